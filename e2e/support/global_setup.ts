@@ -1,0 +1,34 @@
+import { spawnSync } from "node:child_process";
+import { join } from "node:path";
+import { startStandIn } from "../../stand_in/server";
+import { serveStatic } from "./static_server";
+
+/** Starts the stand-in, builds the app pointed at it, serves the build; tests read the addresses from env. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const standIn = await startStandIn({ port: 0 });
+  const host = new URL(standIn.url).host;
+  const endpoints = {
+    apiBaseUrl: standIn.url,
+    socketOrigin: standIn.socketOrigin,
+    gameSocketUrl: `ws://${host}/game`,
+    liveBaseUrl: `http://${host}`,
+    pingOrigin: `http://${host}`,
+  };
+  const outDir = join(process.cwd(), ".reports", "e2e-dist");
+  const build = spawnSync(
+    "npx",
+    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    {
+      stdio: "inherit",
+      env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) },
+    },
+  );
+  if (build.status !== 0) throw new Error("vite build failed");
+  const app = await serveStatic(outDir);
+  process.env.E2E_APP_URL = app.url;
+  process.env.E2E_STAND_IN_URL = standIn.url;
+  return async () => {
+    await app.close();
+    await standIn.close();
+  };
+}

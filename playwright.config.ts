@@ -1,0 +1,34 @@
+import { defineConfig, devices } from "@playwright/test";
+
+const isRoot = process.getuid?.() === 0;
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.test.ts",
+  globalSetup: "./e2e/support/global_setup.ts",
+  timeout: 30_000,
+  retries: 0,
+  workers: 2,
+  outputDir: "test-results",
+  use: {
+    ...devices["Pixel 7"],
+    browserName: "chromium",
+    locale: "zh-TW",
+    timezoneId: "Asia/Taipei",
+    screenshot: "only-on-failure",
+    trace: "retain-on-failure",
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+      args: [
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+        "--disable-gpu",
+        "--disable-quic",
+        "--autoplay-policy=no-user-gesture-required",
+        ...(isRoot ? ["--no-sandbox"] : []),
+      ],
+    },
+  },
+});

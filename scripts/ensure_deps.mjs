@@ -1,0 +1,65 @@
+// Installs what a fresh machine is missing before the app or the tests run:
+// npm packages from the lock file, and (for the browser tests) Debian's chromium.
+import { execFileSync, spawnSync } from "node:child_process";
+import { existsSync, statSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+
+function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { stdio: "inherit", cwd: root, ...opts });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(" ")} failed with ${r.status}`);
+}
+
+/** `npm ci` when node_modules is missing or older than the lock file. */
+export function ensureNodeModules() {
+  const marker = join(root, "node_modules", ".package-lock.json");
+  const lock = join(root, "package-lock.json");
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log("[setup] installing npm packages from package-lock.json …");
+  run("npm", ["ci", "--no-audit", "--no-fund"]);
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? "").split(":")) {
+    const p = join(dir, name);
+    if (dir && existsSync(p)) return p;
+  }
+  return undefined;
+}
+
+/** Full path of a Chromium to drive: CHROMIUM_PATH, else chromium on PATH. */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  return onPath("chromium") ?? onPath("chromium-browser");
+}
+
+/** Debian's chromium, installed with apt when missing and this user may; else a clear message. */
+export function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  const isRoot = process.getuid?.() === 0;
+  const sudo = !isRoot && onPath("sudo") ? ["sudo", "-n"] : [];
+  if ((isRoot || sudo.length) && onPath("apt-get")) {
+    console.log("[setup] installing Debian's chromium for the browser tests …");
+    try {
+      const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+      const [cmd, ...pre] = sudo.length ? sudo : ["apt-get"];
+      const aptArgs = (args) => (sudo.length ? [...pre, "apt-get", ...args] : args);
+      execFileSync(cmd, aptArgs(["update", "-qq"]), { stdio: "inherit", env });
+      execFileSync(cmd, aptArgs(["install", "-y", "-qq", "chromium"]), { stdio: "inherit", env });
+    } catch (e) {
+      console.error(`[setup] apt could not install chromium: ${e instanceof Error ? e.message : e}`);
+    }
+  }
+  const after = findChromium();
+  if (!after) {
+    console.error(
+      "[setup] Chromium is needed for the browser tests. Install it with `sudo apt-get install chromium` " +
+        "(Debian/Ubuntu) or set CHROMIUM_PATH to a Chromium binary.",
+    );
+  }
+  return after;
+}

@@ -1,0 +1,64 @@
+// `npm start`: the platform stand-in and the web client together, the client pointed at the stand-in.
+import { spawn } from "node:child_process";
+import { createInterface } from "node:readline";
+import { ensureNodeModules, root } from "./ensure_deps.mjs";
+
+ensureNodeModules();
+
+const children = [];
+function stopAll(code = 0) {
+  for (const c of children) c.kill("SIGTERM");
+  process.exit(code);
+}
+process.on("SIGINT", () => stopAll(0));
+process.on("SIGTERM", () => stopAll(0));
+
+function startStandIn() {
+  return new Promise((resolve, reject) => {
+    const child = spawn("npx", ["tsx", "stand_in/main.ts"], {
+      cwd: root,
+      env: { ...process.env, STAND_IN_PORT: process.env.STAND_IN_PORT ?? "8787" },
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    children.push(child);
+    child.on("exit", (code) => reject(new Error(`stand-in exited with ${code}`)));
+    createInterface({ input: child.stdout }).on("line", (line) => {
+      const m = /listening on (http:\/\/\S+)/.exec(line);
+      if (m) resolve(m[1]);
+      else console.log(line);
+    });
+  });
+}
+
+const apiUrl = await startStandIn();
+const standIn = new URL(apiUrl);
+const endpoints = {
+  apiBaseUrl: apiUrl,
+  socketOrigin: `ws://${standIn.host}`,
+  gameSocketUrl: `ws://${standIn.host}/game`,
+  liveBaseUrl: `http://${standIn.host}`,
+  pingOrigin: `http://${standIn.host}`,
+  pinnedFallback: { "127.0.0.1": ["127.0.0.1"] },
+  doh: {
+    alidns: { address: "127.0.0.1", hostName: "localhost", port: 9 },
+    google: { address: "127.0.0.1", hostName: "localhost", port: 9 },
+    cloudflare: { address: "127.0.0.1", hostName: "localhost", port: 9 },
+  },
+  securePort: 9,
+};
+const port = process.env.PORT ?? "5173";
+const vite = spawn("npx", ["vite", "--port", port, "--strictPort"], {
+  cwd: root,
+  env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) },
+  stdio: ["ignore", "pipe", "inherit"],
+});
+children.push(vite);
+vite.on("exit", (code) => stopAll(code ?? 1));
+let announced = false;
+createInterface({ input: vite.stdout }).on("line", (line) => {
+  if (!announced && /Local:/.test(line)) {
+    announced = true;
+    console.log(`\n  Platform stand-in: ${apiUrl}`);
+    console.log(`  Open the app:      http://127.0.0.1:${port}/\n`);
+  }
+});

@@ -1,0 +1,109 @@
+/**
+ * Every address the client knows, scheme, host and port together, in one place.
+ *
+ * The defaults are placeholders for the platform's own servers and are never contacted from
+ * this machine: `npm start`, the tests and the end-to-end runs replace every one of them with
+ * a loopback address (the stand-in or a test server) through `VITE_ENDPOINTS` / `ZELVAN_ENDPOINTS`.
+ */
+
+export type DohProviderName = "alidns" | "google" | "cloudflare";
+
+export interface DohEndpointAddress {
+  /** IPv4 address the TCP connection goes to (no name lookup is needed to find the resolver). */
+  readonly address: string;
+  /** TLS server name and Host header. */
+  readonly hostName: string;
+  readonly path: string;
+  readonly port: number;
+}
+
+export interface Endpoints {
+  /** Root of the platform HTTP API, ending with "/". */
+  readonly apiBaseUrl: string;
+  /** Realtime socket server origin ("wss://host[:port]"), no path. */
+  readonly socketOrigin: string;
+  /** Card-game socket server address. */
+  readonly gameSocketUrl: string;
+  /** Root address of the live (media) host. */
+  readonly liveBaseUrl: string;
+  /** Origin of the ping host that the speed test calls at "/ping". */
+  readonly pingOrigin: string;
+  /** DNS-over-HTTPS providers, by provider. */
+  readonly doh: Readonly<Record<DohProviderName, DohEndpointAddress>>;
+  /** Known addresses of the two pinned hosts (ping host and socket host), used when DoH finds nothing. */
+  readonly pinnedFallback: Readonly<Record<string, readonly string[]>>;
+  /** Port used for TLS connections to the pinned hosts and DoH providers (443 on the platform). */
+  readonly securePort: number;
+}
+
+export const placeholderEndpoints: Endpoints = Object.freeze({
+  apiBaseUrl: "https://api.zelvan.invalid/",
+  socketOrigin: "wss://socket.zelvan.invalid",
+  gameSocketUrl: "wss://game.zelvan.invalid",
+  liveBaseUrl: "https://live.zelvan.invalid",
+  pingOrigin: "https://ping.zelvan.invalid",
+  doh: Object.freeze({
+    alidns: Object.freeze({
+      address: "223.5.5.5",
+      hostName: "dns.alidns.com",
+      path: "/dns-query",
+      port: 443,
+    }),
+    google: Object.freeze({ address: "8.8.8.8", hostName: "dns.google", path: "/dns-query", port: 443 }),
+    cloudflare: Object.freeze({
+      address: "1.1.1.1",
+      hostName: "cloudflare-dns.com",
+      path: "/dns-query",
+      port: 443,
+    }),
+  }),
+  pinnedFallback: Object.freeze({
+    "ping.zelvan.invalid": Object.freeze(["192.0.2.10", "192.0.2.11"]),
+    "socket.zelvan.invalid": Object.freeze(["192.0.2.20", "192.0.2.21"]),
+  }),
+  securePort: 443,
+});
+
+/** Host name (without port) of an origin or URL. */
+export function hostOf(url: string): string {
+  return new URL(url).hostname;
+}
+
+/** The two hosts whose connections may go through the DoH resolver: the ping host and the socket host. */
+export function dohPinnedHostsOf(endpoints: Endpoints): ReadonlySet<string> {
+  return new Set([hostOf(endpoints.pingOrigin), hostOf(endpoints.socketOrigin)]);
+}
+
+type EndpointsOverride = Partial<Omit<Endpoints, "doh">> & {
+  doh?: Partial<Record<DohProviderName, Partial<DohEndpointAddress>>>;
+};
+
+/** Merges a partial override (as JSON text) over the placeholders; bad JSON is an error, never ignored. */
+export function endpointsFrom(
+  overrideJson: string | undefined,
+  base: Endpoints = placeholderEndpoints,
+): Endpoints {
+  if (overrideJson === undefined || overrideJson.trim() === "") return base;
+  const parsed: unknown = JSON.parse(overrideJson);
+  if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
+    throw new Error("endpoints override must be a JSON object");
+  }
+  const o = parsed as EndpointsOverride;
+  const doh = { ...base.doh };
+  for (const name of Object.keys(doh) as DohProviderName[]) {
+    const extra = o.doh?.[name];
+    if (extra) doh[name] = { ...doh[name], ...extra };
+  }
+  return Object.freeze({ ...base, ...o, doh: Object.freeze(doh) });
+}
+
+function readOverride(): string | undefined {
+  const viteEnv = (import.meta as { env?: Record<string, string | undefined> }).env;
+  const fromVite = viteEnv?.VITE_ENDPOINTS;
+  if (fromVite) return fromVite;
+  const proc = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process;
+  return proc?.env?.ZELVAN_ENDPOINTS;
+}
+
+/** The addresses of this build: placeholders, unless the start script or a test handed in loopback ones. */
+export const appEndpoints: Endpoints = endpointsFrom(readOverride());
