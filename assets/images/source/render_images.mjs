@@ -1,0 +1,42 @@
+// Renders the SVG drawings of this folder into the raster files that the app loads
+// (PNG, and WebP for the splash) with the machine's Chromium. Run: node assets/images/source/render_images.mjs
+import { readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const out = join(here, "..");
+const jobs = [
+  { svg: "default-avatar.svg", file: "default-avatar.png", size: 256, type: "image/png" },
+  { svg: "list-error.svg", file: "list-error.png", size: 360, type: "image/png" },
+  { svg: "list-empty.svg", file: "list-empty.png", size: 360, type: "image/png" },
+  { svg: "splash_screen_loading.svg", file: "splash_screen_loading.webp", size: 480, type: "image/webp" },
+];
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+try {
+  const page = await browser.newPage();
+  for (const job of jobs) {
+    const svg = readFileSync(join(here, job.svg), "utf8");
+    const dataUrl = await page.evaluate(
+      async ({ svg, size, type }) => {
+        const img = new Image();
+        img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(svg)))}`;
+        await img.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = size;
+        canvas.height = size;
+        canvas.getContext("2d").drawImage(img, 0, 0, size, size);
+        return canvas.toDataURL(type, 0.92);
+      },
+      { svg, size: job.size, type: job.type },
+    );
+    const prefix = `data:${job.type};base64,`;
+    if (!dataUrl.startsWith(prefix)) throw new Error(`${job.file}: the browser did not encode ${job.type}`);
+    writeFileSync(join(out, job.file), Buffer.from(dataUrl.slice(prefix.length), "base64"));
+    console.log(`wrote ${job.file}`);
+  }
+} finally {
+  await browser.close();
+}
