@@ -1,0 +1,94 @@
+import {
+  controlLastDevice,
+  controlListRequests,
+  controlPushLatestNotification,
+  controlReset,
+  controlSetPing,
+  controlSocketClients,
+} from "./controls.ts";
+import { signIn } from "./handlers/auth.ts";
+import { getLatestNotification } from "./handlers/notifications.ts";
+import { ping } from "./handlers/ping.ts";
+import { getOwnProfile } from "./handlers/profile.ts";
+import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
+import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
+
+export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
+
+interface RouteBase {
+  readonly method: HttpMethod;
+  /** Path with one leading "/"; ":name" segments are parameters. */
+  readonly path: string;
+}
+
+/** `auth: true` routes are refused with 401 unless the request carries a valid bearer token. */
+export type Route =
+  | (RouteBase & { readonly auth: true; readonly handler: Handler<AuthedContext> })
+  | (RouteBase & { readonly auth: false; readonly handler: Handler<RequestContext> });
+
+/** Test controls start with this prefix; they are not recorded in the request log. */
+export const controlPrefix = "/__control/";
+
+export const routes: readonly Route[] = [
+  // Platform API
+  { method: "POST", path: "/auth/signin", auth: false, handler: signIn },
+  { method: "GET", path: "/user/profile", auth: true, handler: getOwnProfile },
+  { method: "GET", path: "/notification/latest", auth: true, handler: getLatestNotification },
+  // API root "ping" and the ping host's "/ping" are the same route here.
+  { method: "GET", path: "/ping", auth: false, handler: ping },
+
+  // Images the seeded records point at (loaded by image elements, which send no token)
+  { method: "GET", path: "/static/frames/:file", auth: false, handler: frameImage },
+  { method: "GET", path: "/static/avatars/:file", auth: false, handler: avatarImage },
+  { method: "GET", path: "/static/rooms/:file", auth: false, handler: roomIcon },
+
+  // Test controls
+  { method: "POST", path: `${controlPrefix}ping`, auth: false, handler: controlSetPing },
+  {
+    method: "POST",
+    path: `${controlPrefix}notifications/latest`,
+    auth: false,
+    handler: controlPushLatestNotification,
+  },
+  { method: "GET", path: `${controlPrefix}requests`, auth: false, handler: controlListRequests },
+  { method: "GET", path: `${controlPrefix}devices/:userId`, auth: false, handler: controlLastDevice },
+  { method: "GET", path: `${controlPrefix}sockets`, auth: false, handler: controlSocketClients },
+  { method: "POST", path: `${controlPrefix}reset`, auth: false, handler: controlReset },
+];
+
+export interface RouteMatch {
+  readonly route: Route;
+  readonly params: Record<string, string>;
+}
+
+function matchPath(pattern: string, path: string): Record<string, string> | null {
+  const want = pattern.split("/");
+  const got = path.split("/");
+  if (want.length !== got.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i += 1) {
+    const w = want[i] ?? "";
+    const g = got[i] ?? "";
+    if (w.startsWith(":")) {
+      if (g === "") return null;
+      try {
+        params[w.slice(1)] = decodeURIComponent(g);
+      } catch {
+        return null;
+      }
+    } else if (w !== g) {
+      return null;
+    }
+  }
+  return params;
+}
+
+/** The route for a method and a normalised path, or null (a known path with another method is unknown too). */
+export function findRoute(method: string, path: string): RouteMatch | null {
+  for (const route of routes) {
+    if (route.method !== method) continue;
+    const params = matchPath(route.path, path);
+    if (params !== null) return { route, params };
+  }
+  return null;
+}

@@ -1,0 +1,349 @@
+/**
+ * The stand-in's seeded world: accounts, their public user records, rooms and conversations.
+ *
+ * Image fields (`frame`, `avatarUrl`) may hold a path relative to the stand-in's own root
+ * ("static/frames/jade.svg"); `presentUser` turns those into absolute addresses of the running server.
+ */
+
+export interface UserActivityJson {
+  level: string | null;
+  updatedAt: string | null;
+}
+
+export interface RocketContributorJson {
+  userId: string;
+  name: string;
+  avatar: string;
+  frame: string | null;
+  value: number;
+  rocketCount: number;
+}
+
+export interface RocketPlacementFlagJson {
+  window: string;
+  placement: string;
+  roomId: string;
+  value: number;
+  count: number;
+  generatedAt: string;
+}
+
+export interface ProfileViewsJson {
+  today: number;
+  thisWeek: number;
+  thisMonth: number;
+}
+
+/** A platform user as every reply carries it: all 21 keys, absent values as null. */
+export interface UserJson {
+  id: string;
+  email: string;
+  name: string;
+  birthday: string;
+  gender: string;
+  frame: string | null;
+  slogan: string | null;
+  title: string | null;
+  level: number | null;
+  exp: number | null;
+  role: string | null;
+  characters: string[] | null;
+  activity: UserActivityJson | null;
+  created_at: string;
+  avatarUrl: string | null;
+  totalBlocked: number | null;
+  totalRocketReceived: number | null;
+  rocketPlacementFlags: RocketPlacementFlagJson[] | null;
+  isBanned: boolean | null;
+  topRocketContributor: Record<string, RocketContributorJson | null> | null;
+  profileViews: ProfileViewsJson | null;
+}
+
+export interface SeedAccount {
+  /** The sign-in "email" field: the partner-product account name, lower-case. */
+  readonly account: string;
+  readonly password: string;
+  readonly user: UserJson;
+}
+
+export interface ChatRoomJson {
+  id: string;
+  title: string;
+  description: string | null;
+  shortDescription: string | null;
+  minLevel: number | null;
+  minRegisterDays: number | null;
+  isPublic: boolean | null;
+  allowedCharacters: string[] | null;
+  icon: string | null;
+  isLive: boolean | null;
+  onlineUsersCount: number | null;
+  type: string;
+}
+
+export interface FlameDataJson {
+  currentStreak: number;
+  maxStreak: number;
+  tier: number;
+  lastIncrementDate: string | null;
+}
+
+/** A conversation as stored; `toUser` is filled in for the viewer when it is served. */
+export interface ConversationSeed {
+  shortId: string;
+  status: string;
+  unreadMessages: number;
+  from: string;
+  to: string;
+  createdAt: string;
+  flame: FlameDataJson | null;
+}
+
+export interface SeedData {
+  readonly accounts: readonly SeedAccount[];
+  readonly rooms: readonly ChatRoomJson[];
+  readonly conversations: readonly ConversationSeed[];
+}
+
+type UserBasics = Pick<UserJson, "id" | "email" | "name" | "birthday" | "gender" | "created_at">;
+
+/** A user with the required keys given and every optional one null unless overridden. */
+export function makeUser(
+  basics: UserBasics,
+  extra: Partial<Omit<UserJson, keyof UserBasics>> = {},
+): UserJson {
+  return {
+    ...basics,
+    frame: null,
+    slogan: null,
+    title: null,
+    level: null,
+    exp: null,
+    role: null,
+    characters: null,
+    activity: null,
+    avatarUrl: null,
+    totalBlocked: null,
+    totalRocketReceived: null,
+    rocketPlacementFlags: null,
+    isBanned: null,
+    topRocketContributor: null,
+    profileViews: null,
+    ...extra,
+    created_at: basics.created_at,
+  };
+}
+
+/** The account to sign in with by hand and in end-to-end tests. */
+export const demoAccount = Object.freeze({
+  email: "demo@zelvan.test",
+  password: "demo1234",
+  userId: "6650a1f0c2e4b7a9d3f10001",
+});
+
+export const seedUserIds = Object.freeze({
+  demo: demoAccount.userId,
+  staff: "6650a1f0c2e4b7a9d3f10002",
+  friend: "6650a1f0c2e4b7a9d3f10003",
+  banned: "6650a1f0c2e4b7a9d3f10004",
+});
+
+export const seedRoomIds = Object.freeze({
+  lobby: "6650b2e0a1c3d5e7f9a20001",
+  lateNight: "6650b2e0a1c3d5e7f9a20002",
+  gamers: "6650b2e0a1c3d5e7f9a20003",
+});
+
+function avatarPath(userId: string): string {
+  return `static/avatars/${userId}.svg`;
+}
+
+export function defaultSeed(): SeedData {
+  const ids = seedUserIds;
+  const accounts: SeedAccount[] = [
+    {
+      account: demoAccount.email,
+      password: demoAccount.password,
+      user: makeUser(
+        {
+          id: ids.demo,
+          email: demoAccount.email,
+          name: "林小岫",
+          birthday: "1998-04-12",
+          gender: "female",
+          created_at: "2024-05-20T08:30:00.000Z",
+        },
+        {
+          frame: "static/frames/jade.svg",
+          slogan: "喜歡聊天、喝手搖飲，也喜歡下雨天。",
+          level: 12,
+          exp: 3450,
+          role: "user",
+          characters: ["fox", "cat"],
+          activity: { level: "high", updatedAt: "2025-01-10T12:00:00.000Z" },
+          avatarUrl: avatarPath(ids.demo),
+          totalBlocked: 0,
+          totalRocketReceived: 3,
+          rocketPlacementFlags: [],
+          isBanned: false,
+          topRocketContributor: {
+            "24h": null,
+            "7d": {
+              userId: ids.friend,
+              name: "王大明",
+              avatar: avatarPath(ids.friend),
+              frame: null,
+              value: 2,
+              rocketCount: 2,
+            },
+            "30d": null,
+          },
+          profileViews: { today: 4, thisWeek: 27, thisMonth: 113 },
+        },
+      ),
+    },
+    {
+      account: "staff@zelvan.test",
+      password: "staff1234",
+      user: makeUser(
+        {
+          id: ids.staff,
+          email: "staff@zelvan.test",
+          name: "陳雅婷",
+          birthday: "1992-11-03",
+          gender: "female",
+          created_at: "2023-02-14T02:00:00.000Z",
+        },
+        {
+          frame: "static/frames/gold.svg",
+          slogan: "有問題歡迎私訊管理員。",
+          title: "官方管理員",
+          level: 45,
+          exp: 98000,
+          role: "admin",
+          characters: ["dragon"],
+          avatarUrl: avatarPath(ids.staff),
+          totalBlocked: 0,
+          totalRocketReceived: 41,
+          rocketPlacementFlags: [
+            {
+              window: "7d",
+              placement: "first",
+              roomId: seedRoomIds.lobby,
+              value: 12,
+              count: 12,
+              generatedAt: "2025-01-09T00:00:00.000Z",
+            },
+          ],
+          isBanned: false,
+          profileViews: { today: 15, thisWeek: 88, thisMonth: 402 },
+        },
+      ),
+    },
+    {
+      account: "friend@zelvan.test",
+      password: "friend1234",
+      user: makeUser(
+        {
+          id: ids.friend,
+          email: "friend@zelvan.test",
+          name: "王大明",
+          birthday: "1995-07-21",
+          gender: "male",
+          created_at: "2024-09-01T10:15:00.000Z",
+        },
+        {
+          level: 3,
+          exp: 210,
+          characters: ["cat"],
+          avatarUrl: avatarPath(ids.friend),
+          isBanned: false,
+          profileViews: { today: 0, thisWeek: 2, thisMonth: 9 },
+        },
+      ),
+    },
+    {
+      account: "banned@zelvan.test",
+      password: "banned1234",
+      user: makeUser(
+        {
+          id: ids.banned,
+          email: "banned@zelvan.test",
+          name: "張志豪",
+          birthday: "2000-01-30",
+          gender: "male",
+          created_at: "2024-12-24T16:45:00.000Z",
+        },
+        { level: 1, exp: 0, isBanned: true, totalBlocked: 7 },
+      ),
+    },
+  ];
+
+  const rooms: ChatRoomJson[] = [
+    {
+      id: seedRoomIds.lobby,
+      title: "岫岫大廳",
+      description: "所有人都能來聊天的大廳，請遵守聊天室規範。",
+      shortDescription: "大家的聊天大廳",
+      minLevel: null,
+      minRegisterDays: null,
+      isPublic: true,
+      allowedCharacters: null,
+      icon: "static/rooms/lobby.svg",
+      isLive: false,
+      onlineUsersCount: 128,
+      type: "public",
+    },
+    {
+      id: seedRoomIds.lateNight,
+      title: "深夜談心室",
+      description: "睡不著的時候，來這裡說說心裡話。",
+      shortDescription: "夜貓子集合",
+      minLevel: 5,
+      minRegisterDays: 7,
+      isPublic: true,
+      allowedCharacters: null,
+      icon: "static/rooms/night.svg",
+      isLive: true,
+      onlineUsersCount: 36,
+      type: "public",
+    },
+    {
+      id: seedRoomIds.gamers,
+      title: "遊戲同好會",
+      description: null,
+      shortDescription: "鬥地主、小遊戲揪團",
+      minLevel: 10,
+      minRegisterDays: null,
+      isPublic: false,
+      allowedCharacters: ["fox", "dragon"],
+      icon: null,
+      isLive: null,
+      onlineUsersCount: 9,
+      type: "private",
+    },
+  ];
+
+  const conversations: ConversationSeed[] = [
+    {
+      shortId: "c-demo-friend",
+      status: "accepted",
+      unreadMessages: 2,
+      from: ids.friend,
+      to: ids.demo,
+      createdAt: "2024-10-02T09:00:00.000Z",
+      flame: { currentStreak: 5, maxStreak: 12, tier: 1, lastIncrementDate: "2025-01-09T00:00:00.000Z" },
+    },
+    {
+      shortId: "c-demo-staff",
+      status: "pending",
+      unreadMessages: 0,
+      from: ids.staff,
+      to: ids.demo,
+      createdAt: "2025-01-05T14:20:00.000Z",
+      flame: null,
+    },
+  ];
+
+  return { accounts, rooms, conversations };
+}

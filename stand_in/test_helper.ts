@@ -1,0 +1,28 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { type StandIn, type StandInOptions, startStandIn } from "./server.ts";
+
+export interface WithStandInOptions extends StandInOptions {
+  /** Reset the controls, sessions and request log before every test (default true). */
+  readonly resetBeforeEach?: boolean;
+}
+
+/**
+ * Runs one stand-in on a free loopback port for the enclosing test file or `describe`;
+ * the returned function gives the running instance inside tests and hooks.
+ */
+export function withStandIn(options: WithStandInOptions = {}): () => StandIn {
+  const { resetBeforeEach = true, ...startOptions } = options;
+  let instance: StandIn | undefined;
+  beforeAll(async () => {
+    instance = await startStandIn({ ...startOptions, port: startOptions.port ?? 0 });
+  });
+  afterAll(async () => {
+    await instance?.close();
+    instance = undefined;
+  });
+  if (resetBeforeEach) beforeEach(() => instance?.controls.reset());
+  return () => {
+    if (instance === undefined) throw new Error("the stand-in runs only inside the tests of its block");
+    return instance;
+  };
+}
