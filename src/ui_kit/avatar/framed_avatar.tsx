@@ -1,0 +1,94 @@
+import { Box } from "@mui/material";
+import { useState } from "react";
+import defaultAvatarImage from "../../../assets/images/default-avatar.png";
+
+export interface FramedAvatarProps {
+  /** The picture's address; "" shows the default avatar. */
+  avatarUrl: string;
+  /** The frame picture's address; "" means no frame. */
+  frameUrl?: string | undefined;
+  /** Nominal radius R of the avatar in logical pixels. */
+  radius?: number | undefined;
+}
+
+/** Side of the square the avatar takes, frame or not, so rows of avatars align. */
+export function framedAvatarBoxSize(radius: number): number {
+  return radius * 2.4;
+}
+
+/** Radius of the picture's circle inside that square. */
+export function framedAvatarCircleRadius(radius: number): number {
+  return (radius * 8) / 9;
+}
+
+/**
+ * A user's round picture with the avatar frame, when one is worn, fitted over the whole square.
+ * Pictures come through the browser's shared image cache; a picture that fails leaves the circle's
+ * plain background, a frame that fails is simply absent.
+ */
+export function FramedAvatar({ avatarUrl, frameUrl = "", radius = 20 }: FramedAvatarProps) {
+  const box = framedAvatarBoxSize(radius);
+  const diameter = framedAvatarCircleRadius(radius) * 2;
+  return (
+    <Box
+      data-testid="framed-avatar"
+      sx={{
+        position: "relative",
+        width: box,
+        height: box,
+        flexShrink: 0,
+        overflow: "hidden",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <Box
+        sx={{
+          width: diameter,
+          height: diameter,
+          borderRadius: "50%",
+          overflow: "hidden",
+          bgcolor: "action.disabledBackground",
+          flexShrink: 0,
+        }}
+      >
+        <FallibleImage
+          key={avatarUrl}
+          src={avatarUrl === "" ? defaultAvatarImage : avatarUrl}
+          part="avatar"
+          fit="cover"
+        />
+      </Box>
+      {frameUrl !== "" && (
+        <Box sx={{ position: "absolute", inset: 0 }}>
+          <FallibleImage key={frameUrl} src={frameUrl} part="frame" fit="contain" />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function FallibleImage({
+  src,
+  part,
+  fit,
+}: {
+  src: string;
+  part: "avatar" | "frame";
+  fit: "cover" | "contain";
+}) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt=""
+      data-avatar-part={part}
+      draggable={false}
+      onError={() => setFailed(true)}
+      sx={{ width: "100%", height: "100%", objectFit: fit, objectPosition: "center", display: "block" }}
+    />
+  );
+}

@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { Color } from "../theme/color";
+import {
+  actionButtonForeground,
+  FallbackErrorPage,
+  ListActionButton,
+  ListEmptyState,
+  ListErrorState,
+  ListLoadingState,
+  ListPageSpinner,
+} from "./list_states";
+
+describe("list states", () => {
+  it("shows the error picture, title, message and a retry that calls back", () => {
+    const onRetry = vi.fn();
+    const { container } = render(<ListErrorState message=">_< 獲取頭像框列表失敗" onRetry={onRetry} />);
+    expect(container.querySelector("img")?.getAttribute("src")).toContain("list-error.png");
+    expect(screen.getByText("載入失敗")).toBeInTheDocument();
+    expect(screen.getByText(">_< 獲取頭像框列表失敗")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "重試" }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it("offers no button without a retry", () => {
+    render(<ListErrorState message="獲取通知失敗" compact />);
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.getByText("獲取通知失敗")).toBeInTheDocument();
+  });
+
+  it("shows the empty picture and the message", () => {
+    const { container } = render(<ListEmptyState message="還沒有通知" />);
+    expect(container.querySelector("img")?.getAttribute("src")).toContain("list-empty.png");
+    expect(screen.getByText("還沒有通知")).toBeInTheDocument();
+  });
+
+  it("shows a spinner with the loading message", () => {
+    render(<ListLoadingState message="載入私訊列表中..." indicatorColor={Color.fromArgb32(0xfff06292)} />);
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.getByText("載入私訊列表中...")).toBeInTheDocument();
+  });
+
+  it.each([
+    [0xffffff00, "rgba(0, 0, 0, 0.867)"],
+    [0xfffff176, "rgba(0, 0, 0, 0.867)"],
+    [0xffad1457, "#ffffff"],
+    [0xff283593, "#ffffff"],
+  ])("an action button on %#x draws its label in %s", (argb, foreground) => {
+    expect(actionButtonForeground(Color.fromArgb32(argb))).toBe(foreground);
+  });
+
+  it("an action button calls back when pressed", () => {
+    const onPressed = vi.fn();
+    render(
+      <ListActionButton
+        icon={null}
+        label="新增好友"
+        onPressed={onPressed}
+        accentColor={Color.fromArgb32(0xff1565c0)}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "新增好友" }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the page spinner and the fallback page", () => {
+    render(<ListPageSpinner />);
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    render(<FallbackErrorPage />);
+    expect(screen.getByRole("heading", { name: "Error" })).toBeInTheDocument();
+    expect(screen.getAllByText("Error")).toHaveLength(2);
+  });
+});

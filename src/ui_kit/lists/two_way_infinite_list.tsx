@@ -1,0 +1,160 @@
+import AlternateEmailIcon from "@mui/icons-material/AlternateEmail";
+import ArrowDropDownIcon from "@mui/icons-material/ArrowDropDown";
+import { Box, IconButton } from "@mui/material";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { CountBadge } from "./count_badge";
+import { EdgeLoadTrigger, type ScrollMetrics } from "./edge_load_trigger";
+
+export interface TwoWayInfiniteListProps {
+  /** The scroll view. A chat list lays out reversed (column-reverse), so its start is the bottom. */
+  children: ReactNode;
+  /** Asked when the far edge is near: older items of a chat list, the next page of a plain list. */
+  onNearEnd?: (() => Promise<unknown> | unknown) | undefined;
+  /** Asked when the start edge is near: newer items. */
+  onNearStart?: (() => Promise<unknown> | unknown) | undefined;
+  onJumpToStart?: (() => void) | undefined;
+  /** Plain lists pass true: no down button ever. */
+  hideJumpToStart?: boolean | undefined;
+  mentionCount?: number | null | undefined;
+  unreadCount?: number | null | undefined;
+  onMentionTap?: (() => void) | undefined;
+  onMentionLongPress?: (() => void) | undefined;
+  /** Haptic feedback for the mention button's long press; the app passes the device's. */
+  onHapticImpact?: (() => void) | undefined;
+}
+
+const longPressMs = 500;
+
+/**
+ * The metrics of a scrolled element, measured from its start edge. A reversed (column-reverse)
+ * list reports 0 at its bottom and negative offsets upwards, so the distance is the magnitude.
+ */
+export function scrollMetricsOf(el: Element): ScrollMetrics {
+  return {
+    pixels: Math.abs(el.scrollTop),
+    maxScrollExtent: Math.max(0, el.scrollHeight - el.clientHeight),
+  };
+}
+
+/**
+ * Wraps a scroll view: asks for more items near either edge (one request in flight per edge) and
+ * overlays the mention button and the jump-to-newest button with their count badges.
+ */
+export function TwoWayInfiniteList(props: TwoWayInfiniteListProps) {
+  const { children, hideJumpToStart, mentionCount, unreadCount, onJumpToStart } = props;
+  const containerRef = useRef<HTMLDivElement>(null);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const triggerRef = useRef<EdgeLoadTrigger | null>(null);
+  const [showJumpToStart, setShowJumpToStart] = useState(false);
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    triggerRef.current ??= new EdgeLoadTrigger();
+    const trigger = triggerRef.current;
+    // Scroll events do not bubble; listening in the capture phase hears every scroll view inside.
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (!(target instanceof Element) || !container.contains(target)) return;
+      const { onNearStart, onNearEnd } = propsRef.current;
+      setShowJumpToStart(trigger.onScroll(scrollMetricsOf(target), { onNearStart, onNearEnd }));
+    };
+    container.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    return () => container.removeEventListener("scroll", onScroll, { capture: true });
+  }, []);
+
+  const showMention = mentionCount != null && mentionCount > 0;
+  const showDown = showJumpToStart && !hideJumpToStart;
+  return (
+    <Box ref={containerRef} sx={{ position: "relative", overflow: "hidden", height: "100%" }}>
+      {children}
+      {(showMention || showDown) && (
+        <Box
+          sx={{
+            position: "absolute",
+            right: 7,
+            bottom: 5,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: 1,
+          }}
+        >
+          {showMention && <MentionButton count={mentionCount} listProps={propsRef} />}
+          {showDown && (
+            <Box sx={{ position: "relative" }}>
+              <IconButton aria-label="回到最新" onClick={() => onJumpToStart?.()} sx={roundOutlined}>
+                <ArrowDropDownIcon />
+              </IconButton>
+              <CountBadge count={unreadCount} tone="primary" />
+            </Box>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+const roundOutlined = {
+  border: 1,
+  borderColor: "divider",
+  bgcolor: "background.paper",
+  "&:hover": { bgcolor: "background.paper" },
+} as const;
+
+function MentionButton({
+  count,
+  listProps,
+}: {
+  count: number;
+  listProps: { readonly current: TwoWayInfiniteListProps };
+}) {
+  const timerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressedRef = useRef(false);
+  const cancel = () => {
+    if (timerRef.current !== null) clearTimeout(timerRef.current);
+    timerRef.current = null;
+  };
+  // a press still held when the button goes away must not fire afterwards
+  useEffect(
+    () => () => {
+      if (timerRef.current !== null) clearTimeout(timerRef.current);
+    },
+    [],
+  );
+  return (
+    <Box sx={{ position: "relative" }}>
+      <IconButton
+        aria-label="提及我的訊息"
+        sx={roundOutlined}
+        onPointerDown={() => {
+          cancel();
+          longPressedRef.current = false;
+          timerRef.current = setTimeout(() => {
+            timerRef.current = null;
+            longPressedRef.current = true;
+            const { onHapticImpact, onMentionLongPress } = listProps.current;
+            onHapticImpact?.();
+            onMentionLongPress?.();
+          }, longPressMs);
+        }}
+        onPointerUp={cancel}
+        onPointerLeave={cancel}
+        onPointerCancel={cancel}
+        onContextMenu={(e) => e.preventDefault()}
+        onClick={() => {
+          // the click that ends a long press is not a tap
+          if (longPressedRef.current) {
+            longPressedRef.current = false;
+            return;
+          }
+          listProps.current.onMentionTap?.();
+        }}
+      >
+        <AlternateEmailIcon />
+      </IconButton>
+      <CountBadge count={count} tone="error" />
+    </Box>
+  );
+}
