@@ -107,30 +107,33 @@ export interface SeedData {
 
 type UserBasics = Pick<UserJson, "id" | "email" | "name" | "birthday" | "gender" | "created_at">;
 
-/** A user with the required keys given and every optional one null unless overridden. */
+/** A user with the required keys given and every optional one null unless overridden, keys in field order. */
 export function makeUser(
   basics: UserBasics,
   extra: Partial<Omit<UserJson, keyof UserBasics>> = {},
 ): UserJson {
   return {
-    ...basics,
-    frame: null,
-    slogan: null,
-    title: null,
-    level: null,
-    exp: null,
-    role: null,
-    characters: null,
-    activity: null,
-    avatarUrl: null,
-    totalBlocked: null,
-    totalRocketReceived: null,
-    rocketPlacementFlags: null,
-    isBanned: null,
-    topRocketContributor: null,
-    profileViews: null,
-    ...extra,
+    id: basics.id,
+    email: basics.email,
+    name: basics.name,
+    birthday: basics.birthday,
+    gender: basics.gender,
+    frame: extra.frame ?? null,
+    slogan: extra.slogan ?? null,
+    title: extra.title ?? null,
+    level: extra.level ?? null,
+    exp: extra.exp ?? null,
+    role: extra.role ?? null,
+    characters: extra.characters ?? null,
+    activity: extra.activity ?? null,
     created_at: basics.created_at,
+    avatarUrl: extra.avatarUrl ?? null,
+    totalBlocked: extra.totalBlocked ?? null,
+    totalRocketReceived: extra.totalRocketReceived ?? null,
+    rocketPlacementFlags: extra.rocketPlacementFlags ?? null,
+    isBanned: extra.isBanned ?? null,
+    topRocketContributor: extra.topRocketContributor ?? null,
+    profileViews: extra.profileViews ?? null,
   };
 }
 

@@ -41,6 +41,13 @@ export function normalisePath(pathname: string): string {
   return `/${pathname.replace(/^\/+/, "").replace(/\/+$/, "")}`;
 }
 
+/** Path and query of a request target; split by hand, as "//x" would read as a host to `URL`. */
+function splitTarget(target: string): { pathname: string; query: URLSearchParams } {
+  const at = target.indexOf("?");
+  const pathname = at < 0 ? target : target.slice(0, at);
+  return { pathname, query: new URLSearchParams(at < 0 ? "" : target.slice(at + 1)) };
+}
+
 class BodyTooLarge extends Error {}
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -63,11 +70,14 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 type ParsedBody = { ok: true; value: unknown } | { ok: false };
 
-/** JSON when the content type says so or says nothing; other bodies (multipart) stay raw. */
-function parseBody(raw: Buffer, headers: IncomingHttpHeaders): ParsedBody {
+/**
+ * JSON when the content type says so or says nothing (or, for test controls, always, so a
+ * browser can script them without a preflight); other bodies (multipart) stay raw.
+ */
+function parseBody(raw: Buffer, headers: IncomingHttpHeaders, alwaysJson: boolean): ParsedBody {
   if (raw.length === 0) return { ok: true, value: undefined };
   const type = (headers["content-type"] ?? "").toLowerCase();
-  if (type !== "" && !type.includes("json")) return { ok: true, value: undefined };
+  if (!alwaysJson && type !== "" && !type.includes("json")) return { ok: true, value: undefined };
   try {
     return { ok: true, value: JSON.parse(raw.toString("utf8")) as unknown };
   } catch {
@@ -124,8 +134,8 @@ async function handle(
   baseUrl: string,
 ): Promise<void> {
   applyCors(req, res);
-  const url = new URL(req.url ?? "/", baseUrl);
-  const path = normalisePath(url.pathname);
+  const target = splitTarget(req.url ?? "/");
+  const path = normalisePath(target.pathname);
   const method = (req.method ?? "GET").toUpperCase();
   const isControl = `${path}/`.startsWith(controlPrefix);
 
@@ -137,13 +147,13 @@ async function handle(
     if (error instanceof BodyTooLarge) req.destroy();
     return;
   }
-  const parsed = parseBody(raw, req.headers);
+  const parsed = parseBody(raw, req.headers, isControl);
 
   if (!isControl) {
     state.requests.push({
       method,
       path,
-      query: Object.fromEntries(url.searchParams),
+      query: Object.fromEntries(target.query),
       headers: maskHeaders(req.headers),
       body: parsed.ok && parsed.value !== undefined ? maskSecrets(parsed.value) : null,
       at: Date.now(),
@@ -175,7 +185,7 @@ async function handle(
     method,
     path,
     params: found.params,
-    query: url.searchParams,
+    query: target.query,
     headers: req.headers,
     body: parsed.value,
     rawBody: raw,
@@ -202,7 +212,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const server = createServer((req, res) => {
     handle(req, res, state, controls, baseUrl).catch((error: unknown) => {
       console.error(
-        `[StandIn] ${req.method} ${normalisePath(new URL(req.url ?? "/", baseUrl).pathname)} failed:`,
+        `[StandIn] ${req.method} ${normalisePath(splitTarget(req.url ?? "/").pathname)} failed:`,
         error,
       );
       if (!res.headersSent) send(res, errorReply(500));
