@@ -6,7 +6,13 @@ import { errorReply, type Reply, type RequestContext } from "./http_types.ts";
 import { controlPrefix, findRoute } from "./routes.ts";
 import { defaultSeed, type SeedData } from "./seed.ts";
 import { SocketHub } from "./socket_server.ts";
-import { accountOfToken, createState, type StandInDelays, type StandInState } from "./state.ts";
+import {
+  accountOfToken,
+  createState,
+  recordRequest,
+  type StandInDelays,
+  type StandInState,
+} from "./state.ts";
 
 export interface StandInOptions {
   /** 0 (default) picks a free port. */
@@ -150,7 +156,7 @@ async function handle(
   const parsed = parseBody(raw, req.headers, isControl);
 
   if (!isControl) {
-    state.requests.push({
+    recordRequest(state, {
       method,
       path,
       query: Object.fromEntries(target.query),

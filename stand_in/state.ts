@@ -81,6 +81,15 @@ export function resetState(state: StandInState): void {
   state.apiDelayMs = state.initialDelays.apiMs ?? 0;
 }
 
+/** The request log keeps this many entries (oldest dropped), so a long dev session stays small. */
+export const maxLoggedRequests = 2000;
+
+export function recordRequest(state: StandInState, seen: SeenRequest): void {
+  state.requests.push(seen);
+  if (state.requests.length > maxLoggedRequests)
+    state.requests.splice(0, state.requests.length - maxLoggedRequests);
+}
+
 export function issueToken(state: StandInState, userId: string): string {
   const token = randomBytes(32).toString("base64url");
   state.sessions.set(token, userId);
