@@ -1,10 +1,13 @@
 // `npm start`: the platform stand-in and the web client together, the client pointed at the stand-in.
 import { spawn } from "node:child_process";
+import { join } from "node:path";
 import { createInterface } from "node:readline";
 import { ensureNodeModules, root } from "./ensure_deps.mjs";
 
 ensureNodeModules();
 
+// Run the tools directly, not through npx, so our signals reach them.
+const bin = (name) => join(root, "node_modules", ".bin", name);
 const children = [];
 function stopAll(code = 0) {
   for (const c of children) c.kill("SIGTERM");
@@ -15,7 +18,7 @@ process.on("SIGTERM", () => stopAll(0));
 
 function startStandIn() {
   return new Promise((resolve, reject) => {
-    const child = spawn("npx", ["tsx", "stand_in/main.ts"], {
+    const child = spawn(bin("tsx"), ["stand_in/main.ts"], {
       cwd: root,
       env: { ...process.env, STAND_IN_PORT: process.env.STAND_IN_PORT ?? "8787" },
       stdio: ["ignore", "pipe", "inherit"],
@@ -47,7 +50,7 @@ const endpoints = {
   securePort: 9,
 };
 const port = process.env.PORT ?? "5173";
-const vite = spawn("npx", ["vite", "--port", port, "--strictPort"], {
+const vite = spawn(bin("vite"), ["--port", port, "--strictPort", "--host", "127.0.0.1"], {
   cwd: root,
   env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) },
   stdio: ["ignore", "pipe", "inherit"],
