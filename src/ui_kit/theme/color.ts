@@ -78,6 +78,10 @@ export class Color {
     return other != null && other.value === this.value;
   }
 
+  hashCode(): number {
+    return this.value | 0;
+  }
+
   /** "#rrggbb" when opaque, else "rgba(r, g, b, a)". */
   toCss(): string {
     if (this.alpha === 0xff) {
