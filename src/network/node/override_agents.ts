@@ -1,4 +1,4 @@
-import { type ClientRequestArgs, Agent as HttpAgent } from "node:http";
+import { type ClientRequest, type ClientRequestArgs, Agent as HttpAgent } from "node:http";
 import { Agent as HttpsAgent } from "node:https";
 import { isIPv6 } from "node:net";
 import type { Duplex } from "node:stream";
@@ -7,12 +7,27 @@ import type { OverrideHttpClient } from "../override_http_client";
 
 type Callback = (err: Error | null, stream: Duplex) => void;
 
+/** Request options as the agent passes them on, with the path of the request that asked for the socket. */
+type ConnectionArgs = ClientRequestArgs & { requestPath?: string };
+
+interface AgentInternals {
+  addRequest(this: HttpAgent, req: ClientRequest, options: ClientRequestArgs): void;
+}
+
+/** The agent clears `path` before opening a socket (it would name a Unix socket); keep the request's. */
+function addRequestWithPath(agent: HttpAgent, req: ClientRequest, options: ClientRequestArgs): void {
+  (HttpAgent.prototype as unknown as AgentInternals).addRequest.call(agent, req, {
+    ...options,
+    requestPath: req.path,
+  } as ConnectionArgs);
+}
+
 /** The URL a connection is opened for, rebuilt from the request options the agent receives. */
-export function connectionUrl(protocol: "http:" | "https:", options: ClientRequestArgs): URL {
+export function connectionUrl(protocol: "http:" | "https:", options: ConnectionArgs): URL {
   const rawHost = options.hostname ?? options.host ?? "localhost";
   const host = isIPv6(rawHost) ? `[${rawHost}]` : rawHost;
   const port = options.port ?? options.defaultPort ?? (protocol === "https:" ? 443 : 80);
-  const path = options.path ?? "/";
+  const path = options.requestPath ?? options.path ?? "/";
   return new URL(`${protocol}//${host}:${port}${path.startsWith("/") ? path : `/${path}`}`);
 }
 
@@ -38,7 +53,11 @@ class OverrideHttpAgent extends HttpAgent {
     this.client = client;
   }
 
-  override createConnection(options: ClientRequestArgs, callback?: Callback): undefined {
+  addRequest(req: ClientRequest, options: ClientRequestArgs): void {
+    addRequestWithPath(this, req, options);
+  }
+
+  override createConnection(options: ConnectionArgs, callback?: Callback): undefined {
     if (callback) open(this.client, connectionUrl("http:", options), callback);
     return undefined;
   }
@@ -52,7 +71,11 @@ class OverrideHttpsAgent extends HttpsAgent {
     this.client = client;
   }
 
-  override createConnection(options: ClientRequestArgs, callback?: Callback): undefined {
+  addRequest(req: ClientRequest, options: ClientRequestArgs): void {
+    addRequestWithPath(this, req, options);
+  }
+
+  override createConnection(options: ConnectionArgs, callback?: Callback): undefined {
     if (callback) open(this.client, connectionUrl("https:", options), callback);
     return undefined;
   }
