@@ -1,0 +1,43 @@
+export {
+  emptyList,
+  isMapLike,
+  isSetLike,
+  ReadonlyMapView,
+  ReadonlySetView,
+  readOnlyList,
+  readOnlyMap,
+  readOnlySet,
+} from "./collections";
+export { DateTime } from "./date_time";
+export { deepEquals, deepHash, printReal } from "./deep";
+export {
+  type Copier,
+  defineRecord,
+  type FieldsSpec,
+  type InitOf,
+  type NestedCopier,
+  type RecordClass,
+  type RecordOf,
+  type RecordOptions,
+  type ValuesOf,
+} from "./define_record";
+export { Duration } from "./duration";
+export { defineEnum, type EnumLike, EnumMember, type EnumReading, type MemberOf } from "./enum";
+export {
+  decodeFail,
+  decodeFailWith,
+  EnumValueError,
+  FormatError,
+  RecordDecodeError,
+  UnsupportedOperationError,
+} from "./errors";
+export {
+  FieldSpec,
+  field,
+  type JsonObject,
+  type JsonValue,
+  type ObjectCodec,
+  type ValueCodec,
+} from "./fields";
+export { defineGenericRecord, type GenericRecord } from "./generic_record";
+export { combineHash, finishHash, hashNumber, hashString } from "./hash";
