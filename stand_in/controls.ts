@@ -1,5 +1,11 @@
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
-import type { SocketClientInfo, SocketHub } from "./socket_server.ts";
+import {
+  matchesTarget,
+  type SocketClientInfo,
+  type SocketHub,
+  type SocketStats,
+  type SocketTarget,
+} from "./socket_server.ts";
 import {
   type DeviceSeen,
   type LatestNotificationReply,
@@ -20,6 +26,15 @@ export interface StandInControls {
   lastDevice(userId: string): DeviceSeen | null;
   /** Open, signed-in realtime sockets. */
   socketClients(): readonly SocketClientInfo[];
+  /**
+   * Sends one frame to the open sockets the target picks: a value is sent as its JSON text, a
+   * `{ raw }` text exactly as given (to send a frame that is not JSON). Gives how many got it.
+   */
+  pushSocketFrame(target: SocketTarget, frame: { json: unknown } | { raw: string }): number;
+  /** Ends the picked sockets (cut without a code, else closed with it); gives how many. */
+  dropSockets(target: SocketTarget, code?: number): number;
+  /** Connections accepted and pings received since start or the last reset, and how many are open. */
+  socketStats(): SocketStats;
   /** Back to the start: sessions, devices, ping settings, queued replies and the request log. */
   reset(): void;
 }
@@ -37,7 +52,16 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
     lastDevice: (userId) => state.devices.get(userId) ?? null,
     socketClients: () =>
       hub.clients().map(({ userId, room, to, appVersion }) => ({ userId, room, to, appVersion })),
-    reset: () => resetState(state),
+    pushSocketFrame(target, frame) {
+      const pick = (c: SocketClientInfo) => matchesTarget(c, target);
+      return "raw" in frame ? hub.sendText(pick, frame.raw) : hub.send(pick, frame.json);
+    },
+    dropSockets: (target, code) => hub.drop((c) => matchesTarget(c, target), checkedCloseCode(code)),
+    socketStats: () => hub.stats(),
+    reset: () => {
+      resetState(state);
+      hub.resetStats();
+    },
   };
 }
 
@@ -46,6 +70,15 @@ const maxDelayMs = 60_000;
 function checkedDelay(ms: number): number {
   if (!Number.isFinite(ms) || ms < 0 || ms > maxDelayMs) throw new RangeError(`delay out of range: ${ms}`);
   return Math.round(ms);
+}
+
+/** A close code the server may send (1000, or an application code 3000–4999); undefined stays. */
+function checkedCloseCode(code: number | undefined): number | undefined {
+  if (code === undefined) return undefined;
+  if (!Number.isInteger(code) || (code !== 1000 && (code < 3000 || code > 4999))) {
+    throw new RangeError(`close code out of range: ${code}`);
+  }
+  return code;
 }
 
 function checkedStatus(status: number): number {
@@ -133,4 +166,48 @@ export function controlSocketClients(ctx: RequestContext): Reply {
 export function controlReset(ctx: RequestContext): Reply {
   ctx.controls.reset();
   return jsonReply({ reset: true });
+}
+
+/** The room / peer / user members of a control body; null when one is there but not a text. */
+function socketTargetOf(body: Record<string, unknown>): SocketTarget | null {
+  const target: { room?: string; to?: string; userId?: string } = {};
+  for (const key of ["room", "to", "userId"] as const) {
+    const value = body[key];
+    if (value === undefined) continue;
+    if (typeof value !== "string") return null;
+    target[key] = value;
+  }
+  return target;
+}
+
+/** POST /__control/sockets/push `{ room?, to?, userId?, frame }` or `{ …, raw: "text" }` */
+export function controlPushSocketFrame(ctx: RequestContext): Reply {
+  const body = ctx.body;
+  if (!isRecord(body)) return errorReply(400);
+  const target = socketTargetOf(body);
+  if (target === null) return errorReply(400);
+  let sent: number;
+  if (typeof body.raw === "string") sent = ctx.controls.pushSocketFrame(target, { raw: body.raw });
+  else if ("frame" in body) sent = ctx.controls.pushSocketFrame(target, { json: body.frame });
+  else return errorReply(400);
+  return jsonReply({ sent });
+}
+
+/** POST /__control/sockets/drop `{ room?, to?, userId?, code? }` */
+export function controlDropSockets(ctx: RequestContext): Reply {
+  const body = ctx.body ?? {};
+  if (!isRecord(body)) return errorReply(400);
+  const target = socketTargetOf(body);
+  const code = optionalNumber(body, "code");
+  if (target === null || code === null) return errorReply(400);
+  try {
+    return jsonReply({ dropped: ctx.controls.dropSockets(target, code) });
+  } catch {
+    return errorReply(400);
+  }
+}
+
+/** GET /__control/sockets/stats */
+export function controlSocketStats(ctx: RequestContext): Reply {
+  return jsonReply(ctx.controls.socketStats());
 }

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from "node:http";
 import type { StandInControls } from "./controls.ts";
 import type { SeedAccount } from "./seed.ts";
+import type { SocketHub } from "./socket_server.ts";
 import type { StandInState } from "./state.ts";
 
 export interface RequestContext {
@@ -17,6 +18,8 @@ export interface RequestContext {
   /** The stand-in's own root address, ending with "/". */
   readonly baseUrl: string;
   readonly controls: StandInControls;
+  /** The realtime socket server, for routes whose effect is also pushed to sockets. */
+  readonly sockets: SocketHub;
 }
 
 export interface AuthedContext extends RequestContext {

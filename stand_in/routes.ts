@@ -1,12 +1,16 @@
 import {
+  controlDropSockets,
   controlLastDevice,
   controlListRequests,
   controlPushLatestNotification,
+  controlPushSocketFrame,
   controlReset,
   controlSetPing,
   controlSocketClients,
+  controlSocketStats,
 } from "./controls.ts";
 import { signIn } from "./handlers/auth.ts";
+import { getPinnedMessages, sendConversationMessage, sendRoomMessage } from "./handlers/messages.ts";
 import { getLatestNotification } from "./handlers/notifications.ts";
 import { ping } from "./handlers/ping.ts";
 import { getOwnProfile } from "./handlers/profile.ts";
@@ -34,6 +38,9 @@ export const routes: readonly Route[] = [
   { method: "POST", path: "/auth/signin", auth: false, handler: signIn },
   { method: "GET", path: "/user/profile", auth: true, handler: getOwnProfile },
   { method: "GET", path: "/notification/latest", auth: true, handler: getLatestNotification },
+  { method: "POST", path: "/message/send-message", auth: true, handler: sendRoomMessage },
+  { method: "GET", path: "/message/pinned-messages", auth: true, handler: getPinnedMessages },
+  { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },
   // API root "ping" and the ping host's "/ping" are the same route here.
   { method: "GET", path: "/ping", auth: false, handler: ping },
 
@@ -53,6 +60,9 @@ export const routes: readonly Route[] = [
   { method: "GET", path: `${controlPrefix}requests`, auth: false, handler: controlListRequests },
   { method: "GET", path: `${controlPrefix}devices/:userId`, auth: false, handler: controlLastDevice },
   { method: "GET", path: `${controlPrefix}sockets`, auth: false, handler: controlSocketClients },
+  { method: "GET", path: `${controlPrefix}sockets/stats`, auth: false, handler: controlSocketStats },
+  { method: "POST", path: `${controlPrefix}sockets/push`, auth: false, handler: controlPushSocketFrame },
+  { method: "POST", path: `${controlPrefix}sockets/drop`, auth: false, handler: controlDropSockets },
   { method: "POST", path: `${controlPrefix}reset`, auth: false, handler: controlReset },
 ];
 

@@ -5,6 +5,7 @@ import { applyCors } from "./cors.ts";
 import { errorReply, type Reply, type RequestContext } from "./http_types.ts";
 import { controlPrefix, findRoute } from "./routes.ts";
 import { defaultSeed, type SeedData } from "./seed.ts";
+import type { SeedChat } from "./seed_messages.ts";
 import { SocketHub } from "./socket_server.ts";
 import {
   accountOfToken,
@@ -20,6 +21,8 @@ export interface StandInOptions {
   /** A loopback address only (default "127.0.0.1"). */
   readonly host?: string;
   readonly seed?: SeedData;
+  /** Seeded room and conversation history (default: `defaultSeedChat`). */
+  readonly chatSeed?: SeedChat;
   readonly delays?: StandInDelays;
 }
 
@@ -138,6 +141,7 @@ async function handle(
   state: StandInState,
   controls: StandInControls,
   baseUrl: string,
+  sockets: SocketHub,
 ): Promise<void> {
   applyCors(req, res);
   const target = splitTarget(req.url ?? "/");
@@ -198,6 +202,7 @@ async function handle(
     state,
     baseUrl,
     controls,
+    sockets,
   };
   let reply: Reply;
   if (!route.auth) reply = await route.handler(ctx);
@@ -210,13 +215,13 @@ async function handle(
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? "127.0.0.1";
   if (!isLoopbackHost(host)) throw new Error(`the stand-in listens on loopback only, not ${host}`);
-  const state = createState(options.seed ?? defaultSeed(), options.delays);
-  const hub = new SocketHub(state);
-  const controls = createControls(state, hub);
+  const state = createState(options.seed ?? defaultSeed(), options.delays, options.chatSeed);
   let baseUrl = "";
+  const hub = new SocketHub(state, () => baseUrl);
+  const controls = createControls(state, hub);
 
   const server = createServer((req, res) => {
-    handle(req, res, state, controls, baseUrl).catch((error: unknown) => {
+    handle(req, res, state, controls, baseUrl, hub).catch((error: unknown) => {
       console.error(
         `[StandIn] ${req.method} ${normalisePath(splitTarget(req.url ?? "/").pathname)} failed:`,
         error,

@@ -53,7 +53,9 @@ describe("realtime socket", () => {
   ])("accepts a %s socket with a valid token and says CONNECTED", async (_kind, query, target) => {
     const { frames, close, socket } = await open(query(await token()));
     expect(close).toBeNull();
-    expect(frames.map((f) => JSON.parse(f))).toEqual([{ type: "CONNECTED" }]);
+    expect(JSON.parse(frames[0] ?? "null")).toEqual({ type: "CONNECTED" });
+    // The history frame follows CONNECTED; wait for it so the pushed frame below is the next one.
+    if (frames.length < 2) await new Promise((resolve) => socket.once("message", resolve));
     expect(standIn().controls.socketClients()).toEqual([
       { userId: seedUserIds.demo, appVersion: "18", ...target },
     ]);

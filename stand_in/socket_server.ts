@@ -1,6 +1,13 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { type WebSocket, WebSocketServer } from "ws";
+import {
+  conversationHistory,
+  conversationIdOf,
+  presentPrivateMessage,
+  presentRoomMessage,
+  roomHistory,
+} from "./chat_store.ts";
 import { accountOfToken, type StandInState } from "./state.ts";
 
 /** Close codes the stand-in's socket server uses. */
@@ -22,6 +29,49 @@ export interface SocketClient extends SocketClientInfo {
   readonly ws: WebSocket;
 }
 
+/** One accepted, signed-in connection as the stand-in saw it. */
+export interface SocketConnectionSeen extends SocketClientInfo {
+  /** Path and query of the upgrade request with the token value masked. */
+  readonly target: string;
+  readonly at: number;
+}
+
+export interface SocketStats {
+  /** Signed-in connections accepted since start or the last reset, oldest first (closed ones too). */
+  readonly connections: readonly SocketConnectionSeen[];
+  /** Ping control frames received from clients since start or the last reset. */
+  readonly pings: readonly SocketClientInfo[];
+  /** Connections open right now. */
+  readonly open: number;
+}
+
+/** Picks clients by room, peer or user; members not given match anything. */
+export interface SocketTarget {
+  readonly room?: string;
+  readonly to?: string;
+  readonly userId?: string;
+}
+
+export function matchesTarget(client: SocketClientInfo, target: SocketTarget): boolean {
+  return (
+    (target.room === undefined || client.room === target.room) &&
+    (target.to === undefined || client.to === target.to) &&
+    (target.userId === undefined || client.userId === target.userId)
+  );
+}
+
+/** The connection and ping logs keep this many entries (oldest dropped), like the request log. */
+const maxLoggedSocketEvents = 2000;
+
+function pushBounded<T>(log: T[], entry: T): void {
+  log.push(entry);
+  if (log.length > maxLoggedSocketEvents) log.splice(0, log.length - maxLoggedSocketEvents);
+}
+
+function maskedTarget(rawUrl: string): string {
+  return rawUrl.replace(/([?&]token=)[^&#]*/g, "$1[redacted]");
+}
+
 /**
  * The realtime socket server: room sockets ("/?token=…&room=…&appVersion=…") and conversation
  * sockets ("/?token=…&to=…&appVersion=…") at the root path. Receive-only for the client: frames it
@@ -33,9 +83,14 @@ export class SocketHub {
   /** Every accepted socket, also those being closed for a bad token, so shutdown ends them all. */
   readonly #sockets = new Set<WebSocket>();
   readonly #state: StandInState;
+  readonly #baseUrl: () => string;
+  #connections: SocketConnectionSeen[] = [];
+  #pings: SocketClientInfo[] = [];
 
-  constructor(state: StandInState) {
+  /** `baseUrl` gives the server's root address once it listens (image addresses in messages). */
+  constructor(state: StandInState, baseUrl: () => string = () => "") {
     this.#state = state;
+    this.#baseUrl = baseUrl;
   }
 
   /** Takes over an HTTP upgrade request; anything but the root path is refused with 404. */
@@ -45,10 +100,11 @@ export class SocketHub {
       socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;
     }
-    this.#wss.handleUpgrade(req, socket, head, (ws) => this.#accept(ws, url.searchParams));
+    const target = maskedTarget(req.url ?? "/");
+    this.#wss.handleUpgrade(req, socket, head, (ws) => this.#accept(ws, url.searchParams, target));
   }
 
-  #accept(ws: WebSocket, query: URLSearchParams): void {
+  #accept(ws: WebSocket, query: URLSearchParams, target: string): void {
     this.#sockets.add(ws);
     ws.on("close", () => this.#sockets.delete(ws));
     const account = accountOfToken(this.#state, query.get("token"));
@@ -70,18 +126,44 @@ export class SocketHub {
       appVersion: query.get("appVersion"),
     };
     this.#clients.add(client);
+    const info: SocketClientInfo = { userId: client.userId, room, to, appVersion: client.appVersion };
+    pushBounded(this.#connections, { ...info, target, at: Date.now() });
     ws.on("close", () => this.#clients.delete(client));
     ws.on("error", () => this.#clients.delete(client));
+    ws.on("ping", () => pushBounded(this.#pings, info));
     ws.send(JSON.stringify({ type: "CONNECTED" }));
+    ws.send(JSON.stringify(this.#initialFrame(client)));
   }
 
-  clients(): readonly SocketClient[] {
-    return [...this.#clients];
+  /** The history a new socket gets: INITIAL_MESSAGES for a room, INITIAL_CONVERSATION for a peer. */
+  #initialFrame(client: SocketClient): unknown {
+    const state = this.#state;
+    const lookup = (id: string) => state.accountsById.get(id);
+    const baseUrl = this.#baseUrl();
+    if (client.room !== null) {
+      const onlineCount = state.chat.onlineCounts.get(client.room) ?? 0;
+      return {
+        type: "INITIAL_MESSAGES",
+        data: {
+          messages: roomHistory(state.chat, client.room).map((m) => presentRoomMessage(m, lookup, baseUrl)),
+          onlineCount,
+        },
+      };
+    }
+    const shortId = conversationIdOf(state.seed, client.userId, client.to ?? "");
+    return {
+      type: "INITIAL_CONVERSATION",
+      data: {
+        messages: conversationHistory(state.chat, shortId).map((m) =>
+          presentPrivateMessage(m, lookup, baseUrl),
+        ),
+        isBlocked: false,
+      },
+    };
   }
 
-  /** Sends one JSON frame to every open client the filter picks; gives how many got it. */
-  send(pick: (client: SocketClientInfo) => boolean, frame: unknown): number {
-    const text = JSON.stringify(frame);
+  /** Sends one text frame exactly as given (also text that is not JSON) to the picked clients. */
+  sendText(pick: (client: SocketClientInfo) => boolean, text: string): number {
     let sent = 0;
     for (const client of this.#clients) {
       if (client.ws.readyState === client.ws.OPEN && pick(client)) {
@@ -90,6 +172,41 @@ export class SocketHub {
       }
     }
     return sent;
+  }
+
+  /**
+   * Ends the picked connections: without a code the TCP connection is cut (the client sees 1006),
+   * with a code the server closes it with that code. Gives how many were ended.
+   */
+  drop(pick: (client: SocketClientInfo) => boolean, code?: number): number {
+    let dropped = 0;
+    for (const client of [...this.#clients]) {
+      if (!pick(client)) continue;
+      if (code === undefined) client.ws.terminate();
+      else client.ws.close(code);
+      this.#clients.delete(client);
+      dropped += 1;
+    }
+    return dropped;
+  }
+
+  stats(): SocketStats {
+    return { connections: [...this.#connections], pings: [...this.#pings], open: this.#clients.size };
+  }
+
+  /** Forgets the connection and ping log (open connections stay open). */
+  resetStats(): void {
+    this.#connections = [];
+    this.#pings = [];
+  }
+
+  clients(): readonly SocketClient[] {
+    return [...this.#clients];
+  }
+
+  /** Sends one JSON frame to every open client the filter picks; gives how many got it. */
+  send(pick: (client: SocketClientInfo) => boolean, frame: unknown): number {
+    return this.sendText(pick, JSON.stringify(frame));
   }
 
   /** Ends every connection at once (the server is shutting down). */

@@ -1,5 +1,7 @@
 import { randomBytes } from "node:crypto";
+import { type ChatStore, createChatStore, resetChatStore } from "./chat_store.ts";
 import type { SeedAccount, SeedData } from "./seed.ts";
+import type { SeedChat } from "./seed_messages.ts";
 
 /** What the latest-notification endpoint answers next (one entry per request, oldest first). */
 export type LatestNotificationReply =
@@ -52,9 +54,11 @@ export interface StandInState {
   ping: { delayMs: number; status: number };
   apiDelayMs: number;
   readonly initialDelays: StandInDelays;
+  /** Room and conversation messages (seeded history plus what was sent since). */
+  readonly chat: ChatStore;
 }
 
-export function createState(seed: SeedData, delays: StandInDelays = {}): StandInState {
+export function createState(seed: SeedData, delays: StandInDelays = {}, chatSeed?: SeedChat): StandInState {
   const state: StandInState = {
     seed,
     accountsByName: new Map(seed.accounts.map((a) => [a.account.toLowerCase(), a])),
@@ -66,6 +70,7 @@ export function createState(seed: SeedData, delays: StandInDelays = {}): StandIn
     ping: { delayMs: 0, status: 200 },
     apiDelayMs: 0,
     initialDelays: delays,
+    chat: createChatStore(seed, chatSeed),
   };
   resetState(state);
   return state;
@@ -79,6 +84,7 @@ export function resetState(state: StandInState): void {
   state.latestNotifications.length = 0;
   state.ping = { delayMs: state.initialDelays.pingMs ?? 0, status: 200 };
   state.apiDelayMs = state.initialDelays.apiMs ?? 0;
+  resetChatStore(state.chat);
 }
 
 /** The request log keeps this many entries (oldest dropped), so a long dev session stays small. */

@@ -1,0 +1,67 @@
+import {
+  addPrivateMessage,
+  addRoomMessage,
+  conversationIdOf,
+  presentPrivateMessage,
+  presentRoomMessage,
+} from "../chat_store.ts";
+import { type AuthedContext, errorReply, isRecord, jsonReply, type Reply, textOf } from "../http_types.ts";
+
+function optionalText(body: Record<string, unknown>, key: string): string | null | false {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  return typeof value === "string" ? value : false;
+}
+
+/**
+ * POST /message/send-message `{ roomId, message, referenceId?, … }`: stores a text message and
+ * relays it to every socket open on that room (the sender's own included, as the platform does).
+ */
+export function sendRoomMessage(ctx: AuthedContext): Reply {
+  const body = ctx.body;
+  if (!isRecord(body)) return errorReply(400);
+  const roomId = textOf(body.roomId);
+  const message = textOf(body.message);
+  const referenceId = optionalText(body, "referenceId");
+  if (roomId === undefined || roomId === "" || message === undefined || referenceId === false) {
+    return errorReply(400);
+  }
+  if (!ctx.state.seed.rooms.some((r) => r.id === roomId)) return errorReply(404, "ROOM_NOT_FOUND");
+  const stored = addRoomMessage(ctx.state.chat, roomId, ctx.account.user.id, message);
+  const lookup = (id: string) => ctx.state.accountsById.get(id);
+  const json = presentRoomMessage(stored, lookup, ctx.baseUrl, referenceId);
+  ctx.sockets.send((c) => c.room === roomId, json);
+  return jsonReply({ message: json });
+}
+
+/**
+ * POST /conversation/send-message `{ to, message, referenceId?, userMentions?, replyId? }`: stores a
+ * private text message and relays it as "CONVERSATION_TEXT_MESSAGE" to both sides' sockets of
+ * this conversation.
+ */
+export function sendConversationMessage(ctx: AuthedContext): Reply {
+  const body = ctx.body;
+  if (!isRecord(body)) return errorReply(400);
+  const to = textOf(body.to);
+  const message = textOf(body.message);
+  const referenceId = optionalText(body, "referenceId");
+  if (to === undefined || to === "" || message === undefined || referenceId === false) return errorReply(400);
+  if (!ctx.state.accountsById.has(to)) return errorReply(404, "USER_NOT_FOUND");
+  const from = ctx.account.user.id;
+  const shortId = conversationIdOf(ctx.state.seed, from, to);
+  const stored = addPrivateMessage(ctx.state.chat, shortId, from, to, message);
+  const lookup = (id: string) => ctx.state.accountsById.get(id);
+  const json = presentPrivateMessage(stored, lookup, ctx.baseUrl, referenceId);
+  ctx.sockets.send((c) => (c.userId === from && c.to === to) || (c.userId === to && c.to === from), {
+    ...json,
+    type: `CONVERSATION_${String(json.type)}`,
+  });
+  return jsonReply({ message: json });
+}
+
+/** GET /message/pinned-messages?roomId=…: the stand-in keeps no pins, so always an empty list. */
+export function getPinnedMessages(ctx: AuthedContext): Reply {
+  const roomId = ctx.query.get("roomId") ?? (isRecord(ctx.body) ? textOf(ctx.body.roomId) : undefined);
+  if (roomId === undefined || roomId === "") return errorReply(400);
+  return jsonReply({ pinnedMessages: [] });
+}

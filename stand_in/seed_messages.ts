@@ -1,0 +1,93 @@
+import { type SeedData, seedRoomIds, seedUserIds } from "./seed.ts";
+
+/**
+ * Seeded chat history. Senders are user ids; the served form puts the sender's public record
+ * under "data"."profile" (see `chat_store.ts`).
+ */
+
+export interface SeedRoomMessage {
+  readonly id: string;
+  readonly roomId: string;
+  readonly senderId: string | null;
+  readonly type: "TEXT_MESSAGE" | "SYSTEM_MESSAGE";
+  readonly message: string;
+  /** System messages only. */
+  readonly action?: string;
+  readonly createdAt: string;
+}
+
+export interface SeedPrivateMessage {
+  readonly id: string;
+  readonly conversationShortId: string;
+  readonly from: string;
+  readonly to: string;
+  readonly message: string;
+  readonly createdAt: string;
+}
+
+export interface SeedChat {
+  /** Oldest first. */
+  readonly roomMessages: readonly SeedRoomMessage[];
+  /** Oldest first. */
+  readonly privateMessages: readonly SeedPrivateMessage[];
+}
+
+export function defaultSeedChat(_seed?: SeedData): SeedChat {
+  const ids = seedUserIds;
+  const lobby = seedRoomIds.lobby;
+  return {
+    roomMessages: [
+      {
+        id: "6650c3f0b1d2e3f4a5b60001",
+        roomId: lobby,
+        senderId: null,
+        type: "SYSTEM_MESSAGE",
+        message: "歡迎來到岫岫大廳！",
+        action: "WELCOME",
+        createdAt: "2025-01-10T11:58:00.000Z",
+      },
+      {
+        id: "6650c3f0b1d2e3f4a5b60002",
+        roomId: lobby,
+        senderId: ids.friend,
+        type: "TEXT_MESSAGE",
+        message: "大家午安～",
+        createdAt: "2025-01-10T12:00:00.000Z",
+      },
+      {
+        id: "6650c3f0b1d2e3f4a5b60003",
+        roomId: lobby,
+        senderId: ids.staff,
+        type: "TEXT_MESSAGE",
+        message: "午安，今天也請多多指教。",
+        createdAt: "2025-01-10T12:01:30.000Z",
+      },
+      {
+        id: "6650c3f0b1d2e3f4a5b60004",
+        roomId: seedRoomIds.lateNight,
+        senderId: ids.friend,
+        type: "TEXT_MESSAGE",
+        message: "又失眠了⋯⋯",
+        createdAt: "2025-01-10T16:40:00.000Z",
+      },
+    ],
+    privateMessages: [
+      {
+        id: "6650d4a0c1e2f3a4b5c60001",
+        conversationShortId: "c-demo-friend",
+        from: ids.friend,
+        to: ids.demo,
+        message: "嗨，最近好嗎？",
+        createdAt: "2025-01-09T09:00:00.000Z",
+      },
+      {
+        id: "6650d4a0c1e2f3a4b5c60002",
+        conversationShortId: "c-demo-friend",
+        from: ids.friend,
+        to: ids.demo,
+        message: "週末要不要一起打鬥地主？",
+        createdAt: "2025-01-09T09:01:00.000Z",
+      },
+    ],
+  };
+}
