@@ -5,7 +5,10 @@ import { withStandIn } from "./test_helper.ts";
 
 const standIn = withStandIn();
 
-async function signIn(email = demoAccount.email, password = demoAccount.password): Promise<string> {
+async function signIn(
+  email: string = demoAccount.email,
+  password: string = demoAccount.password,
+): Promise<string> {
   const res = await fetch(new URL("auth/signin", standIn().url), {
     method: "POST",
     headers: { "Content-Type": "application/json" },
