@@ -1,5 +1,6 @@
 import type * as dnsPacket from "dns-packet";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { DohProviderType } from "../models/enums";
 import { DohResolver } from "./doh_resolver";
 import { type Endpoints, placeholderEndpoints } from "./endpoints";
 import { createDohExchange } from "./node/doh_exchange";
@@ -38,7 +39,7 @@ function resolverAt(
   extra: { now?: () => number; hostName?: string; totalTimeoutMs?: number } = {},
 ) {
   const log: string[] = [];
-  const resolver = new DohResolver("google", {
+  const resolver = new DohResolver(DohProviderType.google, {
     endpoints: endpointsAt(port, extra.hostName),
     exchange: createDohExchange({ trust: { ca: certs.ca }, totalTimeoutMs: extra.totalTimeoutMs ?? 5000 }),
     log: (line) => log.push(line),
@@ -161,7 +162,7 @@ describe("DohResolver reply handling", () => {
     ["a body shorter than a DNS header", "HTTP/1.1 200 OK\r\n\r\n\u0000\u0001"],
   ])("treats a reply with %s as no answer", async (_, text) => {
     const log: string[] = [];
-    const resolver = new DohResolver("alidns", {
+    const resolver = new DohResolver(DohProviderType.alidns, {
       endpoints,
       exchange: async () => new TextEncoder().encode(text),
       log: (line) => log.push(line),
@@ -174,7 +175,7 @@ describe("DohResolver reply handling", () => {
   it("removes an expired entry and queries again", async () => {
     let clock = 0;
     let asked = 0;
-    const resolver = new DohResolver("alidns", {
+    const resolver = new DohResolver(DohProviderType.alidns, {
       endpoints,
       exchange: async () => {
         asked++;

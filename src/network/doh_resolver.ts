@@ -1,6 +1,7 @@
+import type { DohProviderType } from "../models/enums";
 import { type DebugLog, debugLog } from "./debug_log";
 import { buildDnsQuery, clampDnsTtl, encodeDnsQueryParam, parseDnsResponse } from "./dns_message";
-import { appEndpoints, type DohEndpointAddress, type DohProviderName, type Endpoints } from "./endpoints";
+import { appEndpoints, type DohEndpointAddress, type Endpoints } from "./endpoints";
 import { networkTransport } from "./network_transport_slot";
 
 /**
@@ -41,7 +42,7 @@ function indexOfHeaderEnd(bytes: Uint8Array): number {
  * bounded time and falls back to the known addresses when the provider cannot help.
  */
 export class DohResolver {
-  readonly provider: DohProviderName;
+  readonly provider: DohProviderType;
   readonly answers = new Map<string, DnsCacheEntry>();
   readonly inFlight = new Map<string, Promise<string | null>>();
   readonly random: () => number;
@@ -50,7 +51,7 @@ export class DohResolver {
   private readonly log: DebugLog;
   private readonly now: () => number;
 
-  constructor(provider: DohProviderName, options: DohResolverOptions = {}) {
+  constructor(provider: DohProviderType, options: DohResolverOptions = {}) {
     this.provider = provider;
     this.random = options.random ?? Math.random;
     this.endpoints = options.endpoints ?? appEndpoints;
@@ -84,7 +85,7 @@ export class DohResolver {
   }
 
   async lookup(host: string): Promise<string | null> {
-    const endpoint = this.endpoints.doh[this.provider];
+    const endpoint = this.endpoints.doh[this.provider.name];
     try {
       const address = await this.queryProvider(endpoint, host);
       if (address !== null) return address;

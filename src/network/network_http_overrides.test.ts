@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { DohProviderType } from "../models/enums";
 import { browserTransport } from "./browser_transport";
 import { DohResolver } from "./doh_resolver";
 import { placeholderEndpoints } from "./endpoints";
@@ -22,7 +23,7 @@ function setUp(activeProxy: Profile | null, withResolver: boolean) {
   let lookups = 0;
   if (withResolver) {
     // A provider that gives nothing: only the hosts with known addresses resolve.
-    const resolver = new DohResolver("cloudflare", {
+    const resolver = new DohResolver(DohProviderType.cloudflare, {
       endpoints: { ...placeholderEndpoints, pinnedFallback: { "socket.test": ["127.0.0.5"] } },
       exchange: async () => {
         lookups++;

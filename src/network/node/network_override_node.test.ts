@@ -1,6 +1,7 @@
 import axios, { type AxiosRequestConfig } from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
+import { DohProviderType } from "../../models/enums";
 import { DohResolver } from "../doh_resolver";
 import { NetworkHttpOverrides } from "../network_http_overrides";
 import type { OverrideHttpClient } from "../override_http_client";
@@ -108,7 +109,10 @@ describe("direct connections", () => {
 describe("the DoH route", () => {
   it("connects to the resolved address and checks the certificate against the URL's host", async () => {
     const { overrides, client, log } = setUp();
-    const resolver = new DohResolver("google", { log: () => {}, exchange: async () => new Uint8Array(0) });
+    const resolver = new DohResolver(DohProviderType.google, {
+      log: () => {},
+      exchange: async () => new Uint8Array(0),
+    });
     resolver.cacheAnswer("socket.test", "127.0.0.1", 300);
     overrides.resolver = resolver;
     expect(await echoOverWs(`wss://socket.test:${tlsServer.port}/ws`, client)).toBe("echo:ping");
@@ -128,7 +132,10 @@ describe("the DoH route", () => {
 describe("the HTTP proxy route", () => {
   it("tunnels with CONNECT and never shows the request to the proxy", async () => {
     const { client, log, overrides } = setUp(httpProfile(openProxy.port));
-    const resolver = new DohResolver("google", { log: () => {}, exchange: async () => new Uint8Array(0) });
+    const resolver = new DohResolver(DohProviderType.google, {
+      log: () => {},
+      exchange: async () => new Uint8Array(0),
+    });
     resolver.cacheAnswer("socket.test", "10.0.0.1", 300);
     overrides.resolver = resolver;
     const reply = await axios.get(`https://socket.test:${tlsServer.port}/secret`, {
