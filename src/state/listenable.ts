@@ -1,0 +1,54 @@
+export const LISTEN: unique symbol = Symbol("listen");
+export const CORE: unique symbol = Symbol("core");
+declare const VALUE: unique symbol;
+
+/** How a listenable reads its provider's element. */
+export type ListenView =
+  | { readonly kind: "state" }
+  | { readonly kind: "select"; readonly selector: (state: unknown) => unknown }
+  | { readonly kind: "notifier" }
+  | { readonly kind: "future" }
+  | { readonly kind: "version" };
+
+/** Internal description of a listenable: which provider, read how. */
+export interface ListenSpec {
+  // Typed loosely on purpose: the container only needs the provider's core.
+  readonly provider: { readonly [CORE]: ProviderCore };
+  readonly view: ListenView;
+}
+
+/** Something that can be read, watched or listened to, yielding a `T`. */
+export interface ProviderListenable<T> {
+  readonly [LISTEN]: ListenSpec;
+  /** Type carrier only; never set. */
+  readonly [VALUE]?: () => T;
+}
+
+export type ProviderKind = "provider" | "state" | "notifier" | "asyncNotifier" | "future" | "stream";
+
+/** Identity of a family member: its family and its argument. */
+export interface FamilyMember {
+  readonly family: object;
+  readonly arg: unknown;
+}
+
+export interface ProviderCore {
+  readonly kind: ProviderKind;
+  /** The kind's build function; its type depends on `kind`. */
+  readonly create: unknown;
+  readonly name: string | undefined;
+  readonly keepAlive: boolean;
+  readonly member: FamilyMember | undefined;
+  /** The object this core belongs to, used as the element key outside families. */
+  readonly key: object;
+}
+
+export function listenable<T>(spec: ListenSpec): ProviderListenable<T> {
+  return { [LISTEN]: spec };
+}
+
+/** A provider of any kind, as `invalidate`, `exists` and friends take it. */
+export interface ProviderHandle {
+  readonly [CORE]: ProviderCore;
+  readonly name: string | undefined;
+}

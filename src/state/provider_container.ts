@@ -1,0 +1,262 @@
+import { CORE, LISTEN, type ProviderCore, type ProviderHandle, type ProviderListenable } from "./listenable.ts";
+import type { Outcome } from "./outcome.ts";
+import type { Override } from "./provider.ts";
+import { type ElementOwner, ProviderElement, Subscription } from "./provider_element.ts";
+import type { ListenOptions, ProviderListener, ProviderSubscription } from "./ref.ts";
+import { ArgMap } from "./value_equality.ts";
+
+export interface ProviderContainerOptions {
+  overrides?: readonly Override[];
+  /** A nested scope: providers not overridden here are shared with the parent. */
+  parent?: ProviderContainer;
+  /** Where build failures of sync providers and throwing listeners are reported. */
+  onError?: (error: unknown, provider: string) => void;
+}
+
+const defaultReport = (error: unknown, provider: string): void => {
+  console.error(`[ProviderContainer] ${provider} failed:`, error);
+};
+
+/** Elements (or override cores) keyed by provider identity, family members by argument value. */
+class ProviderTable<V> {
+  readonly #plain = new Map<object, V>();
+  readonly #members = new Map<object, ArgMap<V>>();
+
+  get(core: ProviderCore): V | undefined {
+    const member = core.member;
+    return member ? this.#members.get(member.family)?.get(member.arg) : this.#plain.get(core.key);
+  }
+
+  set(core: ProviderCore, value: V): void {
+    const member = core.member;
+    if (!member) {
+      this.#plain.set(core.key, value);
+      return;
+    }
+    let args = this.#members.get(member.family);
+    if (!args) {
+      args = new ArgMap<V>();
+      this.#members.set(member.family, args);
+    }
+    args.set(member.arg, value);
+  }
+
+  delete(core: ProviderCore): void {
+    const member = core.member;
+    if (!member) {
+      this.#plain.delete(core.key);
+      return;
+    }
+    const args = this.#members.get(member.family);
+    args?.delete(member.arg);
+    if (args?.size === 0) this.#members.delete(member.family);
+  }
+
+  *values(): IterableIterator<V> {
+    yield* this.#plain.values();
+    for (const args of this.#members.values()) yield* args.values();
+  }
+
+  clear(): void {
+    this.#plain.clear();
+    this.#members.clear();
+  }
+}
+
+/**
+ * Holds the live state of providers.
+ *
+ * Lifetime rule: a provider is created on first read. A provider that is not kept alive
+ * is disposed at the first microtask checkpoint after it has no watcher, listener or
+ * keep-alive link, if it still has none then; so a read followed by a watch in the same
+ * synchronous stretch keeps the same instance. When a watched provider changes, the
+ * providers built on it rebuild at once if something watches them, otherwise on their
+ * next read.
+ */
+export class ProviderContainer {
+  readonly #parent: ProviderContainer | undefined;
+  readonly #overrides = new ProviderTable<ProviderCore>();
+  readonly #elements = new ProviderTable<ProviderElement>();
+  readonly #report: (error: unknown, provider: string) => void;
+  readonly #owner: ElementOwner;
+  readonly #delegated = new Set<Subscription>();
+  readonly #queue: ProviderElement[] = [];
+  readonly #checks = new Set<ProviderElement>();
+  #flushing = false;
+  #checkScheduled = false;
+  #version = 0;
+  #disposed = false;
+
+  constructor(options: ProviderContainerOptions = {}) {
+    this.#parent = options.parent;
+    this.#report = options.onError ?? (options.parent ? options.parent.#report : defaultReport);
+    for (const override of options.overrides ?? []) this.#overrides.set(override.target, override.replacement);
+    this.#owner = {
+      subscribe: (listenable, onChange) => this.#subscribe(listenable, onChange),
+      listen: (listenable, listener, listenOptions) => this.#listen(listenable, listener, listenOptions),
+      read: (listenable) => this.read(listenable),
+      invalidate: (provider) => this.invalidate(provider),
+      enqueue: (element) => this.#enqueue(element),
+      scheduleCheck: (element) => this.#scheduleCheck(element),
+      report: (error, provider) => this.#report(error, provider),
+      nextVersion: () => ++this.#version,
+    };
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  /** Reads a provider (or `p.select(fn)`, `p.notifier`, `p.future`), creating it if needed. Reading `p.future` keeps the provider alive until it settles. */
+  read<T>(listenable: ProviderListenable<T>): T {
+    const { provider, view } = listenable[LISTEN];
+    const element = this.#fresh(provider[CORE]);
+    if (view.kind === "future") {
+      element.keepAliveCount++;
+      const future = element.future();
+      const release = () => element.releaseKeepAlive();
+      future.then(release, release);
+      return future as T;
+    }
+    const outcome = element.outcome(view);
+    if (!outcome.ok) throw outcome.error;
+    return outcome.value as T;
+  }
+
+  /** Calls `listener(prev, next)` on every change of what `listenable` reads; keeps the provider alive until closed. */
+  listen<T>(
+    listenable: ProviderListenable<T>,
+    listener: ProviderListener<T>,
+    options?: ListenOptions,
+  ): ProviderSubscription<T> {
+    return this.#listen(listenable, listener, options);
+  }
+
+  /** Ends the provider's current build; it is built again at once if watched, else on next read. */
+  invalidate(provider: ProviderHandle): void {
+    const target = this.#target(provider[CORE]);
+    const element = target.#elements.get(provider[CORE]);
+    if (!element || element.disposed) return;
+    if (element.observed) element.markDirty();
+    else target.#disposeElement(element);
+  }
+
+  /** Invalidates and reads again. */
+  refresh<T>(provider: ProviderHandle & ProviderListenable<T>): T {
+    this.invalidate(provider);
+    return this.read(provider);
+  }
+
+  /** Whether the provider currently has a live instance (in this container or the one it is shared from). */
+  exists(provider: ProviderHandle): boolean {
+    const target = this.#target(provider[CORE]);
+    const element = target.#elements.get(provider[CORE]);
+    return element !== undefined && !element.disposed;
+  }
+
+  /** Disposes every provider of this container; it cannot be used afterwards. */
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    for (const subscription of [...this.#delegated]) subscription.close();
+    for (const element of [...this.#elements.values()]) element.dispose();
+    this.#elements.clear();
+    this.#queue.length = 0;
+    this.#checks.clear();
+  }
+
+  #assertUsable(): void {
+    if (this.#disposed) throw new Error("ProviderContainer was disposed");
+  }
+
+  /** The container that holds this provider's instance: the nearest one overriding it, else the root. */
+  #target(core: ProviderCore): ProviderContainer {
+    this.#assertUsable();
+    const parent = this.#parent;
+    if (!parent || this.#overrides.get(core)) return this;
+    return parent.#target(core);
+  }
+
+  #fresh(core: ProviderCore): ProviderElement {
+    const target = this.#target(core);
+    let element = target.#elements.get(core);
+    if (!element || element.disposed) {
+      element = new ProviderElement(target.#owner, target.#overrides.get(core) ?? core);
+      target.#elements.set(core, element);
+      target.#scheduleCheck(element);
+    }
+    element.ensureFresh();
+    return element;
+  }
+
+  #subscribe(
+    listenable: ProviderListenable<unknown>,
+    onChange: (prev: Outcome, next: Outcome) => void,
+  ): Subscription {
+    const { provider, view } = listenable[LISTEN];
+    const element = this.#fresh(provider[CORE]);
+    const delegated = this.#target(provider[CORE]) !== this;
+    let subscription: Subscription;
+    const onClosed = delegated ? () => this.#delegated.delete(subscription) : undefined;
+    subscription = new Subscription(element, view, onChange, onClosed);
+    element.addSubscriber(subscription);
+    if (delegated) this.#delegated.add(subscription);
+    return subscription;
+  }
+
+  #listen<T>(
+    listenable: ProviderListenable<T>,
+    listener: ProviderListener<T>,
+    options: ListenOptions | undefined,
+  ): Subscription {
+    const name = String(listenable[LISTEN].provider[CORE].name ?? "(unnamed provider)");
+    const deliver = (prev: Outcome | undefined, next: Outcome) => {
+      try {
+        if (next.ok) listener(prev?.ok ? (prev.value as T) : undefined, next.value as T);
+        else options?.onError?.(next.error);
+      } catch (error) {
+        this.#report(error, name);
+      }
+    };
+    const subscription = this.#subscribe(listenable, deliver);
+    if (options?.fireImmediately) deliver(undefined, subscription.last);
+    return subscription;
+  }
+
+  #enqueue(element: ProviderElement): void {
+    this.#queue.push(element);
+    if (this.#flushing) return;
+    this.#flushing = true;
+    try {
+      for (let next = this.#queue.shift(); next; next = this.#queue.shift()) {
+        if (next.disposed || !next.dirty || next.subscribers.size === 0) continue;
+        try {
+          next.ensureFresh();
+        } catch (error) {
+          this.#report(error, next.label);
+        }
+      }
+    } finally {
+      this.#flushing = false;
+    }
+  }
+
+  #scheduleCheck(element: ProviderElement): void {
+    if (element.core.keepAlive || this.#disposed) return;
+    this.#checks.add(element);
+    if (this.#checkScheduled) return;
+    this.#checkScheduled = true;
+    queueMicrotask(() => {
+      this.#checkScheduled = false;
+      for (const next of this.#checks) {
+        this.#checks.delete(next);
+        if (!next.disposed && !next.observed) this.#disposeElement(next);
+      }
+    });
+  }
+
+  #disposeElement(element: ProviderElement): void {
+    if (this.#elements.get(element.core) === element) this.#elements.delete(element.core);
+    element.dispose();
+  }
+}
