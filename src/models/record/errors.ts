@@ -45,9 +45,9 @@ export function decodeFail(expected: string, value: unknown): never {
   throw new FieldDecodeFailure(`expected ${expected}, got ${describeJson(value)}`);
 }
 
-/** Fails the current field decode with a text of the record's own. */
-export function decodeFailWith(reason: string): never {
-  throw new FieldDecodeFailure(reason);
+/** Fails the current decode with a text of the record's own, optionally naming the field. */
+export function decodeFailWith(reason: string, field = ""): never {
+  throw new FieldDecodeFailure(reason, field);
 }
 
 /** A write through a read-only view of a record's collection. */

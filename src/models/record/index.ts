@@ -26,6 +26,7 @@ export { defineEnum, type EnumLike, EnumMember, type EnumReading, type MemberOf 
 export {
   decodeFail,
   decodeFailWith,
+  describeJson,
   EnumValueError,
   FormatError,
   RecordDecodeError,
@@ -39,5 +40,5 @@ export {
   type ObjectCodec,
   type ValueCodec,
 } from "./fields";
-export { defineGenericRecord, type GenericRecord } from "./generic_record";
-export { combineHash, finishHash, hashNumber, hashString } from "./hash";
+export { defineGenericRecord, type GenericRecord, type Specialize } from "./generic_record";
+export { combineHash, finishHash, hashNumber, hashString, identityHash, NULL_HASH } from "./hash";
