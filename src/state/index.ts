@@ -36,8 +36,8 @@ export type { ProviderHandle, ProviderListenable } from "./listenable.ts";
 export { AsyncNotifier, Notifier, StateController } from "./notifier.ts";
 export {
   type AnyProvider,
-  type AsyncStateOf,
   AsyncNotifierProvider,
+  type AsyncStateOf,
   asyncNotifierProvider,
   type Family,
   type FamilyOptions,
@@ -48,8 +48,8 @@ export {
   notifierProvider,
   Override,
   Provider,
-  type ProviderOptions,
   ProviderBase,
+  type ProviderOptions,
   provider,
   type StateOf,
   StateProvider,

@@ -1,6 +1,7 @@
 export const LISTEN: unique symbol = Symbol("listen");
 export const CORE: unique symbol = Symbol("core");
-declare const VALUE: unique symbol;
+/** Carries the value type of a listenable; never set at run time. */
+export const VALUE: unique symbol = Symbol("value");
 
 /** How a listenable reads its provider's element. */
 export type ListenView =

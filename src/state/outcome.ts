@@ -1,7 +1,8 @@
 import { valueEquals } from "./value_equality.ts";
 
 /** A read that either gave a value or threw. */
-export type Outcome = { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
+export type Outcome =
+  { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
 
 export function attempt(read: () => unknown): Outcome {
   try {

@@ -8,6 +8,7 @@ import {
   type ProviderCore,
   type ProviderKind,
   type ProviderListenable,
+  type VALUE,
 } from "./listenable.ts";
 import type { AsyncNotifier, Notifier, StateController } from "./notifier.ts";
 import type { Ref } from "./ref.ts";
@@ -65,6 +66,7 @@ export abstract class ProviderBase<S> implements ProviderListenable<S> {
   readonly [CORE]: ProviderCore;
   /** @internal */
   readonly [LISTEN]: ListenSpec;
+  declare readonly [VALUE]?: () => S;
   /** The printed name (for family members: the family's name and the argument). */
   readonly name: string | undefined;
   readonly keepAlive: boolean;

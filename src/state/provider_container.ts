@@ -1,4 +1,10 @@
-import { CORE, LISTEN, type ProviderCore, type ProviderHandle, type ProviderListenable } from "./listenable.ts";
+import {
+  CORE,
+  LISTEN,
+  type ProviderCore,
+  type ProviderHandle,
+  type ProviderListenable,
+} from "./listenable.ts";
 import type { Outcome } from "./outcome.ts";
 import type { Override } from "./provider.ts";
 import { type ElementOwner, ProviderElement, Subscription } from "./provider_element.ts";
@@ -90,7 +96,8 @@ export class ProviderContainer {
   constructor(options: ProviderContainerOptions = {}) {
     this.#parent = options.parent;
     this.#report = options.onError ?? (options.parent ? options.parent.#report : defaultReport);
-    for (const override of options.overrides ?? []) this.#overrides.set(override.target, override.replacement);
+    for (const override of options.overrides ?? [])
+      this.#overrides.set(override.target, override.replacement);
     this.#owner = {
       subscribe: (listenable, onChange) => this.#subscribe(listenable, onChange),
       listen: (listenable, listener, listenOptions) => this.#listen(listenable, listener, listenOptions),

@@ -1,19 +1,22 @@
 import { AsyncValue } from "./async_value.ts";
 import type { ListenView, ProviderCore, ProviderHandle, ProviderListenable } from "./listenable.ts";
-import { type AsyncNotifier, ATTACH, type ControllerHost, type Notifier, StateController } from "./notifier.ts";
+import {
+  type AsyncNotifier,
+  ATTACH,
+  type ControllerHost,
+  type Notifier,
+  StateController,
+} from "./notifier.ts";
 import { attempt, type Outcome, outcomeEquals, unwrap } from "./outcome.ts";
 import type { StreamSource, Subscribable } from "./provider.ts";
-import type {
-  KeepAliveLink,
-  ListenOptions,
-  ProviderListener,
-  ProviderSubscription,
-  Ref,
-} from "./ref.ts";
+import type { KeepAliveLink, ListenOptions, ProviderListener, ProviderSubscription, Ref } from "./ref.ts";
 
 /** What an element needs from the container that owns it. */
 export interface ElementOwner {
-  subscribe(listenable: ProviderListenable<unknown>, onChange: (prev: Outcome, next: Outcome) => void): Subscription;
+  subscribe(
+    listenable: ProviderListenable<unknown>,
+    onChange: (prev: Outcome, next: Outcome) => void,
+  ): Subscription;
   listen<T>(
     listenable: ProviderListenable<T>,
     listener: ProviderListener<T>,
@@ -174,7 +177,8 @@ export class ProviderElement {
     this.#endRun();
     for (const subscription of [...this.subscribers]) subscription.close();
     const settler = this.#settler;
-    if (settler && !settler.settled) settler.reject(new Error(`${this.label} was disposed before it settled`));
+    if (settler && !settler.settled)
+      settler.reject(new Error(`${this.label} was disposed before it settled`));
   }
 
   outcome(view: ListenView): Outcome {
