@@ -1,25 +1,36 @@
 import { describe, expect, it } from "vitest";
-import { DohProviderType } from "../models/enums";
+import { DohProviderType, ProxyType } from "../models/enums";
+import { NetworkConfig } from "../models/network_config";
+import { ProxyProfile } from "../models/proxy_profile";
 import { browserTransport } from "./browser_transport";
 import { DohResolver } from "./doh_resolver";
 import { placeholderEndpoints } from "./endpoints";
 import { NetworkHttpOverrides } from "./network_http_overrides";
-import type { NetworkConfig } from "./routing_config";
 
-type Profile = NonNullable<NetworkConfig["activeProxy"]>;
-const socks: Profile = { type: "socks5", host: "10.0.0.9", port: 1080, username: null, password: null };
-const http: Profile = { type: "http", host: "10.0.0.8", port: 3128, username: null, password: null };
+type Profile = ProxyProfile;
+const profile = (
+  type: ProxyType,
+  host: string,
+  port: number,
+  username: string | null = null,
+  password: string | null = null,
+) => new ProxyProfile({ id: "p1", type, host, port, username, password, remark: null });
+const socks = profile(ProxyType.socks5, "10.0.0.9", 1080);
+const http = profile(ProxyType.http, "10.0.0.8", 3128);
+
+function configWith(activeProxy: Profile | null): NetworkConfig {
+  const config = new NetworkConfig();
+  config.activeProxy = activeProxy;
+  return config;
+}
 
 function setUp(activeProxy: Profile | null, withResolver: boolean) {
   const log: string[] = [];
-  const overrides = new NetworkHttpOverrides(
-    { activeProxy },
-    {
-      transport: browserTransport,
-      log: (l) => log.push(l),
-      pinnedHosts: new Set(["socket.test", "ping.test"]),
-    },
-  );
+  const overrides = new NetworkHttpOverrides(configWith(activeProxy), {
+    transport: browserTransport,
+    log: (l) => log.push(l),
+    pinnedHosts: new Set(["socket.test", "ping.test"]),
+  });
   let lookups = 0;
   if (withResolver) {
     // A provider that gives nothing: only the hosts with known addresses resolve.
@@ -125,7 +136,7 @@ describe("NetworkHttpOverrides route decision", () => {
   });
 
   it("reads the profile in force at each decision", async () => {
-    const config: NetworkConfig = { activeProxy: http };
+    const config = configWith(http);
     const overrides = new NetworkHttpOverrides(config, { transport: browserTransport, log: () => {} });
     expect(overrides.proxyFor(new URL("https://api.test/"))).toBe("PROXY 10.0.0.8:3128");
     config.activeProxy = null;
@@ -138,31 +149,31 @@ describe("NetworkHttpOverrides.supplyProxyCredentials", () => {
     ["no active proxy", null, "office", false, "authenticateProxy host=p.test port=3128 (no active proxy)"],
     [
       "a blank username",
-      { ...http, username: "  ", password: "pw" },
+      profile(ProxyType.http, "10.0.0.8", 3128, "  ", "pw"),
       null,
       false,
       "authenticateProxy host=p.test port=3128 scheme=Basic realm=- (missing username)",
     ],
     [
       "an empty password",
-      { ...http, username: "u", password: "" },
+      profile(ProxyType.http, "10.0.0.8", 3128, "u", ""),
       "office",
       false,
       "authenticateProxy host=p.test port=3128 scheme=Basic realm=office (missing password)",
     ],
     [
       "both, whatever proxy asks",
-      { ...socks, username: " u ", password: " pw " },
+      profile(ProxyType.socks5, "10.0.0.9", 1080, " u ", " pw "),
       "office",
       true,
       "authenticateProxy host=p.test port=3128 scheme=Basic realm=office (credentials added)",
     ],
-  ])("with %s", async (_, profile, realm, answer, line) => {
+  ])("with %s", async (_, active, realm, answer, line) => {
     const log: string[] = [];
-    const overrides = new NetworkHttpOverrides(
-      { activeProxy: profile },
-      { transport: browserTransport, log: (l) => log.push(l) },
-    );
+    const overrides = new NetworkHttpOverrides(configWith(active), {
+      transport: browserTransport,
+      log: (l) => log.push(l),
+    });
     const client = overrides.createHttpClient();
     expect(await client.supplyProxyCredentials("p.test", 3128, "Basic", realm)).toBe(answer);
     expect(log).toEqual([line]);
@@ -170,7 +181,7 @@ describe("NetworkHttpOverrides.supplyProxyCredentials", () => {
   });
 
   it("gives the browser no agents: its own network stack carries the connections", () => {
-    const overrides = new NetworkHttpOverrides({ activeProxy: http }, { transport: browserTransport });
+    const overrides = new NetworkHttpOverrides(configWith(http), { transport: browserTransport });
     const client = overrides.createHttpClient();
     expect(client.agentFor("https://api.test/")).toBeUndefined();
   });

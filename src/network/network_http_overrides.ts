@@ -1,3 +1,5 @@
+import { ProxyType } from "../models/enums";
+import type { NetworkConfig } from "../models/network_config";
 import { type DebugLog, debugLog } from "./debug_log";
 import type { DohResolver } from "./doh_resolver";
 import { appEndpoints, dohPinnedHostsOf } from "./endpoints";
@@ -5,7 +7,6 @@ import type { ConnectionRoute, NetworkTransport, PendingConnection } from "./net
 import { networkTransport } from "./network_transport_slot";
 import { defaultPortFor, describeUrlForLog, isSecureUrl } from "./network_urls";
 import { OverrideHttpClient } from "./override_http_client";
-import type { NetworkConfig } from "./routing_config";
 
 /** The two hosts whose connections may use the DoH resolver: the ping host and the socket host. */
 export const dohPinnedHosts: ReadonlySet<string> = dohPinnedHostsOf(appEndpoints);
@@ -48,7 +49,7 @@ export class NetworkHttpOverrides {
   proxyFor(url: URL): string {
     const profile = this.config.activeProxy;
     if (!profile) return "DIRECT";
-    if (profile.type === "socks5") {
+    if (profile.type === ProxyType.socks5) {
       this.log(`findProxy ${describeUrlForLog(url)} -> DIRECT (SOCKS5 via socket)`);
       return "DIRECT";
     }
@@ -104,7 +105,7 @@ export class NetworkHttpOverrides {
         return { kind: "doh", url, address };
       }
     }
-    if (profile && profile.type === "socks5") {
+    if (profile && profile.type === ProxyType.socks5) {
       this.log(`connect SOCKS5 proxy=${profile.host}:${profile.port} dest=${host}:${port} secure=${secure}`);
       return { kind: "socks5", url, proxy: profile };
     }

@@ -1,6 +1,7 @@
 import type { Agent as HttpAgent } from "node:http";
 import type { Agent as HttpsAgent } from "node:https";
 import type { Socket } from "node:net";
+import type { ProxyProfile } from "../models/proxy_profile";
 import type { DohExchange } from "./doh_resolver";
 import type { OverrideHttpClient } from "./override_http_client";
 
@@ -22,7 +23,7 @@ export interface ProxyEndpoint {
 export type ConnectionRoute =
   | { readonly kind: "httpProxy"; readonly proxyHost: string; readonly proxyPort: number; readonly url: URL }
   | { readonly kind: "doh"; readonly url: URL; readonly address: string }
-  | { readonly kind: "socks5"; readonly url: URL; readonly proxy: ProxyEndpoint }
+  | { readonly kind: "socks5"; readonly url: URL; readonly proxy: ProxyProfile }
   | { readonly kind: "direct"; readonly url: URL };
 
 /** The agents an HTTP client (axios) or a WebSocket (`ws`) is given so the override routes its connections. */

@@ -1,11 +1,12 @@
 import axios, { type AxiosRequestConfig } from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import { DohProviderType } from "../../models/enums";
+import { DohProviderType, ProxyType } from "../../models/enums";
+import { NetworkConfig } from "../../models/network_config";
+import { ProxyProfile } from "../../models/proxy_profile";
 import { DohResolver } from "../doh_resolver";
 import { NetworkHttpOverrides } from "../network_http_overrides";
 import type { OverrideHttpClient } from "../override_http_client";
-import type { NetworkConfig } from "../routing_config";
 import { createNodeTransport } from "./node_transport";
 import { type FakeConnectProxy, startFakeConnectProxy } from "./testing/fake_connect_proxy";
 import { type EchoServer, startEchoServer } from "./testing/loopback_servers";
@@ -32,22 +33,22 @@ afterAll(async () => {
     await s.close();
 });
 
-type Profile = NonNullable<NetworkConfig["activeProxy"]>;
-const httpProfile = (
-  port: number,
-  username: string | null = null,
-  password: string | null = null,
-): Profile => ({
-  type: "http",
-  host: "127.0.0.1",
-  port,
-  username,
-  password,
-});
+type Profile = ProxyProfile;
+const httpProfile = (port: number, username: string | null = null, password: string | null = null): Profile =>
+  new ProxyProfile({
+    id: "p",
+    type: ProxyType.http,
+    host: "127.0.0.1",
+    port,
+    username,
+    password,
+    remark: null,
+  });
 
 function setUp(activeProxy: Profile | null = null) {
   const log: string[] = [];
-  const config: NetworkConfig = { activeProxy };
+  const config = new NetworkConfig();
+  config.activeProxy = activeProxy;
   const overrides = new NetworkHttpOverrides(config, {
     transport: createNodeTransport({ trust: { ca: certs.ca }, log: (l) => log.push(l) }),
     log: (l) => log.push(l),

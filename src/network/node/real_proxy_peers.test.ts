@@ -9,9 +9,11 @@ import {
   startDante,
   startTinyproxy,
 } from "../../../scripts/proxy_peers";
+import { ProxyType } from "../../models/enums";
+import { NetworkConfig } from "../../models/network_config";
+import { ProxyProfile } from "../../models/proxy_profile";
 import { NetworkHttpOverrides } from "../network_http_overrides";
 import type { OverrideHttpClient } from "../override_http_client";
-import type { NetworkConfig } from "../routing_config";
 import { createNodeTransport } from "./node_transport";
 import { type EchoServer, freePort, startEchoServer } from "./testing/loopback_servers";
 import { testCertificates } from "./testing/test_certificates";
@@ -37,31 +39,25 @@ let lockedDante: RunningPeer;
 let openTiny: RunningPeer;
 let lockedTiny: RunningPeer;
 
-type Profile = NonNullable<NetworkConfig["activeProxy"]>;
+type Profile = ProxyProfile;
 
 function setUp(profile: Profile) {
   const log: string[] = [];
-  const overrides = new NetworkHttpOverrides(
-    { activeProxy: profile },
-    {
-      transport: createNodeTransport({ trust: { ca: certs.ca }, log: (l) => log.push(l) }),
-      log: (l) => log.push(l),
-    },
-  );
+  const config = new NetworkConfig();
+  config.activeProxy = profile;
+  const overrides = new NetworkHttpOverrides(config, {
+    transport: createNodeTransport({ trust: { ca: certs.ca }, log: (l) => log.push(l) }),
+    log: (l) => log.push(l),
+  });
   return { log, client: overrides.createHttpClient() };
 }
 
-const socks = (port: number, username: string | null = null, password: string | null = null): Profile => ({
-  type: "socks5",
-  host: "127.0.0.1",
-  port,
-  username,
-  password,
-});
-const http = (port: number, username: string | null = null, password: string | null = null): Profile => ({
-  ...socks(port, username, password),
-  type: "http",
-});
+const profileOf =
+  (type: ProxyType) =>
+  (port: number, username: string | null = null, password: string | null = null): Profile =>
+    new ProxyProfile({ id: "p", type, host: "127.0.0.1", port, username, password, remark: null });
+const socks = profileOf(ProxyType.socks5);
+const http = profileOf(ProxyType.http);
 
 function via(client: OverrideHttpClient): AxiosRequestConfig {
   return { httpAgent: client.httpAgent, httpsAgent: client.httpsAgent, proxy: false };

@@ -1,0 +1,31 @@
+/**
+ * A repository's own failure, carrying its short snake_case code ("get_friends_failed"). It prints
+ * as "Exception: " followed by the code, which is how screens show a plain failure.
+ */
+export class RepositoryException extends Error {
+  override readonly name = "Exception";
+
+  get code(): string {
+    return this.message;
+  }
+}
+
+/**
+ * The repository convention for a reply that reached the caller (the HTTP client has already raised
+ * every status outside 2xx): exactly 200 gives the body; any other 2xx throws the call's own code.
+ */
+export function requireOk<T>(response: { readonly status: number; readonly data: T }, code: string): T {
+  if (response.status !== 200) throw new RepositoryException(code);
+  return response.data;
+}
+
+/** Query parameters as texts: numbers and truth values in their text forms ("true"/"false"); absent ones left out. */
+export function textQuery(
+  params: Readonly<Record<string, string | number | boolean | null | undefined>>,
+): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (value !== null && value !== undefined) out[key] = String(value);
+  }
+  return out;
+}

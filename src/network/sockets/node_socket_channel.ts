@@ -1,0 +1,60 @@
+import type { Agent } from "node:http";
+import WebSocket from "ws";
+import { ChannelRelay, type SocketChannel, type SocketConnector } from "./socket_channel.ts";
+
+export interface NodeSocketOptions {
+  /** The agent that routes the connection (the network override's, when one is installed). */
+  readonly agent?: Agent;
+}
+
+/** Sockets over `ws`, with ping control frames every `pingIntervalMs`. */
+export function nodeSocketConnector(nodeOptions: NodeSocketOptions = {}): SocketConnector {
+  return (url, options = {}) =>
+    new Promise<SocketChannel>((resolve, reject) => {
+      let ws: WebSocket;
+      try {
+        ws = new WebSocket(url, nodeOptions.agent === undefined ? {} : { agent: nodeOptions.agent });
+      } catch (error) {
+        reject(error);
+        return;
+      }
+      const relay = new ChannelRelay();
+      let pinger: ReturnType<typeof setInterval> | undefined;
+      let opened = false;
+      const stopPinging = () => {
+        if (pinger !== undefined) clearInterval(pinger);
+        pinger = undefined;
+      };
+      ws.on("open", () => {
+        opened = true;
+        const every = options.pingIntervalMs ?? 0;
+        if (every > 0) {
+          pinger = setInterval(() => {
+            if (ws.readyState === WebSocket.OPEN) ws.ping();
+          }, every);
+        }
+        resolve({
+          listen: (handlers) => relay.listen(handlers),
+          close: (code, reason) => {
+            relay.stop();
+            stopPinging();
+            if (ws.readyState === WebSocket.CONNECTING) ws.terminate();
+            else ws.close(code, reason);
+          },
+        });
+      });
+      ws.on("message", (data, isBinary) => relay.frame(isBinary ? null : data.toString()));
+      ws.on("error", (error) => {
+        if (!opened) reject(error);
+        else relay.error(error);
+      });
+      ws.on("close", (code, reason) => {
+        stopPinging();
+        if (!opened) {
+          reject(new Error(`socket could not be opened (close code ${code})`));
+          return;
+        }
+        relay.end({ code, reason: reason.toString() });
+      });
+    });
+}
