@@ -1,0 +1,137 @@
+import { describe, expect, it, vi } from "vitest";
+import { MessageStatus } from "./enums";
+import { decodeGroupMessageList, GroupMessage } from "./group_message";
+import {
+  AudioMessageData,
+  ImageMessageData,
+  PollMessageData,
+  StickerMessageData,
+  SystemMessageData,
+  TextMessageData,
+  VideoMessageData,
+} from "./message_payloads";
+import { payloadJsonByType } from "./message_test_fixtures";
+import { DateTime, RecordDecodeError } from "./record";
+
+function roomMessage(type: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: `id-${type}`,
+    roomId: "r1",
+    type,
+    createdAt: "2025-05-01T00:00:00.000Z",
+    data: payloadJsonByType[type],
+    ...extra,
+  };
+}
+
+describe("GroupMessage.fromJsonByType", () => {
+  it.each([
+    ["TEXT_MESSAGE", TextMessageData],
+    ["IMAGE_MESSAGE", ImageMessageData],
+    ["INSTANT_IMAGE_MESSAGE", ImageMessageData],
+    ["AUDIO_MESSAGE", AudioMessageData],
+    ["VIDEO_MESSAGE", VideoMessageData],
+    ["STICKER_MESSAGE", StickerMessageData],
+    ["POLL_MESSAGE", PollMessageData],
+    ["SYSTEM_MESSAGE", SystemMessageData],
+  ])("reads %s with its payload record", (type, Payload) => {
+    const m = GroupMessage.fromJsonByType(roomMessage(type));
+    expect(m.data).toBeInstanceOf(Payload);
+    expect(m).toMatchObject({ id: `id-${type}`, roomId: "r1", type });
+    expect(m.equals(GroupMessage.of(Payload).fromJson(roomMessage(type)))).toBe(true);
+    expect(
+      String(m).startsWith(`GroupMessage<${Payload.recordName}>(referenceId: null, id: id-${type}`),
+    ).toBe(true);
+  });
+
+  it("turns an unknown type into a notice with the current local time", () => {
+    const now = Date.UTC(2025, 0, 2, 3, 4, 5, 6);
+    const m = GroupMessage.fromJsonByType({ type: "FOO", id: "x", roomId: "r", data: 5 }, { now: () => now });
+    expect(m.data).toBeInstanceOf(SystemMessageData);
+    expect(m).toMatchObject({
+      referenceId: null,
+      id: "",
+      roomId: "",
+      type: "SYSTEM_MESSAGE",
+      messageStatus: MessageStatus.none,
+      isBlocked: null,
+      isPoisoned: null,
+      reactions: [],
+      myReaction: null,
+      data: { message: "未能支援的訊息類型", action: "UN", title: null },
+    });
+    expect(m.createdAt).toBe(DateTime.fromMillisecondsSinceEpoch(now).toIso8601String());
+    expect(m.createdAt.endsWith("Z")).toBe(false);
+  });
+
+  it.each([
+    ["a missing type", { id: "x" }],
+    ["a numeric type", { type: 3 }],
+    ["a list", []],
+    ["a missing id", roomMessage("TEXT_MESSAGE", { id: undefined })],
+    ["a payload of the wrong kind", roomMessage("TEXT_MESSAGE", { data: { message: 1 } })],
+    ["a null payload", roomMessage("TEXT_MESSAGE", { data: null })],
+  ])("fails on %s", (_name, json) => {
+    expect(() => GroupMessage.fromJsonByType(json)).toThrow(RecordDecodeError);
+  });
+
+  it("reads a missing status and reaction list as none and empty", () => {
+    const m = GroupMessage.fromJsonByType(roomMessage("TEXT_MESSAGE"));
+    expect(m.messageStatus).toBe(MessageStatus.none);
+    expect(m.reactions).toEqual([]);
+  });
+
+  it.each(["none", "sending", "sent", "delivered"])("reads the status %s", (status) => {
+    expect(
+      GroupMessage.fromJsonByType(roomMessage("TEXT_MESSAGE", { messageStatus: status })).messageStatus.name,
+    ).toBe(status);
+  });
+
+  it("fails strictly on an unknown status, naming it and the supported ones", () => {
+    expect(() => GroupMessage.fromJsonByType(roomMessage("TEXT_MESSAGE", { messageStatus: "read" }))).toThrow(
+      "`read` is not one of the supported values: none, sending, sent, delivered",
+    );
+  });
+
+  it("never equals a message of another payload type", () => {
+    const base = { id: "m", roomId: "r", type: "TEXT_MESSAGE", createdAt: "t" };
+    const text = new (GroupMessage.of(TextMessageData))({
+      ...base,
+      data: new TextMessageData({ message: "" }),
+    });
+    const image = new (GroupMessage.of(ImageMessageData))({
+      ...base,
+      data: new ImageMessageData({ medias: [] }),
+    });
+    expect(text.equals(image)).toBe(false);
+    expect(GroupMessage.isInstance(text)).toBe(true);
+  });
+
+  it("copies a status change and keeps the payload type", () => {
+    const m = GroupMessage.fromJsonByType(roomMessage("STICKER_MESSAGE"));
+    const delivered = m.copyWith({ messageStatus: MessageStatus.delivered });
+    expect(delivered.messageStatus).toBe(MessageStatus.delivered);
+    expect(delivered.data).toBe(m.data);
+    expect(() => m.copyWith({ data: new TextMessageData({ message: "" }) as never })).toThrow(TypeError);
+  });
+});
+
+describe("decodeGroupMessageList", () => {
+  it("drops and logs the one bad message and keeps the rest in order", () => {
+    const log = vi.fn();
+    const list = [
+      roomMessage("TEXT_MESSAGE", { id: "a" }),
+      roomMessage("TEXT_MESSAGE", { id: "b", messageStatus: "read" }),
+      roomMessage("FOO_MESSAGE"),
+      roomMessage("IMAGE_MESSAGE", { id: "c" }),
+    ];
+    const messages = decodeGroupMessageList(list, { log, now: () => 0 });
+    expect(messages.map((m) => m.id)).toEqual(["a", "", "c"]);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0]?.[0]).toMatch(/^\[GroupMessageList\] dropped message 1: .*read/);
+  });
+
+  it.each([null, undefined, {}, "x"])("gives no messages for %j", (json) => {
+    expect(decodeGroupMessageList(json, { log: () => {} })).toEqual([]);
+  });
+});

@@ -1,0 +1,152 @@
+import { MessageStatus } from "./enums";
+import {
+  AudioMessageData,
+  ImageMessageData,
+  type MessagePayload,
+  PollMessageData,
+  ReactionSummary,
+  StickerMessageData,
+  SystemMessageData,
+  TextMessageData,
+  unsupportedMessageData,
+  VideoMessageData,
+} from "./message_payloads";
+import { DateTime, defineGenericRecord, field, RecordDecodeError, type RecordOf } from "./record";
+import type { Specialize } from "./record/generic_record";
+
+const groupMessageFields = {
+  referenceId: field.text().nullable(),
+  id: field.text(),
+  roomId: field.text(),
+  type: field.text(),
+  createdAt: field.text(),
+  messageStatus: field.enumOf(MessageStatus).defaultsTo(MessageStatus.none),
+  isBlocked: field.bool().nullable(),
+  isPoisoned: field.bool().nullable(),
+  reactions: field.list(field.record(() => ReactionSummary)).defaultsTo([]),
+  myReaction: field.text().nullable(),
+  data: field.payload(),
+} as const;
+
+type GroupMessageFields = typeof groupMessageFields;
+
+/**
+ * A message of a group room, generic over its payload. `GroupMessage` alone is any of the seven
+ * payload kinds; `GroupMessage<TextMessageData>` one of them.
+ */
+export type GroupMessage<T extends MessagePayload = MessagePayload> = T extends MessagePayload
+  ? RecordOf<Specialize<GroupMessageFields, T>>
+  : never;
+
+/** The room payload record of each known message type. */
+const groupPayloadByType = new Map<string, (typeof roomPayloads)[number]>([
+  ["TEXT_MESSAGE", TextMessageData],
+  ["IMAGE_MESSAGE", ImageMessageData],
+  ["INSTANT_IMAGE_MESSAGE", ImageMessageData],
+  ["AUDIO_MESSAGE", AudioMessageData],
+  ["VIDEO_MESSAGE", VideoMessageData],
+  ["STICKER_MESSAGE", StickerMessageData],
+  ["POLL_MESSAGE", PollMessageData],
+  ["SYSTEM_MESSAGE", SystemMessageData],
+]);
+const roomPayloads = [
+  TextMessageData,
+  ImageMessageData,
+  AudioMessageData,
+  VideoMessageData,
+  StickerMessageData,
+  PollMessageData,
+  SystemMessageData,
+] as const;
+
+/** What the dispatchers need of the outside world: the clock for the unsupported-type fallback. */
+export interface MessageDecodeOptions {
+  /** Milliseconds since the epoch; the device clock unless given. */
+  readonly now?: () => number;
+}
+
+const generic = defineGenericRecord("GroupMessage", groupMessageFields);
+
+/** The "type" of a message object; anything but an object with a text type fails the decode. */
+export function readMessageType(record: string, json: unknown): string {
+  if (typeof json !== "object" || json === null || Array.isArray(json)) {
+    throw new RecordDecodeError(record, "", `expected object, got ${kindOf(json)}`);
+  }
+  const type = (json as { readonly type?: unknown }).type;
+  if (typeof type !== "string")
+    throw new RecordDecodeError(record, "type", `expected text, got ${kindOf(type)}`);
+  return type;
+}
+
+function kindOf(json: unknown): string {
+  if (json === undefined) return "missing";
+  if (json === null) return "null";
+  return Array.isArray(json) ? "list" : typeof json;
+}
+
+/** The current local time as ISO-8601 text (no zone suffix). */
+export function localNowIso(now: () => number): string {
+  return DateTime.fromMillisecondsSinceEpoch(now()).toIso8601String();
+}
+
+function fromJsonByType(json: unknown, options?: MessageDecodeOptions): GroupMessage {
+  const type = readMessageType("GroupMessage", json);
+  const payload = groupPayloadByType.get(type);
+  if (payload !== undefined) return generic.of(payload).fromJson(json) as GroupMessage;
+  // A type this client does not know yet is shown as a notice instead of failing the page.
+  return new (generic.of(SystemMessageData))({
+    id: "",
+    roomId: "",
+    type: "SYSTEM_MESSAGE",
+    createdAt: localNowIso(options?.now ?? Date.now),
+    messageStatus: MessageStatus.none,
+    reactions: [],
+    data: unsupportedMessageData(),
+  });
+}
+
+export const GroupMessage = Object.assign(generic, {
+  /** Decodes a room message, choosing the payload record by "type"; an unknown type becomes a notice. */
+  fromJsonByType,
+});
+
+/** Reports one message that a list decoder left out. */
+export type DroppedMessageLog = (line: string) => void;
+
+const debugLog: DroppedMessageLog = (line) => console.debug(line);
+
+/**
+ * Decodes a list of room messages one by one: a message that does not decode (a missing id, an
+ * unknown status) is logged and left out, and the rest of the page is kept. Anything but a list
+ * gives no messages.
+ */
+export function decodeGroupMessageList(
+  json: unknown,
+  options?: MessageDecodeOptions & { readonly log?: DroppedMessageLog },
+): GroupMessage[] {
+  return decodeEach(json, "[GroupMessageList]", (m) => fromJsonByType(m, options), options?.log ?? debugLog);
+}
+
+/** The per-message loop shared by the room and the conversation list decoders. */
+export function decodeEach<M>(
+  json: unknown,
+  tag: string,
+  decode: (message: unknown) => M,
+  log: DroppedMessageLog,
+): M[] {
+  if (!Array.isArray(json)) {
+    if (json !== undefined && json !== null) log(`${tag} expected a list of messages, got ${typeof json}`);
+    return [];
+  }
+  const out: M[] = [];
+  for (let i = 0; i < json.length; i++) {
+    try {
+      out.push(decode(json[i]));
+    } catch (e) {
+      // Decode failures are TypeErrors (RecordDecodeError among them); a time out of range a RangeError.
+      if (!(e instanceof TypeError) && !(e instanceof RangeError)) throw e;
+      log(`${tag} dropped message ${i}: ${e.message}`);
+    }
+  }
+  return out;
+}
