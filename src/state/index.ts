@@ -61,5 +61,7 @@ export {
   streamProvider,
 } from "./provider.ts";
 export { ProviderContainer, type ProviderContainerOptions } from "./provider_container.ts";
+export { useListen, useNotifier, useWatch } from "./provider_hooks.ts";
+export { ProviderScope, type ProviderScopeProps, useContainer } from "./provider_scope.tsx";
 export type { KeepAliveLink, ListenOptions, ProviderListener, ProviderSubscription, Ref } from "./ref.ts";
 export type { ValueRecord } from "./value_equality.ts";
