@@ -11,7 +11,14 @@ import {
   unsupportedMessageData,
   VideoMessageData,
 } from "./message_payloads";
-import { DateTime, defineGenericRecord, field, RecordDecodeError, type RecordOf } from "./record";
+import {
+  DateTime,
+  defineGenericRecord,
+  field,
+  RecordDecodeError,
+  type RecordOf,
+  type RecordOptions,
+} from "./record";
 import type { Specialize } from "./record/generic_record";
 
 const groupMessageFields = {
@@ -35,7 +42,7 @@ type GroupMessageFields = typeof groupMessageFields;
  * payload kinds; `GroupMessage<TextMessageData>` one of them.
  */
 export type GroupMessage<T extends MessagePayload = MessagePayload> = T extends MessagePayload
-  ? RecordOf<Specialize<GroupMessageFields, T>>
+  ? RecordOf<Specialize<GroupMessageFields, T>, RecordOptions<GroupMessageFields>>
   : never;
 
 /** The room payload record of each known message type. */

@@ -19,6 +19,7 @@ import {
   type JsonValue,
   RecordDecodeError,
   type RecordOf,
+  type RecordOptions,
 } from "./record";
 import type { Specialize } from "./record/generic_record";
 
@@ -76,7 +77,9 @@ export type PrivatePayload = Exclude<MessagePayload, { readonly poll: unknown }>
  * the typed payload kinds; `PrivateMessage<RawMessageData>` keeps the payload undecoded.
  */
 export type PrivateMessage<T extends PrivatePayload = Exclude<PrivatePayload, RawMessageData>> =
-  T extends PrivatePayload ? RecordOf<Specialize<PrivateMessageFields, T>> : never;
+  T extends PrivatePayload
+    ? RecordOf<Specialize<PrivateMessageFields, T>, RecordOptions<PrivateMessageFields>>
+    : never;
 
 const privatePayloadByType = new Map<string, (typeof privatePayloads)[number]>([
   ["TEXT_MESSAGE", TextMessageData],

@@ -1,0 +1,23 @@
+import { expect } from "vitest";
+
+interface WireRecord {
+  readonly recordName: string;
+  fromJson(json: unknown): { equals(o: unknown): boolean; hashCode(): number; toJson(): unknown };
+}
+
+/** Decodes, encodes to JSON text and decodes again: the two records must be equal and hash alike. */
+export function expectRoundTrip(record: WireRecord, json: unknown): void {
+  const first = record.fromJson(json);
+  const again = record.fromJson(JSON.parse(JSON.stringify(first.toJson())));
+  expect(again.equals(first), `${record.recordName} round trip`).toBe(true);
+  expect(again.hashCode()).toBe(first.hashCode());
+}
+
+export const userJson = {
+  id: "u1",
+  email: "a@example.test",
+  name: "小明",
+  birthday: "2000-01-01",
+  gender: "male",
+  created_at: "2023-01-01T00:00:00.000Z",
+};
