@@ -1,0 +1,91 @@
+import type { CallLog } from "./call_log.ts";
+
+export type PermissionKind = "notification" | "bluetooth" | "bluetoothConnect";
+
+/**
+ * `denied`: not granted, but asking may still show a prompt; `permanentlyDenied`: asking shows
+ * nothing any more; `unsupported`: the platform has no such permission.
+ */
+export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "unsupported";
+
+/** The runtime-permission service. */
+export interface Permissions {
+  status(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Asks the user where the platform allows it; yields the status afterwards. */
+  request(kind: PermissionKind): Promise<PermissionStatus>;
+}
+
+type NotificationApi = Pick<typeof Notification, "permission"> & {
+  requestPermission?: () => Promise<NotificationPermission>;
+};
+
+function fromNotificationPermission(permission: NotificationPermission): PermissionStatus {
+  switch (permission) {
+    case "granted":
+      return "granted";
+    // the browser never prompts again once the user blocked notifications
+    case "denied":
+      return "permanentlyDenied";
+    default:
+      return "denied";
+  }
+}
+
+/**
+ * Browser permissions. Notifications go through the Notification API (there is no prompt in a
+ * Worker); a browser reaches Bluetooth only through a device chooser, so it has no permission here.
+ */
+export function createWebPermissions(
+  notification: NotificationApi | undefined = globalThis.Notification,
+): Permissions {
+  return {
+    async status(kind) {
+      if (kind !== "notification" || notification === undefined) return "unsupported";
+      return fromNotificationPermission(notification.permission);
+    },
+    async request(kind) {
+      if (kind !== "notification" || notification === undefined) return "unsupported";
+      if (notification.permission === "default" && typeof notification.requestPermission === "function") {
+        return fromNotificationPermission(await notification.requestPermission());
+      }
+      return fromNotificationPermission(notification.permission);
+    },
+  };
+}
+
+/**
+ * Permissions whose statuses a test sets; a request yields the answer set with `answer` (by
+ * default granted) and keeps it as the new status. Every call goes to the log.
+ */
+export class RecordingPermissions implements Permissions {
+  private readonly statuses = new Map<PermissionKind, PermissionStatus>();
+  private readonly answers = new Map<PermissionKind, PermissionStatus>();
+
+  constructor(
+    private readonly log: CallLog,
+    initial: Partial<Record<PermissionKind, PermissionStatus>> = {},
+  ) {
+    for (const [kind, status] of Object.entries(initial)) this.statuses.set(kind as PermissionKind, status);
+  }
+
+  setStatus(kind: PermissionKind, status: PermissionStatus): void {
+    this.statuses.set(kind, status);
+  }
+
+  /** What the next requests of `kind` answer. */
+  answer(kind: PermissionKind, status: PermissionStatus): void {
+    this.answers.set(kind, status);
+  }
+
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    this.log.record("permissions.status", kind);
+    return this.statuses.get(kind) ?? "denied";
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    this.log.record("permissions.request", kind);
+    const answer = this.answers.get(kind) ?? "granted";
+    this.statuses.set(kind, answer);
+    return answer;
+  }
+}
