@@ -131,6 +131,15 @@ export interface RecordPlan {
 }
 
 const DECODE = Symbol("decode");
+const RESERVED_FIELDS = new Set([
+  "constructor",
+  "equals",
+  "hashCode",
+  "toString",
+  "toJson",
+  "copyWith",
+  "__proto__",
+]);
 type Bag = Record<string, unknown>;
 
 function readRaw(o: Bag, e: Entry): unknown {
@@ -183,6 +192,8 @@ export function buildRecord(
   check?: (entry: Entry, value: unknown) => void,
 ): unknown {
   const entries: Entry[] = Object.keys(fields).map((fieldName) => {
+    if (RESERVED_FIELDS.has(fieldName))
+      throw new Error(`${printedName}: the field name "${fieldName}" is reserved`);
     const spec = fields[fieldName]!;
     const key = spec.jsonKey ?? fieldName;
     return {
@@ -274,11 +285,7 @@ export function buildRecord(
         for (; i < value.length; i++) out[i] = this.fromJson(value[i]);
       } catch (err) {
         if (err instanceof RecordDecodeError) {
-          throw new RecordDecodeError(
-            printedName,
-            `[${i}]${err.field === "" ? "" : joinPath("", err.field)}`,
-            err.reason,
-          );
+          throw new RecordDecodeError(printedName, joinPath(`[${i}]`, err.field), err.reason);
         }
         throw err;
       }

@@ -68,5 +68,6 @@ export class EnumValueError extends Error {
 /** Joins a nested failure's path under a field name or list index. */
 export function joinPath(head: string, tail: string): string {
   if (tail === "") return head;
+  if (head === "") return tail;
   return tail.startsWith("[") ? `${head}${tail}` : `${head}.${tail}`;
 }
