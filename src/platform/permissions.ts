@@ -32,8 +32,9 @@ function fromNotificationPermission(permission: NotificationPermission): Permiss
 }
 
 /**
- * Browser permissions. Notifications go through the Notification API (there is no prompt in a
- * Worker); a browser reaches Bluetooth only through a device chooser, so it has no permission here.
+ * Browser permissions. Notifications go through the Notification API; a Worker cannot prompt and
+ * sees a not-yet-asked permission as "denied", so there only `granted` is meaningful. A browser
+ * reaches Bluetooth only through a device chooser, so it has no permission here.
  */
 export function createWebPermissions(
   notification: NotificationApi | undefined = globalThis.Notification,
