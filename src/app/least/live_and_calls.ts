@@ -1,0 +1,68 @@
+// The least of the live-streaming and video-call controllers that the root view keeps alive and
+// sign-out resets, under their final names, until the live and calls feature brings its own.
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, Notifier, notifierProvider } from "../../state";
+
+export interface VideoChatState {
+  readonly isConnected: boolean;
+}
+
+export class VideoChatController extends AsyncNotifier<VideoChatState> {
+  /** Two working flags, false at creation. */
+  isDisconnecting = false;
+  isBackgroundExecutionEnabled = false;
+
+  build(): VideoChatState {
+    return { isConnected: false };
+  }
+
+  /** Leaves the current call (there is none yet): the state becomes not connected. */
+  async disconnect(): Promise<void> {
+    if (!this.state.hasValue) throw new Error("video chat state not loaded");
+    this.state = AsyncValue.data({ isConnected: false });
+  }
+}
+
+export const videoChatControllerProvider = asyncNotifierProvider(() => new VideoChatController(), {
+  name: "videoChatControllerProvider",
+  keepAlive: true,
+});
+
+export interface VideoChatOverlayState {
+  readonly room: string | null;
+  readonly isVisible: boolean;
+}
+
+export class VideoChatOverlayController extends Notifier<VideoChatOverlayState> {
+  build(): VideoChatOverlayState {
+    return { room: null, isVisible: false };
+  }
+
+  hide(): void {
+    this.state = { room: null, isVisible: false };
+  }
+}
+
+export const videoChatOverlayProvider = notifierProvider(() => new VideoChatOverlayController(), {
+  name: "videoChatOverlayProvider",
+  keepAlive: true,
+});
+
+export interface LiveStreamingState {
+  readonly isIdle: boolean;
+}
+
+export class LiveStreamingController extends AsyncNotifier<LiveStreamingState> {
+  build(): LiveStreamingState {
+    return { isIdle: true };
+  }
+
+  /** Back to the idle state (no media room exists yet). */
+  reset(): void {
+    this.state = AsyncValue.data({ isIdle: true });
+  }
+}
+
+export const liveStreamingControllerProvider = asyncNotifierProvider(() => new LiveStreamingController(), {
+  name: "liveStreamingControllerProvider",
+  keepAlive: true,
+});

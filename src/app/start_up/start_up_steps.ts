@@ -1,0 +1,47 @@
+import { TOKEN_KEY } from "../../network/api_request_interceptor";
+import type { CallAudio } from "../../platform/call_audio";
+import { callAudioConfiguration } from "../../platform/call_audio";
+import type { Permissions } from "../../platform/permissions";
+import type { SecureStorage } from "../../platform/secure_storage";
+import { secureStorageOptions } from "../../platform/secure_storage";
+import { backgroundServiceConfiguration, type NotificationServices } from "../least/notification_services";
+
+export type StartUpLog = (line: string) => void;
+
+/** Sets up the media engine's audio session for calls and live rooms. */
+export async function configureCallAudio(callAudio: CallAudio): Promise<void> {
+  await callAudio.initialize({ androidAudioConfiguration: callAudioConfiguration });
+  await callAudio.setAndroidAudioConfiguration({ configuration: callAudioConfiguration });
+}
+
+/** Asks for the notification permission once more while it is denied but may still be asked for. */
+export async function ensureNotificationPermission(permissions: Permissions): Promise<void> {
+  if ((await permissions.status("notification")) === "denied") await permissions.request("notification");
+}
+
+export async function requestBluetoothPermissions(permissions: Permissions, log: StartUpLog): Promise<void> {
+  if ((await permissions.request("bluetooth")) === "permanentlyDenied") log("Bluetooth Permission disabled");
+  if ((await permissions.request("bluetoothConnect")) === "permanentlyDenied") {
+    log("Bluetooth Connect Permission disabled");
+  }
+}
+
+export interface BackgroundServiceStartDeps {
+  readonly secureStorage: SecureStorage;
+  readonly permissions: Permissions;
+  readonly services: NotificationServices;
+  readonly log: StartUpLog;
+}
+
+/** Starts the background polling service, only with a stored token and notifications permitted. */
+export async function startBackgroundService(deps: BackgroundServiceStartDeps): Promise<void> {
+  const token = await deps.secureStorage.readSecure(secureStorageOptions, TOKEN_KEY);
+  const granted = (await deps.permissions.status("notification")) === "granted";
+  // A present but empty token still counts as present here.
+  if (token === null || !granted) {
+    deps.log("Background service not started: missing token or notification permission");
+    return;
+  }
+  await deps.services.configureBackgroundService(backgroundServiceConfiguration);
+  await deps.services.startBackgroundServiceRun();
+}

@@ -1,0 +1,47 @@
+import type { PreferencesStore } from "../../../platform/preferences";
+
+// The preferences store holds texts; the settings keep typed values in it: truth values as
+// "true"/"false", numbers in decimal, text lists as a JSON array. A value of another type than
+// its key's is refused, as a typed store would.
+
+export class StoredValueTypeError extends TypeError {
+  constructor(key: string, expected: string) {
+    super(`preference "${key}" does not hold ${expected}`);
+    this.name = "StoredValueTypeError";
+  }
+}
+
+export async function readStoredBool(store: PreferencesStore, key: string): Promise<boolean | null> {
+  const text = await store.get(key);
+  if (text === null) return null;
+  if (text === "true") return true;
+  if (text === "false") return false;
+  throw new StoredValueTypeError(key, "a truth value");
+}
+
+export async function readStoredText(store: PreferencesStore, key: string): Promise<string | null> {
+  return store.get(key);
+}
+
+export async function readStoredNumber(store: PreferencesStore, key: string): Promise<number | null> {
+  const text = await store.get(key);
+  if (text === null) return null;
+  const value = text.trim() === "" ? Number.NaN : Number(text);
+  if (!Number.isFinite(value)) throw new StoredValueTypeError(key, "a number");
+  return value;
+}
+
+export async function readStoredTextList(store: PreferencesStore, key: string): Promise<string[] | null> {
+  const text = await store.get(key);
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new StoredValueTypeError(key, "a list of texts");
+  }
+  if (!Array.isArray(value) || !value.every((v) => typeof v === "string")) {
+    throw new StoredValueTypeError(key, "a list of texts");
+  }
+  return value;
+}
