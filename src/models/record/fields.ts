@@ -478,6 +478,11 @@ export const field = {
   record: <C extends abstract new (...args: never[]) => RecordInstanceLike>(
     get: () => C,
   ): FieldSpec<InstanceType<C>> => spec(recordKind<InstanceType<C>>(get)),
+  /**
+   * A nested record of a record type that refers to itself (directly or through others), where
+   * TypeScript cannot infer the type: name the instance type explicitly (see the toolkit notes).
+   */
+  recursiveRecord: <I>(get: () => unknown): FieldSpec<I> => spec(recordKind(get) as unknown as Kind<I>),
   list: <E, N extends boolean, D extends boolean>(
     el: FieldSpec<E, N, D>,
   ): FieldSpec<readonly (N extends true ? E | null : E)[]> =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Color } from "../../ui_kit/theme/color";
 import { DateTime } from "./date_time";
-import { defineRecord } from "./define_record";
+import { defineRecord, type RecordClass, type RecordOf } from "./define_record";
 import { Duration } from "./duration";
 import { defineEnum } from "./enum";
 import { RecordDecodeError, UnsupportedOperationError } from "./errors";
@@ -435,5 +435,30 @@ describe("generic records", () => {
     const ma = new (Msg.of(A))({ id: "1", data: new A({ x: 1 }) });
     expect(() => ma.copyWith({ data: new B({ x: 1 }) as never })).toThrow(TypeError);
     expect(ma.copyWith({ data: new A({ x: 2 }) }).data.x).toBe(2);
+  });
+});
+
+// A record that holds records of its own type names its instance type once, as an interface.
+const nodeFields = {
+  id: field.text(),
+  parent: field.recursiveRecord<TreeNode>((): unknown => TreeNode).nullable(),
+  children: field.list(field.recursiveRecord<TreeNode>((): unknown => TreeNode)).defaultsTo([]),
+};
+interface TreeNode extends RecordOf<typeof nodeFields> {}
+const TreeNode: RecordClass<typeof nodeFields, unknown> = defineRecord("TreeNode", nodeFields);
+
+describe("recursive records", () => {
+  it("decode, compare, print and copy through their own type", () => {
+    const t = TreeNode.fromJson({ id: "a", children: [{ id: "b", children: [{ id: "c" }] }] });
+    expect(t.children[0]?.children[0]?.id).toBe("c");
+    expect(t.equals(TreeNode.fromJson(t.toJson()))).toBe(true);
+    expect(String(t)).toBe(
+      "TreeNode(id: a, parent: null, children: [TreeNode(id: b, parent: null, children: [TreeNode(id: c, parent: null, children: [])])])",
+    );
+    const withParent = t.copyWith({ parent: new TreeNode({ id: "p" }) });
+    expect(withParent.copyWith.parent?.({ id: "q" }).parent?.id).toBe("q");
+    expect(() => TreeNode.fromJson({ id: "a", children: [{ id: 1 }] })).toThrow(
+      "TreeNode.children[0].id: expected text, got number 1",
+    );
   });
 });
