@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { AppLock, type AppLockState, initialAppLockState, type UnlockAuthenticator } from "./app_lock";
+import type { DeviceAuth } from "../../platform/device_auth";
+import { AppLock, type AppLockState, initialAppLockState } from "./app_lock";
 
-function fakeAuthenticator(overrides: Partial<UnlockAuthenticator> = {}): UnlockAuthenticator {
+function fakeAuthenticator(overrides: Partial<DeviceAuth> = {}): DeviceAuth {
   return {
     canCheckBiometrics: vi.fn(async () => true),
     isDeviceSupported: vi.fn(async () => true),
@@ -18,7 +19,7 @@ function harness(
   const authenticator = fakeAuthenticator();
   const lock = new AppLock({
     readSettings: opts.settings ?? (async () => ({ isBiometricAuthEnabled: opts.enabled ?? true })),
-    authenticator,
+    deviceAuth: authenticator,
     update: (change) => {
       state = change(state);
     },

@@ -1,3 +1,5 @@
+import type { DeviceAuth } from "../../platform/device_auth";
+
 /** The gate's view state: a check is running; the last check passed. */
 export interface AppLockState {
   readonly isChecking: boolean;
@@ -9,18 +11,18 @@ export const initialAppLockState: AppLockState = { isChecking: true, isAuthentic
 
 export const appUnlockReason = "請驗證以存取應用程式";
 
-/** What the unlock check needs of the device's authentication service. */
-export interface UnlockAuthenticator {
-  canCheckBiometrics(): Promise<boolean>;
-  isDeviceSupported(): Promise<boolean>;
-  /** Prompts with the reason; true when the user passed. */
-  authenticate(reason: string): Promise<boolean>;
+/**
+ * Asks the device to verify the user (biometrics, the device credential allowed as fallback) with
+ * the reason text; true when the user passed. Errors of the service reach the caller.
+ */
+export function authenticateWithBiometrics(deviceAuth: DeviceAuth, reason: string): Promise<boolean> {
+  return deviceAuth.authenticate(reason);
 }
 
 export interface AppLockDeps {
   /** The loaded settings record (waits for the load). */
   readonly readSettings: () => Promise<{ readonly isBiometricAuthEnabled: boolean }>;
-  readonly authenticator: UnlockAuthenticator;
+  readonly deviceAuth: DeviceAuth;
   /** Writes the gate's state. */
   readonly update: (change: (state: AppLockState) => AppLockState) => void;
   /** Whether the gate is still on screen. */
@@ -53,11 +55,11 @@ export class AppLock {
     try {
       const settings = await this.deps.readSettings();
       if (!settings.isBiometricAuthEnabled) return true;
-      const { authenticator } = this.deps;
+      const { deviceAuth } = this.deps;
       // a device that cannot authenticate never locks the user out
-      if (!(await authenticator.canCheckBiometrics())) return true;
-      if (!(await authenticator.isDeviceSupported())) return true;
-      return (await authenticator.authenticate(appUnlockReason)) === true;
+      if (!(await deviceAuth.canCheckBiometrics())) return true;
+      if (!(await deviceAuth.isDeviceSupported())) return true;
+      return (await authenticateWithBiometrics(deviceAuth, appUnlockReason)) === true;
     } catch {
       return false;
     }
