@@ -1,0 +1,19 @@
+import { useTheme } from "@mui/material/styles";
+import { settingsControllerProvider } from "../../features/settings";
+import { useWatch } from "../../state";
+import { resolveChatColor } from "./chat_color";
+import { chatColorChoiceOf } from "./chat_color_choice";
+import type { Color } from "./color";
+
+// One selection for every view: the view re-renders only when the chosen pair changes.
+const chatColorSelection = settingsControllerProvider.select(chatColorChoiceOf);
+
+/**
+ * The user's accent colour for the current theme (the view's `watchChatColor`): watches only the
+ * chat colour and custom colour of the settings, and the theme.
+ */
+export function useChatColor(): Color {
+  const choice = useWatch(chatColorSelection);
+  const theme = useTheme();
+  return resolveChatColor(theme, choice.chatColor, choice.customColor);
+}
