@@ -1,5 +1,4 @@
-/** The app version the sockets report ("appVersion"), the same as the API's "app-version" header. */
-export const socketAppVersion = 18;
+import { APP_VERSION } from "../api_client.ts";
 
 export type SocketTarget = { readonly room: string } | { readonly to: string };
 
@@ -10,5 +9,5 @@ export type SocketTarget = { readonly room: string } | { readonly to: string };
 export function buildSocketAddress(origin: string, token: string | null, target: SocketTarget): string {
   const enc = encodeURIComponent;
   const targetPart = "room" in target ? `&room=${enc(target.room)}` : `&to=${enc(target.to)}`;
-  return `${origin}?token=${enc(token ?? "")}${targetPart}&appVersion=${socketAppVersion}`;
+  return `${origin}?token=${enc(token ?? "")}${targetPart}&appVersion=${APP_VERSION}`;
 }

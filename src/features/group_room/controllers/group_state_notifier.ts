@@ -1,0 +1,44 @@
+import { GroupState } from "../../../models/chat_room.ts";
+import { type Clock, systemClock } from "../../../platform/clock.ts";
+import { Notifier, notifierProvider } from "../../../state/index.ts";
+
+/** The open room's connection state. Every write also clears isLoadingOldMessages. */
+export class GroupStateNotifier extends Notifier<GroupState> {
+  readonly #clock: Clock;
+
+  constructor(clock: Clock = systemClock) {
+    super();
+    this.#clock = clock;
+  }
+
+  build(): GroupState {
+    return new GroupState({});
+  }
+
+  setConnected(isConnected: boolean): void {
+    this.state = this.state.copyWith({ isConnected, isLoadingOldMessages: false });
+  }
+
+  setOnlineCount(onlineUsersCount: number): void {
+    this.state = this.state.copyWith({ onlineUsersCount, isLoadingOldMessages: false });
+  }
+
+  setLive(isLive: boolean): void {
+    this.state = this.state.copyWith({ isLive, isLoadingOldMessages: false });
+  }
+
+  /** True restarts the animation: false at once, true on the next turn of the event loop. */
+  setNewYearAnimation(show: boolean): void {
+    this.state = this.state.copyWith({ showNewYearAnimation: false, isLoadingOldMessages: false });
+    if (!show) return;
+    const alive = this.ref.alive();
+    this.#clock.setTimeout(() => {
+      if (alive())
+        this.state = this.state.copyWith({ showNewYearAnimation: true, isLoadingOldMessages: false });
+    }, 0);
+  }
+}
+
+export const groupStatePProvider = notifierProvider(() => new GroupStateNotifier(), {
+  name: "groupStatePProvider",
+});
