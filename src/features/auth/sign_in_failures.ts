@@ -25,15 +25,3 @@ export class InvalidCredentialsException extends Error {
     return "InvalidCredentialsException";
   }
 }
-
-/** A failure that carries only a code; prints as "Exception: " and the code. */
-export class PlainFailure extends Error {
-  constructor(readonly code: string) {
-    super(code);
-    this.name = "Exception";
-  }
-
-  override toString(): string {
-    return `Exception: ${this.code}`;
-  }
-}

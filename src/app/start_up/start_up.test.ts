@@ -1,0 +1,189 @@
+import { describe, expect, it } from "vitest";
+import { DohProviderType } from "../../models/enums/network_enums";
+import { NetworkConfig } from "../../models/network_config";
+import type { DohResolver } from "../../network/doh_resolver";
+import { NetworkHttpOverrides } from "../../network/network_http_overrides";
+import { installedNetworkHttpOverrides } from "../../network/network_override_slot";
+import { callAudioConfiguration } from "../../platform/call_audio";
+import { createFakePlatform } from "../../platform/platform";
+import { MemoryPreferences } from "../../platform/preferences";
+import { MemorySecureStorage } from "../../platform/secure_storage";
+import {
+  backgroundServiceConfiguration,
+  RecordingNotificationServices,
+} from "../least/notification_services";
+import { runStartUp } from "./start_up";
+
+const proxyProfiles = JSON.stringify([{ id: "p1", type: "http", host: "127.0.0.1", port: 7890 }]);
+
+function setUp(
+  options: {
+    preferences?: Record<string, string>;
+    token?: string;
+    notification?: "granted" | "denied" | "permanentlyDenied";
+  } = {},
+) {
+  const platform = createFakePlatform({
+    preferences: new MemoryPreferences(options.preferences ?? {}),
+    secureStorage: new MemorySecureStorage(options.token === undefined ? {} : { TOKEN: options.token }),
+  });
+  platform.permissions.setStatus("notification", options.notification ?? "granted");
+  const services = new RecordingNotificationServices(platform.log);
+  const lines: string[] = [];
+  const networkConfig = new NetworkConfig();
+  const resolvers: DohProviderType[] = [];
+  const run = () =>
+    runStartUp({
+      platform,
+      services,
+      networkConfig,
+      log: (line) => lines.push(line),
+      createOverrides: (config) => new NetworkHttpOverrides(config, { log: () => {} }),
+      createResolver: (provider) => {
+        resolvers.push(provider);
+        return { provider, answers: new Map() } as unknown as DohResolver;
+      },
+    });
+  return { platform, lines, networkConfig, resolvers, run };
+}
+
+describe("runStartUp", () => {
+  it("runs the steps in order and starts the background service with a token and notifications", async () => {
+    const { platform, run, lines } = setUp({ token: "t" });
+    const result = await run();
+    expect(result.needsAccessModeChoice).toBe(true);
+    expect(installedNetworkHttpOverrides()).toBe(result.overrides);
+    expect(platform.log.calls()).toEqual([
+      "callAudio.initialize",
+      "callAudio.setAndroidAudioConfiguration",
+      "permissions.status",
+      "permissions.request",
+      "permissions.request",
+      "notifications.initNotificationService",
+      "permissions.status",
+      "backgroundService.configure",
+      "backgroundService.start",
+      "systemBars.setOverlayStyle",
+      "systemBars.enableEdgeToEdge",
+    ]);
+    const args = (name: string) => platform.log.entries.filter((e) => e.call === name).map((e) => e.args);
+    expect(args("callAudio.initialize")).toEqual([[{ androidAudioConfiguration: callAudioConfiguration }]]);
+    expect(args("permissions.request")).toEqual([["bluetooth"], ["bluetoothConnect"]]);
+    expect(args("backgroundService.configure")).toEqual([[backgroundServiceConfiguration]]);
+    expect(args("systemBars.setOverlayStyle")).toEqual([[{ systemNavigationBarColor: 0 }]]);
+    expect(lines).toEqual([]);
+  });
+
+  it("asks again for a denied notification permission and logs permanently denied Bluetooth", async () => {
+    const { platform, run, lines } = setUp({ token: "t", notification: "denied" });
+    platform.permissions.answer("notification", "denied");
+    platform.permissions.answer("bluetooth", "permanentlyDenied");
+    platform.permissions.answer("bluetoothConnect", "permanentlyDenied");
+    await run();
+    expect(
+      platform.log.entries.filter((e) => e.call === "permissions.request").map((e) => e.args[0]),
+    ).toEqual(["notification", "bluetooth", "bluetoothConnect"]);
+    expect(lines).toEqual([
+      "Bluetooth Permission disabled",
+      "Bluetooth Connect Permission disabled",
+      "Background service not started: missing token or notification permission",
+    ]);
+    expect(platform.log.calls("backgroundService.")).toEqual([]);
+  });
+
+  it.each([
+    ["no token", undefined, "granted"],
+    ["notifications permanently denied", "t", "permanentlyDenied"],
+  ] as const)("does not start the background service with %s", async (_, token, notification) => {
+    const { platform, run, lines } = setUp({ token, notification });
+    await run();
+    expect(platform.log.calls("backgroundService.")).toEqual([]);
+    expect(lines).toContain("Background service not started: missing token or notification permission");
+  });
+
+  it("starts the background service with a present but empty token", async () => {
+    const { platform, run } = setUp({ token: "" });
+    await run();
+    expect(platform.log.calls("backgroundService.")).toEqual([
+      "backgroundService.configure",
+      "backgroundService.start",
+    ]);
+  });
+
+  it.each([
+    ["normal", [], null],
+    ["alidns", [DohProviderType.alidns], DohProviderType.alidns],
+    ["google", [DohProviderType.google], DohProviderType.google],
+    ["cloudflare", [DohProviderType.cloudflare], DohProviderType.cloudflare],
+  ])("a stored %s mode goes straight to the routed app", async (mode, created, installed) => {
+    const { run, resolvers } = setUp({ preferences: { dns_access_mode: mode } });
+    const result = await run();
+    expect(result.needsAccessModeChoice).toBe(false);
+    expect(resolvers).toEqual(created);
+    expect(result.overrides.resolver?.provider ?? null).toBe(installed);
+  });
+
+  it("treats a stored mode that names no mode as never chosen", async () => {
+    const { run, resolvers } = setUp({ preferences: { dns_access_mode: "fastest" } });
+    expect((await run()).needsAccessModeChoice).toBe(true);
+    expect(resolvers).toEqual([]);
+  });
+
+  it("skips the choice when the stored proxy is on, and puts its active profile in force", async () => {
+    const { run, networkConfig, resolvers } = setUp({
+      preferences: {
+        proxy_settings_enabled: "true",
+        proxy_settings_active_profile_id: "p1",
+        proxy_settings_profiles_json: proxyProfiles,
+      },
+    });
+    const result = await run();
+    expect(result.needsAccessModeChoice).toBe(false);
+    expect(resolvers).toEqual([]);
+    expect(networkConfig.activeProxy?.host).toBe("127.0.0.1");
+    expect(networkConfig.activeProxy?.port).toBe(7890);
+  });
+
+  it("keeps a stored but disabled proxy out of force", async () => {
+    const { run, networkConfig } = setUp({
+      preferences: {
+        dns_access_mode: "normal",
+        proxy_settings_enabled: "false",
+        proxy_settings_active_profile_id: "p1",
+        proxy_settings_profiles_json: proxyProfiles,
+      },
+    });
+    await run();
+    expect(networkConfig.activeProxy).toBeNull();
+  });
+
+  it("logs a step that fails and goes on with its defaults", async () => {
+    const { platform, run, lines, networkConfig } = setUp({
+      token: "t",
+      preferences: { proxy_settings_enabled: "sometimes" },
+    });
+    const result = await run();
+    expect(result.needsAccessModeChoice).toBe(false);
+    expect(networkConfig.activeProxy).toBeNull();
+    expect(lines[0]).toMatch(/^\[StartUp\] proxy settings failed, continuing with its defaults: /);
+    expect(platform.log.calls("systemBars.")).toEqual([
+      "systemBars.setOverlayStyle",
+      "systemBars.enableEdgeToEdge",
+    ]);
+  });
+
+  it("goes on when an adapter rejects", async () => {
+    const { platform, run, lines } = setUp({ token: "t" });
+    platform.callAudio.initialize = async () => {
+      throw new Error("no media engine");
+    };
+    await run();
+    expect(lines).toEqual([
+      "[StartUp] call audio failed, continuing with its defaults: Error: no media engine",
+    ]);
+    expect(platform.log.calls("backgroundService.")).toEqual([
+      "backgroundService.configure",
+      "backgroundService.start",
+    ]);
+  });
+});

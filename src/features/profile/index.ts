@@ -1,0 +1,2 @@
+export { ProfileController, profileProvider } from "./profile_controller";
+export { ProfileRepository, type ProfileResponse, profileRepositoryProvider } from "./profile_repository";
