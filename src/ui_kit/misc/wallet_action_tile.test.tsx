@@ -1,0 +1,34 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { expect, it, vi } from "vitest";
+import { SettingsController, settingsControllerProvider } from "../../features/settings";
+import { ChatColor } from "../../models/enums/settings_enums";
+import { Settings } from "../../models/settings";
+import { ProviderContainer, ProviderScope } from "../../state";
+import { WalletActionTile } from "./wallet_action_tile";
+
+class BlueSettings extends SettingsController {
+  override build(): Promise<Settings> {
+    return Promise.resolve(new Settings({ chatColor: ChatColor.blue }));
+  }
+}
+
+it.each([false, true])("calls back on every tap (disabled: %s)", (disabled) => {
+  const onTap = vi.fn();
+  const container = new ProviderContainer({
+    overrides: [settingsControllerProvider.overrideWith(() => new BlueSettings())],
+  });
+  render(
+    <ProviderScope container={container}>
+      <WalletActionTile
+        icon={null}
+        label={disabled ? "薪水已領" : "領薪水"}
+        onTap={onTap}
+        disabled={disabled}
+      />
+    </ProviderScope>,
+  );
+  const tile = screen.getByRole("button", { name: disabled ? "薪水已領" : "領薪水" });
+  expect(tile).toHaveAttribute("aria-disabled", String(disabled));
+  fireEvent.click(tile);
+  expect(onTap).toHaveBeenCalledTimes(1);
+});
