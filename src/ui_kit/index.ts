@@ -1,0 +1,34 @@
+// The shared interface kit: what feature screens draw with.
+
+export { FramedAvatar, framedAvatarBoxSize, framedAvatarCircleRadius } from "./avatar/framed_avatar";
+export { AppLock, type AppLockState, appUnlockReason, authenticateWithBiometrics } from "./gate/app_lock";
+export { AppLockGate, type AppLockGateProps } from "./gate/app_lock_gate";
+export { LoadingView } from "./gate/loading_view";
+export { StatusDialogController, statusDialogControllerProvider } from "./gate/status_dialog_controller";
+export { StatusDialogView, type StatusDialogViewProps } from "./gate/status_dialog_view";
+export { CacheCleanOverlay, ProfileViewFlushOverlay } from "./lifecycle/lifecycle_overlays";
+export { CountBadge } from "./lists/count_badge";
+export { countBadgeText } from "./lists/count_badge_text";
+export { EdgeLoadTrigger, type ScrollMetrics } from "./lists/edge_load_trigger";
+export {
+  FallbackErrorPage,
+  ListActionButton,
+  ListEmptyState,
+  ListErrorState,
+  ListLoadingState,
+  ListPageSpinner,
+} from "./lists/list_states";
+export { type PageItem, paginationItems } from "./lists/page_set";
+export { PaginationBar, type PaginationBarProps } from "./lists/pagination_bar";
+export { TwoWayInfiniteList, type TwoWayInfiniteListProps } from "./lists/two_way_infinite_list";
+export { BottomClearScrollView } from "./misc/bottom_clear_scroll_view";
+export { CardPanel } from "./misc/card_panel";
+export { FriendRequestCard, type FriendRequestCardProps } from "./misc/friend_request_card";
+export { type HighlightRun, highlightRuns } from "./misc/highlight_runs";
+export { HighlightedText } from "./misc/highlighted_text";
+export { KeyboardSafePadding } from "./misc/keyboard_safe_padding";
+export { WalletActionTile } from "./misc/wallet_action_tile";
+export { AppThemes } from "./theme";
+export { resolveChatColor } from "./theme/chat_color";
+export { type Brightness, Color } from "./theme/color";
+export { useChatColor } from "./theme/use_chat_color";
