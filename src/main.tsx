@@ -1,11 +1,30 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { createWebNotificationServices } from "./app/least/notification_services";
+import { platformProvider } from "./app/platform_provider";
 import { RootView } from "./app/root_view";
+import { runStartUp } from "./app/start_up/start_up";
+import { NetworkConfig } from "./models/network_config";
+import { createWebPlatform } from "./platform/platform";
+import { ProviderScope } from "./state";
 
-const host = document.getElementById("root");
-if (!host) throw new Error("missing #root");
-createRoot(host).render(
-  <StrictMode>
-    <RootView />
-  </StrictMode>,
-);
+async function main(): Promise<void> {
+  const platform = createWebPlatform();
+  const { needsAccessModeChoice } = await runStartUp({
+    platform,
+    services: createWebNotificationServices(),
+    networkConfig: NetworkConfig.shared,
+    log: (line) => console.debug(line),
+  });
+  const host = document.getElementById("root");
+  if (!host) throw new Error("missing #root");
+  createRoot(host).render(
+    <StrictMode>
+      <ProviderScope overrides={[platformProvider.overrideWithValue(platform)]}>
+        <RootView needsAccessModeChoice={needsAccessModeChoice} />
+      </ProviderScope>
+    </StrictMode>,
+  );
+}
+
+void main();

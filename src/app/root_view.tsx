@@ -1,13 +1,77 @@
-import { CssBaseline, Typography } from "@mui/material";
+import { CssBaseline, ThemeProvider, useMediaQuery } from "@mui/material";
+import { zhTW } from "@mui/material/locale";
+import { createTheme } from "@mui/material/styles";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { RouterProvider } from "react-router";
+import { settingsControllerProvider } from "../features/settings";
+import { LayoutTheme } from "../models/enums/settings_enums";
+import { useListen, useWatch } from "../state";
+import { AppThemes } from "../ui_kit/theme";
+import { FloatingLiveWindow, FloatingMusicPlayer } from "./least/app_layers";
+import { liveStreamingControllerProvider, videoChatControllerProvider } from "./least/live_and_calls";
+import { AccessModeScreen } from "./least/network_access";
+import { CacheWatcher, PauseWatcher } from "./lifecycle_watchers";
+import { type AppRouting, appRouter } from "./navigation/app_router";
+import { AppNavigatorContext } from "./navigation/navigator_context";
+import { rootNavigatorKey, setGlobalKey } from "./navigation/navigator_keys";
+import { SnackMessengerHost } from "./navigation/snack_messenger_host";
 
-/** The root of the interface; start-up and routing plug in here. */
-export function RootView() {
+export interface RootViewProps {
+  /** Nothing chose an access mode yet and no proxy is on: ask first. */
+  readonly needsAccessModeChoice: boolean;
+  /** The router to use (tests pass a memory router); the app's own otherwise. */
+  readonly routing?: AppRouting;
+}
+
+function ignore(): void {}
+
+/** The themes, locale and the first decision: the access-mode choice, or the routed application. */
+export function RootView({ needsAccessModeChoice, routing }: RootViewProps) {
+  const [showAccessModeChoice, setShowAccessModeChoice] = useState(needsAccessModeChoice);
+  const settings = useWatch(settingsControllerProvider);
+  // Keeps both controllers alive for as long as the root view exists.
+  useListen(videoChatControllerProvider, ignore);
+  useListen(liveStreamingControllerProvider, ignore);
+  const prefersDark = useMediaQuery("(prefers-color-scheme: dark)");
+  const layoutTheme = settings.value?.layoutTheme ?? LayoutTheme.system;
+  const dark = layoutTheme === LayoutTheme.dark || (layoutTheme === LayoutTheme.system && prefersDark);
+  const theme = useMemo(() => createTheme(dark ? AppThemes.dark : AppThemes.light, zhTW), [dark]);
+
   return (
-    <>
+    <ThemeProvider theme={theme}>
       <CssBaseline />
-      <Typography component="h1" variant="h5" sx={{ p: 3 }}>
-        登入
-      </Typography>
-    </>
+      <ThemeChangeAnimation />
+      {showAccessModeChoice ? (
+        <AccessModeScreen embedded onSelected={() => setShowAccessModeChoice(false)} />
+      ) : (
+        <RoutedApplication routing={routing ?? appRouter()} />
+      )}
+    </ThemeProvider>
+  );
+}
+
+function ThemeChangeAnimation(): ReactNode {
+  useEffect(() => {
+    document.body.style.transition = "background-color 200ms, color 200ms";
+  }, []);
+  return null;
+}
+
+function RoutedApplication({ routing }: { routing: AppRouting }) {
+  useEffect(() => {
+    setGlobalKey(rootNavigatorKey, routing.navigator);
+    return () => setGlobalKey(rootNavigatorKey, null);
+  }, [routing]);
+  return (
+    <AppNavigatorContext.Provider value={routing.navigator}>
+      <div style={{ position: "relative", minHeight: "100vh" }}>
+        <RouterProvider router={routing.router} />
+        <CacheWatcher />
+        <PauseWatcher />
+        <FloatingLiveWindow />
+        <FloatingMusicPlayer />
+      </div>
+      <SnackMessengerHost />
+    </AppNavigatorContext.Provider>
   );
 }

@@ -1,0 +1,62 @@
+// The least of the settings section: its sign-out entry and confirmation, until the settings feature lands.
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import LogoutIcon from "@mui/icons-material/Logout";
+import {
+  Box,
+  Button,
+  Card,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from "@mui/material";
+import { useState } from "react";
+import { authenticationProvider } from "../../features/auth/auth_providers";
+import { useNotifier } from "../../state";
+import { useAppNavigator } from "../navigation/navigator_context";
+
+export function SettingsHomePage() {
+  const [confirming, setConfirming] = useState(false);
+  const auth = useNotifier(authenticationProvider);
+  const navigator = useAppNavigator();
+  const signOut = () => {
+    setConfirming(false);
+    void auth.signOut();
+    void navigator.go("/");
+  };
+  return (
+    <Box sx={{ pt: 2.5, pb: 5.5 }}>
+      <Card sx={{ mx: 2, my: 1, borderRadius: 4 }}>
+        <Typography sx={{ fontWeight: 600, px: 2, pt: 2 }}>關於應用</Typography>
+        <ListItemButton onClick={() => setConfirming(true)}>
+          <ListItemIcon sx={{ color: "error.main" }}>
+            <LogoutIcon />
+          </ListItemIcon>
+          <ListItemText
+            primary="登出帳號"
+            secondary="登出目前帳號"
+            slotProps={{ primary: { sx: { color: "error.main", fontWeight: 500 } } }}
+          />
+          <ChevronRightIcon sx={{ color: "error.main" }} />
+        </ListItemButton>
+      </Card>
+      <Dialog open={confirming} onClose={() => setConfirming(false)}>
+        <DialogTitle>確認登出</DialogTitle>
+        <DialogContent>
+          <DialogContentText>您確定要登出帳號嗎？</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setConfirming(false)}>取消</Button>
+          <Button color="error" onClick={signOut}>
+            登出
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}

@@ -1,0 +1,145 @@
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { renderApp } from "../testing/render_app";
+import { RouteBuildError, type RouteState } from "./route_entry";
+import { routeTable } from "./route_table";
+
+function rowNamed(name: string) {
+  const row = routeTable.find((r) => (r.name ?? r.path) === name);
+  if (!row) throw new Error(`no row ${name}`);
+  return row;
+}
+
+function state(location: string, pathParams: Record<string, string>, extra?: unknown): RouteState {
+  const query = location.includes("?") ? location.slice(location.indexOf("?") + 1) : "";
+  return { location, pathParams, queryParams: new URLSearchParams(query), extra };
+}
+
+/** A record of the toolkit prints as its name and fields. */
+function fakeRecord(name: string) {
+  return { toString: () => `${name}(id: 1)` };
+}
+
+describe("the route table", () => {
+  it("holds the 53 routes with unique names and paths", () => {
+    expect(routeTable).toHaveLength(53);
+    const names = routeTable.flatMap((r) => (r.name === null ? [] : [r.name]));
+    expect(new Set(names).size).toBe(names.length);
+    expect(new Set(routeTable.map((r) => r.path)).size).toBe(53);
+    expect(routeTable.filter((r) => r.name === null).map((r) => r.path)).toEqual(["/live-streaming"]);
+  });
+
+  it.each([
+    ["hashtag_posts", "/hashtags/FooBar", { tag: "FooBar" }, { tag: "foobar" }],
+    ["gallery", "/gallery/u1?name=%E5%B0%8F%E5%B2%AB", { userId: "u1" }, { userId: "u1", name: "小岫" }],
+    ["gallery", "/gallery/u1", { userId: "u1" }, { userId: "u1", name: "" }],
+    ["color-selection", "/color-selection", {}, { forOtherParty: false }],
+    ["other-color-selection", "/other-color-selection", {}, { forOtherParty: true }],
+    ["access-mode", "/access-mode", {}, { embedded: false }],
+  ])("%s reads %s", (name, location, params, expected) => {
+    expect(rowNamed(name).readArguments(state(location, params))).toEqual(expected);
+  });
+
+  it("takes the room from the extra, whatever the id in the path", () => {
+    const room = fakeRecord("ChatRoom");
+    expect(rowNamed("group").readArguments(state("/groups/other", { id: "other" }, room))).toEqual({ room });
+  });
+
+  it.each([
+    ["group", "/groups/1", { id: "1" }, undefined],
+    ["group", "/groups/1", { id: "1" }, fakeRecord("Post")],
+    ["post_comments", "/posts/1/comments", { postId: "1" }, undefined],
+    ["image-viewer", "/image-viewer", {}, { imageUrl: "a" }],
+    ["image-viewer", "/image-viewer", {}, { heroTag: "h", appbarTitle: 3 }],
+    ["web-app-view", "/web-app-view", {}, { url: "u" }],
+    [
+      "web-app-view",
+      "/web-app-view",
+      {},
+      new Map([
+        ["url", "u"],
+        ["title", "t"],
+      ]),
+    ],
+    ["discount-form", "/admin/discounts/form", {}, fakeRecord("Coupon")],
+    ["/live-streaming", "/live-streaming", {}, "live"],
+  ])("%s refuses a missing or mistyped extra", (name, location, params, extra) => {
+    expect(() => rowNamed(name).readArguments(state(location, params, extra))).toThrow(RouteBuildError);
+  });
+
+  it.each([
+    [
+      "image-viewer",
+      { heroTag: "h", imageUrl: 7 },
+      { imageUrl: 7, heroTag: "h", appbarTitle: null, bottomTitle: null, bottomSubtitle: null },
+    ],
+    ["web-app-view", { url: "http://x", title: "X" }, { url: "http://x", title: "X" }],
+    ["coupon-form", undefined, { coupon: null }],
+    ["/live-streaming", null, { live: null }],
+  ])("%s accepts its extra", (name, extra, expected) => {
+    expect(rowNamed(name).readArguments(state("/", {}, extra))).toEqual(expected);
+  });
+});
+
+describe("the navigator", () => {
+  it("shows a placeholder titled with the route's name, and goes back", async () => {
+    const { navigator } = renderApp({ initialEntries: ["/posts"] });
+    expect(await screen.findByRole("heading", { name: "posts" })).toBeInTheDocument();
+    await act(() => navigator.pushNamed("hashtag_posts", { pathParams: { tag: "Cats" } }));
+    expect(screen.getByRole("heading", { name: "hashtag_posts" })).toBeInTheDocument();
+    expect(navigator.current.location).toBe("/hashtags/Cats");
+    await act(async () => screen.getByRole("button", { name: "返回" }).click());
+    expect(await screen.findByRole("heading", { name: "posts" })).toBeInTheDocument();
+  });
+
+  it("shows the fallback page for an unknown location and for a missing extra", async () => {
+    const { navigator } = renderApp({ initialEntries: ["/posts"] });
+    await act(() => navigator.pushRoute("/no-such-place"));
+    expect(screen.getByRole("heading", { name: "Error" })).toBeInTheDocument();
+    await act(async () => navigator.pop());
+    await act(() => navigator.pushRoute("/groups/1"));
+    expect(screen.getByRole("heading", { name: "Error" })).toBeInTheDocument();
+  });
+
+  it("keeps extras in memory with their page, not in history state", async () => {
+    const room = fakeRecord("ChatRoom");
+    const { navigator, router } = renderApp({ initialEntries: ["/posts"] });
+    await act(() => navigator.pushRoute("/groups/r1", room));
+    expect(screen.getByRole("heading", { name: "group" })).toBeInTheDocument();
+    expect(navigator.current.extra).toBe(room);
+    expect(router.state.location.state).toBeNull();
+    await act(() => navigator.pushRoute("/music"));
+    await act(async () => navigator.pop());
+    expect(navigator.current.extra).toBe(room);
+    expect(screen.getByRole("heading", { name: "group" })).toBeInTheDocument();
+  });
+
+  it("pushes plain pages outside the table and pops until a named page", async () => {
+    const { navigator } = renderApp({ initialEntries: ["/posts"] });
+    await act(() => navigator.pushPage("/private-message-u1", <h1>私訊 u1</h1>));
+    await act(() => navigator.pushPage("/private-message-u2", <h1>私訊 u2</h1>));
+    expect(navigator.stack.map((p) => p.name)).toEqual([
+      "posts",
+      "/private-message-u1",
+      "/private-message-u2",
+    ]);
+    expect(screen.getByRole("heading", { name: "私訊 u2" })).toBeInTheDocument();
+    await act(async () => navigator.popUntil((name) => !name.startsWith("/private-message-")));
+    expect(navigator.stack.map((p) => p.name)).toEqual(["posts"]);
+    expect(screen.getByRole("heading", { name: "posts" })).toBeInTheDocument();
+  });
+
+  it("keeps the pages under the top one mounted", async () => {
+    const { navigator } = renderApp({ initialEntries: ["/posts"] });
+    await act(() => navigator.pushRoute("/music"));
+    expect(screen.getByRole("heading", { name: "music" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "posts", hidden: true })).not.toBeVisible();
+  });
+
+  it("a go leaves one page", async () => {
+    const { navigator } = renderApp({ initialEntries: ["/posts"] });
+    await act(() => navigator.pushRoute("/music"));
+    await act(() => navigator.go("/love"));
+    expect(navigator.stack.map((p) => p.name)).toEqual(["love"]);
+  });
+});

@@ -1,0 +1,189 @@
+import type { ReactElement } from "react";
+import { HomeGate } from "../home_gate";
+import { AccessModeScreen } from "../least/network_access";
+import { PlaceholderScreen } from "./placeholder_screen";
+import { noArguments, type RouteEntry, type RouteState, route } from "./route_entry";
+import {
+  extraMapKind,
+  optionalExtra,
+  optionalMapText,
+  requiredExtra,
+  requiredMapText,
+  requiredPathParam,
+} from "./route_extras";
+import {
+  chatRoomKind,
+  couponKind,
+  discountKind,
+  liveKind,
+  postKind,
+  storeTabKind,
+} from "./route_record_kinds";
+
+/** The screen of a route whose feature is not built yet: titled with the route's name, or its path. */
+function placeholder(name: string): () => ReactElement {
+  return () => <PlaceholderScreen title={name} />;
+}
+
+/** A row without parameters whose screen is not built yet. */
+function plainRow(path: string, name: string, screen: string): RouteEntry {
+  return route(path, name, screen, noArguments, placeholder(name));
+}
+
+export interface ImageViewerArguments {
+  readonly imageUrl: unknown;
+  readonly heroTag: string;
+  readonly appbarTitle: string | null;
+  readonly bottomTitle: string | null;
+  readonly bottomSubtitle: string | null;
+}
+
+export interface WebAppViewArguments {
+  readonly url: string;
+  readonly title: string;
+}
+
+export interface GalleryArguments {
+  readonly userId: string;
+  readonly name: string;
+}
+
+function readImageViewer(state: RouteState, label: string): ImageViewerArguments {
+  const map = requiredExtra(state, label, extraMapKind);
+  return {
+    imageUrl: map.imageUrl,
+    heroTag: requiredMapText(map, "heroTag", label),
+    appbarTitle: optionalMapText(map, "appbarTitle", label),
+    bottomTitle: optionalMapText(map, "bottomTitle", label),
+    bottomSubtitle: optionalMapText(map, "bottomSubtitle", label),
+  };
+}
+
+function readWebAppView(state: RouteState, label: string): WebAppViewArguments {
+  const map = requiredExtra(state, label, extraMapKind);
+  return { url: requiredMapText(map, "url", label), title: requiredMapText(map, "title", label) };
+}
+
+function readGallery(state: RouteState, label: string): GalleryArguments {
+  return { userId: requiredPathParam(state, "userId", label), name: state.queryParams.get("name") ?? "" };
+}
+
+/** The route table, in its fixed order; the router matches locations against these paths. */
+export const routeTable: readonly RouteEntry[] = [
+  route("/", "home", "HomeGate", noArguments, () => <HomeGate />),
+  // The room record travels as the extra; the id in the path is not read.
+  route(
+    "/groups/:id",
+    "group",
+    "GroupRoomScreen",
+    (s, l) => ({ room: requiredExtra(s, l, chatRoomKind) }),
+    placeholder("group"),
+  ),
+  route("/image-viewer", "image-viewer", "ImageViewerScreen", readImageViewer, placeholder("image-viewer")),
+  plainRow("/layout-settings", "layout-settings", "LayoutSettingsScreen"),
+  plainRow("/alias-settings", "alias-settings", "AliasSettingsScreen"),
+  plainRow("/alias-list-settings", "alias-list-settings", "AliasListSettingsScreen"),
+  plainRow("/layout-theme-settings", "layout-theme-settings", "LayoutThemeSettingsScreen"),
+  plainRow("/chat-color-settings", "chat-color-settings", "ChatColorSettingsScreen"),
+  plainRow("/cache-settings", "cache-settings", "CacheSettingsScreen"),
+  plainRow("/config-backup", "config-backup", "ConfigBackupScreen"),
+  route(
+    "/color-selection",
+    "color-selection",
+    "ChatColorSelectionScreen",
+    () => ({ forOtherParty: false }),
+    placeholder("color-selection"),
+  ),
+  route(
+    "/other-color-selection",
+    "other-color-selection",
+    "ChatColorSelectionScreen",
+    () => ({ forOtherParty: true }),
+    placeholder("other-color-selection"),
+  ),
+  plainRow("/chat-background-selection", "chat-background-selection", "ChatBackgroundSelectionScreen"),
+  plainRow("/blacklist", "blacklist", "BlacklistScreen"),
+  plainRow("/icon-collection-settings", "icon-collection-settings", "IconCollectionSettingsScreen"),
+  plainRow("/notification-settings", "notification-settings", "NotificationSettingsScreen"),
+  route(
+    "/live-streaming",
+    null,
+    "LiveRoomScreen",
+    (s, l) => ({ live: optionalExtra(s, l, liveKind) }),
+    placeholder("/live-streaming"),
+  ),
+  plainRow("/private-message-settings", "private-message-settings", "PrivateMessageSettingsScreen"),
+  plainRow("/chat-room-settings", "chat-room-settings", "ChatRoomSettingsScreen"),
+  plainRow("/products", "products", "ProductsScreen"),
+  plainRow("/user-frame-settings", "user-frame-settings", "UserFrameSettingsScreen"),
+  route("/gallery/:userId", "gallery", "GiftGalleryScreen", readGallery, placeholder("gallery")),
+  plainRow("/web-apps", "web-apps", "WebAppsScreen"),
+  route("/web-app-view", "web-app-view", "WebAppViewScreen", readWebAppView, placeholder("web-app-view")),
+  plainRow("/music", "music", "MusicScreen"),
+  plainRow("/review-2025", "review-2025", "AnnualReviewScreen"),
+  plainRow("/network-speed-test", "network-speed-test", "NetworkDiagnosticsScreen"),
+  plainRow("/proxy-settings", "proxy-settings", "ProxySettingsScreen"),
+  // Opened from the settings: the screen closes itself after a choice.
+  route(
+    "/access-mode",
+    "access-mode",
+    "AccessModeScreen",
+    () => ({ embedded: false }),
+    (a) => <AccessModeScreen embedded={a.embedded} />,
+  ),
+  plainRow("/app-updates", "app-updates", "AppUpdatesScreen"),
+  plainRow("/stealth-settings", "stealth-settings", "StealthSettingsScreen"),
+  plainRow("/security-settings", "security-settings", "SecuritySettingsScreen"),
+  plainRow("/friend-requests", "friend-requests", "FriendRequestsScreen"),
+  plainRow("/posts", "posts", "PostsScreen"),
+  // The post record travels as the extra; the id in the path is not read.
+  route(
+    "/posts/:postId/comments",
+    "post_comments",
+    "PostCommentsScreen",
+    (s, l) => ({ post: requiredExtra(s, l, postKind) }),
+    placeholder("post_comments"),
+  ),
+  route(
+    "/hashtags/:tag",
+    "hashtag_posts",
+    "HashtagPostsScreen",
+    (s) => ({ tag: (s.pathParams.tag ?? "").toLowerCase() }),
+    placeholder("hashtag_posts"),
+  ),
+  plainRow("/love", "love", "LoveScreen"),
+  plainRow("/marriage-proposals", "marriage-proposals", "MarriageProposalsScreen"),
+  plainRow("/color-rush", "color-rush", "ColorRushScreen"),
+  plainRow("/world-cup", "world-cup", "WorldCupScreen"),
+  plainRow("/world-cup/my-bets", "world-cup-my-bets", "WorldCupMyBetsScreen"),
+  plainRow("/world-cup/champion", "world-cup-champion", "WorldCupChampionScreen"),
+  plainRow("/flappy-bird", "flappy-bird", "FlappyBirdScreen"),
+  plainRow("/flappy-bird/leaderboard", "flappy-bird-leaderboard", "FlappyBirdLeaderboardScreen"),
+  plainRow("/doudizhu", "doudizhu", "DoudizhuLobbyScreen"),
+  plainRow("/doudizhu/waiting", "doudizhu-waiting", "DoudizhuWaitingScreen"),
+  plainRow("/doudizhu/game", "doudizhu-game", "DoudizhuGameScreen"),
+  plainRow("/admin/discounts", "admin-discounts", "AdminDiscountsScreen"),
+  route(
+    "/admin/discounts/form",
+    "discount-form",
+    "DiscountFormScreen",
+    (s, l) => ({ discount: optionalExtra(s, l, discountKind) }),
+    placeholder("discount-form"),
+  ),
+  plainRow("/admin/coupons", "admin-coupons", "AdminCouponsScreen"),
+  route(
+    "/admin/coupons/form",
+    "coupon-form",
+    "CouponFormScreen",
+    (s, l) => ({ coupon: optionalExtra(s, l, couponKind) }),
+    placeholder("coupon-form"),
+  ),
+  plainRow("/admin/tabs", "admin-tabs", "AdminTabsScreen"),
+  route(
+    "/admin/tabs/form",
+    "tab-form",
+    "StoreTabFormScreen",
+    (s, l) => ({ tab: optionalExtra(s, l, storeTabKind) }),
+    placeholder("tab-form"),
+  ),
+];

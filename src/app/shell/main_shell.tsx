@@ -1,0 +1,187 @@
+import { keyframes } from "@emotion/react";
+import MusicNote from "@mui/icons-material/MusicNote";
+import Storefront from "@mui/icons-material/Storefront";
+import Web from "@mui/icons-material/Web";
+import { Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Typography } from "@mui/material";
+import { useState } from "react";
+import { settingsControllerProvider } from "../../features/settings";
+import { useWatch } from "../../state";
+import { useChatColor } from "../../ui_kit/theme/use_chat_color";
+import {
+  AnnouncementListener,
+  AppUpdateListener,
+  ChristmasHeaderDecoration,
+  friendRequestsCountProvider,
+  GreetingHeader,
+  LunarNewYearHeaderDecoration,
+  totalUnreadConversationsProvider,
+} from "../least/shell_neighbours";
+import { useAppNavigator } from "../navigation/navigator_context";
+import { platformProvider } from "../platform_provider";
+import { bottomBarVisibilityProvider } from "./bottom_bar_visibility";
+import { seasonalDecorationOf, shellSections } from "./shell_sections";
+
+const sectionEnter = keyframes`
+  from { opacity: 0; transform: translateX(10%); }
+  to { opacity: 1; transform: translateX(0); }
+`;
+
+const headerHeight = 188;
+
+/** The signed-in user's home: five sections behind a bottom bar, under a collapsing header. */
+export function MainShell() {
+  const [selectedTabIndex, setSelectedTabIndex] = useState(0);
+  const [collapsed, setCollapsed] = useState(false);
+  const navigator = useAppNavigator();
+  const platform = useWatch(platformProvider);
+  const settings = useWatch(settingsControllerProvider);
+  const barVisible = useWatch(bottomBarVisibilityProvider);
+  const unread = useWatch(totalUnreadConversationsProvider);
+  const friendRequests = useWatch(friendRequestsCountProvider);
+  const accent = useChatColor();
+  const section = shellSections[selectedTabIndex] ?? shellSections[0]!;
+  const Page = section.page;
+  const decoration = seasonalDecorationOf(settings.value?.event ?? "");
+  const badgeShown = (kind: (typeof section)["badge"]) =>
+    (kind === "unreadConversations" && unread >= 1) || (kind === "friendRequests" && friendRequests >= 1);
+
+  return (
+    <Box sx={{ height: "100vh", display: "flex", flexDirection: "column", position: "relative" }}>
+      <Box
+        component="main"
+        onScroll={(e) => setCollapsed(e.currentTarget.scrollTop >= headerHeight - 56)}
+        sx={{ flex: 1, overflowY: "auto" }}
+      >
+        <Box
+          component="header"
+          sx={{
+            position: "relative",
+            minHeight: headerHeight,
+            px: 2,
+            pt: 2,
+            pb: 2.5,
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "space-between",
+            background: `linear-gradient(135deg, ${accent.toCss()}, ${accent.withOpacity(0.7).toCss()})`,
+          }}
+        >
+          {decoration === "lunarNewYear" ? <LunarNewYearHeaderDecoration /> : null}
+          {decoration === "christmas" ? <ChristmasHeaderDecoration /> : null}
+          <Box
+            sx={{
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "space-between",
+              position: "relative",
+            }}
+          >
+            <GreetingHeader hour={platform.clock.now().getHours()} />
+            <Box sx={{ display: "flex", color: "common.white" }}>
+              <IconButton
+                color="inherit"
+                aria-label="商店"
+                onClick={() => void navigator.pushRoute("/products")}
+              >
+                <Storefront />
+              </IconButton>
+              <IconButton
+                color="inherit"
+                aria-label="網頁應用"
+                onClick={() => void navigator.pushRoute("/web-apps")}
+              >
+                <Web />
+              </IconButton>
+              <IconButton
+                color="inherit"
+                aria-label="音樂"
+                onClick={() => void navigator.pushRoute("/music")}
+              >
+                <MusicNote />
+              </IconButton>
+            </Box>
+          </Box>
+          <Box sx={{ position: "relative", color: "common.white" }}>
+            <Typography variant="h4" component="h1" sx={{ fontWeight: 700 }}>
+              {section.label}
+            </Typography>
+            <Typography sx={{ opacity: 0.9 }}>{section.subtitle}</Typography>
+          </Box>
+        </Box>
+        {collapsed ? (
+          <Box
+            data-testid="collapsed-title"
+            sx={{
+              position: "sticky",
+              top: 0,
+              zIndex: 1,
+              bgcolor: accent.toCss(),
+              color: "common.white",
+              px: 2,
+              py: 1.5,
+            }}
+          >
+            <Typography variant="h6">{section.label}</Typography>
+          </Box>
+        ) : null}
+        <Box
+          key={selectedTabIndex}
+          sx={{ animation: `${sectionEnter} 300ms cubic-bezier(0.215, 0.61, 0.355, 1.0)`, pb: 9 }}
+        >
+          <Page />
+        </Box>
+      </Box>
+      <Box
+        data-testid="bottom-bar"
+        data-visible={barVisible}
+        sx={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          transform: barVisible ? "translateY(0)" : "translateY(100%)",
+          transition: "transform 250ms cubic-bezier(0.42, 0.0, 0.58, 1.0)",
+        }}
+      >
+        <BottomNavigation
+          component="nav"
+          showLabels
+          value={selectedTabIndex}
+          onChange={(_, index: number) => setSelectedTabIndex(index)}
+        >
+          {shellSections.map((s, index) => {
+            const selected = index === selectedTabIndex;
+            return (
+              <BottomNavigationAction
+                key={s.label}
+                label={s.label}
+                sx={{ "&.Mui-selected": { color: accent.toCss() } }}
+                icon={
+                  <Box
+                    sx={{
+                      px: 2,
+                      py: 0.25,
+                      borderRadius: 4,
+                      bgcolor: selected ? accent.withOpacity(0.15).toCss() : "transparent",
+                    }}
+                  >
+                    <Badge
+                      variant="dot"
+                      color="error"
+                      invisible={!badgeShown(s.badge)}
+                      data-testid={`badge-${s.label}`}
+                    >
+                      {selected ? s.selectedIcon : s.icon}
+                    </Badge>
+                  </Box>
+                }
+              />
+            );
+          })}
+        </BottomNavigation>
+      </Box>
+      <AppUpdateListener />
+      <AnnouncementListener />
+    </Box>
+  );
+}
