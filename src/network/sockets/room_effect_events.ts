@@ -10,6 +10,7 @@ import {
 } from "../../features/group_room/controllers/effect_rain_controllers.ts";
 import { groupStatePProvider } from "../../features/group_room/controllers/group_state_notifier.ts";
 import { User } from "../../models/user.ts";
+import { applyColorRushEvent, isColorRushEvent } from "./color_rush_events.ts";
 import { BombExplodedEvent, GiftAnimationEvent } from "./effect_event_records.ts";
 import {
   isJsonObject,
@@ -62,6 +63,7 @@ export function applyRoomEffectEvent(
       applyBomb(reader, frame, roomId);
       return;
     default:
+      if (isColorRushEvent(type)) applyColorRushEvent(reader, type, frame);
   }
 }
 

@@ -1,0 +1,62 @@
+import { describe, expect, it } from "vitest";
+import { colorRushProvider } from "../../features/games/color_rush/controllers/color_rush_controller.ts";
+import { decodeRoomSocketEvent } from "./room_socket_decoder.ts";
+import { socketTestContainer } from "./socket_test_support.ts";
+
+function game() {
+  const t = socketTestContainer();
+  const state = t.watch(colorRushProvider);
+  const send = (frame: unknown) => decodeRoomSocketEvent(t.container, JSON.stringify(frame), "any-room");
+  return { state, send };
+}
+
+const round = {
+  roundNumber: 1,
+  targetColorName: "紅",
+  blocks: [{ id: "b1", colorId: "red", hex: "#FF0000" }],
+  timeLimitMs: 3000,
+};
+
+describe("colour-rush events", () => {
+  it("runs a match: matched, a round, its result and the end", () => {
+    const g = game();
+    g.send({
+      type: "COLOR_RUSH_MATCHED",
+      data: {
+        gameId: "g1",
+        countdownMs: 3000,
+        players: [{ id: "p1", name: "甲", avatar: "a.png", avatarUrl: "x" }],
+      },
+    });
+    expect(String(g.state().phase)).toBe("ColorRushPhase.matched");
+    expect(g.state().players[0]?.avatarUrl).toBe("a.png");
+    g.send({ type: "COLOR_RUSH_ROUND_START", data: round });
+    expect(String(g.state().phase)).toBe("ColorRushPhase.playing");
+    expect([g.state().round?.totalRounds, g.state().round?.scores.size]).toEqual([5, 0]);
+    g.send({ type: "COLOR_RUSH_ROUND_RESULT", data: { gameId: "g1", roundNumber: 1, scores: { p1: 1 } } });
+    expect(g.state().scores.get("p1")).toBe(1);
+    expect(String(g.state().phase)).toBe("ColorRushPhase.playing");
+    g.send({
+      type: "COLOR_RUSH_GAME_END",
+      data: { gameId: "g1", winnerId: "p1", scores: { p1: 3 }, rewardAmount: 10 },
+    });
+    expect(String(g.state().phase)).toBe("ColorRushPhase.result");
+    expect(g.state().gameEnd?.penaltyAmount).toBe(0);
+  });
+
+  it.each([
+    ["COLOR_RUSH_OPPONENT_DISCONNECTED", "ColorRushPhase.result", "OPPONENT_DISCONNECTED"],
+    ["COLOR_RUSH_QUEUE_TIMEOUT", "ColorRushPhase.idle", "QUEUE_TIMEOUT"],
+  ])("%s", (type, phase, code) => {
+    const g = game();
+    g.send({ type });
+    expect([String(g.state().phase), g.state().errorCode]).toEqual([phase, code]);
+  });
+
+  it("a round without blocks drops the frame", () => {
+    const g = game();
+    const { blocks: _blocks, ...withoutBlocks } = round;
+    expect(() => g.send({ type: "COLOR_RUSH_ROUND_START", data: withoutBlocks })).toThrow();
+    expect(String(g.state().phase)).toBe("ColorRushPhase.idle");
+  });
+});
