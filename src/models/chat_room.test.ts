@@ -12,7 +12,7 @@ import {
   GroupPollVotersPage,
 } from "./group_poll";
 import { pollJson } from "./message_test_fixtures";
-import { PinnedMessage, PinnedMessageContent, PinnedMessageData } from "./pinned_message";
+import { PinnedMessage } from "./pinned_message";
 import { DateTime, RecordDecodeError } from "./record";
 import { expectRoundTrip, userJson } from "./record_test_support";
 
