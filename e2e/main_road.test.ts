@@ -1,0 +1,47 @@
+import { expect, test } from "./support/fixtures";
+
+test("first start → access mode → wrong then right password → main shell → sign-out", async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+
+  // Nothing stored yet: the access-mode choice comes first.
+  await expect(page.getByRole("heading", { name: "選擇訪問模式" })).toBeVisible();
+  await page.getByText("分流1").click();
+
+  await expect(page.getByRole("heading", { name: "登入" })).toBeVisible();
+  await page.getByPlaceholder("請輸入帳號").fill("  Demo@Zelvan.TEST ");
+  await page.getByPlaceholder("請輸入密碼").fill("wrong-password");
+  await page.getByRole("button", { name: "登入", exact: true }).click();
+  await expect(page.getByRole("alert").filter({ hasText: "帳號或密碼錯誤" })).toBeVisible();
+  await expect(page.getByText("登入發生錯誤（請截圖提供給客服）")).toHaveCount(0);
+
+  await page.getByPlaceholder("請輸入密碼").fill("demo1234");
+  await page.getByRole("button", { name: "登入", exact: true }).click();
+
+  const nav = page.getByRole("navigation");
+  for (const label of ["群組", "私訊", "岫友", "直播", "設定"]) {
+    await expect(nav.getByRole("button", { name: label })).toBeVisible();
+  }
+  await expect(page.getByRole("heading", { name: "群組" })).toBeVisible();
+  await expect(page.getByText("探索有趣的聊天群組")).toBeVisible();
+  await expect(page.getByText("林小岫")).toBeVisible();
+
+  // A quick button and back returns to the same section.
+  await nav.getByRole("button", { name: "直播" }).click();
+  await page.getByRole("button", { name: "商店" }).click();
+  await expect(page.getByRole("heading", { name: "products" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "直播" })).toBeVisible();
+
+  await nav.getByRole("button", { name: "設定" }).click();
+  await page.getByText("登出帳號").click();
+  await expect(page.getByText("您確定要登出帳號嗎？")).toBeVisible();
+  await page.getByRole("button", { name: "登出", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "登入" })).toBeVisible();
+
+  // The choice is stored: a new start goes straight to sign-in.
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "登入" })).toBeVisible();
+});
