@@ -1,25 +1,16 @@
+import { ChatRoom } from "../../models/chat_room";
+import { Live } from "../../models/live";
+import { Post } from "../../models/post";
+import { Coupon, Discount, StoreTab } from "../../models/store";
 import type { ExtraKind } from "./route_extras";
 
-// The record extras of the table. Until the classes of these records exist, a record is
-// recognised by its printed form ("ChatRoom(id: ...)"), which the record toolkit gives every
-// record; each kind becomes an `instanceof` check once its class is there.
-
-/** Opaque stand-in for a record class not built yet. */
-export interface PendingRecord {
-  readonly kind: string;
+function recordKind<T>(name: string, type: abstract new (...args: never[]) => T): ExtraKind<T> {
+  return { name, is: (value: unknown): value is T => value instanceof type };
 }
 
-function printedRecordKind(name: string): ExtraKind<PendingRecord> {
-  return {
-    name,
-    is: (value: unknown): value is PendingRecord =>
-      value !== null && typeof value === "object" && String(value).startsWith(`${name}(`),
-  };
-}
-
-export const chatRoomKind = printedRecordKind("ChatRoom");
-export const postKind = printedRecordKind("Post");
-export const liveKind = printedRecordKind("Live");
-export const discountKind = printedRecordKind("Discount");
-export const couponKind = printedRecordKind("Coupon");
-export const storeTabKind = printedRecordKind("StoreTab");
+export const chatRoomKind = recordKind("ChatRoom", ChatRoom);
+export const postKind = recordKind("Post", Post);
+export const liveKind = recordKind("Live", Live);
+export const discountKind = recordKind("Discount", Discount);
+export const couponKind = recordKind("Coupon", Coupon);
+export const storeTabKind = recordKind("StoreTab", StoreTab);

@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { ChatRoom } from "../../models/chat_room";
 import { renderApp } from "../testing/render_app";
 import { RouteBuildError, type RouteState } from "./route_entry";
 import { routeTable } from "./route_table";
@@ -15,10 +16,7 @@ function state(location: string, pathParams: Record<string, string>, extra?: unk
   return { location, pathParams, queryParams: new URLSearchParams(query), extra };
 }
 
-/** A record of the toolkit prints as its name and fields. */
-function fakeRecord(name: string) {
-  return { toString: () => `${name}(id: 1)` };
-}
+const aRoom = new ChatRoom({ id: "r1", title: "大廳", type: "public" });
 
 describe("the route table", () => {
   it("holds the 53 routes with unique names and paths", () => {
@@ -41,13 +39,14 @@ describe("the route table", () => {
   });
 
   it("takes the room from the extra, whatever the id in the path", () => {
-    const room = fakeRecord("ChatRoom");
-    expect(rowNamed("group").readArguments(state("/groups/other", { id: "other" }, room))).toEqual({ room });
+    expect(rowNamed("group").readArguments(state("/groups/other", { id: "other" }, aRoom))).toEqual({
+      room: aRoom,
+    });
   });
 
   it.each([
     ["group", "/groups/1", { id: "1" }, undefined],
-    ["group", "/groups/1", { id: "1" }, fakeRecord("Post")],
+    ["group", "/groups/1", { id: "1" }, { id: "1", title: "大廳", type: "public" }],
     ["post_comments", "/posts/1/comments", { postId: "1" }, undefined],
     ["image-viewer", "/image-viewer", {}, { imageUrl: "a" }],
     ["image-viewer", "/image-viewer", {}, { heroTag: "h", appbarTitle: 3 }],
@@ -61,7 +60,7 @@ describe("the route table", () => {
         ["title", "t"],
       ]),
     ],
-    ["discount-form", "/admin/discounts/form", {}, fakeRecord("Coupon")],
+    ["discount-form", "/admin/discounts/form", {}, aRoom],
     ["/live-streaming", "/live-streaming", {}, "live"],
   ])("%s refuses a missing or mistyped extra", (name, location, params, extra) => {
     expect(() => rowNamed(name).readArguments(state(location, params, extra))).toThrow(RouteBuildError);
@@ -102,7 +101,7 @@ describe("the navigator", () => {
   });
 
   it("keeps extras in memory with their page, not in history state", async () => {
-    const room = fakeRecord("ChatRoom");
+    const room = aRoom;
     const { navigator, router } = renderApp({ initialEntries: ["/posts"] });
     await act(() => navigator.pushRoute("/groups/r1", room));
     expect(screen.getByRole("heading", { name: "group" })).toBeInTheDocument();

@@ -2,8 +2,8 @@ import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import axios from "axios";
 import { afterEach, describe, expect, it } from "vitest";
+import { AuthSignInException, InvalidCredentialsException } from "../../models/sign_in_failures";
 import { AuthRepository } from "./auth_repository";
-import { AuthSignInException, InvalidCredentialsException } from "./sign_in_failures";
 
 interface Seen {
   path: string;

@@ -1,6 +1,6 @@
 import { type AxiosInstance, isAxiosError } from "axios";
+import { AuthSignInException, InvalidCredentialsException } from "../../models/sign_in_failures";
 import { httpFailureKindOf } from "./http_failure_kind";
-import { AuthSignInException, InvalidCredentialsException } from "./sign_in_failures";
 import { buildSignInBody, findSessionToken, isInvalidCredentials, replyMessageOf } from "./sign_in_reply";
 
 export interface SignInRequest {

@@ -20,11 +20,11 @@ import {
 } from "@mui/material";
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { snackMessengerKey } from "../../../app/navigation/navigator_keys";
+import { InvalidCredentialsException } from "../../../models/sign_in_failures";
 import { RepositoryException } from "../../../network/repository_failure";
 import { useContainer, useNotifier } from "../../../state";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { authenticationProvider, signInControllerProvider } from "../auth_providers";
-import { InvalidCredentialsException } from "../sign_in_failures";
 
 /** The one way in: the partner-product account name and password. */
 export function SignInScreen() {
