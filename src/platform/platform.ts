@@ -1,3 +1,10 @@
+import { type AppInstaller, RecordingAppInstaller, WebAppInstaller } from "./app_installer.ts";
+import {
+  type BackgroundService,
+  RecordingBackgroundService,
+  WorkerBackgroundService,
+  type WorkerLike,
+} from "./background_service.ts";
 import { type CallAudio, createWebCallAudio, RecordingCallAudio } from "./call_audio.ts";
 import { CallLog } from "./call_log.ts";
 import { type Clock, ManualClock, systemClock } from "./clock.ts";
@@ -5,6 +12,12 @@ import { type DeviceAuth, ManualDeviceAuth, WebAuthnDeviceAuth } from "./device_
 import { createFakeDeviceInfo, createWebDeviceInfo, type DeviceInfoSource } from "./device_info.ts";
 import { createWebSecureStorage } from "./encrypted_secure_storage.ts";
 import { type AppLifecycle, ManualLifecycle, WebLifecycle } from "./lifecycle.ts";
+import {
+  type LocalNotifications,
+  RecordingLocalNotifications,
+  WebLocalNotifications,
+} from "./local_notifications.ts";
+import { createWebPackageInfo, FakePackageInfo, type PackageInfoSource } from "./package_info.ts";
 import { createWebPermissions, type Permissions, RecordingPermissions } from "./permissions.ts";
 import { createWebPreferences, MemoryPreferences, type PreferencesStore } from "./preferences.ts";
 import { MemorySecureStorage, type SecureStorage } from "./secure_storage.ts";
@@ -21,14 +34,24 @@ export interface Platform {
   readonly systemBars: SystemBars;
   readonly lifecycle: AppLifecycle;
   readonly deviceAuth: DeviceAuth;
+  readonly localNotifications: LocalNotifications;
+  readonly backgroundService: BackgroundService;
+  readonly appInstaller: AppInstaller;
+  readonly packageInfo: PackageInfoSource;
 }
 
 /** The app's name as the platform shows it (the authenticator's prompt). */
 export const appDisplayName = "岫岫";
 
+/** What only the entry point can hand in: the background service's Worker (bundled from its own module). */
+export interface WebPlatformOptions {
+  readonly backgroundWorker?: () => WorkerLike;
+}
+
 /** The browser's facilities. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const preferences = createWebPreferences();
+  const localNotifications = new WebLocalNotifications();
   return {
     preferences,
     secureStorage: createWebSecureStorage(),
@@ -44,6 +67,10 @@ export function createWebPlatform(): Platform {
       preferences,
       appName: appDisplayName,
     }),
+    localNotifications,
+    backgroundService: new WorkerBackgroundService(options.backgroundWorker ?? null, localNotifications),
+    appInstaller: new WebAppInstaller(),
+    packageInfo: createWebPackageInfo(appDisplayName, "18"),
   };
 }
 
@@ -58,6 +85,10 @@ export interface FakeAdapters {
   readonly systemBars: RecordingSystemBars;
   readonly lifecycle: ManualLifecycle;
   readonly deviceAuth: ManualDeviceAuth;
+  readonly localNotifications: RecordingLocalNotifications;
+  readonly backgroundService: RecordingBackgroundService;
+  readonly appInstaller: RecordingAppInstaller;
+  readonly packageInfo: FakePackageInfo;
 }
 
 /** A fake platform: the fakes not overridden, the overrides, and the log every recording fake writes. */
@@ -79,6 +110,10 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     systemBars: new RecordingSystemBars(log),
     lifecycle: new ManualLifecycle(log),
     deviceAuth: new ManualDeviceAuth(log),
+    localNotifications: new RecordingLocalNotifications(log),
+    backgroundService: new RecordingBackgroundService(log),
+    appInstaller: new RecordingAppInstaller(log),
+    packageInfo: new FakePackageInfo(),
   };
   return { ...fakes, ...overrides, log } as FakePlatform<O>;
 }
