@@ -1,0 +1,128 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { createFakePlatform } from "../../platform/platform";
+import { MemoryPreferences } from "../../platform/preferences";
+import { MemorySecureStorage } from "../../platform/secure_storage";
+import {
+  friendRequestsCountProvider,
+  greetingForHour,
+  totalUnreadConversationsProvider,
+} from "../least/shell_neighbours";
+import { fakeProfileRepository } from "../testing/fake_session";
+import { renderApp } from "../testing/render_app";
+import { bottomBarVisibilityProvider } from "./bottom_bar_visibility";
+
+function signedIn(preferences: Record<string, string> = {}) {
+  return createFakePlatform({
+    secureStorage: new MemorySecureStorage({ TOKEN: "tok" }),
+    preferences: new MemoryPreferences(preferences),
+  });
+}
+
+async function openShell(
+  options: { preferences?: Record<string, string>; event?: string; unread?: number; requests?: number } = {},
+) {
+  const app = renderApp({
+    platform: signedIn(options.preferences),
+    overrides: [
+      fakeProfileRepository(options.event ?? ""),
+      totalUnreadConversationsProvider.overrideWithValue(options.unread ?? 0),
+      friendRequestsCountProvider.overrideWithValue(options.requests ?? 0),
+    ],
+  });
+  await screen.findByRole("navigation");
+  return app;
+}
+
+const dotOf = (label: string) => screen.getByTestId(`badge-${label}`).querySelector(".MuiBadge-dot");
+
+describe("MainShell", () => {
+  it("starts on 群組 with its subtitle; a tab switches the section", async () => {
+    await openShell();
+    expect(screen.getByRole("heading", { name: "群組" })).toBeInTheDocument();
+    expect(screen.getByText("探索有趣的聊天群組")).toBeInTheDocument();
+    await userEvent.click(within(screen.getByRole("navigation")).getByRole("button", { name: "岫友" }));
+    expect(screen.getByRole("heading", { name: "岫友" })).toBeInTheDocument();
+    expect(screen.getByText("管理您的岫友關係")).toBeInTheDocument();
+    expect(await screen.findByText("小安")).toBeInTheDocument();
+  });
+
+  it.each([
+    [0, 0, false, false],
+    [1, 0, true, false],
+    [3, 2, true, true],
+  ])(
+    "unread %i and requests %i: dots on 私訊 %s and 岫友 %s",
+    async (unread, requests, onMessages, onFriends) => {
+      await openShell({ unread, requests });
+      expect(dotOf("私訊")?.className.includes("MuiBadge-invisible")).toBe(!onMessages);
+      expect(dotOf("岫友")?.className.includes("MuiBadge-invisible")).toBe(!onFriends);
+      expect(dotOf("群組")?.className.includes("MuiBadge-invisible")).toBe(true);
+    },
+  );
+
+  it.each([
+    ["lunar_new_year", "lunar-new-year-decoration"],
+    ["christmas", "christmas-decoration"],
+  ])("shows the decoration of event %s from the profile reply", async (event, testId) => {
+    await openShell({ event });
+    expect(await screen.findByTestId(testId)).toBeInTheDocument();
+  });
+
+  it("shows no decoration for another event, and the reply's empty event replaces a stored one", async () => {
+    const { platform } = await openShell({ preferences: { event: "christmas" }, event: "" });
+    await waitFor(async () => expect(await platform.preferences.get("event")).toBe(""));
+    await waitFor(() => expect(screen.queryByTestId("christmas-decoration")).toBeNull());
+    expect(screen.queryByTestId("lunar-new-year-decoration")).toBeNull();
+  });
+
+  it("slides the bar away and back while the section stays", async () => {
+    const { container } = await openShell();
+    await userEvent.click(within(screen.getByRole("navigation")).getByRole("button", { name: "直播" }));
+    act(() => {
+      container.read(bottomBarVisibilityProvider.notifier).state = false;
+    });
+    expect(screen.getByTestId("bottom-bar")).toHaveAttribute("data-visible", "false");
+    act(() => {
+      container.read(bottomBarVisibilityProvider.notifier).state = true;
+    });
+    expect(screen.getByTestId("bottom-bar")).toHaveAttribute("data-visible", "true");
+    expect(screen.getByRole("heading", { name: "直播" })).toBeInTheDocument();
+  });
+
+  it("a quick button pushes its route; back returns to the same section", async () => {
+    const { navigator } = await openShell();
+    await userEvent.click(within(screen.getByRole("navigation")).getByRole("button", { name: "直播" }));
+    await userEvent.click(screen.getByRole("button", { name: "音樂" }));
+    expect(screen.getByRole("heading", { name: "music" })).toBeInTheDocument();
+    await act(async () => navigator.pop());
+    expect(await screen.findByRole("heading", { name: "直播" })).toBeVisible();
+  });
+
+  it("signs out from the settings section after the confirmation", async () => {
+    const { platform } = await openShell();
+    await userEvent.click(within(screen.getByRole("navigation")).getByRole("button", { name: "設定" }));
+    await userEvent.click(screen.getByText("登出帳號"));
+    expect(screen.getByText("您確定要登出帳號嗎？")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "取消" }));
+    expect(await screen.findByRole("navigation")).toBeInTheDocument();
+    await userEvent.click(screen.getByText("登出帳號"));
+    await userEvent.click(screen.getByRole("button", { name: "登出" }));
+    expect(await screen.findByText("歡迎回來！")).toBeInTheDocument();
+    expect(await platform.secureStorage.readSecure({} as never, "TOKEN")).toBeNull();
+  });
+});
+
+describe("greetingForHour", () => {
+  it.each([
+    [5, "晚上好"],
+    [6, "早上好"],
+    [11, "早上好"],
+    [12, "下午好"],
+    [17, "下午好"],
+    [18, "晚上好"],
+  ])("hour %i → %s", (hour, text) => {
+    expect(greetingForHour(hour)).toBe(text);
+  });
+});
