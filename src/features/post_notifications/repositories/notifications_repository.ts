@@ -1,0 +1,88 @@
+import axios, { type AxiosInstance } from "axios";
+import { NotificationsResponse, PostNotification } from "../../../models/post_notification";
+import { RecordDecodeError } from "../../../models/record";
+import { apiClientProvider } from "../../../network/api_client";
+import { type DebugLog, debugLog } from "../../../network/debug_log";
+import { provider } from "../../../state";
+
+/** The four lines written when the HTTP client itself reports a failure (transport or error status). */
+export function logHttpFailure(log: DebugLog, headline: string, error: unknown): void {
+  if (!axios.isAxiosError(error)) return;
+  log(headline);
+  log(`Status code: ${error.response?.status ?? null}`);
+  log(`Response data: ${error.response === undefined ? null : JSON.stringify(error.response.data ?? null)}`);
+  log(`Error message: ${error.message}`);
+}
+
+function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/**
+ * Decodes one page. Each notification is decoded on its own: one the client cannot read (an
+ * unknown kind, a missing field) is logged and left out, so it does not hide the rest of the page.
+ * The page's own fields are all required; a page without them fails whole.
+ */
+export function decodeNotificationsPage(json: unknown, log: DebugLog = debugLog): NotificationsResponse {
+  if (!isObject(json)) throw new RecordDecodeError("NotificationsResponse", "", "expected object");
+  const list = json.notifications;
+  if (!Array.isArray(list)) {
+    throw new RecordDecodeError("NotificationsResponse", "notifications", "expected list");
+  }
+  const page = NotificationsResponse.fromJson({ ...json, notifications: [] });
+  const notifications: PostNotification[] = [];
+  list.forEach((element, index) => {
+    try {
+      notifications.push(PostNotification.fromJson(element));
+    } catch (e) {
+      if (!(e instanceof TypeError) && !(e instanceof RangeError)) throw e;
+      log(`[PostNotifications] dropped notification ${index}: ${e.message}`);
+    }
+  });
+  return page.copyWith({ notifications });
+}
+
+/** The server's post notifications of the signed-in user. */
+export class NotificationsRepository {
+  constructor(
+    private readonly client: Pick<AxiosInstance, "get" | "put">,
+    private readonly log: DebugLog = debugLog,
+  ) {}
+
+  /** GET "/notifications/posts?page=": one page; the server chooses its size. */
+  async fetchNotifications(page: number): Promise<NotificationsResponse> {
+    let body: unknown;
+    try {
+      body = (await this.client.get<unknown>("/notifications/posts", { params: { page } })).data;
+    } catch (error) {
+      logHttpFailure(this.log, "🚨 Error getting post notifications:", error);
+      throw error;
+    }
+    return decodeNotificationsPage(body, this.log);
+  }
+
+  /** PUT "/notifications/posts/mark-multiple-read" with the ids; the reply body is not read. */
+  async markMultipleRead(ids: readonly string[]): Promise<void> {
+    try {
+      await this.client.put("/notifications/posts/mark-multiple-read", { notificationIds: [...ids] });
+    } catch (error) {
+      logHttpFailure(this.log, "🚨 Error marking multiple notifications as read:", error);
+      throw error;
+    }
+  }
+
+  /** PUT "/notifications/posts/read-all" with no body. */
+  async markAllRead(): Promise<void> {
+    try {
+      await this.client.put("/notifications/posts/read-all");
+    } catch (error) {
+      logHttpFailure(this.log, "🚨 Error marking all notifications as read:", error);
+      throw error;
+    }
+  }
+}
+
+export const notificationsRepositoryProvider = provider(
+  (ref) => new NotificationsRepository(ref.watch(apiClientProvider)),
+  { name: "notificationsRepositoryProvider" },
+);
