@@ -1,4 +1,4 @@
-import { defineRecord, field, type JsonObject, type ValuesOf } from "./record";
+import { defineRecord, type FieldSpec, field, type JsonObject, type ValuesOf } from "./record";
 import { User } from "./user";
 
 const ownFields = {
@@ -26,10 +26,14 @@ export interface CommentValue extends ValuesOf<typeof ownFields> {
 
 type CommentClass = abstract new (...args: never[]) => CommentValue;
 
+const replyPreviews: FieldSpec<readonly CommentValue[], false, true> = field
+  .list(field.record((): CommentClass => Comment))
+  .defaultsTo([]);
+
 /** A comment on a post, or a reply to a comment. */
 export const Comment = defineRecord("Comment", {
   ...ownFields,
-  replyPreviews: field.list(field.record((): CommentClass => Comment)).defaultsTo([]),
+  replyPreviews,
 });
 export type Comment = InstanceType<typeof Comment>;
 

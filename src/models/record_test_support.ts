@@ -6,7 +6,8 @@ interface WireRecord {
 }
 
 /** Decodes, encodes to JSON text and decodes again: the two records must be equal and hash alike. */
-export function expectRoundTrip(record: WireRecord, json: unknown): void {
+export function expectRoundTrip(recordClass: object, json: unknown): void {
+  const record = recordClass as WireRecord;
   const first = record.fromJson(json);
   const again = record.fromJson(JSON.parse(JSON.stringify(first.toJson())));
   expect(again.equals(first), `${record.recordName} round trip`).toBe(true);

@@ -5,7 +5,8 @@ import { defineRecord, field } from "./record";
 /** A copy of the object in which a "_id" key has moved to "id" (unless "id" is already there). */
 export function normalizeIdKey(json: { readonly [key: string]: unknown }): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...json };
-  if (!Object.hasOwn(copy, "_id") || Object.hasOwn(copy, "id")) return copy;
+  // A key holding undefined cannot come from JSON text; it counts as absent.
+  if (!Object.hasOwn(copy, "_id") || copy.id !== undefined) return copy;
   copy.id = copy._id;
   delete copy._id;
   return copy;

@@ -1,0 +1,177 @@
+import { describe, expect, it, vi } from "vitest";
+import { GameState } from "../../../models";
+import { FlappyBirdGame } from "./flappy_bird_game";
+import { GameComponent } from "./game_component";
+import { PipeComponent, pipeX, setPipeX } from "./pipe_component";
+import { PipeManager } from "./pipe_manager";
+
+/** A world that records what is added to it. */
+class RecordingWorld extends GameComponent {
+  readonly added: GameComponent[] = [];
+  override add(child: GameComponent): void {
+    this.added.push(child);
+    super.add(child);
+  }
+}
+
+function setUp(options: { birdX?: number; random?: () => number } = {}) {
+  const world = new RecordingWorld();
+  const bird = { x: options.birdX ?? 100 };
+  const pointSound = { play: vi.fn() };
+  const game = new FlappyBirdGame({ world, bird, pointSound });
+  const manager = new PipeManager(options.random ?? (() => 0.5));
+  world.add(manager);
+  world.added.length = 0;
+  const frame = () => manager.update(1 / 60);
+  return { world, bird, pointSound, game, manager, frame };
+}
+
+describe("PipeManager.update", () => {
+  it("does nothing outside the playing state", () => {
+    const { game, manager, world, frame } = setUp();
+    for (const state of [GameState.splash, GameState.gameOver]) {
+      game.state = state;
+      frame();
+    }
+    expect(manager.pipes).toEqual([]);
+    expect(manager.started).toBe(false);
+    expect(world.added).toEqual([]);
+  });
+
+  it("places exactly two pipes at 288 and 418 on the first playing frame", () => {
+    const { game, manager, world, frame } = setUp();
+    game.state = GameState.playing;
+    frame();
+    expect(manager.pipes.map(pipeX)).toEqual([288, 418]);
+    expect(world.added).toEqual(manager.pipes);
+    expect(manager.started).toBe(true);
+    expect(manager.pipesCreated).toBe(2);
+  });
+
+  it("takes each gap from the manager's random source", () => {
+    const draws = [0, 1 - Number.EPSILON, 0.25];
+    const { game, manager, frame } = setUp({ random: () => draws.shift() ?? 0 });
+    game.state = GameState.playing;
+    frame();
+    const [first, second] = manager.pipes;
+    expect(first?.gapCenter).toBe(80);
+    expect(second?.gapCenter).toBeCloseTo(240);
+    expect(first).toMatchObject({ y: 0, width: 52, height: 512, passed: false });
+  });
+
+  it.each([
+    [158, 2],
+    [157.9, 3],
+  ])("with the last pipe at %d the frame leaves %d pipes", (lastX, count) => {
+    const { game, manager, frame } = setUp();
+    game.state = GameState.playing;
+    frame();
+    const last = manager.pipes[1] as PipeComponent;
+    setPipeX(last, lastX);
+    frame();
+    expect(manager.pipes).toHaveLength(count);
+    if (count === 3) expect(pipeX(manager.pipes[2] as PipeComponent)).toBe(288);
+  });
+
+  it("scores a pipe only once the bird is strictly past its x + 26, and only once", () => {
+    const { game, manager, pointSound, bird, frame } = setUp({ birdX: 314 });
+    game.state = GameState.playing;
+    frame(); // first pipe at 288: 288 + 26 is not below 314
+    expect(manager.score).toBe(0);
+    bird.x = 314.5;
+    frame();
+    frame();
+    expect(manager.score).toBe(1);
+    expect(pointSound.play).toHaveBeenCalledTimes(1);
+    expect(game.scoreDisplay.score).toBe(1);
+    expect(manager.pipes[0]?.passed).toBe(true);
+  });
+
+  it("scores two pipes in one frame with two sounds and the final score shown", () => {
+    const { game, manager, pointSound, bird, frame } = setUp({ birdX: 0 });
+    game.state = GameState.playing;
+    frame();
+    bird.x = 1000;
+    frame();
+    expect(manager.score).toBe(2);
+    expect(pointSound.play).toHaveBeenCalledTimes(2);
+    expect(game.scoreDisplay.score).toBe(2);
+    expect(game.scoreDisplay.digits).toEqual([2]);
+  });
+
+  it("keeps a failing sound from breaking the frame", async () => {
+    const { game, manager, pointSound, bird, frame } = setUp({ birdX: 1000 });
+    pointSound.play.mockRejectedValue(new Error("no audio"));
+    game.state = GameState.playing;
+    expect(() => frame()).not.toThrow();
+    expect(manager.score).toBe(2);
+  });
+
+  it("drops pipes that left the world on the next playing frame, not before", () => {
+    const { game, manager, frame } = setUp();
+    game.state = GameState.playing;
+    frame();
+    const [first, second] = manager.pipes as [PipeComponent, PipeComponent];
+    first.removeFromParent();
+    game.state = GameState.gameOver;
+    frame();
+    expect(manager.pipes).toEqual([first, second]);
+    game.state = GameState.playing;
+    frame();
+    expect(manager.pipes).toEqual([second]);
+  });
+
+  it("adds an extra item with the 50th pipe, centred on the gap", () => {
+    const { game, manager, world, frame } = setUp({ random: () => 0.5 });
+    game.state = GameState.playing;
+    manager.pipesCreated = 47;
+    frame(); // pipes 48 and 49
+    expect(manager.extras).toEqual([]);
+    setPipeX(manager.pipes[1] as PipeComponent, 100);
+    frame(); // pipe 50
+    expect(manager.extras).toHaveLength(1);
+    expect(manager.extras[0]).toMatchObject({ x: 314, y: 160, width: 20, height: 20 });
+    expect(world.added).toContain(manager.extras[0]);
+  });
+
+  it("starts over after a reset: score 0 and the two first pipes again", () => {
+    const { game, manager, world, frame, bird } = setUp({ birdX: 1000 });
+    game.state = GameState.playing;
+    frame();
+    expect(manager.score).toBe(2);
+    manager.reset();
+    expect(world.children.filter((c) => c instanceof PipeComponent)).toEqual([]);
+    expect(manager).toMatchObject({ score: 0, pipesCreated: 0, started: false, pipes: [], extras: [] });
+    bird.x = 0;
+    frame();
+    expect(manager.pipes.map(pipeX)).toEqual([288, 418]);
+    expect(manager.score).toBe(0);
+  });
+});
+
+describe("pieces the world runs", () => {
+  it("moves pipes left each frame, stops them at game over and takes them out past the left edge", () => {
+    const { game, manager, world } = setUp();
+    game.state = GameState.playing;
+    manager.update(0);
+    const first = manager.pipes[0] as PipeComponent;
+    game.updateTree(0.1);
+    expect(pipeX(first)).toBeCloseTo(288 - 15);
+    game.state = GameState.gameOver;
+    game.updateTree(1);
+    expect(pipeX(first)).toBeCloseTo(273);
+    setPipeX(first, -52.5);
+    game.updateTree(0);
+    expect(first.isRemoved).toBe(true);
+    expect(world.children).not.toContain(first);
+  });
+
+  it("the score display only stores a value until it is placed", async () => {
+    const { ScoreDisplay } = await import("./score_display");
+    const display = new ScoreDisplay();
+    display.setScore(12);
+    expect(display.digits).toEqual([]);
+    const game = new FlappyBirdGame({ bird: { x: 0 }, pointSound: { play() {} }, scoreDisplay: display });
+    expect(game.scoreDisplay.digits).toEqual([1, 2]);
+  });
+});
