@@ -1,0 +1,36 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { createFakePlatform } from "../platform/platform";
+import { MemoryPreferences } from "../platform/preferences";
+import { renderApp } from "./testing/render_app";
+
+describe("RootView", () => {
+  it("asks for the access mode first, stores the choice and shows the routed app without a restart", async () => {
+    const preferences = new MemoryPreferences();
+    renderApp({ platform: createFakePlatform({ preferences }), needsAccessModeChoice: true });
+    expect(screen.getByRole("heading", { name: "選擇訪問模式" })).toBeInTheDocument();
+    expect(screen.queryByRole("banner")).toBeNull();
+    await userEvent.click(screen.getByText("分流1"));
+    expect(await screen.findByText("歡迎回來！")).toBeInTheDocument();
+    expect(await preferences.get("dns_access_mode")).toBe("normal");
+  });
+
+  it("goes straight to the routed app when no choice is needed", async () => {
+    renderApp({ needsAccessModeChoice: false });
+    expect(await screen.findByText("歡迎回來！")).toBeInTheDocument();
+    expect(screen.queryByText("選擇訪問模式")).toBeNull();
+  });
+
+  // The sign-in label is white on a dark theme and near-black on a light one.
+  it.each([
+    ["dark", "#ffffff"],
+    ["light", "rgba(0, 0, 0, 0.87)"],
+  ])("follows the stored %s theme", async (layoutTheme, labelColour) => {
+    renderApp({ platform: createFakePlatform({ preferences: new MemoryPreferences({ layoutTheme }) }) });
+    await screen.findByText("歡迎回來！");
+    await waitFor(() =>
+      expect(getComputedStyle(screen.getByRole("button", { name: "登入" })).color).toBe(labelColour),
+    );
+  });
+});
