@@ -64,7 +64,7 @@ describe("colour-rush and flappy-bird records", () => {
       { name: "", avatar: null, frame: null, bestScore: 0, rank: 0 },
     ],
   ])("%s takes its defaults", (_name, make, expected) => {
-    const made = make() as Record<string, unknown>;
+    const made = make() as unknown as Record<string, unknown>;
     for (const [key, value] of Object.entries(expected)) {
       if (value instanceof Map) expect((made[key] as ReadonlyMap<string, unknown>).size).toBe(0);
       else expect(made[key]).toEqual(value);

@@ -99,8 +99,8 @@ describe("PipeManager.update", () => {
     expect(game.scoreDisplay.digits).toEqual([2]);
   });
 
-  it("keeps a failing sound from breaking the frame", async () => {
-    const { game, manager, pointSound, bird, frame } = setUp({ birdX: 1000 });
+  it("keeps a failing sound from breaking the frame", () => {
+    const { game, manager, pointSound, frame } = setUp({ birdX: 1000 });
     pointSound.play.mockRejectedValue(new Error("no audio"));
     game.state = GameState.playing;
     expect(() => frame()).not.toThrow();
