@@ -5,12 +5,17 @@ import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { RouterProvider } from "react-router";
 import { settingsControllerProvider } from "../features/settings";
 import { LayoutTheme } from "../models/enums/settings_enums";
-import { useListen, useWatch } from "../state";
+import { useContainer, useListen, useWatch } from "../state";
+import { CacheCleanOverlay, ProfileViewFlushOverlay } from "../ui_kit/lifecycle/lifecycle_overlays";
 import { AppThemes } from "../ui_kit/theme";
-import { FloatingLiveWindow, FloatingMusicPlayer } from "./least/app_layers";
+import {
+  autoCleanIfNeeded,
+  FloatingLiveWindow,
+  FloatingMusicPlayer,
+  profileViewTrackerProvider,
+} from "./least/app_layers";
 import { liveStreamingControllerProvider, videoChatControllerProvider } from "./least/live_and_calls";
 import { AccessModeScreen } from "./least/network_access";
-import { CacheWatcher, PauseWatcher } from "./lifecycle_watchers";
 import { type AppRouting, appRouter } from "./navigation/app_router";
 import { AppNavigatorContext } from "./navigation/navigator_context";
 import { rootNavigatorKey, setGlobalKey } from "./navigation/navigator_keys";
@@ -57,20 +62,34 @@ function ThemeChangeAnimation(): ReactNode {
   return null;
 }
 
+/** Starts background work whose failures the work itself deals with. */
+function swallow(run: () => Promise<unknown>): void {
+  run().catch(() => {});
+}
+
+function runCacheAutoClean(): void {
+  swallow(autoCleanIfNeeded);
+}
+
 function RoutedApplication({ routing }: { routing: AppRouting }) {
+  const container = useContainer();
   useEffect(() => {
     setGlobalKey(rootNavigatorKey, routing.navigator);
     return () => setGlobalKey(rootNavigatorKey, null);
   }, [routing]);
   return (
     <AppNavigatorContext.Provider value={routing.navigator}>
-      <div style={{ position: "relative", minHeight: "100vh" }}>
-        <RouterProvider router={routing.router} />
-        <CacheWatcher />
-        <PauseWatcher />
-        <FloatingLiveWindow />
-        <FloatingMusicPlayer />
-      </div>
+      <CacheCleanOverlay runCacheAutoClean={runCacheAutoClean}>
+        <ProfileViewFlushOverlay
+          flushProfileViews={() => swallow(() => container.read(profileViewTrackerProvider).flush())}
+        >
+          <div style={{ position: "relative", minHeight: "100vh" }}>
+            <RouterProvider router={routing.router} />
+            <FloatingLiveWindow />
+            <FloatingMusicPlayer />
+          </div>
+        </ProfileViewFlushOverlay>
+      </CacheCleanOverlay>
       <SnackMessengerHost />
     </AppNavigatorContext.Provider>
   );

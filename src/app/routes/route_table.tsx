@@ -1,6 +1,8 @@
 import type { ReactElement } from "react";
-import { HomeGate } from "../home_gate";
+import { SignInScreen } from "../../features/auth/screens/sign_in_screen";
+import { AppLockGate } from "../../ui_kit/gate/app_lock_gate";
 import { AccessModeScreen } from "../least/network_access";
+import { MainShell } from "../shell/main_shell";
 import { PlaceholderScreen } from "./placeholder_screen";
 import { noArguments, type RouteEntry, type RouteState, route } from "./route_entry";
 import {
@@ -70,7 +72,10 @@ function readGallery(state: RouteState, label: string): GalleryArguments {
 
 /** The route table, in its fixed order; the router matches locations against these paths. */
 export const routeTable: readonly RouteEntry[] = [
-  route("/", "home", "HomeGate", noArguments, () => <HomeGate />),
+  // The unlock check, then the main shell or the sign-in screen by the session.
+  route("/", "home", "AppLockGate", noArguments, () => (
+    <AppLockGate signedIn={<MainShell />} signedOut={<SignInScreen />} />
+  )),
   // The room record travels as the extra; the id in the path is not read.
   route(
     "/groups/:id",
