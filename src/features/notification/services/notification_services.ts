@@ -1,0 +1,49 @@
+import type { ReactElement } from "react";
+import type { AppNavigator } from "../../../app/navigation/app_navigator";
+import { rootNavigatorKey } from "../../../app/navigation/navigator_keys";
+import type { User } from "../../../models/user";
+import type { BackgroundServiceConfiguration } from "../../../platform/background_service";
+import type { Platform } from "../../../platform/platform";
+import type { Override } from "../../../state";
+import { initNotificationService } from "./local_notification_service";
+import { createNotificationLog, type NotificationLog } from "./notification_log";
+import { createReplySender } from "./reply_sender";
+
+/** The notification service and the background-service facility, as start-up calls them. */
+export interface NotificationServices {
+  initNotificationService(): Promise<void>;
+  configureBackgroundService(configuration: BackgroundServiceConfiguration): Promise<void>;
+  startBackgroundServiceRun(): Promise<void>;
+}
+
+export interface NotificationServicesOptions {
+  /** The private message screen for a peer, pushed when a notification is tapped. */
+  readonly privateMessagePage: (peer: User) => ReactElement;
+  /** The root navigator (the routed application's, by default). */
+  readonly navigator?: () => AppNavigator | null;
+  readonly log?: NotificationLog;
+  /** Overrides of the reply's own provider container (tests point the API root with it). */
+  readonly replyOverrides?: readonly Override[];
+}
+
+/** Wires the interface process's notification handling and the background service over a platform. */
+export function createNotificationServices(
+  platform: Platform,
+  options: NotificationServicesOptions,
+): NotificationServices {
+  const log = options.log ?? createNotificationLog();
+  return {
+    initNotificationService: () =>
+      initNotificationService({
+        notifications: platform.localNotifications,
+        navigator: options.navigator ?? (() => rootNavigatorKey.current),
+        privateMessagePage: options.privateMessagePage,
+        sendReply: createReplySender(platform, { overrides: options.replyOverrides ?? [] }),
+        log,
+      }),
+    configureBackgroundService: (configuration) => platform.backgroundService.configure(configuration),
+    startBackgroundServiceRun: async () => {
+      if (!(await platform.backgroundService.startService())) log("Background service could not start");
+    },
+  };
+}

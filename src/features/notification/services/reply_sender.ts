@@ -1,0 +1,40 @@
+import { platformProvider } from "../../../app/platform_provider";
+import { PrivateMessage } from "../../../models/private_message";
+import { apiClientProvider } from "../../../network/api_client";
+import type { Platform } from "../../../platform/platform";
+import { type Override, ProviderContainer } from "../../../state";
+
+export type NewReferenceId = () => string;
+
+/**
+ * Sends a notification's reply as a private text message, through a provider container of its own,
+ * so it works when no screen has built the repositories. Every reply gets a fresh reference id:
+ * the server and the conversation list tell messages apart by it.
+ */
+export function createReplySender(
+  platform: Platform,
+  options: { readonly overrides?: readonly Override[]; readonly newReferenceId?: NewReferenceId } = {},
+): (reply: { readonly to: string; readonly message: string }) => Promise<void> {
+  const newReferenceId = options.newReferenceId ?? (() => globalThis.crypto.randomUUID());
+  return async ({ to, message }) => {
+    const container = new ProviderContainer({
+      overrides: [platformProvider.overrideWithValue(platform), ...(options.overrides ?? [])],
+    });
+    try {
+      const client = container.read(apiClientProvider);
+      const reply = await client.post<unknown>("/conversation/send-message", {
+        referenceId: newReferenceId(),
+        message,
+        to,
+        userMentions: [],
+      });
+      const body = reply.data;
+      const sent =
+        typeof body === "object" && body !== null ? (body as { message?: unknown }).message : undefined;
+      // A reply that does not read as a message is a failed send.
+      PrivateMessage.fromJsonByType(sent);
+    } finally {
+      container.dispose();
+    }
+  };
+}
