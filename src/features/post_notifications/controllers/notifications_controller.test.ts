@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { platformProvider } from "../../../app/platform_provider";
 import type { NotificationsResponse } from "../../../models/post_notification";
-import { createFakePlatform } from "../../../platform/platform";
+import { createFakePlatform, type FakePlatform } from "../../../platform/platform";
 import { ProviderContainer } from "../../../state";
 import { type NotificationShape, notificationJson, pageJson } from "../notification_test_fixtures";
 import {
@@ -47,7 +47,7 @@ class FakeRepository {
 }
 
 let repository: FakeRepository;
-let platform: ReturnType<typeof createFakePlatform>;
+let platform: FakePlatform;
 let container: ProviderContainer;
 
 beforeEach(() => {

@@ -1,0 +1,37 @@
+// A routed app for the feature's view tests: the notification button on "/", the post page and a snack area.
+import { render } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { RouterProvider } from "react-router";
+import { createAppRouting } from "../../app/navigation/app_router";
+import { AppNavigatorContext } from "../../app/navigation/navigator_context";
+import { SnackMessengerHost } from "../../app/navigation/snack_messenger_host";
+import { platformProvider } from "../../app/platform_provider";
+import { PlaceholderScreen } from "../../app/routes/placeholder_screen";
+import { noArguments, route } from "../../app/routes/route_entry";
+import { createFakePlatform } from "../../platform/platform";
+import { type Override, ProviderContainer, ProviderScope } from "../../state";
+
+export function renderRoutedApp(home: () => ReactElement, overrides: readonly Override[]) {
+  const platform = createFakePlatform();
+  const container = new ProviderContainer({
+    overrides: [platformProvider.overrideWithValue(platform), ...overrides],
+  });
+  const routing = createAppRouting({
+    memory: { initialEntries: ["/"] },
+    table: [
+      route("/", "home", "Home", noArguments, home),
+      route("/posts/:postId/comments", "post_comments", "PostCommentsScreen", noArguments, () => (
+        <PlaceholderScreen title="post_comments" />
+      )),
+    ],
+  });
+  const view = render(
+    <ProviderScope container={container}>
+      <AppNavigatorContext.Provider value={routing.navigator}>
+        <RouterProvider router={routing.router} />
+        <SnackMessengerHost />
+      </AppNavigatorContext.Provider>
+    </ProviderScope>,
+  );
+  return { ...view, container, platform, navigator: routing.navigator };
+}
