@@ -8,6 +8,7 @@ import { LayoutTheme } from "../models/enums/settings_enums";
 import { useContainer, useListen, useWatch } from "../state";
 import { CacheCleanOverlay, ProfileViewFlushOverlay } from "../ui_kit/lifecycle/lifecycle_overlays";
 import { AppThemes } from "../ui_kit/theme";
+import { E2eProbeHost } from "./e2e_probe";
 import {
   autoCleanIfNeeded,
   FloatingLiveWindow,
@@ -46,6 +47,7 @@ export function RootView({ needsAccessModeChoice, routing }: RootViewProps) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <ThemeChangeAnimation />
+      <E2eProbeHost />
       {showAccessModeChoice ? (
         <AccessModeScreen embedded onSelected={() => setShowAccessModeChoice(false)} />
       ) : (
