@@ -27,7 +27,18 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const app = await serveStatic(outDir);
   process.env.E2E_APP_URL = app.url;
   process.env.E2E_STAND_IN_URL = standIn.url;
+  // The kit's test page: single shared views by `?view=`, for geometry checks.
+  const kitDir = join(process.cwd(), ".reports", "kit-dist");
+  const kitBuild = spawnSync(
+    "npx",
+    ["vite", "build", "--config", "e2e/kit_page/vite.config.ts", "--outDir", kitDir, "--logLevel", "warn"],
+    { stdio: "inherit" },
+  );
+  if (kitBuild.status !== 0) throw new Error("vite build of the kit page failed");
+  const kit = await serveStatic(kitDir);
+  process.env.E2E_KIT_URL = kit.url;
   return async () => {
+    await kit.close();
     await app.close();
     await standIn.close();
   };
