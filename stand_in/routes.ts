@@ -13,6 +13,17 @@ import { signIn } from "./handlers/auth.ts";
 import { getPinnedMessages, sendConversationMessage, sendRoomMessage } from "./handlers/messages.ts";
 import { getLatestNotification } from "./handlers/notifications.ts";
 import { ping } from "./handlers/ping.ts";
+import {
+  controlEmojiFailures,
+  controlResetPostNotifications,
+  emojiFile,
+  getCommentDetail,
+  getPostDetail,
+  getPostNotifications,
+  markAllPostNotificationsRead,
+  markPostNotificationsRead,
+  mediaFile,
+} from "./handlers/post_notifications.ts";
 import { getOwnProfile } from "./handlers/profile.ts";
 import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
@@ -64,6 +75,27 @@ export const routes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}sockets/push`, auth: false, handler: controlPushSocketFrame },
   { method: "POST", path: `${controlPrefix}sockets/drop`, auth: false, handler: controlDropSockets },
   { method: "POST", path: `${controlPrefix}reset`, auth: false, handler: controlReset },
+
+  // Post notifications, the posts and comments they open, gallery media and the custom-emoji file
+  { method: "GET", path: "/notifications/posts", auth: true, handler: getPostNotifications },
+  {
+    method: "PUT",
+    path: "/notifications/posts/mark-multiple-read",
+    auth: true,
+    handler: markPostNotificationsRead,
+  },
+  { method: "PUT", path: "/notifications/posts/read-all", auth: true, handler: markAllPostNotificationsRead },
+  { method: "GET", path: "/posts/:postId/detail", auth: true, handler: getPostDetail },
+  { method: "GET", path: "/posts/:postId/comments/:commentId/detail", auth: true, handler: getCommentDetail },
+  { method: "GET", path: "/static/media/:file", auth: false, handler: mediaFile },
+  { method: "GET", path: "/media/emojis/v1/:name", auth: false, handler: emojiFile },
+  { method: "POST", path: `${controlPrefix}emoji-failures`, auth: false, handler: controlEmojiFailures },
+  {
+    method: "POST",
+    path: `${controlPrefix}post-notifications/reset`,
+    auth: false,
+    handler: controlResetPostNotifications,
+  },
 ];
 
 export interface RouteMatch {
