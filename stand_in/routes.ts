@@ -9,6 +9,13 @@ import {
   controlSocketClients,
   controlSocketStats,
 } from "./controls.ts";
+import {
+  controlAppUpdatesReply,
+  controlProfileRelease,
+  getAppUpdates,
+  sizedReleaseFile,
+  unsizedReleaseFile,
+} from "./handlers/app_updates.ts";
 import { signIn } from "./handlers/auth.ts";
 import { getPinnedMessages, sendConversationMessage, sendRoomMessage } from "./handlers/messages.ts";
 import { getLatestNotification } from "./handlers/notifications.ts";
@@ -52,6 +59,7 @@ export const routes: readonly Route[] = [
   { method: "POST", path: "/message/send-message", auth: true, handler: sendRoomMessage },
   { method: "GET", path: "/message/pinned-messages", auth: true, handler: getPinnedMessages },
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },
+  { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
   // API root "ping" and the ping host's "/ping" are the same route here.
   { method: "GET", path: "/ping", auth: false, handler: ping },
 
@@ -59,6 +67,9 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/static/frames/:file", auth: false, handler: frameImage },
   { method: "GET", path: "/static/avatars/:file", auth: false, handler: avatarImage },
   { method: "GET", path: "/static/rooms/:file", auth: false, handler: roomIcon },
+  // Release packages (the update download sends no token)
+  { method: "GET", path: "/static/releases/:file", auth: false, handler: sizedReleaseFile },
+  { method: "GET", path: "/static/releases/unsized/:file", auth: false, handler: unsizedReleaseFile },
 
   // Test controls
   { method: "POST", path: `${controlPrefix}ping`, auth: false, handler: controlSetPing },
@@ -75,6 +86,13 @@ export const routes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}sockets/push`, auth: false, handler: controlPushSocketFrame },
   { method: "POST", path: `${controlPrefix}sockets/drop`, auth: false, handler: controlDropSockets },
   { method: "POST", path: `${controlPrefix}reset`, auth: false, handler: controlReset },
+  {
+    method: "POST",
+    path: `${controlPrefix}app-update/profile-release`,
+    auth: false,
+    handler: controlProfileRelease,
+  },
+  { method: "POST", path: `${controlPrefix}app-updates`, auth: false, handler: controlAppUpdatesReply },
 
   // Post notifications, the posts and comments they open, gallery media and the custom-emoji file
   { method: "GET", path: "/notifications/posts", auth: true, handler: getPostNotifications },
