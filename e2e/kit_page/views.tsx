@@ -1,11 +1,113 @@
+import AddIcon from "@mui/icons-material/Add";
 import type { ReactNode } from "react";
-import { FramedAvatar } from "../../src/ui_kit";
+import {
+  Color,
+  FramedAvatar,
+  ListActionButton,
+  ListEmptyState,
+  ListErrorState,
+  ListLoadingState,
+  ListPageSpinner,
+  PaginationBar,
+  TwoWayInfiniteList,
+} from "../../src/ui_kit";
+
+/** A picture drawn here: a wide (2:1) frame, so fitting it inside a square must letter-box it. */
+const wideFrame = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100"><rect width="200" height="100" fill="#d4af37"/></svg>',
+)}`;
+const avatarPicture = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#4caf50"/></svg>',
+)}`;
+
+/** Lays its children side by side, each only as large as it needs (nothing stretches them). */
+function ShrinkRow({ children }: { children: ReactNode }) {
+  return <div style={{ display: "flex", alignItems: "flex-start", gap: 20, padding: 10 }}>{children}</div>;
+}
+
+function Cell({ id, children }: { id: string; children: ReactNode }) {
+  return <div data-testid={id}>{children}</div>;
+}
+
+function noop(): void {}
+
+const messages = Array.from({ length: 80 }, (_, i) => `訊息 ${80 - i}`);
 
 /** The views the geometry checks open, by their `?view=` name. */
 export const kitViews: Record<string, () => ReactNode> = {
   avatars: () => (
-    <div style={{ display: "flex", alignItems: "flex-start", gap: 10 }}>
-      <FramedAvatar avatarUrl="" />
+    <ShrinkRow>
+      <Cell id="r20-plain">
+        <FramedAvatar avatarUrl="" />
+      </Cell>
+      <Cell id="r20-framed">
+        <FramedAvatar avatarUrl={avatarPicture} frameUrl={wideFrame} radius={20} />
+      </Cell>
+      <Cell id="r16-plain">
+        <FramedAvatar avatarUrl={avatarPicture} radius={16} />
+      </Cell>
+      <Cell id="r16-framed">
+        <FramedAvatar avatarUrl="" frameUrl={wideFrame} radius={16} />
+      </Cell>
+    </ShrinkRow>
+  ),
+  "list-states": () => (
+    <ShrinkRow>
+      <Cell id="error-full">
+        <ListErrorState message=">_< 獲取頭像框列表失敗" onRetry={noop} />
+      </Cell>
+      <Cell id="error-compact">
+        <ListErrorState message=">_< 獲取頭像框列表失敗" onRetry={noop} compact />
+      </Cell>
+      <Cell id="error-no-retry">
+        <ListErrorState message="獲取通知失敗" compact />
+      </Cell>
+      <Cell id="empty">
+        <ListEmptyState message="還沒有通知" />
+      </Cell>
+      <Cell id="loading">
+        <ListLoadingState message="載入私訊列表中..." indicatorColor={Color.fromArgb32(0xfff06292)} />
+      </Cell>
+      <Cell id="page-spinner">
+        <ListPageSpinner />
+      </Cell>
+      <Cell id="action">
+        <ListActionButton
+          icon={<AddIcon />}
+          label="新增好友"
+          onPressed={noop}
+          accentColor={Color.fromArgb32(0xff1565c0)}
+        />
+      </Cell>
+    </ShrinkRow>
+  ),
+  pagination: () => (
+    <div style={{ width: 412 }}>
+      <Cell id="middle">
+        <PaginationBar currentPage={5} totalPages={10} onPageChanged={noop} />
+      </Cell>
+      <Cell id="two">
+        <PaginationBar currentPage={1} totalPages={2} onPageChanged={noop} />
+      </Cell>
+      <Cell id="single">
+        <PaginationBar currentPage={1} totalPages={1} onPageChanged={noop} />
+      </Cell>
+    </div>
+  ),
+  "two-way": () => (
+    <div data-testid="list-host" style={{ position: "absolute", top: 30, left: 20, width: 360, height: 600 }}>
+      <TwoWayInfiniteList mentionCount={3} unreadCount={120} onJumpToStart={noop}>
+        <div
+          data-testid="scroller"
+          style={{ height: "100%", overflowY: "auto", display: "flex", flexDirection: "column-reverse" }}
+        >
+          {messages.map((m) => (
+            <div key={m} style={{ height: 40, flexShrink: 0 }}>
+              {m}
+            </div>
+          ))}
+        </div>
+      </TwoWayInfiniteList>
     </div>
   ),
 };

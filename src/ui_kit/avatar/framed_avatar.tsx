@@ -44,6 +44,7 @@ export function FramedAvatar({ avatarUrl, frameUrl = "", radius = 20 }: FramedAv
       }}
     >
       <Box
+        data-avatar-part="circle"
         sx={{
           width: diameter,
           height: diameter,

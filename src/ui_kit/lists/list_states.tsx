@@ -131,6 +131,8 @@ export function ListActionButton({ icon, label, onPressed, accentColor }: ListAc
         py: "12px",
         borderRadius: "12px",
         border: "none",
+        // the leading icon starts at the inner padding, not pulled into it
+        "& .MuiButton-startIcon": { ml: 0 },
         "&:hover": { bgcolor: fill },
       }}
     >
