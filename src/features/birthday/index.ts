@@ -1,0 +1,1 @@
+export { BirthdayOverlay, closeButtonLabel, isNewShow } from "./widgets/birthday_overlay";
