@@ -169,6 +169,11 @@ describe("User", () => {
       "User.activity: expected object, got string",
     ],
     [
+      "an activity time that is not a text",
+      { ...minimalUser, activity: { level: "high", updatedAt: 1700000000000 } },
+      "User.activity.updatedAt: expected ISO-8601 date-time text, got number 1700000000000",
+    ],
+    [
       "created_at only as createdAt",
       { ...minimalUser, created_at: undefined, createdAt: "x" },
       "User.created_at: expected text, got missing",

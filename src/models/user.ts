@@ -1,4 +1,4 @@
-import { defineRecord, field } from "./record";
+import { DateTime, decodeFail, defineRecord, field } from "./record";
 
 // The user as every reply carries it, with its nested records. The nested values compare by value
 // (not identity), so a user decoded twice from the same JSON equals itself: family keys and caches
@@ -7,8 +7,13 @@ import { defineRecord, field } from "./record";
 /** How active a user is: "high" marks a highly active user. */
 export const UserActivity = defineRecord("UserActivity", {
   level: field.text().nullable(),
-  // A time that does not parse is tolerated as none.
-  updatedAt: field.dateTime().nullable().lenient(),
+  // A text that does not parse is tolerated as none; a value that is not a text still fails.
+  updatedAt: field
+    .dateTime()
+    .nullable()
+    .decodeWith((j) =>
+      typeof j === "string" ? DateTime.tryParse(j) : decodeFail("ISO-8601 date-time text", j),
+    ),
 });
 export type UserActivity = InstanceType<typeof UserActivity>;
 
