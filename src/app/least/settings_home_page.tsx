@@ -16,7 +16,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
-import { authenticationProvider } from "../../features/auth/auth_providers";
+import { authenticationProvider } from "../../features/auth";
 import { useNotifier } from "../../state";
 import { useAppNavigator } from "../navigation/navigator_context";
 

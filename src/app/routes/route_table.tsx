@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { SignInScreen } from "../../features/auth/screens/sign_in_screen";
+import { SignInScreen } from "../../features/auth";
 import { AppLockGate } from "../../ui_kit/gate/app_lock_gate";
 import { AccessModeScreen } from "../least/network_access";
 import { MainShell } from "../shell/main_shell";

@@ -1,5 +1,4 @@
-import { authRepositoryProvider } from "../../features/auth/auth_providers";
-import type { AuthRepository, SignInRequest } from "../../features/auth/auth_repository";
+import { type AuthRepository, authRepositoryProvider, type SignInRequest } from "../../features/auth";
 import {
   type ProfileRepository,
   type ProfileResponse,

@@ -1,5 +1,13 @@
 import type { AxiosInstance } from "axios";
 import { describe, expect, it } from "vitest";
+import {
+  LiveStreamingController,
+  liveStreamingControllerProvider,
+  VideoChatController,
+  VideoChatOverlayController,
+  videoChatControllerProvider,
+  videoChatOverlayProvider,
+} from "../../app/least/live_and_calls";
 import { platformProvider } from "../../app/platform_provider";
 import { apiClientProvider, httpClientProvider } from "../../network/api_client";
 import { createFakePlatform } from "../../platform/platform";
@@ -81,5 +89,83 @@ describe("the session", () => {
     expect(await read("ANDROID_UNIQUE_DEVICE_ID")).toBe("kept-id");
     await container.read(signInControllerProvider.notifier).signIn("pw", "ann");
     expect(bodies.map((b) => b.deviceId)).toEqual(["kept-id", "kept-id"]);
+  });
+});
+
+describe("the session, when things fail", () => {
+  it("holds the error of an unreadable store, which counts as signed out", async () => {
+    const secureStorage = new MemorySecureStorage({ TOKEN: "t" });
+    secureStorage.failReads();
+    const container = new ProviderContainer({
+      overrides: [platformProvider.overrideWithValue(createFakePlatform({ secureStorage }))],
+    });
+    await expect(container.read(authenticationProvider.future)).rejects.toThrow("secure storage unreadable");
+    const state = container.read(authenticationProvider);
+    expect(state.hasError).toBe(true);
+    expect(state.value?.isAuthenticated ?? false).toBe(false);
+  });
+
+  it("signs out in order: state, token, call (its failure ignored), overlay, live, clients", async () => {
+    const steps: string[] = [];
+    const secureStorage = new MemorySecureStorage({ TOKEN: "t", ANDROID_UNIQUE_DEVICE_ID: "d" });
+    const deleteSecure = secureStorage.deleteSecure.bind(secureStorage);
+    let container: ProviderContainer | null = null;
+    secureStorage.deleteSecure = async (options, key) => {
+      steps.push(`auth ${container?.read(authenticationProvider).value?.isAuthenticated}`);
+      steps.push(`delete ${key}`);
+      await deleteSecure(options, key);
+    };
+    class FailingCall extends VideoChatController {
+      override async disconnect(): Promise<void> {
+        steps.push("leave call");
+        throw new Error("no call to leave");
+      }
+    }
+    class Overlay extends VideoChatOverlayController {
+      override hide(): void {
+        steps.push("hide overlay");
+        super.hide();
+      }
+    }
+    class Live extends LiveStreamingController {
+      override reset(): void {
+        steps.push("reset live");
+        super.reset();
+      }
+    }
+    const client = {} as AxiosInstance;
+    container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createFakePlatform({ secureStorage })),
+        videoChatControllerProvider.overrideWith(() => new FailingCall()),
+        videoChatOverlayProvider.overrideWith(() => new Overlay()),
+        liveStreamingControllerProvider.overrideWith(() => new Live()),
+        apiClientProvider.overrideWith(() => {
+          steps.push("api client built");
+          return client;
+        }),
+        httpClientProvider.overrideWith(() => {
+          steps.push("http client built");
+          return client;
+        }),
+      ],
+    });
+    await container.read(authenticationProvider.future);
+    container.read(apiClientProvider);
+    container.read(httpClientProvider);
+    steps.length = 0;
+    await container.read(authenticationProvider.notifier).signOut();
+    container.read(apiClientProvider);
+    container.read(httpClientProvider);
+    expect(steps).toEqual([
+      "auth false",
+      "delete TOKEN",
+      "leave call",
+      "hide overlay",
+      "reset live",
+      "api client built",
+      "http client built",
+    ]);
+    expect(secureStorage.snapshot()).toEqual({ ANDROID_UNIQUE_DEVICE_ID: "d" });
   });
 });

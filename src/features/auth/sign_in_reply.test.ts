@@ -11,12 +11,15 @@ describe("findSessionToken", () => {
     ["the real token after a refresh token", { refresh_token: "r", token: "tok-5" }, "tok-5"],
     ["the real token after its type", { tokenType: "Bearer", accessToken: "tok-6" }, "tok-6"],
     ["another key holding a token", { sessionToken: "tok-7" }, "tok-7"],
+    ["the first token member in the object's order", { userToken: "tok-8", token: "later" }, "tok-8"],
+    ["the data member when the top level has none", { user: { id: 1 }, data: { jwt: "tok-9" } }, "tok-9"],
   ])("finds %s", (_, body, expected) => {
     expect(findSessionToken(body)).toBe(expected);
   });
 
   it.each([
     ["an empty token member", { token: "" }],
+    ["an empty top-level token, even with one under data", { token: "", data: { token: "x" } }],
     ["an empty text body", ""],
     ["only a refresh token and a token type", { refresh_token: "r", token_type: "Bearer" }],
     ["no token at all", { message: "OK", data: { user: {} } }],

@@ -1,6 +1,6 @@
 // Reading the sign-in reply: the token, the server's message and whether it names wrong credentials.
 
-const exactTokenKeys: ReadonlySet<string> = new Set(["token", "access_token", "jwt", "accessToken"]);
+const exactTokenKeys: ReadonlySet<string> = new Set(["token", "access_token", "jwt"]);
 
 function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
@@ -12,17 +12,16 @@ function isOtherTokenKey(lowerKey: string): boolean {
 }
 
 /**
- * The token member of one object: a text under an exact token name first (in the object's order),
- * only then a text under another key that contains "token", never a refresh token or a token type.
+ * The token member of one object: the first member, in the object's own order, whose value is a
+ * text and whose key is a token name or contains "token", never a refresh token or a token type
+ * (sending either as the bearer would leave the session unusable).
  */
 function tokenMemberOf(object: Readonly<Record<string, unknown>>): string | null {
-  const entries = Object.entries(object);
-  for (const [key, value] of entries) {
-    if (exactTokenKeys.has(key) && typeof value === "string") return value;
-  }
-  for (const [key, value] of entries) {
+  for (const [key, value] of Object.entries(object)) {
+    if (typeof value !== "string") continue;
+    if (exactTokenKeys.has(key)) return value;
     const lower = key.toLowerCase();
-    if (typeof value === "string" && lower.includes("token") && !isOtherTokenKey(lower)) return value;
+    if (lower.includes("token") && !isOtherTokenKey(lower)) return value;
   }
   return null;
 }

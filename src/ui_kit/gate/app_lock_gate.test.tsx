@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
 import { platformProvider } from "../../app/platform_provider";
-import { AuthenticationController, authenticationProvider } from "../../features/auth/auth_providers";
+import { AuthenticationController, authenticationProvider } from "../../features/auth";
 import { SettingsController, settingsControllerProvider } from "../../features/settings";
 import { AuthState } from "../../models/auth_state";
 import { Settings } from "../../models/settings";

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { platformProvider } from "../../app/platform_provider";
-import { authenticationProvider } from "../../features/auth/auth_providers";
+import { authenticationProvider } from "../../features/auth";
 import { settingsControllerProvider } from "../../features/settings";
 import { type ProviderContainer, useContainer, useWatch } from "../../state";
 import { AppLock, type AppLockState, initialAppLockState } from "./app_lock";
