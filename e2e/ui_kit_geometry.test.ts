@@ -118,6 +118,19 @@ test.describe("list states", () => {
     near(smallBox.x + smallBox.width / 2, spinnerArea.x + spinnerArea.width / 2);
   });
 
+  test("loading state fills what is left of its scrolling page, without scrolling it", async ({ page }) => {
+    await openView(page, "loading-page");
+    const scrollPage = page.getByTestId("scroll-page");
+    const outer = await box(scrollPage);
+    const state = await box(page.getByTestId("list-loading-state"));
+    near(state.y - outer.y, 100);
+    near(state.height, 500);
+    const overflow = await scrollPage.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(overflow).toBe(0);
+    const message = await box(page.getByText("載入私訊列表中..."));
+    near(message.x + message.width / 2, state.x + state.width / 2);
+  });
+
   test("action button: padded 24 across and 12 down, corners 12", async ({ page }) => {
     await openView(page, "list-states");
     const button = page.getByTestId("action").getByRole("button", { name: "新增好友" });

@@ -81,6 +81,15 @@ export const kitViews: Record<string, () => ReactNode> = {
       </Cell>
     </ShrinkRow>
   ),
+  "loading-page": () => (
+    <div
+      data-testid="scroll-page"
+      style={{ height: 600, width: 360, overflowY: "auto", display: "flex", flexDirection: "column" }}
+    >
+      <div style={{ height: 100, flexShrink: 0 }}>標題</div>
+      <ListLoadingState message="載入私訊列表中..." indicatorColor={Color.fromArgb32(0xfff06292)} />
+    </div>
+  ),
   pagination: () => (
     <div style={{ width: 412 }}>
       <Cell id="middle">

@@ -57,14 +57,16 @@ export interface ListLoadingStateProps {
   indicatorColor: Color;
 }
 
-/** The loading placeholder: a spinner and the message, filling what is left of its scrolling page. */
+/**
+ * The loading placeholder: a spinner and the message, filling what is left of its scrolling page
+ * (a flex column) after the parts above it, so the page does not scroll because of it.
+ */
 export function ListLoadingState({ message, indicatorColor }: ListLoadingStateProps) {
   return (
     <Box
       data-testid="list-loading-state"
       sx={{
-        flex: "1 1 auto",
-        minHeight: "100%",
+        flex: "1 0 auto",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
