@@ -16,6 +16,63 @@ function state(location: string, pathParams: Record<string, string>, extra?: unk
   return { location, pathParams, queryParams: new URLSearchParams(query), extra };
 }
 
+/** Path, name and screen of every row, in table order. */
+const expectedRows: readonly (readonly [string, string | null, string])[] = [
+  ["/", "home", "AppLockGate"],
+  ["/groups/:id", "group", "GroupRoomScreen"],
+  ["/image-viewer", "image-viewer", "ImageViewerScreen"],
+  ["/layout-settings", "layout-settings", "LayoutSettingsScreen"],
+  ["/alias-settings", "alias-settings", "AliasSettingsScreen"],
+  ["/alias-list-settings", "alias-list-settings", "AliasListSettingsScreen"],
+  ["/layout-theme-settings", "layout-theme-settings", "LayoutThemeSettingsScreen"],
+  ["/chat-color-settings", "chat-color-settings", "ChatColorSettingsScreen"],
+  ["/cache-settings", "cache-settings", "CacheSettingsScreen"],
+  ["/config-backup", "config-backup", "ConfigBackupScreen"],
+  ["/color-selection", "color-selection", "ChatColorSelectionScreen"],
+  ["/other-color-selection", "other-color-selection", "ChatColorSelectionScreen"],
+  ["/chat-background-selection", "chat-background-selection", "ChatBackgroundSelectionScreen"],
+  ["/blacklist", "blacklist", "BlacklistScreen"],
+  ["/icon-collection-settings", "icon-collection-settings", "IconCollectionSettingsScreen"],
+  ["/notification-settings", "notification-settings", "NotificationSettingsScreen"],
+  ["/live-streaming", null, "LiveRoomScreen"],
+  ["/private-message-settings", "private-message-settings", "PrivateMessageSettingsScreen"],
+  ["/chat-room-settings", "chat-room-settings", "ChatRoomSettingsScreen"],
+  ["/products", "products", "ProductsScreen"],
+  ["/user-frame-settings", "user-frame-settings", "UserFrameSettingsScreen"],
+  ["/gallery/:userId", "gallery", "GiftGalleryScreen"],
+  ["/web-apps", "web-apps", "WebAppsScreen"],
+  ["/web-app-view", "web-app-view", "WebAppViewScreen"],
+  ["/music", "music", "MusicScreen"],
+  ["/review-2025", "review-2025", "AnnualReviewScreen"],
+  ["/network-speed-test", "network-speed-test", "NetworkDiagnosticsScreen"],
+  ["/proxy-settings", "proxy-settings", "ProxySettingsScreen"],
+  ["/access-mode", "access-mode", "AccessModeScreen"],
+  ["/app-updates", "app-updates", "AppUpdatesScreen"],
+  ["/stealth-settings", "stealth-settings", "StealthSettingsScreen"],
+  ["/security-settings", "security-settings", "SecuritySettingsScreen"],
+  ["/friend-requests", "friend-requests", "FriendRequestsScreen"],
+  ["/posts", "posts", "PostsScreen"],
+  ["/posts/:postId/comments", "post_comments", "PostCommentsScreen"],
+  ["/hashtags/:tag", "hashtag_posts", "HashtagPostsScreen"],
+  ["/love", "love", "LoveScreen"],
+  ["/marriage-proposals", "marriage-proposals", "MarriageProposalsScreen"],
+  ["/color-rush", "color-rush", "ColorRushScreen"],
+  ["/world-cup", "world-cup", "WorldCupScreen"],
+  ["/world-cup/my-bets", "world-cup-my-bets", "WorldCupMyBetsScreen"],
+  ["/world-cup/champion", "world-cup-champion", "WorldCupChampionScreen"],
+  ["/flappy-bird", "flappy-bird", "FlappyBirdScreen"],
+  ["/flappy-bird/leaderboard", "flappy-bird-leaderboard", "FlappyBirdLeaderboardScreen"],
+  ["/doudizhu", "doudizhu", "DoudizhuLobbyScreen"],
+  ["/doudizhu/waiting", "doudizhu-waiting", "DoudizhuWaitingScreen"],
+  ["/doudizhu/game", "doudizhu-game", "DoudizhuGameScreen"],
+  ["/admin/discounts", "admin-discounts", "AdminDiscountsScreen"],
+  ["/admin/discounts/form", "discount-form", "DiscountFormScreen"],
+  ["/admin/coupons", "admin-coupons", "AdminCouponsScreen"],
+  ["/admin/coupons/form", "coupon-form", "CouponFormScreen"],
+  ["/admin/tabs", "admin-tabs", "AdminTabsScreen"],
+  ["/admin/tabs/form", "tab-form", "StoreTabFormScreen"],
+];
+
 const aRoom = new ChatRoom({ id: "r1", title: "大廳", type: "public" });
 
 describe("the route table", () => {
@@ -25,6 +82,10 @@ describe("the route table", () => {
     expect(new Set(names).size).toBe(names.length);
     expect(new Set(routeTable.map((r) => r.path)).size).toBe(53);
     expect(routeTable.filter((r) => r.name === null).map((r) => r.path)).toEqual(["/live-streaming"]);
+  });
+
+  it("lists every row in its fixed order", () => {
+    expect(routeTable.map((r) => [r.path, r.name, r.screen])).toEqual(expectedRows);
   });
 
   it.each([
@@ -133,6 +194,18 @@ describe("the navigator", () => {
     await act(() => navigator.pushRoute("/music"));
     expect(screen.getByRole("heading", { name: "music" })).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "posts", hidden: true })).not.toBeVisible();
+  });
+
+  it.each([
+    ["/hashtags/FooBar", { tag: "foobar" }],
+    ["/hashtags/%E8%B2%93Cat", { tag: "貓cat" }],
+    ["/gallery/u1?name=%E5%B0%8F%E5%B2%AB", { userId: "u1", name: "小岫" }],
+    ["/gallery/u1", { userId: "u1", name: "" }],
+  ])("reads the arguments of %s as the router matched it", async (location, expected) => {
+    const { navigator } = renderApp({ initialEntries: ["/posts"] });
+    await act(() => navigator.pushRoute(location));
+    const page = navigator.current;
+    expect(page.route?.readArguments(navigator.routeStateOf(page))).toEqual(expected);
   });
 
   it("a go leaves one page", async () => {
