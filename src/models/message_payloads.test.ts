@@ -119,6 +119,8 @@ describe("reactions", () => {
     [{ emoji: "👍", count: "x" }, "👍", 0],
     [{ emoji: "👍", count: 2.5 }, "👍", 0],
     [{ count: 1 }, "", 1],
+    [{ emoji: { name: "ok" }, count: 1 }, "{name: ok}", 1],
+    [{ emoji: ["a", 2], count: "[1]" }, "[a, 2]", 0],
     [{ emoji: 7 }, "7", 0],
   ])("%j reads as %s × %d", (json, emoji, count) => {
     expect(ReactionSummary.fromJson(json)).toMatchObject({ emoji, count, previewUsers: [] });

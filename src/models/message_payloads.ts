@@ -1,5 +1,5 @@
 import { GroupPoll } from "./group_poll";
-import { defineRecord, field } from "./record";
+import { defineRecord, field, printAny } from "./record";
 import { User } from "./user";
 
 // The `data` of a chat message, one record per message type, with the reply and mention records
@@ -127,9 +127,8 @@ export function unsupportedMessageData(): SystemMessageData {
 // Reactions come from several server paths that disagree on kinds, so they are read leniently:
 // whatever is there is taken by its text form.
 
-function textForm(json: unknown): string {
-  return typeof json === "object" ? JSON.stringify(json) : String(json);
-}
+// The text form of a value is its printed form: "{a: 1}" for an object, "[1, 2]" for a list.
+const textForm = (json: unknown): string => printAny(json);
 
 function looseCount(json: unknown): number {
   if (typeof json === "number" && Number.isInteger(json)) return json;

@@ -117,15 +117,20 @@ describe("decodePrivateMessageList", () => {
 
 describe("a private message kept raw", () => {
   it.each([
-    ["an object", { medias: [{ weird: [1, { deep: null }] }], extra: "kept" }],
-    ["a text", "plain"],
-    ["a list", [1, 2]],
-  ])("writes back %s exactly as received", (_name, data) => {
+    [
+      "an object",
+      { medias: [{ weird: [1, { deep: null }] }], extra: "kept" },
+      "data: {medias: [{weird: [1, {deep: null}]}], extra: kept})",
+    ],
+    ["a text", "plain", "data: plain)"],
+    ["a list", [1, 2], "data: [1, 2])"],
+  ])("writes back %s exactly as received and prints it unquoted", (_name, data, printedTail) => {
     const m = decodeRawPrivateMessage(privateMessage("POLL_MESSAGE", { data }));
     expect(m.type).toBe("POLL_MESSAGE");
     expect(m.data).toBeInstanceOf(RawMessageData);
     expect(m.toJson().data).toEqual(data);
     expect(decodeRawPrivateMessage(JSON.parse(JSON.stringify(m.toJson()))).equals(m)).toBe(true);
+    expect(m.toString().endsWith(`, status: MessageStatus.sent, ${printedTail}`)).toBe(true);
   });
 
   it("keeps a missing payload as null", () => {

@@ -17,6 +17,7 @@ import {
   field,
   type JsonObject,
   type JsonValue,
+  printAny,
   RecordDecodeError,
   type RecordOf,
   type RecordOptions,
@@ -64,8 +65,9 @@ export class RawMessageData {
     return deepHash(this.value);
   }
 
+  /** Printed like any untyped value: texts unquoted, lists in brackets, objects in braces. */
   toString(): string {
-    return JSON.stringify(this.value);
+    return printAny(this.value);
   }
 }
 

@@ -9,7 +9,7 @@ export {
   readOnlySet,
 } from "./collections";
 export { DateTime } from "./date_time";
-export { deepEquals, deepHash, printReal } from "./deep";
+export { deepEquals, deepHash, printAny, printReal } from "./deep";
 export {
   type Copier,
   defineRecord,
