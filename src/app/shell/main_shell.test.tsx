@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { createFakePlatform } from "../../platform/platform";
@@ -111,6 +111,50 @@ describe("MainShell", () => {
     await userEvent.click(screen.getByRole("button", { name: "登出" }));
     expect(await screen.findByText("歡迎回來！")).toBeInTheDocument();
     expect(await platform.secureStorage.readSecure({} as never, "TOKEN")).toBeNull();
+  });
+});
+
+describe("MainShell, drawn", () => {
+  const icons = [
+    ["群組", "GroupIcon", "GroupOutlinedIcon"],
+    ["私訊", "MessageIcon", "MessageOutlinedIcon"],
+    ["岫友", "PersonIcon", "PersonOutlineOutlinedIcon"],
+    ["直播", "SmartDisplayIcon", "SmartDisplayOutlinedIcon"],
+    ["設定", "SettingsIcon", "SettingsOutlinedIcon"],
+  ] as const;
+
+  it.each(icons.map(([label], index) => [label, index] as const))(
+    "with %s selected, only its icon is filled",
+    async (label, index) => {
+      await openShell();
+      const nav = within(screen.getByRole("navigation"));
+      await userEvent.click(nav.getByRole("button", { name: label }));
+      icons.forEach(([tab, filled, outlined], i) => {
+        const button = nav.getByRole("button", { name: tab });
+        expect(within(button).queryByTestId(i === index ? filled : outlined)).not.toBeNull();
+        expect(within(button).queryByTestId(i === index ? outlined : filled)).toBeNull();
+      });
+      expect(screen.getByRole("heading", { level: 1, name: label })).toBeInTheDocument();
+    },
+  );
+
+  it("shows the section's label as the title once the header has scrolled away", async () => {
+    await openShell();
+    const main = screen.getByRole("main");
+    expect(screen.queryByTestId("collapsed-title")).toBeNull();
+    main.scrollTop = 400;
+    fireEvent.scroll(main);
+    expect(screen.getByTestId("collapsed-title")).toHaveTextContent("群組");
+    main.scrollTop = 0;
+    fireEvent.scroll(main);
+    expect(screen.queryByTestId("collapsed-title")).toBeNull();
+  });
+
+  it("slides the bar over 250 ms ease-in-out", async () => {
+    await openShell();
+    expect(getComputedStyle(screen.getByTestId("bottom-bar")).transition).toBe(
+      "transform 250ms cubic-bezier(0.42, 0.0, 0.58, 1.0)",
+    );
   });
 });
 
