@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { colorRushProvider } from "../../features/games/color_rush/controllers/color_rush_controller.ts";
 import { decodeRoomSocketEvent } from "./room_socket_decoder.ts";
 import { socketTestContainer } from "./socket_test_support.ts";
@@ -16,6 +16,8 @@ const round = {
   blocks: [{ id: "b1", colorId: "red", hex: "#FF0000" }],
   timeLimitMs: 3000,
 };
+
+afterEach(() => vi.restoreAllMocks());
 
 describe("colour-rush events", () => {
   it("runs a match: matched, a round, its result and the end", () => {
@@ -51,6 +53,17 @@ describe("colour-rush events", () => {
     const g = game();
     g.send({ type });
     expect([String(g.state().phase), g.state().errorCode]).toEqual([phase, code]);
+  });
+
+  it.each([
+    ["a payload", { gameId: "g1" }, '{"gameId":"g1"}'],
+    ["no payload", undefined, "null"],
+  ])("logs COLOR_RUSH_MATCHED with %s before decoding it", (_case, data, shown) => {
+    const lines = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const g = game();
+    expect(() => g.send({ type: "COLOR_RUSH_MATCHED", data })).toThrow();
+    expect(lines.mock.calls.map((c) => c[0])).toEqual([`[Socket] COLOR_RUSH_MATCHED received: ${shown}`]);
+    expect(String(g.state().phase)).toBe("ColorRushPhase.idle");
   });
 
   it("a round without blocks drops the frame", () => {

@@ -28,7 +28,8 @@ export function applyColorRushEvent(reader: SocketReader, type: string, frame: J
   const game = reader.read(colorRushProvider.notifier);
   switch (type) {
     case "COLOR_RUSH_MATCHED": {
-      debugLog(`[Socket] COLOR_RUSH_MATCHED received: ${JSON.stringify(frame.data)}`);
+      // Logged before decoding, so a payload that fails to decode still shows; a missing one as null.
+      debugLog(`[Socket] COLOR_RUSH_MATCHED received: ${JSON.stringify(frame.data ?? null)}`);
       const match = ColorRushMatchData.fromJson(requireObject(frame.data, "data"));
       game.update({
         phase: ColorRushPhase.matched,
