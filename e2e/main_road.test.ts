@@ -1,4 +1,5 @@
 import { expect, test } from "./support/fixtures";
+import { chooseFirstAccessMode, expectMainShell, submitSignIn } from "./support/sign_in";
 
 test("first start → access mode → wrong then right password → main shell → sign-out", async ({
   page,
@@ -7,23 +8,15 @@ test("first start → access mode → wrong then right password → main shell �
   await page.goto(appUrl);
 
   // Nothing stored yet: the access-mode choice comes first.
-  await expect(page.getByRole("heading", { name: "選擇訪問模式" })).toBeVisible();
-  await page.getByText("分流1").click();
-
-  await expect(page.getByRole("heading", { name: "登入" })).toBeVisible();
-  await page.getByPlaceholder("請輸入帳號").fill("  Demo@Zelvan.TEST ");
-  await page.getByPlaceholder("請輸入密碼").fill("wrong-password");
-  await page.getByRole("button", { name: "登入", exact: true }).click();
+  await chooseFirstAccessMode(page);
+  await submitSignIn(page, "wrong-password", "  Demo@Zelvan.TEST ");
   await expect(page.getByRole("alert").filter({ hasText: "帳號或密碼錯誤" })).toBeVisible();
   await expect(page.getByText("登入發生錯誤（請截圖提供給客服）")).toHaveCount(0);
 
-  await page.getByPlaceholder("請輸入密碼").fill("demo1234");
-  await page.getByRole("button", { name: "登入", exact: true }).click();
+  await submitSignIn(page, "demo1234");
 
+  await expectMainShell(page);
   const nav = page.getByRole("navigation");
-  for (const label of ["群組", "私訊", "岫友", "直播", "設定"]) {
-    await expect(nav.getByRole("button", { name: label })).toBeVisible();
-  }
   await expect(page.getByRole("heading", { name: "群組" })).toBeVisible();
   await expect(page.getByText("探索有趣的聊天群組")).toBeVisible();
   await expect(page.getByText("林小岫")).toBeVisible();

@@ -63,9 +63,18 @@ export function roomStateSnapshot(container: Pick<ProviderContainer, "read">): R
 /** The probe over a container; `close` ends every room watch it opened. */
 export function createE2eProbe(container: ProviderContainer): E2eProbe & { close(): void } {
   const watches = new Map<string, ProviderSubscription<unknown>>();
+  // The room state holders are released when nothing watches them, as a room screen does; they
+  // are watched before the socket opens so that its first frames are kept.
+  let stateWatches: ProviderSubscription<unknown>[] = [];
   return {
     watchRoom(roomId) {
       if (typeof roomId !== "string" || roomId === "" || watches.has(roomId)) return;
+      if (stateWatches.length === 0) {
+        stateWatches = [
+          container.listen(groupStatePProvider, () => {}),
+          container.listen(groupMessageListProvider, () => {}),
+        ];
+      }
       watches.set(
         roomId,
         container.listen(groupSocketStreamProvider(roomId), () => {}),
@@ -73,8 +82,9 @@ export function createE2eProbe(container: ProviderContainer): E2eProbe & { close
     },
     roomState: () => roomStateSnapshot(container),
     close() {
-      for (const watch of watches.values()) watch.close();
+      for (const watch of [...watches.values(), ...stateWatches]) watch.close();
       watches.clear();
+      stateWatches = [];
     },
   };
 }
