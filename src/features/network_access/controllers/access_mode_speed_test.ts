@@ -79,10 +79,14 @@ export class AccessModeSpeedTestState {
     return () => this.#listeners.delete(listener);
   }
 
+  /** The screen is shown (again): results may be written. */
+  attach(): void {
+    this.#shown = true;
+  }
+
   /** The screen closed: a running test finishes without touching the state. */
   dispose(): void {
     this.#shown = false;
-    this.#listeners.clear();
   }
 
   #changed(): void {

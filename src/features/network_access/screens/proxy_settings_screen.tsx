@@ -1,0 +1,189 @@
+import AddIcon from "@mui/icons-material/Add";
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Divider,
+  IconButton,
+  List,
+  ListItem,
+  ListItemText,
+  Switch,
+  Tooltip,
+  Typography,
+} from "@mui/material";
+import { type ReactNode, useState } from "react";
+import { snackMessengerKey } from "../../../app/navigation/navigator_keys";
+import { platformProvider } from "../../../app/platform_provider";
+import type { ProxyProfile } from "../../../models/proxy_profile";
+import type { ProxySettings } from "../../../models/proxy_settings";
+import { debugLog } from "../../../network/debug_log";
+import { useContainer, useNotifier, useWatch } from "../../../state";
+import { ListErrorState } from "../../../ui_kit/lists/list_states";
+import { proxyProfileAddress } from "../controllers/apply_proxy_settings";
+import {
+  removeProxyProfile,
+  selectProxyProfile,
+  setProxyEnabled,
+  upsertProxyProfile,
+} from "../controllers/proxy_list_operations";
+import { proxySettingsControllerProvider } from "../controllers/proxy_settings_controller";
+import { ProxyEditorSheet } from "../widgets/proxy_editor_sheet";
+import { ProxyListTile } from "../widgets/proxy_list_tile";
+import { ScreenBar } from "../widgets/screen_bar";
+
+/** A failed store has already restored the previous settings on screen; it only goes to the log. */
+function logged(operation: Promise<void>): void {
+  operation.catch((error: unknown) => debugLog(`[ProxySettings] change not stored: ${String(error)}`));
+}
+
+type Editing = { readonly profile: ProxyProfile | null } | null;
+
+/** The proxy list: the use-proxy switch, the profiles with their editor, and the hint. */
+export function ProxySettingsScreen() {
+  const state = useWatch(proxySettingsControllerProvider);
+  const controller = useNotifier(proxySettingsControllerProvider);
+  const container = useContainer();
+  const clock = useWatch(platformProvider).clock;
+  const [editing, setEditing] = useState<Editing>(null);
+  const settings = state.hasValue && !state.hasError ? state.value : undefined;
+
+  const closeEditor = (result: ProxyProfile | null) => {
+    const opened = editing;
+    setEditing(null);
+    if (result === null || opened === null) return;
+    // A new profile becomes the active one; an edited one stays active only if it was.
+    const makeActive = opened.profile === null || opened.profile.id === settings?.activeProfileId;
+    logged(upsertProxyProfile(controller, result, makeActive));
+  };
+
+  let body: ReactNode;
+  if (settings !== undefined) {
+    body = <ProxySettingsBody settings={settings} onEdit={(profile) => setEditing({ profile })} />;
+  } else if (state.hasError) {
+    body = (
+      <ListErrorState
+        message="載入代理設定失敗，請稍後再試"
+        onRetry={() => container.invalidate(proxySettingsControllerProvider)}
+      />
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
+      <ScreenBar
+        title="代理設定"
+        actions={
+          settings !== undefined ? (
+            <Tooltip title="新增代理">
+              <IconButton color="inherit" aria-label="新增代理" onClick={() => setEditing({ profile: null })}>
+                <AddIcon />
+              </IconButton>
+            </Tooltip>
+          ) : null
+        }
+      />
+      {body}
+      {editing !== null ? (
+        <ProxyEditorSheet profile={editing.profile} now={() => clock.now().getTime()} onClose={closeEditor} />
+      ) : null}
+    </Box>
+  );
+}
+
+function ProxySettingsBody({
+  settings,
+  onEdit,
+}: {
+  settings: ProxySettings;
+  onEdit: (profile: ProxyProfile) => void;
+}) {
+  const controller = useNotifier(proxySettingsControllerProvider);
+  const [deleting, setDeleting] = useState<ProxyProfile | null>(null);
+  const active = settings.activeProfile;
+
+  const toggle = (on: boolean) => {
+    if (on && active === null) {
+      snackMessengerKey.current?.show({ text: "請先新增並選擇一個代理", durationMs: 4000 });
+      return;
+    }
+    logged(setProxyEnabled(controller, on));
+  };
+
+  return (
+    <Box sx={{ flex: 1, overflowY: "auto" }}>
+      <List>
+        <ListItem
+          secondaryAction={
+            <Switch
+              edge="end"
+              checked={settings.enabled}
+              onChange={(e) => toggle(e.target.checked)}
+              slotProps={{ input: { "aria-label": "使用代理" } }}
+            />
+          }
+        >
+          <ListItemText
+            primary="使用代理"
+            secondary={active === null ? "尚未選擇代理" : `目前：${proxyProfileAddress(active)}`}
+          />
+        </ListItem>
+      </List>
+      <Divider />
+      <Typography sx={{ fontWeight: 600, px: 2, pt: 2, pb: 1 }}>代理列表</Typography>
+      {settings.profiles.length > 0 ? (
+        <List>
+          {settings.profiles.map((profile) => (
+            <ProxyListTile
+              key={profile.id}
+              profile={profile}
+              isActive={profile.id === settings.activeProfileId}
+              onTap={() => logged(selectProxyProfile(controller, profile.id))}
+              onEdit={() => onEdit(profile)}
+              onDelete={() => setDeleting(profile)}
+            />
+          ))}
+        </List>
+      ) : (
+        <Typography color="text.secondary" sx={{ px: 2, py: 1 }}>
+          尚未新增代理，請點擊右上角 + 新增
+        </Typography>
+      )}
+      <Typography variant="caption" color="text.secondary" component="p" sx={{ px: 2, pt: 3, pb: 2 }}>
+        提示：代理會套用到 API、圖片與 WebSocket 等連線；已建立的連線可能需要重新進入頁面才會生效。
+      </Typography>
+      <Dialog open={deleting !== null} onClose={() => setDeleting(null)}>
+        <DialogTitle>刪除代理</DialogTitle>
+        <DialogContent>
+          <DialogContentText>
+            {deleting !== null ? `確定要刪除 ${proxyProfileAddress(deleting)} 嗎？` : ""}
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setDeleting(null)}>取消</Button>
+          <Button
+            color="error"
+            onClick={() => {
+              const target = deleting;
+              setDeleting(null);
+              if (target !== null) logged(removeProxyProfile(controller, target.id));
+            }}
+          >
+            刪除
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
+}
