@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { createFakePlatform } from "../platform/platform";
 import { MemoryPreferences } from "../platform/preferences";
+import { MemorySecureStorage } from "../platform/secure_storage";
 import { renderApp } from "./testing/render_app";
 
 describe("RootView", () => {
@@ -20,6 +21,14 @@ describe("RootView", () => {
     renderApp({ needsAccessModeChoice: false });
     expect(await screen.findByText("歡迎回來！")).toBeInTheDocument();
     expect(screen.queryByText("選擇訪問模式")).toBeNull();
+  });
+
+  it("shows the sign-in screen when the stored session cannot be read", async () => {
+    const secureStorage = new MemorySecureStorage({ TOKEN: "t" });
+    secureStorage.failReads();
+    renderApp({ platform: createFakePlatform({ secureStorage }) });
+    expect(await screen.findByText("歡迎回來！")).toBeInTheDocument();
+    expect(screen.queryByRole("navigation")).toBeNull();
   });
 
   // The sign-in label is white on a dark theme and near-black on a light one.

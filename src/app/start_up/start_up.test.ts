@@ -172,6 +172,26 @@ describe("runStartUp", () => {
     ]);
   });
 
+  it("logs an unreadable access mode and starts routed, without a resolver", async () => {
+    const { platform, run, lines, resolvers } = setUp({ token: "t" });
+    const get = platform.preferences.get.bind(platform.preferences);
+    platform.preferences.get = async (key) => {
+      if (key === "dns_access_mode") throw new Error("preferences unreadable");
+      return get(key);
+    };
+    const result = await run();
+    expect(result.needsAccessModeChoice).toBe(false);
+    expect(resolvers).toEqual([]);
+    expect(result.overrides.resolver).toBeNull();
+    expect(lines).toEqual([
+      "[StartUp] dns access mode failed, continuing with its defaults: Error: preferences unreadable",
+    ]);
+    expect(platform.log.calls("backgroundService.")).toEqual([
+      "backgroundService.configure",
+      "backgroundService.start",
+    ]);
+  });
+
   it("goes on when an adapter rejects", async () => {
     const { platform, run, lines } = setUp({ token: "t" });
     platform.callAudio.initialize = async () => {
