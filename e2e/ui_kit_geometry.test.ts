@@ -259,3 +259,97 @@ test.describe("two-way infinite list", () => {
     await expect(down).toHaveCount(0);
   });
 });
+
+test.describe("gate and small shared views", () => {
+  test("loading view: a 240 picture, 24, the spinner, centred on the screen", async ({ page }) => {
+    await openView(page, "loading-view");
+    const screenBox = await box(page.getByTestId("loading-view"));
+    const viewport = page.viewportSize()!;
+    expect(screenBox).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+    const picture = await box(page.getByTestId("loading-view").locator("img"));
+    near(picture.width, 240);
+    near(picture.height, 240);
+    const spinnerTop = await page
+      .getByRole("progressbar")
+      .evaluate(
+        (el: HTMLElement) =>
+          el.getBoundingClientRect().top + (el.getBoundingClientRect().height - el.offsetHeight) / 2,
+      );
+    near(spinnerTop - (picture.y + picture.height), 24);
+    near(picture.x + picture.width / 2, viewport.width / 2);
+  });
+
+  test('lock screen: "需要驗證", 16, "重試"', async ({ page }) => {
+    await openView(page, "lock-screen");
+    const text = await box(page.getByText("需要驗證"));
+    const retry = await box(page.getByRole("button", { name: "重試" }));
+    near(retry.y - (text.y + text.height), 16);
+    near(text.x + text.width / 2, retry.x + retry.width / 2);
+  });
+
+  test("error state takes all the height it is given and centres its column", async ({ page }) => {
+    await openView(page, "error-tall");
+    const host = await box(page.getByTestId("tall-host"));
+    const state = await box(page.getByTestId("list-error-state"));
+    near(state.height, host.height);
+    const picture = await box(page.getByTestId("list-error-state").locator("img"));
+    const retryGapBottom = state.y + state.height - 32;
+    const message = await box(page.getByText("獲取通知失敗"));
+    const contentTop = picture.y;
+    const contentBottom = message.y + message.height + 16;
+    near(contentTop - (state.y + 32), retryGapBottom - contentBottom);
+  });
+
+  test("card panel, wallet tile and friend-request card", async ({ page }) => {
+    await openView(page, "small-views");
+    const panel = await box(page.getByTestId("panel").locator("> div"));
+    const child = await box(page.getByTestId("panel-child"));
+    near(child.x - panel.x, 24 + 1);
+    near(child.y - panel.y, 24 + 1);
+    near(panel.width, 50 + 48 + 2);
+    expect(
+      await page
+        .getByTestId("panel")
+        .locator("> div")
+        .evaluate((el) => getComputedStyle(el).borderTopLeftRadius),
+    ).toBe("16px");
+
+    const tile = page.getByTestId("tile").getByRole("button", { name: "禮物卡" });
+    const tileBox = await box(tile);
+    const icon = await box(tile.locator("svg"));
+    near(icon.width, 22);
+    near(icon.height, 22);
+    near(icon.y - tileBox.y, 8);
+    const label = tile.getByText("禮物卡");
+    const labelBox = await box(label);
+    near(labelBox.y - (icon.y + icon.height), 4);
+    near(tileBox.y + tileBox.height - (labelBox.y + labelBox.height), 8);
+    // padded 16 across around the wider of icon and label, both centred
+    near(Math.min(labelBox.x, icon.x) - tileBox.x, 16);
+    near(labelBox.x + labelBox.width / 2, icon.x + icon.width / 2);
+    expect(await label.evaluate((el) => getComputedStyle(el).fontSize)).toBe("12px");
+    expect(await tile.evaluate((el) => getComputedStyle(el).borderTopLeftRadius)).toBe("10px");
+
+    const cell = await box(page.getByTestId("request"));
+    const card = page.getByTestId("request").locator("> div");
+    const cardBox = await box(card);
+    near(cardBox.x - cell.x, 16);
+    near(cell.x + cell.width - (cardBox.x + cardBox.width), 16);
+    const bar = await box(card.getByRole("progressbar"));
+    near(bar.height, 2);
+    near(bar.y - cardBox.y, 16);
+    near(bar.x - cardBox.x, 16);
+    const avatar = await box(card.getByTestId("framed-avatar"));
+    near(avatar.y - (bar.y + bar.height), 12);
+    const name = await box(card.getByText("小美"));
+    near(name.x - (avatar.x + avatar.width), 16);
+    const note = await box(card.getByText("一起玩吧"));
+    near(note.y - (name.y + name.height), 2);
+    const reject = await box(card.getByRole("button", { name: "拒絕" }));
+    const accept = await box(card.getByRole("button", { name: "接受" }));
+    near(accept.x - (reject.x + reject.width), 12);
+    near(cardBox.x + cardBox.width - 16 - (accept.x + accept.width), 0);
+    near(reject.y - (avatar.y + avatar.height), 12);
+    near(cardBox.y + cardBox.height - 16 - (accept.y + accept.height), 0);
+  });
+});

@@ -1,16 +1,24 @@
 import AddIcon from "@mui/icons-material/Add";
+import CardGiftcardIcon from "@mui/icons-material/CardGiftcard";
 import type { ReactNode } from "react";
+import { User } from "../../src/models";
+import { ProviderScope } from "../../src/state";
 import {
+  CardPanel,
   Color,
   FramedAvatar,
+  FriendRequestCard,
   ListActionButton,
   ListEmptyState,
   ListErrorState,
   ListLoadingState,
   ListPageSpinner,
+  LoadingView,
   PaginationBar,
   TwoWayInfiniteList,
+  WalletActionTile,
 } from "../../src/ui_kit";
+import { LockScreen } from "../../src/ui_kit/gate/lock_screen";
 
 /** A picture drawn here: a wide (2:1) frame, so fitting it inside a square must letter-box it. */
 const wideFrame = `data:image/svg+xml,${encodeURIComponent(
@@ -30,6 +38,17 @@ function Cell({ id, children }: { id: string; children: ReactNode }) {
 }
 
 function noop(): void {}
+
+const sender = User.fromJson({
+  id: "u2",
+  email: "mei@example.test",
+  name: "小美",
+  birthday: "2000-01-01",
+  gender: "female",
+  created_at: "2024-01-01T00:00:00.000Z",
+  avatarUrl: null,
+  frame: null,
+});
 
 const messages = Array.from({ length: 80 }, (_, i) => `訊息 ${80 - i}`);
 
@@ -89,6 +108,41 @@ export const kitViews: Record<string, () => ReactNode> = {
       <div style={{ height: 100, flexShrink: 0 }}>標題</div>
       <ListLoadingState message="載入私訊列表中..." indicatorColor={Color.fromArgb32(0xfff06292)} />
     </div>
+  ),
+  "loading-view": () => <LoadingView />,
+  "lock-screen": () => <LockScreen onRetry={noop} />,
+  "error-tall": () => (
+    <div
+      data-testid="tall-host"
+      style={{ height: 700, width: 400, display: "flex", flexDirection: "column" }}
+    >
+      <ListErrorState message="獲取通知失敗" />
+    </div>
+  ),
+  "small-views": () => (
+    <ProviderScope>
+      <ShrinkRow>
+        <Cell id="panel">
+          <CardPanel color={Color.fromArgb32(0xffffffff)} border="1px solid #e0e0e0">
+            <div data-testid="panel-child" style={{ width: 50, height: 30 }} />
+          </CardPanel>
+        </Cell>
+        <Cell id="tile">
+          <WalletActionTile icon={<CardGiftcardIcon />} label="禮物卡" onTap={noop} />
+        </Cell>
+      </ShrinkRow>
+      <div style={{ width: 412 }}>
+        <Cell id="request">
+          <FriendRequestCard
+            request={{ friend: sender, message: "一起玩吧" }}
+            processing
+            onAccept={noop}
+            onReject={noop}
+            accentColor={Color.fromArgb32(0xffad1457)}
+          />
+        </Cell>
+      </div>
+    </ProviderScope>
   ),
   pagination: () => (
     <div style={{ width: 412 }}>
