@@ -1,0 +1,86 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
+import { type ReactNode, useContext } from "react";
+import { AppNavigatorContext } from "../../../app/navigation/navigator_context";
+import { useContainer, useWatch } from "../../../state";
+import { appUpdatesProvider } from "../repositories/app_update_repository";
+import type { ExternalOpener } from "../widgets/open_link_externally";
+import { PullToRefresh } from "../widgets/pull_to_refresh";
+import { ReleaseCard } from "../widgets/release_card";
+
+export interface AppUpdatesScreenProps {
+  /** Opens download and note links (a new browser tab by default). */
+  readonly open?: ExternalOpener;
+}
+
+/** "App 更新": every published release with its notes, screenshots and download links. */
+export function AppUpdatesScreen({ open }: AppUpdatesScreenProps = {}) {
+  const navigator = useContext(AppNavigatorContext);
+  const container = useContainer();
+  const releases = useWatch(appUpdatesProvider);
+  const refresh = () => {
+    container.invalidate(appUpdatesProvider);
+    return container.read(appUpdatesProvider.future);
+  };
+
+  let body: ReactNode;
+  if (releases.hasValue) {
+    const list = releases.value ?? [];
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        {list.length === 0 ? (
+          <Typography color="text.secondary" sx={{ textAlign: "center", py: "100px" }}>
+            目前沒有可用的更新資訊
+          </Typography>
+        ) : (
+          list.map((info, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: releases may share an id; the server's order is the identity
+            <ReleaseCard key={index} info={info} open={open} />
+          ))
+        )}
+      </PullToRefresh>
+    );
+  } else if (releases.hasError && !releases.isLoading) {
+    body = (
+      <Box
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 2,
+        }}
+      >
+        <Typography>無法載入更新資訊</Typography>
+        <Button variant="outlined" onClick={() => container.invalidate(appUpdatesProvider)}>
+          重新整理
+        </Button>
+      </Box>
+    );
+  } else {
+    body = (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress aria-label="載入中" />
+      </Box>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          {navigator?.canPop() ? (
+            <IconButton edge="start" color="inherit" aria-label="返回" onClick={() => navigator.pop()}>
+              <ArrowBackIcon />
+            </IconButton>
+          ) : null}
+          <Typography variant="h6" component="h1">
+            App 更新
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,52 @@
+import { Box, CircularProgress } from "@mui/material";
+import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+
+/** How far a pull at the top must go before it refreshes, in pixels. */
+export const pullRefreshDistance = 64;
+
+export interface PullToRefreshProps {
+  /** Refreshes; the indicator stays until it settles. */
+  readonly onRefresh: () => Promise<unknown>;
+  readonly children: ReactNode;
+}
+
+/** A scrolling area that refreshes when pulled down at its top, even when it does not overflow. */
+export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
+  const area = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState<{ startY: number; distance: number } | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    if ((area.current?.scrollTop ?? 0) <= 0) setPull({ startY: event.touches[0]?.clientY ?? 0, distance: 0 });
+  };
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
+    if (pull) setPull({ ...pull, distance: (event.touches[0]?.clientY ?? 0) - pull.startY });
+  };
+  const onTouchEnd = () => {
+    if (pull && pull.distance >= pullRefreshDistance && !refreshing) {
+      setRefreshing(true);
+      void onRefresh()
+        .catch(() => {})
+        .finally(() => setRefreshing(false));
+    }
+    setPull(null);
+  };
+
+  return (
+    <Box
+      ref={area}
+      data-testid="pull-to-refresh"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      sx={{ flex: 1, overflowY: "auto", overscrollBehaviorY: "contain" }}
+    >
+      {(refreshing || (pull !== null && pull.distance > 0)) && (
+        <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
+          <CircularProgress size={24} aria-label="重新整理中" />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}
