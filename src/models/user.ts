@@ -2,7 +2,8 @@ import { DateTime, decodeFail, defineRecord, field } from "./record";
 
 // The user as every reply carries it, with its nested records. The nested values compare by value
 // (not identity), so a user decoded twice from the same JSON equals itself: family keys and caches
-// built on users depend on that, and encoding then decoding gives back an equal user.
+// built on users depend on that, encoding then decoding gives back an equal user, and a sender's
+// notification id (the user's hash, computed apart in the worker and in the page) stays the same.
 
 /** How active a user is: "high" marks a highly active user. */
 export const UserActivity = defineRecord("UserActivity", {
