@@ -96,7 +96,7 @@ describe("the update listener and dialog", () => {
 
   it("on 馬上更新 shows both download texts, closes, and the download completes", async () => {
     const { controller, platform } = renderWith(<AppUpdateListener />, [
-      updateDownloadClientProvider.overrideWithValue(fakeDownload()),
+      updateDownloadClientProvider.overrideWithValue(fakeDownload() as never),
     ]);
     await act(() => controller.checkRelease(release()));
     await userEvent.click(await screen.findByRole("button", { name: "馬上更新" }));
@@ -108,7 +108,7 @@ describe("the update listener and dialog", () => {
 
   it("after a failed download shows the failure once and opens the dialog again", async () => {
     const { controller } = renderWith(<AppUpdateListener />, [
-      updateDownloadClientProvider.overrideWithValue(fakeDownload({ fail: true })),
+      updateDownloadClientProvider.overrideWithValue(fakeDownload({ fail: true }) as never),
     ]);
     await act(() => controller.checkRelease(release()));
     await userEvent.click(await screen.findByRole("button", { name: "馬上更新" }));
