@@ -1,0 +1,118 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { platformProvider } from "../../../app/platform_provider";
+import { DohProviderType } from "../../../models/enums";
+import { NetworkConfig } from "../../../models/network_config";
+import { DohResolver } from "../../../network/doh_resolver";
+import { NetworkHttpOverrides } from "../../../network/network_http_overrides";
+import { createFakePlatform } from "../../../platform/platform";
+import { MemoryPreferences } from "../../../platform/preferences";
+import { ProviderContainer, ProviderScope } from "../../../state";
+import { AppThemes } from "../../../ui_kit/theme";
+import { dohResolverFactoryProvider } from "../controllers/dns_access_mode_controller";
+import { networkOverrideSlotProvider } from "../controllers/network_slots";
+import { dnsAccessModeKey } from "../repositories/dns_access_mode_store";
+import { type SpeedProbes, speedProbesProvider } from "../services/speed_probes";
+import { AccessModeScreen } from "./access_mode_screen";
+
+function mount(probes: SpeedProbes, stored: Record<string, string> = {}, embedded = true) {
+  const preferences = new MemoryPreferences(stored);
+  const overrides = new NetworkHttpOverrides(new NetworkConfig());
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(createFakePlatform({ preferences })),
+      speedProbesProvider.overrideWithValue(probes),
+      networkOverrideSlotProvider.overrideWithValue({ current: () => overrides }),
+      dohResolverFactoryProvider.overrideWithValue(
+        (p: DohProviderType) => new DohResolver(p, { exchange: async () => new Uint8Array() }),
+      ),
+    ],
+  });
+  const onSelected = vi.fn();
+  render(
+    <ProviderScope container={container}>
+      <ThemeProvider theme={AppThemes.light}>
+        <AccessModeScreen embedded={embedded} onSelected={onSelected} />
+      </ThemeProvider>
+    </ProviderScope>,
+  );
+  return { preferences, overrides, onSelected };
+}
+
+const browserLike = (apiMs: number | null): SpeedProbes => ({
+  probeApiDirect: async () => apiMs,
+  probeSocketDirect: null,
+  probeApiVia: null,
+  probeSocketVia: null,
+});
+
+const card = (title: string) => screen.getByRole("button", { name: title });
+
+describe("the access-mode screen", () => {
+  it("at first start shows the four routes, recommends the first and measures by itself", async () => {
+    mount(browserLike(42));
+    expect(screen.getByRole("heading", { name: "選擇訪問模式" })).toBeInTheDocument();
+    expect(await screen.findByText("42ms")).toBeInTheDocument();
+    for (const [title, subtitle] of [
+      ["分流1", "系統 DNS（預設）"],
+      ["分流2", "AliDNS 加密解析"],
+      ["分流3", "Google DNS 加密解析"],
+      ["分流4", "Cloudflare DNS 加密解析"],
+    ]) {
+      expect(within(card(title as string)).getByText(subtitle as string)).toBeInTheDocument();
+    }
+    expect(screen.queryByText("目前使用")).toBeNull();
+    expect(within(card("分流1")).getByText("推薦")).toBeInTheDocument();
+    expect(screen.getByTestId("mode-normal")).toHaveAttribute("data-highlighted", "true");
+    expect(screen.getByTestId("mode-google")).toHaveAttribute("data-highlighted", "false");
+    // Probes the browser cannot run show no value rather than a time-out.
+    expect(within(card("分流2")).getAllByText("—")).toHaveLength(2);
+    expect(screen.queryByText("超時")).toBeNull();
+    expect(screen.getByText("42ms")).toHaveAttribute("data-color", "green");
+  });
+
+  it("a probe that fails shows a red time-out", async () => {
+    mount({ ...browserLike(null), probeSocketDirect: async () => 150 });
+    expect(await within(card("分流1")).findByText("超時")).toBeInTheDocument();
+    expect(within(card("分流1")).getByText("150ms")).toHaveAttribute("data-color", "orange");
+  });
+
+  it("disables the cards and the button while testing; the button runs the test again", async () => {
+    let release: (ms: number) => void = () => {};
+    const probes = {
+      ...browserLike(1),
+      probeApiDirect: () =>
+        new Promise<number>((r) => {
+          release = r;
+        }),
+    };
+    mount(probes);
+    const button = await screen.findByRole("button", { name: "測試中..." });
+    expect(button).toBeDisabled();
+    expect(card("分流3")).toBeDisabled();
+    await act(async () => release(330));
+    expect(await screen.findByText("330ms")).toHaveAttribute("data-color", "red");
+    await userEvent.click(screen.getByRole("button", { name: "重新測速" }));
+    expect(screen.getByRole("button", { name: "測試中..." })).toBeDisabled();
+    await act(async () => release(20));
+    expect(await screen.findByText("20ms")).toBeInTheDocument();
+  });
+
+  it("a choice is stored, put in force, and hands over", async () => {
+    const { preferences, overrides, onSelected } = mount(browserLike(5));
+    await screen.findByText("5ms");
+    await userEvent.click(card("分流2"));
+    await vi.waitFor(() => expect(onSelected).toHaveBeenCalled());
+    expect(await preferences.get(dnsAccessModeKey)).toBe("alidns");
+    expect(overrides.resolver?.provider).toBe(DohProviderType.alidns);
+  });
+
+  it("from the settings, shows a top bar and marks the mode in force", async () => {
+    mount(browserLike(5), { [dnsAccessModeKey]: "google" }, false);
+    expect(await within(card("分流3")).findByText("目前使用")).toBeInTheDocument();
+    expect(screen.getByRole("banner")).toHaveTextContent("選擇訪問模式");
+    expect(screen.getByTestId("mode-google")).toHaveAttribute("data-highlighted", "true");
+  });
+});
