@@ -7,11 +7,7 @@ import { createAppRouting } from "../../../app/navigation/app_router";
 import { User } from "../../../models/user";
 import { apiBaseUrlProvider } from "../../../network/api_client";
 import { createFakePlatform } from "../../../platform/platform";
-import {
-  handleNotificationResponse,
-  initNotificationService,
-  showMessageNotification,
-} from "./local_notification_service";
+import { initNotificationService, showMessageNotification } from "./local_notification_service";
 import { messageNotificationIdOf } from "./notification_id";
 import { createNotificationLog } from "./notification_log";
 import { createReplySender } from "./reply_sender";
