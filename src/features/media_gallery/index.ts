@@ -1,0 +1,2 @@
+export { MediaGalleryViewer, type MediaGalleryViewerProps } from "./screens/media_gallery_viewer";
+export { openPostComments } from "./screens/open_post_comments";

@@ -1,0 +1,144 @@
+import { Box, ButtonBase } from "@mui/material";
+import { keyframes, useTheme } from "@mui/material/styles";
+import { type ReactNode, useMemo } from "react";
+
+/**
+ * How the cover hides its child. The pattern look blurs the child under a seeded dot pattern
+ * (pictures and videos); a particle look for text comes with the post text view.
+ */
+export interface SpoilerPatternLook {
+  readonly kind: "pattern";
+  /** Blur of the hidden child, in points. */
+  readonly blurStrength: number;
+  /** Opacities of the pattern's two theme colours. */
+  readonly tintOpacities: readonly [number, number];
+  /** Cell size, dot radius and the share of a cell that the dots drift through per loop. */
+  readonly pattern: readonly [number, number, number];
+}
+
+export type SpoilerLook = SpoilerPatternLook;
+
+export interface SpoilerCoverProps {
+  children: ReactNode;
+  revealed: boolean;
+  /** Runs on a tap while hidden. */
+  onReveal?: (() => void) | undefined;
+  /** The same seed always paints the same pattern. */
+  seed: number;
+  look: SpoilerLook;
+  revealDurationMs: number;
+  /** Cubic Bézier control points of the reveal. */
+  revealCurve: readonly [number, number, number, number];
+  /** Stretch over the whole parent (a full page) instead of taking the child's size. */
+  fillParent?: boolean | undefined;
+  /** Period of the pattern's drift while hidden. */
+  loopPeriodMs: number;
+}
+
+/** A small deterministic generator (mulberry32). */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A seed from a text (FNV-1a): equal texts give equal seeds. */
+export function seedOfText(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash >>> 0;
+}
+
+const tileCells = 8;
+
+/** The dot pattern as one repeating SVG tile. */
+function patternTile(seed: number, look: SpoilerPatternLook, colours: readonly [string, string]): string {
+  const [cell, radius] = look.pattern;
+  const size = cell * tileCells;
+  const random = seededRandom(seed);
+  let dots = "";
+  for (let row = 0; row < tileCells; row++) {
+    for (let col = 0; col < tileCells; col++) {
+      const which = random() < 0.5 ? 0 : 1;
+      const x = (col + 0.2 + random() * 0.6) * cell;
+      const y = (row + 0.2 + random() * 0.6) * cell;
+      const r = radius * (0.5 + random() * 0.5);
+      dots += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(1)}" fill="${colours[which]}" fill-opacity="${look.tintOpacities[which]}"/>`;
+    }
+  }
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">${dots}</svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+/** Hides its child until revealed: blurred, under a drifting pattern, tappable to reveal. */
+export function SpoilerCover({
+  children,
+  revealed,
+  onReveal,
+  seed,
+  look,
+  revealDurationMs,
+  revealCurve,
+  fillParent = false,
+  loopPeriodMs,
+}: SpoilerCoverProps) {
+  const theme = useTheme();
+  const colours: [string, string] = [theme.palette.primary.main, theme.palette.secondary.main];
+  const tile = useMemo(() => patternTile(seed, look, colours), [seed, look, colours[0], colours[1]]);
+  const drift = look.pattern[0] * tileCells * Math.max(look.pattern[2], 0) * 4;
+  const driftKeyframes = useMemo(
+    () => keyframes`from { background-position: 0 0; } to { background-position: ${drift}px ${drift}px; }`,
+    [drift],
+  );
+  const curve = `cubic-bezier(${revealCurve.join(", ")})`;
+  return (
+    <Box
+      data-testid="spoiler-cover"
+      data-revealed={revealed ? "true" : "false"}
+      sx={{ position: "relative", overflow: "hidden", ...(fillParent && { width: "100%", height: "100%" }) }}
+    >
+      <Box
+        aria-hidden={revealed ? undefined : true}
+        sx={{
+          width: "100%",
+          height: "100%",
+          pointerEvents: revealed ? "auto" : "none",
+          filter: revealed ? "none" : `blur(${look.blurStrength}px)`,
+          transition: `filter ${revealDurationMs}ms ${curve}`,
+        }}
+      >
+        {children}
+      </Box>
+      <Box
+        data-testid="spoiler-pattern"
+        sx={{
+          position: "absolute",
+          inset: 0,
+          pointerEvents: "none",
+          backgroundImage: tile,
+          opacity: revealed ? 0 : 1,
+          transition: `opacity ${Math.round(revealDurationMs * 0.9)}ms ${curve}`,
+          animation: revealed ? "none" : `${driftKeyframes} ${loopPeriodMs}ms linear infinite`,
+        }}
+      />
+      {!revealed && (
+        <ButtonBase
+          aria-label="顯示隱藏內容"
+          onClick={(event) => {
+            event.stopPropagation();
+            onReveal?.();
+          }}
+          sx={{ position: "absolute", inset: 0 }}
+        />
+      )}
+    </Box>
+  );
+}
