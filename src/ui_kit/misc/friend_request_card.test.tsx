@@ -42,6 +42,12 @@ describe("friend request card", () => {
     expect(props.onOpenProfile).toHaveBeenCalledWith(sender);
   });
 
+  it.each([undefined, ""])("shows no message line for a request without one (%j)", (message) => {
+    renderCard(false, message);
+    const name = screen.getByText("小美");
+    expect(name.parentElement?.children).toHaveLength(1);
+  });
+
   it("disables both answers and shows progress while processing", () => {
     renderCard(true);
     expect(screen.getByRole("progressbar")).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
 import { SettingsController, settingsControllerProvider } from "../../features/settings";
 import { ChatColor } from "../../models/enums/settings_enums";
@@ -32,3 +32,22 @@ it.each([false, true])("calls back on every tap (disabled: %s)", (disabled) => {
   fireEvent.click(tile);
   expect(onTap).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  [false, "#64b5f6"],
+  [true, "#9e9e9e"],
+])(
+  "draws icon and label in the accent colour, grey when disabled (disabled: %s)",
+  async (disabled, colour) => {
+    const container = new ProviderContainer({
+      overrides: [settingsControllerProvider.overrideWith(() => new BlueSettings())],
+    });
+    render(
+      <ProviderScope container={container}>
+        <WalletActionTile icon={null} label="禮物卡" onTap={vi.fn()} disabled={disabled} />
+      </ProviderScope>,
+    );
+    await act(async () => {});
+    expect(getComputedStyle(screen.getByRole("button", { name: "禮物卡" })).color).toBe(colour);
+  },
+);
