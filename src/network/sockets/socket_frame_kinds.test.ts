@@ -16,6 +16,7 @@ import {
   isUserBlockedProvider,
 } from "../../features/private_conversation/controllers/conversation_flags.ts";
 import { privateMessageListProvider } from "../../features/private_conversation/controllers/private_message_list_notifier.ts";
+import type { ProviderListenable } from "../../state/index.ts";
 import { decodeConversationSocketEvent } from "./conversation_socket_decoder.ts";
 import { decodeRoomSocketEvent } from "./room_socket_decoder.ts";
 import { socketTestContainer } from "./socket_test_support.ts";
@@ -76,18 +77,20 @@ describe("room frames with a member of the wrong kind", () => {
         } as never),
       ],
     });
-    const states = [
-      groupStatePProvider,
-      groupMessageListProvider,
-      pinnedMessagesProvider(roomId),
-      commandCatalogProvider(roomId),
-      transcriptionProvider,
-      emojiRainControllerProvider,
-      birthdayNotificationControllerProvider,
-      animationQueueProvider,
-      bombExplosionOverlayProvider,
-      colorRushProvider,
-    ].map((p) => t.watch(p));
+    const states = (
+      [
+        groupStatePProvider,
+        groupMessageListProvider,
+        pinnedMessagesProvider(roomId),
+        commandCatalogProvider(roomId),
+        transcriptionProvider,
+        emojiRainControllerProvider,
+        birthdayNotificationControllerProvider,
+        animationQueueProvider,
+        bombExplosionOverlayProvider,
+        colorRushProvider,
+      ] as ProviderListenable<unknown>[]
+    ).map((p) => t.watch(p));
     const before = states.map((read) => read());
     expect(() => decodeRoomSocketEvent(t.container, JSON.stringify(frame), roomId)).toThrow();
     states.forEach((read, i) => {
