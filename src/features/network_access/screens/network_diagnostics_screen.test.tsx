@@ -1,0 +1,66 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { platformProvider } from "../../../app/platform_provider";
+import { createFakePlatform } from "../../../platform/platform";
+import { ProviderContainer, ProviderScope } from "../../../state";
+import { AppThemes } from "../../../ui_kit/theme";
+import type { PlainGet } from "../controllers/network_diagnostics";
+import { latencyGetProvider } from "../services/latency_probe";
+import { NetworkDiagnosticsScreen } from "./network_diagnostics_screen";
+
+/** Each GET takes the next scripted time on the fake clock and answers with its status. */
+function mount(replies: Array<{ ms: number; status: number }>) {
+  const platform = createFakePlatform();
+  const get: PlainGet = async () => {
+    const next = replies.shift() ?? { ms: 1, status: 200 };
+    platform.clock.advance(next.ms);
+    return { status: next.status };
+  };
+  const container = new ProviderContainer({
+    overrides: [platformProvider.overrideWithValue(platform), latencyGetProvider.overrideWithValue(get)],
+  });
+  render(
+    <ProviderScope container={container}>
+      <ThemeProvider theme={AppThemes.light}>
+        <NetworkDiagnosticsScreen />
+      </ThemeProvider>
+    </ProviderScope>,
+  );
+  return platform.clock;
+}
+
+describe("the network diagnostics screen", () => {
+  it("measures nothing until asked, then grades each server and the average", async () => {
+    const clock = mount([
+      { ms: 120, status: 200 },
+      { ms: 85, status: 200 },
+    ]);
+    expect(screen.getByTestId("network-grade")).toHaveTextContent("尚未測試");
+    expect(within(screen.getByTestId("server-api")).getByText("未測試")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "測試所有伺服器" }));
+    expect(await within(screen.getByTestId("server-api")).findByText("120ms")).toBeInTheDocument();
+    await act(async () => clock.advance(500));
+    expect(await within(screen.getByTestId("server-live")).findByText("85ms")).toBeInTheDocument();
+    expect(within(screen.getByTestId("server-live")).getByText("優秀")).toBeInTheDocument();
+    expect(screen.getByTestId("network-grade")).toHaveTextContent("良好");
+    expect(within(screen.getByTestId("average-gauge")).getByText("102")).toBeInTheDocument();
+    expect(screen.getByTestId("history-api")).toBeInTheDocument();
+  });
+
+  it("a failed measurement shows the error card and keeps the other result", async () => {
+    mount([
+      { ms: 40, status: 200 },
+      { ms: 5, status: 503 },
+    ]);
+    await userEvent.click(within(screen.getByTestId("server-api")).getByRole("button", { name: "測試延遲" }));
+    expect(await within(screen.getByTestId("server-api")).findByText("40ms")).toBeInTheDocument();
+    await userEvent.click(
+      within(screen.getByTestId("server-live")).getByRole("button", { name: "測試延遲" }),
+    );
+    expect(await screen.findByRole("alert")).toHaveTextContent("測試失敗: HTTP 503");
+    expect(within(screen.getByTestId("server-api")).getByText("40ms")).toBeInTheDocument();
+    expect(within(screen.getByTestId("server-live")).getByText("未測試")).toBeInTheDocument();
+  });
+});
