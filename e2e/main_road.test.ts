@@ -38,3 +38,27 @@ test("first start → access mode → wrong then right password → main shell �
   await page.reload();
   await expect(page.getByRole("heading", { name: "登入" })).toBeVisible();
 });
+
+// The sign-in column: at most 420 wide, side margins of (width − 420) / 2 above 600, kept within 24..120.
+for (const [width, margin] of [
+  [390, 24],
+  [600, 24],
+  [640, 110],
+  [900, 120],
+] as const) {
+  test(`sign-in at ${width} wide keeps ${margin} at each side`, async ({ page, appUrl }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto(appUrl);
+    await chooseFirstAccessMode(page);
+    const form = page.locator("form");
+    const padding = await form.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [Number.parseFloat(style.paddingLeft), Number.parseFloat(style.paddingRight)];
+    });
+    expect(padding).toEqual([margin, margin]);
+    const column = await page.getByRole("button", { name: "登入", exact: true }).boundingBox();
+    expect(column?.width).toBe(Math.min(420, width - 2 * margin));
+    const tile = page.getByText("歡迎回來！").locator("xpath=preceding-sibling::*[1]");
+    expect(await tile.boundingBox()).toMatchObject({ width: 64, height: 64 });
+  });
+}
