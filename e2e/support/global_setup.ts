@@ -1,4 +1,5 @@
 import { spawnSync } from "node:child_process";
+import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { startStandIn } from "../../stand_in/server";
 import { serveStatic } from "./static_server";
@@ -27,8 +28,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const app = await serveStatic(outDir);
   process.env.E2E_APP_URL = app.url;
   process.env.E2E_STAND_IN_URL = standIn.url;
-  // The kit's test page: single shared views by `?view=`, for geometry checks.
-  const kitDir = join(process.cwd(), ".reports", "kit-dist");
+  // The kit's test page: single shared views by `?view=`, for geometry checks. One folder per run,
+  // so that runs side by side do not rebuild each other's page while it is served.
+  const kitDir = join(process.cwd(), ".reports", `kit-dist-${process.pid}`);
   const kitBuild = spawnSync(
     "npx",
     ["vite", "build", "--config", "e2e/kit_page/vite.config.ts", "--outDir", kitDir, "--logLevel", "warn"],
@@ -39,6 +41,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_KIT_URL = kit.url;
   return async () => {
     await kit.close();
+    rmSync(kitDir, { recursive: true, force: true });
     await app.close();
     await standIn.close();
   };
