@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { releaseFileBytes, releaseFileUrl } from "../../../../stand_in/handlers/app_updates";
 import { withStandIn } from "../../../../stand_in/test_helper";
 import { platformProvider } from "../../../app/platform_provider";
+import { RecordingLocalNotifications } from "../../../platform/local_notifications";
 import { createFakePlatform } from "../../../platform/platform";
 import { ProviderContainer } from "../../../state";
 import { AppUpdateInfo } from "../models/app_update_info";
@@ -35,12 +36,13 @@ describe("the download file", () => {
   });
 });
 
-function setUp(options: { installed?: string; development?: boolean } = {}) {
+function setUp(options: { installed?: string; development?: boolean; android?: boolean } = {}) {
   const platform = createFakePlatform();
+  const notifications = new RecordingLocalNotifications(platform.log, { android: options.android ?? true });
   platform.packageInfo.info = { appName: "岫岫", version: options.installed ?? "1.0.0", buildNumber: "18" };
   const container = new ProviderContainer({
     overrides: [
-      platformProvider.overrideWithValue(platform),
+      platformProvider.overrideWithValue({ ...platform, localNotifications: notifications }),
       ...(options.development === undefined
         ? []
         : [developmentBuildProvider.overrideWithValue(options.development)]),
@@ -48,7 +50,7 @@ function setUp(options: { installed?: string; development?: boolean } = {}) {
   });
   const controller = container.read(appUpdateControllerProvider.notifier);
   const state = () => container.read(appUpdateControllerProvider);
-  return { platform, controller, state };
+  return { platform: { ...platform, localNotifications: notifications }, controller, state };
 }
 
 const release = (version: string, androidDownloadUrl: string | null = null) =>
@@ -123,6 +125,16 @@ describe("the download", () => {
     );
     expect(platform.localNotifications.visible.has(4001)).toBe(false);
     expect(platform.log.calls("appInstaller.").slice(0, 1)).toEqual(["appInstaller.deleteFile"]);
+  });
+
+  it("shows no update notification where the Android implementation is missing, and still installs", async () => {
+    const { controller, state, platform } = setUp({ android: false });
+    await controller.checkRelease(release("1.2.0", releaseFileUrl(standIn().url, "1.2.0")));
+    controller.startDownload();
+    await controller.downloadSettled();
+    expect(state().isCompleted).toBe(true);
+    expect(platform.localNotifications.history).toEqual([]);
+    expect(platform.appInstaller.installed).toHaveLength(1);
   });
 
   it("stays at 0 % while the server declares no length", async () => {
