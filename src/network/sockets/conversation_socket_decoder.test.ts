@@ -9,7 +9,7 @@ import { privateMessageListProvider } from "../../features/private_conversation/
 import { privateMessageLoadingProvider } from "../../features/private_conversation/controllers/private_message_loading.ts";
 import { Conversation } from "../../models/conversation.ts";
 import { MessageStatus } from "../../models/enums/message_enums.ts";
-import { decodeConversationSocketEvent } from "./conversation_socket_decoder.ts";
+import { decodeConversationSocketEvent, diceVibrationPattern } from "./conversation_socket_decoder.ts";
 import { type SocketTestOptions, socketTestContainer, userJson } from "./socket_test_support.ts";
 
 const peer = "peer-1";
@@ -103,6 +103,21 @@ describe("conversation socket", () => {
     c.send(message("d1", "CONVERSATION_SYSTEM_MESSAGE", { message: "🎲", action: "DICE", dice }));
     expect(c.vibration.patterns).toEqual(patterns);
     expect(c.list().map((m) => m.id)).toEqual(["d1"]);
+  });
+
+  it.each<[unknown, number[] | null]>([
+    [1, [0, 200]],
+    [2, [0, 100, 100, 100]],
+    [3, [0, 100, 100, 100, 100, 100]],
+    [4, [0, 300, 200, 300]],
+    [5, [0, 400, 100, 100, 400]],
+    [6, [0, 100, 50, 200, 50, 300]],
+    [0, null],
+    [7, null],
+    ["4", null],
+    [null, null],
+  ])("the dice value %j vibrates %j", (value, pattern) => {
+    expect(diceVibrationPattern(value)).toEqual(pattern);
   });
 
   it("CONVERSATION_STREAK_UPDATED updates the peer of the event and counts a celebration", () => {
