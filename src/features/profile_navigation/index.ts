@@ -1,0 +1,11 @@
+export { type DirectoryEntry, isCacheFileEntry } from "./services/cache_file_entry";
+export { type CameraController, CameraSwitcher, type CameraSwitcherHost } from "./services/camera_switcher";
+export { downloadEmojiFile, type EmojiFileCacheParts, type StoredFile } from "./services/download_emoji_file";
+export { pushUserProfilePage } from "./services/push_user_profile_page";
+export { LongestMarriageRow, type LongestMarriageRowProps } from "./widgets/longest_marriage_row";
+export {
+  RoleChipSelector,
+  type RoleChipSelectorProps,
+  type RoleName,
+  toggledRoles,
+} from "./widgets/role_chip_selector";
