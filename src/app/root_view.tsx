@@ -3,6 +3,7 @@ import { zhTW } from "@mui/material/locale";
 import { createTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { RouterProvider } from "react-router";
+import { AccessModeScreen } from "../features/network_access";
 import { settingsControllerProvider } from "../features/settings";
 import { LayoutTheme } from "../models/enums/settings_enums";
 import { useContainer, useListen, useWatch } from "../state";
@@ -16,7 +17,6 @@ import {
   profileViewTrackerProvider,
 } from "./least/app_layers";
 import { liveStreamingControllerProvider, videoChatControllerProvider } from "./least/live_and_calls";
-import { AccessModeScreen } from "./least/network_access";
 import { type AppRouting, appRouter } from "./navigation/app_router";
 import { AppNavigatorContext } from "./navigation/navigator_context";
 import { rootNavigatorKey, setGlobalKey } from "./navigation/navigator_keys";

@@ -4,10 +4,12 @@
 
 import { keyframes } from "@emotion/react";
 import PersonIcon from "@mui/icons-material/Person";
-import { Box, Typography } from "@mui/material";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import { profileProvider } from "../../features/profile";
+import { pushUserProfilePage } from "../../features/profile_navigation";
 import { stateProvider, useWatch } from "../../state";
 import { FramedAvatar } from "../../ui_kit/avatar/framed_avatar";
+import { useAppNavigator } from "../navigation/navigator_context";
 
 /** Conversations with unread messages (badge of "私訊"). */
 export const totalUnreadConversationsProvider = stateProvider(() => 0, {
@@ -24,24 +26,36 @@ export function greetingForHour(hour: number): string {
   return "晚上好";
 }
 
-/** The signed-in user's avatar, a greeting by the hour and the user's name. */
+/** The signed-in user's avatar, a greeting by the hour and the user's name; a tap opens the user's profile. */
 export function GreetingHeader({ hour }: { hour: number }) {
   const profile = useWatch(profileProvider);
+  const navigator = useAppNavigator();
   const user = profile.value;
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, color: "common.white" }}>
+  const content = (
+    <>
       {user ? (
         <FramedAvatar avatarUrl={user.avatarUrl ?? ""} frameUrl={user.frame ?? ""} radius={20} />
       ) : (
         <PersonIcon aria-label="使用者" />
       )}
-      <Box>
+      <Box sx={{ textAlign: "left" }}>
         <Typography variant="body2" sx={{ opacity: 0.9 }}>
           {greetingForHour(hour)}
         </Typography>
         {user ? <Typography sx={{ fontWeight: 600 }}>{user.name}</Typography> : null}
       </Box>
-    </Box>
+    </>
+  );
+  const layout = { display: "flex", alignItems: "center", gap: 1.5, color: "common.white" } as const;
+  // Without a loaded profile there is nothing to open.
+  if (!user) return <Box sx={layout}>{content}</Box>;
+  return (
+    <ButtonBase
+      sx={{ ...layout, borderRadius: 2 }}
+      onClick={() => void pushUserProfilePage(navigator, user.id, user)}
+    >
+      {content}
+    </ButtonBase>
   );
 }
 

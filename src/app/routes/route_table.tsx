@@ -1,7 +1,11 @@
 import type { ReactElement } from "react";
 import { SignInScreen } from "../../features/auth";
+import {
+  AccessModeScreen,
+  NetworkDiagnosticsScreen,
+  ProxySettingsScreen,
+} from "../../features/network_access";
 import { AppLockGate } from "../../ui_kit/gate/app_lock_gate";
-import { AccessModeScreen } from "../least/network_access";
 import { MainShell } from "../shell/main_shell";
 import { PlaceholderScreen } from "./placeholder_screen";
 import { noArguments, type RouteEntry, type RouteState, route } from "./route_entry";
@@ -126,8 +130,12 @@ export const routeTable: readonly RouteEntry[] = [
   route("/web-app-view", "web-app-view", "WebAppViewScreen", readWebAppView, placeholder("web-app-view")),
   plainRow("/music", "music", "MusicScreen"),
   plainRow("/review-2025", "review-2025", "AnnualReviewScreen"),
-  plainRow("/network-speed-test", "network-speed-test", "NetworkDiagnosticsScreen"),
-  plainRow("/proxy-settings", "proxy-settings", "ProxySettingsScreen"),
+  route("/network-speed-test", "network-speed-test", "NetworkDiagnosticsScreen", noArguments, () => (
+    <NetworkDiagnosticsScreen />
+  )),
+  route("/proxy-settings", "proxy-settings", "ProxySettingsScreen", noArguments, () => (
+    <ProxySettingsScreen />
+  )),
   // Opened from the settings: the screen closes itself after a choice.
   route(
     "/access-mode",

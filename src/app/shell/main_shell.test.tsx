@@ -150,6 +150,14 @@ describe("MainShell, drawn", () => {
     expect(screen.queryByTestId("collapsed-title")).toBeNull();
   });
 
+  it("opens the signed-in user's profile from the greeting header", async () => {
+    const { navigator } = await openShell();
+    await userEvent.click(await screen.findByRole("button", { name: /小安/ }));
+    expect(navigator.current.name).toBe("user_profile");
+    await act(async () => navigator.pop());
+    expect(await screen.findByRole("heading", { level: 1, name: "群組" })).toBeVisible();
+  });
+
   it("slides the bar over 250 ms ease-in-out", async () => {
     await openShell();
     expect(getComputedStyle(screen.getByTestId("bottom-bar")).transition).toBe(

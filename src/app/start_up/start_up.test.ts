@@ -158,10 +158,12 @@ describe("runStartUp", () => {
   });
 
   it("logs a step that fails and goes on with its defaults", async () => {
-    const { platform, run, lines, networkConfig } = setUp({
-      token: "t",
-      preferences: { proxy_settings_enabled: "sometimes" },
-    });
+    const { platform, run, lines, networkConfig } = setUp({ token: "t" });
+    const get = platform.preferences.get.bind(platform.preferences);
+    platform.preferences.get = async (key) => {
+      if (key === "proxy_settings_profiles_json") throw new Error("preferences unreadable");
+      return get(key);
+    };
     const result = await run();
     expect(result.needsAccessModeChoice).toBe(false);
     expect(networkConfig.activeProxy).toBeNull();

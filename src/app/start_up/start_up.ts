@@ -1,16 +1,17 @@
-import type { DnsAccessMode, DohProviderType } from "../../models/enums/network_enums";
+import {
+  applyProxySettings,
+  dohProviderOf,
+  loadDnsAccessMode,
+  loadProxySettings,
+} from "../../features/network_access";
+import type { DohProviderType } from "../../models/enums/network_enums";
+import { DnsAccessMode } from "../../models/enums/network_enums";
 import type { NetworkConfig } from "../../models/network_config";
 import { ProxySettings } from "../../models/proxy_settings";
 import { DohResolver } from "../../network/doh_resolver";
 import { NetworkHttpOverrides } from "../../network/network_http_overrides";
 import { installNetworkHttpOverrides } from "../../network/network_override_slot";
 import type { Platform } from "../../platform/platform";
-import {
-  applyProxySettings,
-  dohProviderOf,
-  loadDnsAccessMode,
-  loadProxySettings,
-} from "../least/network_access";
 import type { NotificationServices } from "../least/notification_services";
 import {
   configureCallAudio,
@@ -66,7 +67,7 @@ export async function runStartUp(deps: StartUpDeps): Promise<StartUpResult> {
     "dns access mode",
     async () => {
       const stored = await loadDnsAccessMode(platform.preferences);
-      const provider = stored === null ? null : dohProviderOf(stored);
+      const provider = stored === null || stored === DnsAccessMode.normal ? null : dohProviderOf(stored);
       overrides.resolver =
         provider === null ? null : (deps.createResolver ?? ((p) => new DohResolver(p)))(provider);
       return stored;
@@ -78,7 +79,7 @@ export async function runStartUp(deps: StartUpDeps): Promise<StartUpResult> {
     log,
     "proxy settings",
     async () => {
-      const settings = await loadProxySettings(platform.preferences);
+      const settings = await loadProxySettings(platform);
       applyProxySettings(networkConfig, settings);
       return settings;
     },

@@ -1,4 +1,14 @@
 import { render } from "@testing-library/react";
+import {
+  dohResolverFactoryProvider,
+  networkOverrideSlotProvider,
+  type SpeedProbes,
+  speedProbesProvider,
+} from "../../features/network_access";
+import type { DohProviderType } from "../../models/enums/network_enums";
+import { NetworkConfig } from "../../models/network_config";
+import { DohResolver } from "../../network/doh_resolver";
+import { NetworkHttpOverrides } from "../../network/network_http_overrides";
 import { createFakePlatform, type Platform } from "../../platform/platform";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
 import { createAppRouting } from "../navigation/app_router";
@@ -13,11 +23,34 @@ export interface RenderAppOptions {
   readonly overrides?: readonly Override[];
 }
 
+// Screen tests never reach a network: the speed test answers at once and resolvers never query.
+const quietProbes: SpeedProbes = {
+  probeApiDirect: async () => 12,
+  probeSocketDirect: null,
+  probeApiVia: null,
+  probeSocketVia: null,
+};
+
+function quietNetworkOverrides(): Override[] {
+  const overrides = new NetworkHttpOverrides(new NetworkConfig());
+  return [
+    speedProbesProvider.overrideWithValue(quietProbes),
+    networkOverrideSlotProvider.overrideWithValue({ current: () => overrides }),
+    dohResolverFactoryProvider.overrideWithValue(
+      (p: DohProviderType) => new DohResolver(p, { exchange: async () => new Uint8Array() }),
+    ),
+  ];
+}
+
 /** The root view over a memory router and a fake platform, as the entry point wires it. */
 export function renderApp(options: RenderAppOptions = {}) {
   const platform: Platform = options.platform ?? createFakePlatform();
   const container = new ProviderContainer({
-    overrides: [platformProvider.overrideWithValue(platform), ...(options.overrides ?? [])],
+    overrides: [
+      platformProvider.overrideWithValue(platform),
+      ...quietNetworkOverrides(),
+      ...(options.overrides ?? []),
+    ],
   });
   const routing = createAppRouting({
     memory: { initialEntries: options.initialEntries ?? ["/"] },
