@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { timeLeftUntil } from "../widgets/discount_countdown";
 import { toggledRoles } from "../widgets/role_chip_selector";
 import { isCacheFileEntry } from "./cache_file_entry";
 import { type CameraController, CameraSwitcher } from "./camera_switcher";
@@ -77,5 +78,16 @@ describe("CameraSwitcher", () => {
     expect(switcher.busy).toBe(false);
     await switcher.switchCamera(5);
     expect(switcher.error).toBe("攝像頭初始化失敗: Error: CameraException");
+  });
+});
+
+describe("timeLeftUntil", () => {
+  const now = new Date("2024-05-10T12:00:00.000Z");
+  it.each([
+    ["2024-05-10T12:00:30.000Z", 30_000],
+    ["2024-05-10T11:00:00.000Z", 0],
+    ["不是日期", 0],
+  ])("%s → %i ms", (text, left) => {
+    expect(timeLeftUntil(text, now)).toBe(left);
   });
 });

@@ -1,10 +1,11 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect, it, vi } from "vitest";
 import { platformProvider } from "../../../app/platform_provider";
 import { LongestMarriageEntry } from "../../../models/relationship";
 import { createFakePlatform } from "../../../platform/platform";
 import { ProviderScope } from "../../../state";
+import { useDiscountTimeLeft } from "./discount_countdown";
 import { LongestMarriageRow } from "./longest_marriage_row";
 import { RoleChipSelector } from "./role_chip_selector";
 
@@ -49,4 +50,24 @@ it("role chips show the form's selection and report the change without keeping t
   await userEvent.click(screen.getByRole("button", { name: "管理員" }));
   expect(changed).toHaveBeenCalledWith(["manager"]);
   expect(screen.getByRole("button", { name: "管理員" })).toHaveAttribute("aria-pressed", "true");
+});
+
+function DiscountLeft({ end }: { end: string }) {
+  return <span data-testid="left">{useDiscountTimeLeft(end)}</span>;
+}
+
+it("the discount time counts down each second and stops ticking once the label has left the screen", async () => {
+  const platform = createFakePlatform();
+  const end = new Date(platform.clock.now().getTime() + 5000).toISOString();
+  const view = render(
+    <ProviderScope overrides={[platformProvider.overrideWithValue(platform)]}>
+      <DiscountLeft end={end} />
+    </ProviderScope>,
+  );
+  expect(screen.getByTestId("left")).toHaveTextContent("5000");
+  act(() => platform.clock.advance(1000));
+  expect(screen.getByTestId("left")).toHaveTextContent("4000");
+  expect(platform.clock.pendingTimers).toBe(1);
+  view.unmount();
+  expect(platform.clock.pendingTimers).toBe(0);
 });
