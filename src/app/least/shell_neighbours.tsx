@@ -135,11 +135,6 @@ export function ChristmasHeaderDecoration() {
   );
 }
 
-/** Opens the app-update dialog when its state asks for it (nothing to show yet). */
-export function AppUpdateListener() {
-  return null;
-}
-
 /** Opens the room-announcement dialog when its state asks for it (nothing to show yet). */
 export function AnnouncementListener() {
   return null;

@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { AppUpdatesScreen } from "../../features/app_update";
 import { SignInScreen } from "../../features/auth";
 import {
   AccessModeScreen,
@@ -144,7 +145,7 @@ export const routeTable: readonly RouteEntry[] = [
     () => ({ embedded: false }),
     (a) => <AccessModeScreen embedded={a.embedded} />,
   ),
-  plainRow("/app-updates", "app-updates", "AppUpdatesScreen"),
+  route("/app-updates", "app-updates", "AppUpdatesScreen", noArguments, () => <AppUpdatesScreen />),
   plainRow("/stealth-settings", "stealth-settings", "StealthSettingsScreen"),
   plainRow("/security-settings", "security-settings", "SecuritySettingsScreen"),
   plainRow("/friend-requests", "friend-requests", "FriendRequestsScreen"),

@@ -4,12 +4,12 @@ import Storefront from "@mui/icons-material/Storefront";
 import Web from "@mui/icons-material/Web";
 import { Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Typography } from "@mui/material";
 import { useState } from "react";
+import { AppUpdateListener } from "../../features/app_update";
 import { settingsControllerProvider } from "../../features/settings";
 import { useWatch } from "../../state";
 import { useChatColor } from "../../ui_kit/theme/use_chat_color";
 import {
   AnnouncementListener,
-  AppUpdateListener,
   ChristmasHeaderDecoration,
   friendRequestsCountProvider,
   GreetingHeader,

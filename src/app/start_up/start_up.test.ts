@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { createNotificationLog, createNotificationServices } from "../../features/notification";
 import { DohProviderType } from "../../models/enums/network_enums";
 import { NetworkConfig } from "../../models/network_config";
 import type { DohResolver } from "../../network/doh_resolver";
@@ -8,11 +9,9 @@ import { callAudioConfiguration } from "../../platform/call_audio";
 import { createFakePlatform } from "../../platform/platform";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemorySecureStorage } from "../../platform/secure_storage";
-import {
-  backgroundServiceConfiguration,
-  RecordingNotificationServices,
-} from "../least/notification_services";
+import { privateMessagePage } from "../routes/private_message_page";
 import { runStartUp } from "./start_up";
+import { backgroundServiceConfiguration } from "./start_up_steps";
 
 const proxyProfiles = JSON.stringify([{ id: "p1", type: "http", host: "127.0.0.1", port: 7890 }]);
 
@@ -28,7 +27,10 @@ function setUp(
     secureStorage: new MemorySecureStorage(options.token === undefined ? {} : { TOKEN: options.token }),
   });
   platform.permissions.setStatus("notification", options.notification ?? "granted");
-  const services = new RecordingNotificationServices(platform.log);
+  const services = createNotificationServices(platform, {
+    privateMessagePage,
+    log: createNotificationLog({ sink: () => {} }),
+  });
   const lines: string[] = [];
   const networkConfig = new NetworkConfig();
   const resolvers: DohProviderType[] = [];
@@ -59,7 +61,8 @@ describe("runStartUp", () => {
       "permissions.status",
       "permissions.request",
       "permissions.request",
-      "notifications.initNotificationService",
+      "notifications.initialize",
+      "notifications.requestPermission",
       "permissions.status",
       "backgroundService.configure",
       "backgroundService.start",

@@ -4,6 +4,7 @@ import {
   loadDnsAccessMode,
   loadProxySettings,
 } from "../../features/network_access";
+import type { NotificationServices } from "../../features/notification";
 import type { DohProviderType } from "../../models/enums/network_enums";
 import { DnsAccessMode } from "../../models/enums/network_enums";
 import type { NetworkConfig } from "../../models/network_config";
@@ -12,7 +13,6 @@ import { DohResolver } from "../../network/doh_resolver";
 import { NetworkHttpOverrides } from "../../network/network_http_overrides";
 import { installNetworkHttpOverrides } from "../../network/network_override_slot";
 import type { Platform } from "../../platform/platform";
-import type { NotificationServices } from "../least/notification_services";
 import {
   configureCallAudio,
   ensureNotificationPermission,

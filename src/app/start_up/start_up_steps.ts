@@ -1,12 +1,26 @@
+import type { NotificationServices } from "../../features/notification";
 import { TOKEN_KEY } from "../../network/api_request_interceptor";
+import type { BackgroundServiceConfiguration } from "../../platform/background_service";
 import type { CallAudio } from "../../platform/call_audio";
 import { callAudioConfiguration } from "../../platform/call_audio";
 import type { Permissions } from "../../platform/permissions";
 import type { SecureStorage } from "../../platform/secure_storage";
 import { secureStorageOptions } from "../../platform/secure_storage";
-import { backgroundServiceConfiguration, type NotificationServices } from "../least/notification_services";
 
 export type StartUpLog = (line: string) => void;
+
+/** What the background-service facility is handed before it starts the polling service. */
+export const backgroundServiceConfiguration: BackgroundServiceConfiguration = Object.freeze({
+  entryPoint: "onStart",
+  autoStart: true,
+  autoStartOnBoot: true,
+  isForegroundMode: false,
+  initialNotificationTitle: "Background Service",
+  initialNotificationContent: "Preparing",
+  notificationChannelId: null,
+  foregroundServiceNotificationId: 112233,
+  foregroundServiceTypes: null,
+});
 
 /** Sets up the media engine's audio session for calls and live rooms. */
 export async function configureCallAudio(callAudio: CallAudio): Promise<void> {

@@ -1,5 +1,6 @@
 import type { User } from "../../models/user";
 import { AsyncNotifier, asyncNotifierProvider } from "../../state";
+import { AppUpdateInfo, appUpdateControllerProvider } from "../app_update";
 import { settingsControllerProvider } from "../settings";
 import { profileRepositoryProvider } from "./profile_repository";
 
@@ -9,14 +10,29 @@ export class ProfileController extends AsyncNotifier<User> {
     return this.fetchProfile();
   }
 
-  /** Loads the own profile; the reply's seasonal event goes to the settings without being waited for. */
+  /**
+   * Loads the own profile; the reply's seasonal event goes to the settings without being waited for,
+   * and the release it announces to the app-update check, which is waited for.
+   */
   async fetchProfile(): Promise<User> {
     const reply = await this.ref.read(profileRepositoryProvider).fetchProfile();
     const settings = this.ref.read(settingsControllerProvider.notifier);
     void settings.setEvent(reply.event).catch((error: unknown) => {
       console.debug(`[Profile] storing the event failed: ${String(error)}`);
     });
+    await this.ref.read(appUpdateControllerProvider.notifier).checkRelease(releaseOf(reply.appUpdate));
     return reply.profile;
+  }
+}
+
+/** The release the reply announces; a record that cannot be read announces none rather than costing the profile. */
+function releaseOf(json: Readonly<Record<string, unknown>> | null): AppUpdateInfo | null {
+  if (json === null) return null;
+  try {
+    return AppUpdateInfo.fromJson(json);
+  } catch (error) {
+    console.debug(`[AppUpdate] unreadable release in the profile reply: ${String(error)}`);
+    return null;
   }
 }
 
