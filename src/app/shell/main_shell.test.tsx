@@ -158,6 +158,19 @@ describe("MainShell, drawn", () => {
     expect(await screen.findByRole("heading", { level: 1, name: "群組" })).toBeVisible();
   });
 
+  it("fades the left section out under the new one, then drops it", async () => {
+    await openShell();
+    const nav = within(screen.getByRole("navigation"));
+    const roomPage = screen.getByRole("main").querySelector('[data-section="群組"]');
+    await userEvent.click(nav.getByRole("button", { name: "設定" }));
+    const leaving = screen.getByTestId("leaving-section");
+    expect(leaving).toHaveAttribute("aria-hidden", "true");
+    // The same mounted view, not a new one.
+    expect(leaving).toBe(roomPage);
+    expect(screen.getByText("登出帳號")).toBeVisible();
+    await waitFor(() => expect(screen.queryByTestId("leaving-section")).toBeNull());
+  });
+
   it("slides the bar over 250 ms ease-in-out", async () => {
     await openShell();
     expect(getComputedStyle(screen.getByTestId("bottom-bar")).transition).toBe(

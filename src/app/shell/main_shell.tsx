@@ -3,7 +3,7 @@ import MusicNote from "@mui/icons-material/MusicNote";
 import Storefront from "@mui/icons-material/Storefront";
 import Web from "@mui/icons-material/Web";
 import { Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Typography } from "@mui/material";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { AppUpdateListener } from "../../features/app_update";
 import { settingsControllerProvider } from "../../features/settings";
 import { useWatch } from "../../state";
@@ -26,11 +26,21 @@ const sectionEnter = keyframes`
   to { opacity: 1; transform: translateX(0); }
 `;
 
+const sectionLeave = keyframes`
+  from { opacity: 1; }
+  to { opacity: 0; }
+`;
+
+const switchCurve = "cubic-bezier(0.215, 0.61, 0.355, 1.0)";
+const switchMs = 300;
+
 const headerHeight = 188;
 
 /** The signed-in user's home: five sections behind a bottom bar, under a collapsing header. */
 export function MainShell() {
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
+  // The section being switched away from, fading out under the new one until the switch is over.
+  const [leavingTabIndex, setLeavingTabIndex] = useState<number | null>(null);
   const [collapsed, setCollapsed] = useState(false);
   const navigator = useAppNavigator();
   const platform = useWatch(platformProvider);
@@ -40,7 +50,17 @@ export function MainShell() {
   const friendRequests = useWatch(friendRequestsCountProvider);
   const accent = useChatColor();
   const section = shellSections[selectedTabIndex] ?? shellSections[0]!;
-  const Page = section.page;
+  const select = (index: number) => {
+    if (index === selectedTabIndex) return;
+    setLeavingTabIndex(selectedTabIndex);
+    setSelectedTabIndex(index);
+  };
+  useEffect(() => {
+    if (leavingTabIndex === null) return;
+    const timer = setTimeout(() => setLeavingTabIndex(null), switchMs);
+    return () => clearTimeout(timer);
+  }, [leavingTabIndex]);
+  const shownPages = leavingTabIndex === null ? [selectedTabIndex] : [leavingTabIndex, selectedTabIndex];
   const decoration = seasonalDecorationOf(settings.value?.event ?? "");
   const badgeShown = (kind: (typeof section)["badge"]) =>
     (kind === "unreadConversations" && unread >= 1) || (kind === "friendRequests" && friendRequests >= 1);
@@ -124,11 +144,33 @@ export function MainShell() {
             <Typography variant="h6">{section.label}</Typography>
           </Box>
         ) : null}
-        <Box
-          key={selectedTabIndex}
-          sx={{ animation: `${sectionEnter} 300ms cubic-bezier(0.215, 0.61, 0.355, 1.0)`, pb: 9 }}
-        >
-          <Page />
+        <Box sx={{ position: "relative", pb: 9 }}>
+          {shownPages.map((index) => {
+            const Page = (shellSections[index] ?? section).page;
+            const leaving = index !== selectedTabIndex;
+            // Keyed by section, so the leaving page stays the same mounted view while it fades.
+            return (
+              <Box
+                key={index}
+                data-section={shellSections[index]?.label}
+                aria-hidden={leaving ? true : undefined}
+                data-testid={leaving ? "leaving-section" : undefined}
+                sx={
+                  leaving
+                    ? {
+                        position: "absolute",
+                        inset: 0,
+                        overflow: "hidden",
+                        pointerEvents: "none",
+                        animation: `${sectionLeave} ${switchMs}ms ${switchCurve} forwards`,
+                      }
+                    : { position: "relative", animation: `${sectionEnter} ${switchMs}ms ${switchCurve}` }
+                }
+              >
+                <Page />
+              </Box>
+            );
+          })}
         </Box>
       </Box>
       <Box
@@ -147,7 +189,7 @@ export function MainShell() {
           component="nav"
           showLabels
           value={selectedTabIndex}
-          onChange={(_, index: number) => setSelectedTabIndex(index)}
+          onChange={(_, index: number) => select(index)}
         >
           {shellSections.map((s, index) => {
             const selected = index === selectedTabIndex;
