@@ -1,3 +1,4 @@
+import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
 import {
   matchesTarget,
@@ -60,6 +61,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
     socketStats: () => hub.stats(),
     reset: () => {
       resetState(state);
+      resetPostNotifications(state);
       hub.resetStats();
     },
   };

@@ -340,6 +340,11 @@ export function controlEmojiFailures(ctx: RequestContext): Reply {
 
 /** POST /__control/post-notifications/reset: every user's notifications back to unread as seeded, no emoji failures. */
 export function controlResetPostNotifications(ctx: RequestContext): Reply {
-  stores.delete(ctx.state);
+  resetPostNotifications(ctx.state);
   return jsonReply({ reset: true });
+}
+
+/** Every user's notifications back to unread as seeded, no emoji failures (also part of the full reset). */
+export function resetPostNotifications(state: StandInState): void {
+  stores.delete(state);
 }

@@ -1,10 +1,10 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
-import { useContext } from "react";
+import { type ReactNode, useContext } from "react";
 import { AppNavigatorContext } from "../navigation/navigator_context";
 
 /** The plain screen of a route whose own screen is not built yet, titled with the route's name. */
-export function PlaceholderScreen({ title }: { title: string }) {
+export function PlaceholderScreen({ title, actions }: { title: string; actions?: ReactNode }) {
   const navigator = useContext(AppNavigatorContext);
   return (
     <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
@@ -15,9 +15,10 @@ export function PlaceholderScreen({ title }: { title: string }) {
               <ArrowBackIcon />
             </IconButton>
           ) : null}
-          <Typography variant="h6" component="h1">
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
             {title}
           </Typography>
+          {actions}
         </Toolbar>
       </AppBar>
     </Box>

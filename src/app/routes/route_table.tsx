@@ -6,6 +6,7 @@ import {
   NetworkDiagnosticsScreen,
   ProxySettingsScreen,
 } from "../../features/network_access";
+import { PostNotificationsButton } from "../../features/post_notifications";
 import { AppLockGate } from "../../ui_kit/gate/app_lock_gate";
 import { MainShell } from "../shell/main_shell";
 import { PlaceholderScreen } from "./placeholder_screen";
@@ -149,7 +150,10 @@ export const routeTable: readonly RouteEntry[] = [
   plainRow("/stealth-settings", "stealth-settings", "StealthSettingsScreen"),
   plainRow("/security-settings", "security-settings", "SecuritySettingsScreen"),
   plainRow("/friend-requests", "friend-requests", "FriendRequestsScreen"),
-  plainRow("/posts", "posts", "PostsScreen"),
+  // Until the posts home lands, its placeholder carries the post-notification button.
+  route("/posts", "posts", "PostsScreen", noArguments, () => (
+    <PlaceholderScreen title="posts" actions={<PostNotificationsButton />} />
+  )),
   // The post record travels as the extra; the id in the path is not read.
   route(
     "/posts/:postId/comments",
