@@ -9,10 +9,10 @@ describe("isCacheFileEntry", () => {
     [{ kind: "file", path: "/cache/img/a.png" }, true],
     [{ kind: "directory", path: "/cache/img" }, false],
     [{ kind: "link", path: "/cache/img/l" }, false],
-    [{ kind: "file", path: "/cache/flutter_assets/a.png" }, false],
+    [{ kind: "file", path: "/cache/bundled_assets/a.png" }, false],
     [{ kind: "file", path: "/cache/isolation_helper/x" }, false],
   ] as const)("%j → %s", (entry, expected) => {
-    expect(isCacheFileEntry(entry, "flutter_assets")).toBe(expected);
+    expect(isCacheFileEntry(entry, "bundled_assets")).toBe(expected);
   });
 });
 
