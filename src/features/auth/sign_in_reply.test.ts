@@ -11,7 +11,16 @@ describe("findSessionToken", () => {
     ["the real token after a refresh token", { refresh_token: "r", token: "tok-5" }, "tok-5"],
     ["the real token after its type", { tokenType: "Bearer", accessToken: "tok-6" }, "tok-6"],
     ["another key holding a token", { sessionToken: "tok-7" }, "tok-7"],
-    ["the first token member in the object's order", { userToken: "tok-8", token: "later" }, "tok-8"],
+    [
+      "an exact token name before another key holding a token",
+      { userToken: "other", token: "tok-8" },
+      "tok-8",
+    ],
+    [
+      "the first of the other token keys in the object's order",
+      { userToken: "tok-10", idToken: "x" },
+      "tok-10",
+    ],
     ["the data member when the top level has none", { user: { id: 1 }, data: { jwt: "tok-9" } }, "tok-9"],
   ])("finds %s", (_, body, expected) => {
     expect(findSessionToken(body)).toBe(expected);

@@ -1,6 +1,7 @@
 // Reading the sign-in reply: the token, the server's message and whether it names wrong credentials.
 
-const exactTokenKeys: ReadonlySet<string> = new Set(["token", "access_token", "jwt"]);
+// The names a session token is known to travel under, looked for first.
+const exactTokenKeys: readonly string[] = ["token", "access_token", "jwt", "accessToken"];
 
 function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
@@ -12,14 +13,17 @@ function isOtherTokenKey(lowerKey: string): boolean {
 }
 
 /**
- * The token member of one object: the first member, in the object's own order, whose value is a
- * text and whose key is a token name or contains "token", never a refresh token or a token type
- * (sending either as the bearer would leave the session unusable).
+ * The token member of one object: a text under one of the exact token names first; only then the
+ * first other text member, in the object's own order, whose key contains "token" — never a refresh
+ * token or a token type, which would otherwise win by coming first (and make every request fail).
  */
 function tokenMemberOf(object: Readonly<Record<string, unknown>>): string | null {
+  for (const key of exactTokenKeys) {
+    const value = object[key];
+    if (typeof value === "string") return value;
+  }
   for (const [key, value] of Object.entries(object)) {
     if (typeof value !== "string") continue;
-    if (exactTokenKeys.has(key)) return value;
     const lower = key.toLowerCase();
     if (lower.includes("token") && !isOtherTokenKey(lower)) return value;
   }
