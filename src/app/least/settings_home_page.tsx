@@ -19,6 +19,7 @@ import { useState } from "react";
 import { authenticationProvider } from "../../features/auth";
 import { useNotifier } from "../../state";
 import { useAppNavigator } from "../navigation/navigator_context";
+import { snackMessengerKey } from "../navigation/navigator_keys";
 
 export function SettingsHomePage() {
   const [confirming, setConfirming] = useState(false);
@@ -26,7 +27,12 @@ export function SettingsHomePage() {
   const navigator = useAppNavigator();
   const signOut = () => {
     setConfirming(false);
-    void auth.signOut();
+    // Not awaited: the sign-in screen shows at once. A sign-out that could not remove the stored
+    // session must not look done, or the next start would sign the user back in unannounced.
+    auth.signOut().catch((error: unknown) => {
+      console.debug(`[SignOut] failed: ${String(error)}`);
+      snackMessengerKey.current?.show({ text: "操作失敗，請稍後再試", tone: "error", durationMs: 4000 });
+    });
     void navigator.go("/");
   };
   return (

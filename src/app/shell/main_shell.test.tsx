@@ -112,6 +112,19 @@ describe("MainShell", () => {
     expect(await screen.findByText("歡迎回來！")).toBeInTheDocument();
     expect(await platform.secureStorage.readSecure({} as never, "TOKEN")).toBeNull();
   });
+
+  it("says so when the stored session could not be removed on sign-out", async () => {
+    const secureStorage = new MemorySecureStorage({ TOKEN: "tok" });
+    secureStorage.deleteSecure = async () => {
+      throw new Error("storage full");
+    };
+    renderApp({ platform: createFakePlatform({ secureStorage }), overrides: [fakeProfileRepository("")] });
+    await screen.findByRole("navigation");
+    await userEvent.click(within(screen.getByRole("navigation")).getByRole("button", { name: "設定" }));
+    await userEvent.click(screen.getByText("登出帳號"));
+    await userEvent.click(screen.getByRole("button", { name: "登出" }));
+    expect(await screen.findByText("操作失敗，請稍後再試")).toBeInTheDocument();
+  });
 });
 
 describe("MainShell, drawn", () => {
