@@ -27,7 +27,7 @@ export const ProxyProfile = defineRecord(
     host: field.text(),
     port: field.int(),
     username: field.text().nullable(),
-    password: field.text().nullable(),
+    password: field.text().nullable().secret(),
     remark: field.text().nullable(),
   },
   {

@@ -375,6 +375,16 @@ describe("ProxyProfile", () => {
       remark: null,
     });
   });
+
+  it("never prints its password, in its own form or inside the settings", () => {
+    const profile = ProxyProfile.fromJson({ ...base, username: "u", password: "s3cret" });
+    expect(profile.toString()).toBe(
+      "ProxyProfile(id: 1, type: ProxyType.http, host: proxy.local, port: 1080, username: u, password: ***, remark: null)",
+    );
+    expect(String(new ProxySettings({ profiles: [profile] }))).not.toContain("s3cret");
+    expect(profile.toJson().password).toBe("s3cret");
+    expect(profile.equals(profile.copyWith({ password: "other" }))).toBe(false);
+  });
 });
 
 describe("ProxySettings", () => {

@@ -122,6 +122,14 @@ export class FieldSpec<T, N extends boolean = false, D extends boolean = false> 
     return this.with({ kind: { ...this.kind, encode } });
   }
 
+  /**
+   * A secret (a password): the printed form shows "***" in its place, so a record that reaches a log
+   * or an error text never carries it. Equality, hash and JSON are unchanged.
+   */
+  secret(): FieldSpec<T, N, D> {
+    return this.with({ kind: { ...this.kind, print: () => "***" } });
+  }
+
   /** Decodes one JSON value under this field's rules (missing, null, default, lenient). */
   decodeValue(json: unknown): T | null {
     if (json === undefined || json === null) return this.absent(json);
