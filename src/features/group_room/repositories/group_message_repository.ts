@@ -1,6 +1,7 @@
 import type { AxiosInstance } from "axios";
 import { PinnedMessage } from "../../../models/pinned_message.ts";
 import { apiClientProvider } from "../../../network/api_client.ts";
+import { requireOk } from "../../../network/repository_failure.ts";
 import { provider } from "../../../state/index.ts";
 
 /** The room message requests. */
@@ -10,7 +11,8 @@ export class GroupMessageRepository {
   /** GET "/message/pinned-messages": the room's pins, an empty list when the reply has none. */
   async fetchPinnedMessages(roomId: string): Promise<readonly PinnedMessage[]> {
     const reply = await this.client.get<unknown>("/message/pinned-messages", { params: { roomId } });
-    const body = reply.data;
+    // A 2xx other than 200 is a failure, so the pins on screen stay instead of being emptied.
+    const body = requireOk(reply, "get_pinned_messages_failed");
     const list =
       typeof body === "object" && body !== null
         ? (body as { pinnedMessages?: unknown }).pinnedMessages
