@@ -1,7 +1,6 @@
 import axios from "axios";
 import { describe, expect, it, vi } from "vitest";
-import { NotificationsRepository } from "../src/features/post_notifications/repositories/notifications_repository";
-import { PostRepository } from "../src/features/post_notifications/repositories/post_repository";
+import { NotificationsRepository, PostRepository } from "../src/features/post_notifications";
 import { demoAccount } from "./seed.ts";
 import { withStandIn } from "./test_helper.ts";
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from "react";
-import { groupMessageListProvider } from "../features/chat/controllers/group_message_list_notifier";
-import { groupStatePProvider } from "../features/group_room/controllers/group_state_notifier";
+import { groupMessageListProvider } from "../features/chat";
+import { groupStatePProvider } from "../features/group_room";
 import type { GroupMessage } from "../models/group_message";
 import { SystemMessageData, TextMessageData } from "../models/message_payloads";
 import { groupSocketStreamProvider } from "../network/sockets/group_socket";

@@ -5,7 +5,7 @@ import { audioPlayerFactoryProvider, RecordingAudioPlayer } from "../../platform
 import { createFakePlatform } from "../../platform/platform";
 import { RecordingVibration, vibrationProvider } from "../../platform/vibration";
 import { ProviderContainer } from "../../state";
-import { birthdayNotificationControllerProvider } from "../group_room/controllers/birthday_notification_controller";
+import { birthdayNotificationControllerProvider } from "../group_room";
 
 let player: RecordingAudioPlayer;
 let vibration: RecordingVibration;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { colorRushProvider } from "../../features/games/color_rush/controllers/color_rush_controller.ts";
+import { colorRushProvider } from "../../features/games/color_rush/index.ts";
 import { decodeRoomSocketEvent } from "./room_socket_decoder.ts";
 import { socketTestContainer } from "./socket_test_support.ts";
 

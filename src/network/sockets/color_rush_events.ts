@@ -1,4 +1,4 @@
-import { colorRushProvider } from "../../features/games/color_rush/controllers/color_rush_controller.ts";
+import { colorRushProvider } from "../../features/games/color_rush/index.ts";
 import {
   ColorRushGameEnd,
   ColorRushMatchData,

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import {
+  conversationsProvider,
   flameCelebrationProvider,
   isUserBlockedProvider,
+  privateMessageListProvider,
+  privateMessageLoadingProvider,
   totalUnreadConversationsProvider,
-} from "../../features/private_conversation/controllers/conversation_flags.ts";
-import { conversationsProvider } from "../../features/private_conversation/controllers/conversations_notifier.ts";
-import { privateMessageListProvider } from "../../features/private_conversation/controllers/private_message_list_notifier.ts";
-import { privateMessageLoadingProvider } from "../../features/private_conversation/controllers/private_message_loading.ts";
+} from "../../features/private_conversation/index.ts";
 import { Conversation } from "../../models/conversation.ts";
 import { MessageStatus } from "../../models/enums/message_enums.ts";
 import { decodeConversationSocketEvent, diceVibrationPattern } from "./conversation_socket_decoder.ts";

@@ -1,11 +1,11 @@
-import { transcriptionProvider } from "../../features/chat/controllers/transcription_controller.ts";
+import { transcriptionProvider } from "../../features/chat/index.ts";
 import {
+  conversationsProvider,
   flameCelebrationProvider,
   isUserBlockedProvider,
-} from "../../features/private_conversation/controllers/conversation_flags.ts";
-import { conversationsProvider } from "../../features/private_conversation/controllers/conversations_notifier.ts";
-import { privateMessageListProvider } from "../../features/private_conversation/controllers/private_message_list_notifier.ts";
-import { privateMessageLoadingProvider } from "../../features/private_conversation/controllers/private_message_loading.ts";
+  privateMessageListProvider,
+  privateMessageLoadingProvider,
+} from "../../features/private_conversation/index.ts";
 import { FlameData } from "../../models/conversation.ts";
 import { MessageStatus } from "../../models/enums/message_enums.ts";
 import { decodePrivateMessageList, PrivateMessage } from "../../models/private_message.ts";

@@ -1,5 +1,5 @@
-import { groupMessagesLoadingProvider } from "../../features/chat/controllers/loading_state_notifier.ts";
-import { groupStatePProvider } from "../../features/group_room/controllers/group_state_notifier.ts";
+import { groupMessagesLoadingProvider } from "../../features/chat/index.ts";
+import { groupStatePProvider } from "../../features/group_room/index.ts";
 import { systemClock } from "../../platform/clock.ts";
 import { family, type Ref, type StreamSource, streamProvider } from "../../state/index.ts";
 import { decodeRoomSocketEvent } from "./room_socket_decoder.ts";

@@ -1,4 +1,4 @@
-import { privateMessageLoadingProvider } from "../../features/private_conversation/controllers/private_message_loading.ts";
+import { privateMessageLoadingProvider } from "../../features/private_conversation/index.ts";
 import { systemClock } from "../../platform/clock.ts";
 import { family, type Ref, type StreamSource, streamProvider } from "../../state/index.ts";
 import { decodeConversationSocketEvent } from "./conversation_socket_decoder.ts";

@@ -1,14 +1,12 @@
-import { animationQueueProvider } from "../../features/group_room/controllers/animation_queue_notifier.ts";
-import { birthdayNotificationControllerProvider } from "../../features/group_room/controllers/birthday_notification_controller.ts";
 import {
+  animationQueueProvider,
+  birthdayNotificationControllerProvider,
   bombExplosionOverlayProvider,
   bombedUsersProvider,
-} from "../../features/group_room/controllers/bomb_controllers.ts";
-import {
   emojiRainControllerProvider,
+  groupStatePProvider,
   loverRainControllerProvider,
-} from "../../features/group_room/controllers/effect_rain_controllers.ts";
-import { groupStatePProvider } from "../../features/group_room/controllers/group_state_notifier.ts";
+} from "../../features/group_room/index.ts";
 import { User } from "../../models/user.ts";
 import { applyColorRushEvent, isColorRushEvent } from "./color_rush_events.ts";
 import { BombExplodedEvent, GiftAnimationEvent } from "./effect_event_records.ts";

@@ -1,26 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { botActionPanelProvider } from "../../features/chat/controllers/bot_action_panel.ts";
-import { groupMessageListProvider } from "../../features/chat/controllers/group_message_list_notifier.ts";
-import { groupMessagesLoadingProvider } from "../../features/chat/controllers/loading_state_notifier.ts";
 import {
+  botActionPanelProvider,
   commandCatalogProvider,
   commandControllerProvider,
-} from "../../features/chat/controllers/room_commands.ts";
-import { timedRoomNoticeProvider } from "../../features/chat/controllers/timed_room_notice.ts";
-import { transcriptionProvider } from "../../features/chat/controllers/transcription_controller.ts";
-import { animationQueueProvider } from "../../features/group_room/controllers/animation_queue_notifier.ts";
-import { birthdayNotificationControllerProvider } from "../../features/group_room/controllers/birthday_notification_controller.ts";
+  groupMessageListProvider,
+  groupMessagesLoadingProvider,
+  timedRoomNoticeProvider,
+  transcriptionProvider,
+} from "../../features/chat/index.ts";
 import {
+  animationQueueProvider,
+  birthdayNotificationControllerProvider,
   bombExplosionOverlayProvider,
   bombedUsersProvider,
-} from "../../features/group_room/controllers/bomb_controllers.ts";
-import {
   emojiRainControllerProvider,
+  groupMessageRepositoryProvider,
+  groupStatePProvider,
   loverRainControllerProvider,
-} from "../../features/group_room/controllers/effect_rain_controllers.ts";
-import { groupStatePProvider } from "../../features/group_room/controllers/group_state_notifier.ts";
-import { pinnedMessagesProvider } from "../../features/group_room/controllers/pinned_messages_notifier.ts";
-import { groupMessageRepositoryProvider } from "../../features/group_room/repositories/group_message_repository.ts";
+  pinnedMessagesProvider,
+} from "../../features/group_room/index.ts";
 import { MessageStatus } from "../../models/enums/message_enums.ts";
 import { PollMessageData } from "../../models/message_payloads.ts";
 import { decodeRoomSocketEvent } from "./room_socket_decoder.ts";

@@ -1,17 +1,14 @@
-import { botActionPanelProvider } from "../../features/chat/controllers/bot_action_panel.ts";
 import {
   asDelivered,
-  groupMessageListProvider,
-} from "../../features/chat/controllers/group_message_list_notifier.ts";
-import { groupMessagesLoadingProvider } from "../../features/chat/controllers/loading_state_notifier.ts";
-import {
+  botActionPanelProvider,
   commandCatalogProvider,
   commandControllerProvider,
-} from "../../features/chat/controllers/room_commands.ts";
-import { showTimedRoomNotice } from "../../features/chat/controllers/timed_room_notice.ts";
-import { transcriptionProvider } from "../../features/chat/controllers/transcription_controller.ts";
-import { groupStatePProvider } from "../../features/group_room/controllers/group_state_notifier.ts";
-import { pinnedMessagesProvider } from "../../features/group_room/controllers/pinned_messages_notifier.ts";
+  groupMessageListProvider,
+  groupMessagesLoadingProvider,
+  showTimedRoomNotice,
+  transcriptionProvider,
+} from "../../features/chat/index.ts";
+import { groupStatePProvider, pinnedMessagesProvider } from "../../features/group_room/index.ts";
 import { decodeGroupMessageList, GroupMessage } from "../../models/group_message.ts";
 import { GroupPoll } from "../../models/group_poll.ts";
 import { ReactionSummary, SystemMessageData } from "../../models/message_payloads.ts";

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { demoAccount, seedRoomIds, seedUserIds } from "../../../stand_in/seed.ts";
 import { withStandIn } from "../../../stand_in/test_helper.ts";
-import { groupMessageListProvider } from "../../features/chat/controllers/group_message_list_notifier.ts";
-import { groupStatePProvider } from "../../features/group_room/controllers/group_state_notifier.ts";
-import { groupMessageRepositoryProvider } from "../../features/group_room/repositories/group_message_repository.ts";
-import { privateMessageListProvider } from "../../features/private_conversation/controllers/private_message_list_notifier.ts";
-import { privateMessageLoadingProvider } from "../../features/private_conversation/controllers/private_message_loading.ts";
+import { groupMessageListProvider } from "../../features/chat/index.ts";
+import { groupMessageRepositoryProvider, groupStatePProvider } from "../../features/group_room/index.ts";
+import {
+  privateMessageListProvider,
+  privateMessageLoadingProvider,
+} from "../../features/private_conversation/index.ts";
 import { groupSocketStreamProvider } from "./group_socket.ts";
 import { nodeSocketConnector } from "./node_socket_channel.ts";
 import { privateMessageSocketStreamProvider } from "./private_message_socket.ts";

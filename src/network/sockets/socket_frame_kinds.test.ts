@@ -1,21 +1,25 @@
 // Frames whose members have the wrong kind: each one fails as a whole before it writes anything.
 import { describe, expect, it, vi } from "vitest";
-import { groupMessageListProvider } from "../../features/chat/controllers/group_message_list_notifier.ts";
-import { commandCatalogProvider } from "../../features/chat/controllers/room_commands.ts";
-import { transcriptionProvider } from "../../features/chat/controllers/transcription_controller.ts";
-import { colorRushProvider } from "../../features/games/color_rush/controllers/color_rush_controller.ts";
-import { animationQueueProvider } from "../../features/group_room/controllers/animation_queue_notifier.ts";
-import { birthdayNotificationControllerProvider } from "../../features/group_room/controllers/birthday_notification_controller.ts";
-import { bombExplosionOverlayProvider } from "../../features/group_room/controllers/bomb_controllers.ts";
-import { emojiRainControllerProvider } from "../../features/group_room/controllers/effect_rain_controllers.ts";
-import { groupStatePProvider } from "../../features/group_room/controllers/group_state_notifier.ts";
-import { pinnedMessagesProvider } from "../../features/group_room/controllers/pinned_messages_notifier.ts";
-import { groupMessageRepositoryProvider } from "../../features/group_room/repositories/group_message_repository.ts";
+import {
+  commandCatalogProvider,
+  groupMessageListProvider,
+  transcriptionProvider,
+} from "../../features/chat/index.ts";
+import { colorRushProvider } from "../../features/games/color_rush/index.ts";
+import {
+  animationQueueProvider,
+  birthdayNotificationControllerProvider,
+  bombExplosionOverlayProvider,
+  emojiRainControllerProvider,
+  groupMessageRepositoryProvider,
+  groupStatePProvider,
+  pinnedMessagesProvider,
+} from "../../features/group_room/index.ts";
 import {
   flameCelebrationProvider,
   isUserBlockedProvider,
-} from "../../features/private_conversation/controllers/conversation_flags.ts";
-import { privateMessageListProvider } from "../../features/private_conversation/controllers/private_message_list_notifier.ts";
+  privateMessageListProvider,
+} from "../../features/private_conversation/index.ts";
 import type { ProviderListenable } from "../../state/index.ts";
 import { decodeConversationSocketEvent } from "./conversation_socket_decoder.ts";
 import { decodeRoomSocketEvent } from "./room_socket_decoder.ts";

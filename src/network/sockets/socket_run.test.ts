@@ -1,8 +1,8 @@
 // One connection run against a scripted channel: when it reconnects, when it closes, what a bad
 // frame does. The stand-in tests cover the same providers over real sockets.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { groupStatePProvider } from "../../features/group_room/controllers/group_state_notifier.ts";
-import { privateMessageLoadingProvider } from "../../features/private_conversation/controllers/private_message_loading.ts";
+import { groupStatePProvider } from "../../features/group_room/index.ts";
+import { privateMessageLoadingProvider } from "../../features/private_conversation/index.ts";
 import { groupSocketStreamProvider } from "./group_socket.ts";
 import { privateMessageSocketStreamProvider } from "./private_message_socket.ts";
 import type { SocketChannel, SocketChannelHandlers, SocketConnector } from "./socket_channel.ts";

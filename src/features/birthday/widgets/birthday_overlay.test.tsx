@@ -8,7 +8,7 @@ import { audioPlayerFactoryProvider, RecordingAudioPlayer } from "../../../platf
 import { createFakePlatform, type FakePlatform } from "../../../platform/platform";
 import { RecordingVibration, vibrationProvider } from "../../../platform/vibration";
 import { ProviderContainer, ProviderScope } from "../../../state";
-import { birthdayNotificationControllerProvider } from "../../group_room/controllers/birthday_notification_controller";
+import { birthdayNotificationControllerProvider } from "../../group_room";
 import { BirthdayOverlay, isNewShow } from "./birthday_overlay";
 
 const user = User.fromJson({

@@ -7,7 +7,7 @@ import type { BirthdayNotificationState } from "../../../models/chat_room";
 import { useContainer, useListen, useNotifier, useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
-import { birthdayNotificationControllerProvider } from "../../group_room/controllers/birthday_notification_controller";
+import { birthdayNotificationControllerProvider } from "../../group_room";
 import { BirthdayConfetti } from "./birthday_confetti";
 
 /** Seconds the card stays unclosable. */

@@ -1,5 +1,5 @@
 import { family, notifierProvider } from "../../../state/index.ts";
-import { LoadingStateNotifier } from "../../chat/controllers/loading_state_notifier.ts";
+import { LoadingStateNotifier } from "../../chat/index.ts";
 
 export const privateMessageLoadingProvider = family(
   { name: "privateMessageLoadingProvider" },

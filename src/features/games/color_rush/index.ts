@@ -1,0 +1,1 @@
+export { colorRushProvider } from "./controllers/color_rush_controller";

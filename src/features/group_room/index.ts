@@ -1,0 +1,10 @@
+export { animationQueueProvider } from "./controllers/animation_queue_notifier";
+export { birthdayNotificationControllerProvider } from "./controllers/birthday_notification_controller";
+export { bombExplosionOverlayProvider, bombedUsersProvider } from "./controllers/bomb_controllers";
+export {
+  emojiRainControllerProvider,
+  loverRainControllerProvider,
+} from "./controllers/effect_rain_controllers";
+export { groupStatePProvider } from "./controllers/group_state_notifier";
+export { pinnedMessagesProvider } from "./controllers/pinned_messages_notifier";
+export { groupMessageRepositoryProvider } from "./repositories/group_message_repository";

@@ -1,0 +1,8 @@
+export {
+  flameCelebrationProvider,
+  isUserBlockedProvider,
+  totalUnreadConversationsProvider,
+} from "./controllers/conversation_flags";
+export { conversationsProvider } from "./controllers/conversations_notifier";
+export { privateMessageListProvider } from "./controllers/private_message_list_notifier";
+export { privateMessageLoadingProvider } from "./controllers/private_message_loading";
