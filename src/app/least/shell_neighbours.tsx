@@ -11,11 +11,6 @@ import { stateProvider, useWatch } from "../../state";
 import { FramedAvatar } from "../../ui_kit/avatar/framed_avatar";
 import { useAppNavigator } from "../navigation/navigator_context";
 
-/** Conversations with unread messages (badge of "私訊"). */
-export const totalUnreadConversationsProvider = stateProvider(() => 0, {
-  name: "totalUnreadConversationsProvider",
-});
-
 /** Pending friend requests (badge of "岫友"). */
 export const friendRequestsCountProvider = stateProvider(() => 0, { name: "friendRequestsCountProvider" });
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import {
+  TotalUnreadConversationsNotifier,
+  totalUnreadConversationsProvider,
+} from "../../features/private_conversation";
 import { createFakePlatform } from "../../platform/platform";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemorySecureStorage } from "../../platform/secure_storage";
-import {
-  friendRequestsCountProvider,
-  greetingForHour,
-  totalUnreadConversationsProvider,
-} from "../least/shell_neighbours";
+import { friendRequestsCountProvider, greetingForHour } from "../least/shell_neighbours";
 import { fakeProfileRepository } from "../testing/fake_session";
 import { renderApp } from "../testing/render_app";
 import { bottomBarVisibilityProvider } from "./bottom_bar_visibility";
@@ -20,6 +20,17 @@ function signedIn(preferences: Record<string, string> = {}) {
   });
 }
 
+/** The unread count as the conversation socket would have left it. */
+class FixedUnread extends TotalUnreadConversationsNotifier {
+  constructor(private readonly count: number) {
+    super();
+  }
+
+  override build(): number {
+    return this.count;
+  }
+}
+
 async function openShell(
   options: { preferences?: Record<string, string>; event?: string; unread?: number; requests?: number } = {},
 ) {
@@ -27,7 +38,7 @@ async function openShell(
     platform: signedIn(options.preferences),
     overrides: [
       fakeProfileRepository(options.event ?? ""),
-      totalUnreadConversationsProvider.overrideWithValue(options.unread ?? 0),
+      totalUnreadConversationsProvider.overrideWith(() => new FixedUnread(options.unread ?? 0)),
       friendRequestsCountProvider.overrideWithValue(options.requests ?? 0),
     ],
   });

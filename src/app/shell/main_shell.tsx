@@ -5,6 +5,7 @@ import Web from "@mui/icons-material/Web";
 import { Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
 import { AppUpdateListener } from "../../features/app_update";
+import { totalUnreadConversationsProvider } from "../../features/private_conversation";
 import { settingsControllerProvider } from "../../features/settings";
 import { useWatch } from "../../state";
 import { useChatColor } from "../../ui_kit/theme/use_chat_color";
@@ -14,7 +15,6 @@ import {
   friendRequestsCountProvider,
   GreetingHeader,
   LunarNewYearHeaderDecoration,
-  totalUnreadConversationsProvider,
 } from "../least/shell_neighbours";
 import { useAppNavigator } from "../navigation/navigator_context";
 import { platformProvider } from "../platform_provider";

@@ -1,6 +1,7 @@
 export {
   flameCelebrationProvider,
   isUserBlockedProvider,
+  TotalUnreadConversationsNotifier,
   totalUnreadConversationsProvider,
 } from "./controllers/conversation_flags";
 export { conversationsProvider } from "./controllers/conversations_notifier";
