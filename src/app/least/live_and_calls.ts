@@ -1,10 +1,7 @@
 // The least of the live-streaming and video-call controllers that the root view keeps alive and
 // sign-out resets, under their final names, until the live and calls feature brings its own.
+import { initialVideoChatState, type VideoChatState } from "../../models/live";
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, Notifier, notifierProvider } from "../../state";
-
-export interface VideoChatState {
-  readonly isConnected: boolean;
-}
 
 export class VideoChatController extends AsyncNotifier<VideoChatState> {
   /** Two working flags, false at creation. */
@@ -12,13 +9,15 @@ export class VideoChatController extends AsyncNotifier<VideoChatState> {
   isBackgroundExecutionEnabled = false;
 
   build(): VideoChatState {
-    return { isConnected: false };
+    // No call has been joined yet: an empty room handle, not connected.
+    return initialVideoChatState({});
   }
 
   /** Leaves the current call (there is none yet): the state becomes not connected. */
   async disconnect(): Promise<void> {
-    if (!this.state.hasValue) throw new Error("video chat state not loaded");
-    this.state = AsyncValue.data({ isConnected: false });
+    const current = this.state.value;
+    if (!this.state.hasValue || current === undefined) throw new Error("video chat state not loaded");
+    this.state = AsyncValue.data(current.copyWith({ isConnected: false }));
   }
 }
 
