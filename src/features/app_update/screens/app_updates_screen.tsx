@@ -1,8 +1,7 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Typography } from "@mui/material";
-import { type ReactNode, useContext } from "react";
-import { AppNavigatorContext } from "../../../app/navigation/navigator_context";
+import { Box, Button, CircularProgress, Typography } from "@mui/material";
+import type { ReactNode } from "react";
 import { useContainer, useWatch } from "../../../state";
+import { ScreenBar } from "../../../ui_kit";
 import { appUpdatesProvider } from "../repositories/app_update_repository";
 import type { ExternalOpener } from "../widgets/open_link_externally";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
@@ -15,7 +14,6 @@ export interface AppUpdatesScreenProps {
 
 /** "App 更新": every published release with its notes, screenshots and download links. */
 export function AppUpdatesScreen({ open }: AppUpdatesScreenProps = {}) {
-  const navigator = useContext(AppNavigatorContext);
   const container = useContainer();
   const releases = useWatch(appUpdatesProvider);
   const refresh = () => {
@@ -68,18 +66,7 @@ export function AppUpdatesScreen({ open }: AppUpdatesScreenProps = {}) {
 
   return (
     <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          {navigator?.canPop() ? (
-            <IconButton edge="start" color="inherit" aria-label="返回" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          ) : null}
-          <Typography variant="h6" component="h1">
-            App 更新
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenBar title="App 更新" />
       {body}
     </Box>
   );

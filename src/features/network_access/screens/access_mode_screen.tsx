@@ -10,6 +10,7 @@ import { AppNavigatorContext } from "../../../app/navigation/navigator_context";
 import { DnsAccessMode } from "../../../models/enums";
 import { debugLog } from "../../../network/debug_log";
 import { useNotifier, useWatch } from "../../../state";
+import { ScreenBar } from "../../../ui_kit";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { type AccessModeResults, AccessModeSpeedTestState } from "../controllers/access_mode_speed_test";
 import {
@@ -18,7 +19,6 @@ import {
 } from "../controllers/dns_access_mode_controller";
 import { speedProbesProvider } from "../services/speed_probes";
 import { ProbeResultRow } from "../widgets/probe_result_row";
-import { ScreenBar } from "../widgets/screen_bar";
 
 interface ModeCard {
   readonly mode: DnsAccessMode;

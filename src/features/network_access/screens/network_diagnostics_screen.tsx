@@ -21,6 +21,7 @@ import { keyframes, useTheme } from "@mui/material/styles";
 import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { platformProvider } from "../../../app/platform_provider";
 import { useWatch } from "../../../state";
+import { ScreenBar } from "../../../ui_kit";
 import { LatencyGauge } from "../../../ui_kit/painters/latency_gauge";
 import { LatencyHistoryChart } from "../../../ui_kit/painters/latency_history_chart";
 import { Color } from "../../../ui_kit/theme/color";
@@ -28,7 +29,6 @@ import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { averageLatency, type GradeColor, gaugeShareOf, latencyGrade } from "../controllers/latency_grade";
 import { DiagnosticsState, type EndpointLabel } from "../controllers/network_diagnostics";
 import { apiPingUrl, latencyGetProvider, liveRootUrl } from "../services/latency_probe";
-import { ScreenBar } from "../widgets/screen_bar";
 import { statusColors } from "../widgets/status_colors";
 
 const pulse = keyframes`

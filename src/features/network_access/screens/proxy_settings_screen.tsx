@@ -24,6 +24,7 @@ import type { ProxyProfile } from "../../../models/proxy_profile";
 import type { ProxySettings } from "../../../models/proxy_settings";
 import { debugLog } from "../../../network/debug_log";
 import { useContainer, useNotifier, useWatch } from "../../../state";
+import { ScreenBar } from "../../../ui_kit";
 import { ListErrorState } from "../../../ui_kit/lists/list_states";
 import { proxyProfileAddress } from "../controllers/apply_proxy_settings";
 import {
@@ -35,7 +36,6 @@ import {
 import { proxySettingsControllerProvider } from "../controllers/proxy_settings_controller";
 import { ProxyEditorSheet } from "../widgets/proxy_editor_sheet";
 import { ProxyListTile } from "../widgets/proxy_list_tile";
-import { ScreenBar } from "../widgets/screen_bar";
 
 /** A failed store has already restored the previous settings on screen; it only goes to the log. */
 function logged(operation: Promise<void>): void {
