@@ -70,10 +70,14 @@ export class DiagnosticsState {
     return () => this.#listeners.delete(listener);
   }
 
+  /** The screen is shown (again, after a development double mount): changes may be written. */
+  attach(): void {
+    this.#shown = true;
+  }
+
   /** The screen closed: a measurement still running finishes without touching the state. */
   dispose(): void {
     this.#shown = false;
-    this.#listeners.clear();
   }
 
   #set(change: Partial<DiagnosticsSnapshot>): void {

@@ -1,6 +1,7 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
 import { platformProvider } from "../../../app/platform_provider";
 import { createFakePlatform } from "../../../platform/platform";
@@ -11,7 +12,7 @@ import { latencyGetProvider } from "../services/latency_probe";
 import { NetworkDiagnosticsScreen } from "./network_diagnostics_screen";
 
 /** Each GET takes the next scripted time on the fake clock and answers with its status. */
-function mount(replies: Array<{ ms: number; status: number }>) {
+function mount(replies: Array<{ ms: number; status: number }>, strict = false) {
   const platform = createFakePlatform();
   const get: PlainGet = async () => {
     const next = replies.shift() ?? { ms: 1, status: 200 };
@@ -21,13 +22,14 @@ function mount(replies: Array<{ ms: number; status: number }>) {
   const container = new ProviderContainer({
     overrides: [platformProvider.overrideWithValue(platform), latencyGetProvider.overrideWithValue(get)],
   });
-  render(
+  const tree = (
     <ProviderScope container={container}>
       <ThemeProvider theme={AppThemes.light}>
         <NetworkDiagnosticsScreen />
       </ThemeProvider>
-    </ProviderScope>,
+    </ProviderScope>
   );
+  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return platform.clock;
 }
 
@@ -62,5 +64,11 @@ describe("the network diagnostics screen", () => {
     expect(await screen.findByRole("alert")).toHaveTextContent("測試失敗: HTTP 503");
     expect(within(screen.getByTestId("server-api")).getByText("40ms")).toBeInTheDocument();
     expect(within(screen.getByTestId("server-live")).getByText("未測試")).toBeInTheDocument();
+  });
+
+  it("still measures after the development double mount", async () => {
+    mount([{ ms: 30, status: 200 }], true);
+    await userEvent.click(within(screen.getByTestId("server-api")).getByRole("button", { name: "測試延遲" }));
+    expect(await within(screen.getByTestId("server-api")).findByText("30ms")).toBeInTheDocument();
   });
 });

@@ -18,7 +18,7 @@ import {
   Typography,
 } from "@mui/material";
 import { keyframes, useTheme } from "@mui/material/styles";
-import { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactElement, useEffect, useState, useSyncExternalStore } from "react";
 import { platformProvider } from "../../../app/platform_provider";
 import { useWatch } from "../../../state";
 import { ScreenBar } from "../../../ui_kit";
@@ -74,8 +74,10 @@ export function NetworkDiagnosticsScreen() {
     (listener) => state.subscribe(listener),
     () => state.snapshot,
   );
-  const disposeRef = useRef(state);
-  useEffect(() => () => disposeRef.current.dispose(), []);
+  useEffect(() => {
+    state.attach();
+    return () => state.dispose();
+  }, [state]);
   const reveal = useReveal(snapshot.revealCount);
   const accent = useChatColor();
   const gradeCss = useGradeCss();
