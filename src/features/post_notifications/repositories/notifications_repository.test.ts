@@ -1,0 +1,99 @@
+import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from "axios";
+import { describe, expect, it } from "vitest";
+import { notificationJson, pageJson } from "../notification_test_fixtures";
+import { CommentsRepository } from "./comments_repository";
+import { decodeNotificationsPage, NotificationsRepository } from "./notifications_repository";
+import { PostRepository } from "./post_repository";
+
+const config = { headers: new AxiosHeaders() };
+
+function httpFailure(status: number | null, data: unknown): AxiosError {
+  const response =
+    status === null
+      ? undefined
+      : ({ status, statusText: "", data, headers: {}, config } as AxiosResponse<unknown>);
+  return new AxiosError(`failed ${status}`, "ERR_BAD_RESPONSE", config, null, response);
+}
+
+/** A client whose every request fails with `error`. */
+function failingClient(error: unknown): Pick<AxiosInstance, "get" | "put"> {
+  const fail = async (): Promise<never> => {
+    throw error;
+  };
+  return { get: fail, put: fail } as unknown as Pick<AxiosInstance, "get" | "put">;
+}
+
+type Request = (log: (line: string) => void, client: Pick<AxiosInstance, "get" | "put">) => Promise<unknown>;
+
+const requests: [string, Request][] = [
+  [
+    "🚨 Error getting post notifications:",
+    (log, client) => new NotificationsRepository(client, log).fetchNotifications(1),
+  ],
+  [
+    "🚨 Error marking multiple notifications as read:",
+    (log, client) => new NotificationsRepository(client, log).markMultipleRead(["n1"]),
+  ],
+  [
+    "🚨 Error marking all notifications as read:",
+    (log, client) => new NotificationsRepository(client, log).markAllRead(),
+  ],
+  [
+    "🚨 Error getting comment detail:",
+    (log, client) => new CommentsRepository(client, log).fetchCommentDetail("p1", "c1"),
+  ],
+  ["🚨 Error getting post detail:", (log, client) => new PostRepository(client, log).fetchPostDetail("p1")],
+];
+
+describe("failures of the HTTP client", () => {
+  it.each(requests)("%s and the status, body and message, then the failure unchanged", async (headline, run) => {
+    const lines: string[] = [];
+    const error = httpFailure(500, { message: "INTERNAL" });
+    await expect(run((l) => lines.push(l), failingClient(error))).rejects.toBe(error);
+    expect(lines).toEqual([
+      headline,
+      "Status code: 500",
+      'Response data: {"message":"INTERNAL"}',
+      "Error message: failed 500",
+    ]);
+  });
+
+  it.each(requests)("%s: a transport failure has no status and no body", async (_, run) => {
+    const lines: string[] = [];
+    await expect(run((l) => lines.push(l), failingClient(httpFailure(null, null)))).rejects.toBeInstanceOf(
+      AxiosError,
+    );
+    expect(lines.slice(1, 3)).toEqual(["Status code: null", "Response data: null"]);
+  });
+
+  it.each(requests)("%s: any other failure passes on without log lines", async (_, run) => {
+    const lines: string[] = [];
+    const error = new Error("not http");
+    await expect(run((l) => lines.push(l), failingClient(error))).rejects.toBe(error);
+    expect(lines).toEqual([]);
+  });
+});
+
+describe("decodeNotificationsPage", () => {
+  const good = [notificationJson({ id: "a" }), notificationJson({ id: "b", postId: "p2" })];
+
+  it.each([
+    ["an unknown kind", { type: "post_shared" }],
+    ["no kind at all", { type: undefined }],
+  ])("leaves out one notification of %s and keeps the rest", (_, change) => {
+    const lines: string[] = [];
+    const odd = { ...notificationJson({ id: "odd" }), ...change };
+    const page = decodeNotificationsPage(pageJson([good[0]!, odd, good[1]!]), (l) => lines.push(l));
+    expect(page.notifications.map((n) => n.id)).toEqual(["a", "b"]);
+    expect(lines).toHaveLength(1);
+  });
+
+  it.each([
+    ["without its post", "post"],
+    ["without its actor", "actor"],
+    ["without its creation time", "createdAt"],
+  ])("fails the whole page for a notification %s", (_, key) => {
+    const { [key]: _removed, ...broken } = notificationJson({ id: "broken" });
+    expect(() => decodeNotificationsPage(pageJson([good[0]!, broken]), () => {})).toThrow(key);
+  });
+});
