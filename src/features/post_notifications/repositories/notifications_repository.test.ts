@@ -46,17 +46,20 @@ const requests: [string, Request][] = [
 ];
 
 describe("failures of the HTTP client", () => {
-  it.each(requests)("%s and the status, body and message, then the failure unchanged", async (headline, run) => {
-    const lines: string[] = [];
-    const error = httpFailure(500, { message: "INTERNAL" });
-    await expect(run((l) => lines.push(l), failingClient(error))).rejects.toBe(error);
-    expect(lines).toEqual([
-      headline,
-      "Status code: 500",
-      'Response data: {"message":"INTERNAL"}',
-      "Error message: failed 500",
-    ]);
-  });
+  it.each(requests)(
+    "%s and the status, body and message, then the failure unchanged",
+    async (headline, run) => {
+      const lines: string[] = [];
+      const error = httpFailure(500, { message: "INTERNAL" });
+      await expect(run((l) => lines.push(l), failingClient(error))).rejects.toBe(error);
+      expect(lines).toEqual([
+        headline,
+        "Status code: 500",
+        'Response data: {"message":"INTERNAL"}',
+        "Error message: failed 500",
+      ]);
+    },
+  );
 
   it.each(requests)("%s: a transport failure has no status and no body", async (_, run) => {
     const lines: string[] = [];
