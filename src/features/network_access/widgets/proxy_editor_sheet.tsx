@@ -12,7 +12,7 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { type KeyboardEvent, useState } from "react";
+import { type KeyboardEvent, type RefObject, useRef, useState } from "react";
 import { ProxyType } from "../../../models/enums";
 import type { ProxyProfile } from "../../../models/proxy_profile";
 import {
@@ -49,6 +49,17 @@ export function ProxyEditorSheet({ profile, now, onClose }: ProxyEditorSheetProp
     if (event.key === "Enter") {
       event.preventDefault();
       save();
+    }
+  };
+  const portRef = useRef<HTMLInputElement>(null);
+  const usernameRef = useRef<HTMLInputElement>(null);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const remarkRef = useRef<HTMLInputElement>(null);
+  // The keyboard action "next" moves on; Enter would otherwise submit the whole form from any field.
+  const nextOnEnter = (next: RefObject<HTMLInputElement | null>) => (event: KeyboardEvent) => {
+    if (event.key === "Enter") {
+      event.preventDefault();
+      next.current?.focus();
     }
   };
 
@@ -89,6 +100,7 @@ export function ProxyEditorSheet({ profile, now, onClose }: ProxyEditorSheetProp
             placeholder="例如：127.0.0.1"
             value={values.host}
             onChange={set("host")}
+            onKeyDown={nextOnEnter(portRef)}
             error={errors.host !== undefined}
             helperText={errors.host}
             slotProps={{ htmlInput: { enterKeyHint: "next" } }}
@@ -98,6 +110,8 @@ export function ProxyEditorSheet({ profile, now, onClose }: ProxyEditorSheetProp
             placeholder="例如：7890"
             value={values.port}
             onChange={set("port")}
+            onKeyDown={nextOnEnter(usernameRef)}
+            inputRef={portRef}
             error={errors.port !== undefined}
             helperText={errors.port}
             slotProps={{ htmlInput: { inputMode: "numeric", pattern: "[0-9]*", enterKeyHint: "next" } }}
@@ -106,6 +120,8 @@ export function ProxyEditorSheet({ profile, now, onClose }: ProxyEditorSheetProp
             label="使用者名稱（可選）"
             value={values.username}
             onChange={set("username")}
+            onKeyDown={nextOnEnter(passwordRef)}
+            inputRef={usernameRef}
             slotProps={{ htmlInput: { enterKeyHint: "next", autoComplete: "off" } }}
           />
           <TextField
@@ -113,6 +129,8 @@ export function ProxyEditorSheet({ profile, now, onClose }: ProxyEditorSheetProp
             type={passwordHidden ? "password" : "text"}
             value={values.password}
             onChange={set("password")}
+            onKeyDown={nextOnEnter(remarkRef)}
+            inputRef={passwordRef}
             slotProps={{
               htmlInput: { enterKeyHint: "next", autoComplete: "new-password" },
               input: {
@@ -135,6 +153,7 @@ export function ProxyEditorSheet({ profile, now, onClose }: ProxyEditorSheetProp
             value={values.remark}
             onChange={set("remark")}
             onKeyDown={submitOnEnter}
+            inputRef={remarkRef}
             slotProps={{ htmlInput: { enterKeyHint: "done" } }}
           />
           <Button type="submit" variant="contained" fullWidth size="large">
