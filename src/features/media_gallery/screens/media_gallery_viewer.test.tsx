@@ -164,6 +164,20 @@ describe("MediaGalleryViewer", () => {
     expect(bar).toHaveAttribute("data-visible", "true");
   });
 
+  it("the bar is black at half opacity under the top safe area and slides up out of view, linear over 200 ms", async () => {
+    await openViewer([item("a")], 0);
+    const bar = screen.getByTestId("gallery-top-bar");
+    const style = getComputedStyle(bar);
+    expect(style.backgroundColor).toBe("rgba(0, 0, 0, 0.5)");
+    expect(style.transition).toMatch(/opacity 200ms linear/);
+    expect(style.transition).toMatch(/top 200ms linear/);
+    expect(style.top).toBe("0px");
+    expect(getComputedStyle(screen.getByTestId("gallery-counter")).fontSize).toBe("16px");
+    await userEvent.click(screen.getByTestId("gallery-image-page"));
+    expect(getComputedStyle(bar).opacity).toBe("0");
+    expect(getComputedStyle(bar).top).toBe("calc(-56px - env(safe-area-inset-top, 0px))");
+  });
+
   it("the view-post button opens the post of the item on screen; a failed load leaves the viewer", async () => {
     existingPosts.add("post-b");
     const navigator = await openViewer(fivePictures, 0);

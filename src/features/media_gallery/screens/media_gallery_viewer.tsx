@@ -8,6 +8,10 @@ import { useContainer } from "../../../state";
 import { GalleryPage } from "../widgets/gallery_page";
 import { openPostComments } from "./open_post_comments";
 
+/** Height of the top bar below the top safe area. */
+const barHeight = 56;
+const topSafeInset = "env(safe-area-inset-top, 0px)";
+
 export interface MediaGalleryViewerProps {
   items: readonly MediaItem[];
   initialIndex: number;
@@ -101,24 +105,26 @@ export function MediaGalleryViewer({ items, initialIndex }: MediaGalleryViewerPr
         aria-hidden={overlayVisible ? undefined : true}
         sx={{
           position: "absolute",
-          top: 0,
+          // Hidden, the bar sits its own height plus the top safe area above the page.
+          top: overlayVisible ? 0 : `calc(-${barHeight}px - ${topSafeInset})`,
           left: 0,
           right: 0,
+          height: barHeight,
+          boxSizing: "content-box",
+          paddingTop: topSafeInset,
           display: "flex",
           alignItems: "center",
           px: "4px",
-          py: "4px",
-          background: "linear-gradient(rgba(0,0,0,0.6), rgba(0,0,0,0))",
+          bgcolor: "rgba(0, 0, 0, 0.5)",
           opacity: overlayVisible ? 1 : 0,
-          transform: overlayVisible ? "none" : "translateY(-100%)",
-          transition: "opacity 200ms, transform 200ms",
+          transition: "opacity 200ms linear, top 200ms linear",
           pointerEvents: overlayVisible ? "auto" : "none",
         }}
       >
         <IconButton aria-label="返回" onClick={closeGalleryViewer} sx={{ color: "#fff" }}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography data-testid="gallery-counter" sx={{ flex: 1, textAlign: "center" }}>
+        <Typography data-testid="gallery-counter" sx={{ flex: 1, textAlign: "center", fontSize: 16 }}>
           {`${currentIndex + 1} / ${items.length}`}
         </Typography>
         <Tooltip title="查看岫文">
