@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { demoAccount, seedUserIds } from "../../../../stand_in/seed";
 import { withStandIn } from "../../../../stand_in/test_helper";
 import { ManualServiceInstance } from "../../../platform/background_service";
@@ -212,6 +212,28 @@ describe("the background poll", () => {
     h.notifications.failShows(null);
     await h.advance(pollIntervalMs);
     expect(h.notifications.history.map((n) => n.body)).toEqual(["重要"]);
+  });
+
+  it("shows a payload once when a slow poll and the next one both receive it", async () => {
+    standIn().controls.pushLatestNotification(message("在嗎"), message("在嗎"));
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let reads = 0;
+    const read = h.storage.readSecure.bind(h.storage);
+    h.storage.readSecure = async (options, key) => {
+      // The first poll's open-conversation check is slow; the second poll overtakes it.
+      if (key === ACTIVE_PM_USER_ID_KEY && reads++ === 0) await held;
+      return read(options, key);
+    };
+    h.clock.advance(pollIntervalMs);
+    await vi.waitFor(() => expect(reads).toBe(1));
+    await h.poller.pollOnce(); // the next tick, run to its end while the first is still held
+    release();
+    await h.poller.idle();
+    expect(polls()).toHaveLength(2);
+    expect(h.notifications.history.map((n) => n.body)).toEqual(["在嗎"]);
   });
 
   it("logs a secure-storage failure in the open-conversation check as a service error", async () => {

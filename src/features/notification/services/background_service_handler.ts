@@ -135,19 +135,19 @@ export class BackgroundPoller {
     if (notification.type !== newConversationMessageType) return;
     // The server answers its newest notification until a newer one exists: alert once per payload.
     if (this.handled.has(notification.id)) return;
-    const sender = notification.payload.from;
-    const activeId = await secureStorage.readSecure(secureStorageOptions, ACTIVE_PM_USER_ID_KEY);
-    const expiry = parseExpiry(
-      await secureStorage.readSecure(secureStorageOptions, ACTIVE_PM_USER_EXPIRY_KEY),
-    );
-    if (expiry !== null && clock.now().getTime() < expiry && activeId === sender.id) {
-      log(`Skipping notification for active conversation with ${sender.id}`);
-      this.remember(notification.id);
-      return;
-    }
-    // Marked before the show, so an overlapping poll does not show it twice; forgotten if the show fails.
+    // Claimed before the first wait, so an overlapping poll does not show it twice; released when
+    // the check or the show fails, so a later poll tries again.
     this.remember(notification.id);
     try {
+      const sender = notification.payload.from;
+      const activeId = await secureStorage.readSecure(secureStorageOptions, ACTIVE_PM_USER_ID_KEY);
+      const expiry = parseExpiry(
+        await secureStorage.readSecure(secureStorageOptions, ACTIVE_PM_USER_EXPIRY_KEY),
+      );
+      if (expiry !== null && clock.now().getTime() < expiry && activeId === sender.id) {
+        log(`Skipping notification for active conversation with ${sender.id}`);
+        return;
+      }
       await showMessageNotification(
         this.deps.notifications,
         log,
