@@ -161,6 +161,19 @@ describe("a tap", () => {
     expect(lines.at(-1)).toBe("No valid context found");
   });
 
+  it("without a payload logs the tap and goes nowhere", async () => {
+    const { notifications, navigator, lines } = await setUp();
+    await notifications.respond({
+      kind: "selectedNotification",
+      id: 1,
+      actionId: null,
+      input: null,
+      payload: null,
+    });
+    expect(lines.slice(-2)).toEqual(["Payload: null", "Handling notification tap..."]);
+    expect(navigator!.stack).toHaveLength(1);
+  });
+
   it("with a payload that is not a user ends before any navigation", async () => {
     const { notifications, navigator } = await setUp();
     await expect(
@@ -203,6 +216,19 @@ describe("the reply action", () => {
     const again = notifications.visible.get(messageNotificationIdOf(stranger));
     expect(again).toMatchObject({ title: "王大明", body: "回覆未能送出：收到" });
     expect(again!.details.actions[0]!.id).toBe("reply");
+  });
+
+  it("does not claim a failed send when only the dismissal fails after the reply went out", async () => {
+    const { notifications, show, lines } = await setUp();
+    await show("晚上吃飯？");
+    notifications.cancel = async () => {
+      throw new Error("cancel refused");
+    };
+    await notifications.chooseAction(messageNotificationIdOf(friend), "reply", "好啊");
+    expect(sends()).toHaveLength(1);
+    expect(lines).toContain("✅ Reply sent successfully");
+    expect(lines).toContain("❌ Error sending reply: Error: cancel refused");
+    expect(notifications.history.map((n) => n.body)).toEqual(["晚上吃飯？"]);
   });
 
   it("without a payload only logs", async () => {

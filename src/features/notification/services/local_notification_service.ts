@@ -138,7 +138,6 @@ function decodeSender(payload: string): User {
 
 async function openConversation(payload: string, context: NotificationResponseContext): Promise<void> {
   const { log } = context;
-  log("Handling notification tap...");
   const sender = decodeSender(payload);
   const navigator = context.navigator();
   if (navigator === null) {
@@ -171,9 +170,6 @@ async function sendReply(
   try {
     log(`Sending message to user: ${sender.id}`);
     await context.sendReply({ to: sender.id, message: input });
-    log("✅ Reply sent successfully");
-    await notifications.cancel(messageNotificationIdOf(sender));
-    log("Notification dismissed");
   } catch (error) {
     log(`❌ Error sending reply: ${String(error)}`);
     log(`Stack trace: ${stackOf(error)}`);
@@ -185,6 +181,16 @@ async function sendReply(
       sender.name,
       sender,
     ).catch(() => {});
+    return;
+  }
+  log("✅ Reply sent successfully");
+  try {
+    await notifications.cancel(messageNotificationIdOf(sender));
+    log("Notification dismissed");
+  } catch (error) {
+    // The reply went out: a dismissal that fails must not offer to send it again.
+    log(`❌ Error sending reply: ${String(error)}`);
+    log(`Stack trace: ${stackOf(error)}`);
   }
 }
 
@@ -196,6 +202,7 @@ export async function handleNotificationResponse(
   const { log } = context;
   logResponse(log, "🔔 Notification response received", response);
   if (response.kind === "selectedNotification") {
+    log("Handling notification tap...");
     if (response.payload === null) return;
     await openConversation(response.payload, context);
   } else if (response.actionId === replyAction.id) {
