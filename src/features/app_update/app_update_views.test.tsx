@@ -199,6 +199,18 @@ describe("AppUpdatesScreen", () => {
     expect(await screen.findByText("岫岫 v2.0.0")).toBeInTheDocument();
   });
 
+  it("shows the failure when a pull fails to refresh the list, not the old list", async () => {
+    renderWith(<AppUpdatesScreen />, withReleases([{ version: "1.2.0" }], new Error("offline")));
+    expect(await screen.findByText("岫岫 v1.2.0")).toBeInTheDocument();
+    const area = screen.getByTestId("pull-to-refresh");
+    fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 10 + pullRefreshDistance + 1 }] });
+    fireEvent.touchEnd(area);
+    expect(await screen.findByText("無法載入更新資訊")).toBeInTheDocument();
+    expect(screen.queryByText("岫岫 v1.2.0")).toBeNull();
+    expect(screen.getByRole("button", { name: "重新整理" })).toBeInTheDocument();
+  });
+
   it("shows the failure with 重新整理, which loads the list again", async () => {
     renderWith(<AppUpdatesScreen />, withReleases(new Error("offline"), [{ version: "1.2.0" }]));
     expect(await screen.findByText("無法載入更新資訊")).toBeInTheDocument();

@@ -21,25 +21,15 @@ export function AppUpdatesScreen({ open }: AppUpdatesScreenProps = {}) {
     return container.read(appUpdatesProvider.future);
   };
 
-  let body: ReactNode;
-  if (releases.hasValue) {
-    const list = releases.value ?? [];
-    body = (
-      <PullToRefresh onRefresh={refresh}>
-        {list.length === 0 ? (
-          <Typography color="text.secondary" sx={{ textAlign: "center", py: "100px" }}>
-            目前沒有可用的更新資訊
-          </Typography>
-        ) : (
-          list.map((info, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: releases may share an id; the server's order is the identity
-            <ReleaseCard key={index} info={info} open={open} />
-          ))
-        )}
-      </PullToRefresh>
-    );
-  } else if (releases.hasError && !releases.isLoading) {
-    body = (
+  // A reload keeps the list on screen (the pull indicator shows meanwhile); a failed load, also
+  // one after a pull, shows the failure rather than an old list that looks refreshed.
+  const body: ReactNode = releases.when({
+    loading: () => (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress aria-label="載入中" />
+      </Box>
+    ),
+    error: () => (
       <Box
         sx={{
           flex: 1,
@@ -55,14 +45,22 @@ export function AppUpdatesScreen({ open }: AppUpdatesScreenProps = {}) {
           重新整理
         </Button>
       </Box>
-    );
-  } else {
-    body = (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress aria-label="載入中" />
-      </Box>
-    );
-  }
+    ),
+    data: (list) => (
+      <PullToRefresh onRefresh={refresh}>
+        {list.length === 0 ? (
+          <Typography color="text.secondary" sx={{ textAlign: "center", py: "100px" }}>
+            目前沒有可用的更新資訊
+          </Typography>
+        ) : (
+          list.map((info, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: releases may share an id; the server's order is the identity
+            <ReleaseCard key={index} info={info} open={open} />
+          ))
+        )}
+      </PullToRefresh>
+    ),
+  });
 
   return (
     <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
