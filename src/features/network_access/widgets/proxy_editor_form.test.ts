@@ -28,6 +28,10 @@ describe("proxy editor validation", () => {
     ["127.0.0.1", "+1", {}],
     ["127.0.0.1", "0x1F90", {}],
     ["", "x", { host: "請輸入伺服器", port: "請輸入正確的埠號" }],
+    // Digits of any length are an integer: only the range rule refuses them.
+    ["127.0.0.1", "9007199254740993", { port: "埠號需為 1-65535" }],
+    ["127.0.0.1", "99999999999999999999999", { port: "埠號需為 1-65535" }],
+    ["127.0.0.1", "0x10000000000000000", { port: "埠號需為 1-65535" }],
   ])("host %j and port %j give %j", (host, port, errors) => {
     expect(validateProxyEditor(values({ host, port }))).toEqual(errors);
   });

@@ -28,12 +28,15 @@ export function editorValuesOf(profile: ProxyProfile | null): ProxyEditorValues 
   };
 }
 
-/** An integer as the platform's parser reads it: decimal digits with an optional sign, or a "0x" literal. */
+/**
+ * An integer as the platform's parser reads it: decimal digits with an optional sign, or a "0x"
+ * literal. Digits of any length are an integer; one too large to hold exactly is still far outside
+ * every port, which is all its value is compared with.
+ */
 export function parsePlatformInt(text: string): number | null {
   const match = /^([+-]?)(?:0x([0-9a-fA-F]+)|(\d+))$/.exec(text);
   if (match === null) return null;
   const magnitude = match[2] !== undefined ? Number.parseInt(match[2], 16) : Number(match[3]);
-  if (!Number.isSafeInteger(magnitude)) return null;
   return match[1] === "-" ? -magnitude : magnitude;
 }
 
