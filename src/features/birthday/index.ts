@@ -1,1 +1,1 @@
-export { BirthdayOverlay, closeButtonLabel, isNewShow } from "./widgets/birthday_overlay";
+export { BirthdayOverlay, closeButtonLabel } from "./widgets/birthday_overlay";

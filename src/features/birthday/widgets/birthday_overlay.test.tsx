@@ -9,7 +9,7 @@ import { createFakePlatform, type FakePlatform } from "../../../platform/platfor
 import { RecordingVibration, vibrationProvider } from "../../../platform/vibration";
 import { ProviderContainer, ProviderScope } from "../../../state";
 import { birthdayNotificationControllerProvider } from "../../group_room";
-import { BirthdayOverlay, isNewShow } from "./birthday_overlay";
+import { BirthdayOverlay } from "./birthday_overlay";
 
 const user = User.fromJson({
   id: "u9",
@@ -90,6 +90,22 @@ describe("BirthdayOverlay", () => {
     expect(closeButton()).toHaveTextContent("關閉");
   });
 
+  it.each([
+    ["unmuted", false],
+    ["muted", true],
+  ])("the same event again while shown (%s) restarts the countdown", async (_, muted) => {
+    const tune = "http://127.0.0.1:1/tune.wav";
+    await act(() => controller().show(tune, "生日快樂", null, user));
+    if (muted) await userEvent.click(screen.getByRole("button", { name: "靜音" }));
+    await tick(6);
+    await act(() => controller().show(tune, "生日快樂", null, user));
+    expect(closeButton()).toHaveTextContent("等待10秒...");
+    await tick(9);
+    expect(closeButton()).toBeDisabled();
+    await tick(1);
+    expect(closeButton()).toHaveTextContent("關閉");
+  });
+
   it("without music shows no mute button and plays nothing", async () => {
     await act(() => controller().show(null, "生日快樂", null, user));
     expect(screen.queryByRole("button", { name: "靜音" })).toBeNull();
@@ -115,15 +131,22 @@ describe("BirthdayOverlay", () => {
   });
 });
 
-describe("isNewShow", () => {
-  const shown = new BirthdayNotificationState({ isVisible: true, message: "a" });
-  it.each([
-    ["appearing", new BirthdayNotificationState({}), shown, true],
-    ["the mute toggle", shown, shown.copyWith({ isMuted: true }), false],
-    ["a new greeting while muted", shown.copyWith({ isMuted: true }), shown.copyWith({ message: "b" }), true],
-    ["becoming closable", shown, shown.copyWith({ canClose: true, countdown: 0 }), false],
-    ["hiding", shown, new BirthdayNotificationState({}), false],
-  ])("%s → %s", (_, prev, next, expected) => {
-    expect(isNewShow(prev, next)).toBe(expected);
+describe("what restarts the countdown", () => {
+  const tune = "http://127.0.0.1:1/tune.wav";
+  it.each<[string, (c: ReturnType<typeof controller>) => unknown, number]>([
+    ["a new greeting", (c) => c.show(tune, "b", null, user), 1],
+    ["the same event again", (c) => c.show(tune, "a", null, user), 1],
+    ["the mute toggle", (c) => c.toggleMute(), 0],
+    ["becoming closable", (c) => c.enableClose(), 0],
+  ])("after a first show, %s tells the overlay of %i show(s)", async (_, step, expected) => {
+    const shows: string[] = [];
+    const stop = controller().onShow(() => shows.push("show"));
+    await act(() => controller().show(tune, "a", null, user));
+    expect(shows).toHaveLength(1);
+    await act(async () => {
+      await step(controller());
+    });
+    expect(shows).toHaveLength(1 + expected);
+    stop();
   });
 });

@@ -3,8 +3,7 @@ import VolumeUpIcon from "@mui/icons-material/VolumeUp";
 import { Box, Button, IconButton, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { platformProvider } from "../../../app/platform_provider";
-import type { BirthdayNotificationState } from "../../../models/chat_room";
-import { useContainer, useListen, useNotifier, useWatch } from "../../../state";
+import { useContainer, useNotifier, useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { birthdayNotificationControllerProvider } from "../../group_room";
@@ -12,19 +11,6 @@ import { BirthdayConfetti } from "./birthday_confetti";
 
 /** Seconds the card stays unclosable. */
 export const closingWaitSeconds = 10;
-
-/**
- * Whether a state change is a new `show` (which restarts the countdown): the overlay is visible
- * and not closable, and the change is not the mute toggle, which flips only `isMuted`.
- */
-export function isNewShow(
-  prev: BirthdayNotificationState | undefined,
-  next: BirthdayNotificationState,
-): boolean {
-  if (!next.isVisible || next.canClose) return false;
-  if (prev === undefined || !prev.isVisible) return true;
-  return !prev.copyWith({ isMuted: next.isMuted }).equals(next);
-}
 
 /** The label of the close button: "關閉", or the wait with the seconds left. */
 export function closeButtonLabel(canClose: boolean, secondsLeft: number): string {
@@ -41,9 +27,8 @@ export function BirthdayOverlay() {
   const [run, setRun] = useState(() => (state.isVisible && !state.canClose ? 1 : 0));
   const counter = useRef(closingWaitSeconds);
 
-  useListen(birthdayNotificationControllerProvider, (prev, next) => {
-    if (isNewShow(prev, next)) setRun((r) => r + 1);
-  });
+  // Every show restarts the countdown, also a repeat that leaves the state as it was.
+  useEffect(() => controller.onShow(() => setRun((r) => r + 1)), [controller]);
 
   const visible = state.isVisible;
   useEffect(() => {

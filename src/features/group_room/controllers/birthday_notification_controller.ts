@@ -15,6 +15,8 @@ export class BirthdayNotificationController extends Notifier<BirthdayNotificatio
   /** Created at the first `show` that carries music and kept for later ones; `close` takes it out. */
   private musicPlayer: AudioPlayer | null = null;
   private disposed = false;
+  /** Told of every `show`, also one whose content equals what is already up. */
+  private readonly showListeners = new Set<() => void>();
 
   build(): BirthdayNotificationState {
     this.ref.onDispose(() => {
@@ -48,6 +50,7 @@ export class BirthdayNotificationController extends Notifier<BirthdayNotificatio
       canClose: false,
       countdown: 10,
     });
+    for (const listener of [...this.showListeners]) listener();
     if (backgroundMusicUrl === null) return;
     try {
       this.musicPlayer ??= this.ref.read(audioPlayerFactoryProvider)();
@@ -59,6 +62,15 @@ export class BirthdayNotificationController extends Notifier<BirthdayNotificatio
     } catch {
       // Music that cannot load or play (a browser without a user gesture) leaves the card silent.
     }
+  }
+
+  /**
+   * Runs `listener` each time `show` has put its content up. A repeat of the same event leaves the
+   * state equal, so watching the state alone would miss it; the overlay restarts its countdown here.
+   */
+  onShow(listener: () => void): () => void {
+    this.showListeners.add(listener);
+    return () => this.showListeners.delete(listener);
   }
 
   /** Called by the overlay when its countdown reaches 0. */
