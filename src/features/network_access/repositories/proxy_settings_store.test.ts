@@ -36,8 +36,32 @@ describe("profile decoding", () => {
     ["an unknown type", { id: "a", host: "h", port: 1, type: "ftp" }, { type: ProxyType.http }],
     ["socks5", { id: "a", host: "h", port: 1, type: "socks5" }, { type: ProxyType.socks5 }],
     ["spaces around id and host", { id: " a ", host: " h ", port: 65535 }, { id: "a", host: "h" }],
+    [
+      "optional texts, trimmed, an empty one staying empty",
+      { id: "a", host: "h", port: 1, username: " amy ", password: " pw ", remark: "" },
+      { username: "amy", password: "pw", remark: "" },
+    ],
+    [
+      "null optional texts",
+      { id: "a", host: "h", port: 1, username: null },
+      { username: null, remark: null },
+    ],
   ])("accepts %s", (_name, json, expected) => {
     expect(ProxyProfile.fromJson(json)).toMatchObject(expected);
+  });
+
+  it("writes the object with its keys in order and absent values as null", () => {
+    const json = profile("a", { password: "pw", remark: "家" }).toJson();
+    expect(Object.keys(json)).toEqual(["id", "type", "host", "port", "username", "password", "remark"]);
+    expect(json).toEqual({
+      id: "a",
+      type: "socks5",
+      host: "127.0.0.1",
+      port: 1080,
+      username: null,
+      password: "pw",
+      remark: "家",
+    });
   });
 
   it.each([
@@ -49,6 +73,9 @@ describe("profile decoding", () => {
     ["a missing host", { id: "a", port: 1080 }, "Missing proxy host"],
     ["a blank host", { id: "a", host: "  ", port: 1080 }, "Missing proxy host"],
     ["a missing id", { host: "h", port: 1080 }, "Missing proxy profile id"],
+    ["a blank id", { id: " ", host: "h", port: 1080 }, "Missing proxy profile id"],
+    ["an id that is not text", { id: 7, host: "h", port: 1080 }, "expected text"],
+    ["a port as null", { id: "a", host: "h", port: null }, "Invalid proxy port"],
   ])("refuses %s", (_name, json, reason) => {
     expect(() => ProxyProfile.fromJson(json)).toThrow(reason);
   });

@@ -9,7 +9,8 @@ import { ProviderContainer, ProviderScope } from "../../../state";
 import { AppThemes } from "../../../ui_kit/theme";
 import type { PlainGet } from "../controllers/network_diagnostics";
 import { latencyGetProvider } from "../services/latency_probe";
-import { NetworkDiagnosticsScreen } from "./network_diagnostics_screen";
+import { statusColors } from "../widgets/status_colors";
+import { gaugeArcColor, NetworkDiagnosticsScreen } from "./network_diagnostics_screen";
 
 /** Each GET takes the next scripted time on the fake clock and answers with its status. */
 function mount(replies: Array<{ ms: number; status: number }>, strict = false) {
@@ -70,5 +71,15 @@ describe("the network diagnostics screen", () => {
     mount([{ ms: 30, status: 200 }], true);
     await userEvent.click(within(screen.getByTestId("server-api")).getByRole("button", { name: "測試延遲" }));
     expect(await within(screen.getByTestId("server-api")).findByText("30ms")).toBeInTheDocument();
+  });
+
+  it.each([
+    [0, "green"],
+    [99, "green"],
+    [100, "orange"],
+    [299, "orange"],
+    [300, "red"],
+  ] as const)("the gauge of a %i ms average is drawn in %s", (ms, color) => {
+    expect(gaugeArcColor(ms)).toBe(statusColors[color]);
   });
 });
