@@ -13,6 +13,7 @@ import { AppUpdateInfo } from "./models/app_update_info";
 import { AppUpdateRepository, appUpdateRepositoryProvider } from "./repositories/app_update_repository";
 import { AppUpdatesScreen } from "./screens/app_updates_screen";
 import { AppUpdateListener } from "./widgets/app_update_listener";
+import { openLinkExternally } from "./widgets/open_link_externally";
 import { pullRefreshDistance } from "./widgets/pull_to_refresh";
 import { ReleaseNotes } from "./widgets/release_notes";
 
@@ -154,6 +155,45 @@ describe("release notes", () => {
     render(<ReleaseNotes markdown="[說明](https://help.zelvan.invalid/a)" open={() => false} />);
     await userEvent.click(screen.getByRole("link"));
     expect(snacks).toEqual(["無法開啟連結：https://help.zelvan.invalid/a"]);
+  });
+});
+
+describe("openLinkExternally in a browser", () => {
+  // As browsers do: a window opened with "noopener" is not handed back to the caller.
+  function browserOpen(result: "opens" | "blocked") {
+    const opened = { opener: {} as unknown };
+    const open = vi.fn((_url?: string | URL, _target?: string, features?: string) =>
+      result === "blocked" || (features ?? "").includes("noopener") ? null : (opened as unknown as Window),
+    );
+    vi.stubGlobal("open", open);
+    return { open, opened };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("opens a web address in a new tab, cut off from this page, without a failure text", () => {
+    const { open, opened } = browserOpen("opens");
+    openLinkExternally("https://d.zelvan.invalid/a.apk", () => true);
+    expect(open).toHaveBeenCalledWith("https://d.zelvan.invalid/a.apk", "_blank");
+    expect(opened.opener).toBeNull();
+    expect(snacks).toEqual([]);
+  });
+
+  it.each([
+    ["a blocked pop-up", "https://d.zelvan.invalid/a.apk", 1],
+    ["a script address", "javascript:alert(1)", 0],
+    ["a file address", "file:///etc/passwd", 0],
+  ])("shows 無法開啟連結： for %s", (_label, address, opens) => {
+    const { open } = browserOpen("blocked");
+    openLinkExternally(address, () => true);
+    expect(open).toHaveBeenCalledTimes(opens);
+    expect(snacks).toEqual([`無法開啟連結：${address}`]);
+  });
+
+  it("shows nothing once the view is gone", () => {
+    browserOpen("blocked");
+    openLinkExternally("https://d.zelvan.invalid/a.apk", () => false);
+    expect(snacks).toEqual([]);
   });
 });
 

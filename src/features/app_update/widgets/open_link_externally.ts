@@ -3,9 +3,25 @@ import { snackMessengerKey } from "../../../app/navigation/navigator_keys";
 /** Opens an address in another application (a new browser tab here); true when that started. */
 export type ExternalOpener = (address: string) => boolean;
 
-const openInNewTab: ExternalOpener = (address) => {
+/** Whether an address is a web (http or https) address: only those leave for another tab. */
+export function isWebAddress(address: string): boolean {
   try {
-    return globalThis.open?.(address, "_blank", "noopener,noreferrer") != null;
+    const { protocol } = new URL(address);
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
+// A window opened with "noopener" is never handed back, so a blocked pop-up could not be told
+// from an opened one: the opened window is cut off from this page by hand instead.
+const openInNewTab: ExternalOpener = (address) => {
+  if (!isWebAddress(address)) return false;
+  try {
+    const opened = globalThis.open?.(address, "_blank");
+    if (opened == null) return false;
+    opened.opener = null;
+    return true;
   } catch {
     return false;
   }

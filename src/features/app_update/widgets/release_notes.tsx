@@ -1,17 +1,9 @@
 import { Link, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef } from "react";
 import Markdown, { type Components } from "react-markdown";
-import { type ExternalOpener, openLinkExternally } from "./open_link_externally";
+import { type ExternalOpener, isWebAddress, openLinkExternally } from "./open_link_externally";
 
-/** Links and images of release notes may point only at http(s) addresses. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === "https:" || protocol === "http:";
-  } catch {
-    return false;
-  }
-}
+// Links and images of release notes may point only at http(s) addresses.
 
 const webOnly = (url: string): string => (isWebAddress(url) ? url : "");
 
