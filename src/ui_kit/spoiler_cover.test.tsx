@@ -57,3 +57,16 @@ it("the same seed paints the same pattern, another seed another", () => {
   expect(pattern(seedOfText("m1"))).toBe(pattern(seedOfText("m1")));
   expect(pattern(seedOfText("m1"))).not.toBe(pattern(seedOfText("m2")));
 });
+
+it("without a reveal action a tap while hidden goes to the view around it", async () => {
+  const outerTap = vi.fn();
+  render(
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a bare tap catcher
+    <div data-testid="around" onClick={outerTap}>
+      {cover({})}
+    </div>,
+  );
+  expect(screen.queryByRole("button", { name: "顯示隱藏內容" })).toBeNull();
+  await userEvent.click(screen.getByTestId("spoiler-cover"));
+  expect(outerTap).toHaveBeenCalledOnce();
+});

@@ -21,7 +21,7 @@ export type SpoilerLook = SpoilerPatternLook;
 export interface SpoilerCoverProps {
   children: ReactNode;
   revealed: boolean;
-  /** Runs on a tap while hidden. */
+  /** Runs on a tap while hidden; without it the cover takes no taps. */
   onReveal?: (() => void) | undefined;
   /** The same seed always paints the same pattern. */
   seed: number;
@@ -129,12 +129,13 @@ export function SpoilerCover({
           animation: revealed ? "none" : `${driftKeyframes} ${loopPeriodMs}ms linear infinite`,
         }}
       />
-      {!revealed && (
+      {/* Without a reveal action the view around the cover takes the taps. */}
+      {!revealed && onReveal !== undefined && (
         <ButtonBase
           aria-label="顯示隱藏內容"
           onClick={(event) => {
             event.stopPropagation();
-            onReveal?.();
+            onReveal();
           }}
           sx={{ position: "absolute", inset: 0 }}
         />
