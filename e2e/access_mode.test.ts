@@ -19,3 +19,26 @@ test("first start asks for the access mode; the choice is stored and survives a 
   await expect(page.locator("body")).toContainText(/[\u4e00-\u9fff]/);
   await expect(page.getByRole("heading", { name: "選擇訪問模式" })).toHaveCount(0);
 });
+
+test("the settings route marks the mode in force, and a new choice is stored and put in force", async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await page.getByRole("button", { name: /分流3/ }).click();
+  await expect(page.getByRole("heading", { name: "選擇訪問模式" })).toBeHidden();
+
+  await page.goto(new URL("/access-mode", appUrl).toString());
+  await expect(page.getByRole("banner")).toContainText("選擇訪問模式");
+  await expect(page.getByRole("button", { name: /分流3/ })).toContainText("目前使用");
+  await expect(page.getByRole("button", { name: /分流1/ })).toContainText("推薦");
+  await expect(page.getByRole("button", { name: "重新測速" })).toBeEnabled();
+  // Opened by its address the route is the first page, so there is nothing to close back to.
+  await page.getByRole("button", { name: /分流4/ }).click();
+  await expect(page.getByRole("button", { name: /分流4/ })).toContainText("目前使用");
+  await expect(page.getByRole("button", { name: /分流3/ })).not.toContainText("目前使用");
+  const stored = await page.evaluate(
+    () => Object.entries(localStorage).find(([key]) => key.endsWith("dns_access_mode"))?.[1],
+  );
+  expect(stored).toBe("cloudflare");
+});
