@@ -92,6 +92,8 @@ describe("the access-mode screen", () => {
     const button = await screen.findByRole("button", { name: "測試中..." });
     expect(button).toBeDisabled();
     expect(card("分流3")).toBeDisabled();
+    // While a test runs the first card loses its accent border (it is not the mode in force).
+    expect(screen.getByTestId("mode-normal")).toHaveAttribute("data-highlighted", "false");
     await act(async () => release(330));
     expect(await screen.findByText("330ms")).toHaveAttribute("data-color", "red");
     await userEvent.click(screen.getByRole("button", { name: "重新測速" }));
@@ -114,5 +116,7 @@ describe("the access-mode screen", () => {
     expect(await within(card("分流3")).findByText("目前使用")).toBeInTheDocument();
     expect(screen.getByRole("banner")).toHaveTextContent("選擇訪問模式");
     expect(screen.getByTestId("mode-google")).toHaveAttribute("data-highlighted", "true");
+    expect(within(card("分流1")).getByText("推薦")).toBeInTheDocument();
+    expect(screen.getAllByText("目前使用")).toHaveLength(1);
   });
 });
