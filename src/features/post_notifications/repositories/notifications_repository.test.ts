@@ -95,8 +95,17 @@ describe("decodeNotificationsPage", () => {
     ["without its post", "post"],
     ["without its actor", "actor"],
     ["without its creation time", "createdAt"],
-  ])("fails the whole page for a notification %s", (_, key) => {
+  ])("leaves out a notification %s and keeps the rest", (_, key) => {
+    const lines: string[] = [];
     const { [key]: _removed, ...broken } = notificationJson({ id: "broken" });
-    expect(() => decodeNotificationsPage(pageJson([good[0]!, broken]), () => {})).toThrow(key);
+    const page = decodeNotificationsPage(pageJson([good[0]!, broken, good[1]!]), (l) => lines.push(l));
+    expect(page.notifications.map((n) => n.id)).toEqual(["a", "b"]);
+    expect(lines).toEqual([expect.stringContaining("[PostNotifications] dropped notification 1: ")]);
+  });
+
+  it("fails whole when the page itself lacks its list", () => {
+    expect(() => decodeNotificationsPage({ ...pageJson([]), notifications: null }, () => {})).toThrow(
+      "notifications",
+    );
   });
 });

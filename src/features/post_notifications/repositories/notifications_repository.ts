@@ -18,15 +18,11 @@ function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
-/** A notification whose kind this client does not know (or that names none): its "type" failed. */
-function isUnknownKind(error: unknown): error is RecordDecodeError {
-  return error instanceof RecordDecodeError && error.record === "PostNotification" && error.field === "type";
-}
-
 /**
- * Decodes one page. A notification of a kind this client does not know is logged and left out,
- * so a kind the server adds later does not hide the rest of the page. Any other malformed
- * notification, or a page without its own fields, fails the page whole.
+ * Decodes one page. Each notification is decoded on its own: one the client cannot read (an
+ * unknown kind, a missing field) is logged and left out, so it does not hide the rest of the page,
+ * as one bad message never hides its room. The page's own fields are required; a page without
+ * them fails whole.
  */
 export function decodeNotificationsPage(json: unknown, log: DebugLog = debugLog): NotificationsResponse {
   if (!isObject(json)) throw new RecordDecodeError("NotificationsResponse", "", "expected object");
@@ -40,7 +36,8 @@ export function decodeNotificationsPage(json: unknown, log: DebugLog = debugLog)
     try {
       notifications.push(PostNotification.fromJson(element));
     } catch (e) {
-      if (!isUnknownKind(e)) throw e;
+      // A record that cannot be decoded is dropped; anything else is a fault of ours and goes on.
+      if (!(e instanceof TypeError) && !(e instanceof RangeError)) throw e;
       log(`[PostNotifications] dropped notification ${index}: ${e.message}`);
     }
   });
