@@ -305,6 +305,31 @@ describe("async providers", () => {
     await expect(container.read(p.future)).resolves.toBe(2);
   });
 
+  it.each([
+    ["invalidated", "invalidate"],
+    ["rebuilt by a change of what it watches", "dependency"],
+  ] as const)("settles an awaited future with the new build when %s while unwatched", async (_, how) => {
+    const token = stateProvider(() => "a", { name: "tokenProvider", keepAlive: true });
+    const gates = [deferred<string>(), deferred<string>()];
+    let n = 0;
+    const p = futureProvider(
+      (ref) => {
+        ref.watch(token);
+        return gates[n++]!.promise;
+      },
+      { name: "sessionProvider" },
+    );
+    const container = new ProviderContainer();
+    const future = container.read(p.future);
+    if (how === "invalidate") container.invalidate(p);
+    else container.read(token.notifier).state = "b";
+    gates[0]!.resolve("stale");
+    gates[1]?.resolve("fresh");
+    await expect(future).resolves.toBe("fresh");
+    await tick();
+    expect(container.exists(p)).toBe(false);
+  });
+
   it("drops the result of a stale build run and of a run after disposal", async () => {
     const gates = [deferred<string>(), deferred<string>()];
     let n = 0;

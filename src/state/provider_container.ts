@@ -76,8 +76,8 @@ class ProviderTable<V> {
  * is disposed at the first microtask checkpoint after it has no watcher, listener or
  * keep-alive link, if it still has none then; so a read followed by a watch in the same
  * synchronous stretch keeps the same instance. When a watched provider changes, the
- * providers built on it rebuild at once if something watches them, otherwise on their
- * next read.
+ * providers built on it rebuild at once if something watches them or awaits their future,
+ * otherwise on their next read.
  */
 export class ProviderContainer {
   readonly #parent: ProviderContainer | undefined;
@@ -139,7 +139,7 @@ export class ProviderContainer {
     return this.#listen(listenable, listener, options);
   }
 
-  /** Ends the provider's current build; it is built again at once if watched, else on next read. */
+  /** Ends the provider's current build; it is built again at once if watched or awaited, else on next read. */
   invalidate(provider: ProviderHandle): void {
     const target = this.#target(provider[CORE]);
     const element = target.#elements.get(provider[CORE]);
@@ -236,7 +236,10 @@ export class ProviderContainer {
     this.#flushing = true;
     try {
       for (let next = this.#queue.shift(); next; next = this.#queue.shift()) {
-        if (next.disposed || !next.dirty || next.subscribers.size === 0) continue;
+        // Rebuilt at once while watched, or while a read of its future waits on it (else that
+        // future would never settle); anything else rebuilds on its next read.
+        if (next.disposed || !next.dirty || (next.subscribers.size === 0 && next.keepAliveCount === 0))
+          continue;
         try {
           next.ensureFresh();
         } catch (error) {
