@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { StrictMode } from "react";
+import { type ReactNode, StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import {
   type AsyncValue,
@@ -168,24 +168,92 @@ describe("hooks", () => {
     expect(socketLog.disposals).toHaveBeenCalledTimes(1);
   });
 
-  it("switch to another family member when the argument changes", async () => {
+  it.each([
+    ["plain", false],
+    ["strict mode", true],
+  ])("switch to another family member when the argument changes (%s)", async (_, strict) => {
+    socketLog.builds.mockClear();
     socketLog.disposals.mockClear();
     const container = new ProviderContainer();
-    const view = render(
+    const scoped = (id: string) => (
       <ProviderScope container={container}>
-        <Room id="r1" />
-      </ProviderScope>,
+        {strict ? (
+          <StrictMode>
+            <Room id={id} />
+          </StrictMode>
+        ) : (
+          <Room id={id} />
+        )}
+      </ProviderScope>
     );
-    view.rerender(
-      <ProviderScope container={container}>
-        <Room id="r2" />
-      </ProviderScope>,
-    );
+    const view = render(scoped("r1"));
+    await settle();
+    view.rerender(scoped("r2"));
     await settle();
     expect(screen.getByText("socket r2")).toBeInTheDocument();
     expect(container.exists(groupSocketStreamProvider("r1"))).toBe(false);
-    expect(socketLog.disposals).toHaveBeenCalledWith("r1");
+    expect(container.exists(groupSocketStreamProvider("r2"))).toBe(true);
+    expect(socketLog.builds.mock.calls).toEqual([["r1"], ["r2"]]);
+    expect(socketLog.disposals.mock.calls).toEqual([["r1"]]);
   });
+
+  it.each([
+    ["plain", false],
+    ["strict mode", true],
+  ])(
+    "leave nothing behind after 1,000 mounts and unmounts of a watching component (%s)",
+    async (_, strict) => {
+      const container = new ProviderContainer();
+      const life = { builds: 0, disposals: 0, comparisons: 0 };
+      // Every key hashes alike, so a member left in the container's table would be compared
+      // with each later key: counting comparisons shows what the table still holds.
+      class PeerKey {
+        constructor(readonly id: number) {}
+        equals(other: unknown): boolean {
+          life.comparisons++;
+          return other instanceof PeerKey && other.id === this.id;
+        }
+        hashCode(): number {
+          return 0;
+        }
+      }
+      const sessionProvider = provider(
+        (ref) => {
+          life.builds++;
+          ref.onDispose(() => life.disposals++);
+          return "session";
+        },
+        { name: "sessionProvider" },
+      );
+      const peerProvider = family({ name: "privateMessageLoadingProvider" }, (key: PeerKey) =>
+        provider(() => `peer ${key.id}`),
+      );
+      function Peer({ peer }: { peer: PeerKey }) {
+        return (
+          <p>
+            {useWatch(sessionProvider)} {useWatch(peerProvider(peer))}
+          </p>
+        );
+      }
+      const scoped = (child: ReactNode) => (
+        <ProviderScope container={container}>
+          {strict ? <StrictMode>{child}</StrictMode> : child}
+        </ProviderScope>
+      );
+      const view = render(scoped(null));
+      for (let i = 0; i < 1000; i++) {
+        view.rerender(scoped(<Peer peer={new PeerKey(i)} />));
+        view.rerender(scoped(null));
+        await act(async () => {});
+      }
+      expect(container.exists(sessionProvider)).toBe(false);
+      expect(life.builds).toBe(1000);
+      expect(life.disposals).toBe(1000);
+      life.comparisons = 0;
+      expect(container.exists(peerProvider(new PeerKey(-1)))).toBe(false);
+      expect(life.comparisons).toBe(0);
+    },
+  );
 
   it("call a listener on change until unmounted", async () => {
     const container = new ProviderContainer();
