@@ -126,7 +126,20 @@ describe("MemorySecureStorage", () => {
   });
 });
 
-it("keeps the shared options fixed", () => {
+it("keeps the shared options fixed, exactly as Android's secure storage is to read them", () => {
   expect(Object.isFrozen(secureStorageOptions)).toBe(true);
-  expect(Object.keys(secureStorageOptions)).toHaveLength(12);
+  expect({ ...secureStorageOptions }).toStrictEqual({
+    encryptedSharedPreferences: "false",
+    resetOnError: "true",
+    migrateOnAlgorithmChange: "true",
+    migrateWithBackup: "false",
+    enforceBiometrics: "false",
+    keyCipherAlgorithm: "RSA_ECB_OAEPwithSHA_256andMGF1Padding",
+    storageCipherAlgorithm: "AES_GCM_NoPadding",
+    sharedPreferencesName: "",
+    preferencesKeyPrefix: "",
+    storageNamespace: "",
+    biometricPromptTitle: "Authenticate to access",
+    biometricPromptSubtitle: "Use biometrics or device credentials",
+  });
 });
