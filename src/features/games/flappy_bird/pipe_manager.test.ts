@@ -63,14 +63,55 @@ describe("PipeManager.update", () => {
     [158, 2],
     [157.9, 3],
   ])("with the last pipe at %d the frame leaves %d pipes", (lastX, count) => {
-    const { game, manager, frame } = setUp();
+    const { game, manager, world, frame } = setUp();
     game.state = GameState.playing;
     frame();
     const last = manager.pipes[1] as PipeComponent;
     setPipeX(last, lastX);
+    world.added.length = 0;
     frame();
     expect(manager.pipes).toHaveLength(count);
+    // A spawned pipe keeps the x it was created with and goes into the world as well as the list.
+    expect(world.added).toEqual(manager.pipes.slice(2));
     if (count === 3) expect(pipeX(manager.pipes[2] as PipeComponent)).toBe(288);
+  });
+
+  it("adds each first pipe to the world only once it has its place and is in the list", () => {
+    const { game, manager, world, frame } = setUp();
+    const seen: [number, boolean][] = [];
+    const add = world.add.bind(world);
+    world.add = (child) => {
+      if (child instanceof PipeComponent) seen.push([pipeX(child), manager.pipes.includes(child)]);
+      add(child);
+    };
+    game.state = GameState.playing;
+    frame();
+    expect(seen).toEqual([
+      [288, true],
+      [418, true],
+    ]);
+  });
+
+  it("marks, counts and sounds each passed pipe before the display shows its score", () => {
+    const { game, manager, pointSound, bird, frame } = setUp({ birdX: 0 });
+    game.state = GameState.playing;
+    frame();
+    const [first, second] = manager.pipes as [PipeComponent, PipeComponent];
+    const atSound: { passed: boolean[]; score: number; shown: number }[] = [];
+    pointSound.play.mockImplementation(() => {
+      atSound.push({
+        passed: [first.passed, second.passed],
+        score: manager.score,
+        shown: game.scoreDisplay.score,
+      });
+    });
+    bird.x = 1000;
+    frame();
+    expect(atSound).toEqual([
+      { passed: [true, false], score: 1, shown: 0 },
+      { passed: [true, true], score: 2, shown: 1 },
+    ]);
+    expect(game.scoreDisplay.score).toBe(2);
   });
 
   it("scores a pipe only once the bird is strictly past its x + 26, and only once", () => {
@@ -119,6 +160,26 @@ describe("PipeManager.update", () => {
     game.state = GameState.playing;
     frame();
     expect(manager.pipes).toEqual([second]);
+  });
+
+  it("drops extra items that left the world on the next playing frame, keeping the others in order", () => {
+    const { game, manager, frame } = setUp();
+    game.state = GameState.playing;
+    frame();
+    manager.pipesCreated = 49;
+    setPipeX(manager.pipes[1] as PipeComponent, 100);
+    frame(); // pipe 50 brings the first extra
+    manager.pipesCreated = 99;
+    setPipeX(manager.pipes[2] as PipeComponent, 100);
+    frame(); // pipe 100 brings the second
+    const [gone, kept] = manager.extras as [GameComponent, GameComponent];
+    gone.removeFromParent();
+    game.state = GameState.gameOver;
+    frame();
+    expect(manager.extras).toEqual([gone, kept]);
+    game.state = GameState.playing;
+    frame();
+    expect(manager.extras).toEqual([kept]);
   });
 
   it("adds an extra item with the 50th pipe, centred on the gap", () => {
