@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { GameState } from "../../../models";
 import { FlappyBirdGame } from "./flappy_bird_game";
 import { GameComponent } from "./game_component";
-import { PipeComponent, pipeX, setPipeX } from "./pipe_component";
+import { type ExtraItemComponent, PipeComponent, pipeX, setPipeX } from "./pipe_component";
 import { PipeManager } from "./pipe_manager";
 
 /** A world that records what is added to it. */
@@ -172,7 +172,7 @@ describe("PipeManager.update", () => {
     manager.pipesCreated = 99;
     setPipeX(manager.pipes[2] as PipeComponent, 100);
     frame(); // pipe 100 brings the second
-    const [gone, kept] = manager.extras as [GameComponent, GameComponent];
+    const [gone, kept] = manager.extras as [ExtraItemComponent, ExtraItemComponent];
     gone.removeFromParent();
     game.state = GameState.gameOver;
     frame();
