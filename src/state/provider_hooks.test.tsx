@@ -63,6 +63,39 @@ const apiClientProvider = provider(
   { name: "apiClientProvider", keepAlive: true },
 );
 
+const life = { builds: 0, disposals: 0, comparisons: 0 };
+// Every key hashes alike, so a member left in the container's table would be compared with
+// each later key: counting comparisons shows what the table still holds.
+class PeerKey {
+  constructor(readonly id: number) {}
+  equals(other: unknown): boolean {
+    life.comparisons++;
+    return other instanceof PeerKey && other.id === this.id;
+  }
+  hashCode(): number {
+    return 0;
+  }
+}
+const peerSessionProvider = provider(
+  (ref) => {
+    life.builds++;
+    ref.onDispose(() => life.disposals++);
+    return "session";
+  },
+  { name: "peerSessionProvider" },
+);
+const peerProvider = family({ name: "privateMessageLoadingProvider" }, (key: PeerKey) =>
+  provider(() => `peer ${key.id}`),
+);
+
+function Peer({ peer }: { peer: PeerKey }) {
+  return (
+    <p>
+      {useWatch(peerSessionProvider)} {useWatch(peerProvider(peer))}
+    </p>
+  );
+}
+
 function Counter() {
   const state = useWatch(counterProvider);
   const controller = useNotifier(counterProvider);
@@ -204,37 +237,7 @@ describe("hooks", () => {
     "leave nothing behind after 1,000 mounts and unmounts of a watching component (%s)",
     async (_, strict) => {
       const container = new ProviderContainer();
-      const life = { builds: 0, disposals: 0, comparisons: 0 };
-      // Every key hashes alike, so a member left in the container's table would be compared
-      // with each later key: counting comparisons shows what the table still holds.
-      class PeerKey {
-        constructor(readonly id: number) {}
-        equals(other: unknown): boolean {
-          life.comparisons++;
-          return other instanceof PeerKey && other.id === this.id;
-        }
-        hashCode(): number {
-          return 0;
-        }
-      }
-      const sessionProvider = provider(
-        (ref) => {
-          life.builds++;
-          ref.onDispose(() => life.disposals++);
-          return "session";
-        },
-        { name: "sessionProvider" },
-      );
-      const peerProvider = family({ name: "privateMessageLoadingProvider" }, (key: PeerKey) =>
-        provider(() => `peer ${key.id}`),
-      );
-      function Peer({ peer }: { peer: PeerKey }) {
-        return (
-          <p>
-            {useWatch(sessionProvider)} {useWatch(peerProvider(peer))}
-          </p>
-        );
-      }
+      Object.assign(life, { builds: 0, disposals: 0, comparisons: 0 });
       const scoped = (child: ReactNode) => (
         <ProviderScope container={container}>
           {strict ? <StrictMode>{child}</StrictMode> : child}
@@ -246,7 +249,7 @@ describe("hooks", () => {
         view.rerender(scoped(null));
         await act(async () => {});
       }
-      expect(container.exists(sessionProvider)).toBe(false);
+      expect(container.exists(peerSessionProvider)).toBe(false);
       expect(life.builds).toBe(1000);
       expect(life.disposals).toBe(1000);
       life.comparisons = 0;
