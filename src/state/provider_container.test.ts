@@ -85,6 +85,41 @@ describe("creation and rebuilds", () => {
     expect(builds).toEqual(["repo", "client", "client", "repo"]);
   });
 
+  it.each([
+    ["a state change", "state"],
+    ["an invalidate", "invalidate"],
+  ] as const)(
+    "rebuilds a provider built on several paths from one source once, after %s, never seeing a half-updated mix",
+    (_, how) => {
+      // source → a → shown, and source → b → c → d → shown: the short path must wait for the long one.
+      let base = 1;
+      const source = stateProvider(() => base, { name: "sourceProvider" });
+      const a = provider((ref) => ref.watch(source) * 10, { name: "aProvider" });
+      const b = provider((ref) => ref.watch(source) * 100, { name: "bProvider" });
+      const c = provider((ref) => ref.watch(b) + 1, { name: "cProvider" });
+      const d = provider((ref) => ref.watch(c) + 1, { name: "dProvider" });
+      const builds = vi.fn();
+      const shown = provider(
+        (ref) => {
+          const text = `${ref.watch(a)}/${ref.watch(d)}`;
+          builds(text);
+          return text;
+        },
+        { name: "shownProvider" },
+      );
+      const container = new ProviderContainer();
+      const seen: string[] = [];
+      container.listen(shown, (_, next) => seen.push(next));
+      if (how === "state") container.read(source.notifier).state = 2;
+      else {
+        base = 2;
+        container.invalidate(source);
+      }
+      expect(seen).toEqual(["20/202"]);
+      expect(builds.mock.calls).toEqual([["10/102"], ["20/202"]]);
+    },
+  );
+
   it("rebuilds an unwatched dependent on its next read", () => {
     const source = stateProvider(() => 1, { name: "sourceProvider", keepAlive: true });
     const doubled = provider((ref) => ref.watch(source) * 2, { name: "doubledProvider", keepAlive: true });

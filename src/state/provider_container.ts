@@ -104,6 +104,7 @@ export class ProviderContainer {
       read: (listenable) => this.read(listenable),
       invalidate: (provider) => this.invalidate(provider),
       enqueue: (element) => this.#enqueue(element),
+      batch: (notify) => this.#batch(notify),
       scheduleCheck: (element) => this.#scheduleCheck(element),
       report: (error, provider) => this.#report(error, provider),
       nextVersion: () => ++this.#version,
@@ -232,10 +233,19 @@ export class ProviderContainer {
 
   #enqueue(element: ProviderElement): void {
     this.#queue.push(element);
-    if (this.#flushing) return;
+    if (!this.#flushing) this.#batch(() => {});
+  }
+
+  /** Runs `notify`; the rebuilds enqueued meanwhile run after it, shallowest first. */
+  #batch(notify: () => void): void {
+    if (this.#flushing) {
+      notify();
+      return;
+    }
     this.#flushing = true;
     try {
-      for (let next = this.#queue.shift(); next; next = this.#queue.shift()) {
+      notify();
+      for (let next = this.#takeShallowest(); next; next = this.#takeShallowest()) {
         // Rebuilt at once while watched, or while a read of its future waits on it (else that
         // future would never settle); anything else rebuilds on its next read.
         if (next.disposed || !next.dirty || (next.subscribers.size === 0 && next.keepAliveCount === 0))
@@ -249,6 +259,17 @@ export class ProviderContainer {
     } finally {
       this.#flushing = false;
     }
+  }
+
+  /** Removes and yields the queued element with the fewest providers below it (ties: first queued). */
+  #takeShallowest(): ProviderElement | undefined {
+    const queue = this.#queue;
+    if (queue.length === 0) return undefined;
+    let best = 0;
+    for (let i = 1; i < queue.length; i++) {
+      if ((queue[i]?.depth ?? 0) < (queue[best]?.depth ?? 0)) best = i;
+    }
+    return queue.splice(best, 1)[0];
   }
 
   #scheduleCheck(element: ProviderElement): void {

@@ -26,6 +26,8 @@ export interface ElementOwner {
   invalidate(provider: ProviderHandle): void;
   /** A dependency of `element` changed: rebuild it at once if something watches it. */
   enqueue(element: ProviderElement): void;
+  /** Runs `notify`, holding the rebuilds it enqueues until it has returned. */
+  batch(notify: () => void): void;
   /** `element` may have lost its last observer: dispose it at the next check if still unobserved. */
   scheduleCheck(element: ProviderElement): void;
   report(error: unknown, provider: string): void;
@@ -52,6 +54,11 @@ export class Subscription implements ProviderSubscription<never> {
     this.#onChange = onChange;
     this.#onClosed = onClosed;
     this.last = element.outcome(view);
+  }
+
+  /** The element observed. */
+  get source(): ProviderElement {
+    return this.#element;
   }
 
   check(): void {
@@ -126,6 +133,8 @@ export class ProviderElement {
   readonly subscribers = new Set<Subscription>();
   controller: unknown;
   version = 0;
+  /** Longest chain of watched providers below this one, as of its last build; rebuilds run shallowest first. */
+  depth = 0;
   dirty = true;
   disposed = false;
   keepAliveCount = 0;
@@ -238,7 +247,10 @@ export class ProviderElement {
   #changed(): void {
     this.version = this.#owner.nextVersion();
     this.#updateFuture();
-    for (const subscription of [...this.subscribers]) subscription.check();
+    // Every dependent is marked before any rebuilds, so none is rebuilt from a half-updated mix.
+    this.#owner.batch(() => {
+      for (const subscription of [...this.subscribers]) subscription.check();
+    });
   }
 
   #setResult(run: Run, result: Result): void {
@@ -266,6 +278,7 @@ export class ProviderElement {
   #rebuild(): void {
     this.#building = true;
     this.dirty = false;
+    this.depth = 0;
     const hadResult = this.#result !== undefined;
     const run = new Run();
     this.#run = run;
@@ -429,6 +442,7 @@ class RunRef implements Ref {
       if (run.alive) element.markDirty();
     });
     run.subscriptions.push(subscription);
+    element.depth = Math.max(element.depth, subscription.source.depth + 1);
     return unwrap(subscription.last) as T;
   }
 
