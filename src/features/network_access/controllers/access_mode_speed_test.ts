@@ -1,6 +1,7 @@
 import { DnsAccessMode, DohProviderType } from "../../../models/enums";
 import type { DohResolver } from "../../../network/doh_resolver";
 import type { ProbeMs, SpeedProbes } from "../services/speed_probes";
+import { ScreenState } from "./screen_state";
 
 /** One probe's outcome: a time, a time-out, or (empty) nothing measured. */
 export interface SpeedProbeResult {
@@ -60,38 +61,23 @@ const viaProviders = [
 ] as const;
 
 /** The access-mode screen's state: the running flag and the results of each mode. */
-export class AccessModeSpeedTestState {
+export class AccessModeSpeedTestState extends ScreenState {
   testing = false;
   results: SpeedTestResults = emptyResultMap();
-  #shown = true;
-  #listeners = new Set<() => void>();
   #version = 0;
 
-  constructor(private readonly deps: SpeedTestDeps) {}
+  constructor(private readonly deps: SpeedTestDeps) {
+    super();
+  }
 
   /** A number that changes with every change of the state (for the view's subscription). */
   get version(): number {
     return this.#version;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
-  /** The screen is shown (again): results may be written. */
-  attach(): void {
-    this.#shown = true;
-  }
-
-  /** The screen closed: a running test finishes without touching the state. */
-  dispose(): void {
-    this.#shown = false;
-  }
-
   #changed(): void {
     this.#version++;
-    for (const listener of this.#listeners) listener();
+    this.notifyListeners();
   }
 
   /** Runs the eight probes side by side; nothing happens while a test runs. */
@@ -111,7 +97,7 @@ export class AccessModeSpeedTestState {
         settle(probeSocketVia && (() => probeSocketVia(resolver))),
       ]),
     ]);
-    if (!this.#shown) return;
+    if (!this.shown) return;
     const modes = [DnsAccessMode.normal, ...viaProviders.map(([mode]) => mode)];
     this.results = new Map(
       modes.map((mode, i) => [
@@ -129,7 +115,7 @@ export class AccessModeSpeedTestState {
   /** Stores and applies the mode; then, still shown, hands over (embedded) or closes. */
   async selectMode(mode: DnsAccessMode): Promise<void> {
     await this.deps.setMode(mode);
-    if (!this.#shown) return;
+    if (!this.shown) return;
     if (this.deps.embedded) this.deps.onSelected?.();
     else this.deps.close();
   }

@@ -1,4 +1,5 @@
 import type { Clock } from "../../../platform/clock";
+import { ScreenState } from "./screen_state";
 
 export type EndpointLabel = "api" | "live";
 
@@ -50,45 +51,30 @@ class HttpStatusFailure extends Error {
 }
 
 /** The diagnostics screen's own state, lost when the screen closes. */
-export class DiagnosticsState {
+export class DiagnosticsState extends ScreenState {
   #snapshot: DiagnosticsSnapshot = initial;
-  #shown = true;
-  readonly #listeners = new Set<() => void>();
 
   constructor(
     private readonly get: PlainGet,
     private readonly clock: Clock,
     private readonly urls: Readonly<Record<EndpointLabel, string>>,
-  ) {}
+  ) {
+    super();
+  }
 
   get snapshot(): DiagnosticsSnapshot {
     return this.#snapshot;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
-  /** The screen is shown (again, after a development double mount): changes may be written. */
-  attach(): void {
-    this.#shown = true;
-  }
-
-  /** The screen closed: a measurement still running finishes without touching the state. */
-  dispose(): void {
-    this.#shown = false;
-  }
-
   #set(change: Partial<DiagnosticsSnapshot>): void {
-    if (!this.#shown) return;
+    if (!this.shown) return;
     this.#snapshot = Object.freeze({ ...this.#snapshot, ...change });
-    for (const listener of this.#listeners) listener();
+    this.notifyListeners();
   }
 
   /** One timed GET of the endpoint; never throws. */
   async measureEndpointLatency(url: string, label: EndpointLabel): Promise<void> {
-    if (!this.#shown) return;
+    if (!this.shown) return;
     this.#set({ isTesting: true, errorMessage: "" });
     try {
       const started = this.clock.monotonicMs();
