@@ -13,6 +13,8 @@ import {
 } from "./message_payloads";
 import {
   DateTime,
+  type DroppedElementLog,
+  decodeEach,
   defineGenericRecord,
   field,
   RecordDecodeError,
@@ -117,10 +119,7 @@ export const GroupMessage = Object.assign(generic, {
   fromJsonByType,
 });
 
-/** Reports one message that a list decoder left out. */
-export type DroppedMessageLog = (line: string) => void;
-
-const debugLog: DroppedMessageLog = (line) => console.debug(line);
+const debugLog: DroppedElementLog = (line) => console.debug(line);
 
 /**
  * Decodes a list of room messages one by one: a message that does not decode (a missing id, an
@@ -129,31 +128,7 @@ const debugLog: DroppedMessageLog = (line) => console.debug(line);
  */
 export function decodeGroupMessageList(
   json: unknown,
-  options?: MessageDecodeOptions & { readonly log?: DroppedMessageLog },
+  options?: MessageDecodeOptions & { readonly log?: DroppedElementLog },
 ): GroupMessage[] {
   return decodeEach(json, "[GroupMessageList]", (m) => fromJsonByType(m, options), options?.log ?? debugLog);
-}
-
-/** The per-message loop shared by the room and the conversation list decoders. */
-export function decodeEach<M>(
-  json: unknown,
-  tag: string,
-  decode: (message: unknown) => M,
-  log: DroppedMessageLog,
-): M[] {
-  if (!Array.isArray(json)) {
-    if (json !== undefined && json !== null) log(`${tag} expected a list of messages, got ${typeof json}`);
-    return [];
-  }
-  const out: M[] = [];
-  for (let i = 0; i < json.length; i++) {
-    try {
-      out.push(decode(json[i]));
-    } catch (e) {
-      // Decode failures are TypeErrors (RecordDecodeError among them); a time out of range a RangeError.
-      if (!(e instanceof TypeError) && !(e instanceof RangeError)) throw e;
-      log(`${tag} dropped message ${i}: ${e.message}`);
-    }
-  }
-  return out;
 }

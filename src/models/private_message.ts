@@ -1,5 +1,5 @@
 import { MessageStatus } from "./enums";
-import { type DroppedMessageLog, decodeEach, readMessageType } from "./group_message";
+import { readMessageType } from "./group_message";
 import {
   AudioMessageData,
   ImageMessageData,
@@ -11,6 +11,8 @@ import {
   VideoMessageData,
 } from "./message_payloads";
 import {
+  type DroppedElementLog,
+  decodeEach,
   deepEquals,
   deepHash,
   defineGenericRecord,
@@ -139,7 +141,7 @@ export const PrivateMessage = Object.assign(generic, {
   fromJsonByType,
 });
 
-const debugLog: DroppedMessageLog = (line) => console.debug(line);
+const debugLog: DroppedElementLog = (line) => console.debug(line);
 
 /**
  * Decodes a list of private messages one by one: a message that does not decode is logged and
@@ -147,7 +149,7 @@ const debugLog: DroppedMessageLog = (line) => console.debug(line);
  */
 export function decodePrivateMessageList(
   json: unknown,
-  options?: { readonly log?: DroppedMessageLog },
+  options?: { readonly log?: DroppedElementLog },
 ): PrivateMessage[] {
   return decodeEach(json, "[PrivateMessageList]", fromJsonByType, options?.log ?? debugLog);
 }

@@ -9,6 +9,7 @@ export {
   readOnlySet,
 } from "./collections";
 export { DateTime } from "./date_time";
+export { type DroppedElementLog, decodeEach } from "./decode_each";
 export { deepEquals, deepHash, printAny, printReal } from "./deep";
 export {
   type Copier,

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from "axios";
 import { NotificationsResponse, PostNotification } from "../../../models/post_notification";
-import { RecordDecodeError } from "../../../models/record";
+import { decodeEach, RecordDecodeError } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
 import { provider } from "../../../state";
@@ -31,16 +31,13 @@ export function decodeNotificationsPage(json: unknown, log: DebugLog = debugLog)
     throw new RecordDecodeError("NotificationsResponse", "notifications", "expected list");
   }
   const page = NotificationsResponse.fromJson({ ...json, notifications: [] });
-  const notifications: PostNotification[] = [];
-  list.forEach((element, index) => {
-    try {
-      notifications.push(PostNotification.fromJson(element));
-    } catch (e) {
-      // A record that cannot be decoded is dropped; anything else is a fault of ours and goes on.
-      if (!(e instanceof TypeError) && !(e instanceof RangeError)) throw e;
-      log(`[PostNotifications] dropped notification ${index}: ${e.message}`);
-    }
-  });
+  const notifications = decodeEach(
+    list,
+    "[PostNotifications]",
+    (element) => PostNotification.fromJson(element),
+    log,
+    "notification",
+  );
   return page.copyWith({ notifications });
 }
 

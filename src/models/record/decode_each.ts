@@ -1,0 +1,31 @@
+/** Reports one element that a list decoder left out. */
+export type DroppedElementLog = (line: string) => void;
+
+/**
+ * Decodes a list element by element: one that does not decode is logged ("<tag> dropped <item> i: …")
+ * and left out, and the rest are kept, so one bad element never hides its page. Anything but a list
+ * gives an empty list (logged unless missing). Errors other than decode failures go on.
+ */
+export function decodeEach<M>(
+  json: unknown,
+  tag: string,
+  decode: (element: unknown) => M,
+  log: DroppedElementLog,
+  item = "message",
+): M[] {
+  if (!Array.isArray(json)) {
+    if (json !== undefined && json !== null) log(`${tag} expected a list of ${item}s, got ${typeof json}`);
+    return [];
+  }
+  const out: M[] = [];
+  for (let i = 0; i < json.length; i++) {
+    try {
+      out.push(decode(json[i]));
+    } catch (e) {
+      // Decode failures are TypeErrors (RecordDecodeError among them); a time out of range a RangeError.
+      if (!(e instanceof TypeError) && !(e instanceof RangeError)) throw e;
+      log(`${tag} dropped ${item} ${i}: ${e.message}`);
+    }
+  }
+  return out;
+}
