@@ -1,11 +1,8 @@
 // Reading the sign-in reply: the token, the server's message and whether it names wrong credentials.
+import { isJsonObject } from "../../models/record";
 
 // The names a session token is known to travel under, looked for first.
 const exactTokenKeys: readonly string[] = ["token", "access_token", "jwt", "accessToken"];
-
-function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 /** Keys that hold something other than the session token although their names contain "token". */
 function isOtherTokenKey(lowerKey: string): boolean {
@@ -34,16 +31,16 @@ function tokenMemberOf(object: Readonly<Record<string, unknown>>): string | null
 export function findSessionToken(body: unknown): string | null {
   let token: string | null = null;
   if (typeof body === "string") token = body;
-  else if (isObject(body)) {
+  else if (isJsonObject(body)) {
     token = tokenMemberOf(body);
-    if (token === null && isObject(body.data)) token = tokenMemberOf(body.data);
+    if (token === null && isJsonObject(body.data)) token = tokenMemberOf(body.data);
   }
   return token !== null && token !== "" ? token : null;
 }
 
 /** The reply's "message" member, as text and trimmed, when present and not empty. */
 export function replyMessageOf(body: unknown): string | null {
-  if (!isObject(body) || !("message" in body)) return null;
+  if (!isJsonObject(body) || !("message" in body)) return null;
   const raw = body.message;
   if (raw === undefined || raw === null) return null;
   const text = (typeof raw === "string" ? raw : JSON.stringify(raw)).trim();

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from "axios";
+import { isJsonObject } from "../../models/record";
 import { User } from "../../models/user";
 import { apiClientProvider } from "../../network/api_client";
 import { RepositoryException, requireOk } from "../../network/repository_failure";
@@ -13,17 +14,13 @@ export interface ProfileResponse {
   readonly appUpdate: Readonly<Record<string, unknown>> | null;
 }
 
-function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
 export class ProfileRepository {
   constructor(private readonly client: Pick<AxiosInstance, "get">) {}
 
   /** GET "user/profile"; a status other than 200 fails with "get_profile_failed". */
   async fetchProfile(): Promise<ProfileResponse> {
     const body = requireOk(await this.client.get<unknown>("user/profile"), "get_profile_failed");
-    if (!isObject(body)) throw new RepositoryException("get_profile_failed");
+    if (!isJsonObject(body)) throw new RepositoryException("get_profile_failed");
     const event = body.event;
     if (event !== undefined && event !== null && typeof event !== "string") {
       throw new TypeError(`profile reply "event" must be a text, got ${typeof event}`);
@@ -31,7 +28,7 @@ export class ProfileRepository {
     return {
       profile: User.fromJson(body.profile),
       event: event ?? "",
-      appUpdate: isObject(body.appUpdate) ? { ...body.appUpdate } : null,
+      appUpdate: isJsonObject(body.appUpdate) ? { ...body.appUpdate } : null,
     };
   }
 }

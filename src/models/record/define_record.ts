@@ -1,6 +1,7 @@
 import { FieldDecodeFailure, joinPath, RecordDecodeError } from "./errors";
 import type { FieldSpec, JsonObject, JsonValue } from "./fields";
 import { combineHash, finishHash, hashString, identityHash } from "./hash";
+import { isJsonObject } from "./json_object";
 
 // --- declaration types -------------------------------------------------------------------------
 
@@ -158,10 +159,6 @@ function toDecodeError(record: string, fieldName: string, e: unknown): RecordDec
   if (e instanceof RecordDecodeError)
     return new RecordDecodeError(record, joinPath(fieldName, e.field), e.reason);
   return new RecordDecodeError(record, fieldName, e instanceof Error ? e.message : String(e));
-}
-
-function isJsonObject(json: unknown): json is Bag {
-  return typeof json === "object" && json !== null && !Array.isArray(json);
 }
 
 export function describeKind(json: unknown): string {

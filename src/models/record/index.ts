@@ -43,3 +43,4 @@ export {
 } from "./fields";
 export { defineGenericRecord, type GenericRecord, type Specialize } from "./generic_record";
 export { combineHash, finishHash, hashNumber, hashString, identityHash, NULL_HASH } from "./hash";
+export { isJsonObject, type JsonBag } from "./json_object";

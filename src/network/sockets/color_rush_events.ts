@@ -6,8 +6,9 @@ import {
   RoundData,
 } from "../../models/color_rush.ts";
 import { ColorRushPhase } from "../../models/enums/game_enums.ts";
+import type { JsonBag } from "../../models/record/index.ts";
 import { debugLog } from "../debug_log.ts";
-import { type JsonObject, requireObject } from "./json_reading.ts";
+import { requireObject } from "./json_reading.ts";
 import type { SocketReader } from "./socket_reader.ts";
 
 const colorRushTypes = new Set([
@@ -24,7 +25,7 @@ export function isColorRushEvent(type: string): boolean {
 }
 
 /** The colour race's events, for whichever room carries them (the race is one for the app). */
-export function applyColorRushEvent(reader: SocketReader, type: string, frame: JsonObject): void {
+export function applyColorRushEvent(reader: SocketReader, type: string, frame: JsonBag): void {
   const game = reader.read(colorRushProvider.notifier);
   switch (type) {
     case "COLOR_RUSH_MATCHED": {

@@ -9,11 +9,10 @@ import {
 import { FlameData } from "../../models/conversation.ts";
 import { MessageStatus } from "../../models/enums/message_enums.ts";
 import { decodePrivateMessageList, PrivateMessage } from "../../models/private_message.ts";
+import { isJsonObject, type JsonBag } from "../../models/record/index.ts";
 import { vibrationProvider } from "../../platform/vibration.ts";
 import { debugLog } from "../debug_log.ts";
 import {
-  isJsonObject,
-  type JsonObject,
   optionalText,
   parseFrame,
   requireBool,
@@ -88,7 +87,7 @@ export function decodeConversationSocketEvent(reader: SocketReader, text: string
   }
 }
 
-function applyInitial(reader: SocketReader, frame: JsonObject, peerId: string): void {
+function applyInitial(reader: SocketReader, frame: JsonBag, peerId: string): void {
   const data = requireObject(frame.data, "data");
   const isBlocked = requireBool(data.isBlocked, "data.isBlocked");
   reader.read(isUserBlockedProvider(peerId).notifier).state = isBlocked;
@@ -102,12 +101,12 @@ function applyInitial(reader: SocketReader, frame: JsonObject, peerId: string): 
   reader.read(privateMessageLoadingProvider(peerId).notifier).setLoading(false);
 }
 
-function applyMessage(reader: SocketReader, frame: JsonObject, type: string, peerId: string): void {
+function applyMessage(reader: SocketReader, frame: JsonBag, type: string, peerId: string): void {
   const message = PrivateMessage.fromJsonByType({ ...frame, type: type.replace("CONVERSATION_", "") });
   reader.read(privateMessageListProvider(peerId).notifier).addMessage(message);
 }
 
-function applyDice(reader: SocketReader, frame: JsonObject): void {
+function applyDice(reader: SocketReader, frame: JsonBag): void {
   const data = frame.data;
   if (!isJsonObject(data) || data.action !== "DICE") return;
   const settings = loadedSettingsOf(reader);
@@ -124,7 +123,7 @@ function zeroWhenAbsent(value: unknown): unknown {
   return value === undefined || value === null ? 0 : value;
 }
 
-function applyStreak(reader: SocketReader, frame: JsonObject): void {
+function applyStreak(reader: SocketReader, frame: JsonBag): void {
   const peerId = optionalText(frame.peerId, "peerId");
   if (peerId === null) return;
   const flame = FlameData.fromJson({

@@ -1,4 +1,5 @@
-import { intFromNumberOr, type JsonObject, optionalText, requireObject } from "./json_reading.ts";
+import type { JsonBag } from "../../models/record/index.ts";
+import { intFromNumberOr, optionalText, requireObject } from "./json_reading.ts";
 
 function textOr(value: unknown, path: string, fallback: string): string {
   return optionalText(value, path) ?? fallback;
@@ -19,7 +20,7 @@ export class GiftAnimationUser {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): GiftAnimationUser {
+  static fromJson(json: JsonBag): GiftAnimationUser {
     return new GiftAnimationUser({
       id: textOr(json.id, "id", ""),
       name: textOr(json.name, "name", ""),
@@ -61,7 +62,7 @@ export class GiftAnimationEvent {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): GiftAnimationEvent {
+  static fromJson(json: JsonBag): GiftAnimationEvent {
     const value = json.giftValue ?? json.cost;
     return new GiftAnimationEvent({
       roomId: textOr(json.roomId, "roomId", ""),
@@ -98,7 +99,7 @@ export class BombExplodedEvent {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject): BombExplodedEvent {
+  static fromJson(json: JsonBag): BombExplodedEvent {
     return new BombExplodedEvent({
       victimId: textOr(json.victimId, "victimId", ""),
       victimName: textOr(json.victimName, "victimName", ""),

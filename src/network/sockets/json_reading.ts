@@ -1,16 +1,11 @@
+import { isJsonObject, type JsonBag } from "../../models/record/index.ts";
 /**
  * Reading the members of socket frames. A member that must have a kind and has another raises
  * `SocketFrameError`; the frame is then dropped by its connection.
  */
 
-export type JsonObject = Readonly<Record<string, unknown>>;
-
 export class SocketFrameError extends TypeError {
   override readonly name = "SocketFrameError";
-}
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function kindOf(value: unknown): string {
@@ -24,25 +19,25 @@ function fail(path: string, expected: string, value: unknown): never {
 }
 
 /** Parses a frame; it must be a JSON object. */
-export function parseFrame(text: string): JsonObject {
+export function parseFrame(text: string): JsonBag {
   const value: unknown = JSON.parse(text);
   if (!isJsonObject(value)) fail("frame", "an object", value);
   return value;
 }
 
-export function requireObject(value: unknown, path: string): JsonObject {
+export function requireObject(value: unknown, path: string): JsonBag {
   if (!isJsonObject(value)) fail(path, "an object", value);
   return value;
 }
 
 /** An object; the empty object when missing or null. */
-export function objectOrEmpty(value: unknown, path: string): JsonObject {
+export function objectOrEmpty(value: unknown, path: string): JsonBag {
   if (value === undefined || value === null) return {};
   return requireObject(value, path);
 }
 
 /** An object, or null when missing or null. */
-export function optionalObject(value: unknown, path: string): JsonObject | null {
+export function optionalObject(value: unknown, path: string): JsonBag | null {
   if (value === undefined || value === null) return null;
   return requireObject(value, path);
 }

@@ -7,24 +7,18 @@ import {
   groupStatePProvider,
   loverRainControllerProvider,
 } from "../../features/group_room/index.ts";
+import { isJsonObject, type JsonBag } from "../../models/record/index.ts";
 import { User } from "../../models/user.ts";
 import { applyColorRushEvent, isColorRushEvent } from "./color_rush_events.ts";
 import { BombExplodedEvent, GiftAnimationEvent } from "./effect_event_records.ts";
-import {
-  isJsonObject,
-  type JsonObject,
-  objectOrEmpty,
-  optionalText,
-  requireObject,
-  requireText,
-} from "./json_reading.ts";
+import { objectOrEmpty, optionalText, requireObject, requireText } from "./json_reading.ts";
 import { loadedSettingsOf, type SocketReader } from "./socket_reader.ts";
 
 /** The room's effect and game events; any other type is ignored. */
 export function applyRoomEffectEvent(
   reader: SocketReader,
   type: string,
-  frame: JsonObject,
+  frame: JsonBag,
   roomId: string,
 ): void {
   switch (type) {
@@ -65,7 +59,7 @@ export function applyRoomEffectEvent(
   }
 }
 
-function applyGiftAnimation(reader: SocketReader, frame: JsonObject, roomId: string): void {
+function applyGiftAnimation(reader: SocketReader, frame: JsonBag, roomId: string): void {
   if (frame.isBlocked === true) return;
   const settings = loadedSettingsOf(reader);
   if (settings !== null && !settings.isRocketAnimationEnabled) return;
@@ -76,7 +70,7 @@ function applyGiftAnimation(reader: SocketReader, frame: JsonObject, roomId: str
   reader.read(animationQueueProvider.notifier).enqueue(event);
 }
 
-function applyBomb(reader: SocketReader, frame: JsonObject, roomId: string): void {
+function applyBomb(reader: SocketReader, frame: JsonBag, roomId: string): void {
   const data = objectOrEmpty(frame.data, "data");
   if (Object.keys(data).length === 0) return;
   const payload = isJsonObject(data.extra) ? data.extra : data;

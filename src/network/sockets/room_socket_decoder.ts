@@ -13,10 +13,9 @@ import { decodeGroupMessageList, GroupMessage } from "../../models/group_message
 import { GroupPoll } from "../../models/group_poll.ts";
 import { ReactionSummary, SystemMessageData } from "../../models/message_payloads.ts";
 import { PinnedMessage, PinnedMessageContent } from "../../models/pinned_message.ts";
+import { isJsonObject, type JsonBag } from "../../models/record/index.ts";
 import { debugLog } from "../debug_log.ts";
 import {
-  isJsonObject,
-  type JsonObject,
   listOrEmpty,
   objectOrEmpty,
   optionalList,
@@ -119,12 +118,12 @@ export function decodeRoomSocketEvent(reader: SocketReader, text: string, roomId
 }
 
 /** The first of the keys that is present and not null, at the top level first, then in data. */
-function pick(frame: JsonObject, data: JsonObject, key: string): unknown {
+function pick(frame: JsonBag, data: JsonBag, key: string): unknown {
   const top = frame[key];
   return top === undefined || top === null ? data[key] : top;
 }
 
-function applyInitialMessages(reader: SocketReader, frame: JsonObject, roomId: string): void {
+function applyInitialMessages(reader: SocketReader, frame: JsonBag, roomId: string): void {
   const data = objectOrEmpty(frame.data, "data");
   const messages = listOrEmpty(data.messages, "data.messages");
   let onlineRaw = frame.onlineCount;
@@ -155,7 +154,7 @@ function senderIdOf(message: GroupMessage): string {
   return data.profile?.id ?? "";
 }
 
-function applyUserMessage(reader: SocketReader, frame: JsonObject): void {
+function applyUserMessage(reader: SocketReader, frame: JsonBag): void {
   const message = asDelivered(GroupMessage.fromJsonByType(frame));
   const viewerId = viewerIdOf(reader);
   // The viewer's own sends enter the list through the send path.
@@ -163,7 +162,7 @@ function applyUserMessage(reader: SocketReader, frame: JsonObject): void {
   reader.read(groupMessageListProvider.notifier).insertMessage(message);
 }
 
-function applySystemMessage(reader: SocketReader, frame: JsonObject, roomId: string): void {
+function applySystemMessage(reader: SocketReader, frame: JsonBag, roomId: string): void {
   const message = GroupMessage.fromJsonByType(frame);
   const payload = message.data;
   if (!(payload instanceof SystemMessageData)) return;
@@ -177,7 +176,7 @@ function applySystemMessage(reader: SocketReader, frame: JsonObject, roomId: str
   }
 }
 
-function pinnedMessageOf(data: JsonObject): PinnedMessage {
+function pinnedMessageOf(data: JsonBag): PinnedMessage {
   const message = data.message;
   return new PinnedMessage({
     messageId: requireText(data.messageId, "data.messageId"),
@@ -190,7 +189,7 @@ function pinnedMessageOf(data: JsonObject): PinnedMessage {
   });
 }
 
-function applyReactionUpdate(reader: SocketReader, data: JsonObject): void {
+function applyReactionUpdate(reader: SocketReader, data: JsonBag): void {
   const messageId = textForm(data.messageId) ?? "";
   if (messageId === "") return;
   const reactions = listOrEmpty(data.reactions, "data.reactions").map((r, i) =>
@@ -203,7 +202,7 @@ function applyReactionUpdate(reader: SocketReader, data: JsonObject): void {
     .applyReactionUpdate(actorId, viewerIdOf(reader), messageId, actorReaction, reactions);
 }
 
-function applyPollUpdate(reader: SocketReader, data: JsonObject): void {
+function applyPollUpdate(reader: SocketReader, data: JsonBag): void {
   const messageId = textForm(data.messageId) ?? "";
   const poll = optionalObject(data.poll, "data.poll");
   if (messageId === "" || poll === null) return;

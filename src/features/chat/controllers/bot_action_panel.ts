@@ -1,4 +1,5 @@
 import type { SystemMessageData } from "../../../models/message_payloads.ts";
+import { isJsonObject, type JsonBag } from "../../../models/record";
 import { type Clock, systemClock, type TimerHandle } from "../../../platform/clock.ts";
 import { family, Notifier, notifierProvider } from "../../../state/index.ts";
 
@@ -28,18 +29,12 @@ export interface BotActionPanel {
   readonly actions: readonly BotAction[];
 }
 
-type Json = Readonly<Record<string, unknown>>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown, fallback = ""): string {
   return typeof value === "string" ? value : value === undefined || value === null ? fallback : String(value);
 }
 
-function actionOf(value: Json): BotAction {
-  const candidates = Array.isArray(value.candidates) ? value.candidates.filter(isObject) : [];
+function actionOf(value: JsonBag): BotAction {
+  const candidates = Array.isArray(value.candidates) ? value.candidates.filter(isJsonObject) : [];
   return Object.freeze({
     label: text(value.label),
     command: text(value.command),
@@ -77,13 +72,13 @@ export class CommandController extends Notifier<BotActionPanel | null> {
       this.dismiss();
       return;
     }
-    if (!isObject(content)) {
+    if (!isJsonObject(content)) {
       this.dismiss();
       return;
     }
     const contextId = text(content.contextId, "default") || "default";
     const allowed = Array.isArray(content.allowedUserIds) ? content.allowedUserIds.map((v) => text(v)) : [];
-    const actions = (Array.isArray(content.actions) ? content.actions.filter(isObject) : [])
+    const actions = (Array.isArray(content.actions) ? content.actions.filter(isJsonObject) : [])
       .slice(0, maxActions)
       .map(actionOf);
     const forViewer = allowed.length === 0 || (viewerId !== null && allowed.includes(viewerId));

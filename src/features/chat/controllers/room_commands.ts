@@ -1,11 +1,6 @@
+import { isJsonObject, type JsonBag } from "../../../models/record";
 import { debugLog } from "../../../network/debug_log.ts";
 import { family, Notifier, notifierProvider } from "../../../state/index.ts";
-
-type Json = Readonly<Record<string, unknown>>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function textOf(value: unknown, fallback = ""): string {
   return typeof value === "string" ? value : value === undefined || value === null ? fallback : String(value);
@@ -34,7 +29,7 @@ export interface RoomCommandCatalog {
 }
 
 function commandOf(value: unknown): RoomCommand {
-  if (!isObject(value)) throw new TypeError("a command entry is not an object");
+  if (!isJsonObject(value)) throw new TypeError("a command entry is not an object");
   if (typeof value.command !== "string") throw new TypeError("a command entry has no command text");
   return Object.freeze({
     command: value.command,
@@ -60,7 +55,7 @@ export class RoomCommandCatalogNotifier extends Notifier<RoomCommandCatalog | nu
     if (commands.length === 0) return;
     try {
       const first = commands[0];
-      if (!isObject(first)) throw new TypeError("the command catalogue is not an object");
+      if (!isJsonObject(first)) throw new TypeError("the command catalogue is not an object");
       const cmd = first.cmd;
       if (!Array.isArray(cmd)) throw new TypeError("the command catalogue has no cmd list");
       this.state = Object.freeze({
@@ -91,7 +86,7 @@ export interface CommandCatalogProgress {
 /** The room's command catalogue: progress, the room script (a stage record) and starter actions. */
 export interface CommandCatalogState {
   readonly progress: CommandCatalogProgress | null;
-  readonly roomScript: Json | null;
+  readonly roomScript: JsonBag | null;
   readonly starterActions: readonly unknown[];
 }
 
@@ -104,7 +99,11 @@ export class CommandCatalogNotifier extends Notifier<CommandCatalogState> {
     return Object.freeze({ progress: null, roomScript: null, starterActions: Object.freeze([]) });
   }
 
-  setCatalog(newbieProgress: Json | null, roomScript: Json | null, starterActions: readonly unknown[]): void {
+  setCatalog(
+    newbieProgress: JsonBag | null,
+    roomScript: JsonBag | null,
+    starterActions: readonly unknown[],
+  ): void {
     const progress =
       newbieProgress === null
         ? null

@@ -1,6 +1,7 @@
 import { platformProvider } from "../../../app/platform_provider";
 import { ProxyProfile } from "../../../models/proxy_profile";
 import { ProxySettings } from "../../../models/proxy_settings";
+import { isJsonObject } from "../../../models/record";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
 import type { PreferencesStore } from "../../../platform/preferences";
 import { type SecureStorage, secureStorageOptions } from "../../../platform/secure_storage";
@@ -23,10 +24,6 @@ export interface ProxySettingsStorage {
 }
 
 type JsonObject = Record<string, unknown>;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
 
 /** The stored profile objects, or an empty list when the text is absent, blank, not JSON or not an array. */
 function parseStoredProfiles(text: string | null): unknown[] {

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from "axios";
 import { NotificationsResponse, PostNotification } from "../../../models/post_notification";
-import { decodeEach, RecordDecodeError } from "../../../models/record";
+import { decodeEach, isJsonObject, RecordDecodeError } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
 import { provider } from "../../../state";
@@ -14,10 +14,6 @@ export function logHttpFailure(log: DebugLog, headline: string, error: unknown):
   log(`Error message: ${error.message}`);
 }
 
-function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
 /**
  * Decodes one page. Each notification is decoded on its own: one the client cannot read (an
  * unknown kind, a missing field) is logged and left out, so it does not hide the rest of the page,
@@ -25,7 +21,7 @@ function isObject(value: unknown): value is Readonly<Record<string, unknown>> {
  * them fails whole.
  */
 export function decodeNotificationsPage(json: unknown, log: DebugLog = debugLog): NotificationsResponse {
-  if (!isObject(json)) throw new RecordDecodeError("NotificationsResponse", "", "expected object");
+  if (!isJsonObject(json)) throw new RecordDecodeError("NotificationsResponse", "", "expected object");
   const list = json.notifications;
   if (!Array.isArray(list)) {
     throw new RecordDecodeError("NotificationsResponse", "notifications", "expected list");
