@@ -119,8 +119,6 @@ export const GroupMessage = Object.assign(generic, {
   fromJsonByType,
 });
 
-const debugLog: DroppedElementLog = (line) => console.debug(line);
-
 /**
  * Decodes a list of room messages one by one: a message that does not decode (a missing id, an
  * unknown status) is logged and left out, and the rest of the page is kept. Anything but a list
@@ -130,5 +128,5 @@ export function decodeGroupMessageList(
   json: unknown,
   options?: MessageDecodeOptions & { readonly log?: DroppedElementLog },
 ): GroupMessage[] {
-  return decodeEach(json, "[GroupMessageList]", (m) => fromJsonByType(m, options), options?.log ?? debugLog);
+  return decodeEach(json, "[GroupMessageList]", (m) => fromJsonByType(m, options), options?.log);
 }

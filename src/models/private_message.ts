@@ -141,8 +141,6 @@ export const PrivateMessage = Object.assign(generic, {
   fromJsonByType,
 });
 
-const debugLog: DroppedElementLog = (line) => console.debug(line);
-
 /**
  * Decodes a list of private messages one by one: a message that does not decode is logged and
  * left out, the rest are kept. Anything but a list gives no messages.
@@ -151,7 +149,7 @@ export function decodePrivateMessageList(
   json: unknown,
   options?: { readonly log?: DroppedElementLog },
 ): PrivateMessage[] {
-  return decodeEach(json, "[PrivateMessageList]", fromJsonByType, options?.log ?? debugLog);
+  return decodeEach(json, "[PrivateMessageList]", fromJsonByType, options?.log);
 }
 
 /**

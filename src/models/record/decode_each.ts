@@ -1,6 +1,8 @@
 /** Reports one element that a list decoder left out. */
 export type DroppedElementLog = (line: string) => void;
 
+const consoleDebug: DroppedElementLog = (line) => console.debug(line);
+
 /**
  * Decodes a list element by element: one that does not decode is logged ("<tag> dropped <item> i: …")
  * and left out, and the rest are kept, so one bad element never hides its page. Anything but a list
@@ -10,7 +12,7 @@ export function decodeEach<M>(
   json: unknown,
   tag: string,
   decode: (element: unknown) => M,
-  log: DroppedElementLog,
+  log: DroppedElementLog = consoleDebug,
   item = "message",
 ): M[] {
   if (!Array.isArray(json)) {
