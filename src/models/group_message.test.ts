@@ -135,3 +135,45 @@ describe("decodeGroupMessageList", () => {
     expect(decodeGroupMessageList(json, { log: () => {} })).toEqual([]);
   });
 });
+
+describe("deeply nested medias", () => {
+  // A `medias` list nested `levels` lists deep in all, the image reference innermost.
+  function medias(levels: number): unknown {
+    let v: unknown = { url: "https://media.example.test/1.jpg" };
+    for (let i = 0; i < levels; i++) v = [v];
+    return v;
+  }
+  const imageMessage = (levels: number) =>
+    roomMessage("IMAGE_MESSAGE", {
+      id: "deep",
+      data: { ...payloadJsonByType.IMAGE_MESSAGE, medias: medias(levels) },
+    });
+
+  it("refuses a 100-deep medias, naming the field, and the page keeps its other messages", () => {
+    let error: unknown;
+    try {
+      GroupMessage.fromJsonByType(imageMessage(100));
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(RecordDecodeError);
+    expect((error as Error).message).toBe(
+      "GroupMessage<ImageMessageData>.data.medias[0]: expected JSON value nested at most 64 levels deep, got list",
+    );
+    const log = vi.fn();
+    const page = decodeGroupMessageList([imageMessage(100), roomMessage("TEXT_MESSAGE", { id: "a" })], {
+      log,
+    });
+    expect(page.map((m) => m.id)).toEqual(["a"]);
+    expect(log.mock.calls[0]?.[0]).toMatch(/^\[GroupMessageList\] dropped message 0: .*data\.medias\[0\]/);
+  });
+
+  it("accepts a 60-deep medias, which then hashes, compares and prints", () => {
+    const m = GroupMessage.fromJsonByType(imageMessage(60));
+    expect(m.hashCode()).toBe(GroupMessage.fromJsonByType(imageMessage(60)).hashCode());
+    expect(m.equals(GroupMessage.fromJsonByType(imageMessage(60)))).toBe(true);
+    expect(String(m)).toContain(
+      `medias: ${"[".repeat(60)}{url: https://media.example.test/1.jpg}${"]".repeat(60)}`,
+    );
+  });
+});

@@ -1,6 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { Comment } from "../comment";
 import { Friend } from "../friend";
+import { GroupMessage } from "../group_message";
+import { PinnedMessageData } from "../pinned_message";
 import { ProxyProfile } from "../proxy_profile";
 import { Settings } from "../settings";
 import { User } from "../user";
@@ -39,6 +42,9 @@ const keys = fc.constantFrom(
   "customChatColor",
   "strokeCount",
   "pinyin",
+  "medias",
+  "profile",
+  "replyPreviews",
   "__proto__",
   "constructor",
 );
@@ -56,6 +62,22 @@ const { json } = fc.letrec((tie) => ({
   ),
 }));
 
+// A value wrapped in 40 to 140 lists and objects, on both sides of the nesting limit, or in
+// thousands of lists, past what an unbounded walk of it could recurse through.
+const deep = fc.oneof(
+  fc
+    .tuple(fc.array(fc.option(keys, { nil: null }), { minLength: 40, maxLength: 140 }), json)
+    .map(([wrappers, leaf]) =>
+      wrappers.reduceRight<unknown>((inner, key) => (key === null ? [inner] : { [key]: inner }), leaf),
+    ),
+  fc.integer({ min: 5000, max: 6000 }).map((levels) => {
+    let v: unknown = [];
+    for (let i = 0; i < levels; i++) v = [v];
+    return v;
+  }),
+);
+const anyJson = fc.oneof(json, deep);
+
 const user = fc.record({
   id: fc.string(),
   email: fc.string(),
@@ -63,32 +85,83 @@ const user = fc.record({
   birthday: fc.string(),
   gender: fc.string(),
   created_at: fc.string(),
-  activity: json,
-  rocketPlacementFlags: json,
-  topRocketContributor: json,
-  profileViews: json,
-  characters: json,
+  activity: anyJson,
+  rocketPlacementFlags: anyJson,
+  topRocketContributor: anyJson,
+  profileViews: anyJson,
+  characters: anyJson,
 });
+
+const imageMessage = fc.record({
+  id: fc.string(),
+  roomId: fc.string(),
+  type: fc.constantFrom("IMAGE_MESSAGE", "INSTANT_IMAGE_MESSAGE"),
+  createdAt: fc.string(),
+  data: fc.record({ medias: fc.array(anyJson, { maxLength: 3 }), profile: fc.oneof(anyJson, user) }),
+});
+
+// A comment whose reply previews nest 1 to 80 comments deep.
+const comment = fc.integer({ min: 1, max: 80 }).map((levels) => {
+  const user = {
+    id: "u",
+    email: "e",
+    name: "n",
+    birthday: "b",
+    gender: "g",
+    created_at: "2026-01-01T00:00:00Z",
+  };
+  let c: Record<string, unknown> | null = null;
+  for (let i = 0; i < levels; i++) {
+    c = {
+      id: `c${i}`,
+      content: "x",
+      postId: "p",
+      createdAt: "2026-01-01T00:00:00Z",
+      user,
+      replyPreviews: c ? [c] : [],
+    };
+  }
+  return c;
+});
+
+interface Decoded {
+  equals(other: unknown): boolean;
+  hashCode(): number;
+  toString(): string;
+  toJson(): unknown;
+}
 
 describe("decoding arbitrary JSON", () => {
   it.each([
-    ["User", User],
-    ["Friend", Friend],
-    ["ProxyProfile", ProxyProfile],
-    ["Settings", Settings],
-  ] as const)("%s yields a record or a RecordDecodeError, nothing else", (_name, Rec) => {
-    fc.assert(
-      fc.property(fc.oneof(json, user), (value) => {
-        try {
-          const r = (Rec as { fromJson(j: unknown): { toJson(): unknown } }).fromJson(value);
-          expect(r).toBeInstanceOf(Rec);
-        } catch (e) {
-          expect(e).toBeInstanceOf(RecordDecodeError);
-        }
-      }),
-      { numRuns: 2000 },
-    );
-  });
+    ["User", (j: unknown) => User.fromJson(j), user],
+    ["Friend", (j: unknown) => Friend.fromJson(j), user],
+    ["ProxyProfile", (j: unknown) => ProxyProfile.fromJson(j), user],
+    ["Settings", (j: unknown) => Settings.fromJson(j), user],
+    ["GroupMessage", (j: unknown) => GroupMessage.fromJsonByType(j), imageMessage],
+    ["PinnedMessageData", (j: unknown) => PinnedMessageData.fromJson(j), imageMessage.map((m) => m.data)],
+    ["Comment", (j: unknown) => Comment.fromJson(j), comment],
+  ] as const)(
+    "%s yields a record that hashes, compares, prints and encodes, or a RecordDecodeError",
+    (_name, decode, likely) => {
+      fc.assert(
+        fc.property(fc.oneof(anyJson, likely), (value) => {
+          let r: Decoded;
+          try {
+            r = decode(value);
+          } catch (e) {
+            expect(e).toBeInstanceOf(RecordDecodeError);
+            return;
+          }
+          expect(r.equals(r)).toBe(true);
+          expect(typeof r.equals(decode(value))).toBe("boolean");
+          expect(typeof r.hashCode()).toBe("number");
+          expect(typeof r.toString()).toBe("string");
+          expect(typeof JSON.stringify(r.toJson())).toBe("string");
+        }),
+        { numRuns: 2000 },
+      );
+    },
+  );
 
   it("a decoded user encodes and decodes back to an equal user", () => {
     fc.assert(

@@ -1,6 +1,7 @@
 import { FieldDecodeFailure, joinPath, RecordDecodeError } from "./errors";
 import type { FieldSpec, JsonObject, JsonValue } from "./fields";
 import { combineHash, finishHash, hashString, identityHash } from "./hash";
+import { MAX_JSON_DEPTH } from "./json_depth";
 import { isJsonObject } from "./json_object";
 
 // --- declaration types -------------------------------------------------------------------------
@@ -143,6 +144,12 @@ const RESERVED_FIELDS = new Set([
 ]);
 type Bag = Record<string, unknown>;
 
+// How many record decoders are running inside one another. A record type that holds its own kind
+// (a comment's reply previews) could otherwise nest as deep as the wire says, past what equality,
+// hash and printing, which recurse per record, can walk.
+let decodingDepth = 0;
+const tooDeep = `expected records nested at most ${MAX_JSON_DEPTH} levels deep, got deeper`;
+
 function readRaw(o: Bag, e: Entry): unknown {
   if (e.readKeys === null) return e.guarded ? (Object.hasOwn(o, e.key) ? o[e.key] : undefined) : o[e.key];
   let v: unknown;
@@ -261,14 +268,20 @@ export function buildRecord(
       if (!isJsonObject(value)) {
         throw new RecordDecodeError(printedName, "", `expected object, got ${describeKind(value)}`);
       }
-      if (customDecode === null) return new this(value, DECODE);
-      let init: unknown;
+      if (decodingDepth === MAX_JSON_DEPTH) throw new RecordDecodeError(printedName, "", tooDeep);
+      decodingDepth++;
       try {
-        init = customDecode(value);
-      } catch (err) {
-        throw toDecodeError(printedName, "", err);
+        if (customDecode === null) return new this(value, DECODE);
+        let init: unknown;
+        try {
+          init = customDecode(value);
+        } catch (err) {
+          throw toDecodeError(printedName, "", err);
+        }
+        return new this(init as Bag);
+      } finally {
+        decodingDepth--;
       }
-      return new this(init as Bag);
     }
 
     static listFromJson(this: { fromJson(v: unknown): unknown }, value: unknown): readonly unknown[] {

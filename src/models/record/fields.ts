@@ -15,6 +15,7 @@ import {
   NULL_HASH,
   TRUE_HASH,
 } from "./hash";
+import { untypedJson } from "./json_depth";
 
 export type JsonValue =
   null | boolean | number | string | readonly JsonValue[] | { readonly [key: string]: JsonValue };
@@ -275,7 +276,7 @@ const colorKind: Kind<Color> = {
 
 const jsonKind: Kind<JsonValue> = {
   expected: "JSON value",
-  decode: (j) => j as JsonValue,
+  decode: untypedJson,
   encode: same,
   eq: deepEquals,
   hash: deepHash,

@@ -43,4 +43,5 @@ export {
 } from "./fields";
 export { defineGenericRecord, type GenericRecord, type Specialize } from "./generic_record";
 export { combineHash, finishHash, hashNumber, hashString, identityHash, NULL_HASH } from "./hash";
+export { MAX_JSON_DEPTH, untypedJson } from "./json_depth";
 export { isJsonObject, type JsonBag } from "./json_object";

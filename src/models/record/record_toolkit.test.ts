@@ -5,7 +5,7 @@ import { defineRecord, type RecordClass, type RecordOf } from "./define_record";
 import { Duration } from "./duration";
 import { defineEnum } from "./enum";
 import { RecordDecodeError, UnsupportedOperationError } from "./errors";
-import { field } from "./fields";
+import { field, type JsonValue } from "./fields";
 import { defineGenericRecord } from "./generic_record";
 
 const Tone = defineEnum("Tone", { soft: "soft_tone", loud: "loud_tone" });
@@ -460,5 +460,87 @@ describe("recursive records", () => {
     expect(() => TreeNode.fromJson({ id: "a", children: [{ id: 1 }] })).toThrow(
       "TreeNode.children[0].id: expected text, got number 1",
     );
+  });
+});
+
+// `levels` lists or objects around `leaf`.
+function nest(levels: number, shape: "list" | "object", leaf: unknown = 1): unknown {
+  let v = leaf;
+  for (let i = 0; i < levels; i++) v = shape === "list" ? [v] : { k: v };
+  return v;
+}
+
+describe("nesting depth", () => {
+  const alternating = (levels: number): unknown => {
+    let v: unknown = "leaf";
+    for (let i = 0; i < levels; i++) v = i % 2 === 0 ? [v] : { k: v };
+    return v;
+  };
+  it.each([
+    ["64 lists", nest(64, "list"), null],
+    ["65 lists", nest(65, "list"), "got list"],
+    ["64 objects", nest(64, "object"), null],
+    ["65 objects", nest(65, "object"), "got object"],
+    ["64 levels, lists and objects alternating", alternating(64), null],
+    ["65 levels, lists and objects alternating", alternating(65), "got list"],
+    ["an empty list as the 64th level", nest(63, "list", []), null],
+    ["an empty list as the 65th level", nest(64, "list", []), "got list"],
+    ["65 levels behind a shallow first element", [[1], nest(64, "list")], "got list"],
+  ])("an untyped field holding %s", (_name, extra, refusal) => {
+    const decode = () => Sample.fromJson({ text: "a", extra });
+    if (refusal === null) {
+      expect(decode().extra).toBe(extra);
+      return;
+    }
+    expect(decode).toThrow(RecordDecodeError);
+    expect(decode).toThrow(`Sample.extra: expected JSON value nested at most 64 levels deep, ${refusal}`);
+  });
+
+  it("a value at the limit compares, hashes, prints and encodes down to its innermost member", () => {
+    const one = Sample.fromJson({ text: "a", extra: nest(64, "list", 1) });
+    const two = Sample.fromJson({ text: "a", extra: nest(64, "list", 2) });
+    expect(one.equals(two)).toBe(false);
+    expect(one.hashCode()).not.toBe(two.hashCode());
+    expect(String(one)).toContain(`extra: ${"[".repeat(64)}1${"]".repeat(64)}`);
+    const again = Sample.fromJson(JSON.parse(JSON.stringify(one.toJson())));
+    expect(again.equals(one)).toBe(true);
+    expect(again.hashCode()).toBe(one.hashCode());
+  });
+
+  it("a deeper value built in code never throws: equal hashes, printed with a cut after 64 levels", () => {
+    const deep = new Sample({ text: "a", extra: nest(5000, "object") as JsonValue });
+    const twin = new Sample({ text: "a", extra: nest(5000, "object") as JsonValue });
+    expect(deep.equals(deep)).toBe(true);
+    expect(() => deep.equals(twin)).not.toThrow();
+    expect(twin.hashCode()).toBe(deep.hashCode());
+    expect(() => String(deep)).not.toThrow();
+    expect(String(new Sample({ text: "a", extra: nest(65, "list") as JsonValue }))).toContain(
+      `extra: ${"[".repeat(64)}…${"]".repeat(64)}`,
+    );
+  });
+
+  const chain = (records: number): unknown => {
+    let node: Record<string, unknown> = { id: `n${records}` };
+    for (let i = records - 1; i >= 1; i--) node = { id: `n${i}`, children: [node] };
+    return node;
+  };
+
+  it("records of their own type decode up to 64 deep and are refused one deeper, naming the path", () => {
+    const t = TreeNode.fromJson(chain(64));
+    expect(TreeNode.fromJson(t.toJson()).hashCode()).toBe(t.hashCode());
+    expect(String(t).endsWith(`TreeNode(id: n64, parent: null, children: [])${"])".repeat(63)}`)).toBe(true);
+    let error: unknown;
+    try {
+      TreeNode.fromJson(chain(65));
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(RecordDecodeError);
+    expect((error as RecordDecodeError).field).toBe(Array(64).fill("children[0]").join("."));
+    expect((error as RecordDecodeError).reason).toBe(
+      "expected records nested at most 64 levels deep, got deeper",
+    );
+    // A refused decode leaves nothing behind: the next one starts from the top again.
+    expect(TreeNode.fromJson(chain(64)).id).toBe("n1");
   });
 });
