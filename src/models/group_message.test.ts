@@ -150,14 +150,9 @@ describe("deeply nested medias", () => {
     });
 
   it("refuses a 100-deep medias, naming the field, and the page keeps its other messages", () => {
-    let error: unknown;
-    try {
-      GroupMessage.fromJsonByType(imageMessage(100));
-    } catch (e) {
-      error = e;
-    }
-    expect(error).toBeInstanceOf(RecordDecodeError);
-    expect((error as Error).message).toBe(
+    const decode = () => GroupMessage.fromJsonByType(imageMessage(100));
+    expect(decode).toThrow(RecordDecodeError);
+    expect(decode).toThrow(
       "GroupMessage<ImageMessageData>.data.medias[0]: expected JSON value nested at most 64 levels deep, got list",
     );
     const log = vi.fn();

@@ -5,6 +5,7 @@ import { Friend } from "../friend";
 import { GroupMessage } from "../group_message";
 import { PinnedMessageData } from "../pinned_message";
 import { ProxyProfile } from "../proxy_profile";
+import { userJson } from "../record_test_support";
 import { Settings } from "../settings";
 import { User } from "../user";
 import { RecordDecodeError } from "./errors";
@@ -102,14 +103,6 @@ const imageMessage = fc.record({
 
 // A comment whose reply previews nest 1 to 80 comments deep.
 const comment = fc.integer({ min: 1, max: 80 }).map((levels) => {
-  const user = {
-    id: "u",
-    email: "e",
-    name: "n",
-    birthday: "b",
-    gender: "g",
-    created_at: "2026-01-01T00:00:00Z",
-  };
   let c: Record<string, unknown> | null = null;
   for (let i = 0; i < levels; i++) {
     c = {
@@ -117,7 +110,7 @@ const comment = fc.integer({ min: 1, max: 80 }).map((levels) => {
       content: "x",
       postId: "p",
       createdAt: "2026-01-01T00:00:00Z",
-      user,
+      user: userJson,
       replyPreviews: c ? [c] : [],
     };
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Color } from "../../ui_kit/theme/color";
+import { expectRoundTrip } from "../record_test_support";
 import { DateTime } from "./date_time";
 import { defineRecord, type RecordClass, type RecordOf } from "./define_record";
 import { Duration } from "./duration";
@@ -502,9 +503,7 @@ describe("nesting depth", () => {
     expect(one.equals(two)).toBe(false);
     expect(one.hashCode()).not.toBe(two.hashCode());
     expect(String(one)).toContain(`extra: ${"[".repeat(64)}1${"]".repeat(64)}`);
-    const again = Sample.fromJson(JSON.parse(JSON.stringify(one.toJson())));
-    expect(again.equals(one)).toBe(true);
-    expect(again.hashCode()).toBe(one.hashCode());
+    expectRoundTrip(Sample, { text: "a", extra: nest(64, "list", 1) });
   });
 
   it("a deeper value built in code never throws: equal hashes, printed with a cut after 64 levels", () => {
@@ -527,18 +526,12 @@ describe("nesting depth", () => {
 
   it("records of their own type decode up to 64 deep and are refused one deeper, naming the path", () => {
     const t = TreeNode.fromJson(chain(64));
-    expect(TreeNode.fromJson(t.toJson()).hashCode()).toBe(t.hashCode());
+    expectRoundTrip(TreeNode, chain(64));
     expect(String(t).endsWith(`TreeNode(id: n64, parent: null, children: [])${"])".repeat(63)}`)).toBe(true);
-    let error: unknown;
-    try {
-      TreeNode.fromJson(chain(65));
-    } catch (e) {
-      error = e;
-    }
-    expect(error).toBeInstanceOf(RecordDecodeError);
-    expect((error as RecordDecodeError).field).toBe(Array(64).fill("children[0]").join("."));
-    expect((error as RecordDecodeError).reason).toBe(
-      "expected records nested at most 64 levels deep, got deeper",
+    const decode = () => TreeNode.fromJson(chain(65));
+    expect(decode).toThrow(RecordDecodeError);
+    expect(decode).toThrow(
+      `TreeNode.${Array(64).fill("children[0]").join(".")}: expected records nested at most 64 levels deep, got deeper`,
     );
     // A refused decode leaves nothing behind: the next one starts from the top again.
     expect(TreeNode.fromJson(chain(64)).id).toBe("n1");
