@@ -138,4 +138,18 @@ describe("a private message kept raw", () => {
     expect(m.data.value).toBeNull();
     expect(m.toJson().data).toBeNull();
   });
+
+  it("refuses a payload nested more than 64 levels deep, naming the field", () => {
+    const nest = (levels: number): unknown => {
+      let v: unknown = 1;
+      for (let i = 0; i < levels; i += 1) v = [v];
+      return v;
+    };
+    expect(decodeRawPrivateMessage(privateMessage("TEXT_MESSAGE", { data: nest(64) })).data.value).toEqual(
+      nest(64),
+    );
+    expect(() => decodeRawPrivateMessage(privateMessage("TEXT_MESSAGE", { data: nest(65) }))).toThrow(
+      /\.data/,
+    );
+  });
 });

@@ -23,6 +23,7 @@ import {
   RecordDecodeError,
   type RecordOf,
   type RecordOptions,
+  untypedJson,
 } from "./record";
 import type { Specialize } from "./record/generic_record";
 
@@ -51,7 +52,7 @@ export class RawMessageData {
   }
 
   static fromJson(json: unknown): RawMessageData {
-    return new RawMessageData(json as JsonValue);
+    return new RawMessageData(untypedJson(json));
   }
 
   /** Gives back the value as received (not necessarily an object). */
