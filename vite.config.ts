@@ -5,5 +5,6 @@ export default defineConfig({
   plugins: [react()],
   server: { host: "127.0.0.1", strictPort: false },
   preview: { host: "127.0.0.1" },
-  build: { outDir: "dist", sourcemap: true },
+  // The manifest lets the size check follow what the first screen loads; no source maps ship.
+  build: { outDir: "dist", sourcemap: false, manifest: true },
 });

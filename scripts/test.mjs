@@ -1,4 +1,5 @@
-// `npm test`: types, lint, unit and component tests, then the browser tests in headless Chromium.
+// `npm test`: types, lint, unit and component tests, the first screen's size, then the browser tests in
+// headless Chromium.
 // Ends with one line "N passed, N failed" summing every suite; exits non-zero on any failure.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -55,6 +56,10 @@ if (!e2eOnly) {
   } else {
     failed += 1;
   }
+
+  // Builds as `npm run build` does and prints what the first screen downloads.
+  if (step("first-screen size and shipped build", "npx", ["tsx", "scripts/size_check.ts"])) passed += 1;
+  else failed += 1;
 }
 
 if (!chromium) {

@@ -15,19 +15,31 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     liveBaseUrl: `http://${host}`,
     pingOrigin: `http://${host}`,
   };
+  // The tests' build carries their hooks; a second build, as `npm run build` makes it, shows that
+  // the shipped app holds none.
+  const buildApp = (outDir: string, hooks: boolean) => {
+    const env: NodeJS.ProcessEnv = { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) };
+    if (hooks) env.VITE_E2E_HOOKS = "1";
+    else delete env.VITE_E2E_HOOKS;
+    const build = spawnSync(
+      "npx",
+      ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+      {
+        stdio: "inherit",
+        env,
+      },
+    );
+    if (build.status !== 0) throw new Error("vite build failed");
+  };
   const outDir = join(process.cwd(), ".reports", "e2e-dist");
-  const build = spawnSync(
-    "npx",
-    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) },
-    },
-  );
-  if (build.status !== 0) throw new Error("vite build failed");
+  buildApp(outDir, true);
   const app = await serveStatic(outDir);
   process.env.E2E_APP_URL = app.url;
   process.env.E2E_STAND_IN_URL = standIn.url;
+  const shippedDir = join(process.cwd(), ".reports", "e2e-shipped-dist");
+  buildApp(shippedDir, false);
+  const shipped = await serveStatic(shippedDir);
+  process.env.E2E_SHIPPED_APP_URL = shipped.url;
   // The kit's test page: single shared views by `?view=`, for geometry checks. One folder per run,
   // so that runs side by side do not rebuild each other's page while it is served.
   const kitDir = join(process.cwd(), ".reports", `kit-dist-${process.pid}`);
@@ -42,6 +54,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   return async () => {
     await kit.close();
     rmSync(kitDir, { recursive: true, force: true });
+    await shipped.close();
     await app.close();
     await standIn.close();
   };

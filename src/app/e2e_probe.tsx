@@ -8,8 +8,8 @@ import { type ProviderContainer, type ProviderSubscription, useContainer } from 
 
 /*
  * A window hook for the browser tests, which drive the realtime sockets before any screen opens
- * one. Production builds keep this code, but it stays inert: nothing is installed unless the page
- * was opened with the "e2e-probe" query flag, read once when the app starts.
+ * one. Only test builds hold this code (see test_hooks), and even there nothing is installed unless
+ * the page was opened with the "e2e-probe" query flag, read once when the app starts.
  */
 
 /** How many of the newest messages a snapshot lists. */

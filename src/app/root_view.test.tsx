@@ -10,7 +10,7 @@ describe("RootView", () => {
   it("asks for the access mode first, stores the choice and shows the routed app without a restart", async () => {
     const preferences = new MemoryPreferences();
     renderApp({ platform: createFakePlatform({ preferences }), needsAccessModeChoice: true });
-    expect(screen.getByRole("heading", { name: "選擇訪問模式" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "選擇訪問模式" })).toBeInTheDocument();
     expect(screen.queryByRole("banner")).toBeNull();
     await userEvent.click(screen.getByText("分流1"));
     expect(await screen.findByText("歡迎回來！")).toBeInTheDocument();

@@ -3,13 +3,11 @@ import { zhTW } from "@mui/material/locale";
 import { createTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { RouterProvider } from "react-router";
-import { AccessModeScreen } from "../features/network_access";
 import { settingsControllerProvider } from "../features/settings";
 import { LayoutTheme } from "../models/enums/settings_enums";
 import { useContainer, useListen, useWatch } from "../state";
 import { CacheCleanOverlay, ProfileViewFlushOverlay } from "../ui_kit/lifecycle/lifecycle_overlays";
 import { AppThemes } from "../ui_kit/theme";
-import { E2eProbeHost } from "./e2e_probe";
 import {
   autoCleanIfNeeded,
   FloatingLiveWindow,
@@ -21,6 +19,8 @@ import { type AppRouting, appRouter } from "./navigation/app_router";
 import { AppNavigatorContext } from "./navigation/navigator_context";
 import { rootNavigatorKey, setGlobalKey } from "./navigation/navigator_keys";
 import { SnackMessengerHost } from "./navigation/snack_messenger_host";
+import { AccessModeScreen, ScreenLoading } from "./routes/screens_on_demand";
+import { TestHooks } from "./test_hooks";
 
 export interface RootViewProps {
   /** Nothing chose an access mode yet and no proxy is on: ask first. */
@@ -47,9 +47,11 @@ export function RootView({ needsAccessModeChoice, routing }: RootViewProps) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <ThemeChangeAnimation />
-      <E2eProbeHost />
+      <TestHooks />
       {showAccessModeChoice ? (
-        <AccessModeScreen embedded onSelected={() => setShowAccessModeChoice(false)} />
+        <ScreenLoading>
+          <AccessModeScreen embedded onSelected={() => setShowAccessModeChoice(false)} />
+        </ScreenLoading>
       ) : (
         <RoutedApplication routing={routing ?? appRouter()} />
       )}

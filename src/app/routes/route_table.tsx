@@ -1,14 +1,5 @@
-import type { ReactElement } from "react";
-import { AppUpdatesScreen } from "../../features/app_update";
-import { SignInScreen } from "../../features/auth";
-import {
-  AccessModeScreen,
-  NetworkDiagnosticsScreen,
-  ProxySettingsScreen,
-} from "../../features/network_access";
-import { PostNotificationsButton } from "../../features/post_notifications";
+import { type ReactElement, Suspense } from "react";
 import { AppLockGate } from "../../ui_kit/gate/app_lock_gate";
-import { MainShell } from "../shell/main_shell";
 import { PlaceholderScreen } from "./placeholder_screen";
 import { noArguments, type RouteEntry, type RouteState, route } from "./route_entry";
 import {
@@ -27,6 +18,16 @@ import {
   postKind,
   storeTabKind,
 } from "./route_record_kinds";
+import {
+  AccessModeScreen,
+  AppUpdatesScreen,
+  MainShell,
+  NetworkDiagnosticsScreen,
+  PostNotificationsButton,
+  ProxySettingsScreen,
+  ScreenLoading,
+  SignInScreen,
+} from "./screens_on_demand";
 
 /** The screen of a route whose feature is not built yet: titled with the route's name, or its path. */
 function placeholder(name: string): () => ReactElement {
@@ -76,11 +77,25 @@ function readGallery(state: RouteState, label: string): GalleryArguments {
   return { userId: requiredPathParam(state, "userId", label), name: state.queryParams.get("name") ?? "" };
 }
 
-/** The route table, in its fixed order; the router matches locations against these paths. */
+/**
+ * The route table, in its fixed order; the router matches locations against these paths. Built
+ * screens are fetched on first use (see screens_on_demand); the placeholders are too small to split.
+ */
 export const routeTable: readonly RouteEntry[] = [
   // The unlock check, then the main shell or the sign-in screen by the session.
   route("/", "home", "AppLockGate", noArguments, () => (
-    <AppLockGate signedIn={<MainShell />} signedOut={<SignInScreen />} />
+    <AppLockGate
+      signedIn={
+        <ScreenLoading>
+          <MainShell />
+        </ScreenLoading>
+      }
+      signedOut={
+        <ScreenLoading>
+          <SignInScreen />
+        </ScreenLoading>
+      }
+    />
   )),
   // The room record travels as the extra; the id in the path is not read.
   route(
@@ -133,10 +148,14 @@ export const routeTable: readonly RouteEntry[] = [
   plainRow("/music", "music", "MusicScreen"),
   plainRow("/review-2025", "review-2025", "AnnualReviewScreen"),
   route("/network-speed-test", "network-speed-test", "NetworkDiagnosticsScreen", noArguments, () => (
-    <NetworkDiagnosticsScreen />
+    <ScreenLoading>
+      <NetworkDiagnosticsScreen />
+    </ScreenLoading>
   )),
   route("/proxy-settings", "proxy-settings", "ProxySettingsScreen", noArguments, () => (
-    <ProxySettingsScreen />
+    <ScreenLoading>
+      <ProxySettingsScreen />
+    </ScreenLoading>
   )),
   // Opened from the settings: the screen closes itself after a choice.
   route(
@@ -144,15 +163,30 @@ export const routeTable: readonly RouteEntry[] = [
     "access-mode",
     "AccessModeScreen",
     () => ({ embedded: false }),
-    (a) => <AccessModeScreen embedded={a.embedded} />,
+    (a) => (
+      <ScreenLoading>
+        <AccessModeScreen embedded={a.embedded} />
+      </ScreenLoading>
+    ),
   ),
-  route("/app-updates", "app-updates", "AppUpdatesScreen", noArguments, () => <AppUpdatesScreen />),
+  route("/app-updates", "app-updates", "AppUpdatesScreen", noArguments, () => (
+    <ScreenLoading>
+      <AppUpdatesScreen />
+    </ScreenLoading>
+  )),
   plainRow("/stealth-settings", "stealth-settings", "StealthSettingsScreen"),
   plainRow("/security-settings", "security-settings", "SecuritySettingsScreen"),
   plainRow("/friend-requests", "friend-requests", "FriendRequestsScreen"),
   // Until the posts home lands, its placeholder carries the post-notification button.
   route("/posts", "posts", "PostsScreen", noArguments, () => (
-    <PlaceholderScreen title="posts" actions={<PostNotificationsButton />} />
+    <PlaceholderScreen
+      title="posts"
+      actions={
+        <Suspense fallback={null}>
+          <PostNotificationsButton />
+        </Suspense>
+      }
+    />
   )),
   // The post record travels as the extra; the id in the path is not read.
   route(

@@ -68,7 +68,7 @@ describe("the update listener and dialog", () => {
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText("岫岫有新版本囉！")).toBeInTheDocument();
     expect(within(dialog).getByText("v1.2.0")).toBeInTheDocument();
-    expect(within(dialog).getByRole("heading", { name: "新功能" })).toBeInTheDocument();
+    expect(await within(dialog).findByRole("heading", { name: "新功能" })).toBeInTheDocument();
     expect(within(dialog).getByText(/^發布時間：2026\/04\/20 \d\d:00$/)).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole("button", { name: "稍後提醒" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
@@ -141,7 +141,7 @@ describe("release notes", () => {
       "[說明](https://help.zelvan.invalid/a) [壞的](javascript:alert(1)) [檔案](file:///etc/passwd)",
     ].join("\n");
     const { container } = render(<ReleaseNotes markdown={markdown} open={open} />);
-    expect(container.querySelector("strong")?.textContent).toBe("粗體");
+    expect((await screen.findByText("粗體")).tagName).toBe("STRONG");
     expect(container.querySelector("b, script, img")).toBeNull();
     expect(container.textContent).not.toContain("alert");
     const links = screen.getAllByRole("link");
@@ -153,7 +153,7 @@ describe("release notes", () => {
 
   it("show 無法開啟連結： when the link cannot be opened", async () => {
     render(<ReleaseNotes markdown="[說明](https://help.zelvan.invalid/a)" open={() => false} />);
-    await userEvent.click(screen.getByRole("link"));
+    await userEvent.click(await screen.findByRole("link"));
     expect(snacks).toEqual(["無法開啟連結：https://help.zelvan.invalid/a"]);
   });
 });

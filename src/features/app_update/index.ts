@@ -16,7 +16,9 @@ export {
   appUpdateRepositoryProvider,
   appUpdatesProvider,
 } from "./repositories/app_update_repository";
-export { AppUpdatesScreen } from "./screens/app_updates_screen";
+/** The app updates screen, in a chunk of its own: loaded when first shown. */
+export const loadAppUpdatesScreen = () =>
+  import("./screens/app_updates_screen").then((m) => m.AppUpdatesScreen);
 export { AppUpdateDialog } from "./widgets/app_update_dialog";
 export { AppUpdateListener } from "./widgets/app_update_listener";
 export { openLinkExternally } from "./widgets/open_link_externally";

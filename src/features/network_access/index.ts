@@ -42,9 +42,14 @@ export {
   proxySettingsStoreProvider,
   saveProxySettings,
 } from "./repositories/proxy_settings_store";
-export { AccessModeScreen, type AccessModeScreenProps } from "./screens/access_mode_screen";
-export { NetworkDiagnosticsScreen } from "./screens/network_diagnostics_screen";
-export { ProxySettingsScreen } from "./screens/proxy_settings_screen";
+export type { AccessModeScreenProps } from "./screens/access_mode_screen";
+// The screens, each in a chunk of its own: loaded when first shown.
+export const loadAccessModeScreen = () =>
+  import("./screens/access_mode_screen").then((m) => m.AccessModeScreen);
+export const loadNetworkDiagnosticsScreen = () =>
+  import("./screens/network_diagnostics_screen").then((m) => m.NetworkDiagnosticsScreen);
+export const loadProxySettingsScreen = () =>
+  import("./screens/proxy_settings_screen").then((m) => m.ProxySettingsScreen);
 export { type ProbeMs, type SpeedProbes, speedProbesProvider } from "./services/speed_probes";
 export { ProxyEditorSheet, type ProxyEditorSheetProps } from "./widgets/proxy_editor_sheet";
 export { ProxyListTile, type ProxyListTileProps } from "./widgets/proxy_list_tile";

@@ -10,4 +10,6 @@ export { PostRepository, postRepositoryProvider } from "./repositories/post_repo
 export { cannotOpenPostText } from "./screens/notification_targets";
 export { NotificationsScreen } from "./screens/notifications_screen";
 export { PostNotificationTile, type PostNotificationTileProps } from "./widgets/post_notification_tile";
-export { PostNotificationsButton } from "./widgets/post_notifications_button";
+/** The post-notification button, in a chunk of its own: loaded with the first screen that shows it. */
+export const loadPostNotificationsButton = () =>
+  import("./widgets/post_notifications_button").then((m) => m.PostNotificationsButton);

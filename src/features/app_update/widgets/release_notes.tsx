@@ -1,11 +1,9 @@
-import { Link, Typography } from "@mui/material";
-import { useCallback, useEffect, useRef } from "react";
-import Markdown, { type Components } from "react-markdown";
-import { type ExternalOpener, isWebAddress, openLinkExternally } from "./open_link_externally";
+import { CircularProgress, Typography } from "@mui/material";
+import { lazy, Suspense, useCallback, useEffect, useRef } from "react";
+import { type ExternalOpener, openLinkExternally } from "./open_link_externally";
 
-// Links and images of release notes may point only at http(s) addresses.
-
-const webOnly = (url: string): string => (isWebAddress(url) ? url : "");
+// The markdown renderer is loaded with the first notes shown, not with the screen that may show them.
+const MarkdownNotes = lazy(() => import("./markdown_notes").then((m) => ({ default: m.MarkdownNotes })));
 
 export interface ReleaseNotesProps {
   /** The notes as markdown; none shows the placeholder text. */
@@ -30,31 +28,11 @@ export function ReleaseNotes({ markdown, open }: ReleaseNotesProps) {
   if (markdown === null || markdown.trim() === "") {
     return <Typography color="text.secondary">內容即將更新，敬請期待！</Typography>;
   }
-  const components: Components = {
-    a: ({ href, children }) =>
-      href && isWebAddress(href) ? (
-        <Link
-          href={href}
-          onClick={(event) => {
-            event.preventDefault();
-            openLinkExternally(href, isMounted, open);
-          }}
-        >
-          {children}
-        </Link>
-      ) : (
-        <span>{children}</span>
-      ),
-    img: ({ src, alt }) =>
-      typeof src === "string" && isWebAddress(src) ? (
-        <img src={src} alt={alt ?? ""} style={{ maxWidth: "100%" }} />
-      ) : null,
-  };
   return (
     <Typography component="div" variant="body2" sx={{ "& p": { my: 0.5 }, "& ul, & ol": { pl: 3, my: 0.5 } }}>
-      <Markdown skipHtml urlTransform={webOnly} components={components}>
-        {markdown}
-      </Markdown>
+      <Suspense fallback={<CircularProgress size={20} aria-label="載入中" />}>
+        <MarkdownNotes markdown={markdown} onLink={(href) => openLinkExternally(href, isMounted, open)} />
+      </Suspense>
     </Typography>
   );
 }

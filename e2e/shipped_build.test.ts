@@ -1,0 +1,34 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+
+const probeMarker = "__zelvanProbe";
+
+/** Opens `url` with the probe's query flag on the first screen; yields the text of every script loaded. */
+async function openWithProbeFlag(page: Page, url: string): Promise<string[]> {
+  const scripts: Promise<string>[] = [];
+  page.on("response", (response) => {
+    if (response.url().endsWith(".js")) scripts.push(response.text());
+  });
+  await page.goto(new URL("?e2e-probe", url).toString());
+  await expect(page.getByRole("heading", { name: "選擇訪問模式" })).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  return Promise.all(scripts);
+}
+
+const hasProbe = (page: Page) => page.evaluate((name) => name in window, probeMarker);
+
+test("the tests' build installs the room probe when asked with ?e2e-probe", async ({ page, appUrl }) => {
+  const scripts = await openWithProbeFlag(page, appUrl);
+  await expect.poll(() => hasProbe(page)).toBe(true);
+  expect(scripts.some((text) => text.includes(probeMarker))).toBe(true);
+});
+
+test("the shipped build does nothing with ?e2e-probe and loads no probe code", async ({
+  page,
+  shippedAppUrl,
+}) => {
+  const scripts = await openWithProbeFlag(page, shippedAppUrl);
+  expect(await hasProbe(page)).toBe(false);
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.filter((text) => text.includes(probeMarker))).toEqual([]);
+});
