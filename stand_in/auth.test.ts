@@ -87,6 +87,9 @@ describe("POST auth/signin", () => {
     await signIn(demoAccount.email, demoAccount.password);
     const [seen] = standIn().controls.requests();
     expect(seen?.body).toEqual({ email: demoAccount.email, password: "[redacted]", platform: "android" });
+    expect(seen?.bodyText).toBe(
+      `{"email":"${demoAccount.email}","password":"[redacted]","platform":"android"}`,
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
+import type { SeenRequest } from "./request_log.ts";
 import {
   matchesTarget,
   type SocketClientInfo,
@@ -7,13 +8,7 @@ import {
   type SocketStats,
   type SocketTarget,
 } from "./socket_server.ts";
-import {
-  type DeviceSeen,
-  type LatestNotificationReply,
-  resetState,
-  type SeenRequest,
-  type StandInState,
-} from "./state.ts";
+import { type DeviceSeen, type LatestNotificationReply, resetState, type StandInState } from "./state.ts";
 
 /** What tests script and inspect, in-process (`standIn.controls`) or over HTTP under "/__control/". */
 export interface StandInControls {
@@ -21,7 +16,10 @@ export interface StandInControls {
   setPing(options: { delayMs?: number; status?: number }): void;
   /** Queues replies of GET /notification/latest, answered one per request in order. */
   pushLatestNotification(...replies: LatestNotificationReply[]): void;
-  /** Requests seen since start or the last reset (control requests are not recorded). */
+  /**
+   * Requests seen since start or the last reset, oldest first, as many as the log's caps keep
+   * (control requests are not recorded).
+   */
   requests(): readonly SeenRequest[];
   /** The device record of a user's last sign-in, or null. */
   lastDevice(userId: string): DeviceSeen | null;
@@ -49,7 +47,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
     pushLatestNotification(...replies) {
       state.latestNotifications.push(...replies);
     },
-    requests: () => [...state.requests],
+    requests: () => state.requests.list(),
     lastDevice: (userId) => state.devices.get(userId) ?? null,
     socketClients: () =>
       hub.clients().map(({ userId, room, to, appVersion }) => ({ userId, room, to, appVersion })),

@@ -239,9 +239,12 @@ describe("request log", () => {
     });
     const res = await fetch(url("/__control/requests"));
     const { requests } = (await res.json()) as {
-      requests: { method: string; path: string; headers: Record<string, string> }[];
+      requests: { method: string; path: string; status: number; headers: Record<string, string> }[];
     };
-    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(["POST /auth/signin", "GET /user/profile"]);
+    expect(requests.map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
+      "POST /auth/signin 201",
+      "GET /user/profile 200",
+    ]);
     expect(requests[1]?.headers).toMatchObject({
       authorization: "Bearer [redacted]",
       "api-version": "1.0.4",

@@ -3,17 +3,22 @@ import type { AddressInfo } from "node:net";
 import { createControls, type StandInControls } from "./controls.ts";
 import { applyCors } from "./cors.ts";
 import { errorReply, type Reply, type RequestContext } from "./http_types.ts";
+import {
+  type BodyRead,
+  isJsonBody,
+  maxJsonBodyBytes,
+  maxUploadBodyBytes,
+  type ParsedBody,
+  parseJsonBody,
+  readBody,
+} from "./request_body.ts";
+import { bodySummary } from "./request_log.ts";
 import { controlPrefix, findRoute } from "./routes.ts";
+import { maskHeaders } from "./secret_mask.ts";
 import { defaultSeed, type SeedData } from "./seed.ts";
 import type { SeedChat } from "./seed_messages.ts";
 import { SocketHub } from "./socket_server.ts";
-import {
-  accountOfToken,
-  createState,
-  recordRequest,
-  type StandInDelays,
-  type StandInState,
-} from "./state.ts";
+import { accountOfToken, createState, type StandInDelays, type StandInState } from "./state.ts";
 
 export interface StandInOptions {
   /** 0 (default) picks a free port. */
@@ -38,9 +43,6 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-/** Bodies above this are refused; the largest client uploads (images, short videos) stay below it. */
-const maxBodyBytes = 32 * 1024 * 1024;
-
 function isLoopbackHost(host: string): boolean {
   return host === "localhost" || host === "::1" || /^127(\.\d{1,3}){3}$/.test(host);
 }
@@ -57,64 +59,9 @@ function splitTarget(target: string): { pathname: string; query: URLSearchParams
   return { pathname, query: new URLSearchParams(at < 0 ? "" : target.slice(at + 1)) };
 }
 
-class BodyTooLarge extends Error {}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > maxBodyBytes) {
-        reject(new BodyTooLarge());
-        req.pause();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on("end", () => resolve(Buffer.concat(chunks)));
-    req.on("error", reject);
-  });
-}
-
-type ParsedBody = { ok: true; value: unknown } | { ok: false };
-
-/**
- * JSON when the content type says so or says nothing (or, for test controls, always, so a
- * browser can script them without a preflight); other bodies (multipart) stay raw.
- */
-function parseBody(raw: Buffer, headers: IncomingHttpHeaders, alwaysJson: boolean): ParsedBody {
-  if (raw.length === 0) return { ok: true, value: undefined };
-  const type = (headers["content-type"] ?? "").toLowerCase();
-  if (!alwaysJson && type !== "" && !type.includes("json")) return { ok: true, value: undefined };
-  try {
-    return { ok: true, value: JSON.parse(raw.toString("utf8")) as unknown };
-  } catch {
-    return { ok: false };
-  }
-}
-
 function bearerToken(headers: IncomingHttpHeaders): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? "");
   return match?.[1] ?? null;
-}
-
-function maskHeaders(headers: IncomingHttpHeaders): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined) continue;
-    const text = Array.isArray(value) ? value.join(", ") : value;
-    out[name] = name === "authorization" ? text.replace(/^(Bearer\s+)?.*$/i, "$1[redacted]") : text;
-  }
-  return out;
-}
-
-function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
-  if (typeof value !== "object" || value === null) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([k, v]) => [k, /password/i.test(k) ? "[redacted]" : maskSecrets(v)]),
-  );
 }
 
 function send(res: ServerResponse, reply: Reply): void {
@@ -135,80 +82,95 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-async function handle(
+interface Env {
+  readonly state: StandInState;
+  readonly controls: StandInControls;
+  readonly baseUrl: string;
+  readonly sockets: SocketHub;
+}
+
+/**
+ * The reply to a request whose body has been read. Route and token are checked before the body, so
+ * an unknown route is 404 and a missing token 401 whatever was sent; then a body too large (413) or
+ * unreadable (400). `accepted` is the JSON value handed to the route, for the request log.
+ */
+async function replyTo(
   req: IncomingMessage,
-  res: ServerResponse,
-  state: StandInState,
-  controls: StandInControls,
-  baseUrl: string,
-  sockets: SocketHub,
-): Promise<void> {
-  applyCors(req, res);
-  const target = splitTarget(req.url ?? "/");
-  const path = normalisePath(target.pathname);
-  const method = (req.method ?? "GET").toUpperCase();
-  const isControl = `${path}/`.startsWith(controlPrefix);
-
-  let raw: Buffer;
-  try {
-    raw = await readBody(req);
-  } catch (error) {
-    send(res, errorReply(error instanceof BodyTooLarge ? 413 : 400));
-    if (error instanceof BodyTooLarge) req.destroy();
-    return;
-  }
-  const parsed = parseBody(raw, req.headers, isControl);
-
-  if (!isControl) {
-    recordRequest(state, {
-      method,
-      path,
-      query: Object.fromEntries(target.query),
-      headers: maskHeaders(req.headers),
-      body: parsed.ok && parsed.value !== undefined ? maskSecrets(parsed.value) : null,
-      at: Date.now(),
-    });
-  }
-
-  if (method === "OPTIONS") {
-    send(res, { status: 204 });
-    return;
-  }
+  path: string,
+  method: string,
+  query: URLSearchParams,
+  body: BodyRead,
+  env: Env,
+): Promise<{ reply: Reply; accepted: unknown }> {
+  const rejected = (status: number) => ({ reply: errorReply(status), accepted: undefined });
+  if (method === "OPTIONS") return { reply: { status: 204 }, accepted: undefined };
   const found = findRoute(method, path);
-  if (found === null) {
-    send(res, errorReply(404));
-    return;
-  }
+  if (found === null) return rejected(404);
   const route = found.route;
-  const account = route.auth ? accountOfToken(state, bearerToken(req.headers)) : null;
-  if (route.auth && account === null) {
-    send(res, errorReply(401));
-    return;
-  }
-  if (!parsed.ok) {
-    send(res, errorReply(400));
-    return;
-  }
-  if (!isControl && path !== "/ping" && state.apiDelayMs > 0) await sleep(state.apiDelayMs);
+  const account = route.auth ? accountOfToken(env.state, bearerToken(req.headers)) : null;
+  if (route.auth && account === null) return rejected(401);
+  if (body.tooLarge) return rejected(413);
+  const isControl = `${path}/`.startsWith(controlPrefix);
+  const parsed: ParsedBody = isJsonBody(req.headers, isControl)
+    ? parseJsonBody(body.data)
+    : { ok: true, value: undefined };
+  if (!parsed.ok) return rejected(400);
+  if (!isControl && path !== "/ping" && env.state.apiDelayMs > 0) await sleep(env.state.apiDelayMs);
 
   const ctx: RequestContext = {
     method,
     path,
     params: found.params,
-    query: target.query,
+    query,
     headers: req.headers,
     body: parsed.value,
-    rawBody: raw,
-    state,
-    baseUrl,
-    controls,
-    sockets,
+    rawBody: body.data,
+    ...env,
   };
   let reply: Reply;
-  if (!route.auth) reply = await route.handler(ctx);
-  else if (account !== null) reply = await route.handler({ ...ctx, account });
-  else reply = errorReply(401);
-  send(res, reply);
+  try {
+    if (!route.auth) reply = await route.handler(ctx);
+    else if (account !== null) reply = await route.handler({ ...ctx, account });
+    else reply = errorReply(401);
+  } catch (error) {
+    console.error(`[StandIn] ${method} ${path} failed:`, error);
+    reply = errorReply(500);
+  }
+  return { reply, accepted: parsed.value };
+}
+
+async function handle(req: IncomingMessage, res: ServerResponse, env: Env): Promise<void> {
+  applyCors(req, res);
+  const target = splitTarget(req.url ?? "/");
+  const path = normalisePath(target.pathname);
+  const method = (req.method ?? "GET").toUpperCase();
+  const isControl = `${path}/`.startsWith(controlPrefix);
+  const at = Date.now();
+
+  const limit = isJsonBody(req.headers, isControl) ? maxJsonBodyBytes : maxUploadBodyBytes;
+  // A body that never ends (the client went away) gets 400, which nobody reads.
+  const read = await readBody(req, limit).catch(() => null);
+  const body = read ?? { data: Buffer.alloc(0), size: 0, tooLarge: false };
+  const outcome =
+    read === null
+      ? { reply: errorReply(400), accepted: undefined }
+      : await replyTo(req, path, method, target.query, read, env);
+  if (body.tooLarge) {
+    // The rest of the body is not read: close the connection once the reply is out.
+    res.setHeader("Connection", "close");
+    res.once("finish", () => req.destroy());
+  }
+  send(res, outcome.reply);
+  if (isControl) return;
+  env.state.requests.add({
+    method,
+    path,
+    query: Object.fromEntries(target.query),
+    headers: maskHeaders(req.headers),
+    status: outcome.reply.status,
+    ...bodySummary(body.data, body.size, outcome.accepted),
+    at,
+  });
 }
 
 /** Starts the stand-in: the platform's HTTP API and realtime socket server on one loopback port. */
@@ -221,7 +183,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const controls = createControls(state, hub);
 
   const server = createServer((req, res) => {
-    handle(req, res, state, controls, baseUrl, hub).catch((error: unknown) => {
+    handle(req, res, { state, controls, baseUrl, sockets: hub }).catch((error: unknown) => {
       console.error(
         `[StandIn] ${req.method} ${normalisePath(splitTarget(req.url ?? "/").pathname)} failed:`,
         error,

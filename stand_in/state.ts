@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { type ChatStore, createChatStore, resetChatStore } from "./chat_store.ts";
+import { RequestLog } from "./request_log.ts";
 import type { SeedAccount, SeedData } from "./seed.ts";
 import type { SeedChat } from "./seed_messages.ts";
 
@@ -15,17 +16,6 @@ export type LatestNotificationReply =
   | { kind: "malformed" }
   /** An error reply in the platform's error shape (500 unless given). */
   | { kind: "error"; status?: number };
-
-export interface SeenRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Readonly<Record<string, string>>;
-  /** Header names lower-case; the Authorization value is masked. */
-  readonly headers: Readonly<Record<string, string>>;
-  /** The decoded JSON body, with password members masked; null when there was none. */
-  readonly body: unknown;
-  readonly at: number;
-}
 
 export interface DeviceSeen {
   readonly deviceId: string | null;
@@ -49,7 +39,8 @@ export interface StandInState {
   readonly sessions: Map<string, string>;
   /** User id → the device record of that user's last sign-in. */
   readonly devices: Map<string, DeviceSeen>;
-  readonly requests: SeenRequest[];
+  /** Requests seen, bounded in entries and bytes. */
+  readonly requests: RequestLog;
   readonly latestNotifications: LatestNotificationReply[];
   ping: { delayMs: number; status: number };
   apiDelayMs: number;
@@ -65,7 +56,7 @@ export function createState(seed: SeedData, delays: StandInDelays = {}, chatSeed
     accountsById: new Map(seed.accounts.map((a) => [a.user.id, a])),
     sessions: new Map(),
     devices: new Map(),
-    requests: [],
+    requests: new RequestLog(),
     latestNotifications: [],
     ping: { delayMs: 0, status: 200 },
     apiDelayMs: 0,
@@ -80,20 +71,11 @@ export function createState(seed: SeedData, delays: StandInDelays = {}, chatSeed
 export function resetState(state: StandInState): void {
   state.sessions.clear();
   state.devices.clear();
-  state.requests.length = 0;
+  state.requests.clear();
   state.latestNotifications.length = 0;
   state.ping = { delayMs: state.initialDelays.pingMs ?? 0, status: 200 };
   state.apiDelayMs = state.initialDelays.apiMs ?? 0;
   resetChatStore(state.chat);
-}
-
-/** The request log keeps this many entries (oldest dropped), so a long dev session stays small. */
-export const maxLoggedRequests = 2000;
-
-export function recordRequest(state: StandInState, seen: SeenRequest): void {
-  state.requests.push(seen);
-  if (state.requests.length > maxLoggedRequests)
-    state.requests.splice(0, state.requests.length - maxLoggedRequests);
 }
 
 export function issueToken(state: StandInState, userId: string): string {
