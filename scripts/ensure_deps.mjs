@@ -1,7 +1,7 @@
 // Installs what a fresh machine is missing before the app or the tests run:
 // npm packages from the lock file, and (for the browser tests) Debian's chromium.
 import { execFileSync, spawnSync } from "node:child_process";
-import { existsSync, statSync } from "node:fs";
+import { existsSync, readFileSync, statSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -12,11 +12,31 @@ function run(cmd, args, opts = {}) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(" ")} failed with ${r.status}`);
 }
 
-/** `npm ci` when node_modules is missing or older than the lock file. */
+/**
+ * Whether npm's record of the install (`marker`) lists every package of the lock file at its version
+ * (optional packages for other platforms may be absent). A lock file that only looks newer, as after a
+ * checkout, then starts no reinstall.
+ */
+export function installMatchesLock(marker, lock) {
+  try {
+    const wanted = JSON.parse(readFileSync(lock, "utf8")).packages ?? {};
+    const installed = JSON.parse(readFileSync(marker, "utf8")).packages ?? {};
+    return Object.entries(wanted).every(([path, entry]) => {
+      if (path === "") return true;
+      const got = installed[path];
+      return got === undefined ? entry.optional === true : got.version === entry.version;
+    });
+  } catch {
+    return false;
+  }
+}
+
+/** `npm ci` when node_modules is missing or does not hold what the lock file lists. */
 export function ensureNodeModules() {
   const marker = join(root, "node_modules", ".package-lock.json");
   const lock = join(root, "package-lock.json");
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  if (existsSync(marker) && installMatchesLock(marker, lock)) return;
   console.log("[setup] installing npm packages from package-lock.json …");
   run("npm", ["ci", "--no-audit", "--no-fund"]);
 }

@@ -14,7 +14,12 @@ function portFrom(argv: readonly string[], env: NodeJS.ProcessEnv): number {
   return port;
 }
 
-const standIn = await startStandIn({ port: portFrom(process.argv.slice(2), process.env), host: "127.0.0.1" });
+const port = portFrom(process.argv.slice(2), process.env);
+const standIn = await startStandIn({ port, host: "127.0.0.1" }).catch((error: unknown) => {
+  if (!(error instanceof Error && "code" in error && error.code === "EADDRINUSE")) throw error;
+  console.error(`Port ${port} (the platform stand-in) is already in use. Set STAND_IN_PORT to a free port.`);
+  process.exit(1);
+});
 console.log(`stand-in listening on ${standIn.url}`);
 
 let closing = false;
