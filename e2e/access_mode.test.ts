@@ -33,12 +33,17 @@ test("the settings route marks the mode in force, and a new choice is stored and
   await expect(page.getByRole("button", { name: /分流3/ })).toContainText("目前使用");
   await expect(page.getByRole("button", { name: /分流1/ })).toContainText("推薦");
   await expect(page.getByRole("button", { name: "重新測速" })).toBeEnabled();
-  // Opened by its address the route is the first page, so there is nothing to close back to.
+  // Opened by its address the route is the only page: the choice puts the home route in its place.
   await page.getByRole("button", { name: /分流4/ }).click();
-  await expect(page.getByRole("button", { name: /分流4/ })).toContainText("目前使用");
-  await expect(page.getByRole("button", { name: /分流3/ })).not.toContainText("目前使用");
+  await expect(page.getByText("選擇訪問模式")).toHaveCount(0);
+  await expect(page).toHaveURL(new URL("/", appUrl).toString());
+  await expect(page.getByText("歡迎回來！")).toBeVisible();
   const stored = await page.evaluate(
     () => Object.entries(localStorage).find(([key]) => key.endsWith("dns_access_mode"))?.[1],
   );
   expect(stored).toBe("cloudflare");
+
+  await page.goto(new URL("/access-mode", appUrl).toString());
+  await expect(page.getByRole("button", { name: /分流4/ })).toContainText("目前使用");
+  await expect(page.getByRole("button", { name: /分流3/ })).not.toContainText("目前使用");
 });

@@ -73,6 +73,20 @@ describe("the access-mode screen", () => {
     expect(screen.getByText("42ms")).toHaveAttribute("data-color", "green");
   });
 
+  it("shows one pink with the default accent: the accent border, tile and badge, and the primary button", async () => {
+    mount(browserLike(42));
+    await screen.findByText("42ms");
+    const normal = screen.getByTestId("mode-normal");
+    expect(getComputedStyle(normal).border).toBe("2px solid #f06292");
+    const tile = within(normal).getByTestId("LanguageIcon").parentElement as HTMLElement;
+    expect(getComputedStyle(tile).color).toBe("#f06292");
+    const badge = within(normal).getByText("推薦").parentElement as HTMLElement;
+    expect(getComputedStyle(badge).backgroundColor).toBe("#f06292");
+    expect(getComputedStyle(screen.getByRole("button", { name: "重新測速" })).backgroundColor).toBe(
+      "#f06292",
+    );
+  });
+
   it("a probe that fails shows a red time-out", async () => {
     mount({ ...browserLike(null), probeSocketDirect: async () => 150 });
     expect(await within(card("分流1")).findByText("超時")).toBeInTheDocument();
