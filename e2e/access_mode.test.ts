@@ -47,3 +47,23 @@ test("the settings route marks the mode in force, and a new choice is stored and
   await expect(page.getByRole("button", { name: /分流4/ })).toContainText("目前使用");
   await expect(page.getByRole("button", { name: /分流3/ })).not.toContainText("目前使用");
 });
+
+test("a card reached by the keyboard shows a focus ring", async ({ page, appUrl }) => {
+  await page.goto(appUrl);
+  // The cards take focus once the first speed test is over.
+  await expect(page.getByRole("button", { name: "重新測速" })).toBeEnabled();
+  const first = page.getByRole("button", { name: /分流1/ });
+  await page.keyboard.press("Tab");
+  await expect(first).toBeFocused();
+  const ring = await first.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { style: style.outlineStyle, width: style.outlineWidth, shadow: style.boxShadow };
+  });
+  expect(ring.style !== "none" || ring.shadow !== "none", JSON.stringify(ring)).toBe(true);
+  expect(ring.width).toBe("2px");
+  await page.keyboard.press("Tab");
+  const second = page.getByRole("button", { name: /分流2/ });
+  await expect(second).toBeFocused();
+  expect(await second.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe("solid");
+  expect(await first.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe("none");
+});
