@@ -1,9 +1,21 @@
 import { createElement } from "react";
 import { describe, expect, it } from "vitest";
-import { backgroundServiceConfiguration as configuration } from "../../../app/start_up/start_up_steps";
+import type { BackgroundServiceConfiguration } from "../../../platform/background_service";
 import { createFakePlatform } from "../../../platform/platform";
 import { createNotificationLog } from "./notification_log";
 import { createNotificationServices } from "./notification_services";
+
+const configuration: BackgroundServiceConfiguration = {
+  entryPoint: "onStart",
+  autoStart: true,
+  autoStartOnBoot: true,
+  isForegroundMode: false,
+  initialNotificationTitle: "Background Service",
+  initialNotificationContent: "Preparing",
+  notificationChannelId: null,
+  foregroundServiceNotificationId: 112233,
+  foregroundServiceTypes: null,
+};
 
 describe("createNotificationServices", () => {
   it("initialises the notifications and configures and starts the background service, in that order", async () => {
