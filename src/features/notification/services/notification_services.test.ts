@@ -5,15 +5,16 @@ import { createFakePlatform } from "../../../platform/platform";
 import { createNotificationLog } from "./notification_log";
 import { createNotificationServices } from "./notification_services";
 
+// Any configuration: the services hand it to the facility as it is.
 const configuration: BackgroundServiceConfiguration = {
   entryPoint: "onStart",
-  autoStart: true,
-  autoStartOnBoot: true,
-  isForegroundMode: false,
-  initialNotificationTitle: "Background Service",
-  initialNotificationContent: "Preparing",
-  notificationChannelId: null,
-  foregroundServiceNotificationId: 112233,
+  autoStart: false,
+  autoStartOnBoot: false,
+  isForegroundMode: true,
+  initialNotificationTitle: "輪詢",
+  initialNotificationContent: "啟動中",
+  notificationChannelId: "polls",
+  foregroundServiceNotificationId: 7,
   foregroundServiceTypes: null,
 };
 
