@@ -19,7 +19,7 @@ import {
 import { signIn } from "./handlers/auth.ts";
 import { getPinnedMessages, sendConversationMessage, sendRoomMessage } from "./handlers/messages.ts";
 import { getLatestNotification } from "./handlers/notifications.ts";
-import { ping } from "./handlers/ping.ts";
+import { liveRoot, ping } from "./handlers/ping.ts";
 import {
   controlEmojiFailures,
   controlResetPostNotifications,
@@ -62,6 +62,8 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
   // API root "ping" and the ping host's "/ping" are the same route here.
   { method: "GET", path: "/ping", auth: false, handler: ping },
+  // The live host's root (the live host is this server too), timed by the network diagnostics.
+  { method: "GET", path: "/", auth: false, handler: liveRoot },
 
   // Images the seeded records point at (loaded by image elements, which send no token)
   { method: "GET", path: "/static/frames/:file", auth: false, handler: frameImage },

@@ -42,4 +42,29 @@ describe("RootView", () => {
       expect(getComputedStyle(screen.getByRole("button", { name: "登入" })).color).toBe(labelColour),
     );
   });
+
+  // The browser's bar follows the theme in use, whichever colour scheme the system prefers.
+  it.each([
+    ["dark", "#ad1457"],
+    ["light", "#f06292"],
+  ])(
+    "sets the page's theme-color metas to the primary of the stored %s theme",
+    async (layoutTheme, colour) => {
+      const metas = ["light", "dark"].map((scheme) => {
+        const meta = document.createElement("meta");
+        meta.name = "theme-color";
+        meta.media = `(prefers-color-scheme: ${scheme})`;
+        meta.content = "#000000";
+        document.head.append(meta);
+        return meta;
+      });
+      try {
+        renderApp({ platform: createFakePlatform({ preferences: new MemoryPreferences({ layoutTheme }) }) });
+        await screen.findByText("歡迎回來！");
+        await waitFor(() => expect(metas.map((m) => m.content)).toEqual([colour, colour]));
+      } finally {
+        for (const meta of metas) meta.remove();
+      }
+    },
+  );
 });

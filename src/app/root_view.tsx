@@ -8,6 +8,7 @@ import { LayoutTheme } from "../models/enums/settings_enums";
 import { useContainer, useListen, useWatch } from "../state";
 import { CacheCleanOverlay, ProfileViewFlushOverlay } from "../ui_kit/lifecycle/lifecycle_overlays";
 import { AppThemes } from "../ui_kit/theme";
+import { useThemeColorMeta } from "../ui_kit/theme/theme_color_meta";
 import {
   autoCleanIfNeeded,
   FloatingLiveWindow,
@@ -42,6 +43,7 @@ export function RootView({ needsAccessModeChoice, routing }: RootViewProps) {
   const layoutTheme = settings.value?.layoutTheme ?? LayoutTheme.system;
   const dark = layoutTheme === LayoutTheme.dark || (layoutTheme === LayoutTheme.system && prefersDark);
   const theme = useMemo(() => createTheme(dark ? AppThemes.dark : AppThemes.light, zhTW), [dark]);
+  useThemeColorMeta(theme.palette.primary.main);
 
   return (
     <ThemeProvider theme={theme}>

@@ -8,7 +8,6 @@ import { createFakePlatform } from "../platform/platform";
 import { MemorySecureStorage } from "../platform/secure_storage";
 import { ProviderContainer } from "../state";
 import { apiBaseUrlProvider, apiClientProvider, httpClientProvider } from "./api_client";
-import { DEVICE_ID_KEY, TOKEN_KEY } from "./api_request_interceptor";
 import { NetworkHttpOverrides } from "./network_http_overrides";
 import { installNetworkHttpOverrides } from "./network_override_slot";
 import { createNodeTransport } from "./node/node_transport";
@@ -47,7 +46,7 @@ describe("the API client's headers", () => {
     ["/v2/auth/signin?x=1", "tok", undefined],
     ["auth/signup", "tok", undefined],
   ])("%s with token %j sends Authorization %j", async (path, token, expected) => {
-    const { api } = setUp(token === undefined ? {} : { [TOKEN_KEY]: token });
+    const { api } = setUp(token === undefined ? {} : { TOKEN: token });
     const reply = await api().get<Echo>(path, { headers: { Authorization: "Bearer forced" } });
     if (expected === undefined) expect(reply.data.headers.authorization).toBeUndefined();
     else expect(reply.data.headers.authorization).toBe(expected);
@@ -64,7 +63,7 @@ describe("the API client's headers", () => {
   });
 
   it("sends the device id that sign-in stored, and none when there is none", async () => {
-    const withId = setUp({ [DEVICE_ID_KEY]: "device-123" });
+    const withId = setUp({ ANDROID_UNIQUE_DEVICE_ID: "device-123" });
     expect((await withId.api().get<Echo>("friends")).data.headers["x-device-id"]).toBe("device-123");
     const without = setUp({ DEVICE_ID: "never-written-by-anyone" });
     expect((await without.api().get<Echo>("friends")).data.headers["x-device-id"]).toBeUndefined();
@@ -74,14 +73,14 @@ describe("the API client's headers", () => {
     const { api, storage } = setUp();
     const client = api();
     expect((await client.get<Echo>("a")).data.headers.authorization).toBeUndefined();
-    await storage.writeSecure({} as never, TOKEN_KEY, "fresh");
+    await storage.writeSecure({} as never, "TOKEN", "fresh");
     expect((await client.get<Echo>("b")).data.headers.authorization).toBe("Bearer fresh");
-    await storage.deleteSecure({} as never, TOKEN_KEY);
+    await storage.deleteSecure({} as never, "TOKEN");
     expect((await client.get<Echo>("c")).data.headers.authorization).toBeUndefined();
   });
 
   it("does not send a request whose token cannot be read", async () => {
-    const { api, storage } = setUp({ [TOKEN_KEY]: "tok" });
+    const { api, storage } = setUp({ TOKEN: "tok" });
     storage.failReads();
     const before = server.seen.length;
     await expect(api().get("friends")).rejects.toThrow("secure storage unreadable");
@@ -99,10 +98,10 @@ describe("the API client's headers", () => {
   });
 
   it("is built afresh after an invalidation", async () => {
-    const { container, storage } = setUp({ [TOKEN_KEY]: "tok" });
+    const { container, storage } = setUp({ TOKEN: "tok" });
     const first = container.read(apiClientProvider);
     const plain = container.read(httpClientProvider);
-    await storage.deleteSecure({} as never, TOKEN_KEY);
+    await storage.deleteSecure({} as never, "TOKEN");
     container.invalidate(apiClientProvider);
     container.invalidate(httpClientProvider);
     const second = container.read(apiClientProvider);
@@ -112,7 +111,7 @@ describe("the API client's headers", () => {
   });
 
   it("gives a plain client for absolute downloads, without the API's headers", async () => {
-    const { container } = setUp({ [TOKEN_KEY]: "tok" });
+    const { container } = setUp({ TOKEN: "tok" });
     const reply = await container
       .read(httpClientProvider)
       .get<Echo>(`http://127.0.0.1:${server.port}/sticker.webp`);
@@ -174,7 +173,7 @@ describe("the API client in Node", () => {
       installNetworkHttpOverrides(
         new NetworkHttpOverrides(config, { transport: createNodeTransport(), log: () => {} }),
       );
-      const routed = setUp({ [TOKEN_KEY]: "tok" });
+      const routed = setUp({ TOKEN: "tok" });
       const reply = await routed.api().get<Echo>("b");
       expect(reply.data.headers.authorization).toBe("Bearer tok");
       expect(proxy.requests).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { deviceAuthCredentialKey, WebAuthnDeviceAuth } from "./device_auth.ts";
+import { WebAuthnDeviceAuth } from "./device_auth.ts";
 import { MemoryPreferences } from "./preferences.ts";
 
 /** Authenticator data: 32-byte RP id hash, then the flags byte. */
@@ -53,7 +53,7 @@ describe("WebAuthnDeviceAuth", () => {
       authenticatorAttachment: "platform",
       userVerification: "required",
     });
-    expect(await preferences.get(deviceAuthCredentialKey)).toBe("-vsBAg");
+    expect(await preferences.get("device_auth_credential_id")).toBe("-vsBAg");
 
     expect(await auth.authenticate("請驗證以存取應用程式")).toBe(true);
     expect(create).toHaveBeenCalledOnce();

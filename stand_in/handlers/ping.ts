@@ -11,3 +11,11 @@ export async function ping(ctx: RequestContext): Promise<Reply> {
   if (status >= 200 && status < 300) return jsonReply({ message: "PONG" }, status);
   return errorReply(status);
 }
+
+/**
+ * GET / : the live host's root, which the network diagnostics time. Under `npm start` the live
+ * host is this server, so its root answers like a reachable media host instead of "not found".
+ */
+export function liveRoot(): Reply {
+  return { status: 200, raw: { data: "OK", contentType: "text/plain; charset=utf-8" } };
+}

@@ -59,6 +59,26 @@ describe("MainShell", () => {
     expect(await screen.findByText("小安")).toBeInTheDocument();
   });
 
+  it("tells assistive technology which tab is selected", async () => {
+    await openShell();
+    const nav = within(screen.getByRole("navigation"));
+    const current = () =>
+      nav
+        .getAllByRole("button")
+        .flatMap((b) => (b.getAttribute("aria-current") === "page" ? [b.textContent] : []));
+    expect(current()).toEqual(["群組"]);
+    await userEvent.click(nav.getByRole("button", { name: "直播" }));
+    expect(current()).toEqual(["直播"]);
+  });
+
+  it("gives each quick button a touch target of at least 44 by 44", async () => {
+    await openShell();
+    for (const name of ["商店", "網頁應用", "音樂"]) {
+      const style = getComputedStyle(screen.getByRole("button", { name }));
+      expect([style.minWidth, style.minHeight]).toEqual(["44px", "44px"]);
+    }
+  });
+
   it.each([
     [0, 0, false, false],
     [1, 0, true, false],

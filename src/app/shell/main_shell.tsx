@@ -197,6 +197,7 @@ export function MainShell() {
               <BottomNavigationAction
                 key={s.label}
                 label={s.label}
+                aria-current={selected ? "page" : undefined}
                 sx={{ "&.Mui-selected": { color: accent.toCss() } }}
                 icon={
                   <Box

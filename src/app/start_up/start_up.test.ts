@@ -5,13 +5,11 @@ import { NetworkConfig } from "../../models/network_config";
 import type { DohResolver } from "../../network/doh_resolver";
 import { NetworkHttpOverrides } from "../../network/network_http_overrides";
 import { installedNetworkHttpOverrides } from "../../network/network_override_slot";
-import { callAudioConfiguration } from "../../platform/call_audio";
 import { createFakePlatform } from "../../platform/platform";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemorySecureStorage } from "../../platform/secure_storage";
 import { privateMessagePage } from "../routes/private_message_page";
 import { runStartUp } from "./start_up";
-import { backgroundServiceConfiguration } from "./start_up_steps";
 
 const proxyProfiles = JSON.stringify([{ id: "p1", type: "http", host: "127.0.0.1", port: 7890 }]);
 
@@ -70,9 +68,32 @@ describe("runStartUp", () => {
       "systemBars.enableEdgeToEdge",
     ]);
     const args = (name: string) => platform.log.entries.filter((e) => e.call === name).map((e) => e.args);
-    expect(args("callAudio.initialize")).toEqual([[{ androidAudioConfiguration: callAudioConfiguration }]]);
+    const callAudio = {
+      manageAudioFocus: true,
+      androidAudioMode: "inCommunication",
+      androidAudioFocusMode: "gain",
+      androidAudioStreamType: "voiceCall",
+      androidAudioAttributesUsageType: "voiceCommunication",
+      androidAudioAttributesContentType: "speech",
+    };
+    expect(args("callAudio.initialize")).toEqual([[{ androidAudioConfiguration: callAudio }]]);
+    expect(args("callAudio.setAndroidAudioConfiguration")).toEqual([[{ configuration: callAudio }]]);
     expect(args("permissions.request")).toEqual([["bluetooth"], ["bluetoothConnect"]]);
-    expect(args("backgroundService.configure")).toEqual([[backgroundServiceConfiguration]]);
+    expect(args("backgroundService.configure")).toEqual([
+      [
+        {
+          entryPoint: "onStart",
+          autoStart: true,
+          autoStartOnBoot: true,
+          isForegroundMode: false,
+          initialNotificationTitle: "Background Service",
+          initialNotificationContent: "Preparing",
+          notificationChannelId: null,
+          foregroundServiceNotificationId: 112233,
+          foregroundServiceTypes: null,
+        },
+      ],
+    ]);
     expect(args("systemBars.setOverlayStyle")).toEqual([[{ systemNavigationBarColor: 0 }]]);
     expect(lines).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -5,6 +6,7 @@ import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../app/na
 import { platformProvider } from "../../app/platform_provider";
 import { createFakePlatform } from "../../platform/platform";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
+import { AppThemes } from "../../ui_kit/theme";
 import {
   appUpdateControllerProvider,
   updateDownloadClientProvider,
@@ -227,6 +229,30 @@ describe("AppUpdatesScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "下載 iOS" }));
     expect(open).toHaveBeenCalledWith("https://d.zelvan.invalid/ios");
     expect(screen.getAllByText("尚未提供直接下載連結")).toHaveLength(1);
+  });
+
+  // In the app's light theme with the default pink accent: Android takes the accent, iOS a tint of
+  // the primary with a label legible on it; both read exactly as written.
+  it("draws the download buttons as written, Android in the accent and iOS in the primary's tint", async () => {
+    renderWith(
+      <ThemeProvider theme={AppThemes.light}>
+        <AppUpdatesScreen open={vi.fn(() => true)} />
+      </ThemeProvider>,
+      withReleases([
+        {
+          version: "1.2.0",
+          androidDownloadUrl: "https://d.zelvan.invalid/a.apk",
+          iosDownloadUrl: "https://d.zelvan.invalid/ios",
+        },
+      ]),
+    );
+    const android = getComputedStyle(await screen.findByRole("button", { name: "下載 Android" }));
+    const ios = getComputedStyle(screen.getByRole("button", { name: "下載 iOS" }));
+    expect([android.textTransform, ios.textTransform]).toEqual(["none", "none"]);
+    expect(android.backgroundColor).toBe("#f06292");
+    expect(android.color).toBe("#fff");
+    expect(ios.backgroundColor).toBe("rgba(240, 98, 146, 0.15)");
+    expect(ios.color).toBe("#c2185b");
   });
 
   it("shows the empty text, and a pull refreshes the list", async () => {

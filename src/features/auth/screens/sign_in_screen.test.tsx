@@ -118,12 +118,14 @@ describe("SignInScreen, as shown", () => {
     expect(screen.getByRole("button", { name: "登入" })).toHaveAttribute("type", "submit");
   });
 
-  it("draws a 64 × 64 tile, a column at most 420 wide and a 48-high button", async () => {
+  it("draws a 64 × 64 rounded-square tile, a column at most 420 wide and a 48-high button", async () => {
     renderApp({ overrides: [fakeProfileRepository()] });
     await screen.findByText("歡迎回來！");
     const tile = screen.getByTestId("ChatBubbleOutlineOutlinedIcon").parentElement!;
     expect(getComputedStyle(tile).width).toBe("64px");
     expect(getComputedStyle(tile).height).toBe("64px");
+    // Rounded corners, not a circle (which a radius of half the side would draw).
+    expect(getComputedStyle(tile).borderRadius).toBe("16px");
     const button = screen.getByRole("button", { name: "登入" });
     expect(getComputedStyle(button).height).toBe("48px");
     expect(getComputedStyle(button.parentElement!).maxWidth).toBe("420px");

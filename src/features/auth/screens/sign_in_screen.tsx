@@ -97,7 +97,8 @@ export function SignInScreen() {
               sx={{
                 width: 64,
                 height: 64,
-                borderRadius: 4,
+                // A rounded square: a bare number here would be 4 × the theme's radius, a circle.
+                borderRadius: "16px",
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",

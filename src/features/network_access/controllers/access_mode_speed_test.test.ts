@@ -2,12 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { DnsAccessMode, DohProviderType } from "../../../models/enums";
 import { DohResolver } from "../../../network/doh_resolver";
 import type { ProbeMs, SpeedProbes } from "../services/speed_probes";
-import {
-  AccessModeSpeedTestState,
-  emptySpeedProbeResult,
-  probeRowView,
-  speedTestColorOf,
-} from "./access_mode_speed_test";
+import { AccessModeSpeedTestState, probeRowView, speedTestColorOf } from "./access_mode_speed_test";
+
+/** No time and no time-out: nothing measured. */
+const nothingMeasured = { elapsedMs: null, timedOut: false };
 
 /** Probes that answer from a table keyed by probe and provider. */
 function fakeProbes(answers: Record<string, ProbeMs | Error>, gate?: Promise<void>): SpeedProbes {
@@ -113,7 +111,7 @@ describe("the speed test", () => {
     });
     const first = s.runSpeedTest();
     expect(s.testing).toBe(true);
-    expect(s.results.get(DnsAccessMode.google)?.api).toBe(emptySpeedProbeResult);
+    expect(s.results.get(DnsAccessMode.google)?.api).toEqual(nothingMeasured);
     await s.runSpeedTest();
     release();
     await first;
@@ -133,7 +131,7 @@ describe("the speed test", () => {
     s.dispose();
     release();
     await run;
-    expect(s.results.get(DnsAccessMode.normal)?.api).toBe(emptySpeedProbeResult);
+    expect(s.results.get(DnsAccessMode.normal)?.api).toEqual(nothingMeasured);
     expect(listener).not.toHaveBeenCalled();
   });
 
@@ -181,7 +179,7 @@ describe("result rows", () => {
   it.each([
     ["testing", { elapsedMs: 5, timedOut: false }, true, { kind: "testing" }],
     ["a time-out", { elapsedMs: null, timedOut: true }, false, { kind: "timedOut" }],
-    ["nothing measured", emptySpeedProbeResult, false, { kind: "none" }],
+    ["nothing measured", nothingMeasured, false, { kind: "none" }],
     ["a time", { elapsedMs: 150, timedOut: false }, false, { kind: "time", ms: 150, color: "orange" }],
   ])("shows %s", (_name, result, testing, view) => {
     expect(probeRowView(result, testing)).toEqual(view);

@@ -7,11 +7,7 @@ import { NetworkHttpOverrides } from "../../../network/network_http_overrides";
 import { createFakePlatform } from "../../../platform/platform";
 import { MemoryPreferences } from "../../../platform/preferences";
 import { ProviderContainer } from "../../../state";
-import {
-  dnsAccessModeKey,
-  loadDnsAccessMode,
-  parseDnsAccessMode,
-} from "../repositories/dns_access_mode_store";
+import { loadDnsAccessMode, parseDnsAccessMode } from "../repositories/dns_access_mode_store";
 import {
   dnsAccessModeControllerProvider,
   dohProviderOf,
@@ -58,7 +54,7 @@ describe("access mode storage", () => {
   });
 
   it("a stored name of no mode loads as never chosen", async () => {
-    expect(await loadDnsAccessMode(new MemoryPreferences({ [dnsAccessModeKey]: "fast" }))).toBeNull();
+    expect(await loadDnsAccessMode(new MemoryPreferences({ dns_access_mode: "fast" }))).toBeNull();
   });
 
   it("maps each encrypted mode to its provider and refuses normal", () => {
@@ -71,14 +67,14 @@ describe("access mode storage", () => {
 
 describe("DnsAccessModeController", () => {
   it("starts from the stored mode", async () => {
-    const { container } = setUp({ [dnsAccessModeKey]: "google" });
+    const { container } = setUp({ dns_access_mode: "google" });
     expect(await container.read(dnsAccessModeControllerProvider.future)).toBe(DnsAccessMode.google);
   });
 
   it("choosing AliDNS stores it and installs an AliDNS resolver; choosing it again starts a fresh cache", async () => {
     const { preferences, overrides, controller, state, made } = setUp();
     await controller().setMode(DnsAccessMode.alidns);
-    expect(await preferences.get(dnsAccessModeKey)).toBe("alidns");
+    expect(await preferences.get("dns_access_mode")).toBe("alidns");
     expect(overrides.resolver?.provider).toBe(DohProviderType.alidns);
     expect(state().value).toBe(DnsAccessMode.alidns);
     await controller().setMode(DnsAccessMode.alidns);

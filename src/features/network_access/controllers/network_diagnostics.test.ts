@@ -114,7 +114,11 @@ describe("measurements", () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(state.snapshot.isTesting).toBe(false);
     expect(seen).toHaveLength(3);
-    clock.advance(500);
+    // The live server is asked 500 ms after the API has answered, not a moment sooner.
+    clock.advance(499);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toHaveLength(3);
+    clock.advance(1);
     await run;
     expect(seen.map((s) => s.url)).toEqual([urls.api, urls.live, urls.api, urls.live]);
     expect(state.snapshot).toMatchObject({

@@ -9,7 +9,6 @@ import { ProviderContainer } from "../../../state";
 import {
   loadProxySettings,
   ProxySettingsStore,
-  proxyEnabledKey,
   proxySettingsStoreProvider,
 } from "../repositories/proxy_settings_store";
 import { applyProxySettings, describeProxyProfile } from "./apply_proxy_settings";
@@ -247,6 +246,6 @@ describe("proxy list operations", () => {
     preferences.failWrites = true;
     await selectProxyProfile(controller, "nope");
     expect(state()?.activeProfileId).toBe("a");
-    expect(await preferences.get(proxyEnabledKey)).toBe("true");
+    expect(await preferences.get("proxy_settings_enabled")).toBe("true");
   });
 });

@@ -4,14 +4,7 @@ import { ProxyProfile } from "../../../models/proxy_profile";
 import { ProxySettings } from "../../../models/proxy_settings";
 import { MemoryPreferences } from "../../../platform/preferences";
 import { MemorySecureStorage } from "../../../platform/secure_storage";
-import {
-  loadProxySettings,
-  proxyActiveProfileIdKey,
-  proxyEnabledKey,
-  proxyPasswordKey,
-  proxyProfilesJsonKey,
-  saveProxySettings,
-} from "./proxy_settings_store";
+import { loadProxySettings, saveProxySettings } from "./proxy_settings_store";
 
 function storage(prefs: Record<string, string> = {}, secure: Record<string, string> = {}) {
   return { preferences: new MemoryPreferences(prefs), secureStorage: new MemorySecureStorage(secure) };
@@ -98,7 +91,11 @@ describe("loadProxySettings", () => {
       { id: "3", host: "b.test", port: "3128", type: "socks5" },
     ]);
     const settings = await loadProxySettings(
-      storage({ [proxyProfilesJsonKey]: json, [proxyEnabledKey]: "true", [proxyActiveProfileIdKey]: "3" }),
+      storage({
+        proxy_settings_profiles_json: json,
+        proxy_settings_enabled: "true",
+        proxy_settings_active_profile_id: "3",
+      }),
       () => {},
     );
     expect(settings.profiles.map((p) => p.id)).toEqual(["1", "3"]);
@@ -108,7 +105,7 @@ describe("loadProxySettings", () => {
   });
 
   it.each([["not json ["], ['{"id":"1"}'], ["   "], ["17"]])("reads %j as no profiles", async (text) => {
-    const settings = await loadProxySettings(storage({ [proxyProfilesJsonKey]: text }), () => {});
+    const settings = await loadProxySettings(storage({ proxy_settings_profiles_json: text }), () => {});
     expect(settings.profiles).toEqual([]);
   });
 
@@ -116,18 +113,18 @@ describe("loadProxySettings", () => {
     const log: string[] = [];
     const json = JSON.stringify([{ id: "1", host: "a.test", port: 8080 }]);
     const settings = await loadProxySettings(
-      storage({ [proxyEnabledKey]: "yes", [proxyProfilesJsonKey]: json }),
+      storage({ proxy_settings_enabled: "yes", proxy_settings_profiles_json: json }),
       (line) => log.push(line),
     );
     expect(settings.enabled).toBe(false);
     expect(settings.profiles).toHaveLength(1);
-    expect(log.join("\n")).toContain(`ignoring stored ${proxyEnabledKey}`);
+    expect(log.join("\n")).toContain(`ignoring stored proxy_settings_enabled`);
   });
 
   it("takes each password from secure storage", async () => {
     const json = JSON.stringify([{ id: "1", host: "a.test", port: 8080, username: "amy" }]);
     const settings = await loadProxySettings(
-      storage({ [proxyProfilesJsonKey]: json }, { [proxyPasswordKey("1")]: "s3cret" }),
+      storage({ proxy_settings_profiles_json: json }, { proxy_profile_password_1: "s3cret" }),
       () => {},
     );
     expect(settings.profiles[0]?.password).toBe("s3cret");
@@ -138,11 +135,11 @@ describe("loadProxySettings", () => {
       { id: "1", host: "a.test", port: 8080, username: "amy", password: " old " },
       { id: "bad", port: 1, password: "kept-as-is" },
     ]);
-    const s = storage({ [proxyProfilesJsonKey]: json });
+    const s = storage({ proxy_settings_profiles_json: json });
     const settings = await loadProxySettings(s, () => {});
     expect(settings.profiles[0]?.password).toBe("old");
-    expect(s.secureStorage.snapshot()).toEqual({ [proxyPasswordKey("1")]: "old" });
-    const stored = JSON.parse(s.preferences.snapshot()[proxyProfilesJsonKey] ?? "") as Record<
+    expect(s.secureStorage.snapshot()).toEqual({ proxy_profile_password_1: "old" });
+    const stored = JSON.parse(s.preferences.snapshot().proxy_settings_profiles_json ?? "") as Record<
       string,
       unknown
     >[];
@@ -154,7 +151,9 @@ describe("loadProxySettings", () => {
   });
 
   it("fails rather than reading an unreadable password entry as none", async () => {
-    const s = storage({ [proxyProfilesJsonKey]: JSON.stringify([{ id: "1", host: "a", port: 1 }]) });
+    const s = storage({
+      proxy_settings_profiles_json: JSON.stringify([{ id: "1", host: "a", port: 1 }]),
+    });
     s.secureStorage.failReads();
     await expect(loadProxySettings(s, () => {})).rejects.toThrow("secure storage unreadable");
   });
@@ -170,9 +169,9 @@ describe("saveProxySettings", () => {
     });
     await saveProxySettings(s, settings);
     const prefs = s.preferences.snapshot();
-    expect(prefs[proxyEnabledKey]).toBe("true");
-    expect(prefs[proxyActiveProfileIdKey]).toBe("1");
-    expect(JSON.parse(prefs[proxyProfilesJsonKey] ?? "")).toEqual([
+    expect(prefs.proxy_settings_enabled).toBe("true");
+    expect(prefs.proxy_settings_active_profile_id).toBe("1");
+    expect(JSON.parse(prefs.proxy_settings_profiles_json ?? "")).toEqual([
       { id: "1", type: "socks5", host: "127.0.0.1", port: 1080, username: "amy", remark: "home" },
     ]);
     expect(JSON.stringify(prefs)).not.toContain("s3cret");
@@ -198,7 +197,7 @@ describe("saveProxySettings", () => {
       }),
     );
     expect(s.secureStorage.snapshot()).toEqual({});
-    expect(s.preferences.snapshot()).not.toHaveProperty(proxyActiveProfileIdKey);
-    expect(s.preferences.snapshot()[proxyEnabledKey]).toBe("false");
+    expect(s.preferences.snapshot()).not.toHaveProperty("proxy_settings_active_profile_id");
+    expect(s.preferences.snapshot().proxy_settings_enabled).toBe("false");
   });
 });

@@ -13,7 +13,6 @@ import { ProviderContainer, ProviderScope } from "../../../state";
 import { AppThemes } from "../../../ui_kit/theme";
 import { dohResolverFactoryProvider } from "../controllers/dns_access_mode_controller";
 import { networkOverrideSlotProvider } from "../controllers/network_slots";
-import { dnsAccessModeKey } from "../repositories/dns_access_mode_store";
 import { type SpeedProbes, speedProbesProvider } from "../services/speed_probes";
 import { AccessModeScreen } from "./access_mode_screen";
 
@@ -73,6 +72,20 @@ describe("the access-mode screen", () => {
     expect(screen.getByText("42ms")).toHaveAttribute("data-color", "green");
   });
 
+  it("shows one pink with the default accent: the accent border, tile and badge, and the primary button", async () => {
+    mount(browserLike(42));
+    await screen.findByText("42ms");
+    const normal = screen.getByTestId("mode-normal");
+    expect(getComputedStyle(normal).border).toBe("2px solid #f06292");
+    const tile = within(normal).getByTestId("LanguageIcon").parentElement as HTMLElement;
+    expect(getComputedStyle(tile).color).toBe("#f06292");
+    const badge = within(normal).getByText("推薦").parentElement as HTMLElement;
+    expect(getComputedStyle(badge).backgroundColor).toBe("#f06292");
+    expect(getComputedStyle(screen.getByRole("button", { name: "重新測速" })).backgroundColor).toBe(
+      "#f06292",
+    );
+  });
+
   it("a probe that fails shows a red time-out", async () => {
     mount({ ...browserLike(null), probeSocketDirect: async () => 150 });
     expect(await within(card("分流1")).findByText("超時")).toBeInTheDocument();
@@ -107,12 +120,12 @@ describe("the access-mode screen", () => {
     await screen.findByText("5ms");
     await userEvent.click(card("分流2"));
     await vi.waitFor(() => expect(onSelected).toHaveBeenCalled());
-    expect(await preferences.get(dnsAccessModeKey)).toBe("alidns");
+    expect(await preferences.get("dns_access_mode")).toBe("alidns");
     expect(overrides.resolver?.provider).toBe(DohProviderType.alidns);
   });
 
   it("from the settings, shows a top bar and marks the mode in force", async () => {
-    mount(browserLike(5), { [dnsAccessModeKey]: "google" }, false);
+    mount(browserLike(5), { dns_access_mode: "google" }, false);
     expect(await within(card("分流3")).findByText("目前使用")).toBeInTheDocument();
     expect(screen.getByRole("banner")).toHaveTextContent("選擇訪問模式");
     expect(screen.getByTestId("mode-google")).toHaveAttribute("data-highlighted", "true");

@@ -6,6 +6,7 @@ import TravelExploreIcon from "@mui/icons-material/TravelExplore";
 import { Box, Button, Card, CardActionArea, Chip, CircularProgress, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import { type ReactElement, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import type { AppNavigator } from "../../../app/navigation/app_navigator";
 import { AppNavigatorContext } from "../../../app/navigation/navigator_context";
 import { DnsAccessMode } from "../../../models/enums";
 import { debugLog } from "../../../network/debug_log";
@@ -44,6 +45,16 @@ const modeCards: readonly ModeCard[] = [
   },
 ];
 
+/**
+ * Leaves the settings route after a choice: back to the page that opened it, or, when it was
+ * opened by its address and is the only page, on to the home route in its place.
+ */
+function closeAccessMode(navigator: AppNavigator | null): void {
+  if (navigator === null) return;
+  if (navigator.canPop()) navigator.pop();
+  else void navigator.go("/");
+}
+
 export interface AccessModeScreenProps {
   /** True for the first-start presentation (no top bar; `onSelected` runs after a choice). */
   readonly embedded: boolean;
@@ -68,7 +79,7 @@ export function AccessModeScreen({ embedded, onSelected }: AccessModeScreenProps
         setMode: (mode) => controller.setMode(mode),
         embedded,
         onSelected: () => latest.current.onSelected?.(),
-        close: () => latest.current.navigator?.pop(),
+        close: () => closeAccessMode(latest.current.navigator),
       }),
   );
   useSyncExternalStore(

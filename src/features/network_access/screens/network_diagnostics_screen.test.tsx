@@ -9,7 +9,6 @@ import { ProviderContainer, ProviderScope } from "../../../state";
 import { AppThemes } from "../../../ui_kit/theme";
 import type { PlainGet } from "../controllers/network_diagnostics";
 import { latencyGetProvider } from "../services/latency_probe";
-import { statusColors } from "../widgets/status_colors";
 import { gaugeArcColor, NetworkDiagnosticsScreen } from "./network_diagnostics_screen";
 
 /** Each GET takes the next scripted time on the fake clock and answers with its status. */
@@ -44,7 +43,11 @@ describe("the network diagnostics screen", () => {
     expect(within(screen.getByTestId("server-api")).getByText("未測試")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "測試所有伺服器" }));
     expect(await within(screen.getByTestId("server-api")).findByText("120ms")).toBeInTheDocument();
-    await act(async () => clock.advance(500));
+    // The 500 ms pause between the two: the live server is not asked yet, and the buttons are enabled.
+    await act(async () => clock.advance(499));
+    expect(within(screen.getByTestId("server-live")).getByText("未測試")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "測試所有伺服器" })).toBeEnabled();
+    await act(async () => clock.advance(1));
     expect(await within(screen.getByTestId("server-live")).findByText("85ms")).toBeInTheDocument();
     expect(within(screen.getByTestId("server-live")).getByText("優秀")).toBeInTheDocument();
     expect(screen.getByTestId("network-grade")).toHaveTextContent("良好");
@@ -73,13 +76,14 @@ describe("the network diagnostics screen", () => {
     expect(await within(screen.getByTestId("server-api")).findByText("30ms")).toBeInTheDocument();
   });
 
+  // The palette's standard green, orange and red.
   it.each([
-    [0, "green"],
-    [99, "green"],
-    [100, "orange"],
-    [299, "orange"],
-    [300, "red"],
+    [0, "#4caf50"],
+    [99, "#4caf50"],
+    [100, "#ff9800"],
+    [299, "#ff9800"],
+    [300, "#f44336"],
   ] as const)("the gauge of a %i ms average is drawn in %s", (ms, color) => {
-    expect(gaugeArcColor(ms)).toBe(statusColors[color]);
+    expect(gaugeArcColor(ms).toCss()).toBe(color);
   });
 });

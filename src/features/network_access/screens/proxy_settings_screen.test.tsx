@@ -11,12 +11,7 @@ import { MemorySecureStorage } from "../../../platform/secure_storage";
 import { ProviderContainer, ProviderScope } from "../../../state";
 import { AppThemes } from "../../../ui_kit/theme";
 import { networkConfigProvider } from "../controllers/network_slots";
-import {
-  loadProxySettings,
-  proxyActiveProfileIdKey,
-  proxyEnabledKey,
-  proxyProfilesJsonKey,
-} from "../repositories/proxy_settings_store";
+import { loadProxySettings } from "../repositories/proxy_settings_store";
 import { ProxySettingsScreen } from "./proxy_settings_screen";
 
 afterEach(() => setGlobalKey(snackMessengerKey, null));
@@ -47,9 +42,9 @@ function mount(stored: Record<string, string> = {}) {
 }
 
 const twoProfiles = {
-  [proxyEnabledKey]: "true",
-  [proxyActiveProfileIdKey]: "a",
-  [proxyProfilesJsonKey]: JSON.stringify([
+  proxy_settings_enabled: "true",
+  proxy_settings_active_profile_id: "a",
+  proxy_settings_profiles_json: JSON.stringify([
     { id: "a", type: "http", host: "10.0.0.1", port: 8080, remark: "辦公室" },
     { id: "b", type: "socks5", host: "10.0.0.2", port: 1080, username: "amy", remark: "  " },
   ]),
@@ -98,7 +93,7 @@ describe("the proxy settings screen", () => {
       port: 7890,
       password: "s3cret",
     });
-    expect(await preferences.get(proxyProfilesJsonKey)).not.toContain("s3cret");
+    expect(await preferences.get("proxy_settings_profiles_json")).not.toContain("s3cret");
     expect(Object.values(secureStorage.snapshot())).toEqual(["s3cret"]);
     // Added while the switch is off: the profile is active but not in force.
     expect(config.activeProxy).toBeNull();
@@ -110,7 +105,7 @@ describe("the proxy settings screen", () => {
     await user.click(await screen.findByRole("switch", { name: "使用代理" }));
     expect(snacks).toEqual([{ text: "請先新增並選擇一個代理", durationMs: 4000 }]);
     expect(screen.getByRole("switch", { name: "使用代理" })).not.toBeChecked();
-    expect(await preferences.get(proxyEnabledKey)).toBeNull();
+    expect(await preferences.get("proxy_settings_enabled")).toBeNull();
   });
 
   it("deleting asks first and removes the profile only on yes", async () => {

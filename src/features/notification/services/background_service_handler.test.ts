@@ -6,17 +6,13 @@ import { CallLog } from "../../../platform/call_log";
 import { ManualClock } from "../../../platform/clock";
 import { RecordingLocalNotifications } from "../../../platform/local_notifications";
 import { MemorySecureStorage } from "../../../platform/secure_storage";
-import {
-  ACTIVE_PM_USER_EXPIRY_KEY,
-  ACTIVE_PM_USER_ID_KEY,
-  type BackgroundPoller,
-  onIosBackground,
-  onStart,
-  pollIntervalMs,
-} from "./background_service_handler";
+import { type BackgroundPoller, onIosBackground, onStart } from "./background_service_handler";
 import { createNotificationLog } from "./notification_log";
 
 const standIn = withStandIn();
+
+/** The service polls every 15 seconds. */
+const pollMs = 15_000;
 
 async function signIn(): Promise<string> {
   const res = await fetch(`${standIn().url}auth/signin`, {
@@ -92,11 +88,11 @@ describe("the background poll", () => {
   });
 
   it("polls every 15 seconds, the first one 15 seconds after the start, with the version headers and the token", async () => {
-    await h.advance(pollIntervalMs - 1);
+    await h.advance(pollMs - 1);
     expect(polls()).toHaveLength(0);
     await h.advance(1);
     expect(polls()).toHaveLength(1);
-    await h.advance(pollIntervalMs * 2);
+    await h.advance(pollMs * 2);
     expect(polls()).toHaveLength(3);
     const headers = polls()[0]!.headers;
     expect(headers["api-version"]).toBe("1.0.4");
@@ -109,7 +105,7 @@ describe("the background poll", () => {
 
   it("shows a new private message with its sender's name and the reply action", async () => {
     standIn().controls.pushLatestNotification(message("晚上一起吃飯嗎？"));
-    await h.advance(pollIntervalMs);
+    await h.advance(pollMs);
     expect(h.notifications.history).toHaveLength(1);
     const shown = h.notifications.history[0]!;
     expect(shown.title).toBe("王大明");
@@ -122,17 +118,17 @@ describe("the background poll", () => {
 
   it("alerts once per payload: the same newest notification on the next polls is not shown again", async () => {
     standIn().controls.pushLatestNotification(message("在嗎"), message("在嗎"), message("在嗎"));
-    await h.advance(pollIntervalMs * 3);
+    await h.advance(pollMs * 3);
     expect(polls()).toHaveLength(3);
     expect(h.notifications.history).toHaveLength(1);
     standIn().controls.pushLatestNotification(message("？", "ntf-2"));
-    await h.advance(pollIntervalMs);
+    await h.advance(pollMs);
     expect(h.notifications.history.map((n) => n.body)).toEqual(["在嗎", "？"]);
   });
 
   it("reads the token fresh for every request: signed out, no Authorization header at all", async () => {
     await h.storage.deleteSecure({} as never, "TOKEN");
-    await h.advance(pollIntervalMs);
+    await h.advance(pollMs);
     expect(polls()[0]!.headers.authorization).toBeUndefined();
     expect(h.lines).toEqual([expect.stringMatching(/^checkNewNotification error: .*401/)]);
   });
@@ -142,21 +138,21 @@ describe("the background poll", () => {
     ["another peer's conversation is open", seedUserIds.staff, 60_000, true],
     ["the marker has expired", seedUserIds.friend, -1, true],
   ])("when %s, shown: %s", async (_label, peer, offsetMs, shown) => {
-    await h.storage.writeSecure({} as never, ACTIVE_PM_USER_ID_KEY, peer);
-    const expiry = h.clock.now().getTime() + pollIntervalMs + offsetMs;
-    await h.storage.writeSecure({} as never, ACTIVE_PM_USER_EXPIRY_KEY, String(expiry));
+    await h.storage.writeSecure({} as never, "ACTIVE_PM_USER_ID", peer);
+    const expiry = h.clock.now().getTime() + pollMs + offsetMs;
+    await h.storage.writeSecure({} as never, "ACTIVE_PM_USER_EXPIRY", String(expiry));
     standIn().controls.pushLatestNotification(message("嗨"));
-    await h.advance(pollIntervalMs);
+    await h.advance(pollMs);
     expect(h.notifications.history.length > 0).toBe(shown);
     if (!shown)
       expect(h.lines).toEqual([`Skipping notification for active conversation with ${seedUserIds.friend}`]);
   });
 
   it("treats an expiry that is not a number as no expiry", async () => {
-    await h.storage.writeSecure({} as never, ACTIVE_PM_USER_ID_KEY, seedUserIds.friend);
-    await h.storage.writeSecure({} as never, ACTIVE_PM_USER_EXPIRY_KEY, "soon");
+    await h.storage.writeSecure({} as never, "ACTIVE_PM_USER_ID", seedUserIds.friend);
+    await h.storage.writeSecure({} as never, "ACTIVE_PM_USER_EXPIRY", "soon");
     standIn().controls.pushLatestNotification(message("嗨"));
-    await h.advance(pollIntervalMs);
+    await h.advance(pollMs);
     expect(h.notifications.history).toHaveLength(1);
   });
 
@@ -170,7 +166,7 @@ describe("the background poll", () => {
         createdAt: 0,
       },
     });
-    await h.advance(pollIntervalMs);
+    await h.advance(pollMs);
     expect(h.notifications.history).toHaveLength(0);
     expect(h.lines).toEqual([]);
   });
@@ -180,7 +176,7 @@ describe("the background poll", () => {
       { ...message("一", "a"), createdAt: 1_777_000_000_000 },
       { ...message("二", "b"), createdAt: "2026-05-01T08:00:00.000Z" },
     );
-    await h.advance(pollIntervalMs * 2);
+    await h.advance(pollMs * 2);
     expect(h.notifications.history.map((n) => n.body)).toEqual(["一", "二"]);
   });
 
@@ -197,9 +193,9 @@ describe("the background poll", () => {
     ],
   ])("logs %s and keeps the timer alive", async (_label, reply, line) => {
     standIn().controls.pushLatestNotification(reply, message("之後的訊息", "after"));
-    await h.advance(pollIntervalMs);
+    await h.advance(pollMs);
     expect(h.lines).toEqual([expect.stringMatching(line)]);
-    await h.advance(pollIntervalMs);
+    await h.advance(pollMs);
     expect(h.notifications.history.map((n) => n.body)).toEqual(["之後的訊息"]);
     expect(h.poller.running).toBe(true);
   });
@@ -207,10 +203,10 @@ describe("the background poll", () => {
   it("logs a failing show as a service error, keeps polling, and shows the payload on a later poll", async () => {
     h.notifications.failShows(new Error("facility down"));
     standIn().controls.pushLatestNotification(message("重要"), message("重要"));
-    await h.advance(pollIntervalMs);
+    await h.advance(pollMs);
     expect(h.lines).toContain("Background service error: Error: facility down");
     h.notifications.failShows(null);
-    await h.advance(pollIntervalMs);
+    await h.advance(pollMs);
     expect(h.notifications.history.map((n) => n.body)).toEqual(["重要"]);
   });
 
@@ -224,10 +220,10 @@ describe("the background poll", () => {
     const read = h.storage.readSecure.bind(h.storage);
     h.storage.readSecure = async (options, key) => {
       // The first poll's open-conversation check is slow; the second poll overtakes it.
-      if (key === ACTIVE_PM_USER_ID_KEY && reads++ === 0) await held;
+      if (key === "ACTIVE_PM_USER_ID" && reads++ === 0) await held;
       return read(options, key);
     };
-    h.clock.advance(pollIntervalMs);
+    h.clock.advance(pollMs);
     await vi.waitFor(() => expect(reads).toBe(1));
     await h.poller.pollOnce(); // the next tick, run to its end while the first is still held
     release();
@@ -241,10 +237,10 @@ describe("the background poll", () => {
     let reads = 0;
     const read = h.storage.readSecure.bind(h.storage);
     h.storage.readSecure = async (options, key) => {
-      if (key === ACTIVE_PM_USER_ID_KEY && reads++ === 0) throw new Error("keystore locked");
+      if (key === "ACTIVE_PM_USER_ID" && reads++ === 0) throw new Error("keystore locked");
       return read(options, key);
     };
-    await h.advance(pollIntervalMs);
+    await h.advance(pollMs);
     expect(h.lines).toEqual(["Background service error: Error: keystore locked"]);
     expect(h.poller.running).toBe(true);
   });
@@ -257,7 +253,7 @@ describe("the background poll", () => {
     h.service.emit("stopService");
     expect(h.service.stopped).toBe(true);
     expect(h.clock.pendingTimers).toBe(0);
-    await h.advance(pollIntervalMs * 2);
+    await h.advance(pollMs * 2);
     expect(polls()).toHaveLength(0);
   });
 });
@@ -277,7 +273,7 @@ describe("the background poll outside development builds", () => {
       },
       message("第二個秘密", "n2"),
     );
-    await h.advance(pollIntervalMs * 2);
+    await h.advance(pollMs * 2);
     expect(h.notifications.history.map((n) => n.body)).toEqual(["第二個秘密"]);
     const text = h.lines.join("\n");
     expect(text).toContain("Notification parsing error: <hidden>");
@@ -288,7 +284,7 @@ describe("the background poll outside development builds", () => {
 describe("without a stored token", () => {
   it("sends no Authorization header", async () => {
     const h = await start({ token: null });
-    await h.advance(pollIntervalMs);
+    await h.advance(pollMs);
     expect(polls()[0]!.headers.authorization).toBeUndefined();
   });
 });

@@ -1,9 +1,22 @@
 import { createElement } from "react";
 import { describe, expect, it } from "vitest";
-import { backgroundServiceConfiguration as configuration } from "../../../app/start_up/start_up_steps";
+import type { BackgroundServiceConfiguration } from "../../../platform/background_service";
 import { createFakePlatform } from "../../../platform/platform";
 import { createNotificationLog } from "./notification_log";
 import { createNotificationServices } from "./notification_services";
+
+// Any configuration: the services hand it to the facility as it is.
+const configuration: BackgroundServiceConfiguration = {
+  entryPoint: "onStart",
+  autoStart: false,
+  autoStartOnBoot: false,
+  isForegroundMode: true,
+  initialNotificationTitle: "輪詢",
+  initialNotificationContent: "啟動中",
+  notificationChannelId: "polls",
+  foregroundServiceNotificationId: 7,
+  foregroundServiceTypes: null,
+};
 
 describe("createNotificationServices", () => {
   it("initialises the notifications and configures and starts the background service, in that order", async () => {

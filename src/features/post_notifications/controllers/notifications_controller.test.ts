@@ -9,7 +9,7 @@ import {
   type NotificationsRepository,
   notificationsRepositoryProvider,
 } from "../repositories/notifications_repository";
-import { notificationsProvider, topUpDelayMs } from "./notifications_controller";
+import { notificationsProvider } from "./notifications_controller";
 
 /** Singles on distinct posts: one entry each. */
 const singles = (prefix: string, count: number, extra: Partial<NotificationShape> = {}) =>
@@ -82,7 +82,7 @@ describe("paging", () => {
     repository.page(2, pageJson(singles("b", 3), { page: 2 }));
     await controller().fetchPage(true);
     expect(repository.asked).toEqual([1]);
-    platform.clock.advance(topUpDelayMs - 1);
+    platform.clock.advance(1499);
     await flush();
     expect(repository.asked).toEqual([1]);
     platform.clock.advance(1);
@@ -99,7 +99,7 @@ describe("paging", () => {
   ])("does not top up with %s", async (_, count, hasNextPage) => {
     repository.page(1, pageJson(singles("a", count), { hasNextPage }));
     await controller().fetchPage(true);
-    platform.clock.advance(topUpDelayMs * 2);
+    platform.clock.advance(3000);
     await flush();
     expect(repository.asked).toEqual([1]);
   });

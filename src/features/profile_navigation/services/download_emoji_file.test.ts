@@ -2,7 +2,7 @@ import axios from "axios";
 import { describe, expect, it } from "vitest";
 import { withStandIn } from "../../../../stand_in/test_helper";
 import { systemClock } from "../../../platform/clock";
-import { downloadEmojiFile, type EmojiFileCacheParts, emojiRetryDelayMs } from "./download_emoji_file";
+import { downloadEmojiFile, type EmojiFileCacheParts } from "./download_emoji_file";
 
 const standIn = withStandIn();
 
@@ -44,7 +44,7 @@ describe("downloadEmojiFile", () => {
     expect(file.path).toBe("/cache/emojis/smile.svg");
     expect(cache.index.get("smile.svg")).toBe("/cache/emojis/smile.svg");
     expect(new TextDecoder().decode(written.get(file.path))).toContain("<svg");
-    expect(waits).toEqual([emojiRetryDelayMs, emojiRetryDelayMs]);
+    expect(waits).toEqual([500, 500]);
   });
 
   it("three failures surface the third to the caller, with nothing stored", async () => {
