@@ -7,6 +7,7 @@ import type { ConnectionRoute, NetworkTransport, PendingConnection } from "./net
 import { networkTransport } from "./network_transport_slot";
 import { defaultPortFor, describeUrlForLog, isSecureUrl } from "./network_urls";
 import { OverrideHttpClient } from "./override_http_client";
+import { pendingConnection, whenAborted } from "./pending_connection";
 
 /** The two hosts whose connections may use the DoH resolver: the ping host and the socket host. */
 export const dohPinnedHosts: ReadonlySet<string> = dohPinnedHostsOf(appEndpoints);
@@ -113,26 +114,22 @@ export class NetworkHttpOverrides {
     return { kind: "direct", url };
   }
 
-  /** Opens one connection of `client` along the route decided for it. */
+  /**
+   * Opens one connection of `client` along the route decided for it. A cancel settles the attempt at
+   * once, even while the route still waits for the resolver, and releases whatever the route opened.
+   */
   openConnection(
     client: OverrideHttpClient,
     url: URL,
     proxyHost: string | null,
     proxyPort: number | null,
   ): PendingConnection {
-    let cancelled = false;
-    let inner: PendingConnection | null = null;
-    const socket = this.routeFor(url, proxyHost, proxyPort).then((route) => {
-      if (cancelled) throw new Error("connection cancelled");
-      inner = this.transport.open(route, client);
+    return pendingConnection(async (signal) => {
+      const route = await this.routeFor(url, proxyHost, proxyPort);
+      if (signal.aborted) throw signal.reason;
+      const inner = this.transport.open(route, client);
+      whenAborted(signal, () => inner.cancel());
       return inner.socket;
     });
-    return {
-      socket,
-      cancel: () => {
-        cancelled = true;
-        inner?.cancel();
-      },
-    };
   }
 }

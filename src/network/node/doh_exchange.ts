@@ -1,7 +1,7 @@
 import type { Socket } from "node:net";
 import type { DohExchange } from "../doh_resolver";
 import { SocketException } from "./socket_exception";
-import { connectTcp } from "./tcp_connect";
+import { openTcpSocket } from "./tcp_connect";
 import { type TlsTrust, upgradeToTls } from "./tls_upgrade";
 
 export const DOH_CONNECT_TIMEOUT_MS = 3_000;
@@ -32,11 +32,14 @@ export function createDohExchange(options: DohExchangeOptions = {}): DohExchange
         totalTimeoutMs,
       );
     });
-    const attempt = connectTcp(endpoint.address, endpoint.port, connectTimeoutMs);
+    const attempt = new AbortController();
     const exchange = async (): Promise<Uint8Array> => {
-      const plain = await attempt.socket;
+      const plain = await openTcpSocket(endpoint.address, endpoint.port, {
+        timeoutMs: connectTimeoutMs,
+        signal: attempt.signal,
+      });
       socket = plain;
-      const secure = await upgradeToTls(plain, endpoint.hostName, endpoint.port, trust, null);
+      const secure = await upgradeToTls(plain, endpoint.hostName, endpoint.port, trust, null, attempt.signal);
       socket = secure;
       return new Promise<Uint8Array>((resolve, reject) => {
         const chunks: Buffer[] = [];
@@ -50,7 +53,7 @@ export function createDohExchange(options: DohExchangeOptions = {}): DohExchange
       return await Promise.race([exchange(), deadline]);
     } finally {
       clearTimeout(timer);
-      attempt.cancel();
+      attempt.abort();
       (socket as Socket | null)?.destroy();
     }
   };

@@ -2,9 +2,11 @@ import type { Socket } from "node:net";
 import type { PendingConnection } from "../network_transport";
 import { bareHostOf, defaultPortFor, isSecureUrl } from "../network_urls";
 import type { OverrideHttpClient } from "../override_http_client";
+import { pendingConnection, whenAborted } from "../pending_connection";
 import { handOver } from "./hand_over";
+import { answeredProxyChallenge } from "./proxy_challenge";
 import { HttpException } from "./socket_exception";
-import { connectTcp } from "./tcp_connect";
+import { type OpenSocket, openTcpSocket, PROXY_CONNECT_TIMEOUT_MS } from "./tcp_connect";
 import { type TlsTrust, upgradeToTls } from "./tls_upgrade";
 
 /** A proxy reply head larger than this is not an HTTP proxy worth talking to. */
@@ -13,7 +15,8 @@ const MAX_REPLY_HEAD_BYTES = 64 * 1024;
 interface ConnectReply {
   readonly statusCode: number;
   readonly statusLine: string;
-  readonly headers: ReadonlyMap<string, string>;
+  /** Each header's values in order, by lower-case name (a header may come more than once). */
+  readonly headers: ReadonlyMap<string, readonly string[]>;
   readonly rest: Buffer;
 }
 
@@ -45,10 +48,12 @@ function readReplyHead(socket: Socket): Promise<ConnectReply> {
       const lines = received.subarray(0, end).toString("latin1").split("\r\n");
       const statusLine = lines[0] ?? "";
       const statusCode = Number(/^HTTP\/\d(?:\.\d)?\s+(\d{3})/.exec(statusLine)?.[1] ?? Number.NaN);
-      const headers = new Map<string, string>();
+      const headers = new Map<string, string[]>();
       for (const line of lines.slice(1)) {
         const colon = line.indexOf(":");
-        if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
+        if (colon <= 0) continue;
+        const name = line.slice(0, colon).trim().toLowerCase();
+        headers.set(name, [...(headers.get(name) ?? []), line.slice(colon + 1).trim()]);
       }
       resolve({ statusCode, statusLine, headers, rest: received.subarray(end + 4) });
     };
@@ -58,19 +63,12 @@ function readReplyHead(socket: Socket): Promise<ConnectReply> {
   });
 }
 
-/** Scheme and realm of a "Proxy-Authenticate" challenge ("Basic realm=\"x\"" → Basic, x). */
-export function parseProxyChallenge(header: string | undefined): { scheme: string; realm: string | null } {
-  const text = header?.trim() ?? "";
-  const scheme = text.split(/\s+/)[0] || "Basic";
-  const realm = /realm\s*=\s*(?:"([^"]*)"|([^\s,]+))/i.exec(text);
-  return { scheme, realm: realm ? (realm[1] ?? realm[2] ?? null) : null };
-}
-
 /**
  * Tunnels to the URL's host through an HTTP proxy with CONNECT, then runs TLS for secure URLs
  * (verified for the URL's host, so the proxy never sees the request or its bearer token). On a 407
  * the client's credentials hook is asked once; when it adds credentials the CONNECT is sent again
- * with them, and they go along with every later tunnel of that client to the same proxy.
+ * with them, and they go along with every later tunnel of that client to the same proxy. A proxy
+ * that does not accept the TCP connection in time is given up, as a SOCKS5 proxy is.
  */
 export function connectViaHttpProxy(
   client: OverrideHttpClient,
@@ -78,16 +76,18 @@ export function connectViaHttpProxy(
   proxyPort: number,
   url: URL,
   trust: TlsTrust,
+  options: { readonly openSocket?: OpenSocket } = {},
 ): PendingConnection {
   const host = url.hostname;
   const port = defaultPortFor(url);
-  let current: PendingConnection | null = null;
-  let cancelled = false;
 
-  const attempt = async (retried: boolean): Promise<Socket> => {
-    if (cancelled) throw new Error("connection cancelled");
-    current = connectTcp(proxyHost, proxyPort);
-    const socket = await current.socket;
+  const attempt = async (retried: boolean, signal: AbortSignal): Promise<Socket> => {
+    const socket = await openTcpSocket(proxyHost, proxyPort, {
+      timeoutMs: PROXY_CONNECT_TIMEOUT_MS,
+      signal,
+      ...(options.openSocket && { openSocket: options.openSocket }),
+    });
+    const stopWatching = whenAborted(signal, () => socket.destroy());
     try {
       const authorization = client.proxyAuthorizationFor(proxyHost, proxyPort);
       socket.write(
@@ -99,29 +99,25 @@ export function connectViaHttpProxy(
       if (reply.statusCode === 407) {
         socket.destroy();
         if (retried) throw new HttpException("Proxy authentication failed", 407);
-        const { scheme, realm } = parseProxyChallenge(reply.headers.get("proxy-authenticate"));
+        const { scheme, realm } = answeredProxyChallenge(reply.headers.get("proxy-authenticate") ?? []);
         const added = await client.supplyProxyCredentials(proxyHost, proxyPort, scheme, realm);
         if (!added) throw new HttpException("Proxy authentication required", 407);
-        return attempt(true);
+        return await attempt(true, signal);
       }
       if (!(reply.statusCode >= 200 && reply.statusCode < 300)) {
         throw new HttpException(`Proxy refused the tunnel: ${reply.statusLine}`, reply.statusCode);
       }
-      if (isSecureUrl(url)) return await upgradeToTls(socket, bareHostOf(url), port, trust, null);
+      if (isSecureUrl(url)) return await upgradeToTls(socket, bareHostOf(url), port, trust, null, signal);
       if (reply.rest.length > 0) socket.unshift(reply.rest);
       handOver(socket);
       return socket;
     } catch (error) {
       socket.destroy();
       throw error;
+    } finally {
+      stopWatching();
     }
   };
 
-  return {
-    socket: attempt(false),
-    cancel: () => {
-      cancelled = true;
-      current?.cancel();
-    },
-  };
+  return pendingConnection((signal) => attempt(false, signal));
 }

@@ -2,11 +2,12 @@ import type { DebugLog } from "../debug_log";
 import { debugLog } from "../debug_log";
 import type { NetworkTransport, PendingConnection } from "../network_transport";
 import { bareHostOf, defaultPortFor, isSecureUrl } from "../network_urls";
+import { pendingConnection } from "../pending_connection";
 import { createDohExchange, type DohExchangeOptions } from "./doh_exchange";
 import { connectViaHttpProxy } from "./http_connect_tunnel";
 import { createOverrideAgents } from "./override_agents";
 import { connectViaSocks5 } from "./socks5_tunnel";
-import { connectTcp } from "./tcp_connect";
+import { openTcpSocket } from "./tcp_connect";
 import { type TlsTrust, upgradeToTls } from "./tls_upgrade";
 
 export interface NodeTransportOptions {
@@ -18,24 +19,19 @@ export interface NodeTransportOptions {
   readonly doh?: Omit<DohExchangeOptions, "trust">;
 }
 
-function secureIfNeeded(
-  attempt: PendingConnection,
+/** TCP to `host`, then TLS for a secure URL (verified for the URL's host); cancelling releases both. */
+function tcpThenTls(
+  host: string,
   url: URL,
   trust: TlsTrust,
   badCertificateLog: DebugLog | null,
 ): PendingConnection {
-  if (!isSecureUrl(url)) return attempt;
-  return {
-    socket: attempt.socket.then(async (socket) => {
-      try {
-        return await upgradeToTls(socket, bareHostOf(url), defaultPortFor(url), trust, badCertificateLog);
-      } catch (error) {
-        socket.destroy();
-        throw error;
-      }
-    }),
-    cancel: () => attempt.cancel(),
-  };
+  const port = defaultPortFor(url);
+  return pendingConnection(async (signal) => {
+    const socket = await openTcpSocket(host, port, { signal });
+    if (!isSecureUrl(url)) return socket;
+    return upgradeToTls(socket, bareHostOf(url), port, trust, badCertificateLog, signal);
+  });
 }
 
 /** The network transport over Node sockets: the override's routes for axios and `ws`. */
@@ -51,7 +47,7 @@ export function createNodeTransport(options: NodeTransportOptions = {}): Network
         case "httpProxy":
           return connectViaHttpProxy(client, route.proxyHost, route.proxyPort, url, trust);
         case "doh":
-          return secureIfNeeded(connectTcp(route.address, port), url, trust, log);
+          return tcpThenTls(route.address, url, trust, log);
         case "socks5":
           return connectViaSocks5(port, route.proxy, url, {
             trust,
@@ -62,7 +58,7 @@ export function createNodeTransport(options: NodeTransportOptions = {}): Network
             ...(options.socks5ReadTimeoutMs !== undefined && { readTimeoutMs: options.socks5ReadTimeoutMs }),
           });
         case "direct":
-          return secureIfNeeded(connectTcp(bareHostOf(url), port), url, trust, null);
+          return tcpThenTls(bareHostOf(url), url, trust, null);
       }
     },
     dohExchange: createDohExchange({ ...options.doh, trust }),

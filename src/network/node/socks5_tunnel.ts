@@ -1,15 +1,12 @@
-import type { Socket } from "node:net";
 import type { DebugLog } from "../debug_log";
 import type { PendingConnection, ProxyEndpoint } from "../network_transport";
 import { bareHostOf, isSecureUrl } from "../network_urls";
+import { pendingConnection, whenAborted } from "../pending_connection";
 import { handOver } from "./hand_over";
 import { socks5Handshake } from "./socks5_handshake";
 import { SOCKS5_READ_TIMEOUT_MS, Socks5Reader } from "./socks5_reader";
-import { connectTcp } from "./tcp_connect";
+import { openTcpSocket, PROXY_CONNECT_TIMEOUT_MS } from "./tcp_connect";
 import { type TlsTrust, upgradeToTls } from "./tls_upgrade";
-
-/** A proxy that takes longer than this to accept the TCP connection is given up. */
-export const SOCKS5_CONNECT_TIMEOUT_MS = 10_000;
 
 export interface Socks5Options {
   readonly trust: TlsTrust;
@@ -32,23 +29,12 @@ export function connectViaSocks5(
 ): PendingConnection {
   const secure = isSecureUrl(url);
   const host = url.hostname;
-  const attempt = connectTcp(proxy.host, proxy.port, options.connectTimeoutMs ?? SOCKS5_CONNECT_TIMEOUT_MS);
-  let proxySocket: Socket | null = null;
-  let cancelled = false;
 
-  const release = () => {
-    proxySocket?.removeAllListeners("data");
-    proxySocket?.destroy();
-    proxySocket = null;
-  };
-
-  const run = async (): Promise<Socket> => {
-    const socket = await attempt.socket;
-    if (cancelled) {
-      socket.destroy();
-      throw new Error("connection cancelled");
-    }
-    proxySocket = socket;
+  return pendingConnection(async (signal) => {
+    const socket = await openTcpSocket(proxy.host, proxy.port, {
+      timeoutMs: options.connectTimeoutMs ?? PROXY_CONNECT_TIMEOUT_MS,
+      signal,
+    });
     const reader = new Socks5Reader(options.readTimeoutMs ?? SOCKS5_READ_TIMEOUT_MS);
     const onData = (chunk: Buffer) => reader.add(new Uint8Array(chunk));
     const onError = (error: Error) => reader.fail(error);
@@ -56,6 +42,11 @@ export function connectViaSocks5(
     socket.on("data", onData);
     socket.on("error", onError);
     socket.on("close", onEnd);
+    // A cancel fails the waiting read with the cancellation itself, then lets go of the proxy.
+    const stopWatching = whenAborted(signal, () => {
+      reader.fail(signal.reason);
+      socket.destroy();
+    });
     try {
       await socks5Handshake(bareHostOf(url), port, proxy.username, proxy.password, reader, socket);
       options.log(`SOCKS5 tunnel established dest=${host}:${port} secure=${secure}`);
@@ -63,32 +54,21 @@ export function connectViaSocks5(
       socket.off("data", onData);
       socket.off("error", onError);
       socket.off("close", onEnd);
-      let result: Socket;
-      if (secure) {
-        result = await upgradeToTls(socket, bareHostOf(url), port, options.trust, options.log);
-      } else {
-        const early = reader.takeBuffered();
-        if (early.length > 0) socket.unshift(Buffer.from(early));
-        handOver(socket);
-        result = socket;
-      }
-      // From here the caller owns the socket: a late cancel must not destroy it.
-      proxySocket = null;
-      return result;
+      if (secure)
+        return await upgradeToTls(socket, bareHostOf(url), port, options.trust, options.log, signal);
+      const early = reader.takeBuffered();
+      if (early.length > 0) socket.unshift(Buffer.from(early));
+      handOver(socket);
+      return socket;
     } catch (error) {
       options.log(`${secure ? "SOCKS5 secure connect failed: " : "SOCKS5 connect failed: "}${String(error)}`);
       socket.off("error", onError);
-      release();
+      socket.removeAllListeners("data");
+      socket.destroy();
       throw error;
+    } finally {
+      // From here the caller owns the socket (or it is gone): a late cancel must not touch it.
+      stopWatching();
     }
-  };
-
-  return {
-    socket: run(),
-    cancel: () => {
-      cancelled = true;
-      attempt.cancel();
-      release();
-    },
-  };
+  });
 }

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { isIP, type Socket } from "node:net";
 import { type PeerCertificate, type TLSSocket, connect as tlsConnect } from "node:tls";
 import type { DebugLog } from "../debug_log";
+import { whenAborted } from "../pending_connection";
 
 /** Trust roots for every TLS connection of the Node transport; the platform's own when `ca` is absent. */
 export interface TlsTrust {
@@ -49,7 +50,8 @@ function tlsOptions(trust: TlsTrust): { ca?: string | Buffer | Array<string | Bu
 
 /**
  * Upgrades a connected socket to TLS for `host`, verifying the chain and the name against the trust
- * roots. With `badCertificateLog` set, a refused certificate is first described in the log.
+ * roots. With `badCertificateLog` set, a refused certificate is first described in the log. Aborting
+ * `signal` during the handshake destroys both sockets and fails with the signal's reason.
  */
 export function upgradeToTls(
   socket: Socket,
@@ -57,7 +59,9 @@ export function upgradeToTls(
   port: number,
   trust: TlsTrust,
   badCertificateLog: DebugLog | null,
+  signal?: AbortSignal,
 ): Promise<TLSSocket> {
+  if (signal?.aborted) return Promise.reject(signal.reason);
   return new Promise<TLSSocket>((resolve, reject) => {
     // Verification is done below, after the handshake, so the refused certificate can be logged;
     // nothing is written on the socket before that check passes.
@@ -67,12 +71,17 @@ export function upgradeToTls(
       ...tlsOptions(trust),
       rejectUnauthorized: false,
     });
-    const onError = (error: Error) => {
+    const onError = (error: unknown) => {
+      stopWatching();
+      tls.off("error", onError);
       tls.destroy();
+      socket.destroy();
       reject(error);
     };
+    const stopWatching = whenAborted(signal, () => onError(signal?.reason));
     tls.once("error", onError);
     tls.once("secureConnect", () => {
+      stopWatching();
       tls.off("error", onError);
       if (tls.authorized) {
         resolve(tls);
