@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import type { Socket } from "node:net";
+import { describe, expect, it, vi } from "vitest";
 import { DohProviderType, ProxyType } from "../models/enums";
 import { NetworkConfig } from "../models/network_config";
 import { ProxyProfile } from "../models/proxy_profile";
@@ -6,6 +7,7 @@ import { browserTransport } from "./browser_transport";
 import { DohResolver } from "./doh_resolver";
 import { placeholderEndpoints } from "./endpoints";
 import { NetworkHttpOverrides } from "./network_http_overrides";
+import type { NetworkTransport } from "./network_transport";
 
 type Profile = ProxyProfile;
 const profile = (
@@ -184,5 +186,71 @@ describe("NetworkHttpOverrides.supplyProxyCredentials", () => {
     const overrides = new NetworkHttpOverrides(configWith(http), { transport: browserTransport });
     const client = overrides.createHttpClient();
     expect(client.agentFor("https://api.test/")).toBeUndefined();
+  });
+});
+
+describe("NetworkHttpOverrides.openConnection", () => {
+  /** A transport that keeps each route it is asked to open, with an attempt that never ends by itself. */
+  function recordingTransport() {
+    const opened: { kind: string; cancelled: boolean }[] = [];
+    const transport: NetworkTransport = {
+      ...browserTransport,
+      open: (route) => {
+        const entry = { kind: route.kind, cancelled: false };
+        opened.push(entry);
+        return {
+          socket: new Promise<Socket>(() => {}),
+          cancel: () => {
+            entry.cancelled = true;
+          },
+        };
+      },
+    };
+    return { transport, opened };
+  }
+
+  it("settles a cancel at once while the resolver still looks up, and opens nothing afterwards", async () => {
+    const { transport, opened } = recordingTransport();
+    const overrides = new NetworkHttpOverrides(configWith(null), {
+      transport,
+      log: () => {},
+      pinnedHosts: new Set(["socket.test"]),
+    });
+    let answer: (bytes: Uint8Array) => void = () => {};
+    const resolver = new DohResolver(DohProviderType.cloudflare, {
+      endpoints: { ...placeholderEndpoints, pinnedFallback: { "socket.test": ["127.0.0.5"] } },
+      exchange: () => new Promise<Uint8Array>((resolve) => (answer = resolve)),
+      log: () => {},
+    });
+    overrides.resolver = resolver;
+    const pending = overrides.openConnection(
+      overrides.createHttpClient(),
+      new URL("wss://socket.test/ws"),
+      null,
+      null,
+    );
+    pending.cancel();
+    await expect(pending.socket).rejects.toThrow("Connection attempt cancelled");
+    // The lookup the attempt waited for ends later, with the known address.
+    const lookup = resolver.resolve("socket.test");
+    answer(new Uint8Array(0));
+    expect(await lookup).toBe("127.0.0.5");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(opened).toEqual([]);
+  });
+
+  it("passes a cancel on to the attempt of the route once it is open", async () => {
+    const { transport, opened } = recordingTransport();
+    const overrides = new NetworkHttpOverrides(configWith(socks), { transport, log: () => {} });
+    const pending = overrides.openConnection(
+      overrides.createHttpClient(),
+      new URL("https://api.test/"),
+      null,
+      null,
+    );
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    pending.cancel();
+    await expect(pending.socket).rejects.toThrow("Connection attempt cancelled");
+    expect(opened).toEqual([{ kind: "socks5", cancelled: true }]);
   });
 });

@@ -1,5 +1,5 @@
 import axios, { type AxiosRequestConfig } from "axios";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { DohProviderType, ProxyType } from "../../models/enums";
 import { NetworkConfig } from "../../models/network_config";
@@ -9,7 +9,13 @@ import { NetworkHttpOverrides } from "../network_http_overrides";
 import type { OverrideHttpClient } from "../override_http_client";
 import { createNodeTransport } from "./node_transport";
 import { type FakeConnectProxy, startFakeConnectProxy } from "./testing/fake_connect_proxy";
-import { type EchoServer, startEchoServer } from "./testing/loopback_servers";
+import {
+  type BlackHole,
+  type EchoServer,
+  serverSideOf,
+  startBlackHole,
+  startEchoServer,
+} from "./testing/loopback_servers";
 import { testCertificates } from "./testing/test_certificates";
 
 const certs = testCertificates();
@@ -45,12 +51,28 @@ const httpProfile = (port: number, username: string | null = null, password: str
     remark: null,
   });
 
+const socksProfile = (port: number): Profile =>
+  new ProxyProfile({
+    id: "s",
+    type: ProxyType.socks5,
+    host: "127.0.0.1",
+    port,
+    username: null,
+    password: null,
+    remark: null,
+  });
+
 function setUp(activeProxy: Profile | null = null) {
   const log: string[] = [];
   const config = new NetworkConfig();
   config.activeProxy = activeProxy;
   const overrides = new NetworkHttpOverrides(config, {
-    transport: createNodeTransport({ trust: { ca: certs.ca }, log: (l) => log.push(l) }),
+    transport: createNodeTransport({
+      trust: { ca: certs.ca },
+      log: (l) => log.push(l),
+      // Far beyond any wait of these tests, so only a cancel can end a silent handshake.
+      socks5ReadTimeoutMs: 60_000,
+    }),
     log: (l) => log.push(l),
     pinnedHosts: new Set(["socket.test", "ping.test"]),
   });
@@ -190,6 +212,98 @@ describe("the HTTP proxy route", () => {
     expect(log.filter((l) => l.startsWith("authenticateProxy"))[0]).toBe(
       `authenticateProxy host=127.0.0.1 port=${authProxy.port} scheme=Basic realm=office ${ending}`,
     );
+    client.close();
+  });
+});
+
+describe("proxy credentials", () => {
+  it("answers the Basic challenge of a proxy that offers Basic, then Digest, and logs Basic", async () => {
+    const proxy = await startFakeConnectProxy({
+      basicAuth: "alice:s3cret",
+      challenges: ['Basic realm="office"', 'Digest realm="vault", nonce="n1", qop="auth"'],
+    });
+    const { client, log } = setUp(httpProfile(proxy.port, "alice", "s3cret"));
+    const reply = await axios.get(`https://localhost:${tlsServer.port}/both`, via(client));
+    expect(reply.data.path).toBe("/both");
+    expect(log.filter((l) => l.startsWith("authenticateProxy"))).toEqual([
+      `authenticateProxy host=127.0.0.1 port=${proxy.port} scheme=Basic realm=office (credentials added)`,
+    ]);
+    client.close();
+    await proxy.close();
+  });
+
+  it("sends Basic credentials as the base64 of their UTF-8 bytes", async () => {
+    const proxy = await startFakeConnectProxy({ basicAuth: "小明:密碼ü", realm: "office" });
+    const { client } = setUp(httpProfile(proxy.port, "小明", "密碼ü"));
+    const reply = await axios.get(`https://localhost:${tlsServer.port}/utf8`, via(client));
+    expect(reply.data.path).toBe("/utf8");
+    expect(proxy.requests.at(-1)).toContain("\r\nProxy-Authorization: Basic 5bCP5piOOuWvhueivMO8");
+    client.close();
+    await proxy.close();
+  });
+});
+
+describe("a connection still being opened", () => {
+  let hole: BlackHole;
+  beforeEach(async () => {
+    hole = await startBlackHole();
+  });
+  afterEach(() => hole.close());
+
+  /** Where the silent peer sits: as the proxy, or as the destination itself. */
+  const stalls: [string, (port: number) => Profile | null, (port: number) => string][] = [
+    ["the SOCKS5 handshake", socksProfile, () => `https://localhost:${tlsServer.port}/`],
+    ["the HTTP CONNECT reply", (port) => httpProfile(port), () => `https://localhost:${tlsServer.port}/`],
+    ["the TLS handshake of a direct connection", () => null, (port) => `https://localhost:${port}/`],
+  ];
+
+  /** Resolves once the silent peer has been sent something, with the attempt's outcome as text to come. */
+  async function started<T>(attempt: Promise<T>): Promise<{ outcome: Promise<string> }> {
+    const outcome = attempt.then(
+      () => "done",
+      (error: unknown) => String(error),
+    );
+    await vi.waitFor(() => expect(hole.received[0]?.length ?? 0).toBeGreaterThan(0));
+    return { outcome };
+  }
+
+  it.each(stalls)("is released when its axios request is aborted during %s", async (_, profile, url) => {
+    const { client } = setUp(profile(hole.port));
+    const abort = new AbortController();
+    const { outcome } = await started(axios.get(url(hole.port), { ...via(client), signal: abort.signal }));
+    abort.abort();
+    expect(await outcome).toBe("CanceledError: canceled");
+    expect(await serverSideOf(hole)).toBe("closed");
+    client.close();
+  });
+
+  it.each(stalls)("is released when its client is closed during %s", async (_, profile, url) => {
+    const { client } = setUp(profile(hole.port));
+    const { outcome } = await started(axios.get(url(hole.port), via(client)));
+    client.close();
+    expect(await outcome).toMatch(/Connection attempt cancelled/);
+    expect(await serverSideOf(hole)).toBe("closed");
+  });
+
+  it("is released when its WebSocket is closed while connecting", async () => {
+    const { client } = setUp(socksProfile(hole.port));
+    const url = `wss://socket.test:${tlsServer.port}/ws`;
+    const ws = new WebSocket(url, { agent: client.agentFor(url)! });
+    const failed = new Promise<string>((resolve) => ws.once("error", (e) => resolve(e.message)));
+    await started(failed);
+    ws.terminate();
+    expect(await failed).toBe("WebSocket was closed before the connection was established");
+    expect(await serverSideOf(hole)).toBe("closed");
+    client.close();
+  });
+
+  it("is given up by a WebSocket's handshake time-out", async () => {
+    const { client } = setUp(socksProfile(hole.port));
+    const url = `wss://socket.test:${tlsServer.port}/ws`;
+    const ws = new WebSocket(url, { agent: client.agentFor(url)!, handshakeTimeout: 200 });
+    const failed = new Promise<string>((resolve) => ws.once("error", (e) => resolve(e.message)));
+    expect(await failed).toBe("Opening handshake has timed out");
+    expect(await serverSideOf(hole)).toBe("closed");
     client.close();
   });
 });

@@ -7,11 +7,14 @@ import type { OverrideHttpClient } from "../override_http_client";
 
 type Callback = (err: Error | null, stream: Duplex) => void;
 
+/** Where the request that asked for a socket rides along in the options (a key no caller can clash with). */
+const REQUEST = Symbol("request");
+
 /**
  * Request options as the agent passes them on, with the path and the request itself of the request
  * that asked for the socket.
  */
-type ConnectionArgs = ClientRequestArgs & { requestPath?: string; request?: ClientRequest };
+type ConnectionArgs = ClientRequestArgs & { requestPath?: string; [REQUEST]?: ClientRequest };
 
 interface AgentInternals {
   addRequest(this: HttpAgent, req: ClientRequest, options: ClientRequestArgs): void;
@@ -22,7 +25,7 @@ function addRequestWithPath(agent: HttpAgent, req: ClientRequest, options: Clien
   (HttpAgent.prototype as unknown as AgentInternals).addRequest.call(agent, req, {
     ...options,
     requestPath: req.path,
-    request: req,
+    [REQUEST]: req,
   } as ConnectionArgs);
 }
 
@@ -81,7 +84,9 @@ class PendingConnections {
     const proxy = parseDirective(this.client.proxyFor(url));
     const pending = this.client.openConnection(url, proxy?.host ?? null, proxy?.port ?? null);
     this.open.add(pending);
-    const request = options.request;
+    // The agent keeps these options as long as the socket lives; the request must not stay with them.
+    const request = options[REQUEST];
+    delete options[REQUEST];
     const restore = request ? cancelOnDestroy(request, pending) : () => {};
     const timeoutMs = typeof options.timeout === "number" && options.timeout > 0 ? options.timeout : null;
     const timer = timeoutMs === null ? null : setTimeout(() => request?.emit("timeout"), timeoutMs);

@@ -1,11 +1,12 @@
 import type { Socket } from "node:net";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { socks5Handshake } from "./socks5_handshake";
 import { Socks5Reader } from "./socks5_reader";
 import { connectViaSocks5 } from "./socks5_tunnel";
 import { connectTcp } from "./tcp_connect";
+import { startCheckingSocksServer } from "./testing/checking_socks_server";
 import { type FakeSocksServer, type SocksStep, startFakeSocksServer } from "./testing/fake_socks_server";
-import { startEchoServer, startRawServer } from "./testing/loopback_servers";
+import { serverSideOf, startEchoServer, startRawServer } from "./testing/loopback_servers";
 import { testCertificates } from "./testing/test_certificates";
 
 const certs = testCertificates();
@@ -196,6 +197,8 @@ describe("socks5Handshake", () => {
 
   it.each([
     ["credentials", "u".repeat(256), "p", "SOCKS5: credentials too long"],
+    // 128 characters, 256 bytes: the limit is on bytes.
+    ["credentials of two-byte characters", "é".repeat(128), "p", "SOCKS5: credentials too long"],
     ["destination host", null, null, "SOCKS5: destination host too long"],
   ])("refuses a %s over 255 bytes", async (_, username, password, message) => {
     const host = username === null ? `${"a".repeat(250)}.${"b".repeat(10)}` : "socket.test";
@@ -291,5 +294,69 @@ describe("connectViaSocks5", () => {
       /^TLS bad certificate host=socket\.test:443 subject="\/CN=other" issuer="\/CN=trusted test CA" sha1=[0-9a-f]{40} valid=\d{4}-.*Z\.\.\d{4}-.*Z$/,
     );
     expect(log[2]).toMatch(/^SOCKS5 secure connect failed: Error: TLS certificate rejected/);
+  });
+
+  it.each<[string, SocksStep[], string, number, number, string[]]>([
+    [
+      "while the proxy leaves the greeting unanswered",
+      [],
+      "http://socket.test/",
+      80,
+      3,
+      ["SOCKS5 connect failed: ConnectionCancelledError: Connection attempt cancelled"],
+    ],
+    [
+      "while the TLS handshake through the tunnel is unanswered",
+      [
+        { expect: 3, reply: [5, 0] },
+        { expect: 18, reply: OK_IPV4 },
+      ],
+      "https://socket.test/",
+      443,
+      // The greeting, the CONNECT and at least the start of the TLS hello.
+      22,
+      [
+        "SOCKS5 tunnel established dest=socket.test:443 secure=true",
+        "SOCKS5 secure connect failed: ConnectionCancelledError: Connection attempt cancelled",
+      ],
+    ],
+  ])("releases the proxy connection at once when cancelled %s", async (_, steps, url, port, sent, logged) => {
+    const server = await fake(steps);
+    const log: string[] = [];
+    const pending = connectViaSocks5(port, profile(server.port), new URL(url), {
+      trust: { ca: certs.ca },
+      log: (l) => log.push(l),
+      // Far beyond the test's wait, so only the cancel can close the connection.
+      readTimeoutMs: 60_000,
+    });
+    const outcome = pending.socket.then(
+      () => "connected",
+      (error: unknown) => String(error),
+    );
+    await vi.waitFor(() => expect(server.received[0]?.length ?? 0).toBeGreaterThanOrEqual(sent));
+    pending.cancel();
+    expect(await outcome).toBe("ConnectionCancelledError: Connection attempt cancelled");
+    expect(await serverSideOf(server)).toBe("closed");
+    expect(log).toEqual(logged);
+  });
+
+  it("sends a login in UTF-8 with lengths counted in bytes", async () => {
+    const server = await startCheckingSocksServer("小明", "密碼🔑");
+    servers.push(server);
+    const log: string[] = [];
+    const pending = connectViaSocks5(
+      80,
+      { host: "127.0.0.1", port: server.port, username: "小明", password: " 密碼🔑 " },
+      new URL("http://socket.test/"),
+      { trust: {}, log: (l) => log.push(l) },
+    );
+    (await pending.socket).destroy();
+    expect(server.logins).toEqual([
+      {
+        username: [0xe5, 0xb0, 0x8f, 0xe6, 0x98, 0x8e],
+        password: [0xe5, 0xaf, 0x86, 0xe7, 0xa2, 0xbc, 0xf0, 0x9f, 0x94, 0x91],
+      },
+    ]);
+    expect(log).toEqual(["SOCKS5 tunnel established dest=socket.test:80 secure=false"]);
   });
 });

@@ -7,11 +7,12 @@ export interface FakeConnectProxy extends RawServer {
 }
 
 /**
- * An HTTP CONNECT proxy in the test, relaying to loopback only. With `basicAuth` set, a CONNECT
- * without that "Proxy-Authorization" is answered 407 with a Basic challenge for `realm`.
+ * An HTTP CONNECT proxy in the test, relaying to loopback only. With `basicAuth` set ("user:password",
+ * sent as its UTF-8 bytes), a CONNECT without that "Proxy-Authorization" is answered 407 with a
+ * Basic challenge for `realm`, or with one "Proxy-Authenticate" header for each of `challenges`.
  */
 export async function startFakeConnectProxy(
-  options: { basicAuth?: string; realm?: string } = {},
+  options: { basicAuth?: string; realm?: string; challenges?: readonly string[] } = {},
 ): Promise<FakeConnectProxy> {
   const requests: string[] = [];
   const server = await startRawServer((client) => {
@@ -24,14 +25,15 @@ export async function startFakeConnectProxy(
       const text = head.subarray(0, end).toString("latin1");
       requests.push(text);
       const expected = options.basicAuth
-        ? `Basic ${Buffer.from(options.basicAuth).toString("base64")}`
+        ? `Basic ${Buffer.from(options.basicAuth, "utf8").toString("base64")}`
         : null;
       const given = /^proxy-authorization:\s*(.+)$/im.exec(text)?.[1]?.trim() ?? null;
       if (expected !== null && given !== expected) {
         const realm = options.realm === undefined ? "" : ` realm="${options.realm}"`;
-        client.end(
-          `HTTP/1.1 407 Proxy Authentication Required\r\nProxy-Authenticate: Basic${realm}\r\nContent-Length: 0\r\n\r\n`,
-        );
+        const challenges = (options.challenges ?? [`Basic${realm}`])
+          .map((c) => `Proxy-Authenticate: ${c}\r\n`)
+          .join("");
+        client.end(`HTTP/1.1 407 Proxy Authentication Required\r\n${challenges}Content-Length: 0\r\n\r\n`);
         return;
       }
       const target = /^CONNECT\s+(?:127\.0\.0\.1|localhost|[a-z.]+\.test):(\d+)\s/i.exec(text);

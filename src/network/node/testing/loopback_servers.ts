@@ -57,14 +57,18 @@ export async function startEchoServer(tls: { key: string; cert: string } | null)
 export interface RawServer {
   readonly port: number;
   readonly sockets: Socket[];
+  /** For each accepted connection, in order: settles when the server's side of it has closed. */
+  readonly closes: Promise<void>[];
   close(): Promise<void>;
 }
 
 /** A TCP server that hands every connection to `onConnection` (a black hole when it does nothing). */
 export async function startRawServer(onConnection: (socket: Socket) => void = () => {}): Promise<RawServer> {
   const sockets: Socket[] = [];
+  const closes: Promise<void>[] = [];
   const server: TcpServer = createTcpServer((socket) => {
     sockets.push(socket);
+    closes.push(new Promise<void>((resolve) => socket.once("close", () => resolve())));
     socket.on("error", () => {});
     onConnection(socket);
   });
@@ -72,11 +76,45 @@ export async function startRawServer(onConnection: (socket: Socket) => void = ()
   return {
     port: (server.address() as AddressInfo).port,
     sockets,
+    closes,
     close: async () => {
       for (const s of sockets) s.destroy();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+export interface BlackHole extends RawServer {
+  /** Every byte each connection sent, in order. */
+  readonly received: number[][];
+}
+
+/** A TCP server that accepts every connection, keeps what it is sent and never answers. */
+export async function startBlackHole(): Promise<BlackHole> {
+  const received: number[][] = [];
+  const server = await startRawServer((socket) => {
+    const seen: number[] = [];
+    received.push(seen);
+    socket.on("data", (chunk: Buffer) => seen.push(...chunk));
+  });
+  return { ...server, received };
+}
+
+/**
+ * "closed" once the server's side of its `index`-th connection has closed, "still open" when that
+ * has not happened within a generous wait (far shorter than any read time-out a test leaves set).
+ */
+export async function serverSideOf(server: RawServer, index = 0, waitMs = 5_000): Promise<string> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<string>((resolve) => {
+    timer = setTimeout(() => resolve("still open"), waitMs);
+  });
+  const closed = (server.closes[index] ?? new Promise<void>(() => {})).then(() => "closed");
+  try {
+    return await Promise.race([closed, gaveUp]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** A free loopback port (bound, then released). */
