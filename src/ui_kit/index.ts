@@ -29,6 +29,13 @@ export { HighlightedText } from "./misc/highlighted_text";
 export { KeyboardSafePadding } from "./misc/keyboard_safe_padding";
 export { ScreenBar } from "./misc/screen_bar";
 export { WalletActionTile } from "./misc/wallet_action_tile";
+export {
+  type FormattedSegment,
+  linkPattern,
+  parseFormattedSegments,
+  plainTextPreview,
+  stripFormatting,
+} from "./text/message_markup";
 export { AppThemes } from "./theme";
 export { resolveChatColor } from "./theme/chat_color";
 export { type Brightness, Color } from "./theme/color";
