@@ -155,6 +155,8 @@ export const seedRoomIds = Object.freeze({
   lobby: "6650b2e0a1c3d5e7f9a20001",
   lateNight: "6650b2e0a1c3d5e7f9a20002",
   gamers: "6650b2e0a1c3d5e7f9a20003",
+  /** A busy room with a long history (see `seed_plaza_messages.ts`). */
+  plaza: "6650b2e0a1c3d5e7f9a20004",
 });
 
 function avatarPath(userId: string): string {
@@ -324,6 +326,20 @@ export function defaultSeed(): SeedData {
       isLive: null,
       onlineUsersCount: 9,
       type: "private",
+    },
+    {
+      id: seedRoomIds.plaza,
+      title: "閒聊廣場",
+      description: "天南地北什麼都能聊，訊息多又熱鬧。",
+      shortDescription: "熱鬧的閒聊好去處",
+      minLevel: null,
+      minRegisterDays: null,
+      isPublic: true,
+      allowedCharacters: null,
+      icon: null,
+      isLive: false,
+      onlineUsersCount: 57,
+      type: "public",
     },
   ];
 

@@ -1,4 +1,5 @@
 import { type SeedData, seedRoomIds, seedUserIds } from "./seed.ts";
+import { plazaRoomMessages } from "./seed_plaza_messages.ts";
 
 /**
  * Seeded chat history. Senders are user ids; the served form puts the sender's public record
@@ -70,6 +71,7 @@ export function defaultSeedChat(_seed?: SeedData): SeedChat {
         message: "又失眠了⋯⋯",
         createdAt: "2025-01-10T16:40:00.000Z",
       },
+      ...plazaRoomMessages(),
     ],
     privateMessages: [
       {

@@ -87,6 +87,21 @@ describe("socket history", () => {
     l.socket.close();
   });
 
+  it("sends the plaza room its whole long history, newest first", async () => {
+    const l = await listen(`token=${await signIn()}&room=${seedRoomIds.plaza}&appVersion=18`);
+    const initial = await l.next("INITIAL_MESSAGES");
+    const data = initial.data as {
+      messages: Array<{ id: string; data: { profile: { id: string } } }>;
+      onlineCount: number;
+    };
+    expect(data.onlineCount).toBe(57);
+    expect(data.messages).toHaveLength(300);
+    expect(data.messages[0]?.id).toBe("6650c3f0b1d2e3f4a5b7012b");
+    expect(data.messages[299]?.id).toBe("6650c3f0b1d2e3f4a5b70000");
+    expect(new Set(data.messages.map((m) => m.data.profile.id)).size).toBe(3);
+    l.socket.close();
+  });
+
   it("sends a conversation its history and the blocked flag", async () => {
     const l = await listen(`token=${await signIn()}&to=${seedUserIds.friend}&appVersion=18`);
     const initial = await l.next("INITIAL_CONVERSATION");
