@@ -1,4 +1,3 @@
-import { platformProvider } from "./app/platform_provider";
 import { RootView } from "./app/root_view";
 import { privateMessagePage } from "./app/routes/private_message_page";
 import { launch } from "./app/start_up/launch";
@@ -6,6 +5,7 @@ import { runStartUp } from "./app/start_up/start_up";
 import { createBackgroundWorker, createNotificationServices } from "./features/notification";
 import { NetworkConfig } from "./models/network_config";
 import { createWebPlatform } from "./platform/platform";
+import { platformProvider } from "./platform/platform_provider";
 import { ProviderScope } from "./state";
 
 const host = document.getElementById("root");

@@ -10,9 +10,9 @@ import { NetworkConfig } from "../../models/network_config";
 import { DohResolver } from "../../network/doh_resolver";
 import { NetworkHttpOverrides } from "../../network/network_http_overrides";
 import { createFakePlatform, type Platform } from "../../platform/platform";
+import { platformProvider } from "../../platform/platform_provider";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
 import { createAppRouting } from "../navigation/app_router";
-import { platformProvider } from "../platform_provider";
 import { RootView } from "../root_view";
 
 export interface RenderAppOptions {

@@ -8,9 +8,9 @@ import {
   videoChatControllerProvider,
   videoChatOverlayProvider,
 } from "../../app/least/live_and_calls";
-import { platformProvider } from "../../app/platform_provider";
 import { apiClientProvider, httpClientProvider } from "../../network/api_client";
 import { createFakePlatform } from "../../platform/platform";
+import { platformProvider } from "../../platform/platform_provider";
 import { MemorySecureStorage, secureStorageOptions } from "../../platform/secure_storage";
 import { ProviderContainer } from "../../state";
 import { authenticationProvider, randomBytesProvider, signInControllerProvider } from "./auth_providers";

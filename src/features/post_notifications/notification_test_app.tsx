@@ -5,10 +5,10 @@ import { RouterProvider } from "react-router";
 import { createAppRouting } from "../../app/navigation/app_router";
 import { AppNavigatorContext } from "../../app/navigation/navigator_context";
 import { SnackMessengerHost } from "../../app/navigation/snack_messenger_host";
-import { platformProvider } from "../../app/platform_provider";
 import { PlaceholderScreen } from "../../app/routes/placeholder_screen";
 import { noArguments, route } from "../../app/routes/route_entry";
 import { createFakePlatform } from "../../platform/platform";
+import { platformProvider } from "../../platform/platform_provider";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
 
 export function renderRoutedApp(home: () => ReactElement, overrides: readonly Override[]) {

@@ -1,11 +1,12 @@
 // Test support for the socket decoders and connections: a container whose state holders stay
 // alive for the whole test, with the viewer, the settings and the vibration under the test's control.
-import { platformProvider } from "../../app/platform_provider.ts";
+
 import { type ProfileController, profileProvider } from "../../features/profile/index.ts";
 import { type SettingsController, settingsControllerProvider } from "../../features/settings/index.ts";
 import { Settings } from "../../models/settings.ts";
 import { User } from "../../models/user.ts";
 import { createFakePlatform } from "../../platform/platform.ts";
+import { platformProvider } from "../../platform/platform_provider.ts";
 import { RecordingVibration, vibrationProvider } from "../../platform/vibration.ts";
 import {
   AsyncNotifier,

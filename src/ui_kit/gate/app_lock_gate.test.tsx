@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
-import { platformProvider } from "../../app/platform_provider";
 import { AuthenticationController, authenticationProvider } from "../../features/auth";
 import { SettingsController, settingsControllerProvider } from "../../features/settings";
 import { AuthState } from "../../models/auth_state";
 import { Settings } from "../../models/settings";
 import { createFakePlatform, type FakePlatform } from "../../platform/platform";
+import { platformProvider } from "../../platform/platform_provider";
 import { ProviderContainer, ProviderScope } from "../../state";
 import { AppLockGate } from "./app_lock_gate";
 import { statusDialogControllerProvider } from "./status_dialog_controller";

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { platformProvider } from "../../app/platform_provider";
 import { authenticationProvider } from "../../features/auth";
 import { settingsControllerProvider } from "../../features/settings";
+import { platformProvider } from "../../platform/platform_provider";
 import { type ProviderContainer, useContainer, useWatch } from "../../state";
 import { AppLock, type AppLockState, initialAppLockState } from "./app_lock";
 import { LoadingView } from "./loading_view";

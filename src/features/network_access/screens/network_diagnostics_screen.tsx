@@ -19,7 +19,7 @@ import {
 } from "@mui/material";
 import { keyframes, useTheme } from "@mui/material/styles";
 import { type ReactElement, useEffect, useState, useSyncExternalStore } from "react";
-import { platformProvider } from "../../../app/platform_provider";
+import { platformProvider } from "../../../platform/platform_provider";
 import { useWatch } from "../../../state";
 import { ScreenBar } from "../../../ui_kit";
 import { LatencyGauge } from "../../../ui_kit/painters/latency_gauge";

@@ -1,5 +1,5 @@
-import type { Platform } from "../platform/platform";
 import { provider } from "../state";
+import type { Platform } from "./platform";
 
 /**
  * The device's facilities. The entry point overrides it with the browser's platform; tests
