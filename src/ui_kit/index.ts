@@ -1,5 +1,6 @@
 // The shared interface kit: what feature screens draw with.
 
+export { type Brightness, Color } from "../models/color";
 export { FramedAvatar, framedAvatarBoxSize, framedAvatarCircleRadius } from "./avatar/framed_avatar";
 export { AppLock, type AppLockState, appUnlockReason, authenticateWithBiometrics } from "./gate/app_lock";
 export { AppLockGate, type AppLockGateProps } from "./gate/app_lock_gate";
@@ -31,5 +32,4 @@ export { ScreenBar } from "./misc/screen_bar";
 export { WalletActionTile } from "./misc/wallet_action_tile";
 export { AppThemes } from "./theme";
 export { resolveChatColor } from "./theme/chat_color";
-export { type Brightness, Color } from "./theme/color";
 export { useChatColor } from "./theme/use_chat_color";

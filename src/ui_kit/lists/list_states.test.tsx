@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Color } from "../theme/color";
+import { Color } from "../../models/color";
 import {
   actionButtonForeground,
   FallbackErrorPage,

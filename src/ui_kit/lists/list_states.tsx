@@ -3,7 +3,7 @@ import { AppBar, Box, Button, CircularProgress, Toolbar, Typography } from "@mui
 import type { ReactNode } from "react";
 import listEmptyImage from "../../../assets/images/list-empty.png";
 import listErrorImage from "../../../assets/images/list-error.png";
-import type { Color } from "../theme/color";
+import type { Color } from "../../models/color";
 
 const pictureSize = 180;
 

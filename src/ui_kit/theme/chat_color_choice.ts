@@ -1,7 +1,7 @@
+import type { Color } from "../../models/color";
 import { ChatColor } from "../../models/enums/settings_enums";
 import type { Settings } from "../../models/settings";
 import type { AsyncValue } from "../../state";
-import type { Color } from "./color";
 
 /** The part of the settings the accent depends on; equal when the member and the colour are. */
 export class ChatColorChoice {
