@@ -12,7 +12,6 @@ export { CountBadge } from "./lists/count_badge";
 export { countBadgeText } from "./lists/count_badge_text";
 export { EdgeLoadTrigger, type ScrollMetrics } from "./lists/edge_load_trigger";
 export {
-  FallbackErrorPage,
   ListActionButton,
   ListEmptyState,
   ListErrorState,

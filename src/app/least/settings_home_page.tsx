@@ -17,9 +17,9 @@ import {
 } from "@mui/material";
 import { useState } from "react";
 import { authenticationProvider } from "../../features/auth";
+import { useAppNavigator } from "../../navigation/navigator_context";
+import { snackMessengerKey } from "../../navigation/navigator_keys";
 import { useNotifier } from "../../state";
-import { useAppNavigator } from "../navigation/navigator_context";
-import { snackMessengerKey } from "../navigation/navigator_keys";
 
 export function SettingsHomePage() {
   const [confirming, setConfirming] = useState(false);

@@ -7,9 +7,9 @@ import PersonIcon from "@mui/icons-material/Person";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { profileProvider } from "../../features/profile";
 import { pushUserProfilePage } from "../../features/profile_navigation";
+import { useAppNavigator } from "../../navigation/navigator_context";
 import { stateProvider, useWatch } from "../../state";
 import { FramedAvatar } from "../../ui_kit/avatar/framed_avatar";
-import { useAppNavigator } from "../navigation/navigator_context";
 
 /** Pending friend requests (badge of "岫友"). */
 export const friendRequestsCountProvider = stateProvider(() => 0, { name: "friendRequestsCountProvider" });

@@ -7,6 +7,7 @@ import { useEffect, useState } from "react";
 import { AppUpdateListener } from "../../features/app_update";
 import { totalUnreadConversationsProvider } from "../../features/private_conversation";
 import { settingsControllerProvider } from "../../features/settings";
+import { useAppNavigator } from "../../navigation/navigator_context";
 import { platformProvider } from "../../platform/platform_provider";
 import { useWatch } from "../../state";
 import { useChatColor } from "../../ui_kit/theme/use_chat_color";
@@ -17,7 +18,6 @@ import {
   GreetingHeader,
   LunarNewYearHeaderDecoration,
 } from "../least/shell_neighbours";
-import { useAppNavigator } from "../navigation/navigator_context";
 import { bottomBarVisibilityProvider } from "./bottom_bar_visibility";
 import { seasonalDecorationOf, shellSections } from "./shell_sections";
 

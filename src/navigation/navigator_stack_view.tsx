@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { useMemo, useSyncExternalStore } from "react";
-import { FallbackErrorPage } from "../../ui_kit/lists/list_states";
 import type { AppNavigator, NavigatorPage } from "./app_navigator";
+import { FallbackErrorPage } from "./fallback_error_page";
 import { PageErrorBoundary } from "./page_error_boundary";
 
 function BuiltPage({ navigator, page }: { navigator: AppNavigator; page: NavigatorPage }) {

@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import { ScreenBar } from "../../ui_kit";
+import { ScreenBar } from "./screen_bar";
 
 /** The plain screen of a route whose own screen is not built yet, titled with the route's name. */
 export function PlaceholderScreen({ title, actions }: { title: string; actions?: ReactNode }) {

@@ -1,11 +1,10 @@
 import { useContext } from "react";
 import { createBrowserRouter, createMemoryRouter, type DataRouter } from "react-router";
-import { FallbackErrorPage } from "../../ui_kit/lists/list_states";
-import type { RouteEntry } from "../routes/route_entry";
-import { routeTable } from "../routes/route_table";
 import { AppNavigator } from "./app_navigator";
+import { FallbackErrorPage } from "./fallback_error_page";
 import { AppNavigatorContext } from "./navigator_context";
 import { NavigatorStackView } from "./navigator_stack_view";
+import type { RouteEntry } from "./route_entry";
 
 /** The data router of the app and the navigator over it. */
 export interface AppRouting {
@@ -18,7 +17,8 @@ export interface AppRoutingOptions {
   readonly memory?: { readonly initialEntries?: readonly string[] };
   /** The extra of the first page. */
   readonly initialExtra?: unknown;
-  readonly table?: readonly RouteEntry[];
+  /** The routes the navigator builds pages from. */
+  readonly table: readonly RouteEntry[];
 }
 
 /** Every location shows the stack of the navigator around the router. */
@@ -31,19 +31,11 @@ function StackRoute() {
  * Builds the router: every location reaches the navigator's stack view, which builds each page
  * from the route table (or the fallback error page for a location the table does not know).
  */
-export function createAppRouting(options: AppRoutingOptions = {}): AppRouting {
-  const table = options.table ?? routeTable;
+export function createAppRouting(options: AppRoutingOptions): AppRouting {
+  const table = options.table;
   const routes = [{ path: "*", element: <StackRoute />, errorElement: <FallbackErrorPage /> }];
   const router = options.memory
     ? createMemoryRouter(routes, { initialEntries: [...(options.memory.initialEntries ?? ["/"])] })
     : createBrowserRouter(routes);
   return { router, navigator: new AppNavigator(router, table, options.initialExtra) };
-}
-
-let appRouting: AppRouting | null = null;
-
-/** The app's router, built on first use and kept for the life of the process. */
-export function appRouter(): AppRouting {
-  appRouting ??= createAppRouting();
-  return appRouting;
 }

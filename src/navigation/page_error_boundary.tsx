@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from "react";
-import { FallbackErrorPage } from "../../ui_kit/lists/list_states";
+import { FallbackErrorPage } from "./fallback_error_page";
 
 interface State {
   readonly failed: boolean;

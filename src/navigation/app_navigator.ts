@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { createPath, type DataRouteObject, matchRoutes, parsePath } from "react-router";
-import type { RouteEntry, RouteState } from "../routes/route_entry";
+import type { RouteEntry, RouteState } from "./route_entry";
 
 /** The part of the data router the navigator drives (a browser router in the app, a memory one in tests). */
 export interface NavigableRouter {
