@@ -3,7 +3,6 @@
 export { type Brightness, Color } from "../models/color";
 export { FramedAvatar, framedAvatarBoxSize, framedAvatarCircleRadius } from "./avatar/framed_avatar";
 export { AppLock, type AppLockState, appUnlockReason, authenticateWithBiometrics } from "./gate/app_lock";
-export { AppLockGate, type AppLockGateProps } from "./gate/app_lock_gate";
 export { LoadingView } from "./gate/loading_view";
 export { StatusDialogController, statusDialogControllerProvider } from "./gate/status_dialog_controller";
 export { StatusDialogView, type StatusDialogViewProps } from "./gate/status_dialog_view";
@@ -28,7 +27,5 @@ export { type HighlightRun, highlightRuns } from "./misc/highlight_runs";
 export { HighlightedText } from "./misc/highlighted_text";
 export { KeyboardSafePadding } from "./misc/keyboard_safe_padding";
 export { ScreenBar } from "./misc/screen_bar";
-export { WalletActionTile } from "./misc/wallet_action_tile";
 export { AppThemes } from "./theme";
 export { resolveChatColor } from "./theme/chat_color";
-export { useChatColor } from "./theme/use_chat_color";

@@ -1,6 +1,6 @@
 import { type ReactElement, Suspense } from "react";
+import { AppLockGate } from "../../features/auth";
 import { noArguments, type RouteEntry, type RouteState, route } from "../../navigation/route_entry";
-import { AppLockGate } from "../../ui_kit/gate/app_lock_gate";
 import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
 import {
   extraMapKind,

@@ -6,11 +6,10 @@ import { Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Typog
 import { useEffect, useState } from "react";
 import { AppUpdateListener } from "../../features/app_update";
 import { totalUnreadConversationsProvider } from "../../features/private_conversation";
-import { settingsControllerProvider } from "../../features/settings";
+import { settingsControllerProvider, useChatColor } from "../../features/settings";
 import { useAppNavigator } from "../../navigation/navigator_context";
 import { platformProvider } from "../../platform/platform_provider";
 import { useWatch } from "../../state";
-import { useChatColor } from "../../ui_kit/theme/use_chat_color";
 import {
   AnnouncementListener,
   ChristmasHeaderDecoration,

@@ -6,3 +6,4 @@ export {
   readStoredTextList,
   StoredValueTypeError,
 } from "./controllers/stored_values";
+export { useChatColor } from "./widgets/use_chat_color";

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
-import { SettingsController, settingsControllerProvider } from "../../features/settings";
-import { ChatColor } from "../../models/enums/settings_enums";
-import { Settings } from "../../models/settings";
-import { ProviderContainer, ProviderScope } from "../../state";
+import { ChatColor } from "../../../models/enums/settings_enums";
+import { Settings } from "../../../models/settings";
+import { ProviderContainer, ProviderScope } from "../../../state";
+import { SettingsController, settingsControllerProvider } from "../../settings";
 import { WalletActionTile } from "./wallet_action_tile";
 
 class BlueSettings extends SettingsController {

@@ -1,9 +1,9 @@
 import { useTheme } from "@mui/material/styles";
-import { settingsControllerProvider } from "../../features/settings";
-import type { Color } from "../../models/color";
-import { useWatch } from "../../state";
-import { resolveChatColor } from "./chat_color";
-import { chatColorChoiceOf } from "./chat_color_choice";
+import type { Color } from "../../../models/color";
+import { useWatch } from "../../../state";
+import { resolveChatColor } from "../../../ui_kit/theme/chat_color";
+import { chatColorChoiceOf } from "../../../ui_kit/theme/chat_color_choice";
+import { settingsControllerProvider } from "..";
 
 // One selection for every view: the view re-renders only when the chosen pair changes.
 const chatColorSelection = settingsControllerProvider.select(chatColorChoiceOf);

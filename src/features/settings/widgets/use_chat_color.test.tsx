@@ -1,12 +1,12 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { SettingsController, settingsControllerProvider } from "../../features/settings";
-import { Color } from "../../models/color";
-import { ChatColor } from "../../models/enums/settings_enums";
-import { Settings } from "../../models/settings";
-import { AsyncValue, ProviderContainer, ProviderScope } from "../../state";
-import { AppThemes } from "../theme";
+import { Color } from "../../../models/color";
+import { ChatColor } from "../../../models/enums/settings_enums";
+import { Settings } from "../../../models/settings";
+import { AsyncValue, ProviderContainer, ProviderScope } from "../../../state";
+import { AppThemes } from "../../../ui_kit/theme";
+import { SettingsController, settingsControllerProvider } from "..";
 import { useChatColor } from "./use_chat_color";
 
 class FakeSettings extends SettingsController {

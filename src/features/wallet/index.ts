@@ -1,0 +1,1 @@
+export { WalletActionTile, type WalletActionTileProps } from "./widgets/wallet_action_tile";
