@@ -16,8 +16,9 @@ const layerRules = layers.slice(1).map((layer, i) => ({
   to: { path: layers.slice(0, i + 1).map(layerPath) },
 }));
 
-// A feature is a folder under src/features/, or a game under src/features/games/.
-const feature = "^src/features/(games/[^/]+|[^/]+)/";
+// A feature is a folder under src/features/, or a game under src/features/games/; features/testing/
+// holds test support shared by the feature tests.
+const feature = "^src/features/(games/[^/]+|(?!testing/)[^/]+)/";
 
 const featureIndex = "^src/features/(games/[^/]+|[^/]+)/index\\.ts$";
 

@@ -13,4 +13,3 @@ export { collectDeviceInfo, type DeviceInfo, type DeviceInfoSources } from "./de
 /** The sign-in screen, in a chunk of its own: loaded when first shown. */
 export const loadSignInScreen = () => import("./screens/sign_in_screen").then((m) => m.SignInScreen);
 export { generateUuidV4, type RandomBytes } from "./uuid_v4";
-export { AppLockGate, type AppLockGateProps } from "./widgets/app_lock_gate";

@@ -1,3 +1,4 @@
+export { loadedSettingsOf } from "./controllers/loaded_settings";
 export { SettingsController, settingsControllerProvider } from "./controllers/settings_controller";
 export {
   readStoredBool,

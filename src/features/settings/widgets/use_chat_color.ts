@@ -3,7 +3,7 @@ import type { Color } from "../../../models/color";
 import { useWatch } from "../../../state";
 import { resolveChatColor } from "../../../ui_kit/theme/chat_color";
 import { chatColorChoiceOf } from "../../../ui_kit/theme/chat_color_choice";
-import { settingsControllerProvider } from "..";
+import { settingsControllerProvider } from "../controllers/settings_controller";
 
 // One selection for every view: the view re-renders only when the chosen pair changes.
 const chatColorSelection = settingsControllerProvider.select(chatColorChoiceOf);

@@ -1,11 +1,15 @@
 // Frames whose members have the wrong kind: each one fails as a whole before it writes anything.
 import { describe, expect, it, vi } from "vitest";
+import type { ProviderListenable } from "../../../state/index.ts";
+import { commandCatalogProvider, groupMessageListProvider, transcriptionProvider } from "../../chat/index.ts";
+import { colorRushProvider } from "../../games/color_rush/index.ts";
 import {
-  commandCatalogProvider,
-  groupMessageListProvider,
-  transcriptionProvider,
-} from "../../features/chat/index.ts";
-import { colorRushProvider } from "../../features/games/color_rush/index.ts";
+  decodeConversationSocketEvent,
+  flameCelebrationProvider,
+  isUserBlockedProvider,
+  privateMessageListProvider,
+} from "../../private_conversation/index.ts";
+import { socketTestContainer } from "../../testing/socket_test_support.ts";
 import {
   animationQueueProvider,
   birthdayNotificationControllerProvider,
@@ -14,16 +18,8 @@ import {
   groupMessageRepositoryProvider,
   groupStatePProvider,
   pinnedMessagesProvider,
-} from "../../features/group_room/index.ts";
-import {
-  flameCelebrationProvider,
-  isUserBlockedProvider,
-  privateMessageListProvider,
-} from "../../features/private_conversation/index.ts";
-import type { ProviderListenable } from "../../state/index.ts";
-import { decodeConversationSocketEvent } from "./conversation_socket_decoder.ts";
+} from "../index.ts";
 import { decodeRoomSocketEvent } from "./room_socket_decoder.ts";
-import { socketTestContainer } from "./socket_test_support.ts";
 
 const roomId = "room-1";
 const peer = "peer-1";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { colorRushProvider } from "../../features/games/color_rush/index.ts";
-import { decodeRoomSocketEvent } from "./room_socket_decoder.ts";
-import { socketTestContainer } from "./socket_test_support.ts";
+import { decodeRoomSocketEvent } from "../../../group_room/index.ts";
+import { socketTestContainer } from "../../../testing/socket_test_support.ts";
+import { colorRushProvider } from "../index.ts";
 
 function game() {
   const t = socketTestContainer();

@@ -1,17 +1,8 @@
-import { transcriptionProvider } from "../../features/chat/index.ts";
-import {
-  conversationsProvider,
-  flameCelebrationProvider,
-  isUserBlockedProvider,
-  privateMessageListProvider,
-  privateMessageLoadingProvider,
-} from "../../features/private_conversation/index.ts";
-import { FlameData } from "../../models/conversation.ts";
-import { MessageStatus } from "../../models/enums/message_enums.ts";
-import { decodePrivateMessageList, PrivateMessage } from "../../models/private_message.ts";
-import { isJsonObject, type JsonBag } from "../../models/record/index.ts";
-import { vibrationProvider } from "../../platform/vibration.ts";
-import { debugLog } from "../debug_log.ts";
+import { FlameData } from "../../../models/conversation.ts";
+import { MessageStatus } from "../../../models/enums/message_enums.ts";
+import { decodePrivateMessageList, PrivateMessage } from "../../../models/private_message.ts";
+import { isJsonObject, type JsonBag } from "../../../models/record/index.ts";
+import { debugLog } from "../../../network/debug_log.ts";
 import {
   optionalText,
   parseFrame,
@@ -19,8 +10,15 @@ import {
   requireList,
   requireObject,
   requireText,
-} from "./json_reading.ts";
-import { loadedSettingsOf, type SocketReader } from "./socket_reader.ts";
+} from "../../../network/sockets/json_reading.ts";
+import type { SocketReader } from "../../../network/sockets/socket_reader.ts";
+import { vibrationProvider } from "../../../platform/vibration.ts";
+import { transcriptionProvider } from "../../chat/index.ts";
+import { loadedSettingsOf } from "../../settings/index.ts";
+import { flameCelebrationProvider, isUserBlockedProvider } from "../controllers/conversation_flags.ts";
+import { conversationsProvider } from "../controllers/conversations_notifier.ts";
+import { privateMessageListProvider } from "../controllers/private_message_list_notifier.ts";
+import { privateMessageLoadingProvider } from "../controllers/private_message_loading.ts";
 
 const messageTypes = new Set([
   "CONVERSATION_TEXT_MESSAGE",

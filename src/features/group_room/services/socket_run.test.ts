@@ -1,13 +1,22 @@
 // One connection run against a scripted channel: when it reconnects, when it closes, what a bad
 // frame does. The stand-in tests cover the same providers over real sockets.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { groupStatePProvider } from "../../features/group_room/index.ts";
-import { privateMessageLoadingProvider } from "../../features/private_conversation/index.ts";
+import type {
+  SocketChannel,
+  SocketChannelHandlers,
+  SocketConnector,
+} from "../../../network/sockets/socket_channel.ts";
+import {
+  socketConnectorProvider,
+  socketOriginProvider,
+} from "../../../network/sockets/socket_dependencies.ts";
+import {
+  privateMessageLoadingProvider,
+  privateMessageSocketStreamProvider,
+} from "../../private_conversation/index.ts";
+import { settle, socketTestContainer } from "../../testing/socket_test_support.ts";
+import { groupStatePProvider } from "../index.ts";
 import { groupSocketStreamProvider } from "./group_socket.ts";
-import { privateMessageSocketStreamProvider } from "./private_message_socket.ts";
-import type { SocketChannel, SocketChannelHandlers, SocketConnector } from "./socket_channel.ts";
-import { socketConnectorProvider, socketOriginProvider } from "./socket_dependencies.ts";
-import { settle, socketTestContainer } from "./socket_test_support.ts";
 
 interface ScriptedSocket {
   readonly url: string;

@@ -1,8 +1,6 @@
 // Test support for the socket decoders and connections: a container whose state holders stay
 // alive for the whole test, with the viewer, the settings and the vibration under the test's control.
 
-import { type ProfileController, profileProvider } from "../../features/profile/index.ts";
-import { type SettingsController, settingsControllerProvider } from "../../features/settings/index.ts";
 import { Settings } from "../../models/settings.ts";
 import { User } from "../../models/user.ts";
 import { createFakePlatform } from "../../platform/platform.ts";
@@ -14,6 +12,8 @@ import {
   ProviderContainer,
   type ProviderListenable,
 } from "../../state/index.ts";
+import { type ProfileController, profileProvider } from "../profile/index.ts";
+import { type SettingsController, settingsControllerProvider } from "../settings/index.ts";
 
 export const viewerJson = {
   id: "viewer-1",

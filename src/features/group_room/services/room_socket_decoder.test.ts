@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MessageStatus } from "../../../models/enums/message_enums.ts";
+import { PollMessageData } from "../../../models/message_payloads.ts";
 import {
   botActionPanelProvider,
   commandCatalogProvider,
@@ -7,7 +9,14 @@ import {
   groupMessagesLoadingProvider,
   timedRoomNoticeProvider,
   transcriptionProvider,
-} from "../../features/chat/index.ts";
+} from "../../chat/index.ts";
+import {
+  type SocketTestOptions,
+  settle,
+  socketTestContainer,
+  userJson,
+  viewerJson,
+} from "../../testing/socket_test_support.ts";
 import {
   animationQueueProvider,
   birthdayNotificationControllerProvider,
@@ -18,17 +27,8 @@ import {
   groupStatePProvider,
   loverRainControllerProvider,
   pinnedMessagesProvider,
-} from "../../features/group_room/index.ts";
-import { MessageStatus } from "../../models/enums/message_enums.ts";
-import { PollMessageData } from "../../models/message_payloads.ts";
+} from "../index.ts";
 import { decodeRoomSocketEvent } from "./room_socket_decoder.ts";
-import {
-  type SocketTestOptions,
-  settle,
-  socketTestContainer,
-  userJson,
-  viewerJson,
-} from "./socket_test_support.ts";
 
 const roomId = "room-1";
 

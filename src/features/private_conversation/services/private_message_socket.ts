@@ -1,11 +1,14 @@
-import { privateMessageLoadingProvider } from "../../features/private_conversation/index.ts";
-import { systemClock } from "../../platform/clock.ts";
-import { family, type Ref, type StreamSource, streamProvider } from "../../state/index.ts";
+import { buildSocketAddress } from "../../../network/sockets/socket_address.ts";
+import { runSocketConnection } from "../../../network/sockets/socket_connection.ts";
+import {
+  socketConnectorProvider,
+  socketOriginProvider,
+} from "../../../network/sockets/socket_dependencies.ts";
+import { readSocketToken } from "../../../network/sockets/socket_token.ts";
+import { systemClock } from "../../../platform/clock.ts";
+import { family, type Ref, type StreamSource, streamProvider } from "../../../state/index.ts";
+import { privateMessageLoadingProvider } from "../controllers/private_message_loading.ts";
 import { decodeConversationSocketEvent } from "./conversation_socket_decoder.ts";
-import { buildSocketAddress } from "./socket_address.ts";
-import { runSocketConnection } from "./socket_connection.ts";
-import { socketConnectorProvider, socketOriginProvider } from "./socket_dependencies.ts";
-import { readSocketToken } from "./socket_token.ts";
 
 /** The conversation socket body: one connection run for the peer. */
 export function connectPrivateMessageSocket(ref: Ref, peerId: string): StreamSource<never> {

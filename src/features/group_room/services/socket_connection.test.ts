@@ -1,18 +1,21 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { demoAccount, seedRoomIds, seedUserIds } from "../../../stand_in/seed.ts";
-import { withStandIn } from "../../../stand_in/test_helper.ts";
-import { groupMessageListProvider } from "../../features/chat/index.ts";
-import { groupMessageRepositoryProvider, groupStatePProvider } from "../../features/group_room/index.ts";
+import { demoAccount, seedRoomIds, seedUserIds } from "../../../../stand_in/seed.ts";
+import { withStandIn } from "../../../../stand_in/test_helper.ts";
+import { nodeSocketConnector } from "../../../network/sockets/node_socket_channel.ts";
+import { buildSocketAddress } from "../../../network/sockets/socket_address.ts";
+import {
+  socketConnectorProvider,
+  socketOriginProvider,
+} from "../../../network/sockets/socket_dependencies.ts";
+import { groupMessageListProvider } from "../../chat/index.ts";
 import {
   privateMessageListProvider,
   privateMessageLoadingProvider,
-} from "../../features/private_conversation/index.ts";
+  privateMessageSocketStreamProvider,
+} from "../../private_conversation/index.ts";
+import { socketTestContainer } from "../../testing/socket_test_support.ts";
+import { groupMessageRepositoryProvider, groupStatePProvider } from "../index.ts";
 import { groupSocketStreamProvider } from "./group_socket.ts";
-import { nodeSocketConnector } from "./node_socket_channel.ts";
-import { privateMessageSocketStreamProvider } from "./private_message_socket.ts";
-import { buildSocketAddress } from "./socket_address.ts";
-import { socketConnectorProvider, socketOriginProvider } from "./socket_dependencies.ts";
-import { socketTestContainer } from "./socket_test_support.ts";
 
 const standIn = withStandIn();
 

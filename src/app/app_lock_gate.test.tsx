@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
-import { AuthState } from "../../../models/auth_state";
-import { Settings } from "../../../models/settings";
-import { createFakePlatform, type FakePlatform } from "../../../platform/platform";
-import { platformProvider } from "../../../platform/platform_provider";
-import { ProviderContainer, ProviderScope } from "../../../state";
-import { statusDialogControllerProvider } from "../../../ui_kit/gate/status_dialog_controller";
-import { SettingsController, settingsControllerProvider } from "../../settings";
-import { AuthenticationController, authenticationProvider } from "../auth_providers";
+import { AuthenticationController, authenticationProvider } from "../features/auth";
+import { SettingsController, settingsControllerProvider } from "../features/settings";
+import { AuthState } from "../models/auth_state";
+import { Settings } from "../models/settings";
+import { createFakePlatform, type FakePlatform } from "../platform/platform";
+import { platformProvider } from "../platform/platform_provider";
+import { ProviderContainer, ProviderScope } from "../state";
+import { statusDialogControllerProvider } from "../ui_kit/gate/status_dialog_controller";
 import { AppLockGate } from "./app_lock_gate";
 
 function gated<T>() {

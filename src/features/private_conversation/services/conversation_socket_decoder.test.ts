@@ -1,4 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { Conversation } from "../../../models/conversation.ts";
+import { MessageStatus } from "../../../models/enums/message_enums.ts";
+import { type SocketTestOptions, socketTestContainer, userJson } from "../../testing/socket_test_support.ts";
 import {
   conversationsProvider,
   flameCelebrationProvider,
@@ -6,11 +9,8 @@ import {
   privateMessageListProvider,
   privateMessageLoadingProvider,
   totalUnreadConversationsProvider,
-} from "../../features/private_conversation/index.ts";
-import { Conversation } from "../../models/conversation.ts";
-import { MessageStatus } from "../../models/enums/message_enums.ts";
+} from "../index.ts";
 import { decodeConversationSocketEvent, diceVibrationPattern } from "./conversation_socket_decoder.ts";
-import { type SocketTestOptions, socketTestContainer, userJson } from "./socket_test_support.ts";
 
 const peer = "peer-1";
 

@@ -1,18 +1,23 @@
+import { isJsonObject, type JsonBag } from "../../../models/record/index.ts";
+import { User } from "../../../models/user.ts";
 import {
-  animationQueueProvider,
-  birthdayNotificationControllerProvider,
-  bombExplosionOverlayProvider,
-  bombedUsersProvider,
+  objectOrEmpty,
+  optionalText,
+  requireObject,
+  requireText,
+} from "../../../network/sockets/json_reading.ts";
+import type { SocketReader } from "../../../network/sockets/socket_reader.ts";
+import { applyColorRushEvent, isColorRushEvent } from "../../games/color_rush/index.ts";
+import { loadedSettingsOf } from "../../settings/index.ts";
+import { animationQueueProvider } from "../controllers/animation_queue_notifier.ts";
+import { birthdayNotificationControllerProvider } from "../controllers/birthday_notification_controller.ts";
+import { bombExplosionOverlayProvider, bombedUsersProvider } from "../controllers/bomb_controllers.ts";
+import {
   emojiRainControllerProvider,
-  groupStatePProvider,
   loverRainControllerProvider,
-} from "../../features/group_room/index.ts";
-import { isJsonObject, type JsonBag } from "../../models/record/index.ts";
-import { User } from "../../models/user.ts";
-import { applyColorRushEvent, isColorRushEvent } from "./color_rush_events.ts";
+} from "../controllers/effect_rain_controllers.ts";
+import { groupStatePProvider } from "../controllers/group_state_notifier.ts";
 import { BombExplodedEvent, GiftAnimationEvent } from "./effect_event_records.ts";
-import { objectOrEmpty, optionalText, requireObject, requireText } from "./json_reading.ts";
-import { loadedSettingsOf, type SocketReader } from "./socket_reader.ts";
 
 /** The room's effect and game events; any other type is ignored. */
 export function applyRoomEffectEvent(

@@ -1,15 +1,15 @@
-import { colorRushProvider } from "../../features/games/color_rush/index.ts";
 import {
   ColorRushGameEnd,
   ColorRushMatchData,
   ColorRushRoundResult,
   RoundData,
-} from "../../models/color_rush.ts";
-import { ColorRushPhase } from "../../models/enums/game_enums.ts";
-import type { JsonBag } from "../../models/record/index.ts";
-import { debugLog } from "../debug_log.ts";
-import { requireObject } from "./json_reading.ts";
-import type { SocketReader } from "./socket_reader.ts";
+} from "../../../../models/color_rush.ts";
+import { ColorRushPhase } from "../../../../models/enums/game_enums.ts";
+import type { JsonBag } from "../../../../models/record/index.ts";
+import { debugLog } from "../../../../network/debug_log.ts";
+import { requireObject } from "../../../../network/sockets/json_reading.ts";
+import type { SocketReader } from "../../../../network/sockets/socket_reader.ts";
+import { colorRushProvider } from "../controllers/color_rush_controller.ts";
 
 const colorRushTypes = new Set([
   "COLOR_RUSH_MATCHED",

@@ -1,5 +1,5 @@
-import type { JsonBag } from "../../models/record/index.ts";
-import { intFromNumberOr, optionalText, requireObject } from "./json_reading.ts";
+import type { JsonBag } from "../../../models/record/index.ts";
+import { intFromNumberOr, optionalText, requireObject } from "../../../network/sockets/json_reading.ts";
 
 function textOr(value: unknown, path: string, fallback: string): string {
   return optionalText(value, path) ?? fallback;

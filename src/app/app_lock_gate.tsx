@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { platformProvider } from "../../../platform/platform_provider";
-import { type ProviderContainer, useContainer, useWatch } from "../../../state";
-import { AppLock, type AppLockState, initialAppLockState } from "../../../ui_kit/gate/app_lock";
-import { LoadingView } from "../../../ui_kit/gate/loading_view";
-import { LockScreen } from "../../../ui_kit/gate/lock_screen";
-import { StatusDialogHost } from "../../../ui_kit/gate/status_dialog_host";
-import { settingsControllerProvider } from "../../settings";
-import { authenticationProvider } from "../auth_providers";
+import { authenticationProvider } from "../features/auth";
+import { settingsControllerProvider } from "../features/settings";
+import { platformProvider } from "../platform/platform_provider";
+import { type ProviderContainer, useContainer, useWatch } from "../state";
+import { AppLock, type AppLockState, initialAppLockState } from "../ui_kit/gate/app_lock";
+import { LoadingView } from "../ui_kit/gate/loading_view";
+import { LockScreen } from "../ui_kit/gate/lock_screen";
+import { StatusDialogHost } from "../ui_kit/gate/status_dialog_host";
 
 export interface AppLockGateProps {
   /** The main shell, shown once unlocked with a signed-in user. */

@@ -1,12 +1,15 @@
-import { groupMessagesLoadingProvider } from "../../features/chat/index.ts";
-import { groupStatePProvider } from "../../features/group_room/index.ts";
-import { systemClock } from "../../platform/clock.ts";
-import { family, type Ref, type StreamSource, streamProvider } from "../../state/index.ts";
+import { buildSocketAddress } from "../../../network/sockets/socket_address.ts";
+import { runSocketConnection } from "../../../network/sockets/socket_connection.ts";
+import {
+  socketConnectorProvider,
+  socketOriginProvider,
+} from "../../../network/sockets/socket_dependencies.ts";
+import { readSocketToken } from "../../../network/sockets/socket_token.ts";
+import { systemClock } from "../../../platform/clock.ts";
+import { family, type Ref, type StreamSource, streamProvider } from "../../../state/index.ts";
+import { groupMessagesLoadingProvider } from "../../chat/index.ts";
+import { groupStatePProvider } from "../controllers/group_state_notifier.ts";
 import { decodeRoomSocketEvent } from "./room_socket_decoder.ts";
-import { buildSocketAddress } from "./socket_address.ts";
-import { runSocketConnection } from "./socket_connection.ts";
-import { socketConnectorProvider, socketOriginProvider } from "./socket_dependencies.ts";
-import { readSocketToken } from "./socket_token.ts";
 
 /** The room socket body: one connection run for the room. */
 export function connectGroupSocket(ref: Ref, roomId: string): StreamSource<never> {

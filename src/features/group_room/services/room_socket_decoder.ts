@@ -1,20 +1,9 @@
-import {
-  asDelivered,
-  botActionPanelProvider,
-  commandCatalogProvider,
-  commandControllerProvider,
-  groupMessageListProvider,
-  groupMessagesLoadingProvider,
-  showTimedRoomNotice,
-  transcriptionProvider,
-} from "../../features/chat/index.ts";
-import { groupStatePProvider, pinnedMessagesProvider } from "../../features/group_room/index.ts";
-import { decodeGroupMessageList, GroupMessage } from "../../models/group_message.ts";
-import { GroupPoll } from "../../models/group_poll.ts";
-import { ReactionSummary, SystemMessageData } from "../../models/message_payloads.ts";
-import { PinnedMessage, PinnedMessageContent } from "../../models/pinned_message.ts";
-import { isJsonObject, type JsonBag } from "../../models/record/index.ts";
-import { debugLog } from "../debug_log.ts";
+import { decodeGroupMessageList, GroupMessage } from "../../../models/group_message.ts";
+import { GroupPoll } from "../../../models/group_poll.ts";
+import { ReactionSummary, SystemMessageData } from "../../../models/message_payloads.ts";
+import { PinnedMessage, PinnedMessageContent } from "../../../models/pinned_message.ts";
+import { isJsonObject, type JsonBag } from "../../../models/record/index.ts";
+import { debugLog } from "../../../network/debug_log.ts";
 import {
   listOrEmpty,
   objectOrEmpty,
@@ -26,9 +15,22 @@ import {
   requireObject,
   requireText,
   textForm,
-} from "./json_reading.ts";
+} from "../../../network/sockets/json_reading.ts";
+import type { SocketReader } from "../../../network/sockets/socket_reader.ts";
+import {
+  asDelivered,
+  botActionPanelProvider,
+  commandCatalogProvider,
+  commandControllerProvider,
+  groupMessageListProvider,
+  groupMessagesLoadingProvider,
+  showTimedRoomNotice,
+  transcriptionProvider,
+} from "../../chat/index.ts";
+import { viewerIdOf } from "../../profile/index.ts";
+import { groupStatePProvider } from "../controllers/group_state_notifier.ts";
+import { pinnedMessagesProvider } from "../controllers/pinned_messages_notifier.ts";
 import { applyRoomEffectEvent } from "./room_effect_events.ts";
-import { type SocketReader, viewerIdOf } from "./socket_reader.ts";
 
 const userMessageTypes = new Set([
   "TEXT_MESSAGE",
