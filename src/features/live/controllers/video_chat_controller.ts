@@ -1,7 +1,5 @@
-// The least of the live-streaming and video-call controllers that the root view keeps alive and
-// sign-out resets, under their final names, until the live and calls feature brings its own.
-import { initialVideoChatState, type VideoChatState } from "../../models/live";
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, Notifier, notifierProvider } from "../../state";
+import { initialVideoChatState, type VideoChatState } from "../../../models/live";
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, Notifier, notifierProvider } from "../../../state";
 
 export class VideoChatController extends AsyncNotifier<VideoChatState> {
   /** Two working flags, false at creation. */
@@ -43,25 +41,5 @@ export class VideoChatOverlayController extends Notifier<VideoChatOverlayState> 
 
 export const videoChatOverlayProvider = notifierProvider(() => new VideoChatOverlayController(), {
   name: "videoChatOverlayProvider",
-  keepAlive: true,
-});
-
-export interface LiveStreamingState {
-  readonly isIdle: boolean;
-}
-
-export class LiveStreamingController extends AsyncNotifier<LiveStreamingState> {
-  build(): LiveStreamingState {
-    return { isIdle: true };
-  }
-
-  /** Back to the idle state (no media room exists yet). */
-  reset(): void {
-    this.state = AsyncValue.data({ isIdle: true });
-  }
-}
-
-export const liveStreamingControllerProvider = asyncNotifierProvider(() => new LiveStreamingController(), {
-  name: "liveStreamingControllerProvider",
   keepAlive: true,
 });

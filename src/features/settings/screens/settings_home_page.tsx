@@ -1,4 +1,4 @@
-// The least of the settings section: its sign-out entry and confirmation, until the settings feature lands.
+// The settings section's home: its sign-out entry and confirmation.
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import LogoutIcon from "@mui/icons-material/Logout";
 import {
@@ -16,10 +16,10 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
-import { authenticationProvider } from "../../features/auth";
-import { useAppNavigator } from "../../navigation/navigator_context";
-import { snackMessengerKey } from "../../navigation/navigator_keys";
-import { useNotifier } from "../../state";
+import { useAppNavigator } from "../../../navigation/navigator_context";
+import { snackMessengerKey } from "../../../navigation/navigator_keys";
+import { useNotifier } from "../../../state";
+import { authenticationProvider } from "../../auth";
 
 export function SettingsHomePage() {
   const [confirming, setConfirming] = useState(false);
