@@ -1,3 +1,4 @@
+import { appOverrides } from "./app/app_overrides";
 import { RootView } from "./app/root_view";
 import { privateMessagePage } from "./app/routes/private_message_page";
 import { launch } from "./app/start_up/launch";
@@ -5,7 +6,6 @@ import { runStartUp } from "./app/start_up/start_up";
 import { createBackgroundWorker, createNotificationServices } from "./features/notification";
 import { NetworkConfig } from "./models/network_config";
 import { createWebPlatform } from "./platform/platform";
-import { platformProvider } from "./platform/platform_provider";
 import { ProviderScope } from "./state";
 
 const host = document.getElementById("root");
@@ -21,7 +21,7 @@ void launch(
       log: (line) => console.debug(line),
     }),
   ({ needsAccessModeChoice }) => (
-    <ProviderScope overrides={[platformProvider.overrideWithValue(platform)]}>
+    <ProviderScope overrides={appOverrides(platform)}>
       <RootView needsAccessModeChoice={needsAccessModeChoice} />
     </ProviderScope>
   ),

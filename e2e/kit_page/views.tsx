@@ -1,7 +1,6 @@
 import AddIcon from "@mui/icons-material/Add";
 import CardGiftcardIcon from "@mui/icons-material/CardGiftcard";
 import type { ReactNode } from "react";
-import { WalletActionTile } from "../../src/features/wallet";
 import { User } from "../../src/models";
 import { ProviderScope } from "../../src/state";
 import {
@@ -17,6 +16,7 @@ import {
   LoadingView,
   PaginationBar,
   TwoWayInfiniteList,
+  WalletActionTile,
 } from "../../src/ui_kit";
 import { LockScreen } from "../../src/ui_kit/gate/lock_screen";
 

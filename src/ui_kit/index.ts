@@ -27,5 +27,7 @@ export { type HighlightRun, highlightRuns } from "./misc/highlight_runs";
 export { HighlightedText } from "./misc/highlighted_text";
 export { KeyboardSafePadding } from "./misc/keyboard_safe_padding";
 export { ScreenBar } from "./misc/screen_bar";
+export { WalletActionTile } from "./misc/wallet_action_tile";
 export { AppThemes } from "./theme";
 export { resolveChatColor } from "./theme/chat_color";
+export { chatColorChoiceProvider, useChatColor } from "./theme/use_chat_color";

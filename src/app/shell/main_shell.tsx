@@ -10,10 +10,11 @@ import { friendRequestsCountProvider } from "../../features/friends";
 import { totalUnreadConversationsProvider } from "../../features/private_conversation";
 import { GreetingHeader } from "../../features/profile";
 import { ChristmasHeaderDecoration, LunarNewYearHeaderDecoration } from "../../features/seasonal";
-import { settingsControllerProvider, useChatColor } from "../../features/settings";
+import { settingsControllerProvider } from "../../features/settings";
 import { useAppNavigator } from "../../navigation/navigator_context";
 import { platformProvider } from "../../platform/platform_provider";
 import { useWatch } from "../../state";
+import { useChatColor } from "../../ui_kit/theme/use_chat_color";
 import { bottomBarVisibilityProvider } from "./bottom_bar_visibility";
 import { seasonalDecorationOf, shellSections } from "./shell_sections";
 

@@ -11,8 +11,8 @@ import { createAppRouting } from "../../navigation/app_router";
 import { DohResolver } from "../../network/doh_resolver";
 import { NetworkHttpOverrides } from "../../network/network_http_overrides";
 import { createFakePlatform, type Platform } from "../../platform/platform";
-import { platformProvider } from "../../platform/platform_provider";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
+import { appOverrides } from "../app_overrides";
 import { RootView } from "../root_view";
 import { routeTable } from "../routes/route_table";
 
@@ -47,11 +47,7 @@ function quietNetworkOverrides(): Override[] {
 export function renderApp(options: RenderAppOptions = {}) {
   const platform: Platform = options.platform ?? createFakePlatform();
   const container = new ProviderContainer({
-    overrides: [
-      platformProvider.overrideWithValue(platform),
-      ...quietNetworkOverrides(),
-      ...(options.overrides ?? []),
-    ],
+    overrides: [...appOverrides(platform), ...quietNetworkOverrides(), ...(options.overrides ?? [])],
   });
   const routing = createAppRouting({
     table: routeTable,

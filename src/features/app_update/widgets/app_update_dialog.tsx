@@ -4,7 +4,7 @@ import { Box, Button, Dialog, IconButton, Stack, Typography } from "@mui/materia
 import { useEffect, useRef } from "react";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { useListen, useNotifier } from "../../../state";
-import { useChatColor } from "../../settings";
+import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { appUpdateControllerProvider } from "../controllers/app_update_controller";
 import type { AppUpdateInfo } from "../models/app_update_info";
 import { formatReleaseDate } from "./release_date";

@@ -4,7 +4,7 @@ import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
 import { alpha, Box, Button, Card, CardContent, Stack, Typography, useTheme } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { primaryInk } from "../../../ui_kit/theme";
-import { useChatColor } from "../../settings";
+import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import type { AppUpdateInfo } from "../models/app_update_info";
 import { type ExternalOpener, openLinkExternally } from "./open_link_externally";
 import { formatReleaseDate } from "./release_date";

@@ -23,7 +23,7 @@ import { InvalidCredentialsException } from "../../../models/sign_in_failures";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { RepositoryException } from "../../../network/repository_failure";
 import { useContainer, useNotifier } from "../../../state";
-import { useChatColor } from "../../settings";
+import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { authenticationProvider, signInControllerProvider } from "../auth_providers";
 
 /** The one way in: the partner-product account name and password. */

@@ -5,8 +5,8 @@ import { useEffect, useRef, useState } from "react";
 import { platformProvider } from "../../../platform/platform_provider";
 import { useContainer, useNotifier, useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit";
+import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { birthdayNotificationControllerProvider } from "../../group_room";
-import { useChatColor } from "../../settings";
 import { BirthdayConfetti } from "./birthday_confetti";
 
 /** Seconds the card stays unclosable. */

@@ -1,5 +1,5 @@
 import { Notifier, notifierProvider } from "../../../state/index.ts";
-import type { GiftAnimationEvent } from "../services/effect_event_records.ts";
+import type { GiftAnimationEvent } from "../models/effect_event_records.ts";
 
 /** Gift and rocket animations of the room, played one after another. */
 export interface AnimationQueueState {

@@ -17,7 +17,7 @@ import {
   loverRainControllerProvider,
 } from "../controllers/effect_rain_controllers.ts";
 import { groupStatePProvider } from "../controllers/group_state_notifier.ts";
-import { BombExplodedEvent, GiftAnimationEvent } from "./effect_event_records.ts";
+import { BombExplodedEvent, GiftAnimationEvent } from "../models/effect_event_records.ts";
 
 /** The room's effect and game events; any other type is ignored. */
 export function applyRoomEffectEvent(

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { MediaItemType } from "../../../models/enums";
 import type { MediaItem } from "../../../models/post";
 import { SpoilerCover, seedOfText } from "../../../ui_kit/spoiler_cover";
-import { useChatColor } from "../../settings";
+import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { ZoomPanView } from "./zoom_pan_view";
 
 const galleryLook = {

@@ -12,7 +12,7 @@ import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import { debugLog } from "../../../network/debug_log";
 import { useNotifier, useWatch } from "../../../state";
 import { ScreenBar } from "../../../ui_kit";
-import { useChatColor } from "../../settings";
+import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { type AccessModeResults, AccessModeSpeedTestState } from "../controllers/access_mode_speed_test";
 import {
   dnsAccessModeControllerProvider,

@@ -25,7 +25,7 @@ import { useWatch } from "../../../state";
 import { ScreenBar } from "../../../ui_kit";
 import { LatencyGauge } from "../../../ui_kit/painters/latency_gauge";
 import { LatencyHistoryChart } from "../../../ui_kit/painters/latency_history_chart";
-import { useChatColor } from "../../settings";
+import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { averageLatency, type GradeColor, gaugeShareOf, latencyGrade } from "../controllers/latency_grade";
 import { DiagnosticsState, type EndpointLabel } from "../controllers/network_diagnostics";
 import { apiPingUrl, latencyGetProvider, liveRootUrl } from "../services/latency_probe";

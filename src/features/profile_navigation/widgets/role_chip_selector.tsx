@@ -1,5 +1,5 @@
 import { Box, Chip } from "@mui/material";
-import { useChatColor } from "../../settings";
+import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 
 export interface RoleName {
   readonly key: string;

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
-import { useChatColor } from "../../settings";
+import { useChatColor } from "../theme/use_chat_color";
 
 export interface WalletActionTileProps {
   /** An icon element; it is drawn at size 22. */

@@ -6,8 +6,9 @@ import { ChatColor } from "../../../models/enums/settings_enums";
 import { Settings } from "../../../models/settings";
 import { AsyncValue, ProviderContainer, ProviderScope } from "../../../state";
 import { AppThemes } from "../../../ui_kit/theme";
-import { SettingsController, settingsControllerProvider } from "..";
-import { useChatColor } from "./use_chat_color";
+import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
+import { chatColorChoiceBinding } from "./chat_color_binding";
+import { SettingsController, settingsControllerProvider } from "./settings_controller";
 
 class FakeSettings extends SettingsController {
   static load: Promise<Settings> = new Promise(() => {});
@@ -29,7 +30,7 @@ function mount(mode: "light" | "dark", load: Promise<Settings>) {
   FakeSettings.load = load;
   renders = 0;
   const container = new ProviderContainer({
-    overrides: [settingsControllerProvider.overrideWith(() => new FakeSettings())],
+    overrides: [settingsControllerProvider.overrideWith(() => new FakeSettings()), chatColorChoiceBinding],
   });
   render(
     <ProviderScope container={container}>

@@ -1,11 +1,16 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { fakeAuthRepository, fakeProfileRepository } from "../../../app/testing/fake_session";
-import { renderApp } from "../../../app/testing/render_app";
-import { AuthSignInException, InvalidCredentialsException } from "../../../models/sign_in_failures";
-import { authRepositoryProvider, SignInController, signInControllerProvider } from "../auth_providers";
-import type { AuthRepository, SignInRequest } from "../auth_repository";
+import {
+  type AuthRepository,
+  authRepositoryProvider,
+  SignInController,
+  type SignInRequest,
+  signInControllerProvider,
+} from "../features/auth";
+import { AuthSignInException, InvalidCredentialsException } from "../models/sign_in_failures";
+import { fakeAuthRepository, fakeProfileRepository } from "./testing/fake_session";
+import { renderApp } from "./testing/render_app";
 
 async function signInWith(outcome: () => string, account: string, password: string) {
   const requests: SignInRequest[] = [];

@@ -1,1 +1,0 @@
-export { WalletActionTile, type WalletActionTileProps } from "./widgets/wallet_action_tile";
