@@ -1,6 +1,7 @@
-// Import rules for src/: layers one way down, no circles between folders, features reached only
-// through their index.ts, and no product module leaning on a test-only one.
-// `npm run deps` checks them; `npm test` and `npm run check` run it.
+// Import rules for every module under src/, tests included: layers one way down, features reached
+// only through their index.ts, no product module leaning on a test-only one. The folder-cycle rule,
+// which looks at the product code alone, is in .dependency-cruiser.product.cjs.
+// `npm run deps` (scripts/check_dependencies.mjs) checks both; `npm test` and `npm run check` run it.
 
 // Top first: each layer may import itself and the layers after it, never one before it.
 const layers = ["app", "features", "ui_kit", "navigation", "network", "platform", "state", "models"];
@@ -19,7 +20,6 @@ const layerRules = layers.slice(1).map((layer, i) => ({
 // A feature is a folder under src/features/, or a game under src/features/games/; features/testing/
 // holds test support shared by the feature tests.
 const feature = "^src/features/(games/[^/]+|(?!testing/)[^/]+)/";
-
 const featureIndex = "^src/features/(games/[^/]+|[^/]+)/index\\.ts$";
 
 const testOnly = [
@@ -37,16 +37,8 @@ module.exports = {
   forbidden: [
     ...layerRules,
     {
-      name: "no-folder-cycles",
-      comment: "folders import each other one way only",
-      severity: "error",
-      scope: "folder",
-      from: { path: "^src/" },
-      to: { circular: true },
-    },
-    {
       name: "feature-through-index",
-      comment: "outside a feature, its modules are reached only through its index.ts",
+      comment: "outside the features, a feature's modules are reached only through its index.ts",
       severity: "error",
       from: { path: "^src/", pathNot: "^src/features/" },
       to: { path: `${feature}.+`, pathNot: featureIndex },
@@ -60,7 +52,7 @@ module.exports = {
     },
     {
       name: "no-test-only-in-product",
-      comment: "product code never imports tests, fixtures, fakes or the stand-in",
+      comment: "product code never imports tests, test support, fixtures or the stand-in",
       severity: "error",
       from: { path: "^src/", pathNot: testOnly },
       to: { path: testOnly },
@@ -70,8 +62,6 @@ module.exports = {
     doNotFollow: { path: "node_modules" },
     exclude: { path: "^(node_modules|dist)/" },
     tsPreCompilationDeps: true,
-    tsConfig: { fileName: "tsconfig.json" },
     enhancedResolveOptions: { extensions: [".ts", ".tsx", ".js", ".mjs", ".json"] },
-    reporterOptions: { text: { highlightFocused: true } },
   },
 };
