@@ -1,5 +1,5 @@
-// `npm test`: types, lint, unit and component tests, the first screen's size, then the browser tests in
-// headless Chromium.
+// `npm test`: types, lint, the import rules, unit and component tests, the first screen's size, then the
+// browser tests in headless Chromium.
 // Ends with one line "N passed, N failed" summing every suite; exits non-zero on any failure.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -32,11 +32,12 @@ function readJson(file) {
 }
 
 if (!e2eOnly) {
-  for (const [title, args] of [
-    ["types", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
-    ["lint", ["biome", "check", "."]],
+  for (const [title, cmd, args] of [
+    ["types", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
+    ["lint", "npx", ["biome", "check", "."]],
+    ["dependencies", process.execPath, ["scripts/check_dependencies.mjs"]],
   ]) {
-    if (step(title, "npx", args)) passed += 1;
+    if (step(title, cmd, args)) passed += 1;
     else failed += 1;
   }
 

@@ -1,4 +1,4 @@
-import { platformProvider } from "./app/platform_provider";
+import { appOverrides } from "./app/app_overrides";
 import { RootView } from "./app/root_view";
 import { privateMessagePage } from "./app/routes/private_message_page";
 import { launch } from "./app/start_up/launch";
@@ -21,7 +21,7 @@ void launch(
       log: (line) => console.debug(line),
     }),
   ({ needsAccessModeChoice }) => (
-    <ProviderScope overrides={[platformProvider.overrideWithValue(platform)]}>
+    <ProviderScope overrides={appOverrides(platform)}>
       <RootView needsAccessModeChoice={needsAccessModeChoice} />
     </ProviderScope>
   ),

@@ -1,9 +1,9 @@
 import { render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { groupMessageRepositoryProvider } from "../features/group_room";
+import { socketTestContainer, userJson } from "../features/testing/socket_test_support";
 import { ChannelRelay, type SocketConnector } from "../network/sockets/socket_channel";
 import { socketConnectorProvider, socketOriginProvider } from "../network/sockets/socket_dependencies";
-import { socketTestContainer, userJson } from "../network/sockets/socket_test_support";
 import { ProviderScope } from "../state";
 import { E2eProbeHost } from "./e2e_probe";
 

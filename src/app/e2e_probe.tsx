@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect } from "react";
 import { groupMessageListProvider } from "../features/chat";
-import { groupStatePProvider } from "../features/group_room";
+import { groupSocketStreamProvider, groupStatePProvider } from "../features/group_room";
 import type { GroupMessage } from "../models/group_message";
 import { SystemMessageData, TextMessageData } from "../models/message_payloads";
-import { groupSocketStreamProvider } from "../network/sockets/group_socket";
 import { type ProviderContainer, type ProviderSubscription, useContainer } from "../state";
 
 /*

@@ -3,23 +3,24 @@ import { zhTW } from "@mui/material/locale";
 import { createTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { RouterProvider } from "react-router";
-import { settingsControllerProvider } from "../features/settings";
+import {
+  FloatingLiveWindow,
+  liveStreamingControllerProvider,
+  videoChatControllerProvider,
+} from "../features/live";
+import { FloatingMusicPlayer } from "../features/music";
+import { profileViewTrackerProvider } from "../features/profile";
+import { autoCleanIfNeeded, settingsControllerProvider } from "../features/settings";
 import { LayoutTheme } from "../models/enums/settings_enums";
+import type { AppRouting } from "../navigation/app_router";
+import { AppNavigatorContext } from "../navigation/navigator_context";
+import { rootNavigatorKey, setGlobalKey } from "../navigation/navigator_keys";
+import { SnackMessengerHost } from "../navigation/snack_messenger_host";
 import { useContainer, useListen, useWatch } from "../state";
 import { CacheCleanOverlay, ProfileViewFlushOverlay } from "../ui_kit/lifecycle/lifecycle_overlays";
 import { AppThemes } from "../ui_kit/theme";
 import { useThemeColorMeta } from "../ui_kit/theme/theme_color_meta";
-import {
-  autoCleanIfNeeded,
-  FloatingLiveWindow,
-  FloatingMusicPlayer,
-  profileViewTrackerProvider,
-} from "./least/app_layers";
-import { liveStreamingControllerProvider, videoChatControllerProvider } from "./least/live_and_calls";
-import { type AppRouting, appRouter } from "./navigation/app_router";
-import { AppNavigatorContext } from "./navigation/navigator_context";
-import { rootNavigatorKey, setGlobalKey } from "./navigation/navigator_keys";
-import { SnackMessengerHost } from "./navigation/snack_messenger_host";
+import { appRouter } from "./routes/app_routing";
 import { AccessModeScreen, ScreenLoading } from "./routes/screens_on_demand";
 import { TestHooks } from "./test_hooks";
 

@@ -1,4 +1,4 @@
-import { Color } from "../ui_kit/theme/color";
+import { Color } from "./color";
 import { Conversation } from "./conversation";
 import { ChatColor, LayoutTheme, WatermarkStyle } from "./enums";
 import { GroupMessage } from "./group_message";

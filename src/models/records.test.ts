@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Color } from "../ui_kit/theme/color";
 import { AuthState } from "./auth_state";
 import { Blacklist } from "./blacklist";
+import { Color } from "./color";
 import { ChatColor, LayoutTheme, ProxyType, WatermarkStyle } from "./enums";
 import { Friend, FriendRequest, GroupedFriend, OnlineStatus } from "./friend";
 import { LoadingState } from "./loading_state";

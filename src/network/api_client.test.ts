@@ -1,10 +1,10 @@
 import { AxiosError } from "axios";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { platformProvider } from "../app/platform_provider";
 import { ProxyType } from "../models/enums";
 import { NetworkConfig } from "../models/network_config";
 import { ProxyProfile } from "../models/proxy_profile";
 import { createFakePlatform } from "../platform/platform";
+import { platformProvider } from "../platform/platform_provider";
 import { MemorySecureStorage } from "../platform/secure_storage";
 import { ProviderContainer } from "../state";
 import { apiBaseUrlProvider, apiClientProvider, httpClientProvider } from "./api_client";

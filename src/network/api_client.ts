@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosRequestTransformer } from "axios";
-import { platformProvider } from "../app/platform_provider";
+import { platformProvider } from "../platform/platform_provider";
 import { secureStorageOptions } from "../platform/secure_storage";
 import { provider, type Ref } from "../state";
 import { ApiRequestInterceptor } from "./api_request_interceptor";

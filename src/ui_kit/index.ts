@@ -1,8 +1,8 @@
 // The shared interface kit: what feature screens draw with.
 
+export { type Brightness, Color } from "../models/color";
 export { FramedAvatar, framedAvatarBoxSize, framedAvatarCircleRadius } from "./avatar/framed_avatar";
 export { AppLock, type AppLockState, appUnlockReason, authenticateWithBiometrics } from "./gate/app_lock";
-export { AppLockGate, type AppLockGateProps } from "./gate/app_lock_gate";
 export { LoadingView } from "./gate/loading_view";
 export { StatusDialogController, statusDialogControllerProvider } from "./gate/status_dialog_controller";
 export { StatusDialogView, type StatusDialogViewProps } from "./gate/status_dialog_view";
@@ -11,7 +11,6 @@ export { CountBadge } from "./lists/count_badge";
 export { countBadgeText } from "./lists/count_badge_text";
 export { EdgeLoadTrigger, type ScrollMetrics } from "./lists/edge_load_trigger";
 export {
-  FallbackErrorPage,
   ListActionButton,
   ListEmptyState,
   ListErrorState,
@@ -38,5 +37,4 @@ export {
 } from "./text/message_markup";
 export { AppThemes } from "./theme";
 export { resolveChatColor } from "./theme/chat_color";
-export { type Brightness, Color } from "./theme/color";
-export { useChatColor } from "./theme/use_chat_color";
+export { chatColorChoiceProvider, useChatColor } from "./theme/use_chat_color";

@@ -1,4 +1,4 @@
-import { RouteBuildError, type RouteState } from "./route_entry";
+import { RouteBuildError, type RouteState } from "../../navigation/route_entry";
 
 /** A check that an extra value is of the kind a screen needs, with the kind's name for messages. */
 export interface ExtraKind<T> {

@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ChatRoom } from "../../models/chat_room";
+import { RouteBuildError, type RouteState } from "../../navigation/route_entry";
 import { renderApp } from "../testing/render_app";
-import { RouteBuildError, type RouteState } from "./route_entry";
 import { routeTable } from "./route_table";
 
 function rowNamed(name: string) {

@@ -1,7 +1,7 @@
 import { type ReactElement, Suspense } from "react";
-import { AppLockGate } from "../../ui_kit/gate/app_lock_gate";
-import { PlaceholderScreen } from "./placeholder_screen";
-import { noArguments, type RouteEntry, type RouteState, route } from "./route_entry";
+import { noArguments, type RouteEntry, type RouteState, route } from "../../navigation/route_entry";
+import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
+import { AppLockGate } from "../app_lock_gate";
 import {
   extraMapKind,
   optionalExtra,

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { friendRequestsCountProvider } from "../../features/friends";
 import {
   TotalUnreadConversationsNotifier,
   totalUnreadConversationsProvider,
 } from "../../features/private_conversation";
+import { greetingForHour } from "../../features/profile";
 import { createFakePlatform } from "../../platform/platform";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemorySecureStorage } from "../../platform/secure_storage";
-import { friendRequestsCountProvider, greetingForHour } from "../least/shell_neighbours";
 import { fakeProfileRepository } from "../testing/fake_session";
 import { renderApp } from "../testing/render_app";
 import { bottomBarVisibilityProvider } from "./bottom_bar_visibility";

@@ -4,20 +4,17 @@ import Storefront from "@mui/icons-material/Storefront";
 import Web from "@mui/icons-material/Web";
 import { Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Typography } from "@mui/material";
 import { useEffect, useState } from "react";
+import { AnnouncementListener } from "../../features/announcement";
 import { AppUpdateListener } from "../../features/app_update";
+import { friendRequestsCountProvider } from "../../features/friends";
 import { totalUnreadConversationsProvider } from "../../features/private_conversation";
+import { GreetingHeader } from "../../features/profile";
+import { ChristmasHeaderDecoration, LunarNewYearHeaderDecoration } from "../../features/seasonal";
 import { settingsControllerProvider } from "../../features/settings";
+import { useAppNavigator } from "../../navigation/navigator_context";
+import { platformProvider } from "../../platform/platform_provider";
 import { useWatch } from "../../state";
 import { useChatColor } from "../../ui_kit/theme/use_chat_color";
-import {
-  AnnouncementListener,
-  ChristmasHeaderDecoration,
-  friendRequestsCountProvider,
-  GreetingHeader,
-  LunarNewYearHeaderDecoration,
-} from "../least/shell_neighbours";
-import { useAppNavigator } from "../navigation/navigator_context";
-import { platformProvider } from "../platform_provider";
 import { bottomBarVisibilityProvider } from "./bottom_bar_visibility";
 import { seasonalDecorationOf, shellSections } from "./shell_sections";
 

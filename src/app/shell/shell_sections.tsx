@@ -9,13 +9,11 @@ import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
 import SmartDisplay from "@mui/icons-material/SmartDisplay";
 import SmartDisplayOutlined from "@mui/icons-material/SmartDisplayOutlined";
 import type { ComponentType, ReactElement } from "react";
-import { SettingsHomePage } from "../least/settings_home_page";
-import {
-  ConversationListPage,
-  FriendsListPage,
-  LiveStreamListPage,
-  RoomListPage,
-} from "../least/shell_neighbours";
+import { FriendsListPage } from "../../features/friends";
+import { RoomListPage } from "../../features/group_room";
+import { LiveStreamListPage } from "../../features/live";
+import { ConversationListPage } from "../../features/private_conversation";
+import { SettingsHomePage } from "../../features/settings";
 
 export interface ShellSection {
   readonly label: string;

@@ -7,13 +7,14 @@ import {
 } from "../../features/network_access";
 import type { DohProviderType } from "../../models/enums/network_enums";
 import { NetworkConfig } from "../../models/network_config";
+import { createAppRouting } from "../../navigation/app_router";
 import { DohResolver } from "../../network/doh_resolver";
 import { NetworkHttpOverrides } from "../../network/network_http_overrides";
 import { createFakePlatform, type Platform } from "../../platform/platform";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
-import { createAppRouting } from "../navigation/app_router";
-import { platformProvider } from "../platform_provider";
+import { appOverrides } from "../app_overrides";
 import { RootView } from "../root_view";
+import { routeTable } from "../routes/route_table";
 
 export interface RenderAppOptions {
   readonly platform?: Platform;
@@ -46,13 +47,10 @@ function quietNetworkOverrides(): Override[] {
 export function renderApp(options: RenderAppOptions = {}) {
   const platform: Platform = options.platform ?? createFakePlatform();
   const container = new ProviderContainer({
-    overrides: [
-      platformProvider.overrideWithValue(platform),
-      ...quietNetworkOverrides(),
-      ...(options.overrides ?? []),
-    ],
+    overrides: [...appOverrides(platform), ...quietNetworkOverrides(), ...(options.overrides ?? [])],
   });
   const routing = createAppRouting({
+    table: routeTable,
     memory: { initialEntries: options.initialEntries ?? ["/"] },
     initialExtra: options.initialExtra,
   });

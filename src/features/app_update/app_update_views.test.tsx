@@ -2,9 +2,9 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../app/navigation/navigator_keys";
-import { platformProvider } from "../../app/platform_provider";
+import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../navigation/navigator_keys";
 import { createFakePlatform } from "../../platform/platform";
+import { platformProvider } from "../../platform/platform_provider";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
 import { AppThemes } from "../../ui_kit/theme";
 import {

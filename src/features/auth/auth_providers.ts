@@ -1,14 +1,14 @@
+import { AuthState } from "../../models/auth_state";
+import { apiClientProvider, httpClientProvider } from "../../network/api_client";
+import { TOKEN_KEY } from "../../network/api_request_interceptor";
+import { platformProvider } from "../../platform/platform_provider";
+import { secureStorageOptions } from "../../platform/secure_storage";
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, futureProvider, provider } from "../../state";
 import {
   liveStreamingControllerProvider,
   videoChatControllerProvider,
   videoChatOverlayProvider,
-} from "../../app/least/live_and_calls";
-import { platformProvider } from "../../app/platform_provider";
-import { AuthState } from "../../models/auth_state";
-import { apiClientProvider, httpClientProvider } from "../../network/api_client";
-import { TOKEN_KEY } from "../../network/api_request_interceptor";
-import { secureStorageOptions } from "../../platform/secure_storage";
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, futureProvider, provider } from "../../state";
+} from "../live";
 import { AuthRepository } from "./auth_repository";
 import { collectDeviceInfo } from "./device_info";
 import type { RandomBytes } from "./uuid_v4";

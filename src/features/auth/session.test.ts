@@ -1,5 +1,10 @@
 import type { AxiosInstance } from "axios";
 import { describe, expect, it } from "vitest";
+import { apiClientProvider, httpClientProvider } from "../../network/api_client";
+import { createFakePlatform } from "../../platform/platform";
+import { platformProvider } from "../../platform/platform_provider";
+import { MemorySecureStorage, secureStorageOptions } from "../../platform/secure_storage";
+import { ProviderContainer } from "../../state";
 import {
   LiveStreamingController,
   liveStreamingControllerProvider,
@@ -7,12 +12,7 @@ import {
   VideoChatOverlayController,
   videoChatControllerProvider,
   videoChatOverlayProvider,
-} from "../../app/least/live_and_calls";
-import { platformProvider } from "../../app/platform_provider";
-import { apiClientProvider, httpClientProvider } from "../../network/api_client";
-import { createFakePlatform } from "../../platform/platform";
-import { MemorySecureStorage, secureStorageOptions } from "../../platform/secure_storage";
-import { ProviderContainer } from "../../state";
+} from "../live";
 import { authenticationProvider, randomBytesProvider, signInControllerProvider } from "./auth_providers";
 
 function setUp(stored: Record<string, string> = {}) {

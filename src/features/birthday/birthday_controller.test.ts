@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { platformProvider } from "../../app/platform_provider";
 import { BirthdayNotificationState } from "../../models/chat_room";
 import { audioPlayerFactoryProvider, RecordingAudioPlayer } from "../../platform/audio_player";
 import { createFakePlatform } from "../../platform/platform";
+import { platformProvider } from "../../platform/platform_provider";
 import { RecordingVibration, vibrationProvider } from "../../platform/vibration";
 import { ProviderContainer } from "../../state";
 import { birthdayNotificationControllerProvider } from "../group_room";

@@ -8,3 +8,6 @@ export {
 export { groupStatePProvider } from "./controllers/group_state_notifier";
 export { pinnedMessagesProvider } from "./controllers/pinned_messages_notifier";
 export { groupMessageRepositoryProvider } from "./repositories/group_message_repository";
+export { RoomListPage } from "./screens/room_list_page";
+export { groupSocketStreamProvider } from "./services/group_socket";
+export { decodeRoomSocketEvent } from "./services/room_socket_decoder";

@@ -2,14 +2,14 @@
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { RouterProvider } from "react-router";
-import { createAppRouting } from "../../app/navigation/app_router";
-import { AppNavigatorContext } from "../../app/navigation/navigator_context";
-import { SnackMessengerHost } from "../../app/navigation/snack_messenger_host";
-import { platformProvider } from "../../app/platform_provider";
-import { PlaceholderScreen } from "../../app/routes/placeholder_screen";
-import { noArguments, route } from "../../app/routes/route_entry";
+import { createAppRouting } from "../../navigation/app_router";
+import { AppNavigatorContext } from "../../navigation/navigator_context";
+import { noArguments, route } from "../../navigation/route_entry";
+import { SnackMessengerHost } from "../../navigation/snack_messenger_host";
 import { createFakePlatform } from "../../platform/platform";
+import { platformProvider } from "../../platform/platform_provider";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
+import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
 
 export function renderRoutedApp(home: () => ReactElement, overrides: readonly Override[]) {
   const platform = createFakePlatform();

@@ -7,3 +7,6 @@ export {
 export { conversationsProvider } from "./controllers/conversations_notifier";
 export { privateMessageListProvider } from "./controllers/private_message_list_notifier";
 export { privateMessageLoadingProvider } from "./controllers/private_message_loading";
+export { ConversationListPage } from "./screens/conversation_list_page";
+export { decodeConversationSocketEvent } from "./services/conversation_socket_decoder";
+export { privateMessageSocketStreamProvider } from "./services/private_message_socket";

@@ -1,3 +1,6 @@
+export { useChatColor } from "../../ui_kit/theme/use_chat_color";
+export { chatColorChoiceBinding } from "./controllers/chat_color_binding";
+export { loadedSettingsOf } from "./controllers/loaded_settings";
 export { SettingsController, settingsControllerProvider } from "./controllers/settings_controller";
 export {
   readStoredBool,
@@ -6,3 +9,5 @@ export {
   readStoredTextList,
   StoredValueTypeError,
 } from "./controllers/stored_values";
+export { SettingsHomePage } from "./screens/settings_home_page";
+export { autoCleanIfNeeded } from "./services/cache_auto_clean";

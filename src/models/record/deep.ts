@@ -1,4 +1,4 @@
-import { Color } from "../../ui_kit/theme/color";
+import { Color } from "../color";
 import { isMapLike, isSetLike } from "./collections";
 import {
   combineHash,

@@ -1,4 +1,4 @@
-import { Color } from "../../ui_kit/theme/color";
+import { Color } from "../color";
 import { readOnlyList, readOnlyMap, readOnlySet } from "./collections";
 import { DateTime } from "./date_time";
 import { deepEquals, deepHash, isPlainObject, printAny, printReal } from "./deep";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Color } from "../../ui_kit/theme/color";
+import { Color } from "../color";
 import { expectRoundTrip } from "../record_test_support";
 import { DateTime } from "./date_time";
 import { defineRecord, type RecordClass, type RecordOf } from "./define_record";

@@ -1,4 +1,4 @@
-import { platformProvider } from "../../app/platform_provider.ts";
+import { platformProvider } from "../../platform/platform_provider.ts";
 import { secureStorageOptions } from "../../platform/secure_storage.ts";
 import type { Ref } from "../../state/index.ts";
 import { TOKEN_KEY } from "../api_request_interceptor.ts";

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { platformProvider } from "../../app/platform_provider";
 import { createFakePlatform } from "../../platform/platform";
+import { platformProvider } from "../../platform/platform_provider";
 import { ProviderContainer, ProviderScope } from "../../state";
 import { CacheCleanOverlay, ProfileViewFlushOverlay } from "./lifecycle_overlays";
 

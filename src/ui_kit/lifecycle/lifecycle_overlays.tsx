@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { platformProvider } from "../../app/platform_provider";
+import { platformProvider } from "../../platform/platform_provider";
 import { useContainer } from "../../state";
 
 export interface CacheCleanOverlayProps {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Color } from "../theme/color";
+import { Color } from "../../models/color";
+import { FallbackErrorPage } from "../../navigation/fallback_error_page";
 import {
   actionButtonForeground,
-  FallbackErrorPage,
   ListActionButton,
   ListEmptyState,
   ListErrorState,

@@ -1,9 +1,9 @@
 import RefreshIcon from "@mui/icons-material/Refresh";
-import { AppBar, Box, Button, CircularProgress, Toolbar, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import listEmptyImage from "../../../assets/images/list-empty.png";
 import listErrorImage from "../../../assets/images/list-error.png";
-import type { Color } from "../theme/color";
+import type { Color } from "../../models/color";
 
 const pictureSize = 180;
 
@@ -148,24 +148,6 @@ export function ListPageSpinner() {
   return (
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
       <CircularProgress size={20} aria-label="載入中" />
-    </Box>
-  );
-}
-
-/** The page shown for a location the route table cannot build. */
-export function FallbackErrorPage() {
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: "100vh" }}>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1">
-            Error
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Typography>Error</Typography>
-      </Box>
     </Box>
   );
 }

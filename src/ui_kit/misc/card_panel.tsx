@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import type { ReactNode } from "react";
-import type { Color } from "../theme/color";
+import type { Color } from "../../models/color";
 
 export interface CardPanelProps {
   children: ReactNode;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { User } from "../../models";
-import { Color } from "../theme/color";
+import { Color } from "../../models/color";
 import { FriendRequestCard } from "./friend_request_card";
 
 const sender = User.fromJson({

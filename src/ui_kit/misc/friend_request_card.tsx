@@ -2,8 +2,8 @@ import CloseIcon from "@mui/icons-material/Close";
 import FavoriteIcon from "@mui/icons-material/Favorite";
 import { Box, Button, ButtonBase, Card, LinearProgress, Typography } from "@mui/material";
 import type { User } from "../../models";
+import type { Color } from "../../models/color";
 import { FramedAvatar } from "../avatar/framed_avatar";
-import type { Color } from "../theme/color";
 
 /** What the card reads of a friend request: the requester's profile and, when one was sent, a message. */
 export interface FriendRequestLike {

@@ -1,7 +1,7 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
 import { type ReactNode, useContext } from "react";
-import { AppNavigatorContext } from "../../app/navigation/navigator_context";
+import { AppNavigatorContext } from "../../navigation/navigator_context";
 
 /** The top bar of a routed screen: back (when there is a page to go back to), title, actions. */
 export function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {

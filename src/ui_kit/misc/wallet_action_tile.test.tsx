@@ -1,21 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
-import { SettingsController, settingsControllerProvider } from "../../features/settings";
 import { ChatColor } from "../../models/enums/settings_enums";
-import { Settings } from "../../models/settings";
 import { ProviderContainer, ProviderScope } from "../../state";
+import { ChatColorChoice } from "../theme/chat_color_choice";
+import { chatColorChoiceProvider } from "../theme/use_chat_color";
 import { WalletActionTile } from "./wallet_action_tile";
 
-class BlueSettings extends SettingsController {
-  override build(): Promise<Settings> {
-    return Promise.resolve(new Settings({ chatColor: ChatColor.blue }));
-  }
-}
+const blue = chatColorChoiceProvider.overrideWithValue(new ChatColorChoice(ChatColor.blue, null));
 
 it.each([false, true])("calls back on every tap (disabled: %s)", (disabled) => {
   const onTap = vi.fn();
   const container = new ProviderContainer({
-    overrides: [settingsControllerProvider.overrideWith(() => new BlueSettings())],
+    overrides: [blue],
   });
   render(
     <ProviderScope container={container}>
@@ -40,7 +36,7 @@ it.each([
   "draws icon and label in the accent colour, grey when disabled (disabled: %s)",
   async (disabled, colour) => {
     const container = new ProviderContainer({
-      overrides: [settingsControllerProvider.overrideWith(() => new BlueSettings())],
+      overrides: [blue],
     });
     render(
       <ProviderScope container={container}>

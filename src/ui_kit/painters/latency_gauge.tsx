@@ -1,4 +1,4 @@
-import type { Color } from "../theme/color";
+import type { Color } from "../../models/color";
 
 const start = (-3 * Math.PI) / 4;
 const fullSweep = (3 * Math.PI) / 2;

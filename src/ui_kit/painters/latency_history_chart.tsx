@@ -1,4 +1,4 @@
-import type { Color } from "../theme/color";
+import type { Color } from "../../models/color";
 
 export interface ChartPoint {
   readonly x: number;

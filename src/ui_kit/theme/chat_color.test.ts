@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { Color } from "../../models/color";
 import { ChatColor } from "../../models/enums/settings_enums";
 import { resolveChatColor } from "./chat_color";
-import { Color } from "./color";
 
 const light = { palette: { mode: "light" } } as const;
 const dark = { palette: { mode: "dark" } } as const;

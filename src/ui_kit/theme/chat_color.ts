@@ -1,5 +1,5 @@
+import type { Color } from "../../models/color";
 import { ChatColor } from "../../models/enums/settings_enums";
-import type { Color } from "./color";
 import { materialSwatches, type SwatchName } from "./material_swatches";
 
 /** What the accent needs of the current theme: its brightness (MUI's `Theme` fits). */

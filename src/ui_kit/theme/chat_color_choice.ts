@@ -1,7 +1,7 @@
+import type { Color } from "../../models/color";
 import { ChatColor } from "../../models/enums/settings_enums";
 import type { Settings } from "../../models/settings";
 import type { AsyncValue } from "../../state";
-import type { Color } from "./color";
 
 /** The part of the settings the accent depends on; equal when the member and the colour are. */
 export class ChatColorChoice {
@@ -23,11 +23,11 @@ export class ChatColorChoice {
   }
 }
 
-const notLoaded = new ChatColorChoice(ChatColor.pink, null);
+export const notLoadedChatColorChoice = new ChatColorChoice(ChatColor.pink, null);
 
 /** Settings not loaded (loading, or failed without a value) choose pink without a custom colour. */
 export function chatColorChoiceOf(settings: AsyncValue<Settings>): ChatColorChoice {
   const value = settings.hasValue ? settings.value : undefined;
-  if (value === undefined) return notLoaded;
+  if (value === undefined) return notLoadedChatColorChoice;
   return new ChatColorChoice(value.chatColor ?? ChatColor.pink, value.customChatColor ?? null);
 }

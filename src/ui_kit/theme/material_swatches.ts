@@ -1,4 +1,4 @@
-import { Color } from "./color";
+import { Color } from "../../models/color";
 
 /** The two shades of each Material (2014) swatch that the accent colour uses. */
 export interface AccentShades {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { releaseFileBytes, releaseFileUrl } from "../../../../stand_in/handlers/app_updates";
 import { withStandIn } from "../../../../stand_in/test_helper";
-import { platformProvider } from "../../../app/platform_provider";
 import { RecordingLocalNotifications } from "../../../platform/local_notifications";
 import { createFakePlatform } from "../../../platform/platform";
+import { platformProvider } from "../../../platform/platform_provider";
 import { ProviderContainer } from "../../../state";
 import { AppUpdateInfo } from "../models/app_update_info";
 import { isNewerVersion } from "../models/version_compare";

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from "axios";
-import { platformProvider } from "../../../app/platform_provider";
 import { createPlainHttpClient } from "../../../network/api_client";
 import { debugLog } from "../../../network/debug_log";
 import { isDevelopmentBuild } from "../../../platform/build_mode";
+import { platformProvider } from "../../../platform/platform_provider";
 import { Notifier, notifierProvider, provider } from "../../../state";
 import type { AppUpdateInfo } from "../models/app_update_info";
 import { AppUpdateState } from "../models/app_update_state";

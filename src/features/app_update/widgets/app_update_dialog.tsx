@@ -2,7 +2,7 @@ import CloseIcon from "@mui/icons-material/Close";
 import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
 import { Box, Button, Dialog, IconButton, Stack, Typography } from "@mui/material";
 import { useEffect, useRef } from "react";
-import { snackMessengerKey } from "../../../app/navigation/navigator_keys";
+import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { useListen, useNotifier } from "../../../state";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { appUpdateControllerProvider } from "../controllers/app_update_controller";

@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { snackMessengerKey } from "../../../app/navigation/navigator_keys";
+import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { debugLog } from "../../../network/debug_log";
 import { useListen } from "../../../state";
 import { appUpdateControllerProvider } from "../controllers/app_update_controller";

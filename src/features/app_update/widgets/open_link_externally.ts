@@ -1,4 +1,4 @@
-import { snackMessengerKey } from "../../../app/navigation/navigator_keys";
+import { snackMessengerKey } from "../../../navigation/navigator_keys";
 
 /** Opens an address in another application (a new browser tab here); true when that started. */
 export type ExternalOpener = (address: string) => boolean;

@@ -19,8 +19,8 @@ import {
   useTheme,
 } from "@mui/material";
 import { type FormEvent, useEffect, useRef, useState } from "react";
-import { snackMessengerKey } from "../../../app/navigation/navigator_keys";
 import { InvalidCredentialsException } from "../../../models/sign_in_failures";
+import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { RepositoryException } from "../../../network/repository_failure";
 import { useContainer, useNotifier } from "../../../state";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";

@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { platformProvider } from "../../../app/platform_provider";
 import { BirthdayNotificationState } from "../../../models/chat_room";
 import { User } from "../../../models/user";
 import { audioPlayerFactoryProvider, RecordingAudioPlayer } from "../../../platform/audio_player";
 import { createFakePlatform, type FakePlatform } from "../../../platform/platform";
+import { platformProvider } from "../../../platform/platform_provider";
 import { RecordingVibration, vibrationProvider } from "../../../platform/vibration";
 import { ProviderContainer, ProviderScope } from "../../../state";
 import { birthdayNotificationControllerProvider } from "../../group_room";

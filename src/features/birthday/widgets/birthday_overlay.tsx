@@ -2,7 +2,7 @@ import VolumeOffIcon from "@mui/icons-material/VolumeOff";
 import VolumeUpIcon from "@mui/icons-material/VolumeUp";
 import { Box, Button, IconButton, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
-import { platformProvider } from "../../../app/platform_provider";
+import { platformProvider } from "../../../platform/platform_provider";
 import { useContainer, useNotifier, useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";

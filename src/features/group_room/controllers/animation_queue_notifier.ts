@@ -1,5 +1,5 @@
-import type { GiftAnimationEvent } from "../../../network/sockets/effect_event_records.ts";
 import { Notifier, notifierProvider } from "../../../state/index.ts";
+import type { GiftAnimationEvent } from "../models/effect_event_records.ts";
 
 /** Gift and rocket animations of the room, played one after another. */
 export interface AnimationQueueState {

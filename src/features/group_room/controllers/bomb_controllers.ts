@@ -1,7 +1,7 @@
-import type { BombExplodedEvent } from "../../../network/sockets/effect_event_records.ts";
 import type { Clock } from "../../../platform/clock.ts";
 import { systemClock } from "../../../platform/clock.ts";
 import { Notifier, notifierProvider } from "../../../state/index.ts";
+import type { BombExplodedEvent } from "../models/effect_event_records.ts";
 
 /** The bomb explosion overlay of the room. */
 export interface BombExplosionOverlayState {

@@ -2,15 +2,15 @@ import { fireEvent, render, screen, waitFor, within } from "@testing-library/rea
 import userEvent from "@testing-library/user-event";
 import { RouterProvider } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
-import { createAppRouting } from "../../../app/navigation/app_router";
-import { AppNavigatorContext, useAppNavigator } from "../../../app/navigation/navigator_context";
-import { SnackMessengerHost } from "../../../app/navigation/snack_messenger_host";
-import { platformProvider } from "../../../app/platform_provider";
-import { PlaceholderScreen } from "../../../app/routes/placeholder_screen";
-import { noArguments, route } from "../../../app/routes/route_entry";
 import { MediaItem, Post } from "../../../models/post";
+import { createAppRouting } from "../../../navigation/app_router";
+import { AppNavigatorContext, useAppNavigator } from "../../../navigation/navigator_context";
+import { noArguments, route } from "../../../navigation/route_entry";
+import { SnackMessengerHost } from "../../../navigation/snack_messenger_host";
 import { createFakePlatform } from "../../../platform/platform";
+import { platformProvider } from "../../../platform/platform_provider";
 import { ProviderContainer, ProviderScope } from "../../../state";
+import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
 import { type PostRepository, postRepositoryProvider } from "../../post_notifications";
 import { MediaGalleryViewer, pageAt } from "./media_gallery_viewer";
 

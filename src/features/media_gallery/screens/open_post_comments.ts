@@ -1,5 +1,5 @@
-import type { AppNavigator } from "../../../app/navigation/app_navigator";
-import { snackMessengerKey } from "../../../app/navigation/navigator_keys";
+import type { AppNavigator } from "../../../navigation/app_navigator";
+import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import type { ProviderContainer } from "../../../state";
 import { cannotOpenPostText, postRepositoryProvider } from "../../post_notifications";
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { platformProvider } from "../../../app/platform_provider";
 import { DnsAccessMode, DohProviderType } from "../../../models/enums";
 import { NetworkConfig } from "../../../models/network_config";
 import { DohResolver } from "../../../network/doh_resolver";
 import { NetworkHttpOverrides } from "../../../network/network_http_overrides";
 import { createFakePlatform } from "../../../platform/platform";
+import { platformProvider } from "../../../platform/platform_provider";
 import { MemoryPreferences } from "../../../platform/preferences";
 import { ProviderContainer } from "../../../state";
 import { loadDnsAccessMode, parseDnsAccessMode } from "../repositories/dns_access_mode_store";

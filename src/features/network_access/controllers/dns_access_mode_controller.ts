@@ -1,6 +1,6 @@
-import { platformProvider } from "../../../app/platform_provider";
 import { DnsAccessMode, DohProviderType } from "../../../models/enums";
 import { DohResolver } from "../../../network/doh_resolver";
+import { platformProvider } from "../../../platform/platform_provider";
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider } from "../../../state";
 import { loadDnsAccessMode, saveDnsAccessMode } from "../repositories/dns_access_mode_store";
 import { networkOverrideSlotProvider } from "./network_slots";

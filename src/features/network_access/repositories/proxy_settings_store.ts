@@ -1,8 +1,8 @@
-import { platformProvider } from "../../../app/platform_provider";
 import { ProxyProfile } from "../../../models/proxy_profile";
 import { ProxySettings } from "../../../models/proxy_settings";
 import { isJsonObject } from "../../../models/record";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
+import { platformProvider } from "../../../platform/platform_provider";
 import type { PreferencesStore } from "../../../platform/preferences";
 import { type SecureStorage, secureStorageOptions } from "../../../platform/secure_storage";
 import { provider } from "../../../state";

@@ -19,12 +19,12 @@ import {
 } from "@mui/material";
 import { keyframes, useTheme } from "@mui/material/styles";
 import { type ReactElement, useEffect, useState, useSyncExternalStore } from "react";
-import { platformProvider } from "../../../app/platform_provider";
+import { Color } from "../../../models/color";
+import { platformProvider } from "../../../platform/platform_provider";
 import { useWatch } from "../../../state";
 import { ScreenBar } from "../../../ui_kit";
 import { LatencyGauge } from "../../../ui_kit/painters/latency_gauge";
 import { LatencyHistoryChart } from "../../../ui_kit/painters/latency_history_chart";
-import { Color } from "../../../ui_kit/theme/color";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { averageLatency, type GradeColor, gaugeShareOf, latencyGrade } from "../controllers/latency_grade";
 import { DiagnosticsState, type EndpointLabel } from "../controllers/network_diagnostics";

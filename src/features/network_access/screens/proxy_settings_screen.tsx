@@ -18,11 +18,11 @@ import {
   Typography,
 } from "@mui/material";
 import { type ReactNode, useState } from "react";
-import { snackMessengerKey } from "../../../app/navigation/navigator_keys";
-import { platformProvider } from "../../../app/platform_provider";
 import type { ProxyProfile } from "../../../models/proxy_profile";
 import type { ProxySettings } from "../../../models/proxy_settings";
+import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { debugLog } from "../../../network/debug_log";
+import { platformProvider } from "../../../platform/platform_provider";
 import { useContainer, useNotifier, useWatch } from "../../../state";
 import { ScreenBar } from "../../../ui_kit";
 import { ListErrorState } from "../../../ui_kit/lists/list_states";

@@ -1,8 +1,8 @@
 import axios from "axios";
-import { platformProvider } from "../../../app/platform_provider";
 import type { DohResolver } from "../../../network/doh_resolver";
 import { appEndpoints, type Endpoints } from "../../../network/endpoints";
 import type { Clock } from "../../../platform/clock";
+import { platformProvider } from "../../../platform/platform_provider";
 import { provider } from "../../../state";
 import { networkOverrideSlotProvider, type OverrideSlot } from "../controllers/network_slots";
 

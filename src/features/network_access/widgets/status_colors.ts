@@ -1,4 +1,4 @@
-import { Color } from "../../../ui_kit/theme/color";
+import { Color } from "../../../models/color";
 
 /** The palette's standard green, orange and red, shared by the speed test and the diagnostics. */
 export const statusColors = Object.freeze({

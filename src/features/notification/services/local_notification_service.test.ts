@@ -2,9 +2,10 @@ import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { seedUserIds } from "../../../../stand_in/seed";
 import { withStandIn } from "../../../../stand_in/test_helper";
-import type { AppNavigator } from "../../../app/navigation/app_navigator";
-import { createAppRouting } from "../../../app/navigation/app_router";
 import { User } from "../../../models/user";
+import type { AppNavigator } from "../../../navigation/app_navigator";
+import { createAppRouting } from "../../../navigation/app_router";
+import { noArguments, route } from "../../../navigation/route_entry";
 import { apiBaseUrlProvider } from "../../../network/api_client";
 import { createFakePlatform } from "../../../platform/platform";
 import { initNotificationService, showMessageNotification } from "./local_notification_service";
@@ -13,6 +14,12 @@ import { createNotificationLog } from "./notification_log";
 import { createReplySender } from "./reply_sender";
 
 const standIn = withStandIn();
+
+// The first page and one route the tests push over it, as the app's table names them.
+const table = [
+  route("/", "home", "Home", noArguments, () => createElement("p")),
+  route("/app-updates", "app-updates", "AppUpdatesScreen", noArguments, () => createElement("p")),
+];
 
 const friendJson = {
   id: seedUserIds.friend,
@@ -41,7 +48,7 @@ async function setUp(options: { navigator?: AppNavigator | null; development?: b
   const log = createNotificationLog({ development: options.development ?? true, sink: (l) => lines.push(l) });
   let nextRef = 0;
   const navigator =
-    options.navigator === undefined ? createAppRouting({ memory: {} }).navigator : options.navigator;
+    options.navigator === undefined ? createAppRouting({ memory: {}, table }).navigator : options.navigator;
   await initNotificationService({
     notifications: platform.localNotifications,
     navigator: () => navigator,

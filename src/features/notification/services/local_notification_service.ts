@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import type { AppNavigator } from "../../../app/navigation/app_navigator";
 import { User } from "../../../models/user";
+import type { AppNavigator } from "../../../navigation/app_navigator";
 import {
   type LocalNotifications,
   type NotificationAction,

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import type { AppNavigator } from "../../../app/navigation/app_navigator";
-import { rootNavigatorKey } from "../../../app/navigation/navigator_keys";
 import type { User } from "../../../models/user";
+import type { AppNavigator } from "../../../navigation/app_navigator";
+import { rootNavigatorKey } from "../../../navigation/navigator_keys";
 import type { BackgroundServiceConfiguration } from "../../../platform/background_service";
 import type { Platform } from "../../../platform/platform";
 import type { Override } from "../../../state";

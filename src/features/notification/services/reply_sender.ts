@@ -1,7 +1,7 @@
-import { platformProvider } from "../../../app/platform_provider";
 import { PrivateMessage } from "../../../models/private_message";
 import { apiClientProvider } from "../../../network/api_client";
 import type { Platform } from "../../../platform/platform";
+import { platformProvider } from "../../../platform/platform_provider";
 import { type Override, ProviderContainer } from "../../../state";
 
 export type NewReferenceId = () => string;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { platformProvider } from "../../../app/platform_provider";
 import type { NotificationsResponse } from "../../../models/post_notification";
 import { createFakePlatform, type FakePlatform } from "../../../platform/platform";
+import { platformProvider } from "../../../platform/platform_provider";
 import { ProviderContainer } from "../../../state";
 import { type NotificationShape, notificationJson, pageJson } from "../notification_test_fixtures";
 import {

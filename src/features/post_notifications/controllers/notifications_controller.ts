@@ -1,4 +1,3 @@
-import { platformProvider } from "../../../app/platform_provider";
 import type {
   GroupedNotification,
   NotificationsResponse,
@@ -8,6 +7,7 @@ import { NotificationsState } from "../../../models/post_notification";
 import { DateTime } from "../../../models/record";
 import { debugLog } from "../../../network/debug_log";
 import type { TimerHandle } from "../../../platform/clock";
+import { platformProvider } from "../../../platform/platform_provider";
 import { Notifier, notifierProvider } from "../../../state";
 import { notificationsRepositoryProvider } from "../repositories/notifications_repository";
 import { groupNotifications } from "./group_notifications";

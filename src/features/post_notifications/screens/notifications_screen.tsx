@@ -24,12 +24,12 @@ import {
   useRef,
   useState,
 } from "react";
-import { useAppNavigator } from "../../../app/navigation/navigator_context";
-import { snackMessengerKey } from "../../../app/navigation/navigator_keys";
-import { PlaceholderScreen } from "../../../app/routes/placeholder_screen";
 import type { GroupedNotification, NotificationsState } from "../../../models/post_notification";
+import { useAppNavigator } from "../../../navigation/navigator_context";
+import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { useContainer, useListen, useNotifier, useWatch } from "../../../state";
 import { ListEmptyState, ListErrorState } from "../../../ui_kit";
+import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
 import { notificationsProvider } from "../controllers/notifications_controller";
 import { commentsRepositoryProvider } from "../repositories/comments_repository";
 import { postRepositoryProvider } from "../repositories/post_repository";

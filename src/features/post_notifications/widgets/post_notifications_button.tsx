@@ -1,6 +1,6 @@
 import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
 import { Badge, IconButton } from "@mui/material";
-import { useAppNavigator } from "../../../app/navigation/navigator_context";
+import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useContainer, useWatch } from "../../../state";
 import { notificationsProvider } from "../controllers/notifications_controller";
 import { NotificationsScreen } from "../screens/notifications_screen";

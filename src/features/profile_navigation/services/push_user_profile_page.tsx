@@ -1,6 +1,6 @@
-import type { AppNavigator } from "../../../app/navigation/app_navigator";
-import { PlaceholderScreen } from "../../../app/routes/placeholder_screen";
 import type { User } from "../../../models/user";
+import type { AppNavigator } from "../../../navigation/app_navigator";
+import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
 
 /**
  * Opens a user's profile as a new page, from the record when the caller holds it, else from the

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { platformProvider } from "../../../app/platform_provider";
 import { DateTime } from "../../../models/record";
+import { platformProvider } from "../../../platform/platform_provider";
 import { useContainer } from "../../../state";
 
 /** Milliseconds from `now` to the end-date text; 0 when the text does not parse or the date has passed. */

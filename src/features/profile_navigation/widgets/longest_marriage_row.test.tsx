@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect, it, vi } from "vitest";
-import { platformProvider } from "../../../app/platform_provider";
 import { LongestMarriageEntry } from "../../../models/relationship";
 import { createFakePlatform } from "../../../platform/platform";
+import { platformProvider } from "../../../platform/platform_provider";
 import { ProviderScope } from "../../../state";
 import { useDiscountTimeLeft } from "./discount_countdown";
 import { LongestMarriageRow } from "./longest_marriage_row";

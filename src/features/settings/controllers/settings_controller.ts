@@ -1,5 +1,5 @@
-import { platformProvider } from "../../../app/platform_provider";
 import type { Settings } from "../../../models/settings";
+import { platformProvider } from "../../../platform/platform_provider";
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from "../../../state";
 import { loadStoredSettings } from "./settings_load";
 

@@ -1,3 +1,4 @@
+import { Color } from "../../../models/color";
 import {
   ChatColor,
   CornerStampGradient,
@@ -6,7 +7,6 @@ import {
 } from "../../../models/enums/settings_enums";
 import { Settings } from "../../../models/settings";
 import type { PreferencesStore } from "../../../platform/preferences";
-import { Color } from "../../../ui_kit/theme/color";
 import { readStoredBool, readStoredNumber, readStoredText, readStoredTextList } from "./stored_values";
 
 function clamp(value: number, low: number, high: number): number {

@@ -1,0 +1,1 @@
+export { AnnouncementListener } from "./widgets/announcement_listener";

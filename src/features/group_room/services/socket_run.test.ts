@@ -1,0 +1,150 @@
+// One connection run against a scripted channel: when it reconnects, when it closes, what a bad
+// frame does. The stand-in tests cover the same providers over real sockets.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type {
+  SocketChannel,
+  SocketChannelHandlers,
+  SocketConnector,
+} from "../../../network/sockets/socket_channel.ts";
+import {
+  socketConnectorProvider,
+  socketOriginProvider,
+} from "../../../network/sockets/socket_dependencies.ts";
+import {
+  privateMessageLoadingProvider,
+  privateMessageSocketStreamProvider,
+} from "../../private_conversation/index.ts";
+import { settle, socketTestContainer } from "../../testing/socket_test_support.ts";
+import { groupStatePProvider } from "../index.ts";
+import { groupSocketStreamProvider } from "./group_socket.ts";
+
+interface ScriptedSocket {
+  readonly url: string;
+  handlers: SocketChannelHandlers | null;
+  closed: boolean;
+  open(): void;
+  fail(error: unknown): void;
+}
+
+function scriptedConnector() {
+  const sockets: ScriptedSocket[] = [];
+  const connector: SocketConnector = (url) =>
+    new Promise<SocketChannel>((resolve, reject) => {
+      const socket: ScriptedSocket = {
+        url,
+        handlers: null,
+        closed: false,
+        open: () =>
+          resolve({
+            listen: (h) => {
+              socket.handlers = h;
+            },
+            close: () => {
+              socket.closed = true;
+            },
+          }),
+        fail: reject,
+      };
+      sockets.push(socket);
+    });
+  return { sockets, connector };
+}
+
+function setUp() {
+  const { sockets, connector } = scriptedConnector();
+  const t = socketTestContainer({
+    token: "tok",
+    overrides: [
+      socketOriginProvider.overrideWithValue("wss://socket.test"),
+      socketConnectorProvider.overrideWithValue(connector),
+    ],
+  });
+  return { ...t, sockets };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function opened(sockets: ScriptedSocket[], count: number): Promise<ScriptedSocket> {
+  await vi.waitFor(() => expect(sockets).toHaveLength(count));
+  const socket = sockets[count - 1]!;
+  socket.open();
+  await settle();
+  return socket;
+}
+
+describe("one socket connection run", () => {
+  it("reconnects exactly once, 1 s after an error that is followed by the end of the stream", async () => {
+    const t = setUp();
+    const state = t.watch(groupStatePProvider);
+    t.watch(groupSocketStreamProvider("r1"));
+    const first = await opened(t.sockets, 1);
+    first.handlers?.onFrame(JSON.stringify({ type: "CONNECTED" }));
+    expect(state().isConnected).toBe(true);
+
+    first.handlers?.onError(new Error("reset"));
+    expect(state().isConnected).toBe(false);
+    await vi.advanceTimersByTimeAsync(400);
+    first.handlers?.onClose({ code: 1006, reason: "" });
+    await vi.advanceTimersByTimeAsync(599);
+    expect(t.sockets).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(t.sockets).toHaveLength(2));
+    expect(first.closed).toBe(true);
+    await opened(t.sockets, 2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.sockets).toHaveLength(2);
+    t.container.dispose();
+  });
+
+  it("closes a socket that opens after the screen has left, without listening to it", async () => {
+    const t = setUp();
+    const sub = t.container.listen(groupSocketStreamProvider("r1"), () => {});
+    await vi.waitFor(() => expect(t.sockets).toHaveLength(1));
+    sub.close();
+    await settle();
+    const late = await opened(t.sockets, 1);
+    expect(late.closed).toBe(true);
+    expect(late.handlers).toBeNull();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.sockets).toHaveLength(1);
+    t.container.dispose();
+  });
+
+  it("keeps the socket open after DISCONNECTED and after a frame that fails", async () => {
+    const t = setUp();
+    const state = t.watch(groupStatePProvider);
+    t.watch(groupSocketStreamProvider("r1"));
+    const socket = await opened(t.sockets, 1);
+    socket.handlers?.onFrame(JSON.stringify({ type: "CONNECTED" }));
+    socket.handlers?.onFrame(JSON.stringify({ type: "DISCONNECTED" }));
+    socket.handlers?.onFrame(JSON.stringify({ type: "PODCAST_IS_LIVE_ACTION", data: { isLive: 1 } }));
+    socket.handlers?.onFrame(null);
+    socket.handlers?.onFrame(JSON.stringify({ type: "PODCAST_IS_LIVE_ACTION", data: { isLive: true } }));
+    expect(state()).toMatchObject({ isConnected: false, isLive: true });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.sockets).toHaveLength(1);
+    expect(socket.closed).toBe(false);
+    t.container.dispose();
+    expect(socket.closed).toBe(true);
+  });
+
+  it("marks the conversation loading when it opens and again when a reconnect is scheduled", async () => {
+    const t = setUp();
+    const loading = t.watch(privateMessageLoadingProvider("u1"));
+    t.watch(privateMessageSocketStreamProvider("u1"));
+    const socket = await opened(t.sockets, 1);
+    expect(socket.url).toBe("wss://socket.test?token=tok&to=u1&appVersion=18");
+    expect(loading().isLoading).toBe(true);
+    t.container.read(privateMessageLoadingProvider("u1").notifier).setLoading(false);
+    socket.handlers?.onClose({ code: 1000, reason: "" });
+    expect(loading().isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.waitFor(() => expect(t.sockets).toHaveLength(2));
+    t.container.dispose();
+  });
+});

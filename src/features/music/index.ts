@@ -1,0 +1,1 @@
+export { FloatingMusicPlayer } from "./widgets/floating_music_player";

@@ -1,0 +1,4 @@
+/** The floating music player (nothing plays yet). */
+export function FloatingMusicPlayer() {
+  return null;
+}

@@ -1,0 +1,41 @@
+import { useContext } from "react";
+import { createBrowserRouter, createMemoryRouter, type DataRouter } from "react-router";
+import { AppNavigator } from "./app_navigator";
+import { FallbackErrorPage } from "./fallback_error_page";
+import { AppNavigatorContext } from "./navigator_context";
+import { NavigatorStackView } from "./navigator_stack_view";
+import type { RouteEntry } from "./route_entry";
+
+/** The data router of the app and the navigator over it. */
+export interface AppRouting {
+  readonly router: DataRouter;
+  readonly navigator: AppNavigator;
+}
+
+export interface AppRoutingOptions {
+  /** A memory router (tests) starting at these locations; the browser's history otherwise. */
+  readonly memory?: { readonly initialEntries?: readonly string[] };
+  /** The extra of the first page. */
+  readonly initialExtra?: unknown;
+  /** The routes the navigator builds pages from. */
+  readonly table: readonly RouteEntry[];
+}
+
+/** Every location shows the stack of the navigator around the router. */
+function StackRoute() {
+  const navigator = useContext(AppNavigatorContext);
+  return navigator ? <NavigatorStackView navigator={navigator} /> : null;
+}
+
+/**
+ * Builds the router: every location reaches the navigator's stack view, which builds each page
+ * from the route table (or the fallback error page for a location the table does not know).
+ */
+export function createAppRouting(options: AppRoutingOptions): AppRouting {
+  const table = options.table;
+  const routes = [{ path: "*", element: <StackRoute />, errorElement: <FallbackErrorPage /> }];
+  const router = options.memory
+    ? createMemoryRouter(routes, { initialEntries: [...(options.memory.initialEntries ?? ["/"])] })
+    : createBrowserRouter(routes);
+  return { router, navigator: new AppNavigator(router, table, options.initialExtra) };
+}
