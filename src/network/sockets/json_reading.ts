@@ -107,3 +107,14 @@ export function parseIntLoose(value: unknown): number | null {
   }
   return null;
 }
+
+/**
+ * A count (online, unread, pending): read as `parseIntLoose` reads it, and null, unreadable,
+ * when the result is negative or too large to be exact (above 2^53 − 1).
+ */
+export function parseCount(value: unknown): number | null {
+  const count = parseIntLoose(value);
+  if (count === null || count < 0 || !Number.isSafeInteger(count)) return null;
+  // A truncated −0.5 reads as −0; the count is 0.
+  return count === 0 ? 0 : count;
+}

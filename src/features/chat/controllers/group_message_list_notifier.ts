@@ -1,3 +1,4 @@
+import { IdIndexedList } from "../../../models/collections/id_indexed_list.ts";
 import { MessageStatus } from "../../../models/enums/message_enums.ts";
 import type { GroupMessage } from "../../../models/group_message.ts";
 import type { GroupPoll } from "../../../models/group_poll.ts";
@@ -5,26 +6,31 @@ import { PollMessageData, type ReactionSummary } from "../../../models/message_p
 import { Notifier, notifierProvider } from "../../../state/index.ts";
 import { groupMessagesLoadingProvider } from "./loading_state_notifier.ts";
 
-/** The open room's messages, newest first. */
-export class GroupMessageListNotifier extends Notifier<readonly GroupMessage[]> {
-  build(): readonly GroupMessage[] {
-    return Object.freeze([]);
+/** The open room's messages, newest first, one row per message id. */
+export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessage>> {
+  build(): IdIndexedList<GroupMessage> {
+    return IdIndexedList.empty();
   }
 
-  /** Puts one message at the newest end. */
+  /**
+   * Puts one message at the newest end. A message whose id is already listed (a resend, an echo
+   * of an own send) replaces that row where it stands: its newer status and content win.
+   */
   insertMessage(message: GroupMessage, _animate = true): void {
-    this.state = Object.freeze([message, ...this.state]);
+    this.state = this.state.addFirst(message);
   }
 
-  /** Replaces the whole list (the room's first page) and clears the edge loading flags. */
+  /**
+   * Replaces the whole list (the room's first page, or the full list after a reconnect) and
+   * clears the edge loading flags. Of rows sharing an id only the first (newest) is kept.
+   */
   setMessages(messages: readonly GroupMessage[]): void {
     this.ref.read(groupMessagesLoadingProvider.notifier).clearEdgeFlags();
-    this.state = Object.freeze([...messages]);
+    this.state = IdIndexedList.from(messages);
   }
 
   removeMessage(messageId: string): void {
-    if (!this.state.some((m) => m.id === messageId)) return;
-    this.state = Object.freeze(this.state.filter((m) => m.id !== messageId));
+    this.state = this.state.remove(messageId);
   }
 
   /** New reactions of one message; its own reaction changes only when the actor is the viewer. */
@@ -53,8 +59,7 @@ export class GroupMessageListNotifier extends Notifier<readonly GroupMessage[]> 
   }
 
   #replace(messageId: string, change: (m: GroupMessage) => GroupMessage): void {
-    if (!this.state.some((m) => m.id === messageId)) return;
-    this.state = Object.freeze(this.state.map((m) => (m.id === messageId ? change(m) : m)));
+    this.state = this.state.update(messageId, change);
   }
 }
 

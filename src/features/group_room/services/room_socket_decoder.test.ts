@@ -158,7 +158,12 @@ describe("INITIAL_MESSAGES", () => {
       data: { messages: [textMessage("m2", "u2"), textMessage("m1", viewerJson.id)] },
     });
     expect(r.list().map((m) => m.id)).toEqual(["m2", "m1"]);
-    expect(r.list().every((m) => m.messageStatus === MessageStatus.delivered)).toBe(true);
+    expect(
+      r
+        .list()
+        .toArray()
+        .every((m) => m.messageStatus === MessageStatus.delivered),
+    ).toBe(true);
     expect(r.loading().isLoading).toBe(false);
     await settle();
     expect(r.fetchPinned).toHaveBeenCalledWith(roomId);
@@ -217,7 +222,7 @@ describe("room messages", () => {
   it("drops the viewer's own user message, and adds it while the profile is not loaded", () => {
     const r = room();
     r.send(textMessage("own", viewerJson.id));
-    expect(r.list()).toEqual([]);
+    expect(r.list()).toHaveLength(0);
     r.send(textMessage("other", "u2"));
     expect(r.list().map((m) => [m.id, m.messageStatus])).toEqual([["other", MessageStatus.delivered]]);
 
@@ -231,7 +236,7 @@ describe("room messages", () => {
     try {
       const r = room();
       const system = (action: string, message: string) => ({
-        id: `s-${action}`,
+        id: `s-${action}-${message}`,
         roomId,
         type: "SYSTEM_MESSAGE",
         createdAt: "2025-01-01T00:00:00.000Z",
@@ -239,7 +244,7 @@ describe("room messages", () => {
         data: { message, action },
       });
       r.send(system("WELCOME", "歡迎"));
-      expect(r.list()[0]?.messageStatus).toBe(MessageStatus.sent);
+      expect(r.list().at(0)?.messageStatus).toBe(MessageStatus.sent);
       r.send(system("ANNIVERSARY_CHRISTMAS_DRAW", ""));
       expect(r.notice()).toBe("恭喜抽到稀有角色！");
       r.send(system("ANNIVERSARY_CHRISTMAS_DRAW", "抽到了！"));
@@ -265,7 +270,7 @@ describe("room messages", () => {
       },
     });
     r.send(hint(roomId));
-    expect(r.list()).toEqual([]);
+    expect(r.list()).toHaveLength(0);
     // Only the bot's own room shows the panel.
     expect(r.panel()).toBeNull();
     const botRoom = "6650b2e0a1c3d5e7f9a20001";
@@ -291,7 +296,7 @@ describe("room messages", () => {
     const r = room();
     r.send(textMessage("m1", "u2"));
     r.send({ type: "DELETE_MESSAGE_ACTION", data: { id: "m1" } });
-    expect(r.list()).toEqual([]);
+    expect(r.list()).toHaveLength(0);
   });
 });
 
@@ -342,7 +347,7 @@ describe("pins, reactions and polls", () => {
           reactions: [{ emoji: "❤️", count: "3", previewUsers: [{ id: "u9", name: "小華" }] }],
         },
       });
-      const m = r.list()[0];
+      const m = r.list().at(0);
       expect(m?.reactions.map((x) => [x.emoji, x.count])).toEqual([["❤️", 3]]);
       expect(m?.myReaction).toBe(mine);
     },
@@ -369,7 +374,7 @@ describe("pins, reactions and polls", () => {
       type: "POLL_UPDATED_ACTION",
       data: { messageId: "m-poll", poll: { ...pollJson, totalVoters: 5, myOptionIds: [] } },
     });
-    const data = r.list()[0]?.data;
+    const data = r.list().at(0)?.data;
     expect(data).toBeInstanceOf(PollMessageData);
     const poll = (data as PollMessageData).poll;
     expect([poll.totalVoters, poll.myOptionIds]).toEqual([5, ["o1"]]);
@@ -479,5 +484,77 @@ describe("room effects", () => {
     vi.setSystemTime(new Date(1_001_000));
     r.send({ type: "BOMB_EXPLODED", data: { victimId: "v2", bombedUntil: 1_300_000 } });
     expect(marks().map((m) => [m.userId, m.until])).toEqual([["v2", 1_300_000]]);
+  });
+});
+
+describe("online counts", () => {
+  // The room starts at 3 online; an unreadable count leaves the 3.
+  const cases: { label: string; value: unknown; expected: number }[] = [
+    { label: "7", value: 7, expected: 7 },
+    { label: '"7"', value: "7", expected: 7 },
+    { label: "12.9", value: 12.9, expected: 12 },
+    { label: "0", value: 0, expected: 0 },
+    { label: "−0.5", value: -0.5, expected: 0 },
+    { label: "2^53 − 1", value: 9007199254740991, expected: 9007199254740991 },
+    { label: "−5", value: -5, expected: 3 },
+    { label: "1e20", value: 1e20, expected: 3 },
+    { label: '"99999999999999999999"', value: "99999999999999999999", expected: 3 },
+    { label: "2^53", value: 9007199254740992, expected: 3 },
+    { label: '"abc"', value: "abc", expected: 3 },
+  ];
+
+  function roomAtThree() {
+    const r = room();
+    r.send({ type: "UPDATE_ROOM_ONLINE_USERS_COUNT_ACTION", data: { onlineCount: 3 } });
+    expect(r.state().onlineUsersCount).toBe(3);
+    return r;
+  }
+
+  it.each(cases)("a count-only frame with $label gives $expected", ({ value, expected }) => {
+    const r = roomAtThree();
+    r.send({ type: "UPDATE_ROOM_ONLINE_USERS_COUNT_ACTION", data: { onlineCount: value } });
+    expect(r.state().onlineUsersCount).toBe(expected);
+  });
+
+  it.each(cases)(
+    "INITIAL_MESSAGES with $label gives $expected and still applies its messages",
+    ({ value, expected }) => {
+      const r = roomAtThree();
+      r.send({ type: "INITIAL_MESSAGES", onlineCount: value, data: { messages: [textMessage("m1", "u2")] } });
+      expect(r.state().onlineUsersCount).toBe(expected);
+      expect(r.list().map((m) => m.id)).toEqual(["m1"]);
+      expect(r.loading().isLoading).toBe(false);
+    },
+  );
+
+  it("an unreadable count at the top level does not fall back to the one in data", () => {
+    const r = roomAtThree();
+    r.send({ type: "INITIAL_MESSAGES", onlineCount: -5, data: { onlineCount: 9, messages: [] } });
+    expect(r.state().onlineUsersCount).toBe(3);
+  });
+});
+
+describe("one row per message id", () => {
+  it("a message frame sent twice, and a full list that repeats live ones, give one row each", () => {
+    const r = room();
+    r.send(textMessage("m1", "u2"));
+    r.send(textMessage("m1", "u2", { data: { message: "重送", profile: userJson("u2") } }));
+    r.send(textMessage("m2", "u3"));
+    expect(r.list().map((m) => [m.id, (m.data as { message: string }).message])).toEqual([
+      ["m2", "訊息 m2"],
+      ["m1", "重送"],
+    ]);
+    r.send({
+      type: "INITIAL_MESSAGES",
+      data: {
+        messages: [
+          textMessage("m3", "u2"),
+          textMessage("m2", "u3"),
+          textMessage("m3", "u2"),
+          textMessage("m1", "u2"),
+        ],
+      },
+    });
+    expect(r.list().map((m) => m.id)).toEqual(["m3", "m2", "m1"]);
   });
 });

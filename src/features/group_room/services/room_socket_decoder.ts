@@ -9,8 +9,8 @@ import {
   objectOrEmpty,
   optionalList,
   optionalObject,
+  parseCount,
   parseFrame,
-  parseIntLoose,
   requireBool,
   requireObject,
   requireText,
@@ -67,7 +67,7 @@ export function decodeRoomSocketEvent(reader: SocketReader, text: string, roomId
       return;
     case "UPDATE_ROOM_ONLINE_USERS_COUNT_ACTION": {
       if (!isJsonObject(frame.data)) return;
-      const count = parseIntLoose(frame.data.onlineCount);
+      const count = parseCount(frame.data.onlineCount);
       if (count !== null) reader.read(groupStatePProvider.notifier).setOnlineCount(count);
       return;
     }
@@ -131,7 +131,7 @@ function applyInitialMessages(reader: SocketReader, frame: JsonBag, roomId: stri
   let onlineRaw = frame.onlineCount;
   if (onlineRaw === undefined || onlineRaw === null) onlineRaw = data.onlineCount;
   if (onlineRaw === undefined || onlineRaw === null) onlineRaw = data.online_count;
-  const onlineCount = parseIntLoose(onlineRaw);
+  const onlineCount = parseCount(onlineRaw);
   const commands = optionalList(pick(frame, data, "commands"), "commands");
   const starterActions = listOrEmpty(pick(frame, data, "starter_actions"), "starter_actions");
   const commandGroups = listOrEmpty(pick(frame, data, "command_groups"), "command_groups");

@@ -86,7 +86,7 @@ describe("room socket against the stand-in", () => {
     standIn().controls.pushSocketFrame({ room: seedRoomIds.lobby }, { raw: "not json" });
     standIn().controls.pushSocketFrame(
       { room: seedRoomIds.lobby },
-      { json: { type: "DELETE_MESSAGE_ACTION", data: { id: list()[0]?.id } } },
+      { json: { type: "DELETE_MESSAGE_ACTION", data: { id: list().at(0)?.id } } },
     );
     await vi.waitFor(() => expect(list().length).toBe(2));
     expect(standIn().controls.socketStats().open).toBe(1);

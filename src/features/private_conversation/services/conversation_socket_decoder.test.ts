@@ -153,3 +153,17 @@ describe("conversation socket", () => {
     c.send({ type: "CONVERSATION_TRANSCRIPTION_FAILED", data: { messageId: "a" } });
   });
 });
+
+describe("one row per message id", () => {
+  it("a message frame sent twice, and a full list that repeats live ones, give one row each", () => {
+    const c = chat();
+    c.send(message("m1"));
+    c.send({ ...message("m1"), status: "delivered" });
+    expect(c.list().map((m) => [m.id, m.status])).toEqual([["m1", MessageStatus.delivered]]);
+    c.send({
+      type: "INITIAL_CONVERSATION",
+      data: { messages: [message("m2"), message("m1"), message("m2")], isBlocked: false },
+    });
+    expect(c.list().map((m) => m.id)).toEqual(["m2", "m1"]);
+  });
+});
