@@ -83,6 +83,25 @@ describe("IdIndexedList", () => {
     expect(list.addAllLast([row("a")])).toBe(list);
   });
 
+  it("tells apart ids that share a hash", () => {
+    // "m763399" and "m1109514" have the same 32-bit index hash.
+    let list = listOf("m763399", "a");
+    list = list.addFirst(row("m1109514"));
+    expect(shown(list)).toEqual(["m1109514", "m763399", "a"]);
+    list = list.addFirst(row("m763399", "edited"));
+    expect([list.indexOf("m763399"), list.indexOf("m1109514"), list.get("m763399")?.text]).toEqual([
+      1,
+      0,
+      "edited",
+    ]);
+    expect(shown(list.remove("m1109514"))).toEqual(["m763399:edited", "a"]);
+    expect(shown(list.remove("m763399").remove("m763399"))).toEqual(["m1109514", "a"]);
+    expect(shown(IdIndexedList.from([row("m1109514"), row("m763399"), row("m1109514", "repeat")]))).toEqual([
+      "m1109514",
+      "m763399",
+    ]);
+  });
+
   it("refuses an update that changes the id", () => {
     expect(() => listOf("a").update("a", () => row("b"))).toThrow(RangeError);
   });

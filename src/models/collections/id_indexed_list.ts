@@ -1,3 +1,4 @@
+import { IdSlotIndex } from "./id_slot_index.ts";
 import { type Compare, RankedTree } from "./ranked_tree.ts";
 
 /*
@@ -13,11 +14,12 @@ import { type Compare, RankedTree } from "./ranked_tree.ts";
  * - rows: slot → item, in slot order. Each item gets a slot number when it enters: one below
  *   the lowest so far at the first end, one above the highest at the last end. Slots therefore
  *   run in list order, the list index of an item is its rank, and no insert renumbers anything.
- * - slots: id → slot. It finds the row of an id and keeps ids unique.
+ * - slots: id → slot (`IdSlotIndex`, a tree keyed by a hash of the id). It finds the row
+ *   of an id and keeps ids unique.
  *
  * A change copies about log₃₂ n small nodes in each tree, so 100,000 items cost little more per
  * change than 1,000. A page added at the last end costs O(page · log n). Building from a whole
- * list is O(n log n) (its ids are sorted once).
+ * list is O(n log n).
  *
  * Readers use `length` with `at(index)` (what a virtualised list asks for), or iterate. The list
  * has no `equals` on purpose: each change is a new value and watchers compare by identity, which
@@ -29,22 +31,16 @@ export interface Identified {
 }
 
 const bySlot: Compare<number> = (a, b) => a - b;
-const byId: Compare<string> = (a, b) => (a < b ? -1 : a > b ? 1 : 0);
 
 export class IdIndexedList<T extends Identified> implements Iterable<T> {
   readonly #rows: RankedTree<number, T>;
-  readonly #slots: RankedTree<string, number>;
+  readonly #slots: IdSlotIndex;
   /** The slot the next item at the first end takes; every slot in use lies above it. */
   readonly #nextFirst: number;
   /** The slot the next item at the last end takes; every slot in use lies below it. */
   readonly #nextLast: number;
 
-  private constructor(
-    rows: RankedTree<number, T>,
-    slots: RankedTree<string, number>,
-    nextFirst: number,
-    nextLast: number,
-  ) {
+  private constructor(rows: RankedTree<number, T>, slots: IdSlotIndex, nextFirst: number, nextLast: number) {
     this.#rows = rows;
     this.#slots = slots;
     this.#nextFirst = nextFirst;
@@ -53,7 +49,7 @@ export class IdIndexedList<T extends Identified> implements Iterable<T> {
   }
 
   static empty<T extends Identified>(): IdIndexedList<T> {
-    return new IdIndexedList<T>(RankedTree.empty(bySlot), RankedTree.empty(byId), -1, 0);
+    return new IdIndexedList<T>(RankedTree.empty(bySlot), IdSlotIndex.empty, -1, 0);
   }
 
   /** The items in the given order; of items sharing an id only the first is kept. */
@@ -65,19 +61,13 @@ export class IdIndexedList<T extends Identified> implements Iterable<T> {
       seen.add(item.id);
       kept.push(item);
     }
-    const ids = kept.map((item, slot) => ({ id: item.id, slot }));
-    ids.sort((a, b) => byId(a.id, b.id));
     return new IdIndexedList(
       RankedTree.fromSorted(
         bySlot,
         kept.map((_, slot) => slot),
         kept,
       ),
-      RankedTree.fromSorted(
-        byId,
-        ids.map((e) => e.id),
-        ids.map((e) => e.slot),
-      ),
+      IdSlotIndex.of(kept.map((item, slot) => ({ id: item.id, slot }))),
       -1,
       kept.length,
     );
@@ -94,26 +84,26 @@ export class IdIndexedList<T extends Identified> implements Iterable<T> {
   }
 
   has(id: string): boolean {
-    return this.#slots.get(id) !== undefined;
+    return this.#slots.slotOf(id) !== undefined;
   }
 
   get(id: string): T | undefined {
-    const slot = this.#slots.get(id);
+    const slot = this.#slots.slotOf(id);
     return slot === undefined ? undefined : this.#rows.get(slot);
   }
 
   /** The index of the item with this id; -1 when there is none. */
   indexOf(id: string): number {
-    const slot = this.#slots.get(id);
+    const slot = this.#slots.slotOf(id);
     return slot === undefined ? -1 : this.#rows.rankOf(slot);
   }
 
   /** The item at the first end; an item whose id is already listed replaces that row where it stands. */
   addFirst(item: T): IdIndexedList<T> {
-    const slot = this.#slots.get(item.id);
+    const slot = this.#slots.slotOf(item.id);
     if (slot !== undefined) return this.#withRow(slot, item);
     const rows = this.#rows.set(this.#nextFirst, item);
-    const slots = this.#slots.set(item.id, this.#nextFirst);
+    const slots = this.#slots.with(item.id, this.#nextFirst);
     return new IdIndexedList(rows, slots, this.#nextFirst - 1, this.#nextLast);
   }
 
@@ -123,9 +113,9 @@ export class IdIndexedList<T extends Identified> implements Iterable<T> {
     let slots = this.#slots;
     let next = this.#nextLast;
     for (const item of items) {
-      if (slots.get(item.id) !== undefined) continue;
+      if (slots.slotOf(item.id) !== undefined) continue;
       rows = rows.set(next, item);
-      slots = slots.set(item.id, next);
+      slots = slots.with(item.id, next);
       next += 1;
     }
     return next === this.#nextLast ? this : new IdIndexedList(rows, slots, this.#nextFirst, next);
@@ -136,7 +126,7 @@ export class IdIndexedList<T extends Identified> implements Iterable<T> {
    * the id is not listed or `change` gives the same item. The changed item must keep its id.
    */
   update(id: string, change: (item: T) => T): IdIndexedList<T> {
-    const slot = this.#slots.get(id);
+    const slot = this.#slots.slotOf(id);
     if (slot === undefined) return this;
     const item = this.#rows.get(slot) as T;
     const next = change(item);
@@ -146,11 +136,11 @@ export class IdIndexedList<T extends Identified> implements Iterable<T> {
 
   /** The list without the item of this id; this list when there is none. */
   remove(id: string): IdIndexedList<T> {
-    const slot = this.#slots.get(id);
+    const slot = this.#slots.slotOf(id);
     if (slot === undefined) return this;
     return new IdIndexedList(
       this.#rows.delete(slot),
-      this.#slots.delete(id),
+      this.#slots.without(id),
       this.#nextFirst,
       this.#nextLast,
     );

@@ -2,7 +2,7 @@
  * A persistent sorted map whose entries can also be reached by rank (their position in key order).
  *
  * It is a B+ tree: entries sit in leaves of at most `maxWidth` keys, every branch holds at most
- * `maxWidth` children and knows how many entries lie below it and its lowest key. A change copies
+ * `maxWidth` children with the lowest key and the entry count of each. A change copies
  * only the nodes on the path from the root to the entry (a few arrays of at most 32 slots), so it
  * costs O(log n) and every earlier version stays whole and valid. Nodes are never changed once
  * built; versions share every node a change did not touch.
@@ -13,39 +13,55 @@ export type Compare<K> = (a: K, b: K) => number;
 const maxWidth = 32;
 /** Below this a node is merged with a neighbour (and split again when the two do not fit one). */
 const minWidth = 8;
+/** Nodes built from a whole sorted list are filled this far, leaving room for later inserts. */
+const bulkWidth = 24;
 
 class Leaf<K, V> {
   readonly isLeaf = true;
-  readonly size: number;
-  readonly minKey: K;
   constructor(
     readonly keys: readonly K[],
     readonly values: readonly V[],
-  ) {
-    this.size = keys.length;
-    this.minKey = keys[0] as K;
-  }
-  get width(): number {
+  ) {}
+  get size(): number {
     return this.keys.length;
   }
 }
 
+/**
+ * A branch keeps its children's lowest keys and entry counts beside them, so that a search reads
+ * one array per level instead of every child it passes.
+ */
 class Branch<K, V> {
   readonly isLeaf = false;
   readonly size: number;
-  readonly minKey: K;
-  constructor(readonly children: readonly TreeNode<K, V>[]) {
+  constructor(
+    readonly children: readonly TreeNode<K, V>[],
+    readonly minKeys: readonly K[],
+    readonly sizes: readonly number[],
+  ) {
     let size = 0;
-    for (const child of children) size += child.size;
+    for (const n of sizes) size += n;
     this.size = size;
-    this.minKey = (children[0] as TreeNode<K, V>).minKey;
-  }
-  get width(): number {
-    return this.children.length;
   }
 }
 
 type TreeNode<K, V> = Leaf<K, V> | Branch<K, V>;
+
+function minKeyOf<K, V>(node: TreeNode<K, V>): K {
+  return (node.isLeaf ? node.keys[0] : node.minKeys[0]) as K;
+}
+
+function branchOf<K, V>(children: readonly TreeNode<K, V>[]): Branch<K, V> {
+  return new Branch(
+    children,
+    children.map((c) => minKeyOf(c)),
+    children.map((c) => c.size),
+  );
+}
+
+function widthOf<K, V>(node: TreeNode<K, V>): number {
+  return node.isLeaf ? node.keys.length : node.children.length;
+}
 
 /** Index of the first key not below `key` (the keys' length when all are below). */
 function lowerBound<K>(keys: readonly K[], key: K, compare: Compare<K>): number {
@@ -60,13 +76,13 @@ function lowerBound<K>(keys: readonly K[], key: K, compare: Compare<K>): number 
 }
 
 /** Index of the child whose range holds `key`: the last one whose lowest key is not above it. */
-function childIndex<K, V>(children: readonly TreeNode<K, V>[], key: K, compare: Compare<K>): number {
+function childIndex<K>(minKeys: readonly K[], key: K, compare: Compare<K>): number {
   let lo = 1;
-  let hi = children.length - 1;
+  let hi = minKeys.length - 1;
   let found = 0;
   while (lo <= hi) {
     const mid = (lo + hi) >>> 1;
-    if (compare((children[mid] as TreeNode<K, V>).minKey, key) <= 0) {
+    if (compare(minKeys[mid] as K, key) <= 0) {
       found = mid;
       lo = mid + 1;
     } else {
@@ -74,6 +90,14 @@ function childIndex<K, V>(children: readonly TreeNode<K, V>[], key: K, compare: 
     }
   }
   return found;
+}
+
+/** The child holding rank `rank` and the rank within it. */
+function childAtRank(sizes: readonly number[], rank: number): [number, number] {
+  let rest = rank;
+  let c = 0;
+  while (c < sizes.length - 1 && rest >= (sizes[c] as number)) rest -= sizes[c++] as number;
+  return [c, rest];
 }
 
 function splitLeaf<K, V>(keys: readonly K[], values: readonly V[]): TreeNode<K, V>[] {
@@ -85,10 +109,41 @@ function splitLeaf<K, V>(keys: readonly K[], values: readonly V[]): TreeNode<K, 
   ];
 }
 
-function splitBranch<K, V>(children: readonly TreeNode<K, V>[]): TreeNode<K, V>[] {
-  if (children.length <= maxWidth) return [new Branch(children)];
+function splitBranch<K, V>(
+  children: readonly TreeNode<K, V>[],
+  minKeys: readonly K[],
+  sizes: readonly number[],
+): TreeNode<K, V>[] {
+  if (children.length <= maxWidth) return [new Branch(children, minKeys, sizes)];
   const half = children.length >>> 1;
-  return [new Branch(children.slice(0, half)), new Branch(children.slice(half))];
+  return [
+    new Branch(children.slice(0, half), minKeys.slice(0, half), sizes.slice(0, half)),
+    new Branch(children.slice(half), minKeys.slice(half), sizes.slice(half)),
+  ];
+}
+
+/** The branch with `count` children from `i` on replaced by `nodes`, split when it overflows. */
+function replaceChildren<K, V>(
+  branch: Branch<K, V>,
+  i: number,
+  count: number,
+  nodes: readonly TreeNode<K, V>[],
+): TreeNode<K, V>[] {
+  const children = branch.children.slice();
+  const minKeys = branch.minKeys.slice();
+  const sizes = branch.sizes.slice();
+  if (count === 1 && nodes.length === 1) {
+    // The usual change: one child copied along the path.
+    const node = nodes[0] as TreeNode<K, V>;
+    children[i] = node;
+    minKeys[i] = minKeyOf(node);
+    sizes[i] = node.size;
+    return [new Branch(children, minKeys, sizes)];
+  }
+  children.splice(i, count, ...nodes);
+  minKeys.splice(i, count, ...nodes.map((n) => minKeyOf(n)));
+  sizes.splice(i, count, ...nodes.map((n) => n.size));
+  return splitBranch(children, minKeys, sizes);
 }
 
 /** The node with the entry set: one node, or two when it overflowed; the same node when nothing changed. */
@@ -107,13 +162,11 @@ function setIn<K, V>(node: TreeNode<K, V>, key: K, value: V, compare: Compare<K>
     values.splice(i, 0, value);
     return splitLeaf(keys, values);
   }
-  const i = childIndex(node.children, key, compare);
+  const i = childIndex(node.minKeys, key, compare);
   const child = node.children[i] as TreeNode<K, V>;
   const changed = setIn(child, key, value, compare);
   if (changed.length === 1 && changed[0] === child) return [node];
-  const children = node.children.slice();
-  children.splice(i, 1, ...changed);
-  return splitBranch(children);
+  return replaceChildren(node, i, 1, changed);
 }
 
 /** Two neighbours of one depth as one node, or as two balanced ones when they do not fit one. */
@@ -121,7 +174,9 @@ function merge<K, V>(left: TreeNode<K, V>, right: TreeNode<K, V>): TreeNode<K, V
   if (left.isLeaf && right.isLeaf) {
     return splitLeaf(left.keys.concat(right.keys), left.values.concat(right.values));
   }
-  return splitBranch((left as Branch<K, V>).children.concat((right as Branch<K, V>).children));
+  const l = left as Branch<K, V>;
+  const r = right as Branch<K, V>;
+  return splitBranch(l.children.concat(r.children), l.minKeys.concat(r.minKeys), l.sizes.concat(r.sizes));
 }
 
 /** The node without the entry; null when it became empty, undefined when the key is not there. */
@@ -140,28 +195,27 @@ function deleteIn<K, V>(
     values.splice(i, 1);
     return new Leaf(keys, values);
   }
-  const i = childIndex(node.children, key, compare);
+  const i = childIndex(node.minKeys, key, compare);
   const changed = deleteIn(node.children[i] as TreeNode<K, V>, key, compare);
   if (changed === undefined) return undefined;
-  const children = node.children.slice();
+  let nodes: TreeNode<K, V>[];
   if (changed === null) {
-    children.splice(i, 1);
-  } else if (changed.width < minWidth && children.length > 1) {
-    const at = i > 0 ? i - 1 : i;
-    const pair =
+    if (node.children.length === 1) return null;
+    nodes = replaceChildren(node, i, 1, []);
+  } else if (widthOf(changed) < minWidth && node.children.length > 1) {
+    nodes =
       i > 0
-        ? merge(children[i - 1] as TreeNode<K, V>, changed)
-        : merge(changed, children[i + 1] as TreeNode<K, V>);
-    children.splice(at, 2, ...pair);
+        ? replaceChildren(node, i - 1, 2, merge(node.children[i - 1] as TreeNode<K, V>, changed))
+        : replaceChildren(node, i, 2, merge(changed, node.children[i + 1] as TreeNode<K, V>));
   } else {
-    children[i] = changed;
+    nodes = replaceChildren(node, i, 1, [changed]);
   }
-  return children.length === 0 ? null : new Branch(children);
+  return nodes[0] as TreeNode<K, V>;
 }
 
-/** [start, end) ranges cutting `count` items into as few runs of at most `maxWidth` as can be, evenly. */
+/** [start, end) ranges cutting `count` items into runs of about `bulkWidth` (never above `maxWidth`), evenly. */
 function evenRuns(count: number): [number, number][] {
-  const runs = Math.ceil(count / maxWidth);
+  const runs = Math.ceil(count / bulkWidth);
   const out: [number, number][] = [];
   for (let r = 0; r < runs; r++)
     out.push([Math.floor((r * count) / runs), Math.floor(((r + 1) * count) / runs)]);
@@ -189,7 +243,7 @@ export class RankedTree<K, V> {
     );
     while (level.length > 1) {
       const below = level;
-      level = evenRuns(below.length).map(([start, end]) => new Branch(below.slice(start, end)));
+      level = evenRuns(below.length).map(([start, end]) => branchOf(below.slice(start, end)));
     }
     return new RankedTree(level[0] as TreeNode<K, V>, compare);
   }
@@ -201,8 +255,7 @@ export class RankedTree<K, V> {
   get(key: K): V | undefined {
     let node = this.#root;
     if (node === null) return undefined;
-    while (!node.isLeaf)
-      node = node.children[childIndex(node.children, key, this.#compare)] as TreeNode<K, V>;
+    while (!node.isLeaf) node = node.children[childIndex(node.minKeys, key, this.#compare)] as TreeNode<K, V>;
     const i = lowerBound(node.keys, key, this.#compare);
     return i < node.keys.length && this.#compare(node.keys[i] as K, key) === 0 ? node.values[i] : undefined;
   }
@@ -213,8 +266,8 @@ export class RankedTree<K, V> {
     if (node === null) return -1;
     let before = 0;
     while (!node.isLeaf) {
-      const i = childIndex(node.children, key, this.#compare);
-      for (let c = 0; c < i; c++) before += (node.children[c] as TreeNode<K, V>).size;
+      const i = childIndex(node.minKeys, key, this.#compare);
+      for (let c = 0; c < i; c++) before += node.sizes[c] as number;
       node = node.children[i] as TreeNode<K, V>;
     }
     const i = lowerBound(node.keys, key, this.#compare);
@@ -227,13 +280,9 @@ export class RankedTree<K, V> {
     if (node === null || !(rank >= 0 && rank < node.size)) return undefined;
     let rest = rank;
     while (!node.isLeaf) {
-      let c = 0;
-      for (; ; c++) {
-        const child = node.children[c] as TreeNode<K, V>;
-        if (rest < child.size) break;
-        rest -= child.size;
-      }
+      const [c, within] = childAtRank(node.sizes, rest);
       node = node.children[c] as TreeNode<K, V>;
+      rest = within;
     }
     return node.values[rest];
   }
@@ -245,7 +294,7 @@ export class RankedTree<K, V> {
     if (changed.length === 1) {
       return changed[0] === this.#root ? this : new RankedTree(changed[0] as TreeNode<K, V>, this.#compare);
     }
-    return new RankedTree(new Branch(changed), this.#compare);
+    return new RankedTree(branchOf(changed), this.#compare);
   }
 
   /** This tree without the entry; this tree when there is none. */
@@ -266,14 +315,10 @@ export class RankedTree<K, V> {
     let node: TreeNode<K, V> = root;
     let rest = Math.max(0, start);
     while (!node.isLeaf) {
-      let c = 0;
-      for (; ; c++) {
-        const child = node.children[c] as TreeNode<K, V>;
-        if (rest < child.size) break;
-        rest -= child.size;
-      }
+      const [c, within] = childAtRank(node.sizes, rest);
       path.push({ node, index: c });
       node = node.children[c] as TreeNode<K, V>;
+      rest = within;
     }
     for (;;) {
       const values = node.values;
