@@ -1,6 +1,7 @@
 // `npm run bench`: runs every benchmark module under bench/ and prints one line per measure.
 // Benchmarks measure; they never assert. A module exports `run(): Promise<BenchResult[]>`.
 import { readdirSync } from "node:fs";
+import { register } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
@@ -9,6 +10,9 @@ export interface BenchResult {
   readonly value: number;
   readonly unit: string;
 }
+
+// Benchmarks that reach view modules import images through them.
+register("./asset_hooks.mjs", import.meta.url);
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];
