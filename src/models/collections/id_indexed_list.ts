@@ -21,9 +21,10 @@ import { type Compare, RankedTree } from "./ranked_tree.ts";
  * change than 1,000. A page added at the last end costs O(page · log n). Building from a whole
  * list is O(n log n).
  *
- * Readers use `length` with `at(index)` (what a virtualised list asks for), or iterate. The list
- * has no `equals` on purpose: each change is a new value and watchers compare by identity, which
- * stays O(1) whatever the size.
+ * Readers use `length` with `at(index)` (what a virtualised list asks for: give it the length as
+ * its item count and read rows by index, rather than a copied array as its data), or iterate. The
+ * list has no `equals` on purpose: each change is a new value and watchers compare by identity,
+ * which stays O(1) whatever the size.
  */
 
 export interface Identified {
