@@ -1,13 +1,16 @@
+import { outsideBuilds } from "./build_driver.ts";
 import {
   CORE,
   LISTEN,
+  type ListenView,
   type ProviderCore,
   type ProviderHandle,
   type ProviderListenable,
 } from "./listenable.ts";
 import type { Outcome } from "./outcome.ts";
 import type { Override } from "./provider.ts";
-import { type ElementOwner, ProviderElement, Subscription } from "./provider_element.ts";
+import { type ChangeListener, type ElementOwner, ProviderElement, Subscription } from "./provider_element.ts";
+import { RebuildQueue } from "./rebuild_queue.ts";
 import type { ListenOptions, ProviderListener, ProviderSubscription } from "./ref.ts";
 import { ArgMap } from "./value_equality.ts";
 
@@ -69,6 +72,35 @@ class ProviderTable<V> {
   }
 }
 
+/** Hands what a listen sees to its listener; a listener that throws is reported, never thrown. */
+class Delivery<T> implements ChangeListener {
+  readonly #listener: ProviderListener<T>;
+  readonly #options: ListenOptions | undefined;
+  readonly #name: string;
+  readonly #report: (error: unknown, provider: string) => void;
+
+  constructor(
+    listener: ProviderListener<T>,
+    options: ListenOptions | undefined,
+    name: string,
+    report: (error: unknown, provider: string) => void,
+  ) {
+    this.#listener = listener;
+    this.#options = options;
+    this.#name = name;
+    this.#report = report;
+  }
+
+  changed(prev: Outcome | undefined, next: Outcome): void {
+    try {
+      if (next.ok) this.#listener(prev?.ok ? (prev.value as T) : undefined, next.value as T);
+      else this.#options?.onError?.(next.error);
+    } catch (error) {
+      this.#report(error, this.#name);
+    }
+  }
+}
+
 /**
  * Holds the live state of providers.
  *
@@ -86,7 +118,7 @@ export class ProviderContainer {
   readonly #report: (error: unknown, provider: string) => void;
   readonly #owner: ElementOwner;
   readonly #delegated = new Set<Subscription>();
-  readonly #queue: ProviderElement[] = [];
+  readonly #queue = new RebuildQueue<ProviderElement>();
   readonly #checks = new Set<ProviderElement>();
   #flushing = false;
   #checkScheduled = false;
@@ -99,14 +131,14 @@ export class ProviderContainer {
     for (const override of options.overrides ?? [])
       this.#overrides.set(override.target, override.replacement);
     this.#owner = {
-      subscribe: (listenable, onChange) => this.#subscribe(listenable, onChange),
+      subscribe: (listenable, onChange, spare) => this.#subscribe(listenable, onChange, spare),
       listen: (listenable, listener, listenOptions) => this.#listen(listenable, listener, listenOptions),
       read: (listenable) => this.read(listenable),
       invalidate: (provider) => this.invalidate(provider),
       enqueue: (element) => this.#enqueue(element),
-      batch: (notify) => this.#batch(notify),
+      batch: (changed) => this.#batch(changed),
       scheduleCheck: (element) => this.#scheduleCheck(element),
-      report: (error, provider) => this.#report(error, provider),
+      report: (error, provider) => outsideBuilds(() => this.#report(error, provider), undefined),
       nextVersion: () => ++this.#version,
     };
   }
@@ -169,7 +201,7 @@ export class ProviderContainer {
     for (const subscription of [...this.#delegated]) subscription.close();
     for (const element of [...this.#elements.values()]) element.dispose();
     this.#elements.clear();
-    this.#queue.length = 0;
+    this.#queue.clear();
     this.#checks.clear();
   }
 
@@ -199,16 +231,30 @@ export class ProviderContainer {
 
   #subscribe(
     listenable: ProviderListenable<unknown>,
-    onChange: (prev: Outcome, next: Outcome) => void,
+    onChange: ChangeListener,
+    spare?: Subscription,
   ): Subscription {
     const { provider, view } = listenable[LISTEN];
     const element = this.#fresh(provider[CORE]);
-    const delegated = this.#target(provider[CORE]) !== this;
+    if (this.#target(provider[CORE]) !== this) return this.#subscribeDelegated(element, view, onChange);
     let subscription: Subscription;
-    const onClosed = delegated ? () => this.#delegated.delete(subscription) : undefined;
+    if (spare?.source === element && spare.view === view) {
+      spare.reopen(onChange);
+      subscription = spare;
+    } else {
+      subscription = new Subscription(element, view, onChange);
+    }
+    element.addSubscriber(subscription);
+    return subscription;
+  }
+
+  /** A subscription to a provider shared from a parent; this container closes it when disposed. */
+  #subscribeDelegated(element: ProviderElement, view: ListenView, onChange: ChangeListener): Subscription {
+    let subscription: Subscription;
+    const onClosed = () => this.#delegated.delete(subscription);
     subscription = new Subscription(element, view, onChange, onClosed);
     element.addSubscriber(subscription);
-    if (delegated) this.#delegated.add(subscription);
+    this.#delegated.add(subscription);
     return subscription;
   }
 
@@ -218,38 +264,41 @@ export class ProviderContainer {
     options: ListenOptions | undefined,
   ): Subscription {
     const name = String(listenable[LISTEN].provider[CORE].name ?? "(unnamed provider)");
-    const deliver = (prev: Outcome | undefined, next: Outcome) => {
-      try {
-        if (next.ok) listener(prev?.ok ? (prev.value as T) : undefined, next.value as T);
-        else options?.onError?.(next.error);
-      } catch (error) {
-        this.#report(error, name);
-      }
-    };
-    const subscription = this.#subscribe(listenable, deliver);
-    if (options?.fireImmediately) deliver(undefined, subscription.last);
+    const delivery = new Delivery(listener, options, name, this.#report);
+    const subscription = this.#subscribe(listenable, delivery);
+    if (options?.fireImmediately)
+      outsideBuilds((first) => delivery.changed(undefined, first), subscription.last);
     return subscription;
   }
 
   #enqueue(element: ProviderElement): void {
-    this.#queue.push(element);
-    if (!this.#flushing) this.#batch(() => {});
+    this.#queue.add(element);
+    if (!this.#flushing) this.#batch(undefined);
   }
 
-  /** Runs `notify`; the rebuilds enqueued meanwhile run after it, shallowest first. */
-  #batch(notify: () => void): void {
+  /**
+   * Tells the subscribers of `changed`; the rebuilds enqueued meanwhile run after that, shallowest
+   * first. Both run as from outside any build, also when a build set them off.
+   */
+  #batch(changed: ProviderElement | undefined): void {
+    outsideBuilds(this.#flush, changed);
+  }
+
+  readonly #flush = (changed: ProviderElement | undefined): void => {
     if (this.#flushing) {
-      notify();
+      changed?.notifySubscribers();
       return;
     }
     this.#flushing = true;
     try {
-      notify();
-      for (let next = this.#takeShallowest(); next; next = this.#takeShallowest()) {
+      changed?.notifySubscribers();
+      for (let next = this.#queue.take(); next; next = this.#queue.take()) {
         // Rebuilt at once while watched, or while a read of its future waits on it (else that
         // future would never settle); anything else rebuilds on its next read.
-        if (next.disposed || !next.dirty || (next.subscribers.size === 0 && next.keepAliveCount === 0))
+        if (next.disposed || !next.dirty || (next.subscribers.size === 0 && next.keepAliveCount === 0)) {
+          next.dropSpare();
           continue;
+        }
         try {
           next.ensureFresh();
         } catch (error) {
@@ -259,18 +308,7 @@ export class ProviderContainer {
     } finally {
       this.#flushing = false;
     }
-  }
-
-  /** Removes and yields the queued element with the fewest providers below it (ties: first queued). */
-  #takeShallowest(): ProviderElement | undefined {
-    const queue = this.#queue;
-    if (queue.length === 0) return undefined;
-    let best = 0;
-    for (let i = 1; i < queue.length; i++) {
-      if ((queue[i]?.depth ?? 0) < (queue[best]?.depth ?? 0)) best = i;
-    }
-    return queue.splice(best, 1)[0];
-  }
+  };
 
   #scheduleCheck(element: ProviderElement): void {
     if (element.core.keepAlive || this.#disposed) return;

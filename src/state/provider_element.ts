@@ -1,4 +1,6 @@
 import { AsyncValue } from "./async_value.ts";
+import { BUILD_ABANDONED, beginBuild, endBuild, freshen, outsideBuilds } from "./build_driver.ts";
+import { type Linkable, LinkedSet } from "./linked_set.ts";
 import type { ListenView, ProviderCore, ProviderHandle, ProviderListenable } from "./listenable.ts";
 import {
   type AsyncNotifier,
@@ -11,11 +13,18 @@ import { attempt, type Outcome, outcomeEquals, unwrap } from "./outcome.ts";
 import type { StreamSource, Subscribable } from "./provider.ts";
 import type { KeepAliveLink, ListenOptions, ProviderListener, ProviderSubscription, Ref } from "./ref.ts";
 
+/** Told by a subscription when what it reads has changed. */
+export interface ChangeListener {
+  changed(prev: Outcome, next: Outcome): void;
+}
+
 /** What an element needs from the container that owns it. */
 export interface ElementOwner {
+  /** `spare`: a closed subscription to reopen instead of making one, if it reads the same. */
   subscribe(
     listenable: ProviderListenable<unknown>,
-    onChange: (prev: Outcome, next: Outcome) => void,
+    onChange: ChangeListener,
+    spare?: Subscription,
   ): Subscription;
   listen<T>(
     listenable: ProviderListenable<T>,
@@ -26,8 +35,8 @@ export interface ElementOwner {
   invalidate(provider: ProviderHandle): void;
   /** A dependency of `element` changed: rebuild it at once if something watches it. */
   enqueue(element: ProviderElement): void;
-  /** Runs `notify`, holding the rebuilds it enqueues until it has returned. */
-  batch(notify: () => void): void;
+  /** Tells the subscribers of `changed`, holding the rebuilds that enqueues until all are told. */
+  batch(changed: ProviderElement): void;
   /** `element` may have lost its last observer: dispose it at the next check if still unobserved. */
   scheduleCheck(element: ProviderElement): void;
   report(error: unknown, provider: string): void;
@@ -35,20 +44,18 @@ export interface ElementOwner {
 }
 
 /** One observer of an element through a view; `check` runs after every change of the element. */
-export class Subscription implements ProviderSubscription<never> {
+export class Subscription implements ProviderSubscription<never>, Linkable<Subscription> {
   last: Outcome;
+  before: Subscription | undefined;
+  after: Subscription | undefined;
+  inSet = false;
   #closed = false;
   readonly #element: ProviderElement;
   readonly #view: ListenView;
-  readonly #onChange: (prev: Outcome, next: Outcome) => void;
+  #onChange: ChangeListener;
   readonly #onClosed: (() => void) | undefined;
 
-  constructor(
-    element: ProviderElement,
-    view: ListenView,
-    onChange: (prev: Outcome, next: Outcome) => void,
-    onClosed?: () => void,
-  ) {
+  constructor(element: ProviderElement, view: ListenView, onChange: ChangeListener, onClosed?: () => void) {
     this.#element = element;
     this.#view = view;
     this.#onChange = onChange;
@@ -61,13 +68,29 @@ export class Subscription implements ProviderSubscription<never> {
     return this.#element;
   }
 
+  get view(): ListenView {
+    return this.#view;
+  }
+
+  /** What it tells of changes: for a watch, the run that made it. */
+  get listener(): ChangeListener {
+    return this.#onChange;
+  }
+
+  /** Makes a closed subscription tell `onChange` from now on; the caller lists it again. */
+  reopen(onChange: ChangeListener): void {
+    this.#onChange = onChange;
+    this.#closed = false;
+    this.last = this.#element.outcome(this.#view);
+  }
+
   check(): void {
     if (this.#closed) return;
     const next = this.#element.outcome(this.#view);
     if (outcomeEquals(this.last, next)) return;
     const prev = this.last;
     this.last = next;
-    this.#onChange(prev, next);
+    this.#onChange.changed(prev, next);
   }
 
   read(): never {
@@ -83,16 +106,6 @@ export class Subscription implements ProviderSubscription<never> {
 }
 
 type Result = Outcome;
-
-/** One execution of a provider's build, from its start until it is superseded or disposed. */
-class Run {
-  alive = true;
-  building = true;
-  hasResult = false;
-  readonly disposeActions: Array<() => void> = [];
-  readonly subscriptions: Subscription[] = [];
-  readonly links = new Set<KeepAliveLink>();
-}
 
 interface Settler {
   readonly promise: Promise<unknown>;
@@ -130,24 +143,37 @@ function isSettled(state: AsyncValue<unknown>): boolean {
 export class ProviderElement {
   readonly core: ProviderCore;
   readonly label: string;
-  readonly subscribers = new Set<Subscription>();
+  readonly subscribers = new LinkedSet<Subscription>();
   controller: unknown;
   version = 0;
   /** Longest chain of watched providers below this one, as of its last build; rebuilds run shallowest first. */
   depth = 0;
+  /** The depth it waits at in the rebuild queue, -1 when not queued. */
+  queuedAt = -1;
   dirty = true;
   disposed = false;
+  /** Waiting for a dependency to be built before its own build starts again. */
+  waiting = false;
   keepAliveCount = 0;
   readonly #owner: ElementOwner;
   #result: Result | undefined;
   #run: Run | undefined;
   #building = false;
   #settler: Settler | undefined;
+  // The closed watches of the run that ended last, offered in order to the next build's watches:
+  // a rebuild that watches what it watched before reuses them instead of making new ones. Kept
+  // only until that rebuild, or until the queue passes it by.
+  #spare: Subscription | Subscription[] | undefined;
+  #spareAt = 0;
 
   constructor(owner: ElementOwner, core: ProviderCore) {
     this.#owner = owner;
     this.core = core;
     this.label = core.name ?? "(unnamed provider)";
+  }
+
+  get owner(): ElementOwner {
+    return this.#owner;
   }
 
   get observed(): boolean {
@@ -168,8 +194,9 @@ export class ProviderElement {
   }
 
   ensureFresh(): void {
-    if (this.#building) throw new Error(`Circular dependency: ${this.label} depends on itself`);
-    if (this.dirty) this.#rebuild();
+    if (this.#building || this.waiting)
+      throw new Error(`Circular dependency: ${this.label} depends on itself`);
+    if (this.dirty) freshen(this);
   }
 
   /** A dependency changed or the provider was invalidated: end the current run now, rebuild later. */
@@ -184,7 +211,8 @@ export class ProviderElement {
     if (this.disposed) return;
     this.disposed = true;
     this.#endRun();
-    for (const subscription of [...this.subscribers]) subscription.close();
+    this.#spare = undefined;
+    for (const subscription of this.subscribers.toArray()) subscription.close();
     const settler = this.#settler;
     if (settler && !settler.settled)
       settler.reject(new Error(`${this.label} was disposed before it settled`));
@@ -248,13 +276,18 @@ export class ProviderElement {
     this.version = this.#owner.nextVersion();
     this.#updateFuture();
     // Every dependent is marked before any rebuilds, so none is rebuilt from a half-updated mix.
-    this.#owner.batch(() => {
-      for (const subscription of [...this.subscribers]) subscription.check();
-    });
+    this.#owner.batch(this);
+  }
+
+  /** For the owner's batch: checks every subscriber, also when checks close or add some. */
+  notifySubscribers(): void {
+    const subscribers = this.subscribers;
+    if (subscribers.size === 1) subscribers.first?.check();
+    else for (const subscription of subscribers.toArray()) subscription.check();
   }
 
   #setResult(run: Run, result: Result): void {
-    if (!run.alive) return;
+    if (!run.current) return;
     this.#result = result;
     run.hasResult = true;
     if (!run.building) this.#changed();
@@ -262,69 +295,114 @@ export class ProviderElement {
 
   #endRun(): void {
     const run = this.#run;
-    if (!run?.alive) return;
-    run.alive = false;
-    for (const action of run.disposeActions.splice(0)) {
-      try {
-        action();
-      } catch (error) {
-        this.#owner.report(error, this.label);
-      }
+    if (!run?.current) return;
+    run.current = false;
+    const { disposeActions: actions, held, links } = run;
+    run.disposeActions = undefined;
+    run.held = undefined;
+    if (actions) {
+      outsideBuilds((all) => {
+        for (const action of all) {
+          try {
+            action();
+          } catch (error) {
+            this.#owner.report(error, this.label);
+          }
+        }
+      }, actions);
     }
-    for (const subscription of run.subscriptions.splice(0)) subscription.close();
-    for (const link of [...run.links]) link.close();
+    if (Array.isArray(held)) {
+      for (const subscription of held) subscription.close();
+      this.#spare = held.every((s) => s.listener === run) ? held : held.filter((s) => s.listener === run);
+    } else if (held) {
+      held.close();
+      this.#spare = held.listener === run ? held : undefined;
+    }
+    // Closing a link removes it from the set, which the iteration allows.
+    if (links) for (const link of links) link.close();
   }
 
-  #rebuild(): void {
+  /** For a build's watch: the previous run's closed watch at the same place, if any. */
+  nextSpare(): Subscription | undefined {
+    const spare = this.#spare;
+    if (!Array.isArray(spare)) {
+      this.#spare = undefined;
+      return spare;
+    }
+    return spare[this.#spareAt++];
+  }
+
+  /** Not rebuilt this time: the previous run's watches are not kept for later. */
+  dropSpare(): void {
+    this.#spare = undefined;
+  }
+
+  /** One build attempt, for the build driver; `ensureFresh` is how everything else builds. */
+  rebuildNow(): void {
     this.#building = true;
+    this.#spareAt = 0;
     this.dirty = false;
+    const previous = this.#result;
+    const previousController = this.controller;
+    const previousDepth = this.depth;
     this.depth = 0;
-    const hadResult = this.#result !== undefined;
-    const run = new Run();
+    const run = new Run(this);
     this.#run = run;
-    const ref = new RunRef(this, run, this.#owner);
     this.controller = undefined;
+    let failure: { error: unknown } | undefined;
+    beginBuild();
     try {
-      this.#build(run, ref);
+      this.#build(run);
     } catch (error) {
       this.#setResult(run, { ok: false, error });
-      this.#owner.report(error, this.label);
+      failure = { error };
     } finally {
       run.building = false;
       this.#building = false;
     }
-    if (hadResult) this.#changed();
+    if (endBuild()) {
+      // Abandoned for a dependency too deep to build here: as if this attempt never ran.
+      this.#endRun();
+      this.#result = previous;
+      this.controller = previousController;
+      this.depth = previousDepth;
+      this.dirty = true;
+      throw BUILD_ABANDONED;
+    }
+    this.#spare = undefined;
+    if (failure) this.#owner.report(failure.error, this.label);
+    if (previous !== undefined) this.#changed();
     else this.version = this.#owner.nextVersion();
   }
 
-  #host(run: Run, ref: Ref): ControllerHost<unknown> {
+  #host(run: Run): ControllerHost<unknown> {
     return {
-      ref,
+      ref: run,
       get: () => {
-        if (run.alive && !run.hasResult) throw new Error(`${this.label}: state read before build returned`);
+        if (run.current && !run.hasResult) throw new Error(`${this.label}: state read before build returned`);
         return unwrap(this.#stateOutcome());
       },
       set: (state) => this.#setResult(run, { ok: true, value: state }),
     };
   }
 
-  #build(run: Run, ref: Ref): void {
+  #build(run: Run): void {
     const { kind, create } = this.core;
     switch (kind) {
       case "provider":
-        this.#setResult(run, { ok: true, value: (create as (ref: Ref) => unknown)(ref) });
+        this.#setResult(run, { ok: true, value: (create as (ref: Ref) => unknown)(run) });
         return;
       case "state": {
-        const initial = (create as (ref: Ref) => unknown)(ref);
+        const initial = (create as (ref: Ref) => unknown)(run);
         const controller = new StateController<unknown>();
-        controller[ATTACH](this.#host(run, ref));
+        controller[ATTACH](this.#host(run));
         this.controller = controller;
         this.#setResult(run, { ok: true, value: initial });
         return;
       }
       case "notifier": {
         const notifier = (create as () => Notifier<unknown>)();
-        notifier[ATTACH](this.#host(run, ref));
+        notifier[ATTACH](this.#host(run));
         this.controller = notifier;
         this.#setResult(run, { ok: true, value: notifier.build() });
         return;
@@ -332,16 +410,16 @@ export class ProviderElement {
       case "asyncNotifier":
         this.#startAsync(run, () => {
           const notifier = (create as () => AsyncNotifier<unknown>)();
-          notifier[ATTACH](this.#host(run, ref) as ControllerHost<AsyncValue<unknown>>);
+          notifier[ATTACH](this.#host(run) as ControllerHost<AsyncValue<unknown>>);
           this.controller = notifier;
           return notifier.build();
         });
         return;
       case "future":
-        this.#startAsync(run, () => (create as (ref: Ref) => unknown)(ref));
+        this.#startAsync(run, () => (create as (ref: Ref) => unknown)(run));
         return;
       case "stream":
-        this.#startStream(run, () => (create as (ref: Ref) => StreamSource<unknown>)(ref));
+        this.#startStream(run, () => (create as (ref: Ref) => StreamSource<unknown>)(run));
         return;
     }
   }
@@ -385,18 +463,18 @@ export class ProviderElement {
       const source = open();
       if (isSubscribable(source)) {
         const close = source.subscribe({ next: onNext, error: onError, complete: () => {} });
-        run.disposeActions.push(close);
+        run.onEnd(close);
         return;
       }
       const iterator = source[Symbol.asyncIterator]();
-      run.disposeActions.push(() => {
+      run.onEnd(() => {
         Promise.resolve(iterator.return?.()).catch(() => {});
       });
       const pump = async () => {
         try {
           for (;;) {
             const step = await iterator.next();
-            if (!run.alive || step.done) return;
+            if (!run.current || step.done) return;
             onNext(step.value);
           }
         } catch (error) {
@@ -410,20 +488,76 @@ export class ProviderElement {
   }
 }
 
-/** The `Ref` of one build run. */
-class RunRef implements Ref {
-  readonly #element: ProviderElement;
-  readonly #run: Run;
-  readonly #owner: ElementOwner;
+const CURRENT = 1;
+const BUILDING = 2;
+const HAS_RESULT = 4;
 
-  constructor(element: ProviderElement, run: Run, owner: ElementOwner) {
+/**
+ * One execution of a provider's build, from its start until it is superseded or disposed: the
+ * `Ref` its build and controller use, told when something it watches changes.
+ */
+class Run implements Ref, ChangeListener {
+  // A run is made at every rebuild and lives until the next: kept small, flags in one field.
+  #flags = CURRENT | BUILDING;
+  // Made on first use: most runs watch one or two providers and acquire nothing.
+  disposeActions: Array<() => void> | undefined;
+  held: Subscription | Subscription[] | undefined;
+  links: Set<KeepAliveLink> | undefined;
+  readonly #element: ProviderElement;
+
+  constructor(element: ProviderElement) {
     this.#element = element;
-    this.#run = run;
-    this.#owner = owner;
+  }
+
+  /** Still the element's current run: not superseded, ended or disposed. */
+  get current(): boolean {
+    return (this.#flags & CURRENT) !== 0;
+  }
+
+  set current(value: boolean) {
+    this.#flags = value ? this.#flags | CURRENT : this.#flags & ~CURRENT;
+  }
+
+  /** Its build step is running. */
+  get building(): boolean {
+    return (this.#flags & BUILDING) !== 0;
+  }
+
+  set building(value: boolean) {
+    this.#flags = value ? this.#flags | BUILDING : this.#flags & ~BUILDING;
+  }
+
+  get hasResult(): boolean {
+    return (this.#flags & HAS_RESULT) !== 0;
+  }
+
+  set hasResult(value: boolean) {
+    this.#flags = value ? this.#flags | HAS_RESULT : this.#flags & ~HAS_RESULT;
+  }
+
+  get #owner(): ElementOwner {
+    return this.#element.owner;
+  }
+
+  changed(): void {
+    if (this.current) this.#element.markDirty();
+  }
+
+  onEnd(action: () => void): void {
+    this.disposeActions ??= [];
+    this.disposeActions.push(action);
+  }
+
+  /** Subscriptions closed when the run ends. */
+  hold(subscription: Subscription): void {
+    const held = this.held;
+    if (!held) this.held = subscription;
+    else if (Array.isArray(held)) held.push(subscription);
+    else this.held = [held, subscription];
   }
 
   get mounted(): boolean {
-    return this.#run.alive && !this.#element.disposed;
+    return this.current && !this.#element.disposed;
   }
 
   alive(): () => boolean {
@@ -436,12 +570,9 @@ class RunRef implements Ref {
 
   watch<T>(listenable: ProviderListenable<T>): T {
     this.#assertMounted("watch");
-    const run = this.#run;
     const element = this.#element;
-    const subscription = this.#owner.subscribe(listenable, () => {
-      if (run.alive) element.markDirty();
-    });
-    run.subscriptions.push(subscription);
+    const subscription = this.#owner.subscribe(listenable, this, element.nextSpare());
+    this.hold(subscription);
     element.depth = Math.max(element.depth, subscription.source.depth + 1);
     return unwrap(subscription.last) as T;
   }
@@ -457,13 +588,13 @@ class RunRef implements Ref {
   ): ProviderSubscription<T> {
     this.#assertMounted("listen");
     const subscription = this.#owner.listen(listenable, listener, options);
-    this.#run.subscriptions.push(subscription);
+    this.hold(subscription);
     return subscription;
   }
 
   onDispose(action: () => void): void {
     if (this.mounted) {
-      this.#run.disposeActions.push(action);
+      this.onEnd(action);
       return;
     }
     // A stale run that acquired something after a wait still gets it released.
@@ -481,7 +612,8 @@ class RunRef implements Ref {
   keepAlive(): KeepAliveLink {
     this.#assertMounted("keepAlive");
     const element = this.#element;
-    const links = this.#run.links;
+    this.links ??= new Set();
+    const links = this.links;
     element.keepAliveCount++;
     let closed = false;
     const link: KeepAliveLink = {
