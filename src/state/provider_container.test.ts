@@ -120,6 +120,29 @@ describe("creation and rebuilds", () => {
     },
   );
 
+  it("follows what the latest build watched: a provider no longer watched neither rebuilds it nor stays", async () => {
+    const useA = stateProvider(() => true, { name: "useAProvider" });
+    const a = stateProvider(() => "a1", { name: "aProvider" });
+    const b = stateProvider(() => "b1", { name: "bProvider" });
+    const built: string[] = [];
+    const picked = provider((ref) => {
+      built.push(`${ref.watch(useA) ? ref.watch(a) : ref.watch(b)}/${ref.watch(b)}`);
+      return built.at(-1);
+    });
+    const container = new ProviderContainer();
+    const seen: Array<string | undefined> = [];
+    container.listen(picked, (_, next) => seen.push(next));
+    container.read(useA.notifier).state = false;
+    await tick();
+    expect(container.exists(a)).toBe(false);
+    container.read(a.notifier).state = "ax";
+    container.read(b.notifier).state = "b2";
+    container.read(useA.notifier).state = true;
+    container.read(a.notifier).state = "a2";
+    expect(built).toEqual(["a1/b1", "b1/b1", "b2/b2", "ax/b2", "a2/b2"]);
+    expect(seen).toEqual(["b1/b1", "b2/b2", "ax/b2", "a2/b2"]);
+  });
+
   it("rebuilds an unwatched dependent on its next read", () => {
     const source = stateProvider(() => 1, { name: "sourceProvider", keepAlive: true });
     const doubled = provider((ref) => ref.watch(source) * 2, { name: "doubledProvider", keepAlive: true });
