@@ -478,6 +478,21 @@ describe("async providers", () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it("closes a stream at once when its build run ended before it was subscribed", () => {
+    const close = vi.fn();
+    const container = new ProviderContainer();
+    const p = streamProvider(
+      () => {
+        // The whole container goes away while the stream is being opened.
+        container.dispose();
+        return { subscribe: () => close };
+      },
+      { name: "shortLivedStreamProvider" },
+    );
+    expect(() => container.listen(p, () => {})).toThrow("ProviderContainer was disposed");
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it("reads an async iterable and ends it on disposal", async () => {
     let finished = false;
     const gates = [deferred<void>(), deferred<void>()];

@@ -463,11 +463,11 @@ export class ProviderElement {
       const source = open();
       if (isSubscribable(source)) {
         const close = source.subscribe({ next: onNext, error: onError, complete: () => {} });
-        run.onEnd(close);
+        run.onDispose(close);
         return;
       }
       const iterator = source[Symbol.asyncIterator]();
-      run.onEnd(() => {
+      run.onDispose(() => {
         Promise.resolve(iterator.return?.()).catch(() => {});
       });
       const pump = async () => {
