@@ -7,9 +7,24 @@ export { LoadingView } from "./gate/loading_view";
 export { StatusDialogController, statusDialogControllerProvider } from "./gate/status_dialog_controller";
 export { StatusDialogView, type StatusDialogViewProps } from "./gate/status_dialog_view";
 export { CacheCleanOverlay, ProfileViewFlushOverlay } from "./lifecycle/lifecycle_overlays";
+export type { ChatListPort, ChatRowGeometry } from "./lists/chat_list_port";
+export {
+  ChatItemKey,
+  type ChatListDimensions,
+  ChatScrollController,
+  type ChatScrollControllerOptions,
+} from "./lists/chat_scroll_controller";
+export {
+  type ChatScrollCorrection,
+  type ChatScrollDimensions,
+  type ChatScrollOutcome,
+  ChatScrollPhysics,
+  type ChatScrollRecord,
+} from "./lists/chat_scroll_physics";
 export { CountBadge } from "./lists/count_badge";
 export { countBadgeText } from "./lists/count_badge_text";
 export { EdgeLoadTrigger, type ScrollMetrics } from "./lists/edge_load_trigger";
+export { ListScrollController } from "./lists/list_scroll_controller";
 export {
   ListActionButton,
   ListEmptyState,
@@ -17,6 +32,7 @@ export {
   ListLoadingState,
   ListPageSpinner,
 } from "./lists/list_states";
+export { ListenableValue } from "./lists/listenable_value";
 export { type PageItem, paginationItems } from "./lists/page_set";
 export { PaginationBar, type PaginationBarProps } from "./lists/pagination_bar";
 export { TwoWayInfiniteList, type TwoWayInfiniteListProps } from "./lists/two_way_infinite_list";
