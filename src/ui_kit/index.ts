@@ -7,7 +7,10 @@ export { LoadingView } from "./gate/loading_view";
 export { StatusDialogController, statusDialogControllerProvider } from "./gate/status_dialog_controller";
 export { StatusDialogView, type StatusDialogViewProps } from "./gate/status_dialog_view";
 export { CacheCleanOverlay, ProfileViewFlushOverlay } from "./lifecycle/lifecycle_overlays";
+export { ChatListDomPort } from "./lists/chat_list_dom_port";
 export type { ChatListPort, ChatRowGeometry } from "./lists/chat_list_port";
+export { ChatListView, type ChatListViewProps } from "./lists/chat_list_view";
+export { type ChatListRows, type ChatListWindow, nextChatListWindow } from "./lists/chat_list_window";
 export {
   ChatItemKey,
   type ChatListDimensions,
@@ -33,6 +36,11 @@ export {
   ListPageSpinner,
 } from "./lists/list_states";
 export { ListenableValue } from "./lists/listenable_value";
+export { MessageEntryAnimation, type MessageEntryAnimationProps } from "./lists/message_entry_animation";
+export {
+  MessageHighlightWrapper,
+  type MessageHighlightWrapperProps,
+} from "./lists/message_highlight_wrapper";
 export { type PageItem, paginationItems } from "./lists/page_set";
 export { PaginationBar, type PaginationBarProps } from "./lists/pagination_bar";
 export { TwoWayInfiniteList, type TwoWayInfiniteListProps } from "./lists/two_way_infinite_list";

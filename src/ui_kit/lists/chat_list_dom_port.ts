@@ -21,6 +21,10 @@ import { ScrollTween } from "./scroll_tween";
  *   it; the physics consumes the record but its result, which is the same offset, is never
  *   written, since the list's own correction may still be in flight.
  * - nothing recorded: the view stays where the windowed list left it.
+ * In practice the physics rarely writes: for a row added below, the anchor row's layout delta is
+ * the growth of the content, so its result is where the view already stands. It corrects only
+ * what moved the anchor row on screen in the same layout (a row between it and the top of the
+ * view resized).
  */
 
 const userScrollQuietMs = 120;
@@ -38,7 +42,6 @@ export class ChatListDomPort implements ChatListPort {
   readonly #tween = new ScrollTween();
   readonly #rows = new Map<string, RowEntry>();
   #scroller: HTMLElement | null = null;
-  #content: HTMLElement | null = null;
   #observer: ResizeObserver | null = null;
   #detachEvents: (() => void) | null = null;
   #firstItemIndex = 0;
@@ -61,13 +64,13 @@ export class ChatListDomPort implements ChatListPort {
     this.#length = length;
   }
 
-  /** Takes the scroller and its content element; null when the view goes away. */
-  connect(scroller: HTMLElement | null, content: HTMLElement | null): void {
-    if (scroller === this.#scroller && content === this.#content) return;
+  /** Takes the windowed list's scroller; null when the view goes away. */
+  connect(scroller: HTMLElement | null): void {
+    if (scroller === this.#scroller) return;
     this.#disconnect();
+    const content = scroller?.querySelector<HTMLElement>('[data-testid="virtuoso-item-list"]') ?? null;
     if (scroller === null || content === null) return;
     this.#scroller = scroller;
-    this.#content = content;
     this.#lastOffset = this.offset;
     this.#lastMax = this.maxScrollExtent;
     this.#lastViewport = scroller.clientHeight;
@@ -107,7 +110,6 @@ export class ChatListDomPort implements ChatListPort {
     this.#detachEvents?.();
     this.#detachEvents = null;
     this.#scroller = null;
-    this.#content = null;
     this.#controller.scrollController.detach(this);
   }
 

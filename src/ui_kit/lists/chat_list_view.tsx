@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { ChatListDomPort } from "./chat_list_dom_port";
 import { type ChatListRows, type ChatListWindow, nextChatListWindow } from "./chat_list_window";
@@ -24,21 +24,16 @@ export function ChatListView<T>({ rows, idOf, renderRow, controller }: ChatListV
   windowRef.current = listWindow;
   const { firstItemIndex, epoch } = listWindow;
   const length = rows.length;
-  const scrollerRef = useRef<HTMLElement | null>(null);
 
   useLayoutEffect(() => port.setWindow(firstItemIndex, length), [port, firstItemIndex, length]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new epoch mounts a new scroller
-  useLayoutEffect(() => {
-    const scroller = scrollerRef.current;
-    const content = scroller?.querySelector<HTMLElement>('[data-testid="virtuoso-item-list"]') ?? null;
-    port.connect(scroller, content);
-    return () => port.connect(null, null);
-  }, [port, epoch]);
+  useEffect(() => () => port.connect(null), [port]);
 
   const rowAt = (itemIndex: number): T | undefined => rows.at(firstItemIndex + length - 1 - itemIndex);
-  const setScroller = useCallback((el: HTMLElement | Window | null) => {
-    scrollerRef.current = el instanceof HTMLElement ? el : null;
-  }, []);
+  // the windowed list hands its scroller over once it has mounted, and null when it goes away
+  const setScroller = useCallback(
+    (el: HTMLElement | Window | null) => port.connect(el instanceof HTMLElement ? el : null),
+    [port],
+  );
 
   return (
     <Virtuoso
