@@ -1,8 +1,8 @@
 import { randomBytes } from "node:crypto";
 import type { Page } from "@playwright/test";
-import { presentRoomMessage } from "../stand_in/chat_store";
-import { defaultSeed, demoAccount, seedRoomIds, seedUserIds } from "../stand_in/seed";
+import { demoAccount, seedRoomIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
+import { pushedTextMessage } from "./support/room_frames";
 
 // The chat list body in a real browser, fed by the stand-in's room socket: the reader's row stays
 // put when messages arrive at either end.
@@ -64,27 +64,15 @@ async function topOf(page: Page, id: string): Promise<number> {
   return page.locator(`[data-msg-id="${id}"]`).evaluate((row) => row.getBoundingClientRect().top);
 }
 
+/** Scrolls up a screen at a time until the view is two screens from the newest row. */
 async function scrollUpTwoScreens(page: Page): Promise<void> {
-  for (let i = 0; i < 2; i++) {
+  const viewport = await scroller(page).evaluate((el) => el.clientHeight);
+  const offset = () => page.evaluate(() => window.__kitChat?.offset() ?? 0);
+  for (let i = 0; i < 6 && (await offset()) < 2 * viewport; i++) {
     await scroller(page).evaluate((el) => el.scrollBy({ top: -el.clientHeight, behavior: "instant" }));
     await settle(page);
   }
-}
-
-function pushedText(id: string, text: string, standInUrl: string): Record<string, unknown> {
-  const accounts = defaultSeed().accounts;
-  return presentRoomMessage(
-    {
-      id,
-      roomId: plaza,
-      senderId: seedUserIds.friend,
-      type: "TEXT_MESSAGE",
-      message: text,
-      createdAt: new Date().toISOString(),
-    },
-    (userId) => accounts.find((a) => a.user.id === userId),
-    standInUrl,
-  );
+  expect(await offset()).toBeGreaterThanOrEqual(2 * viewport);
 }
 
 test("scrolled up two screens, a pushed message and 50 older rows leave the reader's row in place", async ({
@@ -93,26 +81,24 @@ test("scrolled up two screens, a pushed message and 50 older rows leave the read
 }) => {
   await openChatList(page, standInUrl);
   await scrollUpTwoScreens(page);
-  const offset = await page.evaluate(() => window.__kitChat?.offset() ?? 0);
-  const viewport = await scroller(page).evaluate((el) => el.clientHeight);
-  expect(offset).toBeGreaterThanOrEqual(2 * viewport - 1);
   const reader = await readerRow(page);
 
   const serial = randomBytes(3).toString("hex");
-  const before = await page.evaluate(() => window.__kitChat?.length() ?? 0);
+  const id = `6650f9a0b1c2d3e4f5${serial}`;
   const push = await page.request.post(new URL("__control/sockets/push", standInUrl).toString(), {
     data: {
       room: plaza,
-      frame: pushedText(`6650f9a0b1c2d3e4f5${serial}`, `新訊息 ${serial}\n第二行`, standInUrl),
+      frame: pushedTextMessage(plaza, id, `新訊息 ${serial}\n第二行`, standInUrl),
     },
   });
   expect(push.ok()).toBe(true);
-  await expect.poll(() => page.evaluate(() => window.__kitChat?.length() ?? 0)).toBe(before + 1);
+  // other pages may watch the plaza at once: the message is told apart by its id
+  await expect.poll(() => page.evaluate((pushed) => window.__kitChat?.has(pushed), id)).toBe(true);
   await settle(page);
   expect(Math.abs((await topOf(page, reader.id)) - reader.top)).toBeLessThanOrEqual(1);
 
   await page.evaluate(() => window.__kitChat?.addOlder(50));
-  await expect.poll(() => page.evaluate(() => window.__kitChat?.length() ?? 0)).toBe(before + 51);
+  await expect.poll(() => page.evaluate(() => window.__kitChat?.has("older-49"))).toBe(true);
   await settle(page);
   expect(Math.abs((await topOf(page, reader.id)) - reader.top)).toBeLessThanOrEqual(1);
 });

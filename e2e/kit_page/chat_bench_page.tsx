@@ -1,10 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
-import {
-  ChatListView,
-  ChatScrollController,
-  MessageEntryAnimation,
-  MessageHighlightWrapper,
-} from "../../src/ui_kit";
+import { ChatListView, ChatScrollController } from "../../src/ui_kit";
+import { KitChatRow } from "./kit_chat_row";
 
 /*
  * A chat list of `?count=` made-up messages of one to six lines, newest first, for the scrolling
@@ -55,30 +51,7 @@ export function ChatBenchPage(): ReactNode {
         rows={rows}
         idOf={(row) => row.id}
         controller={controller}
-        renderRow={(row) => (
-          <MessageEntryAnimation messageId={row.id} delayMs={-1}>
-            <MessageHighlightWrapper
-              messageId={row.id}
-              highlightedMessageId={controller.highlightedMessageId}
-            >
-              <div style={{ display: "flex", gap: 8, padding: "6px 12px" }}>
-                <div
-                  style={{ width: 36, height: 36, borderRadius: 18, background: "#f8bbd0", flexShrink: 0 }}
-                />
-                <div
-                  style={{
-                    whiteSpace: "pre-wrap",
-                    background: "#f5f5f5",
-                    borderRadius: 12,
-                    padding: "6px 10px",
-                  }}
-                >
-                  {row.text}
-                </div>
-              </div>
-            </MessageHighlightWrapper>
-          </MessageEntryAnimation>
-        )}
+        renderRow={(row) => <KitChatRow id={row.id} text={row.text} controller={controller} />}
       />
     </div>
   );

@@ -10,13 +10,8 @@ import type { GroupMessage } from "../../src/models/group_message";
 import { TextMessageData } from "../../src/models/message_payloads";
 import { socketOriginProvider } from "../../src/network/sockets/socket_dependencies";
 import { ProviderScope, useWatch } from "../../src/state";
-import {
-  type ChatListRows,
-  ChatListView,
-  MessageEntryAnimation,
-  MessageHighlightWrapper,
-  TwoWayInfiniteList,
-} from "../../src/ui_kit";
+import { type ChatListRows, ChatListView, TwoWayInfiniteList } from "../../src/ui_kit";
+import { KitChatRow } from "./kit_chat_row";
 
 /*
  * The chat list body fed by a room socket of the stand-in: `?view=chat-list&origin=ws://…&token=…
@@ -31,6 +26,8 @@ export interface KitChatHooks {
   /** The offset from the newest end. */
   offset(): number;
   newestId(): string | null;
+  /** The list holds a row of this id (a look at each row: a test hook, not for long lists). */
+  has(id: string): boolean;
 }
 
 declare global {
@@ -89,6 +86,7 @@ function RoomChatList({ room }: { room: string }): ReactNode {
       length: () => rows.length,
       offset: () => controller.scrollController.offset,
       newestId: () => rows.at(0)?.id ?? null,
+      has: (id) => Array.from({ length: rows.length }, (_, i) => rows.at(i)?.id).includes(id),
     };
   }, [controller, rows]);
 
@@ -102,18 +100,7 @@ function RoomChatList({ room }: { room: string }): ReactNode {
           rows={rows}
           idOf={(row) => row.id}
           controller={controller}
-          renderRow={(row) => (
-            <MessageEntryAnimation messageId={row.id} delayMs={-1}>
-              <MessageHighlightWrapper
-                messageId={row.id}
-                highlightedMessageId={controller.highlightedMessageId}
-              >
-                <div style={{ padding: "6px 12px", whiteSpace: "pre-wrap", borderBottom: "1px solid #eee" }}>
-                  {row.text}
-                </div>
-              </MessageHighlightWrapper>
-            </MessageEntryAnimation>
-          )}
+          renderRow={(row) => <KitChatRow id={row.id} text={row.text} controller={controller} />}
         />
       </TwoWayInfiniteList>
     </div>

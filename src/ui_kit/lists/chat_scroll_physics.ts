@@ -43,21 +43,16 @@ export interface ChatScrollOutcome {
 export function ChatScrollPhysics(record: ChatScrollRecord, dims: ChatScrollDimensions): ChatScrollOutcome {
   const clamp = (v: number) => Math.min(Math.max(v, dims.minScrollExtent), dims.maxScrollExtent);
   if (record.keepPending) {
-    if (record.anchorLayoutOffset !== null && dims.anchorRowLayoutOffset !== null) {
-      const delta = dims.anchorRowLayoutOffset - record.anchorLayoutOffset;
-      const pixels = clamp(dims.oldPixels + delta);
-      return {
-        pixels,
-        correction: "anchor",
-        log: `[Physics] layoutDelta=${delta.toFixed(1)} result=${pixels.toFixed(1)}`,
-      };
-    }
-    const delta = dims.maxScrollExtent - record.savedMaxScrollExtent;
-    const pixels = clamp(record.savedOffset + delta);
+    const from = record.anchorLayoutOffset;
+    const to = dims.anchorRowLayoutOffset;
+    const anchored = from !== null && to !== null;
+    const delta = anchored ? to - from : dims.maxScrollExtent - record.savedMaxScrollExtent;
+    const pixels = clamp((anchored ? dims.oldPixels : record.savedOffset) + delta);
+    const label = anchored ? "[Physics] layoutDelta=" : "[Physics] fallbackDelta=";
     return {
       pixels,
-      correction: "fallback",
-      log: `[Physics] fallbackDelta=${delta.toFixed(1)} result=${pixels.toFixed(1)}`,
+      correction: anchored ? "anchor" : "fallback",
+      log: `${label}${delta.toFixed(1)} result=${pixels.toFixed(1)}`,
     };
   }
   if (record.offsetRestorePending) {
