@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { ChatListView, ChatScrollController } from "../../src/ui_kit";
+import { ChatListView } from "../../src/ui_kit/lists/chat_list_view";
+import { ChatScrollController } from "../../src/ui_kit/lists/chat_scroll_controller";
 import { KitChatRow } from "./kit_chat_row";
 
 /*

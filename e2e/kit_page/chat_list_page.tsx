@@ -10,7 +10,8 @@ import type { GroupMessage } from "../../src/models/group_message";
 import { TextMessageData } from "../../src/models/message_payloads";
 import { socketOriginProvider } from "../../src/network/sockets/socket_dependencies";
 import { ProviderScope, useWatch } from "../../src/state";
-import { type ChatListRows, ChatListView, TwoWayInfiniteList } from "../../src/ui_kit";
+import { type ChatListRows, TwoWayInfiniteList } from "../../src/ui_kit";
+import { ChatListView } from "../../src/ui_kit/lists/chat_list_view";
 import { KitChatRow } from "./kit_chat_row";
 
 /*

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
-import { type ChatScrollController, MessageEntryAnimation, MessageHighlightWrapper } from "../../src/ui_kit";
+import type { ChatScrollController } from "../../src/ui_kit";
+import { MessageEntryAnimation } from "../../src/ui_kit/lists/message_entry_animation";
+import { MessageHighlightWrapper } from "../../src/ui_kit/lists/message_highlight_wrapper";
 
 /** One message of the kit page's chat lists: an avatar dot and a balloon of text. */
 export function KitChatRow(props: {

@@ -1,4 +1,6 @@
-// The shared interface kit: what feature screens draw with.
+// The shared interface kit: what feature screens draw with. The chat list pieces (the scroll
+// controller, the list body and its row wrappers) are imported from their modules under lists/,
+// so that they load with the chat screens, not with the first one; their types are here.
 
 export { type Brightness, Color } from "../models/color";
 export { FramedAvatar, framedAvatarBoxSize, framedAvatarCircleRadius } from "./avatar/framed_avatar";
@@ -7,27 +9,25 @@ export { LoadingView } from "./gate/loading_view";
 export { StatusDialogController, statusDialogControllerProvider } from "./gate/status_dialog_controller";
 export { StatusDialogView, type StatusDialogViewProps } from "./gate/status_dialog_view";
 export { CacheCleanOverlay, ProfileViewFlushOverlay } from "./lifecycle/lifecycle_overlays";
-export { ChatListDomPort } from "./lists/chat_list_dom_port";
 export type { ChatListPort, ChatRowGeometry } from "./lists/chat_list_port";
-export { ChatListView, type ChatListViewProps } from "./lists/chat_list_view";
-export { type ChatListRows, type ChatListWindow, nextChatListWindow } from "./lists/chat_list_window";
-export {
+export type { ChatListViewProps } from "./lists/chat_list_view";
+export type { ChatListRows, ChatListWindow } from "./lists/chat_list_window";
+export type {
   ChatItemKey,
-  type ChatListDimensions,
+  ChatListDimensions,
   ChatScrollController,
-  type ChatScrollControllerOptions,
+  ChatScrollControllerOptions,
 } from "./lists/chat_scroll_controller";
-export {
-  type ChatScrollCorrection,
-  type ChatScrollDimensions,
-  type ChatScrollOutcome,
-  ChatScrollPhysics,
-  type ChatScrollRecord,
+export type {
+  ChatScrollCorrection,
+  ChatScrollDimensions,
+  ChatScrollOutcome,
+  ChatScrollRecord,
 } from "./lists/chat_scroll_physics";
 export { CountBadge } from "./lists/count_badge";
 export { countBadgeText } from "./lists/count_badge_text";
 export { EdgeLoadTrigger, type ScrollMetrics } from "./lists/edge_load_trigger";
-export { ListScrollController } from "./lists/list_scroll_controller";
+export type { ListScrollController } from "./lists/list_scroll_controller";
 export {
   ListActionButton,
   ListEmptyState,
@@ -35,12 +35,7 @@ export {
   ListLoadingState,
   ListPageSpinner,
 } from "./lists/list_states";
-export { ListenableValue } from "./lists/listenable_value";
-export { MessageEntryAnimation, type MessageEntryAnimationProps } from "./lists/message_entry_animation";
-export {
-  MessageHighlightWrapper,
-  type MessageHighlightWrapperProps,
-} from "./lists/message_highlight_wrapper";
+export type { ListenableValue } from "./lists/listenable_value";
 export { type PageItem, paginationItems } from "./lists/page_set";
 export { PaginationBar, type PaginationBarProps } from "./lists/pagination_bar";
 export { TwoWayInfiniteList, type TwoWayInfiniteListProps } from "./lists/two_way_infinite_list";

@@ -1,8 +1,12 @@
 import { Box } from "@mui/material";
-import { keyframes } from "@mui/material/styles";
 import { type ReactNode, useEffect, useState } from "react";
 
-const enter = keyframes`from { opacity: 0; transform: translateY(12px); } to { opacity: 1; transform: none; }`;
+const enterFrames = {
+  "@keyframes message-entry": {
+    from: { opacity: 0, transform: "translateY(12px)" },
+    to: { opacity: 1, transform: "none" },
+  },
+} as const;
 const enterMs = 260;
 
 /**
@@ -45,7 +49,11 @@ function EntryBody({ messageId, delayMs, children }: MessageEntryAnimationProps)
     <Box
       data-entry-key={`anim_${messageId}`}
       data-entry-delay={animate ? delayMs : undefined}
-      sx={animate ? { animation: `${enter} ${enterMs}ms ease-out ${delayMs}ms both` } : undefined}
+      sx={
+        animate
+          ? { ...enterFrames, animation: `message-entry ${enterMs}ms ease-out ${delayMs}ms both` }
+          : undefined
+      }
     >
       {children}
     </Box>

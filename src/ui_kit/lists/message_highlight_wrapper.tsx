@@ -1,9 +1,14 @@
 import { Box } from "@mui/material";
-import { alpha, keyframes } from "@mui/material/styles";
+import { alpha } from "@mui/material/styles";
 import { type ReactNode, useSyncExternalStore } from "react";
 import type { ListenableValue } from "./listenable_value";
 
-const flash = keyframes`from { background-color: var(--message-highlight); } to { background-color: transparent; }`;
+const flashFrames = {
+  "@keyframes message-highlight": {
+    from: { backgroundColor: "var(--message-highlight)" },
+    to: { backgroundColor: "transparent" },
+  },
+} as const;
 const flashMs = 1600;
 
 export interface MessageHighlightWrapperProps {
@@ -29,8 +34,9 @@ export function MessageHighlightWrapper({
       sx={
         highlighted
           ? (theme) => ({
+              ...flashFrames,
               "--message-highlight": alpha(theme.palette.primary.main, 0.28),
-              animation: `${flash} ${flashMs}ms ease-out`,
+              animation: `message-highlight ${flashMs}ms ease-out`,
             })
           : undefined
       }

@@ -1,7 +1,7 @@
 import BezierEasing from "bezier-easing";
 
 /** The chat lists' ease-in-out curve. */
-export const chatScrollCurve = BezierEasing(0.42, 0, 0.58, 1);
+export const chatScrollCurve = /* @__PURE__ */ BezierEasing(0.42, 0, 0.58, 1);
 
 /** Where animation frames come from; each callback gets the frame's time in milliseconds. */
 export interface FrameSource {
