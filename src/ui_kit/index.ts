@@ -1,4 +1,4 @@
-// The shared interface kit: what feature screens draw with. The chat list pieces (the scroll
+// The shared interface kit: what feature screens draw with. The chat list modules (the scroll
 // controller, the list body and its row wrappers) are imported from their modules under lists/,
 // so that they load with the chat screens, not with the first one; their types are here.
 
