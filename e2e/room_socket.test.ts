@@ -1,33 +1,16 @@
 import { randomBytes } from "node:crypto";
 import type { Page } from "@playwright/test";
 import type { RoomStateSnapshot } from "../src/app/e2e_probe";
-import { presentRoomMessage } from "../stand_in/chat_store";
-import { defaultSeed, demoAccount, seedRoomIds, seedUserIds } from "../stand_in/seed";
+import { defaultSeed, demoAccount, seedRoomIds } from "../stand_in/seed";
 import type { SocketStats } from "../stand_in/socket_server";
 import { expect, test } from "./support/fixtures";
+import { pushedTextMessage } from "./support/room_frames";
 import { signInAsDemo } from "./support/sign_in";
 
 const lobby = seedRoomIds.lobby;
 
 function roomState(page: Page): Promise<RoomStateSnapshot | null> {
   return page.evaluate(() => window.__zelvanProbe?.roomState() ?? null);
-}
-
-/** A text message from another member, in the form the platform pushes on a room socket. */
-function pushedTextMessage(id: string, text: string, standInUrl: string): Record<string, unknown> {
-  const accounts = defaultSeed().accounts;
-  return presentRoomMessage(
-    {
-      id,
-      roomId: lobby,
-      senderId: seedUserIds.friend,
-      type: "TEXT_MESSAGE",
-      message: text,
-      createdAt: new Date().toISOString(),
-    },
-    (userId) => accounts.find((a) => a.user.id === userId),
-    standInUrl,
-  );
 }
 
 test("a message pushed on the room socket reaches the room's chat state", async ({
@@ -62,7 +45,7 @@ test("a message pushed on the room socket reaches the room's chat state", async 
   const id = `6650f9a0b1c2d3e4f5${serial}`;
   const text = `剛剛推送的新訊息 ${serial}`;
   const push = await page.request.post(new URL("__control/sockets/push", standInUrl).toString(), {
-    data: { room: lobby, userId: demoAccount.userId, frame: pushedTextMessage(id, text, standInUrl) },
+    data: { room: lobby, userId: demoAccount.userId, frame: pushedTextMessage(lobby, id, text, standInUrl) },
   });
   expect(push.ok()).toBe(true);
   const { sent } = (await push.json()) as { sent: number };

@@ -19,6 +19,8 @@ import {
   WalletActionTile,
 } from "../../src/ui_kit";
 import { LockScreen } from "../../src/ui_kit/gate/lock_screen";
+import { ChatBenchPage } from "./chat_bench_page";
+import { ChatListPage } from "./chat_list_page";
 
 /** A picture drawn here: a wide (2:1) frame, so fitting it inside a square must letter-box it. */
 const wideFrame = `data:image/svg+xml,${encodeURIComponent(
@@ -70,6 +72,8 @@ export const kitViews: Record<string, () => ReactNode> = {
       </Cell>
     </ShrinkRow>
   ),
+  "chat-bench": () => <ChatBenchPage />,
+  "chat-list": () => <ChatListPage />,
   "list-states": () => (
     <ShrinkRow>
       <Cell id="error-full">

@@ -1,4 +1,6 @@
-// The shared interface kit: what feature screens draw with.
+// The shared interface kit: what feature screens draw with. The chat list modules (the scroll
+// controller, the list body and its row wrappers) are imported from their modules under lists/,
+// so that they load with the chat screens, not with the first one; their types are here.
 
 export { type Brightness, Color } from "../models/color";
 export { FramedAvatar, framedAvatarBoxSize, framedAvatarCircleRadius } from "./avatar/framed_avatar";
@@ -7,9 +9,25 @@ export { LoadingView } from "./gate/loading_view";
 export { StatusDialogController, statusDialogControllerProvider } from "./gate/status_dialog_controller";
 export { StatusDialogView, type StatusDialogViewProps } from "./gate/status_dialog_view";
 export { CacheCleanOverlay, ProfileViewFlushOverlay } from "./lifecycle/lifecycle_overlays";
+export type { ChatListPort, ChatRowGeometry } from "./lists/chat_list_port";
+export type { ChatListViewProps } from "./lists/chat_list_view";
+export type { ChatListRows, ChatListWindow } from "./lists/chat_list_window";
+export type {
+  ChatItemKey,
+  ChatListDimensions,
+  ChatScrollController,
+  ChatScrollControllerOptions,
+} from "./lists/chat_scroll_controller";
+export type {
+  ChatScrollCorrection,
+  ChatScrollDimensions,
+  ChatScrollOutcome,
+  ChatScrollRecord,
+} from "./lists/chat_scroll_physics";
 export { CountBadge } from "./lists/count_badge";
 export { countBadgeText } from "./lists/count_badge_text";
 export { EdgeLoadTrigger, type ScrollMetrics } from "./lists/edge_load_trigger";
+export type { ListScrollController } from "./lists/list_scroll_controller";
 export {
   ListActionButton,
   ListEmptyState,
@@ -17,6 +35,7 @@ export {
   ListLoadingState,
   ListPageSpinner,
 } from "./lists/list_states";
+export type { ListenableValue } from "./lists/listenable_value";
 export { type PageItem, paginationItems } from "./lists/page_set";
 export { PaginationBar, type PaginationBarProps } from "./lists/pagination_bar";
 export { TwoWayInfiniteList, type TwoWayInfiniteListProps } from "./lists/two_way_infinite_list";

@@ -5,6 +5,7 @@ export {
   emojiRainControllerProvider,
   loverRainControllerProvider,
 } from "./controllers/effect_rain_controllers";
+export { groupMessageListScrollProvider } from "./controllers/group_message_list_scroll";
 export { groupStatePProvider } from "./controllers/group_state_notifier";
 export { pinnedMessagesProvider } from "./controllers/pinned_messages_notifier";
 export { groupMessageRepositoryProvider } from "./repositories/group_message_repository";

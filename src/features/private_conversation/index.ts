@@ -6,6 +6,7 @@ export {
 } from "./controllers/conversation_flags";
 export { conversationsProvider } from "./controllers/conversations_notifier";
 export { privateMessageListProvider } from "./controllers/private_message_list_notifier";
+export { privateMessageListScrollProvider } from "./controllers/private_message_list_scroll";
 export { privateMessageLoadingProvider } from "./controllers/private_message_loading";
 export { ConversationListPage } from "./screens/conversation_list_page";
 export { decodeConversationSocketEvent } from "./services/conversation_socket_decoder";

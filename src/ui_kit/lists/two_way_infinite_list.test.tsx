@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ChatListPort } from "./chat_list_port";
+import { ListScrollController } from "./list_scroll_controller";
 import { TwoWayInfiniteList } from "./two_way_infinite_list";
 
 function scrollTo(el: HTMLElement, scrollTop: number, scrollHeight = 5000, clientHeight = 800) {
@@ -60,6 +62,33 @@ describe("two-way infinite list", () => {
     expect(onJumpToStart).toHaveBeenCalledTimes(1);
     expect(screen.getByText("99+")).toBeInTheDocument();
     scrollTo(scroller, -99);
+    expect(screen.queryByRole("button", { name: "回到最新" })).toBeNull();
+  });
+
+  it("takes a chat list's metrics from its port: the distance from the newest row", () => {
+    const onNearStart = vi.fn().mockResolvedValue(undefined);
+    const onNearEnd = vi.fn().mockResolvedValue(undefined);
+    const link = new ListScrollController();
+    const port = { offset: 0, maxScrollExtent: 6000 };
+    link.attach(port as unknown as ChatListPort);
+    render(
+      <TwoWayInfiniteList scrollController={link} onNearStart={onNearStart} onNearEnd={onNearEnd}>
+        <div data-testid="scroller" />
+      </TwoWayInfiniteList>,
+    );
+    const scroller = screen.getByTestId("scroller");
+    // a time-ordered list scrolled far down by scrollTop, yet 2950 from its newest row
+    port.offset = 2950;
+    scrollTo(scroller, 3050, 6800, 800);
+    expect(onNearStart).not.toHaveBeenCalled();
+    expect(onNearEnd).not.toHaveBeenCalled();
+    expect(screen.getByRole("button", { name: "回到最新" })).toBeInTheDocument();
+    port.offset = 5950; // scrollTop 50: near the oldest row
+    scrollTo(scroller, 50, 6800, 800);
+    expect(onNearEnd).toHaveBeenCalledTimes(1);
+    port.offset = 40;
+    scrollTo(scroller, 5960, 6800, 800);
+    expect(onNearStart).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("button", { name: "回到最新" })).toBeNull();
   });
 

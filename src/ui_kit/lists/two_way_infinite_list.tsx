@@ -4,10 +4,16 @@ import { Box, IconButton } from "@mui/material";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { CountBadge } from "./count_badge";
 import { EdgeLoadTrigger, type ScrollMetrics } from "./edge_load_trigger";
+import type { ListScrollController } from "./list_scroll_controller";
 
 export interface TwoWayInfiniteListProps {
-  /** The scroll view. A chat list lays out reversed (column-reverse), so its start is the bottom. */
+  /**
+   * The scroll view. A chat list's start is its bottom: either it lays out reversed
+   * (column-reverse), or it passes its `scrollController`, which measures from the newest row.
+   */
   children: ReactNode;
+  /** A chat list's scroll link: its metrics, counted from the newest row, replace the element's. */
+  scrollController?: ListScrollController | undefined;
   /** Asked when the far edge is near: older items of a chat list, the next page of a plain list. */
   onNearEnd?: (() => Promise<unknown> | unknown) | undefined;
   /** Asked when the start edge is near: newer items. */
@@ -57,8 +63,10 @@ export function TwoWayInfiniteList(props: TwoWayInfiniteListProps) {
     const onScroll = (event: Event) => {
       const target = event.target;
       if (!(target instanceof Element) || !container.contains(target)) return;
-      const { onNearStart, onNearEnd } = propsRef.current;
-      setShowJumpToStart(trigger.onScroll(scrollMetricsOf(target), { onNearStart, onNearEnd }));
+      const { onNearStart, onNearEnd, scrollController } = propsRef.current;
+      // a chat list's element scrolls in time order: its scrollTop counts from the oldest row
+      const metrics = scrollController?.metrics ?? scrollMetricsOf(target);
+      setShowJumpToStart(trigger.onScroll(metrics, { onNearStart, onNearEnd }));
     };
     container.addEventListener("scroll", onScroll, { capture: true, passive: true });
     return () => container.removeEventListener("scroll", onScroll, { capture: true });

@@ -1,14 +1,13 @@
 import { family, provider } from "../../../state/index.ts";
+import { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
 
-/** The scroll companion of one conversation's list: whether older history is being shown. */
-export class ChatScrollController {
-  /** The view is at the newest end. */
-  isNearBottom = true;
-  /** The list shows older history; live messages wait until the view returns. */
-  isHistoryView = false;
-}
-
+/** The scroll companion of one conversation's list, one per peer. */
 export const privateMessageListScrollProvider = family(
   { name: "privateMessageListScrollProvider", keepAlive: true },
-  (_peerId: string) => provider(() => new ChatScrollController()),
+  (_peerId: string) =>
+    provider((ref) => {
+      const controller = new ChatScrollController();
+      ref.onDispose(() => controller.dispose());
+      return controller;
+    }),
 );

@@ -1,0 +1,233 @@
+import type { ChatListPort, ChatRowGeometry } from "./chat_list_port";
+import type { ChatScrollController } from "./chat_scroll_controller";
+import { ScrollTween } from "./scroll_tween";
+
+/*
+ * Who moves the view when the list changes.
+ *
+ * The windowed list lays rows out in time order from the top, so a row added at the newest end
+ * (below) moves nothing on screen, and rows added at the old end are announced to it through a
+ * lower `firstItemIndex`: it then corrects the scroll position itself, over a frame or two (a
+ * temporary margin, then a scrollBy). It does the same for rows above the view that turn out
+ * taller or shorter than estimated. Both keep the distance from the newest end unchanged.
+ *
+ * The physics runs at every change of the content's height (a ResizeObserver: after layout,
+ * before paint) and computes the offset from the newest end that the recorded place asks for.
+ * Ownership is split by record, so that one change is never corrected twice:
+ * - a place kept by `keepPosition` (rows added at the newest end): the physics owns it; the port
+ *   writes its result when it differs from where the view stands by more than half a pixel.
+ *   The windowed list has nothing to correct there: nothing above the view changed.
+ * - an offset kept by `preserveOffsetDuring` (older rows at the old end): the windowed list owns
+ *   it; the physics consumes the record but its result, which is the same offset, is never
+ *   written, since the list's own correction may still be in flight.
+ * - nothing recorded: the view stays where the windowed list left it.
+ * In practice the physics rarely writes: for a row added below, the anchor row's layout delta is
+ * the growth of the content, so its result is where the view already stands. It corrects only
+ * what moved the anchor row on screen in the same layout (a row between it and the top of the
+ * view resized).
+ */
+
+const userScrollQuietMs = 120;
+const correctionSlack = 0.5;
+
+interface RowEntry {
+  readonly element: HTMLElement;
+  /** The row's number in the windowed list. */
+  readonly itemIndex: number;
+}
+
+/** The chat list port over the windowed list's scroller element. */
+export class ChatListDomPort implements ChatListPort {
+  readonly #controller: ChatScrollController;
+  readonly #tween = new ScrollTween();
+  readonly #rows = new Map<string, RowEntry>();
+  #scroller: HTMLElement | null = null;
+  #observer: ResizeObserver | null = null;
+  #detachEvents: (() => void) | null = null;
+  #firstItemIndex = 0;
+  #length = 0;
+  #lastOffset = 0;
+  #lastMax = 0;
+  #lastViewport = 0;
+  #pointerDown = false;
+  #lastUserScrollMs = Number.NEGATIVE_INFINITY;
+  /** The port moved the view since the last scroll event: that event is not the reader's. */
+  #wroteSinceScroll = false;
+
+  constructor(controller: ChatScrollController) {
+    this.#controller = controller;
+  }
+
+  /** The numbering of the rows the view shows now. */
+  setWindow(firstItemIndex: number, length: number): void {
+    this.#firstItemIndex = firstItemIndex;
+    this.#length = length;
+  }
+
+  /** Takes the windowed list's scroller; null when the view goes away. */
+  connect(scroller: HTMLElement | null): void {
+    if (scroller === this.#scroller) return;
+    this.#disconnect();
+    const content = scroller?.querySelector<HTMLElement>('[data-testid="virtuoso-item-list"]') ?? null;
+    if (scroller === null || content === null) return;
+    this.#scroller = scroller;
+    this.#lastOffset = this.offset;
+    this.#lastMax = this.maxScrollExtent;
+    this.#lastViewport = scroller.clientHeight;
+    const onScroll = () => this.#onScroll();
+    const onPointerDown = () => {
+      this.#pointerDown = true;
+      this.#tween.stop();
+    };
+    const onPointerUp = () => {
+      this.#pointerDown = false;
+    };
+    const onWheel = () => this.#tween.stop();
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    scroller.addEventListener("pointerdown", onPointerDown, { passive: true });
+    scroller.addEventListener("touchstart", onPointerDown, { passive: true });
+    scroller.addEventListener("wheel", onWheel, { passive: true });
+    window.addEventListener("pointerup", onPointerUp, { passive: true });
+    window.addEventListener("touchend", onPointerUp, { passive: true });
+    this.#detachEvents = () => {
+      scroller.removeEventListener("scroll", onScroll);
+      scroller.removeEventListener("pointerdown", onPointerDown);
+      scroller.removeEventListener("touchstart", onPointerDown);
+      scroller.removeEventListener("wheel", onWheel);
+      window.removeEventListener("pointerup", onPointerUp);
+      window.removeEventListener("touchend", onPointerUp);
+    };
+    this.#observer = new ResizeObserver(() => this.#onDimensions());
+    this.#observer.observe(content, { box: "border-box" });
+    this.#observer.observe(scroller);
+    this.#controller.scrollController.attach(this);
+  }
+
+  #disconnect(): void {
+    this.#tween.stop();
+    this.#observer?.disconnect();
+    this.#observer = null;
+    this.#detachEvents?.();
+    this.#detachEvents = null;
+    this.#scroller = null;
+    this.#controller.scrollController.detach(this);
+  }
+
+  /** Registers a rendered row; the returned function forgets it. */
+  registerRow(messageId: string, itemIndex: number, element: HTMLElement): () => void {
+    const entry = { element, itemIndex };
+    this.#rows.set(messageId, entry);
+    return () => {
+      if (this.#rows.get(messageId) === entry) this.#rows.delete(messageId);
+    };
+  }
+
+  get offset(): number {
+    const s = this.#scroller;
+    return s === null ? 0 : Math.max(0, this.maxScrollExtent - s.scrollTop);
+  }
+
+  get minScrollExtent(): number {
+    return 0;
+  }
+
+  get maxScrollExtent(): number {
+    const s = this.#scroller;
+    return s === null ? 0 : Math.max(0, s.scrollHeight - s.clientHeight);
+  }
+
+  get viewportExtent(): number {
+    return this.#scroller?.clientHeight ?? 0;
+  }
+
+  get isScrolling(): boolean {
+    return (
+      this.#tween.running ||
+      this.#pointerDown ||
+      performance.now() - this.#lastUserScrollMs < userScrollQuietMs
+    );
+  }
+
+  isRendered(messageId: string): boolean {
+    return this.#rows.has(messageId);
+  }
+
+  rowOf(messageId: string): ChatRowGeometry | null {
+    const entry = this.#rows.get(messageId);
+    const s = this.#scroller;
+    if (entry === undefined || s === null || !entry.element.isConnected) return null;
+    const rect = entry.element.getBoundingClientRect();
+    if (rect.height <= 0) return null;
+    const bottomInContent = rect.bottom - s.getBoundingClientRect().top + s.scrollTop;
+    return {
+      top: rect.top,
+      index: this.#firstItemIndex + this.#length - 1 - entry.itemIndex,
+      layoutOffset: s.scrollHeight - bottomInContent,
+    };
+  }
+
+  stop(): void {
+    this.#tween.stop();
+    const s = this.#scroller;
+    // moving to the position it holds ends a native fling
+    s?.scrollTo({ top: s.scrollTop, behavior: "instant" });
+  }
+
+  jumpTo(offset: number): void {
+    this.#tween.stop();
+    this.#writeOffset(offset);
+  }
+
+  animateTo(offset: number, durationMs: number): Promise<void> {
+    if (this.#scroller === null) return Promise.resolve();
+    return this.#tween.run(this.offset, this.#clamp(offset), durationMs, (value) => this.#writeOffset(value));
+  }
+
+  ensureVisible(messageId: string, alignment: number, durationMs: number): Promise<void> {
+    const entry = this.#rows.get(messageId);
+    const s = this.#scroller;
+    if (entry === undefined || s === null) return Promise.resolve();
+    const topInView = entry.element.getBoundingClientRect().top - s.getBoundingClientRect().top;
+    const targetTop = s.scrollTop + topInView - alignment * s.clientHeight;
+    return this.animateTo(this.maxScrollExtent - targetTop, durationMs);
+  }
+
+  #clamp(offset: number): number {
+    return Math.min(Math.max(offset, 0), this.maxScrollExtent);
+  }
+
+  #writeOffset(offset: number): void {
+    const s = this.#scroller;
+    if (s === null) return;
+    this.#wroteSinceScroll = true;
+    s.scrollTop = this.maxScrollExtent - this.#clamp(offset);
+  }
+
+  #onScroll(): void {
+    if (this.#wroteSinceScroll) this.#wroteSinceScroll = false;
+    else if (!this.#tween.running) this.#lastUserScrollMs = performance.now();
+    this.#lastOffset = this.offset;
+    this.#controller.scrollController.notifyScrolled();
+  }
+
+  #onDimensions(): void {
+    const s = this.#scroller;
+    if (s === null) return;
+    const max = this.maxScrollExtent;
+    const viewport = s.clientHeight;
+    if (max === this.#lastMax && viewport === this.#lastViewport) return;
+    this.#lastMax = max;
+    this.#lastViewport = viewport;
+    const now = this.offset;
+    const outcome = this.#controller.adjustForNewDimensions(this, {
+      oldPixels: this.#lastOffset,
+      newPixels: now,
+      minScrollExtent: 0,
+      maxScrollExtent: max,
+      isScrolling: this.isScrolling,
+    });
+    const ownsIt = outcome.correction === "anchor" || outcome.correction === "fallback";
+    if (ownsIt && Math.abs(outcome.pixels - now) > correctionSlack) this.#writeOffset(outcome.pixels);
+    this.#lastOffset = this.offset;
+  }
+}

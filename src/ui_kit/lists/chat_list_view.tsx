@@ -1,0 +1,87 @@
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { Virtuoso } from "react-virtuoso";
+import { ChatListDomPort } from "./chat_list_dom_port";
+import { type ChatListRows, type ChatListWindow, nextChatListWindow } from "./chat_list_window";
+import type { ChatScrollController } from "./chat_scroll_controller";
+
+export interface ChatListViewProps<T> {
+  /** The messages, newest first. */
+  readonly rows: ChatListRows<T>;
+  readonly idOf: (row: T) => string;
+  /** Draws one row; `index` counts from the newest message. */
+  readonly renderRow: (row: T, index: number) => ReactNode;
+  readonly controller: ChatScrollController;
+}
+
+/**
+ * The body of a chat message list: only the rows near the view are rendered, the newest at the
+ * bottom. The controller is attached while the list is shown.
+ */
+export function ChatListView<T>({ rows, idOf, renderRow, controller }: ChatListViewProps<T>) {
+  const port = useMemo(() => new ChatListDomPort(controller), [controller]);
+  const windowRef = useRef<ChatListWindow<T> | null>(null);
+  const listWindow = nextChatListWindow(windowRef.current, rows, idOf);
+  windowRef.current = listWindow;
+  const { firstItemIndex, epoch } = listWindow;
+  const length = rows.length;
+
+  useLayoutEffect(() => port.setWindow(firstItemIndex, length), [port, firstItemIndex, length]);
+  useEffect(() => () => port.connect(null), [port]);
+
+  const rowAt = (itemIndex: number): T | undefined => rows.at(firstItemIndex + length - 1 - itemIndex);
+  // the windowed list hands its scroller over once it has mounted, and null when it goes away
+  const setScroller = useCallback(
+    (el: HTMLElement | Window | null) => port.connect(el instanceof HTMLElement ? el : null),
+    [port],
+  );
+
+  return (
+    <Virtuoso
+      key={epoch}
+      style={{ height: "100%" }}
+      scrollerRef={setScroller}
+      firstItemIndex={firstItemIndex}
+      totalCount={length}
+      initialTopMostItemIndex={{ index: "LAST", align: "end" }}
+      alignToBottom
+      computeItemKey={(itemIndex) => {
+        const row = rowAt(itemIndex);
+        return row === undefined ? `missing-${itemIndex}` : idOf(row);
+      }}
+      itemContent={(itemIndex) => {
+        const row = rowAt(itemIndex);
+        if (row === undefined) return <div style={{ height: 1 }} />;
+        const id = idOf(row);
+        return (
+          <ChatRow port={port} controller={controller} messageId={id} itemIndex={itemIndex}>
+            {renderRow(row, firstItemIndex + length - 1 - itemIndex)}
+          </ChatRow>
+        );
+      }}
+    />
+  );
+}
+
+function ChatRow(props: {
+  port: ChatListDomPort;
+  controller: ChatScrollController;
+  messageId: string;
+  itemIndex: number;
+  children: ReactNode;
+}) {
+  const { port, controller, messageId, itemIndex, children } = props;
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element === null) return;
+      const forget = port.registerRow(messageId, itemIndex, element);
+      controller.ensureItemKey(messageId);
+      return forget;
+    },
+    [port, controller, messageId, itemIndex],
+  );
+  return (
+    <div data-msg-id={messageId} ref={ref}>
+      {children}
+    </div>
+  );
+}

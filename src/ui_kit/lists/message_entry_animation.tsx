@@ -1,0 +1,61 @@
+import { Box } from "@mui/material";
+import { type ReactNode, useEffect, useState } from "react";
+
+const enterFrames = {
+  "@keyframes message-entry": {
+    from: { opacity: 0, transform: "translateY(12px)" },
+    to: { opacity: 1, transform: "none" },
+  },
+} as const;
+const enterMs = 260;
+
+/**
+ * Messages whose entrance has started. A windowed list mounts a row again when it scrolls back into
+ * view; the entrance plays once per message, not once per mount. Bounded: the oldest are dropped.
+ */
+const played = new Set<string>();
+const playedLimit = 1000;
+
+function rememberPlayed(messageId: string): void {
+  played.add(messageId);
+  if (played.size > playedLimit) {
+    const oldest = played.values().next().value;
+    if (oldest !== undefined) played.delete(oldest);
+  }
+}
+
+export interface MessageEntryAnimationProps {
+  readonly messageId: string;
+  /** Milliseconds before the entrance plays; −1: no entrance. */
+  readonly delayMs: number;
+  readonly children: ReactNode;
+}
+
+/** Wraps a message row and plays its entrance after the given delay. */
+export function MessageEntryAnimation({ messageId, delayMs, children }: MessageEntryAnimationProps) {
+  return (
+    <EntryBody key={`anim_${messageId}`} messageId={messageId} delayMs={delayMs}>
+      {children}
+    </EntryBody>
+  );
+}
+
+function EntryBody({ messageId, delayMs, children }: MessageEntryAnimationProps) {
+  const [animate] = useState(() => delayMs >= 0 && !played.has(messageId));
+  useEffect(() => {
+    if (animate) rememberPlayed(messageId);
+  }, [animate, messageId]);
+  return (
+    <Box
+      data-entry-key={`anim_${messageId}`}
+      data-entry-delay={animate ? delayMs : undefined}
+      sx={
+        animate
+          ? { ...enterFrames, animation: `message-entry ${enterMs}ms ease-out ${delayMs}ms both` }
+          : undefined
+      }
+    >
+      {children}
+    </Box>
+  );
+}
