@@ -19,6 +19,7 @@ import {
   WalletActionTile,
 } from "../../src/ui_kit";
 import { LockScreen } from "../../src/ui_kit/gate/lock_screen";
+import { richTextViews } from "./rich_text_views";
 
 /** A picture drawn here: a wide (2:1) frame, so fitting it inside a square must letter-box it. */
 const wideFrame = `data:image/svg+xml,${encodeURIComponent(
@@ -54,6 +55,7 @@ const messages = Array.from({ length: 80 }, (_, i) => `訊息 ${80 - i}`);
 
 /** The views the geometry checks open, by their `?view=` name. */
 export const kitViews: Record<string, () => ReactNode> = {
+  ...richTextViews,
   avatars: () => (
     <ShrinkRow>
       <Cell id="r20-plain">

@@ -197,6 +197,28 @@ describe("openLinkExternally in a browser", () => {
     await openLinkExternally("https://d.zelvan.invalid/a.apk", () => false);
     expect(snacks).toEqual([]);
   });
+
+  it("shows nothing when the view goes while the platform is still answering", async () => {
+    let mounted = true;
+    let answer: (opened: boolean) => void = () => {};
+    const opening = openLinkExternally(
+      "https://d.zelvan.invalid/a.apk",
+      () => mounted,
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    mounted = false;
+    answer(false);
+    await opening;
+    expect(snacks).toEqual([]);
+  });
+
+  it("opens mail addresses too and refuses a data address, by the shared rule", async () => {
+    const { open } = browserOpen("opens");
+    await openLinkExternally("mailto:help@zelvan.invalid", () => true);
+    await openLinkExternally("data:text/html,x", () => true);
+    expect(open.mock.calls.map(([url]) => url)).toEqual(["mailto:help@zelvan.invalid"]);
+    expect(snacks).toEqual(["無法開啟連結：data:text/html,x"]);
+  });
 });
 
 describe("AppUpdatesScreen", () => {

@@ -1,28 +1,15 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ProviderContainer, ProviderScope } from "../../state";
-import { AppThemes } from "../theme";
 import { ExpandableText, type ExpandableTextProps } from "./expandable_text";
-import { FixedWidthTextLayout, textLayoutProvider } from "./text_layout";
+import { renderTextView } from "./rich_text_test_support";
 
 function lines(count: number): string {
   return Array.from({ length: count }, (_, i) => `第 ${i + 1} 行`).join("\n");
 }
 
 function mount(props: ExpandableTextProps) {
-  const layout = new FixedWidthTextLayout();
-  const container = new ProviderContainer({ overrides: [textLayoutProvider.overrideWithValue(layout)] });
-  const view = (p: ExpandableTextProps) => (
-    <ProviderScope container={container}>
-      <ThemeProvider theme={AppThemes.light}>
-        <ExpandableText {...p} />
-      </ThemeProvider>
-    </ProviderScope>
-  );
-  const result = render(view(props));
-  return { layout, rerender: (p: ExpandableTextProps) => result.rerender(view(p)) };
+  return renderTextView(ExpandableText, props);
 }
 
 beforeEach(() => vi.stubGlobal("innerWidth", 412));

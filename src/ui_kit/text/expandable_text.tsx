@@ -2,14 +2,8 @@ import { useTheme } from "@mui/material/styles";
 import { useEffect, useState } from "react";
 import { useWatch } from "../../state";
 import { useChatColor } from "../theme/use_chat_color";
-import {
-  decorationLine,
-  layoutStyleCss,
-  layoutStyleOf,
-  lineLimitCss,
-  type RichTextStyle,
-} from "./rich_text_style";
-import { measuredTextCss, textLayoutProvider } from "./text_layout";
+import { layoutStyleOf, lineLimitCss, measuredElementCss, type RichTextStyle } from "./rich_text_style";
+import { textLayoutProvider } from "./text_layout";
 import { TextToggle } from "./text_toggle";
 
 export interface ExpandableTextProps {
@@ -54,10 +48,7 @@ export function ExpandableText({
     <div data-testid="expandable-text">
       <div
         style={{
-          ...measuredTextCss,
-          ...layoutStyleCss(layoutStyle),
-          color: style.color ?? theme.palette.text.primary,
-          textDecorationLine: style.decoration === undefined ? undefined : decorationLine(style.decoration),
+          ...measuredElementCss(layoutStyle, style, theme),
           ...(expanded ? {} : lineLimitCss(collapsedLines, "ellipsis")),
         }}
       >

@@ -1,25 +1,12 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { Mention } from "../../models/message_payloads";
-import { externalLinksProvider, RecordingExternalLinks } from "../../platform/external_links";
-import { ProviderContainer, ProviderScope } from "../../state";
-import { AppThemes } from "../theme";
 import { MessageRichText, type MessageRichTextProps } from "./message_rich_text";
+import { renderTextView } from "./rich_text_test_support";
 
 function mount(props: MessageRichTextProps) {
-  const links = new RecordingExternalLinks();
-  const container = new ProviderContainer({ overrides: [externalLinksProvider.overrideWithValue(links)] });
-  const view = (p: MessageRichTextProps) => (
-    <ProviderScope container={container}>
-      <ThemeProvider theme={AppThemes.light}>
-        <MessageRichText {...p} />
-      </ThemeProvider>
-    </ProviderScope>
-  );
-  const result = render(view(props));
-  return { links, rerender: (p: MessageRichTextProps) => result.rerender(view(p)) };
+  return renderTextView(MessageRichText, props);
 }
 
 const spoilers = () => screen.queryAllByRole("button", { name: "顯示隱藏內容" });

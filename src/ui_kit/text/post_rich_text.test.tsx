@@ -1,31 +1,14 @@
-import { ThemeProvider } from "@mui/material/styles";
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { externalLinksProvider, RecordingExternalLinks } from "../../platform/external_links";
-import { ProviderContainer, ProviderScope } from "../../state";
-import { AppThemes } from "../theme";
 import { PostRichText, type PostRichTextProps } from "./post_rich_text";
-import { FixedWidthTextLayout, textLayoutProvider } from "./text_layout";
+import { renderTextView } from "./rich_text_test_support";
 
 // The fake lays out 16 px characters: at the view's 160 px, ten to a line.
 const tenPerLine = "一二三四五六七八九十";
 
 function mount(props: PostRichTextProps) {
-  const links = new RecordingExternalLinks();
-  const layout = new FixedWidthTextLayout();
-  const container = new ProviderContainer({
-    overrides: [externalLinksProvider.overrideWithValue(links), textLayoutProvider.overrideWithValue(layout)],
-  });
-  const view = (p: PostRichTextProps) => (
-    <ProviderScope container={container}>
-      <ThemeProvider theme={AppThemes.light}>
-        <PostRichText {...p} />
-      </ThemeProvider>
-    </ProviderScope>
-  );
-  const result = render(view(props));
-  return { links, layout, rerender: (p: PostRichTextProps) => result.rerender(view(p)) };
+  return renderTextView(PostRichText, props);
 }
 
 const shownText = () => (screen.getByTestId("post-rich-text").firstElementChild as HTMLElement).textContent;

@@ -5,9 +5,9 @@ import { useWatch } from "../../state";
 import { launchExternalLink } from "../misc/launch_external_link";
 import type { LinkSpan } from "./link_spans";
 import { type PostPiece, postPieces } from "./post_text_layout";
-import { decorationLine, layoutStyleCss, layoutStyleOf, type RichTextStyle } from "./rich_text_style";
+import { layoutStyleOf, measuredElementCss, type RichTextStyle } from "./rich_text_style";
 import { TapSpan } from "./tap_span";
-import { measuredTextCss, textLayoutProvider } from "./text_layout";
+import { textLayoutProvider } from "./text_layout";
 import { TextToggle } from "./text_toggle";
 
 export interface PostRichTextProps {
@@ -105,15 +105,7 @@ export function PostRichText({ text, style = {}, hashtagColour, onHashtagTap }: 
 
   return (
     <div ref={ref} data-testid="post-rich-text">
-      <div
-        style={{
-          ...measuredTextCss,
-          ...layoutStyleCss(layoutStyle),
-          color: style.color ?? theme.palette.text.primary,
-          textDecorationLine: style.decoration === undefined ? undefined : decorationLine(style.decoration),
-          textAlign: "start",
-        }}
-      >
+      <div style={{ ...measuredElementCss(layoutStyle, style, theme), textAlign: "start" }}>
         {pieces.map((piece, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: pieces are positional
           <PieceView key={index} piece={piece} hashtagColour={hashtagColour} open={open} />

@@ -1,6 +1,6 @@
 import type { Theme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
-import type { TextLayoutStyle } from "./text_layout";
+import { measuredTextCss, type TextLayoutStyle } from "./text_layout";
 
 /** The text style the rich text views take; what is not given follows the text around them. */
 export interface RichTextStyle {
@@ -69,13 +69,23 @@ export function layoutStyleOf(
   };
 }
 
-/** The CSS of a measured style: the element lays its text out exactly as it was measured. */
-export function layoutStyleCss(style: TextLayoutStyle): CSSProperties {
+/**
+ * The CSS of an element showing text measured in `layout`: it breaks lines exactly as measured,
+ * in the style's colour (the theme's text colour when none is given) and decoration.
+ */
+export function measuredElementCss(
+  layout: TextLayoutStyle,
+  style: RichTextStyle,
+  theme: Theme,
+): CSSProperties {
   return {
-    fontSize: style.fontSize,
-    lineHeight: style.lineHeight,
-    fontFamily: style.fontFamily,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
+    ...measuredTextCss,
+    fontSize: layout.fontSize,
+    lineHeight: layout.lineHeight,
+    fontFamily: layout.fontFamily,
+    fontWeight: layout.fontWeight,
+    fontStyle: layout.fontStyle,
+    color: style.color ?? theme.palette.text.primary,
+    textDecorationLine: style.decoration === undefined ? undefined : decorationLine(style.decoration),
   };
 }

@@ -53,11 +53,10 @@ export function longestFitting(text: string, suffix: string, fits: (candidate: s
   return safeCut(text, low);
 }
 
-/** Measures in one hidden element of the page, made at first use and kept. */
-export class DomTextLayout implements TextLayout {
-  private node: HTMLDivElement | null = null;
-
+/** A layout that answers both questions from the number of lines a text takes. */
+abstract class LineCountingLayout implements TextLayout {
   exceeds(text: string, style: TextLayoutStyle, maxLines: number, width: number): boolean {
+    this.measuring(width);
     return this.lineCount(text, style, width) > maxLines;
   }
 
@@ -68,10 +67,21 @@ export class DomTextLayout implements TextLayout {
     width: number,
     suffix: string,
   ): number {
+    this.measuring(width);
     return longestFitting(text, suffix, (candidate) => this.lineCount(candidate, style, width) <= maxLines);
   }
 
-  private lineCount(text: string, style: TextLayoutStyle, width: number): number {
+  /** Called once per question, before its line counts. */
+  protected measuring(_width: number): void {}
+
+  protected abstract lineCount(text: string, style: TextLayoutStyle, width: number): number;
+}
+
+/** Measures in one hidden element of the page, made at first use and kept. */
+export class DomTextLayout extends LineCountingLayout {
+  private node: HTMLDivElement | null = null;
+
+  protected lineCount(text: string, style: TextLayoutStyle, width: number): number {
     const node = this.measuringNode();
     node.style.width = `${width}px`;
     node.style.fontSize = `${style.fontSize}px`;
@@ -109,27 +119,15 @@ export class DomTextLayout implements TextLayout {
  * Text of fixed-width characters, for component tests: every code unit is `fontSize` wide and
  * only whole lines wrap (no word breaking).
  */
-export class FixedWidthTextLayout implements TextLayout {
-  /** The widths asked for, in order. */
+export class FixedWidthTextLayout extends LineCountingLayout {
+  /** The widths asked about, one per question, in order. */
   readonly widths: number[] = [];
 
-  exceeds(text: string, style: TextLayoutStyle, maxLines: number, width: number): boolean {
+  protected override measuring(width: number): void {
     this.widths.push(width);
-    return this.lineCount(text, style, width) > maxLines;
   }
 
-  fittingLength(
-    text: string,
-    style: TextLayoutStyle,
-    maxLines: number,
-    width: number,
-    suffix: string,
-  ): number {
-    this.widths.push(width);
-    return longestFitting(text, suffix, (candidate) => this.lineCount(candidate, style, width) <= maxLines);
-  }
-
-  private lineCount(text: string, style: TextLayoutStyle, width: number): number {
+  protected lineCount(text: string, style: TextLayoutStyle, width: number): number {
     if (text === "") return 0;
     const perLine = Math.max(1, Math.floor(width / style.fontSize));
     return text.split("\n").reduce((lines, line) => lines + Math.max(1, Math.ceil(line.length / perLine)), 0);
