@@ -17,6 +17,7 @@ import {
   unsizedReleaseFile,
 } from "./handlers/app_updates.ts";
 import { signIn } from "./handlers/auth.ts";
+import { landing } from "./handlers/landing.ts";
 import { getPinnedMessages, sendConversationMessage, sendRoomMessage } from "./handlers/messages.ts";
 import { getLatestNotification } from "./handlers/notifications.ts";
 import { liveRoot, ping } from "./handlers/ping.ts";
@@ -69,6 +70,8 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/static/frames/:file", auth: false, handler: frameImage },
   { method: "GET", path: "/static/avatars/:file", auth: false, handler: avatarImage },
   { method: "GET", path: "/static/rooms/:file", auth: false, handler: roomIcon },
+  // The page that external links in tests open (a new tab sends no token)
+  { method: "GET", path: "/landing", auth: false, handler: landing },
   // Release packages (the update download sends no token)
   { method: "GET", path: "/static/releases/:file", auth: false, handler: sizedReleaseFile },
   { method: "GET", path: "/static/releases/unsized/:file", auth: false, handler: unsizedReleaseFile },

@@ -21,6 +21,7 @@ import {
 import { LockScreen } from "../../src/ui_kit/gate/lock_screen";
 import { ChatBenchPage } from "./chat_bench_page";
 import { ChatListPage } from "./chat_list_page";
+import { richTextViews } from "./rich_text_views";
 
 /** A picture drawn here: a wide (2:1) frame, so fitting it inside a square must letter-box it. */
 const wideFrame = `data:image/svg+xml,${encodeURIComponent(
@@ -56,6 +57,7 @@ const messages = Array.from({ length: 80 }, (_, i) => `訊息 ${80 - i}`);
 
 /** The views the geometry checks open, by their `?view=` name. */
 export const kitViews: Record<string, () => ReactNode> = {
+  ...richTextViews,
   avatars: () => (
     <ShrinkRow>
       <Cell id="r20-plain">

@@ -45,8 +45,11 @@ export { FriendRequestCard, type FriendRequestCardProps } from "./misc/friend_re
 export { type HighlightRun, highlightRuns } from "./misc/highlight_runs";
 export { HighlightedText } from "./misc/highlighted_text";
 export { KeyboardSafePadding } from "./misc/keyboard_safe_padding";
+export { launchExternalLink } from "./misc/launch_external_link";
 export { ScreenBar } from "./misc/screen_bar";
 export { WalletActionTile } from "./misc/wallet_action_tile";
+export { ExpandableText, type ExpandableTextProps } from "./text/expandable_text";
+export type { LinkSpan, RichSpanKind, UrlMatch } from "./text/link_spans";
 export {
   type FormattedSegment,
   linkPattern,
@@ -54,6 +57,16 @@ export {
   plainTextPreview,
   stripFormatting,
 } from "./text/message_markup";
+export { MessageRichText, type MessageRichTextProps } from "./text/message_rich_text";
+export { PostRichText, type PostRichTextProps } from "./text/post_rich_text";
+export type { RichTextStyle, TextOverflow } from "./text/rich_text_style";
+export {
+  DomTextLayout,
+  FixedWidthTextLayout,
+  type TextLayout,
+  type TextLayoutStyle,
+  textLayoutProvider,
+} from "./text/text_layout";
 export { AppThemes } from "./theme";
 export { resolveChatColor } from "./theme/chat_color";
 export { chatColorChoiceProvider, useChatColor } from "./theme/use_chat_color";

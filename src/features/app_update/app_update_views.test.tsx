@@ -156,7 +156,7 @@ describe("release notes", () => {
   it("show 無法開啟連結： when the link cannot be opened", async () => {
     render(<ReleaseNotes markdown="[說明](https://help.zelvan.invalid/a)" open={() => false} />);
     await userEvent.click(await screen.findByRole("link"));
-    expect(snacks).toEqual(["無法開啟連結：https://help.zelvan.invalid/a"]);
+    await waitFor(() => expect(snacks).toEqual(["無法開啟連結：https://help.zelvan.invalid/a"]));
   });
 });
 
@@ -173,9 +173,9 @@ describe("openLinkExternally in a browser", () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  it("opens a web address in a new tab, cut off from this page, without a failure text", () => {
+  it("opens a web address in a new tab, cut off from this page, without a failure text", async () => {
     const { open, opened } = browserOpen("opens");
-    openLinkExternally("https://d.zelvan.invalid/a.apk", () => true);
+    await openLinkExternally("https://d.zelvan.invalid/a.apk", () => true);
     expect(open).toHaveBeenCalledWith("https://d.zelvan.invalid/a.apk", "_blank");
     expect(opened.opener).toBeNull();
     expect(snacks).toEqual([]);
@@ -185,17 +185,39 @@ describe("openLinkExternally in a browser", () => {
     ["a blocked pop-up", "https://d.zelvan.invalid/a.apk", 1],
     ["a script address", "javascript:alert(1)", 0],
     ["a file address", "file:///etc/passwd", 0],
-  ])("shows 無法開啟連結： for %s", (_label, address, opens) => {
+  ])("shows 無法開啟連結： for %s", async (_label, address, opens) => {
     const { open } = browserOpen("blocked");
-    openLinkExternally(address, () => true);
+    await openLinkExternally(address, () => true);
     expect(open).toHaveBeenCalledTimes(opens);
     expect(snacks).toEqual([`無法開啟連結：${address}`]);
   });
 
-  it("shows nothing once the view is gone", () => {
+  it("shows nothing once the view is gone", async () => {
     browserOpen("blocked");
-    openLinkExternally("https://d.zelvan.invalid/a.apk", () => false);
+    await openLinkExternally("https://d.zelvan.invalid/a.apk", () => false);
     expect(snacks).toEqual([]);
+  });
+
+  it("shows nothing when the view goes while the platform is still answering", async () => {
+    let mounted = true;
+    let answer: (opened: boolean) => void = () => {};
+    const opening = openLinkExternally(
+      "https://d.zelvan.invalid/a.apk",
+      () => mounted,
+      () => new Promise<boolean>((resolve) => (answer = resolve)),
+    );
+    mounted = false;
+    answer(false);
+    await opening;
+    expect(snacks).toEqual([]);
+  });
+
+  it("opens mail addresses too and refuses a data address, by the shared rule", async () => {
+    const { open } = browserOpen("opens");
+    await openLinkExternally("mailto:help@zelvan.invalid", () => true);
+    await openLinkExternally("data:text/html,x", () => true);
+    expect(open.mock.calls.map(([url]) => url)).toEqual(["mailto:help@zelvan.invalid"]);
+    expect(snacks).toEqual(["無法開啟連結：data:text/html,x"]);
   });
 });
 

@@ -2,6 +2,13 @@ export { type DirectoryEntry, isCacheFileEntry } from "./services/cache_file_ent
 export { type CameraController, CameraSwitcher, type CameraSwitcherHost } from "./services/camera_switcher";
 export { downloadEmojiFile, type EmojiFileCacheParts, type StoredFile } from "./services/download_emoji_file";
 export { pushUserProfilePage } from "./services/push_user_profile_page";
+export { type RichTextTaps, richTextTaps } from "./services/rich_text_taps";
+export {
+  openUserProfilePage,
+  type RoomUserActions,
+  UserProfilePage,
+  type UserProfilePageInputs,
+} from "./services/user_profile_page";
 export { timeLeftUntil, useDiscountTimeLeft } from "./widgets/discount_countdown";
 export { LongestMarriageRow, type LongestMarriageRowProps } from "./widgets/longest_marriage_row";
 export {

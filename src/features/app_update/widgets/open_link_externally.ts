@@ -1,9 +1,10 @@
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
+import { type ExternalLinks, OpenableLink, platformExternalLinks } from "../../../platform/external_links";
 
-/** Opens an address in another application (a new browser tab here); true when that started. */
-export type ExternalOpener = (address: string) => boolean;
+/** Opens an address in another application; true when the platform confirmed it. */
+export type ExternalOpener = (address: string) => boolean | Promise<boolean>;
 
-/** Whether an address is a web (http or https) address: only those leave for another tab. */
+/** Whether an address is a web (http or https) address: only those are links in release notes. */
 export function isWebAddress(address: string): boolean {
   try {
     const { protocol } = new URL(address);
@@ -13,29 +14,34 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
-// A window opened with "noopener" is never handed back, so a blocked pop-up could not be told
-// from an opened one: the opened window is cut off from this page by hand instead.
-const openInNewTab: ExternalOpener = (address) => {
-  if (!isWebAddress(address)) return false;
-  try {
-    const opened = globalThis.open?.(address, "_blank");
-    if (opened == null) return false;
-    opened.opener = null;
-    return true;
-  } catch {
-    return false;
-  }
-};
+/** The platform's external application, for the addresses the shared link rule lets out. */
+export function externalApplicationOpener(links: ExternalLinks = platformExternalLinks()): ExternalOpener {
+  return async (address) => {
+    try {
+      await links.launch(OpenableLink.parse(address), "externalApplication");
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
 
 /**
  * Asks the system to open the address externally; when that fails and the view is still shown
- * (`isMounted`), shows "無法開啟連結：" and the address for 4 seconds.
+ * (`isMounted`) once the answer is in, shows "無法開啟連結：" and the address for 4 seconds.
  */
-export function openLinkExternally(
+export async function openLinkExternally(
   address: string,
   isMounted: () => boolean,
-  open: ExternalOpener = openInNewTab,
-): void {
-  if (open(address)) return;
-  if (isMounted()) snackMessengerKey.current?.show({ text: `無法開啟連結：${address}`, durationMs: 4000 });
+  open: ExternalOpener = externalApplicationOpener(),
+): Promise<void> {
+  let opened = false;
+  try {
+    opened = (await open(address)) === true;
+  } catch {
+    opened = false;
+  }
+  if (!opened && isMounted()) {
+    snackMessengerKey.current?.show({ text: `無法開啟連結：${address}`, durationMs: 4000 });
+  }
 }

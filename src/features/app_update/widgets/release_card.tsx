@@ -27,7 +27,7 @@ export function ReleaseCard({ info, open }: ReleaseCardProps) {
       mounted.current = false;
     };
   }, []);
-  const openAddress = (address: string) => openLinkExternally(address, () => mounted.current, open);
+  const openAddress = (address: string) => void openLinkExternally(address, () => mounted.current, open);
   const android = info.androidDownloadUrl ?? "";
   const ios = info.iosDownloadUrl ?? "";
 

@@ -31,7 +31,10 @@ export function ReleaseNotes({ markdown, open }: ReleaseNotesProps) {
   return (
     <Typography component="div" variant="body2" sx={{ "& p": { my: 0.5 }, "& ul, & ol": { pl: 3, my: 0.5 } }}>
       <Suspense fallback={<CircularProgress size={20} aria-label="載入中" />}>
-        <MarkdownNotes markdown={markdown} onLink={(href) => openLinkExternally(href, isMounted, open)} />
+        <MarkdownNotes
+          markdown={markdown}
+          onLink={(href) => void openLinkExternally(href, isMounted, open)}
+        />
       </Suspense>
     </Typography>
   );

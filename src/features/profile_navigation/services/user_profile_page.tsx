@@ -1,0 +1,53 @@
+import type { User } from "../../../models/user";
+import type { AppNavigator } from "../../../navigation/app_navigator";
+import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
+
+type UserAction = (userId: string) => void | Promise<void>;
+type UserValueAction = (userId: string, value: string) => void | Promise<void>;
+
+/**
+ * The room's actions on a user that a room screen hands to the profile page it opens, unchanged,
+ * for the page's staff options; `blockHandler` replaces the page's own block flow.
+ */
+export interface RoomUserActions {
+  readonly updateTitle?: UserValueAction;
+  readonly addCharacter?: UserValueAction;
+  readonly removeCharacter?: UserValueAction;
+  readonly muteUser?: (userId: string, time: string, customDateTime: string) => void | Promise<void>;
+  readonly addGirl?: UserAction;
+  readonly removeGirl?: UserAction;
+  readonly addManager?: UserAction;
+  readonly removeManager?: UserAction;
+  readonly addBigBoss?: UserAction;
+  readonly removeBigBoss?: UserAction;
+  readonly addGirlIdentifier?: UserAction;
+  readonly removeGirlIdentifier?: UserAction;
+  readonly blockHandler?: UserAction;
+}
+
+/** What the user profile page is opened with; every flag is off unless set. */
+export interface UserProfilePageInputs {
+  readonly user?: User | null;
+  /** Loaded by the page when no `user` is given. */
+  readonly userId?: string | null;
+  /** The chat room the page was opened from. */
+  readonly roomId?: string | null;
+  readonly actions?: RoomUserActions;
+  /** The app bar may offer the staff options. */
+  readonly showStaffOptions?: boolean;
+  readonly disableFriendRequest?: boolean;
+  readonly hideSendMessage?: boolean;
+}
+
+/** The user profile page. The profiles feature brings its screen; until then a plain page stands in. */
+export function UserProfilePage({ user, userId }: UserProfilePageInputs) {
+  return <PlaceholderScreen title={user?.name ?? userId ?? ""} />;
+}
+
+/** Pushes the user profile page with the given inputs as a new page. */
+export function openUserProfilePage(
+  navigator: Pick<AppNavigator, "pushPage">,
+  inputs: UserProfilePageInputs,
+): Promise<void> {
+  return navigator.pushPage("user_profile", <UserProfilePage {...inputs} />);
+}
