@@ -1,0 +1,109 @@
+import type { PaintContext, PaintSurface, Size } from "./paint_surface";
+import type { PaintingBackend } from "./painting_backend";
+
+/** Sizes the canvas bitmap to the CSS size times the pixel ratio; a changed size clears it. */
+function sizeBitmap(canvas: HTMLCanvasElement, size: Size, pixelRatio: number): void {
+  const width = Math.max(0, Math.round(size.width * pixelRatio));
+  const height = Math.max(0, Math.round(size.height * pixelRatio));
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+}
+
+// Two scratch canvases per painted canvas (the drawing, then its blur), kept while the canvas lives.
+const scratch = new WeakMap<HTMLCanvasElement, [HTMLCanvasElement, HTMLCanvasElement]>();
+
+function scratchLayers(owner: HTMLCanvasElement): [HTMLCanvasElement, HTMLCanvasElement] {
+  let pair = scratch.get(owner);
+  if (pair === undefined) {
+    pair = [document.createElement("canvas"), document.createElement("canvas")];
+    scratch.set(owner, pair);
+  }
+  for (const layer of pair) {
+    if (layer.width !== owner.width) layer.width = owner.width;
+    if (layer.height !== owner.height) layer.height = owner.height;
+  }
+  return pair;
+}
+
+function clear(context: CanvasRenderingContext2D): void {
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.globalCompositeOperation = "source-over";
+  context.clearRect(0, 0, context.canvas.width, context.canvas.height);
+}
+
+class CanvasSurface implements PaintSurface {
+  constructor(
+    readonly context: CanvasRenderingContext2D,
+    readonly size: Size,
+    private readonly pixelRatio: number,
+  ) {}
+
+  paintBlurred(sigma: number, style: "normal" | "outer", draw: (context: PaintContext) => void): void {
+    const [drawingCanvas, blurCanvas] = scratchLayers(this.context.canvas);
+    const drawing = drawingCanvas.getContext("2d");
+    const blurred = blurCanvas.getContext("2d");
+    if (drawing === null || blurred === null) return;
+    clear(drawing);
+    drawing.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+    draw(drawing);
+    clear(blurred);
+    // Canvas filters (missing in older WebKit) work on bitmap pixels, so the radius is scaled here.
+    // Without them the drawing is laid on sharp: better a crisp glow than none.
+    const canFilter = typeof blurred.filter === "string";
+    if (canFilter) blurred.filter = `blur(${Math.max(0, sigma) * this.pixelRatio}px)`;
+    blurred.drawImage(drawingCanvas, 0, 0);
+    if (canFilter) blurred.filter = "none";
+    if (style === "outer" && canFilter) {
+      blurred.globalCompositeOperation = "destination-out";
+      blurred.drawImage(drawingCanvas, 0, 0);
+      blurred.globalCompositeOperation = "source-over";
+    }
+    const main = this.context;
+    main.save();
+    main.setTransform(1, 0, 0, 1, 0, 0);
+    main.drawImage(blurCanvas, 0, 0);
+    main.restore();
+  }
+}
+
+/** The page's canvases, observers and frames. */
+export const browserPaintingBackend: PaintingBackend = Object.freeze({
+  surface(canvas: HTMLCanvasElement, size: Size, pixelRatio: number): PaintSurface | null {
+    sizeBitmap(canvas, size, pixelRatio);
+    const context = canvas.getContext("2d");
+    if (context === null) return null;
+    clear(context);
+    context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+    return new CanvasSurface(context, size, pixelRatio);
+  },
+
+  pixelRatio(): number {
+    const ratio = globalThis.devicePixelRatio;
+    return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+  },
+
+  observeSize(element: Element, onSize: (size: Size) => void): () => void {
+    const observer = new ResizeObserver((entries) => {
+      const rect = entries[entries.length - 1]?.contentRect;
+      if (rect !== undefined) onSize({ width: rect.width, height: rect.height });
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  },
+
+  observeVisibility(element: Element, onVisible: (visible: boolean) => void): () => void {
+    if (typeof IntersectionObserver === "undefined") {
+      onVisible(true);
+      return () => {};
+    }
+    const observer = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last !== undefined) onVisible(last.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  },
+
+  requestFrame: (callback: (timeMs: number) => void) => globalThis.requestAnimationFrame(callback),
+  cancelFrame: (handle: number) => globalThis.cancelAnimationFrame(handle),
+});

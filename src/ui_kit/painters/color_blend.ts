@@ -1,0 +1,22 @@
+import { Color } from "../../models/color";
+
+/** `from` moved by `t` (0..1) towards `to`, each channel (alpha too) rounded to the nearest step. */
+export function lerpColor(from: Color, to: Color, t: number): Color {
+  const mix = (a: number, b: number) => a + (b - a) * t;
+  return Color.fromArgb(
+    mix(from.alpha, to.alpha),
+    mix(from.red, to.red),
+    mix(from.green, to.green),
+    mix(from.blue, to.blue),
+  );
+}
+
+/** The colour with some channels raised; each stays within 0..255. */
+export function raiseChannels(color: Color, by: { red?: number; green?: number; blue?: number }): Color {
+  return Color.fromArgb(
+    color.alpha,
+    color.red + (by.red ?? 0),
+    color.green + (by.green ?? 0),
+    color.blue + (by.blue ?? 0),
+  );
+}

@@ -1,0 +1,112 @@
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { describe, expect, it } from "vitest";
+import { Color } from "../../models/color";
+import { MessageBalloon, type MessageBalloonProps } from "./message_balloon";
+import { PaintingBackendProvider } from "./painting_backend";
+import { RecordingPaintingBackend } from "./painter_test_support";
+import { RepeatingAnimationBuilder } from "./repeating_animation_builder";
+
+const blue = Color.fromArgb32(0xff2196f3);
+
+function mountBalloon(props: Partial<MessageBalloonProps>, backend = new RecordingPaintingBackend()) {
+  const view = (p: Partial<MessageBalloonProps>) => (
+    <PaintingBackendProvider value={backend}>
+      <MessageBalloon side="topRight" color={blue} tail {...p}>
+        <span>內容</span>
+      </MessageBalloon>
+    </PaintingBackendProvider>
+  );
+  const rendered = render(view(props));
+  return { backend, rerender: (p: Partial<MessageBalloonProps>) => rendered.rerender(view(p)) };
+}
+
+describe("painted balloon view", () => {
+  it("paints once at the box's size and the pixel ratio, behind its content", () => {
+    const { backend } = mountBalloon({}, new RecordingPaintingBackend({ width: 120, height: 40 }, 3));
+    expect(backend.paints.map((p) => [p.size, p.pixelRatio])).toEqual([[{ width: 120, height: 40 }, 3]]);
+    expect(backend.paints[0]?.context.fillStyles()).toEqual(["#2196f3"]);
+  });
+
+  it("does not repaint when only the phase changes with the glow off", () => {
+    const { backend, rerender } = mountBalloon({ pulsePhase: 0 });
+    rerender({ pulsePhase: 0.3 });
+    rerender({ pulsePhase: 0.6 });
+    expect(backend.paints).toHaveLength(1);
+  });
+
+  it("repaints for a phase change while poisoned, for a new colour and for a new size", () => {
+    const { backend, rerender } = mountBalloon({ isPoisoned: true, pulsePhase: 0 });
+    rerender({ isPoisoned: true, pulsePhase: 0.25 });
+    expect(backend.paints).toHaveLength(2);
+    rerender({ isPoisoned: true, pulsePhase: 0.25, color: Color.fromArgb32(0xff000000) });
+    expect(backend.paints).toHaveLength(3);
+    act(() => backend.resize({ width: 240, height: 60 }));
+    expect(backend.paints.map((p) => p.size.width)).toEqual([200, 200, 200, 240]);
+  });
+
+  it("repaints on the next render after the pixel ratio changed", () => {
+    const { backend, rerender } = mountBalloon({});
+    backend.setPixelRatio(2);
+    rerender({});
+    expect(backend.paints.map((p) => p.pixelRatio)).toEqual([1, 2]);
+  });
+
+  it("hands the traits to the painter: stops only with the gradient on, glow only while poisoned", () => {
+    const { backend, rerender } = mountBalloon({ isVip: true });
+    rerender({ isVip: true, isGradientEnabled: true });
+    rerender({ isInHeat: true, pulsePhase: 0.25 });
+    rerender({ isInHeat: true, isPoisoned: true, pulsePhase: 0.25 });
+    const styles = backend.paints.map((p) => p.context.fillStyles()[0]);
+    expect(styles[0]).toBe("#2196f3");
+    expect(typeof styles[1]).toBe("object");
+    expect(styles[2]).toBe("#2196f3");
+    expect(styles[3]).toBe("#a691d9");
+  });
+});
+
+function Pulse({ backend, children }: { backend: RecordingPaintingBackend; children?: ReactNode }) {
+  return (
+    <PaintingBackendProvider value={backend}>
+      <RepeatingAnimationBuilder periodMs={1000}>
+        {(t) => (
+          <p data-testid="progress">
+            {t.toFixed(2)}
+            {children}
+          </p>
+        )}
+      </RepeatingAnimationBuilder>
+    </PaintingBackendProvider>
+  );
+}
+
+describe("repeating animation", () => {
+  it("runs its progress from 0 to 1 over and over on frames", () => {
+    const backend = new RecordingPaintingBackend();
+    const view = render(<Pulse backend={backend} />);
+    const progress = () => view.getByTestId("progress").textContent;
+    expect(progress()).toBe("0.00");
+    act(() => backend.runFrame(5000));
+    act(() => backend.runFrame(5250));
+    expect(progress()).toBe("0.25");
+    act(() => backend.runFrame(6750));
+    expect(progress()).toBe("0.75");
+    act(() => backend.runFrame(7100));
+    expect(progress()).toBe("0.10");
+  });
+
+  it("asks for frames only while on screen, and none once removed", () => {
+    const backend = new RecordingPaintingBackend(undefined, 1, false);
+    const view = render(<Pulse backend={backend} />);
+    expect(backend.pendingFrames).toBe(0);
+    act(() => backend.setVisible(true));
+    expect(backend.pendingFrames).toBe(1);
+    act(() => backend.runFrame(0));
+    expect(backend.pendingFrames).toBe(1);
+    act(() => backend.setVisible(false));
+    expect(backend.pendingFrames).toBe(0);
+    act(() => backend.setVisible(true));
+    view.unmount();
+    expect(backend.pendingFrames).toBe(0);
+  });
+});

@@ -1,0 +1,286 @@
+// A 2D context that records what painters do, and a painting backend built on it, for tests:
+// the test DOM has no canvas, no layout and no animation frames.
+import type { BlurStyle, PaintContext, Painter, PaintSurface, Size } from "./paint_surface";
+import type { PaintingBackend } from "./painting_backend";
+
+/** One recorded call; a property set is recorded as its name followed by "=". */
+export interface PaintCall {
+  readonly name: string;
+  readonly args: readonly unknown[];
+  /** For a "layer" call: what was drawn on the layer. */
+  readonly layer?: RecordingContext;
+}
+
+export class RecordingGradient implements CanvasGradient {
+  readonly stops: [number, string][] = [];
+  constructor(readonly line: readonly [number, number, number, number]) {}
+  addColorStop(offset: number, color: string): void {
+    this.stops.push([offset, color]);
+  }
+}
+
+type FillStyle = string | CanvasGradient | CanvasPattern;
+
+interface DrawState {
+  fillStyle: FillStyle;
+  strokeStyle: FillStyle;
+  lineWidth: number;
+  lineCap: CanvasLineCap;
+  lineJoin: CanvasLineJoin;
+  globalAlpha: number;
+  globalCompositeOperation: GlobalCompositeOperation;
+}
+
+const initialState: DrawState = {
+  fillStyle: "#000000",
+  strokeStyle: "#000000",
+  lineWidth: 1,
+  lineCap: "butt",
+  lineJoin: "miter",
+  globalAlpha: 1,
+  globalCompositeOperation: "source-over",
+};
+
+export class RecordingContext implements PaintContext {
+  readonly calls: PaintCall[] = [];
+  private state: DrawState = { ...initialState };
+  private readonly saved: DrawState[] = [];
+
+  private record(name: string, args: readonly unknown[]): void {
+    this.calls.push({ name, args });
+  }
+  private set<K extends keyof DrawState>(key: K, value: DrawState[K]): void {
+    this.state[key] = value;
+    this.record(`${key}=`, [value]);
+  }
+
+  get fillStyle(): FillStyle {
+    return this.state.fillStyle;
+  }
+  set fillStyle(v: FillStyle) {
+    this.set("fillStyle", v);
+  }
+  get strokeStyle(): FillStyle {
+    return this.state.strokeStyle;
+  }
+  set strokeStyle(v: FillStyle) {
+    this.set("strokeStyle", v);
+  }
+  get lineWidth(): number {
+    return this.state.lineWidth;
+  }
+  set lineWidth(v: number) {
+    this.set("lineWidth", v);
+  }
+  get lineCap(): CanvasLineCap {
+    return this.state.lineCap;
+  }
+  set lineCap(v: CanvasLineCap) {
+    this.set("lineCap", v);
+  }
+  get lineJoin(): CanvasLineJoin {
+    return this.state.lineJoin;
+  }
+  set lineJoin(v: CanvasLineJoin) {
+    this.set("lineJoin", v);
+  }
+  get globalAlpha(): number {
+    return this.state.globalAlpha;
+  }
+  set globalAlpha(v: number) {
+    this.set("globalAlpha", v);
+  }
+  get globalCompositeOperation(): GlobalCompositeOperation {
+    return this.state.globalCompositeOperation;
+  }
+  set globalCompositeOperation(v: GlobalCompositeOperation) {
+    this.set("globalCompositeOperation", v);
+  }
+
+  save(): void {
+    this.saved.push({ ...this.state });
+    this.record("save", []);
+  }
+  restore(): void {
+    this.state = this.saved.pop() ?? this.state;
+    this.record("restore", []);
+  }
+  beginPath(): void {
+    this.record("beginPath", []);
+  }
+  closePath(): void {
+    this.record("closePath", []);
+  }
+  moveTo(...args: [number, number]): void {
+    this.record("moveTo", args);
+  }
+  lineTo(...args: [number, number]): void {
+    this.record("lineTo", args);
+  }
+  quadraticCurveTo(...args: [number, number, number, number]): void {
+    this.record("quadraticCurveTo", args);
+  }
+  bezierCurveTo(...args: [number, number, number, number, number, number]): void {
+    this.record("bezierCurveTo", args);
+  }
+  arc(...args: [number, number, number, number, number, boolean?]): void {
+    this.record("arc", args);
+  }
+  rect(...args: [number, number, number, number]): void {
+    this.record("rect", args);
+  }
+  fill(...args: unknown[]): void {
+    this.record("fill", args);
+  }
+  stroke(...args: unknown[]): void {
+    this.record("stroke", args);
+  }
+  clip(...args: unknown[]): void {
+    this.record("clip", args);
+  }
+  fillRect(...args: [number, number, number, number]): void {
+    this.record("fillRect", args);
+  }
+  clearRect(...args: [number, number, number, number]): void {
+    this.record("clearRect", args);
+  }
+  translate(...args: [number, number]): void {
+    this.record("translate", args);
+  }
+  scale(...args: [number, number]): void {
+    this.record("scale", args);
+  }
+  rotate(...args: [number]): void {
+    this.record("rotate", args);
+  }
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient {
+    this.record("createLinearGradient", [x0, y0, x1, y1]);
+    return new RecordingGradient([x0, y0, x1, y1]);
+  }
+
+  /** Records a layer and what was drawn on it. */
+  layer(args: readonly unknown[], draw: (layer: RecordingContext) => void): void {
+    const layer = new RecordingContext();
+    draw(layer);
+    this.calls.push({ name: "layer", args, layer });
+  }
+
+  /** The fill style in effect at each `fill`, in order. */
+  fillStyles(): FillStyle[] {
+    return this.stylesAt("fill", "fillStyle=");
+  }
+
+  /** The stroke style in effect at each `stroke`, in order. */
+  strokeStyles(): FillStyle[] {
+    return this.stylesAt("stroke", "strokeStyle=");
+  }
+
+  /** The names of the calls, in order (property sets end in "="). */
+  names(): string[] {
+    return this.calls.map((c) => c.name);
+  }
+
+  private stylesAt(call: string, setter: string): FillStyle[] {
+    let current: FillStyle = "#000000";
+    const stack: FillStyle[] = [];
+    const out: FillStyle[] = [];
+    for (const c of this.calls) {
+      if (c.name === setter) current = c.args[0] as FillStyle;
+      else if (c.name === "save") stack.push(current);
+      else if (c.name === "restore") current = stack.pop() ?? current;
+      else if (c.name === call) out.push(current);
+    }
+    return out;
+  }
+}
+
+export class RecordingSurface implements PaintSurface {
+  readonly context: RecordingContext;
+  constructor(
+    readonly size: Size,
+    context: RecordingContext = new RecordingContext(),
+  ) {
+    this.context = context;
+  }
+  paintBlurred(sigma: number, style: BlurStyle, draw: (context: PaintContext) => void): void {
+    this.context.layer([sigma, style], draw);
+  }
+}
+
+/** What `painter` draws at `size`. */
+export function recordPaint(painter: Painter, size: Size): RecordingContext {
+  const surface = new RecordingSurface(size);
+  painter.paint(surface);
+  return surface.context;
+}
+
+/**
+ * A backend with a fixed element size (changed by `resize`), visibility switched by
+ * `setVisible` and frames run by `runFrame`; it keeps every paint.
+ */
+export class RecordingPaintingBackend implements PaintingBackend {
+  readonly paints: {
+    readonly size: Size;
+    readonly pixelRatio: number;
+    readonly context: RecordingContext;
+  }[] = [];
+  private readonly sizeListeners = new Set<(size: Size) => void>();
+  private readonly visibilityListeners = new Set<(visible: boolean) => void>();
+  private frames = new Map<number, (timeMs: number) => void>();
+  private nextFrame = 1;
+
+  constructor(
+    private size: Size = { width: 200, height: 60 },
+    private ratio = 1,
+    private visible = true,
+  ) {}
+
+  surface(_canvas: HTMLCanvasElement, size: Size, pixelRatio: number): PaintSurface {
+    const surface = new RecordingSurface(size);
+    this.paints.push({ size, pixelRatio, context: surface.context });
+    return surface;
+  }
+  pixelRatio(): number {
+    return this.ratio;
+  }
+  observeSize(_element: Element, onSize: (size: Size) => void): () => void {
+    this.sizeListeners.add(onSize);
+    onSize(this.size);
+    return () => this.sizeListeners.delete(onSize);
+  }
+  observeVisibility(_element: Element, onVisible: (visible: boolean) => void): () => void {
+    this.visibilityListeners.add(onVisible);
+    onVisible(this.visible);
+    return () => this.visibilityListeners.delete(onVisible);
+  }
+  requestFrame(callback: (timeMs: number) => void): number {
+    const handle = this.nextFrame++;
+    this.frames.set(handle, callback);
+    return handle;
+  }
+  cancelFrame(handle: number): void {
+    this.frames.delete(handle);
+  }
+
+  resize(size: Size): void {
+    this.size = size;
+    for (const listener of this.sizeListeners) listener(size);
+  }
+  setPixelRatio(ratio: number): void {
+    this.ratio = ratio;
+  }
+  setVisible(visible: boolean): void {
+    this.visible = visible;
+    for (const listener of this.visibilityListeners) listener(visible);
+  }
+  /** Frames asked for and not yet run. */
+  get pendingFrames(): number {
+    return this.frames.size;
+  }
+  /** Runs the frames asked for so far at `timeMs`. */
+  runFrame(timeMs: number): void {
+    const due = this.frames;
+    this.frames = new Map();
+    for (const callback of due.values()) callback(timeMs);
+  }
+}

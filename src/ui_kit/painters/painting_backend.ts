@@ -1,0 +1,29 @@
+import { createContext, useContext } from "react";
+import { browserPaintingBackend } from "./browser_painting_backend";
+import type { PaintSurface, Size } from "./paint_surface";
+
+/**
+ * What the painted views need of the page: a surface for a canvas, the element's size and
+ * visibility, the device pixel ratio and animation frames. The browser's serves the app; tests
+ * provide a recording one (the test DOM has no canvas, layout or frames).
+ */
+export interface PaintingBackend {
+  /** A surface over `canvas` for one paint at `size` (CSS pixels), its bitmap already sized; null when the canvas cannot draw. */
+  surface(canvas: HTMLCanvasElement, size: Size, pixelRatio: number): PaintSurface | null;
+  pixelRatio(): number;
+  /** Calls `onSize` with the element's CSS size now and on every change, until the returned stop. */
+  observeSize(element: Element, onSize: (size: Size) => void): () => void;
+  /** Calls `onVisible` whenever the element comes on screen or leaves it, until the returned stop. */
+  observeVisibility(element: Element, onVisible: (visible: boolean) => void): () => void;
+  requestFrame(callback: (timeMs: number) => void): number;
+  cancelFrame(handle: number): void;
+}
+
+const PaintingBackendContext = createContext<PaintingBackend>(browserPaintingBackend);
+
+/** Gives the painted views below another backend (tests). */
+export const PaintingBackendProvider = PaintingBackendContext.Provider;
+
+export function usePaintingBackend(): PaintingBackend {
+  return useContext(PaintingBackendContext);
+}
