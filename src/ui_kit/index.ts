@@ -48,6 +48,17 @@ export { KeyboardSafePadding } from "./misc/keyboard_safe_padding";
 export { launchExternalLink } from "./misc/launch_external_link";
 export { ScreenBar } from "./misc/screen_bar";
 export { WalletActionTile } from "./misc/wallet_action_tile";
+export type { BalloonSide } from "./painters/balloon_shape";
+export { useFrameLoop } from "./painters/frame_loop";
+export { MessageBalloon, type MessageBalloonProps } from "./painters/message_balloon";
+export { type BalloonLook, MessageBalloonPainter } from "./painters/message_balloon_painter";
+export type { BlurStyle, PaintContext, Painter, PaintSurface, Size } from "./painters/paint_surface";
+export { PainterCanvas } from "./painters/painter_canvas";
+export { type PaintingBackend, PaintingBackendProvider } from "./painters/painting_backend";
+export {
+  RepeatingAnimationBuilder,
+  type RepeatingAnimationBuilderProps,
+} from "./painters/repeating_animation_builder";
 export { ExpandableText, type ExpandableTextProps } from "./text/expandable_text";
 export type { LinkSpan, RichSpanKind, UrlMatch } from "./text/link_spans";
 export {
@@ -68,5 +79,10 @@ export {
   textLayoutProvider,
 } from "./text/text_layout";
 export { AppThemes } from "./theme";
+export {
+  otherChatColorChoiceProvider,
+  resolveBalloonDecoration,
+  useBalloonDecoration,
+} from "./theme/balloon_decoration";
 export { resolveChatColor } from "./theme/chat_color";
 export { chatColorChoiceProvider, useChatColor } from "./theme/use_chat_color";

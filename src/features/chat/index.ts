@@ -8,3 +8,6 @@ export {
 export { commandCatalogProvider, commandControllerProvider } from "./controllers/room_commands";
 export { showTimedRoomNotice, timedRoomNoticeProvider } from "./controllers/timed_room_notice";
 export { transcriptionProvider } from "./controllers/transcription_controller";
+export { BombedSenderChip } from "./item/bombed_sender_chip";
+export { MessageBalloonComposer, type MessageBalloonComposerProps } from "./item/message_balloon_composer";
+export { type Insets, messagePadding } from "./item/message_padding";

@@ -1,6 +1,11 @@
 export { animationQueueProvider } from "./controllers/animation_queue_notifier";
 export { birthdayNotificationControllerProvider } from "./controllers/birthday_notification_controller";
-export { bombExplosionOverlayProvider, bombedUsersProvider } from "./controllers/bomb_controllers";
+export {
+  BombedUserMark,
+  bombExplosionOverlayProvider,
+  bombedUsersProvider,
+  isUserBombed,
+} from "./controllers/bomb_controllers";
 export {
   emojiRainControllerProvider,
   loverRainControllerProvider,

@@ -1,5 +1,5 @@
 export { useChatColor } from "../../ui_kit/theme/use_chat_color";
-export { chatColorChoiceBinding } from "./controllers/chat_color_binding";
+export { chatColorChoiceBinding, otherChatColorChoiceBinding } from "./controllers/chat_color_binding";
 export { loadedSettingsOf } from "./controllers/loaded_settings";
 export { SettingsController, settingsControllerProvider } from "./controllers/settings_controller";
 export {

@@ -31,3 +31,10 @@ export function chatColorChoiceOf(settings: AsyncValue<Settings>): ChatColorChoi
   if (value === undefined) return notLoadedChatColorChoice;
   return new ChatColorChoice(value.chatColor ?? ChatColor.pink, value.customChatColor ?? null);
 }
+
+/** The colour pair chosen for others' balloons, or null when none is chosen (or the settings are not loaded). */
+export function otherChatColorChoiceOf(settings: AsyncValue<Settings>): ChatColorChoice | null {
+  const value = settings.hasValue ? settings.value : undefined;
+  const chatColor = value?.otherChatColor ?? null;
+  return chatColor === null ? null : new ChatColorChoice(chatColor, value?.customOtherChatColor ?? null);
+}

@@ -38,6 +38,11 @@ export class BombedUserMark {
   }
 }
 
+/** Whether the marks hold an active one for `userId` at `nowMs` (epoch ms). */
+export function isUserBombed(marks: readonly BombedUserMark[], userId: string, nowMs: number): boolean {
+  return marks.some((m) => m.userId === userId && m.isActive(nowMs));
+}
+
 export class BombedUsersNotifier extends Notifier<readonly BombedUserMark[]> {
   readonly #clock: Clock;
 

@@ -6,8 +6,9 @@ import { ChatColor } from "../../../models/enums/settings_enums";
 import { Settings } from "../../../models/settings";
 import { AsyncValue, ProviderContainer, ProviderScope } from "../../../state";
 import { AppThemes } from "../../../ui_kit/theme";
+import { useBalloonDecoration } from "../../../ui_kit/theme/balloon_decoration";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
-import { chatColorChoiceBinding } from "./chat_color_binding";
+import { chatColorChoiceBinding, otherChatColorChoiceBinding } from "./chat_color_binding";
 import { SettingsController, settingsControllerProvider } from "./settings_controller";
 
 class FakeSettings extends SettingsController {
@@ -26,17 +27,24 @@ function AccentProbe() {
   return <p data-testid="accent">{useChatColor().toCss()}</p>;
 }
 
-function mount(mode: "light" | "dark", load: Promise<Settings>) {
+function DecorationProbe() {
+  renders++;
+  return <p data-testid="decoration">{useBalloonDecoration().toCss()}</p>;
+}
+
+function mount(mode: "light" | "dark", load: Promise<Settings>, probe = <AccentProbe />) {
   FakeSettings.load = load;
   renders = 0;
   const container = new ProviderContainer({
-    overrides: [settingsControllerProvider.overrideWith(() => new FakeSettings()), chatColorChoiceBinding],
+    overrides: [
+      settingsControllerProvider.overrideWith(() => new FakeSettings()),
+      chatColorChoiceBinding,
+      otherChatColorChoiceBinding,
+    ],
   });
   render(
     <ProviderScope container={container}>
-      <ThemeProvider theme={AppThemes[mode]}>
-        <AccentProbe />
-      </ThemeProvider>
+      <ThemeProvider theme={AppThemes[mode]}>{probe}</ThemeProvider>
     </ProviderScope>,
   );
   const controller = () => container.read(settingsControllerProvider.notifier) as FakeSettings;
@@ -87,5 +95,55 @@ describe("watched accent colour", () => {
     act(() => controller().publish(new Settings({ chatColor: ChatColor.red })));
     expect(accent()).toBe("#e57373");
     expect(renders).toBe(settled + 1);
+  });
+});
+
+describe("watched colour of others' balloons", () => {
+  const decoration = () => screen.getByTestId("decoration").textContent;
+
+  it.each([
+    ["light", "#eeeeee"],
+    ["dark", "#424242"],
+  ] as const)("is the theme's grey in the %s theme while no colour is chosen", async (mode, css) => {
+    mount(mode, Promise.resolve(new Settings({ chatColor: ChatColor.blue })), <DecorationProbe />);
+    await act(async () => {});
+    expect(decoration()).toBe(css);
+  });
+
+  it.each([
+    ["light", new Settings({ otherChatColor: ChatColor.green }), "#81c784"],
+    ["dark", new Settings({ otherChatColor: ChatColor.green }), "#2e7d32"],
+    [
+      "dark",
+      new Settings({ otherChatColor: ChatColor.custom, customOtherChatColor: Color.fromArgb32(0xff00bcd4) }),
+      "#00bcd4",
+    ],
+  ] as const)("in the %s theme follows the chosen colour", async (mode, settings, css) => {
+    mount(mode, Promise.resolve(settings), <DecorationProbe />);
+    await act(async () => {});
+    expect(decoration()).toBe(css);
+  });
+
+  it("re-renders only when the other-colour pair changes", async () => {
+    const chosen = { otherChatColor: ChatColor.red };
+    const { controller } = mount("light", Promise.resolve(new Settings(chosen)), <DecorationProbe />);
+    await act(async () => {});
+    const settled = renders;
+    act(() =>
+      controller().publish(new Settings({ ...chosen, chatColor: ChatColor.blue, isGradientEnabled: false })),
+    );
+    expect(renders).toBe(settled);
+    act(() => controller().publish(new Settings({ otherChatColor: ChatColor.custom })));
+    expect(decoration()).toBe("#f06292");
+    act(() =>
+      controller().publish(
+        new Settings({
+          otherChatColor: ChatColor.custom,
+          customOtherChatColor: Color.fromArgb32(0xff102030),
+        }),
+      ),
+    );
+    expect(decoration()).toBe("#102030");
+    expect(renders).toBe(settled + 2);
   });
 });
