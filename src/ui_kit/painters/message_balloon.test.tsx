@@ -3,8 +3,8 @@ import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { Color } from "../../models/color";
 import { MessageBalloon, type MessageBalloonProps } from "./message_balloon";
-import { PaintingBackendProvider } from "./painting_backend";
 import { RecordingPaintingBackend } from "./painter_test_support";
+import { PaintingBackendProvider } from "./painting_backend";
 import { RepeatingAnimationBuilder } from "./repeating_animation_builder";
 
 const blue = Color.fromArgb32(0xff2196f3);
