@@ -19,6 +19,7 @@ import {
   WalletActionTile,
 } from "../../src/ui_kit";
 import { LockScreen } from "../../src/ui_kit/gate/lock_screen";
+import { balloonKitViews } from "./balloon_views";
 import { ChatBenchPage } from "./chat_bench_page";
 import { ChatListPage } from "./chat_list_page";
 import { richTextViews } from "./rich_text_views";
@@ -57,6 +58,7 @@ const messages = Array.from({ length: 80 }, (_, i) => `訊息 ${80 - i}`);
 
 /** The views the geometry checks open, by their `?view=` name. */
 export const kitViews: Record<string, () => ReactNode> = {
+  ...balloonKitViews,
   ...richTextViews,
   avatars: () => (
     <ShrinkRow>

@@ -1,10 +1,10 @@
 import type { PaintContext, PaintSurface, Size } from "./paint_surface";
 import type { PaintingBackend } from "./painting_backend";
 
-/** Sizes the canvas bitmap to the CSS size times the pixel ratio; a changed size clears it. */
-function sizeBitmap(canvas: HTMLCanvasElement, size: Size, pixelRatio: number): void {
-  const width = Math.max(0, Math.round(size.width * pixelRatio));
-  const height = Math.max(0, Math.round(size.height * pixelRatio));
+/** Sizes the canvas bitmap to the CSS size and bleed times the pixel ratio; a changed size clears it. */
+function sizeBitmap(canvas: HTMLCanvasElement, size: Size, pixelRatio: number, bleed: number): void {
+  const width = Math.max(0, Math.round((size.width + 2 * bleed) * pixelRatio));
+  const height = Math.max(0, Math.round((size.height + 2 * bleed) * pixelRatio));
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
 }
@@ -31,11 +31,17 @@ function clear(context: CanvasRenderingContext2D): void {
   context.clearRect(0, 0, context.canvas.width, context.canvas.height);
 }
 
+/** CSS pixels, with the origin `bleed` in from the bitmap's top left. */
+function placeOrigin(context: CanvasRenderingContext2D, pixelRatio: number, bleed: number): void {
+  context.setTransform(pixelRatio, 0, 0, pixelRatio, bleed * pixelRatio, bleed * pixelRatio);
+}
+
 class CanvasSurface implements PaintSurface {
   constructor(
     readonly context: CanvasRenderingContext2D,
     readonly size: Size,
     private readonly pixelRatio: number,
+    private readonly bleed: number,
   ) {}
 
   paintBlurred(sigma: number, style: "normal" | "outer", draw: (context: PaintContext) => void): void {
@@ -44,7 +50,7 @@ class CanvasSurface implements PaintSurface {
     const blurred = blurCanvas.getContext("2d");
     if (drawing === null || blurred === null) return;
     clear(drawing);
-    drawing.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+    placeOrigin(drawing, this.pixelRatio, this.bleed);
     draw(drawing);
     clear(blurred);
     // Canvas filters (missing in older WebKit) work on bitmap pixels, so the radius is scaled here.
@@ -68,13 +74,13 @@ class CanvasSurface implements PaintSurface {
 
 /** The page's canvases, observers and frames. */
 export const browserPaintingBackend: PaintingBackend = Object.freeze({
-  surface(canvas: HTMLCanvasElement, size: Size, pixelRatio: number): PaintSurface | null {
-    sizeBitmap(canvas, size, pixelRatio);
+  surface(canvas: HTMLCanvasElement, size: Size, pixelRatio: number, bleed: number): PaintSurface | null {
+    sizeBitmap(canvas, size, pixelRatio, bleed);
     const context = canvas.getContext("2d");
     if (context === null) return null;
     clear(context);
-    context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-    return new CanvasSurface(context, size, pixelRatio);
+    placeOrigin(context, pixelRatio, bleed);
+    return new CanvasSurface(context, size, pixelRatio, bleed);
   },
 
   pixelRatio(): number {
@@ -84,10 +90,13 @@ export const browserPaintingBackend: PaintingBackend = Object.freeze({
 
   observeSize(element: Element, onSize: (size: Size) => void): () => void {
     const observer = new ResizeObserver((entries) => {
-      const rect = entries[entries.length - 1]?.contentRect;
-      if (rect !== undefined) onSize({ width: rect.width, height: rect.height });
+      const entry = entries[entries.length - 1];
+      if (entry === undefined) return;
+      const box = entry.borderBoxSize?.[0];
+      if (box !== undefined) onSize({ width: box.inlineSize, height: box.blockSize });
+      else onSize({ width: entry.contentRect.width, height: entry.contentRect.height });
     });
-    observer.observe(element);
+    observer.observe(element, { box: "border-box" });
     return () => observer.disconnect();
   },
 

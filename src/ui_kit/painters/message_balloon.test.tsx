@@ -63,6 +63,17 @@ describe("painted balloon view", () => {
     expect(styles[2]).toBe("#2196f3");
     expect(styles[3]).toBe("#a691d9");
   });
+
+  it("lets only the green glow spill 18 past the box, for its blurred outline", () => {
+    const { backend, rerender } = mountBalloon({ isPoisoned: true });
+    rerender({ isPoisoned: true, isInHeat: true });
+    rerender({});
+    expect(backend.paints.map((p) => [p.bleed, p.size])).toEqual([
+      [18, { width: 200, height: 60 }],
+      [0, { width: 200, height: 60 }],
+      [0, { width: 200, height: 60 }],
+    ]);
+  });
 });
 
 function Pulse({ backend, children }: { backend: RecordingPaintingBackend; children?: ReactNode }) {

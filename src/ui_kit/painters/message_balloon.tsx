@@ -25,7 +25,8 @@ export interface MessageBalloonProps {
   readonly children?: ReactNode;
 }
 
-const canvasStyle = { position: "absolute", inset: 0, zIndex: -1, pointerEvents: "none" } as const;
+// The green glow's outline is blurred outward by up to 6 (three deviations reach 18 past the edge).
+const glowBleed = 18;
 
 /** A chat balloon painted behind its content, the size of the content and its padding. */
 export function MessageBalloon({
@@ -68,7 +69,7 @@ export function MessageBalloon({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      <PainterCanvas painter={painter} style={canvasStyle} />
+      <PainterCanvas painter={painter} bleed={isPoisoned && !isInHeat ? glowBleed : 0} zIndex={-1} />
       {children}
     </Box>
   );

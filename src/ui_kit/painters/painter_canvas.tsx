@@ -6,25 +6,32 @@ interface Painted {
   readonly painter: Painter;
   readonly size: Size;
   readonly pixelRatio: number;
+  readonly bleed: number;
 }
 
-const fill: CSSProperties = { display: "block", width: "100%", height: "100%" };
+export interface PainterCanvasProps {
+  readonly painter: Painter;
+  /** CSS pixels the canvas reaches past the box on every side, for glows and shadows. */
+  readonly bleed?: number;
+  readonly zIndex?: number;
+}
 
 /**
- * A canvas filling its box, painted by `painter` at the box's size and the device pixel ratio.
- * It repaints when the size or the pixel ratio changes, or when the new painter says it draws
- * differently from the one drawn last; otherwise a new render leaves the pixels alone.
+ * A canvas over its positioned parent's box (no border), painted by `painter` at the box's size
+ * and the device pixel ratio. It repaints when the size, the pixel ratio or the bleed changes, or when
+ * the new painter says it draws differently from the one drawn last; otherwise a new render
+ * leaves the pixels alone.
  */
-export function PainterCanvas({ painter, style }: { painter: Painter; style?: CSSProperties }) {
+export function PainterCanvas({ painter, bleed = 0, zIndex }: PainterCanvasProps) {
   const backend = usePaintingBackend();
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const painted = useRef<Painted | null>(null);
   const [size, setSize] = useState<Size | null>(null);
 
   useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (canvas === null) return;
-    return backend.observeSize(canvas, (next) =>
+    const box = canvasRef.current?.parentElement;
+    if (box == null) return;
+    return backend.observeSize(box, (next) =>
       setSize((old) => (old !== null && old.width === next.width && old.height === next.height ? old : next)),
     );
   }, [backend]);
@@ -38,13 +45,24 @@ export function PainterCanvas({ painter, style }: { painter: Painter; style?: CS
       last !== null &&
       last.size === size &&
       last.pixelRatio === pixelRatio &&
+      last.bleed === bleed &&
       !painter.shouldRepaint(last.painter);
     if (same) return;
-    const surface = backend.surface(canvas, size, pixelRatio);
+    const surface = backend.surface(canvas, size, pixelRatio, bleed);
     if (surface === null) return;
     painter.paint(surface);
-    painted.current = { painter, size, pixelRatio };
+    painted.current = { painter, size, pixelRatio, bleed };
   });
 
-  return <canvas ref={canvasRef} style={style === undefined ? fill : { ...fill, ...style }} />;
+  const style: CSSProperties = {
+    display: "block",
+    position: "absolute",
+    left: -bleed,
+    top: -bleed,
+    width: `calc(100% + ${2 * bleed}px)`,
+    height: `calc(100% + ${2 * bleed}px)`,
+    pointerEvents: "none",
+    zIndex,
+  };
+  return <canvas ref={canvasRef} style={style} />;
 }

@@ -222,6 +222,7 @@ export class RecordingPaintingBackend implements PaintingBackend {
   readonly paints: {
     readonly size: Size;
     readonly pixelRatio: number;
+    readonly bleed: number;
     readonly context: RecordingContext;
   }[] = [];
   private readonly sizeListeners = new Set<(size: Size) => void>();
@@ -235,9 +236,9 @@ export class RecordingPaintingBackend implements PaintingBackend {
     private visible = true,
   ) {}
 
-  surface(_canvas: HTMLCanvasElement, size: Size, pixelRatio: number): PaintSurface {
+  surface(_canvas: HTMLCanvasElement, size: Size, pixelRatio: number, bleed: number): PaintSurface {
     const surface = new RecordingSurface(size);
-    this.paints.push({ size, pixelRatio, context: surface.context });
+    this.paints.push({ size, pixelRatio, bleed, context: surface.context });
     return surface;
   }
   pixelRatio(): number {

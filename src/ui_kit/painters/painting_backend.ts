@@ -8,10 +8,14 @@ import type { PaintSurface, Size } from "./paint_surface";
  * provide a recording one (the test DOM has no canvas, layout or frames).
  */
 export interface PaintingBackend {
-  /** A surface over `canvas` for one paint at `size` (CSS pixels), its bitmap already sized; null when the canvas cannot draw. */
-  surface(canvas: HTMLCanvasElement, size: Size, pixelRatio: number): PaintSurface | null;
+  /**
+   * A cleared surface over `canvas` for one paint at `size` (CSS pixels), with `bleed` more on
+   * every side for drawing that spills over the edges (the origin stays at the size's top left);
+   * null when the canvas cannot draw.
+   */
+  surface(canvas: HTMLCanvasElement, size: Size, pixelRatio: number, bleed: number): PaintSurface | null;
   pixelRatio(): number;
-  /** Calls `onSize` with the element's CSS size now and on every change, until the returned stop. */
+  /** Calls `onSize` with the element's CSS border-box size now and on every change, until the returned stop. */
   observeSize(element: Element, onSize: (size: Size) => void): () => void;
   /** Calls `onVisible` whenever the element comes on screen or leaves it, until the returned stop. */
   observeVisibility(element: Element, onVisible: (visible: boolean) => void): () => void;

@@ -1,0 +1,126 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+
+// The message balloon drawn by a real browser: the outline under the canvas's own hit test, the
+// pixels of the painted canvas, and the composer's widths as laid out.
+
+async function openView(page: Page, view: string): Promise<void> {
+  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?view=${view}`);
+  await page.waitForLoadState("load");
+}
+
+function near(actual: number, expected: number): void {
+  expect(Math.abs(actual - expected), `${actual} ≈ ${expected}`).toBeLessThan(0.05);
+}
+
+async function width(locator: Locator): Promise<number> {
+  const b = await locator.boundingBox();
+  if (b === null) throw new Error(`no box for ${locator}`);
+  return b.width;
+}
+
+test.describe("balloon outline", () => {
+  type Case = [side: "topRight" | "topLeft", x: number, y: number, withTail: boolean, withoutTail: boolean];
+  // A 200 × 60 box.
+  const cases: Case[] = [
+    // the tail's tip (W − 5, H − 0.7) belongs to the tail alone
+    ["topRight", 195, 59.3, true, false],
+    // (W − 12, H − 2): inside the 6 corner next to the tail, outside the 15 corner without it
+    ["topRight", 188, 58, true, false],
+    // where the tail overlaps the body: filled, not cut out
+    ["topRight", 189, 56.6, true, false],
+    ["topRight", 100, 30, true, true],
+    // the 10-wide strip above the tail is outside the body
+    ["topRight", 195, 30, false, false],
+    ["topRight", 5, 59.3, false, false],
+    ["topLeft", 5, 59.3, true, false],
+    ["topLeft", 12, 58, true, false],
+    ["topLeft", 195, 59.3, false, false],
+  ];
+  test("holds each point with and without the tail", async ({ page }) => {
+    await openView(page, "balloon-shape");
+    await expect(page.getByTestId("balloon-shape-ready")).toBeVisible();
+    for (const [side, x, y, withTail, withoutTail] of cases) {
+      const hits = await page.evaluate(
+        ({ side, x, y }) =>
+          [true, false].map((tail) => window.balloonShapeHits?.(side, tail, 200, 60, [[x, y]])[0]),
+        { side, x, y },
+      );
+      expect(hits, `${side} (${x}, ${y})`).toEqual([withTail, withoutTail]);
+    }
+  });
+});
+
+test.describe("painted balloon", () => {
+  /** RGBA of the canvas pixel under the CSS point (x, y) of the balloon's box. */
+  async function pixel(page: Page, cell: string, x: number, y: number): Promise<number[]> {
+    return page
+      .getByTestId(cell)
+      .locator("canvas")
+      .evaluate(
+        (canvas: HTMLCanvasElement, { x, y }) => {
+          const bleed = -Number.parseFloat(canvas.style.left || "0");
+          const ratio = canvas.width / canvas.getBoundingClientRect().width;
+          const context = canvas.getContext("2d");
+          const data = context?.getImageData(
+            Math.floor((x + bleed) * ratio),
+            Math.floor((y + bleed) * ratio),
+            1,
+            1,
+          ).data;
+          return Array.from(data ?? []);
+        },
+        { x, y },
+      );
+  }
+
+  test("fills the box's size times the pixel ratio with the balloon colour", async ({ page }) => {
+    await openView(page, "balloon-paint");
+    const canvas = page.getByTestId("plain").locator("canvas");
+    await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
+    const [bitmap, ratio] = await canvas.evaluate((c: HTMLCanvasElement) => [
+      [c.width, c.height],
+      window.devicePixelRatio,
+    ]);
+    expect(bitmap).toEqual([Math.round(200 * (ratio as number)), Math.round(60 * (ratio as number))]);
+    expect(await pixel(page, "plain", 100, 30)).toEqual([33, 150, 243, 255]);
+    // above the tail the strip stays clear; inside the tail it is filled
+    expect((await pixel(page, "plain", 195, 10))[3]).toBe(0);
+    expect((await pixel(page, "plain", 193.5, 58.8))[3]).toBeGreaterThan(200);
+  });
+
+  test("the green glow's blurred outline spills past the box", async ({ page }) => {
+    await openView(page, "balloon-paint");
+    const canvas = page.getByTestId("poisoned").locator("canvas");
+    await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
+    const [css, box] = await canvas.evaluate((c: HTMLCanvasElement) => {
+      const own = c.getBoundingClientRect();
+      const parent = (c.parentElement as HTMLElement).getBoundingClientRect();
+      return [own.width, parent.width];
+    });
+    near(css, box + 36);
+    expect((await pixel(page, "poisoned", 100, -3))[3]).toBeGreaterThan(0);
+    expect((await pixel(page, "poisoned", 100, -17))[3]).toBe(0);
+  });
+});
+
+test.describe("composed balloon with a quoted preview", () => {
+  test("a wide preview widens the balloon; a narrow one is stretched to its width", async ({ page }) => {
+    await openView(page, "balloon-reply");
+    const wide = page.getByTestId("wide");
+    // the 260-wide preview with its 15 and 5 padding on another's balloon
+    near(await width(wide.getByTestId("message-balloon")), 280);
+    near(await width(wide.getByTestId("reply-preview")), 280);
+
+    const narrow = page.getByTestId("narrow");
+    near(await width(narrow.getByTestId("message-balloon")), 240);
+    near(await width(narrow.getByTestId("reply-preview")), 240);
+    near(await width(narrow.getByTestId("reply-preview").getByTestId("narrow-preview")), 220);
+  });
+
+  test("the balloon is at most the screen width less 100", async ({ page }) => {
+    await openView(page, "balloon-reply");
+    const screenWidth = await page.evaluate(() => window.innerWidth);
+    near(await width(page.getByTestId("long").getByTestId("message-balloon")), screenWidth - 100);
+  });
+});
