@@ -1,5 +1,10 @@
 import type { PaintContext, PaintSurface, Size } from "./paint_surface";
-import type { PaintingBackend } from "./painting_backend";
+import type { PaintingBackend, PaintLayout } from "./painting_backend";
+
+function devicePixelRatio(): number {
+  const ratio = globalThis.devicePixelRatio;
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+}
 
 /** Sizes the canvas bitmap to the CSS size and bleed times the pixel ratio; a changed size clears it. */
 function sizeBitmap(canvas: HTMLCanvasElement, size: Size, pixelRatio: number, bleed: number): void {
@@ -83,21 +88,38 @@ export const browserPaintingBackend: PaintingBackend = Object.freeze({
     return new CanvasSurface(context, size, pixelRatio, bleed);
   },
 
-  pixelRatio(): number {
-    const ratio = globalThis.devicePixelRatio;
-    return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
-  },
-
-  observeSize(element: Element, onSize: (size: Size) => void): () => void {
+  observeLayout(element: Element, onLayout: (layout: PaintLayout) => void): () => void {
+    let size: Size | null = null;
+    const report = () => {
+      if (size !== null) onLayout({ size, pixelRatio: devicePixelRatio() });
+    };
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (entry === undefined) return;
       const box = entry.borderBoxSize?.[0];
-      if (box !== undefined) onSize({ width: box.inlineSize, height: box.blockSize });
-      else onSize({ width: entry.contentRect.width, height: entry.contentRect.height });
+      size =
+        box !== undefined
+          ? { width: box.inlineSize, height: box.blockSize }
+          : { width: entry.contentRect.width, height: entry.contentRect.height };
+      report();
     });
     observer.observe(element, { box: "border-box" });
-    return () => observer.disconnect();
+    // A resolution query matches only the current ratio; when it stops matching, watch the new one.
+    let media: MediaQueryList | null = null;
+    const watchRatio = () => {
+      media?.removeEventListener("change", onRatio);
+      media = globalThis.matchMedia?.(`(resolution: ${devicePixelRatio()}dppx)`) ?? null;
+      media?.addEventListener("change", onRatio);
+    };
+    const onRatio = () => {
+      watchRatio();
+      report();
+    };
+    watchRatio();
+    return () => {
+      observer.disconnect();
+      media?.removeEventListener("change", onRatio);
+    };
   },
 
   observeVisibility(element: Element, onVisible: (visible: boolean) => void): () => void {

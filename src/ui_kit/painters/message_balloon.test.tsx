@@ -45,10 +45,10 @@ describe("painted balloon view", () => {
     expect(backend.paints.map((p) => p.size.width)).toEqual([200, 200, 200, 240]);
   });
 
-  it("repaints on the next render after the pixel ratio changed", () => {
-    const { backend, rerender } = mountBalloon({});
-    backend.setPixelRatio(2);
-    rerender({});
+  it("repaints when the pixel ratio changes", () => {
+    const { backend } = mountBalloon({});
+    act(() => backend.setPixelRatio(2));
+    act(() => backend.setPixelRatio(2));
     expect(backend.paints.map((p) => p.pixelRatio)).toEqual([1, 2]);
   });
 

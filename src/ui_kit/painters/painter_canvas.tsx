@@ -1,11 +1,12 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import type { Painter, Size } from "./paint_surface";
-import { usePaintingBackend } from "./painting_backend";
+import type { Painter } from "./paint_surface";
+import { type PaintLayout, usePaintingBackend } from "./painting_backend";
 
-interface Painted {
+const sameLayout = (a: PaintLayout, b: PaintLayout) =>
+  a.size.width === b.size.width && a.size.height === b.size.height && a.pixelRatio === b.pixelRatio;
+
+interface Painted extends PaintLayout {
   readonly painter: Painter;
-  readonly size: Size;
-  readonly pixelRatio: number;
   readonly bleed: number;
 }
 
@@ -26,25 +27,25 @@ export function PainterCanvas({ painter, bleed = 0, zIndex }: PainterCanvasProps
   const backend = usePaintingBackend();
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const painted = useRef<Painted | null>(null);
-  const [size, setSize] = useState<Size | null>(null);
+  const [layout, setLayout] = useState<PaintLayout | null>(null);
 
   useLayoutEffect(() => {
     const box = canvasRef.current?.parentElement;
     if (box == null) return;
-    return backend.observeSize(box, (next) =>
-      setSize((old) => (old !== null && old.width === next.width && old.height === next.height ? old : next)),
+    return backend.observeLayout(box, (next) =>
+      setLayout((old) => (old !== null && sameLayout(old, next) ? old : next)),
     );
   }, [backend]);
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (canvas === null || size === null || size.width <= 0 || size.height <= 0) return;
-    const pixelRatio = backend.pixelRatio();
+    if (canvas === null || layout === null) return;
+    const { size, pixelRatio } = layout;
+    if (size.width <= 0 || size.height <= 0) return;
     const last = painted.current;
     const same =
       last !== null &&
-      last.size === size &&
-      last.pixelRatio === pixelRatio &&
+      sameLayout(last, layout) &&
       last.bleed === bleed &&
       !painter.shouldRepaint(last.painter);
     if (same) return;

@@ -1,7 +1,7 @@
 // A 2D context that records what painters do, and a painting backend built on it, for tests:
 // the test DOM has no canvas, no layout and no animation frames.
 import type { BlurStyle, PaintContext, Painter, PaintSurface, Size } from "./paint_surface";
-import type { PaintingBackend } from "./painting_backend";
+import type { PaintingBackend, PaintLayout } from "./painting_backend";
 
 /** One recorded call; a property set is recorded as its name followed by "=". */
 export interface PaintCall {
@@ -215,7 +215,7 @@ export function recordPaint(painter: Painter, size: Size): RecordingContext {
 }
 
 /**
- * A backend with a fixed element size (changed by `resize`), visibility switched by
+ * A backend with a fixed element size and pixel ratio (changed by `resize` and `setPixelRatio`), visibility switched by
  * `setVisible` and frames run by `runFrame`; it keeps every paint.
  */
 export class RecordingPaintingBackend implements PaintingBackend {
@@ -225,7 +225,7 @@ export class RecordingPaintingBackend implements PaintingBackend {
     readonly bleed: number;
     readonly context: RecordingContext;
   }[] = [];
-  private readonly sizeListeners = new Set<(size: Size) => void>();
+  private readonly layoutListeners = new Set<(layout: PaintLayout) => void>();
   private readonly visibilityListeners = new Set<(visible: boolean) => void>();
   private frames = new Map<number, (timeMs: number) => void>();
   private nextFrame = 1;
@@ -241,13 +241,10 @@ export class RecordingPaintingBackend implements PaintingBackend {
     this.paints.push({ size, pixelRatio, bleed, context: surface.context });
     return surface;
   }
-  pixelRatio(): number {
-    return this.ratio;
-  }
-  observeSize(_element: Element, onSize: (size: Size) => void): () => void {
-    this.sizeListeners.add(onSize);
-    onSize(this.size);
-    return () => this.sizeListeners.delete(onSize);
+  observeLayout(_element: Element, onLayout: (layout: PaintLayout) => void): () => void {
+    this.layoutListeners.add(onLayout);
+    onLayout({ size: this.size, pixelRatio: this.ratio });
+    return () => this.layoutListeners.delete(onLayout);
   }
   observeVisibility(_element: Element, onVisible: (visible: boolean) => void): () => void {
     this.visibilityListeners.add(onVisible);
@@ -265,10 +262,14 @@ export class RecordingPaintingBackend implements PaintingBackend {
 
   resize(size: Size): void {
     this.size = size;
-    for (const listener of this.sizeListeners) listener(size);
+    this.relayout();
   }
   setPixelRatio(ratio: number): void {
     this.ratio = ratio;
+    this.relayout();
+  }
+  private relayout(): void {
+    for (const listener of this.layoutListeners) listener({ size: this.size, pixelRatio: this.ratio });
   }
   setVisible(visible: boolean): void {
     this.visible = visible;

@@ -2,9 +2,15 @@ import { createContext, useContext } from "react";
 import { browserPaintingBackend } from "./browser_painting_backend";
 import type { PaintSurface, Size } from "./paint_surface";
 
+/** A box's size in CSS pixels and the device pixels per CSS pixel. */
+export interface PaintLayout {
+  readonly size: Size;
+  readonly pixelRatio: number;
+}
+
 /**
- * What the painted views need of the page: a surface for a canvas, the element's size and
- * visibility, the device pixel ratio and animation frames. The browser's serves the app; tests
+ * What the painted views need of the page: a surface for a canvas, the element's size, the
+ * device pixel ratio, the element's visibility and animation frames. The browser's serves the app; tests
  * provide a recording one (the test DOM has no canvas, layout or frames).
  */
 export interface PaintingBackend {
@@ -14,9 +20,11 @@ export interface PaintingBackend {
    * null when the canvas cannot draw.
    */
   surface(canvas: HTMLCanvasElement, size: Size, pixelRatio: number, bleed: number): PaintSurface | null;
-  pixelRatio(): number;
-  /** Calls `onSize` with the element's CSS border-box size now and on every change, until the returned stop. */
-  observeSize(element: Element, onSize: (size: Size) => void): () => void;
+  /**
+   * Calls `onLayout` with the element's CSS border-box size and the device pixel ratio, now and
+   * whenever either changes, until the returned stop.
+   */
+  observeLayout(element: Element, onLayout: (layout: PaintLayout) => void): () => void;
   /** Calls `onVisible` whenever the element comes on screen or leaves it, until the returned stop. */
   observeVisibility(element: Element, onVisible: (visible: boolean) => void): () => void;
   requestFrame(callback: (timeMs: number) => void): number;
