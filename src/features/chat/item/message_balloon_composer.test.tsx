@@ -11,6 +11,7 @@ import { PaintingBackendProvider } from "../../../ui_kit/painters/painting_backe
 import { AppThemes } from "../../../ui_kit/theme";
 import { otherChatColorChoiceProvider } from "../../../ui_kit/theme/balloon_decoration";
 import { ChatColorChoice } from "../../../ui_kit/theme/chat_color_choice";
+import { userJson } from "../../testing/socket_test_support";
 import { BombedSenderChip } from "./bombed_sender_chip";
 import { heatLineFor } from "./heat_line";
 import { MessageBalloonComposer, type MessageBalloonComposerProps } from "./message_balloon_composer";
@@ -18,17 +19,7 @@ import { MessageBalloonComposer, type MessageBalloonComposerProps } from "./mess
 const accent = Color.fromArgb32(0xff2196f3);
 
 function sender(characters: string[] | null): User {
-  return User.fromJson({
-    id: "u2",
-    email: "mei@example.test",
-    name: "小美",
-    birthday: "2000-01-01",
-    gender: "female",
-    created_at: "2024-01-01T00:00:00.000Z",
-    avatarUrl: null,
-    frame: null,
-    characters,
-  });
+  return User.fromJson({ ...userJson("u2", "小美"), characters });
 }
 
 const reply = Reply.fromJson({
