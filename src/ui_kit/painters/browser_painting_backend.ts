@@ -1,4 +1,4 @@
-import type { PaintContext, PaintSurface, Size } from "./paint_surface";
+import type { BlurStyle, PaintContext, PaintSurface, Size } from "./paint_surface";
 import type { PaintingBackend, PaintLayout } from "./painting_backend";
 
 function devicePixelRatio(): number {
@@ -49,7 +49,7 @@ class CanvasSurface implements PaintSurface {
     private readonly bleed: number,
   ) {}
 
-  paintBlurred(sigma: number, style: "normal" | "outer", draw: (context: PaintContext) => void): void {
+  paintBlurred(sigma: number, style: BlurStyle, draw: (context: PaintContext) => void): void {
     const [drawingCanvas, blurCanvas] = scratchLayers(this.context.canvas);
     const drawing = drawingCanvas.getContext("2d");
     const blurred = blurCanvas.getContext("2d");
