@@ -58,6 +58,15 @@ const groupPayloadByType = new Map<string, (typeof roomPayloads)[number]>([
   ["POLL_MESSAGE", PollMessageData],
   ["SYSTEM_MESSAGE", SystemMessageData],
 ]);
+/** The types of messages that users write: every room type but the system notice. */
+const userContentTypes: ReadonlySet<string> = new Set(
+  [...groupPayloadByType.keys()].filter((type) => type !== "SYSTEM_MESSAGE"),
+);
+
+export function isUserContentType(type: string): boolean {
+  return userContentTypes.has(type);
+}
+
 const roomPayloads = [
   TextMessageData,
   ImageMessageData,
@@ -93,8 +102,11 @@ function kindOf(json: unknown): string {
   return Array.isArray(json) ? "list" : typeof json;
 }
 
-/** The current local time as ISO-8601 text (no zone suffix). */
-export function localNowIso(now: () => number): string {
+/**
+ * The current local time as ISO-8601 text (no zone suffix): the creation time of the client's own
+ * optimistic messages and of the notice that stands in for a message of an unknown type.
+ */
+export function currentIsoTimestamp(now: () => number): string {
   return DateTime.fromMillisecondsSinceEpoch(now()).toIso8601String();
 }
 
@@ -107,7 +119,7 @@ function fromJsonByType(json: unknown, options?: MessageDecodeOptions): GroupMes
     id: "",
     roomId: "",
     type: "SYSTEM_MESSAGE",
-    createdAt: localNowIso(options?.now ?? Date.now),
+    createdAt: currentIsoTimestamp(options?.now ?? Date.now),
     messageStatus: MessageStatus.none,
     reactions: [],
     data: unsupportedMessageData(),

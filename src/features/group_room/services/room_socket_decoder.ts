@@ -1,4 +1,4 @@
-import { decodeGroupMessageList, GroupMessage } from "../../../models/group_message.ts";
+import { decodeGroupMessageList, GroupMessage, isUserContentType } from "../../../models/group_message.ts";
 import { GroupPoll } from "../../../models/group_poll.ts";
 import { ReactionSummary, SystemMessageData } from "../../../models/message_payloads.ts";
 import { PinnedMessage, PinnedMessageContent } from "../../../models/pinned_message.ts";
@@ -32,16 +32,6 @@ import { groupStatePProvider } from "../controllers/group_state_notifier.ts";
 import { pinnedMessagesProvider } from "../controllers/pinned_messages_notifier.ts";
 import { applyRoomEffectEvent } from "./room_effect_events.ts";
 
-const userMessageTypes = new Set([
-  "TEXT_MESSAGE",
-  "IMAGE_MESSAGE",
-  "VIDEO_MESSAGE",
-  "AUDIO_MESSAGE",
-  "INSTANT_IMAGE_MESSAGE",
-  "STICKER_MESSAGE",
-  "POLL_MESSAGE",
-]);
-
 /**
  * Applies one frame of a room socket to the room's state. A frame that is not a JSON object, or
  * whose members have the wrong kind, throws; what it changed before the throw stays.
@@ -51,7 +41,7 @@ export function decodeRoomSocketEvent(reader: SocketReader, text: string, roomId
   const type = frame.type;
   if (type === undefined || type === null) return;
   if (typeof type !== "string") return;
-  if (userMessageTypes.has(type)) {
+  if (isUserContentType(type)) {
     applyUserMessage(reader, frame);
     return;
   }
