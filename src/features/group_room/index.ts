@@ -1,3 +1,5 @@
+// The room list's scroll companion lives beside the list that drives it.
+export { groupMessageListScrollProvider } from "../chat/index";
 export { animationQueueProvider } from "./controllers/animation_queue_notifier";
 export { birthdayNotificationControllerProvider } from "./controllers/birthday_notification_controller";
 export {
@@ -10,7 +12,6 @@ export {
   emojiRainControllerProvider,
   loverRainControllerProvider,
 } from "./controllers/effect_rain_controllers";
-export { groupMessageListScrollProvider } from "./controllers/group_message_list_scroll";
 export { groupStatePProvider } from "./controllers/group_state_notifier";
 export { pinnedMessagesProvider } from "./controllers/pinned_messages_notifier";
 export { groupMessageRepositoryProvider } from "./repositories/group_message_repository";

@@ -163,6 +163,11 @@ export class ChatScrollController {
     this.#afterNextFrame(() => void this.scrollToLatest());
   }
 
+  /** Runs the callback once the next frame has been drawn (the list laid out its new rows). */
+  afterNextFrame(callback: () => void): void {
+    this.#afterNextFrame(callback);
+  }
+
   /** Tweens to the newest message; from further than 400 it first jumps to 100. */
   async scrollToLatest(): Promise<void> {
     const port = this.scrollController.port;
