@@ -1,10 +1,11 @@
 import { performance } from "node:perf_hooks";
 import { groupMessageListProvider } from "../src/features/chat/index.ts";
 import { privateMessageListProvider } from "../src/features/private_conversation/index.ts";
+import { socketTestContainer } from "../src/features/testing/socket_test_support.ts";
 import { IdIndexedList } from "../src/models/collections/id_indexed_list.ts";
 import { MessageStatus } from "../src/models/enums/message_enums.ts";
 import type { GroupMessage } from "../src/models/group_message.ts";
-import { ProviderContainer } from "../src/state/index.ts";
+import type { ProviderContainer } from "../src/state/index.ts";
 import { groupMessages, privateMessages } from "./message_rows.ts";
 import type { BenchResult } from "./run";
 
@@ -107,7 +108,8 @@ function notifierInsert<M>(
 ): number[] {
   const containers: ProviderContainer[] = [];
   const cases = sizes.map((size) => {
-    const container = new ProviderContainer();
+    // the viewer and the device are those of a signed-in app, as the room list reads them
+    const { container } = socketTestContainer();
     containers.push(container);
     const notifier = open(container);
     const messages = start(size);

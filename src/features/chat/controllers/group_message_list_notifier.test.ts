@@ -1,77 +1,365 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MessageStatus } from "../../../models/enums/message_enums.ts";
 import { GroupMessage } from "../../../models/group_message.ts";
 import type { TextMessageData } from "../../../models/message_payloads.ts";
-import { ProviderContainer } from "../../../state/index.ts";
-import { type GroupMessageListNotifier, groupMessageListProvider } from "./group_message_list_notifier.ts";
+import { ManualClock } from "../../../platform/clock.ts";
+import { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
+import { socketTestContainer, userJson } from "../../testing/socket_test_support.ts";
+import {
+  GroupMessageListNotifier,
+  groupMessageListCountsProvider,
+  groupMessageListProvider,
+} from "./group_message_list_notifier.ts";
+import { groupMessageListScrollProvider } from "./group_message_list_scroll.ts";
+import { groupMessagesLoadingProvider } from "./loading_state_notifier.ts";
+import { userSuggestionControllerProvider } from "./user_suggestion_controller.ts";
 
-const message = (id: string, text = id, status = "sent") =>
-  GroupMessage.fromJsonByType({
+// The viewer of these tests (socket_test_support's): id "viewer-1", name "我".
+
+interface TextOptions {
+  readonly text?: string;
+  readonly status?: string;
+  readonly sender?: string | null;
+  readonly mentions?: readonly string[];
+  readonly replyToName?: string;
+}
+
+function text(id: string, options: TextOptions = {}): GroupMessage {
+  const { sender = "u2", mentions = [], replyToName } = options;
+  return GroupMessage.fromJsonByType({
     id,
     roomId: "r1",
     type: "TEXT_MESSAGE",
     createdAt: "2025-01-01T00:00:00.000Z",
-    messageStatus: status,
-    data: { message: text },
+    messageStatus: options.status ?? "sent",
+    data: {
+      message: options.text ?? id,
+      ...(sender === null ? {} : { profile: userJson(sender, `名${sender}`) }),
+      userMentions: mentions.map((mentioned) => ({ id: mentioned, name: "某人", start: 0, end: 3 })),
+      ...(replyToName === undefined
+        ? {}
+        : { reply: { id: "quoted", type: "TEXT_MESSAGE", data: { name: replyToName } } }),
+    },
   });
+}
 
-const rowsOf = (container: ProviderContainer) =>
-  container.read(groupMessageListProvider).map((m) => {
-    const text = (m.data as TextMessageData).message;
-    return `${m.id}:${text}:${m.messageStatus.name}`;
+function notice(id: string): GroupMessage {
+  return GroupMessage.fromJsonByType({
+    id,
+    roomId: "r1",
+    type: "SYSTEM_MESSAGE",
+    createdAt: "2025-01-01T00:00:00.000Z",
+    data: { message: "公告", action: "NOTICE" },
   });
+}
 
-describe("GroupMessageListNotifier", () => {
+function room(options: { viewerLoaded?: boolean } = {}) {
+  const clock = new ManualClock();
+  const frames: (() => void)[] = [];
+  const scroll = new ChatScrollController({ clock, log: () => {}, afterNextFrame: (cb) => frames.push(cb) });
+  const t = socketTestContainer({
+    ...(options.viewerLoaded === false ? { viewer: null } : {}),
+    overrides: [
+      groupMessageListProvider.overrideWith(() => new GroupMessageListNotifier(clock)),
+      groupMessageListScrollProvider.overrideWithValue(scroll),
+    ],
+  });
+  const list = t.watch(groupMessageListProvider);
+  const counts = t.watch(groupMessageListCountsProvider);
+  const notifier = () => t.container.read(groupMessageListProvider.notifier);
+  const ids = () => list().map((m) => m.id);
+  const delays = () => Object.fromEntries(notifier().entranceDelays);
+  /** Draws the next frame: runs what waited for it. */
+  const frame = () => {
+    for (const callback of frames.splice(0)) callback();
+  };
+  return { ...t, clock, scroll, frames, frame, list, counts, notifier, ids, delays };
+}
+
+const textOf = (m: GroupMessage | undefined) => (m?.data as TextMessageData | undefined)?.message;
+
+describe("GroupMessageListNotifier rows", () => {
   it.each<[string, (n: GroupMessageListNotifier) => void, string[]]>([
     [
       "an insert goes to the newest end",
-      (n) => n.insertMessage(message("m3")),
+      (n) => n.insertMessage(text("m3")),
       ["m3:m3:sent", "m2:m2:sent", "m1:m1:sent"],
     ],
     [
       "the same message twice gives one row, the later one's content",
       (n) => {
-        n.insertMessage(message("m3"));
-        n.insertMessage(message("m3", "resent"));
+        n.insertMessage(text("m3"));
+        n.insertMessage(text("m3", { text: "resent" }));
       },
       ["m3:resent:sent", "m2:m2:sent", "m1:m1:sent"],
     ],
     [
       "an insert of a listed id changes its status where it stands",
-      (n) => n.insertMessage(message("m1", "m1", "delivered")),
+      (n) => n.insertMessage(text("m1", { status: "delivered" })),
       ["m2:m2:sent", "m1:m1:delivered"],
     ],
     ["a removal by id", (n) => n.removeMessage("m2"), ["m1:m1:sent"]],
     ["a removal of an unknown id", (n) => n.removeMessage("zz"), ["m2:m2:sent", "m1:m1:sent"]],
     [
       "a full list after a reconnect replaces the list, one row per id",
-      (n) => n.setMessages([message("m4"), message("m2", "again"), message("m4", "repeat"), message("m2")]),
+      (n) =>
+        n.setMessages([
+          text("m4"),
+          text("m2", { text: "again" }),
+          text("m4", { text: "repeat" }),
+          text("m2"),
+        ]),
       ["m4:m4:sent", "m2:again:sent"],
     ],
   ])("%s", (_case, change, expected) => {
-    const container = new ProviderContainer();
-    const notifier = container.read(groupMessageListProvider.notifier);
-    notifier.setMessages([message("m2"), message("m1")]);
-    change(notifier);
-    expect(rowsOf(container)).toEqual(expected);
+    const r = room();
+    r.notifier().setMessages([text("m2"), text("m1")]);
+    change(r.notifier());
+    expect(r.list().map((m) => `${m.id}:${textOf(m)}:${m.messageStatus.name}`)).toEqual(expected);
   });
 
   it("hands watchers a new value per change and leaves the earlier one as it was", () => {
-    const container = new ProviderContainer();
+    const r = room();
     const seen: [string[], string[]][] = [];
-    container.listen(groupMessageListProvider, (previous, next) => {
+    r.container.listen(groupMessageListProvider, (previous, next) => {
       seen.push([previous?.map((m) => m.id) ?? [], next.map((m) => m.id)]);
     });
-    const notifier = container.read(groupMessageListProvider.notifier);
-    notifier.insertMessage(message("m1"));
-    notifier.insertMessage(message("m2"));
-    notifier.removeMessage("m1");
-    notifier.removeMessage("m1");
+    r.notifier().insertMessage(text("m1"));
+    r.notifier().insertMessage(text("m2"));
+    r.notifier().removeMessage("m1");
+    r.notifier().removeMessage("m1");
     expect(seen).toEqual([
       [[], ["m1"]],
       [["m1"], ["m2", "m1"]],
       [["m2", "m1"], ["m2"]],
     ]);
-    expect(container.read(groupMessageListProvider).at(0)?.messageStatus).toBe(MessageStatus.sent);
+    expect(r.list().at(0)?.messageStatus).toBe(MessageStatus.sent);
+  });
+});
+
+describe("GroupMessageListNotifier.insertMessage", () => {
+  it.each<[string, number[], number[]]>([
+    ["three 100 ms apart, a fourth 700 ms after the third", [0, 100, 100, 700], [0, 120, 240, 0]],
+    ["exactly 600 ms later continues the burst", [0, 600], [0, 120]],
+    ["601 ms later starts a new one", [0, 601], [0, 0]],
+    ["600.9 ms counts as 600 whole milliseconds", [0, 600.9], [0, 120]],
+    ["a burst of five", [0, 50, 50, 50, 50], [0, 120, 240, 360, 480]],
+  ])("socket messages: %s", (_case, gaps, expected) => {
+    const r = room();
+    r.clock.advance(5_000);
+    gaps.forEach((gap, i) => {
+      r.clock.advance(gap);
+      r.notifier().insertMessage(text(`s${i}`));
+    });
+    expect(gaps.map((_, i) => r.notifier().entranceDelays.get(`s${i}`))).toEqual(expected);
+  });
+
+  it("a send gets no entrance delay and does not count in the burst", () => {
+    const r = room();
+    r.notifier().insertMessage(text("a"));
+    r.clock.advance(100);
+    r.notifier().insertMessage(text("own"), false);
+    r.clock.advance(100);
+    r.notifier().insertMessage(text("b"));
+    expect(r.delays()).toEqual({ a: 0, b: 120 });
+    expect(r.ids()).toEqual(["b", "own", "a"]);
+  });
+
+  it("near the newest end it scrolls there after the next frame", () => {
+    const r = room();
+    const latest = vi.spyOn(r.scroll, "scrollToLatest");
+    r.notifier().insertMessage(text("a"));
+    expect(latest).not.toHaveBeenCalled();
+    r.frame();
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
+
+  it("scrolled up, the message goes in under keepPosition with shift 1, without delay or scroll", () => {
+    const r = room();
+    r.notifier().setMessages([text("m1")]);
+    r.scroll.isNearBottom = false;
+    const keep = vi.spyOn(r.scroll, "keepPosition");
+    r.clock.advance(1_000);
+    r.notifier().insertMessage(text("m2"));
+    expect(keep).toHaveBeenCalledTimes(1);
+    expect(keep.mock.calls[0]?.[1]).toBe(1);
+    expect(r.ids()).toEqual(["m2", "m1"]);
+    expect(r.delays()).toEqual({});
+    expect(r.frames).toHaveLength(0);
+  });
+
+  it("a held id replaces its row, takes no delay or burst place, and gives one mention", () => {
+    const r = room();
+    r.notifier().insertMessage(text("m1", { mentions: ["viewer-1"] }));
+    r.clock.advance(100);
+    r.notifier().insertMessage(text("m1", { text: "edited", mentions: ["viewer-1"] }));
+    r.clock.advance(100);
+    r.notifier().insertMessage(text("m2"));
+    expect(r.list().map((m) => `${m.id}:${textOf(m)}`)).toEqual(["m2:m2", "m1:edited"]);
+    expect(r.delays()).toEqual({ m1: 0, m2: 120 });
+    expect(r.notifier().mentionedMessageIds).toEqual(["m1"]);
+    expect(r.counts().mentionCount).toBe(1);
+  });
+
+  it("a held id while scrolled up keeps the place with no shift: no row was added", () => {
+    const r = room();
+    r.notifier().setMessages([text("m2"), text("m1")]);
+    r.scroll.isNearBottom = false;
+    const keep = vi.spyOn(r.scroll, "keepPosition");
+    r.notifier().insertMessage(text("m1", { status: "delivered" }));
+    expect(keep.mock.calls[0]?.[1]).toBe(0);
+    expect(r.list().map((m) => `${m.id}:${m.messageStatus.name}`)).toEqual(["m2:sent", "m1:delivered"]);
+  });
+
+  it.each<[string, GroupMessage, boolean, string[]]>([
+    ["a mention of the viewer", text("m", { mentions: ["u7", "viewer-1"] }), true, ["m"]],
+    ["a reply to the viewer's message", text("m", { replyToName: "我" }), true, ["m"]],
+    ["a message that does both, once", text("m", { mentions: ["viewer-1"], replyToName: "我" }), true, ["m"]],
+    ["a mention of someone else", text("m", { mentions: ["u7"], replyToName: "別人" }), true, []],
+    ["a notice", notice("m"), true, []],
+    ["a mention while the viewer's profile is not loaded", text("m", { mentions: ["viewer-1"] }), false, []],
+  ])("mentions: %s", (_case, message, viewerLoaded, expected) => {
+    const r = room({ viewerLoaded });
+    r.notifier().insertMessage(message);
+    expect(r.notifier().mentionedMessageIds).toEqual(expected);
+    expect(r.counts().mentionCount).toBe(expected.length);
+  });
+
+  it("remembers the sender of a user's message, not of a notice", () => {
+    const r = room();
+    const suggestions = r.watch(userSuggestionControllerProvider);
+    r.notifier().insertMessage(text("m1", { sender: "u3" }));
+    r.notifier().insertMessage(notice("n1"));
+    r.notifier().insertMessage(text("m2", { sender: null }));
+    expect(suggestions().map((p) => `${p.id}:${p.name}`)).toEqual(["u3:名u3"]);
+  });
+});
+
+describe("history view", () => {
+  function inHistory() {
+    const r = room();
+    r.notifier().setMessages([text("l2"), text("l1")]);
+    r.notifier().enterHistoryView([text("h2"), text("h1")]);
+    return r;
+  }
+
+  it("holds arriving messages back, and each one reaches the counts' watchers", () => {
+    const r = inHistory();
+    const shown = r.list();
+    const pending: number[] = [];
+    r.container.listen(groupMessageListCountsProvider, (_, next) => pending.push(next.pendingCount));
+    r.notifier().insertMessage(text("p1"));
+    r.notifier().insertMessage(text("p2"));
+    expect(r.list()).toBe(shown);
+    expect(r.ids()).toEqual(["h2", "h1"]);
+    expect(pending).toEqual([1, 2]);
+    expect(r.notifier().pendingMessages?.map((m) => m.id)).toEqual(["p1", "p2"]);
+  });
+
+  it("restore puts the held messages newest first ahead of the live list, none twice", () => {
+    const r = inHistory();
+    const latest = vi.spyOn(r.scroll, "scrollToLatest");
+    r.container.read(groupMessagesLoadingProvider.notifier).setLoadingPrevious(true);
+    r.container.read(groupMessagesLoadingProvider.notifier).setLoadingMore(true);
+    r.notifier().insertMessage(text("p1"));
+    r.notifier().insertMessage(text("l2", { text: "echo" }));
+    r.notifier().insertMessage(text("p2"));
+    r.notifier().insertMessage(text("p1", { text: "p1 again" }));
+    r.notifier().restoreLiveMessages();
+    expect(r.list().map((m) => `${m.id}:${textOf(m)}`)).toEqual(["p2:p2", "p1:p1 again", "l2:l2", "l1:l1"]);
+    expect(r.scroll.isHistoryView).toBe(false);
+    expect(r.notifier().savedLiveMessages).toBeNull();
+    expect(r.notifier().pendingMessages).toBeNull();
+    expect(r.counts().pendingCount).toBe(0);
+    expect(r.container.read(groupMessagesLoadingProvider)).toMatchObject({
+      isLoadingPrevious: false,
+      isLoadingMore: true,
+    });
+    expect(latest).not.toHaveBeenCalled();
+    // the reader is far up in history: the scroll to the newest row happens all the same
+    r.scroll.isNearBottom = false;
+    r.frame();
+    expect(latest).toHaveBeenCalledTimes(1);
+  });
+
+  it("a full list from the socket replaces the live list set aside and leaves the shown one", () => {
+    const r = inHistory();
+    r.notifier().insertMessage(text("p1"));
+    r.notifier().setMessages([text("f2"), text("p1"), text("f1")]);
+    expect(r.ids()).toEqual(["h2", "h1"]);
+    r.notifier().restoreLiveMessages();
+    expect(r.ids()).toEqual(["f2", "p1", "f1"]);
+  });
+
+  it("a second page keeps the live list and the messages held since the first", () => {
+    const r = inHistory();
+    r.notifier().insertMessage(text("p1"));
+    r.notifier().enterHistoryView([text("h9")]);
+    expect(r.ids()).toEqual(["h9"]);
+    r.notifier().restoreLiveMessages();
+    expect(r.ids()).toEqual(["p1", "l2", "l1"]);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ["in history view restores the live list", true, ["l2", "l1"]],
+    ["in the live view changes nothing", false, ["h2", "h1"]],
+  ])("exitHistoryViewIfNeeded %s", (_case, history, expected) => {
+    const r = inHistory();
+    r.scroll.isHistoryView = history;
+    r.notifier().exitHistoryViewIfNeeded();
+    expect(r.ids()).toEqual(expected);
+  });
+
+  it("restore without a live list set aside does nothing", () => {
+    const r = room();
+    r.notifier().setMessages([text("l1")]);
+    const before = r.list();
+    r.notifier().restoreLiveMessages();
+    expect(r.list()).toBe(before);
+    expect(r.frames).toHaveLength(0);
+  });
+
+  it("a rebuild during history view gives an empty live list and leaves history view", () => {
+    const r = inHistory();
+    r.notifier().insertMessage(text("p1"));
+    r.scroll.anchorNewIndex = 4;
+    r.scroll.anchorMessageId = "h1";
+    r.container.invalidate(groupMessageListProvider);
+    expect(r.list().length).toBe(0);
+    expect(r.scroll.isHistoryView).toBe(false);
+    expect([r.scroll.anchorNewIndex, r.scroll.anchorMessageId]).toEqual([null, null]);
+    expect(r.notifier().savedLiveMessages).toBeNull();
+    expect(r.notifier().pendingMessages).toBeNull();
+    expect(r.notifier().reachedLatest).toBe(false);
+    expect(r.counts().pendingCount).toBe(0);
+    r.notifier().restoreLiveMessages();
+    expect(r.list().length).toBe(0);
+    r.notifier().insertMessage(text("after"));
+    expect(r.ids()).toEqual(["after"]);
+  });
+});
+
+describe("GroupMessageListNotifier.setMessages", () => {
+  it("into an empty list sets it at once; into a shown one keeps the reader's place, without a shift", () => {
+    const r = room();
+    const keep = vi.spyOn(r.scroll, "keepPosition");
+    r.notifier().setMessages([text("m1")]);
+    expect(keep).not.toHaveBeenCalled();
+    r.notifier().setMessages([text("m3"), text("m2")]);
+    expect(keep).toHaveBeenCalledTimes(1);
+    expect(keep.mock.calls[0]?.[1]).toBeUndefined();
+    expect(r.ids()).toEqual(["m3", "m2"]);
+  });
+
+  it("remembers the senders in list order, empties the mention queue and clears the edge flags", () => {
+    const r = room();
+    const suggestions = r.watch(userSuggestionControllerProvider);
+    r.notifier().insertMessage(text("old", { mentions: ["viewer-1"] }));
+    r.container.read(groupMessagesLoadingProvider.notifier).markNoMorePrevious();
+    r.notifier().setMessages([text("m3", { sender: "u3" }), notice("n1"), text("m1", { sender: "u1" })]);
+    expect(suggestions().map((p) => p.id)).toEqual(["u2", "u3", "u1"]);
+    expect(r.notifier().mentionedMessageIds).toEqual([]);
+    expect(r.counts().mentionCount).toBe(0);
+    expect(r.container.read(groupMessagesLoadingProvider).isNoMorePrevious).toBe(false);
   });
 });

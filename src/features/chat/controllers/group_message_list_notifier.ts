@@ -1,35 +1,217 @@
 import { IdIndexedList } from "../../../models/collections/id_indexed_list.ts";
 import { MessageStatus } from "../../../models/enums/message_enums.ts";
-import type { GroupMessage } from "../../../models/group_message.ts";
+import { type GroupMessage, isUserContentType } from "../../../models/group_message.ts";
 import type { GroupPoll } from "../../../models/group_poll.ts";
-import { PollMessageData, type ReactionSummary } from "../../../models/message_payloads.ts";
+import {
+  type Mention,
+  type MessagePayload,
+  PollMessageData,
+  type ReactionSummary,
+  type Reply,
+  SystemMessageData,
+} from "../../../models/message_payloads.ts";
+import { defineRecord, field } from "../../../models/record/index.ts";
+import type { User } from "../../../models/user.ts";
+import { type Clock, systemClock } from "../../../platform/clock.ts";
 import { Notifier, notifierProvider } from "../../../state/index.ts";
+import type { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
+import { profileProvider } from "../../profile/index.ts";
+import { groupMessageListScrollProvider } from "./group_message_list_scroll.ts";
 import { groupMessagesLoadingProvider } from "./loading_state_notifier.ts";
+import { RecentParticipant, userSuggestionControllerProvider } from "./user_suggestion_controller.ts";
 
-/** The open room's messages, newest first, one row per message id. */
+/** Messages closer together than this (whole milliseconds) enter as one burst. */
+const burstGapMs = 600;
+/** Each message of a burst enters this much later than the one before. */
+const burstStepMs = 120;
+
+/** What every payload of a user's message carries. */
+interface UserPayload {
+  readonly profile: User | null;
+  readonly reply: Reply | null;
+  readonly userMentions: readonly Mention[];
+}
+
+/** The payload of a message that a user wrote; null for notices. */
+function userPayloadOf(message: GroupMessage): UserPayload | null {
+  const data: MessagePayload = message.data;
+  // every payload record but the notice's carries the sender, the reply and the mentions
+  return isUserContentType(message.type) && !(data instanceof SystemMessageData)
+    ? (data as UserPayload)
+    : null;
+}
+
+/**
+ * The open room's messages, newest first, one row per message id.
+ *
+ * While the reader looks at a page of history that was jumped to (the scroll controller's
+ * `isHistoryView`), the live list is set aside in `savedLiveMessages` and arriving messages wait in
+ * `pendingMessages` until the live list is restored.
+ */
 export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessage>> {
+  readonly #clock: Clock;
+  readonly #mentionedMessageIds: string[] = [];
+  readonly #entranceDelays = new Map<string, number>();
+  /** On the clock's stopwatch; the first message always starts a burst. */
+  #lastInsertMs = Number.NEGATIVE_INFINITY;
+  #burstIndex = 0;
+  #savedLiveMessages: IdIndexedList<GroupMessage> | null = null;
+  #pendingMessages: GroupMessage[] | null = null;
+  #reachedLatest = false;
+
+  constructor(clock: Clock = systemClock) {
+    super();
+    this.#clock = clock;
+  }
+
+  /** Every build, a rebuild too, starts from an empty list in the live view. */
   build(): IdIndexedList<GroupMessage> {
+    this.#savedLiveMessages = null;
+    this.#pendingMessages = null;
+    this.#reachedLatest = false;
+    const scroll = this.#scroll();
+    scroll.isHistoryView = false;
+    scroll.clearAnchor();
     return IdIndexedList.empty();
   }
 
-  /**
-   * Puts one message at the newest end. A message whose id is already listed (a resend, an echo
-   * of an own send) replaces that row where it stands: its newer status and content win.
-   */
-  insertMessage(message: GroupMessage, _animate = true): void {
-    this.state = this.state.addFirst(message);
+  /** Ids of arrived messages that mention the viewer or answer one of theirs, oldest first. */
+  get mentionedMessageIds(): readonly string[] {
+    return this.#mentionedMessageIds;
+  }
+
+  /** Message id → milliseconds its entrance waits; a message without an entry enters without one. */
+  get entranceDelays(): ReadonlyMap<string, number> {
+    return this.#entranceDelays;
+  }
+
+  /** The live list while a page of history is shown; null in the live view. */
+  get savedLiveMessages(): IdIndexedList<GroupMessage> | null {
+    return this.#savedLiveMessages;
+  }
+
+  /** Messages that arrived while a page of history was shown, in arrival order; null in the live view. */
+  get pendingMessages(): readonly GroupMessage[] | null {
+    return this.#pendingMessages;
+  }
+
+  /** Newer pages of history have caught up with the live end. */
+  get reachedLatest(): boolean {
+    return this.#reachedLatest;
   }
 
   /**
-   * Replaces the whole list (the room's first page, or the full list after a reconnect) and
-   * clears the edge loading flags. Of rows sharing an id only the first (newest) is kept.
+   * Puts one message at the newest end: the room socket's with `stagger`, so that a burst enters
+   * one after another; the user's own sends without. A message whose id is already listed (a
+   * resend, an echo of an own send) replaces that row where it stands, with no entrance delay.
+   */
+  insertMessage(message: GroupMessage, stagger = true): void {
+    const scroll = this.#scroll();
+    if (scroll.isHistoryView) {
+      this.#pendingMessages ??= [];
+      this.#pendingMessages.push(message);
+      this.#publishCounts();
+      return;
+    }
+    const held = this.state.has(message.id);
+    const payload = userPayloadOf(message);
+    if (payload !== null) this.#noteUserMessage(message.id, payload, held);
+    const rest = this.applyRedEnvelopeUpdate(this.state, message);
+    if (!scroll.isNearBottom) {
+      // a replaced row adds nothing below the reader's rows
+      scroll.keepPosition(
+        () => {
+          this.state = rest.addFirst(message);
+        },
+        held ? 0 : 1,
+      );
+      return;
+    }
+    if (stagger && !held) this.#stagger(message.id);
+    this.state = rest.addFirst(message);
+    scroll.scrollToLatestAfterFrame();
+  }
+
+  /**
+   * The list after the claim or empty notice `message` has been applied to the red-envelope
+   * message it names. Claims are not applied yet: the list is returned as it is.
+   */
+  applyRedEnvelopeUpdate(
+    messages: IdIndexedList<GroupMessage>,
+    _message: GroupMessage,
+  ): IdIndexedList<GroupMessage> {
+    return messages;
+  }
+
+  /** Shows the live list again when a page of history is shown (every send does this first). */
+  exitHistoryViewIfNeeded(): void {
+    if (this.#scroll().isHistoryView) this.restoreLiveMessages();
+  }
+
+  /**
+   * Makes the live list the list again, with the messages that arrived meanwhile ahead of it,
+   * newest first; a message the live list already holds is not shown twice.
+   */
+  restoreLiveMessages(): void {
+    const saved = this.#savedLiveMessages;
+    if (saved === null) return;
+    let live = saved;
+    for (const message of this.#pendingMessages ?? []) {
+      if (!saved.has(message.id)) live = live.addFirst(message);
+    }
+    this.state = live;
+    this.#savedLiveMessages = null;
+    this.#pendingMessages = null;
+    this.#reachedLatest = false;
+    this.#publishCounts();
+    this.ref.read(groupMessagesLoadingProvider.notifier).clearEdgeFlags();
+    const scroll = this.#scroll();
+    scroll.isHistoryView = false;
+    scroll.afterNextFrame(() => void scroll.scrollToLatest());
+  }
+
+  /**
+   * Shows a page of history, newest first, in place of the live list, which is set aside. A page
+   * shown while one already is keeps the live list and the messages held back since the first.
+   */
+  enterHistoryView(messages: Iterable<GroupMessage>): void {
+    this.#savedLiveMessages ??= this.state;
+    this.#pendingMessages ??= [];
+    this.#reachedLatest = false;
+    this.state = IdIndexedList.from(messages);
+    this.#publishCounts();
+    this.#scroll().isHistoryView = true;
+  }
+
+  /**
+   * The room's full list from the socket (its first page, or the list after a reconnect); of rows
+   * sharing an id only the first (newest) is kept. While a page of history is shown it replaces
+   * the live list set aside, and the shown list stays; otherwise the senders are remembered for
+   * mention suggestions and the list is replaced, keeping the reader's place when it was not empty.
    */
   setMessages(messages: readonly GroupMessage[]): void {
     this.ref.read(groupMessagesLoadingProvider.notifier).clearEdgeFlags();
-    this.state = IdIndexedList.from(messages);
+    this.#mentionedMessageIds.length = 0;
+    this.#publishCounts();
+    const scroll = this.#scroll();
+    const next = IdIndexedList.from(messages);
+    if (scroll.isHistoryView) {
+      this.#savedLiveMessages = next;
+      return;
+    }
+    const wasEmpty = this.state.length === 0;
+    this.ref.read(userSuggestionControllerProvider.notifier).rememberParticipants(sendersOf(messages));
+    if (wasEmpty) {
+      this.state = next;
+      return;
+    }
+    scroll.keepPosition(() => {
+      this.state = next;
+    });
   }
 
   removeMessage(messageId: string): void {
+    this.#entranceDelays.delete(messageId);
     this.state = this.state.remove(messageId);
   }
 
@@ -61,6 +243,59 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   #replace(messageId: string, change: (m: GroupMessage) => GroupMessage): void {
     this.state = this.state.update(messageId, change);
   }
+
+  #scroll(): ChatScrollController {
+    return this.ref.read(groupMessageListScrollProvider);
+  }
+
+  /** Remembers the sender and, for a message new to the list, whether it is meant for the viewer. */
+  #noteUserMessage(messageId: string, payload: UserPayload, held: boolean): void {
+    const sender = payload.profile;
+    if (sender !== null) {
+      this.ref
+        .read(userSuggestionControllerProvider.notifier)
+        .rememberParticipant(sender.id, sender.name, sender.avatarUrl);
+    }
+    const viewer = this.#viewer();
+    if (held || viewer === null) return;
+    const mentioned = payload.userMentions.some((mention) => mention.id === viewer.id);
+    const repliedTo = payload.reply?.data?.name === viewer.name;
+    // one entry even when the message does both
+    if (mentioned || repliedTo) {
+      this.#mentionedMessageIds.push(messageId);
+      this.#publishCounts();
+    }
+  }
+
+  #viewer(): User | null {
+    const profile = this.ref.read(profileProvider);
+    return profile.hasValue ? (profile.value ?? null) : null;
+  }
+
+  #stagger(messageId: string): void {
+    const now = this.#clock.monotonicMs();
+    if (Math.floor(now - this.#lastInsertMs) > burstGapMs) this.#burstIndex = 0;
+    this.#entranceDelays.set(messageId, this.#burstIndex * burstStepMs);
+    this.#burstIndex += 1;
+    this.#lastInsertMs = now;
+  }
+
+  #publishCounts(): void {
+    this.ref.read(groupMessageListCountsProvider.notifier).publish(
+      new GroupMessageListCounts({
+        pendingCount: this.#pendingMessages?.length ?? 0,
+        mentionCount: this.#mentionedMessageIds.length,
+      }),
+    );
+  }
+}
+
+function* sendersOf(messages: readonly GroupMessage[]): Iterable<RecentParticipant> {
+  for (const message of messages) {
+    const sender = userPayloadOf(message)?.profile;
+    if (sender === null || sender === undefined) continue;
+    yield new RecentParticipant({ id: sender.id, name: sender.name, avatarUrl: sender.avatarUrl });
+  }
 }
 
 type CopyMessage = (changes: {
@@ -77,4 +312,33 @@ export function asDelivered(message: GroupMessage): GroupMessage {
 
 export const groupMessageListProvider = notifierProvider(() => new GroupMessageListNotifier(), {
   name: "groupMessageListProvider",
+});
+
+/**
+ * What the room list shows beside its rows: how many messages wait while a page of history is
+ * shown (0 in the live view) and how many mentions of the viewer are queued.
+ */
+export const GroupMessageListCounts = defineRecord("GroupMessageListCounts", {
+  pendingCount: field.int().defaultsTo(0),
+  mentionCount: field.int().defaultsTo(0),
+});
+export type GroupMessageListCounts = InstanceType<typeof GroupMessageListCounts>;
+
+/**
+ * Publishes the list's counts: the list itself does not change when a message is held back, and
+ * watchers hear only of changes. Built afresh (all 0) whenever the list's controller is.
+ */
+export class GroupMessageListCountsNotifier extends Notifier<GroupMessageListCounts> {
+  build(): GroupMessageListCounts {
+    this.ref.watch(groupMessageListProvider.notifier);
+    return new GroupMessageListCounts({});
+  }
+
+  publish(counts: GroupMessageListCounts): void {
+    this.state = counts;
+  }
+}
+
+export const groupMessageListCountsProvider = notifierProvider(() => new GroupMessageListCountsNotifier(), {
+  name: "groupMessageListCountsProvider",
 });
