@@ -3,7 +3,11 @@ import { RecordDecodeError } from "./record";
 import { expectRoundTrip, userJson } from "./record_test_support";
 import {
   ActiveAffair,
+  ActiveAffairsState,
+  AllowanceAffairStatus,
+  AllowanceBeingAffairStatus,
   AllowanceRecord,
+  AllowanceSpouseStatus,
   AllowanceStatus,
   IncomingAffairRequest,
   LongestMarriageEntry,
@@ -14,6 +18,7 @@ import {
   MarriageProposal,
   MostAffairsEntry,
   MostBeingAffairEntry,
+  profileText,
   Relationship,
   RelationshipException,
   RelationshipOverview,
@@ -189,5 +194,125 @@ describe("relationship records", () => {
   it("prints the two failures with their codes", () => {
     expect(String(new LoveException("PROPOSE_FAILED"))).toBe("LoveException(PROPOSE_FAILED)");
     expect(String(new RelationshipException("UNKNOWN_ERROR"))).toBe("RelationshipException(UNKNOWN_ERROR)");
+  });
+
+  it.each([
+    [
+      "spouse",
+      () => AllowanceSpouseStatus.fromJson({ partnerId: "u", lastSentAmount: 30.0 }).lastSentAmount,
+      30,
+    ],
+    [
+      "spouse",
+      () => AllowanceSpouseStatus.fromJson({ partnerId: "u", lastSentAmount: 30 }).lastSentAmount,
+      30,
+    ],
+    [
+      "affair",
+      () =>
+        AllowanceAffairStatus.fromJson({ affairId: "f", targetId: "t", lastSentAmount: 12.0 }).lastSentAmount,
+      12,
+    ],
+    [
+      "being an affair",
+      () =>
+        AllowanceBeingAffairStatus.fromJson({ affairId: "f", initiatorId: "i", lastReceivedAmount: 7.0 })
+          .lastReceivedAmount,
+      7,
+    ],
+    [
+      "spouse without an amount",
+      () => AllowanceSpouseStatus.fromJson({ partnerId: "u" }).lastSentAmount,
+      null,
+    ],
+  ])("pocket money of the %s reads whole coins", (_who, read, expected) => {
+    expect(read()).toBe(expected);
+  });
+
+  it("keeps the pocket-money record's amount real", () => {
+    const record = AllowanceRecord.fromJson({
+      id: "a",
+      senderId: "u1",
+      receiverId: "u2",
+      amount: 2.5,
+      type: "SPOUSE",
+      yearMonth: "2025-05",
+      createdAt: at,
+    });
+    expect(record.amount).toBe(2.5);
+  });
+
+  it("hands out the sender's raw profile read-only", () => {
+    const request = IncomingAffairRequest.fromJson({
+      _id: "i",
+      initiatorId: "u1",
+      targetId: "u2",
+      status: "PENDING",
+      initiatorProfile: { name: "小美", avatarUrl: "a.png" },
+    });
+    const profile = request.initiatorProfile;
+    expect(profile?.get("name")).toBe("小美");
+    const writable = profile as unknown as Map<string, unknown>;
+    expect(() => writable.set("name", "x")).toThrow();
+    expect(() => writable.delete("name")).toThrow();
+    expect(profile?.get("name")).toBe("小美");
+  });
+
+  it.each([
+    ["a text", { name: "小美" }, "小美"],
+    ["an empty text", { name: "" }, ""],
+    ["a number", { name: 7 }, null],
+    ["an object", { name: { first: "美" } }, null],
+    ["null", { name: null }, null],
+    ["nothing", {}, null],
+  ])("a profile name that is %s reads as %o", (_what, initiatorProfile, expected) => {
+    const request = IncomingAffairRequest.fromJson({
+      _id: "i",
+      initiatorId: "u1",
+      targetId: "u2",
+      status: "PENDING",
+      initiatorProfile,
+    });
+    expect(profileText(request.initiatorProfile, "name")).toBe(expected);
+  });
+
+  it("reads no text from an absent profile", () => {
+    const affair = ActiveAffair.fromJson({ _id: "f", initiatorId: "a", targetId: "b", status: "s" });
+    expect(profileText(affair.partnerProfile, "avatarUrl")).toBeNull();
+  });
+
+  describe("active affairs state", () => {
+    const affair = (id: string) =>
+      new ActiveAffair({ id, initiatorId: "a", targetId: "b", status: "ACTIVE" });
+
+    it.each([
+      [0, 0, 0, false],
+      [2, 0, 3, true],
+      [3, 0, 3, false],
+      [2, 1, 3, false],
+      [1, 1, 3, true],
+    ])("%i loaded and %i unreadable of %i: hasMore %s", (loaded, dropped, total, hasMore) => {
+      const state = new ActiveAffairsState({
+        affairs: Array.from({ length: loaded }, (_, i) => affair(`f${i}`)),
+        total,
+        droppedCount: dropped,
+      });
+      expect(state.hasMore).toBe(hasMore);
+      expect(state.fetchedCount).toBe(loaded + dropped);
+    });
+
+    it("copies with any of its fields and keeps its kind", () => {
+      const state = new ActiveAffairsState({ affairs: [affair("f1")], total: 4 });
+      const copy = state.copyWith({ isLoadingMore: true });
+      expect(copy).toBeInstanceOf(ActiveAffairsState);
+      expect(copy.isLoadingMore).toBe(true);
+      expect(copy.affairs).toEqual(state.affairs);
+      expect(copy.total).toBe(4);
+      expect(copy.copyWith({ affairs: [], total: 0 }).hasMore).toBe(false);
+      expect(copy.equals(state.copyWith({ isLoadingMore: true }))).toBe(true);
+      expect(String(new ActiveAffairsState({}))).toBe(
+        "ActiveAffairsState(affairs: [], total: 0, isLoadingMore: false, droppedCount: 0)",
+      );
+    });
   });
 });

@@ -1,10 +1,22 @@
-import { defineRecord, field } from "./record";
+import { defineRecord, field, type JsonValue } from "./record";
 import { User } from "./user";
 
 // Love, marriage, affairs, pocket money and relationship titles. Several identifiers travel
 // under "_id", and a longest-marriage entry's days under "marriageDays".
 
+/** A sender's profile as the server sent it, kept raw and handed out read-only. */
+export type RawProfile = ReadonlyMap<string, JsonValue | null>;
+
 const profileMap = () => field.map(field.json().nullable()).nullable();
+
+/**
+ * A text of a raw profile ("name", "avatarUrl", "frame"); null when the profile is absent or the
+ * value is not a text, so readers fall back to their default.
+ */
+export function profileText(profile: RawProfile | null, key: string): string | null {
+  const value = profile?.get(key);
+  return typeof value === "string" ? value : null;
+}
 
 export const AllowanceRecord = defineRecord("AllowanceRecord", {
   id: field.text(),
@@ -23,7 +35,7 @@ export const AllowanceSpouseStatus = defineRecord("AllowanceSpouseStatus", {
   partnerId: field.text(),
   partnerName: field.text().nullable(),
   sentThisMonth: field.bool().defaultsTo(false),
-  lastSentAmount: field.real().nullable(),
+  lastSentAmount: field.int().nullable(),
   lastSentAt: field.dateTime().nullable(),
 });
 export type AllowanceSpouseStatus = InstanceType<typeof AllowanceSpouseStatus>;
@@ -33,7 +45,7 @@ export const AllowanceAffairStatus = defineRecord("AllowanceAffairStatus", {
   targetId: field.text(),
   targetName: field.text().nullable(),
   sentThisMonth: field.bool().defaultsTo(false),
-  lastSentAmount: field.real().nullable(),
+  lastSentAmount: field.int().nullable(),
   lastSentAt: field.dateTime().nullable(),
 });
 export type AllowanceAffairStatus = InstanceType<typeof AllowanceAffairStatus>;
@@ -43,7 +55,7 @@ export const AllowanceBeingAffairStatus = defineRecord("AllowanceBeingAffairStat
   initiatorId: field.text(),
   initiatorName: field.text().nullable(),
   receivedThisMonth: field.bool().defaultsTo(false),
-  lastReceivedAmount: field.real().nullable(),
+  lastReceivedAmount: field.int().nullable(),
   lastReceivedAt: field.dateTime().nullable(),
 });
 export type AllowanceBeingAffairStatus = InstanceType<typeof AllowanceBeingAffairStatus>;
@@ -67,6 +79,32 @@ export const ActiveAffair = defineRecord("ActiveAffair", {
   partnerProfile: profileMap(),
 });
 export type ActiveAffair = InstanceType<typeof ActiveAffair>;
+
+/**
+ * The signed-in user's active affairs as far as they are loaded: in server order, the server's
+ * total, and whether a further page is on its way. `droppedCount` counts the affairs the server
+ * sent that could not be read, so that paging counts what the server sent.
+ */
+export class ActiveAffairsState extends defineRecord(
+  "ActiveAffairsState",
+  {
+    affairs: field.list(field.record(() => ActiveAffair)).defaultsTo([]),
+    total: field.int().defaultsTo(0),
+    isLoadingMore: field.bool().defaultsTo(false),
+    droppedCount: field.int().defaultsTo(0),
+  },
+  { json: "encode" },
+) {
+  /** How many affairs the server has sent so far, readable or not: the offset of the next page. */
+  get fetchedCount(): number {
+    return this.affairs.length + this.droppedCount;
+  }
+
+  /** True while fewer affairs are loaded than the server has. */
+  get hasMore(): boolean {
+    return this.fetchedCount < this.total;
+  }
+}
 
 export const IncomingAffairRequest = defineRecord("IncomingAffairRequest", {
   id: field.text().key("_id"),
