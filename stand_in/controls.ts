@@ -1,6 +1,8 @@
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
 import type { SeenRequest } from "./request_log.ts";
+import { controlPrefix, normalisePath } from "./request_path.ts";
+import { queueReplies, type ReplyScript } from "./scripted_replies.ts";
 import {
   matchesTarget,
   type SocketClientInfo,
@@ -14,6 +16,12 @@ import { type DeviceSeen, type LatestNotificationReply, resetState, type StandIn
 export interface StandInControls {
   /** Delay and status of the ping replies; omitted fields keep their value. */
   setPing(options: { delayMs?: number; status?: number }): void;
+  /**
+   * Scripts the next `times` (default 1) replies of a path, for one method or any: each gets the
+   * status and, when given, the JSON body, before any route is asked. Gives how many replies are
+   * queued for that method and path. Control paths cannot be scripted.
+   */
+  scriptReplies(script: ReplyScript): number;
   /** Queues replies of GET /notification/latest, answered one per request in order. */
   pushLatestNotification(...replies: LatestNotificationReply[]): void;
   /**
@@ -34,7 +42,7 @@ export interface StandInControls {
   dropSockets(target: SocketTarget, code?: number): number;
   /** Connections accepted and pings received since start or the last reset, and how many are open. */
   socketStats(): SocketStats;
-  /** Back to the start: sessions, devices, ping settings, queued replies and the request log. */
+  /** Back to the start: sessions, devices, ping settings, queued and scripted replies and the request log. */
   reset(): void;
 }
 
@@ -43,6 +51,12 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
     setPing({ delayMs, status }) {
       if (delayMs !== undefined) state.ping.delayMs = checkedDelay(delayMs);
       if (status !== undefined) state.ping.status = checkedStatus(status);
+    },
+    scriptReplies(script) {
+      const path = normalisePath(script.path);
+      if (`${path}/`.startsWith(controlPrefix))
+        throw new RangeError(`a control path cannot be scripted: ${path}`);
+      return queueReplies(state.scriptedReplies, script, path);
     },
     pushLatestNotification(...replies) {
       state.latestNotifications.push(...replies);
@@ -145,6 +159,29 @@ export function controlPushLatestNotification(ctx: RequestContext): Reply {
   if (replies.length === 0 || replies.some((r) => r === null)) return errorReply(400);
   ctx.controls.pushLatestNotification(...(replies as LatestNotificationReply[]));
   return jsonReply({ queued: ctx.state.latestNotifications.length });
+}
+
+/** POST /__control/replies `{ method?, path, status, body?, times? }` */
+export function controlScriptReplies(ctx: RequestContext): Reply {
+  const body = ctx.body;
+  if (!isRecord(body)) return errorReply(400);
+  const { method, path, status, times } = body;
+  if (typeof path !== "string" || typeof status !== "number") return errorReply(400);
+  if (method !== undefined && (typeof method !== "string" || !/^[A-Za-z]+$/.test(method)))
+    return errorReply(400);
+  if (times !== undefined && typeof times !== "number") return errorReply(400);
+  const script: ReplyScript = {
+    path,
+    status,
+    ...(method === undefined ? {} : { method }),
+    ...(times === undefined ? {} : { times }),
+    ...("body" in body ? { body: body.body } : {}),
+  };
+  try {
+    return jsonReply({ queued: ctx.controls.scriptReplies(script) });
+  } catch {
+    return errorReply(400);
+  }
 }
 
 /** GET /__control/requests */

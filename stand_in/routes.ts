@@ -5,6 +5,7 @@ import {
   controlPushLatestNotification,
   controlPushSocketFrame,
   controlReset,
+  controlScriptReplies,
   controlSetPing,
   controlSocketClients,
   controlSocketStats,
@@ -35,6 +36,7 @@ import {
 import { getOwnProfile } from "./handlers/profile.ts";
 import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
+import { controlPrefix } from "./request_path.ts";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -49,8 +51,7 @@ export type Route =
   | (RouteBase & { readonly auth: true; readonly handler: Handler<AuthedContext> })
   | (RouteBase & { readonly auth: false; readonly handler: Handler<RequestContext> });
 
-/** Test controls start with this prefix; they are not recorded in the request log. */
-export const controlPrefix = "/__control/";
+export { controlPrefix };
 
 export const routes: readonly Route[] = [
   // Platform API
@@ -91,6 +92,7 @@ export const routes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}sockets/push`, auth: false, handler: controlPushSocketFrame },
   { method: "POST", path: `${controlPrefix}sockets/drop`, auth: false, handler: controlDropSockets },
   { method: "POST", path: `${controlPrefix}reset`, auth: false, handler: controlReset },
+  { method: "POST", path: `${controlPrefix}replies`, auth: false, handler: controlScriptReplies },
   {
     method: "POST",
     path: `${controlPrefix}app-update/profile-release`,

@@ -13,7 +13,9 @@ import {
   readBody,
 } from "./request_body.ts";
 import { bodySummary } from "./request_log.ts";
+import { normalisePath } from "./request_path.ts";
 import { controlPrefix, findRoute } from "./routes.ts";
+import { hasScriptedReply, takeScriptedReply } from "./scripted_replies.ts";
 import { maskHeaders } from "./secret_mask.ts";
 import { defaultSeed, type SeedData } from "./seed.ts";
 import type { SeedChat } from "./seed_messages.ts";
@@ -47,10 +49,7 @@ function isLoopbackHost(host: string): boolean {
   return host === "localhost" || host === "::1" || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
-/** One leading "/", no trailing "/": "auth/signin", "/auth/signin" and "//auth/signin/" are one path. */
-export function normalisePath(pathname: string): string {
-  return `/${pathname.replace(/^\/+/, "").replace(/\/+$/, "")}`;
-}
+export { normalisePath };
 
 /** Path and query of a request target; split by hand, as "//x" would read as a host to `URL`. */
 function splitTarget(target: string): { pathname: string; query: URLSearchParams } {
@@ -105,10 +104,12 @@ async function replyTo(
   const rejected = (status: number) => ({ reply: errorReply(status), accepted: undefined });
   if (method === "OPTIONS") return { reply: { status: 204 }, accepted: undefined };
   const found = findRoute(method, path);
-  if (found === null) return rejected(404);
-  const route = found.route;
-  const account = route.auth ? accountOfToken(env.state, bearerToken(req.headers)) : null;
-  if (route.auth && account === null) return rejected(401);
+  const route = found?.route;
+  const account = route?.auth ? accountOfToken(env.state, bearerToken(req.headers)) : null;
+  if (route?.auth && account === null) return rejected(401);
+  // A scripted reply answers a path that has no route too (control paths cannot be scripted).
+  const scripted = hasScriptedReply(env.state.scriptedReplies, method, path);
+  if (found === null && !scripted) return rejected(404);
   if (body.tooLarge) return rejected(413);
   const isControl = `${path}/`.startsWith(controlPrefix);
   const parsed: ParsedBody = isJsonBody(req.headers, isControl)
@@ -116,6 +117,9 @@ async function replyTo(
     : { ok: true, value: undefined };
   if (!parsed.ok) return rejected(400);
   if (!isControl && path !== "/ping" && env.state.apiDelayMs > 0) await sleep(env.state.apiDelayMs);
+  const script = scripted ? takeScriptedReply(env.state.scriptedReplies, method, path) : undefined;
+  if (script !== undefined) return { reply: script, accepted: parsed.value };
+  if (found === null) return rejected(404);
 
   const ctx: RequestContext = {
     method,
@@ -127,10 +131,11 @@ async function replyTo(
     rawBody: body.data,
     ...env,
   };
+  const { route: matched } = found;
   let reply: Reply;
   try {
-    if (!route.auth) reply = await route.handler(ctx);
-    else if (account !== null) reply = await route.handler({ ...ctx, account });
+    if (!matched.auth) reply = await matched.handler(ctx);
+    else if (account !== null) reply = await matched.handler({ ...ctx, account });
     else reply = errorReply(401);
   } catch (error) {
     console.error(`[StandIn] ${method} ${path} failed:`, error);

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { type ChatStore, createChatStore, resetChatStore } from "./chat_store.ts";
 import { RequestLog } from "./request_log.ts";
+import type { ScriptedReplies } from "./scripted_replies.ts";
 import type { SeedAccount, SeedData } from "./seed.ts";
 import type { SeedChat } from "./seed_messages.ts";
 
@@ -42,6 +43,8 @@ export interface StandInState {
   /** Requests seen, bounded in entries and bytes. */
   readonly requests: RequestLog;
   readonly latestNotifications: LatestNotificationReply[];
+  /** Replies tests scripted for the next requests of a path. */
+  readonly scriptedReplies: ScriptedReplies;
   ping: { delayMs: number; status: number };
   apiDelayMs: number;
   readonly initialDelays: StandInDelays;
@@ -58,6 +61,7 @@ export function createState(seed: SeedData, delays: StandInDelays = {}, chatSeed
     devices: new Map(),
     requests: new RequestLog(),
     latestNotifications: [],
+    scriptedReplies: new Map(),
     ping: { delayMs: 0, status: 200 },
     apiDelayMs: 0,
     initialDelays: delays,
@@ -73,6 +77,7 @@ export function resetState(state: StandInState): void {
   state.devices.clear();
   state.requests.clear();
   state.latestNotifications.length = 0;
+  state.scriptedReplies.clear();
   state.ping = { delayMs: state.initialDelays.pingMs ?? 0, status: 200 };
   state.apiDelayMs = state.initialDelays.apiMs ?? 0;
   resetChatStore(state.chat);
