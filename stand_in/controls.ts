@@ -1,5 +1,6 @@
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
+import { resetLove } from "./love_store.ts";
 import type { SeenRequest } from "./request_log.ts";
 import { controlPrefix, normalisePath } from "./request_path.ts";
 import { queueReplies, type ReplyScript } from "./scripted_replies.ts";
@@ -74,6 +75,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
     reset: () => {
       resetState(state);
       resetPostNotifications(state);
+      resetLove(state);
       hub.resetStats();
     },
   };

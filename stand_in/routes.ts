@@ -19,6 +19,24 @@ import {
 } from "./handlers/app_updates.ts";
 import { signIn } from "./handlers/auth.ts";
 import { landing } from "./handlers/landing.ts";
+import {
+  controlResetLove,
+  divorceNow,
+  endAffairOf,
+  getActiveAffairs,
+  getIncomingAffairRequests,
+  getIncomingProposals,
+  getLongestMarriages,
+  getLoveEvents,
+  getLoveSummary,
+  getMarriages,
+  getMostAffairs,
+  getMostBeingAffair,
+  proposeOver,
+  requestAffairWith,
+  respondToAffairRequest,
+  respondToProposal,
+} from "./handlers/love.ts";
 import { getPinnedMessages, sendConversationMessage, sendRoomMessage } from "./handlers/messages.ts";
 import { getLatestNotification } from "./handlers/notifications.ts";
 import { liveRoot, ping } from "./handlers/ping.ts";
@@ -34,6 +52,17 @@ import {
   mediaFile,
 } from "./handlers/post_notifications.ts";
 import { getOwnProfile } from "./handlers/profile.ts";
+import {
+  acceptRequest,
+  createRequest,
+  getIncomingRelationshipRequests,
+  getRelationshipOverview,
+  getUserRelationships,
+  purchaseRelationshipSlot,
+  rejectRequest,
+  removeRelationship,
+  titleChangeRequest,
+} from "./handlers/relationships.ts";
 import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlPrefix } from "./request_path.ts";
@@ -121,6 +150,45 @@ export const routes: readonly Route[] = [
     auth: false,
     handler: controlResetPostNotifications,
   },
+
+  // Affairs, proposals, marriages and love
+  { method: "GET", path: "/affair/active", auth: true, handler: getActiveAffairs },
+  { method: "GET", path: "/affair/requests/incoming", auth: true, handler: getIncomingAffairRequests },
+  { method: "POST", path: "/affair/respond/:requestId", auth: true, handler: respondToAffairRequest },
+  { method: "POST", path: "/affair/request/:targetUserId", auth: true, handler: requestAffairWith },
+  { method: "DELETE", path: "/affair/:affairId", auth: true, handler: endAffairOf },
+  { method: "GET", path: "/marriage/proposals/incoming", auth: true, handler: getIncomingProposals },
+  { method: "POST", path: "/marriage/respond/:relationshipId", auth: true, handler: respondToProposal },
+  { method: "POST", path: "/marriage/propose/:relationshipId", auth: true, handler: proposeOver },
+  { method: "POST", path: "/marriage/divorce", auth: true, handler: divorceNow },
+  { method: "GET", path: "/love/marriages", auth: true, handler: getMarriages },
+  { method: "GET", path: "/love/events", auth: true, handler: getLoveEvents },
+  { method: "GET", path: "/love/leaderboard/longest", auth: true, handler: getLongestMarriages },
+  { method: "GET", path: "/love/leaderboard/most-affairs", auth: true, handler: getMostAffairs },
+  { method: "GET", path: "/love/leaderboard/most-being-affair", auth: true, handler: getMostBeingAffair },
+  { method: "GET", path: "/love/user/:userId/summary", auth: true, handler: getLoveSummary },
+  { method: "POST", path: `${controlPrefix}love/reset`, auth: false, handler: controlResetLove },
+
+  // Relationship titles, slots and requests
+  { method: "GET", path: "/relationships", auth: true, handler: getRelationshipOverview },
+  { method: "GET", path: "/relationships/users/:userId", auth: true, handler: getUserRelationships },
+  {
+    method: "GET",
+    path: "/relationships/requests/incoming",
+    auth: true,
+    handler: getIncomingRelationshipRequests,
+  },
+  { method: "POST", path: "/relationships/requests", auth: true, handler: createRequest },
+  { method: "POST", path: "/relationships/requests/:requestId/accept", auth: true, handler: acceptRequest },
+  { method: "POST", path: "/relationships/requests/:requestId/reject", auth: true, handler: rejectRequest },
+  {
+    method: "POST",
+    path: "/relationships/:relationshipId/title-change-request",
+    auth: true,
+    handler: titleChangeRequest,
+  },
+  { method: "POST", path: "/relationships/slots/purchase", auth: true, handler: purchaseRelationshipSlot },
+  { method: "DELETE", path: "/relationships/:relationshipId", auth: true, handler: removeRelationship },
 ];
 
 export interface RouteMatch {
