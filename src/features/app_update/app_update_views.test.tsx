@@ -6,6 +6,7 @@ import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../naviga
 import { createFakePlatform } from "../../platform/platform";
 import { platformProvider } from "../../platform/platform_provider";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
+import { pullRefreshDistance } from "../../ui_kit";
 import { AppThemes } from "../../ui_kit/theme";
 import {
   appUpdateControllerProvider,
@@ -16,7 +17,6 @@ import { AppUpdateRepository, appUpdateRepositoryProvider } from "./repositories
 import { AppUpdatesScreen } from "./screens/app_updates_screen";
 import { AppUpdateListener } from "./widgets/app_update_listener";
 import { openLinkExternally } from "./widgets/open_link_externally";
-import { pullRefreshDistance } from "./widgets/pull_to_refresh";
 import { ReleaseNotes } from "./widgets/release_notes";
 
 let snacks: string[];

@@ -1,10 +1,10 @@
 import { Box, Button, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useContainer, useWatch } from "../../../state";
-import { ScreenBar } from "../../../ui_kit";
+import { PullToRefresh, ScreenBar } from "../../../ui_kit";
 import { appUpdatesProvider } from "../repositories/app_update_repository";
 import type { ExternalOpener } from "../widgets/open_link_externally";
-import { PullToRefresh } from "../widgets/pull_to_refresh";
+
 import { ReleaseCard } from "../widgets/release_card";
 
 export interface AppUpdatesScreenProps {
