@@ -47,6 +47,7 @@ export { type HighlightRun, highlightRuns } from "./misc/highlight_runs";
 export { HighlightedText } from "./misc/highlighted_text";
 export { KeyboardSafePadding } from "./misc/keyboard_safe_padding";
 export { launchExternalLink } from "./misc/launch_external_link";
+export { onDemand, ScreenLoading } from "./misc/on_demand";
 export { ScreenBar } from "./misc/screen_bar";
 export { WalletActionTile } from "./misc/wallet_action_tile";
 export type { BalloonSide } from "./painters/balloon_shape";

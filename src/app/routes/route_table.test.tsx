@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { type LoveRepository, loveRepositoryProvider } from "../../features/love";
 import { ChatRoom } from "../../models/chat_room";
 import { RouteBuildError, type RouteState } from "../../navigation/route_entry";
 import { renderApp } from "../testing/render_app";
@@ -206,6 +207,16 @@ describe("the navigator", () => {
     await act(() => navigator.pushRoute(location));
     const page = navigator.current;
     expect(page.route?.readArguments(navigator.routeStateOf(page))).toEqual(expected);
+  });
+
+  it("opens the marriage proposals at /marriage-proposals", async () => {
+    const love = { fetchIncomingProposals: async () => [] };
+    renderApp({
+      initialEntries: ["/marriage-proposals"],
+      overrides: [loveRepositoryProvider.overrideWithValue(love as unknown as LoveRepository)],
+    });
+    expect(await screen.findByRole("heading", { name: "求婚請求" })).toBeInTheDocument();
+    expect(await screen.findByText("目前沒有求婚請求")).toBeInTheDocument();
   });
 
   it("a go leaves one page", async () => {

@@ -22,6 +22,7 @@ import {
   AccessModeScreen,
   AppUpdatesScreen,
   MainShell,
+  MarriageProposalsScreen,
   NetworkDiagnosticsScreen,
   PostNotificationsButton,
   ProxySettingsScreen,
@@ -204,7 +205,11 @@ export const routeTable: readonly RouteEntry[] = [
     placeholder("hashtag_posts"),
   ),
   plainRow("/love", "love", "LoveScreen"),
-  plainRow("/marriage-proposals", "marriage-proposals", "MarriageProposalsScreen"),
+  route("/marriage-proposals", "marriage-proposals", "MarriageProposalsScreen", noArguments, () => (
+    <ScreenLoading>
+      <MarriageProposalsScreen />
+    </ScreenLoading>
+  )),
   plainRow("/color-rush", "color-rush", "ColorRushScreen"),
   plainRow("/world-cup", "world-cup", "WorldCupScreen"),
   plainRow("/world-cup/my-bets", "world-cup-my-bets", "WorldCupMyBetsScreen"),

@@ -1,18 +1,15 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { loadAppUpdatesScreen } from "../../features/app_update";
 import { loadSignInScreen } from "../../features/auth";
+import { loadMarriageProposalsScreen } from "../../features/love";
 import {
   loadAccessModeScreen,
   loadNetworkDiagnosticsScreen,
   loadProxySettingsScreen,
 } from "../../features/network_access";
 import { loadPostNotificationsButton } from "../../features/post_notifications";
-import { LoadingView } from "../../ui_kit/gate/loading_view";
+import { onDemand } from "../../ui_kit/misc/on_demand";
 
-/** A view whose code is fetched when it is first shown, so that the first screen carries only its own. */
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
+export { ScreenLoading } from "../../ui_kit/misc/on_demand";
 
 export const AccessModeScreen = onDemand(loadAccessModeScreen);
 export const SignInScreen = onDemand(loadSignInScreen);
@@ -21,8 +18,4 @@ export const NetworkDiagnosticsScreen = onDemand(loadNetworkDiagnosticsScreen);
 export const ProxySettingsScreen = onDemand(loadProxySettingsScreen);
 export const AppUpdatesScreen = onDemand(loadAppUpdatesScreen);
 export const PostNotificationsButton = onDemand(loadPostNotificationsButton);
-
-/** The splash, while the code of a screen below is on its way. */
-export function ScreenLoading({ children }: { readonly children: ReactNode }) {
-  return <Suspense fallback={<LoadingView />}>{children}</Suspense>;
-}
+export const MarriageProposalsScreen = onDemand(loadMarriageProposalsScreen);

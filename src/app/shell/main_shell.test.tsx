@@ -3,6 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { friendRequestsCountProvider } from "../../features/friends";
 import {
+  type LoveRepository,
+  loveRepositoryProvider,
+  type RelationshipRepository,
+  relationshipRepositoryProvider,
+} from "../../features/love";
+import {
   TotalUnreadConversationsNotifier,
   totalUnreadConversationsProvider,
 } from "../../features/private_conversation";
@@ -234,5 +240,33 @@ describe("greetingForHour", () => {
     [18, "晚上好"],
   ])("hour %i → %s", (hour, text) => {
     expect(greetingForHour(hour)).toBe(text);
+  });
+
+  it("opens the three request screens from 岫友 and comes back", async () => {
+    const love = { fetchIncomingAffairRequests: async () => [], fetchIncomingProposals: async () => [] };
+    const relationships = { fetchIncomingRequests: async () => [] };
+    const app = renderApp({
+      platform: signedIn(),
+      overrides: [
+        fakeProfileRepository(""),
+        loveRepositoryProvider.overrideWithValue(love as unknown as LoveRepository),
+        relationshipRepositoryProvider.overrideWithValue(relationships as unknown as RelationshipRepository),
+      ],
+    });
+    await userEvent.click(
+      within(await screen.findByRole("navigation")).getByRole("button", { name: "岫友" }),
+    );
+    for (const [entry, subtitle, empty] of [
+      ["關係請求", "查看關係邀請", "目前沒有新的關係請求"],
+      ["求婚請求", "查看求婚邀請", "目前沒有求婚請求"],
+      ["小三請求", "查看小三邀請", "目前沒有小三請求"],
+    ]) {
+      expect(screen.getByText(subtitle ?? "")).toBeInTheDocument();
+      await userEvent.click(screen.getByRole("button", { name: new RegExp(`^${entry}`) }));
+      expect(await screen.findByText(empty ?? "")).toBeInTheDocument();
+      expect(screen.getByRole("heading", { name: entry })).toBeInTheDocument();
+      await userEvent.click(screen.getByRole("button", { name: "返回" }));
+      await waitFor(() => expect(app.navigator.stack).toHaveLength(1));
+    }
   });
 });

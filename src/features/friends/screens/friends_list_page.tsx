@@ -1,5 +1,75 @@
-import { SectionPlaceholder } from "../../../ui_kit/misc/section_placeholder";
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import FavoriteBorderIcon from "@mui/icons-material/FavoriteBorder";
+import LocalFireDepartmentOutlinedIcon from "@mui/icons-material/LocalFireDepartmentOutlined";
+import MailOutlinedIcon from "@mui/icons-material/MailOutlined";
+import { Box, Card, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
+import type { ComponentType, ReactElement } from "react";
+import { useAppNavigator } from "../../../navigation/navigator_context";
+import { onDemand, ScreenLoading } from "../../../ui_kit";
+import {
+  loadAffairRequestsScreen,
+  loadMarriageProposalsScreen,
+  loadRelationshipRequestsScreen,
+} from "../../love";
 
+interface RequestEntry {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly icon: ReactElement;
+  /** The page's name on the navigator's stack. */
+  readonly page: string;
+  readonly screen: ComponentType;
+}
+
+// The request screens are fetched when first opened.
+const entries: readonly RequestEntry[] = [
+  {
+    title: "關係請求",
+    subtitle: "查看關係邀請",
+    icon: <FavoriteBorderIcon />,
+    page: "relationship-requests",
+    screen: onDemand(loadRelationshipRequestsScreen),
+  },
+  {
+    title: "求婚請求",
+    subtitle: "查看求婚邀請",
+    icon: <MailOutlinedIcon />,
+    page: "marriage-proposals",
+    screen: onDemand(loadMarriageProposalsScreen),
+  },
+  {
+    title: "小三請求",
+    subtitle: "查看小三邀請",
+    icon: <LocalFireDepartmentOutlinedIcon />,
+    page: "affair-requests",
+    screen: onDemand(loadAffairRequestsScreen),
+  },
+];
+
+/** The "岫友" section until its hub is built: the ways to the love requests. */
 export function FriendsListPage() {
-  return <SectionPlaceholder title="岫友" />;
+  const navigator = useAppNavigator();
+  return (
+    <Box sx={{ pt: 2.5, pb: 5.5 }}>
+      <Card sx={{ mx: 2, my: 1, borderRadius: 4 }}>
+        {entries.map(({ title, subtitle, icon, page, screen: Screen }) => (
+          <ListItemButton
+            key={page}
+            onClick={() =>
+              void navigator.pushPage(
+                page,
+                <ScreenLoading>
+                  <Screen />
+                </ScreenLoading>,
+              )
+            }
+          >
+            <ListItemIcon>{icon}</ListItemIcon>
+            <ListItemText primary={title} secondary={subtitle} />
+            <ChevronRightIcon color="action" />
+          </ListItemButton>
+        ))}
+      </Card>
+    </Box>
+  );
 }

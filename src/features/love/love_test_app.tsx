@@ -1,0 +1,59 @@
+// A routed app for the feature's view tests: a plain home page on which the tests push a request screen.
+import { act, render } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { RouterProvider } from "react-router";
+import { createAppRouting } from "../../navigation/app_router";
+import { AppNavigatorContext } from "../../navigation/navigator_context";
+import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../navigation/navigator_keys";
+import { noArguments, route } from "../../navigation/route_entry";
+import { createFakePlatform } from "../../platform/platform";
+import { platformProvider } from "../../platform/platform_provider";
+import { type Override, ProviderContainer, ProviderScope } from "../../state";
+import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
+import { type LoveRepository, loveRepositoryProvider } from "./repositories/love_repository";
+import {
+  type RelationshipRepository,
+  relationshipRepositoryProvider,
+} from "./repositories/relationship_repository";
+
+/** The fakes a view test hands in for the two repositories. */
+export interface FakeRepositories {
+  readonly love?: Partial<LoveRepository>;
+  readonly relationships?: Partial<RelationshipRepository>;
+}
+
+/** Renders the app with a home page, pushes the screen over it, and records the snack messages. */
+export async function renderRequestScreen(name: string, screen: ReactElement, fakes: FakeRepositories) {
+  const snacks: SnackMessage[] = [];
+  setGlobalKey(snackMessengerKey, { show: (m) => void snacks.push(m) });
+  const overrides: Override[] = [
+    platformProvider.overrideWithValue(createFakePlatform()),
+    loveRepositoryProvider.overrideWithValue((fakes.love ?? {}) as LoveRepository),
+    relationshipRepositoryProvider.overrideWithValue((fakes.relationships ?? {}) as RelationshipRepository),
+  ];
+  const container = new ProviderContainer({ overrides });
+  const routing = createAppRouting({
+    memory: { initialEntries: ["/"] },
+    table: [route("/", "home", "Home", noArguments, () => <PlaceholderScreen title="home" />)],
+  });
+  const view = render(
+    <ProviderScope container={container}>
+      <AppNavigatorContext.Provider value={routing.navigator}>
+        <RouterProvider router={routing.router} />
+      </AppNavigatorContext.Provider>
+    </ProviderScope>,
+  );
+  await act(() => routing.navigator.pushPage(name, screen));
+  return {
+    ...view,
+    container,
+    navigator: routing.navigator,
+    snacks: () => snacks.map((m) => m.text),
+    messages: snacks,
+  };
+}
+
+/** Clears the snack area the test app pointed at. */
+export function forgetSnacks(): void {
+  setGlobalKey(snackMessengerKey, null);
+}
