@@ -1,6 +1,5 @@
 import { loadAppUpdatesScreen } from "../../features/app_update";
 import { loadSignInScreen } from "../../features/auth";
-import { loadMarriageProposalsScreen } from "../../features/love";
 import {
   loadAccessModeScreen,
   loadNetworkDiagnosticsScreen,
@@ -18,4 +17,7 @@ export const NetworkDiagnosticsScreen = onDemand(loadNetworkDiagnosticsScreen);
 export const ProxySettingsScreen = onDemand(loadProxySettingsScreen);
 export const AppUpdatesScreen = onDemand(loadAppUpdatesScreen);
 export const PostNotificationsButton = onDemand(loadPostNotificationsButton);
-export const MarriageProposalsScreen = onDemand(loadMarriageProposalsScreen);
+// The love feature has no part in the first screen: its index comes with its first screen.
+export const MarriageProposalsScreen = onDemand(() =>
+  import("../../features/love").then((love) => love.loadMarriageProposalsScreen()),
+);
