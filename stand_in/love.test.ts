@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { demoAccount, seedUserIds } from "./seed.ts";
 import { seedLoveIds } from "./seed_love.ts";
-import { withStandIn } from "./test_helper.ts";
+import { signInToken, withStandIn } from "./test_helper.ts";
 
 const standIn = withStandIn();
 
@@ -13,12 +13,7 @@ const passwords: Record<string, [string, string]> = {
 
 async function as(who: keyof typeof passwords) {
   const [email, password] = passwords[who] ?? ["", ""];
-  const res = await fetch(new URL("auth/signin", standIn().url), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email, password, platform: "android" }),
-  });
-  const { token } = (await res.json()) as { token: string };
+  const token = await signInToken(standIn(), email, password);
   const send = async (method: string, path: string, body?: unknown) => {
     const reply = await fetch(new URL(path, standIn().url), {
       method,

@@ -1,5 +1,6 @@
 import {
   addEvent,
+  dropProposalsOver,
   type LoveStore,
   marriageOf,
   newId,
@@ -101,9 +102,7 @@ export function answerProposal(
     });
     addEvent(store, "married", proposal.proposerId, userId);
   }
-  for (let i = store.proposals.length - 1; i >= 0; i--) {
-    if (store.proposals[i]?.relationshipId === relationshipId) store.proposals.splice(i, 1);
-  }
+  dropProposalsOver(store, relationshipId);
 }
 
 /** One side of a relationship proposes to the other. */

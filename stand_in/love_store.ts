@@ -220,3 +220,10 @@ export function pageOf<T>(list: readonly T[], offsetText: string | null): T[] {
 export function addEvent(store: LoveStore, type: string, actorId: string, targetId: string): void {
   store.events.unshift({ id: newId(store, "ev"), type, actorId, targetId, createdAt: nowIso() });
 }
+
+/** Drops every proposal over a relationship. */
+export function dropProposalsOver(store: LoveStore, relationshipId: string): void {
+  for (let i = store.proposals.length - 1; i >= 0; i--) {
+    if (store.proposals[i]?.relationshipId === relationshipId) store.proposals.splice(i, 1);
+  }
+}

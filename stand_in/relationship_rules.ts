@@ -1,5 +1,6 @@
 import {
   areFriends,
+  dropProposalsOver,
   type LoveStore,
   newId,
   nowIso,
@@ -141,7 +142,5 @@ export function deleteRelationship(store: LoveStore, userId: string, relationshi
   if (relationship === undefined) throw new Refused(404, "RELATIONSHIP_NOT_FOUND");
   if (relationship.marriedAt !== null) throw new Refused(400, "RELATIONSHIP_MARRIED");
   store.relationships.splice(store.relationships.indexOf(relationship), 1);
-  for (let i = store.proposals.length - 1; i >= 0; i--) {
-    if (store.proposals[i]?.relationshipId === relationshipId) store.proposals.splice(i, 1);
-  }
+  dropProposalsOver(store, relationshipId);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { demoAccount } from "./seed.ts";
-import { withStandIn } from "./test_helper.ts";
+import { signInToken, withStandIn } from "./test_helper.ts";
 
 const standIn = withStandIn();
 
@@ -8,14 +8,7 @@ function url(path: string): string {
   return new URL(path.replace(/^\/+/, ""), standIn().url).toString();
 }
 
-async function token(): Promise<string> {
-  const res = await fetch(url("auth/signin"), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email: demoAccount.email, password: demoAccount.password, platform: "android" }),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
+const token = () => signInToken(standIn(), demoAccount.email, demoAccount.password);
 
 async function call(method: string, path: string, bearer: string | null): Promise<Response> {
   return fetch(url(path), { method, headers: bearer === null ? {} : { Authorization: `Bearer ${bearer}` } });

@@ -26,3 +26,13 @@ export function withStandIn(options: WithStandInOptions = {}): () => StandIn {
     return instance;
   };
 }
+
+/** Signs in to a running stand-in and gives the session token. */
+export async function signInToken(standIn: StandIn, email: string, password: string): Promise<string> {
+  const res = await fetch(new URL("auth/signin", standIn.url), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email, password, platform: "android" }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}

@@ -11,6 +11,7 @@ import {
 } from "../../models/relationship";
 import { pullRefreshDistance } from "../../ui_kit";
 import { type FakeRepositories, forgetSnacks, renderRequestScreen } from "./love_test_app";
+import { type Pending, pending } from "./pending_promise_test_support";
 import {
   AffairRequestsScreen,
   MarriageProposalsScreen,
@@ -63,22 +64,6 @@ const relationshipRequest = (id: string, extra: Record<string, unknown> = {}) =>
     updatedAt: at,
     ...extra,
   });
-
-interface Pending<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function pending<T>(): Pending<T> {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 interface ScreenCase {
   readonly name: string;

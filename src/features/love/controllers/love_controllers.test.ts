@@ -13,6 +13,7 @@ import {
 } from "../../../models/relationship";
 import { User } from "../../../models/user";
 import { type AsyncValue, type Override, ProviderContainer } from "../../../state";
+import { pending } from "../pending_promise_test_support";
 import type { ServedList } from "../repositories/love_replies";
 import { type LoveRepository, loveRepositoryProvider } from "../repositories/love_repository";
 import {
@@ -27,22 +28,6 @@ import {
 } from "./incoming_requests_controllers";
 import { marriagesControllerProvider } from "./love_lists_controllers";
 import { relationshipListControllerProvider } from "./relationships_controllers";
-
-interface Pending<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function pending<T>(): Pending<T> {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const at = DateTime.parse("2025-01-01T00:00:00.000Z");

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { withStandIn } from "../../../../stand_in/test_helper";
 import { RecordDecodeError } from "../../../models/record";
 import { LoveException } from "../../../models/relationship";
-import { signedInClient } from "../love_test_support";
+import { failureCode, lastRequest as lastSeen, scriptReply, signedInClient } from "../love_test_support";
 import { LoveRepository } from "./love_repository";
 
 const standIn = withStandIn();
@@ -13,24 +13,10 @@ async function repository(log: (line: string) => void = () => {}): Promise<LoveR
   return new LoveRepository(await signedInClient(standIn()), log);
 }
 
-function lastRequest() {
-  const seen = standIn().controls.requests();
-  return seen[seen.length - 1];
-}
-
-function script(method: string, path: string, status: number, body?: unknown) {
-  standIn().controls.scriptReplies({ method, path, status, ...(body === undefined ? {} : { body }) });
-}
-
-async function codeOf(run: () => Promise<unknown>): Promise<string> {
-  try {
-    await run();
-  } catch (error) {
-    if (error instanceof LoveException) return error.code;
-    throw error;
-  }
-  throw new Error("expected a failure");
-}
+const lastRequest = () => lastSeen(standIn());
+const script = (method: string, path: string, status: number, body?: unknown) =>
+  scriptReply(standIn(), method, path, status, body);
+const codeOf = (run: () => Promise<unknown>) => failureCode(LoveException, run);
 
 describe("LoveRepository reads", () => {
   it.each([

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { withStandIn } from "../../../../stand_in/test_helper";
 import { RecordDecodeError } from "../../../models/record";
 import { RelationshipException } from "../../../models/relationship";
-import { signedInClient } from "../love_test_support";
+import { failureCode, lastRequest as lastSeen, scriptReply, signedInClient } from "../love_test_support";
 import { RelationshipRepository } from "./relationship_repository";
 
 const standIn = withStandIn();
@@ -17,24 +17,10 @@ async function repository(log: (line: string) => void = () => {}): Promise<Relat
   return new RelationshipRepository(await signedInClient(standIn()), log);
 }
 
-function lastRequest() {
-  const seen = standIn().controls.requests();
-  return seen[seen.length - 1];
-}
-
-function script(method: string, path: string, status: number, body?: unknown) {
-  standIn().controls.scriptReplies({ method, path, status, ...(body === undefined ? {} : { body }) });
-}
-
-async function codeOf(run: () => Promise<unknown>): Promise<string> {
-  try {
-    await run();
-  } catch (error) {
-    if (error instanceof RelationshipException) return error.code;
-    throw error;
-  }
-  throw new Error("expected a failure");
-}
+const lastRequest = () => lastSeen(standIn());
+const script = (method: string, path: string, status: number, body?: unknown) =>
+  scriptReply(standIn(), method, path, status, body);
+const codeOf = (run: () => Promise<unknown>) => failureCode(RelationshipException, run);
 
 describe("RelationshipRepository reads", () => {
   it("reads the overview with its slots", async () => {

@@ -36,12 +36,7 @@ function SenderRequestCard({ profile, line, busy, onAnswer }: SenderCardProps) {
           </Typography>
         </Box>
       </Box>
-      <RequestAnswerButtons
-        busy={busy}
-        accentColor={accent}
-        onAccept={() => onAnswer(true)}
-        onReject={() => onAnswer(false)}
-      />
+      <RequestAnswerButtons busy={busy} accentColor={accent} onAnswer={onAnswer} />
     </RequestCardFrame>
   );
 }

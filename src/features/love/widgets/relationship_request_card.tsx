@@ -72,12 +72,7 @@ export function RelationshipRequestCard({ request }: { readonly request: Relatio
           <TitleLine prefix={`TA是你的${blank}`} label={request.requesterLabel} accent={accent} />
         </Box>
       </Box>
-      <RequestAnswerButtons
-        busy={busy}
-        accentColor={accent}
-        onAccept={() => onAnswer(true)}
-        onReject={() => onAnswer(false)}
-      />
+      <RequestAnswerButtons busy={busy} accentColor={accent} onAnswer={onAnswer} />
     </RequestCardFrame>
   );
 }

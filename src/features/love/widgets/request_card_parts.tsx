@@ -26,22 +26,22 @@ export interface RequestAnswerButtonsProps {
   /** While an answer runs, both buttons are disabled. */
   readonly busy: boolean;
   readonly accentColor: Color;
-  readonly onAccept: () => void;
-  readonly onReject: () => void;
+  /** Runs the answer: true for "接受", false for "拒絕". */
+  readonly onAnswer: (accept: boolean) => void;
 }
 
 /** "拒絕" and the filled "接受", aligned to the end. */
-export function RequestAnswerButtons({ busy, accentColor, onAccept, onReject }: RequestAnswerButtonsProps) {
+export function RequestAnswerButtons({ busy, accentColor, onAnswer }: RequestAnswerButtonsProps) {
   const fill = accentColor.toCss();
   return (
     <Box sx={{ display: "flex", justifyContent: "flex-end", gap: "12px", mt: "12px" }}>
-      <Button variant="outlined" color="inherit" disabled={busy} onClick={() => onReject()}>
+      <Button variant="outlined" color="inherit" disabled={busy} onClick={() => onAnswer(false)}>
         拒絕
       </Button>
       <Button
         variant="contained"
         disabled={busy}
-        onClick={() => onAccept()}
+        onClick={() => onAnswer(true)}
         sx={{ bgcolor: fill, color: "#ffffff", "&:hover": { bgcolor: fill } }}
       >
         接受
