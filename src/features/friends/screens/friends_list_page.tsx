@@ -6,11 +6,6 @@ import { Box, Card, ListItemButton, ListItemIcon, ListItemText } from "@mui/mate
 import type { ComponentType, ReactElement } from "react";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { onDemand, ScreenLoading } from "../../../ui_kit";
-import {
-  loadAffairRequestsScreen,
-  loadMarriageProposalsScreen,
-  loadRelationshipRequestsScreen,
-} from "../../love";
 
 interface RequestEntry {
   readonly title: string;
@@ -21,28 +16,30 @@ interface RequestEntry {
   readonly screen: ComponentType;
 }
 
-// The request screens are fetched when first opened.
+// The love feature, and its request screens with it, is fetched when one is first opened.
+const love = () => import("../../love");
+
 const entries: readonly RequestEntry[] = [
   {
     title: "關係請求",
     subtitle: "查看關係邀請",
     icon: <FavoriteBorderIcon />,
     page: "relationship-requests",
-    screen: onDemand(loadRelationshipRequestsScreen),
+    screen: onDemand(() => love().then((l) => l.loadRelationshipRequestsScreen())),
   },
   {
     title: "求婚請求",
     subtitle: "查看求婚邀請",
     icon: <MailOutlinedIcon />,
     page: "marriage-proposals",
-    screen: onDemand(loadMarriageProposalsScreen),
+    screen: onDemand(() => love().then((l) => l.loadMarriageProposalsScreen())),
   },
   {
     title: "小三請求",
     subtitle: "查看小三邀請",
     icon: <LocalFireDepartmentOutlinedIcon />,
     page: "affair-requests",
-    screen: onDemand(loadAffairRequestsScreen),
+    screen: onDemand(() => love().then((l) => l.loadAffairRequestsScreen())),
   },
 ];
 
