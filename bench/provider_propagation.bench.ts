@@ -1,5 +1,6 @@
 import { performance } from "node:perf_hooks";
 import { family, ProviderContainer, provider, stateProvider } from "../src/state";
+import { collectGarbage } from "./measure";
 import type { BenchResult } from "./run";
 
 // Chat screens hang tens of thousands of providers off a few sources: one change of a source
@@ -19,6 +20,8 @@ function fanChangeTimes(members: number, rounds: number, warmup: number): number
   let heard = 0;
   for (let i = 0; i < members; i++) container.listen(member(i), () => heard++);
   const controller = container.read(source.notifier);
+  // Neither size pays for the garbage the other left behind.
+  collectGarbage();
   const times: number[] = [];
   for (let i = 0; i < warmup + rounds; i++) {
     const started = performance.now();
