@@ -62,7 +62,9 @@ export {
   type RepeatingAnimationBuilderProps,
 } from "./painters/repeating_animation_builder";
 export { ExpandableText, type ExpandableTextProps } from "./text/expandable_text";
+export { isOpenableAddress, isWebAddress } from "./text/link_addresses";
 export type { LinkSpan, RichSpanKind, UrlMatch } from "./text/link_spans";
+export { MarkdownText, type MarkdownTextProps } from "./text/markdown_text";
 export {
   type FormattedSegment,
   linkPattern,

@@ -4,16 +4,6 @@ import { type ExternalLinks, OpenableLink, platformExternalLinks } from "../../.
 /** Opens an address in another application; true when the platform confirmed it. */
 export type ExternalOpener = (address: string) => boolean | Promise<boolean>;
 
-/** Whether an address is a web (http or https) address: only those are links in release notes. */
-export function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === "https:" || protocol === "http:";
-  } catch {
-    return false;
-  }
-}
-
 /** The platform's external application, for the addresses the shared link rule lets out. */
 export function externalApplicationOpener(links: ExternalLinks = platformExternalLinks()): ExternalOpener {
   return async (address) => {

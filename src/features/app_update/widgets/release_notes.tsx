@@ -1,9 +1,8 @@
-import { CircularProgress, Typography } from "@mui/material";
-import { lazy, Suspense, useCallback, useEffect, useRef } from "react";
+import { Typography } from "@mui/material";
+import { useCallback, useEffect, useRef } from "react";
+import { isWebAddress } from "../../../ui_kit/text/link_addresses";
+import { MarkdownText } from "../../../ui_kit/text/markdown_text";
 import { type ExternalOpener, openLinkExternally } from "./open_link_externally";
-
-// The markdown renderer is loaded with the first notes shown, not with the screen that may show them.
-const MarkdownNotes = lazy(() => import("./markdown_notes").then((m) => ({ default: m.MarkdownNotes })));
 
 export interface ReleaseNotesProps {
   /** The notes as markdown; none shows the placeholder text. */
@@ -30,12 +29,11 @@ export function ReleaseNotes({ markdown, open }: ReleaseNotesProps) {
   }
   return (
     <Typography component="div" variant="body2" sx={{ "& p": { my: 0.5 }, "& ul, & ol": { pl: 3, my: 0.5 } }}>
-      <Suspense fallback={<CircularProgress size={20} aria-label="載入中" />}>
-        <MarkdownNotes
-          markdown={markdown}
-          onLink={(href) => void openLinkExternally(href, isMounted, open)}
-        />
-      </Suspense>
+      <MarkdownText
+        markdown={markdown}
+        linkable={isWebAddress}
+        onLink={(href) => void openLinkExternally(href, isMounted, open)}
+      />
     </Typography>
   );
 }

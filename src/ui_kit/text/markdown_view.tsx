@@ -1,22 +1,23 @@
 import { Link } from "@mui/material";
 import Markdown, { type Components } from "react-markdown";
-import { isWebAddress } from "./open_link_externally";
+import { isWebAddress } from "./link_addresses";
 
-// Links and images of release notes may point only at http(s) addresses.
-
-const webOnly = (url: string): string => (isWebAddress(url) ? url : "");
-
-export interface MarkdownNotesProps {
+export interface MarkdownViewProps {
   readonly markdown: string;
-  /** A tap on an http(s) link. */
+  /** A tap on a link that `linkable` lets through. */
   readonly onLink: (href: string) => void;
+  /** Which link addresses become links; the others stay plain text. */
+  readonly linkable: (href: string) => boolean;
 }
 
-/** The markdown of release notes; raw HTML is dropped, only http(s) links and images stay. */
-export function MarkdownNotes({ markdown, onLink }: MarkdownNotesProps) {
+/**
+ * Markdown from a server. Raw HTML is dropped (never rendered), a link is a link only when
+ * `linkable` takes its address, and images load only from http(s) addresses.
+ */
+export function MarkdownView({ markdown, onLink, linkable }: MarkdownViewProps) {
   const components: Components = {
     a: ({ href, children }) =>
-      href && isWebAddress(href) ? (
+      href && linkable(href) ? (
         <Link
           href={href}
           onClick={(event) => {
@@ -35,7 +36,11 @@ export function MarkdownNotes({ markdown, onLink }: MarkdownNotesProps) {
       ) : null,
   };
   return (
-    <Markdown skipHtml urlTransform={webOnly} components={components}>
+    <Markdown
+      skipHtml
+      urlTransform={(url) => (linkable(url) || isWebAddress(url) ? url : "")}
+      components={components}
+    >
       {markdown}
     </Markdown>
   );
