@@ -4,6 +4,32 @@
 
 export { type Brightness, Color } from "../models/color";
 export { FramedAvatar, framedAvatarBoxSize, framedAvatarCircleRadius } from "./avatar/framed_avatar";
+export {
+  buildDissolveFragments,
+  type DissolveFragment,
+  dissolveGrid,
+  type Offset,
+  type Rect,
+} from "./effects/dissolve_fragments";
+export { DissolveItem, type DissolveItemProps, dissolveDurationMs } from "./effects/dissolve_item";
+export {
+  type DissolveFrame,
+  type DissolvePainterFactory,
+  DissolvePainterProvider,
+} from "./effects/dissolve_painting";
+export {
+  SliverVaporizeList,
+  type SliverVaporizeListProps,
+  VaporizeList,
+  type VaporizeListProps,
+} from "./effects/vaporize_list";
+export { reconcileVaporize, type VaporizeEntry } from "./effects/vaporize_reconciliation";
+export { type CapturedPicture, type ViewCapture, ViewCaptureProvider } from "./effects/view_capture";
+export { visibleFraction } from "./effects/viewport_visibility";
+export {
+  ViewportVisibilityTracker,
+  type ViewportVisibilityTrackerProps,
+} from "./effects/viewport_visibility_tracker";
 export { AppLock, type AppLockState, appUnlockReason, authenticateWithBiometrics } from "./gate/app_lock";
 export { LoadingView } from "./gate/loading_view";
 export { StatusDialogController, statusDialogControllerProvider } from "./gate/status_dialog_controller";
