@@ -66,6 +66,7 @@ export { type PageItem, paginationItems } from "./lists/page_set";
 export { PaginationBar, type PaginationBarProps } from "./lists/pagination_bar";
 export { PullToRefresh, type PullToRefreshProps, pullRefreshDistance } from "./lists/pull_to_refresh";
 export { TwoWayInfiniteList, type TwoWayInfiniteListProps } from "./lists/two_way_infinite_list";
+export { AnnouncementDialog, type AnnouncementDialogProps } from "./misc/announcement_dialog";
 export { BottomClearScrollView } from "./misc/bottom_clear_scroll_view";
 export { CardPanel } from "./misc/card_panel";
 export { FriendRequestCard, type FriendRequestCardProps } from "./misc/friend_request_card";
