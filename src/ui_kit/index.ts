@@ -69,6 +69,12 @@ export { TwoWayInfiniteList, type TwoWayInfiniteListProps } from "./lists/two_wa
 export { AnnouncementDialog, type AnnouncementDialogProps } from "./misc/announcement_dialog";
 export { BottomClearScrollView } from "./misc/bottom_clear_scroll_view";
 export { CardPanel } from "./misc/card_panel";
+export {
+  type ConversationAd,
+  ConversationAdSlot,
+  type ConversationAdSlotProps,
+  conversationAdOf,
+} from "./misc/conversation_ad_slot";
 export { FriendRequestCard, type FriendRequestCardProps } from "./misc/friend_request_card";
 export { type HighlightRun, highlightRuns } from "./misc/highlight_runs";
 export { HighlightedText } from "./misc/highlighted_text";
