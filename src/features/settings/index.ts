@@ -11,3 +11,5 @@ export {
 } from "./controllers/stored_values";
 export { SettingsHomePage } from "./screens/settings_home_page";
 export { autoCleanIfNeeded } from "./services/cache_auto_clean";
+export { FlickeringNeonFrame, type FlickeringNeonFrameProps } from "./widgets/flickering_neon_frame";
+export { flickerAt } from "./widgets/neon_flicker";
