@@ -4,6 +4,7 @@
 
 export { type Brightness, Color } from "../models/color";
 export { FramedAvatar, framedAvatarBoxSize, framedAvatarCircleRadius } from "./avatar/framed_avatar";
+export { AnnouncementDialog, type AnnouncementDialogProps } from "./dialogs/announcement_dialog";
 export {
   buildDissolveFragments,
   type DissolveFragment,
@@ -66,7 +67,6 @@ export { type PageItem, paginationItems } from "./lists/page_set";
 export { PaginationBar, type PaginationBarProps } from "./lists/pagination_bar";
 export { PullToRefresh, type PullToRefreshProps, pullRefreshDistance } from "./lists/pull_to_refresh";
 export { TwoWayInfiniteList, type TwoWayInfiniteListProps } from "./lists/two_way_infinite_list";
-export { AnnouncementDialog, type AnnouncementDialogProps } from "./misc/announcement_dialog";
 export { BottomClearScrollView } from "./misc/bottom_clear_scroll_view";
 export { CardPanel } from "./misc/card_panel";
 export {

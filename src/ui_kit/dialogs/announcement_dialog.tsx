@@ -7,8 +7,8 @@ import type { Announcement } from "../../models/announcement";
 import { AnnouncementPriority } from "../../models/enums";
 import { externalLinksProvider } from "../../platform/external_links";
 import { useWatch } from "../../state";
+import { launchExternalLink } from "../misc/launch_external_link";
 import { MarkdownText } from "../text/markdown_text";
-import { launchExternalLink } from "./launch_external_link";
 
 interface PriorityLook {
   readonly Icon: ComponentType<{ sx?: object }>;

@@ -1,0 +1,7 @@
+export {
+  DoudizhuSocket,
+  doudizhuSocketAddress,
+  doudizhuSocketProvider,
+  gameSocketUrlProvider,
+} from "./services/doudizhu_socket";
+export { RoomNumberJoinRow, type RoomNumberJoinRowProps } from "./widgets/room_number_join_row";
