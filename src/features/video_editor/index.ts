@@ -1,0 +1,13 @@
+export {
+  MemoryVideoTrimController,
+  minimumTrimLength,
+  selectedLength,
+  trimRangeOf,
+  type VideoTrimController,
+  type VideoTrimSnapshot,
+} from "./controllers/video_trim_controller";
+export {
+  type TrimHaptics,
+  VideoTrimTimeline,
+  type VideoTrimTimelineProps,
+} from "./widgets/video_trim_timeline";

@@ -1,0 +1,119 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { Duration } from "../../../models/record";
+import { ProviderScope } from "../../../state";
+import { PaintingBackendProvider } from "../../../ui_kit";
+import { RecordingPaintingBackend } from "../../../ui_kit/painters/painter_test_support";
+import { MemoryVideoTrimController, type VideoTrimSnapshot } from "../controllers/video_trim_controller";
+import { type TrimHaptics, VideoTrimTimeline } from "./video_trim_timeline";
+
+const s = (seconds: number) => Duration.of({ milliseconds: seconds * 1000 });
+
+/** A 10 s video with the range 2 s … 8 s on a strip 328 wide: the handles at x 65.6 and 262.4. */
+function show(fields: Partial<VideoTrimSnapshot> = {}) {
+  const trim = new MemoryVideoTrimController({
+    total: s(10),
+    start: s(2),
+    end: s(8),
+    position: s(5),
+    initialized: true,
+    ...fields,
+  });
+  const felt: string[] = [];
+  const haptics: TrimHaptics = {
+    lightImpact: () => felt.push("light"),
+    selectionClick: () => felt.push("selection"),
+  };
+  render(
+    <ProviderScope>
+      <PaintingBackendProvider value={new RecordingPaintingBackend({ width: 328, height: 60 })}>
+        <VideoTrimTimeline controller={trim} haptics={haptics} />
+      </PaintingBackendProvider>
+    </ProviderScope>,
+  );
+  const range = () => [trim.snapshot.start?.inMilliseconds, trim.snapshot.end?.inMilliseconds];
+  return { trim, felt, range };
+}
+
+const strip = () => screen.getByTestId("trim-strip");
+const handle = (name: "開始" | "結束") => screen.getByRole("slider", { name });
+
+function tapAt(x: number) {
+  fireEvent.pointerDown(strip(), { clientX: x, pointerId: 1 });
+  fireEvent.pointerUp(strip(), { clientX: x, pointerId: 1 });
+}
+
+function drag(name: "開始" | "結束", from: number, ...to: number[]) {
+  fireEvent.pointerDown(handle(name), { clientX: from, pointerId: 2 });
+  for (const x of to) fireEvent.pointerMove(handle(name), { clientX: x, pointerId: 2 });
+  fireEvent.pointerUp(handle(name), { clientX: to.at(-1) ?? from, pointerId: 2 });
+}
+
+describe("VideoTrimTimeline", () => {
+  it("shows a progress ring until the video is initialised", () => {
+    show({ initialized: false });
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.queryByTestId("trim-strip")).toBeNull();
+  });
+
+  it("lays out the dimmed outside, the playhead and the handles at their times", () => {
+    show();
+    expect(screen.getByTestId("trim-dim-start").style.width).toBe("65.6px");
+    expect(screen.getByTestId("trim-dim-end").style.left).toBe("262.4px");
+    expect(screen.getByTestId("trim-playhead").style.left).toBe("162px");
+    expect(handle("開始").style.left).toBe("57.6px");
+    expect(handle("結束").style.left).toBe("254.4px");
+  });
+
+  it("seeks within the range on a tap away from the handles, with a light impact", () => {
+    const { trim, felt } = show();
+    tapAt(164);
+    expect(trim.snapshot.position.inMilliseconds).toBe(5000);
+    tapAt(328);
+    expect(trim.snapshot.position.inMilliseconds).toBe(8000);
+    expect(felt).toEqual(["light", "light"]);
+  });
+
+  it("does not seek on a tap within 16 of a handle", () => {
+    const { trim, felt } = show({ position: s(3) });
+    tapAt(75);
+    tapAt(250);
+    expect(trim.snapshot.position.inMilliseconds).toBe(3000);
+    expect(felt).toEqual([]);
+  });
+
+  it("moves the start by the dragged distance but never within 1 s of the end", () => {
+    const { range, felt } = show();
+    drag("開始", 65, 81.4, 400);
+    // +16.4 points is +500 ms: no tick; the rest stops 1 s before the end, a tick
+    expect(range()).toEqual([7000, 8000]);
+    expect(felt).toEqual(["light", "selection"]);
+  });
+
+  it("moves the end but never within 1 s of the start", () => {
+    const { range } = show();
+    drag("結束", 262, 0, -50);
+    expect(range()).toEqual([2000, 3000]);
+  });
+
+  it("pulses a handle only while it is dragged", () => {
+    show();
+    fireEvent.pointerDown(handle("結束"), { clientX: 262, pointerId: 3 });
+    expect(handle("結束").style.animation).toContain("1.5s");
+    expect(handle("開始").style.animation).toBe("");
+    fireEvent.pointerUp(handle("結束"), { clientX: 262, pointerId: 3 });
+    expect(handle("結束").style.animation).toBe("");
+  });
+
+  it("shows the thumbnails and the cover marker kept on the strip", () => {
+    show({ thumbnails: [new Uint8Array([1]), new Uint8Array([2])], coverTime: s(0) });
+    expect(strip().querySelectorAll("img")).toHaveLength(2);
+    expect(screen.getByTestId("trim-cover").style.left).toBe("0px");
+  });
+
+  it("shows a video icon and no cover marker without thumbnails", () => {
+    show({ coverTime: s(4) });
+    expect(screen.getByTestId("VideocamIcon")).toBeInTheDocument();
+    expect(screen.queryByTestId("trim-cover")).toBeNull();
+  });
+});
