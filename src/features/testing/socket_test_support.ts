@@ -3,6 +3,11 @@
 
 import { Settings } from "../../models/settings.ts";
 import { User } from "../../models/user.ts";
+import type {
+  SocketChannel,
+  SocketChannelHandlers,
+  SocketConnector,
+} from "../../network/sockets/socket_channel.ts";
 import { createFakePlatform } from "../../platform/platform.ts";
 import { platformProvider } from "../../platform/platform_provider.ts";
 import { RecordingVibration, vibrationProvider } from "../../platform/vibration.ts";
@@ -92,4 +97,39 @@ export function socketTestContainer(options: SocketTestOptions = {}): SocketTest
 /** Lets pending microtasks and promise callbacks run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** One socket the test opens, fails and ends by hand. */
+export interface ScriptedSocket {
+  readonly url: string;
+  handlers: SocketChannelHandlers | null;
+  closed: boolean;
+  open(): void;
+  fail(error: unknown): void;
+}
+
+/** A connector whose sockets open or fail when the test says so; `openAtOnce` opens each as it is asked for. */
+export function scriptedConnector(openAtOnce = false) {
+  const sockets: ScriptedSocket[] = [];
+  const connector: SocketConnector = (url) =>
+    new Promise<SocketChannel>((resolve, reject) => {
+      const socket: ScriptedSocket = {
+        url,
+        handlers: null,
+        closed: false,
+        open: () =>
+          resolve({
+            listen: (h) => {
+              socket.handlers = h;
+            },
+            close: () => {
+              socket.closed = true;
+            },
+          }),
+        fail: reject,
+      };
+      sockets.push(socket);
+      if (openAtOnce) socket.open();
+    });
+  return { sockets, connector };
 }

@@ -9,6 +9,7 @@ import { externalLinksProvider } from "../../platform/external_links";
 import { useWatch } from "../../state";
 import { launchExternalLink } from "../misc/launch_external_link";
 import { MarkdownText } from "../text/markdown_text";
+import { noticeDialogPaper } from "./notice_dialog_paper";
 
 interface PriorityLook {
   readonly Icon: ComponentType<{ sx?: object }>;
@@ -71,6 +72,12 @@ export function AnnouncementDialog({
     if (route !== null) onOpenRoute(route);
   };
 
+  const button = (label: string, variant: "outlined" | "contained", sx: object, route: string | null) => (
+    <Button variant={variant} sx={sx} disabled={busy} onClick={() => void acknowledge(route)}>
+      {label}
+    </Button>
+  );
+
   return (
     <Dialog
       open
@@ -78,21 +85,7 @@ export function AnnouncementDialog({
       onClose={() => {}}
       transitionDuration={{ enter: 100 }}
       aria-labelledby="announcement-title"
-      slotProps={{
-        paper: {
-          sx: {
-            width: "100%",
-            maxWidth: 480,
-            maxHeight: "85vh",
-            borderRadius: "20px",
-            p: "20px",
-            mx: "20px",
-            my: "24px",
-            display: "flex",
-            flexDirection: "column",
-          },
-        },
-      }}
+      slotProps={{ paper: { sx: noticeDialogPaper("85vh") } }}
     >
       <Stack direction="row" sx={{ alignItems: "center", gap: "12px" }}>
         <look.Icon sx={{ fontSize: 28, color: look.color }} />
@@ -126,33 +119,12 @@ export function AnnouncementDialog({
       <Box sx={{ mt: "20px" }}>
         {callToAction ? (
           <Stack direction="row" sx={{ gap: "12px" }}>
-            <Button
-              variant="outlined"
-              sx={{ flex: 1 }}
-              disabled={busy}
-              onClick={() => void acknowledge(null)}
-            >
-              我知道了
-            </Button>
-            <Button
-              variant="contained"
-              sx={{ flex: 1 }}
-              disabled={busy}
-              onClick={() => void acknowledge(ctaRoute)}
-            >
-              {ctaLabel}
-            </Button>
+            {button("我知道了", "outlined", { flex: 1 }, null)}
+            {button(ctaLabel, "contained", { flex: 1 }, ctaRoute)}
           </Stack>
         ) : (
           <Box sx={{ display: "flex", justifyContent: "center" }}>
-            <Button
-              variant="contained"
-              sx={{ width: 200 }}
-              disabled={busy}
-              onClick={() => void acknowledge(null)}
-            >
-              我知道了
-            </Button>
+            {button("我知道了", "contained", { width: 200 }, null)}
           </Box>
         )}
       </Box>

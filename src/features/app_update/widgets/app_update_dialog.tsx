@@ -4,6 +4,7 @@ import { Box, Button, Dialog, IconButton, Stack, Typography } from "@mui/materia
 import { useEffect, useRef } from "react";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { useListen, useNotifier } from "../../../state";
+import { noticeDialogPaper } from "../../../ui_kit/dialogs/notice_dialog_paper";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { appUpdateControllerProvider } from "../controllers/app_update_controller";
 import type { AppUpdateInfo } from "../models/app_update_info";
@@ -47,22 +48,7 @@ export function AppUpdateDialog({ info, onClose }: AppUpdateDialogProps) {
       // Back (Escape) and a tap outside both arrive here, and neither closes the prompt.
       onClose={() => {}}
       aria-labelledby="app-update-title"
-      slotProps={{
-        paper: {
-          sx: {
-            width: "100%",
-            maxWidth: 480,
-            maxHeight: "90vh",
-            borderRadius: "20px",
-            p: "20px",
-            mx: "20px",
-            my: "24px",
-            display: "flex",
-            flexDirection: "column",
-            gap: 1.5,
-          },
-        },
-      }}
+      slotProps={{ paper: { sx: { ...noticeDialogPaper("90vh"), gap: 1.5 } } }}
     >
       <Stack direction="row" spacing={1.5} sx={{ alignItems: "center" }}>
         <SystemUpdateIcon sx={{ fontSize: 28 }} />

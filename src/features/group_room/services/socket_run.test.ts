@@ -1,11 +1,6 @@
 // One connection run against a scripted channel: when it reconnects, when it closes, what a bad
 // frame does. The stand-in tests cover the same providers over real sockets.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type {
-  SocketChannel,
-  SocketChannelHandlers,
-  SocketConnector,
-} from "../../../network/sockets/socket_channel.ts";
 import {
   socketConnectorProvider,
   socketOriginProvider,
@@ -14,41 +9,14 @@ import {
   privateMessageLoadingProvider,
   privateMessageSocketStreamProvider,
 } from "../../private_conversation/index.ts";
-import { settle, socketTestContainer } from "../../testing/socket_test_support.ts";
+import {
+  type ScriptedSocket,
+  scriptedConnector,
+  settle,
+  socketTestContainer,
+} from "../../testing/socket_test_support.ts";
 import { groupStatePProvider } from "../index.ts";
 import { groupSocketStreamProvider } from "./group_socket.ts";
-
-interface ScriptedSocket {
-  readonly url: string;
-  handlers: SocketChannelHandlers | null;
-  closed: boolean;
-  open(): void;
-  fail(error: unknown): void;
-}
-
-function scriptedConnector() {
-  const sockets: ScriptedSocket[] = [];
-  const connector: SocketConnector = (url) =>
-    new Promise<SocketChannel>((resolve, reject) => {
-      const socket: ScriptedSocket = {
-        url,
-        handlers: null,
-        closed: false,
-        open: () =>
-          resolve({
-            listen: (h) => {
-              socket.handlers = h;
-            },
-            close: () => {
-              socket.closed = true;
-            },
-          }),
-        fail: reject,
-      };
-      sockets.push(socket);
-    });
-  return { sockets, connector };
-}
 
 function setUp() {
   const { sockets, connector } = scriptedConnector();

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { draggedEndMs, draggedStartMs, handleLeft, tapSeekMs } from "./trim_timeline_geometry";
+import { draggedHandleMs, handleLeft, tapSeekMs } from "./trim_timeline_geometry";
 
 // A 328-point strip showing 10 s with the range 2 s … 8 s: the handles at x 65.6 and 262.4.
 const W = 328;
@@ -28,15 +28,14 @@ describe("a tap on the strip", () => {
 });
 
 describe("a handle drag", () => {
-  it.each([
+  it.each<[string, "start" | "end", number, number]>([
     ["the start handle right, past the end", "start", 200, 7000],
     ["the start handle left, past zero", "start", -100, 0],
     ["the start handle a little", "start", 16.4, 2500],
     ["the end handle left, past the start", "end", -300, 3000],
     ["the end handle right, past the video", "end", 100, 10000],
   ])("of %s ends at %i ms", (_name, side, dx, ms) => {
-    const moved =
-      side === "start" ? draggedStartMs(2000, 8000, dx, W, 10000) : draggedEndMs(2000, 8000, dx, W, 10000);
+    const moved = draggedHandleMs(side, { startMs: 2000, endMs: 8000, totalMs: 10000 }, dx, W);
     expect(moved).toBe(ms);
   });
 
@@ -53,8 +52,9 @@ describe("a handle drag", () => {
           let start = 0;
           let end = total;
           for (const { side, dx } of drags) {
-            if (side === "start") start = draggedStartMs(start, end, dx, W, total);
-            else end = draggedEndMs(start, end, dx, W, total);
+            const moved = draggedHandleMs(side, { startMs: start, endMs: end, totalMs: total }, dx, W);
+            if (side === "start") start = moved;
+            else end = moved;
             expect(end - start).toBeGreaterThanOrEqual(1000);
             expect(start).toBeGreaterThanOrEqual(0);
             expect(end).toBeLessThanOrEqual(total);

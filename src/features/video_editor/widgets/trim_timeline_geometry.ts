@@ -35,32 +35,21 @@ export function tapSeekMs(
   return startMs + Math.round(share * (endMs - startMs));
 }
 
-/** The time shift of a drag of `dx` points. */
-function shiftMs(dx: number, width: number, totalMs: number): number {
-  return width > 0 ? Math.round((dx / width) * totalMs) : 0;
-}
-
-/** The start after a drag of the start handle by `dx`: within 0 … end − 1 s. */
-export function draggedStartMs(
-  startMs: number,
-  endMs: number,
+/**
+ * Where a drag of `dx` points takes the dragged handle: the start within 0 … end − 1 s, the end
+ * within start + 1 s … total.
+ */
+export function draggedHandleMs(
+  side: "start" | "end",
+  range: { readonly startMs: number; readonly endMs: number; readonly totalMs: number },
   dx: number,
   width: number,
-  totalMs: number,
 ): number {
-  return clamp(startMs + shiftMs(dx, width, totalMs), 0, Math.max(endMs - minimumRangeMs, 0));
-}
-
-/** The end after a drag of the end handle by `dx`: within start + 1 s … total. */
-export function draggedEndMs(
-  startMs: number,
-  endMs: number,
-  dx: number,
-  width: number,
-  totalMs: number,
-): number {
+  const { startMs, endMs, totalMs } = range;
+  const shift = width > 0 ? Math.round((dx / width) * totalMs) : 0;
+  if (side === "start") return clamp(startMs + shift, 0, Math.max(endMs - minimumRangeMs, 0));
   const lowest = startMs + minimumRangeMs;
-  return clamp(endMs + shiftMs(dx, width, totalMs), lowest, Math.max(totalMs, lowest));
+  return clamp(endMs + shift, lowest, Math.max(totalMs, lowest));
 }
 
 /** The left edge of a handle at `x`, kept on the strip. */

@@ -17,8 +17,7 @@ import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import type { VideoTrimController } from "../controllers/video_trim_controller";
 import {
   coverMarkerLeft,
-  draggedEndMs,
-  draggedStartMs,
+  draggedHandleMs,
   handleLeft,
   tapSeekMs,
   tickThresholdMs,
@@ -137,10 +136,9 @@ export function VideoTrimTimeline({ controller, haptics = noHaptics }: VideoTrim
       lastDragX.current = event.clientX;
       if (dx === 0) return;
       const now = controller.snapshot;
-      const [s, e, total] = [ms(now.start), ms(now.end), ms(now.total)];
+      const [s, e] = [ms(now.start), ms(now.end)];
       const old = side === "start" ? s : e;
-      const next =
-        side === "start" ? draggedStartMs(s, e, dx, width, total) : draggedEndMs(s, e, dx, width, total);
+      const next = draggedHandleMs(side, { startMs: s, endMs: e, totalMs: ms(now.total) }, dx, width);
       const [from, to] = side === "start" ? [next, e] : [s, next];
       controller.setRange(Duration.of({ milliseconds: from }), Duration.of({ milliseconds: to }));
       if (Math.abs(next - old) > tickThresholdMs) haptics.selectionClick();

@@ -2,13 +2,8 @@ import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocketServer } from "ws";
 import { nodeSocketConnector } from "../../../../network/sockets/node_socket_channel.ts";
-import type {
-  SocketChannel,
-  SocketChannelHandlers,
-  SocketConnector,
-} from "../../../../network/sockets/socket_channel.ts";
 import { socketConnectorProvider } from "../../../../network/sockets/socket_dependencies.ts";
-import { settle, socketTestContainer } from "../../../testing/socket_test_support.ts";
+import { scriptedConnector, settle, socketTestContainer } from "../../../testing/socket_test_support.ts";
 import { doudizhuSocketAddress, doudizhuSocketProvider, gameSocketUrlProvider } from "./doudizhu_socket.ts";
 
 describe("doudizhuSocketAddress", () => {
@@ -24,51 +19,27 @@ describe("doudizhuSocketAddress", () => {
   });
 });
 
-/** A connector that hands out channels the test controls. */
-function fakeConnector() {
-  const opened: { url: string; closed: boolean; handlers: SocketChannelHandlers | null }[] = [];
-  const waiting: { resolve: () => void; reject: (e: Error) => void }[] = [];
-  const connector: SocketConnector = (url) =>
-    new Promise<SocketChannel>((resolve, reject) => {
-      const record = { url, closed: false, handlers: null as SocketChannelHandlers | null };
-      opened.push(record);
-      waiting.push({
-        resolve: () =>
-          resolve({
-            listen: (handlers) => {
-              record.handlers = handlers;
-            },
-            close: () => {
-              record.closed = true;
-            },
-          }),
-        reject,
-      });
-    });
-  return { connector, opened, waiting };
-}
-
 function setUp(token: string | null = "tok-1") {
-  const fake = fakeConnector();
+  const { sockets, connector } = scriptedConnector();
   const t = socketTestContainer({
     token,
     overrides: [
-      socketConnectorProvider.overrideWithValue(fake.connector),
+      socketConnectorProvider.overrideWithValue(connector),
       gameSocketUrlProvider.overrideWithValue("wss://game.test"),
     ],
   });
   const connected = t.watch(doudizhuSocketProvider);
   const socket = t.container.read(doudizhuSocketProvider.notifier);
-  return { ...fake, socket, connected, container: t.container };
+  return { sockets, socket, connected, container: t.container };
 }
 
 describe("DoudizhuSocket", () => {
   it("opens the game socket for the room with the stored token", async () => {
-    const { socket, opened, waiting, connected } = setUp();
+    const { socket, sockets, connected } = setUp();
     const done = socket.connect("1024");
     await settle();
-    expect(opened.map((o) => o.url)).toEqual(["wss://game.test/ws?token=tok-1&room=1024"]);
-    waiting[0]!.resolve();
+    expect(sockets.map((o) => o.url)).toEqual(["wss://game.test/ws?token=tok-1&room=1024"]);
+    sockets[0]!.open();
     await done;
     expect(connected()).toBe(true);
   });
@@ -77,59 +48,59 @@ describe("DoudizhuSocket", () => {
     ["no token", null],
     ["an empty token", ""],
   ])("does nothing with %s", async (_name, token) => {
-    const { socket, opened, connected } = setUp(token);
+    const { socket, sockets, connected } = setUp(token);
     await socket.connect("1024");
-    expect(opened).toEqual([]);
+    expect(sockets).toEqual([]);
     expect(connected()).toBe(false);
   });
 
   it("closes a connection that opens after a disconnect, and stays disconnected", async () => {
-    const { socket, opened, waiting, connected } = setUp();
+    const { socket, sockets, connected } = setUp();
     const done = socket.connect("1");
     await settle();
     socket.disconnect();
-    waiting[0]!.resolve();
+    sockets[0]!.open();
     await done;
     await settle();
-    expect(opened[0]!.closed).toBe(true);
+    expect(sockets[0]!.closed).toBe(true);
     expect(connected()).toBe(false);
   });
 
   it("lets the latest connect win over one still reading its token", async () => {
-    const { socket, opened, waiting } = setUp();
+    const { socket, sockets } = setUp();
     const first = socket.connect("1");
     socket.disconnect();
     const second = socket.connect("2");
     await settle();
-    expect(opened.map((o) => o.url)).toEqual(["wss://game.test/ws?token=tok-1&room=2"]);
-    waiting[0]!.resolve();
+    expect(sockets.map((o) => o.url)).toEqual(["wss://game.test/ws?token=tok-1&room=2"]);
+    sockets[0]!.open();
     await Promise.all([first, second]);
   });
 
   it("reports a failed opening and a lost connection as disconnected", async () => {
-    const { socket, waiting, opened, connected } = setUp();
+    const { socket, sockets, connected } = setUp();
     const failed = socket.connect("1");
     await settle();
-    waiting[0]!.reject(new Error("refused"));
+    sockets[0]!.fail(new Error("refused"));
     await failed;
     expect(connected()).toBe(false);
     const again = socket.connect("1");
     await settle();
-    waiting[1]!.resolve();
+    sockets[1]!.open();
     await again;
     expect(connected()).toBe(true);
-    opened[1]!.handlers?.onClose({ code: 1006, reason: "" });
+    sockets[1]!.handlers?.onClose({ code: 1006, reason: "" });
     expect(connected()).toBe(false);
   });
 
   it("closes its connection when its provider goes", async () => {
-    const { socket, waiting, opened, container } = setUp();
+    const { socket, sockets, container } = setUp();
     const done = socket.connect("1");
     await settle();
-    waiting[0]!.resolve();
+    sockets[0]!.open();
     await done;
     container.dispose();
-    expect(opened[0]!.closed).toBe(true);
+    expect(sockets[0]!.closed).toBe(true);
   });
 });
 

@@ -1,27 +1,15 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import type { SocketChannel, SocketConnector } from "../../../../network/sockets/socket_channel.ts";
 import { socketConnectorProvider } from "../../../../network/sockets/socket_dependencies.ts";
 import { ProviderScope } from "../../../../state/index.ts";
 import { ListenableValue } from "../../../../ui_kit/lists/listenable_value";
-import { settle, socketTestContainer } from "../../../testing/socket_test_support.ts";
+import { scriptedConnector, settle, socketTestContainer } from "../../../testing/socket_test_support.ts";
 import { doudizhuSocketProvider, gameSocketUrlProvider } from "../services/doudizhu_socket.ts";
 import { RoomNumberJoinRow } from "./room_number_join_row";
 
 function setUp(options: { enabled?: boolean; busy?: boolean } = {}) {
-  const opened: { url: string; closed: boolean }[] = [];
-  const connector: SocketConnector = async (url) => {
-    const record = { url, closed: false };
-    opened.push(record);
-    const channel: SocketChannel = {
-      listen: () => {},
-      close: () => {
-        record.closed = true;
-      },
-    };
-    return channel;
-  };
+  const { sockets, connector } = scriptedConnector(true);
   const t = socketTestContainer({
     token: "tok-1",
     overrides: [
@@ -39,7 +27,7 @@ function setUp(options: { enabled?: boolean; busy?: boolean } = {}) {
   const field = () => screen.getByRole("textbox", { name: "輸入房間號" }) as HTMLInputElement;
   const button = () => screen.getByRole("button", { name: "加入" });
   return {
-    opened,
+    opened: sockets,
     busy,
     field,
     button,
