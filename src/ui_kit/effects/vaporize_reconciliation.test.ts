@@ -12,8 +12,8 @@ const keyOf = (r: Row) => r.id;
 const canVaporize = (r: Row) => !r.id.includes("!");
 
 /** Entries written as "a b* c": a star marks a row that is dissolving. */
-function entries(spec: string): VaporizeEntry<Row>[] {
-  return spec
+function entries(text: string): VaporizeEntry<Row>[] {
+  return text
     .split(" ")
     .filter((s) => s !== "")
     .map((s) => {
