@@ -284,6 +284,13 @@ export class RecordingContext implements PaintContext {
     this.calls.push({ name: "layer", args, layer, state: { ...this.state } });
   }
 
+  /** The numeric arguments of the `index`-th call of one name; fails the test when there is none. */
+  numbersOf(name: string, index = 0): number[] {
+    const call = this.named(name)[index];
+    if (call === undefined) throw new Error(`no call ${index} of ${name}`);
+    return call.args.filter((a): a is number => typeof a === "number");
+  }
+
   /** The calls of one name, each with the drawing state it was made in. */
   named(name: string): PaintCall[] {
     return this.calls.filter((c) => c.name === name);
