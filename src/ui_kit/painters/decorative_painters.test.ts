@@ -145,10 +145,13 @@ describe("lanterns and fireworks", () => {
   });
 
   it("draws a lantern with 福 at half its size", () => {
-    const context = recordPaint(new LanternFireworksPainter([{ x: 50, y: 60, angle: 0.1, size: 40 }], []), {
-      width: 100,
-      height: 200,
-    });
+    const context = recordPaint(
+      new LanternFireworksPainter([{ x: 50, y: 60, rotation: 0.1, size: 40 }], []),
+      {
+        width: 100,
+        height: 200,
+      },
+    );
     expect(context.named("fillText")[0]?.args).toEqual(["福", 0, 0]);
     expect(context.named("fillText")[0]?.state.font).toBe("700 20px system-ui, sans-serif");
     expect(context.named("ellipse").map((c) => c.args.slice(2, 4))).toEqual([

@@ -6,7 +6,8 @@ import type { PaintContext, Painter, PaintSurface } from "./paint_surface";
 export interface Lantern {
   readonly x: number;
   readonly y: number;
-  readonly angle: number;
+  /** Radians. */
+  readonly rotation: number;
   /** Width S of the body; it is 1.2 S high. */
   readonly size: number;
 }
@@ -68,10 +69,10 @@ function dot(context: PaintContext, x: number, y: number, r: number, fill: strin
   context.fill();
 }
 
-function paintLantern(context: PaintContext, { x, y, angle, size: s }: Lantern): void {
+function paintLantern(context: PaintContext, { x, y, rotation, size: s }: Lantern): void {
   context.save();
   context.translate(x, y);
-  context.rotate(angle);
+  context.rotate(rotation);
   const body = context.createLinearGradient(0, -0.6 * s, 0, 0.6 * s);
   body.addColorStop(0, "#FF1744");
   body.addColorStop(1, "#D50000");
