@@ -22,6 +22,7 @@ import { LockScreen } from "../../src/ui_kit/gate/lock_screen";
 import { balloonKitViews } from "./balloon_views";
 import { ChatBenchPage } from "./chat_bench_page";
 import { ChatListPage } from "./chat_list_page";
+import { effectKitViews } from "./effect_views";
 import { richTextViews } from "./rich_text_views";
 
 /** A picture drawn here: a wide (2:1) frame, so fitting it inside a square must letter-box it. */
@@ -59,6 +60,7 @@ const messages = Array.from({ length: 80 }, (_, i) => `訊息 ${80 - i}`);
 /** The views the geometry checks open, by their `?view=` name. */
 export const kitViews: Record<string, () => ReactNode> = {
   ...balloonKitViews,
+  ...effectKitViews,
   ...richTextViews,
   avatars: () => (
     <ShrinkRow>

@@ -49,7 +49,8 @@ export class DissolveFragmentsPainter implements Painter {
   constructor(readonly look: DissolveLook) {}
 
   paint(surface: PaintSurface): void {
-    const { context } = surface;
+    const { context, size } = surface;
+    if (size.width <= 0 || size.height <= 0) return;
     const { picture, progress, fragments, dust } = this.look;
     fragments.forEach((f, i) => {
       const t = fragmentTime(progress, f.delay);

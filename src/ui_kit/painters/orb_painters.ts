@@ -82,6 +82,7 @@ abstract class AnimatedListPainter<T> implements Painter {
 /** Orbs floating up the area and swaying, each on its own loop (p wraps from the top back to the bottom). */
 export class DriftingOrbsPainter extends AnimatedListPainter<Orb> {
   paint({ context, size }: PaintSurface): void {
+    if (size.width <= 0 || size.height <= 0) return;
     for (const orb of this.items) {
       const p = frac(this.value * orb.speed + orb.phase);
       const h = clamp01(orb.x + Math.sin(2 * Math.PI * p) * orb.sway);
@@ -94,6 +95,7 @@ export class DriftingOrbsPainter extends AnimatedListPainter<Orb> {
 export class RisingOrbsPainter extends AnimatedListPainter<Orb> {
   paint({ context, size }: PaintSurface): void {
     const { width: w, height: h } = size;
+    if (w <= 0 || h <= 0) return;
     for (const orb of this.items) {
       const p = frac(this.value * orb.speed + orb.phase);
       const r = orb.radius;
@@ -110,6 +112,7 @@ export class RisingOrbsPainter extends AnimatedListPainter<Orb> {
 /** White dots twinkling each on its own phase, all in one fill paint. */
 export class TwinklingDotsPainter extends AnimatedListPainter<TwinklingDot> {
   paint({ context, size }: PaintSurface): void {
+    if (size.width <= 0 || size.height <= 0) return;
     for (const dot of this.items) {
       const p = frac(this.value + dot.phase);
       const o = clamp01(dot.amplitude * (Math.sin(2 * Math.PI * p) + 0.5) + 0.15);

@@ -94,7 +94,8 @@ export class DotCloudPainter implements Painter {
     readonly color: Color,
   ) {}
 
-  paint({ context }: PaintSurface): void {
+  paint({ context, size }: PaintSurface): void {
+    if (size.width <= 0 || size.height <= 0) return;
     context.fillStyle = this.color.withOpacity(0.5 * this.color.opacity).toCss();
     for (const d of this.dots) {
       context.beginPath();

@@ -15,7 +15,7 @@ export class EmojiTileBackgroundPainter implements Painter {
   paint(surface: PaintSurface): void {
     const { context, size } = surface;
     const n = this.emojis.length;
-    if (n === 0) return;
+    if (n === 0 || size.width <= 0 || size.height <= 0) return;
     context.font = canvasFont(24, 400);
     // White at alpha 77 (0.3 of 255).
     context.fillStyle = "rgba(255, 255, 255, 0.302)";
@@ -46,9 +46,10 @@ export class TiledWatermarkPainter implements Painter {
   paint(surface: PaintSurface): void {
     const { context, size } = surface;
     const { width: w, height: h } = size;
+    if (w <= 0 || h <= 0) return;
     context.font = canvasFont(12, 700);
     const box = textBox(context, this.text);
-    if (w <= 0 || h <= 0 || box.width <= 0 || box.height <= 0) return;
+    if (box.width <= 0 || box.height <= 0) return;
     context.save();
     context.translate(w / 2, h / 2);
     context.rotate(-Math.PI / 4);
