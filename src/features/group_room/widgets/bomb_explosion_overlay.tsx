@@ -40,6 +40,8 @@ const lightGrey = "#E0E0E0";
 export function BombExplosionOverlay({ isActive, explosion, onComplete, random }: BombExplosionOverlayProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const source = useRef<UniformSource | null>(null);
+  const given = useRef(random);
+  given.current = random;
   const wasActive = useRef(false);
   const complete = useRef(onComplete);
   complete.current = onComplete;
@@ -54,10 +56,10 @@ export function BombExplosionOverlay({ isActive, explosion, onComplete, random }
       return;
     }
     if (!turnedOn || explosion === null) return;
-    source.current ??= random ?? seededRandom(freshSeed());
+    source.current ??= given.current ?? seededRandom(freshSeed());
     setRun({ explosion, particles: createBombParticles(source.current), startMs: null, completed: false });
     setElapsed(0);
-  }, [isActive, explosion, random]);
+  }, [isActive, explosion]);
 
   useFrameLoop(box, run !== null && !run.completed, (elapsedMs) => {
     if (run === null || run.completed) return;

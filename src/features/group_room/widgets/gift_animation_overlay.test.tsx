@@ -129,3 +129,22 @@ describe("gift card frames", () => {
     expect(giftFrame(0.5).cardDrop).toBeLessThan(0);
   });
 });
+
+describe("gift animation overlay rebuilt by its host", () => {
+  it("goes on with the same gift when the host renders again with a new source", () => {
+    const onComplete = vi.fn();
+    const item = gift("x");
+    const backend = new RecordingPaintingBackend({ width: 390, height: 800 });
+    const view = (seed: number) => (
+      <PaintingBackendProvider value={backend}>
+        <GiftAnimationOverlay isActive item={item} onComplete={onComplete} random={seededRandom(seed)} />
+      </PaintingBackendProvider>
+    );
+    const rendered = render(view(1));
+    act(() => backend.runFrame(0));
+    act(() => backend.runFrame(2000));
+    rendered.rerender(view(2));
+    act(() => backend.runFrame(3400));
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+});

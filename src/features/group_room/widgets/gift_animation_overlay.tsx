@@ -55,6 +55,8 @@ const white = "#ffffff";
 export function GiftAnimationOverlay({ isActive, item, onComplete, random }: GiftAnimationOverlayProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const source = useRef<UniformSource | null>(null);
+  const given = useRef(random);
+  given.current = random;
   const complete = useRef(onComplete);
   complete.current = onComplete;
   const [run, setRun] = useState<GiftRun | null>(null);
@@ -67,10 +69,10 @@ export function GiftAnimationOverlay({ isActive, item, onComplete, random }: Gif
       return;
     }
     if (item === null) return;
-    source.current ??= random ?? seededRandom(freshSeed());
+    source.current ??= given.current ?? seededRandom(freshSeed());
     setRun(startGiftRun(item, source.current));
     setValue(0);
-  }, [isActive, item, random]);
+  }, [isActive, item]);
 
   useFrameLoop(box, run !== null && !run.completed, (elapsedMs) => {
     if (run === null || run.completed) return;
