@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import { useRef, useState } from "react";
 import { useFrameLoop } from "../painters/frame_loop";
 import { comboBlastFrame, comboBlastMs } from "./combo_blast_frames";
+import { centredEffectLayer } from "./effect_view_support";
 
 export interface ComboBlastEffectProps {
   readonly isRocket: boolean;
@@ -32,18 +33,7 @@ export function ComboBlastEffect({ isRocket, onComplete }: ComboBlastEffectProps
   });
   const frame = comboBlastFrame(t);
   return (
-    <Box
-      ref={box}
-      data-testid="combo-blast"
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        pointerEvents: "none",
-      }}
-    >
+    <Box ref={box} data-testid="combo-blast" sx={centredEffectLayer}>
       <Box
         component="span"
         sx={{

@@ -4,7 +4,8 @@ import { useFrameLoop } from "../painters/frame_loop";
 import { LanternFireworksPainter } from "../painters/lantern_fireworks_painter";
 import { PainterCanvas } from "../painters/painter_canvas";
 import { usePaintingBackend } from "../painters/painting_backend";
-import { freshSeed, seededRandom, type UniformSource } from "../painters/seeded_random";
+import type { UniformSource } from "../painters/seeded_random";
+import { effectLayer, useUniformSource } from "./effect_view_support";
 import { FireworksModel, fireworksTickMs, ticksDue } from "./fireworks_model";
 
 export interface FireworksSceneProps {
@@ -19,7 +20,8 @@ export function FireworksScene({ random }: FireworksSceneProps) {
   const backend = usePaintingBackend();
   const box = useRef<HTMLDivElement | null>(null);
   const height = useRef(0);
-  const [model] = useState(() => new FireworksModel(random ?? seededRandom(freshSeed())));
+  const source = useUniformSource(random);
+  const [model] = useState(() => new FireworksModel(source()));
   const lastTick = useRef<number | null>(null);
   const [ticks, setTicks] = useState(0);
 
@@ -48,12 +50,7 @@ export function FireworksScene({ random }: FireworksSceneProps) {
   // The painter always repaints; each tick renders (the model moves in place).
   const painter = new LanternFireworksPainter(model.falling, model.rockets);
   return (
-    <Box
-      ref={box}
-      data-testid="fireworks-scene"
-      data-ticks={ticks}
-      sx={{ position: "absolute", inset: 0, pointerEvents: "none", overflow: "hidden" }}
-    >
+    <Box ref={box} data-testid="fireworks-scene" data-ticks={ticks} sx={effectLayer}>
       <PainterCanvas painter={painter} />
     </Box>
   );

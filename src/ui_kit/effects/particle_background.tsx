@@ -5,8 +5,9 @@ import { useFrameLoop } from "../painters/frame_loop";
 import type { Size } from "../painters/paint_surface";
 import { PainterCanvas } from "../painters/painter_canvas";
 import { usePaintingBackend } from "../painters/painting_backend";
-import { freshSeed, seededRandom, type UniformSource } from "../painters/seeded_random";
+import type { UniformSource } from "../painters/seeded_random";
 import { SnowPainter, SnowSystem } from "../painters/snow_painter";
+import { effectLayer, useUniformSource } from "./effect_view_support";
 
 /** How many flakes and grains fill an area; fewer in reduced density; none on an empty area. */
 export function backgroundParticleCounts(size: Size, reduced: boolean): { flakes: number; grains: number } {
@@ -34,7 +35,7 @@ export function ParticleBackground({ reducedDensity = false, random }: ParticleB
   const box = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState<Size | null>(null);
   const [elapsed, setElapsed] = useState(0);
-  const source = useRef<UniformSource | null>(null);
+  const source = useUniformSource(random);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -50,10 +51,9 @@ export function ParticleBackground({ reducedDensity = false, random }: ParticleB
 
   const system = useMemo(() => {
     if (size === null || size.width <= 0 || size.height <= 0) return null;
-    source.current ??= random ?? seededRandom(freshSeed());
     const { flakes, grains } = backgroundParticleCounts(size, reducedDensity);
-    return SnowSystem.create(source.current, size, flakes, grains);
-  }, [size, reducedDensity, random]);
+    return SnowSystem.create(source(), size, flakes, grains);
+  }, [size, reducedDensity, source]);
 
   useFrameLoop(box, system !== null, setElapsed);
   const painter = useMemo(
@@ -65,7 +65,7 @@ export function ParticleBackground({ reducedDensity = false, random }: ParticleB
       ref={box}
       data-testid="particle-background"
       data-particles={system?.particles.length ?? 0}
-      sx={{ position: "absolute", inset: 0, pointerEvents: "none", overflow: "hidden" }}
+      sx={effectLayer}
     >
       {painter !== null && <PainterCanvas painter={painter} />}
     </Box>

@@ -5,7 +5,8 @@ import { useFrameLoop } from "../painters/frame_loop";
 import type { Size } from "../painters/paint_surface";
 import { PainterCanvas } from "../painters/painter_canvas";
 import { usePaintingBackend } from "../painters/painting_backend";
-import { freshSeed, seededRandom, type UniformSource } from "../painters/seeded_random";
+import type { UniformSource } from "../painters/seeded_random";
+import { effectLayer, useUniformSource } from "./effect_view_support";
 import { type RainLook, RainPainter } from "./rain_painter";
 import { type RainParticle, rainDurationMs, stepRain } from "./rain_particles";
 
@@ -55,7 +56,7 @@ export function RainField({
   const box = useRef<HTMLDivElement | null>(null);
   const size = useRef<Size | null>(null);
   const run = useRef<RainRun | null>(null);
-  const source = useRef<UniformSource | null>(null);
+  const source = useUniformSource(random);
   const complete = useRef(onComplete);
   complete.current = onComplete;
   const [frame, setFrame] = useState(0);
@@ -75,9 +76,8 @@ export function RainField({
     if (known === null) return;
     if (current === null) {
       if (known.width <= 0 || known.height <= 0) return;
-      source.current ??= random ?? seededRandom(freshSeed());
       run.current = {
-        particles: start(source.current, known),
+        particles: start(source(), known),
         t: 0,
         lastElapsed: elapsedMs,
         completed: false,
@@ -105,11 +105,7 @@ export function RainField({
   );
   if (!isActive) return <Box ref={box} data-testid="rain-field" sx={{ width: 0, height: 0 }} />;
   return (
-    <Box
-      ref={box}
-      data-testid="rain-field"
-      sx={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}
-    >
+    <Box ref={box} data-testid="rain-field" sx={effectLayer}>
       <PainterCanvas painter={painter} />
     </Box>
   );

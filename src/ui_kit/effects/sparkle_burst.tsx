@@ -4,6 +4,7 @@ import { type Clock, systemClock } from "../../platform/clock";
 import { useFrameLoop } from "../painters/frame_loop";
 import { PainterCanvas } from "../painters/painter_canvas";
 import { seededRandom } from "../painters/seeded_random";
+import { effectLayer } from "./effect_view_support";
 import { SparklePainter } from "./sparkle_painter";
 import { createSparkles, type SparkleParticle, sparkleRunMs, sparkleSeed } from "./sparkle_particles";
 
@@ -49,12 +50,7 @@ export function SparkleBurst({ trigger, clock = systemClock }: SparkleBurstProps
 
   const painter = useMemo(() => (burst === null ? null : new SparklePainter(burst.sparkles, t)), [burst, t]);
   return (
-    <Box
-      ref={box}
-      data-testid="sparkle-burst"
-      data-sparkles={burst?.sparkles.length ?? 0}
-      sx={{ position: "absolute", inset: 0, pointerEvents: "none", overflow: "hidden" }}
-    >
+    <Box ref={box} data-testid="sparkle-burst" data-sparkles={burst?.sparkles.length ?? 0} sx={effectLayer}>
       {painter !== null && <PainterCanvas painter={painter} />}
     </Box>
   );

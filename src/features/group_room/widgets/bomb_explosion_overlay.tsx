@@ -1,7 +1,8 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
+import { effectLayer, useUniformSource } from "../../../ui_kit/effects/effect_view_support";
 import { useFrameLoop } from "../../../ui_kit/painters/frame_loop";
-import { freshSeed, seededRandom, type UniformSource } from "../../../ui_kit/painters/seeded_random";
+import type { UniformSource } from "../../../ui_kit/painters/seeded_random";
 import type { BombExplodedEvent } from "../models/effect_event_records";
 import {
   type BombParticle,
@@ -39,9 +40,7 @@ const lightGrey = "#E0E0E0";
  */
 export function BombExplosionOverlay({ isActive, explosion, onComplete, random }: BombExplosionOverlayProps) {
   const box = useRef<HTMLDivElement | null>(null);
-  const source = useRef<UniformSource | null>(null);
-  const given = useRef(random);
-  given.current = random;
+  const source = useUniformSource(random);
   const wasActive = useRef(false);
   const complete = useRef(onComplete);
   complete.current = onComplete;
@@ -56,10 +55,9 @@ export function BombExplosionOverlay({ isActive, explosion, onComplete, random }
       return;
     }
     if (!turnedOn || explosion === null) return;
-    source.current ??= given.current ?? seededRandom(freshSeed());
-    setRun({ explosion, particles: createBombParticles(source.current), startMs: null, completed: false });
+    setRun({ explosion, particles: createBombParticles(source()), startMs: null, completed: false });
     setElapsed(0);
-  }, [isActive, explosion]);
+  }, [isActive, explosion, source]);
 
   useFrameLoop(box, run !== null && !run.completed, (elapsedMs) => {
     if (run === null || run.completed) return;
@@ -81,13 +79,7 @@ export function BombExplosionOverlay({ isActive, explosion, onComplete, random }
     <Box
       ref={box}
       data-testid="bomb-explosion-overlay"
-      sx={{
-        position: "absolute",
-        inset: 0,
-        overflow: "hidden",
-        pointerEvents: "none",
-        transform: `translate(${frame.shakeX}px, ${frame.shakeY}px)`,
-      }}
+      sx={[effectLayer, { transform: `translate(${frame.shakeX}px, ${frame.shakeY}px)` }]}
     >
       <Box sx={{ position: "absolute", inset: 0, bgcolor: `rgba(0, 0, 0, ${frame.opacity * 0.4})` }} />
       <Box

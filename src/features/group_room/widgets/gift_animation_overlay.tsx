@@ -1,6 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
+import { centredEffectLayer, useUniformSource } from "../../../ui_kit/effects/effect_view_support";
 import { canvasFont } from "../../../ui_kit/painters/canvas_text";
 import { useFrameLoop } from "../../../ui_kit/painters/frame_loop";
 import {
@@ -9,7 +10,7 @@ import {
   type GlyphLayout,
 } from "../../../ui_kit/painters/gift_background_painter";
 import { PainterCanvas } from "../../../ui_kit/painters/painter_canvas";
-import { freshSeed, seededRandom, type UniformSource } from "../../../ui_kit/painters/seeded_random";
+import type { UniformSource } from "../../../ui_kit/painters/seeded_random";
 import type { GiftAnimationEvent, GiftAnimationUser } from "../models/effect_event_records";
 import { createGiftGlyphs, type GiftTier, giftFrame, giftTierOf } from "./gift_tiers";
 
@@ -54,9 +55,7 @@ const white = "#ffffff";
  */
 export function GiftAnimationOverlay({ isActive, item, onComplete, random }: GiftAnimationOverlayProps) {
   const box = useRef<HTMLDivElement | null>(null);
-  const source = useRef<UniformSource | null>(null);
-  const given = useRef(random);
-  given.current = random;
+  const source = useUniformSource(random);
   const complete = useRef(onComplete);
   complete.current = onComplete;
   const [run, setRun] = useState<GiftRun | null>(null);
@@ -69,10 +68,9 @@ export function GiftAnimationOverlay({ isActive, item, onComplete, random }: Gif
       return;
     }
     if (item === null) return;
-    source.current ??= given.current ?? seededRandom(freshSeed());
-    setRun(startGiftRun(item, source.current));
+    setRun(startGiftRun(item, source()));
     setValue(0);
-  }, [isActive, item]);
+  }, [isActive, item, source]);
 
   useFrameLoop(box, run !== null && !run.completed, (elapsedMs) => {
     if (run === null || run.completed) return;
@@ -106,20 +104,7 @@ export function GiftAnimationOverlay({ isActive, item, onComplete, random }: Gif
   }
   const { tier } = run;
   return (
-    <Box
-      ref={box}
-      data-testid="gift-animation-overlay"
-      data-tier-label={tier.label}
-      sx={{
-        position: "absolute",
-        inset: 0,
-        overflow: "hidden",
-        pointerEvents: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <Box ref={box} data-testid="gift-animation-overlay" data-tier-label={tier.label} sx={centredEffectLayer}>
       <PainterCanvas painter={painter} />
       <Box
         data-testid="gift-card"
