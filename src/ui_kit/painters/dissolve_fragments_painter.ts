@@ -10,7 +10,7 @@ export interface FragmentRect {
   readonly height: number;
 }
 
-/** One piece of a dissolving picture. */
+/** A fragment of a dissolving picture. */
 export interface DissolveFragment {
   /** In the picture's pixels. */
   readonly source: FragmentRect;
