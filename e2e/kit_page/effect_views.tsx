@@ -3,7 +3,7 @@ import { Announcement } from "../../src/models";
 import { ProviderScope } from "../../src/state";
 import {
   AnnouncementDialog,
-  type DissolveFrame,
+  type DissolveLook,
   type DissolvePainterFactory,
   DissolvePainterProvider,
   VaporizeList,
@@ -27,7 +27,7 @@ declare global {
 }
 
 // A stand-in for the fragments painter: it records what it is given and draws nothing.
-const recordingPainter: DissolvePainterFactory = (frame: DissolveFrame) => {
+const recordingPainter: DissolvePainterFactory = (frame: DissolveLook) => {
   const picture = frame.picture as HTMLCanvasElement;
   window.seenDissolves = window.seenDissolves ?? [];
   window.seenDissolves.push({

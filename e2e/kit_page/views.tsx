@@ -24,6 +24,7 @@ import { ChatBenchPage } from "./chat_bench_page";
 import { ChatListPage } from "./chat_list_page";
 import { effectViews } from "./effect_views";
 import { richTextViews } from "./rich_text_views";
+import { roomEffectViews } from "./room_effect_views";
 
 /** A picture drawn here: a wide (2:1) frame, so fitting it inside a square must letter-box it. */
 const wideFrame = `data:image/svg+xml,${encodeURIComponent(
@@ -61,6 +62,7 @@ const messages = Array.from({ length: 80 }, (_, i) => `訊息 ${80 - i}`);
 export const kitViews: Record<string, () => ReactNode> = {
   ...balloonKitViews,
   ...effectViews,
+  ...roomEffectViews,
   ...richTextViews,
   avatars: () => (
     <ShrinkRow>

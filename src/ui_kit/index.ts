@@ -5,19 +5,13 @@
 export { type Brightness, Color } from "../models/color";
 export { FramedAvatar, framedAvatarBoxSize, framedAvatarCircleRadius } from "./avatar/framed_avatar";
 export { AnnouncementDialog, type AnnouncementDialogProps } from "./dialogs/announcement_dialog";
-export {
-  buildDissolveFragments,
-  type DissolveFragment,
-  dissolveGrid,
-  type Offset,
-  type Rect,
-} from "./effects/dissolve_fragments";
+export { ComboBlastEffect, type ComboBlastEffectProps } from "./effects/combo_blast_effect";
+export { buildDissolveFragments, dissolveGrid } from "./effects/dissolve_fragments";
 export { DissolveItem, type DissolveItemProps, dissolveDurationMs } from "./effects/dissolve_item";
-export {
-  type DissolveFrame,
-  type DissolvePainterFactory,
-  DissolvePainterProvider,
-} from "./effects/dissolve_painting";
+export { type DissolvePainterFactory, DissolvePainterProvider } from "./effects/dissolve_painting";
+export { FireworksScene } from "./effects/fireworks_scene";
+export { ParticleBackground, type ParticleBackgroundProps } from "./effects/particle_background";
+export { SparkleBurst, type SparkleBurstProps } from "./effects/sparkle_burst";
 export {
   SliverVaporizeList,
   type SliverVaporizeListProps,
@@ -84,9 +78,31 @@ export { onDemand, ScreenLoading } from "./misc/on_demand";
 export { ScreenBar } from "./misc/screen_bar";
 export { WalletActionTile } from "./misc/wallet_action_tile";
 export type { BalloonSide } from "./painters/balloon_shape";
+export { CellGridShimmerPainter } from "./painters/cell_grid_shimmer_painter";
+export {
+  type DissolveFragment,
+  DissolveFragmentsPainter,
+  type DissolveLook,
+  type Offset,
+  type Rect,
+} from "./painters/dissolve_fragments_painter";
 export { useFrameLoop } from "./painters/frame_loop";
+export {
+  type FloatingGlyph,
+  GiftBackgroundPainter,
+  type GlyphLayout,
+} from "./painters/gift_background_painter";
+export { GlowBorderPainter } from "./painters/glow_border_painter";
+export { type Firework, type Lantern, LanternFireworksPainter } from "./painters/lantern_fireworks_painter";
 export { MessageBalloon, type MessageBalloonProps } from "./painters/message_balloon";
 export { type BalloonLook, MessageBalloonPainter } from "./painters/message_balloon_painter";
+export {
+  DriftingOrbsPainter,
+  type Orb,
+  RisingOrbsPainter,
+  type TwinklingDot,
+  TwinklingDotsPainter,
+} from "./painters/orb_painters";
 export type { BlurStyle, PaintContext, Painter, PaintSurface, Size } from "./painters/paint_surface";
 export { PainterCanvas } from "./painters/painter_canvas";
 export { type PaintingBackend, PaintingBackendProvider } from "./painters/painting_backend";
@@ -94,10 +110,16 @@ export {
   RepeatingAnimationBuilder,
   type RepeatingAnimationBuilderProps,
 } from "./painters/repeating_animation_builder";
+export { ShimmerSweepPainter } from "./painters/shimmer_sweep_painter";
+export { SnowPainter, SnowSystem } from "./painters/snow_painter";
+export { SpoilerParticlePainter } from "./painters/spoiler_particle_painter";
+export { type CloudDot, DotCloudPainter, type Streak, StreaksPainter } from "./painters/streaks_painter";
+export { EmojiTileBackgroundPainter, TiledWatermarkPainter } from "./painters/tile_painters";
 export { ExpandableText, type ExpandableTextProps } from "./text/expandable_text";
 export { isOpenableAddress, isWebAddress } from "./text/link_addresses";
 export type { LinkSpan, RichSpanKind, UrlMatch } from "./text/link_spans";
 export { MarkdownText, type MarkdownTextProps } from "./text/markdown_text";
+export { MarqueeText, type MarqueeTextProps } from "./text/marquee_text";
 export {
   type FormattedSegment,
   linkPattern,

@@ -1,7 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect, it, vi } from "vitest";
-import { SpoilerCover, type SpoilerCoverProps, seedOfText } from "./spoiler_cover";
+import { seedOfText } from "./painters/seeded_random";
+import { SpoilerCover, type SpoilerCoverProps } from "./spoiler_cover";
 
 const look = {
   kind: "pattern",

@@ -1,6 +1,7 @@
 import { Box, ButtonBase } from "@mui/material";
 import { keyframes, useTheme } from "@mui/material/styles";
 import { type ReactNode, useMemo } from "react";
+import { seededRandom } from "./painters/seeded_random";
 
 /**
  * How the cover hides its child. The pattern look blurs the child under a seeded dot pattern
@@ -33,28 +34,6 @@ export interface SpoilerCoverProps {
   fillParent?: boolean | undefined;
   /** Period of the pattern's drift while hidden. */
   loopPeriodMs: number;
-}
-
-/** A small deterministic generator (mulberry32). */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** A seed from a text (FNV-1a): equal texts give equal seeds. */
-export function seedOfText(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return hash >>> 0;
 }
 
 const tileCells = 8;

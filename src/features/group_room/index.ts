@@ -18,3 +18,11 @@ export { groupMessageRepositoryProvider } from "./repositories/group_message_rep
 export { RoomListPage } from "./screens/room_list_page";
 export { groupSocketStreamProvider } from "./services/group_socket";
 export { decodeRoomSocketEvent } from "./services/room_socket_decoder";
+export { BombExplosionOverlay, type BombExplosionOverlayProps } from "./widgets/bomb_explosion_overlay";
+export { GiftAnimationOverlay, type GiftAnimationOverlayProps } from "./widgets/gift_animation_overlay";
+export {
+  EmojiRainOverlay,
+  type EmojiRainOverlayProps,
+  LoverRainOverlay,
+  type LoverRainOverlayProps,
+} from "./widgets/rain_overlays";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { seedOfText } from "../spoiler_cover";
+import { seedOfText } from "../painters/seeded_random";
 import { buildDissolveFragments, dissolveGrid } from "./dissolve_fragments";
 import { dissolveHeightFactor, dissolveLayerOpacity, dissolvePixelRatio } from "./dissolve_item";
 

@@ -1,37 +1,6 @@
+import type { DissolveFragment } from "../painters/dissolve_fragments_painter";
 import type { Size } from "../painters/paint_surface";
-import { seededRandom } from "../spoiler_cover";
-
-/** A rectangle: left, top, width, height. */
-export interface Rect {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** A point or an offset in logical pixels. */
-export interface Offset {
-  readonly x: number;
-  readonly y: number;
-}
-
-/** One cell of a dissolving row's picture and how it flies off. */
-export interface DissolveFragment {
-  /** The cell in picture pixels. */
-  readonly source: Rect;
-  /** The same cell in logical pixels of the row. */
-  readonly destination: Rect;
-  /** 0 … 0.62: the share of the run before the cell moves. */
-  readonly delay: number;
-  /** Distance covered by the end of the run. */
-  readonly velocity: Offset;
-  readonly turnRate: number;
-  readonly finalScale: number;
-  /** Eased progress from which the cell is no longer drawn. */
-  readonly cutOff: number;
-  readonly dustOffset: Offset;
-  readonly dustRadius: number;
-}
+import { seededRandom } from "../painters/seeded_random";
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 const lerp = (a: number, b: number, z: number) => a + (b - a) * z;

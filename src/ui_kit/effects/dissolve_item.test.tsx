@@ -1,10 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { DissolveLook } from "../painters/dissolve_fragments_painter";
 import type { Painter } from "../painters/paint_surface";
 import { RecordingPaintingBackend } from "../painters/painter_test_support";
 import { PaintingBackendProvider } from "../painters/painting_backend";
 import { DissolveItem } from "./dissolve_item";
-import { type DissolveFrame, DissolvePainterProvider } from "./dissolve_painting";
+import { DissolvePainterProvider } from "./dissolve_painting";
 import { type CapturedPicture, type ViewCapture, ViewCaptureProvider } from "./view_capture";
 
 interface PendingCapture {
@@ -29,8 +30,8 @@ function picture(width = 432, height = 96) {
 function setUp(options: { painter?: boolean } = {}) {
   const backend = new RecordingPaintingBackend();
   const { capture, pending } = controlledCapture();
-  const frames: DissolveFrame[] = [];
-  const makePainter = (frame: DissolveFrame): Painter => {
+  const frames: DissolveLook[] = [];
+  const makePainter = (frame: DissolveLook): Painter => {
     frames.push(frame);
     return { paint() {}, shouldRepaint: () => true };
   };

@@ -9,14 +9,20 @@ import {
   useRef,
   useState,
 } from "react";
+import { Color } from "../../models/color";
+import type { DissolveFragment } from "../painters/dissolve_fragments_painter";
 import { useFrameLoop } from "../painters/frame_loop";
 import type { Size } from "../painters/paint_surface";
 import { PainterCanvas } from "../painters/painter_canvas";
 import { usePaintingBackend } from "../painters/painting_backend";
-import { seedOfText } from "../spoiler_cover";
-import { buildDissolveFragments, type DissolveFragment } from "./dissolve_fragments";
+import { seedOfText } from "../painters/seeded_random";
+import { buildDissolveFragments } from "./dissolve_fragments";
 import { useDissolvePainter } from "./dissolve_painting";
 import { type CapturedPicture, useViewCapture } from "./view_capture";
+
+// The theme's secondary text colours (black at 60 %, white at 70 %), as colours the painter blends.
+const lightDust = Color.fromArgb(153, 0, 0, 0);
+const darkDust = Color.fromArgb(179, 255, 255, 255);
 
 /** How long a removed row takes to dissolve and close its gap. */
 export const dissolveDurationMs = 780;
@@ -77,7 +83,7 @@ export function DissolveItem({ id, removing, children }: DissolveItemProps) {
   const backend = usePaintingBackend();
   const capture = useViewCapture();
   const makePainter = useDissolvePainter();
-  const dustColor = useTheme().palette.text.secondary;
+  const dust = useTheme().palette.mode === "dark" ? darkDust : lightDust;
   const outer = useRef<HTMLDivElement | null>(null);
   const boundary = useRef<HTMLDivElement | null>(null);
   const [clock, setClock] = useState<Clock>(restingClock);
@@ -166,8 +172,8 @@ export function DissolveItem({ id, removing, children }: DissolveItemProps) {
     : {};
   const layer =
     removing &&
-    captured !== null &&
     makePainter !== null &&
+    captured !== null &&
     captured.size.width > 0 &&
     captured.size.height > 0
       ? captured
@@ -197,7 +203,7 @@ export function DissolveItem({ id, removing, children }: DissolveItemProps) {
               pixelRatio: layer.pixelRatio,
               progress: t,
               fragments: layer.fragments,
-              dustColor,
+              dust,
             })}
           />
         </div>

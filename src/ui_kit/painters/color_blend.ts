@@ -20,3 +20,16 @@ export function raiseChannels(color: Color, by: { red?: number; green?: number; 
     color.blue + (by.blue ?? 0),
   );
 }
+
+/** The colour with its opacity multiplied by `factor` (clamped to 0..1). */
+export function scaleOpacity(color: Color, factor: number): Color {
+  return color.withOpacity(color.opacity * factor);
+}
+
+/** Evenly spaced stops of `colors` on a gradient (a single colour: one stop at 0). */
+export function addEvenStops(gradient: CanvasGradient, colors: readonly Color[]): void {
+  const n = colors.length;
+  colors.forEach((c, k) => {
+    gradient.addColorStop(n === 1 ? 0 : k / (n - 1), c.toCss());
+  });
+}

@@ -5,9 +5,9 @@ export interface Size {
 }
 
 /**
- * What painters may do on a 2D context: paths, fills, strokes, clipping, transforms and
- * gradients. The surface hands it already scaled to CSS pixels. Images and layers go through the
- * surface, so a recording context can stand in for the browser's in tests.
+ * What painters may do on a 2D context: paths, fills, strokes, clipping, transforms, gradients,
+ * text, shadows and images. The surface hands it already scaled to CSS pixels. Blurred layers go
+ * through the surface, so a recording context can stand in for the browser's in tests.
  */
 export type PaintContext = Pick<
   CanvasRenderingContext2D,
@@ -20,6 +20,7 @@ export type PaintContext = Pick<
   | "quadraticCurveTo"
   | "bezierCurveTo"
   | "arc"
+  | "ellipse"
   | "rect"
   | "fill"
   | "stroke"
@@ -30,6 +31,17 @@ export type PaintContext = Pick<
   | "scale"
   | "rotate"
   | "createLinearGradient"
+  | "createRadialGradient"
+  | "fillText"
+  | "measureText"
+  | "drawImage"
+  | "font"
+  | "textAlign"
+  | "textBaseline"
+  | "shadowColor"
+  | "shadowBlur"
+  | "shadowOffsetX"
+  | "shadowOffsetY"
   | "fillStyle"
   | "strokeStyle"
   | "lineWidth"

@@ -9,6 +9,8 @@ export interface PaintCall {
   readonly args: readonly unknown[];
   /** For a "layer" call: what was drawn on the layer. */
   readonly layer?: RecordingContext;
+  /** The drawing state in effect when the call was made. */
+  readonly state: Readonly<DrawState>;
 }
 
 export class RecordingGradient implements CanvasGradient {
@@ -19,9 +21,17 @@ export class RecordingGradient implements CanvasGradient {
   }
 }
 
+export class RecordingRadialGradient implements CanvasGradient {
+  readonly stops: [number, string][] = [];
+  constructor(readonly circles: readonly [number, number, number, number, number, number]) {}
+  addColorStop(offset: number, color: string): void {
+    this.stops.push([offset, color]);
+  }
+}
+
 type FillStyle = string | CanvasGradient | CanvasPattern;
 
-interface DrawState {
+export interface DrawState {
   fillStyle: FillStyle;
   strokeStyle: FillStyle;
   lineWidth: number;
@@ -29,6 +39,13 @@ interface DrawState {
   lineJoin: CanvasLineJoin;
   globalAlpha: number;
   globalCompositeOperation: GlobalCompositeOperation;
+  font: string;
+  textAlign: CanvasTextAlign;
+  textBaseline: CanvasTextBaseline;
+  shadowColor: string;
+  shadowBlur: number;
+  shadowOffsetX: number;
+  shadowOffsetY: number;
 }
 
 const initialState: DrawState = {
@@ -39,7 +56,43 @@ const initialState: DrawState = {
   lineJoin: "miter",
   globalAlpha: 1,
   globalCompositeOperation: "source-over",
+  font: "10px sans-serif",
+  textAlign: "start",
+  textBaseline: "alphabetic",
+  shadowColor: "rgba(0, 0, 0, 0)",
+  shadowBlur: 0,
+  shadowOffsetX: 0,
+  shadowOffsetY: 0,
 };
+
+/** The font size in a CSS font text such as "bold 24px sans-serif" (10 when none is given). */
+function fontSize(font: string): number {
+  const m = /(\d+(?:\.\d+)?)px/.exec(font);
+  return m ? Number(m[1]) : 10;
+}
+
+/**
+ * Metrics of a monospaced stand-in font: every character 0.6 em wide, 0.8 em above the baseline
+ * and 0.2 em below it.
+ */
+function fakeMetrics(text: string, font: string): TextMetrics {
+  const em = fontSize(font);
+  const width = [...text].length * em * 0.6;
+  return {
+    width,
+    actualBoundingBoxLeft: 0,
+    actualBoundingBoxRight: width,
+    actualBoundingBoxAscent: em * 0.8,
+    actualBoundingBoxDescent: em * 0.2,
+    fontBoundingBoxAscent: em * 0.8,
+    fontBoundingBoxDescent: em * 0.2,
+    emHeightAscent: em * 0.8,
+    emHeightDescent: em * 0.2,
+    alphabeticBaseline: 0,
+    hangingBaseline: em * 0.8,
+    ideographicBaseline: -em * 0.2,
+  };
+}
 
 export class RecordingContext implements PaintContext {
   readonly calls: PaintCall[] = [];
@@ -47,7 +100,7 @@ export class RecordingContext implements PaintContext {
   private readonly saved: DrawState[] = [];
 
   private record(name: string, args: readonly unknown[]): void {
-    this.calls.push({ name, args });
+    this.calls.push({ name, args, state: { ...this.state } });
   }
   private set<K extends keyof DrawState>(key: K, value: DrawState[K]): void {
     this.state[key] = value;
@@ -96,6 +149,48 @@ export class RecordingContext implements PaintContext {
   set globalCompositeOperation(v: GlobalCompositeOperation) {
     this.set("globalCompositeOperation", v);
   }
+  get font(): string {
+    return this.state.font;
+  }
+  set font(v: string) {
+    this.set("font", v);
+  }
+  get textAlign(): CanvasTextAlign {
+    return this.state.textAlign;
+  }
+  set textAlign(v: CanvasTextAlign) {
+    this.set("textAlign", v);
+  }
+  get textBaseline(): CanvasTextBaseline {
+    return this.state.textBaseline;
+  }
+  set textBaseline(v: CanvasTextBaseline) {
+    this.set("textBaseline", v);
+  }
+  get shadowColor(): string {
+    return this.state.shadowColor;
+  }
+  set shadowColor(v: string) {
+    this.set("shadowColor", v);
+  }
+  get shadowBlur(): number {
+    return this.state.shadowBlur;
+  }
+  set shadowBlur(v: number) {
+    this.set("shadowBlur", v);
+  }
+  get shadowOffsetX(): number {
+    return this.state.shadowOffsetX;
+  }
+  set shadowOffsetX(v: number) {
+    this.set("shadowOffsetX", v);
+  }
+  get shadowOffsetY(): number {
+    return this.state.shadowOffsetY;
+  }
+  set shadowOffsetY(v: number) {
+    this.set("shadowOffsetY", v);
+  }
 
   save(): void {
     this.saved.push({ ...this.state });
@@ -125,6 +220,9 @@ export class RecordingContext implements PaintContext {
   }
   arc(...args: [number, number, number, number, number, boolean?]): void {
     this.record("arc", args);
+  }
+  ellipse(...args: [number, number, number, number, number, number, number, boolean?]): void {
+    this.record("ellipse", args);
   }
   rect(...args: [number, number, number, number]): void {
     this.record("rect", args);
@@ -157,12 +255,45 @@ export class RecordingContext implements PaintContext {
     this.record("createLinearGradient", [x0, y0, x1, y1]);
     return new RecordingGradient([x0, y0, x1, y1]);
   }
+  createRadialGradient(
+    x0: number,
+    y0: number,
+    r0: number,
+    x1: number,
+    y1: number,
+    r1: number,
+  ): CanvasGradient {
+    this.record("createRadialGradient", [x0, y0, r0, x1, y1, r1]);
+    return new RecordingRadialGradient([x0, y0, r0, x1, y1, r1]);
+  }
+  fillText(...args: [string, number, number, number?]): void {
+    this.record("fillText", args);
+  }
+  /** Measures with a monospaced stand-in font (see `fakeMetrics`); not recorded. */
+  measureText(text: string): TextMetrics {
+    return fakeMetrics(text, this.state.font);
+  }
+  drawImage(image: CanvasImageSource, ...rest: number[]): void {
+    this.record("drawImage", [image, ...rest]);
+  }
 
   /** Records a layer and what was drawn on it. */
   layer(args: readonly unknown[], draw: (layer: RecordingContext) => void): void {
     const layer = new RecordingContext();
     draw(layer);
-    this.calls.push({ name: "layer", args, layer });
+    this.calls.push({ name: "layer", args, layer, state: { ...this.state } });
+  }
+
+  /** The numeric arguments of the `index`-th call of one name; fails the test when there is none. */
+  numbersOf(name: string, index = 0): number[] {
+    const call = this.named(name)[index];
+    if (call === undefined) throw new Error(`no call ${index} of ${name}`);
+    return call.args.filter((a): a is number => typeof a === "number");
+  }
+
+  /** The calls of one name, each with the drawing state it was made in. */
+  named(name: string): PaintCall[] {
+    return this.calls.filter((c) => c.name === name);
   }
 
   /** The fill style in effect at each `fill`, in order. */

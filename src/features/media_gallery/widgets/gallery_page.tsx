@@ -3,7 +3,8 @@ import { Box, CircularProgress } from "@mui/material";
 import { useState } from "react";
 import { MediaItemType } from "../../../models/enums";
 import type { MediaItem } from "../../../models/post";
-import { SpoilerCover, seedOfText } from "../../../ui_kit/spoiler_cover";
+import { seedOfText } from "../../../ui_kit/painters/seeded_random";
+import { SpoilerCover } from "../../../ui_kit/spoiler_cover";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { ZoomPanView } from "./zoom_pan_view";
 
