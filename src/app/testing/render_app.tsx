@@ -5,6 +5,7 @@ import {
   type SpeedProbes,
   speedProbesProvider,
 } from "../../features/network_access";
+import { FakeSettingsServer } from "../../features/testing/fake_settings_server";
 import type { DohProviderType } from "../../models/enums/network_enums";
 import { NetworkConfig } from "../../models/network_config";
 import { createAppRouting } from "../../navigation/app_router";
@@ -22,9 +23,12 @@ export interface RenderAppOptions {
   readonly initialExtra?: unknown;
   readonly needsAccessModeChoice?: boolean;
   readonly overrides?: readonly Override[];
+  /** The server side of the mirrored settings (a fresh one answering the defaults when not given). */
+  readonly settingsServer?: FakeSettingsServer;
 }
 
-// Screen tests never reach a network: the speed test answers at once and resolvers never query.
+// Screen tests never reach a network: the speed test answers at once, resolvers never query and the
+// mirrored settings are answered in memory.
 const quietProbes: SpeedProbes = {
   probeApiDirect: async () => 12,
   probeSocketDirect: null,
@@ -46,8 +50,14 @@ function quietNetworkOverrides(): Override[] {
 /** The root view over a memory router and a fake platform, as the entry point wires it. */
 export function renderApp(options: RenderAppOptions = {}) {
   const platform: Platform = options.platform ?? createFakePlatform();
+  const settingsServer = options.settingsServer ?? new FakeSettingsServer();
   const container = new ProviderContainer({
-    overrides: [...appOverrides(platform), ...quietNetworkOverrides(), ...(options.overrides ?? [])],
+    overrides: [
+      ...appOverrides(platform),
+      ...quietNetworkOverrides(),
+      settingsServer.override(),
+      ...(options.overrides ?? []),
+    ],
   });
   const routing = createAppRouting({
     table: routeTable,
@@ -59,5 +69,12 @@ export function renderApp(options: RenderAppOptions = {}) {
       <RootView needsAccessModeChoice={options.needsAccessModeChoice ?? false} routing={routing} />
     </ProviderScope>,
   );
-  return { ...view, platform, container, navigator: routing.navigator, router: routing.router };
+  return {
+    ...view,
+    platform,
+    container,
+    settingsServer,
+    navigator: routing.navigator,
+    router: routing.router,
+  };
 }

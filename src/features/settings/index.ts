@@ -1,13 +1,15 @@
 export { useChatColor } from "../../ui_kit/theme/use_chat_color";
 export { chatColorChoiceBinding, otherChatColorChoiceBinding } from "./controllers/chat_color_binding";
 export { loadedSettingsOf } from "./controllers/loaded_settings";
-export { SettingsController, settingsControllerProvider } from "./controllers/settings_controller";
 export {
-  readStoredBool,
-  readStoredNumber,
-  readStoredText,
-  readStoredTextList,
-  StoredValueTypeError,
-} from "./controllers/stored_values";
+  SendWithEnterController,
+  sendWithEnterControllerProvider,
+} from "./controllers/send_with_enter_controller";
+export {
+  SettingsController,
+  SettingsNotLoadedError,
+  settingsControllerProvider,
+} from "./controllers/settings_controller";
+export { SettingsRepository, settingsRepositoryProvider } from "./repositories/settings_repository";
 export { SettingsHomePage } from "./screens/settings_home_page";
 export { autoCleanIfNeeded } from "./services/cache_auto_clean";
