@@ -27,7 +27,9 @@ import {
   PostNotificationsButton,
   ProxySettingsScreen,
   ScreenLoading,
+  SecuritySettingsPage,
   SignInScreen,
+  StealthSettingsPage,
 } from "./screens_on_demand";
 
 /** The screen of a route whose feature is not built yet: titled with the route's name, or its path. */
@@ -175,8 +177,16 @@ export const routeTable: readonly RouteEntry[] = [
       <AppUpdatesScreen />
     </ScreenLoading>
   )),
-  plainRow("/stealth-settings", "stealth-settings", "StealthSettingsScreen"),
-  plainRow("/security-settings", "security-settings", "SecuritySettingsScreen"),
+  route("/stealth-settings", "stealth-settings", "StealthSettingsPage", noArguments, () => (
+    <ScreenLoading>
+      <StealthSettingsPage />
+    </ScreenLoading>
+  )),
+  route("/security-settings", "security-settings", "SecuritySettingsPage", noArguments, () => (
+    <ScreenLoading>
+      <SecuritySettingsPage />
+    </ScreenLoading>
+  )),
   plainRow("/friend-requests", "friend-requests", "FriendRequestsScreen"),
   // Until the posts home lands, its placeholder carries the post-notification button.
   route("/posts", "posts", "PostsScreen", noArguments, () => (

@@ -6,6 +6,7 @@ import {
   loadProxySettingsScreen,
 } from "../../features/network_access";
 import { loadPostNotificationsButton } from "../../features/post_notifications";
+import { loadSecuritySettingsPage, loadStealthSettingsPage } from "../../features/settings";
 import { onDemand } from "../../ui_kit/misc/on_demand";
 
 export { ScreenLoading } from "../../ui_kit/misc/on_demand";
@@ -21,3 +22,5 @@ export const PostNotificationsButton = onDemand(loadPostNotificationsButton);
 export const MarriageProposalsScreen = onDemand(() =>
   import("../../features/love").then((love) => love.loadMarriageProposalsScreen()),
 );
+export const StealthSettingsPage = onDemand(loadStealthSettingsPage);
+export const SecuritySettingsPage = onDemand(loadSecuritySettingsPage);

@@ -13,3 +13,8 @@ export {
 export { SettingsRepository, settingsRepositoryProvider } from "./repositories/settings_repository";
 export { SettingsHomePage } from "./screens/settings_home_page";
 export { autoCleanIfNeeded } from "./services/cache_auto_clean";
+// The settings screens, each in a chunk of its own: loaded when first shown.
+export const loadStealthSettingsPage = () =>
+  import("./screens/stealth_settings_page").then((m) => m.StealthSettingsPage);
+export const loadSecuritySettingsPage = () =>
+  import("./screens/security_settings_page").then((m) => m.SecuritySettingsPage);

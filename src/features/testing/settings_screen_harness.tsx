@@ -1,0 +1,45 @@
+// Test support for the settings screens: one screen over a fake platform, the mirrored settings
+// answered in memory, the accent bound to the settings and the snack host on the page.
+
+import { ThemeProvider } from "@mui/material/styles";
+import { render } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { SnackMessengerHost } from "../../navigation/snack_messenger_host.tsx";
+import { createFakePlatform, type FakePlatform } from "../../platform/platform.ts";
+import { platformProvider } from "../../platform/platform_provider.ts";
+import { MemoryPreferences } from "../../platform/preferences.ts";
+import { type Override, ProviderContainer, ProviderScope } from "../../state/index.ts";
+import { AppThemes } from "../../ui_kit/theme.ts";
+import { chatColorChoiceBinding } from "../settings/index.ts";
+import { FakeSettingsServer } from "./fake_settings_server.ts";
+
+export interface SettingsScreenOptions {
+  /** The device's preferences; pass the same ones again to show a screen after a restart. */
+  readonly preferences?: MemoryPreferences;
+  readonly server?: FakeSettingsServer;
+  readonly platform?: FakePlatform;
+  readonly overrides?: readonly Override[];
+}
+
+export function renderSettingsScreen(screen: ReactElement, options: SettingsScreenOptions = {}) {
+  const platform =
+    options.platform ?? createFakePlatform({ preferences: options.preferences ?? new MemoryPreferences() });
+  const server = options.server ?? new FakeSettingsServer();
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(platform),
+      server.override(),
+      chatColorChoiceBinding,
+      ...(options.overrides ?? []),
+    ],
+  });
+  const view = render(
+    <ProviderScope container={container}>
+      <ThemeProvider theme={AppThemes.light}>
+        {screen}
+        <SnackMessengerHost />
+      </ThemeProvider>
+    </ProviderScope>,
+  );
+  return { ...view, platform, preferences: platform.preferences as MemoryPreferences, server, container };
+}
