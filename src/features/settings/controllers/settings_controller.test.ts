@@ -197,6 +197,13 @@ describe("the load", () => {
     expect(h.stored("customStatusMessage")).toBe("舊的");
   });
 
+  it("holds a switch flipped while the presence was being asked", async () => {
+    const h = unloaded();
+    await h.controller().toggleOfficeMode();
+    h.server.release("/setting/presence");
+    expect((await h.load()).isOfficeMode).toBe(true);
+  });
+
   it("loads again, with the new user's presence, when a sign-in replaces the HTTP client", async () => {
     const h = setUp();
     expect((await h.load()).isStealthModeEnabled).toBe(false);

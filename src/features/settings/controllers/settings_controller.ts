@@ -1,4 +1,5 @@
 import type { CornerStampGradient, LayoutTheme, WatermarkStyle } from "../../../models/enums/settings_enums";
+import type { PresenceSettings } from "../../../models/presence_settings";
 import type { Settings } from "../../../models/settings";
 import { debugLog } from "../../../network/debug_log";
 import { platformProvider } from "../../../platform/platform_provider";
@@ -37,28 +38,35 @@ export class SettingsController extends AsyncNotifier<Settings> {
     return new SettingsPreferences(this.ref.read(platformProvider).preferences);
   }
 
-  /** The load. It never fails because of the server: the presence pull only refines the local record. */
+  /**
+   * The load. It never fails because of the server: the presence pull only refines the stored
+   * values. The device's keys are read after the pull, so a switch flipped while the server was
+   * being asked is part of the record.
+   */
   async build(): Promise<Settings> {
     const repository = this.ref.watch(settingsRepositoryProvider);
     const alive = this.ref.alive();
     const prefs = this.prefs;
-    const local = await loadStoredSettings(prefs);
+    let presence: PresenceSettings | null = null;
     try {
-      const presence = await repository.fetchPresence();
+      presence = await repository.fetchPresence();
       // A load overtaken meanwhile (the user changed) must not write this user's presence.
-      if (!alive()) return local;
-      await prefs.setBool("isStealthModeEnabled", presence.stealthModeEnabled);
-      const message = presence.customStatusMessage;
-      if (message !== null && message !== "") await prefs.setText("customStatusMessage", message);
-      else await prefs.remove("customStatusMessage");
-      return local.copyWith({
-        isStealthModeEnabled: presence.stealthModeEnabled,
-        customStatusMessage: message,
-      });
+      if (alive()) {
+        await prefs.setBool("isStealthModeEnabled", presence.stealthModeEnabled);
+        const message = presence.customStatusMessage;
+        if (message !== null && message !== "") await prefs.setText("customStatusMessage", message);
+        else await prefs.remove("customStatusMessage");
+      }
     } catch (error) {
       debugLog(`[Settings] presence not synchronised: ${String(error)}`);
-      return local;
+      presence = null;
     }
+    const local = await loadStoredSettings(prefs);
+    if (presence === null) return local;
+    return local.copyWith({
+      isStealthModeEnabled: presence.stealthModeEnabled,
+      customStatusMessage: presence.customStatusMessage,
+    });
   }
 
   /** The loaded record; null while loading without one, or after a failed load. */
