@@ -12,6 +12,7 @@ import { MemoryPreferences } from "../platform/preferences";
 import { ProviderContainer, ProviderScope } from "../state";
 import { statusDialogControllerProvider } from "../ui_kit/gate/status_dialog_controller";
 import { AppLockGate } from "./app_lock_gate";
+import { renderApp } from "./testing/render_app";
 
 function gated<T>() {
   let resolve!: (value: T) => void;
@@ -164,5 +165,21 @@ describe("app lock gate", () => {
     );
     expect(await screen.findByText("主畫面")).toBeInTheDocument();
     expect(platform.log.calls("deviceAuth.authenticate")).toEqual([]);
+  });
+
+  it("locks a start at another location than the home as well; the page shows once the check passes", async () => {
+    const platform = createFakePlatform({
+      preferences: new MemoryPreferences({ isBiometricAuthEnabled: "true" }),
+    });
+    renderApp({ platform, initialEntries: ["/security-settings"] });
+    expect(screen.getByTestId("loading-view")).toBeInTheDocument();
+    await waitFor(() => expect(platform.deviceAuth.pendingCount).toBe(1));
+    await act(async () => platform.deviceAuth.resolve(false));
+    expect(screen.getByText("需要驗證")).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "安全性設定" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "重試" }));
+    await waitFor(() => expect(platform.deviceAuth.pendingCount).toBe(1));
+    await act(async () => platform.deviceAuth.resolve(true));
+    expect(await screen.findByRole("heading", { name: "安全性設定" })).toBeInTheDocument();
   });
 });
