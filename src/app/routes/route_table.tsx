@@ -20,11 +20,15 @@ import {
 } from "./route_record_kinds";
 import {
   AccessModeScreen,
+  AppearanceSettingsScreen,
   AppUpdatesScreen,
+  LayoutThemeScreen,
   MainShell,
   MarriageProposalsScreen,
   NetworkDiagnosticsScreen,
+  NotificationSettingsScreen,
   PostNotificationsButton,
+  PrivateMessageSettingsScreen,
   ProxySettingsScreen,
   ScreenLoading,
   SecuritySettingsPage,
@@ -109,10 +113,18 @@ export const routeTable: readonly RouteEntry[] = [
     placeholder("group"),
   ),
   route("/image-viewer", "image-viewer", "ImageViewerScreen", readImageViewer, placeholder("image-viewer")),
-  plainRow("/layout-settings", "layout-settings", "LayoutSettingsScreen"),
+  route("/layout-settings", "layout-settings", "LayoutSettingsScreen", noArguments, () => (
+    <ScreenLoading>
+      <AppearanceSettingsScreen />
+    </ScreenLoading>
+  )),
   plainRow("/alias-settings", "alias-settings", "AliasSettingsScreen"),
   plainRow("/alias-list-settings", "alias-list-settings", "AliasListSettingsScreen"),
-  plainRow("/layout-theme-settings", "layout-theme-settings", "LayoutThemeSettingsScreen"),
+  route("/layout-theme-settings", "layout-theme-settings", "LayoutThemeSettingsScreen", noArguments, () => (
+    <ScreenLoading>
+      <LayoutThemeScreen />
+    </ScreenLoading>
+  )),
   plainRow("/chat-color-settings", "chat-color-settings", "ChatColorSettingsScreen"),
   plainRow("/cache-settings", "cache-settings", "CacheSettingsScreen"),
   plainRow("/config-backup", "config-backup", "ConfigBackupScreen"),
@@ -133,7 +145,11 @@ export const routeTable: readonly RouteEntry[] = [
   plainRow("/chat-background-selection", "chat-background-selection", "ChatBackgroundSelectionScreen"),
   plainRow("/blacklist", "blacklist", "BlacklistScreen"),
   plainRow("/icon-collection-settings", "icon-collection-settings", "IconCollectionSettingsScreen"),
-  plainRow("/notification-settings", "notification-settings", "NotificationSettingsScreen"),
+  route("/notification-settings", "notification-settings", "NotificationSettingsScreen", noArguments, () => (
+    <ScreenLoading>
+      <NotificationSettingsScreen />
+    </ScreenLoading>
+  )),
   route(
     "/live-streaming",
     null,
@@ -141,7 +157,17 @@ export const routeTable: readonly RouteEntry[] = [
     (s, l) => ({ live: optionalExtra(s, l, liveKind) }),
     placeholder("/live-streaming"),
   ),
-  plainRow("/private-message-settings", "private-message-settings", "PrivateMessageSettingsScreen"),
+  route(
+    "/private-message-settings",
+    "private-message-settings",
+    "PrivateMessageSettingsScreen",
+    noArguments,
+    () => (
+      <ScreenLoading>
+        <PrivateMessageSettingsScreen />
+      </ScreenLoading>
+    ),
+  ),
   plainRow("/chat-room-settings", "chat-room-settings", "ChatRoomSettingsScreen"),
   plainRow("/products", "products", "ProductsScreen"),
   plainRow("/user-frame-settings", "user-frame-settings", "UserFrameSettingsScreen"),

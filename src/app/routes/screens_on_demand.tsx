@@ -6,7 +6,14 @@ import {
   loadProxySettingsScreen,
 } from "../../features/network_access";
 import { loadPostNotificationsButton } from "../../features/post_notifications";
-import { loadSecuritySettingsPage, loadStealthSettingsPage } from "../../features/settings";
+import {
+  loadAppearanceSettingsScreen,
+  loadLayoutThemeScreen,
+  loadNotificationSettingsScreen,
+  loadPrivateMessageSettingsScreen,
+  loadSecuritySettingsPage,
+  loadStealthSettingsPage,
+} from "../../features/settings";
 import { onDemand } from "../../ui_kit/misc/on_demand";
 
 export { ScreenLoading } from "../../ui_kit/misc/on_demand";
@@ -24,3 +31,7 @@ export const MarriageProposalsScreen = onDemand(() =>
 );
 export const StealthSettingsPage = onDemand(loadStealthSettingsPage);
 export const SecuritySettingsPage = onDemand(loadSecuritySettingsPage);
+export const AppearanceSettingsScreen = onDemand(loadAppearanceSettingsScreen);
+export const LayoutThemeScreen = onDemand(loadLayoutThemeScreen);
+export const NotificationSettingsScreen = onDemand(loadNotificationSettingsScreen);
+export const PrivateMessageSettingsScreen = onDemand(loadPrivateMessageSettingsScreen);

@@ -8,12 +8,15 @@ import Settings from "@mui/icons-material/Settings";
 import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
 import SmartDisplay from "@mui/icons-material/SmartDisplay";
 import SmartDisplayOutlined from "@mui/icons-material/SmartDisplayOutlined";
-import type { ComponentType, ReactElement } from "react";
+import { type ComponentType, lazy, type ReactElement } from "react";
 import { FriendsListPage } from "../../features/friends";
 import { RoomListPage } from "../../features/group_room";
 import { LiveStreamListPage } from "../../features/live";
 import { ConversationListPage } from "../../features/private_conversation";
-import { SettingsHomePage } from "../../features/settings";
+import { loadSettingsHomeScreen } from "../../features/settings";
+
+// The settings tab's code comes when the tab is first shown.
+const SettingsHomeScreen = lazy(async () => ({ default: await loadSettingsHomeScreen() }));
 
 export interface ShellSection {
   readonly label: string;
@@ -62,7 +65,7 @@ export const shellSections: readonly ShellSection[] = [
   {
     label: "設定",
     subtitle: "個人化您的應用體驗",
-    page: SettingsHomePage,
+    page: SettingsHomeScreen,
     selectedIcon: <Settings />,
     icon: <SettingsOutlined />,
     badge: null,

@@ -5,6 +5,7 @@ import {
   type SpeedProbes,
   speedProbesProvider,
 } from "../../features/network_access";
+import { loadSettingsHomeScreen } from "../../features/settings";
 import { FakeSettingsServer } from "../../features/testing/fake_settings_server";
 import type { DohProviderType } from "../../models/enums/network_enums";
 import { NetworkConfig } from "../../models/network_config";
@@ -77,4 +78,13 @@ export function renderApp(options: RenderAppOptions = {}) {
     navigator: routing.navigator,
     router: routing.router,
   };
+}
+
+/**
+ * Fetches the code of the main shell and its settings tab, which the app loads on demand, so that
+ * the first test of a file does not spend its waiting time on it.
+ */
+export async function preloadShell(): Promise<void> {
+  await import("../shell/main_shell");
+  await loadSettingsHomeScreen();
 }

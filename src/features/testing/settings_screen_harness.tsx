@@ -1,9 +1,11 @@
 // Test support for the settings screens: one screen over a fake platform, the mirrored settings
-// answered in memory, the accent bound to the settings and the snack host on the page.
+// answered in memory, the accent bound to the settings, a navigator and the snack host on the page.
 
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
+import { createAppRouting } from "../../navigation/app_router.tsx";
+import { AppNavigatorContext } from "../../navigation/navigator_context.ts";
 import { SnackMessengerHost } from "../../navigation/snack_messenger_host.tsx";
 import { createFakePlatform, type FakePlatform } from "../../platform/platform.ts";
 import { platformProvider } from "../../platform/platform_provider.ts";
@@ -33,13 +35,24 @@ export function renderSettingsScreen(screen: ReactElement, options: SettingsScre
       ...(options.overrides ?? []),
     ],
   });
+  // A navigator without routes: what the screen pushes is recorded on its stack.
+  const { navigator } = createAppRouting({ table: [], memory: {} });
   const view = render(
     <ProviderScope container={container}>
       <ThemeProvider theme={AppThemes.light}>
-        {screen}
-        <SnackMessengerHost />
+        <AppNavigatorContext.Provider value={navigator}>
+          {screen}
+          <SnackMessengerHost />
+        </AppNavigatorContext.Provider>
       </ThemeProvider>
     </ProviderScope>,
   );
-  return { ...view, platform, preferences: platform.preferences as MemoryPreferences, server, container };
+  return {
+    ...view,
+    platform,
+    preferences: platform.preferences as MemoryPreferences,
+    server,
+    container,
+    navigator,
+  };
 }
