@@ -1,4 +1,4 @@
-import { type ReactElement, Suspense } from "react";
+import { type ComponentType, type ReactElement, Suspense } from "react";
 import { noArguments, type RouteEntry, type RouteState, route } from "../../navigation/route_entry";
 import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
 import { AppLockGate } from "../app_lock_gate";
@@ -39,6 +39,15 @@ import {
 /** The screen of a route whose feature is not built yet: titled with the route's name, or its path. */
 function placeholder(name: string): () => ReactElement {
   return () => <PlaceholderScreen title={name} />;
+}
+
+/** A row without parameters whose screen's code comes when it is first shown. */
+function onDemandRow(path: string, name: string, screen: string, View: ComponentType): RouteEntry {
+  return route(path, name, screen, noArguments, () => (
+    <ScreenLoading>
+      <View />
+    </ScreenLoading>
+  ));
 }
 
 /** A row without parameters whose screen is not built yet. */
@@ -113,18 +122,15 @@ export const routeTable: readonly RouteEntry[] = [
     placeholder("group"),
   ),
   route("/image-viewer", "image-viewer", "ImageViewerScreen", readImageViewer, placeholder("image-viewer")),
-  route("/layout-settings", "layout-settings", "LayoutSettingsScreen", noArguments, () => (
-    <ScreenLoading>
-      <AppearanceSettingsScreen />
-    </ScreenLoading>
-  )),
+  onDemandRow("/layout-settings", "layout-settings", "LayoutSettingsScreen", AppearanceSettingsScreen),
   plainRow("/alias-settings", "alias-settings", "AliasSettingsScreen"),
   plainRow("/alias-list-settings", "alias-list-settings", "AliasListSettingsScreen"),
-  route("/layout-theme-settings", "layout-theme-settings", "LayoutThemeSettingsScreen", noArguments, () => (
-    <ScreenLoading>
-      <LayoutThemeScreen />
-    </ScreenLoading>
-  )),
+  onDemandRow(
+    "/layout-theme-settings",
+    "layout-theme-settings",
+    "LayoutThemeSettingsScreen",
+    LayoutThemeScreen,
+  ),
   plainRow("/chat-color-settings", "chat-color-settings", "ChatColorSettingsScreen"),
   plainRow("/cache-settings", "cache-settings", "CacheSettingsScreen"),
   plainRow("/config-backup", "config-backup", "ConfigBackupScreen"),
@@ -145,11 +151,12 @@ export const routeTable: readonly RouteEntry[] = [
   plainRow("/chat-background-selection", "chat-background-selection", "ChatBackgroundSelectionScreen"),
   plainRow("/blacklist", "blacklist", "BlacklistScreen"),
   plainRow("/icon-collection-settings", "icon-collection-settings", "IconCollectionSettingsScreen"),
-  route("/notification-settings", "notification-settings", "NotificationSettingsScreen", noArguments, () => (
-    <ScreenLoading>
-      <NotificationSettingsScreen />
-    </ScreenLoading>
-  )),
+  onDemandRow(
+    "/notification-settings",
+    "notification-settings",
+    "NotificationSettingsScreen",
+    NotificationSettingsScreen,
+  ),
   route(
     "/live-streaming",
     null,
@@ -176,16 +183,13 @@ export const routeTable: readonly RouteEntry[] = [
   route("/web-app-view", "web-app-view", "WebAppViewScreen", readWebAppView, placeholder("web-app-view")),
   plainRow("/music", "music", "MusicScreen"),
   plainRow("/review-2025", "review-2025", "AnnualReviewScreen"),
-  route("/network-speed-test", "network-speed-test", "NetworkDiagnosticsScreen", noArguments, () => (
-    <ScreenLoading>
-      <NetworkDiagnosticsScreen />
-    </ScreenLoading>
-  )),
-  route("/proxy-settings", "proxy-settings", "ProxySettingsScreen", noArguments, () => (
-    <ScreenLoading>
-      <ProxySettingsScreen />
-    </ScreenLoading>
-  )),
+  onDemandRow(
+    "/network-speed-test",
+    "network-speed-test",
+    "NetworkDiagnosticsScreen",
+    NetworkDiagnosticsScreen,
+  ),
+  onDemandRow("/proxy-settings", "proxy-settings", "ProxySettingsScreen", ProxySettingsScreen),
   // Opened from the settings: the screen closes itself after a choice.
   route(
     "/access-mode",
@@ -198,21 +202,9 @@ export const routeTable: readonly RouteEntry[] = [
       </ScreenLoading>
     ),
   ),
-  route("/app-updates", "app-updates", "AppUpdatesScreen", noArguments, () => (
-    <ScreenLoading>
-      <AppUpdatesScreen />
-    </ScreenLoading>
-  )),
-  route("/stealth-settings", "stealth-settings", "StealthSettingsPage", noArguments, () => (
-    <ScreenLoading>
-      <StealthSettingsPage />
-    </ScreenLoading>
-  )),
-  route("/security-settings", "security-settings", "SecuritySettingsPage", noArguments, () => (
-    <ScreenLoading>
-      <SecuritySettingsPage />
-    </ScreenLoading>
-  )),
+  onDemandRow("/app-updates", "app-updates", "AppUpdatesScreen", AppUpdatesScreen),
+  onDemandRow("/stealth-settings", "stealth-settings", "StealthSettingsPage", StealthSettingsPage),
+  onDemandRow("/security-settings", "security-settings", "SecuritySettingsPage", SecuritySettingsPage),
   plainRow("/friend-requests", "friend-requests", "FriendRequestsScreen"),
   // Until the posts home lands, its placeholder carries the post-notification button.
   route("/posts", "posts", "PostsScreen", noArguments, () => (

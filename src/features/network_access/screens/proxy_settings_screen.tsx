@@ -24,9 +24,9 @@ import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { debugLog } from "../../../network/debug_log";
 import { platformProvider } from "../../../platform/platform_provider";
 import { useContainer, useNotifier, useWatch } from "../../../state";
-import { ScreenBar } from "../../../ui_kit";
 import { ListErrorState } from "../../../ui_kit/lists/list_states";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
+import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import {
   removeProxyProfile,
   selectProxyProfile,
@@ -87,22 +87,21 @@ export function ProxySettingsScreen() {
   }
 
   return (
-    <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
-      <ScreenBar
-        title="代理設定"
-        actions={
-          settings !== undefined ? (
-            <Tooltip title="新增代理">
-              <IconButton color="inherit" aria-label="新增代理" onClick={() => logged(add())}>
-                <AddIcon />
-              </IconButton>
-            </Tooltip>
-          ) : null
-        }
-      />
+    <ScreenFrame
+      title="代理設定"
+      actions={
+        settings !== undefined ? (
+          <Tooltip title="新增代理">
+            <IconButton color="inherit" aria-label="新增代理" onClick={() => logged(add())}>
+              <AddIcon />
+            </IconButton>
+          </Tooltip>
+        ) : null
+      }
+    >
       {body}
       {modals}
-    </Box>
+    </ScreenFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { demoAccount } from "../../../../stand_in/seed";
-import { withStandIn } from "../../../../stand_in/test_helper";
+import { signInToken, withStandIn } from "../../../../stand_in/test_helper";
 import { OnlineStatus } from "../../../models/friend";
 import { PresenceSettings } from "../../../models/presence_settings";
 import { apiBaseUrlProvider } from "../../../network/api_client";
@@ -13,12 +13,7 @@ import { type SettingsRepository, settingsRepositoryProvider } from "./settings_
 const standIn = withStandIn();
 
 async function signedInRepository(): Promise<SettingsRepository> {
-  const res = await fetch(`${standIn().url}auth/signin`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email: demoAccount.email, password: demoAccount.password, platform: "android" }),
-  });
-  const { token } = (await res.json()) as { token: string };
+  const token = await signInToken(standIn(), demoAccount.email, demoAccount.password);
   const platform = createFakePlatform({ secureStorage: new MemorySecureStorage({ TOKEN: token }) });
   const container = new ProviderContainer({
     overrides: [

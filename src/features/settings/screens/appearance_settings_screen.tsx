@@ -5,7 +5,7 @@ import { useAppNavigator } from "../../../navigation/navigator_context";
 import { debugLog } from "../../../network/debug_log";
 import { useWatch } from "../../../state";
 import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
-import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
+import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { settingsControllerProvider } from "../controllers/settings_controller";
 import { layoutThemeLabels } from "./layout_theme_screen";
 
@@ -54,8 +54,7 @@ export function AppearanceSettingsScreen() {
       .pushPage(title, <PlaceholderScreen title={title} />)
       .catch((error: unknown) => debugLog(`[Appearance] ${title}: ${String(error)}`));
   return (
-    <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
-      <ScreenBar title="外觀設定" />
+    <ScreenFrame title="外觀設定">
       <List>
         <Entry
           title="佈景主題"
@@ -81,6 +80,6 @@ export function AppearanceSettingsScreen() {
           onTap={placeholder("刪除岫岫頭像")}
         />
       </List>
-    </Box>
+    </ScreenFrame>
   );
 }

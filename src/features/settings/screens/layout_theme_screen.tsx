@@ -1,9 +1,9 @@
 import Check from "@mui/icons-material/Check";
-import { Box, List, ListItemButton, ListItemText } from "@mui/material";
+import { List, ListItemButton, ListItemText } from "@mui/material";
 import { LayoutTheme } from "../../../models/enums/settings_enums";
 import { debugLog } from "../../../network/debug_log";
 import { useNotifier, useWatch } from "../../../state";
-import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
+import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { settingsControllerProvider } from "../controllers/settings_controller";
 
 /** The label of each layout theme, in the order the screen lists them. */
@@ -23,8 +23,7 @@ export function LayoutThemeScreen() {
       .setLayoutTheme(theme)
       .catch((error: unknown) => debugLog(`[LayoutTheme] not applied: ${String(error)}`));
   return (
-    <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
-      <ScreenBar title="佈景主題" />
+    <ScreenFrame title="佈景主題">
       <List>
         {[...layoutThemeLabels].map(([theme, label]) => (
           <ListItemButton key={theme.name} onClick={() => void choose(theme)} selected={theme === current}>
@@ -33,6 +32,6 @@ export function LayoutThemeScreen() {
           </ListItemButton>
         ))}
       </List>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -1,7 +1,7 @@
-import { Box, CircularProgress, List } from "@mui/material";
+import { CircularProgress, List } from "@mui/material";
 import { debugLog } from "../../../network/debug_log";
 import { useNotifier, useWatch } from "../../../state";
-import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
+import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { settingsControllerProvider } from "../controllers/settings_controller";
 import { SwitchRow } from "../widgets/switch_row";
@@ -17,8 +17,7 @@ export function NotificationSettingsScreen() {
       .toggleNewConversationMessageNotification()
       .catch((error: unknown) => debugLog(`[NotificationSettings] switch failed: ${String(error)}`));
   return (
-    <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
-      <ScreenBar title="通知設定" />
+    <ScreenFrame title="通知設定">
       <List>
         <SwitchRow
           title="私訊通知"
@@ -35,6 +34,6 @@ export function NotificationSettingsScreen() {
           }
         />
       </List>
-    </Box>
+    </ScreenFrame>
   );
 }

@@ -1,7 +1,7 @@
-import { Box, List } from "@mui/material";
+import { List } from "@mui/material";
 import { debugLog } from "../../../network/debug_log";
 import { useNotifier, useWatch } from "../../../state";
-import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
+import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { sendWithEnterControllerProvider } from "../controllers/send_with_enter_controller";
 import { settingsControllerProvider } from "../controllers/settings_controller";
 import { SwitchRow } from "../widgets/switch_row";
@@ -18,8 +18,7 @@ export function PrivateMessageSettingsScreen() {
   const sendWithEnterController = useNotifier(sendWithEnterControllerProvider);
   const record = settings.hasValue ? settings.value : undefined;
   return (
-    <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
-      <ScreenBar title="私訊設定" />
+    <ScreenFrame title="私訊設定">
       <List>
         <SwitchRow
           title="按 Enter 發送訊息"
@@ -40,6 +39,6 @@ export function PrivateMessageSettingsScreen() {
           onChange={() => logged(controller.toggleDiceVibration())}
         />
       </List>
-    </Box>
+    </ScreenFrame>
   );
 }

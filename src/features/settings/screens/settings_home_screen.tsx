@@ -17,6 +17,7 @@ import VisibilityOffOutlined from "@mui/icons-material/VisibilityOffOutlined";
 import VpnLockOutlined from "@mui/icons-material/VpnLockOutlined";
 import WorkOutlined from "@mui/icons-material/WorkOutlined";
 import { Box } from "@mui/material";
+import type { ReactElement } from "react";
 import type { ProxySettings } from "../../../models/proxy_settings";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
@@ -44,6 +45,38 @@ function logged(operation: Promise<void>, what: string): void {
   operation.catch((error: unknown) => debugLog(`[SettingsHome] ${what} failed: ${String(error)}`));
 }
 
+/** An entry that opens a named route. */
+type RouteEntry = readonly [icon: ReactElement, title: string, subtitle: string, route: string];
+
+const appearanceRoutes: readonly RouteEntry[] = [
+  [<PaletteOutlined key="i" />, "主題外觀", "自訂應用程式的視覺主題", "layout-settings"],
+  [<BadgeOutlined key="i" />, "別名管理", "管理別名", "alias-settings"],
+];
+const communicationRoutes: readonly RouteEntry[] = [
+  [<NotificationsOutlined key="i" />, "通知設定", "管理推播通知和提醒", "notification-settings"],
+  [<MessageOutlined key="i" />, "私訊設定", "調整私人訊息相關設定", "private-message-settings"],
+  [<ForumOutlined key="i" />, "聊天室設定", "調整聊天室顯示與提醒", "chat-room-settings"],
+  [<BlockOutlined key="i" />, "黑名單管理", "管理已封鎖的使用者", "blacklist"],
+];
+const privacyRoutes: readonly RouteEntry[] = [
+  [<VisibilityOffOutlined key="i" />, "隱身設定", "管理您的隱身狀態", "stealth-settings"],
+];
+const networkRoutes: readonly RouteEntry[] = [
+  [<NetworkCheckOutlined key="i" />, "網路延遲測試", "檢測您的網路連線品質", "network-speed-test"],
+];
+const accessModeRoute: RouteEntry = [
+  <SpeedOutlined key="i" />,
+  "訪問模式",
+  "正常訪問 / 加速訪問",
+  "access-mode",
+];
+const toolRoutes: readonly RouteEntry[] = [
+  [<SystemUpdateAltOutlined key="i" />, "App 更新", "查看最新版本與更新內容", "app-updates"],
+  [<SecurityOutlined key="i" />, "安全性設定", "帳號安全與隱私保護", "security-settings"],
+  [<CleaningServicesOutlined key="i" />, "快取", "查看與管理自動清理和手動清理", "cache-settings"],
+  [<ImportExportOutlined key="i" />, "設定備份", "匯出或匯入個人化設定", "config-backup"],
+];
+
 /** The settings tab: every settings screen's entry in five cards, two switches, the about dialog and sign-out. */
 export function SettingsHomeScreen() {
   const settings = useWatch(settingsControllerProvider);
@@ -57,6 +90,10 @@ export function SettingsHomeScreen() {
   const record = settings.hasValue ? settings.value : undefined;
   const proxySettings = proxy.hasValue && !proxy.hasError ? proxy.value : undefined;
   const push = (name: string) => () => logged(navigator.pushNamed(name), `opening ${name}`);
+  const routeTiles = (entries: readonly RouteEntry[]) =>
+    entries.map(([icon, title, subtitle, route]) => (
+      <SettingsNavigationTile key={route} icon={icon} title={title} subtitle={subtitle} onTap={push(route)} />
+    ));
   const logout = () =>
     confirmLogout(opener, {
       signOut: () => auth.signOut(),
@@ -66,22 +103,12 @@ export function SettingsHomeScreen() {
       },
       goHome: () => logged(navigator.go("/"), "going home"),
     });
+  const packageInfoShown = packageInfo.hasError ? null : (packageInfo.value ?? null);
 
   return (
     <Box sx={{ pt: "20px", pb: "45px" }}>
       <SettingsSectionCard title="外觀設定">
-        <SettingsNavigationTile
-          icon={<PaletteOutlined />}
-          title="主題外觀"
-          subtitle="自訂應用程式的視覺主題"
-          onTap={push("layout-settings")}
-        />
-        <SettingsNavigationTile
-          icon={<BadgeOutlined />}
-          title="別名管理"
-          subtitle="管理別名"
-          onTap={push("alias-settings")}
-        />
+        {routeTiles(appearanceRoutes)}
         <SettingsSwitchTile
           icon={<WorkOutlined />}
           title="辦公室模式"
@@ -97,97 +124,26 @@ export function SettingsHomeScreen() {
           onToggle={() => logged(controller.toggleCommandSuggestion(), "command suggestions")}
         />
       </SettingsSectionCard>
-      <SettingsSectionCard title="通訊設定">
-        <SettingsNavigationTile
-          icon={<NotificationsOutlined />}
-          title="通知設定"
-          subtitle="管理推播通知和提醒"
-          onTap={push("notification-settings")}
-        />
-        <SettingsNavigationTile
-          icon={<MessageOutlined />}
-          title="私訊設定"
-          subtitle="調整私人訊息相關設定"
-          onTap={push("private-message-settings")}
-        />
-        <SettingsNavigationTile
-          icon={<ForumOutlined />}
-          title="聊天室設定"
-          subtitle="調整聊天室顯示與提醒"
-          onTap={push("chat-room-settings")}
-        />
-        <SettingsNavigationTile
-          icon={<BlockOutlined />}
-          title="黑名單管理"
-          subtitle="管理已封鎖的使用者"
-          onTap={push("blacklist")}
-        />
-      </SettingsSectionCard>
-      <SettingsSectionCard title="私隱設定">
-        <SettingsNavigationTile
-          icon={<VisibilityOffOutlined />}
-          title="隱身設定"
-          subtitle="管理您的隱身狀態"
-          onTap={push("stealth-settings")}
-        />
-      </SettingsSectionCard>
+      <SettingsSectionCard title="通訊設定">{routeTiles(communicationRoutes)}</SettingsSectionCard>
+      <SettingsSectionCard title="私隱設定">{routeTiles(privacyRoutes)}</SettingsSectionCard>
       <SettingsSectionCard title="系統工具">
-        <SettingsNavigationTile
-          icon={<NetworkCheckOutlined />}
-          title="網路延遲測試"
-          subtitle="檢測您的網路連線品質"
-          onTap={push("network-speed-test")}
-        />
+        {routeTiles(networkRoutes)}
         <SettingsNavigationTile
           icon={<VpnLockOutlined />}
           title="代理設定"
           subtitle={proxyEntrySubtitle(proxySettings)}
           onTap={push("proxy-settings")}
         />
-        {proxySettings?.enabled === true ? null : (
-          <SettingsNavigationTile
-            icon={<SpeedOutlined />}
-            title="訪問模式"
-            subtitle="正常訪問 / 加速訪問"
-            onTap={push("access-mode")}
-          />
-        )}
-        <SettingsNavigationTile
-          icon={<SystemUpdateAltOutlined />}
-          title="App 更新"
-          subtitle="查看最新版本與更新內容"
-          onTap={push("app-updates")}
-        />
-        <SettingsNavigationTile
-          icon={<SecurityOutlined />}
-          title="安全性設定"
-          subtitle="帳號安全與隱私保護"
-          onTap={push("security-settings")}
-        />
-        <SettingsNavigationTile
-          icon={<CleaningServicesOutlined />}
-          title="快取"
-          subtitle="查看與管理自動清理和手動清理"
-          onTap={push("cache-settings")}
-        />
-        <SettingsNavigationTile
-          icon={<ImportExportOutlined />}
-          title="設定備份"
-          subtitle="匯出或匯入個人化設定"
-          onTap={push("config-backup")}
-        />
+        {/* While a proxy is on, the access mode has no say. */}
+        {proxySettings?.enabled === true ? null : routeTiles([accessModeRoute])}
+        {routeTiles(toolRoutes)}
       </SettingsSectionCard>
       <SettingsSectionCard title="關於應用">
         <SettingsNavigationTile
           icon={<InfoOutlined />}
           title="關於我們"
           subtitle="應用程式資訊與版本"
-          onTap={() =>
-            logged(
-              showAppAboutDialog(opener, packageInfo.hasError ? null : (packageInfo.value ?? null)),
-              "about",
-            )
-          }
+          onTap={() => logged(showAppAboutDialog(opener, packageInfoShown), "about")}
         />
         <SettingsNavigationTile
           icon={<Logout />}

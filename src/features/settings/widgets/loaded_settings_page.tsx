@@ -2,7 +2,7 @@ import { Box, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { Settings } from "../../../models/settings";
 import { useWatch } from "../../../state";
-import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
+import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { settingsControllerProvider } from "../controllers/settings_controller";
 
@@ -18,8 +18,7 @@ export function LoadedSettingsPage({ title, errorPrefix, children }: LoadedSetti
   const settings = useWatch(settingsControllerProvider);
   const accent = useChatColor().toCss();
   return (
-    <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
-      <ScreenBar title={title} />
+    <ScreenFrame title={title}>
       {settings.when({
         loading: () => (
           <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -29,6 +28,6 @@ export function LoadedSettingsPage({ title, errorPrefix, children }: LoadedSetti
         error: (error) => <Typography sx={{ p: 2 }}>{`${errorPrefix}${String(error)}`}</Typography>,
         data: (record) => <>{children(record)}</>,
       })}
-    </Box>
+    </ScreenFrame>
   );
 }
