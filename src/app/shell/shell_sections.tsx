@@ -8,15 +8,16 @@ import Settings from "@mui/icons-material/Settings";
 import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
 import SmartDisplay from "@mui/icons-material/SmartDisplay";
 import SmartDisplayOutlined from "@mui/icons-material/SmartDisplayOutlined";
-import { type ComponentType, lazy, type ReactElement } from "react";
+import type { ComponentType, ReactElement } from "react";
 import { FriendsListPage } from "../../features/friends";
 import { RoomListPage } from "../../features/group_room";
 import { LiveStreamListPage } from "../../features/live";
 import { ConversationListPage } from "../../features/private_conversation";
 import { loadSettingsHomeScreen } from "../../features/settings";
+import { onDemand } from "../../ui_kit/misc/on_demand";
 
 // The settings tab's code comes when the tab is first shown.
-const SettingsHomeScreen = lazy(async () => ({ default: await loadSettingsHomeScreen() }));
+const SettingsHomeScreen = onDemand(loadSettingsHomeScreen);
 
 export interface ShellSection {
   readonly label: string;
