@@ -1,4 +1,5 @@
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
+import { resetSettings } from "./handlers/settings.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
 import { resetLove } from "./love_store.ts";
 import type { SeenRequest } from "./request_log.ts";
@@ -43,7 +44,10 @@ export interface StandInControls {
   dropSockets(target: SocketTarget, code?: number): number;
   /** Connections accepted and pings received since start or the last reset, and how many are open. */
   socketStats(): SocketStats;
-  /** Back to the start: sessions, devices, ping settings, queued and scripted replies and the request log. */
+  /**
+   * Back to the start: sessions, devices, ping settings, queued and scripted replies, mirrored
+   * settings and the request log.
+   */
   reset(): void;
 }
 
@@ -76,6 +80,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetState(state);
       resetPostNotifications(state);
       resetLove(state);
+      resetSettings(state);
       hub.resetStats();
     },
   };

@@ -63,6 +63,15 @@ import {
   removeRelationship,
   titleChangeRequest,
 } from "./handlers/relationships.ts";
+import {
+  controlSettings,
+  controlUserSettings,
+  getPresence,
+  putCustomStatusMessage,
+  putFavouriteIcons,
+  putNewConversationNotification,
+  putStealthMode,
+} from "./handlers/settings.ts";
 import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlPrefix } from "./request_path.ts";
@@ -91,6 +100,17 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/message/pinned-messages", auth: true, handler: getPinnedMessages },
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
+  // The settings the server mirrors
+  { method: "GET", path: "/setting/presence", auth: true, handler: getPresence },
+  { method: "PUT", path: "/setting/stealth-mode", auth: true, handler: putStealthMode },
+  { method: "PUT", path: "/setting/custom-status-message", auth: true, handler: putCustomStatusMessage },
+  {
+    method: "PUT",
+    path: "/setting/allow-new-conversation-message-notification",
+    auth: true,
+    handler: putNewConversationNotification,
+  },
+  { method: "PUT", path: "/setting/favourite-icons", auth: true, handler: putFavouriteIcons },
   // API root "ping" and the ping host's "/ping" are the same route here.
   { method: "GET", path: "/ping", auth: false, handler: ping },
   // The live host's root (the live host is this server too), timed by the network diagnostics.
@@ -129,6 +149,8 @@ export const routes: readonly Route[] = [
     handler: controlProfileRelease,
   },
   { method: "POST", path: `${controlPrefix}app-updates`, auth: false, handler: controlAppUpdatesReply },
+  { method: "POST", path: `${controlPrefix}settings`, auth: false, handler: controlSettings },
+  { method: "GET", path: `${controlPrefix}settings/:userId`, auth: false, handler: controlUserSettings },
 
   // Post notifications, the posts and comments they open, gallery media and the custom-emoji file
   { method: "GET", path: "/notifications/posts", auth: true, handler: getPostNotifications },

@@ -3,13 +3,16 @@ import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
 import { AuthenticationController, authenticationProvider } from "../features/auth";
 import { SettingsController, settingsControllerProvider } from "../features/settings";
+import { FakeSettingsServer } from "../features/testing/fake_settings_server";
 import { AuthState } from "../models/auth_state";
 import { Settings } from "../models/settings";
 import { createFakePlatform, type FakePlatform } from "../platform/platform";
 import { platformProvider } from "../platform/platform_provider";
+import { MemoryPreferences } from "../platform/preferences";
 import { ProviderContainer, ProviderScope } from "../state";
 import { statusDialogControllerProvider } from "../ui_kit/gate/status_dialog_controller";
 import { AppLockGate } from "./app_lock_gate";
+import { renderApp } from "./testing/render_app";
 
 function gated<T>() {
   let resolve!: (value: T) => void;
@@ -133,5 +136,50 @@ describe("app lock gate", () => {
     expect(screen.getByRole("dialog")).toHaveTextContent("請允許使用麥克風");
     act(() => dialogs.show("請允許使用麥克風", "需要權限"));
     expect(open()).toHaveLength(2);
+  });
+
+  it("lets the user in without a prompt when stored settings are of the wrong kind, with the lock off", async () => {
+    const platform = createFakePlatform({
+      preferences: new MemoryPreferences({
+        chatColor: "turquoise",
+        isOfficeMode: "yes",
+        isBiometricAuthEnabled: "on",
+      }),
+    });
+    class FakeSession extends AuthenticationController {
+      override async build(): Promise<AuthState> {
+        return new AuthState({ isAuthenticated: true, decodedToken: "" });
+      }
+    }
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(platform),
+        new FakeSettingsServer().override(),
+        authenticationProvider.overrideWith(() => new FakeSession()),
+      ],
+    });
+    render(
+      <ProviderScope container={container}>
+        <AppLockGate signedIn={<p>主畫面</p>} signedOut={<p>登入畫面</p>} />
+      </ProviderScope>,
+    );
+    expect(await screen.findByText("主畫面")).toBeInTheDocument();
+    expect(platform.log.calls("deviceAuth.authenticate")).toEqual([]);
+  });
+
+  it("locks a start at another location than the home as well; the page shows once the check passes", async () => {
+    const platform = createFakePlatform({
+      preferences: new MemoryPreferences({ isBiometricAuthEnabled: "true" }),
+    });
+    renderApp({ platform, initialEntries: ["/security-settings"] });
+    expect(screen.getByTestId("loading-view")).toBeInTheDocument();
+    await waitFor(() => expect(platform.deviceAuth.pendingCount).toBe(1));
+    await act(async () => platform.deviceAuth.resolve(false));
+    expect(screen.getByText("需要驗證")).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "安全性設定" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "重試" }));
+    await waitFor(() => expect(platform.deviceAuth.pendingCount).toBe(1));
+    await act(async () => platform.deviceAuth.resolve(true));
+    expect(await screen.findByRole("heading", { name: "安全性設定" })).toBeInTheDocument();
   });
 });

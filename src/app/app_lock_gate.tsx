@@ -25,11 +25,8 @@ async function readLoadedSettings(container: ProviderContainer) {
   }
 }
 
-/**
- * The app's first screen: runs the unlock check once per mount, then shows the main shell or the
- * sign-in screen by the session state; hosts the shared status dialog meanwhile.
- */
-export function AppLockGate({ signedIn, signedOut }: AppLockGateProps) {
+/** The unlock check of one gate: started once per mount (strict mode's second mount goes on with it). */
+function useAppLock(): { readonly state: AppLockState; readonly retry: () => void } {
   const container = useContainer();
   const [state, setState] = useState<AppLockState>(initialAppLockState);
   const mounted = useRef(false);
@@ -45,7 +42,6 @@ export function AppLockGate({ signedIn, signedOut }: AppLockGateProps) {
 
   useEffect(() => {
     mounted.current = true;
-    // Strict mode mounts twice on the same instance: the first check goes on and is not repeated.
     if (!started.current) {
       started.current = true;
       void appLock.authenticate();
@@ -55,17 +51,46 @@ export function AppLockGate({ signedIn, signedOut }: AppLockGateProps) {
     };
   }, [appLock]);
 
+  return { state, retry: () => void appLock.authenticate() };
+}
+
+/** The loading view while checking, the lock screen after a failed check, else the content. */
+function Locked({ state, retry, children }: { state: AppLockState; retry: () => void; children: ReactNode }) {
+  if (state.isChecking) return <LoadingView />;
+  return state.isAuthenticated ? children : <LockScreen onRetry={retry} />;
+}
+
+/**
+ * The app's first screen: runs the unlock check once per mount, then shows the main shell or the
+ * sign-in screen by the session state; hosts the shared status dialog meanwhile.
+ */
+export function AppLockGate({ signedIn, signedOut }: AppLockGateProps) {
+  const { state, retry } = useAppLock();
   return (
     <>
-      {state.isChecking ? (
-        <LoadingView />
-      ) : state.isAuthenticated ? (
+      <Locked state={state} retry={retry}>
         <SessionContent signedIn={signedIn} signedOut={signedOut} />
-      ) : (
-        <LockScreen onRetry={() => void appLock.authenticate()} />
-      )}
+      </Locked>
       <StatusDialogHost />
     </>
+  );
+}
+
+/**
+ * The same check for a start at another location than the home (a reload or an opened link):
+ * without it, any page but the home would show before the lock. A start at the home passes
+ * straight through, since the home's own gate checks.
+ */
+export function StartLockGate({ startsAtHome, children }: { startsAtHome: boolean; children: ReactNode }) {
+  return startsAtHome ? children : <StartLock>{children}</StartLock>;
+}
+
+function StartLock({ children }: { children: ReactNode }) {
+  const { state, retry } = useAppLock();
+  return (
+    <Locked state={state} retry={retry}>
+      {children}
+    </Locked>
   );
 }
 

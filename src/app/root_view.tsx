@@ -20,6 +20,7 @@ import { useContainer, useListen, useWatch } from "../state";
 import { CacheCleanOverlay, ProfileViewFlushOverlay } from "../ui_kit/lifecycle/lifecycle_overlays";
 import { AppThemes } from "../ui_kit/theme";
 import { useThemeColorMeta } from "../ui_kit/theme/theme_color_meta";
+import { StartLockGate } from "./app_lock_gate";
 import { appRouter } from "./routes/app_routing";
 import { AccessModeScreen, ScreenLoading } from "./routes/screens_on_demand";
 import { TestHooks } from "./test_hooks";
@@ -80,6 +81,7 @@ function runCacheAutoClean(): void {
 
 function RoutedApplication({ routing }: { routing: AppRouting }) {
   const container = useContainer();
+  const [startsAtHome] = useState(() => routing.router.state.location.pathname === "/");
   useEffect(() => {
     setGlobalKey(rootNavigatorKey, routing.navigator);
     return () => setGlobalKey(rootNavigatorKey, null);
@@ -90,11 +92,13 @@ function RoutedApplication({ routing }: { routing: AppRouting }) {
         <ProfileViewFlushOverlay
           flushProfileViews={() => swallow(() => container.read(profileViewTrackerProvider).flush())}
         >
-          <div style={{ position: "relative", minHeight: "100vh" }}>
-            <RouterProvider router={routing.router} />
-            <FloatingLiveWindow />
-            <FloatingMusicPlayer />
-          </div>
+          <StartLockGate startsAtHome={startsAtHome}>
+            <div style={{ position: "relative", minHeight: "100vh" }}>
+              <RouterProvider router={routing.router} />
+              <FloatingLiveWindow />
+              <FloatingMusicPlayer />
+            </div>
+          </StartLockGate>
         </ProfileViewFlushOverlay>
       </CacheCleanOverlay>
       <SnackMessengerHost />

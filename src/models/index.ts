@@ -25,6 +25,7 @@ export * from "./poll";
 export * from "./post";
 export * from "./post_notification";
 export * from "./post_text_segment";
+export * from "./presence_settings";
 export * from "./private_message";
 export * from "./proxy_profile";
 export * from "./proxy_settings";

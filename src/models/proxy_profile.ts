@@ -19,7 +19,7 @@ function readPort(v: unknown): number | null {
 }
 
 /** One HTTP or SOCKS5 proxy of the user's list. */
-export const ProxyProfile = defineRecord(
+export class ProxyProfile extends defineRecord(
   "ProxyProfile",
   {
     id: field.text(),
@@ -51,5 +51,9 @@ export const ProxyProfile = defineRecord(
       },
     },
   },
-);
-export type ProxyProfile = InstanceType<typeof ProxyProfile>;
+) {
+  /** Host, ":" and the port in decimal; nothing else (no scheme, no user name). */
+  get address(): string {
+    return `${this.host}:${this.port}`;
+  }
+}

@@ -311,13 +311,13 @@ describe("Settings", () => {
     expect(Object.keys(s.toJson())).toHaveLength(32);
   });
 
-  it("writes enumerations by name and colours as ARGB integers", () => {
+  it("writes enumerations by name and colours as ARGB integers, under the snake-case keys", () => {
     const s = new Settings({ chatColor: ChatColor.custom, customChatColor: Color.fromArgb32(0xff123456) });
     expect(s.toJson()).toMatchObject({
-      chatColor: "custom",
-      customChatColor: 0xff123456,
-      customOtherChatColor: null,
-      layoutTheme: "system",
+      chat_color: "custom",
+      custom_chat_color: 0xff123456,
+      custom_other_chat_color: null,
+      layout_theme: "system",
     });
   });
 

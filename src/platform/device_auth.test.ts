@@ -17,20 +17,31 @@ function domError(name: string): Error {
 }
 
 function setUp(
-  options: { available?: boolean; createFlags?: number | null; get?: () => Promise<unknown> } = {},
+  options: {
+    available?: boolean;
+    createFlags?: number | null;
+    get?: () => Promise<unknown>;
+    create?: () => Promise<unknown>;
+    storedId?: string;
+  } = {},
 ) {
   const rawId = new Uint8Array([250, 251, 1, 2]).buffer;
-  const create = vi.fn(async () => ({
-    rawId,
-    response:
-      options.createFlags === null
-        ? {}
-        : { getAuthenticatorData: () => authData(options.createFlags ?? verified) },
-  }));
+  const create = vi.fn(
+    options.create ??
+      (async () => ({
+        rawId,
+        response:
+          options.createFlags === null
+            ? {}
+            : { getAuthenticatorData: () => authData(options.createFlags ?? verified) },
+      })),
+  );
   const get = vi.fn(
     options.get ?? (async () => ({ rawId, response: { authenticatorData: authData(verified) } })),
   );
-  const preferences = new MemoryPreferences();
+  const preferences = new MemoryPreferences(
+    options.storedId === undefined ? {} : { device_auth_credential_id: options.storedId },
+  );
   const auth = new WebAuthnDeviceAuth({
     credentials: { create, get } as unknown as CredentialsContainer,
     publicKeyCredential: {
@@ -92,5 +103,48 @@ describe("WebAuthnDeviceAuth", () => {
   it("raises errors other than a refusal", async () => {
     const { auth } = setUp({ createFlags: null, get: () => Promise.reject(domError("SecurityError")) });
     await expect(auth.authenticate("r")).rejects.toThrow("SecurityError");
+  });
+
+  describe("when the kept credential is refused (removed in the browser, or a cancel)", () => {
+    const refused = () => Promise.reject(domError("NotAllowedError"));
+
+    it("offers one enrolment excluding the kept credential; a verified creation passes and replaces the id", async () => {
+      const { auth, create, get, preferences } = setUp({ storedId: "AQID", get: refused });
+      expect(await auth.authenticate("請驗證以存取應用程式")).toBe(true);
+      expect(get).toHaveBeenCalledOnce();
+      expect(create).toHaveBeenCalledOnce();
+      const publicKey = (create.mock.calls[0] as unknown as [CredentialCreationOptions])[0].publicKey!;
+      expect(publicKey.authenticatorSelection?.userVerification).toBe("required");
+      expect(publicKey.excludeCredentials?.map((c) => [...new Uint8Array(c.id as Uint8Array)])).toEqual([
+        [1, 2, 3],
+      ]);
+      expect(await preferences.get("device_auth_credential_id")).toBe("-vsBAg");
+    });
+
+    it.each([
+      [
+        "the browser refuses the creation: the kept passkey is still there",
+        () => Promise.reject(domError("InvalidStateError")),
+      ],
+      ["the user cancels the creation", () => Promise.reject(domError("NotAllowedError"))],
+      [
+        "the creation is not user-verified",
+        async () => ({
+          rawId: new Uint8Array([9]).buffer,
+          response: { getAuthenticatorData: () => authData(upOnly) },
+        }),
+      ],
+    ])("stays locked when %s, keeping the id", async (_label, createResult) => {
+      const { auth, create, preferences } = setUp({ storedId: "AQID", get: refused, create: createResult });
+      expect(await auth.authenticate("r")).toBe(false);
+      expect(create).toHaveBeenCalledOnce();
+      expect(await preferences.get("device_auth_credential_id")).toBe("AQID");
+    });
+
+    it("offers no enrolment after a prompt that timed out", async () => {
+      const { auth, create } = setUp({ storedId: "AQID", get: () => Promise.reject(domError("AbortError")) });
+      expect(await auth.authenticate("r")).toBe(false);
+      expect(create).not.toHaveBeenCalled();
+    });
   });
 });

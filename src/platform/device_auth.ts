@@ -50,8 +50,13 @@ function userVerified(authenticatorData: ArrayBuffer | undefined): boolean {
   return ((new Uint8Array(authenticatorData)[32] ?? 0) & userVerifiedFlag) !== 0;
 }
 
+function errorNamed(error: unknown, ...names: string[]): boolean {
+  return error instanceof Error && names.includes(error.name);
+}
+
+/** The user cancelled, the prompt timed out, or the authenticator refused the credential. */
 function isRefusal(error: unknown): boolean {
-  return error instanceof Error && (error.name === "NotAllowedError" || error.name === "AbortError");
+  return errorNamed(error, "NotAllowedError", "AbortError");
 }
 
 interface AttestationResponse {
@@ -66,8 +71,11 @@ interface AssertionResponse {
  * User verification in a browser through the platform authenticator (WebAuthn). The first use
  * enrols one credential on this device and keeps its id; each check then asks for that credential
  * with user verification required, and passes only when the authenticator reports the user
- * verified. The check is local (no server sees it); a browser shows its own prompt text, so
- * `reason` is not displayed.
+ * verified. A browser reports a credential that the user removed exactly like a cancelled prompt,
+ * so a refused check offers one new enrolment in the same call, excluding the kept credential: the
+ * browser refuses that creation while the kept credential still exists (a real cancel), and a
+ * user-verified creation replaces the kept id. The check is local (no server sees it); a browser
+ * shows its own prompt text, so `reason` is not displayed.
  */
 export class WebAuthnDeviceAuth implements DeviceAuth {
   constructor(private readonly deps: WebAuthnDeps) {}
@@ -91,23 +99,36 @@ export class WebAuthnDeviceAuth implements DeviceAuth {
     if (credentials === undefined || !(await this.canCheckBiometrics())) return false;
     try {
       const storedId = await preferences.get(deviceAuthCredentialKey);
-      if (storedId === null || storedId === "") {
-        const enrolled = await this.enrol(credentials);
-        if (enrolled === null) return false;
-        await preferences.set(deviceAuthCredentialKey, enrolled.id);
-        // a browser that reports the creation's flags saves the user a second prompt
-        if (enrolled.verified) return true;
-        return await this.verify(credentials, enrolled.id);
+      if (storedId === null || storedId === "") return await this.enrolVerified(credentials, null);
+      try {
+        return await this.verify(credentials, storedId);
+      } catch (error) {
+        if (!errorNamed(error, "NotAllowedError")) throw error;
+        return await this.enrolVerified(credentials, storedId);
       }
-      return await this.verify(credentials, storedId);
     } catch (error) {
-      if (isRefusal(error)) return false;
+      // InvalidStateError: the excluded credential is still there, so the refusal was a cancel.
+      if (isRefusal(error) || errorNamed(error, "InvalidStateError")) return false;
       throw error;
     }
   }
 
+  /** Enrols a credential (none while `excluded` still exists) and keeps its id once the user is verified. */
+  private async enrolVerified(
+    credentials: Pick<CredentialsContainer, "create" | "get">,
+    excluded: string | null,
+  ): Promise<boolean> {
+    const enrolled = await this.enrol(credentials, excluded);
+    if (enrolled === null) return false;
+    // a browser that reports the creation's flags saves the user a second prompt
+    const verified = enrolled.verified || (await this.verify(credentials, enrolled.id));
+    if (verified) await this.deps.preferences.set(deviceAuthCredentialKey, enrolled.id);
+    return verified;
+  }
+
   private async enrol(
     credentials: Pick<CredentialsContainer, "create">,
+    excluded: string | null,
   ): Promise<{ id: string; verified: boolean } | null> {
     const credential = await credentials.create({
       publicKey: {
@@ -123,6 +144,7 @@ export class WebAuthnDeviceAuth implements DeviceAuth {
           userVerification: "required",
           residentKey: "discouraged",
         },
+        excludeCredentials: excluded === null ? [] : [{ type: "public-key", id: fromBase64Url(excluded) }],
         attestation: "none",
         timeout: promptTimeoutMs,
       },

@@ -1,17 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { demoAccount } from "../seed.ts";
-import { withStandIn } from "../test_helper.ts";
+import { signInToken, withStandIn } from "../test_helper.ts";
 import { releaseFileBytes, releaseFileUrl } from "./app_updates.ts";
 
 const standIn = withStandIn();
 
 async function bearer(): Promise<string> {
-  const res = await fetch(`${standIn().url}auth/signin`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email: demoAccount.email, password: demoAccount.password, platform: "android" }),
-  });
-  return `Bearer ${((await res.json()) as { token: string }).token}`;
+  return `Bearer ${await signInToken(standIn(), demoAccount.email, demoAccount.password)}`;
 }
 
 async function control(path: string, body: unknown): Promise<Response> {

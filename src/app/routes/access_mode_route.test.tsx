@@ -1,11 +1,13 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { createFakePlatform } from "../../platform/platform";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemorySecureStorage } from "../../platform/secure_storage";
 import { fakeProfileRepository } from "../testing/fake_session";
-import { renderApp } from "../testing/render_app";
+import { preloadShell, renderApp } from "../testing/render_app";
+
+beforeAll(preloadShell);
 
 function signedIn(preferences: MemoryPreferences) {
   return createFakePlatform({ secureStorage: new MemorySecureStorage({ TOKEN: "tok" }), preferences });

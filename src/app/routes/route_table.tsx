@@ -1,4 +1,4 @@
-import { type ReactElement, Suspense } from "react";
+import { type ComponentType, type ReactElement, Suspense } from "react";
 import { noArguments, type RouteEntry, type RouteState, route } from "../../navigation/route_entry";
 import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
 import { AppLockGate } from "../app_lock_gate";
@@ -20,19 +20,34 @@ import {
 } from "./route_record_kinds";
 import {
   AccessModeScreen,
+  AppearanceSettingsScreen,
   AppUpdatesScreen,
+  LayoutThemeScreen,
   MainShell,
   MarriageProposalsScreen,
   NetworkDiagnosticsScreen,
+  NotificationSettingsScreen,
   PostNotificationsButton,
+  PrivateMessageSettingsScreen,
   ProxySettingsScreen,
   ScreenLoading,
+  SecuritySettingsPage,
   SignInScreen,
+  StealthSettingsPage,
 } from "./screens_on_demand";
 
 /** The screen of a route whose feature is not built yet: titled with the route's name, or its path. */
 function placeholder(name: string): () => ReactElement {
   return () => <PlaceholderScreen title={name} />;
+}
+
+/** A row without parameters whose screen's code comes when it is first shown. */
+function onDemandRow(path: string, name: string, screen: string, View: ComponentType): RouteEntry {
+  return route(path, name, screen, noArguments, () => (
+    <ScreenLoading>
+      <View />
+    </ScreenLoading>
+  ));
 }
 
 /** A row without parameters whose screen is not built yet. */
@@ -107,10 +122,15 @@ export const routeTable: readonly RouteEntry[] = [
     placeholder("group"),
   ),
   route("/image-viewer", "image-viewer", "ImageViewerScreen", readImageViewer, placeholder("image-viewer")),
-  plainRow("/layout-settings", "layout-settings", "LayoutSettingsScreen"),
+  onDemandRow("/layout-settings", "layout-settings", "LayoutSettingsScreen", AppearanceSettingsScreen),
   plainRow("/alias-settings", "alias-settings", "AliasSettingsScreen"),
   plainRow("/alias-list-settings", "alias-list-settings", "AliasListSettingsScreen"),
-  plainRow("/layout-theme-settings", "layout-theme-settings", "LayoutThemeSettingsScreen"),
+  onDemandRow(
+    "/layout-theme-settings",
+    "layout-theme-settings",
+    "LayoutThemeSettingsScreen",
+    LayoutThemeScreen,
+  ),
   plainRow("/chat-color-settings", "chat-color-settings", "ChatColorSettingsScreen"),
   plainRow("/cache-settings", "cache-settings", "CacheSettingsScreen"),
   plainRow("/config-backup", "config-backup", "ConfigBackupScreen"),
@@ -131,7 +151,12 @@ export const routeTable: readonly RouteEntry[] = [
   plainRow("/chat-background-selection", "chat-background-selection", "ChatBackgroundSelectionScreen"),
   plainRow("/blacklist", "blacklist", "BlacklistScreen"),
   plainRow("/icon-collection-settings", "icon-collection-settings", "IconCollectionSettingsScreen"),
-  plainRow("/notification-settings", "notification-settings", "NotificationSettingsScreen"),
+  onDemandRow(
+    "/notification-settings",
+    "notification-settings",
+    "NotificationSettingsScreen",
+    NotificationSettingsScreen,
+  ),
   route(
     "/live-streaming",
     null,
@@ -139,7 +164,17 @@ export const routeTable: readonly RouteEntry[] = [
     (s, l) => ({ live: optionalExtra(s, l, liveKind) }),
     placeholder("/live-streaming"),
   ),
-  plainRow("/private-message-settings", "private-message-settings", "PrivateMessageSettingsScreen"),
+  route(
+    "/private-message-settings",
+    "private-message-settings",
+    "PrivateMessageSettingsScreen",
+    noArguments,
+    () => (
+      <ScreenLoading>
+        <PrivateMessageSettingsScreen />
+      </ScreenLoading>
+    ),
+  ),
   plainRow("/chat-room-settings", "chat-room-settings", "ChatRoomSettingsScreen"),
   plainRow("/products", "products", "ProductsScreen"),
   plainRow("/user-frame-settings", "user-frame-settings", "UserFrameSettingsScreen"),
@@ -148,16 +183,13 @@ export const routeTable: readonly RouteEntry[] = [
   route("/web-app-view", "web-app-view", "WebAppViewScreen", readWebAppView, placeholder("web-app-view")),
   plainRow("/music", "music", "MusicScreen"),
   plainRow("/review-2025", "review-2025", "AnnualReviewScreen"),
-  route("/network-speed-test", "network-speed-test", "NetworkDiagnosticsScreen", noArguments, () => (
-    <ScreenLoading>
-      <NetworkDiagnosticsScreen />
-    </ScreenLoading>
-  )),
-  route("/proxy-settings", "proxy-settings", "ProxySettingsScreen", noArguments, () => (
-    <ScreenLoading>
-      <ProxySettingsScreen />
-    </ScreenLoading>
-  )),
+  onDemandRow(
+    "/network-speed-test",
+    "network-speed-test",
+    "NetworkDiagnosticsScreen",
+    NetworkDiagnosticsScreen,
+  ),
+  onDemandRow("/proxy-settings", "proxy-settings", "ProxySettingsScreen", ProxySettingsScreen),
   // Opened from the settings: the screen closes itself after a choice.
   route(
     "/access-mode",
@@ -170,13 +202,9 @@ export const routeTable: readonly RouteEntry[] = [
       </ScreenLoading>
     ),
   ),
-  route("/app-updates", "app-updates", "AppUpdatesScreen", noArguments, () => (
-    <ScreenLoading>
-      <AppUpdatesScreen />
-    </ScreenLoading>
-  )),
-  plainRow("/stealth-settings", "stealth-settings", "StealthSettingsScreen"),
-  plainRow("/security-settings", "security-settings", "SecuritySettingsScreen"),
+  onDemandRow("/app-updates", "app-updates", "AppUpdatesScreen", AppUpdatesScreen),
+  onDemandRow("/stealth-settings", "stealth-settings", "StealthSettingsPage", StealthSettingsPage),
+  onDemandRow("/security-settings", "security-settings", "SecuritySettingsPage", SecuritySettingsPage),
   plainRow("/friend-requests", "friend-requests", "FriendRequestsScreen"),
   // Until the posts home lands, its placeholder carries the post-notification button.
   route("/posts", "posts", "PostsScreen", noArguments, () => (

@@ -6,6 +6,14 @@ import {
   loadProxySettingsScreen,
 } from "../../features/network_access";
 import { loadPostNotificationsButton } from "../../features/post_notifications";
+import {
+  loadAppearanceSettingsScreen,
+  loadLayoutThemeScreen,
+  loadNotificationSettingsScreen,
+  loadPrivateMessageSettingsScreen,
+  loadSecuritySettingsPage,
+  loadStealthSettingsPage,
+} from "../../features/settings";
 import { onDemand } from "../../ui_kit/misc/on_demand";
 
 export { ScreenLoading } from "../../ui_kit/misc/on_demand";
@@ -21,3 +29,9 @@ export const PostNotificationsButton = onDemand(loadPostNotificationsButton);
 export const MarriageProposalsScreen = onDemand(() =>
   import("../../features/love").then((love) => love.loadMarriageProposalsScreen()),
 );
+export const StealthSettingsPage = onDemand(loadStealthSettingsPage);
+export const SecuritySettingsPage = onDemand(loadSecuritySettingsPage);
+export const AppearanceSettingsScreen = onDemand(loadAppearanceSettingsScreen);
+export const LayoutThemeScreen = onDemand(loadLayoutThemeScreen);
+export const NotificationSettingsScreen = onDemand(loadNotificationSettingsScreen);
+export const PrivateMessageSettingsScreen = onDemand(loadPrivateMessageSettingsScreen);

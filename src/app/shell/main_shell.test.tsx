@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { friendRequestsCountProvider } from "../../features/friends";
 import {
   type LoveRepository,
@@ -17,8 +17,10 @@ import { createFakePlatform } from "../../platform/platform";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemorySecureStorage } from "../../platform/secure_storage";
 import { fakeProfileRepository } from "../testing/fake_session";
-import { renderApp } from "../testing/render_app";
+import { preloadShell, renderApp } from "../testing/render_app";
 import { bottomBarVisibilityProvider } from "./bottom_bar_visibility";
+
+beforeAll(preloadShell);
 
 function signedIn(preferences: Record<string, string> = {}) {
   return createFakePlatform({
@@ -141,7 +143,7 @@ describe("MainShell", () => {
   it("signs out from the settings section after the confirmation", async () => {
     const { platform } = await openShell();
     await userEvent.click(within(screen.getByRole("navigation")).getByRole("button", { name: "設定" }));
-    await userEvent.click(screen.getByText("登出帳號"));
+    await userEvent.click(await screen.findByText("登出帳號"));
     expect(screen.getByText("您確定要登出帳號嗎？")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "取消" }));
     expect(await screen.findByRole("navigation")).toBeInTheDocument();
@@ -159,7 +161,7 @@ describe("MainShell", () => {
     renderApp({ platform: createFakePlatform({ secureStorage }), overrides: [fakeProfileRepository("")] });
     await screen.findByRole("navigation");
     await userEvent.click(within(screen.getByRole("navigation")).getByRole("button", { name: "設定" }));
-    await userEvent.click(screen.getByText("登出帳號"));
+    await userEvent.click(await screen.findByText("登出帳號"));
     await userEvent.click(screen.getByRole("button", { name: "登出" }));
     expect(await screen.findByText("操作失敗，請稍後再試")).toBeInTheDocument();
   });
@@ -218,7 +220,7 @@ describe("MainShell, drawn", () => {
     expect(leaving).toHaveAttribute("aria-hidden", "true");
     // The same mounted view, not a new one.
     expect(leaving).toBe(roomPage);
-    expect(screen.getByText("登出帳號")).toBeVisible();
+    expect(await screen.findByText("登出帳號")).toBeVisible();
     await waitFor(() => expect(screen.queryByTestId("leaving-section")).toBeNull());
   });
 

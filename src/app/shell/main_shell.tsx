@@ -3,7 +3,7 @@ import MusicNote from "@mui/icons-material/MusicNote";
 import Storefront from "@mui/icons-material/Storefront";
 import Web from "@mui/icons-material/Web";
 import { Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Typography } from "@mui/material";
-import { useEffect, useState } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { AnnouncementListener } from "../../features/announcement";
 import { AppUpdateListener } from "../../features/app_update";
 import { friendRequestsCountProvider } from "../../features/friends";
@@ -164,7 +164,10 @@ export function MainShell() {
                     : { position: "relative", animation: `${sectionEnter} ${switchMs}ms ${switchCurve}` }
                 }
               >
-                <Page />
+                {/* A section whose code comes on demand shows nothing until it is there. */}
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
               </Box>
             );
           })}

@@ -13,7 +13,11 @@ import { FriendsListPage } from "../../features/friends";
 import { RoomListPage } from "../../features/group_room";
 import { LiveStreamListPage } from "../../features/live";
 import { ConversationListPage } from "../../features/private_conversation";
-import { SettingsHomePage } from "../../features/settings";
+import { loadSettingsHomeScreen } from "../../features/settings";
+import { onDemand } from "../../ui_kit/misc/on_demand";
+
+// The settings tab's code comes when the tab is first shown.
+const SettingsHomeScreen = onDemand(loadSettingsHomeScreen);
 
 export interface ShellSection {
   readonly label: string;
@@ -62,7 +66,7 @@ export const shellSections: readonly ShellSection[] = [
   {
     label: "設定",
     subtitle: "個人化您的應用體驗",
-    page: SettingsHomePage,
+    page: SettingsHomeScreen,
     selectedIcon: <Settings />,
     icon: <SettingsOutlined />,
     badge: null,

@@ -5,6 +5,8 @@ import {
   type SpeedProbes,
   speedProbesProvider,
 } from "../../features/network_access";
+import { loadSettingsHomeScreen } from "../../features/settings";
+import { FakeSettingsServer } from "../../features/testing/fake_settings_server";
 import type { DohProviderType } from "../../models/enums/network_enums";
 import { NetworkConfig } from "../../models/network_config";
 import { createAppRouting } from "../../navigation/app_router";
@@ -22,9 +24,12 @@ export interface RenderAppOptions {
   readonly initialExtra?: unknown;
   readonly needsAccessModeChoice?: boolean;
   readonly overrides?: readonly Override[];
+  /** The server side of the mirrored settings (a fresh one answering the defaults when not given). */
+  readonly settingsServer?: FakeSettingsServer;
 }
 
-// Screen tests never reach a network: the speed test answers at once and resolvers never query.
+// Screen tests never reach a network: the speed test answers at once, resolvers never query and the
+// mirrored settings are answered in memory.
 const quietProbes: SpeedProbes = {
   probeApiDirect: async () => 12,
   probeSocketDirect: null,
@@ -46,8 +51,14 @@ function quietNetworkOverrides(): Override[] {
 /** The root view over a memory router and a fake platform, as the entry point wires it. */
 export function renderApp(options: RenderAppOptions = {}) {
   const platform: Platform = options.platform ?? createFakePlatform();
+  const settingsServer = options.settingsServer ?? new FakeSettingsServer();
   const container = new ProviderContainer({
-    overrides: [...appOverrides(platform), ...quietNetworkOverrides(), ...(options.overrides ?? [])],
+    overrides: [
+      ...appOverrides(platform),
+      ...quietNetworkOverrides(),
+      settingsServer.override(),
+      ...(options.overrides ?? []),
+    ],
   });
   const routing = createAppRouting({
     table: routeTable,
@@ -59,5 +70,21 @@ export function renderApp(options: RenderAppOptions = {}) {
       <RootView needsAccessModeChoice={options.needsAccessModeChoice ?? false} routing={routing} />
     </ProviderScope>,
   );
-  return { ...view, platform, container, navigator: routing.navigator, router: routing.router };
+  return {
+    ...view,
+    platform,
+    container,
+    settingsServer,
+    navigator: routing.navigator,
+    router: routing.router,
+  };
+}
+
+/**
+ * Fetches the code of the main shell and its settings tab, which the app loads on demand, so that
+ * the first test of a file does not spend its waiting time on it.
+ */
+export async function preloadShell(): Promise<void> {
+  await import("../shell/main_shell");
+  await loadSettingsHomeScreen();
 }

@@ -3,11 +3,7 @@ export {
   AccessModeSpeedTestState,
   type SpeedProbeResult,
 } from "./controllers/access_mode_speed_test";
-export {
-  applyProxySettings,
-  describeProxyProfile,
-  proxyProfileAddress,
-} from "./controllers/apply_proxy_settings";
+export { applyProxySettings, describeProxyProfile } from "./controllers/apply_proxy_settings";
 export {
   DnsAccessModeController,
   dnsAccessModeControllerProvider,

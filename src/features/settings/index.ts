@@ -1,15 +1,31 @@
 export { useChatColor } from "../../ui_kit/theme/use_chat_color";
 export { chatColorChoiceBinding, otherChatColorChoiceBinding } from "./controllers/chat_color_binding";
 export { loadedSettingsOf } from "./controllers/loaded_settings";
-export { SettingsController, settingsControllerProvider } from "./controllers/settings_controller";
 export {
-  readStoredBool,
-  readStoredNumber,
-  readStoredText,
-  readStoredTextList,
-  StoredValueTypeError,
-} from "./controllers/stored_values";
-export { SettingsHomePage } from "./screens/settings_home_page";
+  SendWithEnterController,
+  sendWithEnterControllerProvider,
+} from "./controllers/send_with_enter_controller";
+export {
+  SettingsController,
+  SettingsNotLoadedError,
+  settingsControllerProvider,
+} from "./controllers/settings_controller";
+export { SettingsRepository, settingsRepositoryProvider } from "./repositories/settings_repository";
 export { autoCleanIfNeeded } from "./services/cache_auto_clean";
 export { FlickeringNeonFrame, type FlickeringNeonFrameProps } from "./widgets/flickering_neon_frame";
 export { flickerAt } from "./widgets/neon_flicker";
+// The settings screens, each in a chunk of its own: loaded when first shown.
+export const loadSettingsHomeScreen = () =>
+  import("./screens/settings_home_screen").then((m) => m.SettingsHomeScreen);
+export const loadStealthSettingsPage = () =>
+  import("./screens/stealth_settings_page").then((m) => m.StealthSettingsPage);
+export const loadSecuritySettingsPage = () =>
+  import("./screens/security_settings_page").then((m) => m.SecuritySettingsPage);
+export const loadAppearanceSettingsScreen = () =>
+  import("./screens/appearance_settings_screen").then((m) => m.AppearanceSettingsScreen);
+export const loadLayoutThemeScreen = () =>
+  import("./screens/layout_theme_screen").then((m) => m.LayoutThemeScreen);
+export const loadNotificationSettingsScreen = () =>
+  import("./screens/notification_settings_screen").then((m) => m.NotificationSettingsScreen);
+export const loadPrivateMessageSettingsScreen = () =>
+  import("./screens/private_message_settings_screen").then((m) => m.PrivateMessageSettingsScreen);

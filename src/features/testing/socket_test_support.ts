@@ -46,7 +46,7 @@ export interface SocketTestOptions {
   /** The signed-in user; null while the profile has not loaded (default: `viewerJson`). */
   readonly viewer?: Record<string, unknown> | null;
   /** The settings; null while not loaded (default: the default settings). */
-  readonly settings?: Partial<Record<string, unknown>> | null;
+  readonly settings?: ConstructorParameters<typeof Settings>[0] | null;
   readonly token?: string | null;
   readonly overrides?: readonly Override[];
 }
@@ -64,10 +64,7 @@ export function socketTestContainer(options: SocketTestOptions = {}): SocketTest
     void platform.secureStorage.writeSecure({} as never, "TOKEN", options.token);
   }
   const viewer = options.viewer === undefined ? viewerJson : options.viewer;
-  const settings =
-    options.settings === null
-      ? null
-      : Settings.fromJson({ ...new Settings({}).toJson(), ...options.settings });
+  const settings = options.settings === null ? null : new Settings(options.settings ?? {});
   const vibration = new RecordingVibration();
   const container = new ProviderContainer({
     overrides: [

@@ -3,15 +3,10 @@ import type { ProxyProfile } from "../../../models/proxy_profile";
 import type { ProxySettings } from "../../../models/proxy_settings";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
 
-/** Host, ":" and port of a profile. */
-export function proxyProfileAddress(profile: ProxyProfile): string {
-  return `${profile.host}:${profile.port}`;
-}
-
 /** One line for logs: type, address and the username when there is one; never the password. */
 export function describeProxyProfile(profile: ProxyProfile): string {
   const username = profile.username?.trim() ?? "";
-  return `${profile.type.name} ${proxyProfileAddress(profile)}${username === "" ? "" : ` user=${username}`}`;
+  return `${profile.type.name} ${profile.address}${username === "" ? "" : ` user=${username}`}`;
 }
 
 /** Puts the active profile in force for every later connection; none while the proxy is off. */

@@ -5,8 +5,8 @@ import { type DebugLog, debugLog } from "../../../network/debug_log";
 import { platformProvider } from "../../../platform/platform_provider";
 import type { PreferencesStore } from "../../../platform/preferences";
 import { type SecureStorage, secureStorageOptions } from "../../../platform/secure_storage";
+import { readStoredBool, StoredValueTypeError } from "../../../platform/stored_values";
 import { provider } from "../../../state";
-import { readStoredBool, StoredValueTypeError } from "../../settings";
 
 export const proxyEnabledKey = "proxy_settings_enabled";
 export const proxyActiveProfileIdKey = "proxy_settings_active_profile_id";

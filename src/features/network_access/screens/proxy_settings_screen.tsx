@@ -24,9 +24,9 @@ import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { debugLog } from "../../../network/debug_log";
 import { platformProvider } from "../../../platform/platform_provider";
 import { useContainer, useNotifier, useWatch } from "../../../state";
-import { ScreenBar } from "../../../ui_kit";
 import { ListErrorState } from "../../../ui_kit/lists/list_states";
-import { proxyProfileAddress } from "../controllers/apply_proxy_settings";
+import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
+import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import {
   removeProxyProfile,
   selectProxyProfile,
@@ -34,7 +34,7 @@ import {
   upsertProxyProfile,
 } from "../controllers/proxy_list_operations";
 import { proxySettingsControllerProvider } from "../controllers/proxy_settings_controller";
-import { ProxyEditorSheet } from "../widgets/proxy_editor_sheet";
+import { openProxyProfileEditor, type ProxyEditorContext } from "../widgets/open_proxy_profile_editor";
 import { ProxyListTile } from "../widgets/proxy_list_tile";
 
 /** A failed store has already restored the previous settings on screen; it only goes to the log. */
@@ -42,35 +42,41 @@ function logged(operation: Promise<void>): void {
   operation.catch((error: unknown) => debugLog(`[ProxySettings] change not stored: ${String(error)}`));
 }
 
-type Editing = { readonly profile: ProxyProfile | null } | null;
-
 /** The proxy list: the use-proxy switch, the profiles with their editor, and the hint. */
 export function ProxySettingsScreen() {
   const state = useWatch(proxySettingsControllerProvider);
   const controller = useNotifier(proxySettingsControllerProvider);
   const container = useContainer();
   const clock = useWatch(platformProvider).clock;
-  const [editing, setEditing] = useState<Editing>(null);
+  const { opener, modals } = useModalOpener();
+  const editor: ProxyEditorContext = { opener, now: () => clock.now().getTime() };
   const settings = state.hasValue && !state.hasError ? state.value : undefined;
 
-  const closeEditor = (result: ProxyProfile | null) => {
-    const opened = editing;
-    setEditing(null);
-    if (result === null || opened === null) return;
-    // A new profile becomes the active one; an edited one stays active only if it was.
-    const makeActive = opened.profile === null || opened.profile.id === settings?.activeProfileId;
-    logged(upsertProxyProfile(controller, result, makeActive));
+  // A new profile becomes the active one, whatever the switch says.
+  const add = async () => {
+    const profile = await openProxyProfileEditor(editor);
+    if (profile !== null) await upsertProxyProfile(controller, profile, true);
+  };
+  // An edited profile stays active only if it was.
+  const edit = async (profile: ProxyProfile) => {
+    const edited = await openProxyProfileEditor(editor, profile);
+    if (edited === null) return;
+    const wasActive = (await controller.currentSettings()).activeProfileId === profile.id;
+    await upsertProxyProfile(controller, edited, wasActive);
   };
 
   let body: ReactNode;
   if (settings !== undefined) {
-    body = <ProxySettingsBody settings={settings} onEdit={(profile) => setEditing({ profile })} />;
+    body = <ProxySettingsBody settings={settings} onEdit={(profile) => logged(edit(profile))} />;
   } else if (state.hasError) {
     body = (
-      <ListErrorState
-        message="載入代理設定失敗，請稍後再試"
-        onRetry={() => container.invalidate(proxySettingsControllerProvider)}
-      />
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <ListErrorState
+          compact
+          message="載入代理設定失敗，請稍後再試"
+          onRetry={() => container.invalidate(proxySettingsControllerProvider)}
+        />
+      </Box>
     );
   } else {
     body = (
@@ -81,24 +87,21 @@ export function ProxySettingsScreen() {
   }
 
   return (
-    <Box sx={{ minHeight: "100vh", display: "flex", flexDirection: "column" }}>
-      <ScreenBar
-        title="代理設定"
-        actions={
-          settings !== undefined ? (
-            <Tooltip title="新增代理">
-              <IconButton color="inherit" aria-label="新增代理" onClick={() => setEditing({ profile: null })}>
-                <AddIcon />
-              </IconButton>
-            </Tooltip>
-          ) : null
-        }
-      />
+    <ScreenFrame
+      title="代理設定"
+      actions={
+        settings !== undefined ? (
+          <Tooltip title="新增代理">
+            <IconButton color="inherit" aria-label="新增代理" onClick={() => logged(add())}>
+              <AddIcon />
+            </IconButton>
+          </Tooltip>
+        ) : null
+      }
+    >
       {body}
-      {editing !== null ? (
-        <ProxyEditorSheet profile={editing.profile} now={() => clock.now().getTime()} onClose={closeEditor} />
-      ) : null}
-    </Box>
+      {modals}
+    </ScreenFrame>
   );
 }
 
@@ -136,7 +139,7 @@ function ProxySettingsBody({
         >
           <ListItemText
             primary="使用代理"
-            secondary={active === null ? "尚未選擇代理" : `目前：${proxyProfileAddress(active)}`}
+            secondary={active === null ? "尚未選擇代理" : `目前：${active.address}`}
           />
         </ListItem>
       </List>
@@ -167,7 +170,7 @@ function ProxySettingsBody({
         <DialogTitle>刪除代理</DialogTitle>
         <DialogContent>
           <DialogContentText>
-            {deleting !== null ? `確定要刪除 ${proxyProfileAddress(deleting)} 嗎？` : ""}
+            {deleting !== null ? `確定要刪除 ${deleting.address} 嗎？` : ""}
           </DialogContentText>
         </DialogContent>
         <DialogActions>

@@ -3,7 +3,6 @@ import { IconButton, ListItem, ListItemButton, ListItemText, Menu, MenuItem, Rad
 import { useState } from "react";
 import { ProxyType } from "../../../models/enums";
 import type { ProxyProfile } from "../../../models/proxy_profile";
-import { proxyProfileAddress } from "../controllers/apply_proxy_settings";
 
 export interface ProxyListTileProps {
   readonly profile: ProxyProfile;
@@ -16,13 +15,13 @@ export interface ProxyListTileProps {
 /** The row's title: the trimmed remark, else the address. */
 export function proxyTileTitle(profile: ProxyProfile): string {
   const remark = profile.remark?.trim() ?? "";
-  return remark === "" ? proxyProfileAddress(profile) : remark;
+  return remark === "" ? profile.address : remark;
 }
 
 /** Type, address and the trimmed username when there is one, joined by " • ". */
 export function proxyTileSubtitle(profile: ProxyProfile): string {
   const username = profile.username?.trim() ?? "";
-  return [profile.type === ProxyType.socks5 ? "SOCKS5" : "HTTP", proxyProfileAddress(profile), username]
+  return [profile.type === ProxyType.socks5 ? "SOCKS5" : "HTTP", profile.address, username]
     .filter((part) => part !== "")
     .join(" • ");
 }

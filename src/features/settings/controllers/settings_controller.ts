@@ -1,24 +1,303 @@
+import type { CornerStampGradient, LayoutTheme, WatermarkStyle } from "../../../models/enums/settings_enums";
+import type { PresenceSettings } from "../../../models/presence_settings";
 import type { Settings } from "../../../models/settings";
+import { debugLog } from "../../../network/debug_log";
 import { platformProvider } from "../../../platform/platform_provider";
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from "../../../state";
-import { loadStoredSettings } from "./settings_load";
+import { settingsRepositoryProvider } from "../repositories/settings_repository";
+import { clamp, densityRange, loadStoredSettings, opacityRange } from "./settings_load";
+import { SettingsPreferences } from "./settings_preferences";
+import { storeAllSettings } from "./settings_store_all";
+import {
+  ArgumentError,
+  isValidStatusMessage,
+  statusMessageLengthMessage,
+  trimStatusMessage,
+} from "./status_message";
 
-/** Holds the user's `Settings`, loaded from the device's preferences. */
+type SettingsChanges = NonNullable<Parameters<Settings["copyWith"]>[0]>;
+
+/** A setter that must publish found no loaded record; its preference was written all the same. */
+export class SettingsNotLoadedError extends Error {
+  override readonly name = "SettingsNotLoadedError";
+  constructor() {
+    super("the settings are not loaded");
+  }
+}
+
+/**
+ * Holds the user's `Settings`, loaded from the device's preferences and, for the fields the server
+ * mirrors, from the server. A setter writes its preference first and publishes after the write; the
+ * mirrored fields are published first, then sent, then written, and put back when that fails.
+ */
 export class SettingsController extends AsyncNotifier<Settings> {
   /** A working flag of the controller, false at creation. */
   isMeasuringCache = false;
 
-  build(): Promise<Settings> {
-    return loadStoredSettings(this.ref.read(platformProvider).preferences);
+  private get prefs(): SettingsPreferences {
+    return new SettingsPreferences(this.ref.read(platformProvider).preferences);
+  }
+
+  /**
+   * The load. It never fails because of the server: the presence pull only refines the stored
+   * values. The device's keys are read after the pull, so a switch flipped while the server was
+   * being asked is part of the record.
+   */
+  async build(): Promise<Settings> {
+    const repository = this.ref.watch(settingsRepositoryProvider);
+    const alive = this.ref.alive();
+    const prefs = this.prefs;
+    let presence: PresenceSettings | null = null;
+    try {
+      presence = await repository.fetchPresence();
+      // A load overtaken meanwhile (the user changed) must not write this user's presence.
+      if (alive()) {
+        await prefs.setBool("isStealthModeEnabled", presence.stealthModeEnabled);
+        const message = presence.customStatusMessage;
+        if (message !== null && message !== "") await prefs.setText("customStatusMessage", message);
+        else await prefs.remove("customStatusMessage");
+      }
+    } catch (error) {
+      debugLog(`[Settings] presence not synchronised: ${String(error)}`);
+      presence = null;
+    }
+    const local = await loadStoredSettings(prefs);
+    if (presence === null) return local;
+    return local.copyWith({
+      isStealthModeEnabled: presence.stealthModeEnabled,
+      customStatusMessage: presence.customStatusMessage,
+    });
+  }
+
+  /** The loaded record; null while loading without one, or after a failed load. */
+  private get current(): Settings | null {
+    const state = this.state;
+    return state.hasValue ? (state.value ?? null) : null;
+  }
+
+  private publishIfLoaded(changes: SettingsChanges): void {
+    const current = this.current;
+    if (current !== null) this.state = AsyncValue.data(current.copyWith(changes));
+  }
+
+  private publishLoaded(changes: SettingsChanges): void {
+    if (this.current === null) throw new SettingsNotLoadedError();
+    this.publishIfLoaded(changes);
+  }
+
+  /** Writes, then publishes unless the controller was rebuilt meanwhile. */
+  private async writeThenPublish(
+    write: (prefs: SettingsPreferences) => Promise<void>,
+    changes: SettingsChanges,
+    publish: (changes: SettingsChanges) => void = (c) => this.publishIfLoaded(c),
+  ): Promise<void> {
+    const alive = this.ref.alive();
+    await write(this.prefs);
+    if (alive()) publish(changes);
+  }
+
+  /** Flips the stored truth value (not the record's): the stored key decides. */
+  private async flipStored(
+    key: string,
+    whenAbsent: boolean,
+    changes: (value: boolean) => SettingsChanges,
+  ): Promise<void> {
+    const value = !((await this.prefs.bool(key)) ?? whenAbsent);
+    await this.writeThenPublish((p) => p.setBool(key, value), changes(value));
+  }
+
+  /** Flips the record's truth value (false when none is loaded). */
+  private async flipField(
+    field:
+      | "isWatermarkEnabled"
+      | "isInstantPhotoEnabled"
+      | "isBiometricAuthEnabled"
+      | "isShakeToSendDiceMessageEnabled"
+      | "isDiceVibrationEnabled",
+    publish?: (changes: SettingsChanges) => void,
+  ): Promise<void> {
+    const value = !(this.current?.[field] ?? false);
+    await this.writeThenPublish((p) => p.setBool(field, value), { [field]: value }, publish);
+  }
+
+  /**
+   * A mirrored change: published at once, then sent, then written. A failure puts the fields'
+   * previous values back (other changes made meanwhile stay) and reaches the caller.
+   */
+  private async mirrored(
+    changes: SettingsChanges,
+    send: () => Promise<void>,
+    write: (prefs: SettingsPreferences) => Promise<void>,
+  ): Promise<void> {
+    const before = this.current;
+    if (before === null) return;
+    const alive = this.ref.alive();
+    const previous = Object.fromEntries(
+      Object.keys(changes).map((field) => [field, before[field as keyof Settings]]),
+    ) as SettingsChanges;
+    this.state = AsyncValue.data(before.copyWith(changes));
+    try {
+      await send();
+      await write(this.prefs);
+    } catch (error) {
+      if (alive()) this.publishIfLoaded(previous);
+      throw error;
+    }
+  }
+
+  async toggleOfficeMode(): Promise<void> {
+    await this.flipStored("isOfficeMode", false, (v) => ({ isOfficeMode: v }));
+  }
+
+  async toggleCommandSuggestion(): Promise<void> {
+    await this.flipStored("isCommandSuggestionEnabled", true, (v) => ({ isCommandSuggestionEnabled: v }));
+  }
+
+  async setWatermarkEnabled(): Promise<void> {
+    await this.flipField("isWatermarkEnabled");
+  }
+
+  async setInstantPhotoEnabled(): Promise<void> {
+    await this.flipField("isInstantPhotoEnabled");
+  }
+
+  async toggleBiometricAuth(): Promise<void> {
+    await this.flipField("isBiometricAuthEnabled");
+  }
+
+  async setWatermarkCornerGradient(gradient: CornerStampGradient): Promise<void> {
+    await this.writeThenPublish((p) => p.setMember("watermarkCornerGradient", gradient), {
+      watermarkCornerGradient: gradient,
+    });
+  }
+
+  async setWatermarkDiagonalDensity(value: number): Promise<void> {
+    const density = clamp(value, ...densityRange);
+    await this.writeThenPublish((p) => p.setNumber("watermarkDiagonalDensity", density), {
+      watermarkDiagonalDensity: density,
+    });
+  }
+
+  async setWatermarkDiagonalOpacity(value: number): Promise<void> {
+    const opacity = clamp(value, ...opacityRange);
+    await this.writeThenPublish((p) => p.setNumber("watermarkDiagonalOpacity", opacity), {
+      watermarkDiagonalOpacity: opacity,
+    });
+  }
+
+  async setWatermarkStyle(style: WatermarkStyle): Promise<void> {
+    await this.writeThenPublish((p) => p.setMember("watermarkStyle", style), { watermarkStyle: style });
+  }
+
+  /** Does nothing before the settings have loaded. */
+  async setStealthModeEnabled(enabled: boolean): Promise<void> {
+    await this.mirrored(
+      { isStealthModeEnabled: enabled },
+      () => this.ref.read(settingsRepositoryProvider).setStealthMode(enabled),
+      (p) => p.setBool("isStealthModeEnabled", enabled),
+    );
+  }
+
+  /**
+   * Stores the status message shown while hidden, trimmed; 1 to 10 UTF-16 code units, else an
+   * `ArgumentError` before anything changes. Does nothing before the settings have loaded.
+   */
+  async setCustomStatusMessage(text: string): Promise<void> {
+    if (this.current === null) return;
+    const message = trimStatusMessage(text);
+    if (!isValidStatusMessage(message)) throw new ArgumentError(statusMessageLengthMessage);
+    await this.mirrored(
+      { customStatusMessage: message },
+      () => this.ref.read(settingsRepositoryProvider).updateCustomStatusMessage(message),
+      (p) => p.setText("customStatusMessage", message),
+    );
   }
 
   /** Stores the seasonal event text and publishes it; before the settings have loaded only the preference is written. */
   async setEvent(event: string): Promise<void> {
+    await this.writeThenPublish((p) => p.setText("event", event), { event });
+  }
+
+  /** Fails with `SettingsNotLoadedError` after the write when no record is loaded. */
+  async setLayoutTheme(theme: LayoutTheme): Promise<void> {
+    await this.writeThenPublish(
+      (p) => p.setMember("layoutTheme", theme),
+      { layoutTheme: theme },
+      (c) => this.publishLoaded(c),
+    );
+  }
+
+  /**
+   * Sends the flipped switch to the server, then stores it; loading meanwhile (the values stay
+   * readable). A failure puts the record back as it was and is logged: the switch shows its old
+   * position, and the preference keeps its value when the server was not told.
+   */
+  async toggleNewConversationMessageNotification(): Promise<void> {
+    const before = this.current;
+    if (before === null) return;
     const alive = this.ref.alive();
-    await this.ref.read(platformProvider).preferences.set("event", event);
-    if (!alive()) return;
-    const current = this.state;
-    if (current.hasValue && current.value) this.state = AsyncValue.data(current.value.copyWith({ event }));
+    this.state = AsyncValue.loading<Settings>().copyWithPrevious(this.state);
+    const allow = !before.isNewConversationMessageNotificationEnabled;
+    try {
+      await this.ref.read(settingsRepositoryProvider).setNewConversationNotificationAllowed(allow);
+      await this.prefs.setBool("isNewConversationMessageNotificationEnabled", allow);
+    } catch (error) {
+      debugLog(`[Settings] new-conversation notification switch not changed: ${String(error)}`);
+      if (alive()) this.state = AsyncValue.data(before);
+      return;
+    }
+    if (alive()) {
+      this.state = AsyncValue.data(before.copyWith({ isNewConversationMessageNotificationEnabled: allow }));
+    }
+  }
+
+  /** Fails with `SettingsNotLoadedError` after the write when no record is loaded. */
+  async toggleShakeToSendDice(): Promise<void> {
+    await this.flipField("isShakeToSendDiceMessageEnabled", (c) => this.publishLoaded(c));
+  }
+
+  /** Fails with `SettingsNotLoadedError` after the write when no record is loaded. */
+  async toggleDiceVibration(): Promise<void> {
+    await this.flipField("isDiceVibrationEnabled", (c) => this.publishLoaded(c));
+  }
+
+  /**
+   * Stores and publishes a whole record (the settings import), keeping this device's background
+   * picture and biometric lock, then pushes the mirrored fields; every push failure is logged and
+   * the next push still runs.
+   */
+  async replaceAll(settings: Settings): Promise<void> {
+    const alive = this.ref.alive();
+    const prefs = this.prefs;
+    await storeAllSettings(prefs, settings);
+    const held = this.current;
+    const lock = held?.isBiometricAuthEnabled ?? (await prefs.bool("isBiometricAuthEnabled")) ?? false;
+    const message = trimStatusMessage(settings.customStatusMessage ?? "");
+    if (alive()) {
+      this.state = AsyncValue.data(
+        settings.copyWith({
+          chatBackgroundImagePath: this.current?.chatBackgroundImagePath ?? null,
+          isBiometricAuthEnabled: lock,
+          customStatusMessage: message === "" ? null : message,
+        }),
+      );
+    }
+    const repository = this.ref.read(settingsRepositoryProvider);
+    const push = async (what: string, send: () => Promise<void>) => {
+      try {
+        await send();
+      } catch (error) {
+        debugLog(`[Settings] ${what} not sent: ${String(error)}`);
+      }
+    };
+    await push("favourite icons", () => repository.updateFavoriteIcons(settings.favoriteIcons));
+    await push("new-conversation notification switch", () =>
+      repository.setNewConversationNotificationAllowed(settings.isNewConversationMessageNotificationEnabled),
+    );
+    await push("stealth mode", () => repository.setStealthMode(settings.isStealthModeEnabled));
+    if (isValidStatusMessage(message)) {
+      await push("status message", () => repository.updateCustomStatusMessage(message));
+    }
   }
 }
 

@@ -1,4 +1,3 @@
-import { Color } from "../../../models/color";
 import {
   ChatColor,
   CornerStampGradient,
@@ -6,54 +5,36 @@ import {
   WatermarkStyle,
 } from "../../../models/enums/settings_enums";
 import { Settings } from "../../../models/settings";
-import type { PreferencesStore } from "../../../platform/preferences";
-import { readStoredBool, readStoredNumber, readStoredText, readStoredTextList } from "./stored_values";
+import type { SettingsPreferences } from "./settings_preferences";
 
-function clamp(value: number, low: number, high: number): number {
+export function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
 
-/** A stored member name must name a member; an unknown one fails the load. */
-function strictMember<V>(
-  name: string | null,
-  lookup: { byName(n: string): V | null },
-  key: string,
-): V | null {
-  if (name === null) return null;
-  const member = lookup.byName(name);
-  if (member === null) throw new RangeError(`preference "${key}" names no member: ${name}`);
-  return member;
-}
+export const densityRange = [0.6, 1.8] as const;
+export const opacityRange = [0.05, 0.25] as const;
 
-async function readColor(store: PreferencesStore, key: string): Promise<Color | null> {
-  const value = await readStoredNumber(store, key);
-  return value === null ? null : Color.fromArgb32(value >>> 0);
-}
-
-/** The user's settings as stored on the device, each key with its default when absent. */
-export async function loadStoredSettings(store: PreferencesStore): Promise<Settings> {
-  const bool = async (key: string, fallback: boolean) => (await readStoredBool(store, key)) ?? fallback;
+/**
+ * The user's settings as stored on the device: each key with its default when it is absent or
+ * unreadable. The density is clamped; the opacity is taken as stored.
+ */
+export async function loadStoredSettings(prefs: SettingsPreferences): Promise<Settings> {
+  const bool = async (key: string, fallback: boolean) => (await prefs.bool(key)) ?? fallback;
+  // The gift-animation switch was once stored under its field's name, still read when the new key is absent.
   const giftAnimation =
-    (await readStoredBool(store, "isGiftAnimationEnabled")) ?? (await bool("isRocketAnimationEnabled", true));
+    (await prefs.bool("isGiftAnimationEnabled")) ?? (await bool("isRocketAnimationEnabled", true));
   return new Settings({
     isOfficeMode: await bool("isOfficeMode", false),
-    layoutTheme:
-      strictMember(await readStoredText(store, "layoutTheme"), LayoutTheme, "layoutTheme") ??
-      LayoutTheme.system,
-    chatColor:
-      strictMember(await readStoredText(store, "chatColor"), ChatColor, "chatColor") ?? ChatColor.pink,
-    customChatColor: await readColor(store, "customChatColor"),
-    otherChatColor: strictMember(await readStoredText(store, "otherChatColor"), ChatColor, "otherChatColor"),
-    customOtherChatColor: await readColor(store, "customOtherChatColor"),
-    chatBackgroundColor: strictMember(
-      await readStoredText(store, "chatBackgroundColor"),
-      ChatColor,
-      "chatBackgroundColor",
-    ),
-    chatBackgroundImagePath: await readStoredText(store, "chatBackgroundImagePath"),
+    layoutTheme: (await prefs.member("layoutTheme", LayoutTheme)) ?? LayoutTheme.system,
+    chatColor: (await prefs.member("chatColor", ChatColor)) ?? ChatColor.pink,
+    customChatColor: await prefs.color("customChatColor"),
+    otherChatColor: await prefs.member("otherChatColor", ChatColor),
+    customOtherChatColor: await prefs.color("customOtherChatColor"),
+    chatBackgroundColor: await prefs.member("chatBackgroundColor", ChatColor),
+    chatBackgroundImagePath: await prefs.text("chatBackgroundImagePath"),
     isCommandSuggestionEnabled: await bool("isCommandSuggestionEnabled", true),
-    iconCollection: (await readStoredText(store, "iconCollection")) ?? "potato_collection",
-    favoriteIcons: (await readStoredTextList(store, "favoriteIcons")) ?? [],
+    iconCollection: (await prefs.text("iconCollection")) ?? "potato_collection",
+    favoriteIcons: (await prefs.textList("favoriteIcons")) ?? [],
     isGradientEnabled: await bool("isGradientEnabled", true),
     isNewConversationMessageNotificationEnabled: await bool(
       "isNewConversationMessageNotificationEnabled",
@@ -62,21 +43,14 @@ export async function loadStoredSettings(store: PreferencesStore): Promise<Setti
     isBigEmojiEnabled: await bool("isBigEmojiEnabled", true),
     isShakeToSendDiceMessageEnabled: await bool("isShakeToSendDiceMessageEnabled", false),
     isDiceVibrationEnabled: await bool("isDiceVibrationEnabled", false),
-    event: (await readStoredText(store, "event")) ?? "",
+    event: (await prefs.text("event")) ?? "",
     isInstantPhotoEnabled: await bool("isInstantPhotoEnabled", false),
     isWatermarkEnabled: await bool("isWatermarkEnabled", false),
-    watermarkStyle:
-      WatermarkStyle.byName((await readStoredText(store, "watermarkStyle")) ?? "") ??
-      WatermarkStyle.minimalSignature,
-    watermarkDiagonalOpacity: (await readStoredNumber(store, "watermarkDiagonalOpacity")) ?? 0.12,
-    watermarkDiagonalDensity: clamp(
-      (await readStoredNumber(store, "watermarkDiagonalDensity")) ?? 1.0,
-      0.6,
-      1.8,
-    ),
+    watermarkStyle: (await prefs.member("watermarkStyle", WatermarkStyle)) ?? WatermarkStyle.minimalSignature,
+    watermarkDiagonalOpacity: (await prefs.number("watermarkDiagonalOpacity")) ?? 0.12,
+    watermarkDiagonalDensity: clamp((await prefs.number("watermarkDiagonalDensity")) ?? 1.0, ...densityRange),
     watermarkCornerGradient:
-      CornerStampGradient.byName((await readStoredText(store, "watermarkCornerGradient")) ?? "") ??
-      CornerStampGradient.zelvan,
+      (await prefs.member("watermarkCornerGradient", CornerStampGradient)) ?? CornerStampGradient.zelvan,
     isBiometricAuthEnabled: await bool("isBiometricAuthEnabled", false),
     isShowBlockedMessagePlaceholder: await bool("isShowBlockedMessagePlaceholder", true),
     isRocketAnimationEnabled: giftAnimation,
@@ -84,7 +58,7 @@ export async function loadStoredSettings(store: PreferencesStore): Promise<Setti
     shouldUseAliasInGroup: await bool("shouldUseAliasInGroup", true),
     shouldUseAliasInConversation: await bool("shouldUseAliasInConversation", true),
     isStealthModeEnabled: await bool("isStealthModeEnabled", false),
-    customStatusMessage: await readStoredText(store, "customStatusMessage"),
+    customStatusMessage: await prefs.text("customStatusMessage"),
     isAutoSpoilerInPublicEnabled: await bool("isAutoSpoilerInPublicEnabled", true),
   });
 }

@@ -1,6 +1,6 @@
-import type { PreferencesStore } from "../../../platform/preferences";
+import type { PreferencesStore } from "./preferences";
 
-// The preferences store holds texts; the settings keep typed values in it: truth values as
+// The preferences store holds texts; typed values are kept in it in one form: truth values as
 // "true"/"false", numbers in decimal, text lists as a JSON array. A value of another type than
 // its key's is refused, as a typed store would.
 
@@ -44,4 +44,27 @@ export async function readStoredTextList(store: PreferencesStore, key: string): 
     throw new StoredValueTypeError(key, "a list of texts");
   }
   return value;
+}
+
+export function writeStoredBool(store: PreferencesStore, key: string, value: boolean): Promise<void> {
+  return store.set(key, value ? "true" : "false");
+}
+
+export function writeStoredText(store: PreferencesStore, key: string, value: string): Promise<void> {
+  return store.set(key, value);
+}
+
+/** A finite number in decimal; anything else is refused before the store is touched. */
+export async function writeStoredNumber(store: PreferencesStore, key: string, value: number): Promise<void> {
+  if (!Number.isFinite(value))
+    throw new RangeError(`preference "${key}" takes a finite number, got ${value}`);
+  await store.set(key, String(value));
+}
+
+export function writeStoredTextList(
+  store: PreferencesStore,
+  key: string,
+  value: readonly string[],
+): Promise<void> {
+  return store.set(key, JSON.stringify(value));
 }

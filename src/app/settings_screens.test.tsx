@@ -1,0 +1,269 @@
+import { screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeAll, describe, expect, it } from "vitest";
+import { appUpdatesProvider } from "../features/app_update";
+import {
+  type ProxySettingsStorage,
+  ProxySettingsStore,
+  proxySettingsStoreProvider,
+} from "../features/network_access";
+import type { FakeSettingsServer } from "../features/testing/fake_settings_server";
+import { packageInfoProvider } from "../platform/package_info_provider";
+import { createFakePlatform } from "../platform/platform";
+import { MemoryPreferences } from "../platform/preferences";
+import { MemorySecureStorage } from "../platform/secure_storage";
+import type { Override } from "../state";
+import { fakeProfileRepository } from "./testing/fake_session";
+import { preloadShell, renderApp } from "./testing/render_app";
+
+beforeAll(preloadShell);
+
+interface HomeOptions {
+  readonly preferences?: MemoryPreferences;
+  readonly server?: FakeSettingsServer;
+  readonly overrides?: readonly Override[];
+}
+
+/** Signed in, on the settings tab. */
+async function openSettingsHome(options: HomeOptions = {}) {
+  const platform = createFakePlatform({
+    secureStorage: new MemorySecureStorage({ TOKEN: "tok" }),
+    preferences: options.preferences ?? new MemoryPreferences(),
+  });
+  const app = renderApp({
+    platform,
+    settingsServer: options.server,
+    overrides: [
+      fakeProfileRepository(),
+      appUpdatesProvider.overrideWith(async () => []),
+      ...(options.overrides ?? []),
+    ],
+  });
+  // The shell's code arrives on demand: the first test of a cold run waits for it.
+  const nav = await screen.findByRole("navigation", {}, { timeout: 5000 });
+  await userEvent.click(within(nav).getByRole("button", { name: "設定" }));
+  await screen.findByText("關於我們");
+  return app;
+}
+
+const entryTitles = () =>
+  screen
+    .getAllByRole("button")
+    .map((button) => button.querySelector(".MuiListItemText-primary")?.textContent)
+    .filter((title): title is string => title !== undefined && title !== null);
+
+describe("the settings home", () => {
+  it("lists the 18 entries of its five cards, in order", async () => {
+    await openSettingsHome();
+    for (const card of ["外觀設定", "通訊設定", "私隱設定", "系統工具", "關於應用"]) {
+      expect(screen.getByRole("heading", { level: 2, name: card })).toBeInTheDocument();
+    }
+    expect(entryTitles()).toEqual([
+      "主題外觀",
+      "別名管理",
+      "通知設定",
+      "私訊設定",
+      "聊天室設定",
+      "黑名單管理",
+      "隱身設定",
+      "網路延遲測試",
+      "代理設定",
+      "訪問模式",
+      "App 更新",
+      "安全性設定",
+      "快取",
+      "設定備份",
+      "關於我們",
+      "登出帳號",
+    ]);
+    expect(screen.getByRole("switch", { name: "辦公室模式" })).toBeInTheDocument();
+    expect(screen.getByRole("switch", { name: "指令建議" })).toBeInTheDocument();
+    expect(screen.getByTestId("PaletteOutlinedIcon")).toBeInTheDocument();
+    expect(screen.getByTestId("LogoutIcon")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["主題外觀", "layout-settings", "外觀設定"],
+    ["別名管理", "alias-settings", "alias-settings"],
+    ["通知設定", "notification-settings", "通知設定"],
+    ["私訊設定", "private-message-settings", "私訊設定"],
+    ["聊天室設定", "chat-room-settings", "chat-room-settings"],
+    ["黑名單管理", "blacklist", "blacklist"],
+    ["隱身設定", "stealth-settings", "隱身設定"],
+    ["網路延遲測試", "network-speed-test", "網路延遲測試"],
+    ["代理設定", "proxy-settings", "代理設定"],
+    ["訪問模式", "access-mode", "選擇訪問模式"],
+    ["App 更新", "app-updates", "App 更新"],
+    ["安全性設定", "security-settings", "安全性設定"],
+    ["快取", "cache-settings", "cache-settings"],
+    ["設定備份", "config-backup", "config-backup"],
+  ])("%s opens %s over the shell; back returns to the tab", async (entry, route, heading) => {
+    const { navigator } = await openSettingsHome();
+    await userEvent.click(screen.getByText(entry));
+    expect(await screen.findByRole("heading", { level: 1, name: heading })).toBeInTheDocument();
+    expect(navigator.stack.map((page) => page.name)).toEqual(["home", route]);
+    await userEvent.click(screen.getByRole("button", { name: "返回" }));
+    expect(await screen.findByText("關於我們")).toBeVisible();
+  });
+
+  describe("the proxy entry", () => {
+    const profile = { id: "p1", type: "http", host: "127.0.0.1", port: 7890 };
+    const stored = (enabled: boolean, activeId: string) =>
+      new MemoryPreferences({
+        proxy_settings_enabled: String(enabled),
+        proxy_settings_active_profile_id: activeId,
+        proxy_settings_profiles_json: JSON.stringify([profile]),
+      });
+    const titlesAround = () => {
+      const titles = entryTitles();
+      const at = titles.indexOf("代理設定");
+      return titles.slice(at, at + 3);
+    };
+
+    it("reads 設定代理伺服器 and offers 訪問模式 while the proxy settings load", async () => {
+      class PendingStore extends ProxySettingsStore {
+        override loadProxySettings() {
+          return new Promise<never>(() => {});
+        }
+      }
+      await openSettingsHome({
+        overrides: [
+          proxySettingsStoreProvider.overrideWithValue(new PendingStore({} as ProxySettingsStorage)),
+        ],
+      });
+      expect(screen.getByText("設定代理伺服器")).toBeInTheDocument();
+      expect(titlesAround()).toEqual(["代理設定", "訪問模式", "App 更新"]);
+    });
+
+    it.each([
+      [
+        "enabled with an active profile",
+        stored(true, "p1"),
+        "已啟用：127.0.0.1:7890",
+        ["代理設定", "App 更新", "安全性設定"],
+      ],
+      [
+        "enabled with an unknown active id",
+        stored(true, "gone"),
+        "未啟用",
+        ["代理設定", "App 更新", "安全性設定"],
+      ],
+      ["disabled", stored(false, "p1"), "未啟用", ["代理設定", "訪問模式", "App 更新"]],
+    ])("%s: the subtitle and the entries after it", async (_, preferences, subtitle, around) => {
+      await openSettingsHome({ preferences });
+      expect(await screen.findByText(subtitle)).toBeInTheDocument();
+      expect(titlesAround()).toEqual(around);
+    });
+  });
+
+  it("flips the switches and keeps them across a restart", async () => {
+    const preferences = new MemoryPreferences();
+    const first = await openSettingsHome({ preferences });
+    await userEvent.click(screen.getByRole("switch", { name: "辦公室模式" }));
+    await userEvent.click(screen.getByRole("switch", { name: "指令建議" }));
+    await waitFor(() => expect(screen.getByRole("switch", { name: "辦公室模式" })).toBeChecked());
+    expect(screen.getByRole("switch", { name: "指令建議" })).not.toBeChecked();
+    expect(preferences.snapshot()).toMatchObject({
+      isOfficeMode: "true",
+      isCommandSuggestionEnabled: "false",
+    });
+
+    first.unmount();
+    await openSettingsHome({ preferences });
+    await waitFor(() => expect(screen.getByRole("switch", { name: "辦公室模式" })).toBeChecked());
+    expect(screen.getByRole("switch", { name: "指令建議" })).not.toBeChecked();
+  });
+
+  it("opens the about dialog with the icon and empty texts before the package information is there", async () => {
+    await openSettingsHome({
+      overrides: [packageInfoProvider.overrideWith(() => new Promise<never>(() => {}))],
+    });
+    await userEvent.click(screen.getByText("關於我們"));
+    const dialog = await screen.findByRole("dialog");
+    const icon = within(dialog).getByTestId("app-about-icon");
+    expect(icon.getAttribute("src")).toContain("icon.png");
+    expect(getComputedStyle(icon)).toMatchObject({ width: "60px", height: "60px", borderRadius: "12px" });
+    expect(within(dialog).getByRole("heading")).toHaveTextContent(/^$/);
+    expect(within(dialog).getByTestId("app-about-version")).toHaveTextContent(/^$/);
+  });
+
+  it("shows the app's name and version once known; a tap outside closes the dialog", async () => {
+    await openSettingsHome();
+    await userEvent.click(screen.getByText("關於我們"));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByRole("heading", { name: "岫岫" })).toBeInTheDocument();
+    expect(within(dialog).getByText("1.0.0")).toBeInTheDocument();
+    await userEvent.click(document.querySelector(".MuiBackdrop-root") as HTMLElement);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it("cancelling the sign-out keeps the user in; confirming shows the sign-in screen", async () => {
+    const { platform } = await openSettingsHome();
+    await userEvent.click(screen.getByText("登出帳號"));
+    expect(screen.getByRole("dialog", { name: "確認登出" })).toHaveTextContent("您確定要登出帳號嗎？");
+    await userEvent.click(screen.getByRole("button", { name: "取消" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(await platform.secureStorage.readSecure({} as never, "TOKEN")).toBe("tok");
+    await userEvent.click(screen.getByText("登出帳號"));
+    await userEvent.click(screen.getByRole("button", { name: "登出" }));
+    expect(await screen.findByText("歡迎回來！")).toBeInTheDocument();
+    expect(await platform.secureStorage.readSecure({} as never, "TOKEN")).toBeNull();
+  });
+});
+
+describe("the appearance screens", () => {
+  it.each([
+    ["a fresh install", {}, "系統", "栗丸系列", "已選擇 0 個圖標"],
+    [
+      "stored choices",
+      { layoutTheme: "light", iconCollection: "vexo_collection", favoriteIcons: '["rex","melo","lumi"]' },
+      "明亮",
+      "Vexo系列",
+      "已選擇 3 個圖標",
+    ],
+    ["an unknown collection", { iconCollection: "ghost_collection" }, "系統", "Vexo系列", "已選擇 0 個圖標"],
+  ])(
+    "with %s show the theme, the collection and the icon count",
+    async (_, stored, theme, collection, count) => {
+      renderApp({
+        platform: createFakePlatform({ preferences: new MemoryPreferences(stored) }),
+        initialEntries: ["/layout-settings"],
+      });
+      expect(await screen.findByText(theme)).toBeInTheDocument();
+      expect(screen.getByText(collection)).toBeInTheDocument();
+      expect(screen.getByText(count)).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    ["佈景主題", "佈景主題"],
+    ["聊天色彩與背景", "chat-color-settings"],
+    ["圖標系列", "icon-collection-settings"],
+    ["最愛圖標", "最愛圖標"],
+    ["頭像框", "user-frame-settings"],
+    ["刪除岫岫頭像", "刪除岫岫頭像"],
+  ])("%s opens a page titled %s", async (entry, heading) => {
+    renderApp({ initialEntries: ["/layout-settings"] });
+    await userEvent.click(await screen.findByText(entry));
+    expect(await screen.findByRole("heading", { level: 1, name: heading })).toBeInTheDocument();
+  });
+
+  it("choosing 暗黑 darkens the app at once and stores dark; the check mark moves", async () => {
+    const preferences = new MemoryPreferences();
+    renderApp({ platform: createFakePlatform({ preferences }), initialEntries: ["/layout-theme-settings"] });
+    const light = await screen.findByText("系統");
+    await waitFor(() =>
+      expect(
+        within(light.closest("div[role=button]") as HTMLElement).getByLabelText("已選擇"),
+      ).toBeInTheDocument(),
+    );
+    const backgroundBefore = getComputedStyle(document.body).backgroundColor;
+    await userEvent.click(screen.getByText("暗黑"));
+    await waitFor(() => expect(getComputedStyle(document.body).backgroundColor).not.toBe(backgroundBefore));
+    expect(getComputedStyle(document.body).backgroundColor).toBe("#121212");
+    expect(preferences.snapshot().layoutTheme).toBe("dark");
+    const dark = screen.getByText("暗黑").closest("div[role=button]") as HTMLElement;
+    expect(within(dark).getByLabelText("已選擇")).toBeInTheDocument();
+    expect(screen.getAllByLabelText("已選擇")).toHaveLength(1);
+  });
+});
