@@ -1,10 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { groupMessageListProvider } from "../../src/features/chat";
-import {
-  groupMessageListScrollProvider,
-  groupMessageRepositoryProvider,
-  groupSocketStreamProvider,
-} from "../../src/features/group_room";
+import { groupMessageListProvider, groupMessageListScrollProvider } from "../../src/features/chat";
+import { groupMessageRepositoryProvider, groupSocketStreamProvider } from "../../src/features/group_room";
 import { socketTestContainer } from "../../src/features/testing/socket_test_support";
 import type { GroupMessage } from "../../src/models/group_message";
 import { TextMessageData } from "../../src/models/message_payloads";

@@ -18,11 +18,12 @@ import { rootNavigatorKey, setGlobalKey } from "../navigation/navigator_keys";
 import { SnackMessengerHost } from "../navigation/snack_messenger_host";
 import { useContainer, useListen, useWatch } from "../state";
 import { CacheCleanOverlay, ProfileViewFlushOverlay } from "../ui_kit/lifecycle/lifecycle_overlays";
+import { ScreenLoading } from "../ui_kit/misc/on_demand";
 import { AppThemes } from "../ui_kit/theme";
 import { useThemeColorMeta } from "../ui_kit/theme/theme_color_meta";
 import { StartLockGate } from "./app_lock_gate";
 import { appRouter } from "./routes/app_routing";
-import { AccessModeScreen, ScreenLoading } from "./routes/screens_on_demand";
+import { AccessModeScreen } from "./routes/screens_on_demand";
 import { TestHooks } from "./test_hooks";
 
 export interface RootViewProps {

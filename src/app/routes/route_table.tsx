@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactElement, Suspense } from "react";
 import { noArguments, type RouteEntry, type RouteState, route } from "../../navigation/route_entry";
+import { ScreenLoading } from "../../ui_kit/misc/on_demand";
 import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
 import { AppLockGate } from "../app_lock_gate";
 import {
@@ -30,7 +31,6 @@ import {
   PostNotificationsButton,
   PrivateMessageSettingsScreen,
   ProxySettingsScreen,
-  ScreenLoading,
   SecuritySettingsPage,
   SignInScreen,
   StealthSettingsPage,

@@ -16,8 +16,6 @@ import {
 } from "../../features/settings";
 import { onDemand } from "../../ui_kit/misc/on_demand";
 
-export { ScreenLoading } from "../../ui_kit/misc/on_demand";
-
 export const AccessModeScreen = onDemand(loadAccessModeScreen);
 export const SignInScreen = onDemand(loadSignInScreen);
 export const MainShell = onDemand(() => import("../shell/main_shell").then((m) => m.MainShell));

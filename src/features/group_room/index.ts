@@ -1,5 +1,3 @@
-// The room list's scroll companion lives beside the list that drives it.
-export { groupMessageListScrollProvider } from "../chat/index";
 export { animationQueueProvider } from "./controllers/animation_queue_notifier";
 export { birthdayNotificationControllerProvider } from "./controllers/birthday_notification_controller";
 export {

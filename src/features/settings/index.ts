@@ -1,4 +1,3 @@
-export { useChatColor } from "../../ui_kit/theme/use_chat_color";
 export { chatColorChoiceBinding, otherChatColorChoiceBinding } from "./controllers/chat_color_binding";
 export { loadedSettingsOf } from "./controllers/loaded_settings";
 export {
