@@ -247,6 +247,14 @@ describe("RelationshipRepository writes", () => {
     expect(lastRequest()).toMatchObject({ path: "/relationships/users/a%3Fb", query: {} });
   });
 
+  it.each([[".."], ["."], [""]])("sends nothing for the id %j, which would name another path", async (id) => {
+    const repo = await repository();
+    const before = standIn().controls.requests().length;
+    await expect(repo.acceptRequest(id)).rejects.toThrow();
+    await expect(repo.deleteRelationship(id)).rejects.toThrow();
+    expect(standIn().controls.requests().slice(before)).toEqual([]);
+  });
+
   it("fails a write that gets no connection with its fallback code", async () => {
     const closed = axios.create({ baseURL: "http://127.0.0.1:9/" });
     expect(await codeOf(() => new RelationshipRepository(closed).deleteRelationship("x"))).toBe(
