@@ -23,10 +23,18 @@ import { LargeAnimatedEmojiView } from "./large_animated_emoji_view";
 import { MessageBalloonComposer } from "./message_balloon_composer";
 import { MessageImageGridView } from "./message_image_grid_view";
 import type { MessageItemProps } from "./message_item_props";
-import { type ContentKind, chipsOutsideContent, chooseLayout, contentKindOf } from "./message_layout";
+import {
+  type ContentKind,
+  chipsOutsideContent,
+  chooseLayout,
+  contentKindOf,
+  isDeliveredContent,
+} from "./message_layout";
 import { messagePadding, paddingCss } from "./message_padding";
+import { useRowActions } from "./message_row_actions";
 import { MessageTextContentView } from "./message_text_content_view";
 import { MessageTimeStatusLabel } from "./message_time_status_label";
+import { ReactionChipRow } from "./reaction_chip_row";
 import { redEnvelopeNoticeText } from "./red_envelope_notice";
 import { RowReplyQuote } from "./row_reply_quote";
 import { bombedUntilOf, roomBombMarksProvider } from "./sender_bomb_marks";
@@ -321,12 +329,28 @@ function avatarColumn(props: MessageItemProps, side: "left" | "right", isBombed:
   );
 }
 
-/** The row of a user message between its avatar columns. */
-function ContentRow({ props }: { props: MessageItemProps }) {
+/** The row of a user message between its avatar columns; the menu's copy of it is not `interactive`. */
+function ContentRow({ props, interactive }: { props: MessageItemProps; interactive: boolean }) {
   const bigEmoji = useItemSetting("isBigEmojiEnabled");
   const isBombed = useSenderBombed(props.sender?.id ?? null);
   const look = useRowLook(props, contentKindOf(props.type, props.data, bigEmoji));
+  const actions = useRowActions(props, (copy) => <ContentRow props={copy} interactive={false} />);
   const isMine = props.isMine;
+  const reacting = isDeliveredContent({
+    type: props.type,
+    roomId: props.roomId,
+    canReact: props.onReact !== undefined,
+    messageStatus: props.messageStatus,
+  });
+  const chips =
+    reacting && props.reactions.length > 0 ? (
+      <ReactionChipRow
+        messageId={props.messageId}
+        reactions={props.reactions}
+        myReaction={props.myReaction}
+        onTap={actions.openReactionDetails}
+      />
+    ) : null;
 
   const row = (
     <Box
@@ -340,11 +364,19 @@ function ContentRow({ props }: { props: MessageItemProps }) {
       }}
     >
       {avatarColumn(props, "left", isBombed)}
-      <MessageContent look={look} chips={null} />
+      <MessageContent look={look} chips={chips} />
       {avatarColumn(props, "right", isBombed)}
     </Box>
   );
-  return <SwipeToActWrapper onSwipe={props.onReply}>{row}</SwipeToActWrapper>;
+  if (!interactive) return row;
+  return (
+    <>
+      <SwipeToActWrapper key={props.messageId} onSwipe={props.onReply} onLongPress={actions.openMenu}>
+        {row}
+      </SwipeToActWrapper>
+      {actions.element}
+    </>
+  );
 }
 
 /** A red-envelope notice between the avatar columns, as its sender's message; no swipe, no long press. */
@@ -392,7 +424,7 @@ function MessageRow({ props }: { props: MessageItemProps }) {
   if (layout === "blockedPlaceholder") return <PlainSystemNotice text="此訊息已被封鎖" />;
   if (layout === "systemNotice" || layout === "redEnvelope")
     return <NoticeRow props={props} layout={layout} />;
-  return <ContentRow props={props} />;
+  return <ContentRow props={props} interactive />;
 }
 
 /**

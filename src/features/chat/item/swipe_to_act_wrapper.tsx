@@ -105,7 +105,7 @@ export function SwipeToActWrapper({ children, onSwipe, onLongPress }: SwipeToAct
       lastX: e.clientX,
       mode: "pending",
       timer: onLongPress ? setTimeout(longPress, longPressMs) : null,
-      samples: [{ t: e.timeStamp, x: e.clientX }],
+      samples: [{ t: performance.now(), x: e.clientX }],
     };
   };
 
@@ -125,7 +125,7 @@ export function SwipeToActWrapper({ children, onSwipe, onLongPress }: SwipeToAct
     const next = draggedOffset(offsetRef.current, e.clientX - current.lastX);
     if (crossesActDistance(offsetRef.current, next)) giveFeedback(haptics.impact("light"));
     current.lastX = e.clientX;
-    current.samples.push({ t: e.timeStamp, x: e.clientX });
+    current.samples.push({ t: performance.now(), x: e.clientX });
     moveTo(next);
   };
 
