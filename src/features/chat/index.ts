@@ -48,3 +48,7 @@ export { ReplyQuoteView, type ReplyQuoteViewProps } from "./item/reply_quote_vie
 export { type RunFlags, runFlagsAt } from "./item/run_flags";
 export { roomBombMarksProvider, type SenderBombMark } from "./item/sender_bomb_marks";
 export { SwipeToActWrapper, type SwipeToActWrapperProps } from "./item/swipe_to_act_wrapper";
+// The image viewer comes in a chunk of its own: loaded when first opened.
+export const loadImageViewerScreen = () =>
+  import("./image_viewer/image_viewer_screen").then((m) => m.ImageViewerScreen);
+export type { ImageViewerScreenProps } from "./image_viewer/image_viewer_screen";
