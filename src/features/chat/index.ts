@@ -51,4 +51,10 @@ export { SwipeToActWrapper, type SwipeToActWrapperProps } from "./item/swipe_to_
 // The image viewer comes in a chunk of its own: loaded when first opened.
 export const loadImageViewerScreen = () =>
   import("./image_viewer/image_viewer_screen").then((m) => m.ImageViewerScreen);
+export {
+  BroomSweepNotifier,
+  type BroomSweepState,
+  broomSweepProvider,
+} from "./controllers/broom_sweep_notifier";
 export type { ImageViewerScreenProps } from "./image_viewer/image_viewer_screen";
+export { BroomSweepOverlay } from "./widgets/broom_sweep_overlay";

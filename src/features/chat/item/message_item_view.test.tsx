@@ -1,8 +1,10 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ImageMessageData, Reply, TextMessageData } from "../../../models/message_payloads";
 import { UserAlias } from "../../../models/user_alias";
+import { ManualClock } from "../../../platform/clock";
 import { UserAliasController, type UserAliasMap, userAliasControllerProvider } from "../../settings";
+import { BroomSweepNotifier, broomSweepProvider } from "../controllers/broom_sweep_notifier";
 import { renderItem, renderRows, roomTextProps } from "./message_item_test_support";
 import { MessageItemView } from "./message_item_view";
 import { roomBombMarksProvider } from "./sender_bomb_marks";
@@ -201,3 +203,30 @@ class FixedAliases extends UserAliasController {
     return this.aliases;
   }
 }
+
+describe("the broom message", () => {
+  const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+
+  it("sweeps once for a room message of three brooms with blanks, also after redraws", async () => {
+    const clock = new ManualClock();
+    const notifier = new BroomSweepNotifier(clock);
+    const props = roomTextProps({}, "  🧹🧹🧹 ");
+    const { rerender } = renderItem(props, { overrides: [broomSweepProvider.overrideWith(() => notifier)] });
+    await frame();
+    expect(notifier.state).toEqual({ active: true, senderName: "小美", messageId: "m1" });
+    act(() => clock.advance(5000));
+    rerender(<MessageItemView {...props} isPinned />);
+    await frame();
+    expect(notifier.state.active).toBe(false);
+    expect(notifier.handledOrder).toEqual(["m1"]);
+  });
+
+  it("never sweeps in a private conversation", async () => {
+    const notifier = new BroomSweepNotifier(new ManualClock());
+    renderItem(roomTextProps({ roomId: null, hideAvatarColumns: true }, "🧹🧹🧹"), {
+      overrides: [broomSweepProvider.overrideWith(() => notifier)],
+    });
+    await frame();
+    expect(notifier.handledOrder).toEqual([]);
+  });
+});

@@ -17,6 +17,7 @@ import { useWatch } from "../../../state";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { userAliasControllerProvider } from "../../settings";
 import { AvatarColumn } from "./avatar_column";
+import { useBroomTrigger } from "./broom_trigger";
 import { GroupPollCardView } from "./group_poll_card_view";
 import { useItemSetting } from "./item_settings";
 import { LargeAnimatedEmojiView } from "./large_animated_emoji_view";
@@ -335,6 +336,14 @@ function ContentRow({ props, interactive }: { props: MessageItemProps; interacti
   const isBombed = useSenderBombed(props.sender?.id ?? null);
   const look = useRowLook(props, contentKindOf(props.type, props.data, bigEmoji));
   const actions = useRowActions(props, (copy) => <ContentRow props={copy} interactive={false} />);
+  useBroomTrigger({
+    enabled: interactive,
+    messageId: props.messageId,
+    type: props.type,
+    data: props.data,
+    roomId: props.roomId,
+    senderName: props.sender?.name ?? null,
+  });
   const isMine = props.isMine;
   const reacting = isDeliveredContent({
     type: props.type,
