@@ -145,6 +145,7 @@ export function ZoomableImageView({ imageSource, heroTag }: ZoomableImageViewPro
             alt=""
             draggable={false}
             onLoad={() => setLoaded(true)}
+            data-hero-name={name}
             style={{ viewTransitionName: name }}
             sx={{
               maxWidth: "100%",

@@ -15,6 +15,7 @@ import { useScreenWidth } from "./screen_width";
 
 export interface MessageImageGridViewProps {
   readonly messageId: string;
+  readonly isMine: boolean;
   /** The message's media entries, as they came. */
   readonly medias: readonly unknown[];
   readonly isFlashPhoto: boolean;
@@ -143,6 +144,7 @@ function Thumbnail({
  */
 export function MessageImageGridView({
   messageId,
+  isMine,
   medias,
   isFlashPhoto,
   isDestroyed,
@@ -207,7 +209,16 @@ export function MessageImageGridView({
   };
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", padding: "4px", maxWidth: "100%" }}>
+    // The picture fills the balloon's body; the 10 on the tail side is the balloon's tail strip.
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        paddingLeft: isMine ? 0 : "10px",
+        paddingRight: isMine ? "10px" : 0,
+        maxWidth: "100%",
+      }}
+    >
       <Box
         role="button"
         aria-label={isFlashPhoto ? "閃照" : "圖片"}

@@ -136,6 +136,7 @@ function balloonBody(look: RowLook, timeInside: boolean): ReactNode {
     return (
       <MessageImageGridView
         messageId={props.messageId}
+        isMine={isMine}
         medias={data.medias}
         isFlashPhoto={kind === "flashPhoto"}
         isDestroyed={data.isDestroyed === true}
