@@ -57,4 +57,5 @@ export {
   broomSweepProvider,
 } from "./controllers/broom_sweep_notifier";
 export type { ImageViewerScreenProps } from "./image_viewer/image_viewer_screen";
+export { payloadSenderOf } from "./item/message_sender";
 export { BroomSweepOverlay } from "./widgets/broom_sweep_overlay";
