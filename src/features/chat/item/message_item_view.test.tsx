@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { ImageMessageData, Reply, TextMessageData } from "../../../models/message_payloads";
+import {
+  ImageMessageData,
+  Reply,
+  StickerMessageData,
+  TextMessageData,
+} from "../../../models/message_payloads";
 import { UserAlias } from "../../../models/user_alias";
 import { ManualClock } from "../../../platform/clock";
 import { UserAliasController, type UserAliasMap, userAliasControllerProvider } from "../../settings";
@@ -228,5 +233,38 @@ describe("the broom message", () => {
     });
     await frame();
     expect(notifier.handledOrder).toEqual([]);
+  });
+});
+
+describe("a sticker", () => {
+  const sticker = (fileUrl: string, emoji: string) =>
+    StickerMessageData.fromJson({ stickerId: "s1", packId: "p1", fileUrl, emoji });
+
+  it.each([
+    [
+      "turned on, a picture",
+      { isStickerMessageEnabled: true },
+      sticker("https://m.example/s.webp", "😺"),
+      "img",
+    ],
+    ["turned off", { isStickerMessageEnabled: false }, sticker("https://m.example/s.webp", "😺"), "😺"],
+    [
+      "turned off, without an emoji",
+      { isStickerMessageEnabled: false },
+      sticker("https://m.example/s.webp", ""),
+      "🖼",
+    ],
+    [
+      "an animated one before its cache",
+      { isStickerMessageEnabled: true },
+      sticker("https://m.example/s.tgs", "😺"),
+      "😺",
+    ],
+  ])("%s", (_, settings, data, shown) => {
+    renderItem(roomTextProps({ type: "STICKER_MESSAGE", data }), { settings });
+    const content = screen.getByTestId("sticker-content");
+    if (shown === "img")
+      expect(content.querySelector("img")).toHaveAttribute("src", "https://m.example/s.webp");
+    else expect(content).toHaveTextContent(shown);
   });
 });

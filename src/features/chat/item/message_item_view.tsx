@@ -231,7 +231,7 @@ function MessageContent({ look, chips }: { look: RowLook; chips: ReactNode }) {
           <Box sx={{ marginBottom: "4px", maxWidth: "100%" }}>{quote(reply, true)}</Box>
         ) : null}
         {kind === "sticker" && props.data instanceof StickerMessageData ? (
-          <StickerMessageContent data={props.data} />
+          <StickerMessageContent data={props.data} showSticker={look.isStickerEnabled} />
         ) : props.data instanceof TextMessageData ? (
           <LargeAnimatedEmojiView emoji={props.data.message} messageId={props.messageId} />
         ) : null}
