@@ -2,9 +2,8 @@ import { type ReactNode, useEffect, useState } from "react";
 import { socketTestContainer } from "../../src/features/testing/socket_test_support";
 import { GroupMessage } from "../../src/models/group_message";
 import { ProviderScope } from "../../src/state";
-import { ChatListView } from "../../src/ui_kit/lists/chat_list_view";
 import { ChatScrollController } from "../../src/ui_kit/lists/chat_scroll_controller";
-import { KitMessageRow } from "./kit_message_row";
+import { KitMessageList } from "./kit_message_row";
 
 /*
  * A chat list of `?count=` made-up room messages, newest first, drawn by the real message rows,
@@ -104,20 +103,11 @@ export function ChatBenchPage(): ReactNode {
   return (
     <ProviderScope container={t.container}>
       <div data-testid="chat-host" style={{ position: "absolute", inset: 0 }}>
-        <ChatListView
+        <KitMessageList
           rows={rows}
-          idOf={(row) => row.id}
+          viewerId={viewerId}
           controller={controller}
-          renderRow={(message, index) => (
-            <KitMessageRow
-              rows={rows}
-              index={index}
-              message={message}
-              viewerId={viewerId}
-              controller={controller}
-              actions={{ record: () => {} }}
-            />
-          )}
+          actions={{ record: () => {} }}
         />
       </div>
     </ProviderScope>

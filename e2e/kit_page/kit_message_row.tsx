@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { MessageItemView, payloadSenderOf, runFlagsAt } from "../../src/features/chat";
 import type { GroupMessage } from "../../src/models/group_message";
 import type { ChatListRows, ChatScrollController } from "../../src/ui_kit";
+import { ChatListView } from "../../src/ui_kit/lists/chat_list_view";
 import { MessageEntryAnimation } from "../../src/ui_kit/lists/message_entry_animation";
 import { MessageHighlightWrapper } from "../../src/ui_kit/lists/message_highlight_wrapper";
 
@@ -59,5 +60,32 @@ export function KitMessageRow(props: {
         />
       </MessageHighlightWrapper>
     </MessageEntryAnimation>
+  );
+}
+
+/** A chat list body of room messages drawn by the real rows. */
+export function KitMessageList(props: {
+  readonly rows: ChatListRows<GroupMessage>;
+  readonly viewerId: string;
+  readonly controller: ChatScrollController;
+  readonly actions: KitRowActions;
+}): ReactNode {
+  const { rows, viewerId, controller, actions } = props;
+  return (
+    <ChatListView
+      rows={rows}
+      idOf={(m) => m.id}
+      controller={controller}
+      renderRow={(message, index) => (
+        <KitMessageRow
+          rows={rows}
+          index={index}
+          message={message}
+          viewerId={viewerId}
+          controller={controller}
+          actions={actions}
+        />
+      )}
+    />
   );
 }

@@ -16,8 +16,7 @@ import { SnackMessengerHost } from "../../src/navigation/snack_messenger_host";
 import { socketOriginProvider } from "../../src/network/sockets/socket_dependencies";
 import { ProviderScope, useWatch } from "../../src/state";
 import { TwoWayInfiniteList } from "../../src/ui_kit";
-import { ChatListView } from "../../src/ui_kit/lists/chat_list_view";
-import { KitMessageRow } from "./kit_message_row";
+import { KitMessageList } from "./kit_message_row";
 
 /*
  * A room's messages drawn by the real message rows, fed by the stand-in's room socket, inside the
@@ -32,6 +31,7 @@ declare global {
 }
 
 const actions: string[] = [];
+const recorder = { record: (action: string) => void actions.push(action) };
 
 function RoomRows({ room, viewerId }: { room: string; viewerId: string }): ReactNode {
   useWatch(groupSocketStreamProvider(room));
@@ -46,21 +46,7 @@ function RoomRows({ room, viewerId }: { room: string; viewerId: string }): React
         scrollController={controller.scrollController}
         onJumpToStart={() => void controller.scrollToLatest()}
       >
-        <ChatListView
-          rows={rows}
-          idOf={(m) => m.id}
-          controller={controller}
-          renderRow={(message, index) => (
-            <KitMessageRow
-              rows={rows}
-              index={index}
-              message={message}
-              viewerId={viewerId}
-              controller={controller}
-              actions={{ record: (action) => actions.push(action) }}
-            />
-          )}
-        />
+        <KitMessageList rows={rows} viewerId={viewerId} controller={controller} actions={recorder} />
       </TwoWayInfiniteList>
       <BroomSweepOverlay />
     </div>

@@ -13,7 +13,21 @@ export interface ImageViewerScreenProps {
 }
 
 const barShift = 56;
-const barMotion = "transform 200ms linear, opacity 200ms linear";
+
+/** A bar across the page at one edge, slid 56 past it and faded out while hidden. */
+function barSx(edge: "top" | "bottom", shown: boolean) {
+  return {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    [edge]: 0,
+    bgcolor: "rgba(0, 0, 0, 0.5)",
+    color: "#ffffff",
+    transform: shown ? "none" : `translateY(${edge === "top" ? -barShift : barShift}px)`,
+    opacity: shown ? 1 : 0,
+    transition: "transform 200ms linear, opacity 200ms linear",
+  } as const;
+}
 
 /**
  * One picture on black, the title bar above it and the caption panel below; a tap anywhere hides
@@ -59,20 +73,12 @@ export function ImageViewerScreen({
       <Box
         data-testid="viewer-top-bar"
         sx={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: 0,
+          ...barSx("top", barsShown),
           height: barShift,
           display: "flex",
           alignItems: "center",
           gap: 1,
           paddingRight: 2,
-          bgcolor: "rgba(0, 0, 0, 0.5)",
-          color: "#ffffff",
-          transform: barsShown ? "none" : `translateY(-${barShift}px)`,
-          opacity: barsShown ? 1 : 0,
-          transition: barMotion,
         }}
       >
         <IconButton
@@ -92,21 +98,13 @@ export function ImageViewerScreen({
       <Box
         data-testid="viewer-bottom-panel"
         sx={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...barSx("bottom", barsShown),
           height: 80,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
           justifyContent: "center",
           padding: "0 16px",
-          bgcolor: "rgba(0, 0, 0, 0.5)",
-          color: "#ffffff",
-          transform: barsShown ? "none" : `translateY(${barShift}px)`,
-          opacity: barsShown ? 1 : 0,
-          transition: barMotion,
         }}
       >
         <Typography noWrap sx={{ maxWidth: "100%", textOverflow: "ellipsis" }}>
