@@ -1,9 +1,12 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { RouterProvider } from "react-router";
 import { routeTable } from "../../src/app/routes/route_table";
-import { BroomSweepOverlay, groupMessageListProvider } from "../../src/features/chat";
 import {
+  BroomSweepOverlay,
+  groupMessageListProvider,
   groupMessageListScrollProvider,
+} from "../../src/features/chat";
+import {
   groupMessageRepositoryProvider,
   groupSocketStreamProvider,
   roomBombMarksBinding,
