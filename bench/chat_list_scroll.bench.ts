@@ -5,9 +5,9 @@ import { chromium, type Page } from "playwright-core";
 import { serveStatic } from "../e2e/support/static_server";
 import type { BenchResult } from "./run";
 
-// Scrolling a chat list in Chromium: a windowed list should cost the same per frame whatever the
-// room's length. The frame times of a 10,000-message list are set beside a 100-message one's; the
-// p99 ratio aims at 1.5 at most and the longest frame at 32 ms.
+// Scrolling a chat list of real message rows in Chromium: a windowed list should cost the same per
+// frame whatever the room's length. The frame times of a 10,000-message list are set beside a
+// 100-message one's; the p99 ratio aims at 1.5 at most and the longest frame at 32 ms.
 
 const sizes = [100, 10_000] as const;
 const stepPx = 30;

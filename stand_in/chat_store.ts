@@ -1,4 +1,4 @@
-import { presentUser } from "./present.ts";
+import { assetUrl, presentUser } from "./present.ts";
 import type { SeedAccount, SeedData } from "./seed.ts";
 import {
   defaultSeedChat,
@@ -57,6 +57,16 @@ function newId(store: ChatStore): string {
 
 export type AccountLookup = (userId: string) => SeedAccount | undefined;
 
+/** Seeded payload values with this server's own paths ("static/…") made absolute, at any depth. */
+function presentPayloadValue(value: unknown, baseUrl: string): unknown {
+  if (typeof value === "string") return value.startsWith("static/") ? assetUrl(value, baseUrl) : value;
+  if (Array.isArray(value)) return value.map((v) => presentPayloadValue(v, baseUrl));
+  if (value !== null && typeof value === "object") {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, presentPayloadValue(v, baseUrl)]));
+  }
+  return value;
+}
+
 /** The platform's room message JSON of a stored message. */
 export function presentRoomMessage(
   m: SeedRoomMessage,
@@ -80,6 +90,7 @@ export function presentRoomMessage(
           profile: sender === undefined ? null : presentUser(sender.user, baseUrl),
           reply: null,
           userMentions: [],
+          ...(presentPayloadValue(m.data ?? {}, baseUrl) as Record<string, unknown>),
         };
   return {
     referenceId,
@@ -88,10 +99,10 @@ export function presentRoomMessage(
     type: m.type,
     createdAt: m.createdAt,
     messageStatus: "sent",
-    isBlocked: false,
-    isPoisoned: false,
-    reactions: [],
-    myReaction: null,
+    isBlocked: m.isBlocked ?? false,
+    isPoisoned: m.isPoisoned ?? false,
+    reactions: m.reactions ?? [],
+    myReaction: m.myReaction ?? null,
     data,
   };
 }

@@ -72,6 +72,7 @@ import {
   putNewConversationNotification,
   putStealthMode,
 } from "./handlers/settings.ts";
+import { showcasePicture } from "./handlers/showcase_media.ts";
 import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlPrefix } from "./request_path.ts";
@@ -120,6 +121,7 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/static/frames/:file", auth: false, handler: frameImage },
   { method: "GET", path: "/static/avatars/:file", auth: false, handler: avatarImage },
   { method: "GET", path: "/static/rooms/:file", auth: false, handler: roomIcon },
+  { method: "GET", path: "/static/showcase/:file", auth: false, handler: showcasePicture },
   // The page that external links in tests open (a new tab sends no token)
   { method: "GET", path: "/landing", auth: false, handler: landing },
   // Release packages (the update download sends no token)

@@ -149,6 +149,11 @@ export const seedUserIds = Object.freeze({
   staff: "6650a1f0c2e4b7a9d3f10002",
   friend: "6650a1f0c2e4b7a9d3f10003",
   banned: "6650a1f0c2e4b7a9d3f10004",
+  /** The senders of the showcase room (see `seed_showcase_messages.ts`). */
+  girl: "6650a1f0c2e4b7a9d3f10005",
+  vip: "6650a1f0c2e4b7a9d3f10006",
+  moderator: "6650a1f0c2e4b7a9d3f10007",
+  collector: "6650a1f0c2e4b7a9d3f10008",
 });
 
 export const seedRoomIds = Object.freeze({
@@ -157,10 +162,45 @@ export const seedRoomIds = Object.freeze({
   gamers: "6650b2e0a1c3d5e7f9a20003",
   /** A busy room with a long history (see `seed_plaza_messages.ts`). */
   plaza: "6650b2e0a1c3d5e7f9a20004",
+  /** A room with a message of every kind a row draws (see `seed_showcase_messages.ts`). */
+  showcase: "6650b2e0a1c3d5e7f9a20005",
 });
 
 function avatarPath(userId: string): string {
   return `static/avatars/${userId}.svg`;
+}
+
+/** The showcase room's senders: a girl, a VIP, a room manager and a collector of five characters. */
+function showcaseSenders(): SeedAccount[] {
+  const ids = seedUserIds;
+  const sender = (id: string, account: string, name: string, gender: string, extra: Partial<UserJson>) => ({
+    account: `${account}@zelvan.test`,
+    password: `${account}1234`,
+    user: makeUser(
+      {
+        id,
+        email: `${account}@zelvan.test`,
+        name,
+        birthday: "1999-09-09",
+        gender,
+        created_at: "2024-03-01T00:00:00.000Z",
+      },
+      { avatarUrl: avatarPath(id), isBanned: false, ...extra },
+    ),
+  });
+  return [
+    sender(ids.girl, "girl", "小雪", "female", { characters: ["girl", "cat_lover"], level: 8 }),
+    sender(ids.vip, "vip", "阿豪", "male", { characters: ["vip"], title: "贊助會員", level: 20 }),
+    sender(ids.moderator, "moderator", "小安", "female", {
+      characters: ["manager"],
+      title: "房管",
+      level: 30,
+    }),
+    sender(ids.collector, "collector", "收藏家", "male", {
+      characters: ["potato_king", "kfc", "cow", "rex", "single_dog"],
+      level: 15,
+    }),
+  ];
 }
 
 export function defaultSeed(): SeedData {
@@ -282,6 +322,7 @@ export function defaultSeed(): SeedData {
         { level: 1, exp: 0, isBanned: true, totalBlocked: 7 },
       ),
     },
+    ...showcaseSenders(),
   ];
 
   const rooms: ChatRoomJson[] = [
@@ -339,6 +380,20 @@ export function defaultSeed(): SeedData {
       icon: null,
       isLive: false,
       onlineUsersCount: 57,
+      type: "public",
+    },
+    {
+      id: seedRoomIds.showcase,
+      title: "訊息展示室",
+      description: "每一種訊息都在這裡：圖片、閃照、語音、投票、貼圖、影片與回覆。",
+      shortDescription: "各式訊息一次看",
+      minLevel: null,
+      minRegisterDays: null,
+      isPublic: true,
+      allowedCharacters: null,
+      icon: null,
+      isLive: false,
+      onlineUsersCount: 12,
       type: "public",
     },
   ];

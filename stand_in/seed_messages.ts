@@ -1,5 +1,6 @@
 import { type SeedData, seedRoomIds, seedUserIds } from "./seed.ts";
 import { plazaRoomMessages } from "./seed_plaza_messages.ts";
+import { showcaseRoomMessages } from "./seed_showcase_messages.ts";
 
 /**
  * Seeded chat history. Senders are user ids; the served form puts the sender's public record
@@ -10,11 +11,21 @@ export interface SeedRoomMessage {
   readonly id: string;
   readonly roomId: string;
   readonly senderId: string | null;
-  readonly type: "TEXT_MESSAGE" | "SYSTEM_MESSAGE";
+  /** "TEXT_MESSAGE", "SYSTEM_MESSAGE", any other kind a room carries, or one no client knows. */
+  readonly type: string;
   readonly message: string;
   /** System messages only. */
   readonly action?: string;
   readonly createdAt: string;
+  /**
+   * Payload keys beside "message" and "profile" (media lists, polls, replies, flags); texts that
+   * start with "static/" are addresses of this server, as for users' pictures.
+   */
+  readonly data?: Readonly<Record<string, unknown>>;
+  readonly isBlocked?: boolean;
+  readonly isPoisoned?: boolean;
+  readonly reactions?: readonly Readonly<Record<string, unknown>>[];
+  readonly myReaction?: string | null;
 }
 
 export interface SeedPrivateMessage {
@@ -72,6 +83,7 @@ export function defaultSeedChat(_seed?: SeedData): SeedChat {
         createdAt: "2025-01-10T16:40:00.000Z",
       },
       ...plazaRoomMessages(),
+      ...showcaseRoomMessages(),
     ],
     privateMessages: [
       {

@@ -23,6 +23,7 @@ import { balloonKitViews } from "./balloon_views";
 import { ChatBenchPage } from "./chat_bench_page";
 import { ChatListPage } from "./chat_list_page";
 import { effectViews } from "./effect_views";
+import { messageRowViews } from "./message_row_views";
 import { richTextViews } from "./rich_text_views";
 import { roomEffectViews } from "./room_effect_views";
 
@@ -64,6 +65,7 @@ export const kitViews: Record<string, () => ReactNode> = {
   ...effectViews,
   ...roomEffectViews,
   ...richTextViews,
+  ...messageRowViews,
   avatars: () => (
     <ShrinkRow>
       <Cell id="r20-plain">

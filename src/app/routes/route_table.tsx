@@ -23,6 +23,7 @@ import {
   AccessModeScreen,
   AppearanceSettingsScreen,
   AppUpdatesScreen,
+  ImageViewerScreen,
   LayoutThemeScreen,
   MainShell,
   MarriageProposalsScreen,
@@ -121,7 +122,11 @@ export const routeTable: readonly RouteEntry[] = [
     (s, l) => ({ room: requiredExtra(s, l, chatRoomKind) }),
     placeholder("group"),
   ),
-  route("/image-viewer", "image-viewer", "ImageViewerScreen", readImageViewer, placeholder("image-viewer")),
+  route("/image-viewer", "image-viewer", "ImageViewerScreen", readImageViewer, (a) => (
+    <ScreenLoading>
+      <ImageViewerScreen {...a} />
+    </ScreenLoading>
+  )),
   onDemandRow("/layout-settings", "layout-settings", "LayoutSettingsScreen", AppearanceSettingsScreen),
   plainRow("/alias-settings", "alias-settings", "AliasSettingsScreen"),
   plainRow("/alias-list-settings", "alias-list-settings", "AliasListSettingsScreen"),

@@ -1,5 +1,6 @@
 import { loadAppUpdatesScreen } from "../../features/app_update";
 import { loadSignInScreen } from "../../features/auth";
+import { loadImageViewerScreen } from "../../features/chat";
 import {
   loadAccessModeScreen,
   loadNetworkDiagnosticsScreen,
@@ -18,6 +19,7 @@ import { onDemand } from "../../ui_kit/misc/on_demand";
 
 export const AccessModeScreen = onDemand(loadAccessModeScreen);
 export const SignInScreen = onDemand(loadSignInScreen);
+export const ImageViewerScreen = onDemand(loadImageViewerScreen);
 export const MainShell = onDemand(() => import("../shell/main_shell").then((m) => m.MainShell));
 export const NetworkDiagnosticsScreen = onDemand(loadNetworkDiagnosticsScreen);
 export const ProxySettingsScreen = onDemand(loadProxySettingsScreen);

@@ -25,6 +25,37 @@ export {
   UserSuggestionController,
   userSuggestionControllerProvider,
 } from "./controllers/user_suggestion_controller";
+export { bigEmojiAnimationTable, isBigEmojiText } from "./item/big_emoji_table";
 export { BombedSenderChip } from "./item/bombed_sender_chip";
+export { type PixelSize, thumbnailSize } from "./item/image_size_rule";
+export { type LocalMedia, LocalMediaStore, localMediaStoreProvider } from "./item/local_media";
+export { MessageActionsOverlay, type MessageActionsOverlayProps } from "./item/message_actions_overlay";
 export { MessageBalloonComposer, type MessageBalloonComposerProps } from "./item/message_balloon_composer";
+export type { BotCommand, MessageItemProps } from "./item/message_item_props";
+export { MessageItemView } from "./item/message_item_view";
 export { type Insets, messagePadding } from "./item/message_padding";
+export {
+  MessageQuickReactionBar,
+  type MessageQuickReactionBarProps,
+  QuickReactionButton,
+  type QuickReactionButtonProps,
+  quickReactions,
+} from "./item/message_quick_reaction_bar";
+export { MessageStatusIcon } from "./item/message_status_icon";
+export { MessageTimeStatusLabel } from "./item/message_time_status_label";
+export { ReactionChipRow } from "./item/reaction_chip_row";
+export { ReplyQuoteView, type ReplyQuoteViewProps } from "./item/reply_quote_view";
+export { type RunFlags, runFlagsAt } from "./item/run_flags";
+export { roomBombMarksProvider, type SenderBombMark } from "./item/sender_bomb_marks";
+export { SwipeToActWrapper, type SwipeToActWrapperProps } from "./item/swipe_to_act_wrapper";
+// The image viewer comes in a chunk of its own: loaded when first opened.
+export const loadImageViewerScreen = () =>
+  import("./image_viewer/image_viewer_screen").then((m) => m.ImageViewerScreen);
+export {
+  BroomSweepNotifier,
+  type BroomSweepState,
+  broomSweepProvider,
+} from "./controllers/broom_sweep_notifier";
+export type { ImageViewerScreenProps } from "./image_viewer/image_viewer_screen";
+export { payloadSenderOf } from "./item/message_sender";
+export { BroomSweepOverlay } from "./widgets/broom_sweep_overlay";

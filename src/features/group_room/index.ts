@@ -12,6 +12,7 @@ export {
 } from "./controllers/effect_rain_controllers";
 export { groupStatePProvider } from "./controllers/group_state_notifier";
 export { pinnedMessagesProvider } from "./controllers/pinned_messages_notifier";
+export { roomBombMarksBinding } from "./controllers/room_bomb_marks_binding";
 export { groupMessageRepositoryProvider } from "./repositories/group_message_repository";
 export { RoomListPage } from "./screens/room_list_page";
 export { groupSocketStreamProvider } from "./services/group_socket";

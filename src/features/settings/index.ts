@@ -9,6 +9,12 @@ export {
   SettingsNotLoadedError,
   settingsControllerProvider,
 } from "./controllers/settings_controller";
+export {
+  parseStoredAliases,
+  UserAliasController,
+  type UserAliasMap,
+  userAliasControllerProvider,
+} from "./controllers/user_alias_controller";
 export { SettingsRepository, settingsRepositoryProvider } from "./repositories/settings_repository";
 export { autoCleanIfNeeded } from "./services/cache_auto_clean";
 export { FlickeringNeonFrame, type FlickeringNeonFrameProps } from "./widgets/flickering_neon_frame";

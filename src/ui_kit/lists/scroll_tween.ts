@@ -14,12 +14,15 @@ export const animationFrames: FrameSource = {
   cancel: (handle) => globalThis.cancelAnimationFrame(handle),
 };
 
-/** One value tweened over frames on the chat curve; a new run or a stop ends the running one. */
+/** One value tweened over frames on a curve (the chat curve unless given); a new run or a stop ends the running one. */
 export class ScrollTween {
   #handle: number | null = null;
   #settle: (() => void) | null = null;
 
-  constructor(private readonly frames: FrameSource = animationFrames) {}
+  constructor(
+    private readonly frames: FrameSource = animationFrames,
+    private readonly curve: (t: number) => number = chatScrollCurve,
+  ) {}
 
   get running(): boolean {
     return this.#handle !== null;
@@ -34,7 +37,7 @@ export class ScrollTween {
       const step = (nowMs: number) => {
         start ??= nowMs;
         const t = durationMs <= 0 ? 1 : Math.min(1, (nowMs - start) / durationMs);
-        apply(from + (to - from) * chatScrollCurve(t));
+        apply(from + (to - from) * this.curve(t));
         if (t < 1) {
           this.#handle = this.frames.request(step);
           return;

@@ -1,0 +1,33 @@
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { ProviderScope } from "../../../state";
+import { CharacterIconStrip, stripContent } from "./character_icon_strip";
+
+describe("the character strip", () => {
+  it.each([
+    ["five keys", ["vip", "girl", "admin", "knight", "cow"], ["vip", "girl", "admin"], 2],
+    ["three keys", ["vip", "girl", "admin"], ["vip", "girl", "admin"], 0],
+    ["an unknown key among the first three", ["fox", "girl", "admin", "cow"], ["girl", "admin"], 1],
+    ["none", [], [], 0],
+  ])("%s", (_, keys, shown, more) => {
+    const content = stripContent(keys, 3);
+    expect(content.shown.map(([key]) => key)).toEqual(shown);
+    expect(content.more).toBe(more);
+  });
+
+  it("draws three 18-point icons of the default series and the rest as +N", () => {
+    render(
+      <ProviderScope>
+        <CharacterIconStrip characters={["vip", "girl", "admin", "knight", "cow"]} />
+      </ProviderScope>,
+    );
+    const icons = screen.getAllByRole("img");
+    expect(icons.map((i) => i.getAttribute("data-asset"))).toEqual([
+      "assets/characters/potato_collection/vip.png",
+      "assets/characters/potato_collection/girl.png",
+      "assets/characters/potato_collection/admin.png",
+    ]);
+    expect(icons[0]).toHaveStyle({ width: "18px", height: "18px" });
+    expect(screen.getByTestId("character-overflow")).toHaveTextContent("+2");
+  });
+});

@@ -1,0 +1,448 @@
+import { Box } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import { memo, type ReactNode, useMemo } from "react";
+import {
+  AudioMessageData,
+  ImageMessageData,
+  type MessagePayload,
+  PollMessageData,
+  type Reply,
+  StickerMessageData,
+  SystemMessageData,
+  TextMessageData,
+  VideoMessageData,
+} from "../../../models/message_payloads";
+import type { UserAlias } from "../../../models/user_alias";
+import { useWatch } from "../../../state";
+import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
+import { userAliasControllerProvider } from "../../settings";
+import { AvatarColumn } from "./avatar_column";
+import { useBroomTrigger } from "./broom_trigger";
+import { GroupPollCardView } from "./group_poll_card_view";
+import { useItemSetting } from "./item_settings";
+import { LargeAnimatedEmojiView } from "./large_animated_emoji_view";
+import { MessageBalloonComposer } from "./message_balloon_composer";
+import { MessageImageGridView } from "./message_image_grid_view";
+import type { MessageItemProps } from "./message_item_props";
+import {
+  type ContentKind,
+  chipsOutsideContent,
+  chooseLayout,
+  contentKindOf,
+  isDeliveredContent,
+} from "./message_layout";
+import { messagePadding, paddingCss } from "./message_padding";
+import { useRowActions } from "./message_row_actions";
+import { MessageTextContentView } from "./message_text_content_view";
+import { MessageTimeStatusLabel } from "./message_time_status_label";
+import { ReactionChipRow } from "./reaction_chip_row";
+import { redEnvelopeNoticeText } from "./red_envelope_notice";
+import { RowReplyQuote } from "./row_reply_quote";
+import { bombedUntilOf, roomBombMarksProvider } from "./sender_bomb_marks";
+import { SenderHeader } from "./sender_header";
+import { StickerMessageContent } from "./sticker_message_content";
+import { SwipeToActWrapper } from "./swipe_to_act_wrapper";
+import { PlainSystemNotice, SystemNoticeView } from "./system_notice_view";
+import { VideoMessageContent } from "./video_message_content";
+import { VoiceMessagePlayerView } from "./voice_message_player_view";
+
+const noActions = {};
+const ownText = "#ffffff";
+const ownTime = "rgba(255, 255, 255, 0.8)";
+
+/** The reply a payload carries, if its kind carries one. */
+function replyOf(data: MessagePayload): Reply | null {
+  return "reply" in data ? (data.reply ?? null) : null;
+}
+
+/** The alias of the sender, looked up only where aliases apply: others' room messages with a known sender. */
+function useSenderAlias(lookupId: string | null): UserAlias | null {
+  const selection = useMemo(
+    () =>
+      userAliasControllerProvider.select((aliases) =>
+        lookupId === null ? null : (aliases.get(lookupId) ?? null),
+      ),
+    [lookupId],
+  );
+  return useWatch(selection);
+}
+
+/** Whether a bomb mark of the sender is active; the mark is looked up at every render. */
+function useSenderBombed(senderId: string | null): boolean {
+  const selection = useMemo(
+    () => roomBombMarksProvider.select((marks) => bombedUntilOf(marks, senderId)),
+    [senderId],
+  );
+  const until = useWatch(selection);
+  return until !== null && Date.now() < until;
+}
+
+/** The pieces of a content row that every content view draws with. */
+interface RowLook {
+  readonly props: MessageItemProps;
+  readonly kind: ContentKind;
+  readonly accent: string;
+  readonly textColor: string;
+  readonly timeColor: string;
+  readonly isOfficeMode: boolean;
+  readonly isStickerEnabled: boolean;
+  readonly senderName: string;
+}
+
+function timeLabel(look: RowLook, color = look.timeColor): ReactNode {
+  const { props } = look;
+  return (
+    <MessageTimeStatusLabel
+      isMine={props.isMine}
+      createdAt={props.createdAt}
+      messageStatus={props.messageStatus}
+      color={color}
+    />
+  );
+}
+
+/** The text under a picture or video: the caption without mentions, the time after it. */
+function captionView(look: RowLook, caption: string | null): ReactNode {
+  if (caption === null || caption === "") return null;
+  return (
+    <MessageTextContentView
+      text={caption}
+      isMine={look.props.isMine}
+      textColor={look.textColor}
+      linkColor={look.props.isMine ? ownText : look.accent}
+      trailing={timeLabel(look)}
+    />
+  );
+}
+
+/** The content inside the balloon, by kind; `timeInside` when the time stands after the content. */
+function balloonBody(look: RowLook, timeInside: boolean): ReactNode {
+  const { props, kind } = look;
+  const data = props.data;
+  const isMine = props.isMine;
+  if (kind === "text" && data instanceof TextMessageData) {
+    return (
+      <MessageTextContentView
+        text={data.message}
+        mentions={data.userMentions}
+        isMine={isMine}
+        textColor={look.textColor}
+        linkColor={isMine ? ownText : look.accent}
+        trailing={timeInside ? timeLabel(look) : undefined}
+      />
+    );
+  }
+  if ((kind === "image" || kind === "flashPhoto") && data instanceof ImageMessageData) {
+    return (
+      <MessageImageGridView
+        messageId={props.messageId}
+        isMine={isMine}
+        medias={data.medias}
+        isFlashPhoto={kind === "flashPhoto"}
+        isDestroyed={data.isDestroyed === true}
+        isOfficeMode={look.isOfficeMode}
+        senderName={look.senderName}
+        caption={data.caption ?? null}
+        createdAt={props.createdAt}
+        captionView={captionView(look, data.caption ?? null)}
+        cornerLabel={timeLabel(look, ownTime)}
+        textColor={look.textColor}
+        onDestroyImage={props.onDestroyImage}
+      />
+    );
+  }
+  if (kind === "audio" && data instanceof AudioMessageData) {
+    return (
+      <Box>
+        <VoiceMessagePlayerView data={data} isPrivate={props.roomId === null} textColor={look.textColor} />
+        {timeInside ? (
+          <Box sx={{ textAlign: "end", padding: paddingCss(messagePadding(isMine, 0, 6)) }}>
+            {timeLabel(look)}
+          </Box>
+        ) : null}
+      </Box>
+    );
+  }
+  if (kind === "poll" && data instanceof PollMessageData) {
+    return (
+      <Box
+        sx={{
+          paddingTop: props.showSenderHeader && !isMine ? 0 : "12px",
+          paddingBottom: timeInside ? "12px" : 0,
+        }}
+      >
+        <GroupPollCardView poll={data.poll} textColor={isMine ? ownText : look.accent} />
+        {timeInside ? <Box sx={{ textAlign: "end", padding: "0 12px" }}>{timeLabel(look)}</Box> : null}
+      </Box>
+    );
+  }
+  if (kind === "video" && data instanceof VideoMessageData) {
+    return (
+      <VideoMessageContent
+        data={data}
+        isMine={isMine}
+        cornerLabel={timeLabel(look, ownTime)}
+        captionView={captionView(look, data.caption ?? null)}
+      />
+    );
+  }
+  return null;
+}
+
+/** A message row's content: its balloon, or the sticker and big emoji that stand without one. */
+function MessageContent({ look, chips }: { look: RowLook; chips: ReactNode }) {
+  const { props, kind } = look;
+  const isMine = props.isMine;
+  const isBombed = useSenderBombed(props.sender?.id ?? null);
+  const aliasInGroup = useItemSetting("shouldUseAliasInGroup");
+  const gradient = useItemSetting("isGradientEnabled");
+  const chatColor = useChatColor();
+  const alias = useSenderAlias(
+    !isMine && aliasInGroup && props.roomId !== null && props.sender !== null ? props.sender.id : null,
+  );
+  const reply = replyOf(props.data);
+  const quote = (r: Reply, compact: boolean) => (
+    <RowReplyQuote
+      reply={r}
+      compact={compact}
+      isMine={isMine}
+      accent={isMine ? ownText : look.accent}
+      isOfficeMode={look.isOfficeMode}
+      onJumpToMessage={props.onJumpToMessage}
+      listFlag={props.listFlag}
+    />
+  );
+  const align = isMine ? "flex-end" : "flex-start";
+
+  if (kind === "sticker" || kind === "bigEmoji") {
+    return (
+      <Box
+        data-testid="standalone-content"
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: align,
+          minWidth: 0,
+          paddingLeft: isMine ? 0 : "10px",
+          paddingRight: isMine ? "10px" : 0,
+        }}
+      >
+        {reply !== null ? (
+          <Box sx={{ marginBottom: "4px", maxWidth: "100%" }}>{quote(reply, true)}</Box>
+        ) : null}
+        {kind === "sticker" && props.data instanceof StickerMessageData ? (
+          <StickerMessageContent data={props.data} showSticker={look.isStickerEnabled} />
+        ) : props.data instanceof TextMessageData ? (
+          <LargeAnimatedEmojiView emoji={props.data.message} messageId={props.messageId} />
+        ) : null}
+        <Box sx={{ padding: "2px 6px", borderRadius: "10px", bgcolor: "rgba(255, 255, 255, 0.6)" }}>
+          {timeLabel(look, "rgba(0, 0, 0, 0.6)")}
+        </Box>
+        {chips}
+      </Box>
+    );
+  }
+
+  const chipsInside = chips !== null && !chipsOutsideContent(kind);
+  const innerView = chipsInside ? (
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "flex-end",
+        gap: 1,
+        padding: isMine ? "4px 16px 6px 10px" : "4px 10px 6px 16px",
+      }}
+    >
+      {chips}
+      {timeLabel(look)}
+    </Box>
+  ) : undefined;
+  const balloon = (
+    <MessageBalloonComposer
+      messageId={props.messageId}
+      createdAt={props.createdAt}
+      isMine={isMine}
+      showAvatar={props.showAvatar}
+      showSenderHeader={props.showSenderHeader}
+      accentColor={chatColor}
+      isGradientEnabled={gradient}
+      isPoisoned={props.isPoisoned}
+      sender={props.sender}
+      suppressHeader={kind === "video"}
+      header={
+        <SenderHeader
+          sender={props.sender}
+          alias={alias}
+          accent={look.accent}
+          isBombed={isBombed}
+          onMention={props.onMention}
+        />
+      }
+      reply={reply}
+      renderReplyPreview={quote}
+      innerView={innerView}
+    >
+      {balloonBody(look, !chipsInside)}
+    </MessageBalloonComposer>
+  );
+  if (chips === null || chipsInside) return balloon;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: align, minWidth: 0 }}>
+      {balloon}
+      <Box sx={{ alignSelf: "flex-start", padding: isMine ? "6px 16px 8px 10px" : "6px 10px 8px 16px" }}>
+        {chips}
+      </Box>
+    </Box>
+  );
+}
+
+/** The colours and settings a row draws its content with. */
+function useRowLook(props: MessageItemProps, kind: ContentKind): RowLook {
+  const theme = useTheme();
+  const chatColor = useChatColor();
+  const isOfficeMode = useItemSetting("isOfficeMode");
+  const isStickerEnabled = useItemSetting("isStickerMessageEnabled");
+  const isMine = props.isMine;
+  return {
+    props,
+    kind,
+    accent: chatColor.toCss(),
+    textColor: isMine ? ownText : theme.palette.text.primary,
+    timeColor: isMine ? ownTime : theme.palette.text.secondary,
+    isOfficeMode,
+    isStickerEnabled,
+    senderName: props.sender?.name ?? "",
+  };
+}
+
+/** The avatar column on one side: others' messages use the left one, one's own the right one. */
+function avatarColumn(props: MessageItemProps, side: "left" | "right", isBombed: boolean): ReactNode {
+  if (props.hideAvatarColumns || (side === "left") === props.isMine) return null;
+  return (
+    <AvatarColumn
+      showAvatar={props.showAvatar}
+      sender={props.sender}
+      isBombed={isBombed}
+      roomId={props.roomId}
+      actions={props.moderation ?? noActions}
+      onMention={props.onMention}
+      onBlockUser={props.onBlockUser}
+    />
+  );
+}
+
+/** The row of a user message between its avatar columns; the menu's copy of it is not `interactive`. */
+function ContentRow({ props, interactive }: { props: MessageItemProps; interactive: boolean }) {
+  const bigEmoji = useItemSetting("isBigEmojiEnabled");
+  const isBombed = useSenderBombed(props.sender?.id ?? null);
+  const look = useRowLook(props, contentKindOf(props.type, props.data, bigEmoji));
+  const actions = useRowActions(props, (copy) => <ContentRow props={copy} interactive={false} />);
+  useBroomTrigger({
+    enabled: interactive,
+    messageId: props.messageId,
+    type: props.type,
+    data: props.data,
+    roomId: props.roomId,
+    senderName: props.sender?.name ?? null,
+  });
+  const isMine = props.isMine;
+  const reacting = isDeliveredContent({
+    type: props.type,
+    roomId: props.roomId,
+    canReact: props.onReact !== undefined,
+    messageStatus: props.messageStatus,
+  });
+  const chips =
+    reacting && props.reactions.length > 0 ? (
+      <ReactionChipRow
+        messageId={props.messageId}
+        reactions={props.reactions}
+        myReaction={props.myReaction}
+        onTap={actions.openReactionDetails}
+      />
+    ) : null;
+
+  const row = (
+    <Box
+      data-testid="message-row"
+      data-message-id={props.messageId}
+      sx={{
+        display: "flex",
+        justifyContent: isMine ? "flex-end" : "flex-start",
+        alignItems: "flex-end",
+        padding: "0 5px 2px 5px",
+      }}
+    >
+      {avatarColumn(props, "left", isBombed)}
+      <MessageContent look={look} chips={chips} />
+      {avatarColumn(props, "right", isBombed)}
+    </Box>
+  );
+  if (!interactive) return row;
+  return (
+    <>
+      <SwipeToActWrapper key={props.messageId} onSwipe={props.onReply} onLongPress={actions.openMenu}>
+        {row}
+      </SwipeToActWrapper>
+      {actions.element}
+    </>
+  );
+}
+
+/** A red-envelope notice between the avatar columns, as its sender's message; no swipe, no long press. */
+function RedEnvelopeRow({ props, data }: { props: MessageItemProps; data: SystemMessageData }) {
+  const look = useRowLook(props, "text");
+  const isBombed = useSenderBombed(props.sender?.id ?? null);
+  const text = TextMessageData.fromJson({ message: redEnvelopeNoticeText(data) });
+  return (
+    <Box
+      data-testid="red-envelope-row"
+      sx={{
+        display: "flex",
+        justifyContent: props.isMine ? "flex-end" : "flex-start",
+        alignItems: "flex-end",
+        padding: "0 5px 2px 5px",
+      }}
+    >
+      {avatarColumn(props, "left", isBombed)}
+      <MessageContent look={{ ...look, props: { ...props, data: text } }} chips={null} />
+      {avatarColumn(props, "right", isBombed)}
+    </Box>
+  );
+}
+
+/** A system message of the room: the red envelope beside its avatars, or a notice across the list. */
+function NoticeRow({ props, layout }: { props: MessageItemProps; layout: "redEnvelope" | "systemNotice" }) {
+  const data = props.data;
+  if (!(data instanceof SystemMessageData)) return null;
+  return layout === "redEnvelope" ? (
+    <RedEnvelopeRow props={props} data={data} />
+  ) : (
+    <SystemNoticeView data={data} />
+  );
+}
+
+function MessageRow({ props }: { props: MessageItemProps }) {
+  const showBlockedPlaceholder = useItemSetting("isShowBlockedMessagePlaceholder");
+  const layout = chooseLayout({
+    type: props.type,
+    data: props.data,
+    isBlocked: props.isBlocked,
+    showBlockedPlaceholder,
+  });
+  if (layout === "hidden") return null;
+  if (layout === "blockedPlaceholder") return <PlainSystemNotice text="此訊息已被封鎖" />;
+  if (layout === "systemNotice" || layout === "redEnvelope")
+    return <NoticeRow props={props} layout={layout} />;
+  return <ContentRow props={props} interactive />;
+}
+
+/**
+ * One message of a room or a private conversation: a notice, or the content row with its avatar
+ * columns, header, balloon, quote, time and reactions, that a pull replies to and a long press
+ * opens. It holds no state of its own; it re-renders when its inputs or a setting, alias or bomb
+ * mark it reads change.
+ */
+export const MessageItemView = memo(function MessageItemView(props: MessageItemProps) {
+  return <MessageRow props={props} />;
+});

@@ -1,0 +1,74 @@
+import PlayArrowIcon from "@mui/icons-material/PlayArrow";
+import VideocamIcon from "@mui/icons-material/Videocam";
+import { Box } from "@mui/material";
+import type { ReactNode } from "react";
+import type { VideoMessageData } from "../../../models/message_payloads";
+
+/**
+ * A video message's preview: the video placeholder at 16:9 with the play circle over it. The
+ * thumbnail and the player come with the video screens.
+ */
+export function VideoMessageContent({
+  data,
+  isMine,
+  cornerLabel,
+  captionView,
+}: {
+  data: VideoMessageData;
+  isMine: boolean;
+  cornerLabel: ReactNode;
+  captionView: ReactNode;
+}) {
+  const hasCaption = data.caption != null && data.caption !== "";
+  return (
+    <Box
+      data-testid="video-content"
+      sx={{ paddingLeft: isMine ? 0 : "10px", paddingRight: isMine ? "10px" : 0 }}
+    >
+      <Box
+        sx={{
+          position: "relative",
+          width: "calc(100vw - 110px)",
+          maxWidth: "100%",
+          aspectRatio: "16 / 9",
+          bgcolor: "#212121",
+          borderRadius: "10px",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <VideocamIcon sx={{ fontSize: 42, color: "rgba(255, 255, 255, 0.3)" }} />
+        <Box
+          sx={{
+            position: "absolute",
+            width: 50,
+            height: 50,
+            borderRadius: "50%",
+            bgcolor: "rgba(0, 0, 0, 0.5)",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <PlayArrowIcon sx={{ fontSize: 30, color: "#ffffff" }} />
+        </Box>
+        {hasCaption ? null : (
+          <Box
+            sx={{
+              position: "absolute",
+              bottom: 4,
+              right: isMine ? 16 : 4,
+              bgcolor: "rgba(0, 0, 0, 0.7)",
+              borderRadius: "10px",
+              padding: "1px 4px",
+            }}
+          >
+            {cornerLabel}
+          </Box>
+        )}
+      </Box>
+      {hasCaption ? captionView : null}
+    </Box>
+  );
+}
