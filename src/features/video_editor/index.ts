@@ -6,8 +6,4 @@ export {
   type VideoTrimController,
   type VideoTrimSnapshot,
 } from "./controllers/video_trim_controller";
-export {
-  type TrimHaptics,
-  VideoTrimTimeline,
-  type VideoTrimTimelineProps,
-} from "./widgets/video_trim_timeline";
+export { VideoTrimTimeline, type VideoTrimTimelineProps } from "./widgets/video_trim_timeline";

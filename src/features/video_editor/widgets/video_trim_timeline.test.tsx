@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Duration } from "../../../models/record";
+import { hapticsProvider, RecordingHaptics } from "../../../platform/haptics";
 import { ProviderScope } from "../../../state";
 import { PaintingBackendProvider } from "../../../ui_kit";
 import { RecordingPaintingBackend } from "../../../ui_kit/painters/painter_test_support";
 import { MemoryVideoTrimController, type VideoTrimSnapshot } from "../controllers/video_trim_controller";
-import { type TrimHaptics, VideoTrimTimeline } from "./video_trim_timeline";
+import { VideoTrimTimeline } from "./video_trim_timeline";
 
 const s = (seconds: number) => Duration.of({ milliseconds: seconds * 1000 });
 
@@ -19,15 +20,12 @@ function show(fields: Partial<VideoTrimSnapshot> = {}) {
     initialized: true,
     ...fields,
   });
-  const felt: string[] = [];
-  const haptics: TrimHaptics = {
-    lightImpact: () => felt.push("light"),
-    selectionClick: () => felt.push("selection"),
-  };
+  const haptics = new RecordingHaptics();
+  const felt = haptics.events;
   render(
-    <ProviderScope>
+    <ProviderScope overrides={[hapticsProvider.overrideWithValue(haptics)]}>
       <PaintingBackendProvider value={new RecordingPaintingBackend({ width: 328, height: 60 })}>
-        <VideoTrimTimeline controller={trim} haptics={haptics} />
+        <VideoTrimTimeline controller={trim} />
       </PaintingBackendProvider>
     </ProviderScope>,
   );
@@ -71,7 +69,7 @@ describe("VideoTrimTimeline", () => {
     expect(trim.snapshot.position.inMilliseconds).toBe(5000);
     tapAt(328);
     expect(trim.snapshot.position.inMilliseconds).toBe(8000);
-    expect(felt).toEqual(["light", "light"]);
+    expect(felt).toEqual(["impact:light", "impact:light"]);
   });
 
   it("does not seek on a tap within 16 of a handle", () => {
@@ -87,7 +85,7 @@ describe("VideoTrimTimeline", () => {
     drag("開始", 65, 81.4, 400);
     // +16.4 points is +500 ms: no tick; the rest stops 1 s before the end, a tick
     expect(range()).toEqual([7000, 8000]);
-    expect(felt).toEqual(["light", "selection"]);
+    expect(felt).toEqual(["impact:light", "selection"]);
   });
 
   it("moves the end but never within 1 s of the start", () => {

@@ -12,6 +12,8 @@ import {
   useSyncExternalStore,
 } from "react";
 import { Duration } from "../../../models/record";
+import { giveFeedback, hapticsProvider } from "../../../platform/haptics";
+import { useWatch } from "../../../state";
 import { usePaintingBackend } from "../../../ui_kit/painters/painting_backend";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import type { VideoTrimController } from "../controllers/video_trim_controller";
@@ -23,14 +25,6 @@ import {
   tickThresholdMs,
   timeToX,
 } from "./trim_timeline_geometry";
-
-/** The feedback the timeline plays under the finger. */
-export interface TrimHaptics {
-  lightImpact(): void;
-  selectionClick(): void;
-}
-
-const noHaptics: TrimHaptics = { lightImpact() {}, selectionClick() {} };
 
 const pulse = keyframes`
   from { transform: scale(1); }
@@ -61,7 +55,6 @@ type HandleSide = "start" | "end";
 
 export interface VideoTrimTimelineProps {
   readonly controller: VideoTrimController;
-  readonly haptics?: TrimHaptics;
 }
 
 /**
@@ -70,7 +63,8 @@ export interface VideoTrimTimelineProps {
  * handles seeks within the range; dragging a handle moves the start or the end, never closer
  * than 1 s to the other.
  */
-export function VideoTrimTimeline({ controller, haptics = noHaptics }: VideoTrimTimelineProps) {
+export function VideoTrimTimeline({ controller }: VideoTrimTimelineProps) {
+  const haptics = useWatch(hapticsProvider);
   const snapshot = useSyncExternalStore(
     (listener) => controller.subscribe(listener),
     () => controller.snapshot,
@@ -119,7 +113,7 @@ export function VideoTrimTimeline({ controller, haptics = noHaptics }: VideoTrim
     const target = tapSeekMs(x, width, ms(now.start), ms(now.end), startX, endX);
     if (target === null) return;
     controller.seek(Duration.of({ milliseconds: target }));
-    haptics.lightImpact();
+    giveFeedback(haptics.impact("light"));
   };
 
   const handleEvents = (side: HandleSide) => ({
@@ -128,7 +122,7 @@ export function VideoTrimTimeline({ controller, haptics = noHaptics }: VideoTrim
       event.currentTarget.setPointerCapture?.(event.pointerId);
       lastDragX.current = event.clientX;
       setDragged(side);
-      haptics.lightImpact();
+      giveFeedback(haptics.impact("light"));
     },
     onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
       if (dragged !== side) return;
@@ -141,7 +135,7 @@ export function VideoTrimTimeline({ controller, haptics = noHaptics }: VideoTrim
       const next = draggedHandleMs(side, { startMs: s, endMs: e, totalMs: ms(now.total) }, dx, width);
       const [from, to] = side === "start" ? [next, e] : [s, next];
       controller.setRange(Duration.of({ milliseconds: from }), Duration.of({ milliseconds: to }));
-      if (Math.abs(next - old) > tickThresholdMs) haptics.selectionClick();
+      if (Math.abs(next - old) > tickThresholdMs) giveFeedback(haptics.selectionClick());
     },
     onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
       event.stopPropagation();
