@@ -73,7 +73,8 @@ export interface ChatRoomJson {
   shortDescription: string | null;
   minLevel: number | null;
   minRegisterDays: number | null;
-  isPublic: boolean | null;
+  /** Left out for a room whose server record has no such field. */
+  isPublic?: boolean | null;
   allowedCharacters: string[] | null;
   icon: string | null;
   isLive: boolean | null;
@@ -149,6 +150,9 @@ export const seedUserIds = Object.freeze({
   staff: "6650a1f0c2e4b7a9d3f10002",
   friend: "6650a1f0c2e4b7a9d3f10003",
   banned: "6650a1f0c2e4b7a9d3f10004",
+  manager: "6650a1f0c2e4b7a9d3f10005",
+  /** Created a few hours before the stand-in started: under a day old. */
+  newcomer: "6650a1f0c2e4b7a9d3f10006",
 });
 
 export const seedRoomIds = Object.freeze({
@@ -157,6 +161,11 @@ export const seedRoomIds = Object.freeze({
   gamers: "6650b2e0a1c3d5e7f9a20003",
   /** A busy room with a long history (see `seed_plaza_messages.ts`). */
   plaza: "6650b2e0a1c3d5e7f9a20004",
+  /** Entry cases the demo account fails: level, account age, a character with no public flag, a group. */
+  experts: "6650b2e0a1c3d5e7f9a20005",
+  veterans: "6650b2e0a1c3d5e7f9a20006",
+  dragonClub: "6650b2e0a1c3d5e7f9a20007",
+  teaHouse: "6650b2e0a1c3d5e7f9a20008",
 });
 
 function avatarPath(userId: string): string {
@@ -184,7 +193,7 @@ export function defaultSeed(): SeedData {
           level: 12,
           exp: 3450,
           role: "user",
-          characters: ["fox", "cat"],
+          characters: ["cat_lover", "single_dog"],
           activity: { level: "high", updatedAt: "2025-01-10T12:00:00.000Z" },
           avatarUrl: avatarPath(ids.demo),
           totalBlocked: 0,
@@ -226,7 +235,7 @@ export function defaultSeed(): SeedData {
           level: 45,
           exp: 98000,
           role: "admin",
-          characters: ["dragon"],
+          characters: ["admin", "dragon_girl"],
           avatarUrl: avatarPath(ids.staff),
           totalBlocked: 0,
           totalRocketReceived: 41,
@@ -260,7 +269,7 @@ export function defaultSeed(): SeedData {
         {
           level: 3,
           exp: 210,
-          characters: ["cat"],
+          characters: ["cat_lover"],
           avatarUrl: avatarPath(ids.friend),
           isBanned: false,
           profileViews: { today: 0, thisWeek: 2, thisMonth: 9 },
@@ -280,6 +289,36 @@ export function defaultSeed(): SeedData {
           created_at: "2024-12-24T16:45:00.000Z",
         },
         { level: 1, exp: 0, isBanned: true, totalBlocked: 7 },
+      ),
+    },
+    {
+      account: "manager@zelvan.test",
+      password: "manager1234",
+      user: makeUser(
+        {
+          id: ids.manager,
+          email: "manager@zelvan.test",
+          name: "李房管",
+          birthday: "1990-03-08",
+          gender: "male",
+          created_at: "2023-06-01T09:00:00.000Z",
+        },
+        { level: 20, exp: 5200, characters: ["manager", "cat_lover"], avatarUrl: avatarPath(ids.manager) },
+      ),
+    },
+    {
+      account: "newcomer@zelvan.test",
+      password: "newcomer1234",
+      user: makeUser(
+        {
+          id: ids.newcomer,
+          email: "newcomer@zelvan.test",
+          name: "新來的",
+          birthday: "2004-08-18",
+          gender: "female",
+          created_at: new Date(Date.now() - 3 * 60 * 60 * 1000).toISOString(),
+        },
+        { level: 1, exp: 0, characters: [] },
       ),
     },
   ];
@@ -321,7 +360,7 @@ export function defaultSeed(): SeedData {
       minLevel: 10,
       minRegisterDays: null,
       isPublic: false,
-      allowedCharacters: ["fox", "dragon"],
+      allowedCharacters: ["cat_lover", "dragon_girl"],
       icon: null,
       isLive: null,
       onlineUsersCount: 9,
@@ -340,6 +379,62 @@ export function defaultSeed(): SeedData {
       isLive: false,
       onlineUsersCount: 57,
       type: "public",
+    },
+    {
+      id: seedRoomIds.experts,
+      title: "高手殿堂",
+      description: "",
+      shortDescription: "等級 30 以上的高手交流區",
+      minLevel: 30,
+      minRegisterDays: null,
+      isPublic: true,
+      allowedCharacters: null,
+      icon: null,
+      isLive: false,
+      onlineUsersCount: 4,
+      type: "public",
+    },
+    {
+      id: seedRoomIds.veterans,
+      title: "元老會所",
+      description: "## 元老守則\n\n1. 互相尊重\n2. 不洗版",
+      shortDescription: "註冊滿十年的元老聚會",
+      minLevel: null,
+      minRegisterDays: 3650,
+      isPublic: true,
+      allowedCharacters: null,
+      icon: null,
+      isLive: false,
+      onlineUsersCount: 2,
+      type: "public",
+    },
+    {
+      // The server sends no "isPublic" here: the room is still checked for characters.
+      id: seedRoomIds.dragonClub,
+      title: "龍女郎俱樂部",
+      description: null,
+      shortDescription: "龍女郎專屬",
+      minLevel: null,
+      minRegisterDays: null,
+      allowedCharacters: ["dragon_girl"],
+      icon: null,
+      isLive: null,
+      onlineUsersCount: 6,
+      type: "private",
+    },
+    {
+      id: seedRoomIds.teaHouse,
+      title: "女菩薩茶會",
+      description: "只限女菩薩與審查官。",
+      shortDescription: "女菩薩的下午茶",
+      minLevel: 2,
+      minRegisterDays: 30,
+      isPublic: false,
+      allowedCharacters: ["girl", "girl_identifier"],
+      icon: null,
+      isLive: true,
+      onlineUsersCount: 11,
+      type: "group",
     },
   ];
 

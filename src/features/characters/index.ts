@@ -1,0 +1,1 @@
+export { type CharacterInfo, characterAssetPath, characterRoster } from "./character_roster";
