@@ -21,14 +21,10 @@ const ids = {
 /** A container whose providers under test stay alive as if a screen watched them. */
 async function container() {
   const c = new ProviderContainer({ overrides: await standInOverrides(standIn()) });
-  for (const p of [
-    totalUnreadConversationsProvider,
-    friendRequestsCountProvider,
-    roomsProvider,
-    adminListProvider,
-  ]) {
-    c.listen(p, () => {});
-  }
+  c.listen(totalUnreadConversationsProvider, () => {});
+  c.listen(friendRequestsCountProvider, () => {});
+  c.listen(roomsProvider, () => {});
+  c.listen(adminListProvider, () => {});
   for (const id of Object.values(ids)) c.listen(groupDetailProvider(id), () => {});
   return c;
 }
