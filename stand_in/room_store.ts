@@ -6,6 +6,8 @@ export interface RoomStore {
   readonly rooms: Map<string, ChatRoomJson>;
   /** Account id → ids of the announcements it marked read. */
   readonly readAnnouncements: Map<string, Set<string>>;
+  /** The accounts the app-wide announcement is on air for; none after start, so other tests meet no dialog. */
+  readonly appWideFor: Set<string>;
 }
 
 const stores = new WeakMap<StandInState, RoomStore>();
@@ -14,6 +16,7 @@ export function resetRooms(state: StandInState): void {
   stores.set(state, {
     rooms: new Map(state.seed.rooms.map((room) => [room.id, { ...room }])),
     readAnnouncements: new Map(),
+    appWideFor: new Set(),
   });
 }
 

@@ -64,6 +64,7 @@ import {
   titleChangeRequest,
 } from "./handlers/relationships.ts";
 import {
+  controlAppWideAnnouncement,
   getAdminList,
   getCurrentAnnouncement,
   getRooms,
@@ -154,6 +155,12 @@ export const routes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}sockets/drop`, auth: false, handler: controlDropSockets },
   { method: "POST", path: `${controlPrefix}reset`, auth: false, handler: controlReset },
   { method: "POST", path: `${controlPrefix}replies`, auth: false, handler: controlScriptReplies },
+  {
+    method: "POST",
+    path: `${controlPrefix}announcements/app-wide`,
+    auth: false,
+    handler: controlAppWideAnnouncement,
+  },
   {
     method: "POST",
     path: `${controlPrefix}app-update/profile-release`,

@@ -1,4 +1,12 @@
-import { type AuthedContext, errorReply, isRecord, jsonReply, type Reply, textOf } from "../http_types.ts";
+import {
+  type AuthedContext,
+  errorReply,
+  isRecord,
+  jsonReply,
+  type Reply,
+  type RequestContext,
+  textOf,
+} from "../http_types.ts";
 import { presentRoom, presentUser } from "../present.ts";
 import { roomStoreOf } from "../room_store.ts";
 import { makeUser, type UserJson } from "../seed.ts";
@@ -124,7 +132,9 @@ function presentAnnouncement(a: AnnouncementJson, baseUrl: string): Announcement
 /** GET /announcements/current[?roomId]: the first announcement of the app (or the room) this account has not read. */
 export function getCurrentAnnouncement(ctx: AuthedContext): Reply {
   const roomId = ctx.query.get("roomId");
-  const read = roomStoreOf(ctx.state).readAnnouncements.get(ctx.account.user.id);
+  const store = roomStoreOf(ctx.state);
+  if (roomId === null && !store.appWideFor.has(ctx.account.user.id)) return jsonReply({ announcement: null });
+  const read = store.readAnnouncements.get(ctx.account.user.id);
   const current = seedAnnouncements.find((a) => a.roomId === roomId && !read?.has(a.id));
   return jsonReply({
     announcement: current === undefined ? null : presentAnnouncement(current, ctx.baseUrl),
@@ -140,4 +150,23 @@ export function markAnnouncementRead(ctx: AuthedContext): Reply {
   read.add(id);
   store.readAnnouncements.set(ctx.account.user.id, read);
   return jsonReply({ success: true });
+}
+
+/**
+ * Control: puts the app-wide announcement on the air for one account, unread again
+ * ({"userId": text}), or off ({"userId", "on": false}).
+ */
+export function controlAppWideAnnouncement(ctx: RequestContext): Reply {
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const userId = textOf(body.userId);
+  if (userId === undefined || !ctx.state.accountsById.has(userId)) return errorReply(400, "BAD_REQUEST");
+  const store = roomStoreOf(ctx.state);
+  if (body.on === false) {
+    store.appWideFor.delete(userId);
+  } else {
+    store.appWideFor.add(userId);
+    for (const a of seedAnnouncements)
+      if (a.roomId === null) store.readAnnouncements.get(userId)?.delete(a.id);
+  }
+  return jsonReply({ on: store.appWideFor.has(userId) });
 }

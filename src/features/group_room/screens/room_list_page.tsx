@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import type { ChatRoom } from "../../../models/chat_room.ts";
 import type { User } from "../../../models/user.ts";
@@ -31,6 +31,15 @@ function Centred({ children }: { children: React.ReactNode }) {
   );
 }
 
+/** The nearest ancestor that scrolls vertically; null when the page itself scrolls. */
+function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node !== null; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === "auto" || overflow === "scroll") return node;
+  }
+  return null;
+}
+
 const listEdges = {
   Header: function ListTop() {
     return <Box sx={{ height: 16 }} />;
@@ -51,14 +60,20 @@ function RoomRows({
 }) {
   const navigator = useAppNavigator();
   const [refusal, setRefusal] = useState<RoomAccessCheck | null>(null);
+  const anchor = useRef<HTMLDivElement>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => setScrollParent(scrollParentOf(anchor.current)), []);
   const open = (room: ChatRoom, check: RoomAccessCheck) => {
     if (check.canJoin) void navigator.pushRoute(`/groups/${encodeURIComponent(room.id)}`, room);
     else setRefusal(check);
   };
   return (
     <>
+      <Box ref={anchor} />
       <Virtuoso
-        style={{ flex: 1 }}
+        // The section scrolls with the shell, under its collapsing header.
+        customScrollParent={scrollParent ?? undefined}
+        useWindowScroll={scrollParent === null}
         data={rooms as ChatRoom[]}
         // Rendered at once, so the first cards show before the list has measured itself.
         initialItemCount={Math.min(rooms.length, 12)}
@@ -120,7 +135,7 @@ export function RoomListPage() {
     );
   }
   return (
-    <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0, height: "100%" }}>
+    <Box>
       <RoomRows rooms={list} user={user} officeMode={officeMode} />
     </Box>
   );
