@@ -5,7 +5,7 @@ import { ProviderContainer } from "../../../state";
 import { friendRequestsCountProvider } from "../../friends";
 import { totalUnreadConversationsProvider } from "../../private_conversation";
 import { roomRepositoryProvider } from "../repositories/room_repository";
-import { standInOverrides } from "../room_stand_in_support";
+import { standInOverrides } from "../room_stand_in_test_support";
 import { saveGroupInfo } from "../screens/group_info_editor_screen";
 import { groupDetailProvider } from "./group_detail_notifier";
 import { roomsProvider } from "./rooms_notifier";
