@@ -1,16 +1,14 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { RouterProvider } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { Announcement } from "../../../models/announcement";
-import { createAppRouting } from "../../../navigation/app_router";
-import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import { noArguments, route } from "../../../navigation/route_entry";
 import { createFakePlatform } from "../../../platform/platform";
 import { platformProvider } from "../../../platform/platform_provider";
-import { ProviderContainer, ProviderScope } from "../../../state";
+import { ProviderContainer } from "../../../state";
 import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
 import { AppUpdateController, AppUpdateState, appUpdateControllerProvider } from "../../app_update";
+import { renderRouted } from "../../testing/routed_test_app";
 import { announcementJson } from "../announcement_test_fixture";
 import { announcementsProvider } from "../controllers/announcements_notifier";
 import {
@@ -41,26 +39,16 @@ function renderWith(
       ...(promptDue ? [appUpdateControllerProvider.overrideWith(() => new PromptDue())] : []),
     ],
   });
-  const routing = createAppRouting({
-    memory: { initialEntries: ["/"] },
-    table: [
-      route("/", "home", "Home", noArguments, () => (
-        <>
-          <PlaceholderScreen title="home" />
-          {view}
-        </>
-      )),
-      route("/products", "products", "Products", noArguments, () => <PlaceholderScreen title="products" />),
-    ],
-  });
-  render(
-    <ProviderScope container={container}>
-      <AppNavigatorContext.Provider value={routing.navigator}>
-        <RouterProvider router={routing.router} />
-      </AppNavigatorContext.Provider>
-    </ProviderScope>,
-  );
-  return { container, router: routing.router };
+  const { router } = renderRouted(container, [
+    route("/", "home", "Home", noArguments, () => (
+      <>
+        <PlaceholderScreen title="home" />
+        {view}
+      </>
+    )),
+    route("/products", "products", "Products", noArguments, () => <PlaceholderScreen title="products" />),
+  ]);
+  return { container, router };
 }
 
 const withCta = (ctaRoute: string) =>

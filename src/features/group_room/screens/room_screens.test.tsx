@@ -158,16 +158,17 @@ describe("StaffListScreen", () => {
 });
 
 describe("GroupRoomHeader and room info", () => {
+  const header = (
+    <GroupRoomHeader
+      roomId="r1"
+      iconUrl="https://img.example.test/r1.png"
+      title="大廳"
+      onTap={() => {}}
+      onRules={() => {}}
+    />
+  );
+
   it("the dot follows the connection; office mode replaces the avatar", async () => {
-    const header = (
-      <GroupRoomHeader
-        roomId="r1"
-        iconUrl="https://img.example.test/r1.png"
-        title="大廳"
-        onTap={() => {}}
-        onRules={() => {}}
-      />
-    );
     const { container } = await renderRoomScreen("room", header, [...signedInOverrides()]);
     const dot = await screen.findByTestId("connection-dot");
     expect(dot.dataset.connected).toBe("false");
@@ -179,15 +180,6 @@ describe("GroupRoomHeader and room info", () => {
   });
 
   it("office mode shows the working-group image in the header", async () => {
-    const header = (
-      <GroupRoomHeader
-        roomId="r1"
-        iconUrl="https://img.example.test/r1.png"
-        title="大廳"
-        onTap={() => {}}
-        onRules={() => {}}
-      />
-    );
     await renderRoomScreen("room", header, [...signedInOverrides({ officeMode: true })]);
     await waitFor(() =>
       expect(screen.getByTestId("room-avatar").querySelector("img")?.getAttribute("src")).toBe(
