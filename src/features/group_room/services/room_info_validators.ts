@@ -9,20 +9,21 @@ export function validateRoomTitle(text: string): string | null {
   return null;
 }
 
-export function validateMinLevel(text: string): string | null {
-  if (text === "") return "等級限制不可為空";
-  if (!isInteger(text)) return "等級限制必須為數字";
+/** A whole number from `min` to `max`, named `label` in its messages. */
+function integerWithin(text: string, label: string, min: number, max: number): string | null {
+  if (text === "") return `${label}不可為空`;
+  if (!isInteger(text)) return `${label}必須為數字`;
   const value = Number(text);
-  if (value < 1 || value > 20) return "等級限制必須介於1-20之間";
+  if (value < min || value > max) return `${label}必須介於${min}-${max}之間`;
   return null;
 }
 
+export function validateMinLevel(text: string): string | null {
+  return integerWithin(text, "等級限制", 1, 20);
+}
+
 export function validateMinRegisterDays(text: string): string | null {
-  if (text === "") return "天數限制不可為空";
-  if (!isInteger(text)) return "天數限制必須為數字";
-  const value = Number(text);
-  if (value < 0 || value > 365) return "天數限制必須介於0-365之間";
-  return null;
+  return integerWithin(text, "天數限制", 0, 365);
 }
 
 export function validateRules(text: string): string | null {
