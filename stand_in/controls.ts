@@ -4,6 +4,7 @@ import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from
 import { resetLove } from "./love_store.ts";
 import type { SeenRequest } from "./request_log.ts";
 import { controlPrefix, normalisePath } from "./request_path.ts";
+import { resetRooms } from "./room_store.ts";
 import { queueReplies, type ReplyScript } from "./scripted_replies.ts";
 import {
   matchesTarget,
@@ -81,6 +82,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetPostNotifications(state);
       resetLove(state);
       resetSettings(state);
+      resetRooms(state);
       hub.resetStats();
     },
   };

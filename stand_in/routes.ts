@@ -64,6 +64,14 @@ import {
   titleChangeRequest,
 } from "./handlers/relationships.ts";
 import {
+  controlAppWideAnnouncement,
+  getAdminList,
+  getCurrentAnnouncement,
+  getRooms,
+  markAnnouncementRead,
+  updateRoomInfo,
+} from "./handlers/rooms.ts";
+import {
   controlSettings,
   controlUserSettings,
   getPresence,
@@ -112,6 +120,11 @@ export const routes: readonly Route[] = [
     handler: putNewConversationNotification,
   },
   { method: "PUT", path: "/setting/favourite-icons", auth: true, handler: putFavouriteIcons },
+  { method: "GET", path: "/room/list", auth: true, handler: getRooms },
+  { method: "PUT", path: "/room/:id/update-room-info", auth: true, handler: updateRoomInfo },
+  { method: "POST", path: "/room/admin-list", auth: true, handler: getAdminList },
+  { method: "GET", path: "/announcements/current", auth: true, handler: getCurrentAnnouncement },
+  { method: "POST", path: "/announcements/:id/read", auth: true, handler: markAnnouncementRead },
   // API root "ping" and the ping host's "/ping" are the same route here.
   { method: "GET", path: "/ping", auth: false, handler: ping },
   // The live host's root (the live host is this server too), timed by the network diagnostics.
@@ -144,6 +157,12 @@ export const routes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}sockets/drop`, auth: false, handler: controlDropSockets },
   { method: "POST", path: `${controlPrefix}reset`, auth: false, handler: controlReset },
   { method: "POST", path: `${controlPrefix}replies`, auth: false, handler: controlScriptReplies },
+  {
+    method: "POST",
+    path: `${controlPrefix}announcements/app-wide`,
+    auth: false,
+    handler: controlAppWideAnnouncement,
+  },
   {
     method: "POST",
     path: `${controlPrefix}app-update/profile-release`,

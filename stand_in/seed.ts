@@ -73,7 +73,8 @@ export interface ChatRoomJson {
   shortDescription: string | null;
   minLevel: number | null;
   minRegisterDays: number | null;
-  isPublic: boolean | null;
+  /** Left out for a room whose server record has no such field. */
+  isPublic?: boolean | null;
   allowedCharacters: string[] | null;
   icon: string | null;
   isLive: boolean | null;
@@ -154,6 +155,9 @@ export const seedUserIds = Object.freeze({
   vip: "6650a1f0c2e4b7a9d3f10006",
   moderator: "6650a1f0c2e4b7a9d3f10007",
   collector: "6650a1f0c2e4b7a9d3f10008",
+  manager: "6650a1f0c2e4b7a9d3f10009",
+  /** Created a few hours before the stand-in started: under a day old. */
+  newcomer: "6650a1f0c2e4b7a9d3f1000a",
 });
 
 export const seedRoomIds = Object.freeze({
@@ -164,6 +168,11 @@ export const seedRoomIds = Object.freeze({
   plaza: "6650b2e0a1c3d5e7f9a20004",
   /** A room with a message of every kind a row draws (see `seed_showcase_messages.ts`). */
   showcase: "6650b2e0a1c3d5e7f9a20005",
+  /** Entry cases the demo account fails: level, account age, a character with no public flag, a group. */
+  experts: "6650b2e0a1c3d5e7f9a20009",
+  veterans: "6650b2e0a1c3d5e7f9a2000a",
+  dragonClub: "6650b2e0a1c3d5e7f9a2000b",
+  teaHouse: "6650b2e0a1c3d5e7f9a2000c",
 });
 
 function avatarPath(userId: string): string {
@@ -224,7 +233,7 @@ export function defaultSeed(): SeedData {
           level: 12,
           exp: 3450,
           role: "user",
-          characters: ["fox", "cat"],
+          characters: ["cat_lover", "single_dog"],
           activity: { level: "high", updatedAt: "2025-01-10T12:00:00.000Z" },
           avatarUrl: avatarPath(ids.demo),
           totalBlocked: 0,
@@ -266,7 +275,7 @@ export function defaultSeed(): SeedData {
           level: 45,
           exp: 98000,
           role: "admin",
-          characters: ["dragon"],
+          characters: ["admin", "dragon_girl"],
           avatarUrl: avatarPath(ids.staff),
           totalBlocked: 0,
           totalRocketReceived: 41,
@@ -300,7 +309,7 @@ export function defaultSeed(): SeedData {
         {
           level: 3,
           exp: 210,
-          characters: ["cat"],
+          characters: ["cat_lover"],
           avatarUrl: avatarPath(ids.friend),
           isBanned: false,
           profileViews: { today: 0, thisWeek: 2, thisMonth: 9 },
@@ -323,6 +332,36 @@ export function defaultSeed(): SeedData {
       ),
     },
     ...showcaseSenders(),
+    {
+      account: "manager@zelvan.test",
+      password: "manager1234",
+      user: makeUser(
+        {
+          id: ids.manager,
+          email: "manager@zelvan.test",
+          name: "李房管",
+          birthday: "1990-03-08",
+          gender: "male",
+          created_at: "2023-06-01T09:00:00.000Z",
+        },
+        { level: 20, exp: 5200, characters: ["manager", "cat_lover"], avatarUrl: avatarPath(ids.manager) },
+      ),
+    },
+    {
+      account: "newcomer@zelvan.test",
+      password: "newcomer1234",
+      user: makeUser(
+        {
+          id: ids.newcomer,
+          email: "newcomer@zelvan.test",
+          name: "新來的",
+          birthday: "2004-08-18",
+          gender: "female",
+          created_at: new Date(Date.now() - 3 * 60 * 60 * 1000).toISOString(),
+        },
+        { level: 1, exp: 0, characters: [] },
+      ),
+    },
   ];
 
   const rooms: ChatRoomJson[] = [
@@ -362,7 +401,7 @@ export function defaultSeed(): SeedData {
       minLevel: 10,
       minRegisterDays: null,
       isPublic: false,
-      allowedCharacters: ["fox", "dragon"],
+      allowedCharacters: ["cat_lover", "dragon_girl"],
       icon: null,
       isLive: null,
       onlineUsersCount: 9,
@@ -395,6 +434,62 @@ export function defaultSeed(): SeedData {
       isLive: false,
       onlineUsersCount: 12,
       type: "public",
+    },
+    {
+      id: seedRoomIds.experts,
+      title: "高手殿堂",
+      description: "",
+      shortDescription: "等級 30 以上的高手交流區",
+      minLevel: 30,
+      minRegisterDays: null,
+      isPublic: true,
+      allowedCharacters: null,
+      icon: null,
+      isLive: false,
+      onlineUsersCount: 4,
+      type: "public",
+    },
+    {
+      id: seedRoomIds.veterans,
+      title: "元老會所",
+      description: "## 元老守則\n\n1. 互相尊重\n2. 不洗版",
+      shortDescription: "註冊滿十年的元老聚會",
+      minLevel: null,
+      minRegisterDays: 3650,
+      isPublic: true,
+      allowedCharacters: null,
+      icon: null,
+      isLive: false,
+      onlineUsersCount: 2,
+      type: "public",
+    },
+    {
+      // The server sends no "isPublic" here: the room is still checked for characters.
+      id: seedRoomIds.dragonClub,
+      title: "龍女郎俱樂部",
+      description: null,
+      shortDescription: "龍女郎專屬",
+      minLevel: null,
+      minRegisterDays: null,
+      allowedCharacters: ["dragon_girl"],
+      icon: null,
+      isLive: null,
+      onlineUsersCount: 6,
+      type: "private",
+    },
+    {
+      id: seedRoomIds.teaHouse,
+      title: "女菩薩茶會",
+      description: "只限女菩薩與審查官。",
+      shortDescription: "女菩薩的下午茶",
+      minLevel: 2,
+      minRegisterDays: 30,
+      isPublic: false,
+      allowedCharacters: ["girl", "girl_identifier"],
+      icon: null,
+      isLive: true,
+      onlineUsersCount: 11,
+      type: "group",
     },
   ];
 

@@ -43,7 +43,7 @@ describe("the showcase room", () => {
     const poisoned = texts
       .filter((m) => m.isPoisoned)
       .map((m) => (m.data as TextMessageData).profile?.characters);
-    expect(poisoned).toEqual([["girl", "cat_lover"], ["cat"]]);
+    expect(poisoned).toEqual([["girl", "cat_lover"], ["cat_lover"]]);
     expect(texts.map((m) => (m.data as TextMessageData).message)).toEqual(
       expect.arrayContaining(["🧹🧹🧹 ", "😀"]),
     );

@@ -12,7 +12,7 @@ import {
   TotalUnreadConversationsNotifier,
   totalUnreadConversationsProvider,
 } from "../../features/private_conversation";
-import { greetingForHour } from "../../features/profile";
+import { timeOfDayGreeting } from "../../features/profile";
 import { createFakePlatform } from "../../platform/platform";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemorySecureStorage } from "../../platform/secure_storage";
@@ -232,7 +232,7 @@ describe("MainShell, drawn", () => {
   });
 });
 
-describe("greetingForHour", () => {
+describe("timeOfDayGreeting", () => {
   it.each([
     [5, "晚上好"],
     [6, "早上好"],
@@ -241,7 +241,7 @@ describe("greetingForHour", () => {
     [17, "下午好"],
     [18, "晚上好"],
   ])("hour %i → %s", (hour, text) => {
-    expect(greetingForHour(hour)).toBe(text);
+    expect(timeOfDayGreeting(new Date(2026, 0, 15, hour, 30))).toBe(text);
   });
 
   it("opens the three request screens from 岫友 and comes back", async () => {

@@ -4,7 +4,7 @@ import Storefront from "@mui/icons-material/Storefront";
 import Web from "@mui/icons-material/Web";
 import { Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Typography } from "@mui/material";
 import { Suspense, useEffect, useState } from "react";
-import { AnnouncementListener } from "../../features/announcement";
+import { AnnouncementHost } from "../../features/announcement";
 import { AppUpdateListener } from "../../features/app_update";
 import { friendRequestsCountProvider } from "../../features/friends";
 import { totalUnreadConversationsProvider } from "../../features/private_conversation";
@@ -93,7 +93,7 @@ export function MainShell() {
               position: "relative",
             }}
           >
-            <GreetingHeader hour={platform.clock.now().getHours()} />
+            <GreetingHeader now={platform.clock.now()} />
             <Box sx={{ display: "flex", color: "common.white" }}>
               <IconButton
                 color="inherit"
@@ -224,7 +224,7 @@ export function MainShell() {
         </BottomNavigation>
       </Box>
       <AppUpdateListener />
-      <AnnouncementListener />
+      <AnnouncementHost />
     </Box>
   );
 }

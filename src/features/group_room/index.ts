@@ -10,11 +10,27 @@ export {
   emojiRainControllerProvider,
   loverRainControllerProvider,
 } from "./controllers/effect_rain_controllers";
+export { GroupDetailNotifier, groupDetailProvider } from "./controllers/group_detail_notifier";
 export { groupStatePProvider } from "./controllers/group_state_notifier";
 export { pinnedMessagesProvider } from "./controllers/pinned_messages_notifier";
 export { roomBombMarksBinding } from "./controllers/room_bomb_marks_binding";
+export { RoomsNotifier, roomsProvider } from "./controllers/rooms_notifier";
+export { adminListProvider, StaffListNotifier } from "./controllers/staff_list_notifier";
 export { groupMessageRepositoryProvider } from "./repositories/group_message_repository";
+export {
+  type RoomInfoUpdate,
+  RoomRepository,
+  roomRepositoryProvider,
+} from "./repositories/room_repository";
 export { RoomListPage } from "./screens/room_list_page";
+export { checkRoomAccess, type RoomAccessCheck } from "./services/room_access";
+export { type RoomMenuEntry, roomMenuEntries, userHasStaffRole } from "./services/room_roles";
+export { GiftRankingSheet } from "./widgets/gift_ranking_sheet";
+export { GroupRoomHeader, type GroupRoomHeaderProps } from "./widgets/group_room_header";
+export { VideoChatSheet } from "./widgets/video_chat_sheet";
+
+/** The room info screen, in a chunk of its own (with the staff list and the editor it opens). */
+export const loadRoomInfoScreen = () => import("./screens/room_info_screen").then((m) => m.RoomInfoScreen);
 export { groupSocketStreamProvider } from "./services/group_socket";
 export { decodeRoomSocketEvent } from "./services/room_socket_decoder";
 export { BombExplosionOverlay, type BombExplosionOverlayProps } from "./widgets/bomb_explosion_overlay";

@@ -1,15 +1,13 @@
 // A routed app for the feature's view tests: a plain home page on which the tests push a request screen.
-import { act, render } from "@testing-library/react";
+import { act } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { RouterProvider } from "react-router";
-import { createAppRouting } from "../../navigation/app_router";
-import { AppNavigatorContext } from "../../navigation/navigator_context";
 import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../navigation/navigator_keys";
 import { noArguments, route } from "../../navigation/route_entry";
 import { createFakePlatform } from "../../platform/platform";
 import { platformProvider } from "../../platform/platform_provider";
-import { type Override, ProviderContainer, ProviderScope } from "../../state";
+import { type Override, ProviderContainer } from "../../state";
 import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
+import { renderRouted } from "../testing/routed_test_app";
 import { type LoveRepository, loveRepositoryProvider } from "./repositories/love_repository";
 import {
   type RelationshipRepository,
@@ -32,22 +30,13 @@ export async function renderRequestScreen(name: string, screen: ReactElement, fa
     relationshipRepositoryProvider.overrideWithValue((fakes.relationships ?? {}) as RelationshipRepository),
   ];
   const container = new ProviderContainer({ overrides });
-  const routing = createAppRouting({
-    memory: { initialEntries: ["/"] },
-    table: [route("/", "home", "Home", noArguments, () => <PlaceholderScreen title="home" />)],
-  });
-  const view = render(
-    <ProviderScope container={container}>
-      <AppNavigatorContext.Provider value={routing.navigator}>
-        <RouterProvider router={routing.router} />
-      </AppNavigatorContext.Provider>
-    </ProviderScope>,
-  );
-  await act(() => routing.navigator.pushPage(name, screen));
+  const view = renderRouted(container, [
+    route("/", "home", "Home", noArguments, () => <PlaceholderScreen title="home" />),
+  ]);
+  await act(() => view.navigator.pushPage(name, screen));
   return {
     ...view,
     container,
-    navigator: routing.navigator,
     snacks: () => snacks.map((m) => m.text),
     messages: snacks,
   };

@@ -2,4 +2,4 @@ export { ProfileController, profileProvider } from "./profile_controller";
 export { ProfileRepository, type ProfileResponse, profileRepositoryProvider } from "./profile_repository";
 export { type ProfileViewTracker, profileViewTrackerProvider } from "./profile_view_tracker";
 export { viewerIdOf } from "./viewer_id";
-export { GreetingHeader, greetingForHour } from "./widgets/greeting_header";
+export { GreetingHeader, timeOfDayGreeting } from "./widgets/greeting_header";

@@ -6,30 +6,42 @@ import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
 import { pushUserProfilePage } from "../../profile_navigation";
 import { profileProvider } from "../profile_controller";
 
-/** "早上好" from 6 to 11 o'clock, "下午好" from 12 to 17, "晚上好" otherwise. */
-export function greetingForHour(hour: number): string {
-  if (hour >= 6 && hour <= 11) return "早上好";
-  if (hour >= 12 && hour <= 17) return "下午好";
-  return "晚上好";
+/** By the local hour of `now`: "早上好" from 6 to 11 o'clock, "下午好" from 12 to 17, "晚上好" otherwise. */
+export function timeOfDayGreeting(now: Date = new Date()): string {
+  const hour = now.getHours();
+  if (hour > 5 && hour < 12) return "早上好";
+  if (hour < 12 || hour > 17) return "晚上好";
+  return "下午好";
 }
 
 /** The signed-in user's avatar, a greeting by the hour and the user's name; a tap opens the user's profile. */
-export function GreetingHeader({ hour }: { hour: number }) {
+export function GreetingHeader({ now }: { now: Date }) {
   const profile = useWatch(profileProvider);
   const navigator = useAppNavigator();
   const user = profile.value;
   const content = (
     <>
       {user ? (
-        <FramedAvatar avatarUrl={user.avatarUrl ?? ""} frameUrl={user.frame ?? ""} radius={20} />
+        <FramedAvatar avatarUrl={user.avatarUrl ?? ""} frameUrl={user.frame ?? ""} radius={24} />
       ) : (
         <PersonIcon aria-label="使用者" />
       )}
       <Box sx={{ textAlign: "left" }}>
-        <Typography variant="body2" sx={{ opacity: 0.9 }}>
-          {greetingForHour(hour)}
+        <Typography sx={{ fontSize: 12, color: "rgba(255, 255, 255, 0.85)" }}>
+          {timeOfDayGreeting(now)}
         </Typography>
-        {user ? <Typography sx={{ fontWeight: 600 }}>{user.name}</Typography> : null}
+        <Typography
+          sx={{
+            fontSize: 18,
+            fontWeight: 600,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {user ? user.name : "載入中..."}
+        </Typography>
       </Box>
     </>
   );

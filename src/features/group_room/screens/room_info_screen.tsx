@@ -1,0 +1,149 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import GroupsIcon from "@mui/icons-material/Groups";
+import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
+import MoreVertIcon from "@mui/icons-material/MoreVert";
+import { Avatar, Box, IconButton, Menu, MenuItem, Paper, Typography } from "@mui/material";
+import { useState } from "react";
+import type { ChatRoom } from "../../../models/chat_room.ts";
+import { useAppNavigator } from "../../../navigation/navigator_context.ts";
+import { externalLinksProvider } from "../../../platform/external_links.ts";
+import { useWatch } from "../../../state/index.ts";
+import { launchExternalLink } from "../../../ui_kit/misc/launch_external_link.ts";
+import { onDemand, ScreenLoading } from "../../../ui_kit/misc/on_demand.tsx";
+import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen.tsx";
+import { MarkdownText } from "../../../ui_kit/text/markdown_text.tsx";
+import { profileProvider } from "../../profile/index.ts";
+import { groupDetailProvider } from "../controllers/group_detail_notifier.ts";
+import { type RoomMenuEntry, roomMenuEntries } from "../services/room_roles.ts";
+import { GiftRankingSheet } from "../widgets/gift_ranking_sheet.tsx";
+import { buildRoomSheetFrame } from "../widgets/room_sheet_frame.tsx";
+
+const StaffListScreen = onDemand(() => import("./staff_list_screen.tsx").then((m) => m.StaffListScreen));
+const GroupInfoEditorScreen = onDemand(() =>
+  import("./group_info_editor_screen.tsx").then((m) => m.GroupInfoEditorScreen),
+);
+
+function Figure({ label, value }: { label: string; value: number | null }) {
+  return (
+    <Paper sx={{ flex: 1, p: 1.5, borderRadius: 3, textAlign: "center" }}>
+      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{value === null ? "-" : String(value)}</Typography>
+      <Typography variant="caption" color="text.secondary">
+        {label}
+      </Typography>
+    </Paper>
+  );
+}
+
+/** The room's rules as selectable markdown; nothing when the room has none. */
+export function RoomRulesSection({ description }: { description: string | null }) {
+  const links = useWatch(externalLinksProvider);
+  if (description === null || description === "") return null;
+  return buildRoomSheetFrame(
+    "群組規則",
+    <InfoOutlinedIcon color="primary" />,
+    <Box sx={{ userSelect: "text" }}>
+      <MarkdownText markdown={description} onLink={(href) => void launchExternalLink(href, links)} />
+    </Box>,
+  );
+}
+
+/** The room info screen: picture, introduction, figures, gift ranking and rules, with the staff menu. */
+export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
+  const detail = useWatch(groupDetailProvider(openedWith.id));
+  const profile = useWatch(profileProvider);
+  const navigator = useAppNavigator();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const room = detail.value ?? openedWith;
+  const icon = room.icon ?? "";
+
+  const choose = (entry: RoomMenuEntry) => {
+    setMenuAnchor(null);
+    if (entry.action === "admin-list") {
+      void navigator.pushPage(
+        "admin_list",
+        <ScreenLoading>
+          <StaffListScreen roomId={room.id} />
+        </ScreenLoading>,
+      );
+    } else if (entry.action === "edit") {
+      void navigator.pushPage(
+        "edit_group_info",
+        <ScreenLoading>
+          <GroupInfoEditorScreen room={room} />
+        </ScreenLoading>,
+      );
+    } else {
+      void navigator.pushPage(entry.action, <PlaceholderScreen title={entry.label} />);
+    }
+  };
+
+  return (
+    <Box sx={{ height: "100vh", overflowY: "auto" }}>
+      <Box
+        sx={{
+          position: "sticky",
+          top: 0,
+          zIndex: 1,
+          height: 280,
+          backgroundImage:
+            icon === ""
+              ? "linear-gradient(transparent, rgba(0,0,0,0.7)), linear-gradient(135deg, #7E57C2, #26A69A)"
+              : `linear-gradient(transparent, rgba(0,0,0,0.7)), url("${encodeURI(icon)}")`,
+          backgroundSize: "cover",
+          backgroundPosition: "center",
+          display: "flex",
+          alignItems: "flex-start",
+          justifyContent: "space-between",
+          color: "common.white",
+        }}
+      >
+        <IconButton color="inherit" aria-label="返回" onClick={() => navigator.pop()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <IconButton color="inherit" aria-label="更多" onClick={(event) => setMenuAnchor(event.currentTarget)}>
+          <MoreVertIcon />
+        </IconButton>
+        <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+          {/* Rebuilt from the profile on every opening; only the staff list while it has no value. */}
+          {roomMenuEntries(profile.value).map((entry) => (
+            <MenuItem key={entry.action} sx={{ minHeight: 48 }} onClick={() => choose(entry)}>
+              {entry.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      </Box>
+      <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: "32px" }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: 2 }}>
+          <Avatar src={icon === "" ? undefined : icon} alt="" sx={{ width: 76, height: 76, m: "2px" }}>
+            <GroupsIcon />
+          </Avatar>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>
+              {room.title}
+            </Typography>
+            {room.shortDescription ? (
+              <Typography
+                color="text.secondary"
+                sx={{
+                  display: "-webkit-box",
+                  WebkitLineClamp: 4,
+                  WebkitBoxOrient: "vertical",
+                  overflow: "hidden",
+                }}
+              >
+                {room.shortDescription}
+              </Typography>
+            ) : null}
+          </Box>
+        </Box>
+        <Box sx={{ display: "flex", gap: 1.5 }}>
+          <Figure label="在線人數" value={room.onlineUsersCount} />
+          <Figure label="等級要求" value={room.minLevel} />
+          <Figure label="註冊天數" value={room.minRegisterDays} />
+        </Box>
+        <GiftRankingSheet roomId={room.id} />
+        <RoomRulesSection description={room.description} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,209 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { AdminItem, ChatRoom } from "../../../models/chat_room";
+import { type GroupStateNotifier, groupStatePProvider } from "../controllers/group_state_notifier";
+import { type RoomRepository, roomRepositoryProvider } from "../repositories/room_repository";
+import { renderRoomScreen } from "../room_test_app";
+import { signedInOverrides } from "../room_test_support";
+import { GroupRoomHeader } from "../widgets/group_room_header";
+import { GroupInfoEditorScreen } from "./group_info_editor_screen";
+import { RoomInfoScreen } from "./room_info_screen";
+import { RoomListPage } from "./room_list_page";
+import { StaffListScreen } from "./staff_list_screen";
+
+const room = ChatRoom.fromJson({
+  id: "r1",
+  title: "岫岫大廳",
+  description: "",
+  shortDescription: "大家的聊天大廳",
+  minLevel: 1,
+  minRegisterDays: 0,
+  isPublic: true,
+  type: "group",
+  icon: "https://img.example.test/r1.png",
+});
+const locked = ChatRoom.fromJson({
+  id: "r2",
+  title: "女菩薩茶會",
+  isPublic: false,
+  allowedCharacters: ["girl", "unknown_key"],
+  minLevel: 2,
+  type: "group",
+});
+
+function repository(fake: Partial<RoomRepository>) {
+  const rooms = { rooms: [room, locked], totalUnreadConversations: 0, friendRequestsCount: 0 };
+  return roomRepositoryProvider.overrideWithValue({
+    fetchRooms: async () => rooms,
+    ...fake,
+  } as RoomRepository);
+}
+
+describe("RoomListPage", () => {
+  it("names characters from the roster, an unknown key as empty, and stays on the list after 確定", async () => {
+    const user = userEvent.setup();
+    const app = await renderRoomScreen("rooms", <RoomListPage />, [...signedInOverrides(), repository({})]);
+    await user.click(await screen.findByText("女菩薩茶會"));
+    const dialog = await screen.findByRole("dialog");
+    expect(
+      within(dialog).getByText((_, el) => el?.textContent === "這群組需要擁有 女菩薩,  角色"),
+    ).toBeTruthy();
+    expect(within(dialog).getByText("你的角色是 貓奴, 單身狗, 翎嶼大佬")).toBeTruthy();
+    await user.click(within(dialog).getByRole("button", { name: "確定" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await user.click(screen.getByText("岫岫大廳"));
+    await waitFor(() => expect(app.router.state.location.pathname).toBe("/groups/r1"));
+  });
+
+  it("in office mode every card reads 摸魚真快樂😁", async () => {
+    await renderRoomScreen("rooms", <RoomListPage />, [
+      ...signedInOverrides({ officeMode: true }),
+      repository({}),
+    ]);
+    await screen.findByText("岫岫大廳");
+    expect(screen.getAllByText("摸魚真快樂😁")).toHaveLength(2);
+    expect(screen.queryByText("大家的聊天大廳")).toBeNull();
+  });
+
+  it("says so when the list fails", async () => {
+    const failing = repository({ fetchRooms: () => Promise.reject(new Error("offline")) });
+    await renderRoomScreen("rooms", <RoomListPage />, [...signedInOverrides(), failing]);
+    expect(await screen.findByText(">_< 獲取群組列表失敗")).toBeTruthy();
+  });
+});
+
+describe("GroupInfoEditorScreen", () => {
+  it("an invalid field keeps its text under its message; a failed save re-enables 儲存 with the message", async () => {
+    const user = userEvent.setup();
+    const failure = Object.assign(new Error("400"), {
+      isAxiosError: true,
+      response: { status: 400, data: { message: "名稱已被使用" } },
+    });
+    const updateRoomInfo = vi.fn(() => Promise.reject(failure));
+    await renderRoomScreen("edit", <GroupInfoEditorScreen room={room} />, [
+      ...signedInOverrides(),
+      repository({ updateRoomInfo }),
+    ]);
+    const level = await screen.findByLabelText("等級限制");
+    fireEvent.change(level, { target: { value: "0" } });
+    await user.click(screen.getByRole("button", { name: "儲存" }));
+    expect(await screen.findByText("等級限制必須介於1-20之間")).toBeTruthy();
+    expect((level as HTMLInputElement).value).toBe("0");
+    expect(updateRoomInfo).not.toHaveBeenCalled();
+
+    fireEvent.change(level, { target: { value: "5a" } });
+    expect((level as HTMLInputElement).value).toBe("5");
+    fireEvent.change(screen.getByLabelText("規則"), { target: { value: "# 規則" } });
+    await user.click(screen.getByRole("button", { name: "儲存" }));
+    expect(await screen.findByText("名稱已被使用")).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "儲存" })).toHaveProperty("disabled", false),
+    );
+    expect((screen.getByLabelText("規則") as HTMLTextAreaElement).value).toBe("# 規則");
+    expect(updateRoomInfo).toHaveBeenCalledWith("r1", expect.objectContaining({ minLevel: 5 }), true);
+  });
+});
+
+describe("StaffListScreen", () => {
+  const item = (name: string) =>
+    AdminItem.fromJson({
+      user: {
+        id: `id-${name}`,
+        email: "x@example.test",
+        name,
+        birthday: "2000-01-01",
+        gender: "male",
+        created_at: "2024-01-01T00:00:00.000Z",
+      },
+      promotedByUser: {
+        id: "boss",
+        email: "b@example.test",
+        name: "老大",
+        birthday: "2000-01-01",
+        gender: "male",
+        created_at: "2024-01-01T00:00:00.000Z",
+      },
+      createdAt: "2024-01-01T00:00:00.000Z",
+    });
+
+  it("an empty next page shows 沒有更多管理員 and asks no more", async () => {
+    const fetchAdminList = vi
+      .fn()
+      .mockResolvedValueOnce({ items: [item("阿明")], received: 1 })
+      .mockResolvedValue({ items: [], received: 0 });
+    const { container } = await renderRoomScreen("staff", <StaffListScreen roomId="r1" />, [
+      ...signedInOverrides(),
+      repository({ fetchAdminList }),
+    ]);
+    expect(await screen.findByText("由 老大 提拔")).toBeTruthy();
+    const { adminListProvider } = await import("../controllers/staff_list_notifier");
+    await act(() => container.read(adminListProvider.notifier).loadMore());
+    expect(await screen.findByText("沒有更多管理員")).toBeTruthy();
+    await act(() => container.read(adminListProvider.notifier).loadMore());
+    expect(fetchAdminList).toHaveBeenCalledTimes(2);
+  });
+
+  it("a chip filters by its role", async () => {
+    const user = userEvent.setup();
+    const fetchAdminList = vi.fn(async () => ({ items: [], received: 0 }));
+    await renderRoomScreen("staff", <StaffListScreen roomId="r1" />, [
+      ...signedInOverrides(),
+      repository({ fetchAdminList }),
+    ]);
+    expect(await screen.findByText("沒有管理員")).toBeTruthy();
+    await user.click(screen.getByText("大老板"));
+    await waitFor(() => expect(fetchAdminList).toHaveBeenLastCalledWith(0, "big_boss"));
+  });
+});
+
+describe("GroupRoomHeader and room info", () => {
+  const header = (
+    <GroupRoomHeader
+      roomId="r1"
+      iconUrl="https://img.example.test/r1.png"
+      title="大廳"
+      onTap={() => {}}
+      onRules={() => {}}
+    />
+  );
+
+  it("the dot follows the connection; office mode replaces the avatar", async () => {
+    const { container } = await renderRoomScreen("room", header, [...signedInOverrides()]);
+    const dot = await screen.findByTestId("connection-dot");
+    expect(dot.dataset.connected).toBe("false");
+    act(() => (container.read(groupStatePProvider.notifier) as GroupStateNotifier).setConnected(true));
+    expect(screen.getByTestId("connection-dot").dataset.connected).toBe("true");
+    act(() => (container.read(groupStatePProvider.notifier) as GroupStateNotifier).setConnected(false));
+    expect(screen.getByTestId("connection-dot").dataset.connected).toBe("false");
+    expect(screen.getByText("在線人數: 0")).toBeTruthy();
+  });
+
+  it("office mode shows the working-group image in the header", async () => {
+    await renderRoomScreen("room", header, [...signedInOverrides({ officeMode: true })]);
+    await waitFor(() =>
+      expect(screen.getByTestId("room-avatar").querySelector("img")?.getAttribute("src")).toBe(
+        "assets/images/working-group-icon.webp",
+      ),
+    );
+  });
+
+  it("empty rules show no rules block; the menu of an admin holds all six entries", async () => {
+    const user = userEvent.setup();
+    await renderRoomScreen("info", <RoomInfoScreen room={room} />, [...signedInOverrides(), repository({})]);
+    expect(await screen.findByText("禮物排行榜")).toBeTruthy();
+    expect(screen.queryByText("群組規則")).toBeNull();
+    await user.click(screen.getByRole("button", { name: "更多" }));
+    const items = await screen.findAllByRole("menuitem");
+    expect(items.map((i) => i.textContent)).toEqual([
+      "管理員列表",
+      "時間魔法",
+      "全房下 / 解毒",
+      "管理員日誌",
+      "小黑屋",
+      "編輯資訊",
+    ]);
+    await user.click(screen.getByRole("menuitem", { name: "小黑屋" }));
+    expect(await screen.findByRole("heading", { name: "小黑屋" })).toBeTruthy();
+  });
+});

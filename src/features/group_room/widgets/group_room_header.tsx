@@ -1,0 +1,88 @@
+import DescriptionIcon from "@mui/icons-material/Description";
+import PodcastsIcon from "@mui/icons-material/Podcasts";
+import {
+  AppBar,
+  Avatar,
+  Box,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  Toolbar,
+  Typography,
+} from "@mui/material";
+import { useState } from "react";
+import { useWatch } from "../../../state/index.ts";
+import { groupMessagesLoadingProvider } from "../../chat/index.ts";
+import { settingsControllerProvider } from "../../settings/index.ts";
+import { groupStatePProvider } from "../controllers/group_state_notifier.ts";
+import { workingGroupImage } from "./room_card.tsx";
+import { VideoChatSheet } from "./video_chat_sheet.tsx";
+
+export const defaultRoomAvatar = "assets/images/default-avatar.png";
+
+export interface GroupRoomHeaderProps {
+  readonly roomId: string;
+  readonly iconUrl: string;
+  readonly title: string;
+  readonly onTap: () => void;
+  readonly onRules: () => void;
+}
+
+/** The room screen's bar: avatar, title, the connection dot with the online count, rules and voice chat. */
+export function GroupRoomHeader({ roomId, iconUrl, title, onTap, onRules }: GroupRoomHeaderProps) {
+  const state = useWatch(groupStatePProvider);
+  const loading = useWatch(groupMessagesLoadingProvider);
+  const officeMode = useWatch(settingsControllerProvider).value?.isOfficeMode ?? false;
+  const [videoChatOpen, setVideoChatOpen] = useState(false);
+  const avatar = officeMode ? (
+    <Avatar src={workingGroupImage} alt="" data-testid="room-avatar" sx={{ width: 30, height: 30 }} />
+  ) : (
+    <Avatar
+      src={iconUrl === "" ? defaultRoomAvatar : iconUrl}
+      alt=""
+      data-testid="room-avatar"
+      sx={{ width: 40, height: 40 }}
+    />
+  );
+  return (
+    <AppBar position="static" elevation={0}>
+      <Toolbar sx={{ gap: 1 }}>
+        <ButtonBase onClick={onTap} sx={{ flex: 1, minWidth: 0, gap: 1, justifyContent: "flex-start" }}>
+          {avatar}
+          <Box sx={{ minWidth: 0, textAlign: "left" }}>
+            <Typography noWrap sx={{ fontWeight: 700, fontSize: 16 }}>
+              {title}
+            </Typography>
+            <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
+              <Box
+                data-testid="connection-dot"
+                data-connected={state.isConnected}
+                sx={{
+                  width: 6,
+                  height: 6,
+                  borderRadius: "50%",
+                  bgcolor: state.isConnected ? "#4CAF50" : "#9E9E9E",
+                }}
+              />
+              <Typography sx={{ fontSize: 12 }}>{`在線人數: ${state.onlineUsersCount}`}</Typography>
+              {loading.isLoading || loading.isLoadingPrevious ? (
+                <CircularProgress size={12} color="inherit" aria-label="載入訊息中" />
+              ) : null}
+            </Box>
+          </Box>
+        </ButtonBase>
+        <IconButton color="inherit" aria-label="群組規則" onClick={onRules}>
+          <DescriptionIcon />
+        </IconButton>
+        <IconButton
+          aria-label="語音聊天"
+          onClick={() => setVideoChatOpen(true)}
+          sx={{ color: state.isLive ? "#4CAF50" : "inherit" }}
+        >
+          <PodcastsIcon />
+        </IconButton>
+      </Toolbar>
+      {videoChatOpen ? <VideoChatSheet roomId={roomId} onClose={() => setVideoChatOpen(false)} /> : null}
+    </AppBar>
+  );
+}
