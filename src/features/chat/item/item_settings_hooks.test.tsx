@@ -1,0 +1,45 @@
+import { screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { type ItemSetting, useItemSetting, useNoticeGradient } from "./item_settings";
+import { renderRows } from "./message_item_test_support";
+
+const names: ItemSetting[] = [
+  "isBigEmojiEnabled",
+  "isGradientEnabled",
+  "isStickerMessageEnabled",
+  "shouldUseAliasInGroup",
+  "isShowBlockedMessagePlaceholder",
+  "isOfficeMode",
+];
+
+function Probe() {
+  const read = names.map((name) => `${name}=${useItemSetting(name)}`);
+  return <output data-testid="probe">{[...read, `notice=${useNoticeGradient()}`].join(" ")}</output>;
+}
+
+describe("the settings a row watches", () => {
+  it("read false while not loaded, except the notices' gradient", () => {
+    renderRows(<Probe />, { settings: null });
+    expect(screen.getByTestId("probe").textContent).toBe(
+      "isBigEmojiEnabled=false isGradientEnabled=false isStickerMessageEnabled=false " +
+        "shouldUseAliasInGroup=false isShowBlockedMessagePlaceholder=false isOfficeMode=false notice=true",
+    );
+  });
+
+  it("follow the loaded settings", () => {
+    renderRows(<Probe />, {
+      settings: {
+        isBigEmojiEnabled: true,
+        isGradientEnabled: false,
+        isStickerMessageEnabled: true,
+        shouldUseAliasInGroup: true,
+        isShowBlockedMessagePlaceholder: true,
+        isOfficeMode: true,
+      },
+    });
+    expect(screen.getByTestId("probe").textContent).toBe(
+      "isBigEmojiEnabled=true isGradientEnabled=false isStickerMessageEnabled=true " +
+        "shouldUseAliasInGroup=true isShowBlockedMessagePlaceholder=true isOfficeMode=true notice=false",
+    );
+  });
+});
