@@ -12,9 +12,23 @@ const names: ItemSetting[] = [
   "isOfficeMode",
 ];
 
+function Setting({ name }: { name: ItemSetting }) {
+  return <span>{`${name}=${useItemSetting(name)} `}</span>;
+}
+
+function NoticeGradient() {
+  return <span>{`notice=${useNoticeGradient()}`}</span>;
+}
+
 function Probe() {
-  const read = names.map((name) => `${name}=${useItemSetting(name)}`);
-  return <output data-testid="probe">{[...read, `notice=${useNoticeGradient()}`].join(" ")}</output>;
+  return (
+    <output data-testid="probe">
+      {names.map((name) => (
+        <Setting key={name} name={name} />
+      ))}
+      <NoticeGradient />
+    </output>
+  );
 }
 
 describe("the settings a row watches", () => {
