@@ -1,5 +1,8 @@
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
+import type { AppNavigator } from "../../../navigation/app_navigator";
+import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import { ProviderScope } from "../../../state";
 import { CharacterIconStrip, stripContent } from "./character_icon_strip";
 
@@ -29,5 +32,32 @@ describe("the character strip", () => {
     ]);
     expect(icons[0]).toHaveStyle({ width: "18px", height: "18px" });
     expect(screen.getByTestId("character-overflow")).toHaveTextContent("+2");
+  });
+
+  it("a tap anywhere on it opens the character list with the user's characters marked", () => {
+    const pages: { name: string; page: ReactElement }[] = [];
+    const navigator = {
+      pushPage: async (name: string, page: ReactElement) => {
+        pages.push({ name, page });
+      },
+      canPop: () => false,
+    } as unknown as AppNavigator;
+    render(
+      <ProviderScope>
+        <AppNavigatorContext.Provider value={navigator}>
+          <CharacterIconStrip characters={["girl", "fox", "cow"]} />
+        </AppNavigatorContext.Provider>
+      </ProviderScope>,
+    );
+    fireEvent.click(screen.getByTestId("character-strip"));
+    expect(pages.map((p) => p.name)).toEqual(["character_list"]);
+
+    render(<ProviderScope>{pages[0]?.page}</ProviderScope>);
+    expect(screen.getByRole("heading", { name: "角色列表" })).toBeInTheDocument();
+    const owned = [...document.querySelectorAll("[data-owned='true']")].map((c) =>
+      c.getAttribute("data-character"),
+    );
+    expect(owned).toEqual(["girl", "cow"]);
+    expect(document.querySelectorAll("[data-character]").length).toBeGreaterThanOrEqual(55);
   });
 });
