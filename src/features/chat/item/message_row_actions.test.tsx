@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MessageStatus } from "../../../models/enums";
-import { ReactionSummary, TextMessageData } from "../../../models/message_payloads";
+import { ImageMessageData, ReactionSummary, TextMessageData } from "../../../models/message_payloads";
 import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../../navigation/navigator_keys";
 import type { MessageItemProps } from "./message_item_props";
 import { renderItem, roomTextProps } from "./message_item_test_support";
@@ -135,6 +135,16 @@ describe("copying", () => {
     await waitFor(() => expect(debug).toHaveBeenCalled());
     expect(snacks).toEqual([]);
     debug.mockRestore();
+  });
+  it("of a message other than a text puts nothing on the clipboard and still closes", async () => {
+    const picture = ImageMessageData.fromJson({ medias: ["https://m.example/p.jpg"], caption: "晚餐" });
+    const { clipboard } = renderItem(callbacks({ type: "IMAGE_MESSAGE", data: picture }).props);
+    longPress();
+    expect(menuEntries()).toEqual(["回覆", "複製"]);
+    await act(async () => fireEvent.click(screen.getByText("複製")));
+    expect(clipboard.written).toEqual([]);
+    expect(snacks).toEqual([]);
+    expect(screen.queryByTestId("message-actions-overlay")).toBeNull();
   });
 });
 
