@@ -1,6 +1,8 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { type ItemSetting, useItemSetting, useNoticeGradient } from "./item_settings";
+import { Settings } from "../../../models/settings";
+import { AsyncValue } from "../../../state";
+import { type ItemSetting, readItemSetting, useItemSetting, useNoticeGradient } from "./item_settings";
 import { renderRows } from "./message_item_test_support";
 
 const names: ItemSetting[] = [
@@ -11,6 +13,42 @@ const names: ItemSetting[] = [
   "isShowBlockedMessagePlaceholder",
   "isOfficeMode",
 ];
+
+describe("the settings a row reads", () => {
+  it.each([
+    ["loading", AsyncValue.loading<Settings>()],
+    ["failed", AsyncValue.error<Settings>(new Error("unreadable"))],
+  ])("read false while %s, the notices' gradient true", (_, settings) => {
+    expect(names.map((n) => readItemSetting(settings, n, false))).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(readItemSetting(settings, "isGradientEnabled", true)).toBe(true);
+  });
+
+  it("read the loaded values once there", () => {
+    const loaded = AsyncValue.data(
+      Settings.fromJson({}).copyWith({
+        isOfficeMode: true,
+        isGradientEnabled: false,
+        shouldUseAliasInGroup: true,
+      }),
+    );
+    expect(names.map((n) => readItemSetting(loaded, n, false))).toEqual([
+      true,
+      false,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(readItemSetting(loaded, "isGradientEnabled", true)).toBe(false);
+  });
+});
 
 function Setting({ name }: { name: ItemSetting }) {
   return <span>{`${name}=${useItemSetting(name)} `}</span>;
