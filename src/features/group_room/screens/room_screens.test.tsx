@@ -56,6 +56,33 @@ describe("RoomListPage", () => {
     await waitFor(() => expect(app.router.state.location.pathname).toBe("/groups/r1"));
   });
 
+  it("a locked card says 權限不足; a room without isPublic refuses with only the level and day lines", async () => {
+    const user = userEvent.setup();
+    const unflagged = ChatRoom.fromJson({
+      id: "r3",
+      title: "龍族小聚",
+      allowedCharacters: ["girl"],
+      type: "group",
+    });
+    const fetchRooms = async () => ({
+      rooms: [room, unflagged],
+      totalUnreadConversations: 0,
+      friendRequestsCount: 0,
+    });
+    await renderRoomScreen("rooms", <RoomListPage />, [...signedInOverrides(), repository({ fetchRooms })]);
+    const card = (await screen.findByText("龍族小聚")).closest("[data-testid='room-card']") as HTMLElement;
+    expect(within(card).getByText("權限不足")).toBeTruthy();
+    expect(screen.getAllByText("權限不足")).toHaveLength(1);
+    await user.click(card);
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText(">_< 無法進入")).toBeTruthy();
+    expect(within(dialog).getByText("這群組需要等級 1")).toBeTruthy();
+    expect(within(dialog).getByText("你的等級是 12")).toBeTruthy();
+    expect(within(dialog).getByText("這群組需要註冊天數多於 1 天")).toBeTruthy();
+    expect(within(dialog).queryByText(/這群組需要擁有/)).toBeNull();
+    expect(within(dialog).queryByText(/你的角色是/)).toBeNull();
+  });
+
   it("in office mode every card reads 摸魚真快樂😁", async () => {
     await renderRoomScreen("rooms", <RoomListPage />, [
       ...signedInOverrides({ officeMode: true }),
@@ -86,6 +113,7 @@ describe("GroupInfoEditorScreen", () => {
       repository({ updateRoomInfo }),
     ]);
     const level = await screen.findByLabelText("等級限制");
+    expect(screen.getByText("編輯群資訊")).toBeTruthy();
     fireEvent.change(level, { target: { value: "0" } });
     await user.click(screen.getByRole("button", { name: "儲存" }));
     expect(await screen.findByText("等級限制必須介於1-20之間")).toBeTruthy();
