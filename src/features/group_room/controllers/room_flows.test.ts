@@ -194,6 +194,11 @@ describe("staff list", () => {
       ["20", null],
       ["26", null],
     ]);
+    // Only the offset in the path and the filter in the body: the room is not sent.
+    for (const r of seen("POST", "/room/admin-list")) {
+      expect(r.query).toEqual({ offset: expect.any(String) });
+      expect(r.body).toEqual({ adminFilter: null });
+    }
   });
 
   it("a failed next page keeps the list and clears the flag, so a retry asks again", async () => {
