@@ -172,6 +172,21 @@ describe("StaffListScreen", () => {
     expect(fetchAdminList).toHaveBeenCalledTimes(2);
   });
 
+  it("a row opens the member's profile page for this room", async () => {
+    const user = userEvent.setup();
+    const fetchAdminList = vi.fn(async () => ({ items: [item("阿明")], received: 1 }));
+    const { navigator } = await renderRoomScreen("staff", <StaffListScreen roomId="r1" />, [
+      ...signedInOverrides(),
+      repository({ fetchAdminList }),
+    ]);
+    const pushPage = vi.spyOn(navigator, "pushPage");
+    await user.click(await screen.findByText("阿明"));
+    await waitFor(() => expect(navigator.current.name).toBe("user_profile"));
+    const [, page] = pushPage.mock.calls[0]!;
+    const inputs = (page as React.ReactElement<{ roomId?: string; userId?: string }>).props;
+    expect([inputs.userId, inputs.roomId]).toEqual(["id-阿明", "r1"]);
+  });
+
   it("a chip filters by its role", async () => {
     const user = userEvent.setup();
     const fetchAdminList = vi.fn(async () => ({ items: [], received: 0 }));
