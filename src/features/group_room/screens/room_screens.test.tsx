@@ -93,6 +93,19 @@ describe("RoomListPage", () => {
     expect(screen.queryByText("大家的聊天大廳")).toBeNull();
   });
 
+  it.each([
+    ["while the list loads", () => new Promise<never>(() => {}), "載入群組列表中..."],
+    [
+      "an empty list",
+      async () => ({ rooms: [], totalUnreadConversations: 0, friendRequestsCount: 0 }),
+      "暫無群組",
+    ],
+  ])("%s reads its text", async (_, fetchRooms, text) => {
+    await renderRoomScreen("rooms", <RoomListPage />, [...signedInOverrides(), repository({ fetchRooms })]);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId("room-card")).toBeNull();
+  });
+
   it("says so when the list fails", async () => {
     const failing = repository({ fetchRooms: () => Promise.reject(new Error("offline")) });
     await renderRoomScreen("rooms", <RoomListPage />, [...signedInOverrides(), failing]);
@@ -185,6 +198,15 @@ describe("StaffListScreen", () => {
     const [, page] = pushPage.mock.calls[0]!;
     const inputs = (page as React.ReactElement<{ roomId?: string; userId?: string }>).props;
     expect([inputs.userId, inputs.roomId]).toEqual(["id-阿明", "r1"]);
+  });
+
+  it("a failed first page says so", async () => {
+    const fetchAdminList = vi.fn(() => Promise.reject(new Error("offline")));
+    await renderRoomScreen("staff", <StaffListScreen roomId="r1" />, [
+      ...signedInOverrides(),
+      repository({ fetchAdminList }),
+    ]);
+    expect(await screen.findByText("獲取管理員列表失敗")).toBeTruthy();
   });
 
   it("a chip filters by its role", async () => {
