@@ -146,6 +146,42 @@ describe("GroupInfoEditorScreen", () => {
   });
 });
 
+describe("GroupInfoEditorScreen input", () => {
+  it("caps the name at 20 and the short description at 200, takes digits only, and locks 儲存 while saving", async () => {
+    const user = userEvent.setup();
+    const bare = ChatRoom.fromJson({
+      id: "r9",
+      title: "小房",
+      minLevel: 1,
+      minRegisterDays: 0,
+      type: "group",
+    });
+    const updateRoomInfo = vi.fn(() => new Promise<void>(() => {}));
+    await renderRoomScreen("edit", <GroupInfoEditorScreen room={bare} />, [
+      ...signedInOverrides(),
+      repository({ updateRoomInfo }),
+    ]);
+    const value = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
+    expect(await screen.findByLabelText("規則")).toBeTruthy();
+    expect([value("規則"), value("簡短描述")]).toEqual(["", ""]);
+    fireEvent.change(screen.getByLabelText("群名稱"), { target: { value: "字".repeat(21) } });
+    fireEvent.change(screen.getByLabelText("簡短描述"), { target: { value: "a".repeat(201) } });
+    fireEvent.change(screen.getByLabelText("註冊天數限制"), { target: { value: "abc" } });
+    expect([...value("群名稱")]).toHaveLength(20);
+    expect(value("簡短描述")).toHaveLength(200);
+    expect(value("註冊天數限制")).toBe("");
+
+    fireEvent.change(screen.getByLabelText("註冊天數限制"), { target: { value: "7" } });
+    fireEvent.change(screen.getByLabelText("規則"), { target: { value: "守規矩" } });
+    await user.click(screen.getByRole("button", { name: "儲存" }));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "儲存" })).toHaveProperty("disabled", true),
+    );
+    expect(within(screen.getByRole("button", { name: "儲存" })).getByRole("progressbar")).toBeTruthy();
+    expect(updateRoomInfo).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("StaffListScreen", () => {
   const item = (name: string) =>
     AdminItem.fromJson({
