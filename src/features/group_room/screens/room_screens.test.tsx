@@ -245,6 +245,21 @@ describe("StaffListScreen", () => {
     expect(await screen.findByText("獲取管理員列表失敗")).toBeTruthy();
   });
 
+  it("回到頂部 brings the list back to the top, not in one jump", async () => {
+    const user = userEvent.setup();
+    const fetchAdminList = vi.fn(async () => ({ items: [item("阿明"), item("阿華")], received: 2 }));
+    await renderRoomScreen("staff", <StaffListScreen roomId="r1" />, [
+      ...signedInOverrides(),
+      repository({ fetchAdminList }),
+    ]);
+    await screen.findByText("阿明");
+    const scroller = screen.getByTestId("virtuoso-scroller");
+    scroller.scrollTop = 400;
+    await user.click(screen.getByRole("button", { name: "回到頂部" }));
+    expect(scroller.scrollTop).toBeGreaterThan(0);
+    await waitFor(() => expect(scroller.scrollTop).toBe(0), { timeout: 2000 });
+  });
+
   it("a chip filters by its role", async () => {
     const user = userEvent.setup();
     const fetchAdminList = vi.fn(async () => ({ items: [], received: 0 }));

@@ -1,12 +1,13 @@
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import VerticalAlignTopIcon from "@mui/icons-material/VerticalAlignTop";
 import { Box, ButtonBase, Chip, CircularProgress, IconButton, Typography } from "@mui/material";
-import { useRef } from "react";
-import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import { useEffect, useMemo, useRef } from "react";
+import { Virtuoso } from "react-virtuoso";
 import type { AdminItem } from "../../../models/chat_room.ts";
 import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { useNotifier, useWatch } from "../../../state/index.ts";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar.tsx";
+import { ScrollTween } from "../../../ui_kit/lists/scroll_tween.ts";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar.tsx";
 import { openUserProfilePage } from "../../profile_navigation/index.ts";
 import { adminListLoadingProvider, adminListProvider } from "../controllers/staff_list_notifier.ts";
@@ -50,7 +51,9 @@ export function StaffListScreen({ roomId }: { roomId: string }) {
   const notifier = useNotifier(adminListProvider);
   const flags = useWatch(adminListLoadingProvider);
   const navigator = useAppNavigator();
-  const listRef = useRef<VirtuosoHandle>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const tween = useMemo(() => new ScrollTween(), []);
+  useEffect(() => () => tween.stop(), [tween]);
   const items = list.value ?? [];
 
   let body: React.ReactNode;
@@ -62,7 +65,9 @@ export function StaffListScreen({ roomId }: { roomId: string }) {
   else {
     body = (
       <Virtuoso
-        ref={listRef}
+        scrollerRef={(element) => {
+          scroller.current = element instanceof HTMLElement ? element : null;
+        }}
         style={{ flex: 1 }}
         data={items as AdminItem[]}
         initialItemCount={Math.min(items.length, 20)}
@@ -90,7 +95,12 @@ export function StaffListScreen({ roomId }: { roomId: string }) {
           <IconButton
             color="inherit"
             aria-label="回到頂部"
-            onClick={() => listRef.current?.scrollTo({ top: 0, behavior: "smooth" })}
+            onClick={() => {
+              // 300 ms on the ease-in-out curve, whatever the browser's own smooth scrolling does.
+              const element = scroller.current;
+              if (element !== null)
+                void tween.run(element.scrollTop, 0, 300, (top) => (element.scrollTop = top));
+            }}
           >
             <VerticalAlignTopIcon />
           </IconButton>
