@@ -119,43 +119,32 @@ describe("saving room details", () => {
     expect(reloaded.find((r) => r.id === roomId)?.title).toBe("遊戲同好會2");
   });
 
-  it("a failed save keeps the old room, leaves loading and gives the reply's message", async () => {
-    const c = await container();
-    const room = (await c.read(roomsProvider.future)).find((r) => r.id === ids.lobby)!;
-    await c.read(groupDetailProvider(ids.lobby).future);
-    standIn().controls.scriptReplies({
-      method: "PUT",
-      path: `/room/${ids.lobby}/update-room-info`,
-      status: 400,
-      body: { statusCode: 400, message: "名稱已被使用" },
-    });
-    const result = await saveGroupInfo(fields, room, c.read(groupDetailProvider(ids.lobby).notifier), noPop);
-    expect(result.failure).toBe("名稱已被使用");
-    const detail = c.read(groupDetailProvider(ids.lobby));
-    expect([detail.isLoading, detail.value?.title]).toEqual([false, "岫岫大廳"]);
-  });
-
   it.each([
-    ["a reply without a message", 500, { statusCode: 500 }],
-    ["an empty message", 400, { statusCode: 400, message: "" }],
-  ])("%s gives the general failure text and stores nothing", async (_, status, body) => {
-    const c = await container();
-    const room = (await c.read(roomsProvider.future)).find((r) => r.id === ids.lobby)!;
-    await c.read(groupDetailProvider(ids.lobby).future);
-    standIn().controls.scriptReplies({
-      method: "PUT",
-      path: `/room/${ids.lobby}/update-room-info`,
-      status,
-      body,
-    });
-    let popped = 0;
-    const result = await saveGroupInfo(fields, room, c.read(groupDetailProvider(ids.lobby).notifier), {
-      pop: () => popped++,
-    });
-    expect(result).toEqual({ errors: {}, failure: "操作失敗，請稍後再試" });
-    expect(popped).toBe(0);
-    expect(c.read(groupDetailProvider(ids.lobby)).value?.title).toBe("岫岫大廳");
-  });
+    ["the reply's message", 400, { statusCode: 400, message: "名稱已被使用" }, "名稱已被使用"],
+    ["a reply without a message", 500, { statusCode: 500 }, "操作失敗，請稍後再試"],
+    ["an empty message", 400, { statusCode: 400, message: "" }, "操作失敗，請稍後再試"],
+  ])(
+    "a failed save keeps the old room, leaves loading, stays open and gives %s",
+    async (_, status, body, text) => {
+      const c = await container();
+      const room = (await c.read(roomsProvider.future)).find((r) => r.id === ids.lobby)!;
+      await c.read(groupDetailProvider(ids.lobby).future);
+      standIn().controls.scriptReplies({
+        method: "PUT",
+        path: `/room/${ids.lobby}/update-room-info`,
+        status,
+        body,
+      });
+      let popped = 0;
+      const result = await saveGroupInfo(fields, room, c.read(groupDetailProvider(ids.lobby).notifier), {
+        pop: () => popped++,
+      });
+      expect(result).toEqual({ errors: {}, failure: text });
+      expect(popped).toBe(0);
+      const detail = c.read(groupDetailProvider(ids.lobby));
+      expect([detail.isLoading, detail.value?.title]).toEqual([false, "岫岫大廳"]);
+    },
+  );
 
   it("invalid fields send nothing", async () => {
     const c = await container();
