@@ -108,6 +108,24 @@ describe("AnnouncementHost", () => {
   });
 });
 
+describe("AnnouncementHost call to action", () => {
+  it.each(["//evil.example/x", "https://evil.example", "javascript:alert(1)"])(
+    "%s is not pushed; the dialog still closes and is marked read",
+    async (ctaRoute) => {
+      const user = userEvent.setup();
+      const markAnnouncementRead = vi.fn(async () => {});
+      const { router } = renderWith(
+        { fetchCurrent: async () => withCta(ctaRoute), markAnnouncementRead },
+        <AnnouncementHost />,
+      );
+      await user.click(await screen.findByRole("button", { name: "前往" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(router.state.location.pathname).toBe("/");
+      expect(markAnnouncementRead).toHaveBeenCalledWith("an1");
+    },
+  );
+});
+
 describe("RoomAnnouncementPopupTrigger", () => {
   it("a failing read mark keeps the dialog; the next press sends it again", async () => {
     const user = userEvent.setup();
