@@ -3,6 +3,7 @@ import { Comment } from "../../../models/comment";
 import { RecordDecodeError } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
+import { pathSegment } from "../../../network/path_segment";
 import { provider } from "../../../state";
 import { logHttpFailure } from "./notifications_repository";
 
@@ -15,9 +16,9 @@ export class CommentsRepository {
 
   /** GET "/posts/:postId/comments/:commentId/detail": the reply's "comment" object. */
   async fetchCommentDetail(postId: string, commentId: string): Promise<Comment> {
+    const path = `/posts/${pathSegment(postId)}/comments/${pathSegment(commentId)}/detail`;
     let body: unknown;
     try {
-      const path = `/posts/${encodeURIComponent(postId)}/comments/${encodeURIComponent(commentId)}/detail`;
       body = (await this.client.get<unknown>(path)).data;
     } catch (error) {
       logHttpFailure(this.log, "🚨 Error getting comment detail:", error);

@@ -45,6 +45,42 @@ const requests: [string, Request][] = [
   ["🚨 Error getting post detail:", (log, client) => new PostRepository(client, log).fetchPostDetail("p1")],
 ];
 
+describe("ids in the detail paths", () => {
+  function recordingClient() {
+    const paths: string[] = [];
+    const client = {
+      get: async (path: string) => {
+        paths.push(path);
+        return { data: {} };
+      },
+    } as unknown as Pick<AxiosInstance, "get">;
+    return { client, paths };
+  }
+
+  it("each id stays inside its own segment", async () => {
+    const { client, paths } = recordingClient();
+    await new PostRepository(client).fetchPostDetail("a/b?c").catch(() => {});
+    await new CommentsRepository(client).fetchCommentDetail("p#1", "c/2").catch(() => {});
+    expect(paths).toEqual(["/posts/a%2Fb%3Fc/detail", "/posts/p%231/comments/c%2F2/detail"]);
+  });
+
+  it.each(["", ".", ".."])(
+    "an id %j fails before any request, without an HTTP failure logged",
+    async (id) => {
+      const { client, paths } = recordingClient();
+      const lines: string[] = [];
+      await expect(new PostRepository(client, (l) => lines.push(l)).fetchPostDetail(id)).rejects.toThrow(
+        "not a path segment",
+      );
+      await expect(
+        new CommentsRepository(client, (l) => lines.push(l)).fetchCommentDetail("p1", id),
+      ).rejects.toThrow("not a path segment");
+      expect(paths).toEqual([]);
+      expect(lines).toEqual([]);
+    },
+  );
+});
+
 describe("failures of the HTTP client", () => {
   it.each(requests)(
     "%s and the status, body and message, then the failure unchanged",

@@ -3,6 +3,7 @@ import { Post } from "../../../models/post";
 import { RecordDecodeError } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
+import { pathSegment } from "../../../network/path_segment";
 import { provider } from "../../../state";
 import { logHttpFailure } from "./notifications_repository";
 
@@ -15,9 +16,10 @@ export class PostRepository {
 
   /** GET "/posts/:id/detail": the reply's "post" object. */
   async fetchPostDetail(postId: string): Promise<Post> {
+    const path = `/posts/${pathSegment(postId)}/detail`;
     let body: unknown;
     try {
-      body = (await this.client.get<unknown>(`/posts/${encodeURIComponent(postId)}/detail`)).data;
+      body = (await this.client.get<unknown>(path)).data;
     } catch (error) {
       logHttpFailure(this.log, "🚨 Error getting post detail:", error);
       throw error;
