@@ -1,5 +1,4 @@
 export { type DirectoryEntry, isCacheFileEntry } from "./services/cache_file_entry";
-export { type CameraController, CameraSwitcher, type CameraSwitcherHost } from "./services/camera_switcher";
 export { downloadEmojiFile, type EmojiFileCacheParts, type StoredFile } from "./services/download_emoji_file";
 export { pushUserProfilePage } from "./services/push_user_profile_page";
 export { type RichTextTaps, richTextTaps } from "./services/rich_text_taps";
