@@ -27,6 +27,9 @@ export default defineConfig({
         "--disable-gpu",
         "--disable-quic",
         "--autoplay-policy=no-user-gesture-required",
+        // The browser's own test camera and microphone, granted without a prompt.
+        "--use-fake-ui-for-media-stream",
+        "--use-fake-device-for-media-stream",
         ...(isRoot ? ["--no-sandbox"] : []),
       ],
     },

@@ -20,6 +20,7 @@ import {
 } from "../../src/ui_kit";
 import { LockScreen } from "../../src/ui_kit/gate/lock_screen";
 import { balloonKitViews } from "./balloon_views";
+import { cameraViews } from "./camera_views";
 import { ChatBenchPage } from "./chat_bench_page";
 import { ChatListPage } from "./chat_list_page";
 import { effectViews } from "./effect_views";
@@ -64,6 +65,7 @@ export const kitViews: Record<string, () => ReactNode> = {
   ...balloonKitViews,
   ...effectViews,
   ...roomEffectViews,
+  ...cameraViews,
   ...richTextViews,
   ...messageRowViews,
   avatars: () => (
