@@ -3,7 +3,8 @@ export {
   minimumTrimLength,
   selectedLength,
   trimRangeOf,
-  type VideoTrimController,
+  VideoTrimController,
   type VideoTrimSnapshot,
+  type VideoTrimSource,
 } from "./controllers/video_trim_controller";
 export { VideoTrimTimeline, type VideoTrimTimelineProps } from "./widgets/video_trim_timeline";

@@ -16,7 +16,7 @@ import { giveFeedback, hapticsProvider } from "../../../platform/haptics";
 import { useWatch } from "../../../state";
 import { usePaintingBackend } from "../../../ui_kit/painters/painting_backend";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
-import type { VideoTrimController } from "../controllers/video_trim_controller";
+import type { VideoTrimSource } from "../controllers/video_trim_controller";
 import {
   coverMarkerLeft,
   draggedHandleMs,
@@ -54,7 +54,7 @@ function useThumbnailUrls(thumbnails: readonly Uint8Array[] | null): string[] {
 type HandleSide = "start" | "end";
 
 export interface VideoTrimTimelineProps {
-  readonly controller: VideoTrimController;
+  readonly controller: VideoTrimSource;
 }
 
 /**
