@@ -1,3 +1,4 @@
+export { DoudizhuTimerController, doudizhuTimerProvider } from "./controllers/doudizhu_timer_controller";
 export {
   DoudizhuSocket,
   doudizhuSocketAddress,

@@ -104,6 +104,56 @@ describe("DoudizhuSocket", () => {
   });
 });
 
+describe("DoudizhuSocket.disconnect", () => {
+  it("reports false in a microtask after its own work, not at once", async () => {
+    const { socket, sockets, connected } = setUp();
+    const done = socket.connect("1");
+    await settle();
+    sockets[0]!.open();
+    await done;
+    socket.disconnect();
+    expect([sockets[0]!.closed, connected()]).toEqual([true, true]);
+    await Promise.resolve();
+    expect(connected()).toBe(false);
+  });
+
+  it("changes nothing once its provider is gone: the disposal's disconnect writes no value", async () => {
+    const { socket, sockets, container } = setUp();
+    const done = socket.connect("1");
+    await settle();
+    sockets[0]!.open();
+    await done;
+    const seen: boolean[] = [];
+    container.listen(doudizhuSocketProvider, (_prev, next) => seen.push(next));
+    container.dispose();
+    await settle();
+    expect(seen).toEqual([]);
+    expect(sockets[0]!.closed).toBe(true);
+  });
+
+  it("keeps the socket while nothing watches it", async () => {
+    const { sockets, connector } = scriptedConnector();
+    const t = socketTestContainer({
+      token: "tok-1",
+      overrides: [
+        socketConnectorProvider.overrideWithValue(connector),
+        gameSocketUrlProvider.overrideWithValue("wss://game.test"),
+      ],
+    });
+    const subscription = t.container.listen(doudizhuSocketProvider, () => {});
+    const socket = t.container.read(doudizhuSocketProvider.notifier);
+    const done = socket.connect("1");
+    await settle();
+    sockets[0]!.open();
+    await done;
+    subscription.close();
+    await settle();
+    expect(sockets[0]!.closed).toBe(false);
+    expect(t.container.read(doudizhuSocketProvider.notifier)).toBe(socket);
+    expect(t.container.read(doudizhuSocketProvider)).toBe(true);
+  });
+});
+
 describe("DoudizhuSocket against a game server", () => {
   let server: WebSocketServer | null = null;
   afterEach(async () => {

@@ -80,13 +80,16 @@ export class DoudizhuSocket extends Notifier<boolean> {
     const channel = this.#channel;
     this.#channel = null;
     channel?.close();
-    // It may run while the container notifies or disposes: the state follows in a microtask.
+    // It may run while the container notifies or disposes: the state follows in a microtask,
+    // and once the provider is gone the write is dropped.
     queueMicrotask(() => {
       this.state = false;
     });
   }
 }
 
+/** Kept for the whole run of the app: a game's connection survives screen changes until the game closes it. */
 export const doudizhuSocketProvider = notifierProvider(() => new DoudizhuSocket(), {
   name: "doudizhuSocketProvider",
+  keepAlive: true,
 });
