@@ -35,6 +35,7 @@ import {
   SecuritySettingsPage,
   SignInScreen,
   StealthSettingsPage,
+  WebAppViewScreen,
 } from "./screens_on_demand";
 
 /** The screen of a route whose feature is not built yet: titled with the route's name, or its path. */
@@ -185,7 +186,11 @@ export const routeTable: readonly RouteEntry[] = [
   plainRow("/user-frame-settings", "user-frame-settings", "UserFrameSettingsScreen"),
   route("/gallery/:userId", "gallery", "GiftGalleryScreen", readGallery, placeholder("gallery")),
   plainRow("/web-apps", "web-apps", "WebAppsScreen"),
-  route("/web-app-view", "web-app-view", "WebAppViewScreen", readWebAppView, placeholder("web-app-view")),
+  route("/web-app-view", "web-app-view", "WebAppViewScreen", readWebAppView, (a) => (
+    <ScreenLoading>
+      <WebAppViewScreen {...a} />
+    </ScreenLoading>
+  )),
   plainRow("/music", "music", "MusicScreen"),
   plainRow("/review-2025", "review-2025", "AnnualReviewScreen"),
   onDemandRow(

@@ -15,6 +15,7 @@ import {
   loadSecuritySettingsPage,
   loadStealthSettingsPage,
 } from "../../features/settings";
+import { loadWebAppViewScreen } from "../../features/web_apps";
 import { onDemand } from "../../ui_kit/misc/on_demand";
 
 export const AccessModeScreen = onDemand(loadAccessModeScreen);
@@ -35,3 +36,4 @@ export const AppearanceSettingsScreen = onDemand(loadAppearanceSettingsScreen);
 export const LayoutThemeScreen = onDemand(loadLayoutThemeScreen);
 export const NotificationSettingsScreen = onDemand(loadNotificationSettingsScreen);
 export const PrivateMessageSettingsScreen = onDemand(loadPrivateMessageSettingsScreen);
+export const WebAppViewScreen = onDemand(loadWebAppViewScreen);
