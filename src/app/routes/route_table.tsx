@@ -23,6 +23,7 @@ import {
   AccessModeScreen,
   AppearanceSettingsScreen,
   AppUpdatesScreen,
+  CacheSettingsScreen,
   ImageViewerScreen,
   LayoutThemeScreen,
   MainShell,
@@ -138,7 +139,7 @@ export const routeTable: readonly RouteEntry[] = [
     LayoutThemeScreen,
   ),
   plainRow("/chat-color-settings", "chat-color-settings", "ChatColorSettingsScreen"),
-  plainRow("/cache-settings", "cache-settings", "CacheSettingsScreen"),
+  onDemandRow("/cache-settings", "cache-settings", "CacheSettingsScreen", CacheSettingsScreen),
   plainRow("/config-backup", "config-backup", "ConfigBackupScreen"),
   route(
     "/color-selection",

@@ -9,6 +9,7 @@ import {
 import { loadPostNotificationsButton } from "../../features/post_notifications";
 import {
   loadAppearanceSettingsScreen,
+  loadCacheSettingsScreen,
   loadLayoutThemeScreen,
   loadNotificationSettingsScreen,
   loadPrivateMessageSettingsScreen,
@@ -37,3 +38,4 @@ export const LayoutThemeScreen = onDemand(loadLayoutThemeScreen);
 export const NotificationSettingsScreen = onDemand(loadNotificationSettingsScreen);
 export const PrivateMessageSettingsScreen = onDemand(loadPrivateMessageSettingsScreen);
 export const WebAppViewScreen = onDemand(loadWebAppViewScreen);
+export const CacheSettingsScreen = onDemand(loadCacheSettingsScreen);

@@ -5,6 +5,7 @@ export {
   sendWithEnterControllerProvider,
 } from "./controllers/send_with_enter_controller";
 export {
+  megabytesOf,
   SettingsController,
   SettingsNotLoadedError,
   settingsControllerProvider,
@@ -34,3 +35,5 @@ export const loadNotificationSettingsScreen = () =>
   import("./screens/notification_settings_screen").then((m) => m.NotificationSettingsScreen);
 export const loadPrivateMessageSettingsScreen = () =>
   import("./screens/private_message_settings_screen").then((m) => m.PrivateMessageSettingsScreen);
+export const loadCacheSettingsScreen = () =>
+  import("./screens/cache_settings_screen").then((m) => m.CacheSettingsScreen);

@@ -2,6 +2,7 @@ import type { CornerStampGradient, LayoutTheme, WatermarkStyle } from "../../../
 import type { PresenceSettings } from "../../../models/presence_settings";
 import type { Settings } from "../../../models/settings";
 import { debugLog } from "../../../network/debug_log";
+import { cacheSizeSourceProvider } from "../../../platform/cache_storage_size";
 import { platformProvider } from "../../../platform/platform_provider";
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from "../../../state";
 import { settingsRepositoryProvider } from "../repositories/settings_repository";
@@ -16,6 +17,12 @@ import {
 } from "./status_message";
 
 type SettingsChanges = NonNullable<Parameters<Settings["copyWith"]>[0]>;
+
+/** Bytes as MB (1,048,576 bytes), rounded to two decimals: 5,767,168 → 5.5, 1,048,575 → 1. */
+export function megabytesOf(bytes: number): number {
+  const megabytes = Number((bytes / 1_048_576).toFixed(2));
+  return Number.isFinite(megabytes) ? megabytes : 0;
+}
 
 /** A setter that must publish found no loaded record; its preference was written all the same. */
 export class SettingsNotLoadedError extends Error {
@@ -33,6 +40,15 @@ export class SettingsNotLoadedError extends Error {
 export class SettingsController extends AsyncNotifier<Settings> {
   /** A working flag of the controller, false at creation. */
   isMeasuringCache = false;
+
+  /** The size of the app's caches in MB, with at most two decimals; 0 when it cannot be measured. */
+  async measureCacheSize(): Promise<number> {
+    try {
+      return megabytesOf(await this.ref.read(cacheSizeSourceProvider)());
+    } catch {
+      return 0;
+    }
+  }
 
   private get prefs(): SettingsPreferences {
     return new SettingsPreferences(this.ref.read(platformProvider).preferences);
