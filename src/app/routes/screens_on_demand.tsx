@@ -1,6 +1,7 @@
 import { loadAppUpdatesScreen } from "../../features/app_update";
 import { loadSignInScreen } from "../../features/auth";
 import { loadImageViewerScreen } from "../../features/chat";
+import { loadFlappyBirdScreen } from "../../features/games/flappy_bird";
 import {
   loadAccessModeScreen,
   loadNetworkDiagnosticsScreen,
@@ -39,3 +40,4 @@ export const NotificationSettingsScreen = onDemand(loadNotificationSettingsScree
 export const PrivateMessageSettingsScreen = onDemand(loadPrivateMessageSettingsScreen);
 export const WebAppViewScreen = onDemand(loadWebAppViewScreen);
 export const CacheSettingsScreen = onDemand(loadCacheSettingsScreen);
+export const FlappyBirdScreen = onDemand(loadFlappyBirdScreen);

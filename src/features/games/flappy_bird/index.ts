@@ -1,0 +1,4 @@
+export { FlappyBirdGame, type FlappyGameOverHandler } from "./flappy_bird_game";
+// The game page comes in a chunk of its own, when first opened.
+export const loadFlappyBirdScreen = () =>
+  import("./screens/flappy_bird_screen").then((m) => m.FlappyBirdScreen);
