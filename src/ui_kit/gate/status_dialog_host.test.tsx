@@ -1,0 +1,22 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { ProviderContainer, ProviderScope } from "../../state";
+import { statusDialogControllerProvider } from "./status_dialog_controller";
+import { StatusDialogHost } from "./status_dialog_host";
+
+describe("StatusDialogHost", () => {
+  it("shows the raised title and message in the status dialog view, and 確定 closes it", () => {
+    const container = new ProviderContainer();
+    render(
+      <ProviderScope container={container}>
+        <StatusDialogHost />
+      </ProviderScope>,
+    );
+    expect(screen.queryByRole("dialog")).toBeNull();
+    act(() => container.read(statusDialogControllerProvider.notifier).show("帳號已被停用", "提示"));
+    const dialog = screen.getByRole("dialog", { name: "提示" });
+    expect(dialog.textContent).toContain("帳號已被停用");
+    fireEvent.click(screen.getByRole("button", { name: "確定" }));
+    expect(screen.queryByText("帳號已被停用")).toBeNull();
+  });
+});
