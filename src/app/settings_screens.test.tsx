@@ -95,7 +95,7 @@ describe("the settings home", () => {
     ["訪問模式", "access-mode", "選擇訪問模式"],
     ["App 更新", "app-updates", "App 更新"],
     ["安全性設定", "security-settings", "安全性設定"],
-    ["快取", "cache-settings", "cache-settings"],
+    ["快取", "cache-settings", "快取"],
     ["設定備份", "config-backup", "config-backup"],
   ])("%s opens %s over the shell; back returns to the tab", async (entry, route, heading) => {
     const { navigator } = await openSettingsHome();

@@ -1,5 +1,5 @@
 export { WebViewController, webViewControllerFactoryProvider } from "./controllers/web_view_controller";
-export { isWebAddress, setUpWebAppView } from "./services/set_up_web_app_view";
+export { setUpWebAppView } from "./services/set_up_web_app_view";
 // The web app page comes in a chunk of its own, when first opened.
 export const loadWebAppViewScreen = () =>
   import("./screens/web_app_view_screen").then((m) => m.WebAppViewScreen);

@@ -1,15 +1,6 @@
 import { debugLog } from "../../../network/debug_log.ts";
+import { isWebAddress } from "../../../ui_kit/index.ts";
 import type { WebViewController } from "../controllers/web_view_controller.ts";
-
-/** True for an absolute http or https address: the only ones a web app is opened at. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The one-time set-up of an opened web app's view: loads its address. Any other scheme
