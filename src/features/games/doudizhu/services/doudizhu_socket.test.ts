@@ -28,9 +28,10 @@ function setUp(token: string | null = "tok-1") {
       gameSocketUrlProvider.overrideWithValue("wss://game.test"),
     ],
   });
-  const connected = t.watch(doudizhuSocketProvider);
+  const watch = t.container.listen(doudizhuSocketProvider, () => {});
+  const connected = () => t.container.read(doudizhuSocketProvider);
   const socket = t.container.read(doudizhuSocketProvider.notifier);
-  return { sockets, socket, connected, container: t.container };
+  return { sockets, socket, connected, container: t.container, stopWatching: () => watch.close() };
 }
 
 describe("DoudizhuSocket", () => {
@@ -104,52 +105,42 @@ describe("DoudizhuSocket", () => {
   });
 });
 
+/** The socket of `setUp`, connected to its first scripted channel. */
+async function openSocket(t: ReturnType<typeof setUp>): Promise<void> {
+  const done = t.socket.connect("1");
+  await settle();
+  t.sockets[0]!.open();
+  await done;
+}
+
 describe("DoudizhuSocket.disconnect", () => {
   it("reports false in a microtask after its own work, not at once", async () => {
-    const { socket, sockets, connected } = setUp();
-    const done = socket.connect("1");
-    await settle();
-    sockets[0]!.open();
-    await done;
-    socket.disconnect();
-    expect([sockets[0]!.closed, connected()]).toEqual([true, true]);
+    const t = setUp();
+    await openSocket(t);
+    t.socket.disconnect();
+    expect([t.sockets[0]!.closed, t.connected()]).toEqual([true, true]);
     await Promise.resolve();
-    expect(connected()).toBe(false);
+    expect(t.connected()).toBe(false);
   });
 
   it("changes nothing once its provider is gone: the disposal's disconnect writes no value", async () => {
-    const { socket, sockets, container } = setUp();
-    const done = socket.connect("1");
-    await settle();
-    sockets[0]!.open();
-    await done;
+    const t = setUp();
+    await openSocket(t);
     const seen: boolean[] = [];
-    container.listen(doudizhuSocketProvider, (_prev, next) => seen.push(next));
-    container.dispose();
+    t.container.listen(doudizhuSocketProvider, (_prev, next) => seen.push(next));
+    t.container.dispose();
     await settle();
     expect(seen).toEqual([]);
-    expect(sockets[0]!.closed).toBe(true);
+    expect(t.sockets[0]!.closed).toBe(true);
   });
 
   it("keeps the socket while nothing watches it", async () => {
-    const { sockets, connector } = scriptedConnector();
-    const t = socketTestContainer({
-      token: "tok-1",
-      overrides: [
-        socketConnectorProvider.overrideWithValue(connector),
-        gameSocketUrlProvider.overrideWithValue("wss://game.test"),
-      ],
-    });
-    const subscription = t.container.listen(doudizhuSocketProvider, () => {});
-    const socket = t.container.read(doudizhuSocketProvider.notifier);
-    const done = socket.connect("1");
+    const t = setUp();
+    await openSocket(t);
+    t.stopWatching();
     await settle();
-    sockets[0]!.open();
-    await done;
-    subscription.close();
-    await settle();
-    expect(sockets[0]!.closed).toBe(false);
-    expect(t.container.read(doudizhuSocketProvider.notifier)).toBe(socket);
+    expect(t.sockets[0]!.closed).toBe(false);
+    expect(t.container.read(doudizhuSocketProvider.notifier)).toBe(t.socket);
     expect(t.container.read(doudizhuSocketProvider)).toBe(true);
   });
 });
