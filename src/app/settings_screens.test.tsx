@@ -7,7 +7,7 @@ import {
   ProxySettingsStore,
   proxySettingsStoreProvider,
 } from "../features/network_access";
-import type { FakeSettingsServer } from "../features/testing/fake_settings_server";
+import { FakeSettingsServer } from "../features/testing/fake_settings_server";
 import { packageInfoProvider } from "../platform/package_info_provider";
 import { createFakePlatform } from "../platform/platform";
 import { MemoryPreferences } from "../platform/preferences";
@@ -238,8 +238,7 @@ describe("the appearance screens", () => {
   it.each([
     ["佈景主題", "佈景主題"],
     ["聊天色彩與背景", "chat-color-settings"],
-    ["圖標系列", "icon-collection-settings"],
-    ["最愛圖標", "最愛圖標"],
+    ["圖標系列", "圖標系列"],
     ["頭像框", "user-frame-settings"],
     ["刪除岫岫頭像", "刪除岫岫頭像"],
   ])("%s opens a page titled %s", async (entry, heading) => {
@@ -265,5 +264,96 @@ describe("the appearance screens", () => {
     const dark = screen.getByText("暗黑").closest("div[role=button]") as HTMLElement;
     expect(within(dark).getByLabelText("已選擇")).toBeInTheDocument();
     expect(screen.getAllByLabelText("已選擇")).toHaveLength(1);
+  });
+});
+
+describe("the favourite icons", () => {
+  /** The appearance screen with the picker opened from "最愛圖標". */
+  async function openPicker(stored: Record<string, string> = {}) {
+    const preferences = new MemoryPreferences(stored);
+    const server = new FakeSettingsServer();
+    renderApp({
+      platform: createFakePlatform({ preferences }),
+      settingsServer: server,
+      initialEntries: ["/layout-settings"],
+    });
+    await userEvent.click(await screen.findByText("最愛圖標"));
+    const picker = await screen.findByRole("dialog", { name: "選擇最愛圖標" });
+    return { preferences, server, picker };
+  }
+
+  const pick = (picker: HTMLElement, name: string) =>
+    userEvent.click(within(picker).getByRole("button", { name }));
+
+  it("opens with the current favourites the roster knows, drawn from the default collection", async () => {
+    const { picker } = await openPicker({ favoriteIcons: '["cow","fox","vip"]' });
+    expect(within(picker).getByText("請依序選擇3個圖標 (2/3)")).toBeInTheDocument();
+    expect(within(picker).getByRole("button", { name: "阿牛" })).toHaveAttribute("aria-pressed", "true");
+    expect(within(picker).getByRole("button", { name: "VIP" })).toHaveTextContent("2");
+    const pictures = within(picker).getAllByRole("img");
+    expect(pictures).toHaveLength(55);
+    expect(pictures[0]).toHaveAttribute("data-asset", "assets/characters/potato_collection/official.png");
+  });
+
+  it("saves three picks in order and closes; the count follows", async () => {
+    const { preferences, server, picker } = await openPicker();
+    expect(screen.getByText("已選擇 0 個圖標")).toBeInTheDocument();
+    await pick(picker, "騎士");
+    await pick(picker, "VIP");
+    expect(within(picker).getByRole("button", { name: "儲存" })).toBeDisabled();
+    await pick(picker, "zu");
+    await userEvent.click(within(picker).getByRole("button", { name: "儲存" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(server.puts()).toEqual(['/setting/favourite-icons {"icons":["knight","vip","patrick"]}']);
+    expect(preferences.snapshot().favoriteIcons).toBe('["knight","vip","patrick"]');
+    expect(screen.getByText("已選擇 3 個圖標")).toBeInTheDocument();
+  });
+
+  it("a failed save tells so and keeps the picker with its picks; the device already holds them", async () => {
+    const { preferences, server, picker } = await openPicker({ favoriteIcons: '["girl","vip","knight"]' });
+    server.failing.add("/setting/favourite-icons");
+    await pick(picker, "騎士");
+    await pick(picker, "阿牛");
+    await userEvent.click(within(picker).getByRole("button", { name: "儲存" }));
+    expect(await screen.findByText("儲存失敗，請稍後再試")).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("dialog", { name: "選擇最愛圖標" })).toBeInTheDocument();
+    expect(within(picker).getByText("請依序選擇3個圖標 (3/3)")).toBeInTheDocument();
+    expect(within(picker).getByRole("button", { name: "阿牛" })).toHaveTextContent("3");
+    expect(preferences.snapshot().favoriteIcons).toBe('["girl","vip","cow"]');
+    await userEvent.click(within(picker).getByRole("button", { name: "取消" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByText("已選擇 3 個圖標")).toBeInTheDocument();
+  });
+});
+
+describe("the icon collection screen", () => {
+  it("previews the stored collection, switches to Vexo系列 and shows a character's details", async () => {
+    const preferences = new MemoryPreferences();
+    renderApp({
+      platform: createFakePlatform({ preferences }),
+      initialEntries: ["/icon-collection-settings"],
+    });
+    const preview = await screen.findByTestId("icon-preview");
+    const first = () => within(preview).getAllByRole("img")[0];
+    expect(first()).toHaveAttribute("data-asset", "assets/characters/potato_collection/official.png");
+    expect(within(preview).getAllByRole("img")).toHaveLength(55);
+    await userEvent.click(screen.getByText("Vexo系列"));
+    await waitFor(() =>
+      expect(first()).toHaveAttribute("data-asset", "assets/characters/vexo_collection/official.png"),
+    );
+    expect(preferences.snapshot().iconCollection).toBe("vexo_collection");
+    const vexo = screen.getByText("Vexo系列").closest("div[role=button]") as HTMLElement;
+    expect(within(vexo).getByLabelText("已選擇")).toBeInTheDocument();
+
+    await userEvent.click(within(preview).getByText("Vexo"));
+    const sheet = await screen.findByRole("dialog", { name: "Vexo" });
+    expect(
+      within(sheet).getByText("社群裡人稱的 iOS 達人，手機出了什麼怪問題都能說出個所以然。"),
+    ).toBeInTheDocument();
+    expect(within(sheet).getByRole("img")).toHaveAttribute(
+      "data-asset",
+      "assets/characters/vexo_collection/tech_guy.png",
+    );
   });
 });

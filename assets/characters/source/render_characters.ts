@@ -20,7 +20,10 @@ const files = [...new Set([...characterRoster().keys()].map(characterPictureFile
 
 function svgFor(template: string, index: number, file: string, hueStart: number, lightness: number): string {
   const hue = Math.round((hueStart + (index * 360) / files.length) % 360);
-  const label = file.replace(/\.png$/, "").slice(0, 3).toUpperCase();
+  const label = file
+    .replace(/\.png$/, "")
+    .slice(0, 3)
+    .toUpperCase();
   return template
     .replaceAll("{{fill}}", `hsl(${hue}, 72%, ${lightness}%)`)
     .replaceAll("{{shade}}", `hsl(${hue}, 72%, ${lightness - 18}%)`)

@@ -25,6 +25,7 @@ import {
   AppUpdatesScreen,
   CacheSettingsScreen,
   FlappyBirdScreen,
+  IconCollectionScreen,
   ImageViewerScreen,
   LayoutThemeScreen,
   MainShell,
@@ -158,7 +159,12 @@ export const routeTable: readonly RouteEntry[] = [
   ),
   plainRow("/chat-background-selection", "chat-background-selection", "ChatBackgroundSelectionScreen"),
   plainRow("/blacklist", "blacklist", "BlacklistScreen"),
-  plainRow("/icon-collection-settings", "icon-collection-settings", "IconCollectionSettingsScreen"),
+  onDemandRow(
+    "/icon-collection-settings",
+    "icon-collection-settings",
+    "IconCollectionSettingsScreen",
+    IconCollectionScreen,
+  ),
   onDemandRow(
     "/notification-settings",
     "notification-settings",

@@ -1,5 +1,6 @@
 import { loadAppUpdatesScreen } from "../../features/app_update";
 import { loadSignInScreen } from "../../features/auth";
+import { loadFavouriteIconsPicker, loadIconCollectionScreen } from "../../features/characters";
 import { loadImageViewerScreen } from "../../features/chat";
 import { loadFlappyBirdScreen } from "../../features/games/flappy_bird";
 import {
@@ -34,7 +35,14 @@ export const MarriageProposalsScreen = onDemand(() =>
 );
 export const StealthSettingsPage = onDemand(loadStealthSettingsPage);
 export const SecuritySettingsPage = onDemand(loadSecuritySettingsPage);
-export const AppearanceSettingsScreen = onDemand(loadAppearanceSettingsScreen);
+// The appearance screen comes with the favourite icons' dialog it opens.
+export const AppearanceSettingsScreen = onDemand(async () => {
+  const [Screen, picker] = await Promise.all([loadAppearanceSettingsScreen(), loadFavouriteIconsPicker()]);
+  return function AppearanceWithPicker() {
+    return <Screen favouriteIconsPicker={picker} />;
+  };
+});
+export const IconCollectionScreen = onDemand(loadIconCollectionScreen);
 export const LayoutThemeScreen = onDemand(loadLayoutThemeScreen);
 export const NotificationSettingsScreen = onDemand(loadNotificationSettingsScreen);
 export const PrivateMessageSettingsScreen = onDemand(loadPrivateMessageSettingsScreen);

@@ -1,6 +1,7 @@
 export {
   type CharacterInfo,
   characterAssetPath,
+  characterPictureFile,
   characterRoster,
   defaultIconCollection,
 } from "./character_roster";
@@ -8,3 +9,8 @@ export { useIconCollection } from "./icon_collection";
 export { CharacterListScreen } from "./screens/character_list_screen";
 export { CharacterIconStrip, stripContent } from "./widgets/character_icon_strip";
 export { CharacterPicture } from "./widgets/character_picture";
+// The icon screens, each in a chunk of its own: loaded when first shown.
+export const loadIconCollectionScreen = () =>
+  import("./screens/icon_collection_screen").then((m) => m.IconCollectionScreen);
+export const loadFavouriteIconsPicker = () =>
+  import("./widgets/favourite_icons_picker").then((m) => m.FavouriteIconsPicker);

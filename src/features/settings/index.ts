@@ -17,6 +17,7 @@ export {
   userAliasControllerProvider,
 } from "./controllers/user_alias_controller";
 export { SettingsRepository, settingsRepositoryProvider } from "./repositories/settings_repository";
+export type { FavouriteIconsDialog } from "./screens/appearance_settings_screen";
 export { autoCleanIfNeeded } from "./services/cache_auto_clean";
 export { FlickeringNeonFrame, type FlickeringNeonFrameProps } from "./widgets/flickering_neon_frame";
 export { flickerAt } from "./widgets/neon_flicker";

@@ -331,6 +331,22 @@ describe("the setters", () => {
       "dark",
     ],
     [
+      "setIconCollection(vexo_collection)",
+      (c) => c.setIconCollection("vexo_collection"),
+      "iconCollection",
+      "vexo_collection",
+      (s) => s.iconCollection,
+      "vexo_collection",
+    ],
+    [
+      "setFavoriteIcons(rex, cow, vip)",
+      (c) => c.setFavoriteIcons(["rex", "cow", "vip"]),
+      "favoriteIcons",
+      '["rex","cow","vip"]',
+      (s) => s.favoriteIcons,
+      ["rex", "cow", "vip"],
+    ],
+    [
       "toggleShakeToSendDice",
       (c) => c.toggleShakeToSendDice(),
       "isShakeToSendDiceMessageEnabled",
@@ -416,6 +432,12 @@ describe("the setters", () => {
       ["setLayoutTheme", (c) => c.setLayoutTheme(LayoutTheme.dark), "layoutTheme", "dark"],
       ["toggleShakeToSendDice", (c) => c.toggleShakeToSendDice(), "isShakeToSendDiceMessageEnabled", "true"],
       ["toggleDiceVibration", (c) => c.toggleDiceVibration(), "isDiceVibrationEnabled", "true"],
+      [
+        "setIconCollection",
+        (c) => c.setIconCollection("vexo_collection"),
+        "iconCollection",
+        "vexo_collection",
+      ],
     ])("%s writes and then fails", async (_, call, key, text) => {
       const h = unloaded();
       await expect(call(h.controller())).rejects.toBeInstanceOf(SettingsNotLoadedError);
@@ -651,3 +673,25 @@ function changedJsonKeys(before: Settings, after: Settings): string[] {
   const b = after.toJson();
   return Object.keys(a).filter((key) => JSON.stringify(a[key]) !== JSON.stringify(b[key]));
 }
+
+describe("the favourite icons", () => {
+  it("are sent in the chosen order, and again when the same three are saved again", async () => {
+    const h = setUp();
+    await h.load();
+    await h.controller().setFavoriteIcons(["cow", "rex", "vip"]);
+    await h.controller().setFavoriteIcons(["cow", "rex", "vip"]);
+    expect(h.server.puts()).toEqual([
+      '/setting/favourite-icons {"icons":["cow","rex","vip"]}',
+      '/setting/favourite-icons {"icons":["cow","rex","vip"]}',
+    ]);
+  });
+
+  it("a failed send keeps the new list on the device and the old one in the record", async () => {
+    const h = setUp({ favoriteIcons: '["girl","vip","knight"]' });
+    h.server.failing.add("/setting/favourite-icons");
+    await h.load();
+    await expect(h.controller().setFavoriteIcons(["rex", "melo", "lumi"])).rejects.toThrow("status code 500");
+    expect(h.stored("favoriteIcons")).toBe('["rex","melo","lumi"]');
+    expect(h.record().favoriteIcons).toEqual(["girl", "vip", "knight"]);
+  });
+});

@@ -243,6 +243,32 @@ export class SettingsController extends AsyncNotifier<Settings> {
     );
   }
 
+  /** Fails with `SettingsNotLoadedError` after the write when no record is loaded. */
+  async setIconCollection(collection: string): Promise<void> {
+    await this.writeThenPublish(
+      (p) => p.setText("iconCollection", collection),
+      { iconCollection: collection },
+      (c) => this.publishLoaded(c),
+    );
+  }
+
+  /**
+   * Keeps the chosen icons, in order, on the device, then on the server, then in the record. A
+   * failed send leaves the device's list new while the record keeps the old one, so the next load
+   * shows the new list; it fails with `SettingsNotLoadedError` when no record is loaded.
+   */
+  async setFavoriteIcons(icons: readonly string[]): Promise<void> {
+    const list = [...icons];
+    await this.writeThenPublish(
+      async (p) => {
+        await p.setTextList("favoriteIcons", list);
+        await this.ref.read(settingsRepositoryProvider).updateFavoriteIcons(list);
+      },
+      { favoriteIcons: list },
+      (c) => this.publishLoaded(c),
+    );
+  }
+
   /**
    * Sends the flipped switch to the server, then stores it; loading meanwhile (the values stay
    * readable). A failure puts the record back as it was and is logged: the switch shows its old

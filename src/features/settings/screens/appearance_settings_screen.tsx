@@ -1,9 +1,11 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { Box, List, ListItemButton, ListItemText, Typography } from "@mui/material";
+import type { ComponentType } from "react";
 import { LayoutTheme } from "../../../models/enums/settings_enums";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { debugLog } from "../../../network/debug_log";
 import { useWatch } from "../../../state";
+import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
 import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { settingsControllerProvider } from "../controllers/settings_controller";
@@ -41,10 +43,25 @@ function Entry({ title, subtitle, trailing, chevron = true, onTap }: EntryProps)
   );
 }
 
-/** The appearance settings: theme, chat colours, icon collection, favourite icons, frame and avatar. */
-export function AppearanceSettingsScreen() {
+/** The dialog that picks the favourite icons, given the current ones; it saves by itself. */
+export type FavouriteIconsDialog = ComponentType<{
+  readonly current: readonly string[];
+  readonly onClose: () => void;
+}>;
+
+/**
+ * The appearance settings: theme, chat colours, icon collection, favourite icons, frame and avatar.
+ * The favourite icons' dialog draws characters, whose feature builds on the settings: the
+ * composition root hands it in.
+ */
+export function AppearanceSettingsScreen({
+  favouriteIconsPicker: Picker,
+}: {
+  readonly favouriteIconsPicker: FavouriteIconsDialog;
+}) {
   const settings = useWatch(settingsControllerProvider);
   const navigator = useAppNavigator();
+  const { opener, modals } = useModalOpener();
   const record = settings.hasValue ? settings.value : undefined;
   const push = (name: string) => () =>
     navigator.pushNamed(name).catch((error: unknown) => debugLog(`[Appearance] ${name}: ${String(error)}`));
@@ -70,7 +87,12 @@ export function AppearanceSettingsScreen() {
         <Entry
           title="最愛圖標"
           subtitle={`已選擇 ${record?.favoriteIcons.length ?? 0} 個圖標`}
-          onTap={placeholder("最愛圖標")}
+          onTap={() =>
+            void opener.open<void>(
+              (close) => <Picker current={record?.favoriteIcons ?? []} onClose={() => close()} />,
+              undefined,
+            )
+          }
         />
         <Entry title="頭像框" onTap={push("user-frame-settings")} />
         <Entry
@@ -80,6 +102,7 @@ export function AppearanceSettingsScreen() {
           onTap={placeholder("刪除岫岫頭像")}
         />
       </List>
+      {modals}
     </ScreenFrame>
   );
 }
