@@ -3,6 +3,7 @@ import { zhTW } from "@mui/material/locale";
 import { createTheme } from "@mui/material/styles";
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { RouterProvider } from "react-router";
+import { CharacterDrawOverlay } from "../features/characters";
 import {
   FloatingLiveWindow,
   liveStreamingControllerProvider,
@@ -98,6 +99,7 @@ function RoutedApplication({ routing }: { routing: AppRouting }) {
               <RouterProvider router={routing.router} />
               <FloatingLiveWindow />
               <FloatingMusicPlayer />
+              <CharacterDrawOverlay />
             </div>
           </StartLockGate>
         </ProfileViewFlushOverlay>

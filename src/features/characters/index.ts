@@ -5,8 +5,14 @@ export {
   characterRoster,
   defaultIconCollection,
 } from "./character_roster";
+export {
+  CharacterDrawController,
+  CharacterDrawState,
+  characterDrawProvider,
+} from "./controllers/character_draw_controller";
 export { useIconCollection } from "./icon_collection";
 export { CharacterListScreen } from "./screens/character_list_screen";
+export { CharacterDrawOverlay } from "./widgets/character_draw_overlay";
 export { CharacterIconStrip, stripContent } from "./widgets/character_icon_strip";
 export { CharacterPicture } from "./widgets/character_picture";
 // The icon screens, each in a chunk of its own: loaded when first shown.

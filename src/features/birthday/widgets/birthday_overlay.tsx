@@ -5,9 +5,10 @@ import { useEffect, useRef, useState } from "react";
 import { platformProvider } from "../../../platform/platform_provider";
 import { useContainer, useNotifier, useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit";
+import { ConfettiBurst } from "../../../ui_kit/effects/confetti_burst";
+import { birthdayConfetti } from "../../../ui_kit/effects/confetti_field";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { birthdayNotificationControllerProvider } from "../../group_room";
-import { BirthdayConfetti } from "./birthday_confetti";
 
 /** Seconds the card stays unclosable. */
 export const closingWaitSeconds = 10;
@@ -59,7 +60,7 @@ export function BirthdayOverlay() {
           "&::after": { content: '""', position: "absolute", inset: 0, bgcolor: "rgba(255, 255, 255, 0.1)" },
         }}
       />
-      <BirthdayConfetti playing={visible} />
+      <ConfettiBurst playing={visible} settings={birthdayConfetti} testId="birthday-confetti" />
       <Box
         sx={{
           position: "absolute",

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MessageStatus } from "../../../models/enums/message_enums.ts";
 import { PollMessageData } from "../../../models/message_payloads.ts";
+import { characterDrawProvider } from "../../characters/index.ts";
 import {
   botActionPanelProvider,
   commandCatalogProvider,
@@ -75,9 +76,10 @@ function room(options: SocketTestOptions = {}) {
   const catalog = t.watch(commandCatalogProvider(roomId));
   const panel = t.watch(botActionPanelProvider(roomId));
   const notice = t.watch(timedRoomNoticeProvider);
+  const draw = t.watch(characterDrawProvider);
   const send = (frame: unknown) =>
     decodeRoomSocketEvent(t.container, typeof frame === "string" ? frame : JSON.stringify(frame), roomId);
-  return { ...t, state, list, loading, pins, commands, catalog, panel, notice, send, fetchPinned };
+  return { ...t, state, list, loading, pins, commands, catalog, panel, notice, draw, send, fetchPinned };
 }
 
 describe("room connection events", () => {
@@ -231,7 +233,7 @@ describe("room messages", () => {
     expect(loadingProfile.list().map((m) => m.id)).toEqual(["own"]);
   });
 
-  it("adds a system message as it is, even from the viewer; ANNIVERSARY_CHRISTMAS_DRAW shows a notice", () => {
+  it("adds a system message as it is, even from the viewer; ANNIVERSARY_CHRISTMAS_DRAW shows a notice and the congratulation", () => {
     vi.useFakeTimers();
     try {
       const r = room();
@@ -245,12 +247,16 @@ describe("room messages", () => {
       });
       r.send(system("WELCOME", "歡迎"));
       expect(r.list().at(0)?.messageStatus).toBe(MessageStatus.sent);
+      expect(r.draw().isVisible).toBe(false);
       r.send(system("ANNIVERSARY_CHRISTMAS_DRAW", ""));
       expect(r.notice()).toBe("恭喜抽到稀有角色！");
+      expect([r.draw().isVisible, r.draw().message]).toEqual([true, "恭喜抽到稀有角色！"]);
       r.send(system("ANNIVERSARY_CHRISTMAS_DRAW", "抽到了！"));
       expect(r.notice()).toBe("抽到了！");
+      expect(r.draw().message).toBe("抽到了！");
       vi.advanceTimersByTime(6000);
       expect(r.notice()).toBeNull();
+      expect(r.draw().isVisible).toBe(false);
       expect(r.list()).toHaveLength(3);
     } finally {
       vi.useRealTimers();

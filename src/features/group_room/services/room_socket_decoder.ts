@@ -17,6 +17,7 @@ import {
   textForm,
 } from "../../../network/sockets/json_reading.ts";
 import type { SocketReader } from "../../../network/sockets/socket_reader.ts";
+import { characterDrawProvider } from "../../characters/index.ts";
 import {
   asDelivered,
   botActionPanelProvider,
@@ -164,7 +165,10 @@ function applySystemMessage(reader: SocketReader, frame: JsonBag, roomId: string
   }
   reader.read(groupMessageListProvider.notifier).insertMessage(message);
   if (payload.action === "ANNIVERSARY_CHRISTMAS_DRAW") {
-    showTimedRoomNotice(reader, payload.message === "" ? "恭喜抽到稀有角色！" : payload.message);
+    // The room's own notice and the app-wide congratulation tell the same text.
+    const text = payload.message === "" ? "恭喜抽到稀有角色！" : payload.message;
+    showTimedRoomNotice(reader, text);
+    reader.read(characterDrawProvider.notifier).show(text);
   }
 }
 

@@ -1,13 +1,24 @@
 import { Box } from "@mui/material";
 import { useEffect, useRef } from "react";
-import { birthdayConfetti, ConfettiField } from "./confetti_field";
+import { ConfettiField, type ConfettiSettings } from "./confetti_field";
 
-/** Confetti blasting down from the top centre while `playing`; drawn on a canvas over the whole area. */
-export function BirthdayConfetti({ playing }: { playing: boolean }) {
+/**
+ * Confetti blasting down from the top centre while `playing`; drawn on a canvas over the whole
+ * area. The field is made with the first settings given and kept for the view's life.
+ */
+export function ConfettiBurst({
+  playing,
+  settings,
+  testId,
+}: {
+  playing: boolean;
+  settings: ConfettiSettings;
+  testId: string;
+}) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   // Created once with the view, released with it.
   const fieldRef = useRef<ConfettiField | null>(null);
-  fieldRef.current ??= new ConfettiField(birthdayConfetti);
+  fieldRef.current ??= new ConfettiField(settings);
 
   useEffect(() => {
     const field = fieldRef.current;
@@ -50,7 +61,7 @@ export function BirthdayConfetti({ playing }: { playing: boolean }) {
     <Box
       component="canvas"
       ref={canvasRef}
-      data-testid="birthday-confetti"
+      data-testid={testId}
       sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}
     />
   );

@@ -1,4 +1,4 @@
-// The confetti of the birthday overlay as a plain particle field: emissions from one point, blast
+// Confetti as a plain particle field: emissions from one point, blast
 // force, gravity and drag, advanced frame by frame (one frame = 1/60 s) and drawn by a view.
 
 export interface ConfettiSettings {
@@ -37,6 +37,19 @@ export const birthdayConfetti: ConfettiSettings = {
   shouldLoop: true,
   lowFrameRateMs: 1000 / 30,
   durationMs: 30_000,
+};
+
+/** The draw announcement's burst: 2 s straight down, once. */
+export const drawConfetti: ConfettiSettings = {
+  ...birthdayConfetti,
+  particlesPerEmission: 60,
+  emissionFrequency: 0.08,
+  minBlastForce: 4,
+  maxBlastForce: 8,
+  gravity: 0.15,
+  colors: ["#FFFFFF", "#FF4081", "#40C4FF", "#FFC107", "#E040FB"],
+  shouldLoop: false,
+  durationMs: 2_000,
 };
 
 export interface ConfettiParticle {
