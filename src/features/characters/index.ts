@@ -20,3 +20,11 @@ export const loadIconCollectionScreen = () =>
   import("./screens/icon_collection_screen").then((m) => m.IconCollectionScreen);
 export const loadFavouriteIconsPicker = () =>
   import("./widgets/favourite_icons_picker").then((m) => m.FavouriteIconsPicker);
+export {
+  type CharacterColorMap,
+  CharacterColorsNotifier,
+  characterColorsProvider,
+  formatCharacterColorEntry,
+} from "./controllers/character_colors_notifier";
+export { averageImageColor } from "./services/average_image_color";
+export { type CharacterColorSource, characterColorSourceProvider } from "./services/character_color_source";

@@ -1,16 +1,6 @@
 import { Box } from "@mui/material";
 import { type CharacterInfo, characterAssetPath } from "../character_roster";
-
-// The character pictures shipped with the app, by their asset path ("assets/characters/…").
-const shipped: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(
-    import.meta.glob<string>("../../../../assets/characters/**/*.png", {
-      eager: true,
-      query: "?url",
-      import: "default",
-    }),
-  ).map(([path, url]) => [path.replace(/^(\.\.\/)+/, ""), url]),
-);
+import { characterAssetUrl } from "../services/character_asset_urls";
 
 /** A character's picture in a series, `size` square; a picture not shipped shows the name's first letter. */
 export function CharacterPicture({
@@ -23,7 +13,7 @@ export function CharacterPicture({
   size: number;
 }) {
   const path = characterAssetPath(character, collection);
-  const url = shipped[path];
+  const url = characterAssetUrl(path);
   if (url !== undefined) {
     return (
       <Box
