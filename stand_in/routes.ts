@@ -18,6 +18,7 @@ import {
   unsizedReleaseFile,
 } from "./handlers/app_updates.ts";
 import { signIn } from "./handlers/auth.ts";
+import { getFlappyBirdLeaderboard } from "./handlers/flappy_bird.ts";
 import { landing } from "./handlers/landing.ts";
 import {
   controlResetLove,
@@ -109,6 +110,7 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/message/pinned-messages", auth: true, handler: getPinnedMessages },
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
+  { method: "GET", path: "/flappy-bird/leaderboard", auth: true, handler: getFlappyBirdLeaderboard },
   // The settings the server mirrors
   { method: "GET", path: "/setting/presence", auth: true, handler: getPresence },
   { method: "PUT", path: "/setting/stealth-mode", auth: true, handler: putStealthMode },

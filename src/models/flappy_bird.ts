@@ -10,3 +10,17 @@ export const FlappyBirdLeaderboardEntry = defineRecord("FlappyBirdLeaderboardEnt
   rank: field.int().defaultsTo(0),
 });
 export type FlappyBirdLeaderboardEntry = InstanceType<typeof FlappyBirdLeaderboardEntry>;
+
+/** The signed-in player's own place on a leaderboard. */
+export const FlappyBirdMyRank = defineRecord("FlappyBirdMyRank", {
+  rank: field.int(),
+  bestScore: field.int(),
+});
+export type FlappyBirdMyRank = InstanceType<typeof FlappyBirdMyRank>;
+
+/** One window's leaderboard: its rows in server order and, when the server tells it, the player's own rank. */
+export const FlappyBirdLeaderboard = defineRecord("FlappyBirdLeaderboard", {
+  entries: field.list(field.record(() => FlappyBirdLeaderboardEntry)).defaultsTo([]).key("leaderboard"),
+  myRank: field.record(() => FlappyBirdMyRank).nullable(),
+});
+export type FlappyBirdLeaderboard = InstanceType<typeof FlappyBirdLeaderboard>;

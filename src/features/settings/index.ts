@@ -19,6 +19,7 @@ export {
 export { SettingsRepository, settingsRepositoryProvider } from "./repositories/settings_repository";
 export type { FavouriteIconsDialog } from "./screens/appearance_settings_screen";
 export { autoCleanIfNeeded } from "./services/cache_auto_clean";
+export { SettingsBackupService, settingsBackupServiceProvider } from "./services/settings_backup_service";
 export { FlickeringNeonFrame, type FlickeringNeonFrameProps } from "./widgets/flickering_neon_frame";
 export { flickerAt } from "./widgets/neon_flicker";
 // The settings screens, each in a chunk of its own: loaded when first shown.
