@@ -21,6 +21,7 @@ import {
 import { LockScreen } from "../../src/ui_kit/gate/lock_screen";
 import { balloonKitViews } from "./balloon_views";
 import { cameraViews } from "./camera_views";
+import { characterViews } from "./character_views";
 import { ChatBenchPage } from "./chat_bench_page";
 import { ChatListPage } from "./chat_list_page";
 import { effectViews } from "./effect_views";
@@ -63,6 +64,7 @@ const messages = Array.from({ length: 80 }, (_, i) => `訊息 ${80 - i}`);
 /** The views the geometry checks open, by their `?view=` name. */
 export const kitViews: Record<string, () => ReactNode> = {
   ...balloonKitViews,
+  ...characterViews,
   ...effectViews,
   ...roomEffectViews,
   ...cameraViews,

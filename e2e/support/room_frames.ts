@@ -22,3 +22,15 @@ export function pushedTextMessage(
     standInUrl,
   );
 }
+
+/** The room event that tells the viewer of a rare character drawn, as the platform pushes it. */
+export function pushedDrawFrame(roomId: string, id: string, text: string): Record<string, unknown> {
+  return {
+    id,
+    roomId,
+    type: "SYSTEM_MESSAGE",
+    createdAt: new Date().toISOString(),
+    messageStatus: "sent",
+    data: { action: "ANNIVERSARY_CHRISTMAS_DRAW", message: text },
+  };
+}
