@@ -20,7 +20,10 @@ export type FlappyBirdMyRank = InstanceType<typeof FlappyBirdMyRank>;
 
 /** One window's leaderboard: its rows in server order and, when the server tells it, the player's own rank. */
 export const FlappyBirdLeaderboard = defineRecord("FlappyBirdLeaderboard", {
-  entries: field.list(field.record(() => FlappyBirdLeaderboardEntry)).defaultsTo([]).key("leaderboard"),
+  entries: field
+    .list(field.record(() => FlappyBirdLeaderboardEntry))
+    .defaultsTo([])
+    .key("leaderboard"),
   myRank: field.record(() => FlappyBirdMyRank).nullable(),
 });
 export type FlappyBirdLeaderboard = InstanceType<typeof FlappyBirdLeaderboard>;

@@ -1,3 +1,4 @@
+import { type ComponentProps, Suspense } from "react";
 import { loadAppUpdatesScreen } from "../../features/app_update";
 import { loadSignInScreen } from "../../features/auth";
 import { loadFavouriteIconsPicker, loadIconCollectionScreen } from "../../features/characters";
@@ -10,6 +11,7 @@ import {
 } from "../../features/network_access";
 import { loadPostNotificationsButton } from "../../features/post_notifications";
 import {
+  type FavouriteIconsDialog,
   loadAppearanceSettingsScreen,
   loadCacheSettingsScreen,
   loadLayoutThemeScreen,
@@ -35,13 +37,22 @@ export const MarriageProposalsScreen = onDemand(() =>
 );
 export const StealthSettingsPage = onDemand(loadStealthSettingsPage);
 export const SecuritySettingsPage = onDemand(loadSecuritySettingsPage);
-// The appearance screen comes with the favourite icons' dialog it opens.
-export const AppearanceSettingsScreen = onDemand(async () => {
-  const [Screen, picker] = await Promise.all([loadAppearanceSettingsScreen(), loadFavouriteIconsPicker()]);
-  return function AppearanceWithPicker() {
-    return <Screen favouriteIconsPicker={picker} />;
-  };
-});
+const AppearanceScreenCode = onDemand(loadAppearanceSettingsScreen);
+const FavouriteIconsPickerCode = onDemand(loadFavouriteIconsPicker);
+
+/** The favourite icons' dialog, whose code comes when it first opens. */
+function FavouriteIconsPicker(props: ComponentProps<FavouriteIconsDialog>) {
+  return (
+    <Suspense fallback={null}>
+      <FavouriteIconsPickerCode {...props} />
+    </Suspense>
+  );
+}
+
+/** The appearance screen, handed the favourite icons' dialog it opens. */
+export function AppearanceSettingsScreen() {
+  return <AppearanceScreenCode favouriteIconsPicker={FavouriteIconsPicker} />;
+}
 export const IconCollectionScreen = onDemand(loadIconCollectionScreen);
 export const LayoutThemeScreen = onDemand(loadLayoutThemeScreen);
 export const NotificationSettingsScreen = onDemand(loadNotificationSettingsScreen);
