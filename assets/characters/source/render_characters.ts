@@ -6,6 +6,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { characterPictureFile, characterRoster } from "../../../src/features/characters/character_roster.ts";
+import { rasteriseSvg } from "../../images/source/svg_raster.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const size = 96;
@@ -40,22 +41,7 @@ try {
     mkdirSync(out, { recursive: true });
     for (const [index, file] of files.entries()) {
       const svg = svgFor(template, index, file, hueStart, lightness);
-      const dataUrl = await page.evaluate(
-        async ({ svg, size }) => {
-          const img = new Image();
-          img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(svg)))}`;
-          await img.decode();
-          const canvas = document.createElement("canvas");
-          canvas.width = size;
-          canvas.height = size;
-          canvas.getContext("2d")?.drawImage(img, 0, 0, size, size);
-          return canvas.toDataURL("image/png");
-        },
-        { svg, size },
-      );
-      const prefix = "data:image/png;base64,";
-      if (!dataUrl.startsWith(prefix)) throw new Error(`${folder}/${file}: the browser did not encode PNG`);
-      writeFileSync(join(out, file), Buffer.from(dataUrl.slice(prefix.length), "base64"));
+      writeFileSync(join(out, file), await rasteriseSvg(page, svg, size, "image/png"));
     }
     console.log(`wrote ${files.length} pictures into ${folder}`);
   }

@@ -4,6 +4,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import { rasteriseSvg } from "./svg_raster.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const out = join(here, "..");
@@ -21,22 +22,7 @@ try {
   const page = await browser.newPage();
   for (const job of jobs) {
     const svg = readFileSync(join(here, job.svg), "utf8");
-    const dataUrl = await page.evaluate(
-      async ({ svg, size, type }) => {
-        const img = new Image();
-        img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(svg)))}`;
-        await img.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = size;
-        canvas.height = size;
-        canvas.getContext("2d").drawImage(img, 0, 0, size, size);
-        return canvas.toDataURL(type, 0.92);
-      },
-      { svg, size: job.size, type: job.type },
-    );
-    const prefix = `data:${job.type};base64,`;
-    if (!dataUrl.startsWith(prefix)) throw new Error(`${job.file}: the browser did not encode ${job.type}`);
-    writeFileSync(join(out, job.file), Buffer.from(dataUrl.slice(prefix.length), "base64"));
+    writeFileSync(join(out, job.file), await rasteriseSvg(page, svg, job.size, job.type));
     console.log(`wrote ${job.file}`);
   }
 } finally {
