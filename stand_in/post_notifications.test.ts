@@ -1,6 +1,7 @@
 import axios from "axios";
 import { describe, expect, it, vi } from "vitest";
-import { NotificationsRepository, PostRepository } from "../src/features/post_notifications";
+import { NotificationsRepository } from "../src/features/post_notifications";
+import { PostRepository } from "../src/features/posts";
 import { demoAccount } from "./seed.ts";
 import { withStandIn } from "./test_helper.ts";
 

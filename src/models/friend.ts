@@ -37,3 +37,11 @@ export const GroupedFriend = defineRecord(
   { json: "encode" },
 );
 export type GroupedFriend = InstanceType<typeof GroupedFriend>;
+
+/** The answer of a friendship check. */
+export const FriendshipCheck = defineRecord("FriendshipCheck", {
+  isFriend: field.bool(),
+  userId: field.text(),
+  targetUserId: field.text(),
+});
+export type FriendshipCheck = InstanceType<typeof FriendshipCheck>;

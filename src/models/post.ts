@@ -1,5 +1,13 @@
 import { EphemeralMediaType, EphemeralPostStatus, MediaItemType, MediaMode } from "./enums";
-import { defineRecord, field } from "./record";
+import {
+  type DroppedElementLog,
+  decodeEach,
+  defineRecord,
+  EnumMember,
+  field,
+  isJsonObject,
+  RecordDecodeError,
+} from "./record";
 import { User } from "./user";
 
 // Posts of the feed, profiles and hashtag pages, with their content and media.
@@ -49,7 +57,7 @@ export const PostContent = defineRecord("PostContent", {
 });
 export type PostContent = InstanceType<typeof PostContent>;
 
-export const Post = defineRecord("Post", {
+export class Post extends defineRecord("Post", {
   id: field.text(),
   content: field.record(() => PostContent),
   hashtags: field.list(field.text()).defaultsTo([]),
@@ -73,8 +81,20 @@ export const Post = defineRecord("Post", {
   adLink: field.text().nullable(),
   adImpressionUrl: field.text().nullable(),
   giftUnlock: field.record(() => GiftUnlockInfo).nullable(),
-});
-export type Post = InstanceType<typeof Post>;
+}) {
+  /** This post with the four reaction fields replaced together; every other field is kept. */
+  copyWithReactions(reactions: PostReactions): Post {
+    return this.copyWith(reactions);
+  }
+}
+
+/** The reaction state of a post, as the reaction controls set it. */
+export interface PostReactions {
+  readonly likesCount: number;
+  readonly dislikesCount: number;
+  readonly isLiked: boolean;
+  readonly isDisliked: boolean;
+}
 
 /** One entry of a profile's media gallery; `mediaMode` stays the text the server sent. */
 export const MediaItem = defineRecord("MediaItem", {
@@ -94,3 +114,124 @@ export const MediaItem = defineRecord("MediaItem", {
   ephemeralMediaType: ephemeralMediaType(),
 });
 export type MediaItem = InstanceType<typeof MediaItem>;
+
+/** The member name of an enumeration value; null for none. */
+export function enumNameOrNull(value: EnumMember | null | undefined): string | null {
+  return value instanceof EnumMember ? value.name : null;
+}
+
+/**
+ * One page of a post list: the posts read and the number the server holds for the list.
+ * `droppedCount` counts the posts of a reply that could not be read, so paging counts them as held.
+ */
+export const PostsPage = defineRecord(
+  "PostsPage",
+  {
+    posts: field.list(field.record(() => Post)),
+    total: field.int(),
+    droppedCount: field.int().defaultsTo(0),
+  },
+  { json: "encode" },
+);
+export type PostsPage = InstanceType<typeof PostsPage>;
+
+/** One page of the users who liked or disliked a post, with the number the server holds. */
+export const ReactedUsersPage = defineRecord(
+  "ReactedUsersPage",
+  {
+    total: field.int(),
+    users: field.list(field.record(() => User)),
+    droppedCount: field.int().defaultsTo(0),
+  },
+  { json: "encode" },
+);
+export type ReactedUsersPage = InstanceType<typeof ReactedUsersPage>;
+
+/** One page of a media grid; no `nextCursor` means no further page. */
+export const MediaPage = defineRecord(
+  "MediaPage",
+  { media: field.list(field.record(() => MediaItem)), nextCursor: field.text().nullable() },
+  { json: "encode" },
+);
+export type MediaPage = InstanceType<typeof MediaPage>;
+
+/**
+ * The items of a page reply: each element read on its own, one that does not read is logged and
+ * left out (as in message lists), so one bad post never hides its page. Anything but a list fails.
+ */
+function pageItems<M>(
+  json: Record<string, unknown>,
+  page: string,
+  key: string,
+  decode: (element: unknown) => M,
+  log: DroppedElementLog | undefined,
+): { items: M[]; dropped: number } {
+  const list = json[key];
+  if (!Array.isArray(list)) throw new RecordDecodeError(page, key, "expected list");
+  const items = decodeEach(list, `[${page}]`, decode, log, key.replace(/s$/, ""));
+  return { items, dropped: list.length - items.length };
+}
+
+function pageObject(json: unknown, page: string): Record<string, unknown> {
+  if (!isJsonObject(json)) throw new RecordDecodeError(page, "", "expected object");
+  return json as Record<string, unknown>;
+}
+
+function pageTotal(json: Record<string, unknown>, page: string): number {
+  const total = json.total;
+  if (typeof total !== "number" || !Number.isFinite(total))
+    throw new RecordDecodeError(page, "total", "expected int");
+  return Math.trunc(total);
+}
+
+/** A post list page: the readable posts of "posts" (the others counted as dropped) and "total". */
+export function decodePostsPage(json: unknown, log?: DroppedElementLog): PostsPage {
+  const map = pageObject(json, "PostsPage");
+  const { items, dropped } = pageItems(map, "PostsPage", "posts", (e) => Post.fromJson(e), log);
+  return new PostsPage({ posts: items, total: pageTotal(map, "PostsPage"), droppedCount: dropped });
+}
+
+/** The liked or disliked users page: the readable users of "users" and the integer "total". */
+export function decodeReactedUsersPage(json: unknown, log?: DroppedElementLog): ReactedUsersPage {
+  const map = pageObject(json, "ReactedUsersPage");
+  const { items, dropped } = pageItems(map, "ReactedUsersPage", "users", (e) => User.fromJson(e), log);
+  return new ReactedUsersPage({
+    users: items,
+    total: pageTotal(map, "ReactedUsersPage"),
+    droppedCount: dropped,
+  });
+}
+
+/** A media grid page from "media" (required list; unreadable items left out) and "nextCursor". */
+export function decodeMediaPage(json: unknown, log?: DroppedElementLog): MediaPage {
+  const map = pageObject(json, "MediaPage");
+  const { items } = pageItems(map, "MediaPage", "media", (e) => MediaItem.fromJson(e), log);
+  const cursor = map.nextCursor;
+  if (cursor !== undefined && cursor !== null && typeof cursor !== "string") {
+    throw new RecordDecodeError("MediaPage", "nextCursor", "expected text");
+  }
+  return new MediaPage({ media: items, nextCursor: cursor ?? null });
+}
+
+/** A profile's post list: `hasMore` while fewer posts are held than the server's `total`. */
+export class UserProfilePostsState extends defineRecord(
+  "UserProfilePostsState",
+  {
+    hasMore: field.bool(),
+    posts: field.list(field.record(() => Post)),
+    total: field.int(),
+  },
+  { json: "encode" },
+) {
+  static of(posts: readonly Post[], total: number): UserProfilePostsState {
+    return new UserProfilePostsState({ hasMore: posts.length < total, posts, total });
+  }
+}
+
+/** A profile's media grid: the items so far, and whether the last page named a next one. */
+export const ProfileMediaState = defineRecord(
+  "ProfileMediaState",
+  { hasMore: field.bool(), media: field.list(field.record(() => MediaItem)) },
+  { json: "encode" },
+);
+export type ProfileMediaState = InstanceType<typeof ProfileMediaState>;

@@ -6,7 +6,6 @@ export {
   NotificationsRepository,
   notificationsRepositoryProvider,
 } from "./repositories/notifications_repository";
-export { PostRepository, postRepositoryProvider } from "./repositories/post_repository";
 export { cannotOpenPostText } from "./screens/notification_targets";
 export { NotificationsScreen } from "./screens/notifications_screen";
 export { PostNotificationTile, type PostNotificationTileProps } from "./widgets/post_notification_tile";

@@ -15,8 +15,7 @@ export type EphemeralPostStatus = MemberOf<typeof EphemeralPostStatus>;
 export const EphemeralMediaType = defineEnum("EphemeralMediaType", ["image", "video"], { reading: "null" });
 export type EphemeralMediaType = MemberOf<typeof EphemeralMediaType>;
 
-/** The display mode stored with a post's content, with its width-to-height ratio (none for `original`). */
-export const MediaMode = defineEnum(
+const mediaModes = defineEnum(
   "MediaMode",
   {
     original: { wire: "original", ratio: null as number | null },
@@ -27,6 +26,14 @@ export const MediaMode = defineEnum(
   },
   { reading: "null" },
 );
+
+/** The display mode stored with a post's content, with its width-to-height ratio (none for `original`). */
+export const MediaMode = Object.freeze({
+  ...mediaModes,
+  /** The first member whose wire text is this one; none for null or no match. */
+  fromValue: (value: string | null | undefined): MemberOf<typeof mediaModes> | null =>
+    value == null ? null : mediaModes.tryParse(value),
+});
 export type MediaMode = MemberOf<typeof MediaMode>;
 
 /** The mode held while a post is composed; sent by position as the matching `MediaMode` wire text. */
@@ -69,13 +76,14 @@ export type PostSortType = MemberOf<typeof PostSortType>;
 export const CreatePostMode = defineEnum("CreatePostMode", ["post", "poll", "audio", "video"]);
 export type CreatePostMode = MemberOf<typeof CreatePostMode>;
 
-export const PostCardContext = defineEnum("PostCardContext", [
+/** Which list a post card stands in; the card's menu picks by it the list that drops a deleted post. */
+export const PostListSource = defineEnum("PostListSource", [
   "allPosts",
   "myPosts",
   "publicPosts",
   "userProfile",
 ]);
-export type PostCardContext = MemberOf<typeof PostCardContext>;
+export type PostListSource = MemberOf<typeof PostListSource>;
 
 export const ScrollDirectionType = defineEnum("ScrollDirectionType", ["up", "down", "idle"]);
 export type ScrollDirectionType = MemberOf<typeof ScrollDirectionType>;

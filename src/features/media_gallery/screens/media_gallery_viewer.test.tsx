@@ -11,7 +11,7 @@ import { createFakePlatform } from "../../../platform/platform";
 import { platformProvider } from "../../../platform/platform_provider";
 import { ProviderContainer, ProviderScope } from "../../../state";
 import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
-import { type PostRepository, postRepositoryProvider } from "../../post_notifications";
+import { type PostRepository, postsRepositoryProvider } from "../../posts";
 import { MediaGalleryViewer, pageAt } from "./media_gallery_viewer";
 
 const item = (id: string, extra: Record<string, unknown> = {}) =>
@@ -74,7 +74,7 @@ async function openViewer(items: readonly MediaItem[], index: number) {
   const container = new ProviderContainer({
     overrides: [
       platformProvider.overrideWithValue(createFakePlatform()),
-      postRepositoryProvider.overrideWithValue(posts as unknown as PostRepository),
+      postsRepositoryProvider.overrideWithValue(posts as unknown as PostRepository),
     ],
   });
   const routing = createAppRouting({

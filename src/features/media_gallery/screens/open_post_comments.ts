@@ -1,7 +1,8 @@
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import type { ProviderContainer } from "../../../state";
-import { cannotOpenPostText, postRepositoryProvider } from "../../post_notifications";
+import { cannotOpenPostText } from "../../post_notifications";
+import { postsRepositoryProvider } from "../../posts";
 
 /**
  * Loads the post and opens its comments over the current page while `isShown` holds; a failure
@@ -14,7 +15,7 @@ export async function openPostComments(
   isShown: () => boolean,
 ): Promise<void> {
   try {
-    const post = await container.read(postRepositoryProvider).fetchPostDetail(postId);
+    const post = await container.read(postsRepositoryProvider).fetchPostDetail(postId);
     if (isShown()) await navigator.pushNamed("post_comments", { pathParams: { postId }, extra: post });
   } catch {
     if (isShown()) snackMessengerKey.current?.show({ text: cannotOpenPostText, durationMs: 4000 });

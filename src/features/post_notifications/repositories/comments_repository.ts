@@ -3,9 +3,9 @@ import { Comment } from "../../../models/comment";
 import { RecordDecodeError } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
+import { logHttpFailure } from "../../../network/log_http_failure";
 import { pathSegment } from "../../../network/path_segment";
 import { provider } from "../../../state";
-import { logHttpFailure } from "./notifications_repository";
 
 /** The comment requests that opening a comment notification needs. */
 export class CommentsRepository {

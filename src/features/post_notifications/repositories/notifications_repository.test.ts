@@ -1,9 +1,9 @@
 import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from "axios";
 import { describe, expect, it } from "vitest";
+import { PostRepository } from "../../posts";
 import { notificationJson, pageJson } from "../notification_test_fixtures";
 import { CommentsRepository } from "./comments_repository";
 import { decodeNotificationsPage, NotificationsRepository } from "./notifications_repository";
-import { PostRepository } from "./post_repository";
 
 const config = { headers: new AxiosHeaders() };
 

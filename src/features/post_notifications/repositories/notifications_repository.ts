@@ -1,18 +1,10 @@
-import axios, { type AxiosInstance } from "axios";
+import type { AxiosInstance } from "axios";
 import { NotificationsResponse, PostNotification } from "../../../models/post_notification";
 import { decodeEach, isJsonObject, RecordDecodeError } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
+import { logHttpFailure } from "../../../network/log_http_failure";
 import { provider } from "../../../state";
-
-/** The four lines written when the HTTP client itself reports a failure (transport or error status). */
-export function logHttpFailure(log: DebugLog, headline: string, error: unknown): void {
-  if (!axios.isAxiosError(error)) return;
-  log(headline);
-  log(`Status code: ${error.response?.status ?? null}`);
-  log(`Response data: ${error.response === undefined ? null : JSON.stringify(error.response.data ?? null)}`);
-  log(`Error message: ${error.message}`);
-}
 
 /**
  * Decodes one page. Each notification is decoded on its own: one the client cannot read (an

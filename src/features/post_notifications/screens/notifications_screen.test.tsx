@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Comment } from "../../../models/comment";
 import { Post } from "../../../models/post";
 import type { NotificationsResponse } from "../../../models/post_notification";
+import { type PostRepository, postsRepositoryProvider } from "../../posts";
 import { renderRoutedApp } from "../notification_test_app";
 import { actorJson, type NotificationShape, notificationJson, pageJson } from "../notification_test_fixtures";
 import { type CommentsRepository, commentsRepositoryProvider } from "../repositories/comments_repository";
@@ -12,7 +13,6 @@ import {
   type NotificationsRepository,
   notificationsRepositoryProvider,
 } from "../repositories/notifications_repository";
-import { type PostRepository, postRepositoryProvider } from "../repositories/post_repository";
 import { PostNotificationsButton } from "../widgets/post_notifications_button";
 import { loadMoreThreshold } from "./notifications_screen";
 
@@ -86,7 +86,7 @@ async function openScreen() {
       notificationsRepositoryProvider.overrideWithValue(
         fakes.notifications as unknown as NotificationsRepository,
       ),
-      postRepositoryProvider.overrideWithValue(fakes.postRepo as unknown as PostRepository),
+      postsRepositoryProvider.overrideWithValue(fakes.postRepo as unknown as PostRepository),
       commentsRepositoryProvider.overrideWithValue(fakes.commentRepo as unknown as CommentsRepository),
     ],
   );

@@ -30,9 +30,9 @@ import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { useContainer, useListen, useNotifier, useWatch } from "../../../state";
 import { ListEmptyState, ListErrorState } from "../../../ui_kit";
 import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
+import { postsRepositoryProvider } from "../../posts";
 import { notificationsProvider } from "../controllers/notifications_controller";
 import { commentsRepositoryProvider } from "../repositories/comments_repository";
-import { postRepositoryProvider } from "../repositories/post_repository";
 import { PostNotificationTile } from "../widgets/post_notification_tile";
 import { type NotificationTargetHost, openNotificationTarget } from "./notification_targets";
 
@@ -166,7 +166,7 @@ export function NotificationsScreen() {
 
   const host = useMemo<NotificationTargetHost>(
     () => ({
-      fetchPostDetail: (postId) => container.read(postRepositoryProvider).fetchPostDetail(postId),
+      fetchPostDetail: (postId) => container.read(postsRepositoryProvider).fetchPostDetail(postId),
       fetchCommentDetail: (postId, commentId) =>
         container.read(commentsRepositoryProvider).fetchCommentDetail(postId, commentId),
       markRead: (ids) => void container.read(notificationsProvider.notifier).markRead(ids),

@@ -1,0 +1,99 @@
+import type { AxiosInstance } from "axios";
+import type { PostSortType } from "../../../models/enums";
+import {
+  decodePostsPage,
+  decodeReactedUsersPage,
+  Post,
+  type PostsPage,
+  type ReactedUsersPage,
+} from "../../../models/post";
+import { RecordDecodeError } from "../../../models/record";
+import { apiClientProvider } from "../../../network/api_client";
+import { type DebugLog, debugLog } from "../../../network/debug_log";
+import { logHttpFailure } from "../../../network/log_http_failure";
+import { pathSegment } from "../../../network/path_segment";
+import { provider } from "../../../state";
+
+type Query = Readonly<Record<string, string | number>>;
+
+/** The post requests: lists, hashtag pages, the users who reacted, and one post's detail. */
+export class PostRepository {
+  constructor(
+    private readonly client: Pick<AxiosInstance, "get">,
+    private readonly log: DebugLog = debugLog,
+  ) {}
+
+  /** GET "/posts": the feed of all posts the user may see. */
+  fetchPosts(page: number, sortType: PostSortType): Promise<PostsPage> {
+    return this.postsPage("/posts", { sortType: sortType.name, page }, null);
+  }
+
+  /** GET "/posts/public": the public feed. */
+  fetchPublicPosts(page: number, sortType: PostSortType): Promise<PostsPage> {
+    return this.postsPage("/posts/public", { sortType: sortType.name, page }, null);
+  }
+
+  /** GET "/posts/my-posts": the signed-in user's own posts. */
+  fetchMyPosts(page: number): Promise<PostsPage> {
+    return this.postsPage("/posts/my-posts", { page }, "🚨 Error getting my posts:");
+  }
+
+  /** GET "/posts/user/:id/public": another user's public posts. */
+  fetchUserPublicPosts(userId: string, page: number): Promise<PostsPage> {
+    const path = `/posts/user/${pathSegment(userId)}/public`;
+    return this.postsPage(path, { page }, "🚨 Error getting user public posts:");
+  }
+
+  /** GET "/posts/user/:id": a friend's posts. */
+  fetchUserPosts(userId: string, page: number): Promise<PostsPage> {
+    return this.postsPage(`/posts/user/${pathSegment(userId)}`, { page }, "🚨 Error getting user posts:");
+  }
+
+  /** GET "/posts/hashtag": the posts of one tag (given without "#"). */
+  fetchHashtagPosts(tag: string, page: number): Promise<PostsPage> {
+    return this.postsPage("/posts/hashtag", { tag, page }, null);
+  }
+
+  /** GET "/posts/:id/likes": a page of the users who liked the post. */
+  fetchLikedUsers(postId: string, page: number): Promise<ReactedUsersPage> {
+    return this.usersPage(`/posts/${pathSegment(postId)}/likes`, page, "🚨 Error getting liked users:");
+  }
+
+  /** GET "/posts/:id/dislikes": a page of the users who disliked the post. */
+  fetchDislikedUsers(postId: string, page: number): Promise<ReactedUsersPage> {
+    return this.usersPage(`/posts/${pathSegment(postId)}/dislikes`, page, "🚨 Error getting disliked users:");
+  }
+
+  /** GET "/posts/:id/detail": the reply's "post" object. */
+  async fetchPostDetail(postId: string): Promise<Post> {
+    const body = await this.get(
+      `/posts/${pathSegment(postId)}/detail`,
+      undefined,
+      "🚨 Error getting post detail:",
+    );
+    if (body === null || typeof body !== "object") throw new RecordDecodeError("Post", "", "expected object");
+    return Post.fromJson((body as Record<string, unknown>).post);
+  }
+
+  private async postsPage(path: string, params: Query, headline: string | null): Promise<PostsPage> {
+    return decodePostsPage(await this.get(path, params, headline), this.log);
+  }
+
+  private async usersPage(path: string, page: number, headline: string): Promise<ReactedUsersPage> {
+    return decodeReactedUsersPage(await this.get(path, { page }, headline), this.log);
+  }
+
+  /** One GET; a failure the client reports is logged under `headline` (when given) and passed on. */
+  private async get(path: string, params: Query | undefined, headline: string | null): Promise<unknown> {
+    try {
+      return (await this.client.get<unknown>(path, params === undefined ? undefined : { params })).data;
+    } catch (error) {
+      if (headline !== null) logHttpFailure(this.log, headline, error);
+      throw error;
+    }
+  }
+}
+
+export const postsRepositoryProvider = provider((ref) => new PostRepository(ref.watch(apiClientProvider)), {
+  name: "postsRepositoryProvider",
+});

@@ -1,0 +1,26 @@
+import axios from "axios";
+import type { DebugLog } from "./debug_log";
+
+/**
+ * The four lines written when the HTTP client itself reports a failure (transport or error status):
+ * the headline, then status, reply body and message. Other errors write nothing.
+ */
+export function logHttpFailure(log: DebugLog, headline: string, error: unknown): void {
+  if (!axios.isAxiosError(error)) return;
+  log(headline);
+  log(`Status code: ${error.response?.status ?? null}`);
+  log(`Response data: ${replyBody(error)}`);
+  log(`Error message: ${error.message}`);
+}
+
+/** The headline and the status and body lines only (the media lists write no message line). */
+export function logHttpFailureBrief(log: DebugLog, headline: string, error: unknown): void {
+  if (!axios.isAxiosError(error)) return;
+  log(headline);
+  log(`Status code: ${error.response?.status ?? null}`);
+  log(`Response data: ${replyBody(error)}`);
+}
+
+function replyBody(error: { response?: { data?: unknown } | undefined }): string {
+  return error.response === undefined ? "null" : JSON.stringify(error.response.data ?? null);
+}
