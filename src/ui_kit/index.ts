@@ -116,6 +116,7 @@ export { SpoilerParticlePainter } from "./painters/spoiler_particle_painter";
 export { type CloudDot, DotCloudPainter, type Streak, StreaksPainter } from "./painters/streaks_painter";
 export { EmojiTileBackgroundPainter, TiledWatermarkPainter } from "./painters/tile_painters";
 export { ExpandableText, type ExpandableTextProps } from "./text/expandable_text";
+export { formatTimeAgo } from "./text/format_time_ago";
 export { isOpenableAddress, isWebAddress } from "./text/link_addresses";
 export type { LinkSpan, RichSpanKind, UrlMatch } from "./text/link_spans";
 export { MarkdownText, type MarkdownTextProps } from "./text/markdown_text";

@@ -25,6 +25,7 @@ import {
   AppUpdatesScreen,
   CacheSettingsScreen,
   FlappyBirdScreen,
+  HashtagFeedScreen,
   IconCollectionScreen,
   ImageViewerScreen,
   LayoutThemeScreen,
@@ -33,6 +34,7 @@ import {
   NetworkDiagnosticsScreen,
   NotificationSettingsScreen,
   PostNotificationsButton,
+  PostsFeedScreen,
   PrivateMessageSettingsScreen,
   ProxySettingsScreen,
   SecuritySettingsPage,
@@ -224,16 +226,17 @@ export const routeTable: readonly RouteEntry[] = [
   onDemandRow("/stealth-settings", "stealth-settings", "StealthSettingsPage", StealthSettingsPage),
   onDemandRow("/security-settings", "security-settings", "SecuritySettingsPage", SecuritySettingsPage),
   plainRow("/friend-requests", "friend-requests", "FriendRequestsScreen"),
-  // Until the posts home lands, its placeholder carries the post-notification button.
-  route("/posts", "posts", "PostsScreen", noArguments, () => (
-    <PlaceholderScreen
-      title="posts"
-      actions={
-        <Suspense fallback={null}>
-          <PostNotificationsButton />
-        </Suspense>
-      }
-    />
+  // The posts home; its bar carries the post-notification entry.
+  route("/posts", "posts", "PostsFeedScreen", noArguments, () => (
+    <ScreenLoading>
+      <PostsFeedScreen
+        notificationsEntry={
+          <Suspense fallback={null}>
+            <PostNotificationsButton />
+          </Suspense>
+        }
+      />
+    </ScreenLoading>
   )),
   // The post record travels as the extra; the id in the path is not read.
   route(
@@ -246,9 +249,13 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     "/hashtags/:tag",
     "hashtag_posts",
-    "HashtagPostsScreen",
+    "HashtagFeedScreen",
     (s) => ({ tag: (s.pathParams.tag ?? "").toLowerCase() }),
-    placeholder("hashtag_posts"),
+    (a) => (
+      <ScreenLoading>
+        <HashtagFeedScreen tag={a.tag} />
+      </ScreenLoading>
+    ),
   ),
   plainRow("/love", "love", "LoveScreen"),
   route("/marriage-proposals", "marriage-proposals", "MarriageProposalsScreen", noArguments, () => (

@@ -1,5 +1,8 @@
-import type { CSSProperties, ReactNode } from "react";
+import { Box } from "@mui/material";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
+import type { ScrollMetrics } from "../lists/edge_load_trigger";
+import { PullToRefresh } from "../lists/pull_to_refresh";
 import { DissolveItem } from "./dissolve_item";
 import { useVaporizeEntries } from "./use_vaporize_entries";
 
@@ -18,16 +21,30 @@ export interface VaporizeListProps<T> {
   readonly renderTrailing?: () => ReactNode;
   readonly showTrailing?: boolean;
   readonly style?: CSSProperties;
+  /** Pull-to-refresh at the top; the spinner stays until the refresh settles. */
+  readonly onRefresh?: () => Promise<unknown>;
+  /** The spinner colour of the pull-to-refresh (a CSS colour). */
+  readonly refreshColor?: string;
+  /** Told after every scroll: the offset from the top and the furthest offset. */
+  readonly onScroll?: (metrics: ScrollMetrics) => void;
+  /** Space above the first row and below the last, in pixels. */
+  readonly padding?: { readonly top?: number; readonly bottom?: number };
 }
 
-export interface SliverVaporizeListProps<T> extends Omit<VaporizeListProps<T>, "style"> {
+type RowsProps<T> = Omit<
+  VaporizeListProps<T>,
+  "style" | "onRefresh" | "refreshColor" | "onScroll" | "padding"
+>;
+
+export interface SliverVaporizeListProps<T> extends RowsProps<T> {
   /** The larger scroll view the rows are laid into. */
   readonly customScrollParent: HTMLElement;
 }
 
 const always = () => true;
 
-interface VaporizeRowsProps<T> extends VaporizeListProps<T> {
+interface VaporizeRowsProps<T> extends RowsProps<T> {
+  readonly style?: CSSProperties;
   readonly keyPrefix: string;
   readonly customScrollParent?: HTMLElement;
 }
@@ -73,7 +90,58 @@ function VaporizeRows<T>({
  * one and three rows go in one update and each may vaporize; otherwise they leave at once.
  */
 export function VaporizeList<T>(props: VaporizeListProps<T>) {
-  return <VaporizeRows {...props} keyPrefix="vaporize_" />;
+  const { onRefresh, refreshColor, onScroll, padding, ...rows } = props;
+  if (onRefresh === undefined && onScroll === undefined && padding === undefined) {
+    return <VaporizeRows {...rows} keyPrefix="vaporize_" />;
+  }
+  return (
+    <ScrollingRows
+      rows={rows}
+      onRefresh={onRefresh}
+      refreshColor={refreshColor}
+      onScroll={onScroll}
+      padding={padding}
+    />
+  );
+}
+
+interface ScrollingRowsProps<T>
+  extends Pick<VaporizeListProps<T>, "onRefresh" | "refreshColor" | "onScroll" | "padding"> {
+  readonly rows: RowsProps<T> & { readonly style?: CSSProperties };
+}
+
+/** The rows laid into one scrolling element of their own, which reports its scrolls. */
+function ScrollingRows<T>({ rows, onRefresh, refreshColor, onScroll, padding }: ScrollingRowsProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (scroller === null || onScroll === undefined) return;
+    const report = () =>
+      onScroll({
+        pixels: scroller.scrollTop,
+        maxScrollExtent: Math.max(0, scroller.scrollHeight - scroller.clientHeight),
+      });
+    scroller.addEventListener("scroll", report, { passive: true });
+    return () => scroller.removeEventListener("scroll", report);
+  }, [scroller, onScroll]);
+  const body = (
+    <Box sx={{ pt: `${padding?.top ?? 0}px`, pb: `${padding?.bottom ?? 0}px` }}>
+      {scroller !== null && <VaporizeRows {...rows} customScrollParent={scroller} keyPrefix="vaporize_" />}
+    </Box>
+  );
+  if (onRefresh !== undefined) {
+    return (
+      <Box sx={{ height: "100%", display: "flex", flexDirection: "column", ...rows.style }}>
+        <PullToRefresh onRefresh={onRefresh} scrollRef={setScroller} color={refreshColor}>
+          {body}
+        </PullToRefresh>
+      </Box>
+    );
+  }
+  return (
+    <Box ref={setScroller} sx={{ height: "100%", overflowY: "auto", ...rows.style }}>
+      {body}
+    </Box>
+  );
 }
 
 /** The same list laid into a larger scroll view, which scrolls it with its other content. */

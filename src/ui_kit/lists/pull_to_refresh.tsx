@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from "@mui/material";
-import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { type ReactNode, type RefCallback, type TouchEvent, useCallback, useRef, useState } from "react";
 
 /** How far a pull at the top must go before it refreshes, in pixels. */
 export const pullRefreshDistance = 64;
@@ -8,11 +8,22 @@ export interface PullToRefreshProps {
   /** Refreshes; the indicator stays until it settles. */
   readonly onRefresh: () => Promise<unknown>;
   readonly children: ReactNode;
+  /** Given the scrolling element, for lists laid into it and for scroll listeners. */
+  readonly scrollRef?: RefCallback<HTMLDivElement>;
+  /** The spinner's colour (a CSS colour); the theme's primary colour when left out. */
+  readonly color?: string;
 }
 
 /** A scrolling area that refreshes when pulled down at its top, even when it does not overflow. */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
-  const area = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, children, scrollRef, color }: PullToRefreshProps) {
+  const area = useRef<HTMLDivElement | null>(null);
+  const setArea = useCallback(
+    (element: HTMLDivElement | null) => {
+      area.current = element;
+      scrollRef?.(element);
+    },
+    [scrollRef],
+  );
   const [pull, setPull] = useState<{ startY: number; distance: number } | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -34,7 +45,7 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
 
   return (
     <Box
-      ref={area}
+      ref={setArea}
       data-testid="pull-to-refresh"
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
@@ -43,7 +54,11 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
     >
       {(refreshing || (pull !== null && pull.distance > 0)) && (
         <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-          <CircularProgress size={24} aria-label="重新整理中" />
+          <CircularProgress
+            size={24}
+            aria-label="重新整理中"
+            sx={color === undefined ? undefined : { color }}
+          />
         </Box>
       )}
       {children}

@@ -1,3 +1,4 @@
+import ArticleOutlinedIcon from "@mui/icons-material/ArticleOutlined";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import FavoriteBorderIcon from "@mui/icons-material/FavoriteBorder";
 import LocalFireDepartmentOutlinedIcon from "@mui/icons-material/LocalFireDepartmentOutlined";
@@ -43,11 +44,20 @@ const entries: readonly RequestEntry[] = [
   },
 ];
 
-/** The "岫友" section until its hub is built: the ways to the love requests. */
+/** The "岫友" section until its hub is built: the posts area and the ways to the love requests. */
 export function FriendsListPage() {
   const navigator = useAppNavigator();
   return (
     <Box sx={{ pt: 2.5, pb: 5.5 }}>
+      <Card sx={{ mx: 2, my: 1, borderRadius: 4 }}>
+        <ListItemButton onClick={() => void navigator.pushNamed("posts")}>
+          <ListItemIcon>
+            <ArticleOutlinedIcon />
+          </ListItemIcon>
+          <ListItemText primary="岫岫圈" secondary="岫友動態" />
+          <ChevronRightIcon color="action" />
+        </ListItemButton>
+      </Card>
       <Card sx={{ mx: 2, my: 1, borderRadius: 4 }}>
         {entries.map(({ title, subtitle, icon, page, screen: Screen }) => (
           <ListItemButton

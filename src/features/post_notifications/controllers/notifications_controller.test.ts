@@ -44,6 +44,10 @@ class FakeRepository {
     if (this.failMark) throw new Error("mark failed");
     this.markAllCalls++;
   }
+  stats: () => Promise<{ unreadCount: number }> = async () => ({ unreadCount: 0 });
+  fetchStats(): Promise<{ unreadCount: number }> {
+    return this.stats();
+  }
 }
 
 let repository: FakeRepository;
@@ -212,5 +216,27 @@ describe("marking read", () => {
     expect(state().unreadCount).toBe(0);
     expect(state().notifications.every((n) => n.isRead && n.readAt !== null)).toBe(true);
     expect(state().groupedNotifications.every((g) => !g.hasUnread)).toBe(true);
+  });
+});
+
+describe("the unread counter", () => {
+  it("stores the answered count and keeps the list, the page and the error", async () => {
+    repository.failPage(1);
+    await controller().fetchPage(true);
+    const before = state();
+    repository.stats = async () => ({ unreadCount: 7 });
+    await controller().refreshUnreadCount();
+    expect(state().unreadCount).toBe(7);
+    expect(state().error).toBe("Error: boom");
+    expect(state().copyWith({ unreadCount: before.unreadCount }).equals(before)).toBe(true);
+  });
+
+  it("a failed request keeps the last count and logs the failure", async () => {
+    repository.stats = async () => ({ unreadCount: 4 });
+    await controller().refreshUnreadCount();
+    repository.stats = async () => Promise.reject(new Error("stats down"));
+    await controller().refreshUnreadCount();
+    expect(state().unreadCount).toBe(4);
+    expect(console.debug).toHaveBeenCalledWith("Error loading notification stats: Error: stats down");
   });
 });

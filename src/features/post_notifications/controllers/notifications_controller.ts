@@ -53,6 +53,20 @@ export class NotificationsController extends Notifier<NotificationsState> {
     }
   }
 
+  /**
+   * Reloads the counters and stores the unread count, every other field kept. Never fails: a
+   * failure is logged and the count keeps its last value.
+   */
+  async refreshUnreadCount(): Promise<void> {
+    const alive = this.ref.alive();
+    try {
+      const stats = await this.ref.read(notificationsRepositoryProvider).fetchStats();
+      if (alive()) this.state = this.state.copyWith({ unreadCount: stats.unreadCount });
+    } catch (error) {
+      debugLog(`Error loading notification stats: ${failureText(error)}`);
+    }
+  }
+
   /** Marks the listed notifications read on the server, then in the list. */
   async markRead(ids: readonly string[]): Promise<void> {
     if (ids.length === 0) return;

@@ -16,14 +16,17 @@ function httpFailure(status: number | null, data: unknown): AxiosError {
 }
 
 /** A client whose every request fails with `error`. */
-function failingClient(error: unknown): Pick<AxiosInstance, "get" | "put"> {
+function failingClient(error: unknown): Pick<AxiosInstance, "get" | "put" | "post"> {
   const fail = async (): Promise<never> => {
     throw error;
   };
-  return { get: fail, put: fail } as unknown as Pick<AxiosInstance, "get" | "put">;
+  return { get: fail, put: fail, post: fail } as unknown as Pick<AxiosInstance, "get" | "put" | "post">;
 }
 
-type Request = (log: (line: string) => void, client: Pick<AxiosInstance, "get" | "put">) => Promise<unknown>;
+type Request = (
+  log: (line: string) => void,
+  client: Pick<AxiosInstance, "get" | "put" | "post">,
+) => Promise<unknown>;
 
 const requests: [string, Request][] = [
   [
@@ -53,7 +56,7 @@ describe("ids in the detail paths", () => {
         paths.push(path);
         return { data: {} };
       },
-    } as unknown as Pick<AxiosInstance, "get">;
+    } as unknown as Pick<AxiosInstance, "get" | "post">;
     return { client, paths };
   }
 

@@ -1,5 +1,9 @@
 import type { AxiosInstance } from "axios";
-import { NotificationsResponse, PostNotification } from "../../../models/post_notification";
+import {
+  NotificationStats,
+  NotificationsResponse,
+  PostNotification,
+} from "../../../models/post_notification";
 import { decodeEach, isJsonObject, RecordDecodeError } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
@@ -46,6 +50,18 @@ export class NotificationsRepository {
       throw error;
     }
     return decodeNotificationsPage(body, this.log);
+  }
+
+  /** GET "/notifications/posts/stats": the unread and total counters. */
+  async fetchStats(): Promise<NotificationStats> {
+    let body: unknown;
+    try {
+      body = (await this.client.get<unknown>("/notifications/posts/stats")).data;
+    } catch (error) {
+      logHttpFailure(this.log, "🚨 Error getting notification stats:", error);
+      throw error;
+    }
+    return NotificationStats.fromJson(body);
   }
 
   /** PUT "/notifications/posts/mark-multiple-read" with the ids; the reply body is not read. */

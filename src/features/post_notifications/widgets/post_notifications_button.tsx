@@ -1,33 +1,74 @@
-import NotificationsNoneIcon from "@mui/icons-material/NotificationsNone";
-import { Badge, IconButton } from "@mui/material";
+import NotificationsNoneOutlinedIcon from "@mui/icons-material/NotificationsNoneOutlined";
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { useEffect } from "react";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useContainer, useWatch } from "../../../state";
+import { countBadgeText } from "../../../ui_kit/lists/count_badge_text";
 import { notificationsProvider } from "../controllers/notifications_controller";
 import { NotificationsScreen } from "../screens/notifications_screen";
 
 const unreadCount = notificationsProvider.select((s) => s.unreadCount);
 
-/** The bell of the posts home: starts a refresh, then opens the notification list as a new page. */
-export function PostNotificationsButton({
-  color = "inherit",
-}: {
-  color?: "inherit" | "default" | "primary";
-}) {
+/**
+ * The "通知" entry of the posts home: the unread badge (counters reloaded once when it is first
+ * shown); a tap starts a refresh, then opens the notification list as a new page.
+ */
+export function PostNotificationsButton() {
   const count = useWatch(unreadCount);
   const container = useContainer();
   const navigator = useAppNavigator();
+  useEffect(() => {
+    void container.read(notificationsProvider.notifier).refreshUnreadCount();
+  }, [container]);
+  const badge = countBadgeText(count);
   return (
-    <IconButton
-      color={color}
+    <ButtonBase
       aria-label="通知"
       onClick={() => {
         void container.read(notificationsProvider.notifier).fetchPage(true);
         void navigator.pushPage("notifications", <NotificationsScreen />);
       }}
+      sx={{
+        flexDirection: "column",
+        gap: "4px",
+        px: "8px",
+        py: "4px",
+        borderRadius: "12px",
+        color: "text.secondary",
+      }}
     >
-      <Badge badgeContent={count} color="error" max={99} data-testid="post-notifications-button-badge">
-        <NotificationsNoneIcon />
-      </Badge>
-    </IconButton>
+      <Box sx={{ position: "relative", width: 24, height: 24 }}>
+        <NotificationsNoneOutlinedIcon />
+        {badge !== null && (
+          <Box
+            component="span"
+            data-testid="post-notifications-button-badge"
+            sx={{
+              position: "absolute",
+              top: -6,
+              right: -6,
+              minWidth: 16,
+              minHeight: 16,
+              p: "4px",
+              boxSizing: "border-box",
+              borderRadius: "10px",
+              bgcolor: "error.main",
+              color: "error.contrastText",
+              fontSize: 8,
+              fontWeight: 700,
+              lineHeight: "8px",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            {badge}
+          </Box>
+        )}
+      </Box>
+      <Typography component="span" sx={{ fontSize: 10 }}>
+        通知
+      </Typography>
+    </ButtonBase>
   );
 }

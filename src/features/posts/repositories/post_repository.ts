@@ -19,7 +19,7 @@ type Query = Readonly<Record<string, string | number>>;
 /** The post requests: lists, hashtag pages, the users who reacted, and one post's detail. */
 export class PostRepository {
   constructor(
-    private readonly client: Pick<AxiosInstance, "get">,
+    private readonly client: Pick<AxiosInstance, "get" | "post">,
     private readonly log: DebugLog = debugLog,
   ) {}
 
@@ -71,6 +71,24 @@ export class PostRepository {
       undefined,
       "🚨 Error getting post detail:",
     );
+    if (body === null || typeof body !== "object") throw new RecordDecodeError("Post", "", "expected object");
+    return Post.fromJson((body as Record<string, unknown>).post);
+  }
+
+  /** POST "/posts" as a multipart form: a text post, neither spoiler, public nor ephemeral. */
+  async createPost(message: string): Promise<Post> {
+    const form = new FormData();
+    if (message !== "") form.append("message", message);
+    form.append("is_spoiler", "false");
+    form.append("is_public", "false");
+    form.append("is_ephemeral", "false");
+    let body: unknown;
+    try {
+      body = (await this.client.post<unknown>("/posts", form)).data;
+    } catch (error) {
+      logHttpFailure(this.log, "🚨 Error creating text post:", error);
+      throw error;
+    }
     if (body === null || typeof body !== "object") throw new RecordDecodeError("Post", "", "expected object");
     return Post.fromJson((body as Record<string, unknown>).post);
   }

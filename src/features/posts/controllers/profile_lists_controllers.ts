@@ -1,0 +1,148 @@
+import {
+  type MediaPage,
+  type PostsPage,
+  ProfileMediaState,
+  UserProfilePostsState,
+} from "../../../models/post";
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, type Ref } from "../../../state";
+import { friendshipStatusProvider } from "../../friends";
+import { profileProvider } from "../../profile";
+import { mediaRepositoryProvider } from "../repositories/media_repository";
+import { postsRepositoryProvider } from "../repositories/post_repository";
+
+/** Whose list a profile shows: the signed-in user's own, a friend's, or anyone else's. */
+type Audience = "own" | "friend" | "public";
+
+/** Decided at each call: the own profile needs no check; a failed check counts as not friends. */
+async function audienceOf(ref: Ref, userId: string, watching: boolean): Promise<Audience> {
+  const me = watching ? ref.watch(profileProvider).value : ref.read(profileProvider).value;
+  if (me !== undefined && me.id === userId) return "own";
+  const check = friendshipStatusProvider(userId).future;
+  try {
+    return (await (watching ? ref.watch(check) : ref.read(check))) ? "friend" : "public";
+  } catch {
+    return "public";
+  }
+}
+
+/** Profile pages are taken to hold 10 posts; no page size is sent. */
+const profilePageSize = 10;
+
+/** One user's posts on a profile page. */
+export class UserProfilePostsController extends AsyncNotifier<UserProfilePostsState> {
+  private loading: Promise<void> | null = null;
+
+  constructor(readonly userId: string) {
+    super();
+  }
+
+  async build(): Promise<UserProfilePostsState> {
+    const audience = await audienceOf(this.ref, this.userId, true);
+    const page = await this.fetch(audience, 1);
+    return UserProfilePostsState.of(page.posts, page.total);
+  }
+
+  /** Appends the next page while more exist; a call while one runs returns at once. */
+  loadMore(): Promise<void> {
+    if (this.loading !== null) return Promise.resolve();
+    const run = this.appendNext().finally(() => {
+      this.loading = null;
+    });
+    this.loading = run;
+    return run;
+  }
+
+  /** Drops one post without a request; `total` goes down by one and `hasMore` stays. */
+  removePost(postId: string): void {
+    const held = this.state.value;
+    if (held === undefined) return;
+    this.state = AsyncValue.data(
+      new UserProfilePostsState({
+        hasMore: held.hasMore,
+        posts: held.posts.filter((p) => p.id !== postId),
+        total: held.total - 1,
+      }),
+    );
+  }
+
+  private async appendNext(): Promise<void> {
+    const alive = this.ref.alive();
+    const held = await this.ref.read(userProfilePostsProvider(this.userId).future);
+    if (!held.hasMore) return;
+    const audience = await audienceOf(this.ref, this.userId, false);
+    const page = await this.fetch(audience, Math.floor(held.posts.length / profilePageSize) + 1);
+    if (!alive()) return;
+    this.state = AsyncValue.data(UserProfilePostsState.of([...held.posts, ...page.posts], page.total));
+  }
+
+  private fetch(audience: Audience, page: number): Promise<PostsPage> {
+    const posts = this.ref.read(postsRepositoryProvider);
+    if (audience === "own") return posts.fetchMyPosts(page);
+    if (audience === "friend") return posts.fetchUserPosts(this.userId, page);
+    return posts.fetchUserPublicPosts(this.userId, page);
+  }
+}
+
+/** One user's media grid on a profile page, by cursor. */
+export class UserProfileMediaController extends AsyncNotifier<ProfileMediaState> {
+  private cursor: string | null = null;
+  private loading: Promise<void> | null = null;
+
+  constructor(readonly userId: string) {
+    super();
+  }
+
+  async build(): Promise<ProfileMediaState> {
+    const audience = await audienceOf(this.ref, this.userId, true);
+    const page = await this.fetch(audience, null);
+    this.cursor = page.nextCursor;
+    return new ProfileMediaState({ hasMore: page.nextCursor !== null, media: page.media });
+  }
+
+  /**
+   * Appends the next page. A call while one runs returns at once, so the grid may call it on every
+   * scroll; a failure leaves the state and the cursor, so the next call asks for the same page.
+   */
+  loadMore(): Promise<void> {
+    if (this.loading !== null) return Promise.resolve();
+    const run = this.appendNext().finally(() => {
+      this.loading = null;
+    });
+    this.loading = run;
+    return run;
+  }
+
+  /** Starts again from the first page. */
+  refresh(): void {
+    this.cursor = null;
+    this.ref.invalidate(userProfileMediaProvider(this.userId));
+  }
+
+  private async appendNext(): Promise<void> {
+    const alive = this.ref.alive();
+    const shown = await this.ref.read(userProfileMediaProvider(this.userId).future);
+    if (!shown.hasMore || this.cursor === null) return;
+    const audience = await audienceOf(this.ref, this.userId, false);
+    const page = await this.fetch(audience, this.cursor);
+    if (!alive()) return;
+    this.cursor = page.nextCursor;
+    this.state = AsyncValue.data(
+      new ProfileMediaState({ hasMore: page.nextCursor !== null, media: [...shown.media, ...page.media] }),
+    );
+  }
+
+  private fetch(audience: Audience, cursor: string | null): Promise<MediaPage> {
+    const media = this.ref.read(mediaRepositoryProvider);
+    if (audience === "own") return media.fetchMyMedia(cursor);
+    if (audience === "friend") return media.fetchUserMedia(this.userId, cursor);
+    return media.fetchUserPublicMedia(this.userId, cursor);
+  }
+}
+
+export const userProfilePostsProvider = family({ name: "userProfilePostsProvider" }, (userId: string) =>
+  asyncNotifierProvider(() => new UserProfilePostsController(userId)),
+);
+
+export const userProfileMediaProvider = family({ name: "userProfileMediaProvider" }, (userId: string) =>
+  asyncNotifierProvider(() => new UserProfileMediaController(userId)),
+);
