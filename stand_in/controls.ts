@@ -1,4 +1,5 @@
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
+import { resetPosts } from "./handlers/posts.ts";
 import { resetSettings } from "./handlers/settings.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
 import { resetLove } from "./love_store.ts";
@@ -21,8 +22,9 @@ export interface StandInControls {
   setPing(options: { delayMs?: number; status?: number }): void;
   /**
    * Scripts the next `times` (default 1) replies of a path, for one method or any: each gets the
-   * status and, when given, the JSON body, before any route is asked. Gives how many replies are
-   * queued for that method and path. Control paths cannot be scripted.
+   * status and, when given, the JSON body, before any route is asked, after `delayMs` when given
+   * (a delay alone holds the request, then the route answers). Gives how many replies are queued
+   * for that method and path. Control paths cannot be scripted.
    */
   scriptReplies(script: ReplyScript): number;
   /** Queues replies of GET /notification/latest, answered one per request in order. */
@@ -80,6 +82,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
     reset: () => {
       resetState(state);
       resetPostNotifications(state);
+      resetPosts(state);
       resetLove(state);
       resetSettings(state);
       resetRooms(state);
@@ -170,18 +173,21 @@ export function controlPushLatestNotification(ctx: RequestContext): Reply {
   return jsonReply({ queued: ctx.state.latestNotifications.length });
 }
 
-/** POST /__control/replies `{ method?, path, status, body?, times? }` */
+/** POST /__control/replies `{ method?, path, status?, body?, times?, delayMs? }` (a status, a delay or both) */
 export function controlScriptReplies(ctx: RequestContext): Reply {
   const body = ctx.body;
   if (!isRecord(body)) return errorReply(400);
-  const { method, path, status, times } = body;
-  if (typeof path !== "string" || typeof status !== "number") return errorReply(400);
+  const { method, path, status, times, delayMs } = body;
+  if (typeof path !== "string") return errorReply(400);
+  if (status !== undefined && typeof status !== "number") return errorReply(400);
+  if (delayMs !== undefined && typeof delayMs !== "number") return errorReply(400);
   if (method !== undefined && (typeof method !== "string" || !/^[A-Za-z]+$/.test(method)))
     return errorReply(400);
   if (times !== undefined && typeof times !== "number") return errorReply(400);
   const script: ReplyScript = {
     path,
-    status,
+    ...(status === undefined ? {} : { status }),
+    ...(delayMs === undefined ? {} : { delayMs }),
     ...(method === undefined ? {} : { method }),
     ...(times === undefined ? {} : { times }),
     ...("body" in body ? { body: body.body } : {}),

@@ -52,6 +52,23 @@ import {
   markPostNotificationsRead,
   mediaFile,
 } from "./handlers/post_notifications.ts";
+import {
+  checkFriendship,
+  controlFriendshipFailures,
+  controlPostStats,
+  getBlacklist,
+  getFeedPosts,
+  getHashtagPosts,
+  getMyMedia,
+  getMyPosts,
+  getPostNotificationStats,
+  getPublicPosts,
+  getReactedUsers,
+  getUserMedia,
+  getUserPosts,
+  getUserPublicMedia,
+  getUserPublicPosts,
+} from "./handlers/posts.ts";
 import { getOwnProfile } from "./handlers/profile.ts";
 import {
   acceptRequest,
@@ -194,6 +211,29 @@ export const routes: readonly Route[] = [
     path: `${controlPrefix}post-notifications/reset`,
     auth: false,
     handler: controlResetPostNotifications,
+  },
+
+  // Post lists, media grids, reacted users, the friendship check, the block list and post counters
+  { method: "GET", path: "/posts", auth: true, handler: getFeedPosts },
+  { method: "GET", path: "/posts/public", auth: true, handler: getPublicPosts },
+  { method: "GET", path: "/posts/my-posts", auth: true, handler: getMyPosts },
+  { method: "GET", path: "/posts/hashtag", auth: true, handler: getHashtagPosts },
+  { method: "GET", path: "/posts/my-media", auth: true, handler: getMyMedia },
+  { method: "GET", path: "/posts/user/:userId", auth: true, handler: getUserPosts },
+  { method: "GET", path: "/posts/user/:userId/public", auth: true, handler: getUserPublicPosts },
+  { method: "GET", path: "/posts/user/:userId/media", auth: true, handler: getUserMedia },
+  { method: "GET", path: "/posts/user/:userId/media/public", auth: true, handler: getUserPublicMedia },
+  { method: "GET", path: "/posts/:postId/likes", auth: true, handler: getReactedUsers },
+  { method: "GET", path: "/posts/:postId/dislikes", auth: true, handler: getReactedUsers },
+  { method: "GET", path: "/notifications/posts/stats", auth: true, handler: getPostNotificationStats },
+  { method: "POST", path: "/friends/check-friendship", auth: true, handler: checkFriendship },
+  { method: "GET", path: "/blacklist/list", auth: true, handler: getBlacklist },
+  { method: "POST", path: `${controlPrefix}posts/stats`, auth: false, handler: controlPostStats },
+  {
+    method: "POST",
+    path: `${controlPrefix}friends/check-failures`,
+    auth: false,
+    handler: controlFriendshipFailures,
   },
 
   // Affairs, proposals, marriages and love

@@ -103,3 +103,34 @@ describe("scripted replies", () => {
     expect((await call("GET", "/user/profile", await token())).status).toBe(200);
   });
 });
+
+describe("scripted delays", () => {
+  it("a delay alone holds the next request that long, then the route answers", async () => {
+    const bearer = await token();
+    expect(await (await script({ method: "GET", path: "/user/profile", delayMs: 300 })).json()).toEqual({
+      queued: 1,
+    });
+    const started = Date.now();
+    const held = await call("GET", "/user/profile", bearer);
+    expect(held.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(((await held.json()) as { profile: { id: string } }).profile.id).toBe(demoAccount.userId);
+  });
+
+  it("a delay with a status sends the scripted reply late", async () => {
+    await script({ path: "/user/profile", status: 418, body: { message: "TEAPOT" }, delayMs: 200 });
+    const started = Date.now();
+    const res = await call("GET", "/user/profile", await token());
+    expect(res.status).toBe(418);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
+  it.each([
+    ["neither a status nor a delay", { path: "/user/profile" }],
+    ["a negative delay", { path: "/user/profile", delayMs: -1 }],
+    ["a delay over a minute", { path: "/user/profile", delayMs: 60_001 }],
+    ["a delay that is not a number", { path: "/user/profile", delayMs: "5" }],
+  ])("refuses %s", async (_name, body) => {
+    expect((await script(body)).status).toBe(400);
+  });
+});

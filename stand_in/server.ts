@@ -118,7 +118,8 @@ async function replyTo(
   if (!parsed.ok) return rejected(400);
   if (!isControl && path !== "/ping" && env.state.apiDelayMs > 0) await sleep(env.state.apiDelayMs);
   const script = scripted ? takeScriptedReply(env.state.scriptedReplies, method, path) : undefined;
-  if (script !== undefined) return { reply: script, accepted: parsed.value };
+  if (script !== undefined && script.delayMs > 0) await sleep(script.delayMs);
+  if (script?.reply !== undefined) return { reply: script.reply, accepted: parsed.value };
   if (found === null) return rejected(404);
 
   const ctx: RequestContext = {

@@ -1,0 +1,237 @@
+import {
+  type AuthedContext,
+  errorReply,
+  isRecord,
+  jsonReply,
+  type Reply,
+  type RequestContext,
+} from "../http_types.ts";
+import { presentUser } from "../present.ts";
+import { seedUserIds } from "../seed.ts";
+import {
+  demoBlockEntryId,
+  mediaCursors,
+  mediaPageCounts,
+  postsPageSize,
+  type SeedPost,
+  seedPosts,
+} from "../seed_posts.ts";
+import type { StandInState } from "../state.ts";
+
+/**
+ * The post lists, media grids, reacted users, friendship checks, block lists and post
+ * notification counters. Their state lives beside the stand-in's own, one store per stand-in.
+ */
+
+interface PostsStore {
+  readonly posts: readonly SeedPost[];
+  readonly startedAt: number;
+  /** Set by a control; otherwise the counter is 3. */
+  unreadCount: number | null;
+  /** Friendship checks that fail with 500 before the route answers again. */
+  friendshipFailuresLeft: number;
+}
+
+const stores = new WeakMap<StandInState, PostsStore>();
+
+function storeOf(state: StandInState): PostsStore {
+  let store = stores.get(state);
+  if (store === undefined) {
+    store = { posts: seedPosts(), startedAt: Date.now(), unreadCount: null, friendshipFailuresLeft: 0 };
+    stores.set(state, store);
+  }
+  return store;
+}
+
+export function resetPosts(state: StandInState): void {
+  stores.delete(state);
+}
+
+/** The friends of a user: the demo user and the friend account are friends. */
+function areFriends(a: string, b: string): boolean {
+  const pair = new Set<string>([seedUserIds.demo, seedUserIds.friend]);
+  return a !== b && pair.has(a) && pair.has(b);
+}
+
+function postJson(ctx: RequestContext, store: PostsStore, post: SeedPost): Record<string, unknown> | null {
+  const author = ctx.state.accountsById.get(post.authorId);
+  if (author === undefined) return null;
+  return {
+    id: post.id,
+    content: { message: post.message, images: [] },
+    hashtags: post.hashtags,
+    likesCount: post.likes,
+    commentsCount: 0,
+    sharesCount: 0,
+    dislikesCount: 0,
+    createdAt: new Date(store.startedAt - post.minutesAgo * 60_000).toISOString(),
+    user: presentUser(author.user, ctx.baseUrl),
+    isLiked: false,
+    isPublic: post.isPublic,
+  };
+}
+
+function pageNumber(ctx: RequestContext): number | null {
+  const page = Number(ctx.query.get("page") ?? "1");
+  return Number.isInteger(page) && page >= 1 ? page : null;
+}
+
+/** One page of these posts, in the order the "sortType" query asks ("smart": most liked first). */
+function postsPage(ctx: RequestContext, posts: readonly SeedPost[]): Reply {
+  const page = pageNumber(ctx);
+  if (page === null) return errorReply(400);
+  const sorted = [...posts].sort((a, b) =>
+    ctx.query.get("sortType") === "smart"
+      ? b.likes - a.likes || a.minutesAgo - b.minutesAgo
+      : a.minutesAgo - b.minutesAgo,
+  );
+  const store = storeOf(ctx.state);
+  const slice = sorted.slice((page - 1) * postsPageSize, page * postsPageSize);
+  return jsonReply({
+    posts: slice.map((p) => postJson(ctx, store, p)).filter((p) => p !== null),
+    total: posts.length,
+  });
+}
+
+/** GET /posts: the posts of everyone else, friends-only ones among them. */
+export function getFeedPosts(ctx: AuthedContext): Reply {
+  const me = ctx.account.user.id;
+  return postsPage(
+    ctx,
+    storeOf(ctx.state).posts.filter((p) => p.authorId !== me),
+  );
+}
+
+/** GET /posts/public: everyone else's public posts. */
+export function getPublicPosts(ctx: AuthedContext): Reply {
+  const me = ctx.account.user.id;
+  return postsPage(
+    ctx,
+    storeOf(ctx.state).posts.filter((p) => p.isPublic && p.authorId !== me),
+  );
+}
+
+/** GET /posts/my-posts */
+export function getMyPosts(ctx: AuthedContext): Reply {
+  return postsPage(
+    ctx,
+    storeOf(ctx.state).posts.filter((p) => p.authorId === ctx.account.user.id),
+  );
+}
+
+/** GET /posts/hashtag?tag=&page= */
+export function getHashtagPosts(ctx: AuthedContext): Reply {
+  const tag = ctx.query.get("tag");
+  if (tag === null || tag === "") return errorReply(400);
+  return postsPage(
+    ctx,
+    storeOf(ctx.state).posts.filter((p) => p.isPublic && p.hashtags.includes(tag)),
+  );
+}
+
+/** GET /posts/user/:userId (a friend's posts) */
+export function getUserPosts(ctx: AuthedContext): Reply {
+  const userId = ctx.params.userId ?? "";
+  if (!areFriends(ctx.account.user.id, userId)) return errorReply(403);
+  return postsPage(
+    ctx,
+    storeOf(ctx.state).posts.filter((p) => p.authorId === userId),
+  );
+}
+
+/** GET /posts/user/:userId/public */
+export function getUserPublicPosts(ctx: AuthedContext): Reply {
+  const userId = ctx.params.userId ?? "";
+  return postsPage(
+    ctx,
+    storeOf(ctx.state).posts.filter((p) => p.authorId === userId && p.isPublic),
+  );
+}
+
+/** One page of a user's media grid: three pages by cursor, "limit" at most 30. */
+function mediaPage(ctx: RequestContext, ownerId: string): Reply {
+  const limit = Number(ctx.query.get("limit") ?? "30");
+  if (!Number.isInteger(limit) || limit < 1 || limit > 30) return errorReply(400);
+  const cursor = ctx.query.get("cursor");
+  const index = cursor === null ? 0 : mediaCursors.indexOf(cursor as (typeof mediaCursors)[number]) + 1;
+  if (index === 0 && cursor !== null) return errorReply(400);
+  const count = mediaPageCounts[index] ?? 0;
+  const started = storeOf(ctx.state).startedAt;
+  const media = Array.from({ length: count }, (_, i) => {
+    const n = index * 30 + i;
+    return {
+      id: `p30-media-${ownerId}-${n}`,
+      postId: `p30-media-post-${n}`,
+      type: n % 5 === 0 ? "video" : "image",
+      url: new URL(`static/media/${n % 2 === 0 ? "sunset" : "lake"}.svg`, ctx.baseUrl).toString(),
+      thumbnail: null,
+      isSpoiler: false,
+      index: 0,
+      createdAt: new Date(started - n * 3_600_000).toISOString(),
+    };
+  });
+  return jsonReply({ media, nextCursor: mediaCursors[index] ?? null });
+}
+
+export const getMyMedia = (ctx: AuthedContext): Reply => mediaPage(ctx, ctx.account.user.id);
+export const getUserMedia = (ctx: AuthedContext): Reply => mediaPage(ctx, ctx.params.userId ?? "");
+export const getUserPublicMedia = (ctx: AuthedContext): Reply => mediaPage(ctx, ctx.params.userId ?? "");
+
+/** GET /posts/:postId/likes and /dislikes: the seeded accounts, 10 a page. */
+export function getReactedUsers(ctx: AuthedContext): Reply {
+  const page = pageNumber(ctx);
+  if (page === null) return errorReply(400);
+  if (!storeOf(ctx.state).posts.some((p) => p.id === ctx.params.postId)) return errorReply(404);
+  const users = [...ctx.state.accountsById.values()].map((a) => presentUser(a.user, ctx.baseUrl));
+  return jsonReply({ users: users.slice((page - 1) * 10, page * 10), total: users.length });
+}
+
+/** GET /notifications/posts/stats */
+export function getPostNotificationStats(ctx: AuthedContext): Reply {
+  const unreadCount = storeOf(ctx.state).unreadCount ?? 3;
+  return jsonReply({ unreadCount, totalCount: 23, unreadCountByType: { post_liked: unreadCount } });
+}
+
+/** POST /friends/check-friendship {"userId"} */
+export function checkFriendship(ctx: AuthedContext): Reply {
+  const store = storeOf(ctx.state);
+  if (store.friendshipFailuresLeft > 0) {
+    store.friendshipFailuresLeft -= 1;
+    return errorReply(500);
+  }
+  const body = ctx.body;
+  if (!isRecord(body) || typeof body.userId !== "string") return errorReply(400);
+  const me = ctx.account.user.id;
+  return jsonReply({ isFriend: areFriends(me, body.userId), userId: me, targetUserId: body.userId }, 201);
+}
+
+/** GET /blacklist/list: the demo user has blocked the banned account. */
+export function getBlacklist(ctx: AuthedContext): Reply {
+  const blocked =
+    ctx.account.user.id === seedUserIds.demo ? ctx.state.accountsById.get(seedUserIds.banned) : undefined;
+  const docs =
+    blocked === undefined ? [] : [{ id: demoBlockEntryId, user: presentUser(blocked.user, ctx.baseUrl) }];
+  return jsonReply({ docs });
+}
+
+function nonNegativeInteger(value: unknown): number | null {
+  return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 1_000_000
+    ? value
+    : null;
+}
+
+/** POST /__control/posts/stats `{ unreadCount }` */
+export function controlPostStats(ctx: RequestContext): Reply {
+  const count = isRecord(ctx.body) ? nonNegativeInteger(ctx.body.unreadCount) : null;
+  if (count === null) return errorReply(400);
+  storeOf(ctx.state).unreadCount = count;
+  return jsonReply({ unreadCount: count });
+}
+
+/** POST /__control/friends/check-failures `{ times }` */
+export function controlFriendshipFailures(ctx: RequestContext): Reply {
+  const times = isRecord(ctx.body) ? nonNegativeInteger(ctx.body.times) : null;
+  if (times === null || times > 1000) return errorReply(400);
+  storeOf(ctx.state).friendshipFailuresLeft = times;
+  return jsonReply({ failuresLeft: times });
+}
