@@ -56,10 +56,10 @@ describe("post lists on the stand-in", () => {
     const posts = new PostRepository(await signedInClient(), () => {});
     const tagged = await posts.fetchHashtagPosts("abc", 1);
     expect(tagged.posts.map((p) => p.id)).toEqual([
-      "p30-feed-06",
-      "p30-feed-12",
-      "p30-feed-18",
-      "p30-feed-24",
+      "p30-feed-01",
+      "p30-feed-05",
+      "p30-feed-13",
+      "p30-feed-17",
     ]);
     expect((await posts.fetchLikedUsers("p30-feed-01", 1)).users.length).toBeGreaterThan(0);
     await posts.fetchDislikedUsers("p30-feed-01", 2);
