@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Comment, CommentsState, emptyCommentsState, InlineRepliesState } from "./comment";
 import { EphemeralMediaType, EphemeralPostStatus, MediaItemType, MediaMode, PollDuration } from "./enums";
 import {
@@ -12,7 +12,17 @@ import {
   VotePollRequest,
   VotePollResponse,
 } from "./poll";
-import { GiftUnlockInfo, MediaItem, Post, PostContent } from "./post";
+import {
+  decodeMediaPage,
+  decodePostsPage,
+  decodeReactedUsersPage,
+  enumNameOrNull,
+  GiftUnlockInfo,
+  MediaItem,
+  Post,
+  PostContent,
+  UserProfilePostsState,
+} from "./post";
 import { RecordDecodeError } from "./record";
 import { expectRoundTrip, userJson } from "./record_test_support";
 
@@ -196,5 +206,97 @@ describe("post, comment and poll records", () => {
     expect(new InlineRepliesState({ isLoading: false, currentPage: 1, isExpanded: true }).toString()).toBe(
       "InlineRepliesState(isLoading: false, currentPage: 1, isExpanded: true)",
     );
+  });
+});
+
+describe("post pages", () => {
+  it.each([
+    ["portrait_4_5", "portrait4x5", 0.8],
+    ["landscape", "landscape", 1.91],
+    ["original", "original", null],
+  ])("MediaMode.fromValue(%j) is %s with ratio %s", (wire, name, ratio) => {
+    const mode = MediaMode.fromValue(wire);
+    expect(mode?.name).toBe(name);
+    expect(mode?.ratio).toBe(ratio);
+  });
+
+  it.each([null, undefined, "Portrait_4_5", "portrait4x5"])("MediaMode.fromValue(%j) is no value", (wire) => {
+    expect(MediaMode.fromValue(wire)).toBeNull();
+  });
+
+  it("names enumeration members, and none for none", () => {
+    expect(enumNameOrNull(EphemeralMediaType.video)).toBe("video");
+    expect(enumNameOrNull(MediaMode.portrait3x4)).toBe("portrait3x4");
+    expect(enumNameOrNull(null)).toBeNull();
+  });
+
+  it("copies the four reaction fields together and keeps every other field", () => {
+    const post = Post.fromJson({ ...postJson, hashtags: ["台北"], isPinned: true });
+    const copy = post.copyWithReactions({
+      likesCount: 9,
+      dislikesCount: 2,
+      isLiked: true,
+      isDisliked: false,
+    });
+    expect(copy).toBeInstanceOf(Post);
+    expect(copy).toMatchObject({ likesCount: 9, dislikesCount: 2, isLiked: true, isDisliked: false });
+    expect(copy.copyWith({ likesCount: 3, dislikesCount: 0, isLiked: false }).equals(post)).toBe(true);
+  });
+
+  it("writes a read post back so that it reads equal, its reactions copy too", () => {
+    expectRoundTrip(Post, { ...postJson, updatedAt: "2025-05-01T08:00:00+08:00" });
+  });
+
+  it.each([
+    [
+      "a page with one bad item keeps the others",
+      {
+        media: [mediaJson, { ...mediaJson, type: "gif" }, { ...mediaJson, id: "n", isSpoiler: undefined }],
+        nextCursor: "c2",
+      },
+      1,
+      "c2",
+    ],
+    ["a last page", { media: [mediaJson] }, 1, null],
+    ["an empty page with a null cursor", { media: [], nextCursor: null }, 0, null],
+  ])("%s", (_name, json, count, cursor) => {
+    const log = vi.fn();
+    const page = decodeMediaPage(json, log);
+    expect(page.media).toHaveLength(count);
+    expect(page.nextCursor).toBe(cursor);
+  });
+
+  it("logs each media item it leaves out", () => {
+    const log = vi.fn();
+    decodeMediaPage({ media: [{ ...mediaJson, type: "gif" }, mediaJson] }, log);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[MediaPage\] dropped media 0: /));
+  });
+
+  it.each([
+    ["no media list", () => decodeMediaPage({ nextCursor: "c" })],
+    ["a numeric cursor", () => decodeMediaPage({ media: [], nextCursor: 3 })],
+    ["a posts page without total", () => decodePostsPage({ posts: [] })],
+    ["a posts page with a text total", () => decodePostsPage({ posts: [], total: "2" })],
+    ["a users page without users", () => decodeReactedUsersPage({ total: 2 })],
+    ["a page that is a list", () => decodePostsPage([])],
+  ])("%s fails", (_name, decode) => {
+    expect(decode).toThrow(RecordDecodeError);
+  });
+
+  it("counts the posts it leaves out, reads 3.9 as a total of 3", () => {
+    const page = decodePostsPage({ posts: [postJson, { id: "x" }], total: 3.9 }, () => {});
+    expect(page.posts.map((p) => p.id)).toEqual(["p1"]);
+    expect(page.droppedCount).toBe(1);
+    expect(page.total).toBe(3);
+  });
+
+  it.each([
+    [0, 0, false],
+    [1, 2, true],
+    [2, 2, false],
+  ])("a profile list of %i posts of %i has more: %s", (held, total, more) => {
+    const posts = Array.from({ length: held }, (_, i) => Post.fromJson({ ...postJson, id: `p${i}` }));
+    expect(UserProfilePostsState.of(posts, total).hasMore).toBe(more);
   });
 });
