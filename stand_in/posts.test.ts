@@ -9,7 +9,7 @@ import { withStandIn } from "./test_helper.ts";
 
 const standIn = withStandIn();
 
-async function signedInClient(email = demoAccount.email, password = demoAccount.password) {
+async function signedInClient(email: string = demoAccount.email, password: string = demoAccount.password) {
   const res = await fetch(new URL("auth/signin", standIn().url), {
     method: "POST",
     headers: { "Content-Type": "application/json" },

@@ -1,5 +1,5 @@
 import { PostSortType } from "../../../models/enums";
-import { PostsPage } from "../../../models/post";
+import type { PostsPage } from "../../../models/post";
 import { asyncNotifierProvider } from "../../../state";
 import { postsRepositoryProvider } from "../repositories/post_repository";
 import { postSortProvider } from "./post_sort_type_controller";
@@ -12,9 +12,8 @@ export abstract class SortedFeedController extends PostsListController {
   protected abstract fetch(page: number, sortType: PostSortType): Promise<PostsPage>;
 
   async build(): Promise<PostsPage> {
-    const sortType = await this.ref.read(postSortProvider.future);
-    const page = await this.fetchPage(sortType);
-    return new PostsPage({ posts: page.posts, total: page.posts.length });
+    // The first page keeps the server's total, which a removal then lowers by one.
+    return this.fetchPage(await this.ref.read(postSortProvider.future));
   }
 
   /** Loads the next page, or page 1 again when refreshing. */
@@ -50,9 +49,8 @@ export class PublicPostsController extends SortedFeedController {
 
 /** The signed-in user's own posts. */
 export class MyPostsController extends PostsListController {
-  async build(): Promise<PostsPage> {
-    const page = await this.fetchPage();
-    return new PostsPage({ posts: page.posts, total: page.posts.length });
+  build(): Promise<PostsPage> {
+    return this.fetchPage();
   }
 
   fetchPage({ refresh = false }: { refresh?: boolean } = {}): Promise<PostsPage> {

@@ -5,7 +5,7 @@ import {
   UserProfilePostsState,
 } from "../../../models/post";
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, type Ref } from "../../../state";
-import { friendshipStatusProvider } from "../../friends";
+import { friendRepositoryProvider, friendshipStatusProvider } from "../../friends";
 import { profileProvider } from "../../profile";
 import { mediaRepositoryProvider } from "../repositories/media_repository";
 import { postsRepositoryProvider } from "../repositories/post_repository";
@@ -13,16 +13,24 @@ import { postsRepositoryProvider } from "../repositories/post_repository";
 /** Whose list a profile shows: the signed-in user's own, a friend's, or anyone else's. */
 type Audience = "own" | "friend" | "public";
 
-/** Decided at each call: the own profile needs no check; a failed check counts as not friends. */
+/**
+ * Decided at each call: the own profile needs no check; a failed check counts as not friends. A
+ * first load waits for the own profile (a failed one counts as none), so it asks its list once.
+ */
 async function audienceOf(ref: Ref, userId: string, watching: boolean): Promise<Audience> {
-  const me = watching ? ref.watch(profileProvider).value : ref.read(profileProvider).value;
+  const me = watching
+    ? await ref.watch(profileProvider.future).catch(() => undefined)
+    : ref.read(profileProvider).value;
   if (me !== undefined && me.id === userId) return "own";
-  const check = friendshipStatusProvider(userId).future;
-  try {
-    return (await (watching ? ref.watch(check) : ref.read(check))) ? "friend" : "public";
-  } catch {
-    return "public";
-  }
+  // A later page asks the server again rather than the first load's answer.
+  const isFriend = watching
+    ? await ref.watch(friendshipStatusProvider(userId).future)
+    : await ref
+        .read(friendRepositoryProvider)
+        .checkFriendship(userId)
+        .then((check) => check.isFriend)
+        .catch(() => false);
+  return isFriend ? "friend" : "public";
 }
 
 /** Profile pages are taken to hold 10 posts; no page size is sent. */
