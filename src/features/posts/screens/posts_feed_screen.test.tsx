@@ -96,6 +96,8 @@ describe("PostsFeedScreen", () => {
     scrollList(scroller("main_posts"), 1150);
     expect(repository.posts.calls.at(-1)).toBe("posts smart 2");
     expect(repository.posts.calls).toHaveLength(3);
+    // Back at the top, where the mocked window shows the few rows and the footer.
+    scrollList(scroller("main_posts"), 0);
     expect(await within(tab("main_posts")).findByLabelText("載入更多")).toBeInTheDocument();
     await act(async () => repository.posts.answer(postsPage(ids(21, 5), 25)));
     await waitFor(() => expect(within(tab("main_posts")).queryByLabelText("載入更多")).toBeNull());
