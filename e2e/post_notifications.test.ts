@@ -9,8 +9,9 @@ test("the notification list groups the stand-in's notifications and 全部已讀
   await fetch(new URL("__control/post-notifications/reset", standInUrl), { method: "POST" });
   await signInAsDemo(page, appUrl);
 
-  // The posts home (for now its placeholder) carries the notification bell.
+  // The posts home's bar carries the notification entry; the posting rules show first on a new install.
   await page.goto(new URL("/posts", appUrl).toString());
+  await page.getByRole("button", { name: "我知道了" }).click();
   await page.getByRole("button", { name: "通知" }).click();
   await expect(page.getByRole("heading", { name: "通知" })).toBeVisible();
 
