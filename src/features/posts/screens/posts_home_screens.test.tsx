@@ -3,16 +3,18 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NotificationStats } from "../../../models/post_notification";
 import {
+  loadPostNotificationsButton,
   type NotificationsRepository,
   notificationsProvider,
   notificationsRepositoryProvider,
 } from "../../post_notifications";
-import { PostNotificationsButton } from "../../post_notifications/widgets/post_notifications_button";
 import { renderPostsApp } from "../posts_test_app";
 import { FakePostRepository, ids, postsPage, profileAs } from "../posts_test_support";
 import { type PostRepository, postsRepositoryProvider } from "../repositories/post_repository";
 import { PostsHomeBar } from "../widgets/posts_home_bar";
 import { MyPostsScreen } from "./my_posts_screen";
+
+const PostNotificationsButton = await loadPostNotificationsButton();
 
 let repository: FakePostRepository;
 
