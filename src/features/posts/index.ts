@@ -31,3 +31,4 @@ export { PostRulesDialog } from "./widgets/post_rules_dialog";
 export const loadPostsFeedScreen = () => import("./screens/posts_feed_screen").then((m) => m.PostsFeedScreen);
 export const loadHashtagFeedScreen = () =>
   import("./screens/hashtag_feed_screen").then((m) => m.HashtagFeedScreen);
+export { HomeBarEntry, type HomeBarEntryProps } from "./widgets/posts_home_bar";

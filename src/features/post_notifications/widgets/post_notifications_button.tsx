@@ -1,9 +1,10 @@
 import NotificationsNoneOutlinedIcon from "@mui/icons-material/NotificationsNoneOutlined";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box } from "@mui/material";
 import { useEffect } from "react";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useContainer, useWatch } from "../../../state";
 import { countBadgeText } from "../../../ui_kit/lists/count_badge_text";
+import { HomeBarEntry } from "../../posts";
 import { notificationsProvider } from "../controllers/notifications_controller";
 import { NotificationsScreen } from "../screens/notifications_screen";
 
@@ -22,53 +23,43 @@ export function PostNotificationsButton() {
   }, [container]);
   const badge = countBadgeText(count);
   return (
-    <ButtonBase
-      aria-label="通知"
+    <HomeBarEntry
+      label="通知"
       onClick={() => {
         void container.read(notificationsProvider.notifier).fetchPage(true);
         void navigator.pushPage("notifications", <NotificationsScreen />);
       }}
-      sx={{
-        flexDirection: "column",
-        gap: "4px",
-        px: "8px",
-        py: "4px",
-        borderRadius: "12px",
-        color: "text.secondary",
-      }}
-    >
-      <Box sx={{ position: "relative", width: 24, height: 24 }}>
-        <NotificationsNoneOutlinedIcon />
-        {badge !== null && (
-          <Box
-            component="span"
-            data-testid="post-notifications-button-badge"
-            sx={{
-              position: "absolute",
-              top: -6,
-              right: -6,
-              minWidth: 16,
-              minHeight: 16,
-              p: "4px",
-              boxSizing: "border-box",
-              borderRadius: "10px",
-              bgcolor: "error.main",
-              color: "error.contrastText",
-              fontSize: 8,
-              fontWeight: 700,
-              lineHeight: "8px",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            {badge}
-          </Box>
-        )}
-      </Box>
-      <Typography component="span" sx={{ fontSize: 10 }}>
-        通知
-      </Typography>
-    </ButtonBase>
+      icon={
+        <Box sx={{ position: "relative", width: 24, height: 24 }}>
+          <NotificationsNoneOutlinedIcon />
+          {badge !== null && (
+            <Box
+              component="span"
+              data-testid="post-notifications-button-badge"
+              sx={{
+                position: "absolute",
+                top: -6,
+                right: -6,
+                minWidth: 16,
+                minHeight: 16,
+                p: "4px",
+                boxSizing: "border-box",
+                borderRadius: "10px",
+                bgcolor: "error.main",
+                color: "error.contrastText",
+                fontSize: 8,
+                fontWeight: 700,
+                lineHeight: "8px",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              {badge}
+            </Box>
+          )}
+        </Box>
+      }
+    />
   );
 }

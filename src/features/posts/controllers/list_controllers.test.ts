@@ -156,13 +156,18 @@ describe("the feeds", () => {
   });
 });
 
+/** The likers of "p1" with their first page: 20 of 45. */
+async function openLikers() {
+  const provider = likedUsersProvider("p1");
+  container.listen(provider, () => {});
+  repository.users.answer(usersPage(ids(1, 20), 45));
+  await container.read(provider.future);
+  return { provider, likers: container.read(provider.notifier) };
+}
+
 describe("the hashtag and likers' lists", () => {
   it("page 20, 20, 5 of 45: pages 2, 3, then no further request", async () => {
-    const provider = likedUsersProvider("p1");
-    container.listen(provider, () => {});
-    repository.users.answer(usersPage(ids(1, 20), 45));
-    await container.read(provider.future);
-    const likers = container.read(provider.notifier);
+    const { provider, likers } = await openLikers();
     for (const [from, count] of [
       [21, 20],
       [41, 5],
@@ -178,11 +183,7 @@ describe("the hashtag and likers' lists", () => {
   });
 
   it("a refresh that overtakes a likers' next page drops the late page", async () => {
-    const provider = likedUsersProvider("p1");
-    container.listen(provider, () => {});
-    repository.users.answer(usersPage(ids(1, 20), 45));
-    await container.read(provider.future);
-    const likers = container.read(provider.notifier);
+    const { provider, likers } = await openLikers();
     const more = likers.loadMore();
     const refresh = likers.fetchPage({ refresh: true });
     repository.users.answer(usersPage(["late"], 45));
@@ -193,11 +194,7 @@ describe("the hashtag and likers' lists", () => {
   });
 
   it("a failed likers' page shows the error, clears the flag and goes on; retry starts at page 1", async () => {
-    const provider = likedUsersProvider("p1");
-    container.listen(provider, () => {});
-    repository.users.answer(usersPage(ids(1, 20), 45));
-    await container.read(provider.future);
-    const likers = container.read(provider.notifier);
+    const { provider, likers } = await openLikers();
     const more = likers.loadMore();
     repository.users.fail(new Error("down"));
     await expect(more).rejects.toThrow("down");

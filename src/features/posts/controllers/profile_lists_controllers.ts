@@ -33,12 +33,27 @@ async function audienceOf(ref: Ref, userId: string, watching: boolean): Promise<
   return isFriend ? "friend" : "public";
 }
 
+/** Runs one task at a time: a call while one runs returns at once, without starting another. */
+class SingleRun {
+  private running = false;
+
+  async run(task: () => Promise<void>): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await task();
+    } finally {
+      this.running = false;
+    }
+  }
+}
+
 /** Profile pages are taken to hold 10 posts; no page size is sent. */
 const profilePageSize = 10;
 
 /** One user's posts on a profile page. */
 export class UserProfilePostsController extends AsyncNotifier<UserProfilePostsState> {
-  private loading: Promise<void> | null = null;
+  private readonly nextPage = new SingleRun();
 
   constructor(readonly userId: string) {
     super();
@@ -52,12 +67,7 @@ export class UserProfilePostsController extends AsyncNotifier<UserProfilePostsSt
 
   /** Appends the next page while more exist; a call while one runs returns at once. */
   loadMore(): Promise<void> {
-    if (this.loading !== null) return Promise.resolve();
-    const run = this.appendNext().finally(() => {
-      this.loading = null;
-    });
-    this.loading = run;
-    return run;
+    return this.nextPage.run(() => this.appendNext());
   }
 
   /** Drops one post without a request; `total` goes down by one and `hasMore` stays. */
@@ -94,7 +104,7 @@ export class UserProfilePostsController extends AsyncNotifier<UserProfilePostsSt
 /** One user's media grid on a profile page, by cursor. */
 export class UserProfileMediaController extends AsyncNotifier<ProfileMediaState> {
   private cursor: string | null = null;
-  private loading: Promise<void> | null = null;
+  private readonly nextPage = new SingleRun();
 
   constructor(readonly userId: string) {
     super();
@@ -112,12 +122,7 @@ export class UserProfileMediaController extends AsyncNotifier<ProfileMediaState>
    * scroll; a failure leaves the state and the cursor, so the next call asks for the same page.
    */
   loadMore(): Promise<void> {
-    if (this.loading !== null) return Promise.resolve();
-    const run = this.appendNext().finally(() => {
-      this.loading = null;
-    });
-    this.loading = run;
-    return run;
+    return this.nextPage.run(() => this.appendNext());
   }
 
   /** Starts again from the first page. */

@@ -25,16 +25,17 @@ export interface PostsHomeBarProps {
 }
 
 export interface HomeBarEntryProps {
+  /** A 24 px icon, with its badge where it has one. */
   readonly icon: ReactElement;
   readonly label: string;
   readonly onClick: () => void;
-  readonly children?: ReactNode;
 }
 
 /** A labelled entry of the home bar: a 24 px icon over its label. */
 export function HomeBarEntry({ icon, label, onClick }: HomeBarEntryProps) {
   return (
     <ButtonBase
+      aria-label={label}
       onClick={onClick}
       sx={{
         flexDirection: "column",
