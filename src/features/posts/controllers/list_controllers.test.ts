@@ -167,7 +167,7 @@ async function openLikers() {
 
 describe("the hashtag and likers' lists", () => {
   it("page 20, 20, 5 of 45: pages 2, 3, then no further request", async () => {
-    const { provider, likers } = await openLikers();
+    const { likers } = await openLikers();
     for (const [from, count] of [
       [21, 20],
       [41, 5],
