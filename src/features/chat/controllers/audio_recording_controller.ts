@@ -61,6 +61,8 @@ export class AudioRecordingController extends Notifier<AudioRecordingState> {
 
   async startRecording(): Promise<void> {
     if (this.state.isRecording) return;
+    // Until this one stops, a release must not find the last recording's time.
+    this.#kept = { elapsedMs: 0, isLocked: false };
     const session = ++this.#session;
     const alive = this.ref.alive();
     const permissions = this.ref.read(platformProvider).permissions;
@@ -152,8 +154,9 @@ export class AudioRecordingController extends Notifier<AudioRecordingState> {
   async releaseButton(): Promise<void> {
     if (this.state.isLocked) return;
     this.#session++;
-    if (!this.state.isRecording) return;
-    await this.stopAndReset();
+    if (this.state.isRecording) await this.stopAndReset();
+    // Stopped at the limit while held: the time stays kept for the release's send.
+    else if (this.state.isMaxDurationReached) this.#reset();
   }
 
   /** Stops the recorder when it records, keeps the elapsed time, cancels the tick, resets the state. */

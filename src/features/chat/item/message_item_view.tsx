@@ -154,7 +154,14 @@ function balloonBody(look: RowLook, timeInside: boolean): ReactNode {
   if (kind === "audio" && data instanceof AudioMessageData) {
     return (
       <Box>
-        <VoiceMessagePlayerView data={data} isPrivate={props.roomId === null} textColor={look.textColor} />
+        <VoiceMessagePlayerView
+          data={data}
+          messageId={props.messageId}
+          title={look.senderName}
+          isPrivate={props.roomId === null}
+          textColor={look.textColor}
+          accentColor={isMine ? look.textColor : look.accent}
+        />
         {timeInside ? (
           <Box sx={{ textAlign: "end", padding: paddingCss(messagePadding(isMine, 0, 6)) }}>
             {timeLabel(look)}
