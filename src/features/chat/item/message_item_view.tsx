@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { memo, type ReactNode, useMemo } from "react";
+import { MessageStatus } from "../../../models/enums";
 import {
   AudioMessageData,
   ImageMessageData,
@@ -148,6 +149,7 @@ function balloonBody(look: RowLook, timeInside: boolean): ReactNode {
         cornerLabel={timeLabel(look, ownTime)}
         textColor={look.textColor}
         onDestroyImage={props.onDestroyImage}
+        messageStatus={props.messageStatus === MessageStatus.sending ? "sending" : null}
       />
     );
   }

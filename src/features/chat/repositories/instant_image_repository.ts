@@ -14,12 +14,13 @@ export class InstantImageRepository {
    * GET "/conversation/instant-image/<id>" as bytes. An empty reply, or 403, 404 or 410, means the
    * photo is gone (`InstantImageDestroyedException`); other failures pass on.
    */
-  async fetchImageBytes(id: string): Promise<Uint8Array> {
+  async fetchImageBytes(id: string, signal?: AbortSignal): Promise<Uint8Array> {
     let data: unknown;
     try {
       const reply = await this.client.get<ArrayBuffer>(`/conversation/instant-image/${pathSegment(id)}`, {
         responseType: "arraybuffer",
         headers: { "Cache-Control": "no-store" },
+        ...(signal === undefined ? {} : { signal }),
       });
       data = reply.data;
     } catch (error) {
