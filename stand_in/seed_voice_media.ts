@@ -2,8 +2,8 @@ import { seedUserIds } from "./seed.ts";
 import type { SeedRoomMessage } from "./seed_messages.ts";
 
 /*
- * A room of voice messages, videos and flash photos. It is not in the room list: tests open its
- * socket by id.
+ * A room of videos, a flash photo and voice messages (the newest, so they are drawn first). It is
+ * not in the room list: tests open its socket by id.
  */
 
 export const voiceRoomId = "v25-voice-room";
@@ -25,23 +25,6 @@ const firstAt = Date.parse("2025-01-12T09:00:00.000Z");
 export function voiceRoomMessages(): SeedRoomMessage[] {
   const u = seedUserIds;
   const entries: [id: string, sender: string, type: string, data: Record<string, unknown>][] = [
-    [
-      voiceMessageIds.plain,
-      u.friend,
-      "AUDIO_MESSAGE",
-      { audio: "static/media/birthday_tune.wav", duration: 7 },
-    ],
-    [
-      voiceMessageIds.transcribed,
-      u.collector,
-      "AUDIO_MESSAGE",
-      {
-        audio: "static/media/birthday_tune.wav",
-        duration: 7,
-        transcription: "大家早安",
-        transcriptionStatus: "completed",
-      },
-    ],
     [voiceMessageIds.video, u.friend, "VIDEO_MESSAGE", { video: "static/videos/clip.webm", thumbnail: null }],
     [
       voiceMessageIds.cutVideo,
@@ -60,6 +43,23 @@ export function voiceRoomMessages(): SeedRoomMessage[] {
       u.friend,
       "INSTANT_IMAGE_MESSAGE",
       { medias: ["instant://v25-flash-1"], isInstantImage: true, isDestroyed: false },
+    ],
+    [
+      voiceMessageIds.plain,
+      u.friend,
+      "AUDIO_MESSAGE",
+      { audio: "static/media/birthday_tune.wav", duration: 7 },
+    ],
+    [
+      voiceMessageIds.transcribed,
+      u.collector,
+      "AUDIO_MESSAGE",
+      {
+        audio: "static/media/birthday_tune.wav",
+        duration: 7,
+        transcription: "大家早安",
+        transcriptionStatus: "completed",
+      },
     ],
   ];
   return entries.map(([id, senderId, type, data], i) => ({
