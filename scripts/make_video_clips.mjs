@@ -19,7 +19,10 @@ function record({ width, height, seconds }) {
     const sink = audio.createMediaStreamDestination();
     tone.connect(sink);
     tone.start();
-    const stream = new MediaStream([...canvas.captureStream(25).getVideoTracks(), ...sink.stream.getAudioTracks()]);
+    const stream = new MediaStream([
+      ...canvas.captureStream(25).getVideoTracks(),
+      ...sink.stream.getAudioTracks(),
+    ]);
     const recorder = new MediaRecorder(stream, { mimeType: "video/webm;codecs=vp9,opus" });
     const chunks = [];
     recorder.ondataavailable = (e) => chunks.push(e.data);
