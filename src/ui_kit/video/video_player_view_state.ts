@@ -2,6 +2,7 @@ import { debugLog } from "../../network/debug_log";
 import type { Clock, TimerHandle } from "../../platform/clock";
 import type { Fullscreen } from "../../platform/fullscreen";
 import type { VideoPlayer, VideoPlayerFactory } from "../../platform/video_player";
+import { SnapshotStore } from "../../state";
 import { playbackErrorMessage, videoAspect } from "./video_layout";
 
 /** What the video page draws from. */
@@ -55,8 +56,7 @@ const seekStepMs = 10_000;
  * hides the controls 2 s after the last touch and turns failures into one message and one dialog.
  */
 export class VideoPlayerViewState {
-  #snapshot = initial;
-  readonly #listeners = new Set<() => void>();
+  readonly #store = new SnapshotStore<VideoPlayerViewSnapshot>(initial);
   #player: VideoPlayer | null = null;
   #element: HTMLVideoElement | null = null;
   #hideTimer: TimerHandle | null = null;
@@ -71,22 +71,17 @@ export class VideoPlayerViewState {
   ) {}
 
   get snapshot(): VideoPlayerViewSnapshot {
-    return this.#snapshot;
+    return this.#store.snapshot;
   }
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = this.#store.subscribe;
   #set(change: Partial<VideoPlayerViewSnapshot>): void {
-    if (!this.#mounted) return;
-    this.#snapshot = { ...this.#snapshot, ...change };
-    for (const listener of [...this.#listeners]) listener();
+    this.#store.update(change);
   }
 
   /** 16:9 until the player is ready, then the player's own. */
   get aspectRatio(): number {
-    if (!this.#snapshot.isInitialized) return 16 / 9;
-    return videoAspect(this.#snapshot.videoWidth, this.#snapshot.videoHeight);
+    if (!this.#store.snapshot.isInitialized) return 16 / 9;
+    return videoAspect(this.#store.snapshot.videoWidth, this.#store.snapshot.videoHeight);
   }
   get isLandscapeVideo(): boolean {
     return this.aspectRatio >= 1;
@@ -141,11 +136,12 @@ export class VideoPlayerViewState {
     const player = this.#player;
     if (!this.#mounted || player === null) return;
     const v = player.value;
-    const s = this.#snapshot;
+    const s = this.#store.snapshot;
     if (v.positionMs !== s.positionMs) this.#set({ positionMs: v.positionMs });
     if (v.isPlaying !== s.isPlaying) this.#set({ isPlaying: v.isPlaying });
     if (v.isBuffering !== s.isBuffering) this.#set({ isBuffering: v.isBuffering });
-    if (v.errorDescription !== null && !this.#snapshot.hasError) this.onPlaybackError(v.errorDescription);
+    if (v.errorDescription !== null && !this.#store.snapshot.hasError)
+      this.onPlaybackError(v.errorDescription);
   };
 
   markReady(): void {
@@ -162,7 +158,7 @@ export class VideoPlayerViewState {
   /** Logs the failure; while shown, the mapped message and one dialog per failure. */
   onPlaybackError(error: string | null): void {
     (this.deps.log ?? debugLog)(`Video playback error: ${error}`);
-    if (!this.#mounted || this.#snapshot.hasError) return;
+    if (!this.#mounted || this.#store.snapshot.hasError) return;
     const text = error === null || error === "" ? "Unknown error" : error;
     this.#set({ hasError: true, errorMessage: playbackErrorMessage(text), dialogOpen: true });
   }
@@ -192,7 +188,7 @@ export class VideoPlayerViewState {
 
   /** A double tap at `x` on a page `width` wide: back 10 s on the left half, else forward. */
   onDoubleTapSeek(x: number, width: number): void {
-    if (this.#snapshot.hasError || !(width > 0)) return;
+    if (this.#store.snapshot.hasError || !(width > 0)) return;
     void this.seekBy(x < width / 2 ? -seekStepMs : seekStepMs);
     this.revealControls();
   }
@@ -200,7 +196,7 @@ export class VideoPlayerViewState {
   togglePlayPause(): void {
     const player = this.#player;
     if (player !== null) {
-      const step = this.#snapshot.isPlaying ? player.pause() : player.play();
+      const step = this.#store.snapshot.isPlaying ? player.pause() : player.play();
       step.catch((error: unknown) =>
         (this.deps.log ?? debugLog)(`Video play/pause failed: ${String(error)}`),
       );
@@ -209,8 +205,8 @@ export class VideoPlayerViewState {
   }
 
   toggleControls(): void {
-    if (this.#snapshot.hasError) return;
-    const next = !this.#snapshot.showControls;
+    if (this.#store.snapshot.hasError) return;
+    const next = !this.#store.snapshot.showControls;
     this.#set({ showControls: next });
     if (next) this.restartHideTimer();
   }
@@ -223,7 +219,7 @@ export class VideoPlayerViewState {
   }
 
   toggleFullscreen(element: Element | null = null): void {
-    const next = !this.#snapshot.isFullscreen;
+    const next = !this.#store.snapshot.isFullscreen;
     this.#set({ isFullscreen: next });
     if (next) {
       const { fullscreen } = this.deps;
@@ -246,7 +242,10 @@ export class VideoPlayerViewState {
 
   /** Seeks by `offsetMs` from the present position, kept within the video. */
   async seekBy(offsetMs: number): Promise<void> {
-    const target = Math.min(Math.max(this.#snapshot.positionMs + offsetMs, 0), this.#snapshot.durationMs);
+    const target = Math.min(
+      Math.max(this.#store.snapshot.positionMs + offsetMs, 0),
+      this.#store.snapshot.durationMs,
+    );
     await this.seekTo(target);
   }
 
@@ -263,13 +262,13 @@ export class VideoPlayerViewState {
   async toggleMute(): Promise<void> {
     const player = this.#player;
     if (player === null) return;
-    if (this.#snapshot.isMuted) {
+    if (this.#store.snapshot.isMuted) {
       await player.setVolume(this.#savedVolume);
     } else {
       this.#savedVolume = player.volume;
       await player.setVolume(0);
     }
-    this.#set({ isMuted: !this.#snapshot.isMuted });
+    this.#set({ isMuted: !this.#store.snapshot.isMuted });
   }
 
   dispose(): void {
@@ -278,6 +277,6 @@ export class VideoPlayerViewState {
     this.#mounted = false;
     this.#load++;
     this.#dropPlayer();
-    this.#listeners.clear();
+    this.#store.close();
   }
 }

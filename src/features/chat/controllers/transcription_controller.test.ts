@@ -1,24 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { demoAccount } from "../../../../stand_in/seed";
-import { signInToken, withStandIn } from "../../../../stand_in/test_helper";
-import { apiBaseUrlProvider } from "../../../network/api_client";
-import { createFakePlatform } from "../../../platform/platform";
-import { platformProvider } from "../../../platform/platform_provider";
-import { MemorySecureStorage } from "../../../platform/secure_storage";
-import { ProviderContainer } from "../../../state";
+import { withStandIn } from "../../../../stand_in/test_helper";
+import { signedInContainer } from "../../testing/stand_in_session";
 import { transcriptionProvider } from "./transcription_controller";
 
 const standIn = withStandIn();
 
 async function signedIn() {
-  const token = await signInToken(standIn(), demoAccount.email, demoAccount.password);
-  const platform = createFakePlatform({ secureStorage: new MemorySecureStorage({ TOKEN: token }) });
-  const container = new ProviderContainer({
-    overrides: [
-      platformProvider.overrideWithValue(platform),
-      apiBaseUrlProvider.overrideWithValue(standIn().url),
-    ],
-  });
+  const container = await signedInContainer(standIn());
   const controller = container.read(transcriptionProvider.notifier);
   const entry = (id: string) => {
     const e = container.read(transcriptionProvider).get(id);

@@ -3,6 +3,7 @@ import { debugLog } from "../../../network/debug_log";
 import type { Clock, TimerHandle } from "../../../platform/clock";
 import { giveFeedback, type Haptics } from "../../../platform/haptics";
 import type { ScreenProtection } from "../../../platform/screen_protection";
+import { SnapshotStore } from "../../../state";
 import type { InstantImageRepository } from "../repositories/instant_image_repository";
 
 /** What the flash-photo page draws from. */
@@ -46,8 +47,7 @@ export interface InstantImageViewerDeps {
  * page is open; screenshots are prevented where the platform can.
  */
 export class InstantImageViewerState {
-  #snapshot = initial;
-  readonly #listeners = new Set<() => void>();
+  readonly #store = new SnapshotStore<InstantImageViewerSnapshot>(initial);
   #countdownTimer: TimerHandle | null = null;
   #closeTimer: TimerHandle | null = null;
   #pending: AbortController | null = null;
@@ -59,16 +59,11 @@ export class InstantImageViewerState {
   ) {}
 
   get snapshot(): InstantImageViewerSnapshot {
-    return this.#snapshot;
+    return this.#store.snapshot;
   }
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = this.#store.subscribe;
   #set(change: Partial<InstantImageViewerSnapshot>): void {
-    if (this.#closed) return;
-    this.#snapshot = { ...this.#snapshot, ...change };
-    for (const listener of [...this.#listeners]) listener();
+    this.#store.update(change);
   }
 
   /** Protection on first, then the recording question and the bytes. */
@@ -114,19 +109,19 @@ export class InstantImageViewerState {
 
   /** A long press began. */
   startViewing(): void {
-    const s = this.#snapshot;
+    const s = this.#store.snapshot;
     if (s.isDestroyed || s.isViewing || s.isScreenRecording) return;
     giveFeedback(this.deps.haptics.impact("medium"));
     this.#set({ isViewing: true, countdown: 5 });
     this.#countdownTimer = this.deps.clock.setInterval(() => {
-      if (this.#snapshot.countdown < 1) this.destroyPhoto();
-      else this.#set({ countdown: this.#snapshot.countdown - 1 });
+      if (this.#store.snapshot.countdown < 1) this.destroyPhoto();
+      else this.#set({ countdown: this.#store.snapshot.countdown - 1 });
     }, 1000);
   }
 
   /** The long press ended, the countdown ran out, or the user left while viewing. */
   destroyPhoto(): void {
-    if (this.#snapshot.isDestroyed) return;
+    if (this.#store.snapshot.isDestroyed) return;
     this.#cancelCountdown();
     this.#set({ isViewing: false, isDestroyed: true });
     this.deps.onDestroyed();
@@ -138,7 +133,7 @@ export class InstantImageViewerState {
 
   /** The back action: a viewed photo is destroyed first; the page closes at once. */
   back(): void {
-    if (this.#snapshot.isViewing) this.destroyPhoto();
+    if (this.#store.snapshot.isViewing) this.destroyPhoto();
     this.deps.close();
   }
 
@@ -149,7 +144,7 @@ export class InstantImageViewerState {
 
   /** The page went: protection off, the bytes dropped, the pending fetch cancelled. */
   dispose(): void {
-    if (this.#snapshot.isViewing) this.destroyPhoto();
+    if (this.#store.snapshot.isViewing) this.destroyPhoto();
     this.#closed = true;
     this.#cancelCountdown();
     if (this.#closeTimer !== null) this.deps.clock.clearTimeout(this.#closeTimer);
@@ -157,8 +152,8 @@ export class InstantImageViewerState {
     void this.disableScreenProtection();
     this.#pending?.abort();
     this.#pending = null;
-    const url = this.#snapshot.loadedImage;
+    const url = this.#store.snapshot.loadedImage;
     if (url !== null) URL.revokeObjectURL(url);
-    this.#listeners.clear();
+    this.#store.close();
   }
 }

@@ -1,26 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { demoAccount } from "../../../../stand_in/seed";
-import { signInToken, withStandIn } from "../../../../stand_in/test_helper";
+import { withStandIn } from "../../../../stand_in/test_helper";
 import { InstantImageDestroyedException } from "../../../models/message_requests";
-import { apiBaseUrlProvider } from "../../../network/api_client";
-import { createFakePlatform } from "../../../platform/platform";
-import { platformProvider } from "../../../platform/platform_provider";
-import { MemorySecureStorage } from "../../../platform/secure_storage";
-import { ProviderContainer } from "../../../state";
+import { signedInContainer } from "../../testing/stand_in_session";
 import { instantImageRepositoryProvider } from "./instant_image_repository";
 
 const standIn = withStandIn();
 
 async function repository() {
-  const token = await signInToken(standIn(), demoAccount.email, demoAccount.password);
-  const platform = createFakePlatform({ secureStorage: new MemorySecureStorage({ TOKEN: token }) });
-  const container = new ProviderContainer({
-    overrides: [
-      platformProvider.overrideWithValue(platform),
-      apiBaseUrlProvider.overrideWithValue(standIn().url),
-    ],
-  });
-  return container.read(instantImageRepositoryProvider);
+  return (await signedInContainer(standIn())).read(instantImageRepositoryProvider);
 }
 
 describe("InstantImageRepository.fetchImageBytes against the stand-in", () => {
