@@ -1,6 +1,7 @@
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { resetPosts } from "./handlers/posts.ts";
 import { resetSettings } from "./handlers/settings.ts";
+import { resetVoiceMedia } from "./handlers/voice_media.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
 import { resetLove } from "./love_store.ts";
 import type { SeenRequest } from "./request_log.ts";
@@ -86,6 +87,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetLove(state);
       resetSettings(state);
       resetRooms(state);
+      resetVoiceMedia(state);
       hub.resetStats();
     },
   };

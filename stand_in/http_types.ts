@@ -32,6 +32,8 @@ export interface Reply {
   readonly body?: unknown;
   readonly raw?: { readonly data: string | Buffer; readonly contentType: string };
   readonly headers?: Readonly<Record<string, string>>;
+  /** Announce the whole raw body, send this many bytes of it, then end the connection. */
+  readonly cutAfterBytes?: number;
 }
 
 export type Handler<C extends RequestContext = RequestContext> = (ctx: C) => Reply | Promise<Reply>;

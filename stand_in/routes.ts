@@ -100,6 +100,7 @@ import {
 } from "./handlers/settings.ts";
 import { showcasePicture } from "./handlers/showcase_media.ts";
 import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
+import { voiceMediaRoutes } from "./handlers/voice_media_routes.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlPrefix } from "./request_path.ts";
 
@@ -274,6 +275,8 @@ export const routes: readonly Route[] = [
   },
   { method: "POST", path: "/relationships/slots/purchase", auth: true, handler: purchaseRelationshipSlot },
   { method: "DELETE", path: "/relationships/:relationshipId", auth: true, handler: removeRelationship },
+
+  ...voiceMediaRoutes,
 ];
 
 export interface RouteMatch {

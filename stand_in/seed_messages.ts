@@ -1,6 +1,7 @@
 import { type SeedData, seedRoomIds, seedUserIds } from "./seed.ts";
 import { plazaRoomMessages } from "./seed_plaza_messages.ts";
 import { showcaseRoomMessages } from "./seed_showcase_messages.ts";
+import { voiceRoomMessages } from "./seed_voice_media.ts";
 
 /**
  * Seeded chat history. Senders are user ids; the served form puts the sender's public record
@@ -84,6 +85,7 @@ export function defaultSeedChat(_seed?: SeedData): SeedChat {
       },
       ...plazaRoomMessages(),
       ...showcaseRoomMessages(),
+      ...voiceRoomMessages(),
     ],
     privateMessages: [
       {

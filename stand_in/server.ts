@@ -66,7 +66,12 @@ function bearerToken(headers: IncomingHttpHeaders): string | null {
 function send(res: ServerResponse, reply: Reply): void {
   for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
   res.statusCode = reply.status;
-  if (reply.raw !== undefined) {
+  if (reply.raw !== undefined && reply.cutAfterBytes !== undefined) {
+    const data = Buffer.from(reply.raw.data);
+    res.setHeader("Content-Type", reply.raw.contentType);
+    res.setHeader("Content-Length", String(data.length));
+    res.write(data.subarray(0, reply.cutAfterBytes), () => res.destroy());
+  } else if (reply.raw !== undefined) {
     res.setHeader("Content-Type", reply.raw.contentType);
     res.end(reply.raw.data);
   } else if (reply.body !== undefined && reply.status !== 204) {

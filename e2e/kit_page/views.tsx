@@ -28,6 +28,7 @@ import { effectViews } from "./effect_views";
 import { messageRowViews } from "./message_row_views";
 import { richTextViews } from "./rich_text_views";
 import { roomEffectViews } from "./room_effect_views";
+import { voiceMediaViews } from "./voice_media_views";
 
 /** A picture drawn here: a wide (2:1) frame, so fitting it inside a square must letter-box it. */
 const wideFrame = `data:image/svg+xml,${encodeURIComponent(
@@ -70,6 +71,7 @@ export const kitViews: Record<string, () => ReactNode> = {
   ...cameraViews,
   ...richTextViews,
   ...messageRowViews,
+  ...voiceMediaViews,
   avatars: () => (
     <ShrinkRow>
       <Cell id="r20-plain">

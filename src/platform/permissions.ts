@@ -1,6 +1,6 @@
 import type { CallLog } from "./call_log.ts";
 
-export type PermissionKind = "notification" | "bluetooth" | "bluetoothConnect";
+export type PermissionKind = "notification" | "bluetooth" | "bluetoothConnect" | "microphone";
 
 /**
  * `denied`: not granted, but asking may still show a prompt; `permanentlyDenied`: asking shows
@@ -19,6 +19,42 @@ type NotificationApi = Pick<typeof Notification, "permission"> & {
   requestPermission?: () => Promise<NotificationPermission>;
 };
 
+/** What the microphone's permission is read and asked through. */
+export interface MicrophoneApi {
+  readonly permissions?: Pick<globalThis.Permissions, "query">;
+  readonly mediaDevices?: Pick<MediaDevices, "getUserMedia">;
+}
+
+// A browser that blocked the microphone does not prompt again; "prompt" may still be asked.
+function fromPermissionState(state: PermissionState): PermissionStatus {
+  if (state === "granted") return "granted";
+  return state === "denied" ? "permanentlyDenied" : "denied";
+}
+
+async function microphoneStatus(api: MicrophoneApi): Promise<PermissionStatus> {
+  if (api.mediaDevices === undefined) return "unsupported";
+  if (api.permissions === undefined) return "denied";
+  try {
+    const answer = await api.permissions.query({ name: "microphone" as PermissionName });
+    return fromPermissionState(answer.state);
+  } catch {
+    // A browser that cannot tell (the name is not known to it) is asked instead.
+    return "denied";
+  }
+}
+
+/** Opening the microphone once is the browser's way of asking; the stream is let go at once. */
+async function requestMicrophone(api: MicrophoneApi): Promise<PermissionStatus> {
+  if (api.mediaDevices === undefined) return "unsupported";
+  try {
+    const stream = await api.mediaDevices.getUserMedia({ audio: true });
+    for (const track of stream.getTracks()) track.stop();
+    return "granted";
+  } catch {
+    return microphoneStatus(api);
+  }
+}
+
 function fromNotificationPermission(permission: NotificationPermission): PermissionStatus {
   switch (permission) {
     case "granted":
@@ -34,17 +70,21 @@ function fromNotificationPermission(permission: NotificationPermission): Permiss
 /**
  * Browser permissions. Notifications go through the Notification API; a Worker cannot prompt and
  * sees a not-yet-asked permission as "denied", so there only `granted` is meaningful. A browser
- * reaches Bluetooth only through a device chooser, so it has no permission here.
+ * reaches Bluetooth only through a device chooser, so it has no permission here. The microphone is
+ * read through the Permissions API and asked by opening it.
  */
 export function createWebPermissions(
   notification: NotificationApi | undefined = globalThis.Notification,
+  microphone: MicrophoneApi = globalThis.navigator ?? {},
 ): Permissions {
   return {
     async status(kind) {
+      if (kind === "microphone") return microphoneStatus(microphone);
       if (kind !== "notification" || notification === undefined) return "unsupported";
       return fromNotificationPermission(notification.permission);
     },
     async request(kind) {
+      if (kind === "microphone") return requestMicrophone(microphone);
       if (kind !== "notification" || notification === undefined) return "unsupported";
       if (notification.permission === "default" && typeof notification.requestPermission === "function") {
         return fromNotificationPermission(await notification.requestPermission());

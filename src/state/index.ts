@@ -64,4 +64,5 @@ export { ProviderContainer, type ProviderContainerOptions } from "./provider_con
 export { useListen, useNotifier, useWatch } from "./provider_hooks.ts";
 export { ProviderScope, type ProviderScopeProps, useContainer } from "./provider_scope.tsx";
 export type { KeepAliveLink, ListenOptions, ProviderListener, ProviderSubscription, Ref } from "./ref.ts";
+export { SnapshotStore } from "./snapshot_store.ts";
 export type { ValueRecord } from "./value_equality.ts";

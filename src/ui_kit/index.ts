@@ -146,3 +146,8 @@ export {
 } from "./theme/balloon_decoration";
 export { resolveChatColor } from "./theme/chat_color";
 export { chatColorChoiceProvider, useChatColor } from "./theme/use_chat_color";
+export { formatTime, playbackErrorMessage, videoAreaSize } from "./video/video_layout";
+export type { VideoPlayerViewProps } from "./video/video_player_view";
+export { VideoPlayerViewState } from "./video/video_player_view_state";
+// The video page comes in a chunk of its own: loaded when a video is first opened.
+export const loadVideoPlayerView = () => import("./video/video_player_view").then((m) => m.VideoPlayerView);

@@ -52,10 +52,37 @@ export { SwipeToActWrapper, type SwipeToActWrapperProps } from "./item/swipe_to_
 export const loadImageViewerScreen = () =>
   import("./image_viewer/image_viewer_screen").then((m) => m.ImageViewerScreen);
 export {
+  AudioPlayerController,
+  audioPlayerProvider,
+} from "./controllers/audio_player_controller";
+export {
+  AudioRecordingController,
+  audioRecordingWidgetStateProvider,
+  maxRecordingMs,
+  type RecordedAudio,
+} from "./controllers/audio_recording_controller";
+export {
   BroomSweepNotifier,
   type BroomSweepState,
   broomSweepProvider,
 } from "./controllers/broom_sweep_notifier";
+export { TranscriptionController, type TranscriptionEntry } from "./controllers/transcription_controller";
 export type { ImageViewerScreenProps } from "./image_viewer/image_viewer_screen";
 export { payloadSenderOf } from "./item/message_sender";
+export { VoiceMessagePlayerView, type VoiceMessagePlayerViewProps } from "./item/voice_message_player_view";
+export {
+  InstantImageRepository,
+  instantImageRepositoryProvider,
+} from "./repositories/instant_image_repository";
+export {
+  TranscriptionRepository,
+  transcriptionRepositoryProvider,
+} from "./repositories/transcription_repository";
 export { BroomSweepOverlay } from "./widgets/broom_sweep_overlay";
+export { VoiceButton, type VoiceButtonProps } from "./widgets/voice_button";
+export { VoicePlaybackBar } from "./widgets/voice_playback_bar";
+export {
+  VoicePostRecorderPanel,
+  type VoicePostRecorderPanelProps,
+} from "./widgets/voice_post_recorder_panel";
+export { VoiceRecordingBar, type VoiceRecordingBarProps } from "./widgets/voice_recording_bar";

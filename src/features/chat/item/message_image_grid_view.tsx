@@ -30,6 +30,8 @@ export interface MessageImageGridViewProps {
   readonly cornerLabel?: ReactNode;
   readonly textColor: string;
   readonly onDestroyImage?: (messageId: string) => void;
+  /** The message's delivery status; a flash photo still "sending" is not shown yet. */
+  readonly messageStatus?: string | null;
 }
 
 const blurOf = { image: 5, flashPhoto: 15 } as const;
@@ -156,6 +158,7 @@ export function MessageImageGridView({
   cornerLabel,
   textColor,
   onDestroyImage,
+  messageStatus = null,
 }: MessageImageGridViewProps) {
   const navigator = useContext(AppNavigatorContext);
   const local = useWatch(localMediaStoreProvider);
@@ -180,8 +183,11 @@ export function MessageImageGridView({
   const picture = source.kind === "none" ? { width: 100, height: 100 } : source.size;
   const size = thumbnailSize(picture, messageWidthOf(screenWidth));
   const heroTag = typeof first === "string" ? `image-${first}` : "";
+  // A flash photo kept by the server ("instant://<id>") has no picture here; its page fetches it.
+  const flashImage =
+    isFlashPhoto && typeof first === "string" && first.startsWith("instant://") ? first : null;
   const open = () => {
-    if (navigator === null || source.kind === "none") return;
+    if (navigator === null || (source.kind === "none" && flashImage === null)) return;
     const date = messageDateText(createdAt);
     if (isFlashPhoto) {
       void navigator.pushPage(
@@ -190,13 +196,15 @@ export function MessageImageGridView({
           messageId={messageId}
           senderName={senderName}
           date={date}
-          src={source.src}
+          image={flashImage ?? (source.kind === "none" ? "" : source.src)}
           heroTag={heroTag}
           onDestroy={onDestroyImage}
+          messageStatus={messageStatus}
         />,
       );
       return;
     }
+    if (source.kind === "none") return;
     void runHeroTransition(heroTag, heroRef.current, () =>
       navigator.pushRoute("/image-viewer", {
         imageUrl: source.src,

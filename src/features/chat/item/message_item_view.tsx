@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { memo, type ReactNode, useMemo } from "react";
+import { MessageStatus } from "../../../models/enums";
 import {
   AudioMessageData,
   ImageMessageData,
@@ -148,13 +149,21 @@ function balloonBody(look: RowLook, timeInside: boolean): ReactNode {
         cornerLabel={timeLabel(look, ownTime)}
         textColor={look.textColor}
         onDestroyImage={props.onDestroyImage}
+        messageStatus={props.messageStatus === MessageStatus.sending ? "sending" : null}
       />
     );
   }
   if (kind === "audio" && data instanceof AudioMessageData) {
     return (
       <Box>
-        <VoiceMessagePlayerView data={data} isPrivate={props.roomId === null} textColor={look.textColor} />
+        <VoiceMessagePlayerView
+          data={data}
+          messageId={props.messageId}
+          title={look.senderName}
+          isPrivate={props.roomId === null}
+          textColor={look.textColor}
+          accentColor={isMine ? look.textColor : look.accent}
+        />
         {timeInside ? (
           <Box sx={{ textAlign: "end", padding: paddingCss(messagePadding(isMine, 0, 6)) }}>
             {timeLabel(look)}

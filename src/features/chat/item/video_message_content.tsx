@@ -1,12 +1,14 @@
 import PlayArrowIcon from "@mui/icons-material/PlayArrow";
 import VideocamIcon from "@mui/icons-material/Videocam";
 import { Box } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, useContext } from "react";
 import type { VideoMessageData } from "../../../models/message_payloads";
+import { AppNavigatorContext } from "../../../navigation/navigator_context";
+import { loadVideoPlayerView } from "../../../ui_kit";
 
 /**
- * A video message's preview: the video placeholder at 16:9 with the play circle over it. The
- * thumbnail and the player come with the video screens.
+ * A video message's preview: the video placeholder at 16:9 with the play circle over it; a tap
+ * opens the video player page.
  */
 export function VideoMessageContent({
   data,
@@ -20,14 +22,26 @@ export function VideoMessageContent({
   captionView: ReactNode;
 }) {
   const hasCaption = data.caption != null && data.caption !== "";
+  const navigator = useContext(AppNavigatorContext);
+  const open = async () => {
+    if (navigator === null || data.video === "") return;
+    const VideoPlayerView = await loadVideoPlayerView();
+    void navigator.pushPage(
+      "video_player",
+      <VideoPlayerView url={data.video} thumbnail={data.thumbnail ?? null} />,
+    );
+  };
   return (
     <Box
       data-testid="video-content"
       sx={{ paddingLeft: isMine ? 0 : "10px", paddingRight: isMine ? "10px" : 0 }}
     >
       <Box
+        data-testid="video-open"
+        onClick={() => void open()}
         sx={{
           position: "relative",
+          cursor: "pointer",
           width: "calc(100vw - 110px)",
           maxWidth: "100%",
           aspectRatio: "16 / 9",

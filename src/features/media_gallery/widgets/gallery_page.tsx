@@ -6,6 +6,7 @@ import type { MediaItem } from "../../../models/post";
 import { seedOfText } from "../../../ui_kit/painters/seeded_random";
 import { SpoilerCover } from "../../../ui_kit/spoiler_cover";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
+import { VideoPlayerView } from "../../../ui_kit/video/video_player_view";
 import { ZoomPanView } from "./zoom_pan_view";
 
 const galleryLook = {
@@ -113,18 +114,9 @@ export function GalleryPage({ item, revealed, onReveal, onToggleOverlay }: Galle
   }
   if (item.type === MediaItemType.video) {
     if (!usable(item.url)) return <BrokenImage />;
-    // The shared inline video player comes with the interface kit; the browser's player stands in.
     return (
-      <Box sx={{ ...pageBox, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Box
-          component="video"
-          data-testid="gallery-video"
-          src={item.url}
-          poster={item.thumbnail ?? undefined}
-          controls
-          playsInline
-          sx={{ maxWidth: "100%", maxHeight: "100%" }}
-        />
+      <Box data-testid="gallery-video" sx={pageBox}>
+        <VideoPlayerView url={item.url} tag="" thumbnail={item.thumbnail ?? null} inline />
       </Box>
     );
   }

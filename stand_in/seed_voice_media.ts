@@ -1,0 +1,74 @@
+import { seedUserIds } from "./seed.ts";
+import type { SeedRoomMessage } from "./seed_messages.ts";
+
+/*
+ * A room of videos, a flash photo and voice messages (the newest, so they are drawn first). It is
+ * not in the room list: tests open its socket by id.
+ */
+
+export const voiceRoomId = "v25-voice-room";
+
+/** Flash photos whose bytes the stand-in gives (once each). */
+export const flashPhotoIds: readonly string[] = ["v25-flash-1", "v25-flash-2"];
+
+export const voiceMessageIds = Object.freeze({
+  plain: "v25-voice-1",
+  transcribed: "v25-voice-2",
+  video: "v25-video-1",
+  cutVideo: "v25-video-2",
+  missingVideo: "v25-video-3",
+  flash: "v25-flash-msg-1",
+});
+
+const firstAt = Date.parse("2025-01-12T09:00:00.000Z");
+
+export function voiceRoomMessages(): SeedRoomMessage[] {
+  const u = seedUserIds;
+  const entries: [id: string, sender: string, type: string, data: Record<string, unknown>][] = [
+    [voiceMessageIds.video, u.friend, "VIDEO_MESSAGE", { video: "static/videos/clip.webm", thumbnail: null }],
+    [
+      voiceMessageIds.cutVideo,
+      u.friend,
+      "VIDEO_MESSAGE",
+      { video: "static/videos/cut.webm", thumbnail: null },
+    ],
+    [
+      voiceMessageIds.missingVideo,
+      u.friend,
+      "VIDEO_MESSAGE",
+      { video: "static/videos/missing.webm", thumbnail: null },
+    ],
+    [
+      voiceMessageIds.flash,
+      u.friend,
+      "INSTANT_IMAGE_MESSAGE",
+      { medias: ["instant://v25-flash-1"], isInstantImage: true, isDestroyed: false },
+    ],
+    [
+      voiceMessageIds.plain,
+      u.friend,
+      "AUDIO_MESSAGE",
+      { audio: "static/media/birthday_tune.wav", duration: 7 },
+    ],
+    [
+      voiceMessageIds.transcribed,
+      u.collector,
+      "AUDIO_MESSAGE",
+      {
+        audio: "static/media/birthday_tune.wav",
+        duration: 7,
+        transcription: "大家早安",
+        transcriptionStatus: "completed",
+      },
+    ],
+  ];
+  return entries.map(([id, senderId, type, data], i) => ({
+    id,
+    roomId: voiceRoomId,
+    senderId,
+    type,
+    message: "",
+    createdAt: new Date(firstAt + i * 60_000).toISOString(),
+    data,
+  }));
+}

@@ -1,0 +1,111 @@
+import { describe, expect, it } from "vitest";
+import { demoAccount } from "./seed.ts";
+import { voiceRoomId } from "./seed_voice_media.ts";
+import { signInToken, withStandIn } from "./test_helper.ts";
+
+const standIn = withStandIn();
+
+async function token(): Promise<string> {
+  return signInToken(standIn(), demoAccount.email, demoAccount.password);
+}
+
+async function control(body: unknown): Promise<number> {
+  const res = await fetch(new URL("__control/transcription", standIn().url), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  return res.status;
+}
+
+async function transcribe(path: string): Promise<{ status: number; json: unknown }> {
+  const res = await fetch(new URL(path, standIn().url), {
+    method: "POST",
+    headers: { Authorization: `Bearer ${await token()}` },
+  });
+  return { status: res.status, json: await res.json() };
+}
+
+describe("stand-in transcription", () => {
+  it.each([
+    [{ mode: "completed", text: "早安" }, 200, { status: "completed", text: "早安", error: null }],
+    [{ mode: "processing" }, 200, { status: "processing", text: null, error: null }],
+    [{ mode: "failed" }, 200, { status: "failed", text: null, error: "transcription_failed" }],
+    [{ mode: "quota_exceeded" }, 200, { status: "failed", text: null, error: "quota_exceeded" }],
+    [{ mode: "error" }, 500, { statusCode: 500, message: "INTERNAL_SERVER_ERROR" }],
+  ])("answers as scripted: %j", async (script, status, json) => {
+    expect(await control(script)).toBe(200);
+    for (const path of ["message/m1/transcribe", "conversation/message/m1/transcribe"]) {
+      expect(await transcribe(path)).toEqual({ status, json });
+    }
+  });
+
+  it("refuses a mode it does not know", async () => {
+    expect(await control({ mode: "later" })).toBe(400);
+  });
+});
+
+describe("stand-in flash photos", () => {
+  const fetchPhoto = async (id: string, cache: string | null) =>
+    fetch(new URL(`conversation/instant-image/${id}`, standIn().url), {
+      headers: {
+        Authorization: `Bearer ${await token()}`,
+        ...(cache === null ? {} : { "Cache-Control": cache }),
+      },
+    });
+
+  it("gives the bytes once, then 410; a request without no-store is refused and uses nothing up", async () => {
+    expect((await fetchPhoto("v25-flash-1", null)).status).toBe(400);
+    const first = await fetchPhoto("v25-flash-1", "no-store");
+    expect(first.status).toBe(200);
+    expect(first.headers.get("content-type")).toBe("image/png");
+    expect((await first.arrayBuffer()).byteLength).toBeGreaterThan(100);
+    expect((await fetchPhoto("v25-flash-1", "no-store")).status).toBe(410);
+    expect((await fetchPhoto("v25-unknown", "no-store")).status).toBe(404);
+  });
+});
+
+describe("stand-in voice send and video clips", () => {
+  it("stores a sent webm clip as a voice message and serves it back", async () => {
+    const form = new FormData();
+    form.append("roomId", voiceRoomId);
+    form.append("referenceId", "1767225600000");
+    form.append("duration", "1.5");
+    form.append("userMentions", "[]");
+    form.append(
+      "audio",
+      new Blob([new Uint8Array([26, 69, 223, 163, 1, 2])], { type: "audio/webm" }),
+      "a.webm",
+    );
+    const res = await fetch(new URL("message/send-audio", standIn().url), {
+      method: "POST",
+      headers: { Authorization: `Bearer ${await token()}` },
+      body: form,
+    });
+    expect(res.status).toBe(200);
+    const { message } = (await res.json()) as {
+      message: { type: string; data: { audio: string; duration: number } };
+    };
+    expect(message.type).toBe("AUDIO_MESSAGE");
+    expect(message.data.duration).toBe(1.5);
+    const clip = await fetch(message.data.audio);
+    expect(clip.headers.get("content-type")).toBe("audio/webm");
+    expect([...new Uint8Array(await clip.arrayBuffer())]).toEqual([26, 69, 223, 163, 1, 2]);
+  });
+
+  it("serves a byte range of the clip, and nothing for a missing one", async () => {
+    const res = await fetch(new URL("static/videos/clip.webm", standIn().url), {
+      headers: { Range: "bytes=0-3" },
+    });
+    expect(res.status).toBe(206);
+    expect(res.headers.get("content-range")).toMatch(/^bytes 0-3\/\d+$/);
+    expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+    expect((await fetch(new URL("static/videos/missing.webm", standIn().url))).status).toBe(404);
+  });
+
+  it("ends the cut clip's connection before its announced end", async () => {
+    const res = await fetch(new URL("static/videos/cut.webm", standIn().url));
+    expect(res.status).toBe(200);
+    await expect(res.arrayBuffer()).rejects.toThrow();
+  });
+});
