@@ -33,6 +33,7 @@ export { VideoChatSheet } from "./widgets/video_chat_sheet";
 export const loadRoomInfoScreen = () => import("./screens/room_info_screen").then((m) => m.RoomInfoScreen);
 export { groupSocketStreamProvider } from "./services/group_socket";
 export { decodeRoomSocketEvent } from "./services/room_socket_decoder";
+export { confirmRoomPoison, confirmTimeStopMagic, type SpellDialogControl } from "./services/room_spells";
 export { BombExplosionOverlay, type BombExplosionOverlayProps } from "./widgets/bomb_explosion_overlay";
 export { GiftAnimationOverlay, type GiftAnimationOverlayProps } from "./widgets/gift_animation_overlay";
 export {
