@@ -2,6 +2,7 @@ import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { resetSettings } from "./handlers/settings.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
 import { resetLove } from "./love_store.ts";
+import { resetModeration } from "./moderation_store.ts";
 import type { SeenRequest } from "./request_log.ts";
 import { controlPrefix, normalisePath } from "./request_path.ts";
 import { resetRooms } from "./room_store.ts";
@@ -83,6 +84,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetLove(state);
       resetSettings(state);
       resetRooms(state);
+      resetModeration(state);
       hub.resetStats();
     },
   };

@@ -32,7 +32,7 @@ export class MuteStatusViewState {
 
   /** Muted means muted with an end time. */
   get isMuted(): boolean {
-    return this.status !== null && this.status.muted && this.status.muteUntil !== null;
+    return this.status?.muted === true && this.status.muteUntil !== null;
   }
 
   /**
