@@ -24,7 +24,7 @@ export {
 } from "./repositories/room_repository";
 export { RoomListPage } from "./screens/room_list_page";
 export { checkRoomAccess, type RoomAccessCheck } from "./services/room_access";
-export { type RoomMenuEntry, roomMenuEntries, userHasStaffRole } from "./services/room_roles";
+export { type RoomMenuEntry, roomMenuEntries } from "./services/room_roles";
 export { GiftRankingSheet } from "./widgets/gift_ranking_sheet";
 export { GroupRoomHeader, type GroupRoomHeaderProps } from "./widgets/group_room_header";
 export { VideoChatSheet } from "./widgets/video_chat_sheet";

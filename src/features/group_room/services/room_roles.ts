@@ -1,8 +1,6 @@
 import type { User } from "../../../models/user.ts";
 import { holdsAnyRole as holdsAny, userHasStaffRole } from "../../admin/index.ts";
 
-export { userHasStaffRole };
-
 /** The action keys of the room info menu. */
 export type RoomMenuAction =
   "admin-list" | "time-stop-magic" | "room-poison" | "admin-log" | "muted-users" | "edit";
