@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { inTimeZone } from "../../platform/time_zone_test_support";
 import { formatLocalDateTime } from "./local_date_time";
 
 describe("formatLocalDateTime at UTC+8", () => {
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = "Asia/Taipei";
-  });
-  afterAll(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  inTimeZone("Asia/Taipei");
 
   it.each([
     ["2025-07-01T04:30:00.000Z", "2025-07-01 12:30"],

@@ -1,18 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MutedUserEntry } from "../../../models/admin";
 import { ManualClock } from "../../../platform/clock";
+import { inTimeZone } from "../../../platform/time_zone_test_support";
 import { userJson } from "../../testing/socket_test_support";
 import { MutedUserCard } from "./muted_user_card";
 
-const zone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = "Asia/Taipei";
-});
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
+inTimeZone("Asia/Taipei");
 
 function entry(extra: Record<string, unknown>): MutedUserEntry {
   return MutedUserEntry.fromJson({

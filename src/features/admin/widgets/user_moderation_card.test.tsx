@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { User } from "../../../models/user";
-import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../../navigation/navigator_keys";
 import { noArguments, route } from "../../../navigation/route_entry";
+import { recordSnackMessages } from "../../../navigation/snack_test_support";
+import { inTimeZone } from "../../../platform/time_zone_test_support";
 import { renderRouted } from "../../testing/routed_test_app";
 import { socketTestContainer, userJson } from "../../testing/socket_test_support";
 import { type AdminRepository, adminRepositoryProvider } from "../repositories/admin_repository";
@@ -12,24 +13,14 @@ import { UserModerationCard } from "./user_moderation_card";
 
 const member = User.fromJson({ ...userJson("u1", "小雪"), level: 7, slogan: "喜歡貓", characters: ["cow"] });
 
-let shown: SnackMessage[] = [];
-const zone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = "Asia/Taipei";
-});
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
+const shown = recordSnackMessages();
+inTimeZone("Asia/Taipei");
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date("2025-06-20T04:00:00.000Z"));
-  shown = [];
-  setGlobalKey(snackMessengerKey, { show: (m) => void shown.push(m) });
 });
 afterEach(() => {
   vi.useRealTimers();
-  setGlobalKey(snackMessengerKey, null);
 });
 
 function renderCard(user: User, canMute: boolean, muteUser = vi.fn(async () => ({ message: "OK" }))) {
@@ -86,7 +77,7 @@ describe("UserModerationCard", () => {
     expect(confirm.disabled).toBe(true);
     fireEvent.click(within(picker()).getByText(label));
     fireEvent.click(confirm);
-    await waitFor(() => expect(shown).toEqual([{ text, durationMs: 4000 }]));
+    await waitFor(() => expect(shown()).toEqual([{ text, durationMs: 4000 }]));
     expect(muteUser.mock.calls).toEqual([[null, "u1", time, ""]]);
     expect(screen.queryByTestId("mute-duration-picker")).toBeNull();
   });
@@ -99,7 +90,7 @@ describe("UserModerationCard", () => {
     await pickCustom("26", "", "", true);
     expect(within(picker()).getByText("2025-06-25 12:30")).toBeTruthy();
     fireEvent.click(confirmButtons()[0] as HTMLElement);
-    await waitFor(() => expect(shown).toEqual([{ text: "已禁言至 2025-06-25 12:30", durationMs: 4000 }]));
+    await waitFor(() => expect(shown()).toEqual([{ text: "已禁言至 2025-06-25 12:30", durationMs: 4000 }]));
     expect(muteUser.mock.calls).toEqual([[null, "u1", "custom", "2025-06-25T04:30:00.000Z"]]);
   });
 
@@ -113,7 +104,7 @@ describe("UserModerationCard", () => {
     fireEvent.click(within(picker()).getByText("1分鐘"));
     fireEvent.click(confirmButtons()[0] as HTMLElement);
     await waitFor(() => expect(warn).toHaveBeenCalled());
-    expect(shown).toEqual([]);
+    expect(shown()).toEqual([]);
     warn.mockRestore();
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GroupMessage } from "../../../models/group_message.ts";
 import { payloadJsonByType, profileJson } from "../../../models/message_test_fixtures.ts";
 import type { User } from "../../../models/user.ts";
-import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../../navigation/navigator_keys.ts";
+import { recordSnackMessages } from "../../../navigation/snack_test_support.ts";
 import { ManualClock } from "../../../platform/clock.ts";
 import { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
 import { type AdminRepository, adminRepositoryProvider } from "../../admin/index.ts";
@@ -61,12 +61,7 @@ function room(options: { refuse?: boolean; gate?: Promise<void> } = {}) {
   return { sent, list, notifier };
 }
 
-let shown: SnackMessage[] = [];
-beforeEach(() => {
-  shown = [];
-  setGlobalKey(snackMessengerKey, { show: (m) => void shown.push(m) });
-});
-afterEach(() => setGlobalKey(snackMessengerKey, null));
+const shown = recordSnackMessages();
 
 describe("staff changes to the loaded messages", () => {
   it.each([
@@ -156,7 +151,7 @@ describe("blocking a user", () => {
       ["other", false],
     ]);
     expect(r.sent).toEqual([{ call: "blockUser", args: ["u1"] }]);
-    expect(shown).toEqual([{ text: "你成功拉黑對方", durationMs: 4000 }]);
+    expect(shown()).toEqual([{ text: "你成功拉黑對方", durationMs: 4000 }]);
   });
 
   it("changes and says nothing when the block is refused", async () => {
@@ -164,7 +159,7 @@ describe("blocking a user", () => {
     r.notifier().setMessages([message("m1", "TEXT_MESSAGE")]);
     await expect(r.notifier().blockUser("u1")).rejects.toThrow("403");
     expect(r.list().at(0)?.isBlocked ?? false).toBe(false);
-    expect(shown).toEqual([]);
+    expect(shown()).toEqual([]);
   });
 });
 
@@ -177,13 +172,13 @@ describe("the room's staff hooks", () => {
     const r = room();
     await roomStaffActions(r.notifier(), "r1", () => mounted).muteUser?.("u1", time, "");
     expect(r.sent).toEqual([{ call: "muteUser", args: ["r1", "u1", time, ""] }]);
-    expect(shown.map((m) => m.text)).toEqual(texts);
+    expect(shown().map((m) => m.text)).toEqual(texts);
   });
 
   it("says the general failure text when the server refuses", async () => {
     const r = room({ refuse: true });
     vi.spyOn(console, "warn").mockImplementation(() => {});
     await roomStaffActions(r.notifier(), "r1").addGirl?.("u1");
-    expect(shown).toEqual([{ text: "操作失敗，請稍後再試", durationMs: 4000 }]);
+    expect(shown()).toEqual([{ text: "操作失敗，請稍後再試", durationMs: 4000 }]);
   });
 });

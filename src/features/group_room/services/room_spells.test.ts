@@ -2,7 +2,7 @@ import axios from "axios";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { StandIn } from "../../../../stand_in/server";
 import { signInToken, withStandIn } from "../../../../stand_in/test_helper";
-import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../../navigation/navigator_keys";
+import { recordSnackMessages } from "../../../navigation/snack_test_support";
 import { RoomRepository } from "../repositories/room_repository";
 import { confirmRoomPoison, confirmTimeStopMagic, type SpellDialogControl } from "./room_spells";
 
@@ -42,12 +42,7 @@ async function sent(path: string): Promise<unknown[]> {
   return log.requests.filter((r) => r.path === path).map((r) => [r.method, r.body]);
 }
 
-let shown: SnackMessage[] = [];
-beforeEach(() => {
-  shown = [];
-  setGlobalKey(snackMessengerKey, { show: (m) => void shown.push(m) });
-});
-afterEach(() => setGlobalKey(snackMessengerKey, null));
+const shown = recordSnackMessages();
 
 describe("room spells", () => {
   it.each([
@@ -62,7 +57,7 @@ describe("room spells", () => {
     ]);
     expect(await sent("/admin/rooms/poison")).toEqual([["POST", { roomId: "room-1", action }]]);
     expect(d.closed).toEqual([1]);
-    expect(shown).toEqual([{ text, durationMs: 4000 }]);
+    expect(shown()).toEqual([{ text, durationMs: 4000 }]);
   });
 
   it.each([
@@ -73,7 +68,7 @@ describe("room spells", () => {
     await script("/admin/rooms/poison", 400, body);
     const d = dialog();
     await confirmRoomPoison(await staffRepository(standIn()), d.control, "room-1", "poison");
-    expect(shown).toEqual([{ text, durationMs: 4000 }]);
+    expect(shown()).toEqual([{ text, durationMs: 4000 }]);
     expect([d.closed, d.busy()]).toEqual([[], false]);
   });
 
@@ -87,7 +82,7 @@ describe("room spells", () => {
     expect(await sent("/admin/rooms/time-stop-magic")).toEqual([
       ["POST", { roomId: "room-1", enabled: true, ignoreCharacters: ["cow", "kfc", "rex"] }],
     ]);
-    expect(shown).toEqual([{ text: "時間魔法設定已更新", durationMs: 4000 }]);
+    expect(shown()).toEqual([{ text: "時間魔法設定已更新", durationMs: 4000 }]);
   });
 
   it.each([
@@ -97,13 +92,13 @@ describe("room spells", () => {
     await script("/admin/rooms/time-stop-magic", 409, body);
     const d = dialog();
     await confirmTimeStopMagic(await staffRepository(standIn()), d.control, "room-1", false, []);
-    expect(shown).toEqual([{ text, durationMs: 4000 }]);
+    expect(shown()).toEqual([{ text, durationMs: 4000 }]);
     expect(d.busy()).toBe(false);
   });
 
   it("says nothing once the dialog is gone", async () => {
     await script("/admin/rooms/poison", 400, { message: "X" });
     await confirmRoomPoison(await staffRepository(standIn()), dialog(false).control, "room-1", "poison");
-    expect(shown).toEqual([]);
+    expect(shown()).toEqual([]);
   });
 });

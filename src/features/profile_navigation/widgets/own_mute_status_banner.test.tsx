@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MuteStatus } from "../../../models/admin";
 import { ManualClock } from "../../../platform/clock";
+import { inTimeZone } from "../../../platform/time_zone_test_support";
 import { ProviderContainer, ProviderScope } from "../../../state";
 import {
   type MuteStatusRepository,
@@ -10,14 +11,7 @@ import {
 } from "../services/mute_status_repository";
 import { OwnMuteStatusBanner } from "./own_mute_status_banner";
 
-const zone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = "Asia/Taipei";
-});
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
+inTimeZone("Asia/Taipei");
 
 function renderBanner(userId: string, detail: Record<string, unknown>) {
   const clock = new ManualClock(new Date("2025-07-01T04:00:00.000Z"));
