@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { GroupMessage } from "../../../models/group_message.ts";
 import { payloadJsonByType, profileJson } from "../../../models/message_test_fixtures.ts";
 import type { User } from "../../../models/user.ts";

@@ -1,5 +1,5 @@
 import axios from "axios";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { StandIn } from "../../../../stand_in/server";
 import { signInToken, withStandIn } from "../../../../stand_in/test_helper";
 import { recordSnackMessages } from "../../../navigation/snack_test_support";
