@@ -4,6 +4,7 @@ import { resetSettings } from "./handlers/settings.ts";
 import { resetVoiceMedia } from "./handlers/voice_media.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
 import { resetLove } from "./love_store.ts";
+import { resetModeration } from "./moderation_store.ts";
 import type { SeenRequest } from "./request_log.ts";
 import { controlPrefix, normalisePath } from "./request_path.ts";
 import { resetRooms } from "./room_store.ts";
@@ -88,6 +89,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetSettings(state);
       resetRooms(state);
       resetVoiceMedia(state);
+      resetModeration(state);
       hub.resetStats();
     },
   };

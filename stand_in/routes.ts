@@ -39,6 +39,7 @@ import {
   respondToProposal,
 } from "./handlers/love.ts";
 import { getPinnedMessages, sendConversationMessage, sendRoomMessage } from "./handlers/messages.ts";
+import { controlMuteStatus, moderationRoutes } from "./handlers/moderation.ts";
 import { getLatestNotification } from "./handlers/notifications.ts";
 import { liveRoot, ping } from "./handlers/ping.ts";
 import {
@@ -161,7 +162,11 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/static/releases/:file", auth: false, handler: sizedReleaseFile },
   { method: "GET", path: "/static/releases/unsized/:file", auth: false, handler: unsizedReleaseFile },
 
+  // Staff moderation, blocking and the own mute
+  ...moderationRoutes,
+
   // Test controls
+  { method: "POST", path: `${controlPrefix}mute-status`, auth: false, handler: controlMuteStatus },
   { method: "POST", path: `${controlPrefix}ping`, auth: false, handler: controlSetPing },
   {
     method: "POST",

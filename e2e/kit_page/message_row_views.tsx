@@ -16,6 +16,7 @@ import { createAppRouting } from "../../src/navigation/app_router";
 import { AppNavigatorContext } from "../../src/navigation/navigator_context";
 import { noArguments, route } from "../../src/navigation/route_entry";
 import { SnackMessengerHost } from "../../src/navigation/snack_messenger_host";
+import { apiBaseUrlProvider } from "../../src/network/api_client";
 import { socketOriginProvider } from "../../src/network/sockets/socket_dependencies";
 import { ProviderScope, useWatch } from "../../src/state";
 import { TwoWayInfiniteList } from "../../src/ui_kit";
@@ -24,7 +25,8 @@ import { KitMessageList } from "./kit_message_row";
 /*
  * A room's messages drawn by the real message rows, fed by the stand-in's room socket, inside the
  * app's navigator with the image viewer's route: `?view=message-rows&origin=ws://…&token=…&room=…
- * &viewer=…&name=…`. `window.__kitRows` reports the rows' recorded actions.
+ * &viewer=…&name=…`, with `&api=http://…/` for the rows' own requests and `&roles=admin,…` for the
+ * viewer's roles. `window.__kitRows` reports the rows' recorded actions.
  */
 
 declare global {
@@ -70,9 +72,11 @@ function MessageRowsPage(): ReactNode {
         birthday: "2000-01-01",
         gender: "female",
         created_at: "2024-01-01T00:00:00.000Z",
+        characters: (query.get("roles") ?? "").split(",").filter((role) => role !== ""),
       },
       overrides: [
         socketOriginProvider.overrideWithValue(query.get("origin") ?? ""),
+        ...(query.get("api") === null ? [] : [apiBaseUrlProvider.overrideWithValue(query.get("api") ?? "")]),
         groupMessageRepositoryProvider.overrideWithValue({ fetchPinnedMessages: async () => [] } as never),
         roomBombMarksBinding,
       ],

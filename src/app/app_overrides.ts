@@ -1,4 +1,5 @@
 import { roomBombMarksBinding } from "../features/group_room";
+import { profilePageViewerBinding } from "../features/profile";
 import { chatColorChoiceBinding, otherChatColorChoiceBinding } from "../features/settings";
 import type { Platform } from "../platform/platform";
 import { platformProvider } from "../platform/platform_provider";
@@ -6,7 +7,7 @@ import type { Override } from "../state";
 
 /**
  * What the composition root binds in every container: the device's platform, the kit's colour
- * sources and the rooms' bomb marks that message rows read.
+ * sources, the rooms' bomb marks that message rows read and the profile page's signed-in user.
  */
 export function appOverrides(platform: Platform): Override[] {
   return [
@@ -14,5 +15,6 @@ export function appOverrides(platform: Platform): Override[] {
     chatColorChoiceBinding,
     otherChatColorChoiceBinding,
     roomBombMarksBinding,
+    profilePageViewerBinding,
   ];
 }

@@ -24,7 +24,7 @@ export {
 } from "./repositories/room_repository";
 export { RoomListPage } from "./screens/room_list_page";
 export { checkRoomAccess, type RoomAccessCheck } from "./services/room_access";
-export { type RoomMenuEntry, roomMenuEntries, userHasStaffRole } from "./services/room_roles";
+export { type RoomMenuEntry, roomMenuEntries } from "./services/room_roles";
 export { GiftRankingSheet } from "./widgets/gift_ranking_sheet";
 export { GroupRoomHeader, type GroupRoomHeaderProps } from "./widgets/group_room_header";
 export { VideoChatSheet } from "./widgets/video_chat_sheet";
@@ -33,6 +33,7 @@ export { VideoChatSheet } from "./widgets/video_chat_sheet";
 export const loadRoomInfoScreen = () => import("./screens/room_info_screen").then((m) => m.RoomInfoScreen);
 export { groupSocketStreamProvider } from "./services/group_socket";
 export { decodeRoomSocketEvent } from "./services/room_socket_decoder";
+export { confirmRoomPoison, confirmTimeStopMagic, type SpellDialogControl } from "./services/room_spells";
 export { BombExplosionOverlay, type BombExplosionOverlayProps } from "./widgets/bomb_explosion_overlay";
 export { GiftAnimationOverlay, type GiftAnimationOverlayProps } from "./widgets/gift_animation_overlay";
 export {

@@ -1,5 +1,11 @@
 export { type DirectoryEntry, isCacheFileEntry } from "./services/cache_file_entry";
 export { downloadEmojiFile, type EmojiFileCacheParts, type StoredFile } from "./services/download_emoji_file";
+export {
+  MuteStatusRepository,
+  muteStatusRepositoryProvider,
+  profilePageViewerIdProvider,
+} from "./services/mute_status_repository";
+export { MuteStatusViewState } from "./services/mute_status_view_state";
 export { pushUserProfilePage } from "./services/push_user_profile_page";
 export { type RichTextTaps, richTextTaps } from "./services/rich_text_taps";
 export {
@@ -10,6 +16,7 @@ export {
 } from "./services/user_profile_page";
 export { timeLeftUntil, useDiscountTimeLeft } from "./widgets/discount_countdown";
 export { LongestMarriageRow, type LongestMarriageRowProps } from "./widgets/longest_marriage_row";
+export { OwnMuteStatusBanner } from "./widgets/own_mute_status_banner";
 export {
   RoleChipSelector,
   type RoleChipSelectorProps,

@@ -12,9 +12,12 @@ import {
 } from "../../../models/message_payloads.ts";
 import { defineRecord, field } from "../../../models/record/index.ts";
 import type { User } from "../../../models/user.ts";
+import { snackMessengerKey } from "../../../navigation/navigator_keys.ts";
 import { type Clock, systemClock } from "../../../platform/clock.ts";
 import { Notifier, notifierProvider } from "../../../state/index.ts";
 import type { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
+import { type AdminRepository, adminRepositoryProvider } from "../../admin/index.ts";
+import { blacklistRepositoryProvider } from "../../friends/index.ts";
 import { profileProvider } from "../../profile/index.ts";
 import { groupMessageListScrollProvider } from "./group_message_list_scroll.ts";
 import { groupMessagesLoadingProvider } from "./loading_state_notifier.ts";
@@ -240,6 +243,133 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     });
   }
 
+  removeGirlIdentifier(roomId: string, userId: string): Promise<void> {
+    return this.#staffChange(userId, dropping("girl_identifier"), (r) =>
+      r.removeGirlIdentifier(userId, roomId),
+    );
+  }
+
+  addGirlIdentifier(roomId: string, userId: string): Promise<void> {
+    return this.#staffChange(userId, appending("girl_identifier"), (r) =>
+      r.addGirlIdentifier(userId, roomId),
+    );
+  }
+
+  removeBigBoss(roomId: string, userId: string): Promise<void> {
+    return this.#staffChange(userId, dropping("big_boss"), (r) => r.removeBigBoss(userId, roomId));
+  }
+
+  addBigBoss(roomId: string, userId: string): Promise<void> {
+    return this.#staffChange(userId, appending("big_boss"), (r) => r.addBigBoss(userId, roomId));
+  }
+
+  removeManager(roomId: string, userId: string): Promise<void> {
+    return this.#staffChange(userId, dropping("manager"), (r) => r.removeManager(userId, roomId));
+  }
+
+  addManager(roomId: string, userId: string): Promise<void> {
+    return this.#staffChange(userId, appending("manager"), (r) => r.addManager(userId, roomId));
+  }
+
+  removeGirl(roomId: string, userId: string): Promise<void> {
+    return this.#staffChange(userId, dropping("girl"), (r) => r.removeGirl(userId, roomId));
+  }
+
+  addGirl(roomId: string, userId: string): Promise<void> {
+    return this.#staffChange(userId, appending("girl"), (r) => r.addGirl(userId, roomId));
+  }
+
+  removeCharacter(roomId: string, userId: string, character: string): Promise<void> {
+    return this.#staffChange(userId, dropping(character), (r) =>
+      r.removeCharacter(userId, character, roomId),
+    );
+  }
+
+  addCharacter(roomId: string, userId: string, character: string): Promise<void> {
+    return this.#staffChange(userId, appending(character), (r) => r.addCharacter(userId, character, roomId));
+  }
+
+  updateUserTitle(roomId: string, userId: string, title: string): Promise<void> {
+    return this.#staffChange(
+      userId,
+      (user) => user.copyWith({ title }),
+      (r) => r.updateUserTitle(userId, title, roomId),
+    );
+  }
+
+  /**
+   * Blocks the user for the viewer, then marks the user's loaded messages as blocked and says so
+   * for 4 seconds; a refused block changes nothing and passes on.
+   */
+  async blockUser(userId: string): Promise<void> {
+    await this.ref.read(blacklistRepositoryProvider).blockUser(userId);
+    let next = this.state;
+    for (const message of this.state) {
+      if (userPayloadOf(message)?.profile?.id !== userId) continue;
+      next = next.update(message.id, (m) => (m.copyWith as CopyMessage)({ isBlocked: true }));
+    }
+    this.state = next;
+    snackMessengerKey.current?.show({ text: "你成功拉黑對方", durationMs: 4000 });
+  }
+
+  /**
+   * The staff tools' mute of a user in this room (time "cancel" lifts it); while the caller's screen
+   * is shown its result is said for 4 seconds. A failed request says nothing and passes on.
+   */
+  async muteFromStaffTools(
+    roomId: string,
+    userId: string,
+    time: string,
+    customDateTime: string,
+    isMounted: () => boolean = () => true,
+  ): Promise<void> {
+    await this.ref.read(adminRepositoryProvider).muteUser(roomId, userId, time, customDateTime);
+    if (!isMounted()) return;
+    snackMessengerKey.current?.show({
+      text: time === "cancel" ? "已解除禁言" : "已禁言用戶",
+      durationMs: 4000,
+    });
+  }
+
+  /**
+   * Shows a staff change of a user's profile in every loaded message of theirs at once, then sends
+   * it. When the server refuses, the messages this change rewrote get their profile back, unless a
+   * newer copy has replaced them meanwhile; the failure passes on.
+   */
+  async #staffChange(
+    userId: string,
+    change: (user: User) => User,
+    send: (repository: AdminRepository) => Promise<unknown>,
+  ): Promise<void> {
+    const repository = this.ref.read(adminRepositoryProvider);
+    const rewritten = new Map<string, { readonly before: User; readonly after: User }>();
+    let next = this.state;
+    for (const message of this.state) {
+      const before = senderProfileOf(message);
+      if (before === null || before.id !== userId) continue;
+      const after = change(before);
+      rewritten.set(message.id, { before, after });
+      next = next.update(message.id, (m) => withSenderProfile(m, after));
+    }
+    this.state = next;
+    try {
+      await send(repository);
+    } catch (error) {
+      this.#restoreProfiles(rewritten);
+      throw error;
+    }
+  }
+
+  #restoreProfiles(rewritten: ReadonlyMap<string, { readonly before: User; readonly after: User }>): void {
+    let next = this.state;
+    for (const [id, { before, after }] of rewritten) {
+      const current = next.get(id);
+      if (current === undefined || senderProfileOf(current) !== after) continue;
+      next = next.update(id, (m) => withSenderProfile(m, before));
+    }
+    this.state = next;
+  }
+
   #replace(messageId: string, change: (m: GroupMessage) => GroupMessage): void {
     this.state = this.state.update(messageId, change);
   }
@@ -290,6 +420,28 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   }
 }
 
+/** The sender of any message but a notice; null when its payload carries none. */
+function senderProfileOf(message: GroupMessage): User | null {
+  if (message.type === "SYSTEM_MESSAGE") return null;
+  const data: MessagePayload = message.data;
+  return "profile" in data ? (data.profile ?? null) : null;
+}
+
+function withSenderProfile(message: GroupMessage, profile: User): GroupMessage {
+  const data = message.data as unknown as { copyWith: (changes: { profile: User }) => MessagePayload };
+  return (message.copyWith as CopyMessage)({ data: data.copyWith({ profile }) });
+}
+
+/** The user's `characters` without any entry equal to `key`. */
+function dropping(key: string): (user: User) => User {
+  return (user) => user.copyWith({ characters: (user.characters ?? []).filter((entry) => entry !== key) });
+}
+
+/** The user's `characters` with `key` at the end, even when it is there already. */
+function appending(key: string): (user: User) => User {
+  return (user) => user.copyWith({ characters: [...(user.characters ?? []), key] });
+}
+
 function* sendersOf(messages: readonly GroupMessage[]): Iterable<RecentParticipant> {
   for (const message of messages) {
     const sender = userPayloadOf(message)?.profile;
@@ -303,6 +455,7 @@ type CopyMessage = (changes: {
   readonly myReaction?: string | null;
   readonly data?: unknown;
   readonly messageStatus?: MessageStatus;
+  readonly isBlocked?: boolean;
 }) => GroupMessage;
 
 /** A copy of the message with the delivered status. */

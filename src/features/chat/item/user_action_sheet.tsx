@@ -1,39 +1,69 @@
-import { Box, Button, Drawer, Typography } from "@mui/material";
+import { Box, Button, Drawer } from "@mui/material";
+import { useContext } from "react";
 import type { User } from "../../../models/user";
-import type { RoomUserActions } from "../../profile_navigation";
+import { AppNavigatorContext } from "../../../navigation/navigator_context";
+import { useWatch } from "../../../state";
+import { UserModerationCard, userHasStaffRole } from "../../admin";
+import { profileProvider } from "../../profile";
+import { openUserProfilePage, type RoomUserActions } from "../../profile_navigation";
 
 export interface UserActionSheetProps {
   readonly open: boolean;
   readonly onClose: () => void;
   readonly sender: User;
   readonly roomId: string | null;
+  /** The room's staff hooks, handed to the profile page the card's avatar opens. */
   readonly actions: RoomUserActions;
   readonly onMention?: (userId: string, name: string) => void;
   readonly onBlockUser?: (userId: string) => void;
 }
 
 /**
- * The sheet a message's avatar opens. The staff actions come with the room's moderation; until then
- * it offers the mention and the block of the sender.
+ * The sheet a message's avatar opens: the sender's card, with the mute button for a viewer who holds
+ * a staff role, and the mention and block of the sender. The card's avatar opens the sender's
+ * profile page for this room with the room's staff hooks.
  */
-export function UserActionSheet({ open, onClose, sender, onMention, onBlockUser }: UserActionSheetProps) {
+export function UserActionSheet({
+  open,
+  onClose,
+  sender,
+  roomId,
+  actions,
+  onMention,
+  onBlockUser,
+}: UserActionSheetProps) {
+  const viewer = useWatch(profileProvider).value ?? null;
+  const navigator = useContext(AppNavigatorContext);
+  const canMute = userHasStaffRole(viewer);
   const run = (action: () => void) => () => {
     onClose();
     action();
   };
+  const openProfile =
+    navigator === null
+      ? undefined
+      : run(
+          () =>
+            void openUserProfilePage(navigator, {
+              user: sender,
+              userId: sender.id,
+              roomId,
+              actions,
+              showStaffOptions: canMute,
+            }),
+        );
   return (
     <Drawer anchor="bottom" open={open} onClose={onClose}>
-      <Box
-        data-testid="user-action-sheet"
-        sx={{ padding: 2, display: "flex", flexDirection: "column", gap: 1 }}
-      >
-        <Typography sx={{ fontWeight: 700 }}>{sender.name}</Typography>
-        {onMention ? <Button onClick={run(() => onMention(sender.id, sender.name))}>提及</Button> : null}
-        {onBlockUser ? (
-          <Button color="error" onClick={run(() => onBlockUser(sender.id))}>
-            封鎖
-          </Button>
-        ) : null}
+      <Box data-testid="user-action-sheet" sx={{ display: "flex", flexDirection: "column", pb: 2 }}>
+        <UserModerationCard user={sender} canMute={canMute} onAvatarTap={openProfile} />
+        <Box sx={{ display: "flex", flexDirection: "column", gap: 1, px: 2 }}>
+          {onMention ? <Button onClick={run(() => onMention(sender.id, sender.name))}>提及</Button> : null}
+          {onBlockUser ? (
+            <Button color="error" onClick={run(() => onBlockUser(sender.id))}>
+              封鎖
+            </Button>
+          ) : null}
+        </Box>
       </Box>
     </Drawer>
   );

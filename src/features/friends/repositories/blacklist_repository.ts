@@ -6,7 +6,7 @@ import { provider } from "../../../state";
 
 /** The signed-in user's block list. */
 export class BlacklistRepository {
-  constructor(private readonly client: Pick<AxiosInstance, "get">) {}
+  constructor(private readonly client: Pick<AxiosInstance, "get" | "post">) {}
 
   /** GET "/blacklist/list": every entry, under "docs"; a reply other than 200 fails with "get_blacklist_failed". */
   async getBlacklist(): Promise<readonly Blacklist[]> {
@@ -14,6 +14,11 @@ export class BlacklistRepository {
     if (reply.status !== 200) throw new Error("get_blacklist_failed");
     const body = reply.data;
     return Blacklist.listFromJson(isJsonObject(body) ? body.docs : undefined);
+  }
+
+  /** POST "/blacklist/block-user" {"userId"}; completes when the reply is in, a failure passes on. */
+  async blockUser(userId: string): Promise<void> {
+    await this.client.post<unknown>("/blacklist/block-user", { userId });
   }
 }
 

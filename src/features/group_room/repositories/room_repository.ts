@@ -1,4 +1,5 @@
 import type { AxiosInstance } from "axios";
+import type { TimeStopMagicRequest } from "../../../models/admin.ts";
 import { AdminItem, ChatRoom } from "../../../models/chat_room.ts";
 import { decodeEach } from "../../../models/record/decode_each.ts";
 import { apiClientProvider } from "../../../network/api_client.ts";
@@ -79,6 +80,16 @@ export class RoomRepository {
     const list = fieldOf(requireOk(reply, "get_admin_list_failed"), "adminList");
     const items = decodeEach(list, "[AdminList]", (json) => AdminItem.fromJson(json), undefined, "entry");
     return { items, received: Array.isArray(list) ? list.length : 0 };
+  }
+
+  /** POST "/admin/rooms/poison" {"roomId", "action"}: "poison" casts it on the whole room, "unpoison" lifts it. */
+  async setRoomPoison(action: "poison" | "unpoison", roomId: string): Promise<unknown> {
+    return (await this.client.post<unknown>("/admin/rooms/poison", { roomId, action })).data;
+  }
+
+  /** POST "/admin/rooms/time-stop-magic" with the request as it is. */
+  async setTimeStopMagic(request: TimeStopMagicRequest): Promise<unknown> {
+    return (await this.client.post<unknown>("/admin/rooms/time-stop-magic", request.toJson())).data;
   }
 }
 

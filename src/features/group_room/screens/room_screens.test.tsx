@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { AdminItem, ChatRoom } from "../../../models/chat_room";
+import { type AdminRepository, adminRepositoryProvider } from "../../admin/index.ts";
+import type { RoomUserActions } from "../../profile_navigation/index.ts";
 import { type GroupStateNotifier, groupStatePProvider } from "../controllers/group_state_notifier";
 import { type RoomRepository, roomRepositoryProvider } from "../repositories/room_repository";
 import { renderRoomScreen } from "../room_test_app";
@@ -234,6 +236,39 @@ describe("StaffListScreen", () => {
     const [, page] = pushPage.mock.calls[0]!;
     const inputs = (page as React.ReactElement<{ roomId?: string; userId?: string }>).props;
     expect([inputs.userId, inputs.roomId]).toEqual(["id-阿明", "r1"]);
+  });
+
+  it("hands the profile page the room's staff hooks, sent for this room", async () => {
+    const user = userEvent.setup();
+    const fetchAdminList = vi.fn(async () => ({ items: [item("阿明")], received: 1 }));
+    const removeManager = vi.fn(async () => ({}));
+    const { navigator } = await renderRoomScreen("staff", <StaffListScreen roomId="r1" />, [
+      ...signedInOverrides(),
+      repository({ fetchAdminList }),
+      adminRepositoryProvider.overrideWithValue({ removeManager } as unknown as AdminRepository),
+    ]);
+    const pushPage = vi.spyOn(navigator, "pushPage");
+    await user.click(await screen.findByText("阿明"));
+    await waitFor(() => expect(pushPage).toHaveBeenCalled());
+    const [, page] = pushPage.mock.calls[0]!;
+    const { actions } = (page as React.ReactElement<{ actions?: RoomUserActions }>).props;
+    expect(Object.keys(actions ?? {}).sort()).toEqual([
+      "addBigBoss",
+      "addCharacter",
+      "addGirl",
+      "addGirlIdentifier",
+      "addManager",
+      "blockHandler",
+      "muteUser",
+      "removeBigBoss",
+      "removeCharacter",
+      "removeGirl",
+      "removeGirlIdentifier",
+      "removeManager",
+      "updateTitle",
+    ]);
+    await actions?.removeManager?.("id-阿明");
+    expect(removeManager.mock.calls).toEqual([["id-阿明", "r1"]]);
   });
 
   it("a failed first page says so", async () => {

@@ -9,6 +9,7 @@ import { useNotifier, useWatch } from "../../../state/index.ts";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar.tsx";
 import { ScrollTween } from "../../../ui_kit/lists/scroll_tween.ts";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar.tsx";
+import { groupMessageListProvider, roomStaffActions } from "../../chat/index.ts";
 import { openUserProfilePage } from "../../profile_navigation/index.ts";
 import { adminListLoadingProvider, adminListProvider } from "../controllers/staff_list_notifier.ts";
 
@@ -51,6 +52,18 @@ export function StaffListScreen({ roomId }: { roomId: string }) {
   const notifier = useNotifier(adminListProvider);
   const flags = useWatch(adminListLoadingProvider);
   const navigator = useAppNavigator();
+  const messages = useNotifier(groupMessageListProvider);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const staffActions = useMemo(
+    () => roomStaffActions(messages, roomId, () => shown.current),
+    [messages, roomId],
+  );
   const scroller = useRef<HTMLElement | null>(null);
   const tween = useMemo(() => new ScrollTween(), []);
   useEffect(() => () => tween.stop(), [tween]);
@@ -78,7 +91,12 @@ export function StaffListScreen({ roomId }: { roomId: string }) {
           <StaffRow
             item={item}
             onTap={() =>
-              void openUserProfilePage(navigator, { user: item.user, userId: item.user.id, roomId })
+              void openUserProfilePage(navigator, {
+                user: item.user,
+                userId: item.user.id,
+                roomId,
+                actions: staffActions,
+              })
             }
           />
         )}

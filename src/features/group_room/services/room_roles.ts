@@ -1,17 +1,5 @@
 import type { User } from "../../../models/user.ts";
-
-/** The staff roles: holding one of them in `characters` lets a user moderate rooms. */
-const staffRoles: readonly string[] = ["admin", "manager", "big_boss", "zelvan_official"];
-
-function holdsAny(user: User | null | undefined, roles: readonly string[]): boolean {
-  const characters = user?.characters ?? [];
-  return characters.some((key) => roles.includes(key));
-}
-
-/** Whether the user holds a staff role (admin, manager, big_boss or zelvan_official). */
-export function userHasStaffRole(user: User | null | undefined): boolean {
-  return holdsAny(user, staffRoles);
-}
+import { holdsAnyRole as holdsAny, userHasStaffRole } from "../../admin/index.ts";
 
 /** The action keys of the room info menu. */
 export type RoomMenuAction =

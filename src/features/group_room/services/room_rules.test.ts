@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ChatRoom } from "../../../models/chat_room";
 import { User } from "../../../models/user";
+import { userHasStaffRole } from "../../admin/index.ts";
 import { checkRoomAccess } from "./room_access";
 import {
   validateMinLevel,
@@ -9,7 +10,7 @@ import {
   validateRules,
   validateShortDescription,
 } from "./room_info_validators";
-import { roomMenuEntries, userHasStaffRole } from "./room_roles";
+import { roomMenuEntries } from "./room_roles";
 
 const now = new Date("2026-01-15T12:00:00.000Z");
 const user = (fields: { level?: number | null; created_at?: string; characters?: string[] | null }) =>

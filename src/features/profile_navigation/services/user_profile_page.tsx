@@ -1,6 +1,7 @@
 import type { User } from "../../../models/user";
 import type { AppNavigator } from "../../../navigation/app_navigator";
-import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
+import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
+import { OwnMuteStatusBanner } from "../widgets/own_mute_status_banner";
 
 type UserAction = (userId: string) => void | Promise<void>;
 type UserValueAction = (userId: string, value: string) => void | Promise<void>;
@@ -39,9 +40,17 @@ export interface UserProfilePageInputs {
   readonly hideSendMessage?: boolean;
 }
 
-/** The user profile page. The profiles feature brings its screen; until then a plain page stands in. */
+/**
+ * The user profile page. The profiles feature brings its screen; until then a plain page stands in,
+ * with the own mute status on the signed-in user's own profile.
+ */
 export function UserProfilePage({ user, userId }: UserProfilePageInputs) {
-  return <PlaceholderScreen title={user?.name ?? userId ?? ""} />;
+  const id = user?.id ?? userId ?? null;
+  return (
+    <ScreenFrame title={user?.name ?? userId ?? ""}>
+      {id === null ? null : <OwnMuteStatusBanner userId={id} />}
+    </ScreenFrame>
+  );
 }
 
 /** Pushes the user profile page with the given inputs as a new page. */

@@ -1,0 +1,63 @@
+import type { Page } from "@playwright/test";
+import { seedRoomIds, seedUserIds } from "../stand_in/seed";
+import { expect, test } from "./support/fixtures";
+import { signInAsDemo } from "./support/sign_in";
+
+// Moderation in a real browser: the muted demo user's own profile, and a staff member muting a
+// lobby member from the sheet of the member's avatar.
+
+test("the muted demo user sees who muted them and a moving countdown on the own profile", async ({
+  page,
+  appUrl,
+}) => {
+  await signInAsDemo(page, appUrl);
+  await page.getByRole("button", { name: /林小岫/ }).click();
+  const banner = page.getByTestId("own-mute-status");
+  await expect(banner).toContainText("你已被 Admin 禁言");
+  await expect(banner).toContainText("解禁時間：");
+  const countdown = banner.getByText(/^解禁倒數：/);
+  const first = await countdown.textContent();
+  expect(first).toMatch(/^解禁倒數：(59 分|1 小時)/);
+  await expect(countdown).not.toHaveText(first ?? "");
+});
+
+async function openLobbyAsStaff(page: Page, standInUrl: string): Promise<void> {
+  const signIn = await page.request.post(new URL("auth/signin", standInUrl).toString(), {
+    data: { email: "staff@zelvan.test", password: "staff1234" },
+  });
+  expect(signIn.ok()).toBe(true);
+  const { token } = (await signIn.json()) as { token: string };
+  const query = new URLSearchParams({
+    view: "message-rows",
+    origin: `ws://${new URL(standInUrl).host}`,
+    api: standInUrl,
+    token,
+    room: seedRoomIds.lobby,
+    viewer: seedUserIds.staff,
+    name: "陳雅婷",
+    roles: "admin",
+  });
+  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?${query}`);
+}
+
+test("staff mute a lobby member for an hour from the member's avatar", async ({ page, standInUrl }) => {
+  await openLobbyAsStaff(page, standInUrl);
+  const row = page.locator("[data-msg-id]").filter({ has: page.getByText("大家午安～", { exact: true }) });
+  await row.getByRole("button", { name: "頭像" }).click();
+  const sheet = page.getByTestId("user-action-sheet");
+  await expect(sheet.getByTestId("user-moderation-card")).toBeVisible();
+  await sheet.getByRole("button", { name: "禁言" }).click();
+  const picker = page.getByTestId("mute-duration-picker");
+  await picker.getByText("1小時", { exact: true }).click();
+  await page.getByRole("button", { name: "確定" }).click();
+  // the sheet stays open as a modal, so the message bar under it is hidden from the role tree
+  await expect(page.getByText("已禁言 1小時", { exact: true })).toBeVisible();
+
+  const log = await page.request.get(new URL("__control/requests", standInUrl).toString());
+  const { requests } = (await log.json()) as { requests: { method: string; path: string; body: unknown }[] };
+  const mutes = requests.filter((r) => r.path === "/admin/mute");
+  expect(mutes.at(-1)).toMatchObject({
+    method: "POST",
+    body: { roomId: null, userId: seedUserIds.friend, time: "1_h", customDateTime: "" },
+  });
+});

@@ -1,0 +1,11 @@
+export { AdminRepository, adminRepositoryProvider } from "./repositories/admin_repository";
+export {
+  type MuteDurationOption,
+  muteDurationLabel,
+  muteDurationOptions,
+  muteTimeCodeLabels,
+} from "./services/mute_durations";
+export { holdsAnyRole, userHasStaffRole } from "./services/staff_roles";
+export { showMuteDurationPicker } from "./widgets/mute_duration_picker";
+export { MutedUserCard, type MutedUserCardProps } from "./widgets/muted_user_card";
+export { UserModerationCard, type UserModerationCardProps } from "./widgets/user_moderation_card";

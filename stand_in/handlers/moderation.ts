@@ -1,0 +1,195 @@
+import {
+  type AuthedContext,
+  errorReply,
+  isRecord,
+  jsonReply,
+  type Reply,
+  type RequestContext,
+  textOf,
+} from "../http_types.ts";
+import { moderationStoreOf } from "../moderation_store.ts";
+import type { HttpMethod, Route } from "../routes.ts";
+
+// The staff requests on users and rooms, the block request and the signed-in user's own mute.
+
+const staffRoles = new Set(["admin", "manager", "big_boss", "zelvan_official"]);
+
+/** The server checks the role itself: a token without a staff role is refused whatever the client showed. */
+function isStaff(ctx: AuthedContext): boolean {
+  return (ctx.account.user.characters ?? []).some((key) => staffRoles.has(key));
+}
+
+/** The body when it is an object whose `keys` are all texts (null allowed for `nullable`); else null. */
+function textBody(
+  body: unknown,
+  keys: readonly string[],
+  nullable: readonly string[] = [],
+): Record<string, string | null> | null {
+  if (!isRecord(body)) return null;
+  const out: Record<string, string | null> = {};
+  for (const key of keys) {
+    const value = body[key];
+    if (value === null && nullable.includes(key)) out[key] = null;
+    else if (typeof value === "string") out[key] = value;
+    else return null;
+  }
+  return out;
+}
+
+const unitMs: Readonly<Record<string, number>> = { m: 60_000, h: 3_600_000, d: 86_400_000 };
+
+/** The end of a mute by its time code ("1_h", "30_d"), or null for a code the server does not know. */
+function muteEnd(time: string, customDateTime: string, now: number): string | null {
+  if (time === "custom") {
+    const at = Date.parse(customDateTime);
+    return Number.isNaN(at) ? null : new Date(at).toISOString();
+  }
+  const m = /^(\d+)_([mhd])$/.exec(time);
+  if (m === null) return null;
+  return new Date(now + Number(m[1]) * (unitMs[m[2] ?? ""] ?? 0)).toISOString();
+}
+
+/** GET user/mute-status: the signed-in user's mute, muted only while its end lies ahead. */
+export function getMuteStatus(ctx: AuthedContext): Reply {
+  const mute = moderationStoreOf(ctx.state).mutes.get(ctx.account.user.id);
+  const muted = mute !== undefined && Date.parse(mute.muteUntil) > Date.now();
+  if (mute === undefined || !muted) return jsonReply({ muted: false, detail: {} });
+  return jsonReply({
+    muted: true,
+    detail: {
+      muteUntil: mute.muteUntil,
+      ...(mute.mutedByName === null ? {} : { mutedByName: mute.mutedByName }),
+      timeCode: mute.timeCode,
+      roomId: mute.roomId,
+      mutedBy: mute.mutedBy,
+    },
+  });
+}
+
+/** POST /admin/mute {"roomId", "userId", "time", "customDateTime"}: "cancel" lifts the mute. */
+export function muteUser(ctx: AuthedContext): Reply {
+  if (!isStaff(ctx)) return errorReply(403);
+  const body = textBody(
+    ctx.body,
+    ["roomId", "userId", "time", "customDateTime"],
+    ["roomId", "customDateTime"],
+  );
+  if (body === null) return errorReply(400);
+  const userId = body.userId ?? "";
+  const time = body.time ?? "";
+  const mutes = moderationStoreOf(ctx.state).mutes;
+  if (time === "cancel") {
+    mutes.delete(userId);
+    return jsonReply({ message: "UNMUTED" });
+  }
+  const muteUntil = muteEnd(time, body.customDateTime ?? "", Date.now());
+  if (muteUntil === null) return errorReply(400, "INVALID_MUTE_TIME");
+  mutes.set(userId, {
+    muteUntil,
+    timeCode: time,
+    roomId: body.roomId ?? null,
+    mutedBy: ctx.account.user.id,
+    mutedByName: ctx.account.user.name,
+  });
+  return jsonReply({ message: "MUTED", muteUntil });
+}
+
+/** A staff request on a user's roles, characters or title: checked and answered; the change is not kept. */
+function staffRequest(keys: readonly string[]): (ctx: AuthedContext) => Reply {
+  return (ctx) => {
+    if (!isStaff(ctx)) return errorReply(403);
+    if (textBody(ctx.body, keys, ["roomId"]) === null) return errorReply(400);
+    return jsonReply({ message: "OK" });
+  };
+}
+
+/** POST /blacklist/block-user {"userId"}: the signed-in account blocks the user. */
+export function blockUser(ctx: AuthedContext): Reply {
+  const userId = isRecord(ctx.body) ? textOf(ctx.body.userId) : undefined;
+  if (userId === undefined || userId === "") return errorReply(400);
+  const blocked = moderationStoreOf(ctx.state).blocked;
+  const mine = blocked.get(ctx.account.user.id) ?? new Set<string>();
+  mine.add(userId);
+  blocked.set(ctx.account.user.id, mine);
+  return jsonReply({ message: "BLOCKED" });
+}
+
+/** POST /admin/rooms/poison {"roomId", "action"}: "poison" or "unpoison". */
+export function setRoomPoison(ctx: AuthedContext): Reply {
+  if (!isStaff(ctx)) return errorReply(403);
+  const body = textBody(ctx.body, ["roomId", "action"]);
+  if (body === null || (body.action !== "poison" && body.action !== "unpoison")) return errorReply(400);
+  return jsonReply({ message: "OK" });
+}
+
+/** POST /admin/rooms/time-stop-magic {"roomId", "enabled", "ignoreCharacters"}. */
+export function setTimeStopMagic(ctx: AuthedContext): Reply {
+  if (!isStaff(ctx)) return errorReply(403);
+  const body = ctx.body;
+  const valid =
+    isRecord(body) &&
+    typeof body.roomId === "string" &&
+    typeof body.enabled === "boolean" &&
+    Array.isArray(body.ignoreCharacters) &&
+    body.ignoreCharacters.every((key) => typeof key === "string");
+  return valid ? jsonReply({ message: "OK" }) : errorReply(400);
+}
+
+/** POST /__control/mute-status {"userId", "muteUntil"?, "mutedByName"?}: sets a user's mute, or lifts it without "muteUntil". */
+export function controlMuteStatus(ctx: RequestContext): Reply {
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const userId = textOf(body.userId);
+  if (userId === undefined) return errorReply(400);
+  const mutes = moderationStoreOf(ctx.state).mutes;
+  const muteUntil = textOf(body.muteUntil);
+  if (muteUntil === undefined) {
+    mutes.delete(userId);
+    return jsonReply({ muted: false });
+  }
+  mutes.set(userId, {
+    muteUntil,
+    timeCode: textOf(body.timeCode) ?? "custom",
+    roomId: null,
+    mutedBy: "",
+    mutedByName: body.mutedByName === null ? null : (textOf(body.mutedByName) ?? "Admin"),
+  });
+  return jsonReply({ muted: true });
+}
+
+const userKeys = ["userId", "roomId"] as const;
+const characterKeys = ["character", "userId", "roomId"] as const;
+
+/** The staff requests by method and path; the other methods of these paths are refused with 405. */
+const staffPaths: readonly (readonly [HttpMethod, string, (ctx: AuthedContext) => Reply])[] = [
+  ["POST", "/admin/mute", muteUser],
+  ...[
+    "remove-girl-identifier",
+    "add-girl-identifier",
+    "remove-big-boss",
+    "add-big-boss",
+    "remove-manager",
+    "add-manager",
+    "remove-girl",
+    "add-girl",
+  ].map((name) => ["POST", `/admin/${name}`, staffRequest(userKeys)] as const),
+  ["PUT", "/admin/remove-character", staffRequest(characterKeys)],
+  ["POST", "/admin/add-character", staffRequest(characterKeys)],
+  ["PUT", "/admin/update-user-title", staffRequest(["title", "userId", "roomId"])],
+  ["POST", "/admin/rooms/poison", setRoomPoison],
+  ["POST", "/admin/rooms/time-stop-magic", setTimeStopMagic],
+];
+
+const allMethods: readonly HttpMethod[] = ["GET", "POST", "PUT", "PATCH", "DELETE"];
+const wrongMethod = (): Reply => errorReply(405, "METHOD_NOT_ALLOWED");
+
+/** The routes of this module, for the route table. */
+export const moderationRoutes: readonly Route[] = [
+  { method: "GET", path: "/user/mute-status", auth: true, handler: getMuteStatus },
+  { method: "POST", path: "/blacklist/block-user", auth: true, handler: blockUser },
+  ...staffPaths.flatMap(([method, path, handler]): Route[] => [
+    { method, path, auth: true, handler },
+    ...allMethods
+      .filter((other) => other !== method)
+      .map((other): Route => ({ method: other, path, auth: false, handler: wrongMethod })),
+  ]),
+];
