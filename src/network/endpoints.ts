@@ -107,3 +107,10 @@ function readOverride(): string | undefined {
 
 /** The addresses of this build: placeholders, unless the start script or a test handed in loopback ones. */
 export const appEndpoints: Endpoints = endpointsFrom(readOverride());
+
+/**
+ * The app key that request signatures are digested with; the server holds the same key. It is a
+ * setting of the build, never sent, shown or logged. A web build ships it in its script, where
+ * anyone can read it: it tells this app's requests apart, it does not keep a secret.
+ */
+export const requestSigningKey = "Zq7Lm2Xv9Rb4Tn6Kc1Wd8Hs3Jf5Pg0Ya";
