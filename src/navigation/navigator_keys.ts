@@ -16,8 +16,8 @@ export interface SnackMessage {
   readonly text: string;
   /** Shown for this long, in milliseconds (4 seconds when not given). */
   readonly durationMs?: number;
-  /** "error" draws the red, rounded error snack with its icon. */
-  readonly tone?: "plain" | "error";
+  /** "error" draws the red, rounded error snack with its icon; "primary" a snack on the primary colour. */
+  readonly tone?: "plain" | "error" | "primary";
 }
 
 export interface SnackMessenger {

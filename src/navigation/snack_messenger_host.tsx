@@ -40,6 +40,7 @@ export function SnackMessengerHost() {
         sx={{
           borderRadius: 3,
           ...(isError ? { bgcolor: "error.main", color: "error.contrastText" } : {}),
+          ...(message?.tone === "primary" ? { bgcolor: "primary.main", color: "primary.contrastText" } : {}),
         }}
         message={
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>

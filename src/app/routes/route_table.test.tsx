@@ -55,7 +55,7 @@ const expectedRows: readonly (readonly [string, string | null, string])[] = [
   ["/posts", "posts", "PostsFeedScreen"],
   ["/posts/:postId/comments", "post_comments", "PostCommentsScreen"],
   ["/hashtags/:tag", "hashtag_posts", "HashtagFeedScreen"],
-  ["/love", "love", "LoveScreen"],
+  ["/love", "love", "LoveSectionScreen"],
   ["/marriage-proposals", "marriage-proposals", "MarriageProposalsScreen"],
   ["/color-rush", "color-rush", "ColorRushScreen"],
   ["/world-cup", "world-cup", "WorldCupScreen"],

@@ -29,6 +29,7 @@ import {
   IconCollectionScreen,
   ImageViewerScreen,
   LayoutThemeScreen,
+  LoveSectionScreen,
   MainShell,
   MarriageProposalsScreen,
   NetworkDiagnosticsScreen,
@@ -257,7 +258,11 @@ export const routeTable: readonly RouteEntry[] = [
       </ScreenLoading>
     ),
   ),
-  plainRow("/love", "love", "LoveScreen"),
+  route("/love", "love", "LoveSectionScreen", noArguments, () => (
+    <ScreenLoading>
+      <LoveSectionScreen />
+    </ScreenLoading>
+  )),
   route("/marriage-proposals", "marriage-proposals", "MarriageProposalsScreen", noArguments, () => (
     <ScreenLoading>
       <MarriageProposalsScreen />

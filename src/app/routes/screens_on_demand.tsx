@@ -38,6 +38,9 @@ export const HashtagFeedScreen = onDemand(loadHashtagFeedScreen);
 export const MarriageProposalsScreen = onDemand(() =>
   import("../../features/love").then((love) => love.loadMarriageProposalsScreen()),
 );
+export const LoveSectionScreen = onDemand(() =>
+  import("../../features/love").then((love) => love.loadLoveSectionScreen()),
+);
 export const StealthSettingsPage = onDemand(loadStealthSettingsPage);
 export const SecuritySettingsPage = onDemand(loadSecuritySettingsPage);
 const AppearanceScreenCode = onDemand(loadAppearanceSettingsScreen);

@@ -15,7 +15,6 @@ export {
   type UserProfilePageInputs,
 } from "./services/user_profile_page";
 export { timeLeftUntil, useDiscountTimeLeft } from "./widgets/discount_countdown";
-export { LongestMarriageRow, type LongestMarriageRowProps } from "./widgets/longest_marriage_row";
 export { OwnMuteStatusBanner } from "./widgets/own_mute_status_banner";
 export {
   RoleChipSelector,

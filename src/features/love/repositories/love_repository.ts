@@ -16,7 +16,7 @@ import {
 import { apiClientProvider } from "../../../network/api_client";
 import { debugLog } from "../../../network/debug_log";
 import { pathSegment } from "../../../network/path_segment";
-import { futureProvider, provider, type Ref } from "../../../state";
+import { family, futureProvider, provider, type Ref } from "../../../state";
 import {
   decodeListUnder,
   type LoveHttpClient,
@@ -179,3 +179,11 @@ export const mostAffairsProvider = futureProvider(loadMostAffairs, { name: "most
 export const mostBeingAffairProvider = futureProvider(loadMostBeingAffair, {
   name: "mostBeingAffairProvider",
 });
+
+/** The love summary of one user: GET "love/user/<id>/summary". */
+export const loadLoveSummary = (ref: Ref, userId: string) =>
+  ref.watch(loveRepositoryProvider).fetchLoveSummary(userId);
+
+export const loveSummaryProvider = family({ name: "loveSummaryProvider" }, (userId: string) =>
+  futureProvider((ref) => loadLoveSummary(ref, userId)),
+);
