@@ -1,9 +1,11 @@
+import { resetPayments } from "./allowance_rules.ts";
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { resetPosts } from "./handlers/posts.ts";
 import { resetSettings } from "./handlers/settings.ts";
 import { resetVoiceMedia } from "./handlers/voice_media.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
 import { resetLove } from "./love_store.ts";
+import { resetWallets } from "./love_wallet.ts";
 import { resetModeration } from "./moderation_store.ts";
 import type { SeenRequest } from "./request_log.ts";
 import { controlPrefix, normalisePath } from "./request_path.ts";
@@ -86,6 +88,8 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetPostNotifications(state);
       resetPosts(state);
       resetLove(state);
+      resetWallets(state);
+      resetPayments(state);
       resetSettings(state);
       resetRooms(state);
       resetVoiceMedia(state);

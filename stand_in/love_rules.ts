@@ -11,7 +11,7 @@ import {
 } from "./love_store.ts";
 
 /** How long after a divorce a user may not marry again. */
-const cooldownMs = 7 * 24 * 60 * 60 * 1000;
+const cooldownMs = 30 * 24 * 60 * 60 * 1000;
 
 export type Answer = "accept" | "reject";
 
@@ -36,7 +36,7 @@ export function answerAffairRequest(
   store.affairRequests.splice(at, 1);
   if (answer === "reject") return;
   store.affairs.push({ ...request, acceptedAt: nowIso() });
-  addEvent(store, "affair", request.initiatorId, request.targetId);
+  addEvent(store, "affair_started", request.initiatorId, request.targetId);
 }
 
 /** A married user asks another, highly active one, for an affair. */
@@ -45,6 +45,7 @@ export function requestAffair(
   userId: string,
   targetId: string,
   targetActivity: string | null | undefined,
+  pay: () => void = () => {},
 ): void {
   if (targetId === userId) throw new Refused(400, "AFFAIR_SELF_REQUEST");
   if (targetActivity === undefined) throw new Refused(404, "USER_NOT_FOUND");
@@ -56,6 +57,7 @@ export function requestAffair(
     throw new Refused(409, "AFFAIR_ALREADY_EXISTS");
   }
   if (targetActivity !== "high") throw new Refused(400, "AFFAIR_TARGET_NOT_HIGH_ACTIVITY");
+  pay();
   store.affairRequests.push({ id: newId(store, "ar"), initiatorId: userId, targetId, createdAt: nowIso() });
 }
 
@@ -64,8 +66,10 @@ export function endAffair(store: LoveStore, userId: string, affairId: string): v
   const at = store.affairs.findIndex(
     (a) => a.id === affairId && (a.initiatorId === userId || a.targetId === userId),
   );
-  if (at < 0) throw new Refused(404, "AFFAIR_NOT_FOUND");
+  const affair = store.affairs[at];
+  if (affair === undefined) throw new Refused(404, "AFFAIR_NOT_FOUND");
   store.affairs.splice(at, 1);
+  addEvent(store, "affair_ended", affair.initiatorId, affair.targetId);
 }
 
 /**
@@ -106,7 +110,12 @@ export function answerProposal(
 }
 
 /** One side of a relationship proposes to the other. */
-export function proposeMarriage(store: LoveStore, userId: string, relationshipId: string): void {
+export function proposeMarriage(
+  store: LoveStore,
+  userId: string,
+  relationshipId: string,
+  pay: () => void = () => {},
+): void {
   const relationship = relationshipsOf(store, userId).find((r) => r.id === relationshipId);
   if (relationship === undefined) throw new Refused(404, "RELATIONSHIP_NOT_FOUND");
   const partner = partnerIn(relationship, userId);
@@ -118,6 +127,7 @@ export function proposeMarriage(store: LoveStore, userId: string, relationshipId
   if (store.proposals.some((p) => p.relationshipId === relationshipId)) {
     throw new Refused(409, "PROPOSAL_ALREADY_EXISTS");
   }
+  pay();
   store.proposals.push({
     id: newId(store, "mp"),
     proposerId: userId,
@@ -128,9 +138,10 @@ export function proposeMarriage(store: LoveStore, userId: string, relationshipId
 }
 
 /** The married user divorces: the relationship stays, unmarried; both sides cool off. */
-export function divorce(store: LoveStore, userId: string): void {
+export function divorce(store: LoveStore, userId: string, pay: () => void = () => {}): void {
   const relationship = marriageOf(store, userId);
   if (relationship === undefined) throw new Refused(400, "NOT_MARRIED");
+  pay();
   relationship.marriedAt = null;
   relationship.updatedAt = nowIso();
   for (const m of store.marriages) if (m.relationshipId === relationship.id) m.isMarried = false;

@@ -1,4 +1,5 @@
 import { defaultSeedLove, type SeedLove } from "./seed_love.ts";
+import { fillPublicLove } from "./seed_public_love.ts";
 import type { StandInState } from "./state.ts";
 
 /**
@@ -56,7 +57,8 @@ export interface StoredMarriage {
   readonly aLabel: string;
   readonly bLabel: string;
   isMarried: boolean;
-  readonly marriedAt: string;
+  /** Absent on some old entries. */
+  readonly marriedAt: string | null;
 }
 
 export interface StoredLoveEvent {
@@ -144,13 +146,14 @@ function fill(store: LoveStore, seed: SeedLove): void {
     const { id, initiatorId, targetId, acceptedAt } = affair;
     store.events.push({
       id: `ev-${id}`,
-      type: "affair",
+      type: "affair_started",
       actorId: initiatorId,
       targetId,
       createdAt: acceptedAt,
     });
   }
   store.proposals.push(...seed.proposals);
+  fillPublicLove(store);
   store.events.sort((x, y) => y.createdAt.localeCompare(x.createdAt));
 }
 

@@ -9,6 +9,7 @@ import {
   relationshipsOf,
   remainingSlotsOf,
   type StoredRelationshipRequest,
+  totalSlotsOf,
 } from "./love_store.ts";
 
 export interface Titles {
@@ -68,11 +69,13 @@ export function requestTitleChange(
   userId: string,
   relationshipId: string,
   titles: Titles,
+  pay: () => void = () => {},
 ): void {
   const relationship = relationshipsOf(store, userId).find((r) => r.id === relationshipId);
   if (relationship === undefined) throw new Refused(404, "RELATIONSHIP_NOT_FOUND");
   const partnerId = relationship.a === userId ? relationship.b : relationship.a;
   refusePendingBetween(store, userId, partnerId);
+  pay();
   pushRequest(store, {
     requesterId: userId,
     targetId: partnerId,
@@ -131,16 +134,29 @@ function accepted(store: LoveStore, request: StoredRelationshipRequest): void {
   });
 }
 
-/** Buys one more slot. */
-export function purchaseSlot(store: LoveStore, userId: string): void {
+/** Slots a user may own in all, the free one included. */
+export const maxRelationshipSlots = 4;
+
+/** Buys one more slot, up to four in all. */
+export function purchaseSlot(store: LoveStore, userId: string, pay: () => void = () => {}): void {
+  if (totalSlotsOf(store, userId) >= maxRelationshipSlots) {
+    throw new Refused(400, "RELATIONSHIP_SLOT_LIMIT_REACHED");
+  }
+  pay();
   store.slotsPurchased.set(userId, (store.slotsPurchased.get(userId) ?? 0) + 1);
 }
 
 /** Removes a relationship of the user, on both sides; a married one must be divorced first. */
-export function deleteRelationship(store: LoveStore, userId: string, relationshipId: string): void {
+export function deleteRelationship(
+  store: LoveStore,
+  userId: string,
+  relationshipId: string,
+  pay: () => void = () => {},
+): void {
   const relationship = relationshipsOf(store, userId).find((r) => r.id === relationshipId);
   if (relationship === undefined) throw new Refused(404, "RELATIONSHIP_NOT_FOUND");
   if (relationship.marriedAt !== null) throw new Refused(400, "RELATIONSHIP_MARRIED");
+  pay();
   store.relationships.splice(store.relationships.indexOf(relationship), 1);
   dropProposalsOver(store, relationshipId);
 }

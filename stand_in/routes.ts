@@ -10,6 +10,7 @@ import {
   controlSocketClients,
   controlSocketStats,
 } from "./controls.ts";
+import { getAllowanceStatus, sendAllowance } from "./handlers/allowance.ts";
 import {
   controlAppUpdatesReply,
   controlProfileRelease,
@@ -243,6 +244,8 @@ export const routes: readonly Route[] = [
   },
 
   // Affairs, proposals, marriages and love
+  { method: "GET", path: "/allowance/status", auth: true, handler: getAllowanceStatus },
+  { method: "POST", path: "/allowance/send", auth: true, handler: sendAllowance },
   { method: "GET", path: "/affair/active", auth: true, handler: getActiveAffairs },
   { method: "GET", path: "/affair/requests/incoming", auth: true, handler: getIncomingAffairRequests },
   { method: "POST", path: "/affair/respond/:requestId", auth: true, handler: respondToAffairRequest },

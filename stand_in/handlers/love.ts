@@ -1,3 +1,4 @@
+import { resetPayments } from "../allowance_rules.ts";
 import { type AuthedContext, jsonReply, type Reply, type RequestContext } from "../http_types.ts";
 import {
   answerAffairRequest,
@@ -9,7 +10,8 @@ import {
   requestAffair,
 } from "../love_rules.ts";
 import { marriageOf, pageOf, partnerIn, resetLove } from "../love_store.ts";
-import { daysSince, refusing, storeOf, userOf } from "./love_presenting.ts";
+import { lovePrices, resetWallets } from "../love_wallet.ts";
+import { daysSince, payFor, refusing, storeOf, userOf } from "./love_presenting.ts";
 
 // Affairs, proposals, marriages, the public feed, the leaderboards and a user's love summary.
 
@@ -109,8 +111,9 @@ export function getLoveEvents(ctx: AuthedContext): Reply {
 /** GET love/leaderboard/longest: the marriages that last, longest first. */
 export function getLongestMarriages(ctx: AuthedContext): Reply {
   const leaderboard = storeOf(ctx)
-    .marriages.filter((m) => m.isMarried)
+    .marriages.flatMap((m) => (m.isMarried && m.marriedAt !== null ? [{ ...m, marriedAt: m.marriedAt }] : []))
     .sort((x, y) => x.marriedAt.localeCompare(y.marriedAt))
+    .slice(0, 20)
     .map((m) => ({
       _id: m.id,
       userA: userOf(ctx, m.a),
@@ -196,7 +199,13 @@ export function requestAffairWith(ctx: AuthedContext): Reply {
     const targetId = param(ctx, "targetUserId");
     const target = ctx.state.accountsById.get(targetId)?.user;
     const activity = target === undefined ? undefined : (target.activity?.level ?? null);
-    requestAffair(storeOf(ctx), ctx.account.user.id, targetId, activity);
+    requestAffair(
+      storeOf(ctx),
+      ctx.account.user.id,
+      targetId,
+      activity,
+      payFor(ctx, lovePrices.affairRequest),
+    );
     return jsonReply({ success: true }, 201);
   });
 }
@@ -212,7 +221,12 @@ export function endAffairOf(ctx: AuthedContext): Reply {
 /** POST marriage/propose/:relationshipId */
 export function proposeOver(ctx: AuthedContext): Reply {
   return refusing(() => {
-    proposeMarriage(storeOf(ctx), ctx.account.user.id, param(ctx, "relationshipId"));
+    proposeMarriage(
+      storeOf(ctx),
+      ctx.account.user.id,
+      param(ctx, "relationshipId"),
+      payFor(ctx, lovePrices.propose),
+    );
     return jsonReply({ success: true }, 201);
   });
 }
@@ -220,7 +234,7 @@ export function proposeOver(ctx: AuthedContext): Reply {
 /** POST marriage/divorce */
 export function divorceNow(ctx: AuthedContext): Reply {
   return refusing(() => {
-    divorce(storeOf(ctx), ctx.account.user.id);
+    divorce(storeOf(ctx), ctx.account.user.id, payFor(ctx, lovePrices.divorce));
     return jsonReply({ success: true }, 201);
   });
 }
@@ -228,5 +242,7 @@ export function divorceNow(ctx: AuthedContext): Reply {
 /** POST /__control/love/reset: the seeded love layer again, leaving sessions alone. */
 export function controlResetLove(ctx: RequestContext): Reply {
   resetLove(ctx.state);
+  resetWallets(ctx.state);
+  resetPayments(ctx.state);
   return jsonReply({ reset: true });
 }

@@ -1,7 +1,13 @@
-import { errorReply, type Reply, type RequestContext } from "../http_types.ts";
+import { type AuthedContext, errorReply, type Reply, type RequestContext } from "../http_types.ts";
 import { type LoveStore, loveStoreOf, partnerIn, Refused, type StoredRelationship } from "../love_store.ts";
+import { charge } from "../love_wallet.ts";
 import { presentUser } from "../present.ts";
 import type { UserJson } from "../seed.ts";
+
+/** The step a rule takes once its checks pass: charge the signed-in user. */
+export function payFor(ctx: AuthedContext, price: number): () => void {
+  return () => charge(ctx.state, ctx.account.user.id, price);
+}
 
 /** Runs a rule; a refusal becomes the platform's error reply with its code. */
 export function refusing(run: () => Reply): Reply {

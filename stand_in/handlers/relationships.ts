@@ -7,6 +7,7 @@ import {
   remainingSlotsOf,
   totalSlotsOf,
 } from "../love_store.ts";
+import { lovePrices } from "../love_wallet.ts";
 import {
   answerRelationshipRequest,
   createRelationshipRequest,
@@ -15,7 +16,7 @@ import {
   requestTitleChange,
   titlesOf,
 } from "../relationship_rules.ts";
-import { presentRelationship, refusing, storeOf, userOf } from "./love_presenting.ts";
+import { payFor, presentRelationship, refusing, storeOf, userOf } from "./love_presenting.ts";
 
 // Relationship titles, their slots and the requests to create or retitle one.
 
@@ -109,6 +110,7 @@ export function titleChangeRequest(ctx: AuthedContext): Reply {
       ctx.account.user.id,
       param(ctx, "relationshipId"),
       titlesOf(bodyOf(ctx)),
+      payFor(ctx, lovePrices.titleChange),
     );
     return jsonReply({ success: true }, 201);
   });
@@ -116,15 +118,22 @@ export function titleChangeRequest(ctx: AuthedContext): Reply {
 
 /** POST relationships/slots/purchase: 201 with the new overview. */
 export function purchaseRelationshipSlot(ctx: AuthedContext): Reply {
-  const store = storeOf(ctx);
-  purchaseSlot(store, ctx.account.user.id);
-  return jsonReply(overview(ctx, store), 201);
+  return refusing(() => {
+    const store = storeOf(ctx);
+    purchaseSlot(store, ctx.account.user.id, payFor(ctx, lovePrices.slot));
+    return jsonReply(overview(ctx, store), 201);
+  });
 }
 
 /** DELETE relationships/:relationshipId */
 export function removeRelationship(ctx: AuthedContext): Reply {
   return refusing(() => {
-    deleteRelationship(storeOf(ctx), ctx.account.user.id, param(ctx, "relationshipId"));
+    deleteRelationship(
+      storeOf(ctx),
+      ctx.account.user.id,
+      param(ctx, "relationshipId"),
+      payFor(ctx, lovePrices.removeRelationship),
+    );
     return jsonReply({ success: true });
   });
 }

@@ -58,7 +58,13 @@ describe("LoveRepository reads", () => {
     const proposals = await r.fetchIncomingProposals();
     expect(proposals.map((p) => p.relationshipId)).toEqual(["rel-demo-friend"]);
     const board = await r.fetchMostAffairs();
-    expect(board.map((e) => [e.name, e.affairCount])).toEqual([["陳雅婷", 1]]);
+    expect(board.map((e) => [e.name, e.affairCount])).toEqual([
+      ["阿豪", 11],
+      ["小安", 4],
+      ["李房管", 3],
+      [null, 3],
+      ["陳雅婷", 1],
+    ]);
     const longest = await r.fetchLongestMarriages();
     expect(longest[0]?.days).toBeGreaterThan(150);
   });
