@@ -8,6 +8,7 @@ import { platformProvider } from "../../platform/platform_provider";
 import { type Override, ProviderContainer } from "../../state";
 import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
 import { renderRouted } from "../testing/routed_test_app";
+import { type AllowanceRepository, allowanceRepositoryProvider } from "./repositories/allowance_repository";
 import { type LoveRepository, loveRepositoryProvider } from "./repositories/love_repository";
 import {
   type RelationshipRepository,
@@ -18,6 +19,9 @@ import {
 export interface FakeRepositories {
   readonly love?: Partial<LoveRepository>;
   readonly relationships?: Partial<RelationshipRepository>;
+  readonly allowance?: Partial<AllowanceRepository>;
+  /** Further overrides (such as the signed-in profile). */
+  readonly overrides?: readonly Override[];
 }
 
 /** Renders the app with a home page, pushes the screen over it, and records the snack messages. */
@@ -28,6 +32,8 @@ export async function renderRequestScreen(name: string, screen: ReactElement, fa
     platformProvider.overrideWithValue(createFakePlatform()),
     loveRepositoryProvider.overrideWithValue((fakes.love ?? {}) as LoveRepository),
     relationshipRepositoryProvider.overrideWithValue((fakes.relationships ?? {}) as RelationshipRepository),
+    allowanceRepositoryProvider.overrideWithValue((fakes.allowance ?? {}) as AllowanceRepository),
+    ...(fakes.overrides ?? []),
   ];
   const container = new ProviderContainer({ overrides });
   const view = renderRouted(container, [

@@ -57,7 +57,10 @@ export function useModalOpener(): { readonly opener: ModalOpener; readonly modal
             resolve(result);
           };
           pending.current.set(id, () => close(whenGone));
-          setOpen((modals) => [...modals, { id, element: build(close) }]);
+          // Built here, not in the state update, so the caller holds its close step at once
+          // (a flow that fails at once can close what it opened before the next render).
+          const element = build(close);
+          setOpen((modals) => [...modals, { id, element }]);
         });
       },
     }),

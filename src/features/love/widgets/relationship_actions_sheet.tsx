@@ -121,7 +121,7 @@ export function RelationshipActionsSheet({
 }: RelationshipActionsSheetProps) {
   const married = relationship.isMarried;
   return (
-    <Box sx={{ py: 1 }}>
+    <Box sx={{ py: 1 }} data-testid="relationship-actions-sheet">
       <SheetEntry
         icon={<EditIcon />}
         title="修改關係稱呼"
