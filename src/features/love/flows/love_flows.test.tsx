@@ -39,6 +39,15 @@ const me = new User({
 });
 const target = me.copyWith({ id: "t1", name: "小美" });
 
+const accent = Color.fromArgb32(0xff2196f3);
+
+/** Lends the test its view handle and shows the dialogs the flows open. */
+function FlowHost({ onView }: { readonly onView: (view: LoveView) => void }) {
+  const { opener, modals } = useModalOpener();
+  onView(useLoveView(opener, accent));
+  return <>{modals}</>;
+}
+
 interface Fakes {
   readonly love?: Partial<LoveRepository>;
   readonly relationships?: Partial<RelationshipRepository>;
@@ -65,14 +74,9 @@ function setUp(fakes: Fakes = {}) {
   const container = new ProviderContainer({ overrides });
   container.listen(profileProvider, () => {}, { fireImmediately: true });
   let view: LoveView | null = null;
-  function Host() {
-    const { opener, modals } = useModalOpener();
-    view = useLoveView(opener, Color.fromArgb32(0xff2196f3));
-    return <>{modals}</>;
-  }
   const rendered = render(
     <ProviderScope container={container}>
-      <Host />
+      <FlowHost onView={(v) => (view = v)} />
     </ProviderScope>,
   );
   return {
