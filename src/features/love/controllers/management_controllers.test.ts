@@ -8,13 +8,14 @@ import {
 } from "../../../models/relationship";
 import { User } from "../../../models/user";
 import { type AsyncValue, type Override, ProviderContainer } from "../../../state";
-import { ProfileController, profileProvider } from "../../profile";
+import { profileProvider } from "../../profile";
 import type { AllowanceRepository } from "../repositories/allowance_repository";
 import { allowanceRepositoryProvider } from "../repositories/allowance_repository";
 import {
   type RelationshipRepository,
   relationshipRepositoryProvider,
 } from "../repositories/relationship_repository";
+import { keepProfileWatched, signedInAs } from "../signed_in_test_support";
 import { allowanceStatusControllerProvider } from "./allowance_status_controller";
 import { relationshipsControllerProvider } from "./relationships_controllers";
 
@@ -149,19 +150,9 @@ const me = new User({
 function allowanceWith(repository: Partial<AllowanceRepository>) {
   const overrides: Override[] = [
     allowanceRepositoryProvider.overrideWithValue(repository as AllowanceRepository),
-    profileProvider.overrideWith(
-      () =>
-        new (class extends ProfileController {
-          override build(): Promise<User> {
-            return Promise.resolve(me);
-          }
-        })(),
-    ),
+    signedInAs(me),
   ];
-  const container = new ProviderContainer({ overrides });
-  // The app keeps the signed-in profile watched.
-  container.listen(profileProvider, () => {}, { fireImmediately: true });
-  return container;
+  return keepProfileWatched(new ProviderContainer({ overrides }));
 }
 
 describe("AllowanceStatusController", () => {

@@ -12,7 +12,7 @@ import { User } from "../../../models/user";
 import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../../navigation/navigator_keys";
 import { type Override, ProviderContainer, ProviderScope } from "../../../state";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
-import { ProfileController, profileProvider } from "../../profile";
+import { profileProvider } from "../../profile";
 import { pending } from "../pending_promise_test_support";
 import { type AllowanceRepository, allowanceRepositoryProvider } from "../repositories/allowance_repository";
 import { type LoveRepository, loveRepositoryProvider } from "../repositories/love_repository";
@@ -20,6 +20,7 @@ import {
   type RelationshipRepository,
   relationshipRepositoryProvider,
 } from "../repositories/relationship_repository";
+import { keepProfileWatched, signedInAs } from "../signed_in_test_support";
 import { confirmLove } from "../widgets/love_confirm_dialog";
 import { runDivorceAction, runProposeAction, runRemoveAction } from "../widgets/relationship_actions_sheet";
 import { confirmEndAffair, sendAffairRequest } from "./affair_flows";
@@ -62,17 +63,9 @@ function setUp(fakes: Fakes = {}) {
     loveRepositoryProvider.overrideWithValue((fakes.love ?? {}) as LoveRepository),
     relationshipRepositoryProvider.overrideWithValue((fakes.relationships ?? {}) as RelationshipRepository),
     allowanceRepositoryProvider.overrideWithValue((fakes.allowance ?? {}) as AllowanceRepository),
-    profileProvider.overrideWith(
-      () =>
-        new (class extends ProfileController {
-          override build(): Promise<User> {
-            return Promise.resolve(me);
-          }
-        })(),
-    ),
+    signedInAs(me),
   ];
-  const container = new ProviderContainer({ overrides });
-  container.listen(profileProvider, () => {}, { fireImmediately: true });
+  const container = keepProfileWatched(new ProviderContainer({ overrides }));
   let view: LoveView | null = null;
   const rendered = render(
     <ProviderScope container={container}>

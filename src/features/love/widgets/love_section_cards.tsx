@@ -23,6 +23,17 @@ export function marriedDays(marriedAtMs: number | null, nowMs: number = Date.now
   return Math.trunc((nowMs - marriedAtMs) / dayMs);
 }
 
+const cardRowSx = {
+  display: "flex",
+  alignItems: "center",
+  gap: 1,
+  mx: 2,
+  my: 1,
+  p: 1.5,
+  borderRadius: "16px",
+  bgcolor: "background.paper",
+} as const;
+
 const twoLines = {
   display: "-webkit-box",
   WebkitLineClamp: 2,
@@ -69,18 +80,7 @@ export function MarriageCard({ marriage }: { readonly marriage: Marriage }) {
   const open = useOpenProfile();
   const { userA, userB } = marriage;
   return (
-    <Box
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: 1,
-        mx: 2,
-        my: 1,
-        p: 1.5,
-        borderRadius: "16px",
-        bgcolor: "background.paper",
-      }}
-    >
+    <Box sx={cardRowSx}>
       <UserAvatar user={userA} onOpen={() => open(userA.id, userA)} />
       <FavoriteIcon sx={{ color: "#E53935" }} fontSize="small" />
       <UserAvatar user={userB} onOpen={() => open(userB.id, userB)} />
@@ -121,18 +121,7 @@ export function LoveEventCard({ event }: { readonly event: MarriageEvent }) {
   const actor = event.actorProfile;
   const target = event.targetProfile;
   return (
-    <Box
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: 1,
-        mx: 2,
-        my: 1,
-        p: 1.5,
-        borderRadius: "16px",
-        bgcolor: "background.paper",
-      }}
-    >
+    <Box sx={cardRowSx}>
       <ProfileAvatar
         label={actor?.name ?? "???"}
         avatarUrl={actor?.avatarUrl ?? ""}

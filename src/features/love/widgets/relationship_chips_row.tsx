@@ -4,14 +4,12 @@ import type { ReactElement } from "react";
 import type { Color } from "../../../models/color";
 import type { Relationship } from "../../../models/relationship";
 import type { User } from "../../../models/user";
-import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
-import { pushUserProfilePage } from "../../profile_navigation";
 import { loveSummaryProvider } from "../repositories/love_repository";
-import { useLongPress } from "./long_press";
 import { showRelationshipMilestoneSheet } from "./milestone_sheet";
+import { usePartnerPress } from "./partner_press";
 
 export interface RelationshipChipProps {
   readonly relationship: Relationship;
@@ -20,11 +18,8 @@ export interface RelationshipChipProps {
 }
 
 export function RelationshipChip({ relationship, accent, onLongPress }: RelationshipChipProps) {
-  const navigator = useAppNavigator();
   const partner = relationship.partnerProfile;
-  const press = useLongPress(onLongPress, () => {
-    if (partner !== null) void pushUserProfilePage(navigator, partner.id, partner);
-  });
+  const press = usePartnerPress(relationship, onLongPress);
   return (
     <ButtonBase
       {...press}

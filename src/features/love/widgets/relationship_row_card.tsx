@@ -2,10 +2,8 @@ import FavoriteIcon from "@mui/icons-material/Favorite";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import type { Color } from "../../../models/color";
 import type { Relationship } from "../../../models/relationship";
-import { useAppNavigator } from "../../../navigation/navigator_context";
 import { FramedAvatar, formatTimeAgo } from "../../../ui_kit";
-import { pushUserProfilePage } from "../../profile_navigation";
-import { useLongPress } from "./long_press";
+import { usePartnerPress } from "./partner_press";
 
 export interface RelationshipRowCardProps {
   readonly relationship: Relationship;
@@ -15,11 +13,8 @@ export interface RelationshipRowCardProps {
 
 /** One relationship: a tap opens the partner's profile, a long press its actions. */
 export function RelationshipRowCard({ relationship, accent, onLongPress }: RelationshipRowCardProps) {
-  const navigator = useAppNavigator();
   const partner = relationship.partnerProfile;
-  const press = useLongPress(onLongPress, () => {
-    if (partner !== null) void pushUserProfilePage(navigator, partner.id, partner);
-  });
+  const press = usePartnerPress(relationship, onLongPress);
   return (
     <ButtonBase
       {...press}
