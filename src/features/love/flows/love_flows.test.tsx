@@ -12,7 +12,6 @@ import { User } from "../../../models/user";
 import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../../navigation/navigator_keys";
 import { type Override, ProviderContainer, ProviderScope } from "../../../state";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
-import { profileProvider } from "../../profile";
 import { pending } from "../pending_promise_test_support";
 import { type AllowanceRepository, allowanceRepositoryProvider } from "../repositories/allowance_repository";
 import { type LoveRepository, loveRepositoryProvider } from "../repositories/love_repository";
