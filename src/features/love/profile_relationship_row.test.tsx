@@ -105,7 +105,7 @@ async function renderAffairs(list: readonly ActiveAffair[], total = list.length)
     love: {
       fetchActiveAffairs: vi
         .fn()
-        .mockResolvedValue({ affairs: list, total, isLoadingMore: false, hasMore: false }),
+        .mockResolvedValue(new ActiveAffairsState({ affairs: list, total, droppedCount: 0 })),
     },
     relationships: emptyOverview,
     allowance: { fetchStatus: vi.fn().mockReturnValue(new Promise(() => {})) },
