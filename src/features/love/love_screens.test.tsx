@@ -60,7 +60,6 @@ describe("love section", () => {
   });
 
   it("fails one leaderboard in its own section only, ranking the others from 1", async () => {
-    const people = [person("a", "阿明"), person("b", "小美")];
     await renderRequestScreen("love", <LoveSectionScreen />, {
       love: {
         fetchMarriages: vi.fn().mockResolvedValue(served([])),
@@ -74,7 +73,6 @@ describe("love section", () => {
         fetchMostBeingAffair: vi.fn().mockResolvedValue([]),
       },
     });
-    void people;
     await userEvent.click(screen.getByRole("tab", { name: "排行榜" }));
     const longest = await screen.findByRole("region", { name: "最久婚姻" });
     expect(await within(longest).findByText("載入失敗")).toBeInTheDocument();
@@ -92,14 +90,14 @@ describe("love section", () => {
     ).toBeInTheDocument();
   });
 
-  it("shows the longest marriages with both names and the days", async () => {
+  it("shows the longest marriages with both names and the days; an avatar opens that profile", async () => {
     const entry = LongestMarriageEntry.fromJson({
       _id: "m1",
       userA: person("a", "阿明"),
       userB: person("b", "小美"),
       marriageDays: 365,
     });
-    await renderRequestScreen("love", <LoveSectionScreen />, {
+    const view = await renderRequestScreen("love", <LoveSectionScreen />, {
       love: {
         fetchMarriages: vi.fn().mockResolvedValue(served([])),
         ...emptyBoards,
@@ -110,6 +108,9 @@ describe("love section", () => {
     const longest = await screen.findByRole("region", { name: "最久婚姻" });
     expect(await within(longest).findByText("阿明 & 小美")).toBeInTheDocument();
     expect(within(longest).getByText("365 天")).toBeInTheDocument();
+    const push = vi.spyOn(view.navigator, "pushPage").mockResolvedValue(undefined);
+    await userEvent.click(within(longest).getByRole("button", { name: "小美" }));
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });
 
