@@ -144,17 +144,17 @@ describe("the route table", () => {
 
 describe("the navigator", () => {
   it("shows a placeholder titled with the route's name, and goes back", async () => {
-    const { navigator } = renderApp({ initialEntries: ["/love"] });
-    expect(await screen.findByRole("heading", { name: "love" })).toBeInTheDocument();
+    const { navigator } = renderApp({ initialEntries: ["/color-rush"] });
+    expect(await screen.findByRole("heading", { name: "color-rush" })).toBeInTheDocument();
     await act(() => navigator.pushNamed("gallery", { pathParams: { userId: "Cats" } }));
     expect(screen.getByRole("heading", { name: "gallery" })).toBeInTheDocument();
     expect(navigator.current.location).toBe("/gallery/Cats");
     await act(async () => screen.getByRole("button", { name: "返回" }).click());
-    expect(await screen.findByRole("heading", { name: "love" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "color-rush" })).toBeInTheDocument();
   });
 
   it("shows the fallback page for an unknown location and for a missing extra", async () => {
-    const { navigator } = renderApp({ initialEntries: ["/love"] });
+    const { navigator } = renderApp({ initialEntries: ["/color-rush"] });
     await act(() => navigator.pushRoute("/no-such-place"));
     expect(screen.getByRole("heading", { name: "Error" })).toBeInTheDocument();
     await act(async () => navigator.pop());
@@ -164,7 +164,7 @@ describe("the navigator", () => {
 
   it("keeps extras in memory with their page, not in history state", async () => {
     const room = aRoom;
-    const { navigator, router } = renderApp({ initialEntries: ["/love"] });
+    const { navigator, router } = renderApp({ initialEntries: ["/color-rush"] });
     await act(() => navigator.pushRoute("/groups/r1", room));
     expect(screen.getByRole("heading", { name: "group" })).toBeInTheDocument();
     expect(navigator.current.extra).toBe(room);
@@ -176,25 +176,25 @@ describe("the navigator", () => {
   });
 
   it("pushes plain pages outside the table and pops until a named page", async () => {
-    const { navigator } = renderApp({ initialEntries: ["/love"] });
+    const { navigator } = renderApp({ initialEntries: ["/color-rush"] });
     await act(() => navigator.pushPage("/private-message-u1", <h1>私訊 u1</h1>));
     await act(() => navigator.pushPage("/private-message-u2", <h1>私訊 u2</h1>));
     expect(navigator.stack.map((p) => p.name)).toEqual([
-      "love",
+      "color-rush",
       "/private-message-u1",
       "/private-message-u2",
     ]);
     expect(screen.getByRole("heading", { name: "私訊 u2" })).toBeInTheDocument();
     await act(async () => navigator.popUntil((name) => !name.startsWith("/private-message-")));
-    expect(navigator.stack.map((p) => p.name)).toEqual(["love"]);
-    expect(screen.getByRole("heading", { name: "love" })).toBeInTheDocument();
+    expect(navigator.stack.map((p) => p.name)).toEqual(["color-rush"]);
+    expect(screen.getByRole("heading", { name: "color-rush" })).toBeInTheDocument();
   });
 
   it("keeps the pages under the top one mounted", async () => {
-    const { navigator } = renderApp({ initialEntries: ["/love"] });
+    const { navigator } = renderApp({ initialEntries: ["/color-rush"] });
     await act(() => navigator.pushRoute("/music"));
     expect(screen.getByRole("heading", { name: "music" })).toBeInTheDocument();
-    expect(screen.getByRole("heading", { name: "love", hidden: true })).not.toBeVisible();
+    expect(screen.getByRole("heading", { name: "color-rush", hidden: true })).not.toBeVisible();
   });
 
   it.each([
@@ -203,7 +203,7 @@ describe("the navigator", () => {
     ["/gallery/u1?name=%E5%B0%8F%E5%B2%AB", { userId: "u1", name: "小岫" }],
     ["/gallery/u1", { userId: "u1", name: "" }],
   ])("reads the arguments of %s as the router matched it", async (location, expected) => {
-    const { navigator } = renderApp({ initialEntries: ["/love"] });
+    const { navigator } = renderApp({ initialEntries: ["/color-rush"] });
     await act(() => navigator.pushRoute(location));
     const page = navigator.current;
     expect(page.route?.readArguments(navigator.routeStateOf(page))).toEqual(expected);
@@ -220,9 +220,9 @@ describe("the navigator", () => {
   });
 
   it("a go leaves one page", async () => {
-    const { navigator } = renderApp({ initialEntries: ["/love"] });
+    const { navigator } = renderApp({ initialEntries: ["/color-rush"] });
     await act(() => navigator.pushRoute("/music"));
-    await act(() => navigator.go("/love"));
-    expect(navigator.stack.map((p) => p.name)).toEqual(["love"]);
+    await act(() => navigator.go("/color-rush"));
+    expect(navigator.stack.map((p) => p.name)).toEqual(["color-rush"]);
   });
 });
