@@ -72,6 +72,13 @@ export type { ImageViewerScreenProps } from "./image_viewer/image_viewer_screen"
 export { payloadSenderOf } from "./item/message_sender";
 export { VoiceMessagePlayerView, type VoiceMessagePlayerViewProps } from "./item/voice_message_player_view";
 export {
+  GroupMessageRepository,
+  groupMessageRepositoryProvider,
+  type PollReply,
+  type ReactionReply,
+  type UploadFile,
+} from "./repositories/group_message_repository";
+export {
   InstantImageRepository,
   instantImageRepositoryProvider,
 } from "./repositories/instant_image_repository";

@@ -1,3 +1,4 @@
+export { groupMessageRepositoryProvider } from "../chat/index";
 export { animationQueueProvider } from "./controllers/animation_queue_notifier";
 export { birthdayNotificationControllerProvider } from "./controllers/birthday_notification_controller";
 export {
@@ -16,7 +17,6 @@ export { pinnedMessagesProvider } from "./controllers/pinned_messages_notifier";
 export { roomBombMarksBinding } from "./controllers/room_bomb_marks_binding";
 export { RoomsNotifier, roomsProvider } from "./controllers/rooms_notifier";
 export { adminListProvider, StaffListNotifier } from "./controllers/staff_list_notifier";
-export { groupMessageRepositoryProvider } from "./repositories/group_message_repository";
 export {
   type RoomInfoUpdate,
   RoomRepository,

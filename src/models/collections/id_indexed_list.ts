@@ -135,6 +135,21 @@ export class IdIndexedList<T extends Identified> implements Iterable<T> {
     return this.#withRow(slot, next);
   }
 
+  /**
+   * The list with the item of `id` replaced, where it stands, by `item` under the item's own id
+   * (a confirmed copy taking the place of its local stand-in). When `item`'s id is listed elsewhere
+   * already, that row takes the item and the row of `id` goes. This list when `id` is not listed.
+   */
+  replaceById(id: string, item: T): IdIndexedList<T> {
+    const slot = this.#slots.slotOf(id);
+    if (slot === undefined) return this;
+    if (item.id === id) return this.#withRow(slot, item);
+    const other = this.#slots.slotOf(item.id);
+    if (other !== undefined) return this.remove(id).#withRow(other, item);
+    const slots = this.#slots.without(id).with(item.id, slot);
+    return new IdIndexedList(this.#rows.set(slot, item), slots, this.#nextFirst, this.#nextLast);
+  }
+
   /** The list without the item of this id; this list when there is none. */
   remove(id: string): IdIndexedList<T> {
     const slot = this.#slots.slotOf(id);

@@ -98,7 +98,11 @@ describe("GroupMessageListNotifier rows", () => {
       (n) => n.insertMessage(text("m1", { status: "delivered" })),
       ["m2:m2:sent", "m1:m1:delivered"],
     ],
-    ["a removal by id", (n) => n.removeMessage("m2"), ["m1:m1:sent"]],
+    [
+      "a removal by id leaves its notice",
+      (n) => n.removeMessage("m2"),
+      ["m2:∑(✘Д✘๑ ) 這個訊息已被刪除:none", "m1:m1:sent"],
+    ],
     ["a removal of an unknown id", (n) => n.removeMessage("zz"), ["m2:m2:sent", "m1:m1:sent"]],
     [
       "a full list after a reconnect replaces the list, one row per id",
@@ -131,7 +135,10 @@ describe("GroupMessageListNotifier rows", () => {
     expect(seen).toEqual([
       [[], ["m1"]],
       [["m1"], ["m2", "m1"]],
-      [["m2", "m1"], ["m2"]],
+      [
+        ["m2", "m1"],
+        ["m2", "m1"],
+      ],
     ]);
     expect(r.list().at(0)?.messageStatus).toBe(MessageStatus.sent);
   });

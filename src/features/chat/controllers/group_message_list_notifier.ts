@@ -1,32 +1,89 @@
 import { IdIndexedList } from "../../../models/collections/id_indexed_list.ts";
 import { MessageStatus } from "../../../models/enums/message_enums.ts";
-import { type GroupMessage, isUserContentType } from "../../../models/group_message.ts";
+import {
+  currentIsoTimestamp,
+  decodeGroupMessageList,
+  GroupMessage,
+  isUserContentType,
+} from "../../../models/group_message.ts";
 import type { GroupPoll } from "../../../models/group_poll.ts";
 import {
+  AudioMessageData,
+  ImageMessageData,
   type Mention,
   type MessagePayload,
   PollMessageData,
   type ReactionSummary,
+  ReactionUser,
   type Reply,
   SystemMessageData,
+  TextMessageData,
+  VideoMessageData,
 } from "../../../models/message_payloads.ts";
+import type { PickedFile, PreviewImageData, RecordedAudio } from "../../../models/message_requests.ts";
 import { defineRecord, field } from "../../../models/record/index.ts";
 import type { User } from "../../../models/user.ts";
 import { snackMessengerKey } from "../../../navigation/navigator_keys.ts";
+import { debugLog } from "../../../network/debug_log.ts";
+import { signedRequestHeaders } from "../../../network/request_signing.ts";
 import { type Clock, systemClock } from "../../../platform/clock.ts";
 import { Notifier, notifierProvider } from "../../../state/index.ts";
 import type { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
 import { type AdminRepository, adminRepositoryProvider } from "../../admin/index.ts";
 import { blacklistRepositoryProvider } from "../../friends/index.ts";
 import { profileProvider } from "../../profile/index.ts";
+import {
+  type GroupMessageRepository,
+  groupMessageRepositoryProvider,
+} from "../repositories/group_message_repository.ts";
+import { errorText, httpFailureOf } from "../services/error_text.ts";
 import { groupMessageListScrollProvider } from "./group_message_list_scroll.ts";
 import { groupMessagesLoadingProvider } from "./loading_state_notifier.ts";
+import { toggleReactions } from "./reaction_toggle.ts";
+import { EnvelopeIndex, envelopeClaimOf, withClaim } from "./red_envelope_claims.ts";
+import { clearReplyContent, replyContentControllerProvider } from "./reply_content_controller.ts";
+import { commandCatalogProvider } from "./room_commands.ts";
+import { deletedMessageNotice, mutedNotice } from "./room_notices.ts";
 import { RecentParticipant, userSuggestionControllerProvider } from "./user_suggestion_controller.ts";
 
 /** Messages closer together than this (whole milliseconds) enter as one burst. */
 const burstGapMs = 600;
 /** Each message of a burst enters this much later than the one before. */
 const burstStepMs = 120;
+/** A newer page this short has reached the live end. */
+const newerPageSize = 60;
+
+/** The types a reaction can be put on. */
+const reactableTypes: ReadonlySet<string> = new Set([
+  "TEXT_MESSAGE",
+  "IMAGE_MESSAGE",
+  "INSTANT_IMAGE_MESSAGE",
+  "AUDIO_MESSAGE",
+  "VIDEO_MESSAGE",
+  "STICKER_MESSAGE",
+  "POLL_MESSAGE",
+]);
+
+function showSnack(text: string): void {
+  snackMessengerKey.current?.show({ text, durationMs: 4000 });
+}
+
+/** The text of a red-envelope failure code. */
+export function redEnvelopeErrorMessage(code: string | null): string {
+  switch (code) {
+    case "INSUFFICIENT_BALANCE":
+      return "錢包餘額不足";
+    case "USER_IS_MUTED":
+      return "你被禁言中，無法使用紅包功能";
+    default:
+      return "操作失敗，請稍後再試";
+  }
+}
+
+/** Whether the user's activity level, trimmed and lower-cased, is "high". */
+export function isHighActivityUser(user: User | null): boolean {
+  return (user?.activity?.level ?? "").trim().toLowerCase() === "high";
+}
 
 /** What every payload of a user's message carries. */
 interface UserPayload {
@@ -61,6 +118,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   #savedLiveMessages: IdIndexedList<GroupMessage> | null = null;
   #pendingMessages: GroupMessage[] | null = null;
   #reachedLatest = false;
+  readonly #envelopes = new EnvelopeIndex();
+  #lastLocalId = 0;
 
   constructor(clock: Clock = systemClock) {
     super();
@@ -72,6 +131,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     this.#savedLiveMessages = null;
     this.#pendingMessages = null;
     this.#reachedLatest = false;
+    this.#envelopes.clear();
     const scroll = this.#scroll();
     scroll.isHistoryView = false;
     scroll.clearAnchor();
@@ -119,6 +179,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     const held = this.state.has(message.id);
     const payload = userPayloadOf(message);
     if (payload !== null) this.#noteUserMessage(message.id, payload, held);
+    this.#envelopes.note(message);
     const rest = this.applyRedEnvelopeUpdate(this.state, message);
     if (!scroll.isNearBottom) {
       // a replaced row adds nothing below the reader's rows
@@ -136,14 +197,20 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   }
 
   /**
-   * The list after the claim or empty notice `message` has been applied to the red-envelope
-   * message it names. Claims are not applied yet: the list is returned as it is.
+   * The list after the claim or empty notice `message` has been written into the send messages of
+   * its envelope (found through the envelope index); the list itself for any other message.
    */
   applyRedEnvelopeUpdate(
     messages: IdIndexedList<GroupMessage>,
-    _message: GroupMessage,
+    message: GroupMessage,
   ): IdIndexedList<GroupMessage> {
-    return messages;
+    const claim = envelopeClaimOf(message);
+    if (claim === null) return messages;
+    let next = messages;
+    for (const id of this.#envelopes.messageIdsOf(claim.envelopeId)) {
+      next = next.update(id, (m) => withClaim(m, claim));
+    }
+    return next;
   }
 
   /** Shows the live list again when a page of history is shown (every send does this first). */
@@ -181,7 +248,9 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     this.#savedLiveMessages ??= this.state;
     this.#pendingMessages ??= [];
     this.#reachedLatest = false;
-    this.state = IdIndexedList.from(messages);
+    const page = IdIndexedList.from(messages);
+    for (const m of page) this.#envelopes.note(m);
+    this.state = page;
     this.#publishCounts();
     this.#scroll().isHistoryView = true;
   }
@@ -198,6 +267,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     this.#publishCounts();
     const scroll = this.#scroll();
     const next = IdIndexedList.from(messages);
+    if (!scroll.isHistoryView) this.#envelopes.clear();
+    for (const m of next) this.#envelopes.note(m);
     if (scroll.isHistoryView) {
       this.#savedLiveMessages = next;
       return;
@@ -213,9 +284,15 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     });
   }
 
+  /** Position of the message in the shown list; -1 when it is not there. */
+  indexOfId(messageId: string): number {
+    return this.state.indexOf(messageId);
+  }
+
+  /** The message stays where it was as the deleted-message notice (in every list that holds it). */
   removeMessage(messageId: string): void {
     this.#entranceDelays.delete(messageId);
-    this.state = this.state.remove(messageId);
+    this.#replaceEverywhere(messageId, (m) => (isDeletedNotice(m) ? m : deletedMessageNotice(m)));
   }
 
   /** New reactions of one message; its own reaction changes only when the actor is the viewer. */
@@ -227,18 +304,28 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     reactions: readonly ReactionSummary[],
   ): void {
     const mine = actorId !== null && viewerId !== null && actorId === viewerId;
-    this.#replace(messageId, (m) =>
+    this.#replaceEverywhere(messageId, (m) =>
       mine
         ? (m.copyWith as CopyMessage)({ reactions, myReaction: actorReaction })
         : (m.copyWith as CopyMessage)({ reactions }),
     );
   }
 
-  /** A new state of a message's poll; the viewer's own choice is kept when `keepMyVotes`. */
-  applyPollUpdate(messageId: string, poll: GroupPoll, keepMyVotes: boolean): void {
-    this.#replace(messageId, (m) => {
+  /**
+   * A new state of a message's poll. With `keepMine` (a broadcast of other users' votes) the
+   * viewer's own choices and marks stay as stored.
+   */
+  applyPollUpdate(messageId: string, poll: GroupPoll, keepMine = false): void {
+    this.#replaceEverywhere(messageId, (m) => {
       if (!(m.data instanceof PollMessageData)) return m;
-      const next = keepMyVotes ? poll.copyWith({ myOptionIds: m.data.poll.myOptionIds }) : poll;
+      let next = poll;
+      if (keepMine) {
+        const mine = new Set(m.data.poll.myOptionIds);
+        next = poll.copyWith({
+          myOptionIds: m.data.poll.myOptionIds,
+          options: poll.options.map((o) => o.copyWith({ isSelected: mine.has(o.id) })),
+        });
+      }
       return (m.copyWith as CopyMessage)({ data: m.data.copyWith({ poll: next }) });
     });
   }
@@ -370,7 +457,461 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     this.state = next;
   }
 
-  #replace(messageId: string, change: (m: GroupMessage) => GroupMessage): void {
+  /** The viewer's tap on a reaction: shown at once, then the server's answer, rolled back on a refusal. */
+  async toggleReaction(emoji: string, messageId: string, roomId: string): Promise<void> {
+    const message = this.state.get(messageId);
+    if (message === undefined || !reactableTypes.has(message.type)) return;
+    const oldReactions = message.reactions;
+    const oldMine = message.myReaction;
+    const viewer = this.#viewer();
+    const me =
+      viewer === null
+        ? null
+        : new ReactionUser({
+            id: viewer.id,
+            name: viewer.name,
+            avatarUrl: viewer.avatarUrl,
+            frame: viewer.frame,
+          });
+    const meId = me?.id ?? null;
+    const nextMine = emoji === oldMine ? null : emoji;
+    this.applyReactionUpdate(
+      meId,
+      meId,
+      messageId,
+      nextMine,
+      toggleReactions(oldReactions, me, oldMine, emoji),
+    );
+    try {
+      const reply = await this.#repository().putReaction(roomId, messageId, emoji);
+      this.applyReactionUpdate(meId, meId, reply.messageId, reply.myReaction, reply.reactions);
+    } catch (error) {
+      const failure = httpFailureOf(error);
+      if (failure === null) throw error;
+      this.applyReactionUpdate(meId, meId, messageId, oldMine, oldReactions);
+      showSnack(errorText(failure.body) === "USER_IS_MUTED" ? "你被禁言中，無法使用反應。" : "更新反應失敗");
+    }
+  }
+
+  async votePoll(pollId: string, optionIds: readonly string[], roomId: string): Promise<void> {
+    const reply = await this.#repository().votePoll(pollId, roomId, optionIds);
+    this.applyPollUpdate(reply.messageId, reply.poll, false);
+  }
+
+  async closePoll(pollId: string, roomId: string): Promise<void> {
+    const reply = await this.#repository().closePoll(pollId, roomId);
+    this.applyPollUpdate(reply.messageId, reply.poll, false);
+  }
+
+  async addPollOptions(pollId: string, texts: readonly string[], roomId: string): Promise<void> {
+    const reply = await this.#repository().addPollOptions(pollId, roomId, texts);
+    this.applyPollUpdate(reply.messageId, reply.poll, false);
+  }
+
+  /** Shows the flash image as destroyed at once, then tells the server; a failure is passed on. */
+  async destroyImage(messageId: string): Promise<void> {
+    if (this.state.has(messageId)) {
+      this.#replaceEverywhere(messageId, (m) =>
+        m.data instanceof ImageMessageData
+          ? (m.copyWith as CopyMessage)({ data: m.data.copyWith({ isDestroyed: true }) })
+          : m,
+      );
+    }
+    await this.#repository().destroyImage(messageId);
+  }
+
+  /**
+   * Deletes the viewer's message: its notice shows at once. When the server refuses, the message
+   * comes back where it was and the failure is shown, so a failed delete never looks done.
+   */
+  async deleteMessage(messageId: string): Promise<void> {
+    const before = this.state.get(messageId);
+    if (before !== undefined) this.removeMessage(messageId);
+    try {
+      await this.#repository().deleteMessage(messageId);
+    } catch (error) {
+      debugLog(`[GroupMessageList] delete failed: ${error}`);
+      if (before !== undefined) this.#replaceEverywhere(messageId, () => before);
+      showSnack("操作失敗，請稍後再試");
+    }
+  }
+
+  // ---- sends ----
+
+  /** A text send: the optimistic row at once, the server's copy when the reply comes. */
+  async sendText(text: string, mentions: readonly Mention[] | null, roomId: string): Promise<void> {
+    const { localId, referenceId, reply, viewer, createdAt } = this.#beginSend();
+    const data = new TextMessageData({
+      message: text,
+      profile: viewer,
+      reply,
+      userMentions: mentions ?? [],
+    });
+    this.#insertOptimistic(localId, referenceId, roomId, "TEXT_MESSAGE", createdAt, data);
+    this.ref.read(commandCatalogProvider(roomId).notifier).recordCommandUse(text);
+    clearReplyContent(this.ref);
+    await this.#send(localId, () =>
+      this.#repository().sendText({
+        roomId,
+        message: text,
+        referenceId,
+        mentions,
+        replyId: reply?.id ?? null,
+      }),
+    );
+  }
+
+  async sendImage(image: PreviewImageData, roomId: string): Promise<void> {
+    const { localId, referenceId, reply, viewer, createdAt } = this.#beginSend();
+    const data = new ImageMessageData({
+      medias: [image.fileName],
+      caption: image.caption,
+      reply,
+      isInstantImage: image.isInstantImage,
+      profile: viewer,
+      userMentions: [],
+    });
+    const type = image.isInstantImage ? "INSTANT_IMAGE_MESSAGE" : "IMAGE_MESSAGE";
+    this.#insertOptimistic(localId, referenceId, roomId, type, createdAt, data);
+    clearReplyContent(this.ref);
+    await this.#send(
+      localId,
+      () =>
+        this.#repository().sendImage(
+          roomId,
+          referenceId,
+          {
+            file: { bytes: image.bytes, fileName: image.fileName },
+            caption: image.caption,
+            isInstantImage: image.isInstantImage,
+          },
+          reply?.id ?? null,
+        ),
+      (body) => this.#handleInstantImageVersionError(body, localId),
+    );
+  }
+
+  async sendAudio(clip: RecordedAudio, bytes: Blob | Uint8Array, roomId: string): Promise<void> {
+    const { localId, referenceId, reply, viewer, createdAt } = this.#beginSend();
+    const data = new AudioMessageData({
+      audio: clip.filePath,
+      profile: viewer,
+      duration: clip.durationSeconds,
+      reply,
+      userMentions: [],
+    });
+    this.#insertOptimistic(localId, referenceId, roomId, "AUDIO_MESSAGE", createdAt, data);
+    clearReplyContent(this.ref);
+    await this.#send(localId, () =>
+      this.#repository().sendAudio(
+        roomId,
+        referenceId,
+        { file: { bytes, fileName: clip.fileName }, durationSeconds: clip.durationSeconds },
+        reply?.id ?? null,
+      ),
+    );
+  }
+
+  async sendVideo(video: PickedFile, thumbnail: PickedFile | null, caption: string | null, roomId: string) {
+    const { localId, referenceId, reply, viewer, createdAt } = this.#beginSend();
+    const data = new VideoMessageData({
+      video: video.name,
+      thumbnail: thumbnail?.name ?? null,
+      profile: viewer,
+      reply,
+      caption,
+      userMentions: [],
+    });
+    this.#insertOptimistic(localId, referenceId, roomId, "VIDEO_MESSAGE", createdAt, data);
+    clearReplyContent(this.ref);
+    await this.#send(localId, () =>
+      this.#repository().sendVideo(
+        roomId,
+        referenceId,
+        { bytes: video.bytes, path: video.name },
+        thumbnail === null ? null : { bytes: thumbnail.bytes, path: thumbnail.name },
+        caption,
+        reply?.id ?? null,
+      ),
+    );
+  }
+
+  /**
+   * Sends a red envelope with a signed request (milliseconds, as every signed request). Only highly
+   * active users may; the list is not touched, the room's notice arrives from the socket.
+   */
+  async sendRedEnvelope(amount: number, count: number, blessing: string, roomId: string): Promise<void> {
+    const user = await this.ref.read(profileProvider.future);
+    if (user === null || user === undefined || !isHighActivityUser(user)) {
+      showSnack("僅限高活躍度用戶可發送或搶紅包");
+      return;
+    }
+    const headers = signedRequestHeaders(user.id, this.#clock.now().getTime());
+    try {
+      await this.#repository().sendRedEnvelopeRequest({ roomId, amount, count, blessing }, headers);
+      showSnack("紅包已送出");
+    } catch (error) {
+      const failure = httpFailureOf(error);
+      if (failure === null) throw error;
+      showSnack(redEnvelopeErrorMessage(errorText(failure.body)));
+    }
+  }
+
+  /**
+   * Replaces the optimistic row of `localId` by the server's copy, delivered. A reply whose row has
+   * left the list (a full list came meanwhile) changes nothing.
+   */
+  confirmSentMessage(localId: string, serverJson: unknown): void {
+    if (this.state.indexOf(localId) === -1) return;
+    const confirmed = asDelivered(GroupMessage.fromJsonByType(serverJson));
+    this.#envelopes.note(confirmed);
+    this.state = this.state.replaceById(localId, confirmed);
+  }
+
+  /** The muted notice for a 403 "USER_IS_MUTED" reply: true when it was that. */
+  handleMutedError(status: number, body: unknown): boolean {
+    if (status !== 403 || errorText(body) !== "USER_IS_MUTED") return false;
+    this.insertMutedNotice();
+    return true;
+  }
+
+  insertMutedNotice(): void {
+    const roomId = this.state.at(0)?.roomId ?? "";
+    const now = this.#clock.now().getTime();
+    const notice = mutedNotice(
+      roomId,
+      now,
+      currentIsoTimestamp(() => now),
+    );
+    const scroll = this.#scroll();
+    if (scroll.isNearBottom) {
+      this.state = this.state.addFirst(notice);
+      void scroll.scrollToLatest();
+      return;
+    }
+    scroll.keepPosition(() => {
+      this.state = this.state.addFirst(notice);
+    }, 1);
+  }
+
+  #beginSend() {
+    this.exitHistoryViewIfNeeded();
+    const reply = this.ref.read(replyContentControllerProvider);
+    const viewer = this.#viewer();
+    // the local id is the send's epoch milliseconds, kept unique for sends within one millisecond
+    const now = this.#clock.now().getTime();
+    this.#lastLocalId = Math.max(now, this.#lastLocalId + 1);
+    const localId = String(this.#lastLocalId);
+    return {
+      localId,
+      referenceId: globalThis.crypto.randomUUID(),
+      reply,
+      viewer,
+      createdAt: currentIsoTimestamp(() => now),
+    };
+  }
+
+  #insertOptimistic(
+    localId: string,
+    referenceId: string,
+    roomId: string,
+    type: string,
+    createdAt: string,
+    data: MessagePayload,
+  ): void {
+    const fields = {
+      referenceId,
+      id: localId,
+      roomId,
+      type,
+      createdAt,
+      messageStatus: MessageStatus.sending,
+      reactions: [],
+    };
+    let message: GroupMessage;
+    if (data instanceof TextMessageData)
+      message = new (GroupMessage.of(TextMessageData))({ ...fields, data });
+    else if (data instanceof ImageMessageData)
+      message = new (GroupMessage.of(ImageMessageData))({ ...fields, data });
+    else if (data instanceof AudioMessageData)
+      message = new (GroupMessage.of(AudioMessageData))({ ...fields, data });
+    else if (data instanceof VideoMessageData)
+      message = new (GroupMessage.of(VideoMessageData))({ ...fields, data });
+    else throw new TypeError(`no optimistic row for a ${type}`);
+    this.insertMessage(message, false);
+  }
+
+  /** Runs a send request and settles its optimistic row; an HTTP failure left unhandled is passed on. */
+  async #send(
+    localId: string,
+    request: () => Promise<unknown>,
+    handleOther?: (body: unknown) => boolean,
+  ): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await request();
+    } catch (error) {
+      const failure = httpFailureOf(error);
+      if (failure === null) throw error;
+      if (this.handleMutedError(failure.status, failure.body)) return;
+      if (handleOther?.(failure.body)) return;
+      throw error;
+    }
+    this.confirmSentMessage(localId, reply);
+  }
+
+  /** The flash-image refusals of outdated apps: the image leaves the list and the reason shows. */
+  #handleInstantImageVersionError(body: unknown, localId: string): boolean {
+    if (typeof body !== "object" || body === null || Array.isArray(body)) return false;
+    const bag = body as { readonly message?: unknown; readonly error?: unknown };
+    const code = String(bag.message ?? bag.error ?? "");
+    const text =
+      code === "INSTANT_IMAGE_RECIPIENT_OUTDATED"
+        ? "部分成員需更新 App 才能收 閃照"
+        : code === "INSTANT_IMAGE_SENDER_OUTDATED"
+          ? "請先更新 App 才能傳送 閃照"
+          : null;
+    if (text === null) return false;
+    this.#entranceDelays.delete(localId);
+    this.state = this.state.remove(localId);
+    showSnack(text);
+    return true;
+  }
+
+  // ---- paging and jumps ----
+
+  /** The page before the oldest loaded message; a failure clears the flag and is passed on. */
+  async loadOlderMessages(roomId: string): Promise<void> {
+    const loading = this.ref.read(groupMessagesLoadingProvider.notifier);
+    const oldest = this.state.at(this.state.length - 1);
+    if (oldest === undefined || loading.isLoadingPrevious() || loading.isNoMorePrevious()) return;
+    loading.setLoadingPrevious(true);
+    try {
+      const page = this.#decodePage(await this.#repository().fetchOlderMessages(roomId, oldest.id));
+      const fresh = page.filter((m) => !this.state.has(m.id));
+      if (fresh.length === 0) {
+        loading.markNoMorePrevious();
+      } else {
+        for (const m of fresh) this.#envelopes.note(m);
+        this.#scroll().preserveOffsetDuring(() => {
+          this.state = this.state.addAllLast(fresh);
+        });
+      }
+    } finally {
+      loading.setLoadingPrevious(false);
+    }
+  }
+
+  /** In the history view, the page after the newest shown message; a short page ends the view. */
+  async loadNewerMessages(roomId: string): Promise<void> {
+    const loading = this.ref.read(groupMessagesLoadingProvider.notifier);
+    const newest = this.state.at(0);
+    if (this.#reachedLatest || loading.state.isLoadingNew || newest === undefined) return;
+    loading.setLoadingNew(true);
+    let page: GroupMessage[];
+    try {
+      page = this.#decodePage(await this.#repository().fetchNewerMessages(roomId, newest.id));
+    } catch (error) {
+      loading.setLoadingNew(false);
+      debugLog(`[GroupMessageList] newer page failed: ${error}`);
+      return;
+    }
+    const scroll = this.#scroll();
+    const putInFront = (messages: readonly GroupMessage[]) => {
+      if (messages.length === 0) return;
+      scroll.keepPosition(() => {
+        let next = this.state;
+        // the page comes newest first: the oldest goes in front first
+        for (let i = messages.length - 1; i >= 0; i--) next = next.addFirst(messages[i] as GroupMessage);
+        this.state = next;
+      }, messages.length);
+    };
+    if (page.length < newerPageSize) {
+      this.#reachedLatest = true;
+      putInFront(page);
+      scroll.isHistoryView = false;
+      const waiting = (this.#pendingMessages ?? []).filter((m) => !this.state.has(m.id));
+      // arrival order is oldest first; the list wants the newest in front
+      putInFront([...waiting].reverse());
+      this.#savedLiveMessages = null;
+      this.#pendingMessages = null;
+      this.#publishCounts();
+    } else {
+      putInFront(page);
+    }
+    scroll.afterNextFrame(() => loading.setLoadingNew(false));
+  }
+
+  /** Scrolls to a loaded message, else loads the messages around it as a page of history. */
+  async jumpToMessage(messageId: string, roomId: string): Promise<void> {
+    const index = this.state.indexOf(messageId);
+    const count = this.state.length;
+    debugLog(`[JumpToMessage:Group] messageId=${messageId} totalMessages=${count}`);
+    debugLog(`[JumpToMessage:Group] localIndex=${index}`);
+    const scroll = this.#scroll();
+    if (index !== -1) {
+      debugLog("[JumpToMessage:Group] found locally, calling scrollToMessage");
+      await scroll.scrollToMessage(messageId, index, count);
+      return;
+    }
+    const loading = this.ref.read(groupMessagesLoadingProvider.notifier);
+    loading.clearEdgeFlags();
+    loading.setLoadingPrevious(true);
+    let reply: Awaited<ReturnType<GroupMessageRepository["fetchSurroundingMessages"]>>;
+    try {
+      reply = await this.#repository().fetchSurroundingMessages(roomId, messageId);
+    } catch (error) {
+      debugLog(`[JumpToMessage:Group] failed: ${error}`);
+      return;
+    } finally {
+      loading.setLoadingPrevious(false);
+    }
+    if (!reply.found) return;
+    const page = this.#decodePage(reply.messages);
+    this.enterHistoryView(page);
+    scroll.afterNextFrame(() => void scroll.scrollToMessage(messageId, reply.targetIndex, page.length));
+  }
+
+  async jumpToNextMention(roomId: string): Promise<void> {
+    const next = this.#mentionedMessageIds.shift();
+    if (next === undefined) return;
+    this.#publishCounts();
+    const index = this.state.indexOf(next);
+    if (index !== -1) await this.#scroll().scrollToMessage(next, index, this.state.length);
+    else await this.jumpToMessage(next, roomId);
+  }
+
+  clearMentionQueue(): void {
+    this.#mentionedMessageIds.length = 0;
+    this.#publishCounts();
+  }
+
+  /** The newest-message button: back to the live list from history, else down to the newest row. */
+  goToLatest(): void {
+    if (this.#scroll().isHistoryView) this.restoreLiveMessages();
+    else void this.#scroll().scrollToLatest();
+  }
+
+  #decodePage(json: readonly unknown[]): GroupMessage[] {
+    return decodeGroupMessageList(json, { log: debugLog }).map(asDelivered);
+  }
+
+  #repository(): GroupMessageRepository {
+    return this.ref.read(groupMessageRepositoryProvider);
+  }
+
+  /** Applies `change` to the message of this id in the shown list and in the set-aside ones. */
+  #replaceEverywhere(messageId: string, change: (m: GroupMessage) => GroupMessage): void {
+    if (this.#savedLiveMessages !== null) {
+      this.#savedLiveMessages = this.#savedLiveMessages.update(messageId, change);
+    }
+    const pending = this.#pendingMessages;
+    if (pending !== null) {
+      for (let i = 0; i < pending.length; i++) {
+        const m = pending[i] as GroupMessage;
+        if (m.id === messageId) pending[i] = change(m);
+      }
+    }
     this.state = this.state.update(messageId, change);
   }
 
@@ -440,6 +981,10 @@ function dropping(key: string): (user: User) => User {
 /** The user's `characters` with `key` at the end, even when it is there already. */
 function appending(key: string): (user: User) => User {
   return (user) => user.copyWith({ characters: [...(user.characters ?? []), key] });
+}
+
+function isDeletedNotice(message: GroupMessage): boolean {
+  return message.data instanceof SystemMessageData && message.data.action === "DELETED_MESSAGE";
 }
 
 function* sendersOf(messages: readonly GroupMessage[]): Iterable<RecentParticipant> {

@@ -2,12 +2,51 @@ import { isJsonObject, type JsonBag } from "../../../models/record";
 import { debugLog } from "../../../network/debug_log.ts";
 import { family, Notifier, notifierProvider } from "../../../state/index.ts";
 
-function textOf(value: unknown, fallback = ""): string {
-  return typeof value === "string" ? value : value === undefined || value === null ? fallback : String(value);
+// The records a room's socket sends beside its messages: the command catalogue and the newbie
+// state. Keys that are read but not kept are still checked: a value of the wrong kind fails the read.
+
+function fail(key: string, expected: string): never {
+  throw new TypeError(`"${key}" is not ${expected}`);
 }
 
-function textList(value: unknown): readonly string[] {
-  return Array.isArray(value) ? Object.freeze(value.map((v) => textOf(v))) : Object.freeze([]);
+const isAbsent = (value: unknown) => value === undefined || value === null;
+
+function checkText(bag: JsonBag, key: string): void {
+  if (!isAbsent(bag[key]) && typeof bag[key] !== "string") fail(key, "a text");
+}
+
+function checkNumber(bag: JsonBag, key: string, integer = false): void {
+  const value = bag[key];
+  if (isAbsent(value)) return;
+  if (typeof value !== "number" || (integer && !Number.isInteger(value)))
+    fail(key, integer ? "an integer" : "a number");
+}
+
+function checkBool(bag: JsonBag, key: string): void {
+  if (!isAbsent(bag[key]) && typeof bag[key] !== "boolean") fail(key, "true or false");
+}
+
+function textOr(bag: JsonBag, key: string, fallback: string): string {
+  checkText(bag, key);
+  return (bag[key] as string | undefined | null) ?? fallback;
+}
+
+function textListOf(bag: JsonBag, key: string): readonly string[] {
+  const value = bag[key];
+  if (isAbsent(value)) return Object.freeze([]);
+  if (!Array.isArray(value) || value.some((v) => typeof v !== "string")) fail(key, "a list of texts");
+  return Object.freeze([...(value as string[])]);
+}
+
+function objectOf(value: unknown, what: string): JsonBag {
+  if (!isJsonObject(value)) fail(what, "an object");
+  return value;
+}
+
+function listOf<T>(value: unknown, key: string, read: (entry: unknown) => T): readonly T[] {
+  if (isAbsent(value)) return Object.freeze([]);
+  if (!Array.isArray(value)) fail(key, "a list");
+  return Object.freeze(value.map(read));
 }
 
 /** One command of a room's command list. */
@@ -23,22 +62,50 @@ export interface RoomCommand {
 /** The room's command list; null until the room's socket has sent one. */
 export interface RoomCommandCatalog {
   readonly prefix: string;
-  readonly icon: string;
-  readonly supportGroups: readonly string[];
   readonly commands: readonly RoomCommand[];
 }
 
-function commandOf(value: unknown): RoomCommand {
-  if (!isJsonObject(value)) throw new TypeError("a command entry is not an object");
-  if (typeof value.command !== "string") throw new TypeError("a command entry has no command text");
+export function roomCommandOf(value: unknown): RoomCommand {
+  const bag = objectOf(value, "command");
+  if (typeof bag.command !== "string") fail("command", "a text");
+  if (typeof bag.description !== "string") fail("description", "a text");
+  for (const key of ["category", "difficulty"]) checkText(bag, key);
+  for (const key of ["newbiePriority", "cost", "cooldownSeconds"]) checkNumber(bag, key, true);
+  checkBool(bag, "requiresTarget");
   return Object.freeze({
-    command: value.command,
-    description: textOf(value.description),
-    shortcuts: textList(value.shortcuts),
-    requiresTarget: value.requiresTarget === true,
-    example: typeof value.example === "string" ? value.example : null,
-    aliases: textList(value.aliases),
+    command: bag.command,
+    description: bag.description,
+    shortcuts: textListOf(bag, "shortcuts"),
+    requiresTarget: bag.requiresTarget === true,
+    example: isAbsent(bag.example) ? null : textOr(bag, "example", ""),
+    aliases: textListOf(bag, "aliases"),
   });
+}
+
+/** A starter action of the newbie guide. */
+export interface StarterAction {
+  readonly id: string;
+  readonly command: string;
+  readonly aliases: readonly string[];
+}
+
+export function starterActionOf(value: unknown): StarterAction {
+  const bag = objectOf(value, "starter action");
+  for (const key of ["title", "subtitle", "category", "difficulty", "example"]) checkText(bag, key);
+  for (const key of ["newbiePriority", "cost"]) checkNumber(bag, key);
+  checkBool(bag, "requiresTarget");
+  return Object.freeze({
+    id: textOr(bag, "id", "").trim(),
+    command: textOr(bag, "command", "").trim(),
+    aliases: textListOf(bag, "aliases"),
+  });
+}
+
+function checkCommandGroup(value: unknown): void {
+  const bag = objectOf(value, "command group");
+  checkText(bag, "key");
+  checkText(bag, "label");
+  checkNumber(bag, "count", true);
 }
 
 export class RoomCommandCatalogNotifier extends Notifier<RoomCommandCatalog | null> {
@@ -46,24 +113,22 @@ export class RoomCommandCatalogNotifier extends Notifier<RoomCommandCatalog | nu
     return null;
   }
 
-  /** Reads the first entry of `commands` into the command list; a bad entry clears it. */
+  /** Reads the first entry of `commands` into the catalogue; a bad entry clears it. */
   setFromConnected(
     commands: readonly unknown[],
-    _commandGroups: readonly unknown[],
-    _starterActions: readonly unknown[],
+    commandGroups: readonly unknown[],
+    starterActions: readonly unknown[],
   ): void {
     if (commands.length === 0) return;
     try {
-      const first = commands[0];
-      if (!isJsonObject(first)) throw new TypeError("the command catalogue is not an object");
-      const cmd = first.cmd;
-      if (!Array.isArray(cmd)) throw new TypeError("the command catalogue has no cmd list");
-      this.state = Object.freeze({
-        prefix: textOf(first.prefix),
-        icon: textOf(first.icon),
-        supportGroups: textList(first.support_groups),
-        commands: Object.freeze(cmd.map(commandOf)),
-      });
+      const first = objectOf(commands[0], "command catalogue");
+      textListOf(first, "support_groups");
+      checkText(first, "icon");
+      const prefix = textOr(first, "prefix", "");
+      const list = listOf(first.cmd, "cmd", roomCommandOf);
+      commandGroups.forEach(checkCommandGroup);
+      starterActions.forEach(starterActionOf);
+      this.state = Object.freeze({ prefix, commands: list });
     } catch (error) {
       debugLog(`Error parsing commands: ${error}`);
       this.state = null;
@@ -75,46 +140,74 @@ export const commandControllerProvider = notifierProvider(() => new RoomCommandC
   name: "commandControllerProvider",
 });
 
-/** Newbie progress of a room's command catalogue. */
-export interface CommandCatalogProgress {
+/** How far the viewer is through the newbie guide. */
+export interface NewbieProgress {
   readonly totalActions: number;
-  readonly completedActions: number;
   readonly completedActionIds: readonly string[];
-  readonly completionRate: number;
 }
 
-/** The room's command catalogue: progress, the room script (a stage record) and starter actions. */
+/** The room's script of the day; only its id is kept. */
+export interface RoomScript {
+  readonly id: string;
+}
+
+/** The room's newbie state: the starter actions, the progress and the room script. */
 export interface CommandCatalogState {
-  readonly progress: CommandCatalogProgress | null;
-  readonly roomScript: JsonBag | null;
-  readonly starterActions: readonly unknown[];
+  readonly starterActions: readonly StarterAction[];
+  readonly progress: NewbieProgress | null;
+  readonly script: RoomScript | null;
 }
 
-function numberOf(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+function newbieProgressOf(bag: JsonBag): NewbieProgress {
+  checkNumber(bag, "totalActions", true);
+  checkNumber(bag, "completedActions");
+  checkNumber(bag, "completionRate");
+  return Object.freeze({
+    totalActions: (bag.totalActions as number | undefined | null) ?? 0,
+    completedActionIds: textListOf(bag, "completedActionIds"),
+  });
+}
+
+function roomScriptOf(bag: JsonBag): RoomScript {
+  for (const key of ["title", "subtitle", "dateKey"]) checkText(bag, key);
+  for (const key of ["points", "target", "contributors", "currentStageIndex"]) checkNumber(bag, key);
+  checkBool(bag, "completed");
+  listOf(bag.stages, "stages", (stage) => {
+    const s = objectOf(stage, "stage");
+    for (const key of ["id", "title", "rewardTitle"]) checkText(s, key);
+    for (const key of ["goalPoints", "rewardCoins"]) checkNumber(s, key);
+  });
+  if (!isAbsent(bag.reward)) {
+    const reward = objectOf(bag.reward, "reward");
+    checkBool(reward, "claimed");
+    checkBool(reward, "grantedNow");
+    checkNumber(reward, "coins");
+    checkText(reward, "title");
+  }
+  return Object.freeze({ id: textOr(bag, "id", "").trim() });
 }
 
 export class CommandCatalogNotifier extends Notifier<CommandCatalogState> {
   build(): CommandCatalogState {
-    return Object.freeze({ progress: null, roomScript: null, starterActions: Object.freeze([]) });
+    return Object.freeze({ starterActions: Object.freeze([]), progress: null, script: null });
   }
 
+  /** Replaces the newbie state as a whole; a value of the wrong kind throws and changes nothing. */
   setCatalog(
     newbieProgress: JsonBag | null,
     roomScript: JsonBag | null,
     starterActions: readonly unknown[],
   ): void {
-    const progress =
-      newbieProgress === null
-        ? null
-        : Object.freeze({
-            totalActions: Math.trunc(numberOf(newbieProgress.totalActions)),
-            completedActions: Math.trunc(numberOf(newbieProgress.completedActions)),
-            completedActionIds: textList(newbieProgress.completedActionIds),
-            completionRate: numberOf(newbieProgress.completionRate),
-          });
-    this.state = Object.freeze({ progress, roomScript, starterActions: Object.freeze([...starterActions]) });
+    const next = Object.freeze({
+      starterActions: Object.freeze(starterActions.map(starterActionOf)),
+      progress: newbieProgress === null ? null : newbieProgressOf(newbieProgress),
+      script: roomScript === null ? null : roomScriptOf(roomScript),
+    });
+    this.state = next;
   }
+
+  /** Notes a sent text that may be one of the catalogue's commands; the composer keeps the tally. */
+  recordCommandUse(_text: string): void {}
 }
 
 /** One per room id. */

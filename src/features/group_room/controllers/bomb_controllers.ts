@@ -4,18 +4,23 @@ import { Notifier, notifierProvider } from "../../../state/index.ts";
 import type { BombExplodedEvent } from "../models/effect_event_records.ts";
 
 /** The bomb explosion overlay of the room. */
-export interface BombExplosionOverlayState {
-  readonly isActive: boolean;
+export interface BombState {
+  readonly active: boolean;
   readonly event: BombExplodedEvent | null;
 }
 
-export class BombExplosionOverlayNotifier extends Notifier<BombExplosionOverlayState> {
-  build(): BombExplosionOverlayState {
-    return Object.freeze({ isActive: false, event: null });
+export class BombExplosionOverlayNotifier extends Notifier<BombState> {
+  build(): BombState {
+    return Object.freeze({ active: false, event: null });
   }
 
   explode(event: BombExplodedEvent): void {
-    this.state = Object.freeze({ isActive: true, event });
+    this.state = Object.freeze({ active: true, event });
+  }
+
+  /** The explosion has played. */
+  reset(): void {
+    this.state = Object.freeze({ active: false, event: null });
   }
 }
 

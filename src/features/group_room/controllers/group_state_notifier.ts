@@ -19,7 +19,7 @@ export class GroupStateNotifier extends Notifier<GroupState> {
     this.state = this.state.copyWith({ isConnected, isLoadingOldMessages: false });
   }
 
-  setOnlineCount(onlineUsersCount: number): void {
+  setOnlineUsersCount(onlineUsersCount: number): void {
     this.state = this.state.copyWith({ onlineUsersCount, isLoadingOldMessages: false });
   }
 
@@ -27,15 +27,15 @@ export class GroupStateNotifier extends Notifier<GroupState> {
     this.state = this.state.copyWith({ isLive, isLoadingOldMessages: false });
   }
 
-  /** True restarts the animation: false at once, true on the next turn of the event loop. */
+  /** True restarts the animation: false at once, then true in a microtask. */
   setNewYearAnimation(show: boolean): void {
     this.state = this.state.copyWith({ showNewYearAnimation: false, isLoadingOldMessages: false });
     if (!show) return;
     const alive = this.ref.alive();
-    this.#clock.setTimeout(() => {
+    queueMicrotask(() => {
       if (alive())
         this.state = this.state.copyWith({ showNewYearAnimation: true, isLoadingOldMessages: false });
-    }, 0);
+    });
   }
 }
 

@@ -1,6 +1,6 @@
 import type { PinnedMessage } from "../../../models/pinned_message.ts";
 import { family, Notifier, notifierProvider } from "../../../state/index.ts";
-import { groupMessageRepositoryProvider } from "../repositories/group_message_repository.ts";
+import { groupMessageRepositoryProvider } from "../../chat/index.ts";
 
 /** The pinned messages of one room, newest pin first. */
 export class PinnedMessagesNotifier extends Notifier<readonly PinnedMessage[]> {
@@ -8,8 +8,20 @@ export class PinnedMessagesNotifier extends Notifier<readonly PinnedMessage[]> {
     return Object.freeze([]);
   }
 
-  /** Loads the room's pins; any failure keeps the list as it is. */
-  async refresh(roomId: string): Promise<void> {
+  #refreshing: Promise<void> | null = null;
+
+  /**
+   * Loads the room's pins; any failure keeps the list as it is. A connect brings "CONNECTED" and
+   * the full list together, and both refresh: a call while one is under way shares its request.
+   */
+  refresh(roomId: string): Promise<void> {
+    this.#refreshing ??= this.#load(roomId).finally(() => {
+      this.#refreshing = null;
+    });
+    return this.#refreshing;
+  }
+
+  async #load(roomId: string): Promise<void> {
     const alive = this.ref.alive();
     try {
       const pins = await this.ref.read(groupMessageRepositoryProvider).fetchPinnedMessages(roomId);
@@ -17,6 +29,15 @@ export class PinnedMessagesNotifier extends Notifier<readonly PinnedMessage[]> {
     } catch {
       // The banner keeps what it shows.
     }
+  }
+
+  /** Asks the server to pin; the list changes when the room's pin event arrives. */
+  async pin(messageId: string, roomId: string): Promise<void> {
+    await this.ref.read(groupMessageRepositoryProvider).pinMessage(roomId, messageId);
+  }
+
+  async unpin(messageId: string, roomId: string): Promise<void> {
+    await this.ref.read(groupMessageRepositoryProvider).unpinMessage(roomId, messageId);
   }
 
   /** Puts the pin in front unless that message is already pinned. */
@@ -33,4 +54,20 @@ export class PinnedMessagesNotifier extends Notifier<readonly PinnedMessage[]> {
 
 export const pinnedMessagesProvider = family({ name: "pinnedMessagesProvider" }, (_roomId: string) =>
   notifierProvider(() => new PinnedMessagesNotifier()),
+);
+
+/** The position in the room's pins of the one the banner shows. */
+export class PinnedBannerIndexNotifier extends Notifier<number> {
+  build(): number {
+    return 0;
+  }
+
+  set(index: number): void {
+    this.state = index;
+  }
+}
+
+export const pinnedMessageBannerIndexProvider = family(
+  { name: "pinnedMessageBannerIndexProvider" },
+  (_roomId: string) => notifierProvider(() => new PinnedBannerIndexNotifier()),
 );

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MessageStatus } from "../../../models/enums/message_enums.ts";
+import type { SystemMessageData } from "../../../models/message_payloads.ts";
 import { PollMessageData } from "../../../models/message_payloads.ts";
 import { characterDrawProvider } from "../../characters/index.ts";
 import {
@@ -207,13 +208,17 @@ describe("INITIAL_MESSAGES", () => {
     });
     expect(r.commands()?.prefix).toBe("!");
     expect(r.catalog().progress?.totalActions).toBe(3);
-    expect(r.catalog().starterActions).toEqual([{ id: "s1" }]);
+    expect(r.catalog().starterActions).toEqual([{ id: "s1", command: "", aliases: [] }]);
     expect(r.list()).toHaveLength(1);
   });
 
   it("a bad command entry clears the command list", () => {
     const r = room();
-    r.send({ type: "INITIAL_MESSAGES", commands: [{ cmd: [{ command: "/a" }] }], data: {} });
+    r.send({
+      type: "INITIAL_MESSAGES",
+      commands: [{ cmd: [{ command: "/a", description: "甲" }] }],
+      data: {},
+    });
     expect(r.commands()).not.toBeNull();
     r.send({ type: "INITIAL_MESSAGES", commands: [{ cmd: "nope" }], data: {} });
     expect(r.commands()).toBeNull();
@@ -298,11 +303,18 @@ describe("room messages", () => {
     expect(entries().has("a3")).toBe(false);
   });
 
-  it("DELETE_MESSAGE_ACTION removes the message", () => {
+  it("DELETE_MESSAGE_ACTION leaves the deleted-message notice in the message's place", () => {
     const r = room();
     r.send(textMessage("m1", "u2"));
+    r.send(textMessage("m2", "u2"));
     r.send({ type: "DELETE_MESSAGE_ACTION", data: { id: "m1" } });
-    expect(r.list()).toHaveLength(0);
+    const notice = r.list().at(1);
+    expect(r.list().map((m) => m.id)).toEqual(["m2", "m1"]);
+    expect([
+      notice?.type,
+      (notice?.data as SystemMessageData).message,
+      (notice?.data as SystemMessageData).action,
+    ]).toEqual(["SYSTEM_MESSAGE", "∑(✘Д✘๑ ) 這個訊息已被刪除", "DELETED_MESSAGE"]);
   });
 });
 
@@ -394,15 +406,16 @@ describe("room effects", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("NEW_YEAR passes through false and ends true, also twice in a row", () => {
+  it("NEW_YEAR stores false, then true in a microtask, also twice in a row", async () => {
     const r = room();
     const seen: boolean[] = [];
     r.container.listen(groupStatePProvider, (_p, n) => seen.push(n.showNewYearAnimation));
     r.send({ type: "NEW_YEAR" });
-    vi.advanceTimersByTime(0);
+    expect(r.state().showNewYearAnimation).toBe(false);
+    await Promise.resolve();
     r.send({ type: "NEW_YEAR" });
     expect(r.state().showNewYearAnimation).toBe(false);
-    vi.advanceTimersByTime(0);
+    await Promise.resolve();
     expect(seen).toEqual([true, false, true]);
     expect(r.state().showNewYearAnimation).toBe(true);
   });
@@ -458,7 +471,7 @@ describe("room effects", () => {
     const r = room({ settings });
     const queue = r.watch(animationQueueProvider);
     r.send(frame);
-    expect(queue().isActive).toBe(false);
+    expect(queue().active).toBe(false);
   });
 
   it("plays the first gift at once and queues the next; cost stands in for giftValue", () => {

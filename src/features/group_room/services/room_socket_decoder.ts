@@ -49,6 +49,7 @@ export function decodeRoomSocketEvent(reader: SocketReader, text: string, roomId
   switch (type) {
     case "CONNECTED":
       reader.read(groupStatePProvider.notifier).setConnected(true);
+      void reader.read(pinnedMessagesProvider(roomId).notifier).refresh(roomId);
       return;
     case "DISCONNECTED":
       reader.read(groupStatePProvider.notifier).setConnected(false);
@@ -59,7 +60,7 @@ export function decodeRoomSocketEvent(reader: SocketReader, text: string, roomId
     case "UPDATE_ROOM_ONLINE_USERS_COUNT_ACTION": {
       if (!isJsonObject(frame.data)) return;
       const count = parseCount(frame.data.onlineCount);
-      if (count !== null) reader.read(groupStatePProvider.notifier).setOnlineCount(count);
+      if (count !== null) reader.read(groupStatePProvider.notifier).setOnlineUsersCount(count);
       return;
     }
     case "PODCAST_IS_LIVE_ACTION": {
@@ -84,7 +85,8 @@ export function decodeRoomSocketEvent(reader: SocketReader, text: string, roomId
     }
     case "DELETE_MESSAGE_ACTION": {
       const data = requireObject(frame.data, "data");
-      reader.read(groupMessageListProvider.notifier).removeMessage(requireText(data.id, "data.id"));
+      const id = data.id ?? data.messageId;
+      reader.read(groupMessageListProvider.notifier).removeMessage(requireText(id, "data.id"));
       return;
     }
     case "PIN_MESSAGE_ACTION": {
@@ -132,11 +134,18 @@ function applyInitialMessages(reader: SocketReader, frame: JsonBag, roomId: stri
   if (commands !== null) {
     reader.read(commandControllerProvider.notifier).setFromConnected(commands, commandGroups, starterActions);
   }
-  reader.read(commandCatalogProvider(roomId).notifier).setCatalog(newbieProgress, roomScript, starterActions);
+  try {
+    reader
+      .read(commandCatalogProvider(roomId).notifier)
+      .setCatalog(newbieProgress, roomScript, starterActions);
+  } catch (error) {
+    // a bad newbie record must not leave the room loading: the rest of the frame still applies
+    debugLog(`[GroupSocket] newbie state not read: ${error}`);
+  }
   // One message that does not decode is left out; the rest of the history still shows.
   const decoded = decodeGroupMessageList(messages, { log: debugLog }).map(asDelivered);
   reader.read(groupMessageListProvider.notifier).setMessages(decoded);
-  if (onlineCount !== null) reader.read(groupStatePProvider.notifier).setOnlineCount(onlineCount);
+  if (onlineCount !== null) reader.read(groupStatePProvider.notifier).setOnlineUsersCount(onlineCount);
   reader.read(groupMessagesLoadingProvider.notifier).setLoading(false);
   void reader.read(pinnedMessagesProvider(roomId).notifier).refresh(roomId);
   reader.read(botActionPanelProvider(roomId).notifier).dismiss(true);

@@ -88,7 +88,8 @@ describe("room socket against the stand-in", () => {
       { room: seedRoomIds.lobby },
       { json: { type: "DELETE_MESSAGE_ACTION", data: { id: list().at(0)?.id } } },
     );
-    await vi.waitFor(() => expect(list().length).toBe(2));
+    await vi.waitFor(() => expect(list().at(0)?.type).toBe("SYSTEM_MESSAGE"));
+    expect(list().length).toBe(3);
     expect(standIn().controls.socketStats().open).toBe(1);
     t.container.dispose();
   });
