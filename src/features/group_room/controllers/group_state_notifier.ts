@@ -1,16 +1,8 @@
 import { GroupState } from "../../../models/chat_room.ts";
-import { type Clock, systemClock } from "../../../platform/clock.ts";
 import { Notifier, notifierProvider } from "../../../state/index.ts";
 
 /** The open room's connection state. Every write also clears isLoadingOldMessages. */
 export class GroupStateNotifier extends Notifier<GroupState> {
-  readonly #clock: Clock;
-
-  constructor(clock: Clock = systemClock) {
-    super();
-    this.#clock = clock;
-  }
-
   build(): GroupState {
     return new GroupState({});
   }

@@ -309,12 +309,13 @@ describe("room messages", () => {
     r.send(textMessage("m2", "u2"));
     r.send({ type: "DELETE_MESSAGE_ACTION", data: { id: "m1" } });
     const notice = r.list().at(1);
+    const data = notice?.data as SystemMessageData | undefined;
     expect(r.list().map((m) => m.id)).toEqual(["m2", "m1"]);
-    expect([
-      notice?.type,
-      (notice?.data as SystemMessageData).message,
-      (notice?.data as SystemMessageData).action,
-    ]).toEqual(["SYSTEM_MESSAGE", "∑(✘Д✘๑ ) 這個訊息已被刪除", "DELETED_MESSAGE"]);
+    expect([notice?.type, data?.message, data?.action]).toEqual([
+      "SYSTEM_MESSAGE",
+      "∑(✘Д✘๑ ) 這個訊息已被刪除",
+      "DELETED_MESSAGE",
+    ]);
   });
 });
 
