@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type LoveRepository, loveRepositoryProvider } from "../../features/love";
 import { ChatRoom } from "../../models/chat_room";
 import { RouteBuildError, type RouteState } from "../../navigation/route_entry";
+import { socketConnectorProvider } from "../../network/sockets/socket_dependencies";
 import { renderApp } from "../testing/render_app";
 import { routeTable } from "./route_table";
 
@@ -164,15 +165,17 @@ describe("the navigator", () => {
 
   it("keeps extras in memory with their page, not in history state", async () => {
     const room = aRoom;
-    const { navigator, router } = renderApp({ initialEntries: ["/color-rush"] });
+    // the room screen opens its socket: this one never connects
+    const quietSockets = socketConnectorProvider.overrideWithValue(() => new Promise(() => {}));
+    const { navigator, router } = renderApp({ initialEntries: ["/color-rush"], overrides: [quietSockets] });
     await act(() => navigator.pushRoute("/groups/r1", room));
-    expect(screen.getByRole("heading", { name: "group" })).toBeInTheDocument();
+    expect(await screen.findByTestId("group-room-screen")).toBeInTheDocument();
     expect(navigator.current.extra).toBe(room);
     expect(router.state.location.state).toBeNull();
     await act(() => navigator.pushRoute("/music"));
     await act(async () => navigator.pop());
     expect(navigator.current.extra).toBe(room);
-    expect(screen.getByRole("heading", { name: "group" })).toBeInTheDocument();
+    expect(await screen.findByTestId("group-room-screen")).toBeInTheDocument();
   });
 
   it("pushes plain pages outside the table and pops until a named page", async () => {

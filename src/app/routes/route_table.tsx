@@ -25,6 +25,7 @@ import {
   AppUpdatesScreen,
   CacheSettingsScreen,
   FlappyBirdScreen,
+  GroupRoomScreen,
   HashtagFeedScreen,
   IconCollectionScreen,
   ImageViewerScreen,
@@ -127,7 +128,11 @@ export const routeTable: readonly RouteEntry[] = [
     "group",
     "GroupRoomScreen",
     (s, l) => ({ room: requiredExtra(s, l, chatRoomKind) }),
-    placeholder("group"),
+    (a) => (
+      <ScreenLoading>
+        <GroupRoomScreen {...a} />
+      </ScreenLoading>
+    ),
   ),
   route("/image-viewer", "image-viewer", "ImageViewerScreen", readImageViewer, (a) => (
     <ScreenLoading>

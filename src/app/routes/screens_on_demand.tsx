@@ -4,6 +4,7 @@ import { loadSignInScreen } from "../../features/auth";
 import { loadFavouriteIconsPicker, loadIconCollectionScreen } from "../../features/characters";
 import { loadImageViewerScreen } from "../../features/chat";
 import { loadFlappyBirdScreen } from "../../features/games/flappy_bird";
+import { loadGroupRoomScreen } from "../../features/group_room";
 import {
   loadAccessModeScreen,
   loadNetworkDiagnosticsScreen,
@@ -27,6 +28,7 @@ import { onDemand } from "../../ui_kit/misc/on_demand";
 export const AccessModeScreen = onDemand(loadAccessModeScreen);
 export const SignInScreen = onDemand(loadSignInScreen);
 export const ImageViewerScreen = onDemand(loadImageViewerScreen);
+export const GroupRoomScreen = onDemand(loadGroupRoomScreen);
 export const MainShell = onDemand(() => import("../shell/main_shell").then((m) => m.MainShell));
 export const NetworkDiagnosticsScreen = onDemand(loadNetworkDiagnosticsScreen);
 export const ProxySettingsScreen = onDemand(loadProxySettingsScreen);

@@ -67,6 +67,13 @@ export {
   type BroomSweepState,
   broomSweepProvider,
 } from "./controllers/broom_sweep_notifier";
+export { isHighActivityUser, redEnvelopeErrorMessage } from "./controllers/group_message_list_notifier";
+export {
+  MessageInputController,
+  type MessageInputState,
+  messageInputControllerProvider,
+} from "./controllers/message_input_controller";
+export { toggleReactions } from "./controllers/reaction_toggle";
 export { TranscriptionController, type TranscriptionEntry } from "./controllers/transcription_controller";
 export type { ImageViewerScreenProps } from "./image_viewer/image_viewer_screen";
 export { payloadSenderOf } from "./item/message_sender";
@@ -86,7 +93,10 @@ export {
   TranscriptionRepository,
   transcriptionRepositoryProvider,
 } from "./repositories/transcription_repository";
+export { applyCommandTemplate, type CommandTemplate, putCommand } from "./services/command_template";
+export { errorText, httpFailureOf } from "./services/error_text";
 export { BroomSweepOverlay } from "./widgets/broom_sweep_overlay";
+export { MessageInputBar, type MessageInputBarProps } from "./widgets/message_input_bar";
 export { VoiceButton, type VoiceButtonProps } from "./widgets/voice_button";
 export { VoicePlaybackBar } from "./widgets/voice_playback_bar";
 export {

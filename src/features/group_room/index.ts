@@ -29,6 +29,18 @@ export { GiftRankingSheet } from "./widgets/gift_ranking_sheet";
 export { GroupRoomHeader, type GroupRoomHeaderProps } from "./widgets/group_room_header";
 export { VideoChatSheet } from "./widgets/video_chat_sheet";
 
+/** The room screen, in a chunk of its own. */
+export const loadGroupRoomScreen = () => import("./screens/group_room_screen").then((m) => m.GroupRoomScreen);
+export {
+  PinnedBannerIndexNotifier,
+  PinnedMessagesNotifier,
+  pinnedMessageBannerIndexProvider,
+} from "./controllers/pinned_messages_notifier";
+export { showsInputBar } from "./services/input_bar_gate";
+export { resolveThemedChatColor } from "./services/themed_chat_color";
+export { GroupMessageListView } from "./widgets/group_message_list_view";
+export { PinnedMessageBanner, pinnedBannerText } from "./widgets/pinned_message_banner";
+
 /** The room info screen, in a chunk of its own (with the staff list and the editor it opens). */
 export const loadRoomInfoScreen = () => import("./screens/room_info_screen").then((m) => m.RoomInfoScreen);
 export { groupSocketStreamProvider } from "./services/group_socket";

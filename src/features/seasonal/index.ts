@@ -1,1 +1,5 @@
 export { ChristmasHeaderDecoration, LunarNewYearHeaderDecoration } from "./widgets/header_decorations";
+export {
+  NewYearCountdownOverlay,
+  type NewYearCountdownOverlayProps,
+} from "./widgets/new_year_countdown_overlay";

@@ -148,6 +148,13 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     return this.#entranceDelays;
   }
 
+  /** The entrance delay of a row's first showing, taken out of the map: −1 when it has none. */
+  takeEntranceDelay(messageId: string): number {
+    const delay = this.#entranceDelays.get(messageId);
+    this.#entranceDelays.delete(messageId);
+    return delay ?? -1;
+  }
+
   /** The live list while a page of history is shown; null in the live view. */
   get savedLiveMessages(): IdIndexedList<GroupMessage> | null {
     return this.#savedLiveMessages;

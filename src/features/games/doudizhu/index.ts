@@ -5,4 +5,5 @@ export {
   doudizhuSocketProvider,
   gameSocketUrlProvider,
 } from "./services/doudizhu_socket";
+export { DoudizhuWaitingPanel } from "./widgets/doudizhu_waiting_panel";
 export { RoomNumberJoinRow, type RoomNumberJoinRowProps } from "./widgets/room_number_join_row";

@@ -1,0 +1,216 @@
+import { Box, Drawer, useTheme } from "@mui/material";
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { ChatRoom } from "../../../models/chat_room.ts";
+import type { Mention } from "../../../models/message_payloads.ts";
+import { useAppNavigator } from "../../../navigation/navigator_context.ts";
+import { debugLog } from "../../../network/debug_log.ts";
+import { useContainer, useWatch } from "../../../state/index.ts";
+import { launchExternalLink } from "../../../ui_kit/misc/launch_external_link.ts";
+import { onDemand, ScreenLoading } from "../../../ui_kit/misc/on_demand.tsx";
+import { MarkdownView } from "../../../ui_kit/text/markdown_view.tsx";
+import { RoomAnnouncementPopupTrigger } from "../../announcement/index.ts";
+import { BroomSweepOverlay, groupMessageListProvider, MessageInputBar } from "../../chat/index.ts";
+import { DoudizhuWaitingPanel } from "../../games/doudizhu/index.ts";
+import { profileProvider } from "../../profile/index.ts";
+import { NewYearCountdownOverlay } from "../../seasonal/index.ts";
+import { settingsControllerProvider } from "../../settings/index.ts";
+import { animationQueueProvider } from "../controllers/animation_queue_notifier.ts";
+import { bombExplosionOverlayProvider } from "../controllers/bomb_controllers.ts";
+import {
+  emojiRainControllerProvider,
+  loverRainControllerProvider,
+} from "../controllers/effect_rain_controllers.ts";
+import { groupDetailProvider } from "../controllers/group_detail_notifier.ts";
+import { groupStatePProvider } from "../controllers/group_state_notifier.ts";
+import { groupSocketStreamProvider } from "../services/group_socket.ts";
+import { showsInputBar } from "../services/input_bar_gate.ts";
+import { resolveThemedChatColor } from "../services/themed_chat_color.ts";
+import { BombExplosionOverlay } from "../widgets/bomb_explosion_overlay.tsx";
+import { GiftAnimationOverlay } from "../widgets/gift_animation_overlay.tsx";
+import { GroupMessageListView } from "../widgets/group_message_list_view.tsx";
+import { GroupRoomHeader } from "../widgets/group_room_header.tsx";
+import { PinnedMessageBanner } from "../widgets/pinned_message_banner.tsx";
+import { EmojiRainOverlay, LoverRainOverlay } from "../widgets/rain_overlays.tsx";
+
+const RoomInfoScreen = onDemand(() => import("./room_info_screen.tsx").then((m) => m.RoomInfoScreen));
+
+/** Links in the room rules open outside the app; only web addresses become links. */
+const isWebLink = (href: string) => /^https?:\/\//i.test(href);
+
+/** Runs `callback` after the next frame is drawn (never inside a render). */
+function afterNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => callback());
+  else setTimeout(callback, 16);
+}
+
+/** One group room: the live list under a frosted header, the input bar and the room's effects. */
+export function GroupRoomScreen({ room }: { room: ChatRoom }) {
+  debugLog("build group screen");
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const theme = useTheme();
+  const user = useWatch(profileProvider).value ?? null;
+  const detail = useWatch(groupDetailProvider(room.id)).value ?? room;
+  useWatch(groupSocketStreamProvider(room.id));
+  const settings = useWatch(settingsControllerProvider).value ?? null;
+  const queue = useWatch(animationQueueProvider);
+  const bomb = useWatch(bombExplosionOverlayProvider);
+  const state = useWatch(groupStatePProvider);
+  const lover = useWatch(loverRainControllerProvider);
+  const emojiRain = useWatch(emojiRainControllerProvider);
+  const [rulesOpen, setRulesOpen] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const imagePath = settings?.chatBackgroundImagePath ?? null;
+  const color = settings?.chatBackgroundColor ?? null;
+  const background =
+    imagePath === null && color !== null
+      ? resolveThemedChatColor(color, theme.palette.mode === "dark")
+      : null;
+  const rocketsOn = settings?.isRocketAnimationEnabled ?? true;
+
+  const sendText = useCallback(
+    (text: string, mentions: readonly Mention[]) => {
+      container
+        .read(groupMessageListProvider.notifier)
+        .sendText(text, mentions.length === 0 ? null : mentions, room.id)
+        .catch((error: unknown) => debugLog(`[GroupRoom] send failed: ${error}`));
+    },
+    [container, room.id],
+  );
+
+  const newYearDone = useCallback(
+    () => afterNextFrame(() => container.read(groupStatePProvider.notifier).setNewYearAnimation(false)),
+    [container],
+  );
+  const reset = {
+    lover: () => afterNextFrame(() => container.read(loverRainControllerProvider.notifier).update(false)),
+    emoji: () => afterNextFrame(() => container.read(emojiRainControllerProvider.notifier).update(false)),
+    rocket: () => afterNextFrame(() => container.read(animationQueueProvider.notifier).advance()),
+    bomb: () =>
+      afterNextFrame(() => {
+        if (mounted.current) container.read(bombExplosionOverlayProvider.notifier).reset();
+      }),
+  };
+  const current = queue.current;
+  const withInputBar = showsInputBar(room.type, detail.allowedCharacters, user?.characters);
+
+  return (
+    <Box
+      data-testid="group-room-screen"
+      sx={{
+        height: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: background ?? "background.default",
+      }}
+    >
+      <Box
+        onClick={() => {
+          const active = document.activeElement;
+          if (active instanceof HTMLElement && active.tagName !== "BODY") active.blur();
+        }}
+        sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}
+      >
+        {imagePath !== null && (
+          <Box
+            component="img"
+            src={imagePath}
+            alt=""
+            sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+          />
+        )}
+        <Box sx={{ position: "absolute", inset: 0 }}>
+          <GroupMessageListView roomId={room.id} />
+        </Box>
+        <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+          <BroomSweepOverlay />
+        </Box>
+        <Box
+          data-testid="room-header"
+          sx={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            backdropFilter: "blur(40px)",
+            bgcolor: "rgba(255, 255, 255, 0.1)",
+          }}
+        >
+          <GroupRoomHeader
+            roomId={room.id}
+            iconUrl={detail.icon ?? ""}
+            title={detail.title ?? ""}
+            onRules={() => setRulesOpen(true)}
+            onTap={() =>
+              void navigator.pushPage(
+                "RoomInfoScreen",
+                <ScreenLoading>
+                  <RoomInfoScreen room={room} />
+                </ScreenLoading>,
+              )
+            }
+          />
+          <PinnedMessageBanner roomId={room.id} />
+        </Box>
+        <Box
+          sx={{ position: "absolute", left: 0, right: 0, top: "calc(env(safe-area-inset-top, 0px) + 96px)" }}
+        >
+          <DoudizhuWaitingPanel roomId={room.id} />
+        </Box>
+        <NewYearCountdownOverlay
+          key={`new_year_${state.showNewYearAnimation}`}
+          show={state.showNewYearAnimation}
+          onComplete={newYearDone}
+        />
+        <LoverRainOverlay
+          key={`lover_rain_${lover.isActive}`}
+          isActive={lover.isActive}
+          userAvatarA={lover.userAvatarA ?? ""}
+          userAvatarB={lover.userAvatarB ?? ""}
+          emoji={lover.emoji ?? "❤️"}
+          onComplete={reset.lover}
+        />
+        <EmojiRainOverlay
+          key={`emoji_rain_${emojiRain.isActive}`}
+          isActive={emojiRain.isActive}
+          emoji={emojiRain.emoji ?? "🌟"}
+          onComplete={reset.emoji}
+        />
+        {rocketsOn && queue.active && current !== null && (
+          <GiftAnimationOverlay
+            key={`rocket_${current.sender.id}${current.giftName}${current.roomId !== ""}_${queue.active}`}
+            isActive={queue.active}
+            item={current}
+            onComplete={reset.rocket}
+          />
+        )}
+        {bomb.active && bomb.event !== null && (
+          <BombExplosionOverlay
+            key={`bomb_${bomb.event.victimId}_${bomb.active}`}
+            isActive={bomb.active}
+            explosion={bomb.event}
+            onComplete={reset.bomb}
+          />
+        )}
+        <RoomAnnouncementPopupTrigger roomId={room.id} />
+      </Box>
+      {withInputBar && <MessageInputBar roomId={room.id} onSendText={sendText} />}
+      <Drawer anchor="bottom" open={rulesOpen} onClose={() => setRulesOpen(false)}>
+        <Box sx={{ height: "90dvh", overflowY: "auto", p: 2 }} data-testid="room-rules">
+          <MarkdownView
+            markdown={detail.description ?? ""}
+            linkable={isWebLink}
+            onLink={(href) => void launchExternalLink(href)}
+          />
+        </Box>
+      </Drawer>
+    </Box>
+  );
+}

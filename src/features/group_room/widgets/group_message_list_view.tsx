@@ -1,0 +1,190 @@
+import { Box, Typography } from "@mui/material";
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import type { GroupMessage } from "../../../models/group_message.ts";
+import { ImageMessageData, PollMessageData } from "../../../models/message_payloads.ts";
+import type { User } from "../../../models/user.ts";
+import { debugLog } from "../../../network/debug_log.ts";
+import { useContainer, useWatch } from "../../../state/index.ts";
+import { ChatListView } from "../../../ui_kit/lists/chat_list_view.tsx";
+import { MessageEntryAnimation } from "../../../ui_kit/lists/message_entry_animation.tsx";
+import { MessageHighlightWrapper } from "../../../ui_kit/lists/message_highlight_wrapper.tsx";
+import { TwoWayInfiniteList } from "../../../ui_kit/lists/two_way_infinite_list.tsx";
+import { userHasStaffRole } from "../../admin/index.ts";
+import {
+  type BotCommand,
+  groupMessageListCountsProvider,
+  groupMessageListProvider,
+  groupMessageListScrollProvider,
+  groupMessagesLoadingProvider,
+  MessageItemView,
+  messageInputControllerProvider,
+  putCommand,
+  replyContentControllerProvider,
+} from "../../chat/index.ts";
+import { profileProvider } from "../../profile/index.ts";
+import { pinnedMessagesProvider } from "../controllers/pinned_messages_notifier.ts";
+import { dateChipText, differentDays, replyTargetOf, rowSenderOf } from "../services/room_row_info.ts";
+import { pinFromRow, unpinFromRow } from "../services/row_actions.ts";
+
+const senderIdOf = (m: GroupMessage | undefined) => (m === undefined ? null : (rowSenderOf(m)?.id ?? null));
+
+/** Logs a row action's failure that nothing else reports. */
+function logged(action: string, run: () => Promise<unknown> | unknown): void {
+  Promise.resolve()
+    .then(run)
+    .catch((error: unknown) => debugLog(`[GroupRoom] ${action} failed: ${error}`));
+}
+
+function DateChip({ createdAt }: { createdAt: string }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", px: 2, py: 1 }}>
+      <Box sx={{ px: 1.5, py: 0.5, borderRadius: 4, bgcolor: "action.selected" }}>
+        <Typography sx={{ fontSize: 12 }}>{dateChipText(createdAt)}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** A row's entrance: its delay is taken out of the list's map when the row first mounts. */
+function EnteringRow({ messageId, children }: { messageId: string; children: ReactNode }) {
+  const container = useContainer();
+  const [delay, setDelay] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    setDelay(container.read(groupMessageListProvider.notifier).takeEntranceDelay(messageId));
+  }, [container, messageId]);
+  if (delay === null) return <Box sx={{ opacity: 0 }}>{children}</Box>;
+  return (
+    <MessageEntryAnimation messageId={messageId} delayMs={delay}>
+      {children}
+    </MessageEntryAnimation>
+  );
+}
+
+/** The open room's messages, newest at the bottom, with date chips between days. */
+export function GroupMessageListView({ roomId }: { roomId: string }) {
+  const container = useContainer();
+  const list = useWatch(groupMessageListProvider);
+  const loading = useWatch(groupMessagesLoadingProvider);
+  const counts = useWatch(groupMessageListCountsProvider);
+  const viewer: User | null = useWatch(profileProvider).value ?? null;
+  const pins = useWatch(pinnedMessagesProvider(roomId));
+  const scroll = container.read(groupMessageListScrollProvider);
+  const mounted = useRef(true);
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isMounted = useCallback(() => mounted.current, []);
+  const notifier = () => container.read(groupMessageListProvider.notifier);
+  const pinnedIds = new Set(pins.map((p) => p.messageId));
+  const viewerIsStaff = userHasStaffRole(viewer);
+
+  const renderRow = (m: GroupMessage, i: number) => {
+    const sender = rowSenderOf(m);
+    const isMine = viewer !== null && sender !== null && sender.id === viewer.id;
+    const canManage = isMine || viewerIsStaff;
+    const senderId = sender?.id ?? null;
+    const older = list.at(i + 1);
+    const isFirstInGroup = i === 0 || senderIdOf(list.at(i - 1)) !== senderId;
+    const isLastInGroup = i === list.length - 1 || senderIdOf(older) !== senderId;
+    const showChip = older === undefined || differentDays(m.createdAt, older.createdAt);
+    const poll = m.data instanceof PollMessageData ? m.data.poll : null;
+    return (
+      <>
+        {showChip && <DateChip createdAt={m.createdAt} />}
+        <EnteringRow messageId={m.id}>
+          <MessageHighlightWrapper messageId={m.id} highlightedMessageId={scroll.highlightedMessageId}>
+            <MessageItemView
+              itemKey={scroll.ensureItemKey(m.id)}
+              messageId={m.id}
+              isMine={isMine}
+              showAvatar={isFirstInGroup}
+              showSenderHeader={isLastInGroup}
+              type={m.type}
+              sender={sender}
+              data={m.data}
+              createdAt={m.createdAt}
+              messageStatus={m.messageStatus}
+              canDelete={canManage}
+              isStaffViewer={viewerIsStaff}
+              isPinned={pinnedIds.has(m.id)}
+              hideAvatarColumns={false}
+              isBlocked={m.isBlocked ?? false}
+              roomId={roomId}
+              isPoisoned={m.isPoisoned ?? false}
+              reactions={m.reactions}
+              myReaction={m.myReaction}
+              canManagePoll={canManage}
+              onDelete={(id) => logged("delete", () => notifier().deleteMessage(id))}
+              onReply={() =>
+                container.read(replyContentControllerProvider.notifier).setReply(replyTargetOf(m, sender))
+              }
+              onPin={(id) => logged("pin", () => pinFromRow(container, id, roomId, isMounted))}
+              onUnpin={(id) => logged("unpin", () => unpinFromRow(container, id, roomId, isMounted))}
+              onReact={(emoji) => logged("reaction", () => notifier().toggleReaction(emoji, m.id, roomId))}
+              {...(poll === null
+                ? {}
+                : {
+                    onVote: (ids: readonly string[]) =>
+                      logged("vote", () => notifier().votePoll(poll.id, ids, roomId)),
+                    ...(canManage
+                      ? {
+                          onClosePoll: () =>
+                            logged("close poll", () => notifier().closePoll(poll.id, roomId)),
+                        }
+                      : {}),
+                  })}
+              {...(m.data instanceof ImageMessageData
+                ? {
+                    onDestroyImage: (id: string) =>
+                      logged("destroy image", () => notifier().destroyImage(id)),
+                  }
+                : {})}
+              onJumpToMessage={(id) => logged("jump", () => notifier().jumpToMessage(id, roomId))}
+              onMention={(id, name) =>
+                container.read(messageInputControllerProvider.notifier).insertMention(id, name)
+              }
+              onBotCommand={(command: BotCommand) =>
+                putCommand(container, command.command, command.requiresTarget)
+              }
+              moderation={{
+                muteUser: (userId, time, customDateTime) =>
+                  notifier().muteFromStaffTools(roomId, userId, time, customDateTime, isMounted),
+              }}
+            />
+          </MessageHighlightWrapper>
+        </EnteringRow>
+      </>
+    );
+  };
+
+  if (list.length === 0) {
+    return (
+      <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        {loading.isLoading ? null : <Typography color="text.secondary">沒有任何訊息</Typography>}
+      </Box>
+    );
+  }
+
+  return (
+    <TwoWayInfiniteList
+      scrollController={scroll.scrollController}
+      onNearEnd={() => {
+        if (container.read(groupMessagesLoadingProvider).isLoadingPrevious) return;
+        return notifier()
+          .loadOlderMessages(roomId)
+          .catch((error: unknown) => debugLog(`[GroupRoom] older page failed: ${error}`));
+      }}
+      onNearStart={() => (scroll.isHistoryView ? notifier().loadNewerMessages(roomId) : undefined)}
+      onJumpToStart={() => notifier().goToLatest()}
+      mentionCount={counts.mentionCount}
+      unreadCount={scroll.isHistoryView ? counts.pendingCount : null}
+      onMentionTap={() => logged("mention jump", () => notifier().jumpToNextMention(roomId))}
+      onMentionLongPress={() => notifier().clearMentionQueue()}
+    >
+      <ChatListView rows={list} idOf={(m) => m.id} renderRow={renderRow} controller={scroll} />
+    </TwoWayInfiniteList>
+  );
+}
