@@ -1,6 +1,7 @@
 import { resetPayments } from "./allowance_rules.ts";
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { resetPosts } from "./handlers/posts.ts";
+import { resetRoom21 } from "./handlers/room21.ts";
 import { resetSettings } from "./handlers/settings.ts";
 import { resetVoiceMedia } from "./handlers/voice_media.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
@@ -94,6 +95,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetRooms(state);
       resetVoiceMedia(state);
       resetModeration(state);
+      resetRoom21(state);
       hub.resetStats();
     },
   };

@@ -39,7 +39,7 @@ import {
   respondToAffairRequest,
   respondToProposal,
 } from "./handlers/love.ts";
-import { getPinnedMessages, sendConversationMessage, sendRoomMessage } from "./handlers/messages.ts";
+import { sendConversationMessage, sendRoomMessage } from "./handlers/messages.ts";
 import { controlMuteStatus, moderationRoutes } from "./handlers/moderation.ts";
 import { getLatestNotification } from "./handlers/notifications.ts";
 import { liveRoot, ping } from "./handlers/ping.ts";
@@ -83,6 +83,7 @@ import {
   removeRelationship,
   titleChangeRequest,
 } from "./handlers/relationships.ts";
+import * as room21 from "./handlers/room21.ts";
 import {
   controlAppWideAnnouncement,
   getAdminList,
@@ -127,7 +128,29 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/user/profile", auth: true, handler: getOwnProfile },
   { method: "GET", path: "/notification/latest", auth: true, handler: getLatestNotification },
   { method: "POST", path: "/message/send-message", auth: true, handler: sendRoomMessage },
-  { method: "GET", path: "/message/pinned-messages", auth: true, handler: getPinnedMessages },
+  { method: "GET", path: "/message/pinned-messages", auth: true, handler: room21.getPinnedMessages },
+  { method: "GET", path: "/message/old-messages", auth: true, handler: room21.getOlderMessages },
+  { method: "GET", path: "/message/new-messages", auth: true, handler: room21.getNewerMessages },
+  {
+    method: "GET",
+    path: "/message/surrounding-messages",
+    auth: true,
+    handler: room21.getSurroundingMessages,
+  },
+  { method: "POST", path: "/message/pin", auth: true, handler: room21.pinMessage },
+  { method: "POST", path: "/message/unpin", auth: true, handler: room21.unpinMessage },
+  { method: "PUT", path: "/message/reaction", auth: true, handler: room21.putReaction },
+  { method: "POST", path: "/message/reaction", auth: false, handler: room21.methodNotAllowed },
+  { method: "PUT", path: "/message/polls/:pollId/vote", auth: true, handler: room21.unknownPoll },
+  { method: "POST", path: "/message/polls/:pollId/vote", auth: false, handler: room21.methodNotAllowed },
+  { method: "POST", path: "/message/polls/:pollId/close", auth: true, handler: room21.unknownPoll },
+  { method: "POST", path: "/message/polls/:pollId/options", auth: true, handler: room21.unknownPoll },
+  { method: "POST", path: "/message/destroy-image", auth: true, handler: room21.destroyImage },
+  { method: "DELETE", path: "/message/:id", auth: true, handler: room21.deleteMessage },
+  { method: "POST", path: "/message/send-image", auth: true, handler: room21.sendUpload("IMAGE_MESSAGE") },
+  { method: "POST", path: "/message/send-audio", auth: true, handler: room21.sendUpload("AUDIO_MESSAGE") },
+  { method: "POST", path: "/message/send-video", auth: true, handler: room21.sendUpload("VIDEO_MESSAGE") },
+  { method: "POST", path: "/message/red-envelope/send", auth: true, handler: room21.sendRedEnvelope },
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
   { method: "GET", path: "/flappy-bird/leaderboard", auth: true, handler: getFlappyBirdLeaderboard },
@@ -182,6 +205,7 @@ export const routes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}sockets/push`, auth: false, handler: controlPushSocketFrame },
   { method: "POST", path: `${controlPrefix}sockets/drop`, auth: false, handler: controlDropSockets },
   { method: "POST", path: `${controlPrefix}reset`, auth: false, handler: controlReset },
+  { method: "GET", path: `${controlPrefix}room21/uploads`, auth: false, handler: room21.controlUploads },
   { method: "POST", path: `${controlPrefix}replies`, auth: false, handler: controlScriptReplies },
   {
     method: "POST",

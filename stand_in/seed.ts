@@ -5,6 +5,8 @@
  * ("static/frames/jade.svg"); `presentUser` turns those into absolute addresses of the running server.
  */
 
+import { room21Rooms } from "./seed_room21.ts";
+
 export interface UserActivityJson {
   level: string | null;
   updatedAt: string | null;
@@ -365,6 +367,7 @@ export function defaultSeed(): SeedData {
   ];
 
   const rooms: ChatRoomJson[] = [
+    ...room21Rooms(),
     {
       id: seedRoomIds.lobby,
       title: "岫岫大廳",

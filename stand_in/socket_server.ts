@@ -8,6 +8,7 @@ import {
   presentRoomMessage,
   roomHistory,
 } from "./chat_store.ts";
+import { isRoom21, room21Commands, room21InitialPage } from "./seed_room21.ts";
 import { accountOfToken, type StandInState } from "./state.ts";
 
 /** Close codes the stand-in's socket server uses. */
@@ -145,9 +146,12 @@ export class SocketHub {
       return {
         type: "INITIAL_MESSAGES",
         data: {
-          messages: roomHistory(state.chat, client.room).map((m) => presentRoomMessage(m, lookup, baseUrl)),
+          messages: roomHistory(state.chat, client.room)
+            .slice(0, isRoom21(client.room) ? room21InitialPage : undefined)
+            .map((m) => presentRoomMessage(m, lookup, baseUrl)),
           onlineCount,
         },
+        ...(isRoom21(client.room) ? { onlineCount, commands: room21Commands } : {}),
       };
     }
     const shortId = conversationIdOf(state.seed, client.userId, client.to ?? "");

@@ -58,10 +58,3 @@ export function sendConversationMessage(ctx: AuthedContext): Reply {
   });
   return jsonReply({ message: json });
 }
-
-/** GET /message/pinned-messages?roomId=…: the stand-in keeps no pins, so always an empty list. */
-export function getPinnedMessages(ctx: AuthedContext): Reply {
-  const roomId = ctx.query.get("roomId") ?? (isRecord(ctx.body) ? textOf(ctx.body.roomId) : undefined);
-  if (roomId === undefined || roomId === "") return errorReply(400);
-  return jsonReply({ pinnedMessages: [] });
-}

@@ -1,0 +1,323 @@
+import { createHash } from "node:crypto";
+import { requestSigningKey } from "../../src/network/endpoints.ts";
+import { addRoomMessage, presentRoomMessage } from "../chat_store.ts";
+import {
+  type AuthedContext,
+  errorReply,
+  isRecord,
+  jsonReply,
+  type Reply,
+  type RequestContext,
+  textOf,
+} from "../http_types.ts";
+import type { SeedRoomMessage } from "../seed_messages.ts";
+import { room21Ids, room21MessageId, room21NewerPage, room21PinnedIndexes } from "../seed_room21.ts";
+import type { StandInState } from "../state.ts";
+
+// The room history, pin, reaction, delete, upload and red-envelope routes. Every GET reads its
+// parameters from the query and, as older clients sent them, from a JSON body.
+
+const olderPage = 30;
+const surroundingHalf = 20;
+const pinLimit = 10;
+
+interface Pin {
+  readonly messageId: string;
+  readonly pinnedBy: string;
+  readonly pinnedAt: string;
+}
+
+interface Room21Store {
+  readonly pins: Map<string, Pin[]>;
+  /** message id → emoji → ids of the users who reacted with it. */
+  readonly reactions: Map<string, Map<string, Set<string>>>;
+  /** The field names of each multipart send, in the order they came. */
+  readonly uploads: { path: string; fields: string[] }[];
+}
+
+const stores = new WeakMap<StandInState, Room21Store>();
+
+function seededPins(): Map<string, Pin[]> {
+  const pins = room21PinnedIndexes.map((n, i) => ({
+    messageId: room21MessageId(room21Ids.history, n),
+    pinnedBy: "6650a1f0c2e4b7a9d3f10002",
+    pinnedAt: new Date(Date.parse("2025-03-03T00:00:00.000Z") - i * 60_000).toISOString(),
+  }));
+  return new Map([[room21Ids.history, pins]]);
+}
+
+export function resetRoom21(state: StandInState): void {
+  stores.set(state, { pins: seededPins(), reactions: new Map(), uploads: [] });
+}
+
+function storeOf(state: StandInState): Room21Store {
+  let store = stores.get(state);
+  if (store === undefined) {
+    resetRoom21(state);
+    store = stores.get(state) as Room21Store;
+  }
+  return store;
+}
+
+/** A parameter from the query, else from a JSON body. */
+function param(ctx: RequestContext, key: string): string | undefined {
+  const fromQuery = ctx.query.get(key);
+  if (fromQuery !== null) return fromQuery;
+  return isRecord(ctx.body) ? textOf(ctx.body[key]) : undefined;
+}
+
+function historyOf(ctx: RequestContext, roomId: string): SeedRoomMessage[] {
+  return ctx.state.chat.rooms.get(roomId) ?? [];
+}
+
+function present(ctx: RequestContext, messages: readonly SeedRoomMessage[]): unknown[] {
+  const lookup = (id: string) => ctx.state.accountsById.get(id);
+  return messages.map((m) => presentRoomMessage(m, lookup, ctx.baseUrl));
+}
+
+function roomAndMessage(
+  ctx: RequestContext,
+): { roomId: string; index: number; list: SeedRoomMessage[] } | Reply {
+  const roomId = param(ctx, "roomId");
+  const messageId = param(ctx, "messageId");
+  if (roomId === undefined || roomId === "" || messageId === undefined || messageId === "")
+    return errorReply(400);
+  const list = historyOf(ctx, roomId);
+  return { roomId, index: list.findIndex((m) => m.id === messageId), list };
+}
+
+/** GET /message/old-messages?roomId&messageId: up to 30 messages older than the given one, newest first. */
+export function getOlderMessages(ctx: AuthedContext): Reply {
+  const found = roomAndMessage(ctx);
+  if ("status" in found) return found;
+  const { index, list } = found;
+  if (index === -1) return jsonReply({ messages: [] });
+  return jsonReply({ messages: present(ctx, list.slice(Math.max(0, index - olderPage), index).reverse()) });
+}
+
+/** GET /message/new-messages?roomId&messageId: up to 60 messages newer than the given one, newest first. */
+export function getNewerMessages(ctx: AuthedContext): Reply {
+  const found = roomAndMessage(ctx);
+  if ("status" in found) return found;
+  const { index, list } = found;
+  if (index === -1) return jsonReply({ messages: [] });
+  return jsonReply({ messages: present(ctx, list.slice(index + 1, index + 1 + room21NewerPage).reverse()) });
+}
+
+/** GET /message/surrounding-messages?roomId&messageId: 20 on each side, newest first, and where the target is. */
+export function getSurroundingMessages(ctx: AuthedContext): Reply {
+  const found = roomAndMessage(ctx);
+  if ("status" in found) return found;
+  const { index, list } = found;
+  if (index === -1) return jsonReply({ found: false });
+  const from = Math.max(0, index - surroundingHalf);
+  const page = list.slice(from, index + surroundingHalf + 1).reverse();
+  return jsonReply({
+    found: true,
+    messages: present(ctx, page),
+    targetIndex: page.length - 1 - (index - from),
+  });
+}
+
+function pinJson(ctx: RequestContext, roomId: string, pin: Pin): unknown {
+  const message = historyOf(ctx, roomId).find((m) => m.id === pin.messageId);
+  return {
+    ...pin,
+    message:
+      message === undefined
+        ? null
+        : {
+            id: message.id,
+            roomId,
+            referenceId: null,
+            type: message.type,
+            data: { message: message.message },
+            createdAt: message.createdAt,
+          },
+  };
+}
+
+/** GET /message/pinned-messages?roomId: the room's pins, newest first. */
+export function getPinnedMessages(ctx: AuthedContext): Reply {
+  const roomId = param(ctx, "roomId");
+  if (roomId === undefined || roomId === "") return errorReply(400);
+  const pins = storeOf(ctx.state).pins.get(roomId) ?? [];
+  return jsonReply({ pinnedMessages: pins.map((p) => pinJson(ctx, roomId, p)) });
+}
+
+function bodyIds(ctx: RequestContext): { roomId: string; messageId: string } | null {
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const roomId = textOf(body.roomId);
+  const messageId = textOf(body.messageId);
+  return roomId && messageId ? { roomId, messageId } : null;
+}
+
+/** POST /message/pin: the 11th pin of a room is refused with "PIN_LIMIT_REACHED". */
+export function pinMessage(ctx: AuthedContext): Reply {
+  const ids = bodyIds(ctx);
+  if (ids === null) return errorReply(400);
+  const store = storeOf(ctx.state);
+  const pins = store.pins.get(ids.roomId) ?? [];
+  if (!pins.some((p) => p.messageId === ids.messageId)) {
+    if (pins.length >= pinLimit) return errorReply(400, "PIN_LIMIT_REACHED");
+    const pin = {
+      messageId: ids.messageId,
+      pinnedBy: ctx.account.user.id,
+      pinnedAt: new Date().toISOString(),
+    };
+    store.pins.set(ids.roomId, [pin, ...pins]);
+    ctx.sockets.send((c) => c.room === ids.roomId, {
+      type: "PIN_MESSAGE_ACTION",
+      data: pinJson(ctx, ids.roomId, pin),
+    });
+  }
+  return jsonReply({ success: true });
+}
+
+export function unpinMessage(ctx: AuthedContext): Reply {
+  const ids = bodyIds(ctx);
+  if (ids === null) return errorReply(400);
+  const store = storeOf(ctx.state);
+  store.pins.set(
+    ids.roomId,
+    (store.pins.get(ids.roomId) ?? []).filter((p) => p.messageId !== ids.messageId),
+  );
+  ctx.sockets.send((c) => c.room === ids.roomId, {
+    type: "UNPIN_MESSAGE_ACTION",
+    data: { messageId: ids.messageId },
+  });
+  return jsonReply({ success: true });
+}
+
+function reactionSummaries(ctx: RequestContext, byEmoji: Map<string, Set<string>>): unknown[] {
+  return [...byEmoji]
+    .filter(([, users]) => users.size > 0)
+    .map(([emoji, users]) => ({
+      emoji,
+      count: users.size,
+      previewUsers: [...users].slice(0, 2).map((id) => {
+        const user = ctx.state.accountsById.get(id)?.user;
+        return { id, name: user?.name ?? "", avatarUrl: null, frame: null };
+      }),
+    }))
+    .sort((a, b) => b.count - a.count);
+}
+
+/** PUT /message/reaction: the same emoji again takes the user's reaction back. */
+export function putReaction(ctx: AuthedContext): Reply {
+  const ids = bodyIds(ctx);
+  const emoji = isRecord(ctx.body) ? textOf(ctx.body.emoji) : undefined;
+  if (ids === null || emoji === undefined || emoji === "") return errorReply(400);
+  const store = storeOf(ctx.state);
+  const byEmoji = store.reactions.get(ids.messageId) ?? new Map<string, Set<string>>();
+  store.reactions.set(ids.messageId, byEmoji);
+  const me = ctx.account.user.id;
+  const had = byEmoji.get(emoji)?.has(me) ?? false;
+  for (const users of byEmoji.values()) users.delete(me);
+  if (!had) byEmoji.set(emoji, (byEmoji.get(emoji) ?? new Set()).add(me));
+  const myReaction = had ? null : emoji;
+  const reactions = reactionSummaries(ctx, byEmoji);
+  ctx.sockets.send((c) => c.room === ids.roomId, {
+    type: "MESSAGE_REACTION_UPDATED",
+    data: { messageId: ids.messageId, reactions, actorId: me, actorReaction: myReaction },
+  });
+  return jsonReply({ messageId: ids.messageId, reactions, myReaction });
+}
+
+/** Reactions and votes are PUT requests: a POST to them is refused. */
+export function methodNotAllowed(_ctx: RequestContext): Reply {
+  return errorReply(405, "METHOD_NOT_ALLOWED");
+}
+
+/** The stand-in seeds no polls: every poll request answers "POLL_NOT_FOUND". */
+export function unknownPoll(_ctx: AuthedContext): Reply {
+  return errorReply(404, "POLL_NOT_FOUND");
+}
+
+export function destroyImage(ctx: AuthedContext): Reply {
+  const messageId = isRecord(ctx.body) ? textOf(ctx.body.messageId) : undefined;
+  if (messageId === undefined || messageId === "") return errorReply(400);
+  return jsonReply({ success: true });
+}
+
+/** DELETE /message/:id: the room hears "DELETE_MESSAGE_ACTION"; only the sender may delete. */
+export function deleteMessage(ctx: AuthedContext): Reply {
+  const id = ctx.params.id ?? "";
+  for (const [roomId, list] of ctx.state.chat.rooms) {
+    const index = list.findIndex((m) => m.id === id);
+    if (index === -1) continue;
+    if (list[index]?.senderId !== ctx.account.user.id) return errorReply(403, "NOT_MESSAGE_OWNER");
+    list.splice(index, 1);
+    ctx.sockets.send((c) => c.room === roomId, { type: "DELETE_MESSAGE_ACTION", data: { id } });
+    return jsonReply({ id });
+  }
+  return errorReply(404, "MESSAGE_NOT_FOUND");
+}
+
+/** The names of a multipart body's parts, in order. */
+function partNames(raw: Buffer): string[] {
+  const names: string[] = [];
+  for (const match of raw.toString("latin1").matchAll(/Content-Disposition: form-data; name="([^"]*)"/gi)) {
+    names.push(match[1] ?? "");
+  }
+  return names;
+}
+
+function partText(raw: Buffer, name: string): string | undefined {
+  const match = new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(raw.toString("utf8"));
+  return match?.[1];
+}
+
+/** POST /message/send-image, send-audio and send-video (multipart): recorded, stored as the room's text. */
+export function sendUpload(kind: "IMAGE_MESSAGE" | "AUDIO_MESSAGE" | "VIDEO_MESSAGE") {
+  return (ctx: AuthedContext): Reply => {
+    const fields = partNames(ctx.rawBody);
+    storeOf(ctx.state).uploads.push({ path: ctx.path, fields });
+    const roomId = partText(ctx.rawBody, "roomId");
+    if (roomId === undefined || !ctx.state.seed.rooms.some((r) => r.id === roomId)) return errorReply(400);
+    const stored = addRoomMessage(
+      ctx.state.chat,
+      roomId,
+      ctx.account.user.id,
+      partText(ctx.rawBody, "caption") ?? "",
+    );
+    const lookup = (id: string) => ctx.state.accountsById.get(id);
+    const json = {
+      ...presentRoomMessage(stored, lookup, ctx.baseUrl, partText(ctx.rawBody, "referenceId")),
+      type: kind,
+    };
+    ctx.sockets.send((c) => c.room === roomId, json);
+    return jsonReply({ message: json });
+  };
+}
+
+/** POST /message/red-envelope/send: refused unless its signature is the app's over user, time and nonce. */
+export function sendRedEnvelope(ctx: AuthedContext): Reply {
+  const header = (name: string) => {
+    const value = ctx.headers[name];
+    return typeof value === "string" ? value : "";
+  };
+  const timestamp = header("x-timestamp");
+  const nonce = header("x-nonce");
+  const expected = createHash("sha256")
+    .update(`${ctx.account.user.id}:${timestamp}:${nonce}${requestSigningKey}`, "utf8")
+    .digest("hex");
+  if (!/^\d{13}$/.test(timestamp) || !/^[a-z0-9]{16}$/.test(nonce) || header("x-signature") !== expected) {
+    return errorReply(401, "INVALID_SIGNATURE");
+  }
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  return jsonReply({
+    envelopeId: `r21-env-${Date.now()}`,
+    amount: body.amount,
+    count: body.count,
+    blessing: body.blessing,
+    balance: 100,
+    transactionId: `r21-tx-${Date.now()}`,
+    messageId: "",
+  });
+}
+
+/** GET /__control/room21/uploads: the part names of every multipart send, in order. */
+export function controlUploads(ctx: RequestContext): Reply {
+  return jsonReply({ uploads: storeOf(ctx.state).uploads });
+}
