@@ -73,7 +73,8 @@ export function TwoWayInfiniteList(props: TwoWayInfiniteListProps) {
   }, []);
 
   const showMention = mentionCount != null && mentionCount > 0;
-  const showDown = showJumpToStart && !hideJumpToStart;
+  // messages waiting beyond a page of history are reached through the button wherever the view is
+  const showDown = (showJumpToStart || (unreadCount ?? 0) > 0) && !hideJumpToStart;
   return (
     <Box ref={containerRef} sx={{ position: "relative", overflow: "hidden", height: "100%" }}>
       {children}

@@ -120,6 +120,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   #reachedLatest = false;
   readonly #envelopes = new EnvelopeIndex();
   #lastLocalId = 0;
+  /** A jump's page is shown and not yet scrolled to its message: the newest end is not the reader's. */
+  #settlingJump = false;
 
   constructor(clock: Clock = systemClock) {
     super();
@@ -813,7 +815,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   async loadNewerMessages(roomId: string): Promise<void> {
     const loading = this.ref.read(groupMessagesLoadingProvider.notifier);
     const newest = this.state.at(0);
-    if (this.#reachedLatest || loading.state.isLoadingNew || newest === undefined) return;
+    if (this.#settlingJump || this.#reachedLatest || loading.state.isLoadingNew || newest === undefined)
+      return;
     loading.setLoadingNew(true);
     let page: GroupMessage[];
     try {
@@ -875,8 +878,21 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     }
     if (!reply.found) return;
     const page = this.#decodePage(reply.messages);
+    this.#settlingJump = true;
     this.enterHistoryView(page);
-    scroll.afterNextFrame(() => void scroll.scrollToMessage(messageId, reply.targetIndex, page.length));
+    // the page's list view may take a few frames to attach its scroller after the list is replaced
+    const scrollWhenShown = (framesLeft: number) => {
+      scroll.afterNextFrame(() => {
+        if (!scroll.scrollController.hasClients && framesLeft > 0) {
+          scrollWhenShown(framesLeft - 1);
+          return;
+        }
+        void scroll.scrollToMessage(messageId, reply.targetIndex, page.length).finally(() => {
+          this.#settlingJump = false;
+        });
+      });
+    };
+    scrollWhenShown(10);
   }
 
   async jumpToNextMention(roomId: string): Promise<void> {
