@@ -1,0 +1,102 @@
+import { describe, expect, it } from "vitest";
+import { ChatColor } from "../../../models/enums/settings_enums.ts";
+import { SystemMessageData } from "../../../models/message_payloads.ts";
+import { User } from "../../../models/user.ts";
+import { showsInputBar } from "./input_bar_gate.ts";
+import { userHasStaffRole } from "./room_roles.ts";
+import { dateChipText, differentDays, redEnvelopeProfileOf } from "./room_row_info.ts";
+import { resolveThemedChatColor } from "./themed_chat_color.ts";
+
+// The tests run in the machine's zone; these times are local (no zone suffix).
+describe("date chips", () => {
+  it.each([
+    ["2025-03-05T09:00:00", "3月5日星期三"],
+    ["2025-12-31T23:59:59", "12月31日星期三"],
+    ["2026-01-01T00:00:00", "1月1日星期四"],
+    ["not a time", ""],
+  ])("%s reads %s", (createdAt, text) => {
+    expect(dateChipText(createdAt)).toBe(text);
+  });
+
+  it.each([
+    ["the same day", "2025-03-05T00:00:00", "2025-03-05T23:59:59", false],
+    ["across midnight", "2025-03-05T23:59:59", "2025-03-06T00:00:00", true],
+    ["a year apart on the same date", "2024-03-05T10:00:00", "2025-03-05T10:00:00", true],
+  ])("%s: different days %s", (_case, a, b, expected) => {
+    expect(differentDays(a, b)).toBe(expected);
+  });
+});
+
+describe("input bar gating", () => {
+  it.each<[string, string, string[] | null, string[] | null, boolean]>([
+    ["a group room, whoever comes", "group", ["girl"], null, true],
+    ["a room open to every character", "public", [], null, true],
+    ["a room without a list", "public", null, ["girl"], true],
+    ["a user holding an allowed character", "public", ["girl", "cat"], ["cat"], true],
+    ["a user without one", "public", ["girl"], ["cat"], false],
+    ["a user without characters", "public", ["girl"], null, false],
+  ])("%s", (_case, type, allowed, mine, expected) => {
+    expect(showsInputBar(type, allowed, mine)).toBe(expected);
+  });
+});
+
+describe("staff by characters", () => {
+  const user = (characters: string[] | null) =>
+    new User({ id: "u", email: "", name: "u", birthday: "", gender: "", created_at: "", characters });
+  it.each<[string[] | null, boolean]>([
+    [["admin"], true],
+    [["manager"], true],
+    [["big_boss"], true],
+    [["zelvan_official"], true],
+    [["girl", "girl_identifier"], false],
+    [[], false],
+    [null, false],
+  ])("%j → %s", (characters, expected) => {
+    expect(userHasStaffRole(user(characters))).toBe(expected);
+  });
+});
+
+describe("the red-envelope sender of a notice", () => {
+  const notice = (action: string, content: unknown) =>
+    new SystemMessageData({
+      action,
+      content: typeof content === "string" ? content : JSON.stringify(content),
+    });
+  it.each<[string, SystemMessageData, [string, string, string | null] | null]>([
+    [
+      "a claim names its claimer",
+      notice("RED_ENVELOPE_CLAIM", { claimerId: "c1", claimerName: "阿明", senderId: "s1" }),
+      ["c1", "阿明", null],
+    ],
+    [
+      "an empty claimer name",
+      notice("RED_ENVELOPE_CLAIM", { claimerId: "c1", claimerName: "" }),
+      ["c1", "神秘用戶", null],
+    ],
+    [
+      "a send names its sender",
+      notice("RED_ENVELOPE_SEND", { senderId: "s1", senderName: "老闆", senderAvatarUrl: "a.png" }),
+      ["s1", "老闆", "a.png"],
+    ],
+    ["no id, no sender", notice("RED_ENVELOPE_EMPTY", { senderName: "老闆" }), null],
+    ["unreadable content", notice("RED_ENVELOPE_SEND", "{oops"), null],
+    ["another notice", notice("NOTICE", { senderId: "s1" }), null],
+  ])("%s", (_case, data, expected) => {
+    const user = redEnvelopeProfileOf(data);
+    expect(user === null ? null : [user.id, user.name, user.avatarUrl]).toEqual(expected);
+  });
+});
+
+describe("the room's chat colour", () => {
+  it.each([
+    ["red", false, "#EF5350"],
+    ["red", true, "#B71C1C"],
+    ["blue", false, "#42A5F5"],
+    ["pink", true, "#880E4F"],
+    ["custom", false, null],
+  ] as const)("%s in the %s dark theme", (name, dark, expected) => {
+    expect(resolveThemedChatColor(ChatColor.values.find((c) => c.name === name) as ChatColor, dark)).toBe(
+      expected,
+    );
+  });
+});
