@@ -282,10 +282,15 @@ export function sendUpload(kind: "IMAGE_MESSAGE" | "AUDIO_MESSAGE" | "VIDEO_MESS
       partText(ctx.rawBody, "caption") ?? "",
     );
     const lookup = (id: string) => ctx.state.accountsById.get(id);
-    const json = {
-      ...presentRoomMessage(stored, lookup, ctx.baseUrl, partText(ctx.rawBody, "referenceId")),
-      type: kind,
-    };
+    const base = presentRoomMessage(stored, lookup, ctx.baseUrl, partText(ctx.rawBody, "referenceId"));
+    const file = `${ctx.baseUrl}static/media/${stored.id}`;
+    const media: Record<string, unknown> =
+      kind === "IMAGE_MESSAGE"
+        ? { medias: [file], isInstantImage: partText(ctx.rawBody, "isInstantImage") === "true" }
+        : kind === "AUDIO_MESSAGE"
+          ? { audio: file, duration: Number(partText(ctx.rawBody, "duration") ?? "0") }
+          : { video: file, thumbnail: null };
+    const json = { ...base, type: kind, data: { ...(base.data as Record<string, unknown>), ...media } };
     ctx.sockets.send((c) => c.room === roomId, json);
     return jsonReply({ message: json });
   };

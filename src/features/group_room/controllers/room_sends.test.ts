@@ -1,0 +1,298 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { room21Ids } from "../../../../stand_in/seed_room21";
+import { withStandIn } from "../../../../stand_in/test_helper";
+import { MessageStatus } from "../../../models/enums/message_enums.ts";
+import { GroupMessage } from "../../../models/group_message.ts";
+import { Reply, ReplyData, type SystemMessageData } from "../../../models/message_payloads.ts";
+import { User } from "../../../models/user.ts";
+import { setGlobalKey, snackMessengerKey } from "../../../navigation/navigator_keys.ts";
+import { ProviderContainer } from "../../../state/index.ts";
+import { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
+import {
+  groupMessageListProvider,
+  groupMessageListScrollProvider,
+  groupMessageRepositoryProvider,
+  groupMessagesLoadingProvider,
+  replyContentControllerProvider,
+} from "../../chat/index.ts";
+import { standInOverrides } from "../room_stand_in_test_support.ts";
+import { demoUser } from "../room_test_support.ts";
+import { decodeRoomSocketEvent } from "../services/room_socket_decoder.ts";
+import { muteFromRow } from "../services/row_actions.ts";
+
+const standIn = withStandIn();
+const roomId = room21Ids.history;
+const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+let snacks: string[] = [];
+beforeEach(() => {
+  snacks = [];
+  setGlobalKey(snackMessengerKey, { show: (m) => snacks.push(m.text) });
+});
+afterEach(() => setGlobalKey(snackMessengerKey, null));
+
+async function room(user: User = demoUser, reset = true) {
+  if (reset) standIn().controls.reset();
+  const frames: (() => void)[] = [];
+  const scroll = new ChatScrollController({ log: () => {}, afterNextFrame: (cb) => frames.push(cb) });
+  const container = new ProviderContainer({
+    overrides: [
+      ...(await standInOverrides(standIn(), { user })),
+      groupMessageListScrollProvider.overrideWithValue(scroll),
+    ],
+  });
+  const list = container.listen(groupMessageListProvider, () => {});
+  const notifier = () => container.read(groupMessageListProvider.notifier);
+  const bodies = (path: string) =>
+    standIn()
+      .controls.requests()
+      .filter((r) => r.path === path)
+      .map((r) => r.body as Record<string, unknown>);
+  return { container, scroll, frames, list: () => list.read(), notifier, bodies };
+}
+
+describe("sends against the stand-in", () => {
+  it("a text without mentions sends both mention keys as null and ends delivered in one row", async () => {
+    const r = await room();
+    const sent = r.notifier().sendText("大家好", null, roomId);
+    expect(r.list().map((m) => [m.type, m.messageStatus])).toEqual([["TEXT_MESSAGE", MessageStatus.sending]]);
+    await sent;
+    const [body] = r.bodies("/message/send-message");
+    expect([body?.userMentions, body?.userMentionsV2, "replyId" in (body ?? {})]).toEqual([
+      null,
+      null,
+      false,
+    ]);
+    expect(r.list().map((m) => m.messageStatus)).toEqual([MessageStatus.delivered]);
+    expect(r.list().at(0)?.id).not.toMatch(/^\d+$/);
+  });
+
+  it("a reply sends the target's id and clears the target before the request", async () => {
+    const r = await room();
+    r.container
+      .read(replyContentControllerProvider.notifier)
+      .setReply(new Reply({ id: "quoted-1", type: "TEXT_MESSAGE", data: new ReplyData({ name: "小美" }) }));
+    const sent = r.notifier().sendText("回你", null, roomId);
+    expect(r.container.read(replyContentControllerProvider)).toBeNull();
+    await sent;
+    expect(r.bodies("/message/send-message")[0]?.replyId).toBe("quoted-1");
+  });
+
+  it("two sends carry two fresh reference ids, each on its own optimistic copy", async () => {
+    const r = await room();
+    const a = r.notifier().sendText("一", null, roomId);
+    const b = r.notifier().sendText("二", null, roomId);
+    const optimistic = r.list().map((m) => m.referenceId);
+    await Promise.all([a, b]);
+    const sentIds = r.bodies("/message/send-message").map((body) => body.referenceId);
+    expect(new Set(sentIds).size).toBe(2);
+    for (const id of sentIds) expect(id).toMatch(uuid);
+    expect([...optimistic].reverse()).toEqual(sentIds);
+  });
+
+  it("an image goes as multipart fields in the server's order, the reply id last", async () => {
+    const r = await room();
+    r.container
+      .read(replyContentControllerProvider.notifier)
+      .setReply(new Reply({ id: "quoted-2", type: "TEXT_MESSAGE", data: null }));
+    await r
+      .notifier()
+      .sendImage(
+        { bytes: new Uint8Array([1, 2, 3]), fileName: "a.png", caption: "看", isInstantImage: false },
+        roomId,
+      );
+    const uploads = await (await fetch(new URL("__control/room21/uploads", standIn().url))).json();
+    expect(uploads.uploads).toEqual([
+      {
+        path: "/message/send-image",
+        fields: ["roomId", "referenceId", "caption", "isInstantImage", "userMentions", "medias", "replyId"],
+      },
+    ]);
+  });
+
+  it('a 403 "USER_IS_MUTED" adds the muted notice and leaves the row sending', async () => {
+    const r = await room();
+    standIn().controls.scriptReplies({
+      path: "/message/send-message",
+      status: 403,
+      body: { statusCode: 403, message: "USER_IS_MUTED" },
+    });
+    await r.notifier().sendText("說話", null, roomId);
+    const [notice, row] = r.list().toArray();
+    expect((notice?.data as SystemMessageData).message).toBe("你被禁言中，無法傳送訊息。");
+    expect(notice?.id).toMatch(/^system-\d+$/);
+    expect(row?.messageStatus).toBe(MessageStatus.sending);
+  });
+
+  it("another refusal is passed on with the row still sending", async () => {
+    const r = await room();
+    standIn().controls.scriptReplies({ path: "/message/send-message", status: 500 });
+    await expect(r.notifier().sendText("說話", null, roomId)).rejects.toThrow();
+    expect(r.list().map((m) => m.messageStatus)).toEqual([MessageStatus.sending]);
+  });
+
+  it("a red envelope goes signed for a highly active user and is refused before sending otherwise", async () => {
+    const active = User.fromJson({ ...demoUser.toJson(), activity: { level: " High " } } as never);
+    const r = await room(active);
+    await r.notifier().sendRedEnvelope(100, 3, "恭喜", roomId);
+    const quiet = await room(demoUser, false);
+    await quiet.notifier().sendRedEnvelope(100, 3, "恭喜", roomId);
+    expect(snacks).toEqual(["紅包已送出", "僅限高活躍度用戶可發送或搶紅包"]);
+    // one request, the signed one: the stand-in checked the signature over user, time and nonce
+    const sent = standIn()
+      .controls.requests()
+      .filter((q) => q.path === "/message/red-envelope/send");
+    expect(sent.map((q) => [q.status, q.headers["x-timestamp"]?.length, q.headers["x-nonce"]?.length])).toEqual([
+      [200, 13, 16],
+    ]);
+  });
+
+  it.each([
+    ["cancel", "已解除禁言"],
+    ["1h", "已禁言用戶"],
+  ])("the mute shortcut with %s shows %s", async (time, text) => {
+    const r = await room();
+    await muteFromRow(r.container, roomId, "u2", time, null, () => true);
+    expect(r.bodies("/admin/mute")).toEqual([{ roomId, userId: "u2", time, customDateTime: null }]);
+    expect(snacks).toEqual([text]);
+  });
+});
+
+const text = (id: string) =>
+  GroupMessage.fromJsonByType({
+    id,
+    roomId,
+    type: "TEXT_MESSAGE",
+    createdAt: "2025-03-01T00:00:00.000Z",
+    messageStatus: "delivered",
+    data: { message: id },
+  });
+
+function envelope(action: string, id: string, content: Record<string, unknown>) {
+  return GroupMessage.fromJsonByType({
+    id,
+    roomId,
+    type: "SYSTEM_MESSAGE",
+    createdAt: "2025-03-01T00:00:00.000Z",
+    data: { message: "紅包", action, content: JSON.stringify(content) },
+  });
+}
+
+function localRoom(repository: Partial<Record<string, unknown>> = {}) {
+  const frames: (() => void)[] = [];
+  const scroll = new ChatScrollController({ log: () => {}, afterNextFrame: (cb) => frames.push(cb) });
+  const container = new ProviderContainer({
+    overrides: [
+      groupMessageListScrollProvider.overrideWithValue(scroll),
+      groupMessageRepositoryProvider.overrideWithValue(repository as never),
+    ],
+  });
+  const list = container.listen(groupMessageListProvider, () => {});
+  return {
+    container,
+    scroll,
+    frame: () => {
+      for (const f of frames.splice(0)) f();
+    },
+    ids: () => list.read().map((m) => m.id),
+    list: () => list.read(),
+    notifier: () => container.read(groupMessageListProvider.notifier),
+  };
+}
+
+describe("the list's own rules", () => {
+  it("a confirmation whose row has left the list changes nothing", () => {
+    const r = localRoom();
+    r.notifier().setMessages([text("m2"), text("m1")]);
+    const before = r.list();
+    r.notifier().confirmSentMessage("1700000000000", text("server-1").toJson());
+    expect(r.list()).toBe(before);
+  });
+
+  it('a claim with remainingCount "3" writes 3 into its own envelope only', () => {
+    const r = localRoom();
+    r.notifier().setMessages([
+      envelope("RED_ENVELOPE_SEND", "s1", { envelopeId: "e1", remainingCount: 5 }),
+      envelope("RED_ENVELOPE_SEND", "s2", { envelopeId: "e2", remainingCount: 5 }),
+    ]);
+    r.notifier().insertMessage(
+      envelope("RED_ENVELOPE_CLAIM", "c1", { envelopeId: "e1", remainingCount: "3" }),
+    );
+    const content = (id: string) =>
+      JSON.parse(
+        (
+          r
+            .list()
+            .toArray()
+            .find((m) => m.id === id)?.data as SystemMessageData
+        ).content ?? "",
+      );
+    expect([content("s1").remainingCount, content("s2").remainingCount]).toEqual([3, 5]);
+  });
+
+  it.each([
+    [60, true, 61],
+    [59, false, 60],
+  ])("a newer page of %d keeps the history view: %s", async (size, stays, rows) => {
+    const page = Array.from({ length: size }, (_, i) => text(`n${size - i}`).toJson());
+    const r = localRoom({ fetchNewerMessages: async () => page });
+    r.notifier().setMessages([text("live")]);
+    r.notifier().enterHistoryView([text("n0")]);
+    await r.notifier().loadNewerMessages(roomId);
+    expect([r.scroll.isHistoryView, r.ids().length, r.ids()[0]]).toEqual([stays, rows, `n${size}`]);
+    r.frame();
+    expect(r.container.read(groupMessagesLoadingProvider).isLoadingNew).toBe(false);
+  });
+
+  it("a full list that arrives in the history view replaces the set-aside live list only", () => {
+    const r = localRoom();
+    r.notifier().setMessages([text("live-1")]);
+    r.notifier().enterHistoryView([text("old-2"), text("old-1")]);
+    r.notifier().setMessages([text("live-3"), text("live-2")]);
+    expect(r.ids()).toEqual(["old-2", "old-1"]);
+    r.notifier().restoreLiveMessages();
+    expect(r.ids()).toEqual(["live-3", "live-2"]);
+  });
+
+  it("a failed older page clears its flag and is passed on; an unreadable page changes nothing shown", async () => {
+    const failing = localRoom({
+      fetchOlderMessages: async () => {
+        throw new Error("offline");
+      },
+    });
+    failing.notifier().setMessages([text("m1")]);
+    await expect(failing.notifier().loadOlderMessages(roomId)).rejects.toThrow("offline");
+    expect(failing.container.read(groupMessagesLoadingProvider).isLoadingPrevious).toBe(false);
+    const unreadable = localRoom({ fetchOlderMessages: async () => [{ id: 7 }, "x"] });
+    unreadable.notifier().setMessages([text("m1")]);
+    await unreadable.notifier().loadOlderMessages(roomId);
+    expect(unreadable.ids()).toEqual(["m1"]);
+  });
+
+  it("a refused delete puts the message back and says so", async () => {
+    const r = localRoom({
+      deleteMessage: async () => {
+        throw new Error("refused");
+      },
+    });
+    r.notifier().setMessages([text("m1")]);
+    const before = r.list().at(0);
+    await r.notifier().deleteMessage("m1");
+    expect(r.list().at(0)).toBe(before);
+    expect(snacks).toEqual(["操作失敗，請稍後再試"]);
+  });
+
+  it("a bad room_script still lists the messages and clears the loading flag", () => {
+    const r = localRoom();
+    r.container.read(groupMessagesLoadingProvider.notifier).setLoading(true);
+    decodeRoomSocketEvent(
+      r.container,
+      JSON.stringify({
+        type: "INITIAL_MESSAGES",
+        data: { messages: [text("m1").toJson()], room_script: { id: "s1", points: "many" } },
+      }),
+      roomId,
+    );
+    expect([r.ids(), r.container.read(groupMessagesLoadingProvider).isLoading]).toEqual([["m1"], false]);
+  });
+});
