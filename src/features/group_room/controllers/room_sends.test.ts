@@ -119,7 +119,7 @@ describe("sends against the stand-in", () => {
     });
     await r.notifier().sendText("說話", null, roomId);
     const [notice, row] = r.list().toArray();
-    expect((notice?.data as SystemMessageData).message).toBe("你被禁言中，無法傳送訊息。");
+    expect((notice?.data as SystemMessageData | undefined)?.message).toBe("你被禁言中，無法傳送訊息。");
     expect(notice?.id).toMatch(/^system-\d+$/);
     expect(row?.messageStatus).toBe(MessageStatus.sending);
   });
@@ -142,9 +142,9 @@ describe("sends against the stand-in", () => {
     const sent = standIn()
       .controls.requests()
       .filter((q) => q.path === "/message/red-envelope/send");
-    expect(sent.map((q) => [q.status, q.headers["x-timestamp"]?.length, q.headers["x-nonce"]?.length])).toEqual([
-      [200, 13, 16],
-    ]);
+    expect(
+      sent.map((q) => [q.status, q.headers["x-timestamp"]?.length, q.headers["x-nonce"]?.length]),
+    ).toEqual([[200, 13, 16]]);
   });
 
   it.each([
@@ -224,8 +224,8 @@ describe("the list's own rules", () => {
           r
             .list()
             .toArray()
-            .find((m) => m.id === id)?.data as SystemMessageData
-        ).content ?? "",
+            .find((m) => m.id === id)?.data as SystemMessageData | undefined
+        )?.content ?? "",
       );
     expect([content("s1").remainingCount, content("s2").remainingCount]).toEqual([3, 5]);
   });
