@@ -1,16 +1,11 @@
 import { performance } from "node:perf_hooks";
 import { groupMessageListProvider } from "../src/features/chat/index.ts";
-import {
-  groupMessageRepositoryProvider,
-  groupSocketStreamProvider,
-} from "../src/features/group_room/index.ts";
-import { socketTestContainer } from "../src/features/testing/socket_test_support.ts";
-import { nodeSocketConnector } from "../src/network/sockets/node_socket_channel.ts";
-import { socketConnectorProvider, socketOriginProvider } from "../src/network/sockets/socket_dependencies.ts";
+import { groupSocketStreamProvider } from "../src/features/group_room/index.ts";
 import { demoAccount, seedRoomIds } from "../stand_in/seed.ts";
 import { startStandIn } from "../stand_in/server.ts";
 import { collectGarbage } from "./measure.ts";
 import { groupMessages, roomTextJson } from "./message_rows.ts";
+import { roomSocketContainer } from "./room_socket_container.ts";
 import type { BenchResult } from "./run";
 
 // A room frame pushed by the stand-in, through the Node socket and the room decoder, to the call
@@ -39,22 +34,7 @@ async function openRoom(
   roomId: string,
   size: number,
 ): Promise<OpenRoom> {
-  const t = socketTestContainer({
-    token,
-    viewer: {
-      id: demoAccount.userId,
-      email: demoAccount.email,
-      name: "demo",
-      birthday: "2000-01-01",
-      gender: "female",
-      created_at: "2023-01-01T00:00:00.000Z",
-    },
-    overrides: [
-      socketOriginProvider.overrideWithValue(socketOrigin),
-      socketConnectorProvider.overrideWithValue(nodeSocketConnector()),
-      groupMessageRepositoryProvider.overrideWithValue({ fetchPinnedMessages: async () => [] } as never),
-    ],
-  });
+  const t = roomSocketContainer(socketOrigin, token);
   const room: OpenRoom = {
     roomId,
     close: () => t.container.dispose(),

@@ -1,16 +1,11 @@
 import { performance } from "node:perf_hooks";
 import { groupMessageListProvider } from "../src/features/chat/index.ts";
-import {
-  groupMessageRepositoryProvider,
-  groupSocketStreamProvider,
-} from "../src/features/group_room/index.ts";
-import { socketTestContainer } from "../src/features/testing/socket_test_support.ts";
-import { nodeSocketConnector } from "../src/network/sockets/node_socket_channel.ts";
-import { socketConnectorProvider, socketOriginProvider } from "../src/network/sockets/socket_dependencies.ts";
+import { groupSocketStreamProvider } from "../src/features/group_room/index.ts";
 import { demoAccount } from "../stand_in/seed.ts";
 import { room21Ids } from "../stand_in/seed_room21.ts";
 import { startStandIn } from "../stand_in/server.ts";
 import { collectGarbage } from "./measure.ts";
+import { roomSocketContainer } from "./room_socket_container.ts";
 import type { BenchResult } from "./run";
 
 // How long a room takes to open: from watching its socket to its first messages in the list, over
@@ -20,22 +15,7 @@ import type { BenchResult } from "./run";
 const rounds = 15;
 
 async function openOnce(socketOrigin: string, token: string, roomId: string): Promise<number> {
-  const t = socketTestContainer({
-    token,
-    viewer: {
-      id: demoAccount.userId,
-      email: demoAccount.email,
-      name: "demo",
-      birthday: "2000-01-01",
-      gender: "female",
-      created_at: "2023-01-01T00:00:00.000Z",
-    },
-    overrides: [
-      socketOriginProvider.overrideWithValue(socketOrigin),
-      socketConnectorProvider.overrideWithValue(nodeSocketConnector()),
-      groupMessageRepositoryProvider.overrideWithValue({ fetchPinnedMessages: async () => [] } as never),
-    ],
-  });
+  const t = roomSocketContainer(socketOrigin, token);
   const start = performance.now();
   const opened = new Promise<number>((resolve) => {
     t.container.listen(groupMessageListProvider, (_previous, next) => {
