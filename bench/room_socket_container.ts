@@ -1,4 +1,4 @@
-import { groupMessageRepositoryProvider } from "../src/features/group_room/index.ts";
+import { groupMessageRepositoryProvider } from "../src/features/chat/index.ts";
 import {
   type SocketTestContainer,
   socketTestContainer,

@@ -1,6 +1,10 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { groupMessageListProvider, groupMessageListScrollProvider } from "../../src/features/chat";
-import { groupMessageRepositoryProvider, groupSocketStreamProvider } from "../../src/features/group_room";
+import {
+  groupMessageListProvider,
+  groupMessageListScrollProvider,
+  groupMessageRepositoryProvider,
+} from "../../src/features/chat";
+import { groupSocketStreamProvider } from "../../src/features/group_room";
 import { socketTestContainer } from "../../src/features/testing/socket_test_support";
 import type { GroupMessage } from "../../src/models/group_message";
 import { TextMessageData } from "../../src/models/message_payloads";

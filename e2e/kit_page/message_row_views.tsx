@@ -5,12 +5,9 @@ import {
   BroomSweepOverlay,
   groupMessageListProvider,
   groupMessageListScrollProvider,
-} from "../../src/features/chat";
-import {
   groupMessageRepositoryProvider,
-  groupSocketStreamProvider,
-  roomBombMarksBinding,
-} from "../../src/features/group_room";
+} from "../../src/features/chat";
+import { groupSocketStreamProvider, roomBombMarksBinding } from "../../src/features/group_room";
 import { socketTestContainer } from "../../src/features/testing/socket_test_support";
 import { createAppRouting } from "../../src/navigation/app_router";
 import { AppNavigatorContext } from "../../src/navigation/navigator_context";

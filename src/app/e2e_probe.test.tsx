@@ -1,6 +1,6 @@
 import { render, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { groupMessageRepositoryProvider } from "../features/group_room";
+import { groupMessageRepositoryProvider } from "../features/chat";
 import { socketTestContainer, userJson } from "../features/testing/socket_test_support";
 import { ChannelRelay, type SocketConnector } from "../network/sockets/socket_channel";
 import { socketConnectorProvider, socketOriginProvider } from "../network/sockets/socket_dependencies";

@@ -1,4 +1,3 @@
-export { groupMessageRepositoryProvider } from "../chat/index";
 export { animationQueueProvider } from "./controllers/animation_queue_notifier";
 export { birthdayNotificationControllerProvider } from "./controllers/birthday_notification_controller";
 export {

@@ -21,6 +21,8 @@ export interface TwoWayInfiniteListProps {
   onJumpToStart?: (() => void) | undefined;
   /** Plain lists pass true: no down button ever. */
   hideJumpToStart?: boolean | undefined;
+  /** True: the down button shows wherever the view is (a chat list showing a page of its history). */
+  keepJumpToStart?: boolean | undefined;
   mentionCount?: number | null | undefined;
   unreadCount?: number | null | undefined;
   onMentionTap?: (() => void) | undefined;
@@ -73,8 +75,7 @@ export function TwoWayInfiniteList(props: TwoWayInfiniteListProps) {
   }, []);
 
   const showMention = mentionCount != null && mentionCount > 0;
-  // messages waiting beyond a page of history are reached through the button wherever the view is
-  const showDown = (showJumpToStart || (unreadCount ?? 0) > 0) && !hideJumpToStart;
+  const showDown = (showJumpToStart || props.keepJumpToStart === true) && !hideJumpToStart;
   return (
     <Box ref={containerRef} sx={{ position: "relative", overflow: "hidden", height: "100%" }}>
       {children}

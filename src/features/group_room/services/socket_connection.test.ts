@@ -7,14 +7,14 @@ import {
   socketConnectorProvider,
   socketOriginProvider,
 } from "../../../network/sockets/socket_dependencies.ts";
-import { groupMessageListProvider } from "../../chat/index.ts";
+import { groupMessageListProvider, groupMessageRepositoryProvider } from "../../chat/index.ts";
 import {
   privateMessageListProvider,
   privateMessageLoadingProvider,
   privateMessageSocketStreamProvider,
 } from "../../private_conversation/index.ts";
 import { socketTestContainer } from "../../testing/socket_test_support.ts";
-import { groupMessageRepositoryProvider, groupStatePProvider } from "../index.ts";
+import { groupStatePProvider } from "../index.ts";
 import { groupSocketStreamProvider } from "./group_socket.ts";
 
 const standIn = withStandIn();

@@ -1,7 +1,12 @@
 // Frames whose members have the wrong kind: each one fails as a whole before it writes anything.
 import { describe, expect, it, vi } from "vitest";
 import type { ProviderListenable } from "../../../state/index.ts";
-import { commandCatalogProvider, groupMessageListProvider, transcriptionProvider } from "../../chat/index.ts";
+import {
+  commandCatalogProvider,
+  groupMessageListProvider,
+  groupMessageRepositoryProvider,
+  transcriptionProvider,
+} from "../../chat/index.ts";
 import { colorRushProvider } from "../../games/color_rush/index.ts";
 import {
   decodeConversationSocketEvent,
@@ -15,7 +20,6 @@ import {
   birthdayNotificationControllerProvider,
   bombExplosionOverlayProvider,
   emojiRainControllerProvider,
-  groupMessageRepositoryProvider,
   groupStatePProvider,
   pinnedMessagesProvider,
 } from "../index.ts";

@@ -179,6 +179,7 @@ export function GroupMessageListView({ roomId }: { roomId: string }) {
       }}
       onNearStart={() => (scroll.isHistoryView ? notifier().loadNewerMessages(roomId) : undefined)}
       onJumpToStart={() => notifier().goToLatest()}
+      keepJumpToStart={scroll.isHistoryView}
       mentionCount={counts.mentionCount}
       unreadCount={scroll.isHistoryView ? counts.pendingCount : null}
       onMentionTap={() => logged("mention jump", () => notifier().jumpToNextMention(roomId))}
