@@ -67,6 +67,15 @@ test("in a room, the pushed draw event shows the congratulation with its text fo
   await signInAsDemo(page, new URL("?e2e-probe", appUrl).toString());
   await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
   await expect(page).toHaveURL(new RegExp(`/groups/${seedRoomIds.lobby}$`));
+  // The room screen shows the lobby's announcement once per account: closed first, when it comes.
+  const announcement = page.getByRole("button", { name: "我知道了" });
+  if (
+    await announcement.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await announcement.click();
   // The room page's socket: the probe opens it as the room screen does.
   await page.waitForFunction(() => window.__zelvanProbe !== undefined);
   await page.evaluate((roomId) => window.__zelvanProbe?.watchRoom(roomId), seedRoomIds.lobby);
