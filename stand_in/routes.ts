@@ -148,7 +148,6 @@ export const routes: readonly Route[] = [
   { method: "POST", path: "/message/destroy-image", auth: true, handler: room21.destroyImage },
   { method: "DELETE", path: "/message/:id", auth: true, handler: room21.deleteMessage },
   { method: "POST", path: "/message/send-image", auth: true, handler: room21.sendUpload("IMAGE_MESSAGE") },
-  { method: "POST", path: "/message/send-audio", auth: true, handler: room21.sendUpload("AUDIO_MESSAGE") },
   { method: "POST", path: "/message/send-video", auth: true, handler: room21.sendUpload("VIDEO_MESSAGE") },
   { method: "POST", path: "/message/red-envelope/send", auth: true, handler: room21.sendRedEnvelope },
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },

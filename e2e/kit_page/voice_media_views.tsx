@@ -4,12 +4,13 @@ import {
   audioRecordingWidgetStateProvider,
   groupMessageListProvider,
   groupMessageListScrollProvider,
+  groupMessageRepositoryProvider,
   type RecordedAudio,
   VoiceButton,
   VoicePlaybackBar,
   VoiceRecordingBar,
 } from "../../src/features/chat";
-import { groupMessageRepositoryProvider, groupSocketStreamProvider } from "../../src/features/group_room";
+import { groupSocketStreamProvider } from "../../src/features/group_room";
 import { socketTestContainer } from "../../src/features/testing/socket_test_support";
 import { GroupMessage } from "../../src/models/group_message";
 import { createAppRouting } from "../../src/navigation/app_router";

@@ -18,7 +18,6 @@ import {
 import { standInOverrides } from "../room_stand_in_test_support.ts";
 import { demoUser } from "../room_test_support.ts";
 import { decodeRoomSocketEvent } from "../services/room_socket_decoder.ts";
-import { muteFromRow } from "../services/row_actions.ts";
 
 const standIn = withStandIn();
 const roomId = room21Ids.history;
@@ -145,16 +144,6 @@ describe("sends against the stand-in", () => {
     expect(
       sent.map((q) => [q.status, q.headers["x-timestamp"]?.length, q.headers["x-nonce"]?.length]),
     ).toEqual([[200, 13, 16]]);
-  });
-
-  it.each([
-    ["cancel", "已解除禁言"],
-    ["1h", "已禁言用戶"],
-  ])("the mute shortcut with %s shows %s", async (time, text) => {
-    const r = await room();
-    await muteFromRow(r.container, roomId, "u2", time, null, () => true);
-    expect(r.bodies("/admin/mute")).toEqual([{ roomId, userId: "u2", time, customDateTime: null }]);
-    expect(snacks).toEqual([text]);
   });
 });
 

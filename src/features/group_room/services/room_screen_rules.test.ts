@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { ChatColor } from "../../../models/enums/settings_enums.ts";
 import { SystemMessageData } from "../../../models/message_payloads.ts";
 import { User } from "../../../models/user.ts";
+import { userHasStaffRole } from "../../admin/index.ts";
 import { showsInputBar } from "./input_bar_gate.ts";
-import { userHasStaffRole } from "./room_roles.ts";
 import { dateChipText, differentDays, redEnvelopeProfileOf } from "./room_row_info.ts";
 import { resolveThemedChatColor } from "./themed_chat_color.ts";
 
