@@ -20,6 +20,7 @@ import {
 } from "./handlers/app_updates.ts";
 import { signIn } from "./handlers/auth.ts";
 import { getFlappyBirdLeaderboard } from "./handlers/flappy_bird.ts";
+import { friendsRoutes } from "./handlers/friends.ts";
 import { landing } from "./handlers/landing.ts";
 import {
   controlResetLove,
@@ -131,6 +132,7 @@ export const routes: readonly Route[] = [
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
   { method: "GET", path: "/flappy-bird/leaderboard", auth: true, handler: getFlappyBirdLeaderboard },
+  ...friendsRoutes,
   // The settings the server mirrors
   { method: "GET", path: "/setting/presence", auth: true, handler: getPresence },
   { method: "PUT", path: "/setting/stealth-mode", auth: true, handler: putStealthMode },
