@@ -15,4 +15,4 @@ export { friendshipStatusProvider } from "./controllers/friendship_status_provid
 export { groupedFriendsProvider, groupFriends } from "./controllers/grouped_friends";
 export { BlacklistRepository, blacklistRepositoryProvider } from "./repositories/blacklist_repository";
 export { FriendRepository, friendRepositoryProvider } from "./repositories/friend_repository";
-export { FriendsListPage } from "./screens/friends_list_page";
+export { FriendsScreen } from "./screens/friends_screen";

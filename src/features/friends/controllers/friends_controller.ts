@@ -39,6 +39,8 @@ export class FriendsController extends AsyncNotifier<readonly Friend[]> {
   }
 
   async build(): Promise<readonly Friend[]> {
+    // The total lives while the list does, so the first page's total is there for the hub.
+    this.ref.listen(totalFriendsCountProvider, () => {});
     const page = await this.fetchPage(0, this.#sortBy);
     this.ref.read(totalFriendsCountProvider.notifier).state = page.totalFriendsCount;
     return page.friends;
