@@ -5,6 +5,11 @@ import { loadFavouriteIconsPicker, loadIconCollectionScreen } from "../../featur
 import { loadImageViewerScreen } from "../../features/chat";
 import { loadFlappyBirdScreen } from "../../features/games/flappy_bird";
 import {
+  loadAliasListSettingsScreen,
+  loadBlacklistScreen,
+  loadFriendRequestsScreen,
+} from "../../features/friends";
+import {
   loadAccessModeScreen,
   loadNetworkDiagnosticsScreen,
   loadProxySettingsScreen,
@@ -42,6 +47,9 @@ export const LoveSectionScreen = onDemand(() =>
   import("../../features/love").then((love) => love.loadLoveSectionScreen()),
 );
 export const StealthSettingsPage = onDemand(loadStealthSettingsPage);
+export const FriendRequestsScreen = onDemand(loadFriendRequestsScreen);
+export const BlacklistScreen = onDemand(loadBlacklistScreen);
+export const AliasListSettingsScreen = onDemand(loadAliasListSettingsScreen);
 export const SecuritySettingsPage = onDemand(loadSecuritySettingsPage);
 const AppearanceScreenCode = onDemand(loadAppearanceSettingsScreen);
 const FavouriteIconsPickerCode = onDemand(loadFavouriteIconsPicker);

@@ -5,8 +5,9 @@ import type { ReactElement } from "react";
 import { Friend, FriendRequest } from "../../models/friend";
 import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../navigation/navigator_keys";
 import { noArguments, route } from "../../navigation/route_entry";
-import { createFakePlatform, type Platform } from "../../platform/platform";
+import { createFakePlatform } from "../../platform/platform";
 import { platformProvider } from "../../platform/platform_provider";
+import { MemoryPreferences } from "../../platform/preferences";
 import { type Override, ProviderContainer } from "../../state";
 import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
 import { renderRouted } from "../testing/routed_test_app";
@@ -17,7 +18,8 @@ export interface FriendsFakes {
   readonly friends?: Partial<FriendRepository>;
   readonly blacklist?: Partial<BlacklistRepository>;
   readonly overrides?: readonly Override[];
-  readonly platform?: Partial<Platform>;
+  /** What the preferences hold at the start. */
+  readonly preferences?: Record<string, string>;
 }
 
 export function userJson(id: string, name: string, extra: Record<string, unknown> = {}) {
@@ -36,7 +38,12 @@ export function userJson(id: string, name: string, extra: Record<string, unknown
 export function friendOf(
   n: number,
   name: string,
-  extra: { strokeCount?: number; pinyin?: string; isFavorite?: boolean; status?: Record<string, unknown> } = {},
+  extra: {
+    strokeCount?: number;
+    pinyin?: string;
+    isFavorite?: boolean;
+    status?: Record<string, unknown>;
+  } = {},
 ): Friend {
   return Friend.fromJson({
     id: `f-${n}`,
@@ -62,7 +69,9 @@ export async function renderFriendsScreen(screen: ReactElement, fakes: FriendsFa
   const snacks: SnackMessage[] = [];
   setGlobalKey(snackMessengerKey, { show: (m) => void snacks.push(m) });
   const overrides: Override[] = [
-    platformProvider.overrideWithValue(createFakePlatform(fakes.platform)),
+    platformProvider.overrideWithValue(
+      createFakePlatform({ preferences: new MemoryPreferences(fakes.preferences ?? {}) }),
+    ),
     friendRepositoryProvider.overrideWithValue((fakes.friends ?? {}) as FriendRepository),
     blacklistRepositoryProvider.overrideWithValue((fakes.blacklist ?? {}) as BlacklistRepository),
     ...(fakes.overrides ?? []),
@@ -77,7 +86,13 @@ export async function renderFriendsScreen(screen: ReactElement, fakes: FriendsFa
       ...["friend-requests", "posts", "love"].map(placeholder),
     ]);
   });
-  return { ...view, container, snacks: () => snacks.map((m) => m.text), messages: snacks };
+  return {
+    ...view,
+    container,
+    preferences: container.read(platformProvider).preferences,
+    snacks: () => snacks.map((m) => m.text),
+    messages: snacks,
+  };
 }
 
 export function forgetSnacks(): void {

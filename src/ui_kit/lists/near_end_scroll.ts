@@ -9,10 +9,13 @@ export function scrollParentOf(element: HTMLElement | null): HTMLElement | null 
   return null;
 }
 
-/** The scroll parent of the element behind the ref, found once it is mounted. */
+/** The scroll parent of the element behind the ref, looked up after every render (the element may come later). */
 export function useScrollParent(anchor: RefObject<HTMLElement | null>): HTMLElement | null {
   const [parent, setParent] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => setParent(scrollParentOf(anchor.current)), [anchor]);
+  useLayoutEffect(() => {
+    const found = anchor.current === null ? null : scrollParentOf(anchor.current);
+    setParent((held) => (held === found ? held : found));
+  });
   return parent;
 }
 

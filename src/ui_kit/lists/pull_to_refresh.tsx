@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from "@mui/material";
 import { type ReactNode, type RefCallback, type TouchEvent, useCallback, useRef, useState } from "react";
+import { scrollParentOf } from "./near_end_scroll";
 
 /** How far a pull at the top must go before it refreshes, in pixels. */
 export const pullRefreshDistance = 64;
@@ -28,7 +29,11 @@ export function PullToRefresh({ onRefresh, children, scrollRef, color }: PullToR
   const [refreshing, setRefreshing] = useState(false);
 
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
-    if ((area.current?.scrollTop ?? 0) <= 0) setPull({ startY: event.touches[0]?.clientY ?? 0, distance: 0 });
+    // At the top of itself and of what scrolls around it (a page inside a scrolling shell).
+    const element = area.current;
+    const atTop =
+      element === null || (element.scrollTop <= 0 && (scrollParentOf(element)?.scrollTop ?? 0) <= 0);
+    if (atTop) setPull({ startY: event.touches[0]?.clientY ?? 0, distance: 0 });
   };
   const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
     if (pull) setPull({ ...pull, distance: (event.touches[0]?.clientY ?? 0) - pull.startY });
