@@ -9,6 +9,7 @@ import {
 } from "../http_types.ts";
 import { areFriends, loveStoreOf } from "../love_store.ts";
 import { presentUser } from "../present.ts";
+import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
 import type { UserJson } from "../seed.ts";
 import {
@@ -259,8 +260,15 @@ function unblock(ctx: AuthedContext): Reply {
   return jsonReply({ success: true });
 }
 
-/** The friends and block-list routes. */
+/** POST /__control/friends/reset: the seeded friends layer again, sessions kept. */
+function controlResetFriends(ctx: RequestContext): Reply {
+  resetFriends(ctx.state);
+  return jsonReply({ ok: true });
+}
+
+/** The friends and block-list routes, and the control that reseeds them. */
 export const friendsRoutes: readonly Route[] = [
+  { method: "POST", path: `${controlPrefix}friends/reset`, auth: false, handler: controlResetFriends },
   { method: "GET", path: "/friends", auth: true, handler: getFriends },
   { method: "POST", path: "/friends", auth: true, handler: sendFriendRequest },
   { method: "DELETE", path: "/friends", auth: true, handler: deleteFriends },

@@ -13,10 +13,15 @@ export interface PullToRefreshProps {
   readonly scrollRef?: RefCallback<HTMLDivElement>;
   /** The spinner's colour (a CSS colour); the theme's primary colour when left out. */
   readonly color?: string;
+  /**
+   * False for a page inside something that scrolls already (a shell section): the area then does
+   * not scroll itself, so wheel and touch scrolling reach the surrounding scroller.
+   */
+  readonly scrolls?: boolean;
 }
 
 /** A scrolling area that refreshes when pulled down at its top, even when it does not overflow. */
-export function PullToRefresh({ onRefresh, children, scrollRef, color }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, scrollRef, color, scrolls = true }: PullToRefreshProps) {
   const area = useRef<HTMLDivElement | null>(null);
   const setArea = useCallback(
     (element: HTMLDivElement | null) => {
@@ -55,7 +60,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef, color }: PullToR
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
-      sx={{ flex: 1, overflowY: "auto", overscrollBehaviorY: "contain" }}
+      sx={scrolls ? { flex: 1, overflowY: "auto", overscrollBehaviorY: "contain" } : { flex: 1 }}
     >
       {(refreshing || (pull !== null && pull.distance > 0)) && (
         <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>

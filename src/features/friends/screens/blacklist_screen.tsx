@@ -50,7 +50,7 @@ function BlockedRow({
         setOffset(0);
       }
     },
-    { axis: "x", filterTaps: true, pointer: { touch: true } },
+    { axis: "x", filterTaps: true },
   );
   const user = entry.user;
   return (

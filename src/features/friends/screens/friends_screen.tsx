@@ -465,6 +465,7 @@ export function FriendsScreen() {
           useWindowScroll={scrollParent === null}
           data={rows}
           initialItemCount={Math.min(rows.length, 20)}
+          increaseViewportBy={400}
           computeItemKey={(_, row) =>
             row.kind === "header" ? `section-${row.section.groupKey}` : row.friend.id
           }
@@ -497,7 +498,7 @@ export function FriendsScreen() {
   return (
     <>
       <Box ref={anchor} />
-      <PullToRefresh onRefresh={refresh}>
+      <PullToRefresh onRefresh={refresh} scrolls={false}>
         <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>{body}</Box>
       </PullToRefresh>
       {modals}
