@@ -6,12 +6,10 @@ import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import { Box, Button, Card, IconButton, Typography } from "@mui/material";
 import { useMemo, useState } from "react";
 import type { UserAlias } from "../../../models/user_alias";
-import { useContainer, useWatch } from "../../../state";
+import { useWatch } from "../../../state";
 import { ScreenBar } from "../../../ui_kit";
-import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { userAliasControllerProvider } from "../../settings";
-import type { FriendsHub } from "../services/friends_hub";
-import { useMountedFlagRef } from "../services/mounted_flag";
+import { useFriendsHub } from "../services/friends_hub";
 import {
   confirmClearUserAliases,
   confirmRemoveUserAlias,
@@ -29,20 +27,14 @@ export function sortedAliases(map: ReadonlyMap<string, UserAlias>): [string, Use
 
 /** "別名列表管理": every alias on this device, 20 more at a time, to edit, remove or clear. */
 export function AliasListSettingsScreen() {
-  const container = useContainer();
   const aliases = useWatch(userAliasControllerProvider);
-  const { opener, modals } = useModalOpener();
-  const isShown = useMountedFlagRef();
-  const hub = useMemo<FriendsHub>(
-    () => ({ read: (listenable) => container.read(listenable), opener, isShown }),
-    [container, opener, isShown],
-  );
+  const { hub, modals } = useFriendsHub();
   const [visibleCount, setVisibleCount] = useState(pageStep);
   const sorted = useMemo(() => sortedAliases(aliases), [aliases]);
   const shown = sorted.slice(0, Math.min(sorted.length, visibleCount));
 
   const clearAll = async () => {
-    if ((await confirmClearUserAliases(hub)) && isShown()) setVisibleCount(pageStep);
+    if ((await confirmClearUserAliases(hub)) && hub.isShown()) setVisibleCount(pageStep);
   };
 
   return (

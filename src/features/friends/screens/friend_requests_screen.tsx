@@ -15,9 +15,9 @@ import {
   useNearEndScroll,
   useScrollParent,
 } from "../../../ui_kit";
+import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import { openUserProfilePage } from "../../profile_navigation";
 import { friendRequestsProvider } from "../controllers/friend_requests_controller";
-import { useMountedFlagRef } from "../services/mounted_flag";
 
 /** "岫友請求": the incoming friend requests, paged while scrolling, each answered once. */
 export function FriendRequestsScreen() {
@@ -25,7 +25,7 @@ export function FriendRequestsScreen() {
   const navigator = useAppNavigator();
   const state = useWatch(friendRequestsProvider);
   const accent = useChatColor();
-  const isShown = useMountedFlagRef();
+  const isShown = useShownFlag();
   const [processingIds, setProcessingIds] = useState<ReadonlySet<string>>(new Set());
   const processing = useRef(new Set<string>());
   const anchor = useRef<HTMLDivElement>(null);

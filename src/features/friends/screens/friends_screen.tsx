@@ -50,7 +50,6 @@ import {
   useNearEndScroll,
   useScrollParent,
 } from "../../../ui_kit";
-import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
 import { openUserProfilePage } from "../../profile_navigation";
 import { userAliasControllerProvider } from "../../settings";
@@ -61,8 +60,7 @@ import {
   totalFriendsCountProvider,
 } from "../controllers/friends_controller";
 import { groupedFriendsProvider } from "../controllers/grouped_friends";
-import type { FriendsHub } from "../services/friends_hub";
-import { useMountedFlagRef } from "../services/mounted_flag";
+import { type FriendsHub, useFriendsHub } from "../services/friends_hub";
 import { BulkActionBar, type BulkDelete, useBulkDelete } from "../widgets/bulk_delete";
 import { openFriendActions } from "../widgets/friend_actions_sheet";
 import { FriendCard } from "../widgets/friend_card";
@@ -107,7 +105,13 @@ function useSearchField(applied: string | null, apply: (text: string | null) => 
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
   };
-  useEffect(() => cancel, []);
+  // The pending search goes with the screen.
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
   useEffect(() => {
     setText((shown) => (shown === (applied ?? "") ? shown : (applied ?? "")));
   }, [applied]);
@@ -364,12 +368,7 @@ const centredFill = {
 export function FriendsScreen() {
   const container = useContainer();
   const navigator = useAppNavigator();
-  const { opener, modals } = useModalOpener();
-  const isShown = useMountedFlagRef();
-  const hub = useMemo<FriendsHub>(
-    () => ({ read: (listenable) => container.read(listenable), opener, isShown }),
-    [container, opener, isShown],
-  );
+  const { hub, modals } = useFriendsHub();
   const list = useWatch(friendsProvider);
   const sections = useWatch(groupedFriendsProvider);
   const flags = useWatch(friendLoadingStateProvider);

@@ -1,6 +1,8 @@
+import { type ReactNode, useMemo } from "react";
 import { type SnackMessage, snackMessengerKey } from "../../../navigation/navigator_keys";
-import type { ProviderListenable } from "../../../state";
-import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
+import { type ProviderListenable, useContainer } from "../../../state";
+import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
+import { type ModalOpener, useModalOpener } from "../../../ui_kit/misc/modal_opener";
 
 /** What the friends screens lend the flows they start: reads, dialogs, and messages while shown. */
 export interface FriendsHub {
@@ -9,6 +11,18 @@ export interface FriendsHub {
   readonly opener: ModalOpener;
   /** True while the screen is shown. */
   isShown(): boolean;
+}
+
+/** The calling screen as a hub, and the node that shows its dialogs and sheets (place it in the view). */
+export function useFriendsHub(): { readonly hub: FriendsHub; readonly modals: ReactNode } {
+  const container = useContainer();
+  const { opener, modals } = useModalOpener();
+  const isShown = useShownFlag();
+  const hub = useMemo<FriendsHub>(
+    () => ({ read: (listenable) => container.read(listenable), opener, isShown }),
+    [container, opener, isShown],
+  );
+  return { hub, modals };
 }
 
 /** Shows a snack message (4 seconds unless given) while the screen is shown. */

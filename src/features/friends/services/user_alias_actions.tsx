@@ -4,7 +4,7 @@ import {
   AliasEditDialog,
   type AliasEditResult,
   AliasRemoveConfirmDialog,
-} from "../widgets/alias_dialogs";
+} from "../widgets/dialogs";
 import { type FriendsHub, showWhileShown } from "./friends_hub";
 
 /** Edits one alias: a text stores it (with the stored name), an empty one removes it. */

@@ -9,8 +9,8 @@ import {
 } from "@mui/material";
 import { useState } from "react";
 import type { Friend } from "../../../models/friend";
+import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import { type FriendsHub, showWhileShown } from "../services/friends_hub";
-import { useMountedFlagRef } from "../services/mounted_flag";
 import { submitRelationshipRequest } from "../services/submit_relationship_request";
 
 const labelLimit = 20;
@@ -27,7 +27,7 @@ function CreateRelationshipDialog({
   const [requesterLabel, setRequesterLabel] = useState("");
   const [targetLabel, setTargetLabel] = useState("");
   const [busy, setBusy] = useState(false);
-  const isShown = useMountedFlagRef();
+  const isShown = useShownFlag();
   const submit = () =>
     void submitRelationshipRequest(
       {

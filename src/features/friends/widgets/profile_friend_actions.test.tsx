@@ -2,7 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { forgetSnacks, renderFriendsScreen } from "../friends_test_app";
-import { type AliasEditResult, SetAliasDialog } from "./alias_dialogs";
+import { type AliasEditResult, SetAliasDialog } from "./dialogs";
 import { ProfileFriendActions } from "./profile_friend_actions";
 
 afterEach(forgetSnacks);

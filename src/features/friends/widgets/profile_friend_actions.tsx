@@ -7,8 +7,8 @@ import { useState } from "react";
 import type { User } from "../../../models/user";
 import { useContainer, useWatch } from "../../../state";
 import { useChatColor } from "../../../ui_kit";
+import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import { friendshipStatusProvider } from "../controllers/friendship_status_provider";
-import { useMountedFlagRef } from "../services/mounted_flag";
 import { sendFriendRequestFromProfile } from "../services/send_friend_request";
 
 export interface ProfileFriendActionsProps {
@@ -30,7 +30,7 @@ export function ProfileFriendActions({
   const container = useContainer();
   const status = useWatch(friendshipStatusProvider(user.id));
   const accent = useChatColor().toCss();
-  const isShown = useMountedFlagRef();
+  const isShown = useShownFlag();
   const [blocking, setBlocking] = useState(false);
 
   const checking = status.isLoading;

@@ -58,50 +58,36 @@ function AliasEditor({
   );
 }
 
-/** The alias list's edit dialog. */
-export function AliasEditDialog({
-  initialAlias,
-  close,
-}: {
-  initialAlias: string;
-  close: (r: AliasEditResult) => void;
-}) {
-  return (
-    <AliasEditor
-      texts={{ title: "編輯別名", note: "別名僅儲存在此裝置，且僅供您檢視。" }}
-      initialAlias={initialAlias}
-      close={close}
-    />
+type AliasEditorProps = { initialAlias: string; close: (result: AliasEditResult) => void };
+
+function aliasEditor(texts: AliasEditorTexts) {
+  return ({ initialAlias, close }: AliasEditorProps) => (
+    <AliasEditor texts={texts} initialAlias={initialAlias} close={close} />
   );
 }
+
+/** The alias list's edit dialog. */
+export const AliasEditDialog = aliasEditor({ title: "編輯別名", note: "別名僅儲存在此裝置，且僅供您檢視。" });
 
 /** The profile page's alias dialog. */
-export function SetAliasDialog({
-  initialAlias,
-  close,
-}: {
-  initialAlias: string;
-  close: (r: AliasEditResult) => void;
-}) {
-  return (
-    <AliasEditor
-      texts={{ title: "設定別名", note: "別名僅會儲存在此裝置，其他用戶不會看到。" }}
-      initialAlias={initialAlias}
-      close={close}
-    />
-  );
-}
+export const SetAliasDialog = aliasEditor({
+  title: "設定別名",
+  note: "別名僅會儲存在此裝置，其他用戶不會看到。",
+});
 
-function ConfirmDialog({
+/** A yes-or-no question: "取消" and the confirming button (filled, or red text for a deletion). */
+export function ConfirmDialog({
   title,
   text,
   confirm,
   close,
+  danger = false,
 }: {
   title: string;
   text: string;
   confirm: string;
   close: (yes: boolean) => void;
+  danger?: boolean;
 }) {
   return (
     <Dialog open onClose={() => close(false)}>
@@ -111,7 +97,11 @@ function ConfirmDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)}>取消</Button>
-        <Button variant="contained" onClick={() => close(true)}>
+        <Button
+          variant={danger ? "text" : "contained"}
+          color={danger ? "error" : "primary"}
+          onClick={() => close(true)}
+        >
           {confirm}
         </Button>
       </DialogActions>
