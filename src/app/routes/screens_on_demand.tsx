@@ -3,12 +3,12 @@ import { loadAppUpdatesScreen } from "../../features/app_update";
 import { loadSignInScreen } from "../../features/auth";
 import { loadFavouriteIconsPicker, loadIconCollectionScreen } from "../../features/characters";
 import { loadImageViewerScreen } from "../../features/chat";
-import { loadFlappyBirdScreen } from "../../features/games/flappy_bird";
 import {
   loadAliasListSettingsScreen,
   loadBlacklistScreen,
   loadFriendRequestsScreen,
 } from "../../features/friends";
+import { loadFlappyBirdScreen } from "../../features/games/flappy_bird";
 import {
   loadAccessModeScreen,
   loadNetworkDiagnosticsScreen,
