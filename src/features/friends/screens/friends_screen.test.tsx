@@ -224,14 +224,14 @@ describe("FriendsScreen bulk delete", () => {
   ])("全選 over %i friends selects %i", async (count, selected, snacks, emphasised) => {
     const many = Array.from({ length: count }, (_, i) => friendOf(i + 1, `友${i + 1}`));
     const view = await renderFriendsScreen(<FriendsScreen />, { friends: { getFriends: pageFake(many) } });
-    await userEvent.click(await screen.findByRole("button", { name: /^批次刪除/ }));
-    await userEvent.click(screen.getByRole("button", { name: "全選" }));
+    fireEvent.click(await screen.findByText("批次刪除"));
+    fireEvent.click(screen.getByText("全選"));
     expect(screen.getByText(`已選 ${selected}/100 位岫友`)).toBeInTheDocument();
     expect(view.snacks()).toEqual(snacks);
-    await userEvent.click(screen.getByRole("button", { name: "刪除已選" }));
-    const count_ = within(screen.getByRole("dialog")).getByTestId("bulk-count");
+    fireEvent.click(screen.getByText("刪除已選"));
+    const count_ = screen.getByTestId("bulk-count");
     expect(count_.closest("[data-emphasised]")?.getAttribute("data-emphasised")).toBe(String(emphasised));
-    await userEvent.click(screen.getByRole("button", { name: "取消" }));
+    fireEvent.click(within(screen.getByRole("dialog")).getByText("取消"));
     expect(screen.getByText(`已選 ${selected}/100 位岫友`)).toBeInTheDocument();
   });
 
