@@ -121,7 +121,7 @@ test("黑名單: a left swipe removes the block by its entry id", async ({ page,
   await page.goto(new URL("/blacklist", appUrl).toString());
   await expect(page.getByRole("heading", { name: "黑名單" })).toBeVisible();
   await expect(page.getByText("向左滑動移除黑名單")).toBeVisible();
-  const row = page.getByTestId("blacklist-row").filter({ hasText: "黑名單甲" });
+  const row = page.getByTestId("blacklist-row").filter({ hasText: "黑名單乙" });
   const box = await row.boundingBox();
   if (box === null) throw new Error("the row is not laid out");
   const y = box.y + box.height / 2;
@@ -133,6 +133,6 @@ test("黑名單: a left swipe removes the block by its entry id", async ({ page,
   const deletes = (await requests(standInUrl)).filter(
     (r) => r.method === "DELETE" && r.path.startsWith("/blacklist/"),
   );
-  expect(deletes.at(-1)?.path).toBe("/blacklist/f38-block-01");
+  expect(deletes.at(-1)?.path).toBe("/blacklist/f38-block-02");
   await expect(page.getByTestId("blacklist-row")).toHaveCount(1);
 });

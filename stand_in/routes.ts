@@ -56,10 +56,8 @@ import {
   mediaFile,
 } from "./handlers/post_notifications.ts";
 import {
-  checkFriendship,
   controlFriendshipFailures,
   controlPostStats,
-  getBlacklist,
   getFeedPosts,
   getHashtagPosts,
   getMyMedia,
@@ -235,8 +233,6 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/posts/:postId/likes", auth: true, handler: getReactedUsers },
   { method: "GET", path: "/posts/:postId/dislikes", auth: true, handler: getReactedUsers },
   { method: "GET", path: "/notifications/posts/stats", auth: true, handler: getPostNotificationStats },
-  { method: "POST", path: "/friends/check-friendship", auth: true, handler: checkFriendship },
-  { method: "GET", path: "/blacklist/list", auth: true, handler: getBlacklist },
   { method: "POST", path: `${controlPrefix}posts/stats`, auth: false, handler: controlPostStats },
   {
     method: "POST",

@@ -3,7 +3,7 @@ import { makeUser, seedUserIds, type UserJson } from "./seed.ts";
 /**
  * The demo account's friends layer: 25 friends (stroke counts repeat, pinyin initials mixed and one
  * empty, every last-seen value, one in stealth mode while "online"), 4 of them favourites, 23
- * incoming friend requests and 2 blocked users. Ids start with "f38-".
+ * incoming friend requests and 2 blocked users (one of them the banned account). Ids start with "f38-".
  */
 
 export interface OnlineStatusJson {
@@ -37,6 +37,9 @@ export interface SeedBlock {
   readonly user: UserJson;
 }
 
+/** The seeded accounts' users by id, for entries that point at an account. */
+export type AccountUsers = (userId: string) => UserJson | undefined;
+
 export interface SeedFriends {
   readonly friends: readonly SeedFriend[];
   readonly requests: readonly SeedFriendRequest[];
@@ -47,7 +50,9 @@ export const seedFriendIds = Object.freeze({
   /** The friend entry of 王大明 (the love layer's friend of the demo account). */
   wangDaming: "f38-friend-01",
   firstRequest: "f38-request-01",
-  firstBlock: "f38-block-01",
+  /** The demo account's block of the banned account (the posts feed hides its author). */
+  bannedBlock: "p30-block-1",
+  secondBlock: "f38-block-02",
 });
 
 function seededUser(id: string, name: string, title: string | null = null): UserJson {
@@ -103,7 +108,7 @@ const friendRows: readonly (readonly [string, number, string])[] = [
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
-export function defaultSeedFriends(): SeedFriends {
+export function defaultSeedFriends(accountUser: AccountUsers): SeedFriends {
   const demo = seedUserIds.demo;
   const wang = seededUser(seedUserIds.friend, "王大明");
   const friends: SeedFriend[] = [
@@ -152,9 +157,10 @@ export function defaultSeedFriends(): SeedFriends {
       friend: seededUser(userId, `請求者${pad(n)}`, n % 2 === 1 ? "岫岫新人" : null),
     });
   }
+  const banned = accountUser(seedUserIds.banned);
   const blocks: SeedBlock[] = [
-    { id: seedFriendIds.firstBlock, ownerId: demo, user: seededUser("f38-blocked-01", "黑名單甲") },
-    { id: "f38-block-02", ownerId: demo, user: seededUser("f38-blocked-02", "黑名單乙") },
+    ...(banned === undefined ? [] : [{ id: seedFriendIds.bannedBlock, ownerId: demo, user: banned }]),
+    { id: seedFriendIds.secondBlock, ownerId: demo, user: seededUser("f38-blocked-02", "黑名單乙") },
   ];
   return { friends, requests, blocks };
 }

@@ -7,7 +7,6 @@ import {
   type RequestContext,
   textOf,
 } from "../http_types.ts";
-import { areFriends, loveStoreOf } from "../love_store.ts";
 import { presentUser } from "../present.ts";
 import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
@@ -19,6 +18,7 @@ import {
   type SeedFriendRequest,
 } from "../seed_friends.ts";
 import type { StandInState } from "../state.ts";
+import { takeFriendshipFailure } from "./posts.ts";
 
 /** The friends layer as the server keeps it: entries, incoming requests, sent requests, blocks. */
 interface FriendsStore {
@@ -34,8 +34,8 @@ const pageSize = 20;
 const deleteLimit = 100;
 const stores = new WeakMap<StandInState, FriendsStore>();
 
-function seeded(): FriendsStore {
-  const seed = defaultSeedFriends();
+function seeded(state: StandInState): FriendsStore {
+  const seed = defaultSeedFriends((id) => state.accountsById.get(id)?.user);
   return {
     friends: seed.friends.map((f) => ({ ...f })),
     requests: [...seed.requests],
@@ -48,7 +48,7 @@ function seeded(): FriendsStore {
 function storeOf(state: StandInState): FriendsStore {
   let store = stores.get(state);
   if (store === undefined) {
-    store = seeded();
+    store = seeded(state);
     stores.set(state, store);
   }
   return store;
@@ -56,7 +56,7 @@ function storeOf(state: StandInState): FriendsStore {
 
 /** Back to the seeded friends layer (part of the full reset). */
 export function resetFriends(state: StandInState): void {
-  stores.set(state, seeded());
+  stores.set(state, seeded(state));
 }
 
 /** The incoming friend requests of a user: the rooms list's "friendRequestsCount". */
@@ -153,13 +153,11 @@ function answerRequest(ctx: AuthedContext, accept: boolean): Reply {
 
 function isFriendOf(ctx: AuthedContext, userId: string): boolean {
   const me = ctx.account.user.id;
-  return (
-    storeOf(ctx.state).friends.some((f) => f.ownerId === me && f.user.id === userId) ||
-    areFriends(loveStoreOf(ctx.state), me, userId)
-  );
+  return storeOf(ctx.state).friends.some((f) => f.ownerId === me && f.user.id === userId);
 }
 
 function checkFriendship(ctx: AuthedContext): Reply {
+  if (takeFriendshipFailure(ctx.state)) return errorReply(500);
   const target = isRecord(ctx.body) ? textOf(ctx.body.userId) : undefined;
   if (target === undefined) return errorReply(400, "BAD_REQUEST");
   return jsonReply(
@@ -241,14 +239,15 @@ function userOf(ctx: AuthedContext, userId: string): UserJson | undefined {
 
 function blockUser(ctx: AuthedContext): Reply {
   const userId = isRecord(ctx.body) ? textOf(ctx.body.userId) : undefined;
-  const user = userId === undefined ? undefined : userOf(ctx, userId);
-  if (user === undefined) return errorReply(404, "USER_NOT_FOUND");
+  if (userId === undefined || userId === "") return errorReply(400, "BAD_REQUEST");
+  // A user this server holds no record of is blocked all the same; the list shows only known ones.
+  const user = userOf(ctx, userId);
   const store = storeOf(ctx.state);
   const me = ctx.account.user.id;
-  if (!store.blocks.some((b) => b.ownerId === me && b.user.id === user.id)) {
+  if (user !== undefined && !store.blocks.some((b) => b.ownerId === me && b.user.id === user.id)) {
     store.blocks.push({ id: `f38-block-new-${store.nextId++}`, ownerId: me, user });
   }
-  return jsonReply({ success: true }, 201);
+  return jsonReply({ message: "BLOCKED" });
 }
 
 function unblock(ctx: AuthedContext): Reply {

@@ -1,15 +1,43 @@
 import type { FriendSortOption } from "../../../models/enums";
 import type { Friend, FriendsPage } from "../../../models/friend";
+import { LoadingState } from "../../../models/loading_state";
 import { RepositoryException } from "../../../network/repository_failure";
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, stateProvider } from "../../../state";
-import { createLoadingStateProvider } from "../../chat";
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  Notifier,
+  notifierProvider,
+  stateProvider,
+} from "../../../state";
 import { friendRepositoryProvider } from "../repositories/friend_repository";
 
 /** "totalFriendsCount" of the last first page, lowered by deletions: the hub's friend count. */
 export const totalFriendsCountProvider = stateProvider(() => 0, { name: "totalFriendsCountProvider" });
 
-/** The friends list's paging flags ("loadingState-friend"); kept while the hub is closed. */
-export const friendLoadingStateProvider = createLoadingStateProvider("friend");
+/**
+ * The friends list's paging flags, named as every list's flags are ("loadingState-" + "friend")
+ * and kept while the hub is closed. Only isLoadingMore and isNoMore are used for this list.
+ */
+export class FriendPagingFlags extends Notifier<LoadingState> {
+  build(): LoadingState {
+    return new LoadingState({});
+  }
+  reset(): void {
+    this.state = new LoadingState({});
+  }
+  setLoadingMore(isLoadingMore: boolean): void {
+    this.state = this.state.copyWith({ isLoadingMore });
+  }
+  setNoMore(isNoMore: boolean): void {
+    this.state = this.state.copyWith({ isNoMore });
+  }
+}
+
+export const friendLoadingStateProvider = notifierProvider(() => new FriendPagingFlags(), {
+  name: "loadingState-friend",
+  keepAlive: true,
+});
 
 /** The send failures, matched by containment in this order. */
 const sendCodes = ["friend_request_already_exists", "friend_request_self", "friend_not_found"] as const;

@@ -1,13 +1,15 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FriendshipCheck } from "../../../models/friend";
 import { forgetSnacks, renderFriendsScreen } from "../friends_test_app";
 import { type AliasEditResult, SetAliasDialog } from "./dialogs";
 import { ProfileFriendActions } from "./profile_friend_actions";
 
 afterEach(forgetSnacks);
 
-const check = (isFriend: boolean) => async () => ({ isFriend, userId: "me", targetUserId: "u1" });
+const check = (isFriend: boolean) => async () =>
+  FriendshipCheck.fromJson({ isFriend, userId: "me", targetUserId: "u1" });
 
 describe("ProfileFriendActions", () => {
   it("shows 檢查中... disabled while the check runs; only 拉黑 reacts", async () => {
