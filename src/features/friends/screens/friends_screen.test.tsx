@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { FriendSortOption } from "../../../models/enums";
 import type { Friend } from "../../../models/friend";
 import { setGlobalKey, snackMessengerKey } from "../../../navigation/navigator_keys";
+import { type RelationshipRepository, relationshipRepositoryProvider } from "../../love";
 import { friendRequestsCountProvider } from "../controllers/friend_requests_count";
 import { forgetSnacks, friendOf, renderFriendsScreen } from "../friends_test_app";
 import type { FriendsHub } from "../services/friends_hub";
@@ -179,6 +180,28 @@ describe("FriendsScreen entries", () => {
     expect(screen.queryByText("林小美")).not.toBeInTheDocument();
     expect(screen.getByText("陳志明")).toBeInTheDocument();
     expect(screen.getByText("2 位")).toBeInTheDocument();
+  });
+});
+
+describe("FriendsScreen relationship request", () => {
+  it("asks the friend's user for the typed titles and closes on success", async () => {
+    const createRequest = vi.fn(async () => {});
+    const view = await renderFriendsScreen(<FriendsScreen />, {
+      friends: { getFriends: pageFake() },
+      overrides: [
+        relationshipRepositoryProvider.overrideWithValue({
+          createRequest,
+        } as unknown as RelationshipRepository),
+      ],
+    });
+    fireEvent.contextMenu(await screen.findByText("林小美"));
+    await userEvent.click(await screen.findByRole("button", { name: /^建立關係/ }));
+    await userEvent.type(screen.getByRole("textbox", { name: "你是TA的..." }), " 哥哥 ");
+    await userEvent.type(screen.getByRole("textbox", { name: "TA是你的..." }), "妹妹");
+    await userEvent.click(screen.getByRole("button", { name: "送出" }));
+    await waitFor(() => expect(view.snacks()).toEqual(["已送出關係請求"]));
+    expect(createRequest).toHaveBeenCalledWith("u-2", "哥哥", "妹妹");
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 });
 

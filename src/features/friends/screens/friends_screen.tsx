@@ -50,7 +50,6 @@ import {
   useNearEndScroll,
   useScrollParent,
 } from "../../../ui_kit";
-import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
 import { openUserProfilePage } from "../../profile_navigation";
 import { userAliasControllerProvider } from "../../settings";
 import { friendRequestsCountProvider } from "../controllers/friend_requests_count";
@@ -74,6 +73,7 @@ const love = () => import("../../love");
 const RelationshipRequestsScreen = onDemand(() => love().then((l) => l.loadRelationshipRequestsScreen()));
 const MarriageProposalsScreen = onDemand(() => love().then((l) => l.loadMarriageProposalsScreen()));
 const AffairRequestsScreen = onDemand(() => love().then((l) => l.loadAffairRequestsScreen()));
+const RelationshipManagementPage = onDemand(() => love().then((l) => l.loadRelationshipManagementPage()));
 
 function pushOnDemand(navigator: AppNavigator, page: string, Screen: ComponentType): void {
   void navigator.pushPage(
@@ -282,7 +282,7 @@ function HubHeader({ hub, bulk, navigator }: { hub: FriendsHub; bulk: BulkDelete
       title: "關係管理",
       subtitle: "檢視與調整關係",
       icon: <FavoriteIcon />,
-      onTap: () => void navigator.pushPage("relationship-management", <PlaceholderScreen title="關係管理" />),
+      onTap: () => pushOnDemand(navigator, "relationship-management", RelationshipManagementPage),
     },
     {
       title: "關係請求",

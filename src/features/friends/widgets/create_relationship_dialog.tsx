@@ -10,8 +10,8 @@ import {
 import { useState } from "react";
 import type { Friend } from "../../../models/friend";
 import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
-import { type FriendsHub, showWhileShown } from "../services/friends_hub";
-import { submitRelationshipRequest } from "../services/submit_relationship_request";
+import { submitRelationshipRequest } from "../../love";
+import type { FriendsHub } from "../services/friends_hub";
 
 const labelLimit = 20;
 
@@ -30,13 +30,8 @@ function CreateRelationshipDialog({
   const isShown = useShownFlag();
   const submit = () =>
     void submitRelationshipRequest(
-      {
-        read: (listenable) => hub.read(listenable),
-        isDialogShown: isShown,
-        closeDialog: close,
-        setBusy,
-        showSnack: (text) => showWhileShown(hub, text),
-      },
+      hub.love,
+      { isMounted: isShown, setBusy, close },
       friend.friend.id,
       requesterLabel,
       targetLabel,
