@@ -3,7 +3,8 @@ import { makeUser, seedUserIds, type UserJson } from "./seed.ts";
 /**
  * The demo account's friends layer: 25 friends (stroke counts repeat, pinyin initials mixed and one
  * empty, every last-seen value, one in stealth mode while "online"), 4 of them favourites, 23
- * incoming friend requests and 2 blocked users (one of them the banned account). Ids start with "f38-".
+ * incoming friend requests and 2 blocked users (one of them the banned account); the VIP account has
+ * the demo account as its one friend. Ids start with "f38-".
  */
 
 export interface OnlineStatusJson {
@@ -147,6 +148,25 @@ export function defaultSeedFriends(accountUser: AccountUsers): SeedFriends {
       createdAt: `2024-06-${pad(n + 1)}T00:00:00.000Z`,
     });
   });
+  // Another account with a friend, so its hub shows the full body too.
+  const demoUser = accountUser(demo);
+  if (demoUser !== undefined) {
+    friends.push({
+      id: "f38-friend-vip-01",
+      ownerId: seedUserIds.vip,
+      user: demoUser,
+      strokeCount: 9,
+      pinyin: "a",
+      onlineStatus: {
+        status: "online",
+        lastSeen: "recently",
+        lastSeenRoomName: null,
+        stealthModeEnabled: false,
+      },
+      isFavorite: false,
+      createdAt: "2024-07-01T00:00:00.000Z",
+    });
+  }
   const requests: SeedFriendRequest[] = [];
   for (let n = 1; n <= 23; n++) {
     const userId = `f38-requester-${pad(n)}`;
