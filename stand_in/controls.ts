@@ -1,4 +1,5 @@
 import { resetPayments } from "./allowance_rules.ts";
+import { resetFriends } from "./handlers/friends.ts";
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { resetPosts } from "./handlers/posts.ts";
 import { resetRoom21 } from "./handlers/room21.ts";
@@ -91,6 +92,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetLove(state);
       resetWallets(state);
       resetPayments(state);
+      resetFriends(state);
       resetSettings(state);
       resetRooms(state);
       resetVoiceMedia(state);

@@ -20,6 +20,7 @@ import {
 } from "./handlers/app_updates.ts";
 import { signIn } from "./handlers/auth.ts";
 import { getFlappyBirdLeaderboard } from "./handlers/flappy_bird.ts";
+import { friendsRoutes } from "./handlers/friends.ts";
 import { landing } from "./handlers/landing.ts";
 import {
   controlResetLove,
@@ -55,10 +56,8 @@ import {
   mediaFile,
 } from "./handlers/post_notifications.ts";
 import {
-  checkFriendship,
   controlFriendshipFailures,
   controlPostStats,
-  getBlacklist,
   getFeedPosts,
   getHashtagPosts,
   getMyMedia,
@@ -153,6 +152,7 @@ export const routes: readonly Route[] = [
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
   { method: "GET", path: "/flappy-bird/leaderboard", auth: true, handler: getFlappyBirdLeaderboard },
+  ...friendsRoutes,
   // The settings the server mirrors
   { method: "GET", path: "/setting/presence", auth: true, handler: getPresence },
   { method: "PUT", path: "/setting/stealth-mode", auth: true, handler: putStealthMode },
@@ -256,8 +256,6 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/posts/:postId/likes", auth: true, handler: getReactedUsers },
   { method: "GET", path: "/posts/:postId/dislikes", auth: true, handler: getReactedUsers },
   { method: "GET", path: "/notifications/posts/stats", auth: true, handler: getPostNotificationStats },
-  { method: "POST", path: "/friends/check-friendship", auth: true, handler: checkFriendship },
-  { method: "GET", path: "/blacklist/list", auth: true, handler: getBlacklist },
   { method: "POST", path: `${controlPrefix}posts/stats`, auth: false, handler: controlPostStats },
   {
     method: "POST",

@@ -18,7 +18,6 @@ export interface SeedPost {
 export const blockedAuthorPostId = "p30-blocked";
 
 /** The demo user's own block list entry. */
-export const demoBlockEntryId = "p30-block-1";
 
 /** Posts a page of the feeds holds. */
 export const postsPageSize = 10;

@@ -88,7 +88,7 @@ describe("the settings home", () => {
     ["通知設定", "notification-settings", "通知設定"],
     ["私訊設定", "private-message-settings", "私訊設定"],
     ["聊天室設定", "chat-room-settings", "chat-room-settings"],
-    ["黑名單管理", "blacklist", "blacklist"],
+    ["黑名單管理", "blacklist", "黑名單"],
     ["隱身設定", "stealth-settings", "隱身設定"],
     ["網路延遲測試", "network-speed-test", "網路延遲測試"],
     ["代理設定", "proxy-settings", "代理設定"],

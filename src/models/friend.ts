@@ -45,3 +45,9 @@ export const FriendshipCheck = defineRecord("FriendshipCheck", {
   targetUserId: field.text(),
 });
 export type FriendshipCheck = InstanceType<typeof FriendshipCheck>;
+
+/** One page of the friends list, and how many friends the filter matches on the server. */
+export interface FriendsPage {
+  readonly friends: readonly Friend[];
+  readonly totalFriendsCount: number;
+}

@@ -57,6 +57,12 @@ export {
   ListPageSpinner,
 } from "./lists/list_states";
 export type { ListenableValue } from "./lists/listenable_value";
+export {
+  nearEndDistance,
+  scrollParentOf,
+  useNearEndScroll,
+  useScrollParent,
+} from "./lists/near_end_scroll";
 export { type PageItem, paginationItems } from "./lists/page_set";
 export { PaginationBar, type PaginationBarProps } from "./lists/pagination_bar";
 export { PullToRefresh, type PullToRefreshProps, pullRefreshDistance } from "./lists/pull_to_refresh";

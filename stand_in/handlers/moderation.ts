@@ -103,17 +103,6 @@ function staffRequest(keys: readonly string[]): (ctx: AuthedContext) => Reply {
   };
 }
 
-/** POST /blacklist/block-user {"userId"}: the signed-in account blocks the user. */
-export function blockUser(ctx: AuthedContext): Reply {
-  const userId = isRecord(ctx.body) ? textOf(ctx.body.userId) : undefined;
-  if (userId === undefined || userId === "") return errorReply(400);
-  const blocked = moderationStoreOf(ctx.state).blocked;
-  const mine = blocked.get(ctx.account.user.id) ?? new Set<string>();
-  mine.add(userId);
-  blocked.set(ctx.account.user.id, mine);
-  return jsonReply({ message: "BLOCKED" });
-}
-
 /** POST /admin/rooms/poison {"roomId", "action"}: "poison" or "unpoison". */
 export function setRoomPoison(ctx: AuthedContext): Reply {
   if (!isStaff(ctx)) return errorReply(403);
@@ -185,7 +174,6 @@ const wrongMethod = (): Reply => errorReply(405, "METHOD_NOT_ALLOWED");
 /** The routes of this module, for the route table. */
 export const moderationRoutes: readonly Route[] = [
   { method: "GET", path: "/user/mute-status", auth: true, handler: getMuteStatus },
-  { method: "POST", path: "/blacklist/block-user", auth: true, handler: blockUser },
   ...staffPaths.flatMap(([method, path, handler]): Route[] => [
     { method, path, auth: true, handler },
     ...allMethods

@@ -8,14 +8,7 @@ import {
 } from "../http_types.ts";
 import { presentUser } from "../present.ts";
 import { seedUserIds } from "../seed.ts";
-import {
-  demoBlockEntryId,
-  mediaCursors,
-  mediaPageCounts,
-  postsPageSize,
-  type SeedPost,
-  seedPosts,
-} from "../seed_posts.ts";
+import { mediaCursors, mediaPageCounts, postsPageSize, type SeedPost, seedPosts } from "../seed_posts.ts";
 import type { StandInState } from "../state.ts";
 
 /**
@@ -192,26 +185,12 @@ export function getPostNotificationStats(ctx: AuthedContext): Reply {
   return jsonReply({ unreadCount, totalCount: 23, unreadCountByType: { post_liked: unreadCount } });
 }
 
-/** POST /friends/check-friendship {"userId"} */
-export function checkFriendship(ctx: AuthedContext): Reply {
-  const store = storeOf(ctx.state);
-  if (store.friendshipFailuresLeft > 0) {
-    store.friendshipFailuresLeft -= 1;
-    return errorReply(500);
-  }
-  const body = ctx.body;
-  if (!isRecord(body) || typeof body.userId !== "string") return errorReply(400);
-  const me = ctx.account.user.id;
-  return jsonReply({ isFriend: areFriends(me, body.userId), userId: me, targetUserId: body.userId }, 201);
-}
-
-/** GET /blacklist/list: the demo user has blocked the banned account. */
-export function getBlacklist(ctx: AuthedContext): Reply {
-  const blocked =
-    ctx.account.user.id === seedUserIds.demo ? ctx.state.accountsById.get(seedUserIds.banned) : undefined;
-  const docs =
-    blocked === undefined ? [] : [{ id: demoBlockEntryId, user: presentUser(blocked.user, ctx.baseUrl) }];
-  return jsonReply({ docs });
+/** Whether the next friendship check fails, as the "friends/check-failures" control asked (counted down). */
+export function takeFriendshipFailure(state: StandInState): boolean {
+  const store = storeOf(state);
+  if (store.friendshipFailuresLeft <= 0) return false;
+  store.friendshipFailuresLeft -= 1;
+  return true;
 }
 
 function nonNegativeInteger(value: unknown): number | null {

@@ -11,6 +11,7 @@ import { presentRoom, presentUser } from "../present.ts";
 import { roomStoreOf } from "../room_store.ts";
 import { makeUser, type UserJson } from "../seed.ts";
 import { type AnnouncementJson, seedAnnouncements } from "../seed_announcements.ts";
+import { pendingFriendRequestsOf } from "./friends.ts";
 
 /** GET room/list: every room (as edited) and the signed-in account's two badge counters. */
 export function getRooms(ctx: AuthedContext): Reply {
@@ -18,9 +19,7 @@ export function getRooms(ctx: AuthedContext): Reply {
   const unread = ctx.state.seed.conversations.filter(
     (c) => c.to === ctx.account.user.id && c.status === "accepted" && c.unreadMessages > 0,
   ).length;
-  const pending = ctx.state.seed.conversations.filter(
-    (c) => c.to === ctx.account.user.id && c.status === "pending",
-  ).length;
+  const pending = pendingFriendRequestsOf(ctx.state, ctx.account.user.id);
   return jsonReply({ rooms, totalUnreadConversations: unread, friendRequestsCount: pending });
 }
 

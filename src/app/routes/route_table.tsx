@@ -21,10 +21,13 @@ import {
 } from "./route_record_kinds";
 import {
   AccessModeScreen,
+  AliasListSettingsScreen,
   AppearanceSettingsScreen,
   AppUpdatesScreen,
+  BlacklistScreen,
   CacheSettingsScreen,
   FlappyBirdScreen,
+  FriendRequestsScreen,
   GroupRoomScreen,
   HashtagFeedScreen,
   IconCollectionScreen,
@@ -141,7 +144,12 @@ export const routeTable: readonly RouteEntry[] = [
   )),
   onDemandRow("/layout-settings", "layout-settings", "LayoutSettingsScreen", AppearanceSettingsScreen),
   plainRow("/alias-settings", "alias-settings", "AliasSettingsScreen"),
-  plainRow("/alias-list-settings", "alias-list-settings", "AliasListSettingsScreen"),
+  onDemandRow(
+    "/alias-list-settings",
+    "alias-list-settings",
+    "AliasListSettingsScreen",
+    AliasListSettingsScreen,
+  ),
   onDemandRow(
     "/layout-theme-settings",
     "layout-theme-settings",
@@ -166,7 +174,7 @@ export const routeTable: readonly RouteEntry[] = [
     placeholder("other-color-selection"),
   ),
   plainRow("/chat-background-selection", "chat-background-selection", "ChatBackgroundSelectionScreen"),
-  plainRow("/blacklist", "blacklist", "BlacklistScreen"),
+  onDemandRow("/blacklist", "blacklist", "BlacklistScreen", BlacklistScreen),
   onDemandRow(
     "/icon-collection-settings",
     "icon-collection-settings",
@@ -231,7 +239,7 @@ export const routeTable: readonly RouteEntry[] = [
   onDemandRow("/app-updates", "app-updates", "AppUpdatesScreen", AppUpdatesScreen),
   onDemandRow("/stealth-settings", "stealth-settings", "StealthSettingsPage", StealthSettingsPage),
   onDemandRow("/security-settings", "security-settings", "SecuritySettingsPage", SecuritySettingsPage),
-  plainRow("/friend-requests", "friend-requests", "FriendRequestsScreen"),
+  onDemandRow("/friend-requests", "friend-requests", "FriendRequestsScreen", FriendRequestsScreen),
   // The posts home; its bar carries the post-notification entry.
   route("/posts", "posts", "PostsFeedScreen", noArguments, () => (
     <ScreenLoading>

@@ -3,6 +3,11 @@ import { loadAppUpdatesScreen } from "../../features/app_update";
 import { loadSignInScreen } from "../../features/auth";
 import { loadFavouriteIconsPicker, loadIconCollectionScreen } from "../../features/characters";
 import { loadImageViewerScreen } from "../../features/chat";
+import {
+  loadAliasListSettingsScreen,
+  loadBlacklistScreen,
+  loadFriendRequestsScreen,
+} from "../../features/friends";
 import { loadFlappyBirdScreen } from "../../features/games/flappy_bird";
 import { loadGroupRoomScreen } from "../../features/group_room";
 import {
@@ -44,6 +49,9 @@ export const LoveSectionScreen = onDemand(() =>
   import("../../features/love").then((love) => love.loadLoveSectionScreen()),
 );
 export const StealthSettingsPage = onDemand(loadStealthSettingsPage);
+export const FriendRequestsScreen = onDemand(loadFriendRequestsScreen);
+export const BlacklistScreen = onDemand(loadBlacklistScreen);
+export const AliasListSettingsScreen = onDemand(loadAliasListSettingsScreen);
 export const SecuritySettingsPage = onDemand(loadSecuritySettingsPage);
 const AppearanceScreenCode = onDemand(loadAppearanceSettingsScreen);
 const FavouriteIconsPickerCode = onDemand(loadFavouriteIconsPicker);

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it } from "vitest";
-import { friendRequestsCountProvider } from "../../features/friends";
+import {
+  type FriendRepository,
+  friendRepositoryProvider,
+  friendRequestsCountProvider,
+} from "../../features/friends";
 import {
   type LoveRepository,
   loveRepositoryProvider,
@@ -13,6 +17,7 @@ import {
   totalUnreadConversationsProvider,
 } from "../../features/private_conversation";
 import { timeOfDayGreeting } from "../../features/profile";
+import { Friend } from "../../models/friend";
 import { createFakePlatform } from "../../platform/platform";
 import { MemoryPreferences } from "../../platform/preferences";
 import { MemorySecureStorage } from "../../platform/secure_storage";
@@ -247,17 +252,34 @@ describe("timeOfDayGreeting", () => {
   it("opens the three request screens from 岫友 and comes back", async () => {
     const love = { fetchIncomingAffairRequests: async () => [], fetchIncomingProposals: async () => [] };
     const relationships = { fetchIncomingRequests: async () => [] };
+    const friend = Friend.fromJson({
+      id: "f1",
+      strokeCount: 4,
+      pinyin: "wang",
+      friend: {
+        id: "u1",
+        email: "u1@x.test",
+        name: "王大明",
+        birthday: "2000-01-01",
+        gender: "male",
+        created_at: "2024-01-01T00:00:00.000Z",
+      },
+      onlineStatus: { status: "online", lastSeen: "recently" },
+    });
+    const friends = { getFriends: async () => ({ friends: [friend], totalFriendsCount: 1 }) };
     const app = renderApp({
       platform: signedIn(),
       overrides: [
         fakeProfileRepository(""),
         loveRepositoryProvider.overrideWithValue(love as unknown as LoveRepository),
         relationshipRepositoryProvider.overrideWithValue(relationships as unknown as RelationshipRepository),
+        friendRepositoryProvider.overrideWithValue(friends as unknown as FriendRepository),
       ],
     });
     await userEvent.click(
       within(await screen.findByRole("navigation")).getByRole("button", { name: "岫友" }),
     );
+    expect(await screen.findByText("1 位")).toBeInTheDocument();
     for (const [entry, subtitle, empty] of [
       ["關係請求", "查看關係邀請", "目前沒有新的關係請求"],
       ["求婚請求", "查看求婚邀請", "目前沒有求婚請求"],

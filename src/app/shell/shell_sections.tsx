@@ -9,7 +9,7 @@ import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
 import SmartDisplay from "@mui/icons-material/SmartDisplay";
 import SmartDisplayOutlined from "@mui/icons-material/SmartDisplayOutlined";
 import type { ComponentType, ReactElement } from "react";
-import { FriendsListPage } from "../../features/friends";
+import { FriendsScreen } from "../../features/friends";
 import { RoomListPage } from "../../features/group_room";
 import { LiveStreamListPage } from "../../features/live";
 import { ConversationListPage } from "../../features/private_conversation";
@@ -50,7 +50,7 @@ export const shellSections: readonly ShellSection[] = [
   {
     label: "岫友",
     subtitle: "管理您的岫友關係",
-    page: FriendsListPage,
+    page: FriendsScreen,
     selectedIcon: <Person />,
     icon: <PersonOutlineOutlined />,
     badge: "friendRequests",

@@ -11,6 +11,8 @@ export {
   settingsControllerProvider,
 } from "./controllers/settings_controller";
 export {
+  aliasMaxLength,
+  firstGraphemes,
   parseStoredAliases,
   UserAliasController,
   type UserAliasMap,

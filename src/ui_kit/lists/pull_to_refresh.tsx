@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from "@mui/material";
 import { type ReactNode, type RefCallback, type TouchEvent, useCallback, useRef, useState } from "react";
+import { scrollParentOf } from "./near_end_scroll";
 
 /** How far a pull at the top must go before it refreshes, in pixels. */
 export const pullRefreshDistance = 64;
@@ -12,10 +13,15 @@ export interface PullToRefreshProps {
   readonly scrollRef?: RefCallback<HTMLDivElement>;
   /** The spinner's colour (a CSS colour); the theme's primary colour when left out. */
   readonly color?: string;
+  /**
+   * False for a page inside something that scrolls already (a shell section): the area then does
+   * not scroll itself, so wheel and touch scrolling reach the surrounding scroller.
+   */
+  readonly scrolls?: boolean;
 }
 
 /** A scrolling area that refreshes when pulled down at its top, even when it does not overflow. */
-export function PullToRefresh({ onRefresh, children, scrollRef, color }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, scrollRef, color, scrolls = true }: PullToRefreshProps) {
   const area = useRef<HTMLDivElement | null>(null);
   const setArea = useCallback(
     (element: HTMLDivElement | null) => {
@@ -28,7 +34,11 @@ export function PullToRefresh({ onRefresh, children, scrollRef, color }: PullToR
   const [refreshing, setRefreshing] = useState(false);
 
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
-    if ((area.current?.scrollTop ?? 0) <= 0) setPull({ startY: event.touches[0]?.clientY ?? 0, distance: 0 });
+    // At the top of itself and of what scrolls around it (a page inside a scrolling shell).
+    const element = area.current;
+    const atTop =
+      element === null || (element.scrollTop <= 0 && (scrollParentOf(element)?.scrollTop ?? 0) <= 0);
+    if (atTop) setPull({ startY: event.touches[0]?.clientY ?? 0, distance: 0 });
   };
   const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
     if (pull) setPull({ ...pull, distance: (event.touches[0]?.clientY ?? 0) - pull.startY });
@@ -50,7 +60,7 @@ export function PullToRefresh({ onRefresh, children, scrollRef, color }: PullToR
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
-      sx={{ flex: 1, overflowY: "auto", overscrollBehaviorY: "contain" }}
+      sx={scrolls ? { flex: 1, overflowY: "auto", overscrollBehaviorY: "contain" } : { flex: 1 }}
     >
       {(refreshing || (pull !== null && pull.distance > 0)) && (
         <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>

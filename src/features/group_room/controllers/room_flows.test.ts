@@ -40,7 +40,7 @@ describe("room list", () => {
     expect(rooms).toHaveLength(14);
     expect(rooms.map((r) => r.title)).toContain("女菩薩茶會");
     expect(c.read(totalUnreadConversationsProvider)).toBe(1);
-    expect(c.read(friendRequestsCountProvider)).toBe(1);
+    expect(c.read(friendRequestsCountProvider)).toBe(23);
   });
 
   it("drops a room that cannot be read and keeps the rest; null counters read 0", async () => {

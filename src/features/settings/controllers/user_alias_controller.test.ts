@@ -49,3 +49,74 @@ describe("the alias controller", () => {
     expect(await platform.preferences.get("user_aliases")).toBeNull();
   });
 });
+
+describe("the alias controller's writes", () => {
+  async function started(stored: Record<string, unknown> | string | null = null) {
+    const platform = createFakePlatform();
+    if (stored !== null) {
+      await platform.preferences.set(
+        "user_aliases",
+        typeof stored === "string" ? stored : JSON.stringify(stored),
+      );
+    }
+    const container = new ProviderContainer({ overrides: [platformProvider.overrideWithValue(platform)] });
+    const controller = container.read(userAliasControllerProvider.notifier);
+    await controller.ensureLoaded();
+    const storedJson = async () => {
+      const text = await platform.preferences.get("user_aliases");
+      return text === null ? null : (JSON.parse(text) as unknown);
+    };
+    return { container, controller, storedJson, aliases: () => container.read(userAliasControllerProvider) };
+  }
+
+  it.each([
+    ["60 letters", "a".repeat(60), "a".repeat(50)],
+    ["55 family emoji", "👨‍👩‍👧".repeat(55), "👨‍👩‍👧".repeat(50)],
+    ["spaces around", "  小胖  ", "小胖"],
+  ])("stores %s as its trimmed first 50 characters", async (_, alias, kept) => {
+    const { controller, storedJson } = await started();
+    expect(await controller.setAlias("u1", alias, "王大明")).toBe(kept);
+    expect(await storedJson()).toEqual({ u1: { alias: kept, name: "王大明" } });
+  });
+
+  it("keeps the stored name when none is given; a blank alias removes it and the last one the key", async () => {
+    const { controller, storedJson, aliases } = await started({ u1: { alias: "舊", name: "王大明" } });
+    await controller.setAlias("u1", "新");
+    expect(aliases().get("u1")).toEqual(new UserAlias("新", "王大明"));
+    expect(await controller.setAlias("u1", "   ")).toBe("");
+    expect(aliases().size).toBe(0);
+    expect(await storedJson()).toBeNull();
+  });
+
+  it("merges untrimmed aliases, skips blank ones and keeps the others", async () => {
+    const { controller, storedJson } = await started({ u1: "甲" });
+    await controller.mergeAliases(
+      new Map([
+        ["u2", new UserAlias("  乙  ")],
+        ["u3", new UserAlias(" ")],
+      ]),
+    );
+    expect(await storedJson()).toEqual({ u1: { alias: "甲" }, u2: { alias: "  乙  " } });
+  });
+
+  it("clears every alias and removes the key", async () => {
+    const { controller, storedJson, aliases } = await started({ u1: "甲", u2: "乙" });
+    await controller.clearAll();
+    expect(aliases().size).toBe(0);
+    expect(await storedJson()).toBeNull();
+  });
+
+  it("clears a stored array by removing the key", async () => {
+    const { storedJson, aliases } = await started("[1, 2]");
+    expect(aliases().size).toBe(0);
+    expect(await storedJson()).toBeNull();
+  });
+
+  it("leaves the store alone once disposed", async () => {
+    const { container, controller, storedJson } = await started({ u1: "甲" });
+    container.dispose();
+    expect(await controller.setAlias("u2", "乙")).toBe("乙");
+    await controller.clearAll();
+    expect(await storedJson()).toEqual({ u1: "甲" });
+  });
+});
