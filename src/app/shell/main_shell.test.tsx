@@ -220,7 +220,8 @@ describe("MainShell, drawn", () => {
     await openShell();
     const nav = within(screen.getByRole("navigation"));
     const roomPage = screen.getByRole("main").querySelector('[data-section="群組"]');
-    await userEvent.click(nav.getByRole("button", { name: "設定" }));
+    // A synchronous click, so the fade is looked at before its timer can run even on a loaded machine.
+    fireEvent.click(nav.getByRole("button", { name: "設定" }));
     const leaving = screen.getByTestId("leaving-section");
     expect(leaving).toHaveAttribute("aria-hidden", "true");
     // The same mounted view, not a new one.
