@@ -3,6 +3,7 @@ import { resetFriends } from "./handlers/friends.ts";
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { resetPosts } from "./handlers/posts.ts";
 import { resetRoom21 } from "./handlers/room21.ts";
+import { resetReact23 } from "./handlers/react23.ts";
 import { resetSettings } from "./handlers/settings.ts";
 import { resetVoiceMedia } from "./handlers/voice_media.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
@@ -98,6 +99,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetVoiceMedia(state);
       resetModeration(state);
       resetRoom21(state);
+      resetReact23(state);
       hub.resetStats();
     },
   };

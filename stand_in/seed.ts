@@ -6,6 +6,7 @@
  */
 
 import { room21Rooms } from "./seed_room21.ts";
+import { react23Room } from "./seed_react23.ts";
 
 export interface UserActivityJson {
   level: string | null;
@@ -494,6 +495,7 @@ export function defaultSeed(): SeedData {
       onlineUsersCount: 11,
       type: "group",
     },
+    react23Room(),
   ];
 
   const conversations: ConversationSeed[] = [
