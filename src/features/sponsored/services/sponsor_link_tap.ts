@@ -1,5 +1,6 @@
 import { useCallback } from "react";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
+import { externalLinksProvider } from "../../../platform/external_links";
 import { useContainer, useWatch } from "../../../state";
 import { launchExternalLink } from "../../../ui_kit";
 import { profileProvider } from "../../profile";
@@ -25,7 +26,7 @@ export function useSponsorLinkTap(
           log(`Failed to claim ad reward (${location}): ${String(error)}`);
         }
       }
-      await launchExternalLink(link);
+      await launchExternalLink(link, container.read(externalLinksProvider), log);
     },
     [container, location, log],
   );
