@@ -6,7 +6,7 @@ import axios from "axios";
 import type { ReactElement } from "react";
 import { User } from "../../models/user";
 import { apiClientProvider } from "../../network/api_client";
-import { RecordingExternalLinks, externalLinksProvider } from "../../platform/external_links";
+import { externalLinksProvider, RecordingExternalLinks } from "../../platform/external_links";
 import { createFakePlatform } from "../../platform/platform";
 import { platformProvider } from "../../platform/platform_provider";
 import { MemoryPreferences } from "../../platform/preferences";

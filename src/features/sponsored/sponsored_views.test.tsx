@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { withStandInProcess } from "../testing/stand_in_process";
 import { SystemMessageData } from "../../models/message_payloads";
+import { withStandInProcess } from "../testing/stand_in_process";
 import { type AdRewardClaims, adRewardClaimsProvider } from "../wallet";
 import { SponsoredConversationEntry, SponsoredMessageCard } from ".";
 import { sponsoredSetUp } from "./sponsored_test_support";
@@ -65,7 +65,9 @@ describe("SponsoredMessageCard", () => {
 
   it("a failed claim is logged and the link still opens", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-    const offline = { claimAdReward: () => Promise.reject(new Error("offline")) } as unknown as AdRewardClaims;
+    const offline = {
+      claimAdReward: () => Promise.reject(new Error("offline")),
+    } as unknown as AdRewardClaims;
     const { view, links } = await sponsoredSetUp(null, undefined, {}, [
       adRewardClaimsProvider.overrideWithValue(offline),
     ]);
@@ -79,7 +81,9 @@ describe("SponsoredMessageCard", () => {
   it("closes only through the close action, and a failed thumbnail shows its icon", async () => {
     const onClose = vi.fn();
     const { view } = await sponsoredSetUp(null);
-    view(<SponsoredMessageCard data={ad({ thumbnail: "http://127.0.0.1:9/missing.png" })} onClose={onClose} />);
+    view(
+      <SponsoredMessageCard data={ad({ thumbnail: "http://127.0.0.1:9/missing.png" })} onClose={onClose} />,
+    );
     fireEvent.click(screen.getByRole("button", { name: "關閉" }));
     expect(onClose).toHaveBeenCalledTimes(1);
     const thumbnail = screen.getByTestId("sponsor-thumbnail");
@@ -90,7 +94,9 @@ describe("SponsoredMessageCard", () => {
 });
 
 describe("SponsoredConversationEntry", () => {
-  const entry = (fields: Partial<Record<"title" | "content" | "link" | "thumbnail" | "impressionUrl", string>>) => ({
+  const entry = (
+    fields: Partial<Record<"title" | "content" | "link" | "thumbnail" | "impressionUrl", string>>,
+  ) => ({
     title: "",
     content: "",
     link: "",
@@ -115,11 +121,19 @@ describe("SponsoredConversationEntry", () => {
   it("a rebuilt entry records its impression once; an empty address records none", async () => {
     const send = vi.fn(async (_url: string) => {});
     const { adImpressionSenderProvider } = await import(".");
-    const { view } = await sponsoredSetUp(null, undefined, {}, [adImpressionSenderProvider.overrideWithValue(send)]);
-    const { rerender } = view(<SponsoredConversationEntry {...entry({ impressionUrl: "http://ads.example/i/1" })} />);
-    rerender(<SponsoredConversationEntry {...entry({ impressionUrl: "http://ads.example/i/1", title: "新" })} />);
+    const { view } = await sponsoredSetUp(null, undefined, {}, [
+      adImpressionSenderProvider.overrideWithValue(send),
+    ]);
+    const { rerender } = view(
+      <SponsoredConversationEntry {...entry({ impressionUrl: "http://ads.example/i/1" })} />,
+    );
+    rerender(
+      <SponsoredConversationEntry {...entry({ impressionUrl: "http://ads.example/i/1", title: "新" })} />,
+    );
     expect(send.mock.calls).toEqual([["http://ads.example/i/1"]]);
-    const second = await sponsoredSetUp(null, undefined, {}, [adImpressionSenderProvider.overrideWithValue(send)]);
+    const second = await sponsoredSetUp(null, undefined, {}, [
+      adImpressionSenderProvider.overrideWithValue(send),
+    ]);
     second.view(<SponsoredConversationEntry {...entry({})} />);
     expect(send).toHaveBeenCalledTimes(1);
   });
@@ -135,7 +149,12 @@ describe("SponsoredConversationEntry", () => {
   it("shows the coin hint while the reward holds; a tap claims it for the conversation and opens the link", async () => {
     const onClose = vi.fn();
     const { view, links } = await sponsoredSetUp(standIn());
-    view(<SponsoredConversationEntry {...entry({ title: "商城", link: "https://shop.example/" })} onClose={onClose} />);
+    view(
+      <SponsoredConversationEntry
+        {...entry({ title: "商城", link: "https://shop.example/" })}
+        onClose={onClose}
+      />,
+    );
     expect(await screen.findByTestId("sponsored-entry-reward")).toHaveTextContent("點擊可得 1 岫岫幣");
     await act(async () => fireEvent.click(screen.getByTestId("sponsored-entry-tap")));
     await waitFor(() => expect(screen.queryByTestId("sponsored-entry-reward")).toBeNull());
