@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SystemMessageData } from "../../models/message_payloads";
 import { withStandInProcess } from "../testing/stand_in_process";
+import { standInViewSetUp } from "../testing/stand_in_views";
 import { type AdRewardClaims, adRewardClaimsProvider } from "../wallet";
 import { SponsoredConversationEntry, SponsoredMessageCard } from ".";
-import { sponsoredSetUp } from "./sponsored_test_support";
 
 const standIn = withStandInProcess();
 
@@ -25,7 +25,7 @@ describe("SponsoredMessageCard", () => {
     ["only a message", { message: " 今日優惠 " }, "今日優惠", "今日優惠"],
     ["a title and content", { title: " 商城 ", content: " 特價 ", message: "備用" }, "商城", "特價"],
   ])("with %s reads its title and body", async (_, fields, title, body) => {
-    const { view } = await sponsoredSetUp(null);
+    const { view } = await standInViewSetUp(null);
     view(<SponsoredMessageCard data={ad(fields)} />);
     expect(screen.getByTestId("sponsored-title")).toHaveTextContent(title);
     expect(screen.getByTestId("sponsored-body").textContent).toBe(body);
@@ -33,7 +33,7 @@ describe("SponsoredMessageCard", () => {
   });
 
   it("a claim with the user pays, hides the hint, then opens the link", async () => {
-    const { view, links, preferences } = await sponsoredSetUp(standIn());
+    const { view, links, preferences } = await standInViewSetUp(standIn());
     view(<SponsoredMessageCard data={ad({ link: " https://shop.example/sale " })} />);
     expect(await screen.findByTestId("sponsored-reward-hint")).toHaveTextContent(
       "點擊贊助連結，今日首次可得 1 岫岫幣",
@@ -46,7 +46,7 @@ describe("SponsoredMessageCard", () => {
   });
 
   it("without a user claims nothing and only opens the link", async () => {
-    const { view, links } = await sponsoredSetUp(standIn(), "loading");
+    const { view, links } = await standInViewSetUp(standIn(), "loading");
     view(<SponsoredMessageCard data={ad({ link: "https://shop.example/" })} />);
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "開啟連結" })));
     await waitFor(() => expect(links.launched).toHaveLength(1));
@@ -55,7 +55,7 @@ describe("SponsoredMessageCard", () => {
   });
 
   it("a blank link disables the row", async () => {
-    const { view, links } = await sponsoredSetUp(null);
+    const { view, links } = await standInViewSetUp(null);
     view(<SponsoredMessageCard data={ad({ link: "   " })} />);
     const row = screen.getByRole("button", { name: "開啟連結" });
     expect(row).toBeDisabled();
@@ -68,7 +68,7 @@ describe("SponsoredMessageCard", () => {
     const offline = {
       claimAdReward: () => Promise.reject(new Error("offline")),
     } as unknown as AdRewardClaims;
-    const { view, links } = await sponsoredSetUp(null, undefined, {}, [
+    const { view, links } = await standInViewSetUp(null, undefined, {}, [
       adRewardClaimsProvider.overrideWithValue(offline),
     ]);
     view(<SponsoredMessageCard data={ad({ link: "https://shop.example/" })} />);
@@ -80,7 +80,7 @@ describe("SponsoredMessageCard", () => {
 
   it("closes only through the close action, and a failed thumbnail shows its icon", async () => {
     const onClose = vi.fn();
-    const { view } = await sponsoredSetUp(null);
+    const { view } = await standInViewSetUp(null);
     view(
       <SponsoredMessageCard data={ad({ thumbnail: "http://127.0.0.1:9/missing.png" })} onClose={onClose} />,
     );
@@ -112,7 +112,7 @@ describe("SponsoredConversationEntry", () => {
     [{ title: "商城", content: "" }, "商城"],
     [{}, ""],
   ])("%j reads %j", async (fields, text) => {
-    const { view } = await sponsoredSetUp(null);
+    const { view } = await standInViewSetUp(null);
     view(<SponsoredConversationEntry {...entry(fields)} />);
     expect(screen.getByTestId("sponsored-entry-text").textContent).toBe(text);
     expect(screen.getByText("贊助訊息")).toBeInTheDocument();
@@ -121,7 +121,7 @@ describe("SponsoredConversationEntry", () => {
   it("a rebuilt entry records its impression once; an empty address records none", async () => {
     const send = vi.fn(async (_url: string) => {});
     const { adImpressionSenderProvider } = await import(".");
-    const { view } = await sponsoredSetUp(null, undefined, {}, [
+    const { view } = await standInViewSetUp(null, undefined, {}, [
       adImpressionSenderProvider.overrideWithValue(send),
     ]);
     const { rerender } = view(
@@ -131,7 +131,7 @@ describe("SponsoredConversationEntry", () => {
       <SponsoredConversationEntry {...entry({ impressionUrl: "http://ads.example/i/1", title: "新" })} />,
     );
     expect(send.mock.calls).toEqual([["http://ads.example/i/1"]]);
-    const second = await sponsoredSetUp(null, undefined, {}, [
+    const second = await standInViewSetUp(null, undefined, {}, [
       adImpressionSenderProvider.overrideWithValue(send),
     ]);
     second.view(<SponsoredConversationEntry {...entry({})} />);
@@ -139,7 +139,7 @@ describe("SponsoredConversationEntry", () => {
   });
 
   it("an entry without a link ignores taps, not even claiming", async () => {
-    const { view, links } = await sponsoredSetUp(standIn());
+    const { view, links } = await standInViewSetUp(standIn());
     view(<SponsoredConversationEntry {...entry({ title: "商城" })} />);
     await act(async () => fireEvent.click(screen.getByTestId("sponsored-entry-tap")));
     expect(links.launched).toEqual([]);
@@ -148,7 +148,7 @@ describe("SponsoredConversationEntry", () => {
 
   it("shows the coin hint while the reward holds; a tap claims it for the conversation and opens the link", async () => {
     const onClose = vi.fn();
-    const { view, links } = await sponsoredSetUp(standIn());
+    const { view, links } = await standInViewSetUp(standIn());
     view(
       <SponsoredConversationEntry
         {...entry({ title: "商城", link: "https://shop.example/" })}

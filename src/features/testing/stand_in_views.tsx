@@ -1,10 +1,12 @@
-// Containers for the sponsored views: a fake platform at a fixed time, the signed-in profile (or
+// Containers for views that talk to a stand-in process: a fake platform at a fixed time, the signed-in profile (or
 // none yet), the API client of a stand-in as the demo account, and links that are only recorded.
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import axios from "axios";
 import type { ReactElement } from "react";
 import { User } from "../../models/user";
+import type { AppNavigator } from "../../navigation/app_navigator";
+import { AppNavigatorContext } from "../../navigation/navigator_context";
 import { apiClientProvider } from "../../network/api_client";
 import { externalLinksProvider, RecordingExternalLinks } from "../../platform/external_links";
 import { createFakePlatform } from "../../platform/platform";
@@ -12,7 +14,7 @@ import { platformProvider } from "../../platform/platform_provider";
 import { MemoryPreferences } from "../../platform/preferences";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
 import { AppThemes } from "../../ui_kit";
-import { ProfileController, profileProvider } from "../profile";
+import { ProfileController, profileProvider } from "../profile/index.ts";
 
 /** The stand-in's demo account. */
 const demoAccount = { email: "demo@zelvan.test", password: "demo1234", userId: "6650a1f0c2e4b7a9d3f10001" };
@@ -35,20 +37,33 @@ export const demoUser = User.fromJson({
   created_at: "2024-01-01T00:00:00.000Z",
 });
 
-export interface SponsoredSetUp {
+/** Records the pages pushed on the navigator. */
+export class PageRecorder {
+  readonly pages: string[] = [];
+  pushPage = async (name: string) => {
+    this.pages.push(name);
+  };
+  pushRoute = async () => {};
+  pushNamed = async () => {};
+  canPop = () => false;
+  pop = () => {};
+}
+
+export interface StandInViewSetUp {
   readonly container: ProviderContainer;
   readonly links: RecordingExternalLinks;
   readonly preferences: MemoryPreferences;
+  readonly navigator: PageRecorder;
   view(element: ReactElement): ReturnType<typeof render>;
 }
 
 /** A container at 2025-01-01T12:00Z (reward day 2025-01-01), signed in as `user`, or still loading the profile. */
-export async function sponsoredSetUp(
+export async function standInViewSetUp(
   standInUrl: string | null,
   user: User | "loading" = demoUser,
   stored: Record<string, string> = {},
   extra: readonly Override[] = [],
-): Promise<SponsoredSetUp> {
+): Promise<StandInViewSetUp> {
   const preferences = new MemoryPreferences(stored);
   const platform = createFakePlatform({ preferences });
   platform.clock.setNow(new Date("2025-01-01T12:00:00.000Z"));
@@ -72,15 +87,21 @@ export async function sponsoredSetUp(
     overrides.push(apiClientProvider.overrideWithValue(client));
   }
   const container = new ProviderContainer({ overrides });
+  const navigator = new PageRecorder();
   return {
     container,
     links,
     preferences,
+    navigator,
     view: (element) =>
       render(element, {
         wrapper: ({ children }) => (
           <ThemeProvider theme={AppThemes.light}>
-            <ProviderScope container={container}>{children}</ProviderScope>
+            <ProviderScope container={container}>
+              <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>
+                {children}
+              </AppNavigatorContext.Provider>
+            </ProviderScope>
           </ThemeProvider>
         ),
       }),
