@@ -15,6 +15,8 @@ import { noArguments, route } from "../../src/navigation/route_entry";
 import { SnackMessengerHost } from "../../src/navigation/snack_messenger_host";
 import { apiBaseUrlProvider } from "../../src/network/api_client";
 import { socketOriginProvider } from "../../src/network/sockets/socket_dependencies";
+import type { ManualClock } from "../../src/platform/clock";
+import { platformProvider } from "../../src/platform/platform_provider";
 import { ProviderScope, useWatch } from "../../src/state";
 import { TwoWayInfiniteList } from "../../src/ui_kit";
 import { KitMessageList } from "./kit_message_row";
@@ -59,8 +61,8 @@ function MessageRowsPage(): ReactNode {
   const query = new URLSearchParams(window.location.search);
   const viewerId = query.get("viewer") ?? "";
   const room = query.get("room") ?? "";
-  const [t] = useState(() =>
-    socketTestContainer({
+  const [t] = useState(() => {
+    const made = socketTestContainer({
       token: query.get("token") ?? "",
       viewer: {
         id: viewerId,
@@ -77,8 +79,11 @@ function MessageRowsPage(): ReactNode {
         groupMessageRepositoryProvider.overrideWithValue({ fetchPinnedMessages: async () => [] } as never),
         roomBombMarksBinding,
       ],
-    }),
-  );
+    });
+    // Signed requests carry the time: the fake device's clock starts at the real one.
+    (made.container.read(platformProvider).clock as ManualClock).setNow(new Date());
+    return made;
+  });
   const [routing] = useState(() =>
     createAppRouting({
       table: [

@@ -1,0 +1,110 @@
+import type { Page } from "@playwright/test";
+import { demoAccount } from "../stand_in/seed";
+import { react23Ids } from "../stand_in/seed_react23";
+import { expect, test } from "./support/fixtures";
+
+// The notices room's rows in a real browser, fed by the stand-in: who reacted, paged as the sheet
+// scrolls; the sponsored message counted on the ad host without the API's token; its link opened.
+
+interface SeenRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+}
+
+async function openRoom(page: Page, standInUrl: string): Promise<void> {
+  const signIn = await page.request.post(new URL("auth/signin", standInUrl).toString(), {
+    data: { email: demoAccount.email, password: demoAccount.password },
+  });
+  expect(signIn.ok()).toBe(true);
+  const { token } = (await signIn.json()) as { token: string };
+  const query = new URLSearchParams({
+    view: "message-rows",
+    origin: `ws://${new URL(standInUrl).host}`,
+    api: standInUrl,
+    token,
+    room: react23Ids.room,
+    viewer: demoAccount.userId,
+    name: "林小岫",
+  });
+  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?${query}`);
+  await expect.poll(() => page.evaluate(() => window.__kitRows?.length() ?? 0)).toBeGreaterThanOrEqual(6);
+}
+
+async function requests(page: Page, standInUrl: string): Promise<SeenRequest[]> {
+  const reply = await page.request.get(new URL("__control/requests", standInUrl).toString());
+  return ((await reply.json()) as { requests: SeenRequest[] }).requests;
+}
+
+test("a reaction chip opens who reacted; scrolling the sheet loads the second page", async ({
+  page,
+  standInUrl,
+}) => {
+  await openRoom(page, standInUrl);
+  const pages = async () =>
+    (await requests(page, standInUrl))
+      .filter((r) => r.method === "GET" && r.path === `/message/${react23Ids.reacted}/reaction-users`)
+      .map((r) => [r.query.cursor ?? "", r.query.limit]);
+  const before = (await pages()).length;
+  const since = async () => (await pages()).slice(before);
+  const chips = page.getByTestId(`reaction_chips_${react23Ids.reacted}`);
+  await chips.locator('[data-emoji="👍"]').click();
+  const sheet = page.getByTestId("reaction-users-sheet");
+  await expect(sheet.getByText("誰按了反應")).toBeVisible();
+  await expect(sheet.getByText("按讚者01", { exact: true })).toBeVisible();
+  const box = await sheet.boundingBox();
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  expect(Math.abs((box?.height ?? 0) - screenHeight * 0.68)).toBeLessThan(1);
+  await expect.poll(since).toEqual([["", "30"]]);
+  await sheet.locator("[data-virtuoso-scroller]").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(since).toEqual([
+    ["", "30"],
+    ["30", "30"],
+  ]);
+  await sheet.locator("[data-virtuoso-scroller]").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(sheet.getByText("按讚者45", { exact: true })).toBeVisible();
+  await expect(sheet.getByTestId("reaction-users-more")).toHaveCount(0);
+});
+
+test("the sponsored message is counted on the ad host without a token, and its link opens the landing page", async ({
+  page,
+  context,
+  standInUrl,
+}) => {
+  await openRoom(page, standInUrl);
+  const card = page.getByTestId("sponsored-message-card");
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.getByTestId("sponsored-title")).toHaveText("岫岫商城限時優惠");
+  const impressions = async () => {
+    const reply = await page.request.get(new URL("__control/react23/impressions", standInUrl).toString());
+    return ((await reply.json()) as { impressions: { id: string; host: string; authorization: boolean }[] })
+      .impressions;
+  };
+  // Every page that shows the card counts it once; none of them may hand the ad host a token.
+  await expect.poll(async () => (await impressions()).length).toBeGreaterThan(0);
+  const hits = await impressions();
+  expect(new Set(hits.map((hit) => JSON.stringify(hit)))).toEqual(
+    new Set([
+      JSON.stringify({
+        id: react23Ids.ad,
+        host: `localhost:${new URL(standInUrl).port}`,
+        authorization: false,
+      }),
+    ]),
+  );
+  const counted = hits.length;
+  await expect(card.getByTestId("sponsored-reward-hint")).toHaveText("點擊贊助連結，今日首次可得 1 岫岫幣");
+  const clicks = async () =>
+    (await requests(page, standInUrl)).filter((r) => r.method === "POST" && r.path === "/wallet/click-ad")
+      .length;
+  const clicksBefore = await clicks();
+  const opened = context.waitForEvent("page");
+  await card.getByRole("button", { name: "開啟連結" }).click();
+  const landing = await opened;
+  await landing.waitForLoadState();
+  expect(new URL(landing.url()).pathname).toBe("/landing");
+  await expect(landing.getByRole("heading")).toHaveText("已開啟外部連結");
+  await expect(card.getByTestId("sponsored-reward-hint")).toHaveCount(0);
+  expect(await clicks()).toBe(clicksBefore + 1);
+  expect(await impressions()).toHaveLength(counted);
+});
