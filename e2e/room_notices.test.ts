@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { demoAccount } from "../stand_in/seed";
 import { react23Ids } from "../stand_in/seed_react23";
 import { expect, test } from "./support/fixtures";
+import { openKitRows } from "./support/kit_rows";
 
 // The notices room's rows in a real browser, fed by the stand-in: who reacted, paged as the sheet
 // scrolls; the sponsored message counted on the ad host without the API's token; its link opened.
@@ -13,21 +14,13 @@ interface SeenRequest {
 }
 
 async function openRoom(page: Page, standInUrl: string): Promise<void> {
-  const signIn = await page.request.post(new URL("auth/signin", standInUrl).toString(), {
-    data: { email: demoAccount.email, password: demoAccount.password },
-  });
-  expect(signIn.ok()).toBe(true);
-  const { token } = (await signIn.json()) as { token: string };
-  const query = new URLSearchParams({
-    view: "message-rows",
-    origin: `ws://${new URL(standInUrl).host}`,
-    api: standInUrl,
-    token,
+  await openKitRows(page, standInUrl, {
+    email: demoAccount.email,
+    password: demoAccount.password,
     room: react23Ids.room,
     viewer: demoAccount.userId,
     name: "林小岫",
   });
-  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?${query}`);
   await expect.poll(() => page.evaluate(() => window.__kitRows?.length() ?? 0)).toBeGreaterThanOrEqual(6);
 }
 

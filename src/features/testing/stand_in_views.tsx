@@ -5,8 +5,6 @@ import { render } from "@testing-library/react";
 import axios from "axios";
 import type { ReactElement } from "react";
 import { User } from "../../models/user";
-import type { AppNavigator } from "../../navigation/app_navigator";
-import { AppNavigatorContext } from "../../navigation/navigator_context";
 import { apiClientProvider } from "../../network/api_client";
 import { externalLinksProvider, RecordingExternalLinks } from "../../platform/external_links";
 import { createFakePlatform } from "../../platform/platform";
@@ -37,23 +35,10 @@ export const demoUser = User.fromJson({
   created_at: "2024-01-01T00:00:00.000Z",
 });
 
-/** Records the pages pushed on the navigator. */
-export class PageRecorder {
-  readonly pages: string[] = [];
-  pushPage = async (name: string) => {
-    this.pages.push(name);
-  };
-  pushRoute = async () => {};
-  pushNamed = async () => {};
-  canPop = () => false;
-  pop = () => {};
-}
-
 export interface StandInViewSetUp {
   readonly container: ProviderContainer;
   readonly links: RecordingExternalLinks;
   readonly preferences: MemoryPreferences;
-  readonly navigator: PageRecorder;
   view(element: ReactElement): ReturnType<typeof render>;
 }
 
@@ -87,21 +72,15 @@ export async function standInViewSetUp(
     overrides.push(apiClientProvider.overrideWithValue(client));
   }
   const container = new ProviderContainer({ overrides });
-  const navigator = new PageRecorder();
   return {
     container,
     links,
     preferences,
-    navigator,
     view: (element) =>
       render(element, {
         wrapper: ({ children }) => (
           <ThemeProvider theme={AppThemes.light}>
-            <ProviderScope container={container}>
-              <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>
-                {children}
-              </AppNavigatorContext.Provider>
-            </ProviderScope>
+            <ProviderScope container={container}>{children}</ProviderScope>
           </ThemeProvider>
         ),
       }),

@@ -2,8 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { VirtuosoMockContext } from "react-virtuoso";
 import { describe, expect, it, vi } from "vitest";
 import { ReactionSummary } from "../../../models/message_payloads";
+import type { AppNavigator } from "../../../navigation/app_navigator";
+import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import { withStandInProcess } from "../../testing/stand_in_process";
 import { standInViewSetUp } from "../../testing/stand_in_views";
+import { RecordingNavigator } from "./message_item_test_support";
 import { ReactionUsersSheet } from "./reaction_users_sheet";
 
 const standIn = withStandInProcess();
@@ -25,19 +28,22 @@ async function reactionQueries(): Promise<Record<string, string>[]> {
 
 async function openSheet(onClose = () => {}) {
   const setUp = await standInViewSetUp(standIn());
+  const navigator = new RecordingNavigator();
   setUp.view(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 40 }}>
-      <ReactionUsersSheet
-        open
-        onClose={onClose}
-        roomId="react23-room"
-        messageId="react23-m-reacted"
-        emoji="👍"
-        reactions={reactions}
-      />
-    </VirtuosoMockContext.Provider>,
+    <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 4000, itemHeight: 40 }}>
+        <ReactionUsersSheet
+          open
+          onClose={onClose}
+          roomId="react23-room"
+          messageId="react23-m-reacted"
+          emoji="👍"
+          reactions={reactions}
+        />
+      </VirtuosoMockContext.Provider>
+    </AppNavigatorContext.Provider>,
   );
-  return setUp;
+  return { ...setUp, navigator };
 }
 
 describe("ReactionUsersSheet", () => {
