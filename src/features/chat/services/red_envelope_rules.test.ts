@@ -63,6 +63,7 @@ describe("handleInstantImageVersionError", () => {
   it.each([
     [{ error: "INSTANT_IMAGE_SENDER_OUTDATED" }, "請先更新 App 才能傳送 閃照"],
     [{ message: "INSTANT_IMAGE_RECIPIENT_OUTDATED", error: "Forbidden" }, "部分成員需更新 App 才能收 閃照"],
+    [{ message: null, error: "INSTANT_IMAGE_RECIPIENT_OUTDATED" }, "部分成員需更新 App 才能收 閃照"],
   ])("removes the pending photo of %j and shows %s for 4 s", (body, text) => {
     const to = sink();
     expect(handleInstantImageVersionError(body, "local-7", to)).toBe(true);

@@ -48,7 +48,7 @@ export function redEnvelopeErrorMessage(code: string | null): string {
  */
 export function instantImageVersionErrorText(body: unknown): string | null {
   if (!isJsonObject(body)) return null;
-  const raw = body.message === undefined ? body.error : body.message;
+  const raw = body.message ?? body.error;
   const code = raw === undefined || raw === null ? "" : String(raw);
   if (code === "INSTANT_IMAGE_RECIPIENT_OUTDATED") return "部分成員需更新 App 才能收 閃照";
   if (code === "INSTANT_IMAGE_SENDER_OUTDATED") return "請先更新 App 才能傳送 閃照";
