@@ -5,8 +5,8 @@
  * ("static/frames/jade.svg"); `presentUser` turns those into absolute addresses of the running server.
  */
 
-import { room21Rooms } from "./seed_room21.ts";
 import { react23Room } from "./seed_react23.ts";
+import { room21Rooms } from "./seed_room21.ts";
 
 export interface UserActivityJson {
   level: string | null;
