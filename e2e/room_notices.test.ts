@@ -1,10 +1,9 @@
 import type { Page } from "@playwright/test";
-import { demoAccount } from "../stand_in/seed";
 import { react23Ids } from "../stand_in/seed_react23";
 import { expect, test } from "./support/fixtures";
-import { openKitRows } from "./support/kit_rows";
+import { signInAsDemo } from "./support/sign_in";
 
-// The notices room's rows in a real browser, fed by the stand-in: who reacted, paged as the sheet
+// The notices room in a real browser, opened from the room list: who reacted, paged as the sheet
 // scrolls; the sponsored message counted on the ad host without the API's token; its link opened.
 
 interface SeenRequest {
@@ -13,15 +12,19 @@ interface SeenRequest {
   readonly query: Record<string, string>;
 }
 
-async function openRoom(page: Page, standInUrl: string): Promise<void> {
-  await openKitRows(page, standInUrl, {
-    email: demoAccount.email,
-    password: demoAccount.password,
-    room: react23Ids.room,
-    viewer: demoAccount.userId,
-    name: "林小岫",
-  });
-  await expect.poll(() => page.evaluate(() => window.__kitRows?.length() ?? 0)).toBeGreaterThanOrEqual(6);
+/** Signs in as the demo account and opens the notices room from the room list. */
+async function openRoom(page: Page, appUrl: string): Promise<void> {
+  await signInAsDemo(page, appUrl);
+  const card = page.getByTestId("room-card").filter({ hasText: "反應與通知" });
+  await expect(page.getByTestId("room-card").first()).toBeVisible();
+  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await card.click();
+  await expect(page).toHaveURL(new RegExp(`/groups/${react23Ids.room}$`));
+  await expect(page.getByText("這則有很多人按讚")).toBeVisible();
 }
 
 async function requests(page: Page, standInUrl: string): Promise<SeenRequest[]> {
@@ -31,9 +34,10 @@ async function requests(page: Page, standInUrl: string): Promise<SeenRequest[]> 
 
 test("a reaction chip opens who reacted; scrolling the sheet loads the second page", async ({
   page,
+  appUrl,
   standInUrl,
 }) => {
-  await openRoom(page, standInUrl);
+  await openRoom(page, appUrl);
   const pages = async () =>
     (await requests(page, standInUrl))
       .filter((r) => r.method === "GET" && r.path === `/message/${react23Ids.reacted}/reaction-users`)
@@ -62,9 +66,10 @@ test("a reaction chip opens who reacted; scrolling the sheet loads the second pa
 test("the sponsored message is counted on the ad host without a token, and its link opens the landing page", async ({
   page,
   context,
+  appUrl,
   standInUrl,
 }) => {
-  await openRoom(page, standInUrl);
+  await openRoom(page, appUrl);
   const card = page.getByTestId("sponsored-message-card");
   await card.scrollIntoViewIfNeeded();
   await expect(card.getByTestId("sponsored-title")).toHaveText("岫岫商城限時優惠");

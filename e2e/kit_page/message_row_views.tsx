@@ -15,8 +15,6 @@ import { noArguments, route } from "../../src/navigation/route_entry";
 import { SnackMessengerHost } from "../../src/navigation/snack_messenger_host";
 import { apiBaseUrlProvider } from "../../src/network/api_client";
 import { socketOriginProvider } from "../../src/network/sockets/socket_dependencies";
-import type { ManualClock } from "../../src/platform/clock";
-import { platformProvider } from "../../src/platform/platform_provider";
 import { ProviderScope, useWatch } from "../../src/state";
 import { TwoWayInfiniteList } from "../../src/ui_kit";
 import { KitMessageList } from "./kit_message_row";
@@ -61,8 +59,8 @@ function MessageRowsPage(): ReactNode {
   const query = new URLSearchParams(window.location.search);
   const viewerId = query.get("viewer") ?? "";
   const room = query.get("room") ?? "";
-  const [t] = useState(() => {
-    const made = socketTestContainer({
+  const [t] = useState(() =>
+    socketTestContainer({
       token: query.get("token") ?? "",
       viewer: {
         id: viewerId,
@@ -79,11 +77,8 @@ function MessageRowsPage(): ReactNode {
         groupMessageRepositoryProvider.overrideWithValue({ fetchPinnedMessages: async () => [] } as never),
         roomBombMarksBinding,
       ],
-    });
-    // Signed requests carry the time: the fake device's clock starts at the real one.
-    (made.container.read(platformProvider).clock as ManualClock).setNow(new Date());
-    return made;
-  });
+    }),
+  );
   const [routing] = useState(() =>
     createAppRouting({
       table: [
