@@ -1,5 +1,3 @@
-import { createHash } from "node:crypto";
-import { requestSigningKey } from "../../src/network/endpoints.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -9,6 +7,7 @@ import {
   type RequestContext,
 } from "../http_types.ts";
 import { presentUser } from "../present.ts";
+import { isSignedRequest } from "../request_signature.ts";
 import type { UserJson } from "../seed.ts";
 import { react23Ids, react23ReactionUsers } from "../seed_react23.ts";
 import type { StandInState } from "../state.ts";
@@ -99,23 +98,9 @@ export function controlClickAdMode(ctx: RequestContext): Reply {
   return jsonReply({ mode });
 }
 
-/** Whether the request carries the app's signature over the account, its timestamp and its nonce. */
-function isSigned(ctx: AuthedContext): boolean {
-  const header = (name: string) => {
-    const value = ctx.headers[name];
-    return typeof value === "string" ? value : "";
-  };
-  const timestamp = header("x-timestamp");
-  const nonce = header("x-nonce");
-  const expected = createHash("sha256")
-    .update(`${ctx.account.user.id}:${timestamp}:${nonce}${requestSigningKey}`, "utf8")
-    .digest("hex");
-  return /^\d{13}$/.test(timestamp) && /^[a-z0-9]{16}$/.test(nonce) && header("x-signature") === expected;
-}
-
 /** POST /wallet/click-ad `{ location }`: pays 1 coin, or refuses as already claimed in that mode. */
 export function clickAd(ctx: AuthedContext): Reply {
-  if (!isSigned(ctx)) return errorReply(401, "INVALID_SIGNATURE");
+  if (!isSignedRequest(ctx)) return errorReply(401, "INVALID_SIGNATURE");
   const location = isRecord(ctx.body) ? ctx.body.location : undefined;
   if (typeof location !== "string" || location === "") return errorReply(400, "INVALID_LOCATION");
   if (storeOf(ctx.state).clickMode === "alreadyClaimed") return errorReply(400, "AD_REWARD_ALREADY_CLAIMED");
