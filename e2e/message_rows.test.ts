@@ -1,25 +1,19 @@
 import type { Locator, Page } from "@playwright/test";
 import { demoAccount, seedRoomIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
+import { openKitRows } from "./support/kit_rows";
 
 // The room's message rows in a real browser, fed by the stand-in's showcase room, inside the app's
 // navigator: notices, runs, the long-press menu and the image viewer.
 
 async function openRows(page: Page, standInUrl: string): Promise<void> {
-  const signIn = await page.request.post(new URL("auth/signin", standInUrl).toString(), {
-    data: { email: demoAccount.email, password: demoAccount.password },
-  });
-  expect(signIn.ok()).toBe(true);
-  const { token } = (await signIn.json()) as { token: string };
-  const query = new URLSearchParams({
-    view: "message-rows",
-    origin: `ws://${new URL(standInUrl).host}`,
-    token,
+  await openKitRows(page, standInUrl, {
+    email: demoAccount.email,
+    password: demoAccount.password,
     room: seedRoomIds.showcase,
     viewer: demoAccount.userId,
     name: "林小岫",
   });
-  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?${query}`);
   await expect.poll(() => page.evaluate(() => window.__kitRows?.length() ?? 0)).toBeGreaterThanOrEqual(32);
 }
 

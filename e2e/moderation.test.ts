@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { seedRoomIds, seedUserIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
+import { openKitRows } from "./support/kit_rows";
 import { signInAsDemo } from "./support/sign_in";
 
 // Moderation in a real browser: the muted demo user's own profile, and a staff member muting a
@@ -22,22 +23,14 @@ test("the muted demo user sees who muted them and a moving countdown on the own 
 });
 
 async function openLobbyAsStaff(page: Page, standInUrl: string): Promise<void> {
-  const signIn = await page.request.post(new URL("auth/signin", standInUrl).toString(), {
-    data: { email: "staff@zelvan.test", password: "staff1234" },
-  });
-  expect(signIn.ok()).toBe(true);
-  const { token } = (await signIn.json()) as { token: string };
-  const query = new URLSearchParams({
-    view: "message-rows",
-    origin: `ws://${new URL(standInUrl).host}`,
-    api: standInUrl,
-    token,
+  await openKitRows(page, standInUrl, {
+    email: "staff@zelvan.test",
+    password: "staff1234",
     room: seedRoomIds.lobby,
     viewer: seedUserIds.staff,
     name: "陳雅婷",
-    roles: "admin",
+    extra: { roles: "admin" },
   });
-  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?${query}`);
 }
 
 test("staff mute a lobby member for an hour from the member's avatar", async ({ page, standInUrl }) => {

@@ -6,6 +6,7 @@ import {
   type SeedPrivateMessage,
   type SeedRoomMessage,
 } from "./seed_messages.ts";
+import { adHostPrefix, adHostUrl } from "./seed_react23.ts";
 
 /** Room messages and private messages as the socket server and the send routes hand them out. */
 export interface ChatStore {
@@ -59,6 +60,7 @@ export type AccountLookup = (userId: string) => SeedAccount | undefined;
 
 /** Seeded payload values with this server's own paths ("static/…") made absolute, at any depth. */
 function presentPayloadValue(value: unknown, baseUrl: string): unknown {
+  if (typeof value === "string" && value.startsWith(adHostPrefix)) return adHostUrl(value, baseUrl);
   if (typeof value === "string") return value.startsWith("static/") ? assetUrl(value, baseUrl) : value;
   if (Array.isArray(value)) return value.map((v) => presentPayloadValue(v, baseUrl));
   if (value !== null && typeof value === "object") {
@@ -84,6 +86,7 @@ export function presentRoomMessage(
           content: null,
           link: null,
           thumbnail: null,
+          ...(presentPayloadValue(m.data ?? {}, baseUrl) as Record<string, unknown>),
         }
       : {
           message: m.message,

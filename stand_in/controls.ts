@@ -2,6 +2,7 @@ import { resetPayments } from "./allowance_rules.ts";
 import { resetFriends } from "./handlers/friends.ts";
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { resetPosts } from "./handlers/posts.ts";
+import { resetReact23 } from "./handlers/react23.ts";
 import { resetRoom21 } from "./handlers/room21.ts";
 import { resetSettings } from "./handlers/settings.ts";
 import { resetVoiceMedia } from "./handlers/voice_media.ts";
@@ -98,6 +99,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetVoiceMedia(state);
       resetModeration(state);
       resetRoom21(state);
+      resetReact23(state);
       hub.resetStats();
     },
   };

@@ -71,6 +71,7 @@ import {
   getUserPublicPosts,
 } from "./handlers/posts.ts";
 import { getOwnProfile } from "./handlers/profile.ts";
+import * as react23 from "./handlers/react23.ts";
 import {
   acceptRequest,
   createRequest,
@@ -149,6 +150,10 @@ export const routes: readonly Route[] = [
   { method: "POST", path: "/message/send-image", auth: true, handler: room21.sendUpload("IMAGE_MESSAGE") },
   { method: "POST", path: "/message/send-video", auth: true, handler: room21.sendUpload("VIDEO_MESSAGE") },
   { method: "POST", path: "/message/red-envelope/send", auth: true, handler: room21.sendRedEnvelope },
+  { method: "GET", path: "/message/:id/reaction-users", auth: true, handler: react23.getReactionUsers },
+  { method: "POST", path: "/wallet/click-ad", auth: true, handler: react23.clickAd },
+  // Impressions arrive on the ad host (reached as "localhost"), from a client that sends no token
+  { method: "POST", path: "/react23/impressions/:id", auth: false, handler: react23.recordImpression },
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
   { method: "GET", path: "/flappy-bird/leaderboard", auth: true, handler: getFlappyBirdLeaderboard },
@@ -206,6 +211,18 @@ export const routes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}reset`, auth: false, handler: controlReset },
   { method: "GET", path: `${controlPrefix}room21/uploads`, auth: false, handler: room21.controlUploads },
   { method: "POST", path: `${controlPrefix}replies`, auth: false, handler: controlScriptReplies },
+  {
+    method: "GET",
+    path: `${controlPrefix}react23/impressions`,
+    auth: false,
+    handler: react23.controlImpressions,
+  },
+  {
+    method: "POST",
+    path: `${controlPrefix}react23/click-ad`,
+    auth: false,
+    handler: react23.controlClickAdMode,
+  },
   {
     method: "POST",
     path: `${controlPrefix}announcements/app-wide`,

@@ -5,6 +5,7 @@
  * ("static/frames/jade.svg"); `presentUser` turns those into absolute addresses of the running server.
  */
 
+import { react23Room } from "./seed_react23.ts";
 import { room21Rooms } from "./seed_room21.ts";
 
 export interface UserActivityJson {
@@ -494,6 +495,7 @@ export function defaultSeed(): SeedData {
       onlineUsersCount: 11,
       type: "group",
     },
+    react23Room(),
   ];
 
   const conversations: ConversationSeed[] = [

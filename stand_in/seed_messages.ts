@@ -1,5 +1,6 @@
 import { type SeedData, seedRoomIds, seedUserIds } from "./seed.ts";
 import { plazaRoomMessages } from "./seed_plaza_messages.ts";
+import { react23RoomMessages } from "./seed_react23.ts";
 import { room21Messages } from "./seed_room21.ts";
 import { showcaseRoomMessages } from "./seed_showcase_messages.ts";
 import { voiceRoomMessages } from "./seed_voice_media.ts";
@@ -88,6 +89,7 @@ export function defaultSeedChat(_seed?: SeedData): SeedChat {
       ...showcaseRoomMessages(),
       ...voiceRoomMessages(),
       ...room21Messages(),
+      ...react23RoomMessages(),
     ],
     privateMessages: [
       {

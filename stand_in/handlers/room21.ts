@@ -1,5 +1,3 @@
-import { createHash } from "node:crypto";
-import { requestSigningKey } from "../../src/network/endpoints.ts";
 import { addRoomMessage, presentRoomMessage } from "../chat_store.ts";
 import {
   type AuthedContext,
@@ -10,6 +8,7 @@ import {
   type RequestContext,
   textOf,
 } from "../http_types.ts";
+import { isSignedRequest } from "../request_signature.ts";
 import type { SeedRoomMessage } from "../seed_messages.ts";
 import { room21Ids, room21MessageId, room21NewerPage, room21PinnedIndexes } from "../seed_room21.ts";
 import type { StandInState } from "../state.ts";
@@ -298,18 +297,7 @@ export function sendUpload(kind: "IMAGE_MESSAGE" | "AUDIO_MESSAGE" | "VIDEO_MESS
 
 /** POST /message/red-envelope/send: refused unless its signature is the app's over user, time and nonce. */
 export function sendRedEnvelope(ctx: AuthedContext): Reply {
-  const header = (name: string) => {
-    const value = ctx.headers[name];
-    return typeof value === "string" ? value : "";
-  };
-  const timestamp = header("x-timestamp");
-  const nonce = header("x-nonce");
-  const expected = createHash("sha256")
-    .update(`${ctx.account.user.id}:${timestamp}:${nonce}${requestSigningKey}`, "utf8")
-    .digest("hex");
-  if (!/^\d{13}$/.test(timestamp) || !/^[a-z0-9]{16}$/.test(nonce) || header("x-signature") !== expected) {
-    return errorReply(401, "INVALID_SIGNATURE");
-  }
+  if (!isSignedRequest(ctx)) return errorReply(401, "INVALID_SIGNATURE");
   const body = isRecord(ctx.body) ? ctx.body : {};
   return jsonReply({
     envelopeId: `r21-env-${Date.now()}`,

@@ -67,7 +67,6 @@ export {
   type BroomSweepState,
   broomSweepProvider,
 } from "./controllers/broom_sweep_notifier";
-export { isHighActivityUser, redEnvelopeErrorMessage } from "./controllers/group_message_list_notifier";
 export {
   MessageInputController,
   type MessageInputState,
@@ -95,6 +94,12 @@ export {
 } from "./repositories/transcription_repository";
 export { applyCommandTemplate, type CommandTemplate, putCommand } from "./services/command_template";
 export { errorText, httpFailureOf } from "./services/error_text";
+export {
+  handleInstantImageVersionError,
+  instantImageVersionErrorText,
+  isHighActivityUser,
+  redEnvelopeErrorMessage,
+} from "./services/red_envelope_rules";
 export { BroomSweepOverlay } from "./widgets/broom_sweep_overlay";
 export { MessageInputBar, type MessageInputBarProps } from "./widgets/message_input_bar";
 export { VoiceButton, type VoiceButtonProps } from "./widgets/voice_button";

@@ -1,4 +1,5 @@
 export { adRewardAvailabilityProvider } from "./controllers/ad_reward_availability";
+export { AdRewardClaims, adRewardClaimsProvider } from "./services/ad_reward_claims";
 export {
   AdRewardRecords,
   adRewardDay,

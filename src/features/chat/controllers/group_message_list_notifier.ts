@@ -37,6 +37,11 @@ import {
   groupMessageRepositoryProvider,
 } from "../repositories/group_message_repository.ts";
 import { errorText, httpFailureOf } from "../services/error_text.ts";
+import {
+  handleInstantImageVersionError,
+  isHighActivityUser,
+  redEnvelopeErrorMessage,
+} from "../services/red_envelope_rules.ts";
 import { groupMessageListScrollProvider } from "./group_message_list_scroll.ts";
 import { groupMessagesLoadingProvider } from "./loading_state_notifier.ts";
 import { toggleReactions } from "./reaction_toggle.ts";
@@ -66,23 +71,6 @@ const reactableTypes: ReadonlySet<string> = new Set([
 
 function showSnack(text: string): void {
   snackMessengerKey.current?.show({ text, durationMs: 4000 });
-}
-
-/** The text of a red-envelope failure code. */
-export function redEnvelopeErrorMessage(code: string | null): string {
-  switch (code) {
-    case "INSUFFICIENT_BALANCE":
-      return "錢包餘額不足";
-    case "USER_IS_MUTED":
-      return "你被禁言中，無法使用紅包功能";
-    default:
-      return "操作失敗，請稍後再試";
-  }
-}
-
-/** Whether the user's activity level, trimmed and lower-cased, is "high". */
-export function isHighActivityUser(user: User | null): boolean {
-  return (user?.activity?.level ?? "").trim().toLowerCase() === "high";
 }
 
 /** What every payload of a user's message carries. */
@@ -771,20 +759,13 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
 
   /** The flash-image refusals of outdated apps: the image leaves the list and the reason shows. */
   #handleInstantImageVersionError(body: unknown, localId: string): boolean {
-    if (typeof body !== "object" || body === null || Array.isArray(body)) return false;
-    const bag = body as { readonly message?: unknown; readonly error?: unknown };
-    const code = String(bag.message ?? bag.error ?? "");
-    const text =
-      code === "INSTANT_IMAGE_RECIPIENT_OUTDATED"
-        ? "部分成員需更新 App 才能收 閃照"
-        : code === "INSTANT_IMAGE_SENDER_OUTDATED"
-          ? "請先更新 App 才能傳送 閃照"
-          : null;
-    if (text === null) return false;
-    this.#entranceDelays.delete(localId);
-    this.state = this.state.remove(localId);
-    showSnack(text);
-    return true;
+    return handleInstantImageVersionError(body, localId, {
+      removeMessage: (id) => {
+        this.#entranceDelays.delete(id);
+        this.state = this.state.remove(id);
+      },
+      showNotice: (text, durationMs) => snackMessengerKey.current?.show({ text, durationMs }),
+    });
   }
 
   // ---- paging and jumps ----

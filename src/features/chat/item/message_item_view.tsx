@@ -17,6 +17,7 @@ import type { UserAlias } from "../../../models/user_alias";
 import { useWatch } from "../../../state";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { userAliasControllerProvider } from "../../settings";
+import { redEnvelopeCardOf, redEnvelopeFallbackText, redEnvelopeKindOf } from "../services/red_envelope_card";
 import { AvatarColumn } from "./avatar_column";
 import { useBroomTrigger } from "./broom_trigger";
 import { GroupPollCardView } from "./group_poll_card_view";
@@ -37,7 +38,7 @@ import { useRowActions } from "./message_row_actions";
 import { MessageTextContentView } from "./message_text_content_view";
 import { MessageTimeStatusLabel } from "./message_time_status_label";
 import { ReactionChipRow } from "./reaction_chip_row";
-import { redEnvelopeNoticeText } from "./red_envelope_notice";
+import { RedEnvelopeCardView } from "./red_envelope_card_view";
 import { RowReplyQuote } from "./row_reply_quote";
 import { bombedUntilOf, roomBombMarksProvider } from "./sender_bomb_marks";
 import { SenderHeader } from "./sender_header";
@@ -199,7 +200,7 @@ function balloonBody(look: RowLook, timeInside: boolean): ReactNode {
 }
 
 /** A message row's content: its balloon, or the sticker and big emoji that stand without one. */
-function MessageContent({ look, chips }: { look: RowLook; chips: ReactNode }) {
+function MessageContent({ look, chips, body }: { look: RowLook; chips: ReactNode; body?: ReactNode }) {
   const { props, kind } = look;
   const isMine = props.isMine;
   const isBombed = useSenderBombed(props.sender?.id ?? null);
@@ -291,7 +292,7 @@ function MessageContent({ look, chips }: { look: RowLook; chips: ReactNode }) {
       renderReplyPreview={quote}
       innerView={innerView}
     >
-      {balloonBody(look, !chipsInside)}
+      {body ?? balloonBody(look, !chipsInside)}
     </MessageBalloonComposer>
   );
   if (chips === null || chipsInside) return balloon;
@@ -402,7 +403,37 @@ function ContentRow({ props, interactive }: { props: MessageItemProps; interacti
 function RedEnvelopeRow({ props, data }: { props: MessageItemProps; data: SystemMessageData }) {
   const look = useRowLook(props, "text");
   const isBombed = useSenderBombed(props.sender?.id ?? null);
-  const text = TextMessageData.fromJson({ message: redEnvelopeNoticeText(data) });
+  const kind = redEnvelopeKindOf(data.action);
+  const card = kind === null ? null : redEnvelopeCardOf(data, kind, props.isMine);
+  const content =
+    card === null ? (
+      <MessageContent
+        look={{
+          ...look,
+          props: { ...props, data: TextMessageData.fromJson({ message: redEnvelopeFallbackText(data) }) },
+        }}
+        chips={null}
+      />
+    ) : (
+      <MessageContent
+        look={look}
+        chips={null}
+        body={
+          <Box
+            sx={{
+              padding: paddingCss(
+                messagePadding(props.isMine, props.showSenderHeader && !props.isMine ? 0 : 8, 8),
+              ),
+            }}
+          >
+            <RedEnvelopeCardView card={card} />
+            <Box sx={{ marginTop: "4px", textAlign: "end" }}>
+              {timeLabel(look, props.isMine ? ownText : undefined)}
+            </Box>
+          </Box>
+        }
+      />
+    );
   return (
     <Box
       data-testid="red-envelope-row"
@@ -414,7 +445,7 @@ function RedEnvelopeRow({ props, data }: { props: MessageItemProps; data: System
       }}
     >
       {avatarColumn(props, "left", isBombed)}
-      <MessageContent look={{ ...look, props: { ...props, data: text } }} chips={null} />
+      {content}
       {avatarColumn(props, "right", isBombed)}
     </Box>
   );
@@ -427,7 +458,7 @@ function NoticeRow({ props, layout }: { props: MessageItemProps; layout: "redEnv
   return layout === "redEnvelope" ? (
     <RedEnvelopeRow props={props} data={data} />
   ) : (
-    <SystemNoticeView data={data} />
+    <SystemNoticeView props={props} data={data} />
   );
 }
 

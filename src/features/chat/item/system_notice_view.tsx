@@ -1,5 +1,9 @@
 import { Box } from "@mui/material";
 import type { SystemMessageData } from "../../../models/message_payloads";
+import { ImpressionTracker, SponsoredMessageCard } from "../../sponsored";
+import { BotCardView } from "./bot_card_view";
+import type { MessageItemProps } from "./message_item_props";
+import { MessageTimeStatusLabel } from "./message_time_status_label";
 
 /** The text of a plain notice: its message, else its title, else "系統訊息". */
 export function systemNoticeText(data: Pick<SystemMessageData, "message" | "title">): string {
@@ -28,10 +32,42 @@ export function PlainSystemNotice({ text }: { text: string }) {
   );
 }
 
-/**
- * A system message that is no red envelope. Bot cards and advertisements come with the room
- * notices; until then every action shows as the plain notice.
- */
-export function SystemNoticeView({ data }: { data: SystemMessageData }) {
+/** The row of an advertisement: its card, counted once it shows when it has an impression address. */
+function AdvertisementRow({ props, data }: { props: MessageItemProps; data: SystemMessageData }) {
+  const remove = props.onRemoveLocally;
+  return (
+    <Box
+      data-testid="advertisement-row"
+      sx={{ display: "flex", justifyContent: "center", padding: "8px 12px" }}
+    >
+      <ImpressionTracker itemId={props.messageId} impressionUrl={data.impressionUrl ?? ""}>
+        <SponsoredMessageCard
+          data={data}
+          onClose={remove === undefined ? undefined : () => remove(props.messageId)}
+        />
+      </ImpressionTracker>
+    </Box>
+  );
+}
+
+/** A system message that is no red envelope: a bot card, an advertisement or a plain notice, by its action. */
+export function SystemNoticeView({ props, data }: { props: MessageItemProps; data: SystemMessageData }) {
+  if (data.action === "BOT_CARD") {
+    return (
+      <BotCardView
+        data={data}
+        underHeader={props.showSenderHeader && !props.isMine}
+        onBotCommand={props.onBotCommand}
+        timeLabel={
+          <MessageTimeStatusLabel
+            isMine={props.isMine}
+            createdAt={props.createdAt}
+            messageStatus={props.messageStatus}
+          />
+        }
+      />
+    );
+  }
+  if (data.action === "AD") return <AdvertisementRow props={props} data={data} />;
   return <PlainSystemNotice text={systemNoticeText(data)} />;
 }

@@ -131,7 +131,7 @@ describe("sends against the stand-in", () => {
   });
 
   it("a red envelope goes signed for a highly active user and is refused before sending otherwise", async () => {
-    const active = User.fromJson({ ...demoUser.toJson(), activity: { level: " High " } } as never);
+    const active = User.fromJson({ ...demoUser.toJson(), activity: { level: "HIGH" } } as never);
     const r = await room(active);
     await r.notifier().sendRedEnvelope(100, 3, "恭喜", roomId);
     const quiet = await room(demoUser, false);

@@ -45,6 +45,15 @@ export class AdRewardRecords {
       return true;
     }
   }
+
+  /** Writes today's reward day for this user and location; a failing store is only logged. */
+  async recordAdRewardClaim(location: string, userId: string): Promise<void> {
+    try {
+      await this.preferences.set(adRewardKey(userId, location), adRewardDay(this.clock.now()));
+    } catch (error) {
+      this.log(`Failed to persist ad reward claim: ${String(error)}`);
+    }
+  }
 }
 
 export const adRewardRecordsProvider = provider(

@@ -1,0 +1,108 @@
+import type { Page } from "@playwright/test";
+import { react23Ids } from "../stand_in/seed_react23";
+import { expect, test } from "./support/fixtures";
+import { signInAsDemo } from "./support/sign_in";
+
+// The notices room in a real browser, opened from the room list: who reacted, paged as the sheet
+// scrolls; the sponsored message counted on the ad host without the API's token; its link opened.
+
+interface SeenRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+}
+
+/** Signs in as the demo account and opens the notices room from the room list. */
+async function openRoom(page: Page, appUrl: string): Promise<void> {
+  await signInAsDemo(page, appUrl);
+  const card = page.getByTestId("room-card").filter({ hasText: "反應與通知" });
+  await expect(page.getByTestId("room-card").first()).toBeVisible();
+  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await card.click();
+  await expect(page).toHaveURL(new RegExp(`/groups/${react23Ids.room}$`));
+  await expect(page.getByText("這則有很多人按讚")).toBeVisible();
+}
+
+async function requests(page: Page, standInUrl: string): Promise<SeenRequest[]> {
+  const reply = await page.request.get(new URL("__control/requests", standInUrl).toString());
+  return ((await reply.json()) as { requests: SeenRequest[] }).requests;
+}
+
+test("a reaction chip opens who reacted; scrolling the sheet loads the second page", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  await openRoom(page, appUrl);
+  const pages = async () =>
+    (await requests(page, standInUrl))
+      .filter((r) => r.method === "GET" && r.path === `/message/${react23Ids.reacted}/reaction-users`)
+      .map((r) => [r.query.cursor ?? "", r.query.limit]);
+  const before = (await pages()).length;
+  const since = async () => (await pages()).slice(before);
+  const chips = page.getByTestId(`reaction_chips_${react23Ids.reacted}`);
+  await chips.locator('[data-emoji="👍"]').click();
+  const sheet = page.getByTestId("reaction-users-sheet");
+  await expect(sheet.getByText("誰按了反應")).toBeVisible();
+  await expect(sheet.getByText("按讚者01", { exact: true })).toBeVisible();
+  const box = await sheet.boundingBox();
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  expect(Math.abs((box?.height ?? 0) - screenHeight * 0.68)).toBeLessThan(1);
+  await expect.poll(since).toEqual([["", "30"]]);
+  await sheet.locator("[data-virtuoso-scroller]").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect.poll(since).toEqual([
+    ["", "30"],
+    ["30", "30"],
+  ]);
+  await sheet.locator("[data-virtuoso-scroller]").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(sheet.getByText("按讚者45", { exact: true })).toBeVisible();
+  await expect(sheet.getByTestId("reaction-users-more")).toHaveCount(0);
+});
+
+test("the sponsored message is counted on the ad host without a token, and its link opens the landing page", async ({
+  page,
+  context,
+  appUrl,
+  standInUrl,
+}) => {
+  await openRoom(page, appUrl);
+  const card = page.getByTestId("sponsored-message-card");
+  await card.scrollIntoViewIfNeeded();
+  await expect(card.getByTestId("sponsored-title")).toHaveText("岫岫商城限時優惠");
+  const impressions = async () => {
+    const reply = await page.request.get(new URL("__control/react23/impressions", standInUrl).toString());
+    return ((await reply.json()) as { impressions: { id: string; host: string; authorization: boolean }[] })
+      .impressions;
+  };
+  // Every page that shows the card counts it once; none of them may hand the ad host a token.
+  await expect.poll(async () => (await impressions()).length).toBeGreaterThan(0);
+  const hits = await impressions();
+  expect(new Set(hits.map((hit) => JSON.stringify(hit)))).toEqual(
+    new Set([
+      JSON.stringify({
+        id: react23Ids.ad,
+        host: `localhost:${new URL(standInUrl).port}`,
+        authorization: false,
+      }),
+    ]),
+  );
+  const counted = hits.length;
+  await expect(card.getByTestId("sponsored-reward-hint")).toHaveText("點擊贊助連結，今日首次可得 1 岫岫幣");
+  const clicks = async () =>
+    (await requests(page, standInUrl)).filter((r) => r.method === "POST" && r.path === "/wallet/click-ad")
+      .length;
+  const clicksBefore = await clicks();
+  const opened = context.waitForEvent("page");
+  await card.getByRole("button", { name: "開啟連結" }).click();
+  const landing = await opened;
+  await landing.waitForLoadState();
+  expect(new URL(landing.url()).pathname).toBe("/landing");
+  await expect(landing.getByRole("heading")).toHaveText("已開啟外部連結");
+  await expect(card.getByTestId("sponsored-reward-hint")).toHaveCount(0);
+  expect(await clicks()).toBe(clicksBefore + 1);
+  expect(await impressions()).toHaveLength(counted);
+});

@@ -1,0 +1,108 @@
+import {
+  type AuthedContext,
+  errorReply,
+  isRecord,
+  jsonReply,
+  type Reply,
+  type RequestContext,
+} from "../http_types.ts";
+import { presentUser } from "../present.ts";
+import { isSignedRequest } from "../request_signature.ts";
+import type { UserJson } from "../seed.ts";
+import { react23Ids, react23ReactionUsers } from "../seed_react23.ts";
+import type { StandInState } from "../state.ts";
+
+// Reaction users, the sponsored message's impressions on the ad host and the ad-click reward.
+
+/** One impression as the ad host received it. */
+export interface ImpressionHit {
+  readonly id: string;
+  readonly host: string;
+  /** Whether the request carried an "Authorization" header (it never should). */
+  readonly authorization: boolean;
+}
+
+type ClickMode = "pay" | "alreadyClaimed";
+
+interface React23Store {
+  readonly impressions: ImpressionHit[];
+  clickMode: ClickMode;
+  readonly thumbsUp: readonly UserJson[];
+}
+
+const stores = new WeakMap<StandInState, React23Store>();
+
+function storeOf(state: StandInState): React23Store {
+  let store = stores.get(state);
+  if (store === undefined) {
+    store = { impressions: [], clickMode: "pay", thumbsUp: react23ReactionUsers() };
+    stores.set(state, store);
+  }
+  return store;
+}
+
+export function resetReact23(state: StandInState): void {
+  stores.delete(state);
+}
+
+/** The message's reactions as the room shows them. */
+function reactionsOf(ctx: RequestContext, messageId: string): readonly unknown[] {
+  const room = ctx.state.chat.rooms.get(ctx.query.get("roomId") ?? "") ?? [];
+  return room.find((m) => m.id === messageId)?.reactions ?? [];
+}
+
+/**
+ * GET /message/:id/reaction-users?roomId&emoji&cursor&limit: the users of one emoji, `limit` at a
+ * time after the offset that `cursor` names. Only the 👍 of the reacted message has users.
+ */
+export function getReactionUsers(ctx: AuthedContext): Reply {
+  const messageId = ctx.params.id ?? "";
+  const emoji = ctx.query.get("emoji") ?? "";
+  const limit = Number.parseInt(ctx.query.get("limit") ?? "", 10);
+  const cursor = ctx.query.get("cursor");
+  const offset = cursor === null ? 0 : Number.parseInt(cursor, 10);
+  if (!(limit > 0) || !(offset >= 0)) return errorReply(400, "INVALID_PAGE");
+  const all = messageId === react23Ids.reacted && emoji === "👍" ? storeOf(ctx.state).thumbsUp : [];
+  const users = all.slice(offset, offset + limit);
+  const end = offset + users.length;
+  return jsonReply({
+    messageId,
+    selectedEmoji: emoji,
+    reactions: reactionsOf(ctx, messageId),
+    users: users.map((u) => presentUser(u, ctx.baseUrl)),
+    nextCursor: end < all.length ? String(end) : null,
+    hasMore: end < all.length,
+  });
+}
+
+/** POST /react23/impressions/:id on the ad host: counts one view and notes whether a token came along. */
+export function recordImpression(ctx: RequestContext): Reply {
+  storeOf(ctx.state).impressions.push({
+    id: ctx.params.id ?? "",
+    host: ctx.headers.host ?? "",
+    authorization: ctx.headers.authorization !== undefined,
+  });
+  return { status: 204 };
+}
+
+/** GET control: the impressions received so far, oldest first. */
+export function controlImpressions(ctx: RequestContext): Reply {
+  return jsonReply({ impressions: storeOf(ctx.state).impressions });
+}
+
+/** POST control `{ mode: "pay" | "alreadyClaimed" }`: how "/wallet/click-ad" answers. */
+export function controlClickAdMode(ctx: RequestContext): Reply {
+  const mode = isRecord(ctx.body) ? ctx.body.mode : undefined;
+  if (mode !== "pay" && mode !== "alreadyClaimed") return errorReply(400, "INVALID_MODE");
+  storeOf(ctx.state).clickMode = mode;
+  return jsonReply({ mode });
+}
+
+/** POST /wallet/click-ad `{ location }`: pays 1 coin, or refuses as already claimed in that mode. */
+export function clickAd(ctx: AuthedContext): Reply {
+  if (!isSignedRequest(ctx)) return errorReply(401, "INVALID_SIGNATURE");
+  const location = isRecord(ctx.body) ? ctx.body.location : undefined;
+  if (typeof location !== "string" || location === "") return errorReply(400, "INVALID_LOCATION");
+  if (storeOf(ctx.state).clickMode === "alreadyClaimed") return errorReply(400, "AD_REWARD_ALREADY_CLAIMED");
+  return jsonReply({ success: true, location, reward: 1 });
+}
