@@ -1,3 +1,4 @@
+import { postMediaViewsBinding } from "../features/chat";
 import { roomBombMarksBinding } from "../features/group_room";
 import { profilePageViewerBinding } from "../features/profile";
 import { chatColorChoiceBinding, otherChatColorChoiceBinding } from "../features/settings";
@@ -7,7 +8,8 @@ import type { Override } from "../state";
 
 /**
  * What the composition root binds in every container: the device's platform, the kit's colour
- * sources, the rooms' bomb marks that message rows read and the profile page's signed-in user.
+ * sources, the rooms' bomb marks that message rows read, the profile page's signed-in user
+ * and the players the post cards borrow.
  */
 export function appOverrides(platform: Platform): Override[] {
   return [
@@ -16,5 +18,6 @@ export function appOverrides(platform: Platform): Override[] {
     otherChatColorChoiceBinding,
     roomBombMarksBinding,
     profilePageViewerBinding,
+    postMediaViewsBinding,
   ];
 }

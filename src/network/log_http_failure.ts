@@ -8,6 +8,12 @@ import type { DebugLog } from "./debug_log";
 export function logHttpFailure(log: DebugLog, headline: string, error: unknown): void {
   if (!axios.isAxiosError(error)) return;
   log(headline);
+  logHttpFailureDetails(log, error);
+}
+
+/** The status, reply body and message lines alone, for callers that write a longer headline. */
+export function logHttpFailureDetails(log: DebugLog, error: unknown): void {
+  if (!axios.isAxiosError(error)) return;
   log(`Status code: ${error.response?.status ?? null}`);
   log(`Response data: ${replyBody(error)}`);
   log(`Error message: ${error.message}`);

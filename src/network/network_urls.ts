@@ -35,3 +35,21 @@ export function bareHostOf(url: URL): string {
   const host = url.hostname;
   return host.startsWith("[") && host.endsWith("]") ? host.slice(1, -1) : host;
 }
+
+/**
+ * A media address fit for the log: without query, fragment or credentials, where tokens ride.
+ * Text that does not parse is cut at its first "?" or "#".
+ */
+export function addressForLog(address: string): string {
+  try {
+    const url = new URL(address);
+    return `${url.protocol}//${url.host}${url.pathname}`;
+  } catch {
+    return address.split(/[?#]/, 1)[0] ?? "";
+  }
+}
+
+/** The names of a URL's query parameters, joined by "&"; their values never reach the log. */
+export function queryNamesForLog(url: URL): string {
+  return [...url.searchParams.keys()].join("&");
+}

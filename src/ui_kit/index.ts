@@ -122,6 +122,7 @@ export { SpoilerParticlePainter } from "./painters/spoiler_particle_painter";
 export { type CloudDot, DotCloudPainter, type Streak, StreaksPainter } from "./painters/streaks_painter";
 export { EmojiTileBackgroundPainter, TiledWatermarkPainter } from "./painters/tile_painters";
 export { ExpandableText, type ExpandableTextProps } from "./text/expandable_text";
+export { formatMinutesSeconds } from "./text/format_minutes_seconds";
 export { formatTimeAgo } from "./text/format_time_ago";
 export { isOpenableAddress, isWebAddress } from "./text/link_addresses";
 export type { LinkSpan, RichSpanKind, UrlMatch } from "./text/link_spans";

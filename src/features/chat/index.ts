@@ -76,6 +76,7 @@ export { toggleReactions } from "./controllers/reaction_toggle";
 export { TranscriptionController, type TranscriptionEntry } from "./controllers/transcription_controller";
 export type { ImageViewerScreenProps } from "./image_viewer/image_viewer_screen";
 export { payloadSenderOf } from "./item/message_sender";
+export { postMediaViewsBinding } from "./item/post_media_views_binding";
 export { VoiceMessagePlayerView, type VoiceMessagePlayerViewProps } from "./item/voice_message_player_view";
 export {
   GroupMessageRepository,

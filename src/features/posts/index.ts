@@ -1,4 +1,9 @@
 export {
+  EphemeralStatusController,
+  effectiveEphemeralStatus,
+  ephemeralPostSessionProvider,
+} from "./controllers/ephemeral_status_controller";
+export {
   MyPostsController,
   myPostsProvider,
   PostsFeedController,
@@ -21,12 +26,31 @@ export {
   PostDislikesController,
   PostLikesController,
 } from "./controllers/reacted_users_controllers";
+export { updatedPostsProvider } from "./controllers/updated_posts";
 export { GalleryRepository, galleryRepositoryProvider } from "./repositories/gallery_repository";
 export { MediaRepository, mediaRepositoryProvider } from "./repositories/media_repository";
 export { PostRepository, postsRepositoryProvider } from "./repositories/post_repository";
+export { openEphemeralFromMediaTile } from "./services/ephemeral_open";
+export { formatEphemeralRemaining } from "./services/ephemeral_remaining";
+export {
+  adminUnlockErrorMessage,
+  collectErrorTexts,
+  mediaUnlockErrorMessage,
+} from "./services/media_unlock_errors";
+export {
+  type PostMediaViews,
+  type PostVoicePlayerProps,
+  postMediaViewsProvider,
+} from "./services/post_media_views";
+export { AdPostCard, type AdPostCardProps } from "./widgets/ad_post_card";
+export { EphemeralMediaViewer } from "./widgets/ephemeral_media_viewer";
+export { EphemeralPostCard, type EphemeralPostCardProps } from "./widgets/ephemeral_post_card";
+export { GiftUnlockMediaCard, GiftUnlockStatsPill } from "./widgets/gift_unlock_media_card";
 export { PostCard, type PostCardProps } from "./widgets/post_card";
 export { PostContentView, type PostContentViewProps } from "./widgets/post_content_view";
 export { PostRulesDialog } from "./widgets/post_rules_dialog";
+export { PostVoiceAttachment, type PostVoiceAttachmentProps } from "./widgets/post_voice_attachment";
+export { SponsoredLabel } from "./widgets/sponsored_label";
 /** The posts screens, in a chunk of their own: loaded when the posts area is first opened. */
 export const loadPostsFeedScreen = () => import("./screens/posts_feed_screen").then((m) => m.PostsFeedScreen);
 export const loadHashtagFeedScreen = () =>

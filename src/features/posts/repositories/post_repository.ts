@@ -1,5 +1,7 @@
-import type { AxiosInstance } from "axios";
+import { type AxiosInstance, isAxiosError } from "axios";
 import type { PostSortType } from "../../../models/enums";
+import { EphemeralOpenResult } from "../../../models/ephemeral_open_result";
+import { MediaUnlockResult } from "../../../models/media_unlock_result";
 import {
   decodePostsPage,
   decodeReactedUsersPage,
@@ -10,7 +12,8 @@ import {
 import { RecordDecodeError } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
-import { logHttpFailure } from "../../../network/log_http_failure";
+import { logHttpFailure, logHttpFailureDetails } from "../../../network/log_http_failure";
+import { addressForLog } from "../../../network/network_urls";
 import { pathSegment } from "../../../network/path_segment";
 import { provider } from "../../../state";
 
@@ -91,6 +94,56 @@ export class PostRepository {
     }
     if (body === null || typeof body !== "object") throw new RecordDecodeError("Post", "", "expected object");
     return Post.fromJson((body as Record<string, unknown>).post);
+  }
+
+  /** POST "/posts/:id/unlock-media" {"giftId"}: unlocks the post's media with the required gift. */
+  unlockMedia(giftId: string, postId: string): Promise<MediaUnlockResult> {
+    const path = `/posts/${pathSegment(postId)}/unlock-media`;
+    return this.unlock(path, { giftId }, "🚨 Error unlocking post media:");
+  }
+
+  /** POST "/posts/:id/admin-unlock-media" without a body: staff unlock by privilege. */
+  adminUnlockMedia(postId: string): Promise<MediaUnlockResult> {
+    const path = `/posts/${pathSegment(postId)}/admin-unlock-media`;
+    return this.unlock(path, undefined, "🚨 Error privileged unlocking post media:");
+  }
+
+  /** POST "/posts/:id/open-ephemeral": the one viewing of an ephemeral post's media. */
+  async openEphemeralPost(postId: string): Promise<EphemeralOpenResult> {
+    let body: unknown;
+    try {
+      body = (await this.client.post<unknown>(`/posts/${pathSegment(postId)}/open-ephemeral`)).data;
+    } catch (error) {
+      if (isAxiosError(error)) {
+        this.log("🚨 Error opening ephemeral post:");
+        this.log(`Post ID: ${postId}`);
+      }
+      logHttpFailureDetails(this.log, error);
+      throw error;
+    }
+    const result = EphemeralOpenResult.fromJson(body);
+    this.log("📸 open ephemeral success:");
+    this.log(`Post ID: ${result.postId}`);
+    this.log(`Expires At: ${result.expiresAt?.toIso8601String() ?? "null"}`);
+    this.log(`Media Count: ${result.media.length}`);
+    for (const item of result.media) {
+      const thumbnail = item.thumbnail === null ? "null" : addressForLog(item.thumbnail);
+      this.log(
+        `Media Item: type=${item.type.name}, index=${item.index}, url=${addressForLog(item.url)}, thumbnail=${thumbnail}, duration=${item.duration ?? "null"}`,
+      );
+    }
+    return result;
+  }
+
+  private async unlock(path: string, body: object | undefined, headline: string): Promise<MediaUnlockResult> {
+    let reply: unknown;
+    try {
+      reply = (await this.client.post<unknown>(path, body)).data;
+    } catch (error) {
+      logHttpFailure(this.log, headline, error);
+      throw error;
+    }
+    return MediaUnlockResult.fromJson(reply);
   }
 
   private async postsPage(path: string, params: Query, headline: string | null): Promise<PostsPage> {

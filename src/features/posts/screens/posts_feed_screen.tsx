@@ -2,12 +2,13 @@ import AutoAwesomeIcon from "@mui/icons-material/AutoAwesome";
 import CheckIcon from "@mui/icons-material/Check";
 import ScheduleIcon from "@mui/icons-material/Schedule";
 import { AppBar, Box, IconButton, Menu, MenuItem, Tab, Tabs, Toolbar, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useMemo, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { PostListSource, PostSortType, ScrollDirectionType } from "../../../models/enums";
 import type { Post } from "../../../models/post";
 import { useContainer, useListen, useNotifier, useWatch } from "../../../state";
 import type { ScrollMetrics } from "../../../ui_kit/lists/edge_load_trigger";
 import { blacklistsProvider } from "../../friends";
+import { adImpressionRegistryProvider } from "../controllers/ad_impression_registry";
 import {
   postsProvider,
   publicPostsProvider,
@@ -50,6 +51,11 @@ export function PostsFeedScreen({ notificationsEntry }: PostsFeedScreenProps) {
   const [barVisible, setBarVisible] = useState(true);
   const [rulesOpen, setRulesOpen] = useState(false);
   const [impressionScopeKey] = useState(() => String(Date.now() * 1000));
+  // The feed's impressions count again next time it opens; other lists' scopes stay.
+  useEffect(
+    () => () => container.read(adImpressionRegistryProvider).removeScope(impressionScopeKey),
+    [container, impressionScopeKey],
+  );
   const lastOffsets = useRef([0, 0]);
   const direction = useRef<ScrollDirectionType>(ScrollDirectionType.idle);
 

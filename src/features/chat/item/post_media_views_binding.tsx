@@ -1,0 +1,39 @@
+import type { ReactNode } from "react";
+import { useMemo } from "react";
+import { AudioMessageData } from "../../../models/message_payloads";
+import type { Override } from "../../../state";
+import { ZoomPanView } from "../../media_gallery";
+import { type PostVoicePlayerProps, postMediaViewsProvider } from "../../posts";
+import { VoiceMessagePlayerView } from "./voice_message_player_view";
+
+function PostVoicePlayer({
+  audioUrl,
+  duration,
+  playerKey,
+  title,
+  textColor,
+  accentColor,
+}: PostVoicePlayerProps) {
+  const data = useMemo(() => AudioMessageData.fromJson({ audio: audioUrl, duration }), [audioUrl, duration]);
+  return (
+    <VoiceMessagePlayerView
+      data={data}
+      messageId={playerKey}
+      title={title}
+      isPrivate={false}
+      textColor={textColor}
+      accentColor={accentColor}
+      transcribable={false}
+    />
+  );
+}
+
+function PostZoomView({ children }: { readonly children: ReactNode }) {
+  return <ZoomPanView maxScale={5}>{children}</ZoomPanView>;
+}
+
+/** Lends the posts' cards and viewers the chat's voice player and the gallery's zoom view. */
+export const postMediaViewsBinding: Override = postMediaViewsProvider.overrideWithValue({
+  VoicePlayer: PostVoicePlayer,
+  ZoomView: PostZoomView,
+});

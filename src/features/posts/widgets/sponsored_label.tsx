@@ -1,0 +1,12 @@
+import { Box, Typography } from "@mui/material";
+
+/** "贊助" under a sponsored post's author name. */
+export function SponsoredLabel({ color }: { readonly color: string }) {
+  return (
+    <Box sx={{ px: "6px", py: "2px", bgcolor: "transparent", display: "inline-block" }}>
+      <Typography component="span" sx={{ fontSize: 11, fontWeight: 700, color, lineHeight: 1.45 }}>
+        贊助
+      </Typography>
+    </Box>
+  );
+}
