@@ -5,6 +5,7 @@ import { resetPosts } from "./handlers/posts.ts";
 import { resetReact23 } from "./handlers/react23.ts";
 import { resetRoom21 } from "./handlers/room21.ts";
 import { resetSettings } from "./handlers/settings.ts";
+import { resetSpec31 } from "./handlers/spec31.ts";
 import { resetVoiceMedia } from "./handlers/voice_media.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
 import { resetLove } from "./love_store.ts";
@@ -96,6 +97,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetFriends(state);
       resetSettings(state);
       resetRooms(state);
+      resetSpec31(state);
       resetVoiceMedia(state);
       resetModeration(state);
       resetRoom21(state);

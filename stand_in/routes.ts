@@ -102,6 +102,7 @@ import {
   putStealthMode,
 } from "./handlers/settings.ts";
 import { showcasePicture } from "./handlers/showcase_media.ts";
+import * as spec31 from "./handlers/spec31.ts";
 import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
 import { voiceMediaRoutes } from "./handlers/voice_media_routes.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
@@ -263,6 +264,15 @@ export const routes: readonly Route[] = [
   // Post lists, media grids, reacted users, the friendship check, the block list and post counters
   { method: "GET", path: "/posts", auth: true, handler: getFeedPosts },
   { method: "GET", path: "/posts/public", auth: true, handler: getPublicPosts },
+  // Gift unlocks, the balance, ephemeral opens; impressions arrive on the ad host without a token
+  { method: "POST", path: "/posts/:postId/unlock-media", auth: true, handler: spec31.unlockMedia },
+  { method: "POST", path: "/posts/:postId/admin-unlock-media", auth: true, handler: spec31.adminUnlockMedia },
+  { method: "POST", path: "/posts/:postId/open-ephemeral", auth: true, handler: spec31.openEphemeral },
+  { method: "GET", path: "/wallet/balance", auth: true, handler: spec31.getWalletBalance },
+  { method: "POST", path: "/wallet/click-ad", auth: true, handler: spec31.clickAd },
+  { method: "POST", path: "/spec31/impressions/:id", auth: false, handler: spec31.recordImpression },
+  { method: "GET", path: `${controlPrefix}spec31/ads`, auth: false, handler: spec31.controlSpec31Ads },
+  { method: "POST", path: `${controlPrefix}spec31/feed`, auth: false, handler: spec31.controlSpec31Feed },
   { method: "GET", path: "/posts/my-posts", auth: true, handler: getMyPosts },
   { method: "GET", path: "/posts/hashtag", auth: true, handler: getHashtagPosts },
   { method: "GET", path: "/posts/my-media", auth: true, handler: getMyMedia },

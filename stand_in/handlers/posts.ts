@@ -10,6 +10,7 @@ import { presentUser } from "../present.ts";
 import { seedUserIds } from "../seed.ts";
 import { mediaCursors, mediaPageCounts, postsPageSize, type SeedPost, seedPosts } from "../seed_posts.ts";
 import type { StandInState } from "../state.ts";
+import { withSpec31Posts } from "./spec31.ts";
 
 /**
  * The post lists, media grids, reacted users, friendship checks, block lists and post
@@ -98,9 +99,12 @@ export function getFeedPosts(ctx: AuthedContext): Reply {
 /** GET /posts/public: everyone else's public posts. */
 export function getPublicPosts(ctx: AuthedContext): Reply {
   const me = ctx.account.user.id;
-  return postsPage(
+  return withSpec31Posts(
     ctx,
-    storeOf(ctx.state).posts.filter((p) => p.isPublic && p.authorId !== me),
+    postsPage(
+      ctx,
+      storeOf(ctx.state).posts.filter((p) => p.isPublic && p.authorId !== me),
+    ),
   );
 }
 

@@ -1,0 +1,265 @@
+import { type AuthedContext, errorReply, jsonReply, type Reply, type RequestContext } from "../http_types.ts";
+import { presentUser } from "../present.ts";
+import {
+  adHostPrefix,
+  type Spec31SeedPost,
+  spec31Posts,
+  spec31Rose,
+  spec31StartingBalance,
+} from "../seed_spec31.ts";
+import type { StandInState } from "../state.ts";
+
+/** Gift unlocks, the wallet's balance, ephemeral opens and sponsored impressions of the special posts. */
+
+interface SeenImpression {
+  readonly postId: string;
+  readonly host: string;
+  readonly authorization: boolean;
+  readonly at: number;
+}
+
+interface Spec31Store {
+  readonly startedAt: number;
+  readonly balances: Map<string, number>;
+  /** "<user id>::<post id>" of unlocked media and of opened ephemeral posts. */
+  readonly unlocked: Set<string>;
+  readonly opened: Set<string>;
+  readonly impressions: SeenImpression[];
+  readonly adClicks: { readonly userId: string; readonly location: string; readonly at: number }[];
+  /** The accounts whose public feed shows the special posts (a control turns it on). */
+  readonly feedViewers: Set<string>;
+}
+
+const stores = new WeakMap<StandInState, Spec31Store>();
+
+function storeOf(state: StandInState): Spec31Store {
+  let store = stores.get(state);
+  if (store === undefined) {
+    store = {
+      startedAt: Date.now(),
+      balances: new Map(),
+      unlocked: new Set(),
+      opened: new Set(),
+      impressions: [],
+      adClicks: [],
+      feedViewers: new Set(),
+    };
+    stores.set(state, store);
+  }
+  return store;
+}
+
+export function resetSpec31(state: StandInState): void {
+  stores.delete(state);
+}
+
+const staffCharacters = ["admin", "manager", "big_boss", "zelvan_official"];
+
+/** A seeded address: the stand-in's own, or the ad host (the same port reached as "localhost"). */
+function addressOf(path: string, baseUrl: string): string {
+  if (!path.startsWith(adHostPrefix)) return new URL(path, baseUrl).toString();
+  const url = new URL(path.slice(adHostPrefix.length), baseUrl);
+  url.hostname = "localhost";
+  return url.toString();
+}
+
+function isoHoursFromStart(store: Spec31Store, hours: number): string {
+  return new Date(store.startedAt + hours * 3_600_000).toISOString();
+}
+
+function postJson(
+  ctx: AuthedContext,
+  store: Spec31Store,
+  post: Spec31SeedPost,
+): Record<string, unknown> | null {
+  const author = ctx.state.accountsById.get(post.authorId);
+  if (author === undefined) return null;
+  const key = `${ctx.account.user.id}::${post.id}`;
+  const unlocked = store.unlocked.has(key);
+  const images = post.images ?? (post.locked !== undefined && unlocked ? post.locked.images : []);
+  const content: Record<string, unknown> = {
+    message: post.message,
+    images: images.map((p) => addressOf(p, ctx.baseUrl)),
+  };
+  if (post.audio !== undefined) {
+    content.audio = addressOf(post.audio.url, ctx.baseUrl);
+    content.audioDuration = post.audio.duration;
+  }
+  const json: Record<string, unknown> = {
+    id: post.id,
+    content,
+    hashtags: [],
+    likesCount: 0,
+    commentsCount: 0,
+    sharesCount: 0,
+    createdAt: new Date(store.startedAt - post.minutesAgo * 60_000).toISOString(),
+    user: presentUser(author.user, ctx.baseUrl),
+    isPublic: true,
+  };
+  if (post.locked !== undefined) {
+    json.giftUnlock = {
+      enabled: true,
+      isUnlocked: unlocked,
+      mediaType: "image",
+      mediaCount: post.locked.images.length,
+      unlockCount: unlocked ? 4 : 3,
+      totalZelvanCoins: unlocked ? 40 : 30,
+      requiredGift: spec31Rose,
+    };
+  }
+  if (post.ephemeral !== undefined) {
+    json.isEphemeral = true;
+    json.expiresAt = isoHoursFromStart(store, post.ephemeral.hours);
+    json.ephemeralStatus = store.opened.has(key) ? "opened" : post.ephemeral.status;
+  }
+  if (post.ad !== undefined) {
+    json.isAd = true;
+    json.adLink = post.ad.link.trim() === "" ? post.ad.link : addressOf(post.ad.link, ctx.baseUrl);
+    json.adImpressionUrl = post.ad.impression === null ? null : addressOf(post.ad.impression, ctx.baseUrl);
+  }
+  return json;
+}
+
+/** For the accounts a control named: the special posts above the public feed's first page. */
+export function withSpec31Posts(ctx: AuthedContext, reply: Reply): Reply {
+  const store = storeOf(ctx.state);
+  if (!store.feedViewers.has(ctx.account.user.id)) return reply;
+  if ((ctx.query.get("page") ?? "1") !== "1" || reply.status !== 200) return reply;
+  const body = reply.body as { posts: unknown[]; total: number };
+  const special = spec31Posts()
+    .filter((p) => p.authorId !== ctx.account.user.id)
+    .map((p) => postJson(ctx, store, p))
+    .filter((p) => p !== null);
+  return jsonReply({ ...body, posts: [...special, ...body.posts], total: body.total + special.length });
+}
+
+function findPost(ctx: RequestContext): Spec31SeedPost | undefined {
+  return spec31Posts().find((p) => p.id === ctx.params.postId);
+}
+
+function balanceOf(store: Spec31Store, userId: string): number {
+  return store.balances.get(userId) ?? spec31StartingBalance;
+}
+
+function unlockReply(ctx: AuthedContext, store: Spec31Store, post: Spec31SeedPost, unlock: object): Reply {
+  return jsonReply({ unlock, post: postJson(ctx, store, post) });
+}
+
+/** POST /posts/:postId/unlock-media {"giftId"}: spends the gift's value, once per user. */
+export function unlockMedia(ctx: AuthedContext): Reply {
+  const post = findPost(ctx);
+  if (post?.locked === undefined) return errorReply(404);
+  const giftId = (ctx.body as { giftId?: unknown } | undefined)?.giftId;
+  if (giftId !== spec31Rose.id) return jsonReply({ error: { code: "INVALID_GIFT" } }, 400);
+  if (post.authorId === ctx.account.user.id)
+    return jsonReply({ error: { code: "CANNOT_SEND_GIFT_TO_SELF" } }, 400);
+  const store = storeOf(ctx.state);
+  const me = ctx.account.user.id;
+  const key = `${me}::${post.id}`;
+  if (store.unlocked.has(key)) {
+    return unlockReply(ctx, store, post, {
+      alreadyUnlocked: true,
+      balance: balanceOf(store, me),
+      gift: spec31Rose,
+    });
+  }
+  const balance = balanceOf(store, me);
+  if (balance < spec31Rose.value) return jsonReply({ error: { code: "INSUFFICIENT_BALANCE" } }, 400);
+  store.balances.set(me, balance - spec31Rose.value);
+  store.unlocked.add(key);
+  return unlockReply(ctx, store, post, {
+    alreadyUnlocked: false,
+    balance: balance - spec31Rose.value,
+    transactionId: `spec31-tx-${store.unlocked.size}`,
+    gift: spec31Rose,
+  });
+}
+
+/** POST /posts/:postId/admin-unlock-media: staff characters only. */
+export function adminUnlockMedia(ctx: AuthedContext): Reply {
+  const post = findPost(ctx);
+  if (post?.locked === undefined) return errorReply(404);
+  const characters = ctx.account.user.characters ?? [];
+  if (!characters.some((c) => staffCharacters.includes(c))) {
+    return jsonReply({ message: "POST_MEDIA_UNLOCK_PRIVILEGE_REQUIRED" }, 403);
+  }
+  const store = storeOf(ctx.state);
+  const key = `${ctx.account.user.id}::${post.id}`;
+  const already = store.unlocked.has(key);
+  store.unlocked.add(key);
+  return unlockReply(ctx, store, post, { alreadyUnlocked: already, privileged: true });
+}
+
+/** GET /wallet/balance */
+export function getWalletBalance(ctx: AuthedContext): Reply {
+  const me = ctx.account.user.id;
+  return jsonReply({
+    wallet: { id: `spec31-wallet-${me}`, balance: balanceOf(storeOf(ctx.state), me) },
+    transactions: [],
+    hasCheckedInToday: false,
+    hasReceivedSalaryToday: false,
+  });
+}
+
+/** POST /posts/:postId/open-ephemeral: once per user, then 410; a post whose media are gone is 410 at once. */
+export function openEphemeral(ctx: AuthedContext): Reply {
+  const post = findPost(ctx);
+  if (post?.ephemeral === undefined) return errorReply(404);
+  const store = storeOf(ctx.state);
+  const key = `${ctx.account.user.id}::${post.id}`;
+  if (post.ephemeral.gone === true || post.ephemeral.status !== "available" || store.opened.has(key)) {
+    return errorReply(410, "EPHEMERAL_POST_GONE");
+  }
+  store.opened.add(key);
+  return jsonReply({
+    postId: post.id,
+    expiresAt: isoHoursFromStart(store, post.ephemeral.hours),
+    media: post.ephemeral.media.map((m, index) => ({
+      type: m.type,
+      url: addressOf(m.url, ctx.baseUrl),
+      index,
+      ...(m.thumbnail === undefined ? {} : { thumbnail: addressOf(m.thumbnail, ctx.baseUrl) }),
+      ...(m.duration === undefined ? {} : { duration: m.duration }),
+    })),
+  });
+}
+
+/** POST /spec31/impressions/:id on the ad host: noted with whether a token came along. */
+export function recordImpression(ctx: RequestContext): Reply {
+  storeOf(ctx.state).impressions.push({
+    postId: ctx.params.id ?? "",
+    host: ctx.headers.host ?? "",
+    authorization: ctx.headers.authorization !== undefined,
+    at: Date.now(),
+  });
+  return { status: 204 };
+}
+
+/** POST /wallet/click-ad {"location"}: the day's ad reward, paid once a day per location. */
+export function clickAd(ctx: AuthedContext): Reply {
+  const location = (ctx.body as { location?: unknown } | undefined)?.location;
+  if (typeof location !== "string" || location === "") return errorReply(400);
+  const store = storeOf(ctx.state);
+  const userId = ctx.account.user.id;
+  if (store.adClicks.some((c) => c.userId === userId && c.location === location)) {
+    return errorReply(400, "AD_REWARD_ALREADY_CLAIMED");
+  }
+  store.adClicks.push({ userId, location, at: Date.now() });
+  store.balances.set(userId, balanceOf(store, userId) + 1);
+  return jsonReply({ success: true, reward: 1 });
+}
+
+/** GET /__control/spec31/ads: the impressions and ad clicks seen, oldest first. */
+export function controlSpec31Ads(ctx: RequestContext): Reply {
+  const store = storeOf(ctx.state);
+  return jsonReply({ impressions: store.impressions, adClicks: store.adClicks });
+}
+
+/** POST /__control/spec31/feed {"account"}: that account's public feed shows the special posts. */
+export function controlSpec31Feed(ctx: RequestContext): Reply {
+  const name = (ctx.body as { account?: unknown } | undefined)?.account;
+  const account = typeof name === "string" ? ctx.state.accountsByName.get(name.toLowerCase()) : undefined;
+  if (account === undefined) return errorReply(404);
+  storeOf(ctx.state).feedViewers.add(account.user.id);
+  return jsonReply({ ok: true });
+}
