@@ -8,7 +8,10 @@ import { signInToken, withStandIn } from "./test_helper.ts";
 
 const standIn = withStandIn();
 
-async function client(email = demoAccount.email, password = demoAccount.password): Promise<AxiosInstance> {
+async function client(
+  email: string = demoAccount.email,
+  password: string = demoAccount.password,
+): Promise<AxiosInstance> {
   const token = await signInToken(standIn(), email, password);
   return axios.create({ baseURL: standIn().url, headers: { Authorization: `Bearer ${token}` } });
 }

@@ -101,15 +101,21 @@ export class FakePostRepository {
 /** Lets the awaited steps that follow an answer run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** The signed-in profile as a test wants it: a user of this id and level, or failed. */
-export function profileAs(outcome: { id: string; level?: number | null } | "failed") {
+/** The signed-in profile as a test wants it: a user of this id, level and roles, or failed. */
+export function profileAs(
+  outcome: { id: string; level?: number | null; characters?: readonly string[] } | "failed",
+) {
   return profileProvider.overrideWith(
     () =>
       new (class extends ProfileController {
         override build(): Promise<User> {
           if (outcome === "failed") return Promise.reject(new Error("offline"));
           return Promise.resolve(
-            User.fromJson({ ...postJson("p", outcome.id).user, level: outcome.level ?? null }),
+            User.fromJson({
+              ...postJson("p", outcome.id).user,
+              level: outcome.level ?? null,
+              characters: outcome.characters ?? null,
+            }),
           );
         }
       })(),

@@ -10,7 +10,11 @@ describe("collectErrorTexts", () => {
       { code: "C", other: "X", error: "E", message: "M" },
       ["M", "E", "C"],
     ],
-    ["nested maps and lists, depth first", { error: { code: " INVALID_GIFT " }, code: ["a", 7] }, [" INVALID_GIFT ", "a", "7"]],
+    [
+      "nested maps and lists, depth first",
+      { error: { code: " INVALID_GIFT " }, code: ["a", 7] },
+      [" INVALID_GIFT ", "a", "7"],
+    ],
     ["a number gives its text", 410, ["410"]],
   ])("%s", (_, value, expected) => {
     expect([...collectErrorTexts(value)]).toEqual(expected);
