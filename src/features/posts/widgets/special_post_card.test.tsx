@@ -251,3 +251,21 @@ describe("voice posts", () => {
     expect(screen.queryByText(/^長度 /)).toBeNull();
   });
 });
+
+describe("sponsored posts", () => {
+  const adJson = (adLink: string) => ({ ...postJson("p-ad", "u-author", "新品"), isAd: true, adLink });
+
+  it("shows the sponsor label, the day's reward hint and 了解更多 in place of the footer", async () => {
+    renderCard(Post.fromJson(adJson("https://sponsor.test/landing")), {});
+    expect(await screen.findByText("點擊贊助連結，今日首次可得 1 岫岫幣")).toBeTruthy();
+    expect(screen.getByText("贊助")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "了解更多" }).hasAttribute("disabled")).toBe(false);
+  });
+
+  it("a link of blanks leaves 了解更多 disabled; without a user there is no hint", async () => {
+    renderCard(Post.fromJson(adJson("   ")), {}, "failed");
+    await act(settle);
+    expect(screen.getByRole("button", { name: "了解更多" }).hasAttribute("disabled")).toBe(true);
+    expect(screen.queryByText("點擊贊助連結，今日首次可得 1 岫岫幣")).toBeNull();
+  });
+});
