@@ -10,6 +10,13 @@ export { buildDissolveFragments, dissolveGrid } from "./effects/dissolve_fragmen
 export { DissolveItem, type DissolveItemProps, dissolveDurationMs } from "./effects/dissolve_item";
 export { type DissolvePainterFactory, DissolvePainterProvider } from "./effects/dissolve_painting";
 export { FireworksScene } from "./effects/fireworks_scene";
+export {
+  IdentityChipGlow,
+  type IdentityChipGlowProps,
+  IdentityChipSparkle,
+  identityChipGlowLook,
+  identityChipSparkles,
+} from "./effects/identity_chip_glow";
 export { ParticleBackground, type ParticleBackgroundProps } from "./effects/particle_background";
 export { SparkleBurst, type SparkleBurstProps } from "./effects/sparkle_burst";
 export {

@@ -37,6 +37,7 @@ export {
   collectErrorTexts,
   mediaUnlockErrorMessage,
 } from "./services/media_unlock_errors";
+export { PostImageState, type VisibleRegion } from "./services/post_image_state";
 export {
   type PostMediaViews,
   type PostVoicePlayerProps,
@@ -46,10 +47,12 @@ export { AdPostCard, type AdPostCardProps } from "./widgets/ad_post_card";
 export { EphemeralMediaViewer } from "./widgets/ephemeral_media_viewer";
 export { EphemeralPostCard, type EphemeralPostCardProps } from "./widgets/ephemeral_post_card";
 export { GiftUnlockMediaCard, GiftUnlockStatsPill } from "./widgets/gift_unlock_media_card";
+export { ImageEditorCanvas, type ImageEditorCanvasProps } from "./widgets/image_editor_canvas";
 export { PostCard, type PostCardProps } from "./widgets/post_card";
 export { PostContentView, type PostContentViewProps } from "./widgets/post_content_view";
 export { PostRulesDialog } from "./widgets/post_rules_dialog";
 export { PostVoiceAttachment, type PostVoiceAttachmentProps } from "./widgets/post_voice_attachment";
+export { ReactedUserRow, type ReactedUserRowProps } from "./widgets/reacted_user_row";
 export { SponsoredLabel } from "./widgets/sponsored_label";
 /** The posts screens, in a chunk of their own: loaded when the posts area is first opened. */
 export const loadPostsFeedScreen = () => import("./screens/posts_feed_screen").then((m) => m.PostsFeedScreen);

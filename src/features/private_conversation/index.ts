@@ -11,3 +11,7 @@ export { privateMessageLoadingProvider } from "./controllers/private_message_loa
 export { ConversationListPage } from "./screens/conversation_list_page";
 export { decodeConversationSocketEvent } from "./services/conversation_socket_decoder";
 export { privateMessageSocketStreamProvider } from "./services/private_message_socket";
+export {
+  PendingConversationRequestCard,
+  type PendingConversationRequestCardProps,
+} from "./widgets/pending_conversation_request_card";

@@ -79,7 +79,9 @@ describe("AdPostCard", () => {
     );
     frame();
     expect(sent).toEqual([address]);
-    expect(AdPostCard.isImpressionRecorded(container.read(adImpressionRegistryProvider), "feed-1", "p1", address)).toBe(true);
+    expect(
+      AdPostCard.isImpressionRecorded(container.read(adImpressionRegistryProvider), "feed-1", "p1", address),
+    ).toBe(true);
     show(card("p1", "feed-2"));
     frame();
     expect(sent).toEqual([address, address]);
@@ -132,6 +134,8 @@ describe("a new container", () => {
     const first = new ProviderContainer();
     first.read(adImpressionRegistryProvider).add("feed-1", `p1::${address}`);
     const second = new ProviderContainer();
-    expect(AdPostCard.isImpressionRecorded(second.read(adImpressionRegistryProvider), "feed-1", "p1", address)).toBe(false);
+    expect(
+      AdPostCard.isImpressionRecorded(second.read(adImpressionRegistryProvider), "feed-1", "p1", address),
+    ).toBe(false);
   });
 });

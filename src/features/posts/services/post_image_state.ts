@@ -1,0 +1,141 @@
+/** A picture's bytes as the editor holds them: in memory, or behind a path the platform reads. */
+export interface PickedImage {
+  readonly bytes?: Uint8Array | null;
+  readonly path?: string | null;
+}
+
+export interface DecodedImage {
+  readonly width: number;
+  readonly height: number;
+  /** Frees the decoded pixels. */
+  release?(): void;
+}
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface Offset {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The visible part of the picture, in fractions of its width and height. */
+export interface VisibleRegion {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface PostImageStateDeps {
+  readonly readFile: (path: string) => Promise<Uint8Array>;
+  /** Decodes the first frame at its own size. */
+  readonly decode: (bytes: Uint8Array) => Promise<DecodedImage>;
+  readonly onRegion: (region: VisibleRegion) => void;
+  /** Called after every change the canvas draws. */
+  readonly onChange: () => void;
+  /** False once the canvas has left the screen. */
+  readonly isShown: () => boolean;
+}
+
+/** The framing a fit gives: the picture covers the view, centred. */
+export function coverFraming(image: Size, view: Size): { scale: number; offset: Offset } {
+  const scale = Math.max(view.width / image.width, view.height / image.height);
+  return {
+    scale,
+    offset: { x: (view.width - image.width * scale) / 2, y: (view.height - image.height * scale) / 2 },
+  };
+}
+
+/** What of the picture a framing shows, in picture-relative units. */
+export function visibleRegionOf(image: Size, view: Size, scale: number, offset: Offset): VisibleRegion {
+  // 0 − x rather than −x: an unshifted axis reads 0, not −0.
+  const left = (0 - offset.x) / scale / image.width;
+  const top = (0 - offset.y) / scale / image.height;
+  return {
+    left,
+    top,
+    right: left + view.width / scale / image.width,
+    bottom: top + view.height / scale / image.height,
+  };
+}
+
+/** One picture's canvas in the image editor: its loading, its decoded picture and its framing. */
+export class PostImageState {
+  source: PickedImage;
+  image: DecodedImage | null = null;
+  imageSize: Size | null = null;
+  loading = true;
+  scale = 1;
+  offset: Offset = { x: 0, y: 0 };
+  viewSize: Size | null = null;
+
+  constructor(
+    source: PickedImage,
+    private readonly deps: PostImageStateDeps,
+  ) {
+    this.source = source;
+  }
+
+  /** Loads the source's picture; a picture of another width keeps the zoom when the view is laid out. */
+  async resolveImage(): Promise<void> {
+    this.loading = true;
+    this.deps.onChange();
+    let decoded: DecodedImage;
+    try {
+      const bytes = this.source.bytes ?? (await this.deps.readFile(this.source.path ?? ""));
+      decoded = await this.deps.decode(bytes);
+    } catch {
+      if (!this.deps.isShown()) return;
+      this.loading = false;
+      this.deps.onChange();
+      return;
+    }
+    if (!this.deps.isShown()) {
+      decoded.release?.();
+      return;
+    }
+    const earlier = this.imageSize;
+    this.image?.release?.();
+    this.image = decoded;
+    this.imageSize = { width: decoded.width, height: decoded.height };
+    this.loading = false;
+    this.deps.onChange();
+    if (this.viewSize === null) return;
+    if (earlier !== null && earlier.width > 0 && decoded.width > 0) {
+      this.scale *= earlier.width / decoded.width;
+      this.reportVisibleRegion();
+    } else {
+      this.fitToView();
+    }
+  }
+
+  /** The view's laid-out size; a new size refits the picture. */
+  layOut(size: Size): void {
+    const same = this.viewSize?.width === size.width && this.viewSize?.height === size.height;
+    this.viewSize = size;
+    if (!same) this.fitToView();
+  }
+
+  fitToView(): void {
+    if (this.imageSize === null || this.viewSize === null) return;
+    const { scale, offset } = coverFraming(this.imageSize, this.viewSize);
+    this.scale = scale;
+    this.offset = offset;
+    this.deps.onChange();
+    this.reportVisibleRegion();
+  }
+
+  reportVisibleRegion(): void {
+    if (this.imageSize === null || this.viewSize === null) return;
+    this.deps.onRegion(visibleRegionOf(this.imageSize, this.viewSize, this.scale, this.offset));
+  }
+
+  /** Frees the decoded picture with the canvas. */
+  dispose(): void {
+    this.image?.release?.();
+    this.image = null;
+  }
+}
