@@ -7,7 +7,8 @@ import { MediaUnlockResult } from "../../../models/media_unlock_result";
 import { Post } from "../../../models/post";
 import { WalletState } from "../../../models/wallet";
 import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../../navigation/navigator_keys";
-import { walletProvider, walletRepositoryProvider } from "../../wallet";
+import type { Override } from "../../../state";
+import { adRewardClaimsProvider, walletProvider, walletRepositoryProvider } from "../../wallet";
 import { ephemeralPostSessionProvider } from "../controllers/ephemeral_status_controller";
 import { renderPostsApp } from "../posts_test_app";
 import { postJson, profileAs, settle } from "../posts_test_support";
@@ -57,6 +58,7 @@ function renderCard(
   post: Post,
   repository: Partial<PostRepository>,
   user: { id: string; characters?: string[] } | "failed" = { id: "u-me" },
+  extra: readonly Override[] = [],
 ) {
   const onRemoved = vi.fn();
   const balances = [walletWith(100), walletWith(90)];
@@ -74,6 +76,7 @@ function renderCard(
       postsRepositoryProvider.overrideWithValue(repository as PostRepository),
       walletRepositoryProvider.overrideWithValue({ getBalance } as never),
       profileAs(user),
+      ...extra,
     ],
   );
   // After the app's own message bar took the key: the messages are recorded instead.
@@ -267,5 +270,46 @@ describe("sponsored posts", () => {
     await act(settle);
     expect(screen.getByRole("button", { name: "了解更多" }).hasAttribute("disabled")).toBe(true);
     expect(screen.queryByText("點擊贊助連結，今日首次可得 1 岫岫幣")).toBeNull();
+  });
+});
+
+describe("了解更多", () => {
+  const adJson = {
+    ...postJson("p-ad", "u-author", "新品"),
+    isAd: true,
+    adLink: " https://sponsor.test/landing ",
+  };
+
+  function watchOpens(order: string[]) {
+    const open = vi.fn((href: string) => {
+      order.push(`open ${href}`);
+      return { opener: null } as Window;
+    });
+    vi.stubGlobal("open", open);
+    return open;
+  }
+
+  it.each([
+    [
+      "signed in: the day's reward is claimed first, then the link opens",
+      { id: "u-me" },
+      ["claim post u-me", "open https://sponsor.test/landing"],
+    ],
+    ["signed out: the link opens without a claim", "failed" as const, ["open https://sponsor.test/landing"]],
+  ])("%s", async (_, user, expected) => {
+    const order: string[] = [];
+    const open = watchOpens(order);
+    const claimAdReward = vi.fn(async (location: string, userId: string) => {
+      await settle();
+      order.push(`claim ${location} ${userId}`);
+    });
+    renderCard(Post.fromJson(adJson), {}, user, [
+      adRewardClaimsProvider.overrideWithValue({ claimAdReward } as never),
+    ]);
+    await act(settle);
+    fireEvent.click(screen.getByRole("button", { name: "了解更多" }));
+    await waitFor(() => expect(open).toHaveBeenCalled());
+    expect(order).toEqual(expected);
+    vi.unstubAllGlobals();
   });
 });
