@@ -185,6 +185,29 @@ describe("ephemeral posts", () => {
     expect(snacks()).toEqual([]);
   });
 
+  it("a video of the viewer shows its thumbnail and a play button that opens the player", async () => {
+    const openEphemeralPost = vi.fn(async () =>
+      EphemeralOpenResult.fromJson({
+        postId: "p-eph",
+        media: [
+          { type: "image", url: "https://img.test/2.png", index: 1 },
+          { type: "video", url: "https://img.test/v.mp4", thumbnail: "https://img.test/t.png", index: 0 },
+        ],
+      }),
+    );
+    const app = renderCard(Post.fromJson(ephemeralJson()), { openEphemeralPost } as never);
+    await act(settle);
+    fireEvent.click(await screen.findByText("點開後只可閱讀一次"));
+    const viewer = await screen.findByTestId("ephemeral-media-viewer");
+    expect(viewer.textContent).toContain("1/2");
+    expect([...viewer.querySelectorAll("img")].map((i) => i.getAttribute("src"))).toEqual([
+      "https://img.test/t.png",
+      "https://img.test/2.png",
+    ]);
+    fireEvent.click(screen.getByRole("button", { name: "播放" }));
+    await waitFor(() => expect(app.navigator.stack.at(-1)?.name).toBe("ephemeral_video"));
+  });
+
   it("a 410 marks the post opened, drops it and says 無法打開限時岫貼 without a viewer", async () => {
     const openEphemeralPost = vi.fn(async () => Promise.reject(httpFailure(410, { message: "GONE" })));
     const app = renderCard(Post.fromJson(ephemeralJson()), { openEphemeralPost } as never);
