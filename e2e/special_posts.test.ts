@@ -6,7 +6,11 @@ test.describe.configure({ mode: "serial" });
 
 interface AdsSeen {
   impressions: { postId: string; host: string; authorization: boolean; at: number }[];
-  adClicks: { userId: string; location: string; at: number }[];
+}
+
+async function requestsSeen(standInUrl: string): Promise<{ method: string; path: string }[]> {
+  const reply = await fetch(new URL("__control/requests", standInUrl));
+  return ((await reply.json()) as { requests: { method: string; path: string }[] }).requests;
 }
 
 async function adsSeen(standInUrl: string): Promise<AdsSeen> {
@@ -122,11 +126,15 @@ test("a sponsored post counts its view on the ad host without a token; 了解更
 
   const hint = card.getByText("點擊贊助連結，今日首次可得 1 岫岫幣");
   await expect(hint).toBeVisible();
+  const clicks = async () =>
+    (await requestsSeen(standInUrl)).filter((r) => r.method === "POST" && r.path === "/wallet/click-ad")
+      .length;
+  const clicksBefore = await clicks();
   const popup = page.waitForEvent("popup");
   await card.getByRole("button", { name: "了解更多" }).click();
   const tab = await popup;
-  const clicks = (await adsSeen(standInUrl)).adClicks.filter((c) => c.location === "post");
-  expect(clicks).toHaveLength(1);
+  // The claim was answered before the link opened.
+  expect(await clicks()).toBe(clicksBefore + 1);
   await tab.waitForLoadState("load");
   expect(tab.url()).toBe(`${standInUrl}landing?from=spec31`);
   await expect(hint).toHaveCount(0);

@@ -269,7 +269,6 @@ export const routes: readonly Route[] = [
   { method: "POST", path: "/posts/:postId/admin-unlock-media", auth: true, handler: spec31.adminUnlockMedia },
   { method: "POST", path: "/posts/:postId/open-ephemeral", auth: true, handler: spec31.openEphemeral },
   { method: "GET", path: "/wallet/balance", auth: true, handler: spec31.getWalletBalance },
-  { method: "POST", path: "/wallet/click-ad", auth: true, handler: spec31.clickAd },
   { method: "POST", path: "/spec31/impressions/:id", auth: false, handler: spec31.recordImpression },
   { method: "GET", path: `${controlPrefix}spec31/ads`, auth: false, handler: spec31.controlSpec31Ads },
   { method: "POST", path: `${controlPrefix}spec31/feed`, auth: false, handler: spec31.controlSpec31Feed },

@@ -9,7 +9,7 @@ import {
 } from "../seed_spec31.ts";
 import type { StandInState } from "../state.ts";
 
-/** Gift unlocks, the wallet's balance, ephemeral opens and sponsored impressions of the special posts. */
+/** Gift unlocks, the wallet's balance, ephemeral opens and sponsored-post impressions of the special posts. */
 
 interface SeenImpression {
   readonly postId: string;
@@ -25,7 +25,6 @@ interface Spec31Store {
   readonly unlocked: Set<string>;
   readonly opened: Set<string>;
   readonly impressions: SeenImpression[];
-  readonly adClicks: { readonly userId: string; readonly location: string; readonly at: number }[];
   /** The accounts whose public feed shows the special posts (a control turns it on). */
   readonly feedViewers: Set<string>;
 }
@@ -41,7 +40,6 @@ function storeOf(state: StandInState): Spec31Store {
       unlocked: new Set(),
       opened: new Set(),
       impressions: [],
-      adClicks: [],
       feedViewers: new Set(),
     };
     stores.set(state, store);
@@ -235,24 +233,9 @@ export function recordImpression(ctx: RequestContext): Reply {
   return { status: 204 };
 }
 
-/** POST /wallet/click-ad {"location"}: the day's ad reward, paid once a day per location. */
-export function clickAd(ctx: AuthedContext): Reply {
-  const location = (ctx.body as { location?: unknown } | undefined)?.location;
-  if (typeof location !== "string" || location === "") return errorReply(400);
-  const store = storeOf(ctx.state);
-  const userId = ctx.account.user.id;
-  if (store.adClicks.some((c) => c.userId === userId && c.location === location)) {
-    return errorReply(400, "AD_REWARD_ALREADY_CLAIMED");
-  }
-  store.adClicks.push({ userId, location, at: Date.now() });
-  store.balances.set(userId, balanceOf(store, userId) + 1);
-  return jsonReply({ success: true, reward: 1 });
-}
-
-/** GET /__control/spec31/ads: the impressions and ad clicks seen, oldest first. */
+/** GET /__control/spec31/ads: the impressions seen, oldest first. */
 export function controlSpec31Ads(ctx: RequestContext): Reply {
-  const store = storeOf(ctx.state);
-  return jsonReply({ impressions: store.impressions, adClicks: store.adClicks });
+  return jsonReply({ impressions: storeOf(ctx.state).impressions });
 }
 
 /** POST /__control/spec31/feed {"account"}: that account's public feed shows the special posts. */
