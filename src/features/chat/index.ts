@@ -93,6 +93,7 @@ export {
   TranscriptionRepository,
   transcriptionRepositoryProvider,
 } from "./repositories/transcription_repository";
+export { type CommandSlot, commandTemplate } from "./services/command_slot";
 export { applyCommandTemplate, type CommandTemplate, putCommand } from "./services/command_template";
 export { errorText, httpFailureOf } from "./services/error_text";
 export {

@@ -8,3 +8,4 @@ export {
   adRewardKey,
   adRewardRecordsProvider,
 } from "./services/ad_reward_records";
+export { WalletSheet } from "./widgets/wallet_sheet";

@@ -70,6 +70,11 @@ export class AdminRepository {
   updateUserTitle(userId: string, title: string, roomId: RoomId): Promise<unknown> {
     return this.#put("/admin/update-user-title", { title, userId, roomId });
   }
+
+  /** POST "/admin/send-system-message" {"message"}: the message goes to every room as the system's. */
+  async sendSystemMessage(message: string): Promise<void> {
+    await this.client.post<unknown>("/admin/send-system-message", { message });
+  }
 }
 
 export const adminRepositoryProvider = provider((ref) => new AdminRepository(ref.watch(apiClientProvider)), {

@@ -187,6 +187,22 @@ function roomScriptOf(bag: JsonBag): RoomScript {
   return Object.freeze({ id: textOr(bag, "id", "").trim() });
 }
 
+/** Trimmed, each white-space run one blank, lower-cased. */
+export function collapseWhitespace(text: string): string {
+  return text.trim().replace(/\s+/g, " ").toLowerCase();
+}
+
+/** The texts that count as using a starter action; an example without "/" is taken after the command's first word. */
+function triggerForms(action: StarterAction): readonly string[] {
+  const trigger = collapseWhitespace(action.command);
+  const firstWord = trigger.split(" ")[0] ?? "";
+  const examples = action.aliases.map((example) => {
+    const collapsed = collapseWhitespace(example);
+    return collapsed.startsWith("/") ? collapsed : `${firstWord} ${collapsed}`;
+  });
+  return [trigger, collapseWhitespace(action.id), ...examples];
+}
+
 export class CommandCatalogNotifier extends Notifier<CommandCatalogState> {
   build(): CommandCatalogState {
     return Object.freeze({ starterActions: Object.freeze([]), progress: null, script: null });
@@ -206,8 +222,27 @@ export class CommandCatalogNotifier extends Notifier<CommandCatalogState> {
     this.state = next;
   }
 
-  /** Notes a sent text that may be one of the catalogue's commands; the composer keeps the tally. */
-  recordCommandUse(_text: string): void {}
+  /**
+   * Counts a sent text toward the newbie progress when its first two words are one of the
+   * starter actions' forms (its command, its id or one of its examples); each action counts once.
+   */
+  recordCommandUse(text: string): void {
+    const { progress, starterActions } = this.state;
+    if (progress === null) return;
+    const t = collapseWhitespace(text);
+    const words = t.split(" ");
+    if (!t.startsWith("/") || words.length < 2) return;
+    const key = `${words[0]} ${words[1]}`;
+    const action = starterActions.find((a) => triggerForms(a).includes(key));
+    if (action === undefined || progress.completedActionIds.includes(action.id)) return;
+    this.state = Object.freeze({
+      ...this.state,
+      progress: Object.freeze({
+        totalActions: progress.totalActions < 1 ? starterActions.length : progress.totalActions,
+        completedActionIds: Object.freeze([...progress.completedActionIds, action.id]),
+      }),
+    });
+  }
 }
 
 /** One per room id. */

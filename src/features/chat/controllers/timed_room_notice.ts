@@ -1,11 +1,18 @@
 import { type Clock, systemClock, type TimerHandle } from "../../../platform/clock.ts";
 import type { ProviderListenable } from "../../../state/index.ts";
-import { Notifier, notifierProvider } from "../../../state/index.ts";
+import { family, Notifier, notifierProvider } from "../../../state/index.ts";
 
 const noticeMs = 6_000;
 
-/** A short notice over the room; null while none shows. */
-export class TimedRoomNoticeNotifier extends Notifier<string | null> {
+/** A short notice over a room. */
+export interface TimedRoomNoticeState {
+  readonly visible: boolean;
+  readonly text: string;
+}
+
+const hidden: TimedRoomNoticeState = Object.freeze({ visible: false, text: "" });
+
+export class TimedRoomNoticeNotifier extends Notifier<TimedRoomNoticeState> {
   readonly #clock: Clock;
   #timer: TimerHandle | undefined;
 
@@ -14,31 +21,33 @@ export class TimedRoomNoticeNotifier extends Notifier<string | null> {
     this.#clock = clock;
   }
 
-  build(): string | null {
+  build(): TimedRoomNoticeState {
     this.ref.onDispose(() => this.#clock.clearTimeout(this.#timer));
-    return null;
+    return hidden;
   }
 
   /** Shows the text for 6 seconds, replacing a notice that still shows. */
   show(text: string): void {
     this.#clock.clearTimeout(this.#timer);
-    this.state = text;
+    this.state = Object.freeze({ visible: true, text });
     const alive = this.ref.alive();
     this.#timer = this.#clock.setTimeout(() => {
       this.#timer = undefined;
-      if (alive()) this.state = null;
+      if (alive()) this.state = hidden;
     }, noticeMs);
   }
 }
 
-export const timedRoomNoticeProvider = notifierProvider(() => new TimedRoomNoticeNotifier(), {
-  name: "timedRoomNoticeProvider",
-});
+/** One per room id. */
+export const timedRoomNoticeProvider = family({ name: "timedRoomNoticeProvider" }, (_roomId: string) =>
+  notifierProvider(() => new TimedRoomNoticeNotifier()),
+);
 
-/** Shows a room notice for 6 seconds. */
+/** Shows a notice over the room for 6 seconds. */
 export function showTimedRoomNotice(
   reader: { read<T>(listenable: ProviderListenable<T>): T },
+  roomId: string,
   text: string,
 ): void {
-  reader.read(timedRoomNoticeProvider.notifier).show(text);
+  reader.read(timedRoomNoticeProvider(roomId).notifier).show(text);
 }

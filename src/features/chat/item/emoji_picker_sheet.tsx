@@ -1,10 +1,7 @@
-import { Box, ButtonBase, Drawer } from "@mui/material";
-import { bigEmojiAnimationTable } from "./big_emoji_table";
+import { Box, Drawer } from "@mui/material";
+import { EmojiPicker } from "../widgets/emoji_picker/emoji_picker";
 
-/**
- * A sheet that returns one emoji. The full picker (categories, search, recent ones) comes with the
- * input bar; until then it offers the large-emoji set.
- */
+/** A sheet that returns one emoji picked from the full picker; null when closed without one. */
 export function EmojiPickerSheet({
   open,
   onClose,
@@ -14,26 +11,8 @@ export function EmojiPickerSheet({
 }) {
   return (
     <Drawer anchor="bottom" open={open} onClose={() => onClose(null)}>
-      <Box
-        data-testid="emoji-picker-sheet"
-        sx={{
-          display: "grid",
-          gridTemplateColumns: "repeat(8, 1fr)",
-          padding: 1,
-          maxHeight: "100vh",
-          overflowY: "auto",
-        }}
-      >
-        {[...bigEmojiAnimationTable.keys()].map((emoji) => (
-          <ButtonBase
-            key={emoji}
-            aria-label={emoji}
-            onClick={() => onClose(emoji)}
-            sx={{ fontSize: 28, height: 44 }}
-          >
-            {emoji}
-          </ButtonBase>
-        ))}
+      <Box data-testid="emoji-picker-sheet" sx={{ height: 320, pt: 1 }}>
+        <EmojiPicker height={300} onEmoji={(emoji) => onClose(emoji)} />
       </Box>
     </Drawer>
   );

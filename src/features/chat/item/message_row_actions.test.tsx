@@ -177,7 +177,10 @@ describe("reacting", () => {
     expect(calls).toEqual([]);
     longPress();
     fireEvent.click(screen.getByRole("button", { name: "更多表情" }));
-    fireEvent.click(within(screen.getByTestId("emoji-picker-sheet")).getByRole("button", { name: "😀" }));
+    const sheet = within(screen.getByTestId("emoji-picker-sheet"));
+    // The picker opens on the recent ones; the smileys are one category along.
+    fireEvent.click(sheet.getByRole("button", { name: "表情與人物" }));
+    fireEvent.click(await sheet.findByRole("button", { name: "😀" }));
     expect(calls).toEqual(["react 😀"]);
   });
 });

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from "axios";
 import type { TimeStopMagicRequest } from "../../../models/admin.ts";
 import { AdminItem, ChatRoom } from "../../../models/chat_room.ts";
+import type { EmojiMagicRequest } from "../../../models/emoji_magic_request.ts";
 import { decodeEach } from "../../../models/record/decode_each.ts";
 import { apiClientProvider } from "../../../network/api_client.ts";
 import { pathSegment } from "../../../network/path_segment.ts";
@@ -70,6 +71,11 @@ export class RoomRepository {
     if (isPublic !== null) body.isPublic = isPublic;
     const reply = await this.client.put<unknown>(`/room/${pathSegment(roomId)}/update-room-info`, body);
     requireOk(reply, "update_room_info_failed");
+  }
+
+  /** POST "/admin/rooms/emoji-magic"; a failure passes on as the HTTP client raised it. */
+  async setRoomEmojiMagic(request: EmojiMagicRequest): Promise<void> {
+    await this.client.post<unknown>("/admin/rooms/emoji-magic", request.toJson());
   }
 
   /** POST "/room/admin-list?offset=<n>" {"adminFilter"}; the filter "all" goes as null. */

@@ -22,6 +22,7 @@ import {
 } from "../controllers/effect_rain_controllers.ts";
 import { groupDetailProvider } from "../controllers/group_detail_notifier.ts";
 import { groupStatePProvider } from "../controllers/group_state_notifier.ts";
+import { roomRepositoryProvider } from "../repositories/room_repository.ts";
 import { groupSocketStreamProvider } from "../services/group_socket.ts";
 import { showsInputBar } from "../services/input_bar_gate.ts";
 import { resolveThemedChatColor } from "../services/themed_chat_color.ts";
@@ -84,6 +85,11 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
     },
     [container, room.id],
   );
+
+  const list = () => container.read(groupMessageListProvider.notifier);
+  const logged = (what: string, run: () => Promise<unknown>) => {
+    run().catch((error: unknown) => debugLog(`[GroupRoom] send ${what} failed: ${error}`));
+  };
 
   const newYearDone = useCallback(
     () => afterNextFrame(() => container.read(groupStatePProvider.notifier).setNewYearAnimation(false)),
@@ -201,7 +207,19 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
         )}
         <RoomAnnouncementPopupTrigger roomId={room.id} />
       </Box>
-      {withInputBar && <MessageInputBar roomId={room.id} onSendText={sendText} />}
+      {withInputBar && (
+        <MessageInputBar
+          roomId={room.id}
+          isGroup
+          onSendText={sendText}
+          onSendImage={(image) => logged("image", () => list().sendImage(image, room.id))}
+          onSendVideo={(video, thumbnail, caption) =>
+            logged("video", () => list().sendVideo(video, thumbnail, caption, room.id))
+          }
+          onSendPoll={() => debugLog("[GroupRoom] polls are not sent from here yet")}
+          setRoomEmojiMagic={(request) => container.read(roomRepositoryProvider).setRoomEmojiMagic(request)}
+        />
+      )}
       <Drawer anchor="bottom" open={rulesOpen} onClose={() => setRulesOpen(false)}>
         <Box sx={{ height: "90dvh", overflowY: "auto", p: 2 }} data-testid="room-rules">
           <MarkdownView

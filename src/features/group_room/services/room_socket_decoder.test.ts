@@ -76,7 +76,7 @@ function room(options: SocketTestOptions = {}) {
   const commands = t.watch(commandControllerProvider);
   const catalog = t.watch(commandCatalogProvider(roomId));
   const panel = t.watch(botActionPanelProvider(roomId));
-  const notice = t.watch(timedRoomNoticeProvider);
+  const notice = t.watch(timedRoomNoticeProvider(roomId));
   const draw = t.watch(characterDrawProvider);
   const send = (frame: unknown) =>
     decodeRoomSocketEvent(t.container, typeof frame === "string" ? frame : JSON.stringify(frame), roomId);
@@ -254,13 +254,13 @@ describe("room messages", () => {
       expect(r.list().at(0)?.messageStatus).toBe(MessageStatus.sent);
       expect(r.draw().isVisible).toBe(false);
       r.send(system("ANNIVERSARY_CHRISTMAS_DRAW", ""));
-      expect(r.notice()).toBe("恭喜抽到稀有角色！");
+      expect(r.notice()).toEqual({ visible: true, text: "恭喜抽到稀有角色！" });
       expect([r.draw().isVisible, r.draw().message]).toEqual([true, "恭喜抽到稀有角色！"]);
       r.send(system("ANNIVERSARY_CHRISTMAS_DRAW", "抽到了！"));
-      expect(r.notice()).toBe("抽到了！");
+      expect(r.notice()).toEqual({ visible: true, text: "抽到了！" });
       expect(r.draw().message).toBe("抽到了！");
       vi.advanceTimersByTime(6000);
-      expect(r.notice()).toBeNull();
+      expect(r.notice()).toEqual({ visible: false, text: "" });
       expect(r.draw().isVisible).toBe(false);
       expect(r.list()).toHaveLength(3);
     } finally {

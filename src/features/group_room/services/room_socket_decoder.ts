@@ -176,7 +176,7 @@ function applySystemMessage(reader: SocketReader, frame: JsonBag, roomId: string
   if (payload.action === "ANNIVERSARY_CHRISTMAS_DRAW") {
     // The room's own notice and the app-wide congratulation tell the same text.
     const text = payload.message === "" ? "恭喜抽到稀有角色！" : payload.message;
-    showTimedRoomNotice(reader, text);
+    showTimedRoomNotice(reader, roomId, text);
     reader.read(characterDrawProvider.notifier).show(text);
   }
 }

@@ -1,7 +1,29 @@
 import { ColorRushState } from "../../../../models/color_rush.ts";
+import { ColorRushPhase } from "../../../../models/enums/game_enums.ts";
 import { Notifier, notifierProvider } from "../../../../state/index.ts";
+import { profileProvider } from "../../../profile/index.ts";
+import { colorRushRepositoryProvider } from "../repositories/color_rush_repository.ts";
 
 type ColorRushChanges = Parameters<ColorRushState["copyWith"]>[0];
+
+function viewerId(profile: { readonly hasValue: boolean; readonly value?: { readonly id: string } | null }) {
+  return profile.hasValue && profile.value ? profile.value.id : null;
+}
+
+/** The state in the phase with no error (a copy cannot clear a field). */
+function withoutError(state: ColorRushState, phase: ColorRushState["phase"]): ColorRushState {
+  return new ColorRushState({
+    phase,
+    gameId: state.gameId,
+    players: state.players,
+    countdownMs: state.countdownMs,
+    round: state.round,
+    roundResult: state.roundResult,
+    gameEnd: state.gameEnd,
+    errorCode: null,
+    scores: state.scores,
+  });
+}
 
 /** The signed-in user's colour race; the room socket's game events write it. */
 export class ColorRushController extends Notifier<ColorRushState> {
@@ -12,6 +34,51 @@ export class ColorRushController extends Notifier<ColorRushState> {
   /** A copy in which only the given fields change. */
   update(changes: ColorRushChanges): void {
     this.state = this.state.copyWith(changes);
+  }
+
+  /** Starts matchmaking; a failure ends idle with its text as the message, never thrown. */
+  async joinQueue(): Promise<void> {
+    const userId = viewerId(this.ref.read(profileProvider));
+    if (userId === null) return;
+    this.state = withoutError(this.state, ColorRushPhase.queuing);
+    const alive = this.ref.alive();
+    try {
+      await this.ref.read(colorRushRepositoryProvider).joinQueue(userId);
+    } catch (error) {
+      if (!alive()) return;
+      const text = (error instanceof Error ? error.message : String(error)).replace(/^Exception:\s*/, "");
+      this.state = this.state.copyWith({ phase: ColorRushPhase.idle, errorCode: text });
+    }
+  }
+
+  /** Sends the viewer's answer for the current round; its outcome comes over the socket. */
+  async submitAnswer(blockId: string): Promise<void> {
+    const userId = viewerId(this.ref.read(profileProvider));
+    const { gameId, round } = this.state;
+    if (userId === null || gameId === null || gameId === undefined || round === null || round === undefined)
+      return;
+    try {
+      await this.ref
+        .read(colorRushRepositoryProvider)
+        .submitAnswer(blockId, gameId, round.roundNumber, userId);
+    } catch {
+      // The round's result arrives over the socket either way.
+    }
+  }
+
+  /** Leaves the queue, then goes back to the initial state (also when leaving fails). */
+  async cancelQueue(): Promise<void> {
+    const alive = this.ref.alive();
+    try {
+      await this.ref.read(colorRushRepositoryProvider).leaveQueue();
+    } catch {
+      // Back to idle regardless: the server drops a stale queue entry itself.
+    }
+    if (alive()) this.reset();
+  }
+
+  reset(): void {
+    this.state = new ColorRushState({});
   }
 }
 

@@ -1,0 +1,267 @@
+import AccountBalanceWalletIcon from "@mui/icons-material/AccountBalanceWallet";
+import CameraAltIcon from "@mui/icons-material/CameraAlt";
+import CampaignIcon from "@mui/icons-material/Campaign";
+import CasinoIcon from "@mui/icons-material/Casino";
+import FlutterDashIcon from "@mui/icons-material/FlutterDash";
+import ImageIcon from "@mui/icons-material/Image";
+import PaletteIcon from "@mui/icons-material/Palette";
+import PollIcon from "@mui/icons-material/Poll";
+import SportsSoccerIcon from "@mui/icons-material/SportsSoccer";
+import StyleIcon from "@mui/icons-material/Style";
+import VideoFileIcon from "@mui/icons-material/VideoFile";
+import { Box, Drawer } from "@mui/material";
+import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { EmojiMagicRequest } from "../../../../models/emoji_magic_request.ts";
+import type { PickedFile, PreviewImageData } from "../../../../models/message_requests.ts";
+import type { User } from "../../../../models/user.ts";
+import { AppNavigatorContext } from "../../../../navigation/navigator_context.ts";
+import { snackMessengerKey } from "../../../../navigation/navigator_keys.ts";
+import { type Clock, systemClock } from "../../../../platform/clock.ts";
+import { useContainer } from "../../../../state/index.ts";
+import { adminRepositoryProvider } from "../../../admin/index.ts";
+import { colorRushProvider } from "../../../games/color_rush/index.ts";
+import { VideoEditorScreen } from "../../../video_editor/index.ts";
+import { WalletSheet } from "../../../wallet/index.ts";
+import {
+  type AttachmentAction,
+  attachmentEntries,
+  isSupportedImageFile,
+} from "../../services/attachment_entries.ts";
+import { httpFailureOf } from "../../services/error_text.ts";
+import { PhotoSendSheet, PollSheetPlaceholder } from "./attachment_placeholders.tsx";
+import { AttachmentTile } from "./attachment_tile.tsx";
+import { BroadcastDialog, EmojiMagicDialog } from "./staff_dialogs.tsx";
+
+const icons: Readonly<Record<AttachmentAction, ReactNode>> = {
+  photo: <ImageIcon />,
+  video: <VideoFileIcon />,
+  camera: <CameraAltIcon />,
+  poll: <PollIcon />,
+  wallet: <AccountBalanceWalletIcon />,
+  broadcast: <CampaignIcon />,
+  emojiMagic: <CasinoIcon />,
+  colorRush: <PaletteIcon />,
+  flappyBird: <FlutterDashIcon />,
+  doudizhu: <StyleIcon />,
+  worldCup: <SportsSoccerIcon />,
+};
+
+const routes: Partial<Record<AttachmentAction, string>> = {
+  flappyBird: "flappy-bird",
+  doudizhu: "doudizhu",
+  worldCup: "world-cup",
+};
+
+/** What the camera gives back. */
+export interface CapturedMedia {
+  readonly type: "photo" | "video";
+  readonly file: File;
+}
+
+export interface AttachmentSheetProps {
+  readonly user: User | null;
+  /** None in a private conversation. */
+  readonly roomId: string | null;
+  readonly isGroup: boolean;
+  readonly onClose: () => void;
+  readonly onSendImage?: (image: PreviewImageData) => void;
+  readonly onSendVideo?: (video: PickedFile, thumbnail: PickedFile | null, caption: string | null) => void;
+  /** Rooms only; the poll sheet's result. */
+  readonly onSendPoll?: (poll: unknown) => void;
+  /** Given where the room's emoji effect may be set. */
+  readonly setRoomEmojiMagic?: (request: EmojiMagicRequest) => Promise<void>;
+  readonly openCamera?: () => Promise<CapturedMedia | null>;
+  readonly clock?: Clock;
+}
+
+type Sheet =
+  | { kind: "photo"; file: File }
+  | { kind: "video"; file: File }
+  | { kind: "poll" }
+  | { kind: "wallet" }
+  | { kind: "broadcast" }
+  | { kind: "emojiMagic" };
+
+async function pickedOf(file: File | Blob, name: string): Promise<PickedFile> {
+  return { name, bytes: new Uint8Array(await file.arrayBuffer()) };
+}
+
+/** The "+" panel: a grid of media, poll, wallet, staff and game entries, each only where it applies. */
+export function AttachmentSheet(props: AttachmentSheetProps) {
+  const { user, roomId, isGroup, onClose, clock = systemClock } = props;
+  const container = useContainer();
+  const navigator = useContext(AppNavigatorContext);
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const imageInput = useRef<HTMLInputElement>(null);
+  const videoInput = useRef<HTMLInputElement>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const notice = (text: string) => {
+    if (mounted.current) snackMessengerKey.current?.show({ text, durationMs: 4000 });
+  };
+
+  const entries = attachmentEntries({
+    user,
+    roomId,
+    isGroup,
+    canSendPoll: props.onSendPoll !== undefined,
+    canSetEmojiMagic: props.setRoomEmojiMagic !== undefined,
+    now: clock.now(),
+  });
+
+  const sendPhoto = async (file: File, caption: string) => {
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    props.onSendImage?.({
+      bytes,
+      fileName: file.name,
+      caption: caption === "" ? null : caption,
+      isInstantImage: false,
+    });
+  };
+
+  const run = async (action: AttachmentAction) => {
+    onClose();
+    switch (action) {
+      case "photo":
+        imageInput.current?.click();
+        return;
+      case "video":
+        videoInput.current?.click();
+        return;
+      case "camera": {
+        const captured = await props.openCamera?.();
+        if (captured === null || captured === undefined || !mounted.current) return;
+        setSheet({ kind: captured.type, file: captured.file });
+        return;
+      }
+      case "poll":
+      case "wallet":
+      case "broadcast":
+      case "emojiMagic":
+        setSheet({ kind: action });
+        return;
+      case "colorRush":
+        await container.read(colorRushProvider.notifier).joinQueue();
+        return;
+      default: {
+        const route = routes[action];
+        if (route !== undefined) await navigator?.pushNamed(route);
+      }
+    }
+  };
+
+  const broadcast = async (text: string | null) => {
+    setSheet(null);
+    if (text === null) return;
+    const message = text.trim();
+    if (message === "") return notice("訊息不可為空");
+    if (message.length > 1000) return notice("訊息不可超過1000字");
+    try {
+      await container.read(adminRepositoryProvider).sendSystemMessage(message);
+      notice("系統訊息已送出");
+    } catch {
+      notice("廣播失敗，請稍後再試");
+    }
+  };
+
+  const emojiMagic = async (result: { emoji: string; enabled: boolean } | null) => {
+    setSheet(null);
+    if (result === null || roomId === null || props.setRoomEmojiMagic === undefined) return;
+    try {
+      await props.setRoomEmojiMagic(
+        new EmojiMagicRequest({ roomId, enabled: result.enabled, emoji: result.emoji.trim() }),
+      );
+      notice("Emoji 魔法已觸發");
+    } catch (error) {
+      const body = httpFailureOf(error)?.body;
+      const message =
+        typeof body === "object" &&
+        body !== null &&
+        typeof (body as { message?: unknown }).message === "string"
+          ? (body as { message: string }).message
+          : null;
+      notice(message ?? "Emoji 魔法觸發失敗，請稍後再試");
+    }
+  };
+
+  return (
+    <>
+      <Box
+        data-testid="attachment-sheet"
+        sx={{ display: "grid", gridTemplateColumns: "repeat(4, 1fr)", gap: 1, px: 1, py: 1.5 }}
+      >
+        {entries.map((entry) => (
+          <AttachmentTile
+            key={entry.action}
+            icon={icons[entry.action]}
+            label={entry.label}
+            onTap={() => void run(entry.action)}
+          />
+        ))}
+      </Box>
+      <input
+        ref={imageInput}
+        type="file"
+        accept="image/*"
+        hidden
+        data-testid="attachment-image-input"
+        onChange={(e) => {
+          const file = e.target.files?.[0];
+          e.target.value = "";
+          if (file === undefined) return;
+          if (!isSupportedImageFile(file.name)) notice("不支援的檔案類型。請選擇圖片檔案。");
+          else setSheet({ kind: "photo", file });
+        }}
+      />
+      <input
+        ref={videoInput}
+        type="file"
+        accept="video/*"
+        hidden
+        data-testid="attachment-video-input"
+        onChange={(e) => {
+          const file = e.target.files?.[0];
+          e.target.value = "";
+          if (file !== undefined) setSheet({ kind: "video", file });
+        }}
+      />
+      {sheet?.kind === "photo" && (
+        <PhotoSendSheet
+          file={sheet.file}
+          onClose={() => setSheet(null)}
+          onSend={(caption) => {
+            setSheet(null);
+            void sendPhoto(sheet.file, caption);
+          }}
+        />
+      )}
+      {sheet?.kind === "video" && (
+        <Drawer anchor="bottom" open onClose={() => setSheet(null)}>
+          <VideoEditorScreen
+            video={sheet.file}
+            maxDurationSeconds={60}
+            onCancel={() => setSheet(null)}
+            onDone={(edited) => {
+              setSheet(null);
+              void (async () => {
+                const video = await pickedOf(edited.video, edited.video.name);
+                const thumbnail =
+                  edited.thumbnail === null ? null : await pickedOf(edited.thumbnail, "thumbnail.jpg");
+                props.onSendVideo?.(video, thumbnail, edited.caption === "" ? null : edited.caption);
+              })();
+            }}
+          />
+        </Drawer>
+      )}
+      {sheet?.kind === "poll" && <PollSheetPlaceholder onClose={() => setSheet(null)} />}
+      <WalletSheet open={sheet?.kind === "wallet"} onClose={() => setSheet(null)} />
+      {sheet?.kind === "broadcast" && <BroadcastDialog open onClose={(text) => void broadcast(text)} />}
+      {sheet?.kind === "emojiMagic" && <EmojiMagicDialog open onClose={(r) => void emojiMagic(r)} />}
+    </>
+  );
+}

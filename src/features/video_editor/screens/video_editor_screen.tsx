@@ -1,0 +1,68 @@
+import { Box, Button, TextField, Typography } from "@mui/material";
+import { useEffect, useMemo, useRef, useState } from "react";
+
+/** What the editor hands on: the video, its cover frame (none when it could not be drawn) and the caption. */
+export interface EditedVideo {
+  readonly video: File;
+  readonly thumbnail: Blob | null;
+  readonly caption: string;
+}
+
+export interface VideoEditorScreenProps {
+  readonly video: File;
+  /** The longest video that may be sent, in seconds. */
+  readonly maxDurationSeconds: number;
+  readonly onDone: (result: EditedVideo) => void;
+  readonly onCancel: () => void;
+}
+
+/** The first frame as a JPEG, or null when the browser cannot draw it. */
+function coverFrame(el: HTMLVideoElement): Promise<Blob | null> {
+  const canvas = document.createElement("canvas");
+  canvas.width = el.videoWidth;
+  canvas.height = el.videoHeight;
+  const context = canvas.getContext("2d");
+  if (context === null || canvas.width === 0) return Promise.resolve(null);
+  try {
+    context.drawImage(el, 0, 0);
+  } catch {
+    return Promise.resolve(null);
+  }
+  return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), "image/jpeg", 0.85));
+}
+
+/** Shows the picked video with a caption field; a video over the limit cannot be sent. */
+export function VideoEditorScreen({ video, maxDurationSeconds, onDone, onCancel }: VideoEditorScreenProps) {
+  const url = useMemo(() => URL.createObjectURL(video), [video]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const element = useRef<HTMLVideoElement>(null);
+  const [duration, setDuration] = useState<number | null>(null);
+  const [caption, setCaption] = useState("");
+  const tooLong = duration !== null && duration > maxDurationSeconds;
+  const send = async () => {
+    const thumbnail = element.current === null ? null : await coverFrame(element.current);
+    onDone({ video, thumbnail, caption: caption.trim() });
+  };
+  return (
+    <Box data-testid="video-editor" sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
+      <Box
+        component="video"
+        ref={element}
+        src={url}
+        controls
+        muted
+        playsInline
+        onLoadedMetadata={(e) => setDuration(e.currentTarget.duration)}
+        sx={{ width: "100%", maxHeight: "50dvh", bgcolor: "black" }}
+      />
+      {tooLong && <Typography color="error">影片不可超過 {maxDurationSeconds} 秒</Typography>}
+      <TextField placeholder="加上說明文字…" value={caption} onChange={(e) => setCaption(e.target.value)} />
+      <Box sx={{ display: "flex", gap: 1, justifyContent: "flex-end" }}>
+        <Button onClick={onCancel}>取消</Button>
+        <Button variant="contained" disabled={tooLong || duration === null} onClick={() => void send()}>
+          傳送
+        </Button>
+      </Box>
+    </Box>
+  );
+}
