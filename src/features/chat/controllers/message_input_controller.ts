@@ -166,6 +166,10 @@ export class MessageInputController extends Notifier<MessageInputState> {
   /** The command with its target filled in and recorded as a mention. */
   applyCommandTarget(command: string, target: { readonly id: string; readonly name: string }): void {
     this.applyCommandTemplate(command);
+    // The mention brings its own blank: the slot's blank after the "@" goes with the "@".
+    const { text, selection } = this.state;
+    if (text[selection.extent] === " ")
+      this.setValue(text, { base: selection.base, extent: selection.extent + 1 });
     this.insertMention(target.id, target.name);
   }
 
