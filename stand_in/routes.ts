@@ -19,6 +19,7 @@ import {
   unsizedReleaseFile,
 } from "./handlers/app_updates.ts";
 import { signIn } from "./handlers/auth.ts";
+import * as comp22 from "./handlers/comp22.ts";
 import { getFlappyBirdLeaderboard } from "./handlers/flappy_bird.ts";
 import { friendsRoutes } from "./handlers/friends.ts";
 import { landing } from "./handlers/landing.ts";
@@ -155,6 +156,7 @@ export const routes: readonly Route[] = [
   { method: "POST", path: "/wallet/click-ad", auth: true, handler: react23.clickAd },
   // Impressions arrive on the ad host (reached as "localhost"), from a client that sends no token
   { method: "POST", path: "/react23/impressions/:id", auth: false, handler: react23.recordImpression },
+  ...comp22.comp22Routes,
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
   { method: "GET", path: "/flappy-bird/leaderboard", auth: true, handler: getFlappyBirdLeaderboard },

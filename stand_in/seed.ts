@@ -5,6 +5,7 @@
  * ("static/frames/jade.svg"); `presentUser` turns those into absolute addresses of the running server.
  */
 
+import { comp22Accounts, comp22Rooms } from "./seed_comp22.ts";
 import { react23Room } from "./seed_react23.ts";
 import { room21Rooms } from "./seed_room21.ts";
 
@@ -335,6 +336,7 @@ export function defaultSeed(): SeedData {
       ),
     },
     ...showcaseSenders(),
+    ...comp22Accounts(),
     {
       account: "manager@zelvan.test",
       password: "manager1234",
@@ -496,6 +498,7 @@ export function defaultSeed(): SeedData {
       type: "group",
     },
     react23Room(),
+    ...comp22Rooms(),
   ];
 
   const conversations: ConversationSeed[] = [

@@ -1,4 +1,5 @@
 import { type SeedData, seedRoomIds, seedUserIds } from "./seed.ts";
+import { comp22Messages } from "./seed_comp22.ts";
 import { plazaRoomMessages } from "./seed_plaza_messages.ts";
 import { react23RoomMessages } from "./seed_react23.ts";
 import { room21Messages } from "./seed_room21.ts";
@@ -90,6 +91,7 @@ export function defaultSeedChat(_seed?: SeedData): SeedChat {
       ...voiceRoomMessages(),
       ...room21Messages(),
       ...react23RoomMessages(),
+      ...comp22Messages(),
     ],
     privateMessages: [
       {

@@ -8,6 +8,7 @@ import {
   presentRoomMessage,
   roomHistory,
 } from "./chat_store.ts";
+import { comp22InitialFrameExtras } from "./seed_comp22.ts";
 import { isRoom21, room21Commands, room21InitialPage } from "./seed_room21.ts";
 import { accountOfToken, type StandInState } from "./state.ts";
 
@@ -152,6 +153,7 @@ export class SocketHub {
           onlineCount,
         },
         ...(isRoom21(client.room) ? { onlineCount, commands: room21Commands } : {}),
+        ...comp22InitialFrameExtras(client.room),
       };
     }
     const shortId = conversationIdOf(state.seed, client.userId, client.to ?? "");

@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import { generateRequestNonce, signRequestPayload } from "../src/network/request_signing.ts";
+import { comp22Password } from "./seed_comp22.ts";
+import { signInToken, withStandIn } from "./test_helper.ts";
+
+const standIn = withStandIn();
+
+async function call(method: string, path: string, account: string, body?: unknown) {
+  const password = account.startsWith("comp22-") ? comp22Password : "demo1234";
+  const token = await signInToken(standIn(), account, password);
+  const res = await fetch(new URL(path.slice(1), standIn().url), {
+    method,
+    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text === "" ? null : (JSON.parse(text) as unknown) };
+}
+
+const control = (body: unknown) =>
+  fetch(new URL("__control/comp22", standIn().url), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+
+const emojiMagic = { roomId: "comp22-composer-room", enabled: true, emoji: "🎉" };
+
+describe("staff routes", () => {
+  it.each([
+    ["an admin", "comp22-admin@zelvan.test", 200, 200],
+    ["a big boss", "comp22-boss@zelvan.test", 403, 200],
+    ["a manager alone", "comp22-manager@zelvan.test", 403, 403],
+    ["a member", "demo@zelvan.test", 403, 403],
+  ])("%s: emoji magic %i, broadcast %i", async (_case, account, magic, broadcast) => {
+    expect((await call("POST", "/admin/rooms/emoji-magic", account, emojiMagic)).status).toBe(magic);
+    expect((await call("POST", "/admin/send-system-message", account, { message: "公告" })).status).toBe(
+      broadcast,
+    );
+  });
+
+  it('the error mode answers 400 with its "message"', async () => {
+    await control({ staffError: "ROOM_NOT_FOUND" });
+    const reply = await call("POST", "/admin/rooms/emoji-magic", "comp22-admin@zelvan.test", emojiMagic);
+    expect(reply).toEqual({ status: 400, body: { statusCode: 400, message: "ROOM_NOT_FOUND" } });
+  });
+});
+
+describe("the colour-race queue", () => {
+  const signed = (userId: string) => {
+    const timestamp = String(Date.now());
+    const nonce = generateRequestNonce();
+    return { timestamp, nonce, signature: signRequestPayload(`${userId}:${timestamp}:${nonce}`) };
+  };
+
+  it("takes a join signed for the caller and refuses one signed for another user", async () => {
+    const demoId = "6650a1f0c2e4b7a9d3f10001";
+    expect(await call("POST", "/color-rush/queue", "demo@zelvan.test", signed(demoId))).toEqual({
+      status: 200,
+      body: { success: true },
+    });
+    const other = await call("POST", "/color-rush/queue", "demo@zelvan.test", signed("someone-else"));
+    expect(other.status).toBe(400);
+  });
+
+  it("refuses with a reason, and fails the leave request, when told to", async () => {
+    await control({ queueMode: "refuse", failLeave: true });
+    const demoId = "6650a1f0c2e4b7a9d3f10001";
+    expect((await call("POST", "/color-rush/queue", "demo@zelvan.test", signed(demoId))).body).toEqual({
+      success: false,
+      reason: "今日對戰次數已用完",
+    });
+    expect((await call("DELETE", "/color-rush/queue", "demo@zelvan.test")).status).toBe(500);
+  });
+});

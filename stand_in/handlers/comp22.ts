@@ -1,0 +1,154 @@
+import { createHash } from "node:crypto";
+import { requestSigningKey } from "../../src/network/endpoints.ts";
+import {
+  type AuthedContext,
+  errorReply,
+  isRecord,
+  jsonReply,
+  type Reply,
+  type RequestContext,
+  textOf,
+} from "../http_types.ts";
+import type { StandInState } from "../state.ts";
+
+// The colour-race queue and the staff routes of the chat composer.
+
+/** What the queue does with the next join: pair the player, time out, or refuse (with or without a reason). */
+export type QueueMode = "match" | "timeout" | "refuse" | "refuse-silently";
+
+interface Comp22Store {
+  queueMode: QueueMode;
+  failLeave: boolean;
+  /** Staff routes answer 400 with this "message" while set. */
+  staffError: string | null;
+  emojiMagic: unknown[];
+  broadcasts: string[];
+}
+
+const stores = new WeakMap<StandInState, Comp22Store>();
+
+export function resetComp22(state: StandInState): void {
+  stores.set(state, {
+    queueMode: "match",
+    failLeave: false,
+    staffError: null,
+    emojiMagic: [],
+    broadcasts: [],
+  });
+}
+
+function storeOf(state: StandInState): Comp22Store {
+  let store = stores.get(state);
+  if (store === undefined) {
+    resetComp22(state);
+    store = stores.get(state) as Comp22Store;
+  }
+  return store;
+}
+
+/** Whether the body's timestamp, nonce and signature are those the user's app would make. */
+function signedBy(userId: string, body: Record<string, unknown>): boolean {
+  const timestamp = textOf(body.timestamp);
+  const nonce = textOf(body.nonce);
+  const signature = textOf(body.signature);
+  if (timestamp === undefined || !/^\d{13}$/.test(timestamp)) return false;
+  if (nonce === undefined || !/^[a-z0-9]{16}$/.test(nonce)) return false;
+  const expected = createHash("sha256")
+    .update(`${userId}:${timestamp}:${nonce}${requestSigningKey}`)
+    .digest("hex");
+  return signature === expected;
+}
+
+const pushDelayMs = 300;
+
+/** POST /color-rush/queue: a signed join; the match or the timeout follows on the player's room sockets. */
+export function joinColorRushQueue(ctx: AuthedContext): Reply {
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const user = ctx.account.user;
+  if (!signedBy(user.id, body)) return errorReply(400, "INVALID_SIGNATURE");
+  const store = storeOf(ctx.state);
+  if (store.queueMode === "refuse") return jsonReply({ success: false, reason: "今日對戰次數已用完" });
+  if (store.queueMode === "refuse-silently") return jsonReply({ success: false });
+  const frame =
+    store.queueMode === "match"
+      ? {
+          type: "COLOR_RUSH_MATCHED",
+          data: {
+            gameId: "comp22-game",
+            players: [
+              { id: user.id, name: user.name, avatar: null },
+              { id: "comp22-amy", name: "Amy", avatar: null },
+            ],
+            countdownMs: 3000,
+          },
+        }
+      : { type: "COLOR_RUSH_QUEUE_TIMEOUT", data: {} };
+  setTimeout(() => ctx.sockets.send((c) => c.userId === user.id && c.room !== null, frame), pushDelayMs);
+  return jsonReply({ success: true });
+}
+
+/** DELETE /color-rush/queue; fails with 500 while the control says so. */
+export function leaveColorRushQueue(ctx: AuthedContext): Reply {
+  return storeOf(ctx.state).failLeave ? errorReply(500) : jsonReply({ success: true });
+}
+
+const holds = (ctx: AuthedContext, roles: readonly string[]) =>
+  (ctx.account.user.characters ?? []).some((c) => roles.includes(c));
+
+/** POST /admin/rooms/emoji-magic {roomId, enabled, emoji}: admins only. */
+export function setEmojiMagic(ctx: AuthedContext): Reply {
+  if (!holds(ctx, ["admin"])) return errorReply(403);
+  const store = storeOf(ctx.state);
+  if (store.staffError !== null) return errorReply(400, store.staffError);
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  if (
+    typeof body.roomId !== "string" ||
+    typeof body.enabled !== "boolean" ||
+    typeof body.emoji !== "string"
+  ) {
+    return errorReply(400);
+  }
+  store.emojiMagic.push(body);
+  return jsonReply({ success: true });
+}
+
+/** POST /admin/send-system-message {message}: senior staff only. */
+export function sendSystemMessage(ctx: AuthedContext): Reply {
+  if (!holds(ctx, ["admin", "big_boss", "zelvan_official"])) return errorReply(403);
+  const store = storeOf(ctx.state);
+  if (store.staffError !== null) return errorReply(400, store.staffError);
+  const message = textOf(isRecord(ctx.body) ? ctx.body.message : undefined);
+  if (message === undefined || message.trim() === "") return errorReply(400);
+  store.broadcasts.push(message);
+  return jsonReply({ success: true });
+}
+
+/** POST /__control/comp22 {queueMode?, failLeave?, staffError?}; GET gives what the staff routes took. */
+export function controlComp22(ctx: RequestContext): Reply {
+  const store = storeOf(ctx.state);
+  if (ctx.method === "POST") {
+    const body = isRecord(ctx.body) ? ctx.body : {};
+    const mode = body.queueMode;
+    if (mode === "match" || mode === "timeout" || mode === "refuse" || mode === "refuse-silently") {
+      store.queueMode = mode;
+    }
+    if (typeof body.failLeave === "boolean") store.failLeave = body.failLeave;
+    if (body.staffError === null || typeof body.staffError === "string") store.staffError = body.staffError;
+  }
+  return jsonReply({
+    queueMode: store.queueMode,
+    failLeave: store.failLeave,
+    emojiMagic: store.emojiMagic,
+    broadcasts: store.broadcasts,
+  });
+}
+
+/** The composer's routes, as the route table lists them. */
+export const comp22Routes = [
+  { method: "POST", path: "/color-rush/queue", auth: true, handler: joinColorRushQueue },
+  { method: "DELETE", path: "/color-rush/queue", auth: true, handler: leaveColorRushQueue },
+  { method: "POST", path: "/admin/rooms/emoji-magic", auth: true, handler: setEmojiMagic },
+  { method: "POST", path: "/admin/send-system-message", auth: true, handler: sendSystemMessage },
+  { method: "GET", path: "/__control/comp22", auth: false, handler: controlComp22 },
+  { method: "POST", path: "/__control/comp22", auth: false, handler: controlComp22 },
+] as const;
