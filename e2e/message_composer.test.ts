@@ -1,0 +1,89 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+import { chooseFirstAccessMode, expectMainShell, submitSignIn } from "./support/sign_in";
+
+// An account no other browser test signs in with, so the requests it makes are its own.
+const account = { email: "comp22-manager@zelvan.test", password: "comp22pass" };
+const roomId = "comp22-composer-room";
+
+interface Seen {
+  readonly method: string;
+  readonly path: string;
+  readonly body: unknown;
+}
+
+async function sentTexts(standInUrl: string): Promise<unknown[]> {
+  const res = await fetch(new URL("__control/requests", standInUrl));
+  const { requests } = (await res.json()) as { requests: Seen[] };
+  return requests
+    .filter((r) => r.method === "POST" && r.path === "/message/send-message")
+    .map((r) => r.body as { roomId: string; message: string; userMentionsV2: unknown })
+    .filter((b) => b.roomId === roomId)
+    .map((b) => ({ message: b.message, userMentionsV2: b.userMentionsV2 }));
+}
+
+async function enterComposerRoom(page: Page): Promise<void> {
+  await page.getByRole("navigation").getByRole("button", { name: "群組" }).click();
+  await page.getByTestId("room-card").first().hover();
+  await page.mouse.wheel(0, 5000);
+  await page.getByTestId("room-card").filter({ hasText: "指令練習房" }).click();
+  await expect(page).toHaveURL(new RegExp(`/groups/${roomId}$`));
+  await expect(page.getByText("大家好，我是 Amy")).toBeVisible();
+}
+
+test("the room's input bar: a mention, a spoiler sent with Enter, a target command and the + panel", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  await page.goto(appUrl);
+  await chooseFirstAccessMode(page);
+  await submitSignIn(page, account.password, account.email);
+  await expectMainShell(page);
+
+  // Enter sends once the setting is on.
+  await page.getByRole("navigation").getByRole("button", { name: "設定" }).click();
+  await page.getByText("私訊設定").click();
+  const sendWithEnter = page.getByRole("switch", { name: "按 Enter 發送訊息" });
+  await sendWithEnter.click();
+  await expect(sendWithEnter).toBeChecked();
+  await page.goBack();
+  await enterComposerRoom(page);
+
+  const field = page.getByRole("textbox", { name: "訊息" });
+  await field.click();
+  await page.keyboard.type("hi @am");
+  await page.getByTestId("mention-suggestions").getByText("Amy", { exact: true }).click();
+  await expect(field).toHaveValue("hi @Amy ");
+  await page.keyboard.type("secret");
+  for (let i = 0; i < 6; i++) await page.keyboard.press("Shift+ArrowLeft");
+  await page.getByTestId("selection-bar").getByRole("button", { name: "劇透" }).click();
+  await expect(field).toHaveValue("hi @Amy ||secret||");
+  await page.keyboard.press("Enter");
+  await expect(field).toHaveValue("");
+  await expect
+    .poll(() => sentTexts(standInUrl))
+    .toEqual([
+      {
+        message: "hi @Amy ||secret||",
+        userMentionsV2: [{ id: "comp22-amy", name: "Amy", start: 3, end: 7 }],
+      },
+    ]);
+
+  // A command that needs a target asks for the player and leaves the command ready to send.
+  await page.keyboard.type("/");
+  const panel = page.getByTestId("command-panel");
+  await expect(panel.getByTestId("command-count")).toHaveText("3");
+  await panel.getByRole("button", { name: "/kick" }).click();
+  const sheet = page.getByTestId("command-target-sheet");
+  await expect(sheet.getByText("選擇目標玩家")).toBeVisible();
+  await sheet.getByText("Amy", { exact: true }).click();
+  await expect(field).toHaveValue("/kick @Amy ");
+
+  // The + panel of this room: a poll, no colour race.
+  await page.getByRole("button", { name: "附件" }).click();
+  const entries = page.getByTestId("attachment-sheet");
+  await expect(entries.getByRole("button", { name: "投票" })).toBeVisible();
+  await expect(entries.getByRole("button", { name: "鬥地主" })).toBeVisible();
+  await expect(entries.getByRole("button", { name: "色彩對戰" })).toHaveCount(0);
+});

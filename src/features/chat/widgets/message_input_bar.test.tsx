@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { ColorRushPhase } from "../../../models/enums/game_enums.ts";
+import type { Mention } from "../../../models/message_payloads.ts";
+import { User } from "../../../models/user.ts";
+import { noArguments, route } from "../../../navigation/route_entry.ts";
+import { createFakePlatform } from "../../../platform/platform.ts";
+import { platformProvider } from "../../../platform/platform_provider.ts";
+import { MemoryPreferences } from "../../../platform/preferences.ts";
+import { ProviderContainer } from "../../../state/index.ts";
+import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen.tsx";
+import { colorRushProvider } from "../../games/color_rush/index.ts";
+import { ProfileController, profileProvider } from "../../profile/index.ts";
+import { renderRouted } from "../../testing/routed_test_app.tsx";
+import { userSuggestionControllerProvider } from "../controllers/user_suggestion_controller.ts";
+import { MessageInputBar } from "./message_input_bar.tsx";
+
+const viewer = User.fromJson({
+  id: "me",
+  email: "me@example.test",
+  name: "我",
+  birthday: "2000-01-01",
+  gender: "female",
+  created_at: "2024-01-01T00:00:00.000Z",
+});
+
+function setUp(stored: Record<string, string> = {}, preferences = new MemoryPreferences(stored)) {
+  const sent: [string, readonly Mention[]][] = [];
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(createFakePlatform({ preferences })),
+      profileProvider.overrideWith(
+        () =>
+          new (class extends ProfileController {
+            override build(): Promise<User> {
+              return Promise.resolve(viewer);
+            }
+          })(),
+      ),
+    ],
+  });
+  const app = renderRouted(container, [
+    route("/", "chat", "Chat", noArguments, () => (
+      <MessageInputBar roomId="room-1" onSendText={(text, mentions) => sent.push([text, mentions])} />
+    )),
+    route("/color-rush", "color-rush", "ColorRush", noArguments, () => <PlaceholderScreen title="race" />),
+  ]);
+  const field = () => screen.getByRole("textbox", { name: "訊息" }) as HTMLTextAreaElement;
+  const type = (text: string) =>
+    fireEvent.change(field(), { target: { value: text, selectionStart: text.length } });
+  return { ...app, container, sent, field, type, preferences };
+}
+
+describe("Enter in the field", () => {
+  it.each([
+    ["with send-with-Enter on, Enter sends", "true", {}, true],
+    ["with it on, Shift+Enter breaks the line", "true", { shiftKey: true }, false],
+    ["with it on, an Enter ending a composition confirms it", "true", { isComposing: true }, false],
+    ["with it on, the composition key code confirms too", "true", { keyCode: 229 }, false],
+    ["with it off, Enter breaks the line", "false", {}, false],
+  ])("%s", async (_case, stored, keys, sends) => {
+    const t = setUp({ isSendWithEnterEnabled: stored });
+    // The stored choice is read after the first build.
+    await waitFor(() =>
+      expect(t.field().getAttribute("enterkeyhint")).toBe(stored === "true" ? "send" : "enter"),
+    );
+    t.type("hi");
+    const notPrevented = fireEvent.keyDown(t.field(), { key: "Enter", ...keys });
+    expect(t.sent).toEqual(sends ? [["hi", []]] : []);
+    expect(notPrevented).toBe(!sends);
+    expect(t.field().value).toBe(sends ? "" : "hi");
+  });
+
+  it("the send button sends blanks as they are; an empty field shows no send button", () => {
+    const t = setUp();
+    expect(screen.queryByRole("button", { name: "傳送" })).toBeNull();
+    t.type("   ");
+    fireEvent.click(screen.getByRole("button", { name: "傳送" }));
+    expect(t.sent).toEqual([["   ", []]]);
+  });
+});
+
+describe("mentions and commands", () => {
+  it('"hi @am" offers Amy; picking her sends Mention(7, Amy, 3, 7)', () => {
+    const t = setUp();
+    act(() =>
+      t.container.read(userSuggestionControllerProvider.notifier).rememberParticipant("7", "Amy", null),
+    );
+    act(() =>
+      t.container.read(userSuggestionControllerProvider.notifier).rememberParticipant("8", "Bob", null),
+    );
+    t.type("hi @am");
+    const list = screen.getByTestId("mention-suggestions");
+    expect(within(list).queryByText("Bob")).toBeNull();
+    fireEvent.click(within(list).getByText("Amy"));
+    expect(t.field().value).toBe("hi @Amy ");
+    fireEvent.click(screen.getByRole("button", { name: "傳送" }));
+    expect(t.sent.map(([text, m]) => [text, m.map((x) => [x.id, x.name, x.start, x.end])])).toEqual([
+      ["hi @Amy ", [["7", "Amy", 3, 7]]],
+    ]);
+  });
+});
+
+describe("the picker tab", () => {
+  it("survives leaving and coming back through the stored choice", async () => {
+    const preferences = new MemoryPreferences();
+    const first = setUp({}, preferences);
+    fireEvent.click(screen.getByRole("button", { name: "表情" }));
+    await waitFor(() =>
+      expect(screen.getByRole("tab", { name: "表情" }).getAttribute("aria-selected")).toBe("true"),
+    );
+    // Let the first read of the stored tab finish before choosing.
+    await act(() => Promise.resolve());
+    fireEvent.click(screen.getByRole("tab", { name: "貼圖" }));
+    await waitFor(() => expect(preferences.snapshot()).toEqual({ pickerTab: "1" }));
+    first.unmount();
+    setUp({}, preferences);
+    fireEvent.click(screen.getByRole("button", { name: "表情" }));
+    await waitFor(() =>
+      expect(screen.getByRole("tab", { name: "貼圖" }).getAttribute("aria-selected")).toBe("true"),
+    );
+  });
+
+  it("is not written before it has been read", async () => {
+    const preferences = new MemoryPreferences({ pickerTab: "1" });
+    vi.spyOn(preferences, "get").mockImplementation(() => new Promise(() => {}));
+    setUp({}, preferences);
+    fireEvent.click(screen.getByRole("button", { name: "表情" }));
+    fireEvent.click(screen.getByRole("tab", { name: "表情" }));
+    await act(() => Promise.resolve());
+    expect(preferences.snapshot()).toEqual({ pickerTab: "1" });
+  });
+});
+
+describe("the colour-race strip", () => {
+  it('a queue timeout shows "配對逾時" until it is closed', async () => {
+    const t = setUp();
+    const race = t.container.read(colorRushProvider.notifier);
+    act(() => race.update({ phase: ColorRushPhase.queuing }));
+    expect(screen.getByText("正在配對色彩對戰對手...")).toBeTruthy();
+    act(() => race.update({ phase: ColorRushPhase.idle, errorCode: "QUEUE_TIMEOUT" }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText("配對逾時")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "關閉配對訊息" }));
+    expect(screen.queryByTestId("color-rush-strip")).toBeNull();
+  });
+
+  it("a failed join shows the server's reason", () => {
+    const t = setUp();
+    act(() => t.container.read(colorRushProvider.notifier).update({ errorCode: "今日對戰次數已用完" }));
+    expect(within(screen.getByTestId("color-rush-strip")).getByText("今日對戰次數已用完")).toBeTruthy();
+  });
+
+  it("a match then its first round open the race once", async () => {
+    const t = setUp();
+    const race = t.container.read(colorRushProvider.notifier);
+    const pushes = () => t.navigator.stack.filter((p) => p.name === "color-rush").length;
+    act(() => race.update({ phase: ColorRushPhase.matched }));
+    await waitFor(() => expect(t.navigator.current.name).toBe("color-rush"));
+    act(() => t.navigator.pop());
+    await waitFor(() => expect(t.navigator.current.name).toBe("chat"));
+    act(() => race.update({ phase: ColorRushPhase.playing }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect([t.navigator.current.name, pushes()]).toEqual(["chat", 0]);
+  });
+});
