@@ -25,6 +25,7 @@ import { characterViews } from "./character_views";
 import { ChatBenchPage } from "./chat_bench_page";
 import { ChatListPage } from "./chat_list_page";
 import { effectViews } from "./effect_views";
+import { EmojiBenchPage } from "./emoji_bench_page";
 import { messageRowViews } from "./message_row_views";
 import { richTextViews } from "./rich_text_views";
 import { roomEffectViews } from "./room_effect_views";
@@ -90,6 +91,7 @@ export const kitViews: Record<string, () => ReactNode> = {
   ),
   "chat-bench": () => <ChatBenchPage />,
   "chat-list": () => <ChatListPage />,
+  "emoji-bench": () => <EmojiBenchPage />,
   "list-states": () => (
     <ShrinkRow>
       <Cell id="error-full">

@@ -93,6 +93,7 @@ export {
   TranscriptionRepository,
   transcriptionRepositoryProvider,
 } from "./repositories/transcription_repository";
+export { isSupportedImageFile } from "./services/attachment_entries";
 export { type CommandSlot, commandTemplate } from "./services/command_slot";
 export { applyCommandTemplate, type CommandTemplate, putCommand } from "./services/command_template";
 export { errorText, httpFailureOf } from "./services/error_text";
@@ -103,6 +104,12 @@ export {
   redEnvelopeErrorMessage,
 } from "./services/red_envelope_rules";
 export { BroomSweepOverlay } from "./widgets/broom_sweep_overlay";
+export {
+  buildEmojiCatalogue,
+  type EmojiCatalogue,
+  type SourceEmoji,
+} from "./widgets/emoji_picker/emoji_catalogue";
+export { EmojiPicker, type EmojiPickerProps } from "./widgets/emoji_picker/emoji_picker";
 export { MessageInputBar, type MessageInputBarProps } from "./widgets/message_input_bar";
 export { VoiceButton, type VoiceButtonProps } from "./widgets/voice_button";
 export { VoicePlaybackBar } from "./widgets/voice_playback_bar";

@@ -70,16 +70,27 @@ export interface EmojiPickerProps {
   readonly onBackspace?: () => void;
   /** The picker's height; 256 in the input bar. */
   readonly height?: number;
+  /** A set given beforehand instead of the one loaded on first open. */
+  readonly catalogue?: EmojiCatalogue;
+  /** The category it opens on (the recent ones unless told). */
+  readonly initialCategory?: EmojiCategoryKey;
 }
 
 /** Emojis by category with English search; the emoji set is loaded the first time one opens. */
-export function EmojiPicker({ onEmoji, onBackspace, height = 256 }: EmojiPickerProps) {
+export function EmojiPicker({
+  onEmoji,
+  onBackspace,
+  height = 256,
+  catalogue: given,
+  initialCategory = "recent",
+}: EmojiPickerProps) {
   const container = useContainer();
   const recent = useWatch(recentEmojiProvider);
-  const [catalogue, setCatalogue] = useState<EmojiCatalogue | null>(null);
-  const [category, setCategory] = useState<EmojiCategoryKey>("recent");
+  const [catalogue, setCatalogue] = useState<EmojiCatalogue | null>(given ?? null);
+  const [category, setCategory] = useState<EmojiCategoryKey>(initialCategory);
   const [query, setQuery] = useState("");
   useEffect(() => {
+    if (given !== undefined) return;
     let live = true;
     void loadEmojiCatalogue().then((loaded) => {
       if (live) setCatalogue(loaded);
@@ -87,7 +98,7 @@ export function EmojiPicker({ onEmoji, onBackspace, height = 256 }: EmojiPickerP
     return () => {
       live = false;
     };
-  }, []);
+  }, [given]);
 
   const items = useMemo((): readonly string[] => {
     if (query.trim() !== "")
