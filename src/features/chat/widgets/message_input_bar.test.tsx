@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it, vi } from "vitest";
 import { ColorRushPhase } from "../../../models/enums/game_enums.ts";
 import type { Mention } from "../../../models/message_payloads.ts";
+import { SystemMessageData } from "../../../models/message_payloads.ts";
+import { Settings } from "../../../models/settings.ts";
 import { User } from "../../../models/user.ts";
 import { noArguments, route } from "../../../navigation/route_entry.ts";
 import { createFakePlatform } from "../../../platform/platform.ts";
@@ -11,7 +13,10 @@ import { ProviderContainer } from "../../../state/index.ts";
 import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen.tsx";
 import { colorRushProvider } from "../../games/color_rush/index.ts";
 import { ProfileController, profileProvider } from "../../profile/index.ts";
+import { SettingsController, settingsControllerProvider } from "../../settings/index.ts";
 import { renderRouted } from "../../testing/routed_test_app.tsx";
+import { botActionPanelProvider } from "../controllers/bot_action_panel.ts";
+import { commandControllerProvider } from "../controllers/room_commands.ts";
 import { userSuggestionControllerProvider } from "../controllers/user_suggestion_controller.ts";
 import { MessageInputBar } from "./message_input_bar.tsx";
 
@@ -24,7 +29,11 @@ const viewer = User.fromJson({
   created_at: "2024-01-01T00:00:00.000Z",
 });
 
-function setUp(stored: Record<string, string> = {}, preferences = new MemoryPreferences(stored)) {
+function setUp(
+  stored: Record<string, string> = {},
+  preferences = new MemoryPreferences(stored),
+  roomId = "room-1",
+) {
   const sent: [string, readonly Mention[]][] = [];
   const container = new ProviderContainer({
     overrides: [
@@ -37,15 +46,24 @@ function setUp(stored: Record<string, string> = {}, preferences = new MemoryPref
             }
           })(),
       ),
+      settingsControllerProvider.overrideWith(
+        () =>
+          new (class extends SettingsController {
+            override build(): Promise<Settings> {
+              return Promise.resolve(new Settings({}));
+            }
+          })(),
+      ),
     ],
   });
   const app = renderRouted(container, [
     route("/", "chat", "Chat", noArguments, () => (
-      <MessageInputBar roomId="room-1" onSendText={(text, mentions) => sent.push([text, mentions])} />
+      <MessageInputBar roomId={roomId} onSendText={(text, mentions) => sent.push([text, mentions])} />
     )),
     route("/color-rush", "color-rush", "ColorRush", noArguments, () => <PlaceholderScreen title="race" />),
   ]);
-  const field = () => screen.getByRole("textbox", { name: "訊息" }) as HTMLTextAreaElement;
+  // Found also while a sheet over it hides the rest of the page from the accessibility tree.
+  const field = () => screen.getByRole("textbox", { name: "訊息", hidden: true }) as HTMLTextAreaElement;
   const type = (text: string) =>
     fireEvent.change(field(), { target: { value: text, selectionStart: text.length } });
   return { ...app, container, sent, field, type, preferences };
@@ -162,5 +180,101 @@ describe("the colour-race strip", () => {
     act(() => race.update({ phase: ColorRushPhase.playing }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect([t.navigator.current.name, pushes()]).toEqual(["chat", 0]);
+  });
+});
+
+const botRoom = "6650b2e0a1c3d5e7f9a20001";
+
+describe("bot actions and command targets", () => {
+  function withHint() {
+    const t = setUp({}, undefined, botRoom);
+    const content = {
+      contextId: "duel",
+      title: "決鬥時間",
+      actions: [
+        { label: "擲骰", command: "/roll", style: "filled" },
+        {
+          label: "挑戰",
+          commandBase: "/duel",
+          requiresTarget: "yes",
+          targetCandidates: [{ id: "7", name: "Amy" }],
+        },
+        { label: "指名", command: "/name", requiresTarget: true },
+      ],
+    };
+    act(() =>
+      t.container
+        .read(botActionPanelProvider(botRoom).notifier)
+        .applyBotActions(
+          new SystemMessageData({ action: "BOT_ACTION_HINT", content: JSON.stringify(content) }),
+          "me",
+        ),
+    );
+    return t;
+  }
+
+  it("an action without a target is written into the field, nothing sent", () => {
+    const t = withHint();
+    expect(screen.getByText("決鬥時間")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "擲骰" }));
+    expect([t.field().value, t.sent]).toEqual(["/roll ", []]);
+  });
+
+  it("a target action asks with its label; a pick fills the target, a close changes nothing", async () => {
+    const t = withHint();
+    fireEvent.click(screen.getByRole("button", { name: "挑戰" }));
+    const sheet = await screen.findByTestId("command-target-sheet");
+    expect(within(sheet).getByText("選擇目標玩家 (挑戰)")).toBeTruthy();
+    fireEvent.click(within(sheet).getByRole("button", { name: "關閉" }));
+    expect(t.field().value).toBe("");
+    await waitFor(() => expect(screen.queryByTestId("command-target-sheet")).toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "挑戰" }));
+    fireEvent.click(within(await screen.findByTestId("command-target-sheet")).getByText("Amy"));
+    expect(t.field().value).toBe("/duel @Amy ");
+  });
+
+  it("a target action with nobody to pick gets the empty slot", () => {
+    const t = withHint();
+    fireEvent.click(screen.getByRole("button", { name: "指名" }));
+    expect(t.field().value).toBe("/name @ ");
+    expect(t.field().selectionStart).toBe(7);
+  });
+
+  it("closing the strip hides it and keeps its context away", () => {
+    const t = withHint();
+    fireEvent.click(screen.getByRole("button", { name: "關閉操作" }));
+    expect(screen.queryByTestId("bot-action-strip")).toBeNull();
+    act(() =>
+      t.container.read(botActionPanelProvider(botRoom).notifier).applyBotActions(
+        new SystemMessageData({
+          action: "BOT_ACTION_HINT",
+          content: JSON.stringify({ contextId: "duel", actions: [{ label: "擲骰", command: "/roll" }] }),
+        }),
+        "me",
+      ),
+    );
+    expect(screen.queryByTestId("bot-action-strip")).toBeNull();
+  });
+
+  it("a target command closed without a pick gets the empty slot; the viewer is never a candidate", async () => {
+    const t = setUp();
+    act(() => {
+      t.container
+        .read(commandControllerProvider.notifier)
+        .setFromConnected(
+          [{ prefix: "/", cmd: [{ command: "/kick", description: "踢人", requiresTarget: true }] }],
+          [],
+          [],
+        );
+      t.container.read(userSuggestionControllerProvider.notifier).rememberParticipant("me", "我", null);
+      t.container.read(userSuggestionControllerProvider.notifier).rememberParticipant("7", "Amy", null);
+    });
+    await waitFor(() => expect(t.container.read(profileProvider).value?.id).toBe("me"));
+    t.type("/");
+    fireEvent.click(within(screen.getByTestId("command-panel")).getByRole("button", { name: "/kick" }));
+    const sheet = await screen.findByTestId("command-target-sheet");
+    expect(within(sheet).queryByText("我")).toBeNull();
+    fireEvent.click(within(sheet).getByRole("button", { name: "關閉" }));
+    expect(t.field().value).toBe("/kick @ ");
   });
 });
