@@ -88,6 +88,7 @@ export { HighlightedText } from "./misc/highlighted_text";
 export { KeyboardSafePadding } from "./misc/keyboard_safe_padding";
 export { launchExternalLink } from "./misc/launch_external_link";
 export { onDemand, ScreenLoading } from "./misc/on_demand";
+export { ReplyCountChip } from "./misc/reply_count_chip";
 export { ScreenBar } from "./misc/screen_bar";
 export { WalletActionTile } from "./misc/wallet_action_tile";
 export type { BalloonSide } from "./painters/balloon_shape";

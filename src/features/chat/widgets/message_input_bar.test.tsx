@@ -278,3 +278,52 @@ describe("bot actions and command targets", () => {
     expect(t.field().value).toBe("/kick @ ");
   });
 });
+
+describe("the field's own views", () => {
+  it("draws a recorded mention in pink on the layer behind the text", () => {
+    const t = setUp();
+    act(() =>
+      t.container.read(userSuggestionControllerProvider.notifier).rememberParticipant("7", "Amy", null),
+    );
+    t.type("hi @a");
+    fireEvent.click(within(screen.getByTestId("mention-suggestions")).getByText("Amy"));
+    const pink = within(screen.getByTestId("mention-layer")).getByText("@Amy");
+    expect(getComputedStyle(pink).color.toUpperCase()).toBe("#E91E63");
+  });
+
+  it('a selection shows "引用", "劇透" and "更多"; "更多" offers the four formats', async () => {
+    const t = setUp();
+    t.type("bold me");
+    fireEvent.focus(t.field());
+    t.field().setSelectionRange(0, 4);
+    fireEvent.select(t.field());
+    const bar = screen.getByTestId("selection-bar");
+    expect(
+      within(bar)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["引用", "劇透", "更多"]);
+    fireEvent.click(within(bar).getByRole("button", { name: "更多" }));
+    const sheet = await screen.findByTestId("format-sheet");
+    expect(
+      within(sheet)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["粗體", "斜體", "底線", "刪除線"]);
+    fireEvent.click(within(sheet).getByRole("button", { name: "粗體" }));
+    expect(t.field().value).toBe("**bold** me");
+  });
+
+  it("a picked emoji goes to the end; backspace takes off one whole emoji", async () => {
+    const t = setUp();
+    t.type("a👍🏽");
+    fireEvent.click(screen.getByRole("button", { name: "表情" }));
+    fireEvent.click(screen.getByRole("button", { name: "刪除" }));
+    expect(t.field().value).toBe("a");
+    fireEvent.click(screen.getByRole("button", { name: "表情與人物" }));
+    fireEvent.click(await screen.findByRole("button", { name: "😀" }));
+    expect(t.field().value).toBe("a😀");
+    fireEvent.click(screen.getByRole("button", { name: "最近使用" }));
+    expect(screen.getByRole("button", { name: "😀" })).toBeTruthy();
+  });
+});
