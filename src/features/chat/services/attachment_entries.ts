@@ -20,8 +20,7 @@ export interface AttachmentEntry {
   readonly label: string;
 }
 
-/** Rooms that offer the colour race. */
-export const colorRushRoomIds: ReadonlySet<string> = new Set([
+const colorRushRooms = [
   "66a0c0de0000000000000c01",
   "66a0c0de0000000000000c02",
   "66a0c0de0000000000000c03",
@@ -31,18 +30,14 @@ export const colorRushRoomIds: ReadonlySet<string> = new Set([
   "66a0c0de0000000000000c07",
   "66a0c0de0000000000000c08",
   "66a0c0de0000000000000c09",
-]);
+];
+
+/** Rooms that offer the colour race. */
+export const colorRushRoomIds: ReadonlySet<string> = new Set(colorRushRooms);
 
 /** Rooms that offer the flappy-bird game: all of the colour-race rooms but the first, and two more. */
 export const flappyBirdRoomIds: ReadonlySet<string> = new Set([
-  "66a0c0de0000000000000c02",
-  "66a0c0de0000000000000c03",
-  "66a0c0de0000000000000c04",
-  "66a0c0de0000000000000c05",
-  "66a0c0de0000000000000c06",
-  "66a0c0de0000000000000c07",
-  "66a0c0de0000000000000c08",
-  "66a0c0de0000000000000c09",
+  ...colorRushRooms.slice(1),
   "66a0c0de0000000000000f01",
   "66a0c0de0000000000000f02",
 ]);

@@ -10,7 +10,7 @@ import SportsSoccerIcon from "@mui/icons-material/SportsSoccer";
 import StyleIcon from "@mui/icons-material/Style";
 import VideoFileIcon from "@mui/icons-material/VideoFile";
 import { Box, Drawer } from "@mui/material";
-import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from "react";
 import { EmojiMagicRequest } from "../../../../models/emoji_magic_request.ts";
 import type { PickedFile, PreviewImageData } from "../../../../models/message_requests.ts";
 import type { User } from "../../../../models/user.ts";
@@ -84,6 +84,34 @@ type Sheet =
 
 async function pickedOf(file: File | Blob, name: string): Promise<PickedFile> {
   return { name, bytes: new Uint8Array(await file.arrayBuffer()) };
+}
+
+/** A hidden file input that hands on the one picked file and forgets it, so the same file can be picked again. */
+function FilePicker({
+  inputRef,
+  accept,
+  testId,
+  onFile,
+}: {
+  inputRef: RefObject<HTMLInputElement | null>;
+  accept: string;
+  testId: string;
+  onFile: (file: File) => void;
+}) {
+  return (
+    <input
+      ref={inputRef}
+      type="file"
+      accept={accept}
+      hidden
+      data-testid={testId}
+      onChange={(e) => {
+        const file = e.target.files?.[0];
+        e.target.value = "";
+        if (file !== undefined) onFile(file);
+      }}
+    />
+  );
 }
 
 /** The "+" panel: a grid of media, poll, wallet, staff and game entries, each only where it applies. */
@@ -204,31 +232,20 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
           />
         ))}
       </Box>
-      <input
-        ref={imageInput}
-        type="file"
+      <FilePicker
+        inputRef={imageInput}
         accept="image/*"
-        hidden
-        data-testid="attachment-image-input"
-        onChange={(e) => {
-          const file = e.target.files?.[0];
-          e.target.value = "";
-          if (file === undefined) return;
+        testId="attachment-image-input"
+        onFile={(file) => {
           if (!isSupportedImageFile(file.name)) notice("不支援的檔案類型。請選擇圖片檔案。");
           else setSheet({ kind: "photo", file });
         }}
       />
-      <input
-        ref={videoInput}
-        type="file"
+      <FilePicker
+        inputRef={videoInput}
         accept="video/*"
-        hidden
-        data-testid="attachment-video-input"
-        onChange={(e) => {
-          const file = e.target.files?.[0];
-          e.target.value = "";
-          if (file !== undefined) setSheet({ kind: "video", file });
-        }}
+        testId="attachment-video-input"
+        onFile={(file) => setSheet({ kind: "video", file })}
       />
       {sheet?.kind === "photo" && (
         <PhotoSendSheet

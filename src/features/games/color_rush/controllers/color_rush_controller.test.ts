@@ -20,6 +20,15 @@ const demo = User.fromJson({
   created_at: "2024-05-20T08:30:00.000Z",
 });
 
+const signedInAsDemo = profileProvider.overrideWith(
+  () =>
+    new (class extends ProfileController {
+      override build(): Promise<User> {
+        return Promise.resolve(demo);
+      }
+    })(),
+);
+
 async function game(queueMode: string, failLeave = false) {
   await fetch(new URL("__control/comp22", standIn().url), {
     method: "POST",
@@ -29,17 +38,7 @@ async function game(queueMode: string, failLeave = false) {
   const token = await signInToken(standIn(), "demo@zelvan.test", "demo1234");
   const client = axios.create({ baseURL: standIn().url, headers: { Authorization: `Bearer ${token}` } });
   const container = new ProviderContainer({
-    overrides: [
-      apiClientProvider.overrideWithValue(client),
-      profileProvider.overrideWith(
-        () =>
-          new (class extends ProfileController {
-            override build(): Promise<User> {
-              return Promise.resolve(demo);
-            }
-          })(),
-      ),
-    ],
+    overrides: [apiClientProvider.overrideWithValue(client), signedInAsDemo],
   });
   container.listen(profileProvider, () => {});
   await container.read(profileProvider.future);
@@ -89,17 +88,7 @@ describe("colour-race failures", () => {
       }
     })(axios.create());
     const container = new ProviderContainer({
-      overrides: [
-        colorRushRepositoryProvider.overrideWithValue(failing),
-        profileProvider.overrideWith(
-          () =>
-            new (class extends ProfileController {
-              override build(): Promise<User> {
-                return Promise.resolve(demo);
-              }
-            })(),
-        ),
-      ],
+      overrides: [colorRushRepositoryProvider.overrideWithValue(failing), signedInAsDemo],
     });
     container.listen(profileProvider, () => {});
     await container.read(profileProvider.future);
