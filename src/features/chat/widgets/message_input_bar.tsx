@@ -14,9 +14,11 @@ import type { PickedFile, PreviewImageData } from "../../../models/message_reque
 import { AppNavigatorContext } from "../../../navigation/navigator_context.ts";
 import type { Clock } from "../../../platform/clock.ts";
 import { useContainer, useWatch } from "../../../state/index.ts";
+import { openCameraCapture } from "../../camera/index.ts";
 import { colorRushProvider } from "../../games/color_rush/index.ts";
 import { profileProvider } from "../../profile/index.ts";
 import { sendWithEnterControllerProvider, settingsControllerProvider } from "../../settings/index.ts";
+import type { RecordedAudio } from "../controllers/audio_recording_controller.ts";
 import {
   type BotAction,
   type BotTargetCandidate,
@@ -39,6 +41,7 @@ import { MentionSuggestions } from "./input_bar/mention_suggestions.tsx";
 import { MentionTextField, type MentionTextFieldHandle } from "./input_bar/mention_text_field.tsx";
 import { PickerPanel } from "./input_bar/picker_panel.tsx";
 import { usePickerTab } from "./input_bar/picker_tab.ts";
+import { VoiceButton } from "./voice_button.tsx";
 
 export interface MessageInputBarProps {
   /** Called with the text as typed and the mentions recorded in it; not awaited. */
@@ -52,8 +55,11 @@ export interface MessageInputBarProps {
   /** True in rooms (the default when a room id is given). */
   readonly isGroup?: boolean;
   readonly setRoomEmojiMagic?: (request: EmojiMagicRequest) => Promise<void>;
+  /** The camera page; the app's camera capture when not given. */
   readonly openCamera?: () => Promise<CapturedMedia | null>;
-  /** The voice button shown while the text is empty. */
+  /** A voice button is shown while the text is empty when this is given. */
+  readonly onSendAudio?: (audio: RecordedAudio) => void;
+  /** What stands in the voice button's place instead. */
   readonly voiceButton?: ReactNode;
   /** The sticker tab's content. */
   readonly stickerTab?: ReactNode;
@@ -202,6 +208,8 @@ export function MessageInputBar(props: MessageInputBarProps) {
     setOverlay(null);
   };
 
+  const openCamera =
+    props.openCamera ?? (navigator === null ? undefined : () => openCameraCapture(navigator));
   const hasText = input.text !== "";
   const fill = alpha(theme.palette.text.primary, 0.06);
 
@@ -343,11 +351,14 @@ export function MessageInputBar(props: MessageInputBarProps) {
               <SendIcon />
             </IconButton>
           ) : (
-            (props.voiceButton ?? (
+            (props.voiceButton ??
+            (props.onSendAudio !== undefined ? (
+              <VoiceButton onSendAudio={props.onSendAudio} />
+            ) : (
               <IconButton aria-label="語音" disabled>
                 <MicIcon />
               </IconButton>
-            ))
+            )))
           )}
         </Box>
       </Box>
@@ -361,7 +372,7 @@ export function MessageInputBar(props: MessageInputBarProps) {
           {...(props.onSendVideo === undefined ? {} : { onSendVideo: props.onSendVideo })}
           {...(props.onSendPoll === undefined ? {} : { onSendPoll: props.onSendPoll })}
           {...(props.setRoomEmojiMagic === undefined ? {} : { setRoomEmojiMagic: props.setRoomEmojiMagic })}
-          {...(props.openCamera === undefined ? {} : { openCamera: props.openCamera })}
+          {...(openCamera === undefined ? {} : { openCamera })}
           {...(props.clock === undefined ? {} : { clock: props.clock })}
         />
       </Collapse>

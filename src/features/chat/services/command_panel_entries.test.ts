@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { RoomCommand, RoomCommandCatalog } from "../controllers/room_commands.ts";
-import { commandPanelEntries, commandQueryMatches, commandTemplate } from "./command_template.ts";
+import { commandPanelEntries, commandQueryMatches } from "./command_panel_entries.ts";
+import { commandTemplate } from "./command_slot.ts";
 
 function command(name: string, extra: Partial<RoomCommand> = {}): RoomCommand {
   return {
