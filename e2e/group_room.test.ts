@@ -41,7 +41,7 @@ test("a member reads, sends, pages back, jumps to pins and sees the room's pushe
     await held;
     await route.continue();
   });
-  await page.getByRole("textbox", { name: "輸入訊息" }).fill("hi");
+  await page.getByRole("textbox", { name: "訊息" }).fill("hi");
   await page.getByRole("button", { name: "傳送" }).click();
   const mine = page.locator("[data-msg-id]").filter({ has: page.getByText("hi", { exact: true }) });
   await expect(mine).toHaveCount(1);
