@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { botActionHintFrame, comp22BotHints } from "../stand_in/seed_comp22";
 import { expect, test } from "./support/fixtures";
 import { chooseFirstAccessMode, expectMainShell, submitSignIn } from "./support/sign_in";
 
@@ -86,4 +87,53 @@ test("the room's input bar: a mention, a spoiler sent with Enter, a target comma
   await expect(entries.getByRole("button", { name: "投票" })).toBeVisible();
   await expect(entries.getByRole("button", { name: "鬥地主" })).toBeVisible();
   await expect(entries.getByRole("button", { name: "色彩對戰" })).toHaveCount(0);
+});
+
+test("a bot hint pushed in the bot's room shows its actions to the named user; a tap writes the command", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  const boss = { email: "comp22-boss@zelvan.test", password: "comp22pass", id: "comp22-boss" };
+  const lobby = "6650b2e0a1c3d5e7f9a20001";
+  await page.goto(appUrl);
+  await chooseFirstAccessMode(page);
+  await submitSignIn(page, boss.password, boss.email);
+  await expectMainShell(page);
+  await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
+  await expect(page).toHaveURL(new RegExp(`/groups/${lobby}$`));
+  // The lobby's announcement comes once per account.
+  const announcement = page.getByRole("button", { name: "我知道了" });
+  if (
+    await announcement.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await announcement.click();
+
+  const push = (frame: unknown) =>
+    fetch(new URL("__control/sockets/push", standInUrl), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ room: lobby, userId: boss.id, frame }),
+    });
+  await expect
+    .poll(
+      async () =>
+        ((await (await push(botActionHintFrame(comp22BotHints.forUser(boss.id)))).json()) as { sent: number })
+          .sent,
+    )
+    .toBeGreaterThan(0);
+  const strip = page.getByTestId("bot-action-strip");
+  await expect(strip.getByText("決鬥時間")).toBeVisible();
+  await strip.getByRole("button", { name: "挑戰" }).click();
+  await page.getByTestId("command-target-sheet").getByText("Amy", { exact: true }).click();
+  await expect(page.getByRole("textbox", { name: "訊息" })).toHaveValue("/duel @Amy ");
+
+  // Seven actions: six are kept.
+  await push(botActionHintFrame(comp22BotHints.seven(), "comp22-hint-7"));
+  await expect(strip.getByRole("button", { name: /^動作/ })).toHaveCount(6);
+  await strip.getByRole("button", { name: "關閉操作" }).click();
+  await expect(strip).toHaveCount(0);
 });

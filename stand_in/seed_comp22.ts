@@ -119,11 +119,11 @@ export function botActionHintFrame(content: Readonly<Record<string, unknown>>, i
 }
 
 export const comp22BotHints = Object.freeze({
-  /** Only the demo account sees it; two actions, one asking for a target; gone after 120 s. */
-  forDemo: (demoId: string) => ({
+  /** Only the given user sees it; two actions, one asking for a target; gone after 120 s. */
+  forUser: (userId: string) => ({
     contextId: "comp22-duel",
     title: "決鬥時間",
-    allowedUserIds: [demoId],
+    allowedUserIds: [userId],
     expiresInSeconds: 120,
     actions: [
       { label: "擲骰", command: "/roll", style: "filled" },
