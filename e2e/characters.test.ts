@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { demoAccount, seedRoomIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
 import { pushedDrawFrame } from "./support/room_frames";
-import { signInAsDemo } from "./support/sign_in";
+import { closeRoomAnnouncementIfShown, signInAsDemo } from "./support/sign_in";
 
 // The characters end to end: favourite icons saved in order, the icon collection's preview, the
 // draw announcement pushed into a room, colours worked out on a worker, and a control's rectangle.
@@ -68,14 +68,7 @@ test("in a room, the pushed draw event shows the congratulation with its text fo
   await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
   await expect(page).toHaveURL(new RegExp(`/groups/${seedRoomIds.lobby}$`));
   // The room screen shows the lobby's announcement once per account: closed first, when it comes.
-  const announcement = page.getByRole("button", { name: "我知道了" });
-  if (
-    await announcement.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await announcement.click();
+  await closeRoomAnnouncementIfShown(page);
   // The room page's socket: the probe opens it as the room screen does.
   await page.waitForFunction(() => window.__zelvanProbe !== undefined);
   await page.evaluate((roomId) => window.__zelvanProbe?.watchRoom(roomId), seedRoomIds.lobby);

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { botActionHintFrame, comp22BotHints } from "../stand_in/seed_comp22";
 import { expect, test } from "./support/fixtures";
-import { chooseFirstAccessMode, expectMainShell, submitSignIn } from "./support/sign_in";
+import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
 
 // An account no other browser test signs in with, so the requests it makes are its own.
 const account = { email: "comp22-manager@zelvan.test", password: "comp22pass" };
@@ -37,10 +37,7 @@ test("the room's input bar: a mention, a spoiler sent with Enter, a target comma
   appUrl,
   standInUrl,
 }) => {
-  await page.goto(appUrl);
-  await chooseFirstAccessMode(page);
-  await submitSignIn(page, account.password, account.email);
-  await expectMainShell(page);
+  await signInAs(page, appUrl, account.email, account.password);
 
   // Enter sends once the setting is on.
   await page.getByRole("navigation").getByRole("button", { name: "設定" }).click();
@@ -96,21 +93,10 @@ test("a bot hint pushed in the bot's room shows its actions to the named user; a
 }) => {
   const boss = { email: "comp22-boss@zelvan.test", password: "comp22pass", id: "comp22-boss" };
   const lobby = "6650b2e0a1c3d5e7f9a20001";
-  await page.goto(appUrl);
-  await chooseFirstAccessMode(page);
-  await submitSignIn(page, boss.password, boss.email);
-  await expectMainShell(page);
+  await signInAs(page, appUrl, boss.email, boss.password);
   await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
   await expect(page).toHaveURL(new RegExp(`/groups/${lobby}$`));
-  // The lobby's announcement comes once per account.
-  const announcement = page.getByRole("button", { name: "我知道了" });
-  if (
-    await announcement.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await announcement.click();
+  await closeRoomAnnouncementIfShown(page);
 
   const push = (frame: unknown) =>
     fetch(new URL("__control/sockets/push", standInUrl), {

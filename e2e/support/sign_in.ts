@@ -24,10 +24,27 @@ export async function expectMainShell(page: Page): Promise<void> {
   }
 }
 
-/** From a first start at `url` to the main shell, signed in as the demo account. */
-export async function signInAsDemo(page: Page, url: string): Promise<void> {
+/** From a first start at `url` to the main shell, signed in with the account. */
+export async function signInAs(page: Page, url: string, email: string, password: string): Promise<void> {
   await page.goto(url);
   await chooseFirstAccessMode(page);
-  await submitSignIn(page, demoAccount.password, demoAccount.email);
+  await submitSignIn(page, password, email);
   await expectMainShell(page);
+}
+
+/** From a first start at `url` to the main shell, signed in as the demo account. */
+export function signInAsDemo(page: Page, url: string): Promise<void> {
+  return signInAs(page, url, demoAccount.email, demoAccount.password);
+}
+
+/** A room screen shows the room's announcement once per account: closes it when it comes. */
+export async function closeRoomAnnouncementIfShown(page: Page): Promise<void> {
+  const announcement = page.getByRole("button", { name: "我知道了" });
+  if (
+    await announcement.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await announcement.click();
 }

@@ -26,6 +26,15 @@ function capGraphemes(text: string, cap: number): string {
         .join("");
 }
 
+function CancelSubmit({ onCancel, onSubmit }: { onCancel: () => void; onSubmit: () => void }) {
+  return (
+    <DialogActions>
+      <Button onClick={onCancel}>取消</Button>
+      <Button onClick={onSubmit}>送出</Button>
+    </DialogActions>
+  );
+}
+
 /** Asks for the emoji of the room's emoji effect and whether it is on; null when cancelled. */
 export function EmojiMagicDialog({
   open,
@@ -63,10 +72,7 @@ export function EmojiMagicDialog({
           label="啟用"
         />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose(null)}>取消</Button>
-        <Button onClick={submit}>送出</Button>
-      </DialogActions>
+      <CancelSubmit onCancel={() => onClose(null)} onSubmit={submit} />
     </Dialog>
   );
 }
@@ -103,10 +109,7 @@ export function BroadcastDialog({
           margin="dense"
         />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose(null)}>取消</Button>
-        <Button onClick={submit}>送出</Button>
-      </DialogActions>
+      <CancelSubmit onCancel={() => onClose(null)} onSubmit={submit} />
     </Dialog>
   );
 }
