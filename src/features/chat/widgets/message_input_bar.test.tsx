@@ -33,6 +33,7 @@ function setUp(
   stored: Record<string, string> = {},
   preferences = new MemoryPreferences(stored),
   roomId = "room-1",
+  user = viewer,
 ) {
   const sent: [string, readonly Mention[]][] = [];
   const container = new ProviderContainer({
@@ -42,7 +43,7 @@ function setUp(
         () =>
           new (class extends ProfileController {
             override build(): Promise<User> {
-              return Promise.resolve(viewer);
+              return Promise.resolve(user);
             }
           })(),
       ),
@@ -325,5 +326,16 @@ describe("the field's own views", () => {
     expect(t.field().value).toBe("a😀");
     fireEvent.click(screen.getByRole("button", { name: "最近使用" }));
     expect(screen.getByRole("button", { name: "😀" })).toBeTruthy();
+  });
+});
+
+describe("the + panel in the bar", () => {
+  it("a staff entry's dialog stays open after the panel has closed", async () => {
+    const admin = User.fromJson({ ...viewer.toJson(), characters: ["admin"] });
+    setUp({}, undefined, "room-1", admin);
+    fireEvent.click(screen.getByRole("button", { name: "附件" }));
+    fireEvent.click(await screen.findByRole("button", { name: "廣播" }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByText("廣播系統訊息")).toBeTruthy();
   });
 });

@@ -362,7 +362,8 @@ export function MessageInputBar(props: MessageInputBarProps) {
           )}
         </Box>
       </Box>
-      <Collapse in={attachmentOpen} timeout={300} easing="ease-in-out" unmountOnExit>
+      {/* Kept mounted when closed: the dialogs and pickers an entry opens outlive the panel. */}
+      <Collapse in={attachmentOpen} timeout={300} easing="ease-in-out">
         <AttachmentSheet
           user={user}
           roomId={roomId}
