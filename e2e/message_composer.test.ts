@@ -123,3 +123,43 @@ test("a bot hint pushed in the bot's room shows its actions to the named user; a
   await strip.getByRole("button", { name: "關閉操作" }).click();
   await expect(strip).toHaveCount(0);
 });
+
+test("色彩對戰 from the + panel: a signed join, the queuing strip, then the match opens the race", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  const admin = { email: "comp22-admin@zelvan.test", password: "comp22pass" };
+  const raceRoom = "66a0c0de0000000000000c01";
+  await signInAs(page, appUrl, admin.email, admin.password);
+  await page.getByTestId("room-card").first().hover();
+  await page.mouse.wheel(0, 5000);
+  await page.getByTestId("room-card").filter({ hasText: "色彩對戰房" }).click();
+  await expect(page).toHaveURL(new RegExp(`/groups/${raceRoom}$`));
+  await closeRoomAnnouncementIfShown(page);
+
+  // The match is pushed a moment after the join; hold the join's reply so the queuing strip shows.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/color-rush/queue", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole("button", { name: "附件" }).click();
+  const entries = page.getByTestId("attachment-sheet");
+  for (const label of ["廣播", "Emoji魔法", "色彩對戰"]) {
+    await expect(entries.getByRole("button", { name: label })).toBeVisible();
+  }
+  await expect(entries.getByRole("button", { name: "像素鳥" })).toHaveCount(0);
+  await entries.getByRole("button", { name: "色彩對戰" }).click();
+  await expect(page.getByText("正在配對色彩對戰對手...")).toBeVisible();
+  release();
+  await expect(page).toHaveURL(/\/color-rush$/);
+  const res = await fetch(new URL("__control/requests", standInUrl));
+  const { requests } = (await res.json()) as { requests: { method: string; path: string; status: number }[] };
+  expect(
+    requests.filter((r) => r.method === "POST" && r.path === "/color-rush/queue").map((r) => r.status),
+  ).toContain(200);
+});

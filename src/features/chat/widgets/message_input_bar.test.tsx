@@ -339,3 +339,29 @@ describe("the + panel in the bar", () => {
     expect(screen.getByText("廣播系統訊息")).toBeTruthy();
   });
 });
+
+describe("the command panel", () => {
+  it('"/" lists the catalogue; a catalogue that cannot be read clears the panel', () => {
+    const t = setUp();
+    const commands = t.container.read(commandControllerProvider.notifier);
+    act(() =>
+      commands.setFromConnected(
+        [
+          {
+            prefix: "/",
+            cmd: [
+              { command: "/roll", description: "擲骰子" },
+              { command: "/fish", description: "釣魚" },
+            ],
+          },
+        ],
+        [],
+        [],
+      ),
+    );
+    t.type("/");
+    expect(within(screen.getByTestId("command-panel")).getByTestId("command-count").textContent).toBe("2");
+    act(() => commands.setFromConnected([{ prefix: "/", cmd: [{ command: 7 }] }], [], []));
+    expect(screen.queryByTestId("command-panel")).toBeNull();
+  });
+});
