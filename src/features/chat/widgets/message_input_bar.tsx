@@ -344,7 +344,6 @@ export function MessageInputBar(props: MessageInputBarProps) {
           {hasText ? (
             <IconButton
               aria-label="傳送"
-              onMouseDown={(e) => e.preventDefault()}
               onClick={send}
               sx={{ bgcolor: "primary.main", color: "common.white", "&:hover": { bgcolor: "primary.dark" } }}
             >
