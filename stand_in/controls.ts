@@ -1,4 +1,5 @@
 import { resetPayments } from "./allowance_rules.ts";
+import { resetConversations } from "./handlers/conversations.ts";
 import { resetFriends } from "./handlers/friends.ts";
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { resetPosts } from "./handlers/posts.ts";
@@ -102,6 +103,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetModeration(state);
       resetRoom21(state);
       resetReact23(state);
+      resetConversations(state);
       hub.resetStats();
     },
   };

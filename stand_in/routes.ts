@@ -19,6 +19,7 @@ import {
   unsizedReleaseFile,
 } from "./handlers/app_updates.ts";
 import { signIn } from "./handlers/auth.ts";
+import * as conversations from "./handlers/conversations.ts";
 import { getFlappyBirdLeaderboard } from "./handlers/flappy_bird.ts";
 import { friendsRoutes } from "./handlers/friends.ts";
 import { landing } from "./handlers/landing.ts";
@@ -156,6 +157,7 @@ export const routes: readonly Route[] = [
   // Impressions arrive on the ad host (reached as "localhost"), from a client that sends no token
   { method: "POST", path: "/react23/impressions/:id", auth: false, handler: react23.recordImpression },
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },
+  ...conversations.conversationRoutes,
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
   { method: "GET", path: "/flappy-bird/leaderboard", auth: true, handler: getFlappyBirdLeaderboard },
   ...friendsRoutes,

@@ -8,6 +8,7 @@ import {
   presentRoomMessage,
   roomHistory,
 } from "./chat_store.ts";
+import { isBlockedBy } from "./handlers/conversations.ts";
 import { isRoom21, room21Commands, room21InitialPage } from "./seed_room21.ts";
 import { accountOfToken, type StandInState } from "./state.ts";
 
@@ -161,7 +162,7 @@ export class SocketHub {
         messages: conversationHistory(state.chat, shortId).map((m) =>
           presentPrivateMessage(m, lookup, baseUrl),
         ),
-        isBlocked: false,
+        isBlocked: isBlockedBy(client.to ?? ""),
       },
     };
   }
