@@ -142,7 +142,9 @@ describe("PrivateMessageListNotifier deletes", () => {
     c.notifier().setMessages([message("m1")]);
     c.repository.failDelete = fail;
     const pending = c.notifier().deleteMessage(peer, "m1");
-    expect((c.list().at(0)?.data as SystemMessageData).message).toBe("∑(✘Д✘๑ ) 這個訊息已被刪除");
+    expect((c.list().at(0)?.data as SystemMessageData | undefined)?.message).toBe(
+      "∑(✘Д✘๑ ) 這個訊息已被刪除",
+    );
     await pending;
     const row = c.list().at(0);
     expect(row?.type === "SYSTEM_MESSAGE" ? (row.data as SystemMessageData).message : row?.id).toBe(text);

@@ -74,10 +74,10 @@ describe("private sends against the stand-in", () => {
   it("shows the dice placeholder until the roll comes, then takes the roll and the server id", async () => {
     const c = await conversationWith(friend);
     const pending = c.notifier.sendDice(friend);
-    expect((c.rows()[0]?.data as SystemMessageData).message).toBe("等待岫神的恩典⋯⋯");
+    expect((c.rows()[0]?.data as SystemMessageData | undefined)?.message).toBe("等待岫神的恩典⋯⋯");
     await pending;
     const row = c.rows()[0];
-    expect((row?.data as SystemMessageData).message).toMatch(/^🎲 擲出了 [1-6] 點$/);
+    expect((row?.data as SystemMessageData | undefined)?.message).toMatch(/^🎲 擲出了 [1-6] 點$/);
     expect(c.sent("/conversation/send-random-dice-message")).toEqual([{ to: friend }]);
     expect(row?.id).not.toMatch(/^\d+$/);
   });

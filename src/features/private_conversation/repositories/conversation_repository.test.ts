@@ -65,7 +65,7 @@ describe("ConversationRepository", () => {
     expect(conversation?.unreadMessages).toBe(3);
     const typed = conversation === undefined ? null : typedLastMessage(conversation);
     expect(typed?.type).toBe("SYSTEM_MESSAGE");
-    expect((typed?.data as SystemMessageData).message).toBe("未能支援的訊息類型");
+    expect((typed?.data as SystemMessageData | undefined)?.message).toBe("未能支援的訊息類型");
     expect(typed?.id).toBe("m1");
   });
 
