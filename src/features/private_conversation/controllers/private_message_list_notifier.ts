@@ -328,7 +328,7 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
   async sendText(text: string, peerId: string): Promise<void> {
     const begun = this.#begin(
       peerId,
-      (viewer, reply) => new TextMessageData({ message: text, profile: null, reply, userMentions: [] }),
+      (reply) => new TextMessageData({ message: text, profile: null, reply, userMentions: [] }),
       "TEXT_MESSAGE",
       useReply,
     );
@@ -344,7 +344,7 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
   ): Promise<void> {
     const begun = this.#begin(
       peerId,
-      (_v, reply) =>
+      (reply) =>
         new AudioMessageData({
           audio: recording.filePath,
           profile: null,
@@ -364,7 +364,7 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
     const type = image.isInstantImage ? "INSTANT_IMAGE_MESSAGE" : "IMAGE_MESSAGE";
     const begun = this.#begin(
       peerId,
-      (_v, reply) =>
+      (reply) =>
         new ImageMessageData({
           medias: [image.fileName],
           caption: image.caption,
@@ -395,7 +395,7 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
   ): Promise<void> {
     const begun = this.#begin(
       peerId,
-      (_v, reply) =>
+      (reply) =>
         new VideoMessageData({
           video: video.name,
           thumbnail: thumbnail?.name ?? null,
@@ -416,7 +416,7 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
   async sendSticker(sticker: StickerToSend, peerId: string): Promise<void> {
     const begun = this.#begin(
       peerId,
-      (_v, reply) => new StickerMessageData({ ...sticker, profile: null, reply, userMentions: [] }),
+      (reply) => new StickerMessageData({ ...sticker, profile: null, reply, userMentions: [] }),
       "STICKER_MESSAGE",
       useReply,
     );
@@ -508,7 +508,7 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
 
   #begin(
     peerId: string,
-    payload: (viewer: User, reply: Reply | null) => MessagePayload,
+    payload: (reply: Reply | null) => MessagePayload,
     type: string,
     replyUse: ReplyUse,
   ): { localId: string; send: SendCommon } | null {
@@ -519,7 +519,7 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
     const now = this.#clock.now().getTime();
     this.#lastLocalId = Math.max(now, this.#lastLocalId + 1);
     const localId = String(this.#lastLocalId);
-    const data = payload(viewer, reply);
+    const data = payload(reply);
     const message = new (PrivateMessage.of(data.constructor as typeof TextMessageData))({
       referenceId: null,
       id: localId,

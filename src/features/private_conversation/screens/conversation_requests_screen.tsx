@@ -102,14 +102,6 @@ export function ConversationRequestsScreen() {
           if (!flags.isLoadingMore && !flags.isNoMore)
             void container.read(pendingConversationsProvider.notifier).loadMore();
         }}
-        components={{
-          Footer: () =>
-            loading.isLoadingMore ? (
-              <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-                <CircularProgress size={20} />
-              </Box>
-            ) : null,
-        }}
         itemContent={(_, c) => (
           <PendingConversationRequestCard
             user={c.toUser}
@@ -126,7 +118,14 @@ export function ConversationRequestsScreen() {
   const texts = asking?.accept === false ? answerTexts.reject : answerTexts.accept;
   return (
     <TitledPage title="私訊請求">
-      {body}
+      <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
+        {loading.isLoadingMore && (
+          <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
+            <CircularProgress size={20} />
+          </Box>
+        )}
+      </Box>
       <Dialog open={asking !== null} onClose={() => setAsking(null)}>
         <DialogTitle>{texts.title}</DialogTitle>
         <DialogContent>{texts.body}</DialogContent>

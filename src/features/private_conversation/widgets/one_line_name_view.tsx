@@ -16,7 +16,7 @@ export function OneLineNameView({
     <Typography
       component="span"
       sx={{
-        fontSize: 14 * scale > 16 ? 16 : 14 * scale,
+        fontSize: Math.min(14 * scale, 16),
         fontWeight: 600,
         whiteSpace: "nowrap",
         overflow: "hidden",
