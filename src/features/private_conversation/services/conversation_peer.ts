@@ -5,6 +5,6 @@ import { User } from "../../../models/user.ts";
 export function conversationPeerOf(conversation: Conversation): User {
   return (
     conversation.toUser ??
-    User.fromJson({ id: conversation.to, email: "", name: "", birthday: "", gender: "" })
+    User.fromJson({ id: conversation.to, email: "", name: "", birthday: "", gender: "", created_at: "" })
   );
 }
