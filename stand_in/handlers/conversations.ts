@@ -24,6 +24,7 @@ import {
   pm27PageSize,
 } from "../seed_pm27.ts";
 import type { StandInState } from "../state.ts";
+import { partText } from "./room21.ts";
 
 // The private conversation routes: the three lists and their actions, history pages, every kind
 // of send (each echoed to both sides' sockets), deletes, the dice and the conversation's ad.
@@ -249,11 +250,6 @@ function stored(ctx: AuthedContext, to: string, text: string, referenceId: strin
   const m = addPrivateMessage(ctx.state.chat, shortIdOf(ctx, to), ctx.account.user.id, to, text);
   const lookup = (id: string) => ctx.state.accountsById.get(id);
   return presentPrivateMessage(m, lookup, ctx.baseUrl, referenceId);
-}
-
-function partText(raw: Buffer, name: string): string | undefined {
-  const match = new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(raw.toString("utf8"));
-  return match?.[1];
 }
 
 /** POST /conversation/send-image, send-audio, send-video (multipart). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SystemMessageData } from "../../../models/message_payloads.ts";
-import { PrivateMessage } from "../../../models/private_message.ts";
+import type { PrivateMessage } from "../../../models/private_message.ts";
 import { ManualClock } from "../../../platform/clock.ts";
 import { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
 import { socketTestContainer } from "../../testing/socket_test_support.ts";
@@ -11,20 +11,11 @@ import {
 } from "../repositories/private_message_repository.ts";
 import { PrivateMessageListNotifier, privateMessageListProvider } from "./private_message_list_notifier.ts";
 import { privateMessageListScrollProvider } from "./private_message_list_scroll.ts";
+import { peerText } from "./private_message_test_fixtures.ts";
 
 const peer = "peer-1";
 
-const message = (id: string, status = "delivered") =>
-  PrivateMessage.fromJsonByType({
-    id,
-    conversationShortId: "c1",
-    from: peer,
-    to: "viewer-1",
-    type: "TEXT_MESSAGE",
-    createdAt: "2025-01-01T00:00:00.000Z",
-    status,
-    data: { message: id },
-  });
+const message = (id: string, status = "delivered") => peerText(peer, id, status);
 
 const ids = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => message(`${prefix}${i}`));

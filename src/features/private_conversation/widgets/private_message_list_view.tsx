@@ -1,12 +1,12 @@
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { type ReactNode, useLayoutEffect, useState } from "react";
+
 import { ImageMessageData, Reply, ReplyData, TextMessageData } from "../../../models/message_payloads.ts";
 import type { PrivateMessage } from "../../../models/private_message.ts";
 import type { User } from "../../../models/user.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { useContainer, useWatch } from "../../../state/index.ts";
 import { ChatListView } from "../../../ui_kit/lists/chat_list_view.tsx";
-import { MessageEntryAnimation } from "../../../ui_kit/lists/message_entry_animation.tsx";
+import { EnteringRow } from "../../../ui_kit/lists/entering_row.tsx";
 import { TwoWayInfiniteList } from "../../../ui_kit/lists/two_way_infinite_list.tsx";
 import { MessageItemView, replyContentControllerProvider } from "../../chat/index.ts";
 import { profileProvider } from "../../profile/index.ts";
@@ -36,28 +36,6 @@ export function privateReplyTargetOf(m: PrivateMessage, senderName: string): Rep
   return new Reply({ id: m.id, type: m.type, data });
 }
 
-function EnteringRow({
-  peerId,
-  messageId,
-  children,
-}: {
-  peerId: string;
-  messageId: string;
-  children: ReactNode;
-}) {
-  const container = useContainer();
-  const [delay, setDelay] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    setDelay(container.read(privateMessageListProvider(peerId).notifier).takeEntryDelay(messageId));
-  }, [container, peerId, messageId]);
-  if (delay === null) return <Box sx={{ opacity: 0 }}>{children}</Box>;
-  return (
-    <MessageEntryAnimation messageId={messageId} delayMs={delay}>
-      {children}
-    </MessageEntryAnimation>
-  );
-}
-
 /** One conversation's messages, newest at the bottom, windowed. */
 export function PrivateMessageListView({ peer }: { peer: User }) {
   const container = useContainer();
@@ -66,6 +44,8 @@ export function PrivateMessageListView({ peer }: { peer: User }) {
   const pending = useWatch(privateMessagePendingCountProvider(peer.id));
   const viewer = useWatch(profileProvider).value ?? null;
   const scroll = container.read(privateMessageListScrollProvider(peer.id));
+  const takeDelay = (id: string) =>
+    container.read(privateMessageListProvider(peer.id).notifier).takeEntryDelay(id);
   const notifier = () => container.read(privateMessageListProvider(peer.id).notifier);
 
   if (loading.isLoading) {
@@ -87,7 +67,7 @@ export function PrivateMessageListView({ peer }: { peer: User }) {
     const isMine = viewer !== null && m.from === viewer.id;
     const senderName = (isMine ? viewer?.name : peer.name) ?? "";
     return (
-      <EnteringRow peerId={peer.id} messageId={m.id}>
+      <EnteringRow messageId={m.id} takeDelay={takeDelay}>
         <MessageItemView
           itemKey={scroll.ensureItemKey(m.id)}
           messageId={m.id}
