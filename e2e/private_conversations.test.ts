@@ -47,11 +47,16 @@ test("a conversation badged 3 opens, reads, and comes back without its badge; a 
   await expect(page.getByText("🔥 你與 小紅 的火花升級為「火苗」！")).toBeVisible();
   await expect(page.getByTestId("flame-streak-badge")).toContainText("火苗 · 8 天");
 
-  // the promo card reported its impression, without the session's token
-  const impressions = await page.request.get(new URL("__control/pm27/impressions", standInUrl).toString());
-  const seen = ((await impressions.json()) as { impressions: Record<string, string>[] }).impressions;
-  expect(seen.length).toBeGreaterThanOrEqual(1);
-  expect(seen.every((h) => h.authorization === undefined)).toBe(true);
+  // the promo card reported its impression to the ad host, without the session's token
+  await expect
+    .poll(async () => {
+      const reply = await page.request.get(new URL("__control/react23/impressions", standInUrl).toString());
+      const { impressions } = (await reply.json()) as {
+        impressions: { id: string; host: string; authorization: boolean }[];
+      };
+      return impressions.filter((i) => i.id === "pm27-ad-1").map((i) => i.authorization);
+    })
+    .toEqual([false]);
 
   await page.getByTestId("private-message-header").getByRole("button", { name: "返回" }).click();
   await expect(tile(page, peer)).toBeVisible();

@@ -23,6 +23,7 @@ import {
   pm27Ids,
   pm27PageSize,
 } from "../seed_pm27.ts";
+import { adHostPrefix, adHostUrl } from "../seed_react23.ts";
 import type { StandInState } from "../state.ts";
 import { partText } from "./room21.ts";
 
@@ -36,14 +37,12 @@ interface ConversationStore {
   conversations: Pm27Conversation[];
   /** Status every archive request answers with (200 normally; 201 to see a refused archive). */
   archiveStatus: number;
-  /** Headers of every ad impression, oldest first. */
-  readonly impressions: Record<string, string>[];
 }
 
 const stores = new WeakMap<StandInState, ConversationStore>();
 
 export function resetConversations(state: StandInState): void {
-  stores.set(state, { conversations: pm27Conversations(), archiveStatus: 200, impressions: [] });
+  stores.set(state, { conversations: pm27Conversations(), archiveStatus: 200 });
 }
 
 function storeOf(state: StandInState): ConversationStore {
@@ -332,31 +331,17 @@ export function destroyConversationImage(ctx: AuthedContext): Reply {
   return jsonReply({ ok: true });
 }
 
-/** GET /conversation/ad: one sponsored entry whose impression address is served here. */
+/** GET /conversation/ad: one sponsored entry whose link and impression address are on the ad host. */
 export function getConversationAd(ctx: AuthedContext): Reply {
   return jsonReply({
     ad: {
       title: "岫山溫泉",
       content: "私訊好友，一起泡湯",
-      link: `${ctx.baseUrl}landing`,
+      link: adHostUrl(`${adHostPrefix}landing`, ctx.baseUrl),
       thumbnail: null,
-      impressionUrl: `${ctx.baseUrl}ad/impression/pm27-ad-1`,
+      impressionUrl: adHostUrl(`${adHostPrefix}react23/impressions/pm27-ad-1`, ctx.baseUrl),
     },
   });
-}
-
-/** GET /ad/impression/:id: records the request's headers (an impression carries no token). */
-export function recordImpression(ctx: RequestContext): Reply {
-  const headers: Record<string, string> = {};
-  for (const [key, value] of Object.entries(ctx.headers)) {
-    if (typeof value === "string") headers[key] = value;
-  }
-  storeOf(ctx.state).impressions.push(headers);
-  return { status: 204 };
-}
-
-export function controlImpressions(ctx: RequestContext): Reply {
-  return jsonReply({ impressions: storeOf(ctx.state).impressions });
 }
 
 /** POST control {archiveStatus}: the status later archive requests answer with. */
@@ -418,7 +403,5 @@ export const conversationRoutes = [
   { method: "POST", path: "/conversation/send-random-dice-message", auth: true, handler: sendDice },
   { method: "POST", path: "/conversation/delete-message", auth: true, handler: deleteConversationMessage },
   { method: "POST", path: "/conversation/destroy-image", auth: true, handler: destroyConversationImage },
-  { method: "GET", path: "/ad/impression/:id", auth: false, handler: recordImpression },
-  { method: "GET", path: `${controlPrefix}pm27/impressions`, auth: false, handler: controlImpressions },
   { method: "POST", path: `${controlPrefix}pm27/archive-status`, auth: false, handler: controlArchiveStatus },
 ] as const satisfies readonly Route[];

@@ -10,9 +10,10 @@ import { vibrationProvider } from "../../../platform/vibration.ts";
 import { useContainer, useListen, useWatch } from "../../../state/index.ts";
 import { ConfettiBurst } from "../../../ui_kit/effects/confetti_burst.tsx";
 import type { ConfettiSettings } from "../../../ui_kit/effects/confetti_field.ts";
-import { ConversationAdSlot } from "../../../ui_kit/misc/conversation_ad_slot.tsx";
+import { type ConversationAd, ConversationAdSlot } from "../../../ui_kit/misc/conversation_ad_slot.tsx";
 import { MessageInputBar } from "../../chat/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
+import { SponsoredConversationEntry } from "../../sponsored/index.ts";
 import { markActiveConversation } from "../controllers/active_conversation_marker.ts";
 import { conversationAdProvider } from "../controllers/conversation_ad.ts";
 import { flameCelebrationProvider, isUserBlockedProvider } from "../controllers/conversation_flags.ts";
@@ -23,7 +24,6 @@ import { celebrationText } from "../services/celebration_text.ts";
 import { privateMessageSocketStreamProvider } from "../services/private_message_socket.ts";
 import { PrivateMessageHeader } from "../widgets/private_message_header.tsx";
 import { PrivateMessageListView } from "../widgets/private_message_list_view.tsx";
-import { SponsoredConversationEntry } from "../widgets/sponsored_conversation_entry.tsx";
 
 const confetti: ConfettiSettings = {
   blastDirection: Math.PI / 2,
@@ -93,8 +93,8 @@ export function PrivateMessageScreen({ peer }: { peer: User }) {
 
   const imagePath = settings?.chatBackgroundImagePath ?? null;
   const renderEntry = useMemo(
-    () => (ad: Parameters<typeof SponsoredConversationEntry>[0]["ad"], onClose: () => void) => (
-      <SponsoredConversationEntry ad={ad} onClose={onClose} />
+    () => (ad: ConversationAd, onClose: () => void) => (
+      <SponsoredConversationEntry {...ad} onClose={onClose} />
     ),
     [],
   );
