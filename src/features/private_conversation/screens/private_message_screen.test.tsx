@@ -2,9 +2,11 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Conversation } from "../../../models/conversation.ts";
 import { User } from "../../../models/user.ts";
+import { noArguments, route } from "../../../navigation/route_entry.ts";
 import { SnackMessengerHost } from "../../../navigation/snack_messenger_host.tsx";
-import { renderRoomScreen } from "../../group_room/room_test_app.tsx";
-import { signedInOverrides } from "../../group_room/room_test_support.ts";
+import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen.tsx";
+import { renderRouted } from "../../testing/routed_test_app.tsx";
+import { socketTestContainer } from "../../testing/socket_test_support.ts";
 import { conversationAdProvider } from "../controllers/conversation_ad.ts";
 import { flameCelebrationProvider, isUserBlockedProvider } from "../controllers/conversation_flags.ts";
 import { conversationsProvider } from "../controllers/conversations_notifier.ts";
@@ -37,20 +39,25 @@ async function open(listed: readonly Conversation[]) {
       <PrivateMessageScreen peer={peer} />
     </>
   );
-  const app = await renderRoomScreen("/private-message-peer-9", page, [
-    ...signedInOverrides(),
-    privateMessageSocketStreamProvider(peer.id).overrideWith(() => silentSocket as never),
-    conversationAdProvider.overrideWithValue(null),
-    conversationRepositoryProvider.overrideWithValue({
-      fetchConversations: async () => ({
-        conversations: listed,
-        totalPendingConversations: null,
-        received: 0,
-      }),
-    } as unknown as ConversationRepository),
+  const { container } = socketTestContainer({
+    overrides: [
+      privateMessageSocketStreamProvider(peer.id).overrideWith(() => silentSocket as never),
+      conversationAdProvider.overrideWithValue(null),
+      conversationRepositoryProvider.overrideWithValue({
+        fetchConversations: async () => ({
+          conversations: listed,
+          totalPendingConversations: null,
+          received: 0,
+        }),
+      } as unknown as ConversationRepository),
+    ],
+  });
+  const app = renderRouted(container, [
+    route("/", "home", "Home", noArguments, () => <PlaceholderScreen title="home" />),
   ]);
+  await act(() => app.navigator.pushPage("/private-message-peer-9", page));
   await screen.findByTestId("private-message-screen");
-  return app;
+  return { ...app, container };
 }
 
 const tier2 = Conversation.fromJson({
