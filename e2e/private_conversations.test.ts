@@ -50,13 +50,11 @@ test("a conversation badged 3 opens, reads, and comes back without its badge; a 
   // the promo card reported its impression to the ad host, without the session's token
   await expect
     .poll(async () => {
-      const reply = await page.request.get(new URL("__control/react23/impressions", standInUrl).toString());
-      const { impressions } = (await reply.json()) as {
-        impressions: { id: string; host: string; authorization: boolean }[];
-      };
-      return impressions.filter((i) => i.id === "pm27-ad-1").map((i) => i.authorization);
+      const reply = await page.request.get(new URL("__control/pm27/impressions", standInUrl).toString());
+      return ((await reply.json()) as { impressions: { host: string; authorization: boolean }[] })
+        .impressions;
     })
-    .toEqual([false]);
+    .toEqual([{ host: `localhost:${new URL(standInUrl).port}`, authorization: false }]);
 
   await page.getByTestId("private-message-header").getByRole("button", { name: "返回" }).click();
   await expect(tile(page, peer)).toBeVisible();

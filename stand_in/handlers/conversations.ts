@@ -37,12 +37,14 @@ interface ConversationStore {
   conversations: Pm27Conversation[];
   /** Status every archive request answers with (200 normally; 201 to see a refused archive). */
   archiveStatus: number;
+  /** The conversation ad's impressions as the ad host received them, oldest first. */
+  readonly impressions: { readonly host: string; readonly authorization: boolean }[];
 }
 
 const stores = new WeakMap<StandInState, ConversationStore>();
 
 export function resetConversations(state: StandInState): void {
-  stores.set(state, { conversations: pm27Conversations(), archiveStatus: 200 });
+  stores.set(state, { conversations: pm27Conversations(), archiveStatus: 200, impressions: [] });
 }
 
 function storeOf(state: StandInState): ConversationStore {
@@ -339,9 +341,22 @@ export function getConversationAd(ctx: AuthedContext): Reply {
       content: "私訊好友，一起泡湯",
       link: adHostUrl(`${adHostPrefix}landing`, ctx.baseUrl),
       thumbnail: null,
-      impressionUrl: adHostUrl(`${adHostPrefix}react23/impressions/pm27-ad-1`, ctx.baseUrl),
+      impressionUrl: adHostUrl(`${adHostPrefix}pm27/impressions/pm27-ad-1`, ctx.baseUrl),
     },
   });
+}
+
+/** POST /pm27/impressions/:id on the ad host: one view of the conversation ad, noting any token. */
+export function recordConversationAdImpression(ctx: RequestContext): Reply {
+  storeOf(ctx.state).impressions.push({
+    host: ctx.headers.host ?? "",
+    authorization: ctx.headers.authorization !== undefined,
+  });
+  return { status: 204 };
+}
+
+export function controlConversationAdImpressions(ctx: RequestContext): Reply {
+  return jsonReply({ impressions: storeOf(ctx.state).impressions });
 }
 
 /** POST control {archiveStatus}: the status later archive requests answer with. */
@@ -403,5 +418,12 @@ export const conversationRoutes = [
   { method: "POST", path: "/conversation/send-random-dice-message", auth: true, handler: sendDice },
   { method: "POST", path: "/conversation/delete-message", auth: true, handler: deleteConversationMessage },
   { method: "POST", path: "/conversation/destroy-image", auth: true, handler: destroyConversationImage },
+  { method: "POST", path: "/pm27/impressions/:id", auth: false, handler: recordConversationAdImpression },
+  {
+    method: "GET",
+    path: `${controlPrefix}pm27/impressions`,
+    auth: false,
+    handler: controlConversationAdImpressions,
+  },
   { method: "POST", path: `${controlPrefix}pm27/archive-status`, auth: false, handler: controlArchiveStatus },
 ] as const satisfies readonly Route[];
