@@ -109,8 +109,8 @@ test("an archived conversation is taken out of the archive by a swipe", async ({
 test("a request is accepted", async ({ page, appUrl }) => {
   await openTab(page, appUrl);
   await page.getByText("新的請求").click();
-  const card = page.getByTestId("request-card-pm27-request-1");
-  await expect(card).toContainText("想聊天的人");
+  const card = page.getByTestId("pending-conversation-request").filter({ hasText: "想聊天的人" });
+  await expect(card).toBeVisible();
   await card.getByRole("button", { name: "接受" }).click();
   await expect(page.getByText("您確定要接受這個私訊請求嗎？")).toBeVisible();
   await page.getByRole("button", { name: "確認" }).click();
