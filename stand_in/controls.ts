@@ -1,5 +1,6 @@
 import { resetPayments } from "./allowance_rules.ts";
 import { resetComp22 } from "./handlers/comp22.ts";
+import { resetConversations } from "./handlers/conversations.ts";
 import { resetFriends } from "./handlers/friends.ts";
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { resetPosts } from "./handlers/posts.ts";
@@ -104,6 +105,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetRoom21(state);
       resetReact23(state);
       resetComp22(state);
+      resetConversations(state);
       hub.resetStats();
     },
   };

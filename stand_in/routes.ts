@@ -20,6 +20,7 @@ import {
 } from "./handlers/app_updates.ts";
 import { signIn } from "./handlers/auth.ts";
 import * as comp22 from "./handlers/comp22.ts";
+import * as conversations from "./handlers/conversations.ts";
 import { getFlappyBirdLeaderboard } from "./handlers/flappy_bird.ts";
 import { friendsRoutes } from "./handlers/friends.ts";
 import { landing } from "./handlers/landing.ts";
@@ -158,6 +159,7 @@ export const routes: readonly Route[] = [
   { method: "POST", path: "/react23/impressions/:id", auth: false, handler: react23.recordImpression },
   ...comp22.comp22Routes,
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },
+  ...conversations.conversationRoutes,
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
   { method: "GET", path: "/flappy-bird/leaderboard", auth: true, handler: getFlappyBirdLeaderboard },
   ...friendsRoutes,

@@ -8,6 +8,7 @@ import {
   presentRoomMessage,
   roomHistory,
 } from "./chat_store.ts";
+import { isBlockedBy } from "./handlers/conversations.ts";
 import { comp22InitialFrameExtras } from "./seed_comp22.ts";
 import { isRoom21, room21Commands, room21InitialPage } from "./seed_room21.ts";
 import { accountOfToken, type StandInState } from "./state.ts";
@@ -163,7 +164,7 @@ export class SocketHub {
         messages: conversationHistory(state.chat, shortId).map((m) =>
           presentPrivateMessage(m, lookup, baseUrl),
         ),
-        isBlocked: false,
+        isBlocked: isBlockedBy(client.to ?? ""),
       },
     };
   }

@@ -6,6 +6,7 @@ import {
   presentRoomMessage,
 } from "../chat_store.ts";
 import { type AuthedContext, errorReply, isRecord, jsonReply, type Reply, textOf } from "../http_types.ts";
+import { isSeededPeer } from "./conversations.ts";
 
 function optionalText(body: Record<string, unknown>, key: string): string | null | false {
   const value = body[key];
@@ -46,7 +47,8 @@ export function sendConversationMessage(ctx: AuthedContext): Reply {
   const message = textOf(body.message);
   const referenceId = optionalText(body, "referenceId");
   if (to === undefined || to === "" || message === undefined || referenceId === false) return errorReply(400);
-  if (!ctx.state.accountsById.has(to)) return errorReply(404, "USER_NOT_FOUND");
+  if (!ctx.state.accountsById.has(to) && !isSeededPeer(ctx.state, to))
+    return errorReply(404, "USER_NOT_FOUND");
   const from = ctx.account.user.id;
   const shortId = conversationIdOf(ctx.state.seed, from, to);
   const stored = addPrivateMessage(ctx.state.chat, shortId, from, to, message);

@@ -262,7 +262,7 @@ function partNames(raw: Buffer): string[] {
   return names;
 }
 
-function partText(raw: Buffer, name: string): string | undefined {
+export function partText(raw: Buffer, name: string): string | undefined {
   const match = new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)\\r\\n`).exec(raw.toString("utf8"));
   return match?.[1];
 }

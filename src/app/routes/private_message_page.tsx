@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
+import { privateMessagePageOf } from "../../features/private_conversation";
 import type { User } from "../../models/user";
-import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
 
-/** The private message screen of a peer, pushed as the page "/private-message-" + id (placeholder for now). */
+/** The private message screen of a peer, pushed as the page "/private-message-" + id. */
 export function privateMessagePage(peer: User): ReactElement {
-  return <PlaceholderScreen title={peer.name ?? peer.id} />;
+  return privateMessagePageOf(peer);
 }

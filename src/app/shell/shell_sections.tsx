@@ -12,7 +12,7 @@ import type { ComponentType, ReactElement } from "react";
 import { FriendsScreen } from "../../features/friends";
 import { RoomListPage } from "../../features/group_room";
 import { LiveStreamListPage } from "../../features/live";
-import { ConversationListPage } from "../../features/private_conversation";
+import { ConversationListView } from "../../features/private_conversation";
 import { loadSettingsHomeScreen } from "../../features/settings";
 import { onDemand } from "../../ui_kit/misc/on_demand";
 
@@ -42,7 +42,7 @@ export const shellSections: readonly ShellSection[] = [
   {
     label: "私訊",
     subtitle: "私人聊天",
-    page: ConversationListPage,
+    page: ConversationListView,
     selectedIcon: <Message />,
     icon: <MessageOutlined />,
     badge: "unreadConversations",

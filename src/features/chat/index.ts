@@ -79,16 +79,23 @@ export { payloadSenderOf } from "./item/message_sender";
 export { postMediaViewsBinding } from "./item/post_media_views_binding";
 export { VoiceMessagePlayerView, type VoiceMessagePlayerViewProps } from "./item/voice_message_player_view";
 export {
+  formOf,
   GroupMessageRepository,
   groupMessageRepositoryProvider,
   type PollReply,
   type ReactionReply,
+  sentMessageJsonOf,
   type UploadFile,
 } from "./repositories/group_message_repository";
 export {
   InstantImageRepository,
   instantImageRepositoryProvider,
 } from "./repositories/instant_image_repository";
+export {
+  type ConversationStickerSend,
+  StickerRepository,
+  stickerRepositoryProvider,
+} from "./repositories/sticker_repository";
 export {
   TranscriptionRepository,
   transcriptionRepositoryProvider,

@@ -52,7 +52,7 @@ function blobOf(file: UploadFile): Blob {
 }
 
 /** Multipart fields in the order given: texts as they are, files as file parts. */
-function formOf(fields: readonly (readonly [string, string | UploadFile])[]): FormData {
+export function formOf(fields: readonly (readonly [string, string | UploadFile])[]): FormData {
   const form = new FormData();
   for (const [name, value] of fields) {
     if (typeof value === "string") form.append(name, value);

@@ -1,12 +1,12 @@
 import { Box, Typography } from "@mui/material";
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef } from "react";
 import type { GroupMessage } from "../../../models/group_message.ts";
 import { ImageMessageData, PollMessageData } from "../../../models/message_payloads.ts";
 import type { User } from "../../../models/user.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { useContainer, useWatch } from "../../../state/index.ts";
 import { ChatListView } from "../../../ui_kit/lists/chat_list_view.tsx";
-import { MessageEntryAnimation } from "../../../ui_kit/lists/message_entry_animation.tsx";
+import { EnteringRow } from "../../../ui_kit/lists/entering_row.tsx";
 import { MessageHighlightWrapper } from "../../../ui_kit/lists/message_highlight_wrapper.tsx";
 import { TwoWayInfiniteList } from "../../../ui_kit/lists/two_way_infinite_list.tsx";
 import { userHasStaffRole } from "../../admin/index.ts";
@@ -45,21 +45,6 @@ function DateChip({ createdAt }: { createdAt: string }) {
   );
 }
 
-/** A row's entrance: its delay is taken out of the list's map when the row first mounts. */
-function EnteringRow({ messageId, children }: { messageId: string; children: ReactNode }) {
-  const container = useContainer();
-  const [delay, setDelay] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    setDelay(container.read(groupMessageListProvider.notifier).takeEntranceDelay(messageId));
-  }, [container, messageId]);
-  if (delay === null) return <Box sx={{ opacity: 0 }}>{children}</Box>;
-  return (
-    <MessageEntryAnimation messageId={messageId} delayMs={delay}>
-      {children}
-    </MessageEntryAnimation>
-  );
-}
-
 /** The open room's messages, newest at the bottom, with date chips between days. */
 export function GroupMessageListView({ roomId }: { roomId: string }) {
   const container = useContainer();
@@ -77,6 +62,7 @@ export function GroupMessageListView({ roomId }: { roomId: string }) {
     };
   }, []);
   const isMounted = useCallback(() => mounted.current, []);
+  const takeDelay = (id: string) => container.read(groupMessageListProvider.notifier).takeEntranceDelay(id);
   const notifier = () => container.read(groupMessageListProvider.notifier);
   const pinnedIds = new Set(pins.map((p) => p.messageId));
   const viewerIsStaff = userHasStaffRole(viewer);
@@ -94,7 +80,7 @@ export function GroupMessageListView({ roomId }: { roomId: string }) {
     return (
       <>
         {showChip && <DateChip createdAt={m.createdAt} />}
-        <EnteringRow messageId={m.id}>
+        <EnteringRow messageId={m.id} takeDelay={takeDelay}>
           <MessageHighlightWrapper messageId={m.id} highlightedMessageId={scroll.highlightedMessageId}>
             <MessageItemView
               itemKey={scroll.ensureItemKey(m.id)}

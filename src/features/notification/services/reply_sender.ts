@@ -1,8 +1,7 @@
-import { PrivateMessage } from "../../../models/private_message";
-import { apiClientProvider } from "../../../network/api_client";
 import type { Platform } from "../../../platform/platform";
 import { platformProvider } from "../../../platform/platform_provider";
 import { type Override, ProviderContainer } from "../../../state";
+import { privateMessageRepositoryProvider } from "../../private_conversation";
 
 export type NewReferenceId = () => string;
 
@@ -21,18 +20,10 @@ export function createReplySender(
       overrides: [platformProvider.overrideWithValue(platform), ...(options.overrides ?? [])],
     });
     try {
-      const client = container.read(apiClientProvider);
-      const reply = await client.post<unknown>("/conversation/send-message", {
-        referenceId: newReferenceId(),
-        message,
-        to,
-        userMentions: [],
-      });
-      const body = reply.data;
-      const sent =
-        typeof body === "object" && body !== null ? (body as { message?: unknown }).message : undefined;
       // A reply that does not read as a message is a failed send.
-      PrivateMessage.fromJsonByType(sent);
+      await container
+        .read(privateMessageRepositoryProvider)
+        .sendTextMessage(message, { to, referenceId: newReferenceId(), replyId: null });
     } finally {
       container.dispose();
     }

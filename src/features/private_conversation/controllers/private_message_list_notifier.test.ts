@@ -1,22 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { PrivateMessage } from "../../../models/private_message.ts";
 import { ProviderContainer } from "../../../state/index.ts";
 import { privateMessageListProvider } from "./private_message_list_notifier.ts";
 import { privateMessageListScrollProvider } from "./private_message_list_scroll.ts";
+import { peerText } from "./private_message_test_fixtures.ts";
 
 const peer = "peer-1";
 
-const message = (id: string, status = "sent") =>
-  PrivateMessage.fromJsonByType({
-    id,
-    conversationShortId: "c1",
-    from: peer,
-    to: "viewer-1",
-    type: "TEXT_MESSAGE",
-    createdAt: "2025-01-01T00:00:00.000Z",
-    status,
-    data: { message: id },
-  });
+const message = (id: string, status = "sent") => peerText(peer, id, status);
 
 function conversation() {
   const container = new ProviderContainer();

@@ -130,6 +130,6 @@ function applyStreak(reader: SocketReader, frame: JsonBag): void {
     tier: zeroWhenAbsent(frame.tier),
     lastIncrementDate: frame.lastIncrementDate,
   });
-  reader.read(conversationsProvider.notifier).applyStreakUpdate(peerId, flame);
+  reader.read(conversationsProvider.notifier).updateConversationFlame(peerId, flame);
   if (frame.celebrate === true) reader.read(flameCelebrationProvider(peerId).notifier).increment();
 }

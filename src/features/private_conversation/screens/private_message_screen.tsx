@@ -1,0 +1,142 @@
+import { Box, Typography } from "@mui/material";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import type { User } from "../../../models/user.ts";
+import { useAppNavigator } from "../../../navigation/navigator_context.ts";
+import { snackMessengerKey } from "../../../navigation/navigator_keys.ts";
+import { debugLog } from "../../../network/debug_log.ts";
+import { systemClock } from "../../../platform/clock.ts";
+import { platformProvider } from "../../../platform/platform_provider.ts";
+import { vibrationProvider } from "../../../platform/vibration.ts";
+import { useContainer, useListen, useWatch } from "../../../state/index.ts";
+import { ConfettiBurst } from "../../../ui_kit/effects/confetti_burst.tsx";
+import type { ConfettiSettings } from "../../../ui_kit/effects/confetti_field.ts";
+import { type ConversationAd, ConversationAdSlot } from "../../../ui_kit/misc/conversation_ad_slot.tsx";
+import { MessageInputBar } from "../../chat/index.ts";
+import { settingsControllerProvider } from "../../settings/index.ts";
+import { SponsoredConversationEntry } from "../../sponsored/index.ts";
+import { markActiveConversation } from "../controllers/active_conversation_marker.ts";
+import { conversationAdProvider } from "../controllers/conversation_ad.ts";
+import { flameCelebrationProvider, isUserBlockedProvider } from "../controllers/conversation_flags.ts";
+import { conversationsProvider } from "../controllers/conversations_notifier.ts";
+import { privateMessageListProvider } from "../controllers/private_message_list_notifier.ts";
+import { useShakeToSendDice } from "../hooks/use_shake_to_send_dice.ts";
+import { celebrationText } from "../services/celebration_text.ts";
+import { privateMessageSocketStreamProvider } from "../services/private_message_socket.ts";
+import { PrivateMessageHeader } from "../widgets/private_message_header.tsx";
+import { PrivateMessageListView } from "../widgets/private_message_list_view.tsx";
+
+const confetti: ConfettiSettings = {
+  blastDirection: Math.PI / 2,
+  particlesPerEmission: 30,
+  emissionFrequency: 0.05,
+  minBlastForce: 2,
+  maxBlastForce: 5,
+  gravity: 0.2,
+  particleDrag: 0.05,
+  minimumSize: { width: 20, height: 10 },
+  maximumSize: { width: 30, height: 15 },
+  colors: ["#FF9800", "#FF5722", "#FFC107", "#F44336"],
+  shouldLoop: false,
+  lowFrameRateMs: 50,
+  durationMs: 1000,
+};
+
+function logged(action: string, run: () => Promise<unknown>): void {
+  run().catch((error: unknown) => debugLog(`[PrivateMessageScreen] ${action} failed: ${error}`));
+}
+
+/** One private conversation: header, promo card, messages, and the input bar or the blocked notice. */
+export function PrivateMessageScreen({ peer }: { peer: User }) {
+  debugLog("build private message screen");
+  const container = useContainer();
+  const navigator = useAppNavigator();
+  const settings = useWatch(settingsControllerProvider).value ?? null;
+  const blocked = useWatch(isUserBlockedProvider(peer.id));
+  useWatch(privateMessageSocketStreamProvider(peer.id));
+  const [celebrating, setCelebrating] = useState(0);
+  const notifier = useCallback(
+    () => container.read(privateMessageListProvider(peer.id).notifier),
+    [container, peer.id],
+  );
+
+  useEffect(() => {
+    const storage = container.read(platformProvider).secureStorage;
+    return markActiveConversation(peer.id, storage, systemClock);
+  }, [container, peer.id]);
+
+  const sendDice = useCallback(() => {
+    logged("dice", () => notifier().sendDice(peer.id));
+    void container
+      .read(vibrationProvider)
+      .vibrate([100, 100])
+      .catch(() => {});
+  }, [container, notifier, peer.id]);
+  useShakeToSendDice(settings?.isShakeToSendDiceMessageEnabled ?? false, sendDice, systemClock);
+
+  const peerName = peer.name ?? "";
+  useListen(flameCelebrationProvider(peer.id), (previous, next) => {
+    if (previous === undefined || previous >= next) return;
+    setCelebrating((n) => n + 1);
+    const list = container.read(conversationsProvider);
+    const tier = list.hasValue ? ((list.value ?? []).find((c) => c.to === peer.id)?.flame?.tier ?? 0) : 0;
+    snackMessengerKey.current?.show({ text: celebrationText(peerName, tier), durationMs: 4000 });
+  });
+  const playing = useRef(0);
+  const [showConfetti, setShowConfetti] = useState(false);
+  useEffect(() => {
+    if (celebrating === playing.current) return;
+    playing.current = celebrating;
+    setShowConfetti(true);
+    const t = setTimeout(() => setShowConfetti(false), 1000);
+    return () => clearTimeout(t);
+  }, [celebrating]);
+
+  const imagePath = settings?.chatBackgroundImagePath ?? null;
+  const renderEntry = useMemo(
+    () => (ad: ConversationAd, onClose: () => void) => (
+      <SponsoredConversationEntry {...ad} onClose={onClose} />
+    ),
+    [],
+  );
+
+  return (
+    <Box
+      data-testid="private-message-screen"
+      sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}
+    >
+      <PrivateMessageHeader peer={peer} onClose={() => navigator.pop()} />
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {imagePath !== null && (
+          <Box
+            component="img"
+            src={imagePath}
+            alt=""
+            sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+          />
+        )}
+        <Box sx={{ position: "relative" }}>
+          <ConversationAdSlot ad={conversationAdProvider} renderEntry={renderEntry} />
+        </Box>
+        <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+          <PrivateMessageListView peer={peer} />
+        </Box>
+        <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+          <ConfettiBurst playing={showConfetti} settings={confetti} testId="flame-confetti" />
+        </Box>
+      </Box>
+      {blocked ? (
+        <Box
+          data-testid="blocked-notice"
+          sx={{ p: 2, textAlign: "center", pb: "calc(16px + env(safe-area-inset-bottom, 0px))" }}
+        >
+          <Typography color="text.secondary">{`您已被 ${peerName} 拉黑`}</Typography>
+        </Box>
+      ) : (
+        <MessageInputBar
+          roomId={peer.id}
+          onSendText={(text) => logged("send", () => notifier().sendText(text, peer.id))}
+        />
+      )}
+    </Box>
+  );
+}

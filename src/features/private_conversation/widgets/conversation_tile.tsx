@@ -1,0 +1,109 @@
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import { Badge, Box, Typography } from "@mui/material";
+import type { Conversation } from "../../../models/conversation.ts";
+import type { User } from "../../../models/user.ts";
+import { FramedAvatar } from "../../../ui_kit/index.ts";
+import { SwipeToActWrapper } from "../../chat/index.ts";
+import { typedLastMessage } from "../repositories/conversation_repository.ts";
+import { conversationPreviewText, formatConversationTime } from "../services/conversation_preview.ts";
+import { ConversationFlameBadge } from "./flame_streak_badge.tsx";
+
+/** The unread badge's text: the count, "99+" from 100 on; null for none. */
+export function unreadBadgeText(unread: number): string | null {
+  if (unread < 1) return null;
+  return unread >= 100 ? "99+" : String(unread);
+}
+
+/** The peer's avatar with the unread count at one corner and the streak at the other. */
+export function ConversationAvatar({ conversation }: { conversation: Conversation }) {
+  const unread = unreadBadgeText(conversation.unreadMessages);
+  const flame = conversation.flame;
+  return (
+    <Box sx={{ position: "relative", flexShrink: 0 }}>
+      <FramedAvatar
+        avatarUrl={conversation.toUser?.avatarUrl ?? ""}
+        frameUrl={conversation.toUser?.frame ?? ""}
+      />
+      {unread !== null && (
+        <Badge
+          data-testid="unread-badge"
+          badgeContent={unread}
+          color="error"
+          max={Number.POSITIVE_INFINITY}
+          sx={{ position: "absolute", top: 4, right: 4 }}
+        />
+      )}
+      {flame !== null && flame.currentStreak >= 3 && (
+        <Box sx={{ position: "absolute", bottom: 0, left: 0 }}>
+          <ConversationFlameBadge flame={flame} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** One conversation of the list: tap opens it, a leftward swipe archives, a long press offers the delete. */
+export function ConversationTile({
+  conversation,
+  viewer,
+  onOpen,
+  onSwipe,
+  onLongPress,
+  previewLines = 2,
+}: {
+  conversation: Conversation;
+  viewer: User | null;
+  onOpen?: () => void;
+  onSwipe?: () => void;
+  onLongPress?: () => void;
+  previewLines?: number;
+}) {
+  const last = typedLastMessage(conversation);
+  const name = conversation.toUser?.name ?? "";
+  return (
+    <SwipeToActWrapper
+      {...(onSwipe === undefined ? {} : { onSwipe })}
+      {...(onLongPress === undefined ? {} : { onLongPress })}
+    >
+      <Box
+        role="button"
+        data-testid={`conversation-tile-${conversation.to}`}
+        onClick={onOpen}
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          gap: 1.5,
+          px: 2,
+          py: 1,
+          cursor: "pointer",
+          bgcolor: "background.paper",
+        }}
+      >
+        <ConversationAvatar conversation={conversation} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: "flex", alignItems: "baseline", gap: 1 }}>
+            <Typography sx={{ fontWeight: 600, flex: 1, minWidth: 0 }} noWrap>
+              {name}
+            </Typography>
+            <Typography sx={{ fontSize: 12 }} color="text.secondary">
+              {formatConversationTime(last?.createdAt ?? null)}
+            </Typography>
+          </Box>
+          <Typography
+            sx={{
+              fontSize: 13,
+              display: "-webkit-box",
+              WebkitLineClamp: previewLines,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+            color="text.secondary"
+          >
+            {conversationPreviewText(viewer, last)}
+          </Typography>
+        </Box>
+        {onOpen !== undefined && <ChevronRightIcon color="action" />}
+      </Box>
+    </SwipeToActWrapper>
+  );
+}
