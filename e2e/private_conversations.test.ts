@@ -66,9 +66,9 @@ test("早安 is sent to a friend and shows once, delivered", async ({ page, appU
   const friend = "6650a1f0c2e4b7a9d3f10003";
   await tile(page, friend).click();
   await expect(page.getByTestId("private-message-header")).toContainText("王大明");
-  const input = page.getByRole("textbox", { name: "輸入訊息" });
+  const input = page.getByRole("textbox", { name: "訊息" });
   await input.fill("早安");
-  await input.press("Enter");
+  await page.getByRole("button", { name: "傳送" }).click();
   const rows = page.locator("[data-msg-id]").filter({ hasText: "早安" });
   await expect(rows).toHaveCount(1);
   // the echo over the socket and the reply settle into the same row

@@ -73,12 +73,12 @@ const tier2 = Conversation.fromJson({
 describe("PrivateMessageScreen", () => {
   it("shows the blocked notice naming the peer instead of the input bar", async () => {
     const app = await open([]);
-    expect(screen.getByRole("textbox", { name: "輸入訊息" })).toBeTruthy();
+    expect(screen.getByRole("textbox", { name: "訊息" })).toBeTruthy();
     act(() => {
       app.container.read(isUserBlockedProvider(peer.id).notifier).state = true;
     });
     expect(await screen.findByText("您已被 小紅 拉黑")).toBeTruthy();
-    expect(screen.queryByRole("textbox", { name: "輸入訊息" })).toBeNull();
+    expect(screen.queryByRole("textbox", { name: "訊息" })).toBeNull();
   });
 
   it.each([
