@@ -860,6 +860,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     if (!reply.found) return;
     const page = this.#decodePage(reply.messages);
     this.#settlingJump = true;
+    // the page is laid out at its message: opened at its newest end it would ask for newer pages
+    scroll.openAt = { messageId, index: reply.targetIndex };
     this.enterHistoryView(page);
     // the page's list view may take a few frames to attach its scroller after the list is replaced
     const scrollWhenShown = (framesLeft: number) => {
@@ -868,6 +870,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
           scrollWhenShown(framesLeft - 1);
           return;
         }
+        scroll.openAt = null;
         void scroll.scrollToMessage(messageId, reply.targetIndex, page.length).finally(() => {
           this.#settlingJump = false;
         });

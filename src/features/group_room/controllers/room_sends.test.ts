@@ -233,6 +233,25 @@ describe("the list's own rules", () => {
     expect(r.container.read(groupMessagesLoadingProvider).isLoadingNew).toBe(false);
   });
 
+  it("a jump's page opens at its message: the view is told before the page shows, then scrolls there", async () => {
+    const r = localRoom({
+      fetchSurroundingMessages: async () => ({
+        found: true,
+        messages: ["p3", "p2", "p1"].map((id) => text(id).toJson()),
+        targetIndex: 1,
+      }),
+    });
+    r.notifier().setMessages([text("live")]);
+    const opening: unknown[] = [];
+    r.container.listen(groupMessageListProvider, () => opening.push(r.scroll.openAt));
+    await r.notifier().jumpToMessage("p2", roomId);
+    expect(opening).toEqual([{ messageId: "p2", index: 1 }]);
+    expect([r.ids(), r.scroll.isHistoryView]).toEqual([["p3", "p2", "p1"], true]);
+    // no view shows the page here: the scroll is tried after the frames it waits for a view
+    for (let i = 0; i <= 10; i++) r.frame();
+    expect(r.scroll.openAt).toBeNull();
+  });
+
   it("a full list that arrives in the history view replaces the set-aside live list only", () => {
     const r = localRoom();
     r.notifier().setMessages([text("live-1")]);
