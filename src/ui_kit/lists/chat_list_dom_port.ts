@@ -47,6 +47,7 @@ export class ChatListDomPort implements ChatListPort {
   readonly #tween = new ScrollTween();
   readonly #rows = new Map<string, RowEntry>();
   #scroller: HTMLElement | null = null;
+  #content: HTMLElement | null = null;
   #observer: ResizeObserver | null = null;
   #detachEvents: (() => void) | null = null;
   #firstItemIndex = 0;
@@ -79,6 +80,7 @@ export class ChatListDomPort implements ChatListPort {
     const content = scroller?.querySelector<HTMLElement>('[data-testid="virtuoso-item-list"]') ?? null;
     if (scroller === null || content === null) return;
     this.#scroller = scroller;
+    this.#content = content;
     this.#lastOffset = this.offset;
     this.#lastMax = this.maxScrollExtent;
     this.#lastViewport = scroller.clientHeight;
@@ -123,6 +125,7 @@ export class ChatListDomPort implements ChatListPort {
     this.#detachEvents?.();
     this.#detachEvents = null;
     this.#scroller = null;
+    this.#content = null;
     this.#controller.scrollController.detach(this);
   }
 
@@ -159,6 +162,11 @@ export class ChatListDomPort implements ChatListPort {
       this.#pointerDown ||
       performance.now() - this.#lastUserScrollMs < userScrollQuietMs
     );
+  }
+
+  /** The windowed list keeps its rows hidden until it has reached its opening row. */
+  get isPlacing(): boolean {
+    return this.#content?.style.visibility === "hidden";
   }
 
   isRendered(messageId: string): boolean {

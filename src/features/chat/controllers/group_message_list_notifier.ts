@@ -774,7 +774,14 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   async loadOlderMessages(roomId: string): Promise<void> {
     const loading = this.ref.read(groupMessagesLoadingProvider.notifier);
     const oldest = this.state.at(this.state.length - 1);
-    if (oldest === undefined || loading.isLoadingPrevious() || loading.isNoMorePrevious()) return;
+    // a jump's page that is still settling on its message has not been scrolled by the reader
+    if (
+      this.#settlingJump ||
+      oldest === undefined ||
+      loading.isLoadingPrevious() ||
+      loading.isNoMorePrevious()
+    )
+      return;
     loading.setLoadingPrevious(true);
     try {
       const page = this.#decodePage(await this.#repository().fetchOlderMessages(roomId, oldest.id));
