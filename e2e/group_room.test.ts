@@ -50,6 +50,11 @@ test("a member reads, sends, pages back, jumps to pins and sees the room's pushe
   await expect(mine.getByTestId("status-delivered")).toBeVisible();
   await expect(mine).toHaveCount(1);
   await page.unroute("**/message/send-message");
+  // the send took the list to its newest row; the reader scrolls up once it has got there
+  const scroller = page.getByTestId("virtuoso-scroller");
+  await expect
+    .poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+    .toBeLessThanOrEqual(1);
 
   // The top of the list asks for the page before the oldest message, in the query; the row read stays put.
   let answer: () => void = () => {};
@@ -61,7 +66,6 @@ test("a member reads, sends, pages back, jumps to pins and sees the room's pushe
     await route.continue();
   });
   const older = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith("/message/old-messages"));
-  const scroller = page.getByTestId("virtuoso-scroller");
   for (let i = 0; i < 20; i++) {
     await scroller.evaluate((el) => {
       el.scrollTop = 0;
@@ -92,16 +96,24 @@ test("a member reads, sends, pages back, jumps to pins and sees the room's pushe
   const banner = page.getByTestId("pinned-banner");
   await expect(banner).toContainText("第 41 則訊息");
   await expect(banner).toContainText("1/3");
-  // newer pages wait, so that the page of history stays while the pushes below are checked
-  await page.route("**/message/new-messages*", () => {});
+  const newer: string[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname.endsWith("/message/new-messages")) newer.push(r.url());
+  });
   const surrounding = page.waitForRequest((r) => r.url().includes("/message/surrounding-messages?"));
   await banner.click();
   await surrounding;
-  // the page around the pin replaces the live rows
-  await expect(page.locator(`[data-msg-id="${room21MessageId(roomId, 40)}"]`)).toBeAttached();
-  await expect(row(page, "第 61 則訊息")).toBeVisible();
+  // the page around the pin replaces the live rows and lands on the pinned row, highlighted
+  const pinned = page.locator(`[data-msg-id="${room21MessageId(roomId, 40)}"]`);
+  await expect(pinned).toBeInViewport();
+  await expect(pinned.locator('[data-highlighted="true"]')).toHaveCount(1);
+  await expect(pinned).toContainText("第 41 則訊息");
   await expect(row(page, "第 300 則訊息")).toHaveCount(0);
   await expect(banner).toContainText("2/3");
+  // only a reader reaching the page's newest row asks for newer messages
+  await expect(pinned.locator('[data-highlighted="true"]')).toHaveCount(0);
+  await expect(pinned).toBeInViewport();
+  expect(newer).toEqual([]);
 
   // A message pushed while history is shown waits behind the newest button.
   const pushedId = "r21-e2e-pushed";

@@ -18,8 +18,11 @@ import { ScrollTween } from "./scroll_tween";
  *   writes its result when it differs from where the view stands by more than half a pixel.
  *   The windowed list has nothing to correct there: nothing above the view changed.
  * - an offset kept by `preserveOffsetDuring` (older rows at the old end): the windowed list owns
- *   it; the physics consumes the record but its result, which is the same offset, is never
- *   written, since the list's own correction may still be in flight.
+ *   it; the physics consumes the record, and its result, the same offset, is written only once
+ *   the content's height has held still for a frame (the list's own correction has landed), when
+ *   the view still differs from it: a row in view that changed with the page (the oldest row
+ *   loses its date chip when an older message of its day comes) is not corrected by the list.
+ *   A reader's touch, wheel or tween in between cancels it.
  * - nothing recorded: the view stays where the windowed list left it.
  * In practice the physics rarely writes: for a row added below, the anchor row's layout delta is
  * the growth of the content, so its result is where the view already stands. It corrects only
@@ -28,6 +31,8 @@ import { ScrollTween } from "./scroll_tween";
  */
 
 const userScrollQuietMs = 120;
+/** How many frames a preserved offset waits at most for the content's height to hold still. */
+const restoreFrameLimit = 30;
 const correctionSlack = 0.5;
 
 interface RowEntry {
@@ -42,6 +47,7 @@ export class ChatListDomPort implements ChatListPort {
   readonly #tween = new ScrollTween();
   readonly #rows = new Map<string, RowEntry>();
   #scroller: HTMLElement | null = null;
+  #content: HTMLElement | null = null;
   #observer: ResizeObserver | null = null;
   #detachEvents: (() => void) | null = null;
   #firstItemIndex = 0;
@@ -53,6 +59,9 @@ export class ChatListDomPort implements ChatListPort {
   #lastUserScrollMs = Number.NEGATIVE_INFINITY;
   /** The port moved the view since the last scroll event: that event is not the reader's. */
   #wroteSinceScroll = false;
+  /** A preserved offset waiting for the windowed list's correction to land. */
+  #restoreTarget: number | null = null;
+  #restoreFrame: number | null = null;
 
   constructor(controller: ChatScrollController) {
     this.#controller = controller;
@@ -71,18 +80,23 @@ export class ChatListDomPort implements ChatListPort {
     const content = scroller?.querySelector<HTMLElement>('[data-testid="virtuoso-item-list"]') ?? null;
     if (scroller === null || content === null) return;
     this.#scroller = scroller;
+    this.#content = content;
     this.#lastOffset = this.offset;
     this.#lastMax = this.maxScrollExtent;
     this.#lastViewport = scroller.clientHeight;
     const onScroll = () => this.#onScroll();
     const onPointerDown = () => {
       this.#pointerDown = true;
+      this.#cancelRestore();
       this.#tween.stop();
     };
     const onPointerUp = () => {
       this.#pointerDown = false;
     };
-    const onWheel = () => this.#tween.stop();
+    const onWheel = () => {
+      this.#cancelRestore();
+      this.#tween.stop();
+    };
     scroller.addEventListener("scroll", onScroll, { passive: true });
     scroller.addEventListener("pointerdown", onPointerDown, { passive: true });
     scroller.addEventListener("touchstart", onPointerDown, { passive: true });
@@ -104,12 +118,14 @@ export class ChatListDomPort implements ChatListPort {
   }
 
   #disconnect(): void {
+    this.#cancelRestore();
     this.#tween.stop();
     this.#observer?.disconnect();
     this.#observer = null;
     this.#detachEvents?.();
     this.#detachEvents = null;
     this.#scroller = null;
+    this.#content = null;
     this.#controller.scrollController.detach(this);
   }
 
@@ -146,6 +162,11 @@ export class ChatListDomPort implements ChatListPort {
       this.#pointerDown ||
       performance.now() - this.#lastUserScrollMs < userScrollQuietMs
     );
+  }
+
+  /** The windowed list keeps its rows hidden until it has reached its opening row. */
+  get isPlacing(): boolean {
+    return this.#content?.style.visibility === "hidden";
   }
 
   isRendered(messageId: string): boolean {
@@ -228,6 +249,35 @@ export class ChatListDomPort implements ChatListPort {
     });
     const ownsIt = outcome.correction === "anchor" || outcome.correction === "fallback";
     if (ownsIt && Math.abs(outcome.pixels - now) > correctionSlack) this.#writeOffset(outcome.pixels);
+    if (outcome.correction === "restore") this.#restoreWhenStill(outcome.pixels);
     this.#lastOffset = this.offset;
+  }
+
+  #restoreWhenStill(target: number): void {
+    this.#cancelRestore();
+    this.#restoreTarget = target;
+    let height = this.#scroller?.scrollHeight ?? 0;
+    let framesLeft = restoreFrameLimit;
+    const check = () => {
+      this.#restoreFrame = null;
+      const s = this.#scroller;
+      if (s === null || this.#restoreTarget === null || this.#tween.running) return;
+      if (s.scrollHeight !== height && framesLeft > 0) {
+        height = s.scrollHeight;
+        framesLeft -= 1;
+        this.#restoreFrame = requestAnimationFrame(check);
+        return;
+      }
+      const wanted = this.#restoreTarget;
+      this.#restoreTarget = null;
+      if (Math.abs(this.#clamp(wanted) - this.offset) > correctionSlack) this.#writeOffset(wanted);
+    };
+    this.#restoreFrame = requestAnimationFrame(check);
+  }
+
+  #cancelRestore(): void {
+    if (this.#restoreFrame !== null) cancelAnimationFrame(this.#restoreFrame);
+    this.#restoreFrame = null;
+    this.#restoreTarget = null;
   }
 }

@@ -11,6 +11,11 @@ export interface ChatListPort {
   readonly viewportExtent: number;
   /** A tween, a drag or a fling is moving the view. */
   readonly isScrolling: boolean;
+  /**
+   * A freshly laid-out list is still being carried to its opening row while its rows are
+   * measured: where the view stands now is not where a reader took it.
+   */
+  readonly isPlacing?: boolean;
   /** The message's row is rendered. */
   isRendered(messageId: string): boolean;
   /** The laid-out row of a message, or null when it is not rendered or has no size yet. */

@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { type FlatIndexLocationWithAlign, Virtuoso } from "react-virtuoso";
 import { ChatListDomPort } from "./chat_list_dom_port";
 import { type ChatListRows, type ChatListWindow, nextChatListWindow } from "./chat_list_window";
-import type { ChatScrollController } from "./chat_scroll_controller";
+import { type ChatScrollController, messageAlignment } from "./chat_scroll_controller";
 
 export interface ChatListViewProps<T> {
   /** The messages, newest first. */
@@ -24,6 +24,12 @@ export function ChatListView<T>({ rows, idOf, renderRow, controller }: ChatListV
   windowRef.current = listWindow;
   const { firstItemIndex, epoch } = listWindow;
   const length = rows.length;
+  const openingRef = useRef<{ readonly epoch: number; readonly location: FlatIndexLocationWithAlign } | null>(
+    null,
+  );
+  if (openingRef.current?.epoch !== epoch) {
+    openingRef.current = { epoch, location: openingOf(controller, rows, idOf) };
+  }
 
   useLayoutEffect(() => port.setWindow(firstItemIndex, length), [port, firstItemIndex, length]);
   useEffect(() => () => port.connect(null), [port]);
@@ -42,7 +48,7 @@ export function ChatListView<T>({ rows, idOf, renderRow, controller }: ChatListV
       scrollerRef={setScroller}
       firstItemIndex={firstItemIndex}
       totalCount={length}
-      initialTopMostItemIndex={{ index: "LAST", align: "end" }}
+      initialTopMostItemIndex={openingRef.current.location}
       alignToBottom
       computeItemKey={(itemIndex) => {
         const row = rowAt(itemIndex);
@@ -60,6 +66,27 @@ export function ChatListView<T>({ rows, idOf, renderRow, controller }: ChatListV
       }}
     />
   );
+}
+
+const newestEnd: FlatIndexLocationWithAlign = { index: "LAST", align: "end" };
+
+/**
+ * Where a freshly laid-out list starts: at the controller's opening when it names a row of this
+ * list (its top at the share of the viewport a scrolled-to row rests at), else at the newest row.
+ * The windowed list holds that place while it measures its rows, so an opening at the newest end
+ * would carry a jump's page to its bottom, where newer pages are asked for.
+ */
+function openingOf<T>(
+  controller: ChatScrollController,
+  rows: ChatListRows<T>,
+  idOf: (row: T) => string,
+): FlatIndexLocationWithAlign {
+  const opening = controller.takeOpening();
+  if (opening === null) return newestEnd;
+  const row = rows.at(opening.index);
+  if (row === undefined || idOf(row) !== opening.messageId) return newestEnd;
+  const viewport = controller.scrollController.port?.viewportExtent ?? 0;
+  return { index: rows.length - 1 - opening.index, align: "start", offset: -messageAlignment * viewport };
 }
 
 function ChatRow(props: {

@@ -193,6 +193,16 @@ describe("near the newest end", () => {
     await frame();
     expect(port.moves).toEqual(["animate 0 300ms"]);
   });
+
+  it("a reader who scrolls away before that frame is left where they went", async () => {
+    const { controller, port, frame } = setUp();
+    port.offset = 60;
+    controller.scrollToLatestAfterFrame();
+    port.offset = 900;
+    controller.scrollController.notifyScrolled();
+    await frame();
+    expect([port.moves, controller.isNearBottom]).toEqual([[], false]);
+  });
 });
 
 describe("scroll to latest", () => {

@@ -17,6 +17,12 @@ export interface ChatScrollControllerOptions {
   readonly afterNextFrame?: (callback: () => void) => void;
 }
 
+/** A message to open a list at: its id and its position counted from the newest message. */
+export interface ChatListOpening {
+  readonly messageId: string;
+  readonly index: number;
+}
+
 /** The view's position when its dimensions change, as the attached view reports it. */
 export interface ChatListDimensions {
   readonly oldPixels: number;
@@ -34,7 +40,8 @@ const itemKeyLimit = 500;
 const estimatedRowExtent = 80;
 const retryAttempts = 5;
 const retryJumpThreshold = 50;
-const messageAlignment = 0.3;
+/** Where a row that is scrolled to comes to rest: its top at this share of the viewport's height. */
+export const messageAlignment = 0.3;
 
 function defaultAfterNextFrame(callback: () => void): void {
   if (typeof globalThis.requestAnimationFrame === "function") {
@@ -67,6 +74,11 @@ export class ChatScrollController {
   anchorMessageId: string | null = null;
   offsetRestorePending = false;
   restoreOffset = 0;
+  /**
+   * Where the next list that replaces the shown one as a whole opens (a jump's page), instead of
+   * at its newest end. The view takes it when it lays out such a list.
+   */
+  openAt: ChatListOpening | null = null;
 
   readonly #clock: Clock;
   readonly #log: (line: string) => void;
@@ -157,15 +169,27 @@ export class ChatScrollController {
     return outcome;
   }
 
-  /** Scrolls to the newest message after the next frame, when the reader is near it. */
+  /**
+   * Scrolls to the newest message after the next frame, when the reader is near it, then as now:
+   * a reader who scrolled away before that frame stays where they went.
+   */
   scrollToLatestAfterFrame(): void {
     if (!this.isNearBottom) return;
-    this.#afterNextFrame(() => void this.scrollToLatest());
+    this.#afterNextFrame(() => {
+      if (this.isNearBottom) void this.scrollToLatest();
+    });
   }
 
   /** Runs the callback once the next frame has been drawn (the list laid out its new rows). */
   afterNextFrame(callback: () => void): void {
     this.#afterNextFrame(callback);
+  }
+
+  /** The opening waiting for the next list, cleared: null when there is none. */
+  takeOpening(): ChatListOpening | null {
+    const opening = this.openAt;
+    this.openAt = null;
+    return opening;
   }
 
   /** Tweens to the newest message; from further than 400 it first jumps to 100. */

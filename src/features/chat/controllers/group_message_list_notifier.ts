@@ -774,7 +774,14 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   async loadOlderMessages(roomId: string): Promise<void> {
     const loading = this.ref.read(groupMessagesLoadingProvider.notifier);
     const oldest = this.state.at(this.state.length - 1);
-    if (oldest === undefined || loading.isLoadingPrevious() || loading.isNoMorePrevious()) return;
+    // a jump's page that is still settling on its message has not been scrolled by the reader
+    if (
+      this.#settlingJump ||
+      oldest === undefined ||
+      loading.isLoadingPrevious() ||
+      loading.isNoMorePrevious()
+    )
+      return;
     loading.setLoadingPrevious(true);
     try {
       const page = this.#decodePage(await this.#repository().fetchOlderMessages(roomId, oldest.id));
@@ -860,6 +867,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     if (!reply.found) return;
     const page = this.#decodePage(reply.messages);
     this.#settlingJump = true;
+    // the page is laid out at its message: opened at its newest end it would ask for newer pages
+    scroll.openAt = { messageId, index: reply.targetIndex };
     this.enterHistoryView(page);
     // the page's list view may take a few frames to attach its scroller after the list is replaced
     const scrollWhenShown = (framesLeft: number) => {
@@ -868,6 +877,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
           scrollWhenShown(framesLeft - 1);
           return;
         }
+        scroll.openAt = null;
         void scroll.scrollToMessage(messageId, reply.targetIndex, page.length).finally(() => {
           this.#settlingJump = false;
         });

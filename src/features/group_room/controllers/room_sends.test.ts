@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { room21Ids } from "../../../../stand_in/seed_room21";
 import { withStandIn } from "../../../../stand_in/test_helper";
 import { MessageStatus } from "../../../models/enums/message_enums.ts";
@@ -231,6 +231,30 @@ describe("the list's own rules", () => {
     expect([r.scroll.isHistoryView, r.ids().length, r.ids()[0]]).toEqual([stays, rows, `n${size}`]);
     r.frame();
     expect(r.container.read(groupMessagesLoadingProvider).isLoadingNew).toBe(false);
+  });
+
+  it("a jump's page opens at its message: the view is told before the page shows, then scrolls there", async () => {
+    const fetchOlderMessages = vi.fn(async () => [text("p0").toJson()]);
+    const r = localRoom({
+      fetchOlderMessages,
+      fetchSurroundingMessages: async () => ({
+        found: true,
+        messages: ["p3", "p2", "p1"].map((id) => text(id).toJson()),
+        targetIndex: 1,
+      }),
+    });
+    r.notifier().setMessages([text("live")]);
+    const opening: unknown[] = [];
+    r.container.listen(groupMessageListProvider, () => opening.push(r.scroll.openAt));
+    await r.notifier().jumpToMessage("p2", roomId);
+    expect(opening).toEqual([{ messageId: "p2", index: 1 }]);
+    expect([r.ids(), r.scroll.isHistoryView]).toEqual([["p3", "p2", "p1"], true]);
+    // the view's edges while the page settles on its message are not the reader's
+    await r.notifier().loadOlderMessages(roomId);
+    expect(fetchOlderMessages).not.toHaveBeenCalled();
+    // no view shows the page here: the scroll is tried after the frames it waits for a view
+    for (let i = 0; i <= 10; i++) r.frame();
+    expect(r.scroll.openAt).toBeNull();
   });
 
   it("a full list that arrives in the history view replaces the set-aside live list only", () => {

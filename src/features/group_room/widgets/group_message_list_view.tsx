@@ -64,6 +64,8 @@ export function GroupMessageListView({ roomId }: { roomId: string }) {
   const isMounted = useCallback(() => mounted.current, []);
   const takeDelay = (id: string) => container.read(groupMessageListProvider.notifier).takeEntranceDelay(id);
   const notifier = () => container.read(groupMessageListProvider.notifier);
+  // the edges of a list still being carried to its opening row are not the reader's
+  const isPlacing = () => scroll.scrollController.port?.isPlacing === true;
   const pinnedIds = new Set(pins.map((p) => p.messageId));
   const viewerIsStaff = userHasStaffRole(viewer);
 
@@ -158,12 +160,14 @@ export function GroupMessageListView({ roomId }: { roomId: string }) {
     <TwoWayInfiniteList
       scrollController={scroll.scrollController}
       onNearEnd={() => {
-        if (container.read(groupMessagesLoadingProvider).isLoadingPrevious) return;
+        if (container.read(groupMessagesLoadingProvider).isLoadingPrevious || isPlacing()) return;
         return notifier()
           .loadOlderMessages(roomId)
           .catch((error: unknown) => debugLog(`[GroupRoom] older page failed: ${error}`));
       }}
-      onNearStart={() => (scroll.isHistoryView ? notifier().loadNewerMessages(roomId) : undefined)}
+      onNearStart={() =>
+        scroll.isHistoryView && !isPlacing() ? notifier().loadNewerMessages(roomId) : undefined
+      }
       onJumpToStart={() => notifier().goToLatest()}
       keepJumpToStart={scroll.isHistoryView}
       mentionCount={counts.mentionCount}
