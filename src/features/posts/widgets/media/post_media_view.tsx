@@ -49,6 +49,7 @@ function ImagePage({
     >
       {state !== "failed" && (
         <img
+          data-testid="post-image"
           src={office ? officePlaceholder : url}
           alt=""
           onLoad={() => setState("shown")}
