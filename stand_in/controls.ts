@@ -2,6 +2,7 @@ import { resetPayments } from "./allowance_rules.ts";
 import { resetComp22 } from "./handlers/comp22.ts";
 import { resetConversations } from "./handlers/conversations.ts";
 import { resetFriends } from "./handlers/friends.ts";
+import { resetPostCards } from "./handlers/post_cards.ts";
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { resetPosts } from "./handlers/posts.ts";
 import { resetReact23 } from "./handlers/react23.ts";
@@ -93,6 +94,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetState(state);
       resetPostNotifications(state);
       resetPosts(state);
+      resetPostCards(state);
       resetLove(state);
       resetWallets(state);
       resetPayments(state);

@@ -46,6 +46,7 @@ import { sendConversationMessage, sendRoomMessage } from "./handlers/messages.ts
 import { controlMuteStatus, moderationRoutes } from "./handlers/moderation.ts";
 import { getLatestNotification } from "./handlers/notifications.ts";
 import { liveRoot, ping } from "./handlers/ping.ts";
+import { controlLikedBurst, controlResetPostCards, putDislike, putLike } from "./handlers/post_cards.ts";
 import {
   controlEmojiFailures,
   controlResetPostNotifications,
@@ -283,6 +284,10 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/posts/user/:userId/public", auth: true, handler: getUserPublicPosts },
   { method: "GET", path: "/posts/user/:userId/media", auth: true, handler: getUserMedia },
   { method: "GET", path: "/posts/user/:userId/media/public", auth: true, handler: getUserPublicMedia },
+  { method: "PUT", path: "/posts/like", auth: true, handler: putLike },
+  { method: "PUT", path: "/posts/dislike", auth: true, handler: putDislike },
+  { method: "POST", path: `${controlPrefix}post-cards/liked-burst`, auth: false, handler: controlLikedBurst },
+  { method: "POST", path: `${controlPrefix}post-cards/reset`, auth: false, handler: controlResetPostCards },
   { method: "GET", path: "/posts/:postId/likes", auth: true, handler: getReactedUsers },
   { method: "GET", path: "/posts/:postId/dislikes", auth: true, handler: getReactedUsers },
   { method: "GET", path: "/notifications/posts/stats", auth: true, handler: getPostNotificationStats },

@@ -3,6 +3,8 @@ import type { CallLog } from "./call_log.ts";
 /** The system bars' look; an absent entry is left as the system has it. Colours are 0xAARRGGBB. */
 export interface SystemUiOverlayStyle {
   readonly systemNavigationBarColor?: number;
+  /** Light icons over a dark page, or dark icons over a light one. */
+  readonly statusBarIconBrightness?: "light" | "dark";
 }
 
 /** The status and navigation bars. */

@@ -1,11 +1,15 @@
 import { Box, ButtonBase } from "@mui/material";
 import { keyframes, useTheme } from "@mui/material/styles";
 import { type ReactNode, useMemo } from "react";
+import type { Color } from "../models/color";
+import { PainterCanvas } from "./painters/painter_canvas";
+import { RepeatingAnimationBuilder } from "./painters/repeating_animation_builder";
 import { seededRandom } from "./painters/seeded_random";
+import { SpoilerParticlePainter } from "./painters/spoiler_particle_painter";
 
 /**
  * How the cover hides its child. The pattern look blurs the child under a seeded dot pattern
- * (pictures and videos); a particle look for text comes with the post text view.
+ * (pictures and videos); the particle look fades the child out under drifting particles (text).
  */
 export interface SpoilerPatternLook {
   readonly kind: "pattern";
@@ -17,7 +21,16 @@ export interface SpoilerPatternLook {
   readonly pattern: readonly [number, number, number];
 }
 
-export type SpoilerLook = SpoilerPatternLook;
+export interface SpoilerParticlesLook {
+  readonly kind: "particles";
+  readonly color: Color;
+  /** Particles per square point. */
+  readonly density: number;
+  readonly minRadius: number;
+  readonly maxRadius: number;
+}
+
+export type SpoilerLook = SpoilerPatternLook | SpoilerParticlesLook;
 
 export interface SpoilerCoverProps {
   children: ReactNode;
@@ -57,8 +70,51 @@ function patternTile(seed: number, look: SpoilerPatternLook, colours: readonly [
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
-/** Hides its child until revealed: blurred, under a drifting pattern, tappable to reveal. */
-export function SpoilerCover({
+/** Hides its child until revealed: blurred under a drifting pattern, or faded under particles. */
+export function SpoilerCover(props: SpoilerCoverProps) {
+  return props.look.kind === "pattern" ? (
+    <PatternCover {...props} look={props.look} />
+  ) : (
+    <ParticleCover {...props} look={props.look} />
+  );
+}
+
+function CoverFrame({
+  revealed,
+  fillParent,
+  children,
+}: {
+  revealed: boolean;
+  fillParent: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      data-testid="spoiler-cover"
+      data-revealed={revealed ? "true" : "false"}
+      sx={{ position: "relative", overflow: "hidden", ...(fillParent && { width: "100%", height: "100%" }) }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function RevealTapArea({ revealed, onReveal }: Pick<SpoilerCoverProps, "revealed" | "onReveal">) {
+  // Without a reveal action the view around the cover takes the taps.
+  if (revealed || onReveal === undefined) return null;
+  return (
+    <ButtonBase
+      aria-label="顯示隱藏內容"
+      onClick={(event) => {
+        event.stopPropagation();
+        onReveal();
+      }}
+      sx={{ position: "absolute", inset: 0 }}
+    />
+  );
+}
+
+function ParticleCover({
   children,
   revealed,
   onReveal,
@@ -68,7 +124,68 @@ export function SpoilerCover({
   revealCurve,
   fillParent = false,
   loopPeriodMs,
-}: SpoilerCoverProps) {
+}: SpoilerCoverProps & { look: SpoilerParticlesLook }) {
+  const curve = `cubic-bezier(${revealCurve.join(", ")})`;
+  // The text comes in over the last three quarters of the reveal; the particles leave over its first 80 %.
+  const textDelay = Math.round(revealDurationMs * 0.25);
+  return (
+    <CoverFrame revealed={revealed} fillParent={fillParent}>
+      <Box
+        aria-hidden={revealed ? undefined : true}
+        sx={{
+          opacity: revealed ? 1 : 0,
+          pointerEvents: revealed ? "auto" : "none",
+          transition: `opacity ${revealDurationMs - textDelay}ms cubic-bezier(0, 0, 0.58, 1) ${revealed ? textDelay : 0}ms`,
+        }}
+      >
+        {children}
+      </Box>
+      <Box
+        data-testid="spoiler-particles"
+        sx={{
+          position: "absolute",
+          inset: 0,
+          pointerEvents: "none",
+          opacity: revealed ? 0 : 1,
+          transition: `opacity ${Math.round(revealDurationMs * 0.8)}ms ${curve}`,
+        }}
+      >
+        {!revealed && (
+          <RepeatingAnimationBuilder periodMs={loopPeriodMs} sx={{ position: "absolute", inset: 0 }}>
+            {(phase) => (
+              <PainterCanvas
+                painter={
+                  new SpoilerParticlePainter({
+                    seed,
+                    color: look.color,
+                    density: look.density,
+                    minRadius: look.minRadius,
+                    maxRadius: look.maxRadius,
+                    progress: 0,
+                    phase,
+                  })
+                }
+              />
+            )}
+          </RepeatingAnimationBuilder>
+        )}
+      </Box>
+      <RevealTapArea revealed={revealed} onReveal={onReveal} />
+    </CoverFrame>
+  );
+}
+
+function PatternCover({
+  children,
+  revealed,
+  onReveal,
+  seed,
+  look,
+  revealDurationMs,
+  revealCurve,
+  fillParent = false,
+  loopPeriodMs,
+}: SpoilerCoverProps & { look: SpoilerPatternLook }) {
   const theme = useTheme();
   const colours: [string, string] = [theme.palette.primary.main, theme.palette.secondary.main];
   const tile = useMemo(() => patternTile(seed, look, colours), [seed, look, colours[0], colours[1]]);
@@ -79,11 +196,7 @@ export function SpoilerCover({
   );
   const curve = `cubic-bezier(${revealCurve.join(", ")})`;
   return (
-    <Box
-      data-testid="spoiler-cover"
-      data-revealed={revealed ? "true" : "false"}
-      sx={{ position: "relative", overflow: "hidden", ...(fillParent && { width: "100%", height: "100%" }) }}
-    >
+    <CoverFrame revealed={revealed} fillParent={fillParent}>
       <Box
         aria-hidden={revealed ? undefined : true}
         sx={{
@@ -108,17 +221,7 @@ export function SpoilerCover({
           animation: revealed ? "none" : `${driftKeyframes} ${loopPeriodMs}ms linear infinite`,
         }}
       />
-      {/* Without a reveal action the view around the cover takes the taps. */}
-      {!revealed && onReveal !== undefined && (
-        <ButtonBase
-          aria-label="顯示隱藏內容"
-          onClick={(event) => {
-            event.stopPropagation();
-            onReveal();
-          }}
-          sx={{ position: "absolute", inset: 0 }}
-        />
-      )}
-    </Box>
+      <RevealTapArea revealed={revealed} onReveal={onReveal} />
+    </CoverFrame>
   );
 }

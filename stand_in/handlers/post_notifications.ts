@@ -344,6 +344,24 @@ export function controlResetPostNotifications(ctx: RequestContext): Reply {
   return jsonReply({ reset: true });
 }
 
+/** Puts unread notifications of a kind without comments at the top of a user's list. */
+export function addPostNotifications(
+  state: StandInState,
+  userId: string,
+  items: readonly Pick<SeedNotification, "id" | "actorId" | "type" | "postId" | "hoursAgo">[],
+): void {
+  const added = items.map((item) => ({
+    ...item,
+    commentId: null,
+    parentCommentId: null,
+    commentText: null,
+    parentText: null,
+    isRead: false,
+    readAt: null,
+  }));
+  notificationsOf(state, userId).unshift(...added);
+}
+
 /** Every user's notifications back to unread as seeded, no emoji failures (also part of the full reset). */
 export function resetPostNotifications(state: StandInState): void {
   stores.delete(state);

@@ -10,6 +10,7 @@ import { presentUser } from "../present.ts";
 import { seedUserIds } from "../seed.ts";
 import { mediaCursors, mediaPageCounts, postsPageSize, type SeedPost, seedPosts } from "../seed_posts.ts";
 import type { StandInState } from "../state.ts";
+import { postCardsPage, postCardsReactedUsers, reactionFields } from "./post_cards.ts";
 import { withSpec31Posts } from "./spec31.ts";
 
 /**
@@ -47,21 +48,19 @@ function areFriends(a: string, b: string): boolean {
   return a !== b && pair.has(a) && pair.has(b);
 }
 
-function postJson(ctx: RequestContext, store: PostsStore, post: SeedPost): Record<string, unknown> | null {
+function postJson(ctx: AuthedContext, store: PostsStore, post: SeedPost): Record<string, unknown> | null {
   const author = ctx.state.accountsById.get(post.authorId);
   if (author === undefined) return null;
   return {
     id: post.id,
     content: { message: post.message, images: [] },
     hashtags: post.hashtags,
-    likesCount: post.likes,
     commentsCount: 0,
     sharesCount: 0,
-    dislikesCount: 0,
     createdAt: new Date(store.startedAt - post.minutesAgo * 60_000).toISOString(),
     user: presentUser(author.user, ctx.baseUrl),
-    isLiked: false,
     isPublic: post.isPublic,
+    ...reactionFields(ctx.state, post.id, ctx.account.user.id, post.likes),
   };
 }
 
@@ -71,7 +70,7 @@ function pageNumber(ctx: RequestContext): number | null {
 }
 
 /** One page of these posts, in the order the "sortType" query asks ("smart": most liked first). */
-function postsPage(ctx: RequestContext, posts: readonly SeedPost[]): Reply {
+function postsPage(ctx: AuthedContext, posts: readonly SeedPost[]): Reply {
   const page = pageNumber(ctx);
   if (page === null) return errorReply(400);
   const sorted = [...posts].sort((a, b) =>
@@ -120,6 +119,8 @@ export function getMyPosts(ctx: AuthedContext): Reply {
 export function getHashtagPosts(ctx: AuthedContext): Reply {
   const tag = ctx.query.get("tag");
   if (tag === null || tag === "") return errorReply(400);
+  const showcase = postCardsPage(ctx, tag);
+  if (showcase !== null) return showcase;
   return postsPage(
     ctx,
     storeOf(ctx.state).posts.filter((p) => p.isPublic && p.hashtags.includes(tag)),
@@ -178,6 +179,9 @@ export const getUserPublicMedia = (ctx: AuthedContext): Reply => mediaPage(ctx, 
 export function getReactedUsers(ctx: AuthedContext): Reply {
   const page = pageNumber(ctx);
   if (page === null) return errorReply(400);
+  const kind = ctx.path.endsWith("/dislikes") ? "dislikes" : "likes";
+  const showcase = postCardsReactedUsers(ctx, ctx.params.postId ?? "", kind);
+  if (showcase !== null) return showcase;
   if (!storeOf(ctx.state).posts.some((p) => p.id === ctx.params.postId)) return errorReply(404);
   const users = [...ctx.state.accountsById.values()].map((a) => presentUser(a.user, ctx.baseUrl));
   return jsonReply({ users: users.slice((page - 1) * 10, page * 10), total: users.length });

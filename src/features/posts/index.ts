@@ -12,6 +12,7 @@ export {
   publicPostsProvider,
 } from "./controllers/feed_controllers";
 export { HashtagPostsController, hashtagPostsProvider } from "./controllers/hashtag_posts_controller";
+export { PostController, postControllerProvider } from "./controllers/post_controller";
 export { PostRulesController, postRulesControllerProvider } from "./controllers/post_rules_controller";
 export { PostSortTypeController, postSortProvider } from "./controllers/post_sort_type_controller";
 export {
@@ -48,6 +49,7 @@ export { EphemeralMediaViewer } from "./widgets/ephemeral_media_viewer";
 export { EphemeralPostCard, type EphemeralPostCardProps } from "./widgets/ephemeral_post_card";
 export { GiftUnlockMediaCard, GiftUnlockStatsPill } from "./widgets/gift_unlock_media_card";
 export { ImageEditorCanvas, type ImageEditorCanvasProps } from "./widgets/image_editor_canvas";
+export { PostVideoTile, type PostVideoTileProps } from "./widgets/media/post_video_tile";
 export { PostCard, type PostCardProps } from "./widgets/post_card";
 export { PostContentView, type PostContentViewProps } from "./widgets/post_content_view";
 export { PostRulesDialog } from "./widgets/post_rules_dialog";

@@ -71,6 +71,8 @@ export class HeldRequests<T> {
 export class FakePostRepository {
   readonly posts = new HeldRequests<PostsPage>();
   readonly users = new HeldRequests<ReactedUsersPage>();
+  readonly likes = new HeldRequests<{ liked: boolean; likesCount: number }>();
+  readonly dislikes = new HeldRequests<{ disliked: boolean; dislikesCount: number }>();
 
   fetchPosts(page: number, sortType: { name: string }) {
     return this.posts.hold(`posts ${sortType.name} ${page}`);
@@ -95,6 +97,12 @@ export class FakePostRepository {
   }
   fetchDislikedUsers(postId: string, page: number) {
     return this.users.hold(`dislikes ${postId} ${page}`);
+  }
+  likePost(postId: string) {
+    return this.likes.hold(`like ${postId}`);
+  }
+  dislikePost(postId: string) {
+    return this.dislikes.hold(`dislike ${postId}`);
   }
 }
 

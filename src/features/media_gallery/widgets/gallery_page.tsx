@@ -7,7 +7,7 @@ import { seedOfText } from "../../../ui_kit/painters/seeded_random";
 import { SpoilerCover } from "../../../ui_kit/spoiler_cover";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { VideoPlayerView } from "../../../ui_kit/video/video_player_view";
-import { ZoomPanView } from "./zoom_pan_view";
+import { ZoomPanView } from "../../../ui_kit/zoom/zoom_pan_view";
 
 const galleryLook = {
   kind: "pattern",

@@ -56,7 +56,7 @@ describe("ids in the detail paths", () => {
         paths.push(path);
         return { data: {} };
       },
-    } as unknown as Pick<AxiosInstance, "get" | "post">;
+    } as unknown as Pick<AxiosInstance, "get" | "post" | "put">;
     return { client, paths };
   }
 

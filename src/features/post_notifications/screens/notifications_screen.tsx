@@ -33,7 +33,7 @@ import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
 import { postsRepositoryProvider } from "../../posts";
 import { notificationsProvider } from "../controllers/notifications_controller";
 import { commentsRepositoryProvider } from "../repositories/comments_repository";
-import { PostNotificationTile } from "../widgets/post_notification_tile";
+import { GroupedNotificationItem } from "../widgets/post_notification_items";
 import { type NotificationTargetHost, openNotificationTarget } from "./notification_targets";
 
 /** Below this many entries the list offers a "load more" card and loads earlier while scrolling. */
@@ -245,9 +245,9 @@ export function NotificationsScreen() {
           </Box>
         )}
         {entries.map((entry: GroupedNotification) => (
-          <PostNotificationTile
+          <GroupedNotificationItem
             key={entry.id}
-            notification={entry}
+            group={entry}
             onTap={() => void openNotificationTarget(host, entry)}
           />
         ))}

@@ -24,7 +24,7 @@ export function actorNames(entry: GroupedNotification): string {
   }
 }
 
-export function actionText(entry: GroupedNotification): string {
+export function actionText(entry: Pick<GroupedNotification, "type">): string {
   switch (entry.type) {
     case NotificationType.postLiked:
       return "按讚了你的岫文";
@@ -35,19 +35,4 @@ export function actionText(entry: GroupedNotification): string {
     default:
       return "回覆了你的留言";
   }
-}
-
-/** "最新留言: " or "最新回覆: " and the newest comment's text; null for likes or without a comment. */
-export function latestCommentPreview(entry: GroupedNotification): string | null {
-  const content = entry.comment?.content;
-  if (content === undefined || content === "") return null;
-  if (entry.type === NotificationType.postCommented) return `最新留言: ${content}`;
-  if (entry.type === NotificationType.commentReplied) return `最新回覆: ${content}`;
-  return null;
-}
-
-/** The picture that stands for the post's media: its first image, else its video's cover. */
-export function postMediaPreview(entry: GroupedNotification): string | null {
-  const content = entry.post.content;
-  return content.images[0] ?? content.videoThumbnail ?? null;
 }

@@ -22,7 +22,7 @@ type Query = Readonly<Record<string, string | number>>;
 /** The post requests: lists, hashtag pages, the users who reacted, and one post's detail. */
 export class PostRepository {
   constructor(
-    private readonly client: Pick<AxiosInstance, "get" | "post">,
+    private readonly client: Pick<AxiosInstance, "get" | "post" | "put">,
     private readonly log: DebugLog = debugLog,
   ) {}
 
@@ -146,6 +146,27 @@ export class PostRepository {
     return MediaUnlockResult.fromJson(reply);
   }
 
+  /** PUT "/posts/like": toggles the user's like; the reply's flag and count. */
+  async likePost(postId: string): Promise<{ liked: boolean; likesCount: number }> {
+    const body = await this.put("/posts/like", { postId }, "🚨 Error liking post:");
+    return { liked: boolOf(body, "liked"), likesCount: intOf(body, "likesCount") };
+  }
+
+  /** PUT "/posts/dislike": toggles the user's dislike; the reply's flag and count. */
+  async dislikePost(postId: string): Promise<{ disliked: boolean; dislikesCount: number }> {
+    const body = await this.put("/posts/dislike", { postId }, "🚨 Error disliking post:");
+    return { disliked: boolOf(body, "disliked"), dislikesCount: intOf(body, "dislikesCount") };
+  }
+
+  private async put(path: string, data: unknown, headline: string): Promise<unknown> {
+    try {
+      return (await this.client.put<unknown>(path, data)).data;
+    } catch (error) {
+      logHttpFailure(this.log, headline, error);
+      throw error;
+    }
+  }
+
   private async postsPage(path: string, params: Query, headline: string | null): Promise<PostsPage> {
     return decodePostsPage(await this.get(path, params, headline), this.log);
   }
@@ -163,6 +184,27 @@ export class PostRepository {
       throw error;
     }
   }
+}
+
+function keyOf(body: unknown, key: string): unknown {
+  if (body === null || typeof body !== "object" || Array.isArray(body)) {
+    throw new RecordDecodeError("PostReaction", "", "expected object");
+  }
+  return (body as Record<string, unknown>)[key];
+}
+
+function boolOf(body: unknown, key: string): boolean {
+  const value = keyOf(body, key);
+  if (typeof value !== "boolean") throw new RecordDecodeError("PostReaction", key, "expected bool");
+  return value;
+}
+
+function intOf(body: unknown, key: string): number {
+  const value = keyOf(body, key);
+  if (typeof value !== "number" || !Number.isInteger(value)) {
+    throw new RecordDecodeError("PostReaction", key, "expected int");
+  }
+  return value;
 }
 
 export const postsRepositoryProvider = provider((ref) => new PostRepository(ref.watch(apiClientProvider)), {

@@ -1,11 +1,11 @@
 import { Box } from "@mui/material";
-import { useEffect, useRef } from "react";
+import { useTheme } from "@mui/material/styles";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { Color } from "../../../models/color";
-import { EphemeralPostStatus, type PostListSource } from "../../../models/enums";
+import { EphemeralPostStatus, PostListSource } from "../../../models/enums";
 import type { Post } from "../../../models/post";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useContainer, useNotifier, useWatch } from "../../../state";
-import { PostRichText } from "../../../ui_kit/text/post_rich_text";
 import { userHasStaffRole } from "../../admin";
 import { profileProvider } from "../../profile";
 import {
@@ -16,7 +16,11 @@ import { updatedPostsProvider } from "../controllers/updated_posts";
 import { openEphemeralFromCard } from "../services/ephemeral_open";
 import { unlockByPrivilege, unlockWithGift } from "../services/media_unlock_actions";
 import { EphemeralPostCard } from "./ephemeral_post_card";
-import { GiftUnlockMediaCard } from "./gift_unlock_media_card";
+import { GiftUnlockMediaCard, GiftUnlockStatsPill } from "./gift_unlock_media_card";
+import { PostMediaView } from "./media/post_media_view";
+import { autoSpoilerSetting, officeModeSetting } from "./post_card_settings";
+import { PostPollSection } from "./post_poll_section";
+import { PostTextSection } from "./post_text_section";
 import { PostVoiceAttachment } from "./post_voice_attachment";
 
 export interface PostContentViewProps {
@@ -27,6 +31,19 @@ export interface PostContentViewProps {
   readonly listSource: PostListSource;
   readonly onRemoved?: (() => void) | undefined;
 }
+
+/** Dislikes from which a public post's text is covered. */
+const autoSpoilerDislikes = 10;
+
+/** Whether the post's content starts covered: the author's mark, or a public post heavy with dislikes. */
+export function spoilerWantedFor(post: Post, listSource: PostListSource, autoSpoilerOn: boolean): boolean {
+  const autoSpoiler =
+    listSource === PostListSource.publicPosts && autoSpoilerOn && post.dislikesCount >= autoSpoilerDislikes;
+  return (post.content.isSpoiler || autoSpoiler) && !post.isAd;
+}
+
+export const hasMediaInView = (post: Post) =>
+  post.content.images.length > 0 || (post.content.video ?? "") !== "";
 
 function nonEmpty(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text !== "";
@@ -44,38 +61,35 @@ function useMounted(): () => boolean {
   return () => mounted.current;
 }
 
-/** The pictures of a post, shown plainly. */
-function PostImages({ images }: { readonly images: readonly string[] }) {
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-      {images.map((url, i) => (
-        <Box
-          // biome-ignore lint/suspicious/noArrayIndexKey: a page is keyed by its place, as the same picture may come twice
-          key={`post_image_${i}`}
-          component="img"
-          src={url}
-          alt=""
-          data-testid="post-image"
-          sx={{ width: "100%", borderRadius: "12px", display: "block" }}
-        />
-      ))}
-    </Box>
-  );
+/**
+ * What a post shows: an ephemeral post's card, gift-locked media's card, the media with voice and
+ * poll, or the text. The server's fresh copy of the post (after an unlock) wins over the list's.
+ */
+export function PostContentView(props: PostContentViewProps) {
+  // A new post starts folded and covered again.
+  return <PostContentBody key={props.post.id} {...props} />;
 }
 
-/**
- * What a post shows: an ephemeral post's card, gift-locked media's card, the media with the voice
- * attachment, or the text. The server's fresh copy of the post (after an unlock) wins over the list's.
- */
-export function PostContentView({ post: listPost, accentColor, onRemoved }: PostContentViewProps) {
+function PostContentBody({
+  post: listPost,
+  source,
+  accentColor,
+  listSource,
+  onRemoved,
+}: PostContentViewProps) {
   const navigator = useAppNavigator();
   const container = useContainer();
+  const theme = useTheme();
   const isMounted = useMounted();
   const updated = useWatch(updatedPostsProvider);
   const post = updated.get(listPost.id) ?? listPost;
   const user = useWatch(profileProvider).value;
   const sessions = useWatch(ephemeralPostSessionProvider);
   const session = useNotifier(ephemeralPostSessionProvider);
+  const autoSpoilerOn = useWatch(autoSpoilerSetting);
+  const officeMode = useWatch(officeModeSetting);
+  const [expanded, setExpanded] = useState(false);
+  const [revealed, setRevealed] = useState(false);
   const accent = accentColor.toCss();
   const content = post.content;
 
@@ -117,7 +131,8 @@ export function PostContentView({ post: listPost, accentColor, onRemoved }: Post
     );
   }
 
-  const voice = nonEmpty(content.audio) ? (
+  const spoilerWanted = spoilerWantedFor(post, listSource, autoSpoilerOn);
+  const voice: ReactNode = nonEmpty(content.audio) ? (
     <PostVoiceAttachment
       audioUrl={content.audio}
       accentColor={accent}
@@ -125,27 +140,54 @@ export function PostContentView({ post: listPost, accentColor, onRemoved }: Post
       duration={content.audioDuration}
     />
   ) : null;
+  const poll = post.pollId !== null ? <PostPollSection pollId={post.pollId} /> : null;
 
-  if (content.images.length > 0 || nonEmpty(content.video)) {
+  if (hasMediaInView(post)) {
     return (
-      <Box sx={{ px: 2, pb: 1, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-        <PostImages images={content.images} />
-        {voice}
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+        <PostMediaView
+          postId={post.id}
+          images={content.images}
+          videoUrl={content.video}
+          videoThumbnail={content.videoThumbnail}
+          videoDuration={content.videoDuration}
+          tagOwner={source}
+          layout={content.mediaMode}
+          isOfficeMode={officeMode}
+          spoilerWanted={spoilerWanted}
+        />
+        {gift?.enabled && (
+          <Box sx={{ pt: 1, px: 2 }}>
+            <GiftUnlockStatsPill info={gift} accentColor={accent} />
+          </Box>
+        )}
+        {voice !== null && <Box sx={{ px: 2 }}>{voice}</Box>}
+        {poll}
       </Box>
     );
   }
 
-  const message = content.message ?? "";
-  if (message.trim() === "" || voice !== null) {
-    return voice === null ? null : <Box sx={{ px: 2, pb: 1 }}>{voice}</Box>;
+  const message = (content.message ?? "").trim();
+  if (message !== "" && voice === null && poll === null) {
+    return (
+      <Box sx={{ px: 2, py: 1 }}>
+        <PostTextSection
+          message={content.message}
+          accentColor={accentColor}
+          spoilerWanted={spoilerWanted}
+          expanded={expanded}
+          revealed={revealed}
+          onExpandedChange={setExpanded}
+          onReveal={() => setRevealed(true)}
+        />
+      </Box>
+    );
   }
+  if (voice === null && poll === null) return null;
   return (
-    <Box sx={{ px: 2, pb: 1 }}>
-      <PostRichText
-        text={message}
-        hashtagColour={accentColor.toCss()}
-        onHashtagTap={(tag) => void navigator.pushNamed("hashtag_posts", { pathParams: { tag } })}
-      />
+    <Box sx={{ px: 2, pb: 1, color: theme.palette.text.primary }}>
+      {voice}
+      {poll}
     </Box>
   );
 }

@@ -27,6 +27,8 @@ export function scaledAbout(transform: ZoomTransform, scale: number, fx: number,
 export interface ZoomPanViewProps {
   readonly children: ReactNode;
   readonly maxScale?: number;
+  /** The smallest scale the fingers or the wheel reach (0.8 unless given). */
+  readonly minScale?: number;
   /** The transform to draw, for a caller that animates it; the view's own state otherwise. */
   readonly transform?: ZoomTransform;
   /** Every change the fingers or the wheel make, in either case. */
@@ -41,6 +43,7 @@ export interface ZoomPanViewProps {
 export function ZoomPanView({
   children,
   maxScale = galleryMaxScale,
+  minScale = defaultMinScale,
   transform: given,
   onTransformChange,
 }: ZoomPanViewProps) {
@@ -84,7 +87,7 @@ export function ZoomPanView({
     if (pinch.current && both && pinch.current.distance > 0) {
       const scale = clampScale(
         (pinch.current.start.scale * both.distance) / pinch.current.distance,
-        defaultMinScale,
+        minScale,
         maxScale,
       );
       const focal = local(both.mid.x, both.mid.y);
@@ -102,7 +105,7 @@ export function ZoomPanView({
   };
   const onWheel = (e: WheelEvent<HTMLElement>) => {
     const current = latest.current;
-    const scale = clampScale(current.scale * Math.exp(-e.deltaY / 300), defaultMinScale, maxScale);
+    const scale = clampScale(current.scale * Math.exp(-e.deltaY / 300), minScale, maxScale);
     if (scale <= 1) {
       change({ scale, x: 0, y: 0 });
       return;

@@ -1,0 +1,103 @@
+import { render, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { GroupedNotification, PostNotification } from "../../../models/post_notification";
+import { createFakePlatform } from "../../../platform/platform";
+import { platformProvider } from "../../../platform/platform_provider";
+import { ProviderContainer, ProviderScope } from "../../../state";
+import { type NotificationShape, notificationJson } from "../notification_test_fixtures";
+import { GroupedNotificationItem } from "./post_notification_items";
+
+type Extra = { content?: Record<string, unknown>; comment?: unknown; parentComment?: unknown };
+
+function member(shape: NotificationShape, extra: Extra = {}) {
+  const json = notificationJson(shape);
+  const post = json.post as { id: string; content: Record<string, unknown> };
+  return PostNotification.fromJson({
+    ...json,
+    post: { ...post, content: { ...post.content, ...extra.content } },
+    ...("comment" in extra && { comment: extra.comment }),
+    ...("parentComment" in extra && { parentComment: extra.parentComment }),
+  });
+}
+
+function groupOf(members: readonly PostNotification[]) {
+  const first = members[0] as PostNotification;
+  return new GroupedNotification({
+    id: first.id,
+    notifications: members,
+    type: first.type,
+    postId: first.postId,
+    commentId: first.commentId,
+    parentCommentId: first.parentCommentId,
+    mostRecentDate: first.createdAt,
+    hasUnread: members.some((m) => !m.isRead),
+    post: first.post,
+    comment: first.comment,
+    parentComment: first.parentComment,
+  });
+}
+
+function show(group: GroupedNotification) {
+  const container = new ProviderContainer({
+    overrides: [platformProvider.overrideWithValue(createFakePlatform())],
+  });
+  render(
+    <ProviderScope container={container}>
+      <GroupedNotificationItem group={group} onTap={() => {}} />
+    </ProviderScope>,
+  );
+  return screen.getByTestId("post-notification-tile");
+}
+
+const actors = (ids: readonly string[]) => ids.map((actorId, i) => member({ id: `n${i}`, actorId }));
+
+describe("GroupedNotificationItem", () => {
+  it.each([
+    ["two actors", ["a", "b"], "用戶a 和 用戶b 按讚了你的岫文"],
+    ["three actors", ["a", "b", "c"], "用戶a、用戶b 和 用戶c 按讚了你的岫文"],
+    ["four actors", ["a", "b", "c", "d"], "用戶a、用戶b 和其他 2 人 按讚了你的岫文"],
+    [
+      "ten actors",
+      ["a", "b", "c", "d", "e", "f", "g", "h", "i", "j"],
+      "用戶a、用戶b 和其他 8 人 按讚了你的岫文",
+    ],
+    ["one actor twice", ["a", "a"], "用戶a 按讚了你的岫文"],
+  ])("%s", (_, ids, headline) => {
+    const row = show(groupOf(actors(ids)));
+    expect(row).toHaveTextContent(headline);
+  });
+
+  it("one actor twice still draws one avatar per notification, at most three", () => {
+    show(groupOf(actors(["a", "a", "b", "c"])));
+    expect(
+      within(screen.getByTestId("notification-avatar-stack")).getAllByTestId("framed-avatar"),
+    ).toHaveLength(3);
+  });
+
+  it("a group of one is the single row: its tint follows that notification's read flag", () => {
+    const row = show(groupOf([member({ id: "n1", isRead: true })]));
+    expect(row).toHaveAttribute("data-unread", "false");
+    expect(screen.queryByTestId("notification-avatar-stack")).toBeNull();
+  });
+
+  it("a post with a video and images ends with the video's thumbnail, not an image", () => {
+    const content = {
+      video: "https://v.test/a.mp4",
+      videoThumbnail: "https://v.test/a.jpg",
+      images: ["https://i.test/1.jpg"],
+    };
+    show(
+      groupOf(actors(["a", "b"]).map((m) => m.copyWith({ post: member({ id: m.id }, { content }).post }))),
+    );
+    expect(screen.getByTestId("notification-thumbnail")).toHaveAttribute("data-kind", "video");
+    expect(screen.getByTestId("post-video-tile")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["post_commented", "用戶a 和 用戶b 評論了你的岫文最新留言: 留言內容"],
+    ["comment_liked", "用戶a 和 用戶b 按讚了你的留言"],
+  ])("a %s group's text", (type, text) => {
+    const members = ["a", "b"].map((actorId, i) => member({ id: `c${i}`, actorId, type, commentId: "k1" }));
+    expect(show(groupOf(members))).toHaveTextContent(new RegExp(`^${text}`));
+  });
+});
