@@ -74,7 +74,13 @@ function uploadClient(post: () => Promise<{ status: number; data: unknown }>) {
 
 function refusal(status: number, data: unknown): AxiosError {
   const response = { status, data, statusText: "", headers: {}, config: {} } as AxiosResponse;
-  return new AxiosError(`Request failed with status code ${status}`, "ERR_BAD_RESPONSE", undefined, null, response);
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    "ERR_BAD_RESPONSE",
+    undefined,
+    null,
+    response,
+  );
 }
 
 describe("ProfileRepository.updateSlogan", () => {

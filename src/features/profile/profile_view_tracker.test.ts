@@ -15,7 +15,9 @@ function tracker(ownId: string | null = "me") {
   const subject = new ProfileViewTracker(
     {
       recordProfileViews: (ids) =>
-        new Promise<void>((resolve, reject) => uploads.push({ ids: [...ids], finish: resolve, fail: reject })),
+        new Promise<void>((resolve, reject) =>
+          uploads.push({ ids: [...ids], finish: resolve, fail: reject }),
+        ),
     },
     () => ownId,
     clock,

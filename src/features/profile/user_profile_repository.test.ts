@@ -74,10 +74,18 @@ describe("profile families", () => {
         return answering({ contributors: [], window, total: 0 }).repository.fetchGiftRanking(userId, window);
       },
     });
-    container.listen(userGiftRankingProvider(new GiftRankingQuery({ userId: "u1", window: "24h" })), () => {});
-    container.listen(userGiftRankingProvider(new GiftRankingQuery({ userId: "u1", window: "24h" })), () => {});
+    container.listen(
+      userGiftRankingProvider(new GiftRankingQuery({ userId: "u1", window: "24h" })),
+      () => {},
+    );
+    container.listen(
+      userGiftRankingProvider(new GiftRankingQuery({ userId: "u1", window: "24h" })),
+      () => {},
+    );
     container.listen(userGiftRankingProvider(new GiftRankingQuery({ userId: "u1", window: "7d" })), () => {});
-    await container.read(userGiftRankingProvider(new GiftRankingQuery({ userId: "u1", window: "7d" })).future);
+    await container.read(
+      userGiftRankingProvider(new GiftRankingQuery({ userId: "u1", window: "7d" })).future,
+    );
     expect(asked).toEqual(["u1 24h", "u1 7d"]);
     container.dispose();
   });
