@@ -30,7 +30,7 @@ function presented(ctx: RequestContext, userId: string): Record<string, unknown>
 /** GET /user/profile/:id */
 function getUserProfile(ctx: AuthedContext): Reply {
   const profile = presented(ctx, ctx.params.id ?? "");
-  return profile === null ? errorReply(404, "USER_NOT_FOUND") : jsonReply({ profile });
+  return profile === null ? errorReply(404) : jsonReply({ profile });
 }
 
 /** GET /user/profile/:id/gift-contributors?window= */
@@ -38,7 +38,7 @@ function getGiftContributors(ctx: AuthedContext): Reply {
   const userId = ctx.params.id ?? "";
   const window = ctx.query.get("window") ?? "";
   if (!(rankingWindows as readonly string[]).includes(window)) return errorReply(400);
-  if (!ctx.state.accountsById.has(userId)) return errorReply(404, "USER_NOT_FOUND");
+  if (!ctx.state.accountsById.has(userId)) return errorReply(404);
   const contributors = giftContributors(userId, window).map((c) => ({
     ...c,
     avatar: new URL(c.avatar, ctx.baseUrl).toString(),
