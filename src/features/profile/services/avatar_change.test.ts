@@ -2,7 +2,8 @@ import { AxiosError, type AxiosResponse } from "axios";
 import { afterEach, describe, expect, it } from "vitest";
 import { User } from "../../../models/user";
 import { ProviderContainer } from "../../../state";
-import { ProfileController, profileProvider } from "../profile_controller";
+import { signedInAs } from "../../testing/signed_in_profile";
+import { profileProvider } from "../profile_controller";
 import { type ProfileRepository, profileRepositoryProvider, type UploadFile } from "../profile_repository";
 import { profileKey, userProfileProvider } from "../user_profile_controller";
 import { type UserProfileRepository, userProfileRepositoryProvider } from "../user_profile_repository";
@@ -49,14 +50,7 @@ function setUp(
   } as unknown as ProfileRepository;
   container = new ProviderContainer({
     overrides: [
-      profileProvider.overrideWith(
-        () =>
-          new (class extends ProfileController {
-            override build(): Promise<User> {
-              return Promise.resolve(me("old.webp"));
-            }
-          })(),
-      ),
+      signedInAs(me("old.webp")),
       profileRepositoryProvider.overrideWithValue(repository),
       userProfileRepositoryProvider.overrideWithValue({
         fetchUserProfile: async () => me("shown.webp"),

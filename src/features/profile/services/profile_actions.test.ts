@@ -3,7 +3,8 @@ import { User } from "../../../models/user";
 import { clipboardProvider, RecordingClipboard } from "../../../platform/clipboard";
 import { hapticsProvider, RecordingHaptics } from "../../../platform/haptics";
 import { ProviderContainer } from "../../../state";
-import { ProfileController, profileProvider } from "../profile_controller";
+import { signedInAs } from "../../testing/signed_in_profile";
+import { profileProvider } from "../profile_controller";
 import { type ProfileRepository, profileRepositoryProvider } from "../profile_repository";
 import { profileKey, userProfileProvider } from "../user_profile_controller";
 import { type UserProfileRepository, userProfileRepositoryProvider } from "../user_profile_repository";
@@ -30,14 +31,7 @@ async function ownPage(updateSlogan: (slogan: string) => Promise<void>) {
   const events: string[] = [];
   container = new ProviderContainer({
     overrides: [
-      profileProvider.overrideWith(
-        () =>
-          new (class extends ProfileController {
-            override build(): Promise<User> {
-              return Promise.resolve(user("me"));
-            }
-          })(),
-      ),
+      signedInAs(user("me")),
       profileRepositoryProvider.overrideWithValue({
         updateSlogan: (slogan: string) => {
           sent.push(slogan);

@@ -7,13 +7,12 @@ import { ProviderContainer, ProviderScope } from "../../../state";
 import { type FriendRepository, friendRepositoryProvider } from "../../friends";
 import { type PostRepository, postsRepositoryProvider, userProfilePostsProvider } from "../../posts";
 import {
-  ProfileController,
   type ProfileViewTracker,
-  profileProvider,
   profileViewTrackerProvider,
   type UserProfileRepository,
   userProfileRepositoryProvider,
 } from "../../profile";
+import { signedInAs } from "../../testing/signed_in_profile";
 import { useUserProfilePageState } from "./use_user_profile_page_state";
 
 const userJson = (id: string) => ({
@@ -59,14 +58,7 @@ async function openPage(userId: string) {
   const viewed: string[] = [];
   container = new ProviderContainer({
     overrides: [
-      profileProvider.overrideWith(
-        () =>
-          new (class extends ProfileController {
-            override build(): Promise<User> {
-              return Promise.resolve(User.fromJson(userJson("me")));
-            }
-          })(),
-      ),
+      signedInAs(User.fromJson(userJson("me"))),
       postsRepositoryProvider.overrideWithValue(posts as unknown as PostRepository),
       friendRepositoryProvider.overrideWithValue({
         checkFriendship: async () => ({ isFriend: false }),
