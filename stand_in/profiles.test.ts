@@ -4,17 +4,12 @@ import { PostRepository } from "../src/features/posts";
 import { ProfileRepository, UserProfileRepository } from "../src/features/profile";
 import { PostSortType } from "../src/models/enums";
 import { demoAccount, seedUserIds } from "./seed.ts";
-import { withStandIn } from "./test_helper.ts";
+import { signInToken, withStandIn } from "./test_helper.ts";
 
 const standIn = withStandIn();
 
 async function signedInClient() {
-  const res = await fetch(new URL("auth/signin", standIn().url), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email: demoAccount.email, password: demoAccount.password, platform: "android" }),
-  });
-  const { token } = (await res.json()) as { token: string };
+  const token = await signInToken(standIn(), demoAccount.email, demoAccount.password);
   return axios.create({ baseURL: standIn().url, headers: { Authorization: `Bearer ${token}` } });
 }
 
