@@ -1,10 +1,10 @@
 export { ProfileController, profileProvider } from "./profile_controller";
 export { profilePageViewerBinding } from "./profile_page_viewer_binding";
 export {
+  type AvatarFile,
   ProfileRepository,
   type ProfileResponse,
   profileRepositoryProvider,
-  type UploadFile,
   type UploadProgress,
 } from "./profile_repository";
 export { ProfileViewTracker, profileViewTrackerProvider } from "./profile_view_tracker";

@@ -15,8 +15,8 @@ export interface ProfileResponse {
   readonly appUpdate: Readonly<Record<string, unknown>> | null;
 }
 
-/** One file part of a multipart upload. */
-export interface UploadFile {
+/** The avatar picture as one file part of a multipart upload. */
+export interface AvatarFile {
   readonly bytes: Uint8Array;
   readonly fileName: string;
   readonly contentType: string;
@@ -77,7 +77,7 @@ export class ProfileRepository {
    * 2xx) reaches the caller as the client's failure, so it is never taken for a new avatar. A
    * success whose body holds no readable user is answered by the freshly fetched own profile.
    */
-  async uploadAvatar(file: UploadFile, onProgress?: UploadProgress): Promise<User> {
+  async uploadAvatar(file: AvatarFile, onProgress?: UploadProgress): Promise<User> {
     const form = new FormData();
     const blob = new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.contentType });
     form.append("avatar", blob, file.fileName);

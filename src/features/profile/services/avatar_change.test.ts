@@ -4,7 +4,7 @@ import { User } from "../../../models/user";
 import { ProviderContainer } from "../../../state";
 import { signedInAs } from "../../testing/signed_in_profile";
 import { profileProvider } from "../profile_controller";
-import { type ProfileRepository, profileRepositoryProvider, type UploadFile } from "../profile_repository";
+import { type AvatarFile, type ProfileRepository, profileRepositoryProvider } from "../profile_repository";
 import { profileKey, userProfileProvider } from "../user_profile_controller";
 import { type UserProfileRepository, userProfileRepositoryProvider } from "../user_profile_repository";
 import { type AvatarChangeHost, avatarUploadName, onAvatarEdited } from "./avatar_change";
@@ -33,7 +33,7 @@ afterEach(() => container?.dispose());
 function setUp(
   options: { upload?: () => Promise<User>; compressedSize?: number; encodeFails?: boolean } = {},
 ) {
-  const uploads: UploadFile[] = [];
+  const uploads: AvatarFile[] = [];
   const events: string[] = [];
   const encodings: AvatarEncoding[] = [];
   let fetches = 0;
@@ -42,7 +42,7 @@ function setUp(
       fetches += 1;
       return { profile: me("fetched.webp"), event: "", appUpdate: null };
     },
-    uploadAvatar: async (file: UploadFile, onProgress?: (f: number) => void) => {
+    uploadAvatar: async (file: AvatarFile, onProgress?: (f: number) => void) => {
       uploads.push(file);
       onProgress?.(0.5);
       return (options.upload ?? (async () => me("new.webp")))();
