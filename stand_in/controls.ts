@@ -14,6 +14,7 @@ import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from
 import { resetLove } from "./love_store.ts";
 import { resetWallets } from "./love_wallet.ts";
 import { resetModeration } from "./moderation_store.ts";
+import { resetProfiles } from "./profile_store.ts";
 import type { SeenRequest } from "./request_log.ts";
 import { controlPrefix, normalisePath } from "./request_path.ts";
 import { resetRooms } from "./room_store.ts";
@@ -108,6 +109,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetReact23(state);
       resetComp22(state);
       resetConversations(state);
+      resetProfiles(state);
       hub.resetStats();
     },
   };

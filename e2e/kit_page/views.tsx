@@ -19,6 +19,7 @@ import {
   WalletActionTile,
 } from "../../src/ui_kit";
 import { LockScreen } from "../../src/ui_kit/gate/lock_screen";
+import { avatarImageViews } from "./avatar_image_views";
 import { balloonKitViews } from "./balloon_views";
 import { cameraViews } from "./camera_views";
 import { characterViews } from "./character_views";
@@ -65,6 +66,7 @@ const messages = Array.from({ length: 80 }, (_, i) => `訊息 ${80 - i}`);
 
 /** The views the geometry checks open, by their `?view=` name. */
 export const kitViews: Record<string, () => ReactNode> = {
+  ...avatarImageViews,
   ...balloonKitViews,
   ...characterViews,
   ...effectViews,

@@ -27,6 +27,7 @@ export * from "./post_notification";
 export * from "./post_text_segment";
 export * from "./presence_settings";
 export * from "./private_message";
+export * from "./profile_queries";
 export * from "./proxy_profile";
 export * from "./proxy_settings";
 export * from "./record";

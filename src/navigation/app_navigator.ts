@@ -151,6 +151,16 @@ export class AppNavigator {
     if (this.canPop()) void this.router.navigate(-1);
   }
 
+  /**
+   * Closes the page of this history entry, with whatever was pushed over it since; nothing when
+   * the entry is no longer on the stack, or is its first page.
+   */
+  closePage(key: string): void {
+    const index = this.pages.findIndex((page) => page.key === key);
+    if (index <= 0) return;
+    void this.router.navigate(-(this.pages.length - index));
+  }
+
   /** Pops pages from the top until `keep` holds for the shown page's name (the first page always stays). */
   popUntil(keep: (name: string) => boolean): void {
     let index = this.pages.length - 1;

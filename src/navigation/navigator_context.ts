@@ -9,3 +9,10 @@ export function useAppNavigator(): AppNavigator {
   if (!navigator) throw new Error("useAppNavigator outside the routed application");
   return navigator;
 }
+
+/** The history entry of the page around the calling view; null outside the navigator's pages. */
+export const NavigatorPageKeyContext = createContext<string | null>(null);
+
+export function useNavigatorPageKey(): string | null {
+  return useContext(NavigatorPageKeyContext);
+}

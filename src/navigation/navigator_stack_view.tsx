@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import { useMemo, useSyncExternalStore } from "react";
 import type { AppNavigator, NavigatorPage } from "./app_navigator";
 import { FallbackErrorPage } from "./fallback_error_page";
+import { NavigatorPageKeyContext } from "./navigator_context";
 import { PageErrorBoundary } from "./page_error_boundary";
 
 function BuiltPage({ navigator, page }: { navigator: AppNavigator; page: NavigatorPage }) {
@@ -27,11 +28,13 @@ export function NavigatorStackView({ navigator }: { navigator: AppNavigator }) {
           aria-hidden={index === top ? undefined : true}
           sx={{ display: index === top ? "block" : "none", minHeight: "100%" }}
         >
-          {page.plainPage ?? (
-            <PageErrorBoundary location={page.location}>
-              <BuiltPage navigator={navigator} page={page} />
-            </PageErrorBoundary>
-          )}
+          <NavigatorPageKeyContext.Provider value={page.key}>
+            {page.plainPage ?? (
+              <PageErrorBoundary location={page.location}>
+                <BuiltPage navigator={navigator} page={page} />
+              </PageErrorBoundary>
+            )}
+          </NavigatorPageKeyContext.Provider>
         </Box>
       ))}
     </>

@@ -9,6 +9,7 @@ import {
 import { presentUser } from "../present.ts";
 import { seedUserIds } from "../seed.ts";
 import { mediaCursors, mediaPageCounts, postsPageSize, type SeedPost, seedPosts } from "../seed_posts.ts";
+import { profileArchivePosts } from "../seed_profiles.ts";
 import type { StandInState } from "../state.ts";
 import { postCardsPage, postCardsReactedUsers, reactionFields } from "./post_cards.ts";
 import { withSpec31Posts } from "./spec31.ts";
@@ -20,6 +21,8 @@ import { withSpec31Posts } from "./spec31.ts";
 
 interface PostsStore {
   readonly posts: readonly SeedPost[];
+  /** Older posts that only their authors' profile lists reach. */
+  readonly archive: readonly SeedPost[];
   readonly startedAt: number;
   /** Set by a control; otherwise the counter is 3. */
   unreadCount: number | null;
@@ -32,7 +35,13 @@ const stores = new WeakMap<StandInState, PostsStore>();
 function storeOf(state: StandInState): PostsStore {
   let store = stores.get(state);
   if (store === undefined) {
-    store = { posts: seedPosts(), startedAt: Date.now(), unreadCount: null, friendshipFailuresLeft: 0 };
+    store = {
+      posts: seedPosts(),
+      archive: profileArchivePosts(),
+      startedAt: Date.now(),
+      unreadCount: null,
+      friendshipFailuresLeft: 0,
+    };
     stores.set(state, store);
   }
   return store;
@@ -127,14 +136,17 @@ export function getHashtagPosts(ctx: AuthedContext): Reply {
   );
 }
 
+/** Every post of one author, the older ones only profiles show included. */
+function postsOf(state: StandInState, userId: string): SeedPost[] {
+  const store = storeOf(state);
+  return [...store.posts, ...store.archive].filter((p) => p.authorId === userId);
+}
+
 /** GET /posts/user/:userId (a friend's posts) */
 export function getUserPosts(ctx: AuthedContext): Reply {
   const userId = ctx.params.userId ?? "";
   if (!areFriends(ctx.account.user.id, userId)) return errorReply(403);
-  return postsPage(
-    ctx,
-    storeOf(ctx.state).posts.filter((p) => p.authorId === userId),
-  );
+  return postsPage(ctx, postsOf(ctx.state, userId));
 }
 
 /** GET /posts/user/:userId/public */
@@ -142,7 +154,7 @@ export function getUserPublicPosts(ctx: AuthedContext): Reply {
   const userId = ctx.params.userId ?? "";
   return postsPage(
     ctx,
-    storeOf(ctx.state).posts.filter((p) => p.authorId === userId && p.isPublic),
+    postsOf(ctx.state, userId).filter((p) => p.isPublic),
   );
 }
 

@@ -1,8 +1,8 @@
 import type { User } from "../../models/user";
-import { AsyncNotifier, asyncNotifierProvider } from "../../state";
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from "../../state";
 import { AppUpdateInfo, appUpdateControllerProvider } from "../app_update";
 import { settingsControllerProvider } from "../settings";
-import { profileRepositoryProvider } from "./profile_repository";
+import { type AvatarFile, profileRepositoryProvider, type UploadProgress } from "./profile_repository";
 
 /** The signed-in user's own profile, loaded when first read and again whenever invalidated. */
 export class ProfileController extends AsyncNotifier<User> {
@@ -22,6 +22,13 @@ export class ProfileController extends AsyncNotifier<User> {
     });
     await this.ref.read(appUpdateControllerProvider.notifier).checkRelease(releaseOf(reply.appUpdate));
     return reply.profile;
+  }
+
+  /** Uploads a new avatar; the user the server answers with becomes the state. A failure leaves it. */
+  async uploadAvatar(file: AvatarFile, onProgress?: UploadProgress): Promise<User> {
+    const user = await this.ref.read(profileRepositoryProvider).uploadAvatar(file, onProgress);
+    this.state = AsyncValue.data(user);
+    return user;
   }
 }
 

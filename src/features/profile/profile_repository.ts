@@ -1,7 +1,8 @@
-import type { AxiosInstance } from "axios";
+import { type AxiosInstance, type AxiosProgressEvent, isAxiosError } from "axios";
 import { isJsonObject } from "../../models/record";
 import { User } from "../../models/user";
 import { apiClientProvider } from "../../network/api_client";
+import { type DebugLog, debugLog } from "../../network/debug_log";
 import { RepositoryException, requireOk } from "../../network/repository_failure";
 import { provider } from "../../state";
 
@@ -14,8 +15,33 @@ export interface ProfileResponse {
   readonly appUpdate: Readonly<Record<string, unknown>> | null;
 }
 
+/** The avatar picture as one file part of a multipart upload. */
+export interface AvatarFile {
+  readonly bytes: Uint8Array;
+  readonly fileName: string;
+  readonly contentType: string;
+}
+
+/** How much of an upload has been sent, from 0 to 1. */
+export type UploadProgress = (fraction: number) => void;
+
+/** The longest self-introduction, in UTF-16 code units. */
+const sloganLimit = 1000;
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+function fractionOf(event: AxiosProgressEvent): number | null {
+  if (event.progress !== undefined) return event.progress;
+  return event.total ? event.loaded / event.total : null;
+}
+
 export class ProfileRepository {
-  constructor(private readonly client: Pick<AxiosInstance, "get">) {}
+  constructor(
+    private readonly client: Pick<AxiosInstance, "get" | "post">,
+    private readonly log: DebugLog = debugLog,
+  ) {}
 
   /** GET "user/profile"; a status other than 200 fails with "get_profile_failed". */
   async fetchProfile(): Promise<ProfileResponse> {
@@ -30,6 +56,67 @@ export class ProfileRepository {
       event: event ?? "",
       appUpdate: isJsonObject(body.appUpdate) ? { ...body.appUpdate } : null,
     };
+  }
+
+  /**
+   * POST "user/update-slogan" {"slogan"}; only 201 succeeds ("update_slogan_failed" otherwise). An
+   * empty text or one over 1000 code units fails before anything is sent.
+   */
+  async updateSlogan(slogan: string): Promise<void> {
+    if (slogan === "") throw new RepositoryException("slogan_cannot_be_empty");
+    if (slogan.length > sloganLimit) throw new RepositoryException("slogan_too_long");
+    const reply = await this.client.post<unknown>("user/update-slogan", { slogan });
+    if (reply.status !== 201) {
+      this.log(`[Profile] update-slogan answered ${reply.status}: ${JSON.stringify(reply.data ?? null)}`);
+      throw new RepositoryException("update_slogan_failed");
+    }
+  }
+
+  /**
+   * POST "user/avatar" with the file as the multipart part "avatar". A refusal (a status outside
+   * 2xx) reaches the caller as the client's failure, so it is never taken for a new avatar. A
+   * success whose body holds no readable user is answered by the freshly fetched own profile.
+   */
+  async uploadAvatar(file: AvatarFile, onProgress?: UploadProgress): Promise<User> {
+    const form = new FormData();
+    const blob = new Blob([file.bytes as Uint8Array<ArrayBuffer>], { type: file.contentType });
+    form.append("avatar", blob, file.fileName);
+    let body: unknown;
+    try {
+      const reply = await this.client.post<unknown>("user/avatar", form, {
+        onUploadProgress: (event) => {
+          const fraction = fractionOf(event);
+          if (fraction !== null) onProgress?.(fraction);
+        },
+      });
+      body = reply.data;
+    } catch (error) {
+      if (isAxiosError(error) && error.response !== undefined && isSuccess(error.response.status)) {
+        return (await this.fetchProfile()).profile;
+      }
+      throw error;
+    }
+    if (isJsonObject(body)) {
+      if (body.profile !== undefined && body.profile !== null) {
+        const user = this.readUser(body.profile);
+        if (user !== null) return user;
+      }
+      if (typeof body.avatar === "string") {
+        const avatarUrl = body.avatar;
+        return (await this.fetchProfile()).profile.copyWith({ avatarUrl });
+      }
+    }
+    return (await this.fetchProfile()).profile;
+  }
+
+  /** The avatar reply's user; one that does not read is logged and taken as no user. */
+  private readUser(json: unknown): User | null {
+    try {
+      return User.fromJson(json);
+    } catch (error) {
+      this.log(`[Profile] unreadable user in the avatar reply: ${String(error)}`);
+      return null;
+    }
   }
 }
 

@@ -174,3 +174,84 @@ describe("profile media", () => {
     expect(controller).toBeDefined();
   });
 });
+
+describe("profile posts, next pages", () => {
+  async function openPosts(userId: string, first: ReturnType<typeof postsPage>) {
+    start("me");
+    const provider = userProfilePostsProvider(userId);
+    container.listen(provider, () => {});
+    await settle();
+    await settle();
+    posts.posts.answer(first);
+    await container.read(provider.future);
+    return { provider, controller: container.read(provider.notifier) };
+  }
+
+  async function nextPage(controller: { loadMore(): Promise<void> }, page: ReturnType<typeof postsPage>) {
+    const more = controller.loadMore();
+    await settle();
+    await settle();
+    posts.posts.answer(page);
+    await more;
+  }
+
+  const shownIds = (provider: ReturnType<typeof userProfilePostsProvider>) =>
+    container.read(provider).value?.posts.map((p) => p.id);
+
+  it("removals shift the count as the server's list shifts: 20 sent, 5 removed, page 2 next", async () => {
+    const { provider, controller } = await openPosts("other", postsPage(ids(1, 10), 40));
+    await nextPage(controller, postsPage(ids(11, 10), 40));
+    for (const id of ids(1, 5)) controller.removePost(id);
+    expect(container.read(provider).value?.total).toBe(35);
+    await nextPage(controller, postsPage(ids(21, 10), 35));
+    expect(posts.posts.calls).toEqual(["user public other 1", "user public other 2", "user public other 2"]);
+    expect(shownIds(provider)).toEqual([...ids(6, 15), ...ids(21, 10)]);
+  });
+
+  it("25 posts held out of 40 asks page 3", async () => {
+    const { controller } = await openPosts("other", postsPage(ids(1, 25), 40));
+    await nextPage(controller, postsPage(ids(26, 10), 40));
+    expect(posts.posts.calls.at(-1)).toBe("user public other 3");
+  });
+
+  it("a post the decoder dropped on page 1 still counts: page 2 comes next", async () => {
+    const { provider, controller } = await openPosts("other", postsPage(ids(1, 9), 20, 1));
+    expect(container.read(provider).value?.hasMore).toBe(true);
+    await nextPage(controller, postsPage(ids(11, 10), 20));
+    expect(posts.posts.calls).toEqual(["user public other 1", "user public other 2"]);
+    expect(container.read(provider).value?.hasMore).toBe(false);
+  });
+
+  it("a call while a page loads sends nothing more", async () => {
+    const { controller } = await openPosts("other", postsPage(ids(1, 10), 40));
+    const first = controller.loadMore();
+    const second = controller.loadMore();
+    await settle();
+    await settle();
+    posts.posts.answer(postsPage(ids(11, 10), 40));
+    await Promise.all([first, second]);
+    expect(posts.posts.calls).toEqual(["user public other 1", "user public other 2"]);
+  });
+
+  it("a post already held is shown once", async () => {
+    const { provider, controller } = await openPosts("other", postsPage(ids(1, 10), 40));
+    await nextPage(controller, postsPage(["p10", ...ids(11, 9)], 40));
+    expect(shownIds(provider)).toEqual(ids(1, 19));
+    expect(new Set(shownIds(provider)).size).toBe(19);
+  });
+
+  it("removing one post twice lowers the total once", async () => {
+    const { provider, controller } = await openPosts("other", postsPage(ids(1, 10), 40));
+    controller.removePost("p3");
+    controller.removePost("p3");
+    expect(container.read(provider).value).toMatchObject({ total: 39, hasMore: true });
+    expect(container.read(provider).value?.posts).toHaveLength(9);
+  });
+
+  it("with a total of 0 the list is empty and asks nothing more", async () => {
+    const { provider, controller } = await openPosts("other", postsPage([], 0));
+    expect(container.read(provider).value).toMatchObject({ hasMore: false, total: 0 });
+    await controller.loadMore();
+    expect(posts.posts.calls).toEqual(["user public other 1"]);
+  });
+});

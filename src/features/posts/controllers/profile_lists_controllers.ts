@@ -51,9 +51,15 @@ class SingleRun {
 /** Profile pages are taken to hold 10 posts; no page size is sent. */
 const profilePageSize = 10;
 
-/** One user's posts on a profile page. */
+/**
+ * One user's posts on a profile page. The next page is counted from what the server has sent so
+ * far, unreadable posts included (so no page is asked twice), less the posts removed since (the
+ * server's list shifts up by as many). A post already held is not shown twice.
+ */
 export class UserProfilePostsController extends AsyncNotifier<UserProfilePostsState> {
   private readonly nextPage = new SingleRun();
+  /** Places of the server's list taken by the pages so far. */
+  private served = 0;
 
   constructor(readonly userId: string) {
     super();
@@ -62,7 +68,12 @@ export class UserProfilePostsController extends AsyncNotifier<UserProfilePostsSt
   async build(): Promise<UserProfilePostsState> {
     const audience = await audienceOf(this.ref, this.userId, true);
     const page = await this.fetch(audience, 1);
-    return UserProfilePostsState.of(page.posts, page.total);
+    this.served = page.posts.length + page.droppedCount;
+    return new UserProfilePostsState({
+      hasMore: this.served < page.total,
+      posts: page.posts,
+      total: page.total,
+    });
   }
 
   /** Appends the next page while more exist; a call while one runs returns at once. */
@@ -70,16 +81,15 @@ export class UserProfilePostsController extends AsyncNotifier<UserProfilePostsSt
     return this.nextPage.run(() => this.appendNext());
   }
 
-  /** Drops one post without a request; `total` goes down by one and `hasMore` stays. */
+  /** Drops one post without a request; when one was dropped `total` goes down by one and `hasMore` stays. */
   removePost(postId: string): void {
     const held = this.state.value;
     if (held === undefined) return;
+    const kept = held.posts.filter((p) => p.id !== postId);
+    if (kept.length === held.posts.length) return;
+    this.served -= held.posts.length - kept.length;
     this.state = AsyncValue.data(
-      new UserProfilePostsState({
-        hasMore: held.hasMore,
-        posts: held.posts.filter((p) => p.id !== postId),
-        total: held.total - 1,
-      }),
+      new UserProfilePostsState({ hasMore: held.hasMore, posts: kept, total: held.total - 1 }),
     );
   }
 
@@ -88,9 +98,19 @@ export class UserProfilePostsController extends AsyncNotifier<UserProfilePostsSt
     const held = await this.ref.read(userProfilePostsProvider(this.userId).future);
     if (!held.hasMore) return;
     const audience = await audienceOf(this.ref, this.userId, false);
-    const page = await this.fetch(audience, Math.floor(held.posts.length / profilePageSize) + 1);
+    const page = await this.fetch(audience, Math.floor(this.served / profilePageSize) + 1);
     if (!alive()) return;
-    this.state = AsyncValue.data(UserProfilePostsState.of([...held.posts, ...page.posts], page.total));
+    const current = this.state.value ?? held;
+    const heldIds = new Set(current.posts.map((p) => p.id));
+    const fresh = page.posts.filter((p) => !heldIds.has(p.id));
+    this.served += page.posts.length + page.droppedCount;
+    this.state = AsyncValue.data(
+      new UserProfilePostsState({
+        hasMore: this.served < page.total,
+        posts: [...current.posts, ...fresh],
+        total: page.total,
+      }),
+    );
   }
 
   private fetch(audience: Audience, page: number): Promise<PostsPage> {

@@ -1,0 +1,58 @@
+import { act, render } from "@testing-library/react";
+import { RouterProvider } from "react-router";
+import { describe, expect, it } from "vitest";
+import { createAppRouting } from "./app_router";
+import { AppNavigatorContext, useNavigatorPageKey } from "./navigator_context";
+import { route } from "./route_entry";
+
+const keys = new Map<string, string | null>();
+
+function KeyProbe({ name }: { name: string }) {
+  keys.set(name, useNavigatorPageKey());
+  return <p>{name}</p>;
+}
+
+function renderStack() {
+  const table = [
+    route(
+      "/",
+      "home",
+      "Home",
+      () => undefined,
+      () => <KeyProbe name="home" />,
+    ),
+  ];
+  const routing = createAppRouting({ memory: { initialEntries: ["/"] }, table });
+  render(
+    <AppNavigatorContext.Provider value={routing.navigator}>
+      <RouterProvider router={routing.router} />
+    </AppNavigatorContext.Provider>,
+  );
+  return routing.navigator;
+}
+
+const names = (navigator: ReturnType<typeof renderStack>) => navigator.stack.map((p) => p.name);
+
+describe("closing a page by its own entry", () => {
+  it("closes that page and what was pushed over it, whatever is on top", async () => {
+    const navigator = renderStack();
+    await act(() => navigator.pushPage("profile", <KeyProbe name="profile" />));
+    await act(() => navigator.pushPage("dialog", <KeyProbe name="dialog" />));
+    expect(names(navigator)).toEqual(["home", "profile", "dialog"]);
+    const profileKey = keys.get("profile") ?? "";
+    expect(profileKey).toBe(navigator.stack[1]?.key);
+    await act(async () => navigator.closePage(profileKey));
+    expect(names(navigator)).toEqual(["home"]);
+  });
+
+  it("does nothing for a page already gone or for the first page", async () => {
+    const navigator = renderStack();
+    await act(() => navigator.pushPage("profile", <KeyProbe name="profile" />));
+    const profileKey = keys.get("profile") ?? "";
+    await act(async () => navigator.pop());
+    await act(() => navigator.pushPage("other", <KeyProbe name="other" />));
+    await act(async () => navigator.closePage(profileKey));
+    await act(async () => navigator.closePage(keys.get("home") ?? ""));
+    expect(names(navigator)).toEqual(["home", "other"]);
+  });
+});
