@@ -47,14 +47,17 @@ test("a conversation badged 3 opens, reads, and comes back without its badge; a 
   await expect(page.getByText("🔥 你與 小紅 的火花升級為「火苗」！")).toBeVisible();
   await expect(page.getByTestId("flame-streak-badge")).toContainText("火苗 · 8 天");
 
-  // the promo card reported its impression to the ad host, without the session's token
-  await expect
-    .poll(async () => {
-      const reply = await page.request.get(new URL("__control/pm27/impressions", standInUrl).toString());
-      return ((await reply.json()) as { impressions: { host: string; authorization: boolean }[] })
-        .impressions;
-    })
-    .toEqual([{ host: `localhost:${new URL(standInUrl).port}`, authorization: false }]);
+  // the promo card reported its impression to the ad host, without the session's token (other
+  // conversations opened by tests running beside this one may add theirs, all alike)
+  const impressions = async () => {
+    const reply = await page.request.get(new URL("__control/pm27/impressions", standInUrl).toString());
+    return ((await reply.json()) as { impressions: { host: string; authorization: boolean }[] }).impressions;
+  };
+  await expect.poll(async () => (await impressions()).length).toBeGreaterThan(0);
+  const hosts = new Set((await impressions()).map((entry) => JSON.stringify(entry)));
+  expect([...hosts]).toEqual([
+    JSON.stringify({ host: `localhost:${new URL(standInUrl).port}`, authorization: false }),
+  ]);
 
   await page.getByTestId("private-message-header").getByRole("button", { name: "返回" }).click();
   await expect(tile(page, peer)).toBeVisible();
