@@ -14,6 +14,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     gameSocketUrl: `ws://${host}/game`,
     liveBaseUrl: `http://${host}`,
     pingOrigin: `http://${host}`,
+    mediaOrigin: `http://${host}`,
   };
   // The tests' build carries their hooks; a second build, as `npm run build` makes it, shows that
   // the shipped app holds none.

@@ -28,6 +28,8 @@ export interface Endpoints {
   readonly liveBaseUrl: string;
   /** Origin of the ping host that the speed test calls at "/ping". */
   readonly pingOrigin: string;
+  /** Origin of the media host that serves the app's own media (animated emoji files). */
+  readonly mediaOrigin: string;
   /** DNS-over-HTTPS providers, by provider. */
   readonly doh: Readonly<Record<DohProviderName, DohEndpointAddress>>;
   /** Known addresses of the two pinned hosts (ping host and socket host), used when DoH finds nothing. */
@@ -42,6 +44,7 @@ export const placeholderEndpoints: Endpoints = Object.freeze({
   gameSocketUrl: "wss://game.zelvan.invalid",
   liveBaseUrl: "https://live.zelvan.invalid",
   pingOrigin: "https://ping.zelvan.invalid",
+  mediaOrigin: "https://media.zelvan.invalid",
   doh: Object.freeze({
     alidns: Object.freeze({
       address: "223.5.5.5",

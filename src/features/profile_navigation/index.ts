@@ -1,5 +1,11 @@
 export { type DirectoryEntry, isCacheFileEntry } from "./services/cache_file_entry";
-export { downloadEmojiFile, type EmojiFileCacheParts, type StoredFile } from "./services/download_emoji_file";
+export {
+  downloadEmojiFile,
+  type EmojiFileCacheParts,
+  emojiFileNameOf,
+  emojiNameOfFile,
+  type StoredFile,
+} from "./services/download_emoji_file";
 export {
   MuteStatusRepository,
   muteStatusRepositoryProvider,

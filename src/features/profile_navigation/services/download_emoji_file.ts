@@ -1,10 +1,9 @@
 import type { AxiosInstance } from "axios";
+import { fetchBytesWithRetry } from "../../../network/fetch_bytes";
 import type { Clock } from "../../../platform/clock";
+import type { StoredFile } from "../../../platform/file_store";
 
-/** A file written to the cache. */
-export interface StoredFile {
-  readonly path: string;
-}
+export type { StoredFile } from "../../../platform/file_store";
 
 /** What the custom-emoji file cache lends a download: its client, folder, index and file writer. */
 export interface EmojiFileCacheParts {
@@ -19,36 +18,33 @@ export interface EmojiFileCacheParts {
   readonly clock: Pick<Clock, "setTimeout">;
 }
 
-export const emojiDownloadAttempts = 3;
-export const emojiRetryDelayMs = 500;
+export {
+  downloadAttempts as emojiDownloadAttempts,
+  downloadRetryDelayMs as emojiRetryDelayMs,
+} from "../../../network/fetch_bytes";
 
 /** A file name that stays inside the cache folder whatever the emoji is called. */
-function fileNameOf(emojiName: string): string {
+export function emojiFileNameOf(emojiName: string): string {
   return encodeURIComponent(emojiName).replace(/^\.+/, (dots) => "%2E".repeat(dots.length));
+}
+
+/** The emoji name of a file that `emojiFileNameOf` named; null for a name it cannot have written. */
+export function emojiNameOfFile(fileName: string): string | null {
+  try {
+    return decodeURIComponent(fileName);
+  } catch {
+    return null;
+  }
 }
 
 /**
  * Downloads one custom emoji into the cache: up to three attempts 500 ms apart; after the third
- * failure the last one is thrown.
+ * failure the last one is thrown. A file over the size limit, or one the folder refuses, fails at once.
  */
 export async function downloadEmojiFile(cache: EmojiFileCacheParts, emojiName: string): Promise<StoredFile> {
   const url = cache.emojiImageUrl(emojiName);
-  let lastFailure: unknown;
-  for (let attempt = 1; attempt <= emojiDownloadAttempts; attempt++) {
-    try {
-      const reply = await cache.httpClient.get<ArrayBuffer>(url, { responseType: "arraybuffer" });
-      const file = await cache.writeFile(
-        `${cache.cacheDirectory}/${fileNameOf(emojiName)}`,
-        new Uint8Array(reply.data),
-      );
-      cache.index.set(emojiName, file.path);
-      return file;
-    } catch (error) {
-      lastFailure = error;
-      if (attempt < emojiDownloadAttempts) {
-        await new Promise<void>((resolve) => cache.clock.setTimeout(resolve, emojiRetryDelayMs));
-      }
-    }
-  }
-  throw lastFailure;
+  const bytes = await fetchBytesWithRetry(cache.httpClient, url, cache.clock);
+  const file = await cache.writeFile(`${cache.cacheDirectory}/${emojiFileNameOf(emojiName)}`, bytes);
+  cache.index.set(emojiName, file.path);
+  return file;
 }

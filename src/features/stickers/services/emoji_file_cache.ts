@@ -1,0 +1,164 @@
+import type { AxiosInstance } from "axios";
+import { httpClientProvider } from "../../../network/api_client";
+import { appEndpoints } from "../../../network/endpoints";
+import { type Clock, systemClock } from "../../../platform/clock";
+import {
+  type FileStore,
+  fileStoreProvider,
+  isSafePathSegment,
+  type StoredFile,
+} from "../../../platform/file_store";
+import { provider } from "../../../state";
+import { downloadEmojiFile, emojiFileNameOf, emojiNameOfFile } from "../../profile_navigation";
+import { DownloadQueue, ReadySignal } from "./download_queue";
+
+/** The address of an animated emoji file on the media host. */
+export function emojiImageUrl(fileName: string, mediaOrigin = appEndpoints.mediaOrigin): string {
+  return `${mediaOrigin}/media/emojis/v1/${encodeURIComponent(fileName)}`;
+}
+
+/** The emoji cache folder and its index: emoji name → path of the stored file. */
+export class EmojiCacheStore {
+  readonly files: FileStore;
+  directory = "";
+  readonly index = new Map<string, string>();
+  isIndexed = false;
+
+  constructor(files: FileStore) {
+    this.files = files;
+  }
+
+  /** Forms "<support>/emoji_cache/v1", creates it when missing and indexes the files directly in it. */
+  async open(): Promise<void> {
+    this.directory = `${await this.files.supportDirectory()}/emoji_cache/v1`;
+    await this.files.makeDirectory(this.directory);
+    this.index.clear();
+    for (const path of await this.files.listFiles(this.directory, false)) {
+      const name = emojiNameOfFile(path.slice(path.lastIndexOf("/") + 1));
+      if (name !== null) this.index.set(name, path);
+    }
+    this.isIndexed = true;
+  }
+
+  /** The indexed file, as far as the index knows (the disk is not asked). */
+  indexed(name: string): StoredFile | null {
+    const path = this.index.get(name);
+    return path === undefined ? null : { path };
+  }
+
+  /** The stored file: indexed and still on disk. */
+  async lookup(name: string): Promise<StoredFile | null> {
+    const file = this.indexed(name);
+    return file !== null && (await this.files.exists(file.path)) ? file : null;
+  }
+}
+
+export class EmojiDownloadQueue extends DownloadQueue<string> {}
+
+/** Downloads animated emoji files into the emoji cache, at most four at once. */
+export class EmojiFileCache {
+  readonly store: EmojiCacheStore;
+  readonly queue: EmojiDownloadQueue;
+  readonly #client: Pick<AxiosInstance, "get">;
+  readonly #ready: ReadySignal;
+  readonly #clock: Pick<Clock, "setTimeout">;
+  readonly #mediaOrigin: string;
+
+  constructor(options: {
+    store: EmojiCacheStore;
+    client: Pick<AxiosInstance, "get">;
+    ready: ReadySignal;
+    clock?: Pick<Clock, "setTimeout">;
+    mediaOrigin?: string;
+  }) {
+    this.store = options.store;
+    this.#client = options.client;
+    this.#ready = options.ready;
+    this.#clock = options.clock ?? systemClock;
+    this.#mediaOrigin = options.mediaOrigin ?? appEndpoints.mediaOrigin;
+    this.queue = new EmojiDownloadQueue((name) => this.download(name));
+  }
+
+  /** At once: the indexed file; else nothing, with the download started (nothing at all before ready). */
+  getFile(name: string): StoredFile | null {
+    if (!this.#ready.isReady) return null;
+    const file = this.store.indexed(name);
+    if (file !== null) return file;
+    void this.request(name);
+    return null;
+  }
+
+  /** The file later: waits for readiness, then the stored file or its download. */
+  async getFileAsync(name: string): Promise<StoredFile> {
+    if (!this.#ready.isReady) await this.#ready.wait();
+    return (await this.store.lookup(name)) ?? this.request(name);
+  }
+
+  request(name: string): Promise<StoredFile> {
+    return this.queue.request(name, name, () =>
+      this.store.indexed(name) === null ? null : this.store.lookup(name),
+    );
+  }
+
+  /** One file: fetched with retries, written flushed, indexed. */
+  download(name: string): Promise<StoredFile> {
+    const fileName = emojiFileNameOf(name);
+    if (!isSafePathSegment(fileName))
+      return Promise.reject(new Error(`no file name for ${JSON.stringify(name)}`));
+    return downloadEmojiFile(
+      {
+        httpClient: this.#client,
+        cacheDirectory: this.store.directory,
+        index: this.store.index,
+        emojiImageUrl: (n) => emojiImageUrl(n, this.#mediaOrigin),
+        writeFile: (path, bytes) => this.store.files.writeFile(path, bytes),
+        clock: this.#clock,
+      },
+      name,
+    );
+  }
+}
+
+/** The emoji cache of the app: its store, its downloader and readiness, built once. */
+export class EmojiFileCacheController {
+  readonly store: EmojiCacheStore;
+  readonly cache: EmojiFileCache;
+  readonly readySignal = new ReadySignal();
+
+  constructor(options: {
+    files: FileStore;
+    client: Pick<AxiosInstance, "get">;
+    clock?: Pick<Clock, "setTimeout">;
+    mediaOrigin?: string;
+  }) {
+    this.store = new EmojiCacheStore(options.files);
+    this.cache = new EmojiFileCache({ ...options, store: this.store, ready: this.readySignal });
+  }
+
+  get isReady(): boolean {
+    return this.readySignal.isReady;
+  }
+
+  async initialize(): Promise<void> {
+    try {
+      await this.store.open();
+    } catch (error) {
+      console.warn(`[EmojiCache] Unable to get application support directory: ${error}`);
+      this.readySignal.fail(new Error("Unable to get application support directory"));
+      return;
+    }
+    this.readySignal.complete();
+  }
+}
+
+export const emojiCacheControllerProvider = provider(
+  (ref) => {
+    const controller = new EmojiFileCacheController({
+      files: ref.read(fileStoreProvider),
+      client: ref.read(httpClientProvider),
+    });
+    void controller.initialize();
+    return controller;
+  },
+  { name: "emojiCacheControllerProvider", keepAlive: true },
+);

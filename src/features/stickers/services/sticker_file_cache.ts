@@ -1,0 +1,171 @@
+import type { AxiosInstance } from "axios";
+import { httpClientProvider } from "../../../network/api_client";
+import { fetchBytesWithRetry, maxCachedFileBytes } from "../../../network/fetch_bytes";
+import { type Clock, systemClock } from "../../../platform/clock";
+import {
+  type FileStore,
+  fileStoreProvider,
+  isSafePathSegment,
+  type StoredFile,
+  UnsafePathError,
+} from "../../../platform/file_store";
+import { provider } from "../../../state";
+import { DownloadQueue, ReadySignal } from "./download_queue";
+import { inflateLimited } from "./inflate_limited";
+
+/** The file name of a sticker: the last "/" segment of its address. */
+export function stickerFileNameOf(fileUrl: string): string {
+  return fileUrl.slice(fileUrl.lastIndexOf("/") + 1);
+}
+
+/** The cache key of a sticker: pack id, "/", file name. */
+export function stickerCacheKeyOf(packId: string, fileUrl: string): string {
+  return `${packId}/${stickerFileNameOf(fileUrl)}`;
+}
+
+/** The sticker cache folder, one sub-folder per pack, and its index: cache key → path. */
+export class StickerCacheStore {
+  readonly files: FileStore;
+  directory = "";
+  readonly index = new Map<string, string>();
+  isIndexed = false;
+
+  constructor(files: FileStore) {
+    this.files = files;
+  }
+
+  /** Forms "<support>/sticker_cache/v1", creates it when missing and indexes its whole tree. */
+  async open(): Promise<void> {
+    this.directory = `${await this.files.supportDirectory()}/sticker_cache/v1`;
+    await this.files.makeDirectory(this.directory);
+    this.index.clear();
+    for (const path of await this.files.listFiles(this.directory, true)) {
+      this.index.set(path.slice(this.directory.length + 1), path);
+    }
+    this.isIndexed = true;
+  }
+
+  /** The folder and path of a sticker file; server texts that would leave their folder are refused. */
+  pathOf(packId: string, fileName: string): { folder: string; path: string } {
+    if (!isSafePathSegment(packId) || !isSafePathSegment(fileName)) {
+      throw new UnsafePathError(`unsafe sticker path: ${JSON.stringify(`${packId}/${fileName}`)}`);
+    }
+    const folder = `${this.directory}/${packId}`;
+    return { folder, path: `${folder}/${fileName}` };
+  }
+
+  indexed(key: string): StoredFile | null {
+    const path = this.index.get(key);
+    return path === undefined ? null : { path };
+  }
+
+  async lookup(key: string): Promise<StoredFile | null> {
+    const file = this.indexed(key);
+    return file !== null && (await this.files.exists(file.path)) ? file : null;
+  }
+}
+
+interface StickerDownload {
+  readonly packId: string;
+  readonly fileName: string;
+  readonly fileUrl: string;
+  readonly key: string;
+}
+
+export class StickerDownloadQueue extends DownloadQueue<StickerDownload> {}
+
+/** Downloads sticker files into the sticker cache, at most four at once (apart from emoji). */
+export class StickerFileCache {
+  readonly store: StickerCacheStore;
+  readonly queue: StickerDownloadQueue;
+  readonly #client: Pick<AxiosInstance, "get">;
+  readonly #ready: ReadySignal;
+  readonly #clock: Pick<Clock, "setTimeout">;
+
+  constructor(options: {
+    store: StickerCacheStore;
+    client: Pick<AxiosInstance, "get">;
+    ready: ReadySignal;
+    clock?: Pick<Clock, "setTimeout">;
+  }) {
+    this.store = options.store;
+    this.#client = options.client;
+    this.#ready = options.ready;
+    this.#clock = options.clock ?? systemClock;
+    this.queue = new StickerDownloadQueue((entry) => this.download(entry));
+  }
+
+  /** At once, never downloading: the indexed file, or nothing (also before ready). */
+  lookup(packId: string, fileUrl: string): StoredFile | null {
+    if (!this.#ready.isReady) return null;
+    return this.store.indexed(stickerCacheKeyOf(packId, fileUrl));
+  }
+
+  /** The file later: waits for readiness, then the stored file or its download. */
+  async getFile(packId: string, fileUrl: string): Promise<StoredFile> {
+    if (!this.#ready.isReady) await this.#ready.wait();
+    return (await this.store.lookup(stickerCacheKeyOf(packId, fileUrl))) ?? this.request(fileUrl, packId);
+  }
+
+  request(fileUrl: string, packId: string): Promise<StoredFile> {
+    const fileName = stickerFileNameOf(fileUrl);
+    const key = `${packId}/${fileName}`;
+    return this.queue.request(key, { packId, fileName, fileUrl, key }, () =>
+      this.store.indexed(key) === null ? null : this.store.lookup(key),
+    );
+  }
+
+  /** One file: checked path, fetched with retries, a ".tgs" inflated, written flushed, indexed. */
+  async download(entry: StickerDownload): Promise<StoredFile> {
+    const { folder, path } = this.store.pathOf(entry.packId, entry.fileName);
+    let bytes = await fetchBytesWithRetry(this.#client, entry.fileUrl, this.#clock);
+    if (entry.fileName.endsWith(".tgs")) bytes = await inflateLimited(bytes, maxCachedFileBytes);
+    await this.store.files.makeDirectory(folder);
+    const file = await this.store.files.writeFile(path, bytes);
+    this.store.index.set(entry.key, file.path);
+    return file;
+  }
+}
+
+/** The sticker cache of the app: its store, its downloader and readiness, built once. */
+export class StickerCacheController {
+  readonly store: StickerCacheStore;
+  readonly cache: StickerFileCache;
+  readonly readySignal = new ReadySignal();
+
+  constructor(options: {
+    files: FileStore;
+    client: Pick<AxiosInstance, "get">;
+    clock?: Pick<Clock, "setTimeout">;
+  }) {
+    this.store = new StickerCacheStore(options.files);
+    this.cache = new StickerFileCache({ ...options, store: this.store, ready: this.readySignal });
+  }
+
+  get isReady(): boolean {
+    return this.readySignal.isReady;
+  }
+
+  async initialize(): Promise<void> {
+    try {
+      await this.store.open();
+    } catch (error) {
+      console.warn(`[StickerCache] Unable to get application support directory: ${error}`);
+      this.readySignal.fail(new Error("Unable to get application support directory"));
+      return;
+    }
+    this.readySignal.complete();
+  }
+}
+
+export const stickerCacheControllerProvider = provider(
+  (ref) => {
+    const controller = new StickerCacheController({
+      files: ref.read(fileStoreProvider),
+      client: ref.read(httpClientProvider),
+    });
+    void controller.initialize();
+    return controller;
+  },
+  { name: "stickerCacheControllerProvider", keepAlive: true },
+);
