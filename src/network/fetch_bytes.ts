@@ -1,4 +1,3 @@
-import type { AxiosInstance } from "axios";
 import type { Clock } from "../platform/clock";
 
 /** The largest file the app's file caches take, before and after inflating. */
@@ -7,6 +6,14 @@ export const maxCachedFileBytes = 5 * 1024 * 1024;
 /** A file over the size limit: trying again would not help. */
 export class FileTooLargeError extends Error {
   override readonly name = "FileTooLargeError";
+}
+
+/** What a byte download needs of an HTTP client. */
+export interface BytesClient {
+  get(
+    url: string,
+    config: { responseType: "arraybuffer"; maxContentLength: number },
+  ): Promise<{ readonly data: ArrayBuffer }>;
 }
 
 export const downloadAttempts = 3;
@@ -24,7 +31,7 @@ function isOverLimit(error: unknown): boolean {
  * the last one is thrown. A reply over the size limit fails at once.
  */
 export async function fetchBytesWithRetry(
-  client: Pick<AxiosInstance, "get">,
+  client: BytesClient,
   url: string,
   clock: Pick<Clock, "setTimeout">,
   limit = maxCachedFileBytes,
@@ -32,7 +39,7 @@ export async function fetchBytesWithRetry(
   let lastFailure: unknown;
   for (let attempt = 1; attempt <= downloadAttempts; attempt++) {
     try {
-      const reply = await client.get<ArrayBuffer>(url, {
+      const reply = await client.get(url, {
         responseType: "arraybuffer",
         maxContentLength: limit,
       });

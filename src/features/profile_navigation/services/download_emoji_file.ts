@@ -1,5 +1,4 @@
-import type { AxiosInstance } from "axios";
-import { fetchBytesWithRetry } from "../../../network/fetch_bytes";
+import { type BytesClient, fetchBytesWithRetry } from "../../../network/fetch_bytes";
 import type { Clock } from "../../../platform/clock";
 import type { StoredFile } from "../../../platform/file_store";
 
@@ -7,7 +6,7 @@ export type { StoredFile } from "../../../platform/file_store";
 
 /** What the custom-emoji file cache lends a download: its client, folder, index and file writer. */
 export interface EmojiFileCacheParts {
-  readonly httpClient: Pick<AxiosInstance, "get">;
+  readonly httpClient: BytesClient;
   readonly cacheDirectory: string;
   /** Emoji name → file path of the cached file. */
   readonly index: Map<string, string>;

@@ -1,6 +1,6 @@
-import type { AxiosInstance } from "axios";
 import { httpClientProvider } from "../../../network/api_client";
 import { appEndpoints } from "../../../network/endpoints";
+import type { BytesClient } from "../../../network/fetch_bytes";
 import { type Clock, systemClock } from "../../../platform/clock";
 import {
   type FileStore,
@@ -59,14 +59,14 @@ export class EmojiDownloadQueue extends DownloadQueue<string> {}
 export class EmojiFileCache {
   readonly store: EmojiCacheStore;
   readonly queue: EmojiDownloadQueue;
-  readonly #client: Pick<AxiosInstance, "get">;
+  readonly #client: BytesClient;
   readonly #ready: ReadySignal;
   readonly #clock: Pick<Clock, "setTimeout">;
   readonly #mediaOrigin: string;
 
   constructor(options: {
     store: EmojiCacheStore;
-    client: Pick<AxiosInstance, "get">;
+    client: BytesClient;
     ready: ReadySignal;
     clock?: Pick<Clock, "setTimeout">;
     mediaOrigin?: string;
@@ -127,7 +127,7 @@ export class EmojiFileCacheController {
 
   constructor(options: {
     files: FileStore;
-    client: Pick<AxiosInstance, "get">;
+    client: BytesClient;
     clock?: Pick<Clock, "setTimeout">;
     mediaOrigin?: string;
   }) {

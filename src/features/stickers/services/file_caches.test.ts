@@ -76,9 +76,7 @@ describe("emoji file cache", () => {
     ]);
     for (const call of client.calls) call.resolve(text("{}"));
     const files = await Promise.all(results);
-    expect(files.map((f) => f.path)).toEqual(
-      names.map((n) => `/app_support/emoji_cache/v1/${n}`),
-    );
+    expect(files.map((f) => f.path)).toEqual(names.map((n) => `/app_support/emoji_cache/v1/${n}`));
   });
 
   it("one name asked twice while downloading is one fetch and the same file", async () => {
@@ -201,9 +199,9 @@ describe("sticker file cache", () => {
     expect(cache.lookup("pack-b", "whatever/smile.webp")).toEqual({
       path: "/app_support/sticker_cache/v1/pack-b/smile.webp",
     });
-    expect(new TextDecoder().decode(await files.readFile("/app_support/sticker_cache/v1/pack-a/smile.webp"))).toBe(
-      "A",
-    );
+    expect(
+      new TextDecoder().decode(await files.readFile("/app_support/sticker_cache/v1/pack-a/smile.webp")),
+    ).toBe("A");
   });
 
   it.each([

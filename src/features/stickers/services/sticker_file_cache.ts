@@ -1,6 +1,5 @@
-import type { AxiosInstance } from "axios";
 import { httpClientProvider } from "../../../network/api_client";
-import { fetchBytesWithRetry, maxCachedFileBytes } from "../../../network/fetch_bytes";
+import { type BytesClient, fetchBytesWithRetry, maxCachedFileBytes } from "../../../network/fetch_bytes";
 import { type Clock, systemClock } from "../../../platform/clock";
 import {
   type FileStore,
@@ -78,13 +77,13 @@ export class StickerDownloadQueue extends DownloadQueue<StickerDownload> {}
 export class StickerFileCache {
   readonly store: StickerCacheStore;
   readonly queue: StickerDownloadQueue;
-  readonly #client: Pick<AxiosInstance, "get">;
+  readonly #client: BytesClient;
   readonly #ready: ReadySignal;
   readonly #clock: Pick<Clock, "setTimeout">;
 
   constructor(options: {
     store: StickerCacheStore;
-    client: Pick<AxiosInstance, "get">;
+    client: BytesClient;
     ready: ReadySignal;
     clock?: Pick<Clock, "setTimeout">;
   }) {
@@ -135,7 +134,7 @@ export class StickerCacheController {
 
   constructor(options: {
     files: FileStore;
-    client: Pick<AxiosInstance, "get">;
+    client: BytesClient;
     clock?: Pick<Clock, "setTimeout">;
   }) {
     this.store = new StickerCacheStore(options.files);
