@@ -9,6 +9,7 @@ import { resetReact23 } from "./handlers/react23.ts";
 import { resetRoom21 } from "./handlers/room21.ts";
 import { resetSettings } from "./handlers/settings.ts";
 import { resetSpec31 } from "./handlers/spec31.ts";
+import { resetStickers } from "./handlers/stickers.ts";
 import { resetVoiceMedia } from "./handlers/voice_media.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
 import { resetLove } from "./love_store.ts";
@@ -110,6 +111,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetComp22(state);
       resetConversations(state);
       resetProfiles(state);
+      resetStickers(state);
       hub.resetStats();
     },
   };

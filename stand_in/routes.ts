@@ -108,6 +108,7 @@ import { showcasePicture } from "./handlers/showcase_media.ts";
 import * as spec31 from "./handlers/spec31.ts";
 import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
 import { userProfileRoutes } from "./handlers/user_profiles.ts";
+import { stickerRoutes } from "./handlers/stickers.ts";
 import { voiceMediaRoutes } from "./handlers/voice_media_routes.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlPrefix } from "./request_path.ts";
@@ -199,6 +200,7 @@ export const routes: readonly Route[] = [
 
   // Staff moderation, blocking and the own mute
   ...moderationRoutes,
+  ...stickerRoutes,
 
   // Test controls
   { method: "POST", path: `${controlPrefix}mute-status`, auth: false, handler: controlMuteStatus },

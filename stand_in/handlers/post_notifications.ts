@@ -11,6 +11,7 @@ import {
 import { presentUser } from "../present.ts";
 import { seedUserIds, type UserJson } from "../seed.ts";
 import type { StandInState } from "../state.ts";
+import { animatedEmojiFile } from "./stickers.ts";
 
 /**
  * Post notifications, the posts and comments they point at, gallery media and the custom-emoji
@@ -321,6 +322,7 @@ export function emojiFile(ctx: RequestContext): Reply {
     store.emojiFailuresLeft--;
     return errorReply(503);
   }
+  if ((ctx.params.name ?? "").endsWith(".json")) return animatedEmojiFile(ctx, ctx.params.name ?? "");
   const name = (ctx.params.name ?? "").replace(/[<>&'"]/g, "");
   return svgReply(
     `<circle cx="32" cy="32" r="30" fill="#ffcc4d"/><circle cx="22" cy="26" r="4" fill="#664500"/><circle cx="42" cy="26" r="4" fill="#664500"/><path d="M18 40 Q32 52 46 40" stroke="#664500" stroke-width="4" fill="none"/><title>${name}</title>`,
