@@ -66,6 +66,7 @@ export class MemoryFileStore implements FileStore {
   readonly #files = new Map<string, Uint8Array>();
   readonly #directories = new Set<string>();
   writes = 0;
+  reads = 0;
 
   constructor(root = "/app_support") {
     this.root = root;
@@ -95,6 +96,7 @@ export class MemoryFileStore implements FileStore {
   }
 
   async readFile(path: string): Promise<Uint8Array> {
+    this.reads++;
     const bytes = this.#files.get(path);
     if (bytes === undefined) throw new Error(`no such file: ${path}`);
     return bytes.slice();

@@ -166,3 +166,17 @@ export type { VideoPlayerViewProps } from "./video/video_player_view";
 export { VideoPlayerViewState } from "./video/video_player_view_state";
 // The video page comes in a chunk of its own: loaded when a video is first opened.
 export const loadVideoPlayerView = () => import("./video/video_player_view").then((m) => m.VideoPlayerView);
+export {
+  AnimationController,
+  type AnimationStatus,
+  browserFrameTicker,
+  type FrameTicker,
+  frameTickerProvider,
+} from "./animation/animation_controller";
+export { type ParsedAnimation, parseAnimation } from "./animation/parsed_animation";
+export {
+  VectorAnimationView,
+  type VectorPlayer,
+  type VectorPlayerFactory,
+  vectorPlayerFactoryProvider,
+} from "./animation/vector_animation_view";
