@@ -16,12 +16,14 @@ import {
   type ReactionSummary,
   ReactionUser,
   type Reply,
+  StickerMessageData,
   SystemMessageData,
   TextMessageData,
   VideoMessageData,
 } from "../../../models/message_payloads.ts";
 import type { PickedFile, PreviewImageData, RecordedAudio } from "../../../models/message_requests.ts";
 import { defineRecord, field } from "../../../models/record/index.ts";
+import type { StickerItem } from "../../../models/sticker.ts";
 import type { User } from "../../../models/user.ts";
 import { snackMessengerKey } from "../../../navigation/navigator_keys.ts";
 import { debugLog } from "../../../network/debug_log.ts";
@@ -634,6 +636,40 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   }
 
   /**
+   * A sticker send. Its row has the local id as its id, so the reply confirms it like any other
+   * send; the request carries a fresh reference id.
+   */
+  async sendSticker(
+    roomId: string,
+    sticker: Pick<StickerItem, "id" | "packId" | "fileUrl" | "fileType" | "emoji" | "width" | "height">,
+  ): Promise<void> {
+    const { localId, referenceId, reply, viewer, createdAt } = this.#beginSend();
+    const data = new StickerMessageData({
+      stickerId: sticker.id,
+      packId: sticker.packId,
+      fileUrl: sticker.fileUrl,
+      fileType: sticker.fileType,
+      emoji: sticker.emoji,
+      width: sticker.width,
+      height: sticker.height,
+      profile: viewer,
+      reply,
+      userMentions: [],
+    });
+    this.#insertOptimistic(localId, referenceId, roomId, "STICKER_MESSAGE", createdAt, data);
+    clearReplyContent(this.ref);
+    await this.#send(localId, () =>
+      this.#repository().sendStickerRequest(
+        roomId,
+        sticker.id,
+        sticker.packId,
+        referenceId,
+        reply?.id ?? null,
+      ),
+    );
+  }
+
+  /**
    * Sends a red envelope with a signed request (milliseconds, as every signed request). Only highly
    * active users may; the list is not touched, the room's notice arrives from the socket.
    */
@@ -734,6 +770,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
       message = new (GroupMessage.of(AudioMessageData))({ ...fields, data });
     else if (data instanceof VideoMessageData)
       message = new (GroupMessage.of(VideoMessageData))({ ...fields, data });
+    else if (data instanceof StickerMessageData)
+      message = new (GroupMessage.of(StickerMessageData))({ ...fields, data });
     else throw new TypeError(`no optimistic row for a ${type}`);
     this.insertMessage(message, false);
   }
