@@ -1,11 +1,13 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
+import axios from "axios";
 import type { ReactElement } from "react";
 import { MessageStatus } from "../../../models/enums";
 import { GroupMessage } from "../../../models/group_message";
 import { User } from "../../../models/user";
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import { AppNavigatorContext } from "../../../navigation/navigator_context";
+import { httpClientProvider } from "../../../network/api_client";
 import { clipboardProvider, RecordingClipboard } from "../../../platform/clipboard";
 import { hapticsProvider, RecordingHaptics } from "../../../platform/haptics";
 import { type Override, ProviderScope } from "../../../state";
@@ -91,6 +93,10 @@ export function renderRows(
     overrides: [
       clipboardProvider.overrideWithValue(clipboard),
       hapticsProvider.overrideWithValue(haptics),
+      // File downloads of the emoji and sticker caches stay on this machine.
+      httpClientProvider.overrideWithValue(
+        axios.create({ adapter: () => Promise.reject(new Error("no network in view tests")) }),
+      ),
       ...(options.overrides ?? []),
     ],
   });

@@ -119,7 +119,8 @@ describe("bodies", () => {
       </>,
       { settings: { isBigEmojiEnabled: true } },
     );
-    expect(screen.getByTestId("emoji_e1")).toHaveTextContent("😀");
+    // The animation comes with the emoji cache; until then its 140 box stays empty.
+    expect(screen.getByTestId("emoji_e1")).toHaveTextContent("");
     expect(screen.queryByTestId("emoji_e2")).toBeNull();
     expect(screen.getByText("😀 好")).toBeInTheDocument();
   });
@@ -237,8 +238,8 @@ describe("the broom message", () => {
 });
 
 describe("a sticker", () => {
-  const sticker = (fileUrl: string, emoji: string) =>
-    StickerMessageData.fromJson({ stickerId: "s1", packId: "p1", fileUrl, emoji });
+  const sticker = (fileUrl: string, emoji: string, fileType = "webp") =>
+    StickerMessageData.fromJson({ stickerId: "s1", packId: "p1", fileUrl, emoji, fileType });
 
   it.each([
     [
@@ -255,9 +256,17 @@ describe("a sticker", () => {
       "🖼",
     ],
     [
-      "an animated one before its cache",
+      "an animated one before its file is cached: an empty box",
       { isStickerMessageEnabled: true },
-      sticker("https://m.example/s.tgs", "😺"),
+      sticker("https://m.example/s.tgs", "😺", "tgs"),
+      "",
+    ],
+    ["an empty address", { isStickerMessageEnabled: true }, sticker("", "😺"), "😺"],
+    ["an empty address and no emoji", { isStickerMessageEnabled: true }, sticker("", ""), "🖼"],
+    [
+      "another file type",
+      { isStickerMessageEnabled: true },
+      sticker("https://m.example/s.gif", "😺", "gif"),
       "😺",
     ],
   ])("%s", (_, settings, data, shown) => {
@@ -265,6 +274,7 @@ describe("a sticker", () => {
     const content = screen.getByTestId("sticker-content");
     if (shown === "img")
       expect(content.querySelector("img")).toHaveAttribute("src", "https://m.example/s.webp");
+    else if (shown === "") expect(content.textContent).toBe("");
     else expect(content).toHaveTextContent(shown);
   });
 });

@@ -19,6 +19,7 @@ import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { userAliasControllerProvider } from "../../settings";
 import { redEnvelopeCardOf, redEnvelopeFallbackText, redEnvelopeKindOf } from "../services/red_envelope_card";
 import { AvatarColumn } from "./avatar_column";
+import { bigEmojiAnimationTable } from "./big_emoji_table";
 import { useBroomTrigger } from "./broom_trigger";
 import { GroupPollCardView } from "./group_poll_card_view";
 import { useItemSetting } from "./item_settings";
@@ -241,12 +242,30 @@ function MessageContent({ look, chips, body }: { look: RowLook; chips: ReactNode
           <Box sx={{ marginBottom: "4px", maxWidth: "100%" }}>{quote(reply, true)}</Box>
         ) : null}
         {kind === "sticker" && props.data instanceof StickerMessageData ? (
-          <StickerMessageContent data={props.data} showSticker={look.isStickerEnabled} />
+          <StickerMessageContent
+            data={props.data}
+            messageId={props.messageId}
+            showSticker={look.isStickerEnabled}
+          />
         ) : props.data instanceof TextMessageData ? (
-          <LargeAnimatedEmojiView emoji={props.data.message} messageId={props.messageId} />
+          <LargeAnimatedEmojiView
+            key={`emoji_${props.messageId}`}
+            fileName={bigEmojiAnimationTable.get(props.data.message) ?? ""}
+            messageId={props.messageId}
+          />
         ) : null}
-        <Box sx={{ padding: "2px 6px", borderRadius: "10px", bgcolor: "rgba(255, 255, 255, 0.6)" }}>
-          {timeLabel(look, "rgba(0, 0, 0, 0.6)")}
+        <Box sx={{ width: 150, display: "flex", justifyContent: "flex-end" }}>
+          <Box
+            data-testid="standalone-time"
+            sx={{
+              padding: "2px 6px",
+              borderRadius: "10px",
+              bgcolor: "rgba(255, 255, 255, 0.6)",
+              backdropFilter: "blur(6px)",
+            }}
+          >
+            {timeLabel(look, "rgba(0, 0, 0, 0.6)")}
+          </Box>
         </Box>
         {chips}
       </Box>

@@ -1,47 +1,23 @@
 import { Box } from "@mui/material";
 import type { StickerMessageData } from "../../../models/message_payloads";
+import { StickerFallbackTile, StickerMessageView } from "../../stickers";
 
-const webAddress = /^https?:\/\//i;
-
-/**
- * A sticker, 150 square. A picture sticker at a web address is drawn from it; animated stickers
- * come with the sticker cache, and until then (and whenever stickers are turned off) the sticker's
- * emoji stands in at 64.
- */
+/** A sticker, 150 square; with stickers turned off, its emoji at 64 stands in. */
 export function StickerMessageContent({
   data,
+  messageId,
   showSticker,
 }: {
   data: StickerMessageData;
+  messageId: string;
   showSticker: boolean;
 }) {
-  const picture =
-    showSticker && webAddress.test(data.fileUrl) && !data.fileUrl.toLowerCase().endsWith(".tgs")
-      ? data.fileUrl
-      : null;
   return (
-    <Box
-      data-testid="sticker-content"
-      sx={{
-        width: 150,
-        height: 150,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        fontSize: 64,
-      }}
-    >
-      {picture !== null ? (
-        <Box
-          component="img"
-          src={picture}
-          alt={data.emoji}
-          sx={{ width: 150, height: 150, objectFit: "contain" }}
-        />
-      ) : data.emoji === "" ? (
-        "🖼"
+    <Box data-testid="sticker-content" sx={{ width: 150, height: 150 }}>
+      {showSticker ? (
+        <StickerMessageView data={data} messageId={messageId} />
       ) : (
-        data.emoji
+        <StickerFallbackTile emoji={data.emoji} size={150} />
       )}
     </Box>
   );
