@@ -2,6 +2,7 @@ import { Box, Drawer, useTheme } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { ChatRoom } from "../../../models/chat_room.ts";
 import type { Mention } from "../../../models/message_payloads.ts";
+import type { StickerItem } from "../../../models/sticker.ts";
 import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { useContainer, useWatch } from "../../../state/index.ts";
@@ -14,6 +15,7 @@ import { DoudizhuWaitingPanel } from "../../games/doudizhu/index.ts";
 import { profileProvider } from "../../profile/index.ts";
 import { NewYearCountdownOverlay } from "../../seasonal/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
+import { recordRecentSticker, StickerPickerPanel } from "../../stickers/index.ts";
 import { animationQueueProvider } from "../controllers/animation_queue_notifier.ts";
 import { bombExplosionOverlayProvider } from "../controllers/bomb_controllers.ts";
 import {
@@ -90,6 +92,19 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
   const logged = (what: string, run: () => Promise<unknown>) => {
     run().catch((error: unknown) => debugLog(`[GroupRoom] send ${what} failed: ${error}`));
   };
+
+  const sendSticker = useCallback(
+    (sticker: StickerItem) => {
+      container
+        .read(groupMessageListProvider.notifier)
+        .sendSticker(room.id, sticker)
+        .catch((error: unknown) => debugLog(`[GroupRoom] sticker send failed: ${error}`));
+      recordRecentSticker(container, sticker.id, sticker.packId).catch((error: unknown) =>
+        debugLog(`[GroupRoom] recent sticker not recorded: ${error}`),
+      );
+    },
+    [container, room.id],
+  );
 
   const newYearDone = useCallback(
     () => afterNextFrame(() => container.read(groupStatePProvider.notifier).setNewYearAnimation(false)),
@@ -217,6 +232,7 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
             logged("video", () => list().sendVideo(video, thumbnail, caption, room.id))
           }
           onSendPoll={() => debugLog("[GroupRoom] polls are not sent from here yet")}
+          stickerTab={<StickerPickerPanel onSelect={sendSticker} />}
           setRoomEmojiMagic={(request) => container.read(roomRepositoryProvider).setRoomEmojiMagic(request)}
         />
       )}

@@ -4,9 +4,9 @@ import axios from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { StickerItem } from "../../../models/sticker";
 import { apiClientProvider } from "../../../network/api_client";
+import { stickerViewHarness } from "../../testing/sticker_view_test_support";
 import { userStickerPacksProvider } from "../controllers/sticker_providers";
 import { StickerPickerPanel } from "./sticker_picker_panel";
-import { stickerViewHarness } from "./sticker_view_test_support";
 
 // The stand-in runs as a process of its own: it reads its files by file address, which the
 // page environment of view tests does not give it.

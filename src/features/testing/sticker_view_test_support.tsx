@@ -1,15 +1,19 @@
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { fileStoreProvider, MemoryFileStore } from "../../../platform/file_store";
-import { type Override, ProviderContainer, ProviderScope } from "../../../state";
+import { fileStoreProvider, MemoryFileStore } from "../../platform/file_store";
+import { type Override, ProviderContainer, ProviderScope } from "../../state";
 import {
   type FrameTicker,
   frameTickerProvider,
   type VectorPlayerFactory,
   vectorPlayerFactoryProvider,
-} from "../../../ui_kit";
-import { EmojiFileCacheController, emojiCacheControllerProvider } from "../services/emoji_file_cache";
-import { StickerCacheController, stickerCacheControllerProvider } from "../services/sticker_file_cache";
+} from "../../ui_kit";
+import {
+  EmojiFileCacheController,
+  emojiCacheControllerProvider,
+  StickerCacheController,
+  stickerCacheControllerProvider,
+} from "../stickers";
 
 /** A player that records the progress it was told to show. */
 export interface FakePlayer {
