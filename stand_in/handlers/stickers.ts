@@ -180,13 +180,12 @@ function sendSticker(ctx: AuthedContext): Reply {
   if (!ctx.state.seed.rooms.some((r) => r.id === roomId)) return errorReply(404, "ROOM_NOT_FOUND");
   const sticker = stickerById(ctx, textOf(body.stickerId) ?? "", textOf(body.packId) ?? "");
   if (sticker === undefined) return errorReply(404, "STICKER_NOT_FOUND");
-  const stored = addRoomMessage(ctx.state.chat, roomId, ctx.account.user.id, "");
-  const base = presentRoomMessage(stored, (id) => ctx.state.accountsById.get(id), ctx.baseUrl, referenceId);
-  const json = {
-    ...base,
+  const text = addRoomMessage(ctx.state.chat, roomId, ctx.account.user.id, "");
+  // Kept as a sticker, so the room's history shows it as one too.
+  const stored = {
+    ...text,
     type: "STICKER_MESSAGE",
     data: {
-      ...(base.data as Record<string, unknown>),
       stickerId: sticker._id,
       packId: sticker.packId,
       fileUrl: sticker.fileUrl,
@@ -196,6 +195,9 @@ function sendSticker(ctx: AuthedContext): Reply {
       height: sticker.height,
     },
   };
+  const history = ctx.state.chat.rooms.get(roomId);
+  if (history !== undefined && history[history.length - 1] === text) history[history.length - 1] = stored;
+  const json = presentRoomMessage(stored, (id) => ctx.state.accountsById.get(id), ctx.baseUrl, referenceId);
   ctx.sockets.send((c) => c.room === roomId, json);
   return jsonReply({ message: json });
 }
