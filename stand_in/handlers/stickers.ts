@@ -95,13 +95,18 @@ function getMyPacks(ctx: AuthedContext): Reply {
   return jsonReply({ packs: ids.flatMap((id) => all.filter((p) => p._id === id)) });
 }
 
+/** The failure set for the next add or remove, used once. */
+function takeFailure(store: StickerStore, which: "failAdd" | "failRemove"): Reply | null {
+  const status = store[which];
+  if (status === null) return null;
+  store[which] = null;
+  return errorReply(status);
+}
+
 function addMyPack(ctx: AuthedContext): Reply {
   const store = storeOf(ctx.state);
-  if (store.failAdd !== null) {
-    const status = store.failAdd;
-    store.failAdd = null;
-    return errorReply(status);
-  }
+  const failure = takeFailure(store, "failAdd");
+  if (failure !== null) return failure;
   const id = ctx.params.packId ?? "";
   if (packById(ctx, id) === undefined) return errorReply(404, "STICKER_PACK_NOT_FOUND");
   const packs = myPacksOf(store, ctx.account.user.id);
@@ -111,11 +116,8 @@ function addMyPack(ctx: AuthedContext): Reply {
 
 function removeMyPack(ctx: AuthedContext): Reply {
   const store = storeOf(ctx.state);
-  if (store.failRemove !== null) {
-    const status = store.failRemove;
-    store.failRemove = null;
-    return errorReply(status);
-  }
+  const failure = takeFailure(store, "failRemove");
+  if (failure !== null) return failure;
   const packs = myPacksOf(store, ctx.account.user.id);
   const at = packs.indexOf(ctx.params.packId ?? "");
   if (at >= 0) packs.splice(at, 1);

@@ -10,6 +10,7 @@ import {
 } from "../../../platform/file_store";
 import { provider } from "../../../state";
 import { downloadEmojiFile, emojiFileNameOf, emojiNameOfFile } from "../../profile_navigation";
+import { CacheIndexStore, startCache } from "./cache_index_store";
 import { DownloadQueue, ReadySignal } from "./download_queue";
 
 /** The address of an animated emoji file on the media host. */
@@ -17,39 +18,13 @@ export function emojiImageUrl(fileName: string, mediaOrigin = appEndpoints.media
   return `${mediaOrigin}/media/emojis/v1/${encodeURIComponent(fileName)}`;
 }
 
-/** The emoji cache folder and its index: emoji name → path of the stored file. */
-export class EmojiCacheStore {
-  readonly files: FileStore;
-  directory = "";
-  readonly index = new Map<string, string>();
-  isIndexed = false;
-
+/** The emoji cache folder ("emoji_cache/v1", its top level only), indexed by emoji name. */
+export class EmojiCacheStore extends CacheIndexStore {
   constructor(files: FileStore) {
-    this.files = files;
-  }
-
-  /** Forms "<support>/emoji_cache/v1", creates it when missing and indexes the files directly in it. */
-  async open(): Promise<void> {
-    this.directory = `${await this.files.supportDirectory()}/emoji_cache/v1`;
-    await this.files.makeDirectory(this.directory);
-    this.index.clear();
-    for (const path of await this.files.listFiles(this.directory, false)) {
-      const name = emojiNameOfFile(path.slice(path.lastIndexOf("/") + 1));
-      if (name !== null) this.index.set(name, path);
-    }
-    this.isIndexed = true;
-  }
-
-  /** The indexed file, as far as the index knows (the disk is not asked). */
-  indexed(name: string): StoredFile | null {
-    const path = this.index.get(name);
-    return path === undefined ? null : { path };
-  }
-
-  /** The stored file: indexed and still on disk. */
-  async lookup(name: string): Promise<StoredFile | null> {
-    const file = this.indexed(name);
-    return file !== null && (await this.files.exists(file.path)) ? file : null;
+    super(files, "emoji_cache/v1", {
+      recursive: false,
+      keyOf: (fileName) => emojiNameOfFile(fileName),
+    });
   }
 }
 
@@ -139,15 +114,8 @@ export class EmojiFileCacheController {
     return this.readySignal.isReady;
   }
 
-  async initialize(): Promise<void> {
-    try {
-      await this.store.open();
-    } catch (error) {
-      console.warn(`[EmojiCache] Unable to get application support directory: ${error}`);
-      this.readySignal.fail(new Error("Unable to get application support directory"));
-      return;
-    }
-    this.readySignal.complete();
+  initialize(): Promise<void> {
+    return startCache(this.store, this.readySignal, "EmojiCache");
   }
 }
 

@@ -9,6 +9,7 @@ import {
   UnsafePathError,
 } from "../../../platform/file_store";
 import { provider } from "../../../state";
+import { CacheIndexStore, startCache } from "./cache_index_store";
 import { DownloadQueue, ReadySignal } from "./download_queue";
 import { inflateLimited } from "./inflate_limited";
 
@@ -22,26 +23,10 @@ export function stickerCacheKeyOf(packId: string, fileUrl: string): string {
   return `${packId}/${stickerFileNameOf(fileUrl)}`;
 }
 
-/** The sticker cache folder, one sub-folder per pack, and its index: cache key → path. */
-export class StickerCacheStore {
-  readonly files: FileStore;
-  directory = "";
-  readonly index = new Map<string, string>();
-  isIndexed = false;
-
+/** The sticker cache folder ("sticker_cache/v1", one sub-folder per pack), indexed by pack id and file name. */
+export class StickerCacheStore extends CacheIndexStore {
   constructor(files: FileStore) {
-    this.files = files;
-  }
-
-  /** Forms "<support>/sticker_cache/v1", creates it when missing and indexes its whole tree. */
-  async open(): Promise<void> {
-    this.directory = `${await this.files.supportDirectory()}/sticker_cache/v1`;
-    await this.files.makeDirectory(this.directory);
-    this.index.clear();
-    for (const path of await this.files.listFiles(this.directory, true)) {
-      this.index.set(path.slice(this.directory.length + 1), path);
-    }
-    this.isIndexed = true;
+    super(files, "sticker_cache/v1", { recursive: true, keyOf: (relativePath) => relativePath });
   }
 
   /** The folder and path of a sticker file; server texts that would leave their folder are refused. */
@@ -51,16 +36,6 @@ export class StickerCacheStore {
     }
     const folder = `${this.directory}/${packId}`;
     return { folder, path: `${folder}/${fileName}` };
-  }
-
-  indexed(key: string): StoredFile | null {
-    const path = this.index.get(key);
-    return path === undefined ? null : { path };
-  }
-
-  async lookup(key: string): Promise<StoredFile | null> {
-    const file = this.indexed(key);
-    return file !== null && (await this.files.exists(file.path)) ? file : null;
   }
 }
 
@@ -145,15 +120,8 @@ export class StickerCacheController {
     return this.readySignal.isReady;
   }
 
-  async initialize(): Promise<void> {
-    try {
-      await this.store.open();
-    } catch (error) {
-      console.warn(`[StickerCache] Unable to get application support directory: ${error}`);
-      this.readySignal.fail(new Error("Unable to get application support directory"));
-      return;
-    }
-    this.readySignal.complete();
+  initialize(): Promise<void> {
+    return startCache(this.store, this.readySignal, "StickerCache");
   }
 }
 
