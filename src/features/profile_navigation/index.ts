@@ -4,7 +4,6 @@ export {
   type EmojiFileCacheParts,
   emojiFileNameOf,
   emojiNameOfFile,
-  type StoredFile,
 } from "./services/download_emoji_file";
 export {
   MuteStatusRepository,

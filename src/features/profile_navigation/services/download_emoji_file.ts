@@ -2,8 +2,6 @@ import { type BytesClient, fetchBytesWithRetry } from "../../../network/fetch_by
 import type { Clock } from "../../../platform/clock";
 import type { StoredFile } from "../../../platform/file_store";
 
-export type { StoredFile } from "../../../platform/file_store";
-
 /** What the custom-emoji file cache lends a download: its client, folder, index and file writer. */
 export interface EmojiFileCacheParts {
   readonly httpClient: BytesClient;
@@ -16,11 +14,6 @@ export interface EmojiFileCacheParts {
   writeFile(path: string, bytes: Uint8Array): Promise<StoredFile>;
   readonly clock: Pick<Clock, "setTimeout">;
 }
-
-export {
-  downloadAttempts as emojiDownloadAttempts,
-  downloadRetryDelayMs as emojiRetryDelayMs,
-} from "../../../network/fetch_bytes";
 
 /** A file name that stays inside the cache folder whatever the emoji is called. */
 export function emojiFileNameOf(emojiName: string): string {
