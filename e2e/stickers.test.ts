@@ -15,6 +15,17 @@ async function openRoom(page: Page): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`/groups/${roomId}$`));
 }
 
+/** Scrolls the room's list to its newest message until `target` shows (a row far away is not drawn). */
+async function scrollDownTo(page: Page, target: ReturnType<Page["locator"]>): Promise<void> {
+  const scroller = page.getByTestId("virtuoso-scroller");
+  for (let i = 0; i < 15 && !(await target.isVisible()); i++) {
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(200);
+  }
+}
+
 async function hits(page: Page, standInUrl: string): Promise<Record<string, number>> {
   const reply = await page.request.get(new URL("__control/stickers/hits", standInUrl).toString());
   return ((await reply.json()) as { hits: Record<string, number> }).hits;
@@ -84,8 +95,9 @@ test("add a pack, send an animated sticker, reload without fetching again, watch
   expect([after[helloFile], after[waveFile]]).toEqual([1, 1]);
   await page.getByRole("button", { name: "貼圖" }).click();
   // The sent sticker is a sticker in the room's history too, drawn from the cache.
-  const again = page.locator("[data-msg-id]").filter({ has: page.locator('[data-testid^="sticker_"]') });
-  await expect(again.locator('[data-testid^="sticker_"] svg')).toBeVisible();
+  const again = page.locator('[data-msg-id] [data-testid^="sticker_"] svg');
+  await scrollDownTo(page, again);
+  await expect(again).toBeVisible();
   expect((await hits(page, standInUrl))[helloFile]).toBe(1);
 
   // A pushed big emoji plays once; scrolled away and back, it shows its last frame at once.
@@ -95,13 +107,8 @@ test("add a pack, send an animated sticker, reload without fetching again, watch
   });
   expect(pushed.ok()).toBe(true);
   const emoji = page.getByTestId("emoji_stick24-e2e-emoji");
+  await scrollDownTo(page, emoji);
   const scroller = page.getByTestId("virtuoso-scroller");
-  for (let i = 0; i < 10 && !(await emoji.isVisible()); i++) {
-    await scroller.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(200);
-  }
   const dot = emoji.locator("svg path").first();
   await expect(dot).toBeVisible();
   // The dot grows from 40 % to its full 360 of 512 units: about 98 of the 140 points at the end.
