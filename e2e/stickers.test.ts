@@ -26,6 +26,12 @@ async function scrollDownTo(page: Page, target: ReturnType<Page["locator"]>): Pr
   }
 }
 
+/** Opens the composer's picker on its sticker tab. */
+async function openStickers(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "表情" }).click();
+  await page.getByTestId("picker-panel").getByRole("tab", { name: "貼圖", exact: true }).click();
+}
+
 async function hits(page: Page, standInUrl: string): Promise<Record<string, number>> {
   const reply = await page.request.get(new URL("__control/stickers/hits", standInUrl).toString());
   return ((await reply.json()) as { hits: Record<string, number> }).hits;
@@ -44,7 +50,7 @@ test("add a pack, send an animated sticker, reload without fetching again, watch
   await openRoom(page);
 
   // The pack sheet adds the wave pack; its tab shows its animated tiles, each file fetched once.
-  await page.getByRole("button", { name: "貼圖" }).click();
+  await openStickers(page);
   const panel = page.getByTestId("sticker-picker-panel");
   await panel.getByRole("tab", { name: "新增貼圖包" }).click();
   const waveRow = page.getByTestId("sticker-pack-row-stick24-pack-wave");
@@ -87,13 +93,13 @@ test("add a pack, send an animated sticker, reload without fetching again, watch
     await expectMainShell(page);
   }
   if (!new RegExp(`/groups/${roomId}$`).test(page.url())) await openRoom(page);
-  await page.getByRole("button", { name: "貼圖" }).click();
+  await openStickers(page);
   await page.getByTestId("sticker-picker-panel").getByRole("tab", { name: "揮手小圓" }).click();
   await expect(page.getByTestId("sticker-tile-stick24-s-hello").locator("svg")).toBeVisible();
   await expect(page.getByTestId("sticker-tile-stick24-s-wave").locator("svg")).toBeVisible();
   const after = await hits(page, standInUrl);
   expect([after[helloFile], after[waveFile]]).toEqual([1, 1]);
-  await page.getByRole("button", { name: "貼圖" }).click();
+  await page.getByRole("button", { name: "鍵盤" }).click();
   // The sent sticker is a sticker in the room's history too, drawn from the cache.
   const again = page.locator('[data-msg-id] [data-testid^="sticker_"] svg');
   await scrollDownTo(page, again);

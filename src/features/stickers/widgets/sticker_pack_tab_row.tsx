@@ -28,7 +28,7 @@ export function StickerPackTabRow({
         aria-label={label}
         aria-selected={selected}
         role="tab"
-        data-testid="sticker-tab"
+        data-testid="sticker-pack-tab"
         onClick={action}
         sx={{
           width: 44,

@@ -61,7 +61,7 @@ async function openPanel() {
   return { ...h, chosen, packs, myPackLoads };
 }
 
-const tabs = () => screen.getAllByTestId("sticker-tab");
+const tabs = () => screen.getAllByTestId("sticker-pack-tab");
 const selectedTab = () => tabs().findIndex((t) => t.getAttribute("aria-selected") === "true");
 
 async function failNext(body: Record<string, number>) {
@@ -93,7 +93,7 @@ describe("the sticker picker panel", () => {
     fireEvent.change(search, { target: { value: "   " } });
     expect(tabs()).toHaveLength(4);
     fireEvent.change(search, { target: { value: " 😊 " } });
-    await waitFor(() => expect(screen.queryAllByTestId("sticker-tab")).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByTestId("sticker-pack-tab")).toHaveLength(0));
     const grid = await screen.findByTestId("sticker-grid");
     expect(
       within(grid)
