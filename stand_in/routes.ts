@@ -107,8 +107,8 @@ import {
 import { showcasePicture } from "./handlers/showcase_media.ts";
 import * as spec31 from "./handlers/spec31.ts";
 import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
-import { userProfileRoutes } from "./handlers/user_profiles.ts";
 import { stickerRoutes } from "./handlers/stickers.ts";
+import { userProfileRoutes } from "./handlers/user_profiles.ts";
 import { voiceMediaRoutes } from "./handlers/voice_media_routes.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlPrefix } from "./request_path.ts";

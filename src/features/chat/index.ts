@@ -92,11 +92,6 @@ export {
   instantImageRepositoryProvider,
 } from "./repositories/instant_image_repository";
 export {
-  type ConversationStickerSend,
-  StickerRepository,
-  stickerRepositoryProvider,
-} from "./repositories/sticker_repository";
-export {
   TranscriptionRepository,
   transcriptionRepositoryProvider,
 } from "./repositories/transcription_repository";

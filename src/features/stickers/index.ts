@@ -11,7 +11,11 @@ export {
   UserStickerPacksNotifier,
   userStickerPacksProvider,
 } from "./controllers/sticker_providers";
-export { StickerRepository, stickerRepositoryProvider } from "./repositories/sticker_repository";
+export {
+  type ConversationStickerSend,
+  StickerRepository,
+  stickerRepositoryProvider,
+} from "./repositories/sticker_repository";
 export {
   EmojiCacheStore,
   EmojiDownloadQueue,

@@ -24,9 +24,9 @@ import {
   errorText,
   httpFailureOf,
   replyContentControllerProvider,
-  stickerRepositoryProvider,
 } from "../../chat/index.ts";
 import { profileProvider } from "../../profile/index.ts";
+import { stickerRepositoryProvider } from "../../stickers/index.ts";
 import {
   type PrivateMessageRepository,
   privateMessageRepositoryProvider,

@@ -14,6 +14,15 @@ const stickersOf = (body: unknown, tag: string) =>
 const packsOf = (body: unknown, tag: string) =>
   decodeEach(listUnder(body, "packs"), tag, (json) => StickerPack.fromJson(json), undefined, "pack");
 
+/** What a conversation sticker send carries. */
+export interface ConversationStickerSend {
+  readonly packId: string;
+  readonly replyId: string | null;
+  readonly stickerId: string;
+  readonly to: string;
+  readonly referenceId: string;
+}
+
 /** The sticker catalogue, the user's packs and recent stickers. A bad list element is dropped and logged. */
 export class StickerRepository {
   constructor(private readonly client: Pick<AxiosInstance, "get" | "post" | "delete">) {}
@@ -46,6 +55,19 @@ export class StickerRepository {
   async searchStickers(emoji: string): Promise<StickerItem[]> {
     const reply = await this.client.get<unknown>("/stickers/search", { params: { emoji } });
     return stickersOf(reply.data, "[Stickers] search");
+  }
+
+  /** POST "/conversation/send-sticker": the reply object (an empty one when the reply is not an object). */
+  async sendConversationSticker(send: ConversationStickerSend): Promise<Readonly<Record<string, unknown>>> {
+    const body: Record<string, unknown> = {
+      to: send.to,
+      stickerId: send.stickerId,
+      packId: send.packId,
+      referenceId: send.referenceId,
+    };
+    if (send.replyId !== null) body.replyId = send.replyId;
+    const reply = await this.client.post<unknown>("/conversation/send-sticker", body);
+    return isJsonObject(reply.data) ? reply.data : {};
   }
 
   /** POST "/stickers/recent" {stickerId, packId} after a sticker is used. */
