@@ -48,7 +48,7 @@ export function poll26SeedPoll(): Poll26SeedPoll {
     return {
       userId: `poll26-u${n}`,
       name: `投票者${n}`,
-      votedAt: new Date(Date.parse("2025-02-01T12:00:00.000Z") + i * 60_000).toISOString(),
+      votedAt: new Date(Date.parse("2024-12-01T12:00:00.000Z") + i * 60_000).toISOString(),
     };
   });
   return {
