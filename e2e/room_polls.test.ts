@@ -66,3 +66,43 @@ test("the voters of an option page by 載入更多", async ({ page, appUrl }) =>
   await expect(sheet.getByText("投票者45", { exact: true })).toBeVisible();
   await expect(sheet.getByRole("button", { name: "載入更多" })).toHaveCount(0);
 });
+
+test("a poll made from 附件 goes with its minutes and row order and takes a vote", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  await openRoom(page, appUrl);
+  await page.getByRole("button", { name: "附件" }).click();
+  await page.getByText("投票", { exact: true }).click();
+  const sheet = page.getByTestId("create-poll-sheet");
+  await sheet.getByLabel("問題").fill("晚餐吃什麼？");
+  await sheet.getByRole("button", { name: "新增選項" }).click();
+  await sheet.getByLabel("選項 1", { exact: true }).fill("火鍋");
+  await sheet.getByLabel("選項 2", { exact: true }).fill("拉麵");
+  await sheet.getByLabel("選項 3", { exact: true }).fill("咖哩");
+  const handle = await sheet.getByRole("button", { name: "拖曳選項 3" }).boundingBox();
+  const firstRow = await sheet.getByLabel("選項 1", { exact: true }).boundingBox();
+  if (handle === null || firstRow === null) throw new Error("rows are not laid out");
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x + handle.width / 2, firstRow.y + 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(sheet.getByLabel("選項 1", { exact: true })).toHaveValue("咖哩");
+  await sheet.getByRole("button", { name: "7天" }).click();
+  await sheet.getByRole("button", { name: "發佈投票" }).click();
+  await expect(sheet).toHaveCount(0);
+  const sent = (await requests(page, standInUrl)).filter(
+    (r) => r.method === "POST" && r.path === "/message/send-poll",
+  );
+  expect(sent.at(-1)?.body).toMatchObject({
+    roomId: poll26Ids.room,
+    question: "晚餐吃什麼？",
+    options: ["咖哩", "火鍋", "拉麵"],
+    durationMinutes: 10080,
+  });
+  const card = page.getByTestId("poll-card").filter({ hasText: "晚餐吃什麼？" });
+  await expect(card.getByText("0 人已投票")).toBeVisible();
+  await card.getByTestId("poll-option").filter({ hasText: "火鍋" }).click();
+  await expect(card.getByText("1 人已投票")).toBeVisible();
+});
