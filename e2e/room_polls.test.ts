@@ -1,36 +1,16 @@
 import type { Page } from "@playwright/test";
 import { poll26Ids } from "../stand_in/seed_poll26";
 import { expect, test } from "./support/fixtures";
-import { signInAsDemo } from "./support/sign_in";
+import { openRoomFromList, standInRequests } from "./support/room_from_list";
 
 // The polls room in a real browser: a vote goes as a PUT and the card shows the new count; the
 // voters of an option page by "載入更多".
 
-interface SeenRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, string>;
-  readonly body: unknown;
-}
-
 async function openRoom(page: Page, appUrl: string): Promise<void> {
-  await signInAsDemo(page, appUrl);
-  const card = page.getByTestId("room-card").filter({ hasText: "投票廣場" });
-  await expect(page.getByTestId("room-card").first()).toBeVisible();
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-    await page.mouse.move(200, 600);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await card.click();
-  await expect(page).toHaveURL(new RegExp(`/groups/${poll26Ids.room}$`));
-  await expect(page.getByText("週末去哪裡？")).toBeVisible();
+  await openRoomFromList(page, appUrl, { title: "投票廣場", id: poll26Ids.room, shownText: "週末去哪裡？" });
 }
 
-async function requests(page: Page, standInUrl: string): Promise<SeenRequest[]> {
-  const reply = await page.request.get(new URL("__control/requests", standInUrl).toString());
-  return ((await reply.json()) as { requests: SeenRequest[] }).requests;
-}
+const requests = standInRequests;
 
 test("a vote on the poll card goes as a PUT and the card shows the new count", async ({
   page,

@@ -200,22 +200,14 @@ describe("GroupPollCardView", () => {
 
 describe("the voters of a stand-in poll", () => {
   const seeded = () =>
-    GroupPoll.fromJson({
+    poll({
       id: "poll26-poll",
       messageId: "poll26-m-poll",
-      question: "週末去哪裡？",
       options: [
         { id: "poll26-o1", text: "海邊", voteCount: 45, percentage: 100, isSelected: false },
         { id: "poll26-o2", text: "山上", voteCount: 0, percentage: 0, isSelected: false },
       ],
       totalVoters: 45,
-      isAnonymous: false,
-      allowsMultipleAnswers: false,
-      allowsRevote: true,
-      allowsAddOptions: true,
-      expiresAt: "2099-01-01T00:00:00.000Z",
-      isClosed: false,
-      myOptionIds: [],
     });
 
   async function voterQueries(): Promise<Record<string, string>[]> {
