@@ -1,36 +1,20 @@
 import type { Page } from "@playwright/test";
 import { react23Ids } from "../stand_in/seed_react23";
 import { expect, test } from "./support/fixtures";
-import { signInAsDemo } from "./support/sign_in";
+import { openRoomFromList, standInRequests } from "./support/room_from_list";
 
 // The notices room in a real browser, opened from the room list: who reacted, paged as the sheet
 // scrolls; the sponsored message counted on the ad host without the API's token; its link opened.
 
-interface SeenRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, string>;
-}
-
-/** Signs in as the demo account and opens the notices room from the room list. */
 async function openRoom(page: Page, appUrl: string): Promise<void> {
-  await signInAsDemo(page, appUrl);
-  const card = page.getByTestId("room-card").filter({ hasText: "反應與通知" });
-  await expect(page.getByTestId("room-card").first()).toBeVisible();
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-    await page.mouse.move(200, 600);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await card.click();
-  await expect(page).toHaveURL(new RegExp(`/groups/${react23Ids.room}$`));
-  await expect(page.getByText("這則有很多人按讚")).toBeVisible();
+  await openRoomFromList(page, appUrl, {
+    title: "反應與通知",
+    id: react23Ids.room,
+    shownText: "這則有很多人按讚",
+  });
 }
 
-async function requests(page: Page, standInUrl: string): Promise<SeenRequest[]> {
-  const reply = await page.request.get(new URL("__control/requests", standInUrl).toString());
-  return ((await reply.json()) as { requests: SeenRequest[] }).requests;
-}
+const requests = standInRequests;
 
 test("a reaction chip opens who reacted; scrolling the sheet loads the second page", async ({
   page,

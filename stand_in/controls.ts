@@ -2,6 +2,7 @@ import { resetPayments } from "./allowance_rules.ts";
 import { resetComp22 } from "./handlers/comp22.ts";
 import { resetConversations } from "./handlers/conversations.ts";
 import { resetFriends } from "./handlers/friends.ts";
+import { resetPoll26 } from "./handlers/poll26.ts";
 import { resetPostCards } from "./handlers/post_cards.ts";
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { resetPosts } from "./handlers/posts.ts";
@@ -112,6 +113,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetConversations(state);
       resetProfiles(state);
       resetStickers(state);
+      resetPoll26(state);
       hub.resetStats();
     },
   };

@@ -46,6 +46,7 @@ import { sendConversationMessage, sendRoomMessage } from "./handlers/messages.ts
 import { controlMuteStatus, moderationRoutes } from "./handlers/moderation.ts";
 import { getLatestNotification } from "./handlers/notifications.ts";
 import { liveRoot, ping } from "./handlers/ping.ts";
+import * as poll26 from "./handlers/poll26.ts";
 import { controlLikedBurst, controlResetPostCards, putDislike, putLike } from "./handlers/post_cards.ts";
 import {
   controlEmojiFailures,
@@ -147,10 +148,12 @@ export const routes: readonly Route[] = [
   { method: "POST", path: "/message/unpin", auth: true, handler: room21.unpinMessage },
   { method: "PUT", path: "/message/reaction", auth: true, handler: room21.putReaction },
   { method: "POST", path: "/message/reaction", auth: false, handler: room21.methodNotAllowed },
-  { method: "PUT", path: "/message/polls/:pollId/vote", auth: true, handler: room21.unknownPoll },
+  { method: "POST", path: "/message/send-poll", auth: true, handler: poll26.sendPoll },
+  { method: "GET", path: "/message/polls/:pollId/voters", auth: true, handler: poll26.voters },
+  { method: "PUT", path: "/message/polls/:pollId/vote", auth: true, handler: poll26.vote },
   { method: "POST", path: "/message/polls/:pollId/vote", auth: false, handler: room21.methodNotAllowed },
-  { method: "POST", path: "/message/polls/:pollId/close", auth: true, handler: room21.unknownPoll },
-  { method: "POST", path: "/message/polls/:pollId/options", auth: true, handler: room21.unknownPoll },
+  { method: "POST", path: "/message/polls/:pollId/close", auth: true, handler: poll26.close },
+  { method: "POST", path: "/message/polls/:pollId/options", auth: true, handler: poll26.addOptions },
   { method: "POST", path: "/message/destroy-image", auth: true, handler: room21.destroyImage },
   { method: "DELETE", path: "/message/:id", auth: true, handler: room21.deleteMessage },
   { method: "POST", path: "/message/send-image", auth: true, handler: room21.sendUpload("IMAGE_MESSAGE") },

@@ -6,6 +6,7 @@
  */
 
 import { comp22Accounts, comp22Rooms } from "./seed_comp22.ts";
+import { poll26Room } from "./seed_poll26.ts";
 import { react23Room } from "./seed_react23.ts";
 import { room21Rooms } from "./seed_room21.ts";
 
@@ -499,6 +500,7 @@ export function defaultSeed(): SeedData {
     },
     react23Room(),
     ...comp22Rooms(),
+    poll26Room(),
   ];
 
   const conversations: ConversationSeed[] = [

@@ -1,6 +1,7 @@
 import { type SeedData, seedRoomIds, seedUserIds } from "./seed.ts";
 import { comp22Messages } from "./seed_comp22.ts";
 import { plazaRoomMessages } from "./seed_plaza_messages.ts";
+import { poll26RoomMessages } from "./seed_poll26.ts";
 import { react23RoomMessages } from "./seed_react23.ts";
 import { room21Messages } from "./seed_room21.ts";
 import { showcaseRoomMessages } from "./seed_showcase_messages.ts";
@@ -92,6 +93,7 @@ export function defaultSeedChat(_seed?: SeedData): SeedChat {
       ...room21Messages(),
       ...react23RoomMessages(),
       ...comp22Messages(),
+      ...poll26RoomMessages(),
     ],
     privateMessages: [
       {

@@ -1,5 +1,5 @@
 import { GroupPollDuration } from "./enums";
-import { defineRecord, field } from "./record";
+import { DateTime, defineRecord, field } from "./record";
 
 // Room polls: the poll inside a "POLL_MESSAGE", its options, voters and requests.
 
@@ -72,3 +72,30 @@ export const GroupPollVotersPage = defineRecord("GroupPollVotersPage", {
   hasMore: field.bool().defaultsTo(false),
 });
 export type GroupPollVotersPage = InstanceType<typeof GroupPollVotersPage>;
+
+/**
+ * The poll shown while a new poll is being sent, before the server has given it ids. An anonymous
+ * poll never takes added options, whatever was asked.
+ */
+export function localGroupPoll(request: CreateGroupPollRequest, now: Date): GroupPoll {
+  const ms = String(now.getTime());
+  return new GroupPoll({
+    id: `poll_${ms}`,
+    messageId: ms,
+    question: request.question,
+    options: request.options.map(
+      (text, index) =>
+        new GroupPollOption({ id: `option_${index}`, text, voteCount: 0, percentage: 0, isSelected: false }),
+    ),
+    totalVoters: 0,
+    isAnonymous: request.isAnonymous,
+    allowsMultipleAnswers: request.allowsMultipleAnswers,
+    allowsRevote: request.allowsRevote,
+    allowsAddOptions: request.allowsAddOptions && !request.isAnonymous,
+    expiresAt: DateTime.fromMillisecondsSinceEpoch(now.getTime() + request.duration.minutes * 60_000, {
+      isUtc: true,
+    }),
+    isClosed: false,
+    myOptionIds: [],
+  });
+}

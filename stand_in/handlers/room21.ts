@@ -228,11 +228,6 @@ export function methodNotAllowed(_ctx: RequestContext): Reply {
   return errorReply(405, "METHOD_NOT_ALLOWED");
 }
 
-/** The stand-in seeds no polls: every poll request answers "POLL_NOT_FOUND". */
-export function unknownPoll(_ctx: AuthedContext): Reply {
-  return errorReply(404, "POLL_NOT_FOUND");
-}
-
 export function destroyImage(ctx: AuthedContext): Reply {
   const messageId = isRecord(ctx.body) ? textOf(ctx.body.messageId) : undefined;
   if (messageId === undefined || messageId === "") return errorReply(400);

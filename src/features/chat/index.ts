@@ -78,6 +78,7 @@ export type { ImageViewerScreenProps } from "./image_viewer/image_viewer_screen"
 export { payloadSenderOf } from "./item/message_sender";
 export { postMediaViewsBinding } from "./item/post_media_views_binding";
 export { VoiceMessagePlayerView, type VoiceMessagePlayerViewProps } from "./item/voice_message_player_view";
+export type { CreatePollSheetProps } from "./poll/create_poll_sheet";
 export {
   formOf,
   GroupMessageRepository,
@@ -120,3 +121,5 @@ export {
   type VoicePostRecorderPanelProps,
 } from "./widgets/voice_post_recorder_panel";
 export { VoiceRecordingBar, type VoiceRecordingBarProps } from "./widgets/voice_recording_bar";
+// The poll sheet comes in a chunk of its own: loaded when first opened.
+export const loadCreatePollSheet = () => import("./poll/create_poll_sheet").then((m) => m.CreatePollSheet);

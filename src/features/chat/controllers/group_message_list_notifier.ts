@@ -6,7 +6,7 @@ import {
   GroupMessage,
   isUserContentType,
 } from "../../../models/group_message.ts";
-import type { GroupPoll } from "../../../models/group_poll.ts";
+import { type CreateGroupPollRequest, type GroupPoll, localGroupPoll } from "../../../models/group_poll.ts";
 import {
   AudioMessageData,
   ImageMessageData,
@@ -670,6 +670,29 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   }
 
   /**
+   * A poll send: the local poll shows at once, confirmed by the reply. A refusal other than the
+   * muted one says "建立投票失敗" and is passed on.
+   */
+  async sendPoll(request: CreateGroupPollRequest, roomId: string): Promise<void> {
+    const { localId, referenceId, reply, viewer, createdAt, now } = this.#beginSend();
+    const data = new PollMessageData({
+      profile: viewer,
+      reply,
+      userMentions: [],
+      poll: localGroupPoll(request, now),
+    });
+    this.#insertOptimistic(localId, referenceId, roomId, "POLL_MESSAGE", createdAt, data);
+    clearReplyContent(this.ref);
+    const sent = request.copyWith({ roomId, replyId: reply?.id ?? null });
+    try {
+      await this.#send(localId, () => this.#repository().sendPoll(sent, referenceId));
+    } catch (error) {
+      if (httpFailureOf(error) !== null) showSnack("建立投票失敗");
+      throw error;
+    }
+  }
+
+  /**
    * Sends a red envelope with a signed request (milliseconds, as every signed request). Only highly
    * active users may; the list is not touched, the room's notice arrives from the socket.
    */
@@ -737,6 +760,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     const localId = String(this.#lastLocalId);
     return {
       localId,
+      now: new Date(this.#lastLocalId),
       referenceId: globalThis.crypto.randomUUID(),
       reply,
       viewer,
@@ -772,6 +796,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
       message = new (GroupMessage.of(VideoMessageData))({ ...fields, data });
     else if (data instanceof StickerMessageData)
       message = new (GroupMessage.of(StickerMessageData))({ ...fields, data });
+    else if (data instanceof PollMessageData)
+      message = new (GroupMessage.of(PollMessageData))({ ...fields, data });
     else throw new TypeError(`no optimistic row for a ${type}`);
     this.insertMessage(message, false);
   }

@@ -56,8 +56,9 @@ export interface MessageItemProps {
   readonly reactions: readonly ReactionSummary[];
   readonly myReaction: string | null;
   readonly onReact?: (emoji: string) => void | Promise<void>;
-  readonly onVote?: (optionIds: readonly string[]) => void;
-  readonly onAddPollOptions?: () => void;
-  readonly onClosePoll?: () => void;
+  /** Poll actions: a failure is shown by the poll card, so they pass failures on. */
+  readonly onVote?: (optionIds: readonly string[]) => void | Promise<void>;
+  readonly onAddPollOptions?: (text: string) => void | Promise<void>;
+  readonly onClosePoll?: () => void | Promise<void>;
   readonly canManagePoll: boolean;
 }

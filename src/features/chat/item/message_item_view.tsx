@@ -182,7 +182,17 @@ function balloonBody(look: RowLook, timeInside: boolean): ReactNode {
           paddingBottom: timeInside ? "12px" : 0,
         }}
       >
-        <GroupPollCardView poll={data.poll} textColor={isMine ? ownText : look.accent} />
+        <GroupPollCardView
+          roomId={props.roomId ?? ""}
+          messageId={props.messageId}
+          poll={data.poll}
+          textColor={isMine ? ownText : look.accent}
+          isMine={isMine}
+          canManagePoll={props.canManagePoll}
+          {...(props.onVote === undefined ? {} : { onVote: props.onVote })}
+          {...(props.onAddPollOptions === undefined ? {} : { onAddPollOptions: props.onAddPollOptions })}
+          {...(props.onClosePoll === undefined ? {} : { onClosePoll: props.onClosePoll })}
+        />
         {timeInside ? <Box sx={{ textAlign: "end", padding: "0 12px" }}>{timeLabel(look)}</Box> : null}
       </Box>
     );

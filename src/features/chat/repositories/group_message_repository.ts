@@ -1,5 +1,5 @@
 import type { AxiosInstance } from "axios";
-import { GroupPoll } from "../../../models/group_poll.ts";
+import { type CreateGroupPollRequest, GroupPoll, GroupPollVotersPage } from "../../../models/group_poll.ts";
 import type { Mention } from "../../../models/message_payloads.ts";
 import { ReactionSummary } from "../../../models/message_payloads.ts";
 import { PinnedMessage } from "../../../models/pinned_message.ts";
@@ -119,6 +119,24 @@ export class GroupMessageRepository {
     };
     if (send.replyId !== null) body.replyId = send.replyId;
     const reply = await this.client.post<unknown>("/message/send-message", body);
+    return sentMessageJsonOf(reply.data);
+  }
+
+  /** POST "/message/send-poll": the duration goes as its minutes, "replyId" only when replying. */
+  async sendPoll(request: CreateGroupPollRequest, referenceId: string): Promise<unknown> {
+    const body: Record<string, unknown> = {
+      roomId: request.roomId,
+      question: request.question,
+      options: [...request.options],
+      isAnonymous: request.isAnonymous,
+      allowsMultipleAnswers: request.allowsMultipleAnswers,
+      allowsRevote: request.allowsRevote,
+      allowsAddOptions: request.allowsAddOptions,
+      durationMinutes: request.duration.minutes,
+      referenceId,
+    };
+    if (request.replyId !== null) body.replyId = request.replyId;
+    const reply = await this.client.post<unknown>("/message/send-poll", body);
     return sentMessageJsonOf(reply.data);
   }
 
@@ -281,6 +299,19 @@ export class GroupMessageRepository {
       options: texts.map((text) => ({ text })),
     });
     return pollReplyOf(reply.data);
+  }
+
+  /** GET "/message/polls/<pollId>/voters": 30 a page, the cursor only for a next page. */
+  async fetchPollVoters(
+    pollId: string,
+    roomId: string,
+    optionId: string,
+    cursor: string | null,
+  ): Promise<GroupPollVotersPage> {
+    const params: Record<string, string | number> = { roomId, optionId, limit: 30 };
+    if (cursor !== null && cursor !== "") params.cursor = cursor;
+    const reply = await this.client.get<unknown>(`/message/polls/${pathSegment(pollId)}/voters`, { params });
+    return GroupPollVotersPage.fromJson(reply.data);
   }
 
   async destroyImage(messageId: string): Promise<void> {

@@ -9,6 +9,7 @@ import { alpha, Box, Collapse, IconButton, useTheme } from "@mui/material";
 import { type PointerEvent, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import type { EmojiMagicRequest } from "../../../models/emoji_magic_request.ts";
 import { ColorRushPhase } from "../../../models/enums/game_enums.ts";
+import type { CreateGroupPollRequest } from "../../../models/group_poll.ts";
 import type { Mention } from "../../../models/message_payloads.ts";
 import type { PickedFile, PreviewImageData } from "../../../models/message_requests.ts";
 import { AppNavigatorContext } from "../../../navigation/navigator_context.ts";
@@ -49,7 +50,7 @@ export interface MessageInputBarProps {
   readonly onSendImage?: (image: PreviewImageData) => void;
   readonly onSendVideo?: (video: PickedFile, thumbnail: PickedFile | null, caption: string | null) => void;
   /** Rooms only. */
-  readonly onSendPoll?: (poll: unknown) => void;
+  readonly onSendPoll?: (request: CreateGroupPollRequest) => void;
   /** Rooms only: the bot's actions, games and the emoji effect belong to a room. */
   readonly roomId?: string | null;
   /** True in rooms (the default when a room id is given). */

@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { room21Ids } from "../../../../stand_in/seed_room21";
 import { withStandIn } from "../../../../stand_in/test_helper";
+import { GroupPollDuration } from "../../../models/enums/index.ts";
 import { MessageStatus } from "../../../models/enums/message_enums.ts";
 import { GroupMessage } from "../../../models/group_message.ts";
-import { Reply, ReplyData, type SystemMessageData } from "../../../models/message_payloads.ts";
+import { CreateGroupPollRequest } from "../../../models/group_poll.ts";
+import {
+  type PollMessageData,
+  Reply,
+  ReplyData,
+  type SystemMessageData,
+} from "../../../models/message_payloads.ts";
 import { User } from "../../../models/user.ts";
 import { setGlobalKey, snackMessengerKey } from "../../../navigation/navigator_keys.ts";
 import { ProviderContainer } from "../../../state/index.ts";
@@ -307,5 +314,78 @@ describe("the list's own rules", () => {
       roomId,
     );
     expect([r.ids(), r.container.read(groupMessagesLoadingProvider).isLoading]).toEqual([["m1"], false]);
+  });
+});
+
+describe("poll sends", () => {
+  const request = (over: Partial<ConstructorParameters<typeof CreateGroupPollRequest>[0]> = {}) =>
+    new CreateGroupPollRequest({
+      roomId,
+      question: "晚餐吃什麼？",
+      options: ["火鍋", "拉麵", "咖哩"],
+      isAnonymous: true,
+      allowsMultipleAnswers: false,
+      allowsRevote: true,
+      allowsAddOptions: true,
+      duration: GroupPollDuration.sevenDays,
+      replyId: null,
+      ...over,
+    });
+
+  it("shows the local poll at once and ends with the server's copy in the same row", async () => {
+    const r = await room();
+    const sent = r.notifier().sendPoll(request(), roomId);
+    const [local] = r.list().toArray();
+    const poll = (local?.data as PollMessageData | undefined)?.poll;
+    expect([local?.type, local?.messageStatus]).toEqual(["POLL_MESSAGE", MessageStatus.sending]);
+    expect(local?.id).toMatch(/^\d+$/);
+    expect(local?.referenceId).toMatch(uuid);
+    expect([poll?.id, poll?.messageId]).toEqual([`poll_${local?.id}`, local?.id]);
+    expect(poll?.options.map((o) => [o.id, o.text])).toEqual([
+      ["option_0", "火鍋"],
+      ["option_1", "拉麵"],
+      ["option_2", "咖哩"],
+    ]);
+    expect(poll?.allowsAddOptions).toBe(false);
+    expect(Number(poll?.expiresAt.epochMs) - Number(local?.id)).toBe(604_800_000);
+    await sent;
+    const [body] = r.bodies("/message/send-poll");
+    expect(body).toEqual({
+      roomId,
+      question: "晚餐吃什麼？",
+      options: ["火鍋", "拉麵", "咖哩"],
+      isAnonymous: true,
+      allowsMultipleAnswers: false,
+      allowsRevote: true,
+      allowsAddOptions: true,
+      durationMinutes: 10080,
+      referenceId: local?.referenceId,
+    });
+    const rows = r.list().toArray();
+    expect(rows.map((m) => [m.type, m.messageStatus])).toEqual([["POLL_MESSAGE", MessageStatus.delivered]]);
+    expect((rows[0]?.data as PollMessageData | undefined)?.poll.id).toMatch(/^poll26-sent-/);
+  });
+
+  it("a reply sends the target's id and clears the target", async () => {
+    const r = await room();
+    r.container
+      .read(replyContentControllerProvider.notifier)
+      .setReply(new Reply({ id: "quoted-9", type: "TEXT_MESSAGE", data: null }));
+    await r.notifier().sendPoll(request({ duration: GroupPollDuration.fiveMinutes }), roomId);
+    expect(r.container.read(replyContentControllerProvider)).toBeNull();
+    expect(r.bodies("/message/send-poll")[0]).toMatchObject({ replyId: "quoted-9", durationMinutes: 5 });
+  });
+
+  it.each([
+    [500, {}, ["建立投票失敗"], true],
+    [403, { statusCode: 403, message: "USER_IS_MUTED" }, [], false],
+  ])("a %d reply shows %j and is passed on: %s", async (status, body, shown, rejects) => {
+    const r = await room();
+    standIn().controls.scriptReplies({ path: "/message/send-poll", status, body });
+    const sent = r.notifier().sendPoll(request(), roomId);
+    if (rejects) await expect(sent).rejects.toThrow();
+    else await sent;
+    expect(snacks).toEqual(shown);
+    expect(r.list().toArray().at(-1)?.messageStatus).toBe(MessageStatus.sending);
   });
 });

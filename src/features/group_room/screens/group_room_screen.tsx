@@ -231,7 +231,7 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
           onSendVideo={(video, thumbnail, caption) =>
             logged("video", () => list().sendVideo(video, thumbnail, caption, room.id))
           }
-          onSendPoll={() => debugLog("[GroupRoom] polls are not sent from here yet")}
+          onSendPoll={(request) => logged("poll", () => list().sendPoll(request, room.id))}
           stickerTab={<StickerPickerPanel onSelect={sendSticker} />}
           setRoomEmojiMagic={(request) => container.read(roomRepositoryProvider).setRoomEmojiMagic(request)}
         />

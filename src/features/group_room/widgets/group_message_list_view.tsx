@@ -115,14 +115,10 @@ export function GroupMessageListView({ roomId }: { roomId: string }) {
               {...(poll === null
                 ? {}
                 : {
-                    onVote: (ids: readonly string[]) =>
-                      logged("vote", () => notifier().votePoll(poll.id, ids, roomId)),
-                    ...(canManage
-                      ? {
-                          onClosePoll: () =>
-                            logged("close poll", () => notifier().closePoll(poll.id, roomId)),
-                        }
-                      : {}),
+                    // the poll card says when these fail, so their failures reach it as they are
+                    onVote: (ids: readonly string[]) => notifier().votePoll(poll.id, ids, roomId),
+                    onAddPollOptions: (text: string) => notifier().addPollOptions(poll.id, [text], roomId),
+                    ...(canManage ? { onClosePoll: () => notifier().closePoll(poll.id, roomId) } : {}),
                   })}
               {...(m.data instanceof ImageMessageData
                 ? {

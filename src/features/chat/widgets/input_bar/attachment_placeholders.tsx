@@ -1,4 +1,4 @@
-import { Box, Button, Drawer, TextField, Typography } from "@mui/material";
+import { Box, Button, Drawer, TextField } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 
 /** A picked photo with a caption, sent as it is (the flash-photo composer takes this place when it comes). */
@@ -22,17 +22,6 @@ export function PhotoSendSheet({
         <Button variant="contained" onClick={() => onSend(caption.trim())}>
           傳送
         </Button>
-      </Box>
-    </Drawer>
-  );
-}
-
-/** Stands where the poll sheet opens until the room polls come. */
-export function PollSheetPlaceholder({ onClose }: { onClose: () => void }) {
-  return (
-    <Drawer anchor="bottom" open onClose={onClose}>
-      <Box data-testid="poll-sheet" sx={{ p: 2 }}>
-        <Typography variant="h6">投票</Typography>
       </Box>
     </Drawer>
   );

@@ -10,14 +10,16 @@ import SportsSoccerIcon from "@mui/icons-material/SportsSoccer";
 import StyleIcon from "@mui/icons-material/Style";
 import VideoFileIcon from "@mui/icons-material/VideoFile";
 import { Box, Drawer } from "@mui/material";
-import { type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, Suspense, useContext, useEffect, useRef, useState } from "react";
 import { EmojiMagicRequest } from "../../../../models/emoji_magic_request.ts";
+import type { CreateGroupPollRequest } from "../../../../models/group_poll.ts";
 import type { PickedFile, PreviewImageData } from "../../../../models/message_requests.ts";
 import type { User } from "../../../../models/user.ts";
 import { AppNavigatorContext } from "../../../../navigation/navigator_context.ts";
 import { snackMessengerKey } from "../../../../navigation/navigator_keys.ts";
 import { type Clock, systemClock } from "../../../../platform/clock.ts";
 import { useContainer } from "../../../../state/index.ts";
+import { onDemand } from "../../../../ui_kit/misc/on_demand.tsx";
 import { adminRepositoryProvider } from "../../../admin/index.ts";
 import { colorRushProvider } from "../../../games/color_rush/index.ts";
 import { VideoEditorScreen } from "../../../video_editor/index.ts";
@@ -28,8 +30,14 @@ import {
   isSupportedImageFile,
 } from "../../services/attachment_entries.ts";
 import { httpFailureOf } from "../../services/error_text.ts";
-import { PhotoSendSheet, PollSheetPlaceholder } from "./attachment_placeholders.tsx";
+import { PhotoSendSheet } from "./attachment_placeholders.tsx";
 import { AttachmentTile } from "./attachment_tile.tsx";
+
+// The poll sheet's code is fetched when the sheet is first opened.
+const CreatePollSheet = onDemand(() =>
+  import("../../poll/create_poll_sheet.tsx").then((m) => m.CreatePollSheet),
+);
+
 import { BroadcastDialog, EmojiMagicDialog } from "./staff_dialogs.tsx";
 
 const icons: Readonly<Record<AttachmentAction, ReactNode>> = {
@@ -67,7 +75,7 @@ export interface AttachmentSheetProps {
   readonly onSendImage?: (image: PreviewImageData) => void;
   readonly onSendVideo?: (video: PickedFile, thumbnail: PickedFile | null, caption: string | null) => void;
   /** Rooms only; the poll sheet's result. */
-  readonly onSendPoll?: (poll: unknown) => void;
+  readonly onSendPoll?: (request: CreateGroupPollRequest) => void;
   /** Given where the room's emoji effect may be set. */
   readonly setRoomEmojiMagic?: (request: EmojiMagicRequest) => Promise<void>;
   readonly openCamera?: () => Promise<CapturedMedia | null>;
@@ -275,7 +283,18 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
           />
         </Drawer>
       )}
-      {sheet?.kind === "poll" && <PollSheetPlaceholder onClose={() => setSheet(null)} />}
+      {sheet?.kind === "poll" && roomId !== null && (
+        <Suspense fallback={null}>
+          <CreatePollSheet
+            open
+            roomId={roomId}
+            onClose={(request) => {
+              setSheet(null);
+              if (request !== null) props.onSendPoll?.(request);
+            }}
+          />
+        </Suspense>
+      )}
       <WalletSheet open={sheet?.kind === "wallet"} onClose={() => setSheet(null)} />
       {sheet?.kind === "broadcast" && <BroadcastDialog open onClose={(text) => void broadcast(text)} />}
       {sheet?.kind === "emojiMagic" && <EmojiMagicDialog open onClose={(r) => void emojiMagic(r)} />}

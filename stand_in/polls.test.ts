@@ -1,0 +1,63 @@
+import { describe, expect, it } from "vitest";
+import { signInToken, withStandIn } from "./test_helper.ts";
+
+const standIn = withStandIn();
+
+async function call(method: string, path: string, body?: unknown) {
+  const token = await signInToken(standIn(), "demo@zelvan.test", "demo1234");
+  const res = await fetch(new URL(path, standIn().url), {
+    method,
+    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+}
+
+describe("stand-in polls", () => {
+  it("takes a PUT vote, answers the poll as the voter sees it, and refuses a POST vote with 405", async () => {
+    standIn().controls.reset();
+    const put = await call("PUT", "/message/polls/poll26-poll/vote", {
+      roomId: "poll26-room",
+      optionIds: ["poll26-o2"],
+    });
+    expect(put.status).toBe(200);
+    expect(put.json.messageId).toBe("poll26-m-poll");
+    expect(put.json.poll).toMatchObject({ totalVoters: 46, myOptionIds: ["poll26-o2"] });
+    const post = await call("POST", "/message/polls/poll26-poll/vote", {
+      roomId: "poll26-room",
+      optionIds: [],
+    });
+    expect(post.status).toBe(405);
+  });
+
+  it.each([
+    ["10", 10, "10", true],
+    ["40", 40, "40", true],
+    ["45", 45, null, false],
+  ])("pages voters by the limit asked (%s)", async (limit, count, nextCursor, hasMore) => {
+    const page = await call(
+      "GET",
+      `/message/polls/poll26-poll/voters?roomId=poll26-room&optionId=poll26-o1&limit=${limit}`,
+    );
+    expect([(page.json.users as unknown[]).length, page.json.nextCursor, page.json.hasMore]).toEqual([
+      count,
+      nextCursor,
+      hasMore,
+    ]);
+  });
+
+  it("closes a poll and then refuses votes and added options", async () => {
+    standIn().controls.reset();
+    const closed = await call("POST", "/message/polls/poll26-poll/close", { roomId: "poll26-room" });
+    expect(closed.json.poll).toMatchObject({ isClosed: true });
+    const vote = await call("PUT", "/message/polls/poll26-poll/vote", {
+      roomId: "poll26-room",
+      optionIds: ["poll26-o1"],
+    });
+    const add = await call("POST", "/message/polls/poll26-poll/options", {
+      roomId: "poll26-room",
+      options: [{ text: "河邊" }],
+    });
+    expect([vote.status, add.status]).toEqual([400, 400]);
+  });
+});
