@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import { createFakePlatform } from "../../../platform/platform";
@@ -50,5 +50,35 @@ describe("PostImageGalleryScreen", () => {
     [true, 1.04, false],
   ])("zoomed %s at scale %s becomes %s", (zoomed, scale, next) => {
     expect(nextZoomed(zoomed, scale)).toBe(next);
+  });
+});
+
+describe("PostImageGalleryScreen double tap", () => {
+  it("zooms to 3x about the tap point over 300 ms, then back", () => {
+    show(["https://i.test/1.jpg", "https://i.test/2.jpg"]);
+    const view = screen.getAllByTestId("zoom-pan-view")[0] as HTMLElement;
+    const page = view.parentElement as HTMLElement;
+    const doubleTap = () => {
+      fireEvent.click(page, { clientX: 100, clientY: 50 });
+      fireEvent.click(page, { clientX: 100, clientY: 50 });
+    };
+    doubleTap();
+    act(() => vi.advanceTimersByTime(16));
+    expect(Number(view.dataset.scale)).toBeLessThan(1.2);
+    act(() => vi.advanceTimersByTime(134));
+    // Halfway in time, the ease-out curve (0, 0, 0.58, 1) is already past half the way.
+    expect(Number(view.dataset.scale)).toBeGreaterThan(2);
+    expect(Number(view.dataset.scale)).toBeLessThan(3);
+    act(() => vi.advanceTimersByTime(200));
+    expect(view).toHaveAttribute("data-scale", "3.00");
+    expect(view).toHaveAttribute("data-translate", "-200.0,-100.0");
+
+    act(() => vi.advanceTimersByTime(400));
+    doubleTap();
+    act(() => vi.advanceTimersByTime(150));
+    expect(Number(view.dataset.scale)).toBeGreaterThan(1);
+    act(() => vi.advanceTimersByTime(200));
+    expect(view).toHaveAttribute("data-scale", "1.00");
+    expect(view).toHaveAttribute("data-translate", "0.0,0.0");
   });
 });

@@ -6,6 +6,7 @@ import { useAppNavigator } from "../../../navigation/navigator_context";
 import { platformProvider } from "../../../platform/platform_provider";
 import { useWatch } from "../../../state";
 import { identityTransform, ZoomPanView, type ZoomTransform } from "../../../ui_kit/zoom/zoom_pan_view";
+import { TransformTween } from "../services/transform_tween";
 
 export interface PostImageGalleryScreenProps {
   readonly images: readonly string[];
@@ -14,6 +15,7 @@ export interface PostImageGalleryScreenProps {
 
 const overlayHideMs = 3000;
 const doubleTapMs = 300;
+const doubleTapZoomMs = 300;
 
 /** The zoomed flag with its band: off below 1.05, on above 1.15, kept in between. */
 export function nextZoomed(zoomed: boolean, scale: number): boolean {
@@ -57,6 +59,8 @@ export function PostImageGalleryScreen({ images, initialIndex }: PostImageGaller
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastTap = useRef(0);
   const pager = useRef<HTMLDivElement | null>(null);
+  const latest = useRef<ZoomTransform>(identityTransform);
+  const zoomTween = useRef(new TransformTween());
 
   const cancelHide = useCallback(() => {
     if (hideTimer.current !== null) clearTimeout(hideTimer.current);
@@ -73,7 +77,9 @@ export function PostImageGalleryScreen({ images, initialIndex }: PostImageGaller
   useEffect(() => {
     void systemBars.setOverlayStyle({ statusBarIconBrightness: "light" }).catch(() => {});
     restartHide(true);
+    const tween = zoomTween.current;
     return () => {
+      tween.stop();
       cancelHide();
       void systemBars.setOverlayStyle({ statusBarIconBrightness: "dark" }).catch(() => {});
     };
@@ -87,10 +93,19 @@ export function PostImageGalleryScreen({ images, initialIndex }: PostImageGaller
   const onTransform = (next: ZoomTransform) => {
     const wasZoomed = zoomed;
     const now = nextZoomed(zoomed, next.scale);
+    latest.current = next;
     setTransform(next);
     setZoomed(now);
     if (!wasZoomed && now) cancelHide();
     if (wasZoomed && !now) restartHide(overlay);
+  };
+
+  // The tween outlives a render; it applies each frame through the latest handler.
+  const onTransformRef = useRef(onTransform);
+  onTransformRef.current = onTransform;
+  const onGesture = (next: ZoomTransform) => {
+    zoomTween.current.stop();
+    onTransform(next);
   };
 
   const onTap = (event: MouseEvent<HTMLElement>) => {
@@ -100,7 +115,10 @@ export function PostImageGalleryScreen({ images, initialIndex }: PostImageGaller
       const box = event.currentTarget.getBoundingClientRect();
       const x = event.clientX - box.left;
       const y = event.clientY - box.top;
-      onTransform(zoomed ? identityTransform : { scale: 3, x: -2 * x, y: -2 * y });
+      const target = zoomed ? identityTransform : { scale: 3, x: -2 * x, y: -2 * y };
+      void zoomTween.current.run(latest.current, target, doubleTapZoomMs, (next) =>
+        onTransformRef.current(next),
+      );
       return;
     }
     lastTap.current = now;
@@ -115,6 +133,8 @@ export function PostImageGalleryScreen({ images, initialIndex }: PostImageGaller
     const page = Math.round(element.scrollLeft / element.clientWidth);
     if (page !== index) {
       setIndex(page);
+      zoomTween.current.stop();
+      latest.current = identityTransform;
       setTransform(identityTransform);
       setZoomed(false);
       restartHide(overlay);
@@ -144,7 +164,7 @@ export function PostImageGalleryScreen({ images, initialIndex }: PostImageGaller
             <ZoomPanView
               minScale={1}
               transform={i === index ? transform : identityTransform}
-              onTransformChange={i === index ? onTransform : undefined}
+              onTransformChange={i === index ? onGesture : undefined}
             >
               <Box
                 sx={{
