@@ -53,6 +53,35 @@ function burstKeyframes(motion: ReactionMotion) {
     100% { transform: scale(${motion.burstScale}); opacity: 0; }`;
 }
 
+const sparkCount = 8;
+
+/** Short rays around the icon with a dot beyond each, spread as the burst layer grows. */
+function BurstSparks({ size, colour }: { size: number; colour: string }) {
+  const sparks = Array.from({ length: sparkCount }, (_, i) => {
+    const angle = (i * 2 * Math.PI) / sparkCount;
+    const at = (radius: number) => ({ x: 12 + radius * Math.cos(angle), y: 12 + radius * Math.sin(angle) });
+    return { from: at(6), to: at(9.5), dot: at(11.2) };
+  });
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ display: "block" }}>
+      {sparks.map(({ from, to, dot }) => (
+        <g key={`${from.x.toFixed(2)},${from.y.toFixed(2)}`} data-testid="reaction-spark">
+          <line
+            x1={from.x}
+            y1={from.y}
+            x2={to.x}
+            y2={to.y}
+            stroke={colour}
+            strokeWidth={1.6}
+            strokeLinecap="round"
+          />
+          <circle cx={dot.x} cy={dot.y} r={0.8} fill={colour} />
+        </g>
+      ))}
+    </svg>
+  );
+}
+
 const countIn = keyframes`from { transform: translateY(50%); opacity: 0; } to { transform: none; opacity: 1; }`;
 
 interface ReactionControlProps {
@@ -136,12 +165,12 @@ function ReactionControl(props: ReactionControlProps) {
             sx={{
               position: "absolute",
               inset: 0,
-              borderRadius: "50%",
-              border: `2px solid ${props.burstColour}`,
               opacity: 0,
               animation: `${burstKeyframes(motion)} ${motion.burstMs}ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
             }}
-          />
+          >
+            <BurstSparks size={boxSize} colour={props.burstColour} />
+          </Box>
         )}
         <Box
           sx={{
