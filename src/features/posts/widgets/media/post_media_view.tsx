@@ -7,6 +7,7 @@ import type { MediaMode } from "../../../../models/enums";
 import { useAppNavigator } from "../../../../navigation/navigator_context";
 import { SpoilerCover } from "../../../../ui_kit/spoiler_cover";
 import { PostImageGalleryScreen } from "../../screens/post_image_gallery_screen";
+import { CardPinchZoom } from "./card_pinch_zoom";
 import { PostMediaLayoutState } from "./post_media_layout_state";
 import { PostVideoTile } from "./post_video_tile";
 
@@ -26,6 +27,8 @@ export interface PostMediaViewProps {
   readonly isEphemeral?: boolean;
 }
 
+const style = { width: "100%", height: "100%", display: "block" } as const;
+
 type Page =
   { readonly kind: "video" } | { readonly kind: "image"; readonly url: string; readonly index: number };
 
@@ -41,6 +44,7 @@ function ImagePage({
   onOpen: () => void;
 }) {
   const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
+  const source = office ? officePlaceholder : url;
   return (
     <ButtonBase
       aria-label="查看圖片"
@@ -48,14 +52,16 @@ function ImagePage({
       sx={{ width: "100%", height: "100%", bgcolor: "background.paper", display: "flex" }}
     >
       {state !== "failed" && (
-        <img
-          data-testid="post-image"
-          src={office ? officePlaceholder : url}
-          alt=""
-          onLoad={() => setState("shown")}
-          onError={() => setState("failed")}
-          style={{ width: "100%", height: "100%", objectFit: fit, display: "block" }}
-        />
+        <CardPinchZoom copy={<img src={source} alt="" style={{ ...style, objectFit: fit }} />}>
+          <img
+            data-testid="post-image"
+            src={source}
+            alt=""
+            onLoad={() => setState("shown")}
+            onError={() => setState("failed")}
+            style={{ ...style, objectFit: fit }}
+          />
+        </CardPinchZoom>
       )}
       {state === "loading" && <ImageOutlinedIcon sx={{ fontSize: 32, position: "absolute" }} />}
       {state === "failed" && <BrokenImageOutlinedIcon sx={{ fontSize: 32, position: "absolute" }} />}
