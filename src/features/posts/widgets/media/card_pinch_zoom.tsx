@@ -76,6 +76,8 @@ export function CardPinchZoom({ children, copy }: CardPinchZoomProps) {
   };
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    // A new touch ends any wait for the click a pinch's lift may bring.
+    if (pointers.current.size === 0) pinched.current = false;
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (pointers.current.size === 2) begin();
   };

@@ -63,6 +63,18 @@ describe("PostMediaView pinch in the card", () => {
     expect(pushPage).toHaveBeenCalledTimes(1);
   });
 
+  it("a pinch whose lift brings no click leaves the next tap opening the gallery", () => {
+    const { target, pushPage } = showImage();
+    down(target, 1, 100, 200);
+    down(target, 2, 200, 200);
+    up(target, 2);
+    up(target, 1);
+    down(target, 1, 150, 200);
+    up(target, 1);
+    fireEvent.click(screen.getByTestId("post-image"));
+    expect(pushPage).toHaveBeenCalledTimes(1);
+  });
+
   it("a new pinch during the return continues from where the copy is", () => {
     const { target } = showImage();
     down(target, 1, 100, 200);
