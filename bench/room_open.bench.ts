@@ -2,7 +2,7 @@ import { performance } from "node:perf_hooks";
 import { groupMessageListProvider } from "../src/features/chat/index.ts";
 import { groupSocketStreamProvider } from "../src/features/group_room/index.ts";
 import { demoAccount } from "../stand_in/seed.ts";
-import { room21Ids } from "../stand_in/seed_room21.ts";
+import { historyIds } from "../stand_in/seed_history_rooms.ts";
 import { startStandIn } from "../stand_in/server.ts";
 import { collectGarbage } from "./measure.ts";
 import { roomSocketContainer } from "./room_socket_container.ts";
@@ -48,8 +48,8 @@ export async function run(): Promise<BenchResult[]> {
       body: JSON.stringify({ email: demoAccount.email, password: demoAccount.password }),
     });
     const { token } = (await signIn.json()) as { token: string };
-    const small = await medianOpen(standIn.socketOrigin, token, room21Ids.size50);
-    const large = await medianOpen(standIn.socketOrigin, token, room21Ids.size5000);
+    const small = await medianOpen(standIn.socketOrigin, token, historyIds.size50);
+    const large = await medianOpen(standIn.socketOrigin, token, historyIds.size5000);
     return [
       { name: "open 50 messages (median)", value: small, unit: "ms" },
       { name: "open 50 messages budget", value: 300, unit: "ms" },

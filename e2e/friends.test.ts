@@ -100,7 +100,7 @@ test("岫友請求: 接受 drops the card and lowers the badge; a failed accept 
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({
       method: "POST",
-      path: "/friends/f38-request-02/accept",
+      path: "/friends/fr-request-02/accept",
       status: 500,
       body: { statusCode: 500, message: "INTERNAL_SERVER_ERROR" },
     }),
@@ -133,6 +133,6 @@ test("黑名單: a left swipe removes the block by its entry id", async ({ page,
   const deletes = (await requests(standInUrl)).filter(
     (r) => r.method === "DELETE" && r.path.startsWith("/blacklist/"),
   );
-  expect(deletes.at(-1)?.path).toBe("/blacklist/f38-block-02");
+  expect(deletes.at(-1)?.path).toBe("/blacklist/fr-block-02");
   await expect(page.getByTestId("blacklist-row")).toHaveCount(1);
 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { room21Ids, room21MessageId } from "../stand_in/seed_room21";
+import { historyIds, historyMessageId } from "../stand_in/seed_history_rooms";
 import { expect, test } from "./support/fixtures";
 import { pushedTextMessage } from "./support/room_frames";
 import { signInAsDemo } from "./support/sign_in";
@@ -7,7 +7,7 @@ import { signInAsDemo } from "./support/sign_in";
 // The history room from the room list: a send, older pages, pinned jumps, a pushed message held
 // while history is shown, a pushed delete and a pushed emoji rain.
 
-const roomId = room21Ids.history;
+const roomId = historyIds.history;
 
 function row(page: Page, text: string) {
   return page.locator("[data-msg-id]").filter({ hasText: new RegExp(`^.*${text}.*$`) });
@@ -75,7 +75,7 @@ test("a member reads, sends, pages back, jumps to pins and sees the room's pushe
   }
   const request = await older;
   const query = new URL(request.url()).searchParams;
-  expect([query.get("roomId"), query.get("messageId")]).toEqual([roomId, room21MessageId(roomId, 240)]);
+  expect([query.get("roomId"), query.get("messageId")]).toEqual([roomId, historyMessageId(roomId, 240)]);
   expect(request.postData()).toBeNull();
   // the text, not its row: the row's date chip goes once an older message of the same day is above it
   const reader = page.getByText("第 241 則訊息", { exact: true });
@@ -84,8 +84,8 @@ test("a member reads, sends, pages back, jumps to pins and sees the room's pushe
   answer();
   const older30 = (await (await page30).json()) as { messages: { id: string }[] };
   expect(older30.messages.map((m) => m.id).slice(0, 2)).toEqual([
-    room21MessageId(roomId, 239),
-    room21MessageId(roomId, 238),
+    historyMessageId(roomId, 239),
+    historyMessageId(roomId, 238),
   ]);
   await page.waitForTimeout(500);
   const after = (await reader.boundingBox())?.y ?? Number.NaN;
@@ -104,7 +104,7 @@ test("a member reads, sends, pages back, jumps to pins and sees the room's pushe
   await banner.click();
   await surrounding;
   // the page around the pin replaces the live rows and lands on the pinned row, highlighted
-  const pinned = page.locator(`[data-msg-id="${room21MessageId(roomId, 40)}"]`);
+  const pinned = page.locator(`[data-msg-id="${historyMessageId(roomId, 40)}"]`);
   await expect(pinned).toBeInViewport();
   await expect(pinned.locator('[data-highlighted="true"]')).toHaveCount(1);
   await expect(pinned).toContainText("第 41 則訊息");
@@ -116,7 +116,7 @@ test("a member reads, sends, pages back, jumps to pins and sees the room's pushe
   expect(newer).toEqual([]);
 
   // A message pushed while history is shown waits behind the newest button.
-  const pushedId = "r21-e2e-pushed";
+  const pushedId = "hist-e2e-pushed";
   await push(page, standInUrl, pushedTextMessage(roomId, pushedId, "剛推送的訊息", standInUrl));
   await page.waitForTimeout(300);
   await expect(page.locator(`[data-msg-id="${pushedId}"]`)).toHaveCount(0);

@@ -1,11 +1,11 @@
 import type { Page } from "@playwright/test";
-import { botActionHintFrame, comp22BotHints } from "../stand_in/seed_comp22";
+import { botActionHintFrame, composerBotHints } from "../stand_in/seed_composer";
 import { expect, test } from "./support/fixtures";
 import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
 
 // An account no other browser test signs in with, so the requests it makes are its own.
-const account = { email: "comp22-manager@zelvan.test", password: "comp22pass" };
-const roomId = "comp22-composer-room";
+const account = { email: "composer-manager@zelvan.test", password: "composerpass" };
+const roomId = "composer-composer-room";
 
 interface Seen {
   readonly method: string;
@@ -64,7 +64,7 @@ test("the room's input bar: a mention, a spoiler sent with Enter, a target comma
     .toEqual([
       {
         message: "hi @Amy ||secret||",
-        userMentionsV2: [{ id: "comp22-amy", name: "Amy", start: 3, end: 7 }],
+        userMentionsV2: [{ id: "composer-amy", name: "Amy", start: 3, end: 7 }],
       },
     ]);
 
@@ -91,7 +91,7 @@ test("a bot hint pushed in the bot's room shows its actions to the named user; a
   appUrl,
   standInUrl,
 }) => {
-  const boss = { email: "comp22-boss@zelvan.test", password: "comp22pass", id: "comp22-boss" };
+  const boss = { email: "composer-boss@zelvan.test", password: "composerpass", id: "composer-boss" };
   const lobby = "6650b2e0a1c3d5e7f9a20001";
   await signInAs(page, appUrl, boss.email, boss.password);
   await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
@@ -107,8 +107,11 @@ test("a bot hint pushed in the bot's room shows its actions to the named user; a
   await expect
     .poll(
       async () =>
-        ((await (await push(botActionHintFrame(comp22BotHints.forUser(boss.id)))).json()) as { sent: number })
-          .sent,
+        (
+          (await (await push(botActionHintFrame(composerBotHints.forUser(boss.id)))).json()) as {
+            sent: number;
+          }
+        ).sent,
     )
     .toBeGreaterThan(0);
   const strip = page.getByTestId("bot-action-strip");
@@ -118,7 +121,7 @@ test("a bot hint pushed in the bot's room shows its actions to the named user; a
   await expect(page.getByRole("textbox", { name: "訊息" })).toHaveValue("/duel @Amy ");
 
   // Seven actions: six are kept.
-  await push(botActionHintFrame(comp22BotHints.seven(), "comp22-hint-7"));
+  await push(botActionHintFrame(composerBotHints.seven(), "composer-hint-7"));
   await expect(strip.getByRole("button", { name: /^動作/ })).toHaveCount(6);
   await strip.getByRole("button", { name: "關閉操作" }).click();
   await expect(strip).toHaveCount(0);
@@ -129,7 +132,7 @@ test("色彩對戰 from the + panel: a signed join, the queuing strip, then the 
   appUrl,
   standInUrl,
 }) => {
-  const admin = { email: "comp22-admin@zelvan.test", password: "comp22pass" };
+  const admin = { email: "composer-admin@zelvan.test", password: "composerpass" };
   const raceRoom = "66a0c0de0000000000000c01";
   await signInAs(page, appUrl, admin.email, admin.password);
   await page.getByTestId("room-card").first().hover();

@@ -52,7 +52,7 @@ test("a hashtag in a post opens its feed lower-cased; the landing link opens a t
 }) => {
   await openShowcase(page, appUrl, standInUrl);
   const popup = page.waitForEvent("popup");
-  await card(page, "cards32-links")
+  await card(page, "cards-links")
     .getByRole("link", { name: `${standInUrl}landing`, exact: true })
     .click();
   const tab = await popup;
@@ -60,13 +60,13 @@ test("a hashtag in a post opens its feed lower-cased; the landing link opens a t
   expect(tab.url()).toBe(`${standInUrl}landing`);
   await tab.close();
 
-  await card(page, "cards32-hashtag").getByRole("link", { name: "#ABC" }).click();
+  await card(page, "cards-hashtag").getByRole("link", { name: "#ABC" }).click();
   await expect(page.getByRole("heading", { name: "#abc" })).toBeVisible();
 });
 
 test("three images page with a counter; a tap opens the gallery", async ({ page, appUrl, standInUrl }) => {
   await openShowcase(page, appUrl, standInUrl);
-  const media = await revealCard(page, "cards32-three-images");
+  const media = await revealCard(page, "cards-three-images");
   const counter = media.getByTestId("post-media-counter");
   await expect(counter).toHaveText("1/3");
   const pager = media.getByTestId("post-media-pager");
@@ -84,7 +84,7 @@ test("the heart answers at once and sends the like; a failed like returns the co
   standInUrl,
 }) => {
   await openShowcase(page, appUrl, standInUrl);
-  const like = card(page, "cards32-short").getByRole("button", { name: "按讚" });
+  const like = card(page, "cards-short").getByRole("button", { name: "按讚" });
   await expect(like).toHaveText("2");
   await like.click();
   await expect(like).toHaveText("3");
@@ -92,7 +92,7 @@ test("the heart answers at once and sends the like; a failed like returns the co
     .poll(async () =>
       (await requestsSeen(standInUrl)).filter((r) => r.method === "PUT" && r.path === "/posts/like"),
     )
-    .toContainEqual(expect.objectContaining({ body: { postId: "cards32-short" } }));
+    .toContainEqual(expect.objectContaining({ body: { postId: "cards-short" } }));
 
   await control(standInUrl, "replies", { method: "PUT", path: "/posts/like", status: 500, delayMs: 800 });
   await like.click();
@@ -106,7 +106,7 @@ test("a long press on the video post's likes opens 按讚用戶 with its four us
   standInUrl,
 }) => {
   await openShowcase(page, appUrl, standInUrl);
-  const like = (await revealCard(page, "cards32-video")).getByRole("button", { name: "按讚" });
+  const like = (await revealCard(page, "cards-video")).getByRole("button", { name: "按讚" });
   await expect(like).toHaveText("4");
   const box = await like.boundingBox();
   if (box === null) throw new Error("no like button");

@@ -29,7 +29,7 @@ test("a conversation badged 3 opens, reads, and comes back without its badge; a 
   standInUrl,
 }) => {
   await openTab(page, appUrl);
-  const peer = "pm27-peer-unread3";
+  const peer = "dm-peer-unread3";
   await expect(tile(page, peer).getByTestId("unread-badge")).toHaveText("3");
   await tile(page, peer).click();
   await expect(page.getByTestId("private-message-screen")).toBeVisible();
@@ -50,7 +50,7 @@ test("a conversation badged 3 opens, reads, and comes back without its badge; a 
   // the promo card reported its impression to the ad host, without the session's token (other
   // conversations opened by tests running beside this one may add theirs, all alike)
   const impressions = async () => {
-    const reply = await page.request.get(new URL("__control/pm27/impressions", standInUrl).toString());
+    const reply = await page.request.get(new URL("__control/dm/impressions", standInUrl).toString());
     return ((await reply.json()) as { impressions: { host: string; authorization: boolean }[] }).impressions;
   };
   await expect.poll(async () => (await impressions()).length).toBeGreaterThan(0);
@@ -81,7 +81,7 @@ test("早安 is sent to a friend and shows once, delivered", async ({ page, appU
 
 test("封存 in the menu archives the conversation and closes the screen", async ({ page, appUrl }) => {
   await openTab(page, appUrl);
-  const peer = "pm27-peer-tier4";
+  const peer = "dm-peer-tier4";
   await tile(page, peer).click();
   await page.getByRole("button", { name: "更多" }).click();
   await page.getByRole("menuitem", { name: "封存" }).click();
@@ -104,9 +104,9 @@ test("an archived conversation is taken out of the archive by a swipe", async ({
   await openTab(page, appUrl);
   await page.getByText("封存的對話").click();
   await expect(page.getByText("已封存的對話")).toBeVisible();
-  await swipeLeft(page, "pm27-archived-1");
+  await swipeLeft(page, "dm-archived-1");
   await expect(page.getByText("已取消封存對話")).toBeVisible();
-  await expect(tile(page, "pm27-archived-1")).toHaveCount(0);
+  await expect(tile(page, "dm-archived-1")).toHaveCount(0);
 });
 
 test("a request is accepted", async ({ page, appUrl }) => {
@@ -123,7 +123,7 @@ test("a request is accepted", async ({ page, appUrl }) => {
 
 test("a long press deletes a conversation", async ({ page, appUrl }) => {
   await openTab(page, appUrl);
-  const peer = "pm27-peer-tier3";
+  const peer = "dm-peer-tier3";
   await tile(page, peer).click({ button: "right" });
   await page.getByText("刪除對話").first().click();
   await expect(page.getByText("你確定要永久刪除雙方的所有私訊嗎？此操作無法還原。")).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { react23Ids } from "../stand_in/seed_react23";
+import { noticesIds } from "../stand_in/seed_notices";
 import { expect, test } from "./support/fixtures";
 import { openRoomFromList, standInRequests } from "./support/room_from_list";
 
@@ -9,7 +9,7 @@ import { openRoomFromList, standInRequests } from "./support/room_from_list";
 async function openRoom(page: Page, appUrl: string): Promise<void> {
   await openRoomFromList(page, appUrl, {
     title: "反應與通知",
-    id: react23Ids.room,
+    id: noticesIds.room,
     shownText: "這則有很多人按讚",
   });
 }
@@ -24,11 +24,11 @@ test("a reaction chip opens who reacted; scrolling the sheet loads the second pa
   await openRoom(page, appUrl);
   const pages = async () =>
     (await requests(page, standInUrl))
-      .filter((r) => r.method === "GET" && r.path === `/message/${react23Ids.reacted}/reaction-users`)
+      .filter((r) => r.method === "GET" && r.path === `/message/${noticesIds.reacted}/reaction-users`)
       .map((r) => [r.query.cursor ?? "", r.query.limit]);
   const before = (await pages()).length;
   const since = async () => (await pages()).slice(before);
-  const chips = page.getByTestId(`reaction_chips_${react23Ids.reacted}`);
+  const chips = page.getByTestId(`reaction_chips_${noticesIds.reacted}`);
   await chips.locator('[data-emoji="👍"]').click();
   const sheet = page.getByTestId("reaction-users-sheet");
   await expect(sheet.getByText("誰按了反應")).toBeVisible();
@@ -58,7 +58,7 @@ test("the sponsored message is counted on the ad host without a token, and its l
   await card.scrollIntoViewIfNeeded();
   await expect(card.getByTestId("sponsored-title")).toHaveText("岫岫商城限時優惠");
   const impressions = async () => {
-    const reply = await page.request.get(new URL("__control/react23/impressions", standInUrl).toString());
+    const reply = await page.request.get(new URL("__control/notices/impressions", standInUrl).toString());
     return ((await reply.json()) as { impressions: { id: string; host: string; authorization: boolean }[] })
       .impressions;
   };
@@ -68,7 +68,7 @@ test("the sponsored message is counted on the ad host without a token, and its l
   expect(new Set(hits.map((hit) => JSON.stringify(hit)))).toEqual(
     new Set([
       JSON.stringify({
-        id: react23Ids.ad,
+        id: noticesIds.ad,
         host: `localhost:${new URL(standInUrl).port}`,
         authorization: false,
       }),

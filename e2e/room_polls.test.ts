@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { poll26Ids } from "../stand_in/seed_poll26";
+import { pollsIds } from "../stand_in/seed_polls";
 import { expect, test } from "./support/fixtures";
 import { openRoomFromList, standInRequests } from "./support/room_from_list";
 
@@ -7,7 +7,7 @@ import { openRoomFromList, standInRequests } from "./support/room_from_list";
 // voters of an option page by "載入更多".
 
 async function openRoom(page: Page, appUrl: string): Promise<void> {
-  await openRoomFromList(page, appUrl, { title: "投票廣場", id: poll26Ids.room, shownText: "週末去哪裡？" });
+  await openRoomFromList(page, appUrl, { title: "投票廣場", id: pollsIds.room, shownText: "週末去哪裡？" });
 }
 
 const requests = standInRequests;
@@ -26,10 +26,10 @@ test("a vote on the poll card goes as a PUT and the card shows the new count", a
     "true",
   );
   const votes = (await requests(page, standInUrl)).filter(
-    (r) => r.path === `/message/polls/${poll26Ids.poll}/vote`,
+    (r) => r.path === `/message/polls/${pollsIds.poll}/vote`,
   );
   expect(votes.filter((r) => r.method !== "OPTIONS").map((r) => [r.method, r.body])).toEqual([
-    ["PUT", { roomId: poll26Ids.room, optionIds: ["poll26-o2"] }],
+    ["PUT", { roomId: pollsIds.room, optionIds: ["polls-o2"] }],
   ]);
 });
 
@@ -76,7 +76,7 @@ test("a poll made from 附件 goes with its minutes and row order and takes a vo
     (r) => r.method === "POST" && r.path === "/message/send-poll",
   );
   expect(sent.at(-1)?.body).toMatchObject({
-    roomId: poll26Ids.room,
+    roomId: pollsIds.room,
     question: "晚餐吃什麼？",
     options: ["咖哩", "火鍋", "拉麵"],
     durationMinutes: 10080,

@@ -14,7 +14,7 @@ async function requestsSeen(standInUrl: string): Promise<{ method: string; path:
 }
 
 async function adsSeen(standInUrl: string): Promise<AdsSeen> {
-  return (await (await fetch(new URL("__control/spec31/ads", standInUrl))).json()) as AdsSeen;
+  return (await (await fetch(new URL("__control/special/ads", standInUrl))).json()) as AdsSeen;
 }
 
 async function control(standInUrl: string, path: string, body: unknown): Promise<void> {
@@ -28,7 +28,7 @@ async function control(standInUrl: string, path: string, body: unknown): Promise
 
 /** Signed in as the staff account, on the public feed that shows the special posts. */
 async function openPublicFeed(page: Page, appUrl: string, standInUrl: string): Promise<Locator> {
-  await control(standInUrl, "spec31/feed", { account: "staff@zelvan.test" });
+  await control(standInUrl, "special/feed", { account: "staff@zelvan.test" });
   await page.goto(appUrl);
   await chooseFirstAccessMode(page);
   await submitSignIn(page, "staff1234", "staff@zelvan.test");
@@ -69,7 +69,7 @@ test("送禮解鎖: a scripted shortage says so, then the rose unlocks the three
 
   await control(standInUrl, "replies", {
     method: "POST",
-    path: "/posts/spec31-locked/unlock-media",
+    path: "/posts/special-locked/unlock-media",
     status: 400,
     body: { error: { code: "INSUFFICIENT_BALANCE" } },
   });
@@ -120,7 +120,7 @@ test("a sponsored post counts its view on the ad host without a token; 了解更
   await expect(card.getByText("贊助", { exact: true })).toBeVisible();
   await expect
     .poll(async () =>
-      (await adsSeen(standInUrl)).impressions.slice(before).filter((i) => i.postId === "spec31-ad"),
+      (await adsSeen(standInUrl)).impressions.slice(before).filter((i) => i.postId === "special-ad"),
     )
     .toEqual([expect.objectContaining({ authorization: false, host: expect.stringMatching(/^localhost:/) })]);
 
@@ -136,7 +136,7 @@ test("a sponsored post counts its view on the ad host without a token; 了解更
   // The claim was answered before the link opened.
   expect(await clicks()).toBe(clicksBefore + 1);
   await tab.waitForLoadState("load");
-  expect(tab.url()).toBe(`${standInUrl}landing?from=spec31`);
+  expect(tab.url()).toBe(`${standInUrl}landing?from=special`);
   await expect(hint).toHaveCount(0);
 
   const blank = await cardWith(feed, "連結空白的贊助");

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { demoAccount } from "../stand_in/seed";
-import { room21Ids } from "../stand_in/seed_room21";
+import { historyIds } from "../stand_in/seed_history_rooms";
 import { expect, test } from "./support/fixtures";
 import { pushedTextMessage } from "./support/room_frames";
 import { chooseFirstAccessMode, expectMainShell, signInAsDemo, submitSignIn } from "./support/sign_in";
@@ -8,7 +8,7 @@ import { chooseFirstAccessMode, expectMainShell, signInAsDemo, submitSignIn } fr
 // A room's sticker road: a pack added, its animated tiles cached once, a sticker sent and
 // delivered, nothing fetched again after a reload, and a pushed big emoji that plays once.
 
-const roomId = room21Ids.size100;
+const roomId = historyIds.size100;
 
 async function openRoom(page: Page): Promise<void> {
   await page.getByTestId("room-card").filter({ hasText: "一百則房" }).click();
@@ -37,8 +37,8 @@ async function hits(page: Page, standInUrl: string): Promise<Record<string, numb
   return ((await reply.json()) as { hits: Record<string, number> }).hits;
 }
 
-const helloFile = "/stickers/files/stick24-pack-wave/hello.tgs";
-const waveFile = "/stickers/files/stick24-pack-wave/wave.tgs";
+const helloFile = "/stickers/files/stickers-pack-wave/hello.tgs";
+const waveFile = "/stickers/files/stickers-pack-wave/wave.tgs";
 
 test("add a pack, send an animated sticker, reload without fetching again, watch a big emoji play once", async ({
   page,
@@ -53,14 +53,14 @@ test("add a pack, send an animated sticker, reload without fetching again, watch
   await openStickers(page);
   const panel = page.getByTestId("sticker-picker-panel");
   await panel.getByRole("tab", { name: "新增貼圖包" }).click();
-  const waveRow = page.getByTestId("sticker-pack-row-stick24-pack-wave");
+  const waveRow = page.getByTestId("sticker-pack-row-stickers-pack-wave");
   await waveRow.getByRole("button", { name: "新增貼圖包" }).click();
   await expect(waveRow.getByRole("button", { name: "移除貼圖包" })).toBeVisible();
   await page.keyboard.press("Escape");
   await panel.getByRole("tab", { name: "揮手小圓" }).click();
-  const helloTile = panel.getByTestId("sticker-tile-stick24-s-hello");
+  const helloTile = panel.getByTestId("sticker-tile-stickers-s-hello");
   await expect(helloTile.locator("svg")).toBeVisible();
-  await expect(panel.getByTestId("sticker-tile-stick24-s-wave").locator("svg")).toBeVisible();
+  await expect(panel.getByTestId("sticker-tile-stickers-s-wave").locator("svg")).toBeVisible();
   await expect.poll(async () => (await hits(page, standInUrl))[helloFile]).toBe(1);
   expect((await hits(page, standInUrl))[waveFile]).toBe(1);
 
@@ -95,8 +95,8 @@ test("add a pack, send an animated sticker, reload without fetching again, watch
   if (!new RegExp(`/groups/${roomId}$`).test(page.url())) await openRoom(page);
   await openStickers(page);
   await page.getByTestId("sticker-picker-panel").getByRole("tab", { name: "揮手小圓" }).click();
-  await expect(page.getByTestId("sticker-tile-stick24-s-hello").locator("svg")).toBeVisible();
-  await expect(page.getByTestId("sticker-tile-stick24-s-wave").locator("svg")).toBeVisible();
+  await expect(page.getByTestId("sticker-tile-stickers-s-hello").locator("svg")).toBeVisible();
+  await expect(page.getByTestId("sticker-tile-stickers-s-wave").locator("svg")).toBeVisible();
   const after = await hits(page, standInUrl);
   expect([after[helloFile], after[waveFile]]).toEqual([1, 1]);
   await page.getByRole("button", { name: "鍵盤" }).click();
@@ -107,12 +107,12 @@ test("add a pack, send an animated sticker, reload without fetching again, watch
   expect((await hits(page, standInUrl))[helloFile]).toBe(1);
 
   // A pushed big emoji plays once; scrolled away and back, it shows its last frame at once.
-  const frame = pushedTextMessage(roomId, "stick24-e2e-emoji", "😀", standInUrl);
+  const frame = pushedTextMessage(roomId, "stickers-e2e-emoji", "😀", standInUrl);
   const pushed = await page.request.post(new URL("__control/sockets/push", standInUrl).toString(), {
     data: { room: roomId, frame },
   });
   expect(pushed.ok()).toBe(true);
-  const emoji = page.getByTestId("emoji_stick24-e2e-emoji");
+  const emoji = page.getByTestId("emoji_stickers-e2e-emoji");
   await scrollDownTo(page, emoji);
   const scroller = page.getByTestId("virtuoso-scroller");
   const dot = emoji.locator("svg path").first();

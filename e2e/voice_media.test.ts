@@ -65,10 +65,10 @@ test("holding the mic 1.5 s sends a webm voice message that comes back as a voic
   const sent = await sentAudio(page, standInUrl);
   expect(sent).toHaveLength(1);
   expect(sent[0]?.type).toMatch(/^multipart\/form-data/);
-  const row = page.locator('[data-msg-id="v25-sent-1"]');
+  const row = page.locator('[data-msg-id="vm-sent-1"]');
   await expect(row.getByTestId("voice-content")).toBeVisible();
   await expect(row.getByTestId("voice-remaining")).toHaveText("0:01");
-  const clip = await page.request.get(new URL("static/voice/v25-sent-1.webm", standInUrl).toString());
+  const clip = await page.request.get(new URL("static/voice/vm-sent-1.webm", standInUrl).toString());
   expect(clip.headers()["content-type"]).toBe("audio/webm");
 });
 

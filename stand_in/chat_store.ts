@@ -6,7 +6,7 @@ import {
   type SeedPrivateMessage,
   type SeedRoomMessage,
 } from "./seed_messages.ts";
-import { adHostPrefix, adHostUrl } from "./seed_react23.ts";
+import { adHostPrefix, adHostUrl } from "./seed_notices.ts";
 
 /** Room messages and private messages as the socket server and the send routes hand them out. */
 export interface ChatStore {

@@ -16,15 +16,15 @@ async function call(method: string, path: string, body?: unknown) {
 describe("stand-in polls", () => {
   it("takes a PUT vote, answers the poll as the voter sees it, and refuses a POST vote with 405", async () => {
     standIn().controls.reset();
-    const put = await call("PUT", "/message/polls/poll26-poll/vote", {
-      roomId: "poll26-room",
-      optionIds: ["poll26-o2"],
+    const put = await call("PUT", "/message/polls/polls-poll/vote", {
+      roomId: "polls-room",
+      optionIds: ["polls-o2"],
     });
     expect(put.status).toBe(200);
-    expect(put.json.messageId).toBe("poll26-m-poll");
-    expect(put.json.poll).toMatchObject({ totalVoters: 46, myOptionIds: ["poll26-o2"] });
-    const post = await call("POST", "/message/polls/poll26-poll/vote", {
-      roomId: "poll26-room",
+    expect(put.json.messageId).toBe("polls-m-poll");
+    expect(put.json.poll).toMatchObject({ totalVoters: 46, myOptionIds: ["polls-o2"] });
+    const post = await call("POST", "/message/polls/polls-poll/vote", {
+      roomId: "polls-room",
       optionIds: [],
     });
     expect(post.status).toBe(405);
@@ -37,7 +37,7 @@ describe("stand-in polls", () => {
   ])("pages voters by the limit asked (%s)", async (limit, count, nextCursor, hasMore) => {
     const page = await call(
       "GET",
-      `/message/polls/poll26-poll/voters?roomId=poll26-room&optionId=poll26-o1&limit=${limit}`,
+      `/message/polls/polls-poll/voters?roomId=polls-room&optionId=polls-o1&limit=${limit}`,
     );
     expect([(page.json.users as unknown[]).length, page.json.nextCursor, page.json.hasMore]).toEqual([
       count,
@@ -48,14 +48,14 @@ describe("stand-in polls", () => {
 
   it("closes a poll and then refuses votes and added options", async () => {
     standIn().controls.reset();
-    const closed = await call("POST", "/message/polls/poll26-poll/close", { roomId: "poll26-room" });
+    const closed = await call("POST", "/message/polls/polls-poll/close", { roomId: "polls-room" });
     expect(closed.json.poll).toMatchObject({ isClosed: true });
-    const vote = await call("PUT", "/message/polls/poll26-poll/vote", {
-      roomId: "poll26-room",
-      optionIds: ["poll26-o1"],
+    const vote = await call("PUT", "/message/polls/polls-poll/vote", {
+      roomId: "polls-room",
+      optionIds: ["polls-o1"],
     });
-    const add = await call("POST", "/message/polls/poll26-poll/options", {
-      roomId: "poll26-room",
+    const add = await call("POST", "/message/polls/polls-poll/options", {
+      roomId: "polls-room",
       options: [{ text: "河邊" }],
     });
     expect([vote.status, add.status]).toEqual([400, 400]);

@@ -20,12 +20,12 @@ const demo = () => repositoryOf(demoAccount.email, demoAccount.password);
 describe("likes and dislikes on the stand-in", () => {
   it("toggles a like per user; a dislike clears the user's like", async () => {
     const posts = await demo();
-    expect(await posts.likePost("cards32-short")).toEqual({ liked: true, likesCount: 3 });
-    expect(await posts.dislikePost("cards32-short")).toEqual({ disliked: true, dislikesCount: 1 });
-    expect(await posts.likePost("cards32-short")).toEqual({ liked: true, likesCount: 3 });
-    expect(await posts.likePost("cards32-short")).toEqual({ liked: false, likesCount: 2 });
+    expect(await posts.likePost("cards-short")).toEqual({ liked: true, likesCount: 3 });
+    expect(await posts.dislikePost("cards-short")).toEqual({ disliked: true, dislikesCount: 1 });
+    expect(await posts.likePost("cards-short")).toEqual({ liked: true, likesCount: 3 });
+    expect(await posts.likePost("cards-short")).toEqual({ liked: false, likesCount: 2 });
     const page = await posts.fetchHashtagPosts("postcards", 1);
-    const short = page.posts.find((p) => p.id === "cards32-short");
+    const short = page.posts.find((p) => p.id === "cards-short");
     expect([short?.likesCount, short?.isLiked, short?.dislikesCount, short?.isDisliked]).toEqual([
       2,
       false,
@@ -56,7 +56,7 @@ describe("likes and dislikes on the stand-in", () => {
 
   it("the video post's four likers are its liked users", async () => {
     const posts = await demo();
-    const liked = await posts.fetchLikedUsers("cards32-video", 1);
+    const liked = await posts.fetchLikedUsers("cards-video", 1);
     expect([liked.total, liked.users.map((u) => u.name)]).toEqual([4, ["小雪", "阿豪", "小安", "收藏家"]]);
   });
 });

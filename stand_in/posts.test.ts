@@ -40,7 +40,7 @@ describe("post lists on the stand-in", () => {
     const posts = new PostRepository(await signedInClient(), () => {});
     const first = await posts.fetchPosts(1, PostSortType.recent);
     expect(first.total).toBe(25);
-    expect(first.posts.map((p) => p.id).slice(0, 3)).toEqual(["p30-blocked", "p30-feed-01", "p30-feed-02"]);
+    expect(first.posts.map((p) => p.id).slice(0, 3)).toEqual(["fp-blocked", "fp-feed-01", "fp-feed-02"]);
     expect((await posts.fetchPosts(3, PostSortType.smart)).posts).toHaveLength(5);
     const shared = await posts.fetchPublicPosts(1, PostSortType.smart);
     expect(shared.total).toBe(17);
@@ -55,19 +55,14 @@ describe("post lists on the stand-in", () => {
   it("sends the tag and page of a hashtag, the page of the reacted users, and percent-encodes ids", async () => {
     const posts = new PostRepository(await signedInClient(), () => {});
     const tagged = await posts.fetchHashtagPosts("abc", 1);
-    expect(tagged.posts.map((p) => p.id)).toEqual([
-      "p30-feed-01",
-      "p30-feed-05",
-      "p30-feed-13",
-      "p30-feed-17",
-    ]);
-    expect((await posts.fetchLikedUsers("p30-feed-01", 1)).users.length).toBeGreaterThan(0);
-    await posts.fetchDislikedUsers("p30-feed-01", 2);
+    expect(tagged.posts.map((p) => p.id)).toEqual(["fp-feed-01", "fp-feed-05", "fp-feed-13", "fp-feed-17"]);
+    expect((await posts.fetchLikedUsers("fp-feed-01", 1)).users.length).toBeGreaterThan(0);
+    await posts.fetchDislikedUsers("fp-feed-01", 2);
     await expect(posts.fetchUserPosts("a/b?c", 1)).rejects.toThrow();
     expect(seen("/posts")).toEqual([
       { method: "GET", path: "/posts/hashtag", query: { tag: "abc", page: "1" } },
-      { method: "GET", path: "/posts/p30-feed-01/likes", query: { page: "1" } },
-      { method: "GET", path: "/posts/p30-feed-01/dislikes", query: { page: "2" } },
+      { method: "GET", path: "/posts/fp-feed-01/likes", query: { page: "1" } },
+      { method: "GET", path: "/posts/fp-feed-01/dislikes", query: { page: "2" } },
       { method: "GET", path: "/posts/user/a%2Fb%3Fc", query: { page: "1" } },
     ]);
   });
@@ -115,7 +110,7 @@ describe("post lists on the stand-in", () => {
       body: { posts: [{ id: "x" }, good], total: 2 },
     });
     const page = await new PostRepository(await signedInClient(), log).fetchMyPosts(1);
-    expect(page.posts.map((p) => p.id)).toEqual(["p30-mine-1"]);
+    expect(page.posts.map((p) => p.id)).toEqual(["fp-mine-1"]);
     expect(page.droppedCount).toBe(1);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[PostsPage\] dropped post 0: /));
   });
@@ -134,12 +129,12 @@ describe("media grids on the stand-in", () => {
       {
         method: "GET",
         path: `/posts/user/${seedUserIds.friend}/media`,
-        query: { limit: "30", cursor: "p30-cursor-2" },
+        query: { limit: "30", cursor: "fp-cursor-2" },
       },
       {
         method: "GET",
         path: `/posts/user/${seedUserIds.staff}/media/public`,
-        query: { limit: "30", cursor: "p30-cursor-3" },
+        query: { limit: "30", cursor: "fp-cursor-3" },
       },
     ]);
   });
@@ -148,7 +143,7 @@ describe("media grids on the stand-in", () => {
     const log = vi.fn();
     await control("replies", { path: "/posts/my-media", status: 500, body: { message: "DOWN" } });
     await expect(
-      new MediaRepository(await signedInClient(), log).fetchMyMedia("p30-cursor-2"),
+      new MediaRepository(await signedInClient(), log).fetchMyMedia("fp-cursor-2"),
     ).rejects.toThrow();
     expect(log.mock.calls.map(([line]) => line)).toEqual([
       "Error getting my media:",
@@ -172,7 +167,7 @@ describe("friendship, block list and post counters on the stand-in", () => {
 
   it("lists the demo user's block list and a newcomer's empty one", async () => {
     const [entry] = await new BlacklistRepository(await signedInClient()).getBlacklist();
-    expect(entry?.id).toBe("p30-block-1");
+    expect(entry?.id).toBe("fp-block-1");
     expect(entry?.user.id).toBe(seedUserIds.banned);
     const newcomer = await signedInClient("newcomer@zelvan.test", "newcomer1234");
     expect(await new BlacklistRepository(newcomer).getBlacklist()).toEqual([]);

@@ -48,7 +48,7 @@ describe("profiles on the stand-in", () => {
       fileName: "a.png",
       contentType: "image/png",
     });
-    expect(user.avatarUrl).toMatch(/\/static\/uploaded-avatars\/prof39-.+\.png$/);
+    expect(user.avatarUrl).toMatch(/\/static\/uploaded-avatars\/prof-.+\.png$/);
     const served = await fetch(user.avatarUrl ?? "");
     expect(served.headers.get("content-type")).toBe("image/png");
     expect(new Uint8Array(await served.arrayBuffer())).toHaveLength(33);
@@ -77,7 +77,7 @@ describe("profiles on the stand-in", () => {
         fileName: "a.png",
         contentType: "image/png",
       });
-      expect(user.avatarUrl).toMatch(/\/static\/uploaded-avatars\/prof39-.+\.png$/);
+      expect(user.avatarUrl).toMatch(/\/static\/uploaded-avatars\/prof-.+\.png$/);
     },
   );
 

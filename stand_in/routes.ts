@@ -19,10 +19,11 @@ import {
   unsizedReleaseFile,
 } from "./handlers/app_updates.ts";
 import { signIn } from "./handlers/auth.ts";
-import * as comp22 from "./handlers/comp22.ts";
+import * as composer from "./handlers/composer_room.ts";
 import * as conversations from "./handlers/conversations.ts";
 import { getFlappyBirdLeaderboard } from "./handlers/flappy_bird.ts";
 import { friendsRoutes } from "./handlers/friends.ts";
+import * as history from "./handlers/history_rooms.ts";
 import { landing } from "./handlers/landing.ts";
 import {
   controlResetLove,
@@ -44,9 +45,10 @@ import {
 } from "./handlers/love.ts";
 import { sendConversationMessage, sendRoomMessage } from "./handlers/messages.ts";
 import { controlMuteStatus, moderationRoutes } from "./handlers/moderation.ts";
+import * as notices from "./handlers/notices_room.ts";
 import { getLatestNotification } from "./handlers/notifications.ts";
 import { liveRoot, ping } from "./handlers/ping.ts";
-import * as poll26 from "./handlers/poll26.ts";
+import * as polls from "./handlers/polls_room.ts";
 import { controlLikedBurst, controlResetPostCards, putDislike, putLike } from "./handlers/post_cards.ts";
 import {
   controlEmojiFailures,
@@ -75,7 +77,6 @@ import {
   getUserPublicPosts,
 } from "./handlers/posts.ts";
 import { getOwnProfile } from "./handlers/profile.ts";
-import * as react23 from "./handlers/react23.ts";
 import {
   acceptRequest,
   createRequest,
@@ -87,7 +88,6 @@ import {
   removeRelationship,
   titleChangeRequest,
 } from "./handlers/relationships.ts";
-import * as room21 from "./handlers/room21.ts";
 import {
   controlAppWideAnnouncement,
   getAdminList,
@@ -106,7 +106,7 @@ import {
   putStealthMode,
 } from "./handlers/settings.ts";
 import { showcasePicture } from "./handlers/showcase_media.ts";
-import * as spec31 from "./handlers/spec31.ts";
+import * as special from "./handlers/special_posts.ts";
 import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
 import { stickerRoutes } from "./handlers/stickers.ts";
 import { userProfileRoutes } from "./handlers/user_profiles.ts";
@@ -135,35 +135,35 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/user/profile", auth: true, handler: getOwnProfile },
   { method: "GET", path: "/notification/latest", auth: true, handler: getLatestNotification },
   { method: "POST", path: "/message/send-message", auth: true, handler: sendRoomMessage },
-  { method: "GET", path: "/message/pinned-messages", auth: true, handler: room21.getPinnedMessages },
-  { method: "GET", path: "/message/old-messages", auth: true, handler: room21.getOlderMessages },
-  { method: "GET", path: "/message/new-messages", auth: true, handler: room21.getNewerMessages },
+  { method: "GET", path: "/message/pinned-messages", auth: true, handler: history.getPinnedMessages },
+  { method: "GET", path: "/message/old-messages", auth: true, handler: history.getOlderMessages },
+  { method: "GET", path: "/message/new-messages", auth: true, handler: history.getNewerMessages },
   {
     method: "GET",
     path: "/message/surrounding-messages",
     auth: true,
-    handler: room21.getSurroundingMessages,
+    handler: history.getSurroundingMessages,
   },
-  { method: "POST", path: "/message/pin", auth: true, handler: room21.pinMessage },
-  { method: "POST", path: "/message/unpin", auth: true, handler: room21.unpinMessage },
-  { method: "PUT", path: "/message/reaction", auth: true, handler: room21.putReaction },
-  { method: "POST", path: "/message/reaction", auth: false, handler: room21.methodNotAllowed },
-  { method: "POST", path: "/message/send-poll", auth: true, handler: poll26.sendPoll },
-  { method: "GET", path: "/message/polls/:pollId/voters", auth: true, handler: poll26.voters },
-  { method: "PUT", path: "/message/polls/:pollId/vote", auth: true, handler: poll26.vote },
-  { method: "POST", path: "/message/polls/:pollId/vote", auth: false, handler: room21.methodNotAllowed },
-  { method: "POST", path: "/message/polls/:pollId/close", auth: true, handler: poll26.close },
-  { method: "POST", path: "/message/polls/:pollId/options", auth: true, handler: poll26.addOptions },
-  { method: "POST", path: "/message/destroy-image", auth: true, handler: room21.destroyImage },
-  { method: "DELETE", path: "/message/:id", auth: true, handler: room21.deleteMessage },
-  { method: "POST", path: "/message/send-image", auth: true, handler: room21.sendUpload("IMAGE_MESSAGE") },
-  { method: "POST", path: "/message/send-video", auth: true, handler: room21.sendUpload("VIDEO_MESSAGE") },
-  { method: "POST", path: "/message/red-envelope/send", auth: true, handler: room21.sendRedEnvelope },
-  { method: "GET", path: "/message/:id/reaction-users", auth: true, handler: react23.getReactionUsers },
-  { method: "POST", path: "/wallet/click-ad", auth: true, handler: react23.clickAd },
+  { method: "POST", path: "/message/pin", auth: true, handler: history.pinMessage },
+  { method: "POST", path: "/message/unpin", auth: true, handler: history.unpinMessage },
+  { method: "PUT", path: "/message/reaction", auth: true, handler: history.putReaction },
+  { method: "POST", path: "/message/reaction", auth: false, handler: history.methodNotAllowed },
+  { method: "POST", path: "/message/send-poll", auth: true, handler: polls.sendPoll },
+  { method: "GET", path: "/message/polls/:pollId/voters", auth: true, handler: polls.voters },
+  { method: "PUT", path: "/message/polls/:pollId/vote", auth: true, handler: polls.vote },
+  { method: "POST", path: "/message/polls/:pollId/vote", auth: false, handler: history.methodNotAllowed },
+  { method: "POST", path: "/message/polls/:pollId/close", auth: true, handler: polls.close },
+  { method: "POST", path: "/message/polls/:pollId/options", auth: true, handler: polls.addOptions },
+  { method: "POST", path: "/message/destroy-image", auth: true, handler: history.destroyImage },
+  { method: "DELETE", path: "/message/:id", auth: true, handler: history.deleteMessage },
+  { method: "POST", path: "/message/send-image", auth: true, handler: history.sendUpload("IMAGE_MESSAGE") },
+  { method: "POST", path: "/message/send-video", auth: true, handler: history.sendUpload("VIDEO_MESSAGE") },
+  { method: "POST", path: "/message/red-envelope/send", auth: true, handler: history.sendRedEnvelope },
+  { method: "GET", path: "/message/:id/reaction-users", auth: true, handler: notices.getReactionUsers },
+  { method: "POST", path: "/wallet/click-ad", auth: true, handler: notices.clickAd },
   // Impressions arrive on the ad host (reached as "localhost"), from a client that sends no token
-  { method: "POST", path: "/react23/impressions/:id", auth: false, handler: react23.recordImpression },
-  ...comp22.comp22Routes,
+  { method: "POST", path: "/notices/impressions/:id", auth: false, handler: notices.recordImpression },
+  ...composer.composerRoutes,
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },
   ...conversations.conversationRoutes,
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
@@ -221,19 +221,19 @@ export const routes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}sockets/push`, auth: false, handler: controlPushSocketFrame },
   { method: "POST", path: `${controlPrefix}sockets/drop`, auth: false, handler: controlDropSockets },
   { method: "POST", path: `${controlPrefix}reset`, auth: false, handler: controlReset },
-  { method: "GET", path: `${controlPrefix}room21/uploads`, auth: false, handler: room21.controlUploads },
+  { method: "GET", path: `${controlPrefix}history/uploads`, auth: false, handler: history.controlUploads },
   { method: "POST", path: `${controlPrefix}replies`, auth: false, handler: controlScriptReplies },
   {
     method: "GET",
-    path: `${controlPrefix}react23/impressions`,
+    path: `${controlPrefix}notices/impressions`,
     auth: false,
-    handler: react23.controlImpressions,
+    handler: notices.controlImpressions,
   },
   {
     method: "POST",
-    path: `${controlPrefix}react23/click-ad`,
+    path: `${controlPrefix}notices/click-ad`,
     auth: false,
-    handler: react23.controlClickAdMode,
+    handler: notices.controlClickAdMode,
   },
   {
     method: "POST",
@@ -276,13 +276,18 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/posts", auth: true, handler: getFeedPosts },
   { method: "GET", path: "/posts/public", auth: true, handler: getPublicPosts },
   // Gift unlocks, the balance, ephemeral opens; impressions arrive on the ad host without a token
-  { method: "POST", path: "/posts/:postId/unlock-media", auth: true, handler: spec31.unlockMedia },
-  { method: "POST", path: "/posts/:postId/admin-unlock-media", auth: true, handler: spec31.adminUnlockMedia },
-  { method: "POST", path: "/posts/:postId/open-ephemeral", auth: true, handler: spec31.openEphemeral },
-  { method: "GET", path: "/wallet/balance", auth: true, handler: spec31.getWalletBalance },
-  { method: "POST", path: "/spec31/impressions/:id", auth: false, handler: spec31.recordImpression },
-  { method: "GET", path: `${controlPrefix}spec31/ads`, auth: false, handler: spec31.controlSpec31Ads },
-  { method: "POST", path: `${controlPrefix}spec31/feed`, auth: false, handler: spec31.controlSpec31Feed },
+  { method: "POST", path: "/posts/:postId/unlock-media", auth: true, handler: special.unlockMedia },
+  {
+    method: "POST",
+    path: "/posts/:postId/admin-unlock-media",
+    auth: true,
+    handler: special.adminUnlockMedia,
+  },
+  { method: "POST", path: "/posts/:postId/open-ephemeral", auth: true, handler: special.openEphemeral },
+  { method: "GET", path: "/wallet/balance", auth: true, handler: special.getWalletBalance },
+  { method: "POST", path: "/special/impressions/:id", auth: false, handler: special.recordImpression },
+  { method: "GET", path: `${controlPrefix}special/ads`, auth: false, handler: special.controlSpecialAds },
+  { method: "POST", path: `${controlPrefix}special/feed`, auth: false, handler: special.controlSpecialFeed },
   { method: "GET", path: "/posts/my-posts", auth: true, handler: getMyPosts },
   { method: "GET", path: "/posts/hashtag", auth: true, handler: getHashtagPosts },
   { method: "GET", path: "/posts/my-media", auth: true, handler: getMyMedia },

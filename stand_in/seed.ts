@@ -5,10 +5,10 @@
  * ("static/frames/jade.svg"); `presentUser` turns those into absolute addresses of the running server.
  */
 
-import { comp22Accounts, comp22Rooms } from "./seed_comp22.ts";
-import { poll26Room } from "./seed_poll26.ts";
-import { react23Room } from "./seed_react23.ts";
-import { room21Rooms } from "./seed_room21.ts";
+import { composerAccounts, composerRooms } from "./seed_composer.ts";
+import { historyRooms } from "./seed_history_rooms.ts";
+import { noticesRoom } from "./seed_notices.ts";
+import { pollsRoom } from "./seed_polls.ts";
 
 export interface UserActivityJson {
   level: string | null;
@@ -337,7 +337,7 @@ export function defaultSeed(): SeedData {
       ),
     },
     ...showcaseSenders(),
-    ...comp22Accounts(),
+    ...composerAccounts(),
     {
       account: "manager@zelvan.test",
       password: "manager1234",
@@ -371,7 +371,7 @@ export function defaultSeed(): SeedData {
   ];
 
   const rooms: ChatRoomJson[] = [
-    ...room21Rooms(),
+    ...historyRooms(),
     {
       id: seedRoomIds.lobby,
       title: "岫岫大廳",
@@ -498,9 +498,9 @@ export function defaultSeed(): SeedData {
       onlineUsersCount: 11,
       type: "group",
     },
-    react23Room(),
-    ...comp22Rooms(),
-    poll26Room(),
+    noticesRoom(),
+    ...composerRooms(),
+    pollsRoom(),
   ];
 
   const conversations: ConversationSeed[] = [

@@ -13,17 +13,17 @@ export type FlappyBirdWindow = (typeof flappyBirdWindows)[number];
 
 export const seedFlappyBirdLeaderboards: Readonly<Record<FlappyBirdWindow, readonly SeedLeaderboardRow[]>> = {
   daily: [
-    { userId: "c42-bird-1", name: "飛天小栗丸", bestScore: 18, rank: 1 },
-    { userId: "c42-bird-2", name: "管子剋星", bestScore: 11, rank: 2 },
+    { userId: "ch-bird-1", name: "飛天小栗丸", bestScore: 18, rank: 1 },
+    { userId: "ch-bird-2", name: "管子剋星", bestScore: 11, rank: 2 },
   ],
   weekly: [
-    { userId: "c42-bird-2", name: "管子剋星", bestScore: 42, rank: 1 },
-    { userId: "c42-bird-1", name: "飛天小栗丸", bestScore: 37, rank: 2 },
-    { userId: "c42-bird-3", name: "一拍就飛", bestScore: 9, rank: 3 },
+    { userId: "ch-bird-2", name: "管子剋星", bestScore: 42, rank: 1 },
+    { userId: "ch-bird-1", name: "飛天小栗丸", bestScore: 37, rank: 2 },
+    { userId: "ch-bird-3", name: "一拍就飛", bestScore: 9, rank: 3 },
   ],
   all: [
-    { userId: "c42-bird-4", name: "像素鳥之王", bestScore: 256, rank: 1 },
-    { userId: "c42-bird-2", name: "管子剋星", bestScore: 120, rank: 2 },
+    { userId: "ch-bird-4", name: "像素鳥之王", bestScore: 256, rank: 1 },
+    { userId: "ch-bird-2", name: "管子剋星", bestScore: 120, rank: 2 },
   ],
 };
 

@@ -4,7 +4,7 @@ import { makeUser, seedUserIds, type UserJson } from "./seed.ts";
  * The demo account's friends layer: 25 friends (stroke counts repeat, pinyin initials mixed and one
  * empty, every last-seen value, one in stealth mode while "online"), 4 of them favourites, 23
  * incoming friend requests and 2 blocked users (one of them the banned account); the VIP account has
- * the demo account as its one friend. Ids start with "f38-".
+ * the demo account as its one friend. Ids start with "fr-".
  */
 
 export interface OnlineStatusJson {
@@ -49,11 +49,11 @@ export interface SeedFriends {
 
 export const seedFriendIds = Object.freeze({
   /** The friend entry of 王大明 (the love layer's friend of the demo account). */
-  wangDaming: "f38-friend-01",
-  firstRequest: "f38-request-01",
+  wangDaming: "fr-friend-01",
+  firstRequest: "fr-request-01",
   /** The demo account's block of the banned account (the posts feed hides its author). */
-  bannedBlock: "p30-block-1",
-  secondBlock: "f38-block-02",
+  bannedBlock: "fp-block-1",
+  secondBlock: "fr-block-02",
 });
 
 function seededUser(id: string, name: string, title: string | null = null): UserJson {
@@ -133,9 +133,9 @@ export function defaultSeedFriends(accountUser: AccountUsers): SeedFriends {
     const n = i + 2;
     const stealth = n === 5;
     friends.push({
-      id: `f38-friend-${pad(n)}`,
+      id: `fr-friend-${pad(n)}`,
       ownerId: demo,
-      user: seededUser(`f38-user-${pad(n)}`, name),
+      user: seededUser(`fr-user-${pad(n)}`, name),
       strokeCount,
       pinyin,
       onlineStatus: {
@@ -152,7 +152,7 @@ export function defaultSeedFriends(accountUser: AccountUsers): SeedFriends {
   const demoUser = accountUser(demo);
   if (demoUser !== undefined) {
     friends.push({
-      id: "f38-friend-vip-01",
+      id: "fr-friend-vip-01",
       ownerId: seedUserIds.vip,
       user: demoUser,
       strokeCount: 9,
@@ -169,9 +169,9 @@ export function defaultSeedFriends(accountUser: AccountUsers): SeedFriends {
   }
   const requests: SeedFriendRequest[] = [];
   for (let n = 1; n <= 23; n++) {
-    const userId = `f38-requester-${pad(n)}`;
+    const userId = `fr-requester-${pad(n)}`;
     requests.push({
-      id: `f38-request-${pad(n)}`,
+      id: `fr-request-${pad(n)}`,
       userId,
       friendId: demo,
       friend: seededUser(userId, `請求者${pad(n)}`, n % 2 === 1 ? "岫岫新人" : null),
@@ -180,7 +180,7 @@ export function defaultSeedFriends(accountUser: AccountUsers): SeedFriends {
   const banned = accountUser(seedUserIds.banned);
   const blocks: SeedBlock[] = [
     ...(banned === undefined ? [] : [{ id: seedFriendIds.bannedBlock, ownerId: demo, user: banned }]),
-    { id: seedFriendIds.secondBlock, ownerId: demo, user: seededUser("f38-blocked-02", "黑名單乙") },
+    { id: seedFriendIds.secondBlock, ownerId: demo, user: seededUser("fr-blocked-02", "黑名單乙") },
   ];
   return { friends, requests, blocks };
 }

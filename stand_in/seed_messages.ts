@@ -1,9 +1,9 @@
 import { type SeedData, seedRoomIds, seedUserIds } from "./seed.ts";
-import { comp22Messages } from "./seed_comp22.ts";
+import { composerMessages } from "./seed_composer.ts";
+import { historyMessages } from "./seed_history_rooms.ts";
+import { noticesRoomMessages } from "./seed_notices.ts";
 import { plazaRoomMessages } from "./seed_plaza_messages.ts";
-import { poll26RoomMessages } from "./seed_poll26.ts";
-import { react23RoomMessages } from "./seed_react23.ts";
-import { room21Messages } from "./seed_room21.ts";
+import { pollsRoomMessages } from "./seed_polls.ts";
 import { showcaseRoomMessages } from "./seed_showcase_messages.ts";
 import { voiceRoomMessages } from "./seed_voice_media.ts";
 
@@ -90,10 +90,10 @@ export function defaultSeedChat(_seed?: SeedData): SeedChat {
       ...plazaRoomMessages(),
       ...showcaseRoomMessages(),
       ...voiceRoomMessages(),
-      ...room21Messages(),
-      ...react23RoomMessages(),
-      ...comp22Messages(),
-      ...poll26RoomMessages(),
+      ...historyMessages(),
+      ...noticesRoomMessages(),
+      ...composerMessages(),
+      ...pollsRoomMessages(),
     ],
     privateMessages: [
       {

@@ -33,7 +33,7 @@ export function postCardSeeds(): PostCardSeed[] {
   const image = (name: string) => `static/media/${name}.svg`;
   return [
     {
-      id: "cards32-short",
+      id: "cards-short",
       authorId: friend,
       message: "早安，今天天氣真好",
       isPublic: true,
@@ -43,7 +43,7 @@ export function postCardSeeds(): PostCardSeed[] {
       dislikes: 0,
     },
     {
-      id: "cards32-hashtag",
+      id: "cards-hashtag",
       authorId: staff,
       message: "一起來看 #ABC 的岫文",
       isPublic: true,
@@ -52,7 +52,7 @@ export function postCardSeeds(): PostCardSeed[] {
       dislikes: 0,
     },
     {
-      id: "cards32-links",
+      id: "cards-links",
       authorId: manager,
       /** "{landing}" stands for the stand-in's own landing page. */
       message:
@@ -63,7 +63,7 @@ export function postCardSeeds(): PostCardSeed[] {
       dislikes: 0,
     },
     {
-      id: "cards32-markdown",
+      id: "cards-markdown",
       authorId: friend,
       message: "**重要**：記得 ~~明天~~ 今天交報告",
       isPublic: true,
@@ -72,7 +72,7 @@ export function postCardSeeds(): PostCardSeed[] {
       dislikes: 0,
     },
     {
-      id: "cards32-long",
+      id: "cards-long",
       authorId: staff,
       message: longText,
       isPublic: true,
@@ -81,7 +81,7 @@ export function postCardSeeds(): PostCardSeed[] {
       dislikes: 1,
     },
     {
-      id: "cards32-one-image",
+      id: "cards-one-image",
       authorId: friend,
       message: "晚霞",
       images: [image("sunset")],
@@ -91,7 +91,7 @@ export function postCardSeeds(): PostCardSeed[] {
       dislikes: 0,
     },
     {
-      id: "cards32-three-images",
+      id: "cards-three-images",
       authorId: manager,
       message: "週末出遊 #旅行",
       images: [image("mountain"), image("lake"), image("sunset")],
@@ -101,7 +101,7 @@ export function postCardSeeds(): PostCardSeed[] {
       dislikes: 0,
     },
     {
-      id: "cards32-video",
+      id: "cards-video",
       authorId: staff,
       message: "新影片",
       video: "static/media/clip.mp4",
@@ -113,7 +113,7 @@ export function postCardSeeds(): PostCardSeed[] {
       likerIds: [girl, vip, moderator, collector],
     },
     {
-      id: "cards32-disliked-9",
+      id: "cards-disliked-9",
       authorId: friend,
       message: "有點爭議的看法",
       isPublic: true,
@@ -122,7 +122,7 @@ export function postCardSeeds(): PostCardSeed[] {
       dislikes: 9,
     },
     {
-      id: "cards32-disliked-10",
+      id: "cards-disliked-10",
       authorId: friend,
       message: "非常爭議的看法",
       isPublic: true,
@@ -131,7 +131,7 @@ export function postCardSeeds(): PostCardSeed[] {
       dislikes: 10,
     },
     {
-      id: "cards32-spoiler",
+      id: "cards-spoiler",
       authorId: manager,
       message: "結局是主角其實是反派",
       isSpoiler: true,

@@ -15,7 +15,7 @@ export interface SeedPost {
 }
 
 /** The demo user has blocked this author; the post shows under "好友" and not under "公開". */
-export const blockedAuthorPostId = "p30-blocked";
+export const blockedAuthorPostId = "fp-blocked";
 
 /** The demo user's own block list entry. */
 
@@ -40,7 +40,7 @@ function feedPosts(): SeedPost[] {
     const n = String(i).padStart(2, "0");
     const tagged = i % 4 === 1;
     list.push({
-      id: `p30-feed-${n}`,
+      id: `fp-feed-${n}`,
       authorId: authors[i % authors.length] ?? friend,
       message: tagged ? `第 ${i} 篇岫文 #abc` : `第 ${i} 篇岫文`,
       hashtags: tagged ? ["abc"] : [],
@@ -55,7 +55,7 @@ function feedPosts(): SeedPost[] {
 
 function ownPosts(): SeedPost[] {
   return [1, 2, 3].map((i) => ({
-    id: `p30-mine-${i}`,
+    id: `fp-mine-${i}`,
     authorId: seedUserIds.demo,
     message: `我的第 ${i} 篇岫文`,
     hashtags: [],
@@ -72,5 +72,5 @@ export function seedPosts(): SeedPost[] {
 
 /** Media items a grid page holds, and the pages of every user's grid. */
 export const mediaPageSize = 30;
-export const mediaCursors = ["p30-cursor-2", "p30-cursor-3"] as const;
+export const mediaCursors = ["fp-cursor-2", "fp-cursor-3"] as const;
 export const mediaPageCounts = [30, 30, 4] as const;

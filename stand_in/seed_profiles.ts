@@ -4,7 +4,7 @@ import type { SeedPost } from "./seed_posts.ts";
 /**
  * The profiles' seeds: gift rankings whose contributors carry only "rocketCount" (as older
  * servers send them), and the friend's older posts, reached only through that friend's profile
- * lists. Ids start with "prof39-".
+ * lists. Ids start with "prof-".
  */
 
 /** A ranking entry as the server stores it: the count under "rocketCount" only. */
@@ -24,7 +24,7 @@ export function giftContributors(userId: string, window: string): StoredContribu
     return [
       {
         userId: senderId,
-        name: `prof39-送禮者 ${i + 1}`,
+        name: `prof-送禮者 ${i + 1}`,
         avatar: `static/avatars/${senderId}.svg`,
         frame: null,
         rocketCount,
@@ -39,7 +39,7 @@ export function giftContributors(userId: string, window: string): StoredContribu
  */
 export function profileArchivePosts(): SeedPost[] {
   return Array.from({ length: 32 }, (_, i) => ({
-    id: `prof39-post-${String(i + 1).padStart(2, "0")}`,
+    id: `prof-post-${String(i + 1).padStart(2, "0")}`,
     authorId: seedUserIds.friend,
     message: `王大明的舊岫文 ${i + 1}`,
     hashtags: [],

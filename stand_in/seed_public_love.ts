@@ -25,8 +25,8 @@ export function fillPublicLove(store: LoveStore): void {
     const marriedAt =
       i === seededMarriageCount - 1 ? null : i === 0 ? ago(3 * 60 * 60 * 1000) : ago((i + 1) * 9 * dayMs);
     store.marriages.push({
-      id: `l37-mr-${i + 1}`,
-      relationshipId: `l37-rel-${i + 1}`,
+      id: `lv-mr-${i + 1}`,
+      relationshipId: `lv-rel-${i + 1}`,
       a,
       b: a === b ? vip : b,
       aLabel: "老公",
@@ -45,7 +45,7 @@ export function fillPublicLove(store: LoveStore): void {
   ];
   events.forEach(([type, actorId, targetId], i) => {
     store.events.push({
-      id: `l37-ev-${i + 1}`,
+      id: `lv-ev-${i + 1}`,
       type,
       actorId,
       targetId,
@@ -58,7 +58,7 @@ export function fillPublicLove(store: LoveStore): void {
     const vipStarts = i % 2 === 0;
     const acceptedAt = ago((i + 1) * dayMs);
     store.affairs.push({
-      id: `l37-af-${i + 1}`,
+      id: `lv-af-${i + 1}`,
       initiatorId: vipStarts ? vip : other,
       targetId: vipStarts ? other : vip,
       createdAt: acceptedAt,
@@ -67,7 +67,7 @@ export function fillPublicLove(store: LoveStore): void {
   }
   const createdAt = "2024-09-09T09:00:00.000Z";
   store.relationships.push({
-    id: "l37-rel-gone",
+    id: "lv-rel-gone",
     a: collector,
     b: goneUserId,
     aLabel: "室友",

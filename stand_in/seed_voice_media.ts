@@ -6,18 +6,18 @@ import type { SeedRoomMessage } from "./seed_messages.ts";
  * not in the room list: tests open its socket by id.
  */
 
-export const voiceRoomId = "v25-voice-room";
+export const voiceRoomId = "vm-voice-room";
 
 /** Flash photos whose bytes the stand-in gives (once each). */
-export const flashPhotoIds: readonly string[] = ["v25-flash-1", "v25-flash-2"];
+export const flashPhotoIds: readonly string[] = ["vm-flash-1", "vm-flash-2"];
 
 export const voiceMessageIds = Object.freeze({
-  plain: "v25-voice-1",
-  transcribed: "v25-voice-2",
-  video: "v25-video-1",
-  cutVideo: "v25-video-2",
-  missingVideo: "v25-video-3",
-  flash: "v25-flash-msg-1",
+  plain: "vm-voice-1",
+  transcribed: "vm-voice-2",
+  video: "vm-video-1",
+  cutVideo: "vm-video-2",
+  missingVideo: "vm-video-3",
+  flash: "vm-flash-msg-1",
 });
 
 const firstAt = Date.parse("2025-01-12T09:00:00.000Z");
@@ -42,7 +42,7 @@ export function voiceRoomMessages(): SeedRoomMessage[] {
       voiceMessageIds.flash,
       u.friend,
       "INSTANT_IMAGE_MESSAGE",
-      { medias: ["instant://v25-flash-1"], isInstantImage: true, isDestroyed: false },
+      { medias: ["instant://vm-flash-1"], isInstantImage: true, isDestroyed: false },
     ],
     [
       voiceMessageIds.plain,

@@ -9,8 +9,8 @@ import {
   roomHistory,
 } from "./chat_store.ts";
 import { isBlockedBy } from "./handlers/conversations.ts";
-import { comp22InitialFrameExtras } from "./seed_comp22.ts";
-import { isRoom21, room21Commands, room21InitialPage } from "./seed_room21.ts";
+import { composerInitialFrameExtras } from "./seed_composer.ts";
+import { historyCommands, historyInitialPage, isHistory } from "./seed_history_rooms.ts";
 import { accountOfToken, type StandInState } from "./state.ts";
 
 /** Close codes the stand-in's socket server uses. */
@@ -149,12 +149,12 @@ export class SocketHub {
         type: "INITIAL_MESSAGES",
         data: {
           messages: roomHistory(state.chat, client.room)
-            .slice(0, isRoom21(client.room) ? room21InitialPage : undefined)
+            .slice(0, isHistory(client.room) ? historyInitialPage : undefined)
             .map((m) => presentRoomMessage(m, lookup, baseUrl)),
           onlineCount,
         },
-        ...(isRoom21(client.room) ? { onlineCount, commands: room21Commands } : {}),
-        ...comp22InitialFrameExtras(client.room),
+        ...(isHistory(client.room) ? { onlineCount, commands: historyCommands } : {}),
+        ...composerInitialFrameExtras(client.room),
       };
     }
     const shortId = conversationIdOf(state.seed, client.userId, client.to ?? "");

@@ -17,7 +17,7 @@ async function client(
 }
 
 async function showSpecialPosts(account: string): Promise<void> {
-  const res = await fetch(new URL("__control/spec31/feed", standIn().url), {
+  const res = await fetch(new URL("__control/special/feed", standIn().url), {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ account }),
@@ -43,13 +43,13 @@ describe("special posts on the stand-in", () => {
     await showSpecialPosts(demoAccount.email);
     const page = await posts.fetchPublicPosts(1, PostSortType.smart);
     expect(page.total).toBe(27);
-    const locked = page.posts.find((p) => p.id === "spec31-locked");
+    const locked = page.posts.find((p) => p.id === "special-locked");
     expect(locked?.giftUnlock?.requiredGift.emoji).toBe("🌹");
     expect(locked?.giftUnlock?.mediaCount).toBe(3);
     expect(locked?.content.images).toEqual([]);
-    const ad = page.posts.find((p) => p.id === "spec31-ad");
+    const ad = page.posts.find((p) => p.id === "special-ad");
     expect(new URL(ad?.adImpressionUrl ?? "").hostname).toBe("localhost");
-    expect(page.posts.find((p) => p.id === "spec31-voice")?.content.audioDuration).toBe(65.4);
+    expect(page.posts.find((p) => p.id === "special-voice")?.content.audioDuration).toBe(65.4);
   });
 
   it("unlocks with the rose for 10 coins, once; a second unlock says already unlocked", async () => {
@@ -57,21 +57,21 @@ describe("special posts on the stand-in", () => {
     const posts = new PostRepository(api, () => {});
     const wallet = new WalletRepository(api);
     expect((await wallet.getBalance()).wallet.balance).toBe(100);
-    const first = await posts.unlockMedia("spec31-gift-rose", "spec31-locked");
+    const first = await posts.unlockMedia("special-gift-rose", "special-locked");
     expect(first.alreadyUnlocked).toBe(false);
     expect(first.balance).toBe(90);
     expect(first.gift?.name).toBe("玫瑰");
     expect(first.post.giftUnlock?.isUnlocked).toBe(true);
     expect(first.post.content.images).toHaveLength(3);
     expect((await wallet.getBalance()).wallet.balance).toBe(90);
-    expect((await posts.unlockMedia("spec31-gift-rose", "spec31-locked")).alreadyUnlocked).toBe(true);
+    expect((await posts.unlockMedia("special-gift-rose", "special-locked")).alreadyUnlocked).toBe(true);
     expect((await wallet.getBalance()).wallet.balance).toBe(90);
   });
 
   it("refuses the privileged unlock without a staff character and grants it to staff", async () => {
     const log: string[] = [];
     const plain = new PostRepository(await client(), (line) => log.push(line));
-    const refused = await replyOf(plain.adminUnlockMedia("spec31-locked"));
+    const refused = await replyOf(plain.adminUnlockMedia("special-locked"));
     expect(refused).toEqual({ status: 403, data: { message: "POST_MEDIA_UNLOCK_PRIVILEGE_REQUIRED" } });
     expect(log.slice(0, 3)).toEqual([
       "🚨 Error privileged unlocking post media:",
@@ -79,7 +79,7 @@ describe("special posts on the stand-in", () => {
       'Response data: {"message":"POST_MEDIA_UNLOCK_PRIVILEGE_REQUIRED"}',
     ]);
     const staff = new PostRepository(await client("staff@zelvan.test", "staff1234"), () => {});
-    const granted = await staff.adminUnlockMedia("spec31-locked");
+    const granted = await staff.adminUnlockMedia("special-locked");
     expect(granted.privileged).toBe(true);
     expect(granted.post.content.images).toHaveLength(3);
   });
@@ -87,22 +87,22 @@ describe("special posts on the stand-in", () => {
   it("opens an ephemeral post once, then answers 410; a gone post is 410 at once", async () => {
     const log: string[] = [];
     const posts = new PostRepository(await client(), (line) => log.push(line));
-    const opened = await posts.openEphemeralPost("spec31-ephemeral-available");
+    const opened = await posts.openEphemeralPost("special-ephemeral-available");
     expect(opened.media).toHaveLength(1);
     expect(log).toEqual([
       "📸 open ephemeral success:",
-      "Post ID: spec31-ephemeral-available",
+      "Post ID: special-ephemeral-available",
       `Expires At: ${opened.expiresAt?.toIso8601String()}`,
       "Media Count: 1",
       `Media Item: type=image, index=0, url=${standIn().url}static/media/sunset.svg, thumbnail=null, duration=null`,
     ]);
-    expect(log.join("\n")).not.toContain("spec31-secret");
-    expect((await replyOf(posts.openEphemeralPost("spec31-ephemeral-available"))).status).toBe(410);
+    expect(log.join("\n")).not.toContain("special-secret");
+    expect((await replyOf(posts.openEphemeralPost("special-ephemeral-available"))).status).toBe(410);
     log.length = 0;
-    expect((await replyOf(posts.openEphemeralPost("spec31-ephemeral-gone"))).status).toBe(410);
+    expect((await replyOf(posts.openEphemeralPost("special-ephemeral-gone"))).status).toBe(410);
     expect(log.slice(0, 3)).toEqual([
       "🚨 Error opening ephemeral post:",
-      "Post ID: spec31-ephemeral-gone",
+      "Post ID: special-ephemeral-gone",
       "Status code: 410",
     ]);
   });

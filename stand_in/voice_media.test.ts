@@ -55,13 +55,13 @@ describe("stand-in flash photos", () => {
     });
 
   it("gives the bytes once, then 410; a request without no-store is refused and uses nothing up", async () => {
-    expect((await fetchPhoto("v25-flash-1", null)).status).toBe(400);
-    const first = await fetchPhoto("v25-flash-1", "no-store");
+    expect((await fetchPhoto("vm-flash-1", null)).status).toBe(400);
+    const first = await fetchPhoto("vm-flash-1", "no-store");
     expect(first.status).toBe(200);
     expect(first.headers.get("content-type")).toBe("image/png");
     expect((await first.arrayBuffer()).byteLength).toBeGreaterThan(100);
-    expect((await fetchPhoto("v25-flash-1", "no-store")).status).toBe(410);
-    expect((await fetchPhoto("v25-unknown", "no-store")).status).toBe(404);
+    expect((await fetchPhoto("vm-flash-1", "no-store")).status).toBe(410);
+    expect((await fetchPhoto("vm-unknown", "no-store")).status).toBe(404);
   });
 });
 

@@ -17,15 +17,15 @@ import { presentUser } from "../present.ts";
 import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
 import {
-  type Pm27Conversation,
-  pm27BlockedBy,
-  pm27Conversations,
-  pm27Ids,
-  pm27PageSize,
-} from "../seed_pm27.ts";
-import { adHostPrefix, adHostUrl } from "../seed_react23.ts";
+  type DmConversation,
+  dmBlockedBy,
+  dmConversations,
+  dmIds,
+  dmPageSize,
+} from "../seed_direct_messages.ts";
+import { adHostPrefix, adHostUrl } from "../seed_notices.ts";
 import type { StandInState } from "../state.ts";
-import { partText } from "./room21.ts";
+import { partText } from "./history_rooms.ts";
 
 // The private conversation routes: the three lists and their actions, history pages, every kind
 // of send (each echoed to both sides' sockets), deletes, the dice and the conversation's ad.
@@ -34,7 +34,7 @@ const historyPage = 30;
 const dayMs = 86_400_000;
 
 interface ConversationStore {
-  conversations: Pm27Conversation[];
+  conversations: DmConversation[];
   /** Status every archive request answers with (200 normally; 201 to see a refused archive). */
   archiveStatus: number;
   /** The conversation ad's impressions as the ad host received them, oldest first. */
@@ -44,7 +44,7 @@ interface ConversationStore {
 const stores = new WeakMap<StandInState, ConversationStore>();
 
 export function resetConversations(state: StandInState): void {
-  stores.set(state, { conversations: pm27Conversations(), archiveStatus: 200, impressions: [] });
+  stores.set(state, { conversations: dmConversations(), archiveStatus: 200, impressions: [] });
 }
 
 function storeOf(state: StandInState): ConversationStore {
@@ -58,7 +58,7 @@ function storeOf(state: StandInState): ConversationStore {
 
 /** Whether the peer blocked the viewer (the conversation socket's first frame says so). */
 export function isBlockedBy(peerId: string): boolean {
-  return pm27BlockedBy.has(peerId);
+  return dmBlockedBy.has(peerId);
 }
 
 /** Peers of the seeded lists that have no account of their own still receive messages. */
@@ -66,7 +66,7 @@ export function isSeededPeer(state: StandInState, peerId: string): boolean {
   return storeOf(state).conversations.some((c) => c.peerId === peerId);
 }
 
-function lastMessageOf(c: Pm27Conversation, viewerId: string, now: number): Record<string, unknown> | null {
+function lastMessageOf(c: DmConversation, viewerId: string, now: number): Record<string, unknown> | null {
   if (c.lastText === null) return null;
   const from = c.lastFromViewer ? viewerId : c.peerId;
   return {
@@ -82,12 +82,7 @@ function lastMessageOf(c: Pm27Conversation, viewerId: string, now: number): Reco
   };
 }
 
-function present(
-  c: Pm27Conversation,
-  viewerId: string,
-  baseUrl: string,
-  now: number,
-): Record<string, unknown> {
+function present(c: DmConversation, viewerId: string, baseUrl: string, now: number): Record<string, unknown> {
   return {
     shortId: c.shortId,
     status: c.status,
@@ -134,14 +129,14 @@ function sharedConversations(ctx: AuthedContext): Record<string, unknown>[] {
 }
 
 /** A list entry the client cannot read (no "to"), in the second page of the active list. */
-const badEntry = { shortId: "pm27-bad", status: "accepted", unreadMessages: 0, from: "x", createdAt: "x" };
+const badEntry = { shortId: "dm-bad", status: "accepted", unreadMessages: 0, from: "x", createdAt: "x" };
 
 function page(ctx: AuthedContext, entries: readonly unknown[]): Reply {
   const offset = Math.max(0, Number.parseInt(ctx.query.get("offset") ?? "0", 10) || 0);
-  return jsonReply({ conversations: entries.slice(offset, offset + pm27PageSize) });
+  return jsonReply({ conversations: entries.slice(offset, offset + dmPageSize) });
 }
 
-function listed(ctx: AuthedContext, status: Pm27Conversation["status"]): Record<string, unknown>[] {
+function listed(ctx: AuthedContext, status: DmConversation["status"]): Record<string, unknown>[] {
   const now = Date.now();
   return storeOf(ctx.state)
     .conversations.filter((c) => c.status === status)
@@ -166,7 +161,7 @@ export function getPendingConversations(ctx: AuthedContext): Reply {
   return page(ctx, listed(ctx, "pending"));
 }
 
-function statusChange(from: Pm27Conversation["status"], to: Pm27Conversation["status"] | null) {
+function statusChange(from: DmConversation["status"], to: DmConversation["status"] | null) {
   return (ctx: AuthedContext): Reply => {
     const store = storeOf(ctx.state);
     const peerId = ctx.params.id ?? "";
@@ -198,7 +193,7 @@ export const rejectConversation = statusChange("pending", null);
 export function deleteConversation(ctx: AuthedContext): Reply {
   const store = storeOf(ctx.state);
   const peerId = ctx.params.id ?? "";
-  if (peerId === pm27Ids.undeletable) return errorReply(403, "CONVERSATION_DELETE_FORBIDDEN");
+  if (peerId === dmIds.undeletable) return errorReply(403, "CONVERSATION_DELETE_FORBIDDEN");
   const found = store.conversations.find((c) => c.peerId === peerId);
   if (found === undefined) return errorReply(404, "CONVERSATION_NOT_FOUND");
   store.conversations = store.conversations.filter((c) => c !== found);
@@ -259,7 +254,7 @@ export function sendConversationUpload(kind: "IMAGE_MESSAGE" | "AUDIO_MESSAGE" |
     const to = partText(ctx.rawBody, "to");
     if (to === undefined || to === "") return errorReply(400);
     const instant = partText(ctx.rawBody, "isInstantImage") === "true";
-    if (kind === "IMAGE_MESSAGE" && instant && to === pm27Ids.outdated) {
+    if (kind === "IMAGE_MESSAGE" && instant && to === dmIds.outdated) {
       return errorReply(400, "INSTANT_IMAGE_RECIPIENT_OUTDATED");
     }
     const base = stored(
@@ -341,12 +336,12 @@ export function getConversationAd(ctx: AuthedContext): Reply {
       content: "私訊好友，一起泡湯",
       link: adHostUrl(`${adHostPrefix}landing`, ctx.baseUrl),
       thumbnail: null,
-      impressionUrl: adHostUrl(`${adHostPrefix}pm27/impressions/pm27-ad-1`, ctx.baseUrl),
+      impressionUrl: adHostUrl(`${adHostPrefix}dm/impressions/dm-ad-1`, ctx.baseUrl),
     },
   });
 }
 
-/** POST /pm27/impressions/:id on the ad host: one view of the conversation ad, noting any token. */
+/** POST /dm/impressions/:id on the ad host: one view of the conversation ad, noting any token. */
 export function recordConversationAdImpression(ctx: RequestContext): Reply {
   storeOf(ctx.state).impressions.push({
     host: ctx.headers.host ?? "",
@@ -418,12 +413,12 @@ export const conversationRoutes = [
   { method: "POST", path: "/conversation/send-random-dice-message", auth: true, handler: sendDice },
   { method: "POST", path: "/conversation/delete-message", auth: true, handler: deleteConversationMessage },
   { method: "POST", path: "/conversation/destroy-image", auth: true, handler: destroyConversationImage },
-  { method: "POST", path: "/pm27/impressions/:id", auth: false, handler: recordConversationAdImpression },
+  { method: "POST", path: "/dm/impressions/:id", auth: false, handler: recordConversationAdImpression },
   {
     method: "GET",
-    path: `${controlPrefix}pm27/impressions`,
+    path: `${controlPrefix}dm/impressions`,
     auth: false,
     handler: controlConversationAdImpressions,
   },
-  { method: "POST", path: `${controlPrefix}pm27/archive-status`, auth: false, handler: controlArchiveStatus },
+  { method: "POST", path: `${controlPrefix}dm/archive-status`, auth: false, handler: controlArchiveStatus },
 ] as const satisfies readonly Route[];

@@ -133,7 +133,7 @@ function answerRequest(ctx: AuthedContext, accept: boolean): Reply {
   const [request] = store.requests.splice(index, 1);
   if (accept && request !== undefined) {
     store.friends.push({
-      id: `f38-friend-new-${store.nextId++}`,
+      id: `fr-friend-new-${store.nextId++}`,
       ownerId: me.id,
       user: request.friend,
       strokeCount: 10,
@@ -245,7 +245,7 @@ function blockUser(ctx: AuthedContext): Reply {
   const store = storeOf(ctx.state);
   const me = ctx.account.user.id;
   if (user !== undefined && !store.blocks.some((b) => b.ownerId === me && b.user.id === user.id)) {
-    store.blocks.push({ id: `f38-block-new-${store.nextId++}`, ownerId: me, user });
+    store.blocks.push({ id: `fr-block-new-${store.nextId++}`, ownerId: me, user });
   }
   return jsonReply({ message: "BLOCKED" });
 }

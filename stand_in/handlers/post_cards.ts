@@ -175,7 +175,7 @@ export function controlLikedBurst(ctx: RequestContext): Reply {
     ctx.state,
     collector,
     [girl, vip, moderator, manager].map((actorId, i) => ({
-      id: `cards32-pn-${i + 1}`,
+      id: `cards-pn-${i + 1}`,
       actorId,
       type: "post_liked",
       postId: "sp-3",

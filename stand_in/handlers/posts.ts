@@ -12,7 +12,7 @@ import { mediaCursors, mediaPageCounts, postsPageSize, type SeedPost, seedPosts 
 import { profileArchivePosts } from "../seed_profiles.ts";
 import type { StandInState } from "../state.ts";
 import { postCardsPage, postCardsReactedUsers, reactionFields } from "./post_cards.ts";
-import { withSpec31Posts } from "./spec31.ts";
+import { withSpecialPosts } from "./special_posts.ts";
 
 /**
  * The post lists, media grids, reacted users, friendship checks, block lists and post
@@ -107,7 +107,7 @@ export function getFeedPosts(ctx: AuthedContext): Reply {
 /** GET /posts/public: everyone else's public posts. */
 export function getPublicPosts(ctx: AuthedContext): Reply {
   const me = ctx.account.user.id;
-  return withSpec31Posts(
+  return withSpecialPosts(
     ctx,
     postsPage(
       ctx,
@@ -170,8 +170,8 @@ function mediaPage(ctx: RequestContext, ownerId: string): Reply {
   const media = Array.from({ length: count }, (_, i) => {
     const n = index * 30 + i;
     return {
-      id: `p30-media-${ownerId}-${n}`,
-      postId: `p30-media-post-${n}`,
+      id: `fp-media-${ownerId}-${n}`,
+      postId: `fp-media-post-${n}`,
       type: n % 5 === 0 ? "video" : "image",
       url: new URL(`static/media/${n % 2 === 0 ? "sunset" : "lake"}.svg`, ctx.baseUrl).toString(),
       thumbnail: null,

@@ -13,11 +13,11 @@ import type { Route } from "../routes.ts";
 import {
   dotAnimation,
   type SeedStickerFile,
-  stick24Files,
-  stick24Packs,
-  stick24StartingPacks,
-  stick24Stickers,
-} from "../seed_stick24.ts";
+  stickersFiles,
+  stickersPacks,
+  stickersStartingPacks,
+  stickersStickers,
+} from "../seed_stickers.ts";
 import type { StandInState } from "../state.ts";
 
 /*
@@ -44,7 +44,7 @@ function storeOf(state: StandInState): StickerStore {
   let store = stores.get(state);
   if (store === undefined) {
     store = {
-      files: stick24Files(),
+      files: stickersFiles(),
       myPacks: new Map(),
       recent: new Map(),
       hits: new Map(),
@@ -67,31 +67,31 @@ function countHit(store: StickerStore, path: string): void {
 function myPacksOf(store: StickerStore, userId: string): string[] {
   let packs = store.myPacks.get(userId);
   if (packs === undefined) {
-    packs = [...stick24StartingPacks];
+    packs = [...stickersStartingPacks];
     store.myPacks.set(userId, packs);
   }
   return packs;
 }
 
 const packById = (ctx: RequestContext, id: string) =>
-  stick24Packs(ctx.baseUrl).find((p) => p._id === id && typeof p.name === "string");
+  stickersPacks(ctx.baseUrl).find((p) => p._id === id && typeof p.name === "string");
 
 function allStickers(ctx: RequestContext): Record<string, unknown>[] {
-  return [...stick24Stickers(ctx.baseUrl).values()].flat();
+  return [...stickersStickers(ctx.baseUrl).values()].flat();
 }
 
 function getPacks(ctx: AuthedContext): Reply {
-  return jsonReply({ packs: stick24Packs(ctx.baseUrl) });
+  return jsonReply({ packs: stickersPacks(ctx.baseUrl) });
 }
 
 function getPack(ctx: AuthedContext): Reply {
-  const stickers = stick24Stickers(ctx.baseUrl).get(ctx.params.packId ?? "");
+  const stickers = stickersStickers(ctx.baseUrl).get(ctx.params.packId ?? "");
   return stickers === undefined ? errorReply(404, "STICKER_PACK_NOT_FOUND") : jsonReply({ stickers });
 }
 
 function getMyPacks(ctx: AuthedContext): Reply {
   const ids = myPacksOf(storeOf(ctx.state), ctx.account.user.id);
-  const all = stick24Packs(ctx.baseUrl);
+  const all = stickersPacks(ctx.baseUrl);
   return jsonReply({ packs: ids.flatMap((id) => all.filter((p) => p._id === id)) });
 }
 

@@ -95,7 +95,7 @@ function uploadAvatar(ctx: AuthedContext): Reply {
   if (part.name !== "avatar" || !avatarTypes.has(type) || size === null)
     return errorReply(400, "INVALID_AVATAR");
   if (part.data.length > avatarLimit) return errorReply(413, "檔案過大");
-  const file = `prof39-${userId}-${store.uploads.length}.${type.split("/")[1]}`;
+  const file = `prof-${userId}-${store.uploads.length}.${type.split("/")[1]}`;
   store.files.set(file, { data: Buffer.from(part.data), type });
   const path = `static/uploaded-avatars/${file}`;
   store.avatars.set(userId, path);

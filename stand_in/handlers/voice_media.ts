@@ -188,10 +188,10 @@ export function sendRoomAudio(ctx: AuthedContext): Reply {
   const store = storeOf(ctx.state);
   store.sent += 1;
   const extension = type.split("/")[1] ?? "bin";
-  const file = `v25-sent-${store.sent}.${extension}`;
+  const file = `vm-sent-${store.sent}.${extension}`;
   store.clips.set(file, { data: Buffer.from(audio.data), type });
   const message: SeedRoomMessage = {
-    id: `v25-sent-${store.sent}`,
+    id: `vm-sent-${store.sent}`,
     roomId,
     senderId: ctx.account.user.id,
     type: "AUDIO_MESSAGE",

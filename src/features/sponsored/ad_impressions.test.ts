@@ -1,6 +1,6 @@
 import axios from "axios";
 import { describe, expect, it } from "vitest";
-import { adHostUrl } from "../../../stand_in/seed_react23";
+import { adHostUrl } from "../../../stand_in/seed_notices";
 import { withStandIn } from "../../../stand_in/test_helper";
 import { createPlainHttpClient } from "../../network/api_client";
 import { recordAdImpression } from "./services/ad_impressions";
@@ -8,27 +8,27 @@ import { recordAdImpression } from "./services/ad_impressions";
 const standIn = withStandIn();
 
 async function impressions(): Promise<unknown> {
-  const res = await fetch(new URL("__control/react23/impressions", standIn().url));
+  const res = await fetch(new URL("__control/notices/impressions", standIn().url));
   return ((await res.json()) as { impressions: unknown }).impressions;
 }
 
 describe("recordAdImpression", () => {
   it("posts to the ad host with no token and no body", async () => {
-    const url = adHostUrl("ad-host/react23/impressions/react23-m-ad", standIn().url);
+    const url = adHostUrl("ad-host/notices/impressions/notices-m-ad", standIn().url);
     expect(new URL(url).hostname).toBe("localhost");
     await recordAdImpression(createPlainHttpClient(), url, () => {});
     expect(await impressions()).toEqual([
-      { id: "react23-m-ad", host: `localhost:${standIn().port}`, authorization: false },
+      { id: "notices-m-ad", host: `localhost:${standIn().port}`, authorization: false },
     ]);
     const seen = standIn()
       .controls.requests()
-      .find((r) => r.path === "/react23/impressions/react23-m-ad");
+      .find((r) => r.path === "/notices/impressions/notices-m-ad");
     expect(seen?.method).toBe("POST");
   });
 
   it("logs an HTTP failure with its status and reply, and returns", async () => {
     const log: string[] = [];
-    const url = new URL("react23/impressions", standIn().url).toString();
+    const url = new URL("notices/impressions", standIn().url).toString();
     await recordAdImpression(createPlainHttpClient(), url, (line) => log.push(line));
     expect(log).toEqual([
       `🚨 Failed to record ad impression: ${url}`,

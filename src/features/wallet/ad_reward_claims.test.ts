@@ -37,7 +37,7 @@ describe("claimAdReward", () => {
   });
 
   it("records a refusal because the reward was taken on another device", async () => {
-    await fetch(new URL("__control/react23/click-ad", standIn().url), {
+    await fetch(new URL("__control/notices/click-ad", standIn().url), {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ mode: "alreadyClaimed" }),

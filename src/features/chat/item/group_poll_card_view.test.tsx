@@ -201,11 +201,11 @@ describe("GroupPollCardView", () => {
 describe("the voters of a stand-in poll", () => {
   const seeded = () =>
     poll({
-      id: "poll26-poll",
-      messageId: "poll26-m-poll",
+      id: "polls-poll",
+      messageId: "polls-m-poll",
       options: [
-        { id: "poll26-o1", text: "海邊", voteCount: 45, percentage: 100, isSelected: false },
-        { id: "poll26-o2", text: "山上", voteCount: 0, percentage: 0, isSelected: false },
+        { id: "polls-o1", text: "海邊", voteCount: 45, percentage: 100, isSelected: false },
+        { id: "polls-o2", text: "山上", voteCount: 0, percentage: 0, isSelected: false },
       ],
       totalVoters: 45,
     });
@@ -216,13 +216,13 @@ describe("the voters of a stand-in poll", () => {
       requests: { method: string; path: string; query: Record<string, string> }[];
     };
     return requests
-      .filter((r) => r.method === "GET" && r.path === "/message/polls/poll26-poll/voters")
+      .filter((r) => r.method === "GET" && r.path === "/message/polls/polls-poll/voters")
       .map((r) => r.query);
   }
 
   async function openVoters(optionText: string) {
     await fetch(new URL("__control/reset", standIn()), { method: "POST" });
-    const c = await card({ roomId: "poll26-room", messageId: "poll26-m-poll", poll: seeded() }, standIn());
+    const c = await card({ roomId: "polls-room", messageId: "polls-m-poll", poll: seeded() }, standIn());
     fireEvent.click(screen.getByRole("button", { name: "查看投票者" }));
     const picker = await screen.findByTestId("poll-option-picker");
     expect(
@@ -243,8 +243,8 @@ describe("the voters of a stand-in poll", () => {
     await waitFor(() => expect(screen.getAllByTestId("poll-voter-row")).toHaveLength(45));
     expect(screen.queryByRole("button", { name: "載入更多" })).toBeNull();
     expect(await voterQueries()).toEqual([
-      { roomId: "poll26-room", optionId: "poll26-o1", limit: "30" },
-      { roomId: "poll26-room", optionId: "poll26-o1", limit: "30", cursor: "30" },
+      { roomId: "polls-room", optionId: "polls-o1", limit: "30" },
+      { roomId: "polls-room", optionId: "polls-o1", limit: "30", cursor: "30" },
     ]);
     fireEvent.click(first);
     expect(c.navigator.pages).toEqual(["user_profile"]);

@@ -22,7 +22,7 @@ async function reactionQueries(): Promise<Record<string, string>[]> {
     requests: { method: string; path: string; query: Record<string, string> }[];
   };
   return requests
-    .filter((r) => r.method === "GET" && r.path === "/message/react23-m-reacted/reaction-users")
+    .filter((r) => r.method === "GET" && r.path === "/message/notices-m-reacted/reaction-users")
     .map((r) => r.query);
 }
 
@@ -35,8 +35,8 @@ async function openSheet(onClose = () => {}) {
         <ReactionUsersSheet
           open
           onClose={onClose}
-          roomId="react23-room"
-          messageId="react23-m-reacted"
+          roomId="notices-room"
+          messageId="notices-m-reacted"
           emoji="👍"
           reactions={reactions}
         />
@@ -52,13 +52,13 @@ describe("ReactionUsersSheet", () => {
     expect(screen.getByText("誰按了反應")).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByTestId("reaction-user-row")).toHaveLength(30));
     expect(screen.getByTestId("reaction-users-more")).toBeInTheDocument();
-    expect(await reactionQueries()).toEqual([{ roomId: "react23-room", emoji: "👍", limit: "30" }]);
+    expect(await reactionQueries()).toEqual([{ roomId: "notices-room", emoji: "👍", limit: "30" }]);
     const scroller = screen.getAllByTestId("reaction-user-row")[0]?.closest("[data-virtuoso-scroller]");
     await act(async () => fireEvent.scroll(scroller as HTMLElement));
     await waitFor(() => expect(screen.getAllByTestId("reaction-user-row")).toHaveLength(45));
     expect(screen.queryByTestId("reaction-users-more")).toBeNull();
     expect((await reactionQueries())[1]).toEqual({
-      roomId: "react23-room",
+      roomId: "notices-room",
       emoji: "👍",
       cursor: "30",
       limit: "30",
@@ -78,7 +78,7 @@ describe("ReactionUsersSheet", () => {
     ]);
     await act(async () => fireEvent.click(chips[1] as HTMLElement));
     expect(await screen.findByText("目前還沒有這個反應")).toBeInTheDocument();
-    expect((await reactionQueries())[1]).toEqual({ roomId: "react23-room", emoji: "😮", limit: "30" });
+    expect((await reactionQueries())[1]).toEqual({ roomId: "notices-room", emoji: "😮", limit: "30" });
   });
 
   it("opens a reacting user's profile", async () => {
@@ -93,7 +93,7 @@ describe("ReactionUsersSheet", () => {
     await fetch(new URL("__control/replies", standIn()), {
       method: "POST",
       headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ method: "GET", path: "/message/react23-m-reacted/reaction-users", status: 500 }),
+      body: JSON.stringify({ method: "GET", path: "/message/notices-m-reacted/reaction-users", status: 500 }),
     });
     await openSheet();
     expect(await screen.findByText("目前還沒有這個反應")).toBeInTheDocument();

@@ -13,17 +13,15 @@ async function repository() {
 describe("InstantImageRepository.fetchImageBytes against the stand-in", () => {
   it("gets the photo's bytes once past every cache; the next fetch finds it destroyed (410)", async () => {
     const photos = await repository();
-    const bytes = await photos.fetchImageBytes("v25-flash-1");
+    const bytes = await photos.fetchImageBytes("vm-flash-1");
     expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
-    await expect(photos.fetchImageBytes("v25-flash-1")).rejects.toBeInstanceOf(
-      InstantImageDestroyedException,
-    );
+    await expect(photos.fetchImageBytes("vm-flash-1")).rejects.toBeInstanceOf(InstantImageDestroyedException);
     const seen = standIn()
       .controls.requests()
       .filter((r) => r.path.startsWith("/conversation/instant-image/"));
     expect(seen.map((r) => [r.path, r.headers["cache-control"]])).toEqual([
-      ["/conversation/instant-image/v25-flash-1", "no-store"],
-      ["/conversation/instant-image/v25-flash-1", "no-store"],
+      ["/conversation/instant-image/vm-flash-1", "no-store"],
+      ["/conversation/instant-image/vm-flash-1", "no-store"],
     ]);
   });
 
@@ -33,8 +31,8 @@ describe("InstantImageRepository.fetchImageBytes against the stand-in", () => {
     [200, true],
     [500, false],
   ])("a reply of %i (empty) is a destroyed photo: %s", async (status, destroyed) => {
-    standIn().controls.scriptReplies({ path: "/conversation/instant-image/v25-flash-2", status });
-    const failure = await (await repository()).fetchImageBytes("v25-flash-2").catch((e: unknown) => e);
+    standIn().controls.scriptReplies({ path: "/conversation/instant-image/vm-flash-2", status });
+    const failure = await (await repository()).fetchImageBytes("vm-flash-2").catch((e: unknown) => e);
     expect(failure instanceof InstantImageDestroyedException).toBe(destroyed);
     expect(failure).toBeInstanceOf(Error);
   });

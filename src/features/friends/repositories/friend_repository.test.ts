@@ -88,7 +88,7 @@ describe("FriendRepository requests and answers", () => {
     expect(await repo.getFriendRequests(0)).toHaveLength(20);
     const rest = await repo.getFriendRequests(20);
     expect(lastSeen(standIn())).toMatchObject({ path: "/friends/requests", query: { offset: "20" } });
-    expect(rest.map((r) => r.id)).toEqual(["f38-request-21", "f38-request-22", "f38-request-23"]);
+    expect(rest.map((r) => r.id)).toEqual(["fr-request-21", "fr-request-22", "fr-request-23"]);
   });
 
   it.each([
@@ -125,7 +125,7 @@ describe("FriendRepository requests and answers", () => {
 
   it("accepts a seeded request, which makes a friend", async () => {
     const repo = await repository();
-    await repo.acceptFriendRequest("f38-request-01");
+    await repo.acceptFriendRequest("fr-request-01");
     expect((await repo.getFriends(0)).totalFriendsCount).toBe(26);
     expect(await repo.getFriendRequests(20)).toHaveLength(2);
   });
@@ -191,9 +191,9 @@ describe("FriendRepository favourites, check, send and delete", () => {
 
   it("deletes with one DELETE carrying the ids", async () => {
     const repo = await repository();
-    await repo.deleteFriends(["f38-friend-02", "f38-friend-03"]);
+    await repo.deleteFriends(["fr-friend-02", "fr-friend-03"]);
     expect(lastSeen(standIn())).toMatchObject({ method: "DELETE", path: "/friends", status: 200 });
-    expect(lastSeen(standIn())?.body).toEqual({ friendIds: ["f38-friend-02", "f38-friend-03"] });
+    expect(lastSeen(standIn())?.body).toEqual({ friendIds: ["fr-friend-02", "fr-friend-03"] });
     expect((await repo.getFriends(0)).totalFriendsCount).toBe(23);
   });
 

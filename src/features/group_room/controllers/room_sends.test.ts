@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { room21Ids } from "../../../../stand_in/seed_room21";
+import { historyIds } from "../../../../stand_in/seed_history_rooms";
 import { withStandIn } from "../../../../stand_in/test_helper";
 import { GroupPollDuration } from "../../../models/enums/index.ts";
 import { MessageStatus } from "../../../models/enums/message_enums.ts";
@@ -27,7 +27,7 @@ import { demoUser } from "../room_test_support.ts";
 import { decodeRoomSocketEvent } from "../services/room_socket_decoder.ts";
 
 const standIn = withStandIn();
-const roomId = room21Ids.history;
+const roomId = historyIds.history;
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 let snacks: string[] = [];
@@ -107,7 +107,7 @@ describe("sends against the stand-in", () => {
         { bytes: new Uint8Array([1, 2, 3]), fileName: "a.png", caption: "看", isInstantImage: false },
         roomId,
       );
-    const uploads = await (await fetch(new URL("__control/room21/uploads", standIn().url))).json();
+    const uploads = await (await fetch(new URL("__control/history/uploads", standIn().url))).json();
     expect(uploads.uploads).toEqual([
       {
         path: "/message/send-image",
@@ -363,7 +363,7 @@ describe("poll sends", () => {
     });
     const rows = r.list().toArray();
     expect(rows.map((m) => [m.type, m.messageStatus])).toEqual([["POLL_MESSAGE", MessageStatus.delivered]]);
-    expect((rows[0]?.data as PollMessageData | undefined)?.poll.id).toMatch(/^poll26-sent-/);
+    expect((rows[0]?.data as PollMessageData | undefined)?.poll.id).toMatch(/^polls-sent-/);
   });
 
   it("a reply sends the target's id and clears the target", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { room21Ids } from "../../../../stand_in/seed_room21";
+import { historyIds } from "../../../../stand_in/seed_history_rooms";
 import { withStandIn } from "../../../../stand_in/test_helper";
 import { MessageStatus } from "../../../models/enums/message_enums.ts";
 import { Reply, ReplyData, StickerMessageData } from "../../../models/message_payloads.ts";
@@ -14,14 +14,14 @@ import {
 import { standInOverrides } from "../room_stand_in_test_support.ts";
 
 const standIn = withStandIn();
-const roomId = room21Ids.history;
+const roomId = historyIds.history;
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 const hello = StickerItem.fromJson({
-  _id: "stick24-s-hello",
-  packId: "stick24-pack-wave",
+  _id: "stickers-s-hello",
+  packId: "stickers-pack-wave",
   emoji: "👋",
-  fileUrl: "http://cdn.test/stick24-pack-wave/hello.tgs",
+  fileUrl: "http://cdn.test/stickers-pack-wave/hello.tgs",
   fileType: "tgs",
   fileSize: 2048,
   width: 320,
@@ -61,8 +61,8 @@ describe("a room sticker send", () => {
     expect(row?.data).toBeInstanceOf(StickerMessageData);
     const data = row?.data as StickerMessageData;
     expect([data.stickerId, data.packId, data.fileType, data.emoji, data.width, data.height]).toEqual([
-      "stick24-s-hello",
-      "stick24-pack-wave",
+      "stickers-s-hello",
+      "stickers-pack-wave",
       "tgs",
       "👋",
       320,
@@ -85,8 +85,8 @@ describe("a room sticker send", () => {
     const [first, second] = r.bodies();
     expect(first).toMatchObject({
       roomId,
-      stickerId: "stick24-s-hello",
-      packId: "stick24-pack-wave",
+      stickerId: "stickers-s-hello",
+      packId: "stickers-pack-wave",
       replyId: "quoted-7",
     });
     expect(second?.replyId).toBeUndefined();
@@ -98,7 +98,7 @@ describe("a room sticker send", () => {
 
   it("an unknown sticker is refused: the error passes on and the row stays sending", async () => {
     const r = await room();
-    await expect(r.notifier().sendSticker(roomId, hello.copyWith({ id: "stick24-s-none" }))).rejects.toThrow(
+    await expect(r.notifier().sendSticker(roomId, hello.copyWith({ id: "stickers-s-none" }))).rejects.toThrow(
       "404",
     );
     expect(r.list().map((m) => m.messageStatus)).toEqual([MessageStatus.sending]);

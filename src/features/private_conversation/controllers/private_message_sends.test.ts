@@ -9,7 +9,7 @@ import { privateMessageListProvider } from "./private_message_list_notifier.ts";
 
 const standIn = withStandIn();
 const friend = "6650a1f0c2e4b7a9d3f10003";
-const outdatedPeer = "pm27-outdated";
+const outdatedPeer = "dm-outdated";
 
 async function conversationWith(peerId: string) {
   const container = await signedInContainer(standIn());

@@ -9,10 +9,10 @@ describe("conversationPeerOf", () => {
       status: "accepted",
       unreadMessages: 0,
       from: "me",
-      to: "pm27-noprofile",
+      to: "dm-noprofile",
       createdAt: "2025-01-01T00:00:00.000Z",
       toUser: null,
     });
-    expect(conversationPeerOf(conversation).id).toBe("pm27-noprofile");
+    expect(conversationPeerOf(conversation).id).toBe("dm-noprofile");
   });
 });

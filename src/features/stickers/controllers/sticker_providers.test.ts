@@ -41,20 +41,20 @@ describe("sticker lists", () => {
     const { container } = await signedIn();
     const packs = await container.read(stickerPackListProvider.future);
     expect(packs.map((p) => p.id)).toEqual([
-      "stick24-pack-wave",
-      "stick24-pack-dance",
-      "stick24-pack-still",
-      "stick24-pack-gone",
+      "stickers-pack-wave",
+      "stickers-pack-dance",
+      "stickers-pack-still",
+      "stickers-pack-gone",
     ]);
     expect(packs[1]?.thumbnail).toBeNull();
   });
 
   it("a pack's stickers keep the good ones around a bad one, fileSize 2048.0 as 2048", async () => {
     const { container } = await signedIn();
-    const stickers = await container.read(stickerRepositoryProvider).getPackStickers("stick24-pack-still");
+    const stickers = await container.read(stickerRepositoryProvider).getPackStickers("stickers-pack-still");
     expect(stickers.map((s) => [s.id, s.emoji, s.fileSize])).toEqual([
-      ["stick24-s-smile", "😊", 2048],
-      ["stick24-s-heart", "❤️", 2048],
+      ["stickers-s-smile", "😊", 2048],
+      ["stickers-s-heart", "❤️", 2048],
     ]);
   });
 
@@ -69,29 +69,29 @@ describe("sticker lists", () => {
   it("search finds the stickers of one emoji across packs", async () => {
     const { container } = await signedIn();
     const found = await container.read(stickerSearchProvider("😊").future);
-    expect(found.map((s) => s.id)).toEqual(["stick24-s-wave", "stick24-s-smile"]);
+    expect(found.map((s) => s.id)).toEqual(["stickers-s-wave", "stickers-s-smile"]);
   });
 
   it("an add reloads the user's packs; a failed add passes on and reloads nothing", async () => {
     const { container, requests } = await signedIn();
     const sub = container.listen(userStickerPacksProvider, () => {});
     expect((await container.read(userStickerPacksProvider.future)).map((p) => p.id)).toEqual([
-      "stick24-pack-still",
-      "stick24-pack-gone",
+      "stickers-pack-still",
+      "stickers-pack-gone",
     ]);
-    await container.read(userStickerPacksProvider.notifier).addPack("stick24-pack-wave");
+    await container.read(userStickerPacksProvider.notifier).addPack("stickers-pack-wave");
     expect((await container.read(userStickerPacksProvider.future)).map((p) => p.id)).toEqual([
-      "stick24-pack-still",
-      "stick24-pack-gone",
-      "stick24-pack-wave",
+      "stickers-pack-still",
+      "stickers-pack-gone",
+      "stickers-pack-wave",
     ]);
     await failNext({ addPack: 500 });
     requests.length = 0;
     await expect(
-      container.read(userStickerPacksProvider.notifier).addPack("stick24-pack-dance"),
+      container.read(userStickerPacksProvider.notifier).addPack("stickers-pack-dance"),
     ).rejects.toThrow("500");
     await container.read(userStickerPacksProvider.future);
-    expect(requests).toEqual(["POST /stickers/my-packs/stick24-pack-dance"]);
+    expect(requests).toEqual(["POST /stickers/my-packs/stickers-pack-dance"]);
     sub.close();
   });
 
@@ -101,9 +101,9 @@ describe("sticker lists", () => {
     await container.read(userStickerPacksProvider.future);
     await failNext({ removePack: 500 });
     requests.length = 0;
-    await container.read(userStickerPacksProvider.notifier).removePack("stick24-pack-still");
+    await container.read(userStickerPacksProvider.notifier).removePack("stickers-pack-still");
     await container.read(userStickerPacksProvider.future);
-    expect(requests).toEqual(["DELETE /stickers/my-packs/stick24-pack-still", "GET /stickers/my-packs"]);
+    expect(requests).toEqual(["DELETE /stickers/my-packs/stickers-pack-still", "GET /stickers/my-packs"]);
     sub.close();
   });
 
@@ -111,11 +111,11 @@ describe("sticker lists", () => {
     const { container } = await signedIn();
     const sub = container.listen(recentStickersProvider, () => {});
     expect(await container.read(recentStickersProvider.future)).toEqual([]);
-    await recordRecentSticker(container, "stick24-s-hello", "stick24-pack-wave");
-    await recordRecentSticker(container, "stick24-s-smile", "stick24-pack-still");
+    await recordRecentSticker(container, "stickers-s-hello", "stickers-pack-wave");
+    await recordRecentSticker(container, "stickers-s-smile", "stickers-pack-still");
     expect((await container.read(recentStickersProvider.future)).map((s) => s.id)).toEqual([
-      "stick24-s-smile",
-      "stick24-s-hello",
+      "stickers-s-smile",
+      "stickers-s-hello",
     ]);
     sub.close();
   });

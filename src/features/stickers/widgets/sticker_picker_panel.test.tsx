@@ -99,9 +99,9 @@ describe("the sticker picker panel", () => {
       within(grid)
         .getAllByRole("button")
         .map((b) => b.getAttribute("data-testid")),
-    ).toEqual(["sticker-tile-stick24-s-wave", "sticker-tile-stick24-s-smile"]);
-    fireEvent.click(screen.getByTestId("sticker-tile-stick24-s-smile"));
-    expect(p.chosen.map((s) => s.id)).toEqual(["stick24-s-smile"]);
+    ).toEqual(["sticker-tile-stickers-s-wave", "sticker-tile-stickers-s-smile"]);
+    fireEvent.click(screen.getByTestId("sticker-tile-stickers-s-smile"));
+    expect(p.chosen.map((s) => s.id)).toEqual(["stickers-s-smile"]);
     fireEvent.change(search, { target: { value: "🦄" } });
     expect(await screen.findByText("找不到貼圖")).toBeInTheDocument();
   });
@@ -116,13 +116,13 @@ describe("the sticker picker panel", () => {
 
   it("removing the selected last pack in the sheet moves the selection to the new last tab", async () => {
     const p = await openPanel();
-    await p.packs().removePack("stick24-pack-gone");
-    await p.packs().addPack("stick24-pack-wave");
+    await p.packs().removePack("stickers-pack-gone");
+    await p.packs().addPack("stickers-pack-wave");
     await waitFor(() => expect(tabs().map((t) => t.getAttribute("aria-label"))).toContain("揮手小圓"));
     fireEvent.click(screen.getByLabelText("揮手小圓"));
     expect(selectedTab()).toBe(2);
     fireEvent.click(screen.getByLabelText("新增貼圖包"));
-    const row = await screen.findByTestId("sticker-pack-row-stick24-pack-wave");
+    const row = await screen.findByTestId("sticker-pack-row-stickers-pack-wave");
     expect(within(row).getByText("2 張貼圖")).toBeInTheDocument();
     fireEvent.click(within(row).getByLabelText("移除貼圖包"));
     await waitFor(() => expect(tabs()).toHaveLength(3));
@@ -133,7 +133,7 @@ describe("the sticker picker panel", () => {
     const p = await openPanel();
     await waitFor(() => expect(tabs()).toHaveLength(4));
     fireEvent.click(screen.getByLabelText("新增貼圖包"));
-    const dance = await screen.findByTestId("sticker-pack-row-stick24-pack-dance");
+    const dance = await screen.findByTestId("sticker-pack-row-stickers-pack-dance");
     const loads = await p.myPackLoads();
     await failNext({ addPack: 500 });
     fireEvent.click(within(dance).getByLabelText("新增貼圖包"));
@@ -142,7 +142,7 @@ describe("the sticker picker panel", () => {
     expect(within(dance).getByLabelText("新增貼圖包")).toBeInTheDocument();
 
     await failNext({ removePack: 500 });
-    const still = screen.getByTestId("sticker-pack-row-stick24-pack-still");
+    const still = screen.getByTestId("sticker-pack-row-stickers-pack-still");
     fireEvent.click(within(still).getByLabelText("移除貼圖包"));
     await waitFor(async () => expect(await p.myPackLoads()).toBe(loads + 1));
     expect(within(still).getByLabelText("移除貼圖包")).toBeInTheDocument();

@@ -30,7 +30,7 @@ const signedInAsDemo = profileProvider.overrideWith(
 );
 
 async function game(queueMode: string, failLeave = false) {
-  await fetch(new URL("__control/comp22", standIn().url), {
+  await fetch(new URL("__control/composer", standIn().url), {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ queueMode, failLeave }),

@@ -9,8 +9,13 @@ import {
   textOf,
 } from "../http_types.ts";
 import { isSignedRequest } from "../request_signature.ts";
+import {
+  historyIds,
+  historyMessageId,
+  historyNewerPage,
+  historyPinnedIndexes,
+} from "../seed_history_rooms.ts";
 import type { SeedRoomMessage } from "../seed_messages.ts";
-import { room21Ids, room21MessageId, room21NewerPage, room21PinnedIndexes } from "../seed_room21.ts";
 import type { StandInState } from "../state.ts";
 
 // The room history, pin, reaction, delete, upload and red-envelope routes. Every GET reads its
@@ -26,7 +31,7 @@ interface Pin {
   readonly pinnedAt: string;
 }
 
-interface Room21Store {
+interface HistoryStore {
   readonly pins: Map<string, Pin[]>;
   /** message id → emoji → ids of the users who reacted with it. */
   readonly reactions: Map<string, Map<string, Set<string>>>;
@@ -34,26 +39,26 @@ interface Room21Store {
   readonly uploads: { path: string; fields: string[] }[];
 }
 
-const stores = new WeakMap<StandInState, Room21Store>();
+const stores = new WeakMap<StandInState, HistoryStore>();
 
 function seededPins(): Map<string, Pin[]> {
-  const pins = room21PinnedIndexes.map((n, i) => ({
-    messageId: room21MessageId(room21Ids.history, n),
+  const pins = historyPinnedIndexes.map((n, i) => ({
+    messageId: historyMessageId(historyIds.history, n),
     pinnedBy: "6650a1f0c2e4b7a9d3f10002",
     pinnedAt: new Date(Date.parse("2025-03-03T00:00:00.000Z") - i * 60_000).toISOString(),
   }));
-  return new Map([[room21Ids.history, pins]]);
+  return new Map([[historyIds.history, pins]]);
 }
 
-export function resetRoom21(state: StandInState): void {
+export function resetHistory(state: StandInState): void {
   stores.set(state, { pins: seededPins(), reactions: new Map(), uploads: [] });
 }
 
-function storeOf(state: StandInState): Room21Store {
+function storeOf(state: StandInState): HistoryStore {
   let store = stores.get(state);
   if (store === undefined) {
-    resetRoom21(state);
-    store = stores.get(state) as Room21Store;
+    resetHistory(state);
+    store = stores.get(state) as HistoryStore;
   }
   return store;
 }
@@ -100,7 +105,7 @@ export function getNewerMessages(ctx: AuthedContext): Reply {
   if ("status" in found) return found;
   const { index, list } = found;
   if (index === -1) return jsonReply({ messages: [] });
-  return jsonReply({ messages: present(ctx, list.slice(index + 1, index + 1 + room21NewerPage).reverse()) });
+  return jsonReply({ messages: present(ctx, list.slice(index + 1, index + 1 + historyNewerPage).reverse()) });
 }
 
 /** GET /message/surrounding-messages?roomId&messageId: 20 on each side, newest first, and where the target is. */
@@ -295,17 +300,17 @@ export function sendRedEnvelope(ctx: AuthedContext): Reply {
   if (!isSignedRequest(ctx)) return errorReply(401, "INVALID_SIGNATURE");
   const body = isRecord(ctx.body) ? ctx.body : {};
   return jsonReply({
-    envelopeId: `r21-env-${Date.now()}`,
+    envelopeId: `hist-env-${Date.now()}`,
     amount: body.amount,
     count: body.count,
     blessing: body.blessing,
     balance: 100,
-    transactionId: `r21-tx-${Date.now()}`,
+    transactionId: `hist-tx-${Date.now()}`,
     messageId: "",
   });
 }
 
-/** GET /__control/room21/uploads: the part names of every multipart send, in order. */
+/** GET /__control/history/uploads: the part names of every multipart send, in order. */
 export function controlUploads(ctx: RequestContext): Reply {
   return jsonReply({ uploads: storeOf(ctx.state).uploads });
 }

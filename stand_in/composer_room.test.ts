@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { generateRequestNonce, signRequestPayload } from "../src/network/request_signing.ts";
-import { comp22Password } from "./seed_comp22.ts";
+import { composerPassword } from "./seed_composer.ts";
 import { signInToken, withStandIn } from "./test_helper.ts";
 
 const standIn = withStandIn();
 
 async function call(method: string, path: string, account: string, body?: unknown) {
-  const password = account.startsWith("comp22-") ? comp22Password : "demo1234";
+  const password = account.startsWith("composer-") ? composerPassword : "demo1234";
   const token = await signInToken(standIn(), account, password);
   const res = await fetch(new URL(path.slice(1), standIn().url), {
     method,
@@ -18,19 +18,19 @@ async function call(method: string, path: string, account: string, body?: unknow
 }
 
 const control = (body: unknown) =>
-  fetch(new URL("__control/comp22", standIn().url), {
+  fetch(new URL("__control/composer", standIn().url), {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify(body),
   });
 
-const emojiMagic = { roomId: "comp22-composer-room", enabled: true, emoji: "🎉" };
+const emojiMagic = { roomId: "composer-composer-room", enabled: true, emoji: "🎉" };
 
 describe("staff routes", () => {
   it.each([
-    ["an admin", "comp22-admin@zelvan.test", 200, 200],
-    ["a big boss", "comp22-boss@zelvan.test", 403, 200],
-    ["a manager alone", "comp22-manager@zelvan.test", 403, 403],
+    ["an admin", "composer-admin@zelvan.test", 200, 200],
+    ["a big boss", "composer-boss@zelvan.test", 403, 200],
+    ["a manager alone", "composer-manager@zelvan.test", 403, 403],
     ["a member", "demo@zelvan.test", 403, 403],
   ])("%s: emoji magic %i, broadcast %i", async (_case, account, magic, broadcast) => {
     expect((await call("POST", "/admin/rooms/emoji-magic", account, emojiMagic)).status).toBe(magic);
@@ -41,7 +41,7 @@ describe("staff routes", () => {
 
   it('the error mode answers 400 with its "message"', async () => {
     await control({ staffError: "ROOM_NOT_FOUND" });
-    const reply = await call("POST", "/admin/rooms/emoji-magic", "comp22-admin@zelvan.test", emojiMagic);
+    const reply = await call("POST", "/admin/rooms/emoji-magic", "composer-admin@zelvan.test", emojiMagic);
     expect(reply).toEqual({ status: 400, body: { statusCode: 400, message: "ROOM_NOT_FOUND" } });
   });
 });

@@ -9,7 +9,7 @@ import {
 import { presentUser } from "../present.ts";
 import { isSignedRequest } from "../request_signature.ts";
 import type { UserJson } from "../seed.ts";
-import { react23Ids, react23ReactionUsers } from "../seed_react23.ts";
+import { noticesIds, noticesReactionUsers } from "../seed_notices.ts";
 import type { StandInState } from "../state.ts";
 
 // Reaction users, the sponsored message's impressions on the ad host and the ad-click reward.
@@ -24,24 +24,24 @@ export interface ImpressionHit {
 
 type ClickMode = "pay" | "alreadyClaimed";
 
-interface React23Store {
+interface NoticesStore {
   readonly impressions: ImpressionHit[];
   clickMode: ClickMode;
   readonly thumbsUp: readonly UserJson[];
 }
 
-const stores = new WeakMap<StandInState, React23Store>();
+const stores = new WeakMap<StandInState, NoticesStore>();
 
-function storeOf(state: StandInState): React23Store {
+function storeOf(state: StandInState): NoticesStore {
   let store = stores.get(state);
   if (store === undefined) {
-    store = { impressions: [], clickMode: "pay", thumbsUp: react23ReactionUsers() };
+    store = { impressions: [], clickMode: "pay", thumbsUp: noticesReactionUsers() };
     stores.set(state, store);
   }
   return store;
 }
 
-export function resetReact23(state: StandInState): void {
+export function resetNotices(state: StandInState): void {
   stores.delete(state);
 }
 
@@ -62,7 +62,7 @@ export function getReactionUsers(ctx: AuthedContext): Reply {
   const cursor = ctx.query.get("cursor");
   const offset = cursor === null ? 0 : Number.parseInt(cursor, 10);
   if (!(limit > 0) || !(offset >= 0)) return errorReply(400, "INVALID_PAGE");
-  const all = messageId === react23Ids.reacted && emoji === "👍" ? storeOf(ctx.state).thumbsUp : [];
+  const all = messageId === noticesIds.reacted && emoji === "👍" ? storeOf(ctx.state).thumbsUp : [];
   const users = all.slice(offset, offset + limit);
   const end = offset + users.length;
   return jsonReply({
@@ -75,7 +75,7 @@ export function getReactionUsers(ctx: AuthedContext): Reply {
   });
 }
 
-/** POST /react23/impressions/:id on the ad host: counts one view and notes whether a token came along. */
+/** POST /notices/impressions/:id on the ad host: counts one view and notes whether a token came along. */
 export function recordImpression(ctx: RequestContext): Reply {
   storeOf(ctx.state).impressions.push({
     id: ctx.params.id ?? "",

@@ -5,21 +5,21 @@ import { seedUserIds } from "./seed.ts";
  * posts and a voice post. Paths are relative to the stand-in; "adhost:" paths go to the ad host.
  */
 
-export const spec31Ids = Object.freeze({
-  locked: "spec31-locked",
-  ephemeralAvailable: "spec31-ephemeral-available",
-  ephemeralVideo: "spec31-ephemeral-video",
-  ephemeralOpened: "spec31-ephemeral-opened",
-  ephemeralExpired: "spec31-ephemeral-expired",
-  ephemeralGone: "spec31-ephemeral-gone",
-  ad: "spec31-ad",
-  adWithoutImpression: "spec31-ad-no-impression",
-  adBlankLink: "spec31-ad-blank-link",
-  voice: "spec31-voice",
+export const specialIds = Object.freeze({
+  locked: "special-locked",
+  ephemeralAvailable: "special-ephemeral-available",
+  ephemeralVideo: "special-ephemeral-video",
+  ephemeralOpened: "special-ephemeral-opened",
+  ephemeralExpired: "special-ephemeral-expired",
+  ephemeralGone: "special-ephemeral-gone",
+  ad: "special-ad",
+  adWithoutImpression: "special-ad-no-impression",
+  adBlankLink: "special-ad-blank-link",
+  voice: "special-voice",
 });
 
-export const spec31Rose = Object.freeze({
-  id: "spec31-gift-rose",
+export const specialRose = Object.freeze({
+  id: "special-gift-rose",
   name: "玫瑰",
   emoji: "🌹",
   value: 10,
@@ -27,11 +27,11 @@ export const spec31Rose = Object.freeze({
 });
 
 /** The starting balance of every account. */
-export const spec31StartingBalance = 100;
+export const specialStartingBalance = 100;
 
 export const adHostPrefix = "adhost:";
 
-export interface Spec31SeedPost {
+export interface SpecialSeedPost {
   readonly id: string;
   readonly authorId: string;
   readonly message: string;
@@ -59,43 +59,43 @@ const sunset = "static/media/sunset.svg";
 const lake = "static/media/lake.svg";
 const mountain = "static/media/mountain.svg";
 
-export function spec31Posts(): readonly Spec31SeedPost[] {
+export function specialPosts(): readonly SpecialSeedPost[] {
   const { friend, manager } = seedUserIds;
   return [
     {
-      id: spec31Ids.ad,
+      id: specialIds.ad,
       authorId: manager,
       message: "贊助商的新品上市",
       minutesAgo: 1,
-      ad: { link: "landing?from=spec31", impression: `${adHostPrefix}spec31/impressions/${spec31Ids.ad}` },
+      ad: { link: "landing?from=special", impression: `${adHostPrefix}special/impressions/${specialIds.ad}` },
     },
     {
-      id: spec31Ids.locked,
+      id: specialIds.locked,
       authorId: friend,
       message: "送禮才看得到的三張照片",
       minutesAgo: 2,
       locked: { images: [sunset, lake, mountain] },
     },
     {
-      id: spec31Ids.ephemeralAvailable,
+      id: specialIds.ephemeralAvailable,
       authorId: manager,
       message: "只給你看一次",
       minutesAgo: 3,
       ephemeral: {
         hours: 30,
         status: "available",
-        media: [{ type: "image", url: `${sunset}?token=spec31-secret` }],
+        media: [{ type: "image", url: `${sunset}?token=special-secret` }],
       },
     },
     {
-      id: spec31Ids.ephemeralGone,
+      id: specialIds.ephemeralGone,
       authorId: friend,
       message: "已經不在的限時岫貼",
       minutesAgo: 4,
       ephemeral: { hours: 5, status: "available", media: [], gone: true },
     },
     {
-      id: spec31Ids.ephemeralVideo,
+      id: specialIds.ephemeralVideo,
       authorId: manager,
       message: "限時影片",
       minutesAgo: 5,
@@ -109,39 +109,39 @@ export function spec31Posts(): readonly Spec31SeedPost[] {
       },
     },
     {
-      id: spec31Ids.ephemeralOpened,
+      id: specialIds.ephemeralOpened,
       authorId: friend,
       message: "看過的限時岫貼",
       minutesAgo: 6,
       ephemeral: { hours: 10, status: "opened", media: [] },
     },
     {
-      id: spec31Ids.ephemeralExpired,
+      id: specialIds.ephemeralExpired,
       authorId: friend,
       message: "過期的限時岫貼",
       minutesAgo: 7,
       ephemeral: { hours: -1, status: "expired", media: [] },
     },
     {
-      id: spec31Ids.voice,
+      id: specialIds.voice,
       authorId: friend,
       message: "聽聽我的聲音",
       minutesAgo: 8,
       audio: { url: "static/media/birthday_tune.wav", duration: 65.4 },
     },
     {
-      id: spec31Ids.adWithoutImpression,
+      id: specialIds.adWithoutImpression,
       authorId: manager,
       message: "沒有曝光網址的贊助",
       minutesAgo: 9,
-      ad: { link: "landing?from=spec31-quiet", impression: null },
+      ad: { link: "landing?from=special-quiet", impression: null },
     },
     {
-      id: spec31Ids.adBlankLink,
+      id: specialIds.adBlankLink,
       authorId: manager,
       message: "連結空白的贊助",
       minutesAgo: 10,
-      ad: { link: "   ", impression: `${adHostPrefix}spec31/impressions/${spec31Ids.adBlankLink}` },
+      ad: { link: "   ", impression: `${adHostPrefix}special/impressions/${specialIds.adBlankLink}` },
     },
   ];
 }

@@ -2,15 +2,15 @@ import type { ChatRoomJson } from "./seed.ts";
 import type { SeedRoomMessage } from "./seed_messages.ts";
 
 /** The polls room: one public poll whose first option has 45 voters to page through. */
-export const poll26Ids = Object.freeze({
-  room: "poll26-room",
-  message: "poll26-m-poll",
-  poll: "poll26-poll",
+export const pollsIds = Object.freeze({
+  room: "polls-room",
+  message: "polls-m-poll",
+  poll: "polls-poll",
 });
 
-export const poll26VoterCount = 45;
+export const pollsVoterCount = 45;
 
-export interface Poll26SeedPoll {
+export interface PollsSeedPoll {
   readonly id: string;
   readonly messageId: string;
   readonly roomId: string;
@@ -25,9 +25,9 @@ export interface Poll26SeedPoll {
   readonly votes: Readonly<Record<string, readonly { userId: string; name: string; votedAt: string }[]>>;
 }
 
-export function poll26Room(): ChatRoomJson {
+export function pollsRoom(): ChatRoomJson {
   return {
-    id: poll26Ids.room,
+    id: pollsIds.room,
     title: "投票廣場",
     description: "發起投票、投票與查看投票者",
     shortDescription: "投票廣場",
@@ -42,36 +42,36 @@ export function poll26Room(): ChatRoomJson {
   };
 }
 
-export function poll26SeedPoll(): Poll26SeedPoll {
-  const voters = Array.from({ length: poll26VoterCount }, (_, i) => {
+export function pollsSeedPoll(): PollsSeedPoll {
+  const voters = Array.from({ length: pollsVoterCount }, (_, i) => {
     const n = String(i + 1).padStart(2, "0");
     return {
-      userId: `poll26-u${n}`,
+      userId: `polls-u${n}`,
       name: `投票者${n}`,
       votedAt: new Date(Date.parse("2024-12-01T12:00:00.000Z") + i * 60_000).toISOString(),
     };
   });
   return {
-    id: poll26Ids.poll,
-    messageId: poll26Ids.message,
-    roomId: poll26Ids.room,
+    id: pollsIds.poll,
+    messageId: pollsIds.message,
+    roomId: pollsIds.room,
     question: "週末去哪裡？",
     options: [
-      { id: "poll26-o1", text: "海邊" },
-      { id: "poll26-o2", text: "山上" },
+      { id: "polls-o1", text: "海邊" },
+      { id: "polls-o2", text: "山上" },
     ],
     isAnonymous: false,
     allowsMultipleAnswers: false,
     allowsRevote: true,
     allowsAddOptions: true,
     expiresAt: "2099-01-01T00:00:00.000Z",
-    votes: { "poll26-o1": voters, "poll26-o2": [] },
+    votes: { "polls-o1": voters, "polls-o2": [] },
   };
 }
 
 /** The seeded poll's message, its poll as a viewer who has not voted sees it. */
-export function poll26RoomMessages(): SeedRoomMessage[] {
-  const poll = poll26SeedPoll();
+export function pollsRoomMessages(): SeedRoomMessage[] {
+  const poll = pollsSeedPoll();
   return [
     {
       id: poll.messageId,
@@ -87,7 +87,7 @@ export function poll26RoomMessages(): SeedRoomMessage[] {
 
 /** A poll as `viewerId` sees it: counts, shares and the viewer's own choices. */
 export function presentSeedPoll(
-  poll: Poll26SeedPoll & { readonly isClosed?: boolean },
+  poll: PollsSeedPoll & { readonly isClosed?: boolean },
   viewerId: string,
 ): Record<string, unknown> {
   const voterIds = new Set<string>();

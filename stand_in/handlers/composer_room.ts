@@ -16,7 +16,7 @@ import type { StandInState } from "../state.ts";
 /** What the queue does with the next join: pair the player, time out, or refuse (with or without a reason). */
 export type QueueMode = "match" | "timeout" | "refuse" | "refuse-silently";
 
-interface Comp22Store {
+interface ComposerStore {
   queueMode: QueueMode;
   failLeave: boolean;
   /** Staff routes answer 400 with this "message" while set. */
@@ -25,9 +25,9 @@ interface Comp22Store {
   broadcasts: string[];
 }
 
-const stores = new WeakMap<StandInState, Comp22Store>();
+const stores = new WeakMap<StandInState, ComposerStore>();
 
-export function resetComp22(state: StandInState): void {
+export function resetComposer(state: StandInState): void {
   stores.set(state, {
     queueMode: "match",
     failLeave: false,
@@ -37,11 +37,11 @@ export function resetComp22(state: StandInState): void {
   });
 }
 
-function storeOf(state: StandInState): Comp22Store {
+function storeOf(state: StandInState): ComposerStore {
   let store = stores.get(state);
   if (store === undefined) {
-    resetComp22(state);
-    store = stores.get(state) as Comp22Store;
+    resetComposer(state);
+    store = stores.get(state) as ComposerStore;
   }
   return store;
 }
@@ -74,10 +74,10 @@ export function joinColorRushQueue(ctx: AuthedContext): Reply {
       ? {
           type: "COLOR_RUSH_MATCHED",
           data: {
-            gameId: "comp22-game",
+            gameId: "composer-game",
             players: [
               { id: user.id, name: user.name, avatar: null },
-              { id: "comp22-amy", name: "Amy", avatar: null },
+              { id: "composer-amy", name: "Amy", avatar: null },
             ],
             countdownMs: 3000,
           },
@@ -123,8 +123,8 @@ export function sendSystemMessage(ctx: AuthedContext): Reply {
   return jsonReply({ success: true });
 }
 
-/** POST /__control/comp22 {queueMode?, failLeave?, staffError?}; GET gives what the staff routes took. */
-export function controlComp22(ctx: RequestContext): Reply {
+/** POST /__control/composer {queueMode?, failLeave?, staffError?}; GET gives what the staff routes took. */
+export function controlComposer(ctx: RequestContext): Reply {
   const store = storeOf(ctx.state);
   if (ctx.method === "POST") {
     const body = isRecord(ctx.body) ? ctx.body : {};
@@ -144,11 +144,11 @@ export function controlComp22(ctx: RequestContext): Reply {
 }
 
 /** The composer's routes, as the route table lists them. */
-export const comp22Routes = [
+export const composerRoutes = [
   { method: "POST", path: "/color-rush/queue", auth: true, handler: joinColorRushQueue },
   { method: "DELETE", path: "/color-rush/queue", auth: true, handler: leaveColorRushQueue },
   { method: "POST", path: "/admin/rooms/emoji-magic", auth: true, handler: setEmojiMagic },
   { method: "POST", path: "/admin/send-system-message", auth: true, handler: sendSystemMessage },
-  { method: "GET", path: "/__control/comp22", auth: false, handler: controlComp22 },
-  { method: "POST", path: "/__control/comp22", auth: false, handler: controlComp22 },
+  { method: "GET", path: "/__control/composer", auth: false, handler: controlComposer },
+  { method: "POST", path: "/__control/composer", auth: false, handler: controlComposer },
 ] as const;

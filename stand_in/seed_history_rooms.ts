@@ -7,33 +7,33 @@ import type { SeedRoomMessage } from "./seed_messages.ts";
  * rooms of 50, 100, 5,000 and 10,000 messages for measuring how a room opens. Their sockets serve
  * the newest page only; older pages come through "/message/old-messages".
  */
-export const room21Ids = Object.freeze({
-  history: "r21-history-room",
-  size50: "r21-size-50",
-  size100: "r21-size-100",
-  size5000: "r21-size-5000",
-  size10000: "r21-size-10000",
+export const historyIds = Object.freeze({
+  history: "hist-history-room",
+  size50: "hist-size-50",
+  size100: "hist-size-100",
+  size5000: "hist-size-5000",
+  size10000: "hist-size-10000",
 });
 
 const sizes: ReadonlyMap<string, number> = new Map([
-  [room21Ids.history, 300],
-  [room21Ids.size50, 50],
-  [room21Ids.size100, 100],
-  [room21Ids.size5000, 5000],
-  [room21Ids.size10000, 10000],
+  [historyIds.history, 300],
+  [historyIds.size50, 50],
+  [historyIds.size100, 100],
+  [historyIds.size5000, 5000],
+  [historyIds.size10000, 10000],
 ]);
 
 /** How many messages a room's socket serves first (the rooms not listed here serve their whole history). */
-export const room21InitialPage = 60;
-export const room21NewerPage = 60;
+export const historyInitialPage = 60;
+export const historyNewerPage = 60;
 
 /** The message id of the n-th message (0 the oldest) of a history room. */
-export function room21MessageId(roomId: string, n: number): string {
+export function historyMessageId(roomId: string, n: number): string {
   return `${roomId}-m${String(n).padStart(5, "0")}`;
 }
 
 /** The pinned messages of the 300-message room, newest pin first: all three older than the first page. */
-export const room21PinnedIndexes: readonly number[] = [40, 12, 3];
+export const historyPinnedIndexes: readonly number[] = [40, 12, 3];
 
 function room(id: string, title: string): ChatRoomJson {
   return {
@@ -53,26 +53,26 @@ function room(id: string, title: string): ChatRoomJson {
   };
 }
 
-export function room21Rooms(): ChatRoomJson[] {
+export function historyRooms(): ChatRoomJson[] {
   return [
-    room(room21Ids.history, "歷史大廳"),
-    room(room21Ids.size50, "五十則房"),
-    room(room21Ids.size100, "一百則房"),
-    room(room21Ids.size5000, "五千則房"),
-    room(room21Ids.size10000, "一萬則房"),
+    room(historyIds.history, "歷史大廳"),
+    room(historyIds.size50, "五十則房"),
+    room(historyIds.size100, "一百則房"),
+    room(historyIds.size5000, "五千則房"),
+    room(historyIds.size10000, "一萬則房"),
   ];
 }
 
 const firstAt = Date.parse("2025-03-01T08:00:00.000Z");
 
 /** Oldest first; one message every 7 minutes, so the history spans several days. */
-export function room21Messages(): SeedRoomMessage[] {
+export function historyMessages(): SeedRoomMessage[] {
   const senders = [seedUserIds.staff, seedUserIds.friend, seedUserIds.girl];
   const out: SeedRoomMessage[] = [];
   for (const [roomId, count] of sizes) {
     for (let n = 0; n < count; n++) {
       out.push({
-        id: room21MessageId(roomId, n),
+        id: historyMessageId(roomId, n),
         roomId,
         senderId: senders[Math.floor(n / 3) % senders.length] as string,
         type: "TEXT_MESSAGE",
@@ -84,12 +84,12 @@ export function room21Messages(): SeedRoomMessage[] {
   return out;
 }
 
-export function isRoom21(roomId: string): boolean {
+export function isHistory(roomId: string): boolean {
   return sizes.has(roomId);
 }
 
 /** The command catalogue the history rooms send with their first page. */
-export const room21Commands = [
+export const historyCommands = [
   {
     prefix: "/",
     icon: "",

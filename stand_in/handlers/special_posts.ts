@@ -2,11 +2,11 @@ import { type AuthedContext, errorReply, jsonReply, type Reply, type RequestCont
 import { presentUser } from "../present.ts";
 import {
   adHostPrefix,
-  type Spec31SeedPost,
-  spec31Posts,
-  spec31Rose,
-  spec31StartingBalance,
-} from "../seed_spec31.ts";
+  type SpecialSeedPost,
+  specialPosts,
+  specialRose,
+  specialStartingBalance,
+} from "../seed_special_posts.ts";
 import type { StandInState } from "../state.ts";
 
 /** Gift unlocks, the wallet's balance, ephemeral opens and sponsored-post impressions of the special posts. */
@@ -18,7 +18,7 @@ interface SeenImpression {
   readonly at: number;
 }
 
-interface Spec31Store {
+interface SpecialStore {
   readonly startedAt: number;
   readonly balances: Map<string, number>;
   /** "<user id>::<post id>" of unlocked media and of opened ephemeral posts. */
@@ -29,9 +29,9 @@ interface Spec31Store {
   readonly feedViewers: Set<string>;
 }
 
-const stores = new WeakMap<StandInState, Spec31Store>();
+const stores = new WeakMap<StandInState, SpecialStore>();
 
-function storeOf(state: StandInState): Spec31Store {
+function storeOf(state: StandInState): SpecialStore {
   let store = stores.get(state);
   if (store === undefined) {
     store = {
@@ -47,7 +47,7 @@ function storeOf(state: StandInState): Spec31Store {
   return store;
 }
 
-export function resetSpec31(state: StandInState): void {
+export function resetSpecial(state: StandInState): void {
   stores.delete(state);
 }
 
@@ -61,14 +61,14 @@ function addressOf(path: string, baseUrl: string): string {
   return url.toString();
 }
 
-function isoHoursFromStart(store: Spec31Store, hours: number): string {
+function isoHoursFromStart(store: SpecialStore, hours: number): string {
   return new Date(store.startedAt + hours * 3_600_000).toISOString();
 }
 
 function postJson(
   ctx: AuthedContext,
-  store: Spec31Store,
-  post: Spec31SeedPost,
+  store: SpecialStore,
+  post: SpecialSeedPost,
 ): Record<string, unknown> | null {
   const author = ctx.state.accountsById.get(post.authorId);
   if (author === undefined) return null;
@@ -102,7 +102,7 @@ function postJson(
       mediaCount: post.locked.images.length,
       unlockCount: unlocked ? 4 : 3,
       totalZelvanCoins: unlocked ? 40 : 30,
-      requiredGift: spec31Rose,
+      requiredGift: specialRose,
     };
   }
   if (post.ephemeral !== undefined) {
@@ -119,27 +119,27 @@ function postJson(
 }
 
 /** For the accounts a control named: the special posts above the public feed's first page. */
-export function withSpec31Posts(ctx: AuthedContext, reply: Reply): Reply {
+export function withSpecialPosts(ctx: AuthedContext, reply: Reply): Reply {
   const store = storeOf(ctx.state);
   if (!store.feedViewers.has(ctx.account.user.id)) return reply;
   if ((ctx.query.get("page") ?? "1") !== "1" || reply.status !== 200) return reply;
   const body = reply.body as { posts: unknown[]; total: number };
-  const special = spec31Posts()
+  const special = specialPosts()
     .filter((p) => p.authorId !== ctx.account.user.id)
     .map((p) => postJson(ctx, store, p))
     .filter((p) => p !== null);
   return jsonReply({ ...body, posts: [...special, ...body.posts], total: body.total + special.length });
 }
 
-function findPost(ctx: RequestContext): Spec31SeedPost | undefined {
-  return spec31Posts().find((p) => p.id === ctx.params.postId);
+function findPost(ctx: RequestContext): SpecialSeedPost | undefined {
+  return specialPosts().find((p) => p.id === ctx.params.postId);
 }
 
-function balanceOf(store: Spec31Store, userId: string): number {
-  return store.balances.get(userId) ?? spec31StartingBalance;
+function balanceOf(store: SpecialStore, userId: string): number {
+  return store.balances.get(userId) ?? specialStartingBalance;
 }
 
-function unlockReply(ctx: AuthedContext, store: Spec31Store, post: Spec31SeedPost, unlock: object): Reply {
+function unlockReply(ctx: AuthedContext, store: SpecialStore, post: SpecialSeedPost, unlock: object): Reply {
   return jsonReply({ unlock, post: postJson(ctx, store, post) });
 }
 
@@ -148,7 +148,7 @@ export function unlockMedia(ctx: AuthedContext): Reply {
   const post = findPost(ctx);
   if (post?.locked === undefined) return errorReply(404);
   const giftId = (ctx.body as { giftId?: unknown } | undefined)?.giftId;
-  if (giftId !== spec31Rose.id) return jsonReply({ error: { code: "INVALID_GIFT" } }, 400);
+  if (giftId !== specialRose.id) return jsonReply({ error: { code: "INVALID_GIFT" } }, 400);
   if (post.authorId === ctx.account.user.id)
     return jsonReply({ error: { code: "CANNOT_SEND_GIFT_TO_SELF" } }, 400);
   const store = storeOf(ctx.state);
@@ -158,18 +158,18 @@ export function unlockMedia(ctx: AuthedContext): Reply {
     return unlockReply(ctx, store, post, {
       alreadyUnlocked: true,
       balance: balanceOf(store, me),
-      gift: spec31Rose,
+      gift: specialRose,
     });
   }
   const balance = balanceOf(store, me);
-  if (balance < spec31Rose.value) return jsonReply({ error: { code: "INSUFFICIENT_BALANCE" } }, 400);
-  store.balances.set(me, balance - spec31Rose.value);
+  if (balance < specialRose.value) return jsonReply({ error: { code: "INSUFFICIENT_BALANCE" } }, 400);
+  store.balances.set(me, balance - specialRose.value);
   store.unlocked.add(key);
   return unlockReply(ctx, store, post, {
     alreadyUnlocked: false,
-    balance: balance - spec31Rose.value,
-    transactionId: `spec31-tx-${store.unlocked.size}`,
-    gift: spec31Rose,
+    balance: balance - specialRose.value,
+    transactionId: `special-tx-${store.unlocked.size}`,
+    gift: specialRose,
   });
 }
 
@@ -192,7 +192,7 @@ export function adminUnlockMedia(ctx: AuthedContext): Reply {
 export function getWalletBalance(ctx: AuthedContext): Reply {
   const me = ctx.account.user.id;
   return jsonReply({
-    wallet: { id: `spec31-wallet-${me}`, balance: balanceOf(storeOf(ctx.state), me) },
+    wallet: { id: `special-wallet-${me}`, balance: balanceOf(storeOf(ctx.state), me) },
     transactions: [],
     hasCheckedInToday: false,
     hasReceivedSalaryToday: false,
@@ -222,7 +222,7 @@ export function openEphemeral(ctx: AuthedContext): Reply {
   });
 }
 
-/** POST /spec31/impressions/:id on the ad host: noted with whether a token came along. */
+/** POST /special/impressions/:id on the ad host: noted with whether a token came along. */
 export function recordImpression(ctx: RequestContext): Reply {
   storeOf(ctx.state).impressions.push({
     postId: ctx.params.id ?? "",
@@ -233,13 +233,13 @@ export function recordImpression(ctx: RequestContext): Reply {
   return { status: 204 };
 }
 
-/** GET /__control/spec31/ads: the impressions seen, oldest first. */
-export function controlSpec31Ads(ctx: RequestContext): Reply {
+/** GET /__control/special/ads: the impressions seen, oldest first. */
+export function controlSpecialAds(ctx: RequestContext): Reply {
   return jsonReply({ impressions: storeOf(ctx.state).impressions });
 }
 
-/** POST /__control/spec31/feed {"account"}: that account's public feed shows the special posts. */
-export function controlSpec31Feed(ctx: RequestContext): Reply {
+/** POST /__control/special/feed {"account"}: that account's public feed shows the special posts. */
+export function controlSpecialFeed(ctx: RequestContext): Reply {
   const name = (ctx.body as { account?: unknown } | undefined)?.account;
   const account = typeof name === "string" ? ctx.state.accountsByName.get(name.toLowerCase()) : undefined;
   if (account === undefined) return errorReply(404);

@@ -1,12 +1,12 @@
 import { gzipSync } from "node:zlib";
 
 /** Sticker packs of the stand-in: animated and still ones, and the awkward cases a client must survive. */
-export const stick24Ids = Object.freeze({
-  wavePack: "stick24-pack-wave",
-  dancePack: "stick24-pack-dance",
-  stillPack: "stick24-pack-still",
+export const stickersIds = Object.freeze({
+  wavePack: "stickers-pack-wave",
+  dancePack: "stickers-pack-dance",
+  stillPack: "stickers-pack-still",
   /** Listed among the user's packs, but its stickers answer 404. */
-  gonePack: "stick24-pack-gone",
+  gonePack: "stickers-pack-gone",
 });
 
 /** A small vector animation of our own: a dot that grows and changes colour over one second. */
@@ -64,58 +64,58 @@ export interface SeedStickerFile {
 }
 
 /** The files under "/stickers/files/<pack>/<name>". */
-export function stick24Files(): Map<string, SeedStickerFile> {
+export function stickersFiles(): Map<string, SeedStickerFile> {
   const tgs = (name: string, colour: readonly number[]) => ({
     bytes: gzipSync(JSON.stringify(dotAnimation(name, colour))),
     contentType: "application/x-tgsticker",
   });
   const webp = { bytes: onePixelWebp, contentType: "image/webp" };
   return new Map<string, SeedStickerFile>([
-    [`${stick24Ids.wavePack}/hello.tgs`, tgs("hello", [1, 0.8, 0.3])],
-    [`${stick24Ids.wavePack}/wave.tgs`, tgs("wave", [0.3, 0.6, 1])],
-    [`${stick24Ids.wavePack}/thumb.webp`, webp],
+    [`${stickersIds.wavePack}/hello.tgs`, tgs("hello", [1, 0.8, 0.3])],
+    [`${stickersIds.wavePack}/wave.tgs`, tgs("wave", [0.3, 0.6, 1])],
+    [`${stickersIds.wavePack}/thumb.webp`, webp],
     // The same file name as in the wave pack, with another picture.
-    [`${stick24Ids.dancePack}/hello.tgs`, tgs("hello-dance", [0.9, 0.3, 0.5])],
+    [`${stickersIds.dancePack}/hello.tgs`, tgs("hello-dance", [0.9, 0.3, 0.5])],
     // Inflates to 6 MB of zeros: over the cache's limit.
     [
-      `${stick24Ids.dancePack}/huge.tgs`,
+      `${stickersIds.dancePack}/huge.tgs`,
       { bytes: gzipSync(Buffer.alloc(6 * 1024 * 1024)), contentType: "application/x-tgsticker" },
     ],
-    [`${stick24Ids.stillPack}/smile.webp`, webp],
-    [`${stick24Ids.stillPack}/heart.webp`, webp],
+    [`${stickersIds.stillPack}/smile.webp`, webp],
+    [`${stickersIds.stillPack}/heart.webp`, webp],
   ]);
 }
 
 type Json = Record<string, unknown>;
 
 /** The catalogue as the platform lists it ("_id" keys), with one element that cannot be decoded. */
-export function stick24Packs(base: string): Json[] {
+export function stickersPacks(base: string): Json[] {
   const file = (pack: string, name: string) => `${base}stickers/files/${pack}/${name}`;
   return [
     {
-      _id: stick24Ids.wavePack,
+      _id: stickersIds.wavePack,
       name: "揮手小圓",
-      thumbnail: file(stick24Ids.wavePack, "thumb.webp"),
+      thumbnail: file(stickersIds.wavePack, "thumb.webp"),
       type: "animated",
       stickerCount: 2,
       updatedAt: "2026-12-01T00:00:00.000Z",
     },
-    { _id: stick24Ids.dancePack, name: "跳舞小圓", thumbnail: null, type: "animated", stickerCount: 3 },
+    { _id: stickersIds.dancePack, name: "跳舞小圓", thumbnail: null, type: "animated", stickerCount: 3 },
     {
-      _id: stick24Ids.stillPack,
+      _id: stickersIds.stillPack,
       name: "靜態貼圖",
-      thumbnail: file(stick24Ids.stillPack, "smile.webp"),
+      thumbnail: file(stickersIds.stillPack, "smile.webp"),
       type: "static",
       stickerCount: 2,
     },
-    { _id: stick24Ids.gonePack, name: "已下架", thumbnail: null, type: "static", stickerCount: 0 },
+    { _id: stickersIds.gonePack, name: "已下架", thumbnail: null, type: "static", stickerCount: 0 },
     // No name: a client drops this one and keeps the others.
-    { _id: "stick24-pack-broken", type: "static", stickerCount: 1 },
+    { _id: "stickers-pack-broken", type: "static", stickerCount: 1 },
   ];
 }
 
 /** The stickers of each pack. */
-export function stick24Stickers(base: string): Map<string, Json[]> {
+export function stickersStickers(base: string): Map<string, Json[]> {
   const sticker = (pack: string, id: string, name: string, emoji: string, order: number, type = "tgs") => ({
     _id: id,
     packId: pack,
@@ -129,32 +129,38 @@ export function stick24Stickers(base: string): Map<string, Json[]> {
   });
   return new Map([
     [
-      stick24Ids.wavePack,
+      stickersIds.wavePack,
       [
-        sticker(stick24Ids.wavePack, "stick24-s-hello", "hello.tgs", "👋", 0),
-        sticker(stick24Ids.wavePack, "stick24-s-wave", "wave.tgs", "😊", 1),
+        sticker(stickersIds.wavePack, "stickers-s-hello", "hello.tgs", "👋", 0),
+        sticker(stickersIds.wavePack, "stickers-s-wave", "wave.tgs", "😊", 1),
       ],
     ],
     [
-      stick24Ids.dancePack,
+      stickersIds.dancePack,
       [
-        sticker(stick24Ids.dancePack, "stick24-s-dance-hello", "hello.tgs", "💃", 0),
-        sticker(stick24Ids.dancePack, "stick24-s-huge", "huge.tgs", "🐘", 1),
+        sticker(stickersIds.dancePack, "stickers-s-dance-hello", "hello.tgs", "💃", 0),
+        sticker(stickersIds.dancePack, "stickers-s-huge", "huge.tgs", "🐘", 1),
         // A file name that would climb out of its folder.
-        sticker(stick24Ids.dancePack, "stick24-s-climb", "..", "🧗", 2),
+        sticker(stickersIds.dancePack, "stickers-s-climb", "..", "🧗", 2),
       ],
     ],
     [
-      stick24Ids.stillPack,
+      stickersIds.stillPack,
       [
-        sticker(stick24Ids.stillPack, "stick24-s-smile", "smile.webp", "😊", 0, "webp"),
-        sticker(stick24Ids.stillPack, "stick24-s-heart", "heart.webp", "❤️", 1, "webp"),
+        sticker(stickersIds.stillPack, "stickers-s-smile", "smile.webp", "😊", 0, "webp"),
+        sticker(stickersIds.stillPack, "stickers-s-heart", "heart.webp", "❤️", 1, "webp"),
         // No file size: dropped by a client, the rest stays.
-        { _id: "stick24-s-broken", packId: stick24Ids.stillPack, emoji: "❓", fileUrl: "", fileType: "webp" },
+        {
+          _id: "stickers-s-broken",
+          packId: stickersIds.stillPack,
+          emoji: "❓",
+          fileUrl: "",
+          fileType: "webp",
+        },
       ],
     ],
   ]);
 }
 
 /** The packs every user starts with. */
-export const stick24StartingPacks: readonly string[] = [stick24Ids.stillPack, stick24Ids.gonePack];
+export const stickersStartingPacks: readonly string[] = [stickersIds.stillPack, stickersIds.gonePack];

@@ -7,26 +7,26 @@ import type { SeedRoomMessage } from "./seed_messages.ts";
  * notices, bot cards, red envelopes and a sponsored message whose link and impression address
  * live on the ad host (a second loopback origin, see `adHostUrl`).
  */
-export const react23Ids = Object.freeze({
-  room: "react23-room",
-  reacted: "react23-m-reacted",
-  pair: "react23-m-pair",
-  ad: "react23-m-ad",
+export const noticesIds = Object.freeze({
+  room: "notices-room",
+  reacted: "notices-m-reacted",
+  pair: "notices-m-pair",
+  ad: "notices-m-ad",
 });
 
 /** Payload texts with this prefix are presented as addresses on the ad host. */
 export const adHostPrefix = "ad-host/";
 
 /** The reacting users of the 👍 on the reacted message: 45 of them; the 😮 has none to list. */
-export const react23ThumbsUpCount = 45;
+export const noticesThumbsUpCount = 45;
 
-export function react23ReactionUsers(): UserJson[] {
-  return Array.from({ length: react23ThumbsUpCount }, (_, i) => {
+export function noticesReactionUsers(): UserJson[] {
+  return Array.from({ length: noticesThumbsUpCount }, (_, i) => {
     const n = String(i + 1).padStart(2, "0");
     return makeUser(
       {
-        id: `react23-u${n}`,
-        email: `react23-u${n}@zelvan.test`,
+        id: `notices-u${n}`,
+        email: `notices-u${n}@zelvan.test`,
         name: `按讚者${n}`,
         birthday: "2000-01-01",
         gender: i % 2 === 0 ? "female" : "male",
@@ -37,9 +37,9 @@ export function react23ReactionUsers(): UserJson[] {
   });
 }
 
-export function react23Room(): ChatRoomJson {
+export function noticesRoom(): ChatRoomJson {
   return {
-    id: react23Ids.room,
+    id: noticesIds.room,
     title: "反應與通知",
     description: "反應、系統通知、機器人卡片與紅包",
     shortDescription: "反應與通知",
@@ -56,8 +56,8 @@ export function react23Room(): ChatRoomJson {
 
 const preview = (id: string, name: string) => ({ id, name, avatarUrl: null, frame: null });
 
-export function react23RoomMessages(): SeedRoomMessage[] {
-  const room = react23Ids.room;
+export function noticesRoomMessages(): SeedRoomMessage[] {
+  const room = noticesIds.room;
   const at = (minute: number) => `2025-01-10T13:${String(minute).padStart(2, "0")}:00.000Z`;
   const system = (
     id: string,
@@ -76,8 +76,8 @@ export function react23RoomMessages(): SeedRoomMessage[] {
     data,
   });
   return [
-    system("react23-m-notice", 1, "WELCOME", " ", {}),
-    system("react23-m-bot", 2, "BOT_CARD", "今晚的狼人殺", {
+    system("notices-m-notice", 1, "WELCOME", " ", {}),
+    system("notices-m-bot", 2, "BOT_CARD", "今晚的狼人殺", {
       title: "狼人殺",
       content: JSON.stringify({
         title: "第一夜",
@@ -91,7 +91,7 @@ export function react23RoomMessages(): SeedRoomMessage[] {
         footer: "30 秒後自動結束",
       }),
     }),
-    system("react23-m-envelope", 3, "RED_ENVELOPE_SEND", "紅包", {
+    system("notices-m-envelope", 3, "RED_ENVELOPE_SEND", "紅包", {
       content: JSON.stringify({
         senderName: "小美",
         totalAmount: 88,
@@ -101,15 +101,15 @@ export function react23RoomMessages(): SeedRoomMessage[] {
       }),
       title: "新年快樂",
     }),
-    system(react23Ids.ad, 4, "AD", "", {
+    system(noticesIds.ad, 4, "AD", "", {
       title: "岫岫商城限時優惠",
       content: "點擊查看今日特價商品",
       link: `${adHostPrefix}landing`,
       thumbnail: "static/showcase/square.svg",
-      impressionUrl: `${adHostPrefix}react23/impressions/${react23Ids.ad}`,
+      impressionUrl: `${adHostPrefix}notices/impressions/${noticesIds.ad}`,
     }),
     {
-      id: react23Ids.pair,
+      id: noticesIds.pair,
       roomId: room,
       senderId: seedUserIds.friend,
       type: "TEXT_MESSAGE",
@@ -119,13 +119,13 @@ export function react23RoomMessages(): SeedRoomMessage[] {
         {
           emoji: "❤️",
           count: 2,
-          previewUsers: [preview("react23-u01", "按讚者01"), preview("react23-u02", "按讚者02")],
+          previewUsers: [preview("notices-u01", "按讚者01"), preview("notices-u02", "按讚者02")],
         },
       ],
       myReaction: null,
     },
     {
-      id: react23Ids.reacted,
+      id: noticesIds.reacted,
       roomId: room,
       senderId: seedUserIds.friend,
       type: "TEXT_MESSAGE",
@@ -134,8 +134,8 @@ export function react23RoomMessages(): SeedRoomMessage[] {
       reactions: [
         {
           emoji: "👍",
-          count: react23ThumbsUpCount,
-          previewUsers: [preview("react23-u01", "按讚者01"), preview("react23-u02", "按讚者02")],
+          count: noticesThumbsUpCount,
+          previewUsers: [preview("notices-u01", "按讚者01"), preview("notices-u02", "按讚者02")],
         },
         { emoji: "😮", count: 2, previewUsers: [] },
       ],

@@ -3,11 +3,11 @@
 
 import { makeUser, seedUserIds, type UserJson } from "./seed.ts";
 
-export type Pm27Status = "accepted" | "archived" | "pending";
+export type DmStatus = "accepted" | "archived" | "pending";
 
-export interface Pm27Conversation {
+export interface DmConversation {
   readonly shortId: string;
-  status: Pm27Status;
+  status: DmStatus;
   unreadMessages: number;
   readonly peerId: string;
   /** The peer's record; null: the peer has no profile. */
@@ -24,17 +24,17 @@ export interface Pm27Conversation {
   readonly minutesAgo: number;
 }
 
-export const pm27Ids = Object.freeze({
-  blocker: "pm27-blocker",
-  noProfile: "pm27-noprofile",
-  undeletable: "pm27-undeletable",
-  outdated: "pm27-outdated",
-  archived: "pm27-archived-1",
-  request: "pm27-request-1",
+export const dmIds = Object.freeze({
+  blocker: "dm-blocker",
+  noProfile: "dm-noprofile",
+  undeletable: "dm-undeletable",
+  outdated: "dm-outdated",
+  archived: "dm-archived-1",
+  request: "dm-request-1",
 });
 
 /** A page of a conversation list holds this many entries. */
-export const pm27PageSize = 20;
+export const dmPageSize = 20;
 
 function peer(id: string, name: string): UserJson {
   return makeUser({
@@ -51,10 +51,10 @@ function entry(
   n: number,
   peerId: string,
   name: string | null,
-  extra: Partial<Pm27Conversation> = {},
-): Pm27Conversation {
+  extra: Partial<DmConversation> = {},
+): DmConversation {
   return {
-    shortId: `pm27-c-${n}`,
+    shortId: `dm-c-${n}`,
     status: "accepted",
     unreadMessages: 0,
     peerId,
@@ -68,39 +68,39 @@ function entry(
 }
 
 /** The conversations of the demo viewer beside the friend's, fresh on every reset. */
-export function pm27Conversations(): Pm27Conversation[] {
-  const list: Pm27Conversation[] = [
-    entry(1, "pm27-peer-unread3", "小紅", {
+export function dmConversations(): DmConversation[] {
+  const list: DmConversation[] = [
+    entry(1, "dm-peer-unread3", "小紅", {
       unreadMessages: 3,
       flame: { tier: 1, streak: 3, daysSinceIncrement: 0 },
     }),
-    entry(2, "pm27-peer-unread120", "阿明", {
+    entry(2, "dm-peer-unread120", "阿明", {
       unreadMessages: 120,
       flame: { tier: 2, streak: 8, daysSinceIncrement: 1 },
     }),
-    entry(3, "pm27-peer-tier3", "阿花", { flame: { tier: 3, streak: 31, daysSinceIncrement: 0 } }),
-    entry(4, "pm27-peer-tier4", "大雄", { flame: { tier: 4, streak: 120, daysSinceIncrement: 0 } }),
-    entry(5, "pm27-peer-tier5", "靜香", {
+    entry(3, "dm-peer-tier3", "阿花", { flame: { tier: 3, streak: 31, daysSinceIncrement: 0 } }),
+    entry(4, "dm-peer-tier4", "大雄", { flame: { tier: 4, streak: 120, daysSinceIncrement: 0 } }),
+    entry(5, "dm-peer-tier5", "靜香", {
       flame: { tier: 5, streak: 400, daysSinceIncrement: 2 },
       lastFromViewer: true,
     }),
-    entry(6, "pm27-peer-tier0", "胖虎", { flame: { tier: 0, streak: 2, daysSinceIncrement: 0 } }),
-    entry(7, pm27Ids.noProfile, null),
-    entry(8, pm27Ids.blocker, "黑名單先生"),
-    entry(9, pm27Ids.undeletable, "不可刪"),
-    entry(10, pm27Ids.outdated, "舊版用戶"),
+    entry(6, "dm-peer-tier0", "胖虎", { flame: { tier: 0, streak: 2, daysSinceIncrement: 0 } }),
+    entry(7, dmIds.noProfile, null),
+    entry(8, dmIds.blocker, "黑名單先生"),
+    entry(9, dmIds.undeletable, "不可刪"),
+    entry(10, dmIds.outdated, "舊版用戶"),
   ];
-  for (let n = 11; n <= 44; n++) list.push(entry(n, `pm27-peer-${n}`, `用戶${n}`));
-  list.push(entry(90, pm27Ids.archived, "封存的人", { status: "archived" }));
-  list.push(entry(91, "pm27-archived-2", "封存二號", { status: "archived" }));
-  list.push(entry(95, pm27Ids.request, "想聊天的人", { status: "pending", lastText: "你好，可以聊聊嗎？" }));
-  list.push(entry(96, "pm27-request-2", "第二個請求", { status: "pending" }));
-  list.push(entry(97, "pm27-request-3", "第三個請求", { status: "pending" }));
+  for (let n = 11; n <= 44; n++) list.push(entry(n, `dm-peer-${n}`, `用戶${n}`));
+  list.push(entry(90, dmIds.archived, "封存的人", { status: "archived" }));
+  list.push(entry(91, "dm-archived-2", "封存二號", { status: "archived" }));
+  list.push(entry(95, dmIds.request, "想聊天的人", { status: "pending", lastText: "你好，可以聊聊嗎？" }));
+  list.push(entry(96, "dm-request-2", "第二個請求", { status: "pending" }));
+  list.push(entry(97, "dm-request-3", "第三個請求", { status: "pending" }));
   return list;
 }
 
 /** Peers who blocked the demo viewer. */
-export const pm27BlockedBy: ReadonlySet<string> = new Set([pm27Ids.blocker]);
+export const dmBlockedBy: ReadonlySet<string> = new Set([dmIds.blocker]);
 
 /** The demo viewer, the side every seeded conversation belongs to. */
-export const pm27Viewer = seedUserIds.demo;
+export const dmViewer = seedUserIds.demo;

@@ -1,6 +1,6 @@
 import { addRoomMessage, presentRoomMessage } from "../chat_store.ts";
 import { type AuthedContext, errorReply, isRecord, jsonReply, type Reply, textOf } from "../http_types.ts";
-import { type Poll26SeedPoll, poll26SeedPoll, presentSeedPoll } from "../seed_poll26.ts";
+import { type PollsSeedPoll, pollsSeedPoll, presentSeedPoll } from "../seed_polls.ts";
 import type { StandInState } from "../state.ts";
 
 // Room polls: sending, votes (PUT), closing, added options and the voters of an option, paged by
@@ -12,35 +12,35 @@ interface Vote {
   readonly votedAt: string;
 }
 
-interface StoredPoll extends Omit<Poll26SeedPoll, "options" | "votes"> {
+interface StoredPoll extends Omit<PollsSeedPoll, "options" | "votes"> {
   readonly options: { id: string; text: string }[];
   readonly votes: Record<string, Vote[]>;
   isClosed: boolean;
 }
 
-interface Poll26Store {
+interface PollsStore {
   readonly polls: Map<string, StoredPoll>;
   nextId: number;
 }
 
-const stores = new WeakMap<StandInState, Poll26Store>();
+const stores = new WeakMap<StandInState, PollsStore>();
 
-function stored(seed: Poll26SeedPoll): StoredPoll {
+function stored(seed: PollsSeedPoll): StoredPoll {
   const votes: Record<string, Vote[]> = {};
   for (const [id, list] of Object.entries(seed.votes)) votes[id] = [...list];
   return { ...seed, options: seed.options.map((o) => ({ ...o })), votes, isClosed: false };
 }
 
-export function resetPoll26(state: StandInState): void {
-  const seed = poll26SeedPoll();
+export function resetPolls(state: StandInState): void {
+  const seed = pollsSeedPoll();
   stores.set(state, { polls: new Map([[seed.id, stored(seed)]]), nextId: 1 });
 }
 
-function storeOf(state: StandInState): Poll26Store {
+function storeOf(state: StandInState): PollsStore {
   let store = stores.get(state);
   if (store === undefined) {
-    resetPoll26(state);
-    store = stores.get(state) as Poll26Store;
+    resetPolls(state);
+    store = stores.get(state) as PollsStore;
   }
   return store;
 }
@@ -85,17 +85,17 @@ export function sendPoll(ctx: AuthedContext): Reply {
   const n = store.nextId++;
   const message = addRoomMessage(ctx.state.chat, roomId, ctx.account.user.id, "");
   const poll: StoredPoll = {
-    id: `poll26-sent-${n}`,
+    id: `polls-sent-${n}`,
     messageId: message.id,
     roomId,
     question,
-    options: options.map((text, i) => ({ id: `poll26-sent-${n}-o${i + 1}`, text })),
+    options: options.map((text, i) => ({ id: `polls-sent-${n}-o${i + 1}`, text })),
     isAnonymous: isAnonymous === true,
     allowsMultipleAnswers: allowsMultipleAnswers === true,
     allowsRevote: allowsRevote === true,
     allowsAddOptions: allowsAddOptions === true && isAnonymous !== true,
     expiresAt: new Date(Date.now() + minutes * 60_000).toISOString(),
-    votes: Object.fromEntries(options.map((_, i) => [`poll26-sent-${n}-o${i + 1}`, []])),
+    votes: Object.fromEntries(options.map((_, i) => [`polls-sent-${n}-o${i + 1}`, []])),
     isClosed: false,
   };
   store.polls.set(poll.id, poll);

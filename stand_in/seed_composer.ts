@@ -3,29 +3,29 @@ import { makeUser } from "./seed.ts";
 import type { SeedRoomMessage } from "./seed_messages.ts";
 
 /** The composer's world: staff accounts, a room with commands, and one room of each game set. */
-export const comp22UserIds = Object.freeze({
-  admin: "comp22-admin",
-  boss: "comp22-boss",
-  manager: "comp22-manager",
-  amy: "comp22-amy",
+export const composerUserIds = Object.freeze({
+  admin: "composer-admin",
+  boss: "composer-boss",
+  manager: "composer-manager",
+  amy: "composer-amy",
 });
 
-export const comp22RoomIds = Object.freeze({
+export const composerRoomIds = Object.freeze({
   /** A room with a command catalogue and starter actions, and Amy among its speakers. */
-  composer: "comp22-composer-room",
+  composer: "composer-composer-room",
   /** In the colour-race set only. */
   colorRush: "66a0c0de0000000000000c01",
   /** In the flappy-bird set only. */
   flappyBird: "66a0c0de0000000000000f01",
 });
 
-export const comp22Password = "comp22pass";
+export const composerPassword = "composerpass";
 
 function account(id: string, name: string, characters: string[]): SeedAccount {
   const email = `${id}@zelvan.test`;
   return {
     account: email,
-    password: comp22Password,
+    password: composerPassword,
     user: makeUser(
       { id, email, name, birthday: "1995-05-05", gender: "female", created_at: "2024-01-01T00:00:00.000Z" },
       { level: 30, characters, isBanned: false },
@@ -33,12 +33,12 @@ function account(id: string, name: string, characters: string[]): SeedAccount {
   };
 }
 
-export function comp22Accounts(): SeedAccount[] {
+export function composerAccounts(): SeedAccount[] {
   return [
-    account(comp22UserIds.admin, "管理員阿德", ["admin"]),
-    account(comp22UserIds.boss, "大老闆", ["big_boss", "vip"]),
-    account(comp22UserIds.manager, "房管小芳", ["manager"]),
-    account(comp22UserIds.amy, "Amy", ["girl"]),
+    account(composerUserIds.admin, "管理員阿德", ["admin"]),
+    account(composerUserIds.boss, "大老闆", ["big_boss", "vip"]),
+    account(composerUserIds.manager, "房管小芳", ["manager"]),
+    account(composerUserIds.amy, "Amy", ["girl"]),
   ];
 }
 
@@ -59,20 +59,20 @@ function room(id: string, title: string): ChatRoomJson {
   };
 }
 
-export function comp22Rooms(): ChatRoomJson[] {
+export function composerRooms(): ChatRoomJson[] {
   return [
-    room(comp22RoomIds.composer, "指令練習房"),
-    room(comp22RoomIds.colorRush, "色彩對戰房"),
-    room(comp22RoomIds.flappyBird, "像素鳥房"),
+    room(composerRoomIds.composer, "指令練習房"),
+    room(composerRoomIds.colorRush, "色彩對戰房"),
+    room(composerRoomIds.flappyBird, "像素鳥房"),
   ];
 }
 
-export function comp22Messages(): SeedRoomMessage[] {
+export function composerMessages(): SeedRoomMessage[] {
   return [
     {
-      id: "comp22-m1",
-      roomId: comp22RoomIds.composer,
-      senderId: comp22UserIds.amy,
+      id: "composer-m1",
+      roomId: composerRoomIds.composer,
+      senderId: composerUserIds.amy,
       type: "TEXT_MESSAGE",
       message: "大家好，我是 Amy",
       createdAt: "2025-02-01T10:00:00.000Z",
@@ -81,7 +81,7 @@ export function comp22Messages(): SeedRoomMessage[] {
 }
 
 /** The command catalogue and newbie records the composer room's socket sends with its history. */
-export const comp22InitialExtras = Object.freeze({
+export const composerInitialExtras = Object.freeze({
   commands: [
     {
       prefix: "/",
@@ -102,12 +102,15 @@ export const comp22InitialExtras = Object.freeze({
 });
 
 /** What a room's first frame adds for the composer room. */
-export function comp22InitialFrameExtras(roomId: string): Readonly<Record<string, unknown>> {
-  return roomId === comp22RoomIds.composer ? comp22InitialExtras : {};
+export function composerInitialFrameExtras(roomId: string): Readonly<Record<string, unknown>> {
+  return roomId === composerRoomIds.composer ? composerInitialExtras : {};
 }
 
 /** Bot hints for the bot room: a frame with `content` as its JSON text. */
-export function botActionHintFrame(content: Readonly<Record<string, unknown>>, id = "comp22-hint"): unknown {
+export function botActionHintFrame(
+  content: Readonly<Record<string, unknown>>,
+  id = "composer-hint",
+): unknown {
   return {
     id,
     roomId: "6650b2e0a1c3d5e7f9a20001",
@@ -118,10 +121,10 @@ export function botActionHintFrame(content: Readonly<Record<string, unknown>>, i
   };
 }
 
-export const comp22BotHints = Object.freeze({
+export const composerBotHints = Object.freeze({
   /** Only the given user sees it; two actions, one asking for a target; gone after 120 s. */
   forUser: (userId: string) => ({
-    contextId: "comp22-duel",
+    contextId: "composer-duel",
     title: "決鬥時間",
     allowedUserIds: [userId],
     expiresInSeconds: 120,
@@ -131,13 +134,13 @@ export const comp22BotHints = Object.freeze({
         label: "挑戰",
         commandBase: "/duel",
         requiresTarget: "yes",
-        targetCandidates: [{ id: comp22UserIds.amy, name: "Amy" }],
+        targetCandidates: [{ id: composerUserIds.amy, name: "Amy" }],
       },
     ],
   }),
   /** Seven actions: the client keeps six. */
   seven: () => ({
-    contextId: "comp22-seven",
+    contextId: "composer-seven",
     actions: Array.from({ length: 7 }, (_, i) => ({ label: `動作${i + 1}`, command: `/act${i + 1}` })),
   }),
 });
