@@ -1,35 +1,26 @@
-import type { ReactNode } from "react";
-import { useMemo } from "react";
-import { AudioMessageData } from "../../../models/message_payloads";
+import { lazy, type ReactNode, Suspense } from "react";
 import type { Override } from "../../../state";
-import { ZoomPanView } from "../../media_gallery";
 import { type PostVoicePlayerProps, postMediaViewsProvider } from "../../posts";
-import { VoiceMessagePlayerView } from "./voice_message_player_view";
 
-function PostVoicePlayer({
-  audioUrl,
-  duration,
-  playerKey,
-  title,
-  textColor,
-  accentColor,
-}: PostVoicePlayerProps) {
-  const data = useMemo(() => AudioMessageData.fromJson({ audio: audioUrl, duration }), [audioUrl, duration]);
+// The player and the zoom view load with the first card that shows one, so the app's first screen
+// does not carry them.
+const LazyVoicePlayer = lazy(async () => ({ default: (await import("./post_media_views")).PostVoicePlayer }));
+const LazyZoomView = lazy(async () => ({ default: (await import("./post_media_views")).PostZoomView }));
+
+function PostVoicePlayer(props: PostVoicePlayerProps) {
   return (
-    <VoiceMessagePlayerView
-      data={data}
-      messageId={playerKey}
-      title={title}
-      isPrivate={false}
-      textColor={textColor}
-      accentColor={accentColor}
-      transcribable={false}
-    />
+    <Suspense fallback={null}>
+      <LazyVoicePlayer {...props} />
+    </Suspense>
   );
 }
 
 function PostZoomView({ children }: { readonly children: ReactNode }) {
-  return <ZoomPanView maxScale={5}>{children}</ZoomPanView>;
+  return (
+    <Suspense fallback={children}>
+      <LazyZoomView>{children}</LazyZoomView>
+    </Suspense>
+  );
 }
 
 /** Lends the posts' cards and viewers the chat's voice player and the gallery's zoom view. */
