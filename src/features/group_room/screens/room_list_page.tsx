@@ -5,6 +5,7 @@ import type { ChatRoom } from "../../../models/chat_room.ts";
 import type { User } from "../../../models/user.ts";
 import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { useWatch } from "../../../state/index.ts";
+import { scrollParentOf } from "../../../ui_kit/lists/near_end_scroll.ts";
 import { profileProvider } from "../../profile/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
 import { roomsProvider } from "../controllers/rooms_notifier.ts";
@@ -29,15 +30,6 @@ function Centred({ children }: { children: React.ReactNode }) {
       {children}
     </Box>
   );
-}
-
-/** The nearest ancestor that scrolls vertically; null when the page itself scrolls. */
-function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
-  for (let node = element?.parentElement ?? null; node !== null; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === "auto" || overflow === "scroll") return node;
-  }
-  return null;
 }
 
 const listEdges = {
