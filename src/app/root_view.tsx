@@ -1,15 +1,10 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from "@mui/material";
 import { zhTW } from "@mui/material/locale";
 import { createTheme } from "@mui/material/styles";
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
 import { RouterProvider } from "react-router";
-import { CharacterDrawOverlay } from "../features/characters";
-import {
-  FloatingLiveWindow,
-  liveStreamingControllerProvider,
-  videoChatControllerProvider,
-} from "../features/live";
-import { FloatingMusicPlayer } from "../features/music";
+import { authenticationProvider } from "../features/auth";
+import { liveStreamingControllerProvider, videoChatControllerProvider } from "../features/live";
 import { profileViewTrackerProvider } from "../features/profile";
 import { autoCleanIfNeeded, settingsControllerProvider } from "../features/settings";
 import { LayoutTheme } from "../models/enums/settings_enums";
@@ -19,7 +14,7 @@ import { rootNavigatorKey, setGlobalKey } from "../navigation/navigator_keys";
 import { SnackMessengerHost } from "../navigation/snack_messenger_host";
 import { useContainer, useListen, useWatch } from "../state";
 import { CacheCleanOverlay, ProfileViewFlushOverlay } from "../ui_kit/lifecycle/lifecycle_overlays";
-import { ScreenLoading } from "../ui_kit/misc/on_demand";
+import { onDemand, ScreenLoading } from "../ui_kit/misc/on_demand";
 import { AppThemes } from "../ui_kit/theme";
 import { useThemeColorMeta } from "../ui_kit/theme/theme_color_meta";
 import { StartLockGate } from "./app_lock_gate";
@@ -35,6 +30,19 @@ export interface RootViewProps {
 }
 
 function ignore(): void {}
+
+// Nothing floats over the sign-in screens, so their first download leaves these out.
+const SignedInOverlays = onDemand(async () => (await import("./signed_in_overlays")).SignedInOverlays);
+
+function SignedInOverlaysWhenSignedIn() {
+  const session = useWatch(authenticationProvider);
+  if (session.value?.isAuthenticated !== true) return null;
+  return (
+    <Suspense fallback={null}>
+      <SignedInOverlays />
+    </Suspense>
+  );
+}
 
 /** The themes, locale and the first decision: the access-mode choice, or the routed application. */
 export function RootView({ needsAccessModeChoice, routing }: RootViewProps) {
@@ -97,9 +105,7 @@ function RoutedApplication({ routing }: { routing: AppRouting }) {
           <StartLockGate startsAtHome={startsAtHome}>
             <div style={{ position: "relative", minHeight: "100vh" }}>
               <RouterProvider router={routing.router} />
-              <FloatingLiveWindow />
-              <FloatingMusicPlayer />
-              <CharacterDrawOverlay />
+              <SignedInOverlaysWhenSignedIn />
             </div>
           </StartLockGate>
         </ProfileViewFlushOverlay>

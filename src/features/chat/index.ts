@@ -80,13 +80,11 @@ export { postMediaViewsBinding } from "./item/post_media_views_binding";
 export { VoiceMessagePlayerView, type VoiceMessagePlayerViewProps } from "./item/voice_message_player_view";
 export type { CreatePollSheetProps } from "./poll/create_poll_sheet";
 export {
-  formOf,
   GroupMessageRepository,
   groupMessageRepositoryProvider,
   type PollReply,
   type ReactionReply,
   sentMessageJsonOf,
-  type UploadFile,
 } from "./repositories/group_message_repository";
 export {
   InstantImageRepository,
@@ -123,3 +121,4 @@ export {
 export { VoiceRecordingBar, type VoiceRecordingBarProps } from "./widgets/voice_recording_bar";
 // The poll sheet comes in a chunk of its own: loaded when first opened.
 export const loadCreatePollSheet = () => import("./poll/create_poll_sheet").then((m) => m.CreatePollSheet);
+export { formOf, type UploadFile } from "../../network/multipart_form";

@@ -5,17 +5,10 @@ import { ReactionSummary } from "../../../models/message_payloads.ts";
 import { PinnedMessage } from "../../../models/pinned_message.ts";
 import { isJsonObject, type JsonBag } from "../../../models/record/index.ts";
 import { apiClientProvider } from "../../../network/api_client.ts";
+import { formOf, type UploadFile } from "../../../network/multipart_form.ts";
 import { pathSegment } from "../../../network/path_segment.ts";
 import { requireOk } from "../../../network/repository_failure.ts";
 import { provider } from "../../../state/index.ts";
-
-/** A file part of a multipart send. */
-export interface UploadFile {
-  readonly bytes: Blob | Uint8Array;
-  readonly fileName: string;
-  /** The part's content type; the file's own when not given. */
-  readonly contentType?: string;
-}
 
 /** What a text send carries. */
 export interface TextSend {
@@ -43,22 +36,6 @@ export interface PollReply {
 /** The message object of a send's reply: its "message" object when it has one, else the whole reply. */
 export function sentMessageJsonOf(body: unknown): unknown {
   return isJsonObject(body) && isJsonObject(body.message) ? body.message : body;
-}
-
-function blobOf(file: UploadFile): Blob {
-  if (file.bytes instanceof Blob) return file.bytes;
-  const copy = new Uint8Array(file.bytes);
-  return new Blob([copy], file.contentType === undefined ? {} : { type: file.contentType });
-}
-
-/** Multipart fields in the order given: texts as they are, files as file parts. */
-export function formOf(fields: readonly (readonly [string, string | UploadFile])[]): FormData {
-  const form = new FormData();
-  for (const [name, value] of fields) {
-    if (typeof value === "string") form.append(name, value);
-    else form.append(name, blobOf(value), value.fileName);
-  }
-  return form;
 }
 
 function messagesOf(body: unknown): readonly unknown[] {

@@ -7,7 +7,6 @@ import type { Platform } from "../../../platform/platform";
 import type { Override } from "../../../state";
 import { initNotificationService } from "./local_notification_service";
 import { createNotificationLog, type NotificationLog } from "./notification_log";
-import { createReplySender } from "./reply_sender";
 
 /** The notification service and the background-service facility, as start-up calls them. */
 export interface NotificationServices {
@@ -38,7 +37,11 @@ export function createNotificationServices(
         notifications: platform.localNotifications,
         navigator: options.navigator ?? (() => rootNavigatorKey.current),
         privateMessagePage: options.privateMessagePage,
-        sendReply: createReplySender(platform, { overrides: options.replyOverrides ?? [] }),
+        // The conversation code a reply sends with loads with the first reply.
+        sendReply: async (reply) => {
+          const { createReplySender } = await import("./reply_sender");
+          await createReplySender(platform, { overrides: options.replyOverrides ?? [] })(reply);
+        },
         log,
       }),
     configureBackgroundService: (configuration) => platform.backgroundService.configure(configuration),

@@ -5,9 +5,9 @@ import { decodePrivateMessageList, PrivateMessage } from "../../../models/privat
 import { isJsonObject, type JsonBag } from "../../../models/record/index.ts";
 import { apiClientProvider } from "../../../network/api_client.ts";
 import { debugLog } from "../../../network/debug_log.ts";
+import { formOf, type UploadFile } from "../../../network/multipart_form.ts";
 import { pathSegment } from "../../../network/path_segment.ts";
 import { provider } from "../../../state/index.ts";
-import { formOf, type UploadFile } from "../../chat/index.ts";
 
 /** The reply of the surrounding-messages request. */
 export interface PrivateSurroundingMessages {
