@@ -59,7 +59,7 @@ const release = (fields: Record<string, unknown> = {}) =>
     version: "1.2.0",
     androidDownloadUrl: "https://downloads.zelvan.invalid/zelvan_v1.2.0.apk",
     updateContent: "## 新功能\\n- 通知回覆",
-    createdAt: "2026-04-20T02:00:00.000Z",
+    createdAt: "2026-04-20T10:00:00.000Z",
     ...fields,
   });
 
