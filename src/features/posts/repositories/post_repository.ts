@@ -2,6 +2,7 @@ import { type AxiosInstance, isAxiosError } from "axios";
 import type { PostSortType } from "../../../models/enums";
 import { EphemeralOpenResult } from "../../../models/ephemeral_open_result";
 import { MediaUnlockResult } from "../../../models/media_unlock_result";
+import { type Poll, PollDetailResponse, VotePollRequest, VotePollResponse } from "../../../models/poll";
 import {
   decodePostsPage,
   decodeReactedUsersPage,
@@ -156,6 +157,38 @@ export class PostRepository {
   async dislikePost(postId: string): Promise<{ disliked: boolean; dislikesCount: number }> {
     const body = await this.put("/posts/dislike", { postId }, "🚨 Error disliking post:");
     return { disliked: boolOf(body, "disliked"), dislikesCount: intOf(body, "dislikesCount") };
+  }
+
+  /** GET "/posts/polls/:id": the reply's poll. */
+  async getPollDetail(pollId: string): Promise<Poll> {
+    const body = await this.get(
+      `/posts/polls/${pathSegment(pollId)}`,
+      undefined,
+      "🚨 Error getting poll detail:",
+    );
+    return PollDetailResponse.fromJson(body).poll;
+  }
+
+  /** POST "/posts/polls/:id/vote" {"optionId"}: the server's fresh poll, the chosen option selected. */
+  async votePoll(pollId: string, optionId: string): Promise<Poll> {
+    let body: unknown;
+    try {
+      const request = new VotePollRequest({ optionId }).toJson();
+      body = (await this.client.post<unknown>(`/posts/polls/${pathSegment(pollId)}/vote`, request)).data;
+    } catch (error) {
+      if (isAxiosError(error)) {
+        this.log("🚨 Error voting on poll:");
+        this.log(`Poll ID: ${pollId}`);
+        this.log(`Option ID: ${optionId}`);
+      }
+      logHttpFailureDetails(this.log, error);
+      throw error;
+    }
+    this.log("✅ Vote poll success:");
+    this.log(`Poll ID: ${pollId}`);
+    this.log(`Option ID: ${optionId}`);
+    this.log(`Response: ${JSON.stringify(body ?? null)}`);
+    return VotePollResponse.fromJson(body).poll;
   }
 
   private async put(path: string, data: unknown, headline: string): Promise<unknown> {
