@@ -7,6 +7,7 @@ import { resetNotices } from "./handlers/notices_room.ts";
 import { resetPolls } from "./handlers/polls_room.ts";
 import { resetPostCards } from "./handlers/post_cards.ts";
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
+import { resetPostPolls } from "./handlers/post_polls.ts";
 import { resetPosts } from "./handlers/posts.ts";
 import { resetSettings } from "./handlers/settings.ts";
 import { resetSpecial } from "./handlers/special_posts.ts";
@@ -98,6 +99,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetPostNotifications(state);
       resetPosts(state);
       resetPostCards(state);
+      resetPostPolls(state);
       resetLove(state);
       resetWallets(state);
       resetPayments(state);

@@ -61,6 +61,7 @@ import {
   markPostNotificationsRead,
   mediaFile,
 } from "./handlers/post_notifications.ts";
+import * as postPolls from "./handlers/post_polls.ts";
 import {
   controlFriendshipFailures,
   controlPostStats,
@@ -299,6 +300,21 @@ export const routes: readonly Route[] = [
   { method: "PUT", path: "/posts/dislike", auth: true, handler: putDislike },
   { method: "POST", path: `${controlPrefix}post-cards/liked-burst`, auth: false, handler: controlLikedBurst },
   { method: "POST", path: `${controlPrefix}post-cards/reset`, auth: false, handler: controlResetPostCards },
+  // Post polls: reads, one vote per account, and a control over the other users' counts
+  { method: "GET", path: "/posts/polls/:pollId", auth: true, handler: postPolls.getPostPoll },
+  { method: "POST", path: "/posts/polls/:pollId/vote", auth: true, handler: postPolls.votePostPoll },
+  {
+    method: "POST",
+    path: `${controlPrefix}post-polls/counts`,
+    auth: false,
+    handler: postPolls.controlPostPollCounts,
+  },
+  {
+    method: "POST",
+    path: `${controlPrefix}post-polls/reset`,
+    auth: false,
+    handler: postPolls.controlResetPostPolls,
+  },
   { method: "GET", path: "/posts/:postId/likes", auth: true, handler: getReactedUsers },
   { method: "GET", path: "/posts/:postId/dislikes", auth: true, handler: getReactedUsers },
   { method: "GET", path: "/notifications/posts/stats", auth: true, handler: getPostNotificationStats },

@@ -12,6 +12,11 @@ export {
   publicPostsProvider,
 } from "./controllers/feed_controllers";
 export { HashtagPostsController, hashtagPostsProvider } from "./controllers/hashtag_posts_controller";
+export {
+  PollDetailsController,
+  type PollsById,
+  pollDetailsProvider,
+} from "./controllers/poll_details_controller";
 export { PostController, postControllerProvider } from "./controllers/post_controller";
 export { PostRulesController, postRulesControllerProvider } from "./controllers/post_rules_controller";
 export { PostSortTypeController, postSortProvider } from "./controllers/post_sort_type_controller";
@@ -38,6 +43,7 @@ export {
   collectErrorTexts,
   mediaUnlockErrorMessage,
 } from "./services/media_unlock_errors";
+export { formatPollTimeRemaining, pollVoteErrorMessage } from "./services/poll_texts";
 export { PostImageState, type VisibleRegion } from "./services/post_image_state";
 export {
   type PostMediaViews,
