@@ -194,7 +194,7 @@ describe("PostPollSection", () => {
     show(2);
     expect(screen.getAllByText("載入投票中...")).toHaveLength(2);
     await act(async () => answer(poll({})));
-    expect(screen.getAllByTestId("poll-card")).toHaveLength(2);
+    expect(await screen.findAllByTestId("poll-card")).toHaveLength(2);
     expect(screen.queryByText("載入投票中...")).toBeNull();
     expect(reads).toEqual(["q1"]);
   });
@@ -208,14 +208,13 @@ describe("PostPollSection", () => {
     expect(screen.getByText("載入投票中...")).toBeTruthy();
     nextRead = async () => poll({});
     await act(async () => platform.clock.advance(30_000));
-    await act(settle);
-    expect(screen.getByTestId("poll-card")).toBeTruthy();
+    expect(await screen.findByTestId("poll-card")).toBeTruthy();
     expect(reads).toEqual(["q1", "q1"]);
   });
 
   it("a vote shows the server's poll as voted; a second tap sends nothing", async () => {
     show();
-    await act(settle);
+    await screen.findByTestId("poll-card");
     fireEvent.click(screen.getAllByTestId("poll-option-row")[0] as HTMLElement);
     await act(settle);
     expect(votes).toEqual(["q1 q1-o1"]);
@@ -230,7 +229,7 @@ describe("PostPollSection", () => {
       throw new Error("Already voted");
     };
     show();
-    await act(settle);
+    await screen.findByTestId("poll-card");
     fireEvent.click(screen.getAllByTestId("poll-option-row")[0] as HTMLElement);
     await act(settle);
     expect(screen.getByText("你已經投過票了")).toBeTruthy();
@@ -239,7 +238,7 @@ describe("PostPollSection", () => {
 
   it("scrolled out of sight it stops refreshing; 5 % back changes nothing; over 10 % reads at once", async () => {
     const container = show();
-    await act(settle);
+    await screen.findByTestId("poll-card");
     frame();
     const watched = () => [...container.read(pollDetailsProvider.notifier).watchedPollIds];
     expect(watched()).toEqual(["q1"]);
