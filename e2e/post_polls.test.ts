@@ -1,28 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { signInAsDemo } from "./support/sign_in";
+import { control, requestsSeen } from "./support/stand_in_control";
 
 test.describe.configure({ mode: "serial" });
 
-interface SeenRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function votesSent(standInUrl: string): Promise<SeenRequest[]> {
-  const reply = await fetch(new URL("__control/requests", standInUrl));
-  const { requests } = (await reply.json()) as { requests: SeenRequest[] };
-  return requests.filter((r) => r.method === "POST" && r.path.startsWith("/posts/polls/"));
-}
-
-async function control(standInUrl: string, path: string, body: unknown = {}) {
-  const reply = await fetch(new URL(`__control/${path}`, standInUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(reply.status).toBe(200);
+async function votesSent(standInUrl: string) {
+  return (await requestsSeen(standInUrl)).filter(
+    (r) => r.method === "POST" && r.path.startsWith("/posts/polls/"),
+  );
 }
 
 async function openPolls(page: Page, appUrl: string, standInUrl: string) {

@@ -1,3 +1,5 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse } from "axios";
+
 // Post polls as the server sends them, for the poll tests.
 
 export interface PollFixture {
@@ -30,4 +32,18 @@ export function pollJson(id: string, fixture: PollFixture = {}) {
     timeRemaining: fixture.timeRemaining === undefined ? "2d 5h" : fixture.timeRemaining,
     createdAt: "2025-05-01T00:00:00.000Z",
   };
+}
+
+const config = { headers: new AxiosHeaders() };
+
+/** The HTTP client's error for a reply of this status and body. */
+export function httpRefusal(status: number, data: unknown): AxiosError {
+  const response = { status, statusText: "", data, headers: {}, config } as AxiosResponse<unknown>;
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    "ERR_BAD_REQUEST",
+    config,
+    null,
+    response,
+  );
 }

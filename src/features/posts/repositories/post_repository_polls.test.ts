@@ -1,22 +1,10 @@
-import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from "axios";
+import { AxiosError, type AxiosInstance } from "axios";
 import { describe, expect, it } from "vitest";
 import { RecordDecodeError } from "../../../models/record";
-import { pollJson } from "../poll_fixtures";
+import { httpRefusal, pollJson } from "../poll_fixtures";
 import { PostRepository } from "./post_repository";
 
 type Client = Pick<AxiosInstance, "get" | "post" | "put">;
-const config = { headers: new AxiosHeaders() };
-
-function refusal(status: number, data: unknown): AxiosError {
-  const response = { status, statusText: "", data, headers: {}, config } as AxiosResponse<unknown>;
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    "ERR_BAD_REQUEST",
-    config,
-    null,
-    response,
-  );
-}
 
 function answering(reply: (path: string, body?: unknown) => unknown) {
   const seen: unknown[][] = [];
@@ -45,7 +33,7 @@ describe("getPollDetail", () => {
 
   it("a refused read writes four lines and is passed on; a bad body fails the parse", async () => {
     const log: string[] = [];
-    const failing = answering(() => refusal(404, { message: "Poll not found" }));
+    const failing = answering(() => httpRefusal(404, { message: "Poll not found" }));
     await expect(new PostRepository(failing.client, (l) => log.push(l)).getPollDetail("q1")).rejects.toThrow(
       "status code 404",
     );
@@ -86,7 +74,7 @@ describe("votePoll", () => {
 
   it("a refusal writes the ids and the reply, then is passed on", async () => {
     const log: string[] = [];
-    const { client } = answering(() => refusal(400, { message: "Already voted" }));
+    const { client } = answering(() => httpRefusal(400, { message: "Already voted" }));
     const vote = new PostRepository(client, (l) => log.push(l)).votePoll("q1", "q1-o2");
     await expect(vote).rejects.toBeInstanceOf(AxiosError);
     expect(log).toEqual([

@@ -1,5 +1,6 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from "axios";
+import { AxiosError } from "axios";
 import { describe, expect, it } from "vitest";
+import { httpRefusal } from "../poll_fixtures";
 import { formatPollTimeRemaining, pollVoteErrorMessage } from "./poll_texts";
 
 describe("formatPollTimeRemaining", () => {
@@ -26,28 +27,15 @@ describe("formatPollTimeRemaining", () => {
   });
 });
 
-const config = { headers: new AxiosHeaders() };
-
-function refusal(status: number, data: unknown): AxiosError {
-  const response = { status, statusText: "", data, headers: {}, config } as AxiosResponse<unknown>;
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    "ERR_BAD_REQUEST",
-    config,
-    null,
-    response,
-  );
-}
-
 describe("pollVoteErrorMessage", () => {
   it.each<[string, unknown, string]>([
     ["a printed text holding it", new Error("Exception: Already voted"), "你已經投過票了"],
-    ["the reply's message of a 400", refusal(400, { message: "Already voted" }), "你已經投過票了"],
-    ["an expired poll's reply", refusal(400, { message: "Poll expired" }), "投票已結束"],
-    ["a nested error text", refusal(400, { error: { message: "poll has EXPIRED" } }), "投票已結束"],
+    ["the reply's message of a 400", httpRefusal(400, { message: "Already voted" }), "你已經投過票了"],
+    ["an expired poll's reply", httpRefusal(400, { message: "Poll expired" }), "投票已結束"],
+    ["a nested error text", httpRefusal(400, { error: { message: "poll has EXPIRED" } }), "投票已結束"],
     ["a transport failure", new AxiosError("Network Error", "ERR_NETWORK"), "網路連線問題，請稍後再試"],
-    ["any other refusal", refusal(500, { message: "boom" }), "投票失敗，請稍後再試"],
-    ["a reply without a body", refusal(502, undefined), "投票失敗，請稍後再試"],
+    ["any other refusal", httpRefusal(500, { message: "boom" }), "投票失敗，請稍後再試"],
+    ["a reply without a body", httpRefusal(502, undefined), "投票失敗，請稍後再試"],
     ["a thrown text", "weird", "投票失敗，請稍後再試"],
   ])("%s", (_, error, shown) => {
     expect(pollVoteErrorMessage(error)).toBe(shown);
