@@ -81,6 +81,12 @@ describe("PrivateMessageScreen", () => {
     expect(screen.queryByRole("textbox", { name: "訊息" })).toBeNull();
   });
 
+  it("offers the voice button and marks the bar as no room's", async () => {
+    await open([]);
+    expect(screen.getByRole("button", { name: "按住錄音" })).toBeTruthy();
+    expect(screen.getByTestId("message-input-bar").getAttribute("data-room-id")).toBeNull();
+  });
+
   it.each([
     ["with its tier's name", [tier2], "🔥 你與 小紅 的火花升級為「火苗」！"],
     ["without a listed conversation", [], "🔥 你與 小紅 的火花升級了！"],

@@ -6,6 +6,7 @@ import { snackMessengerKey } from "../../../navigation/navigator_keys.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { systemClock } from "../../../platform/clock.ts";
 import { platformProvider } from "../../../platform/platform_provider.ts";
+import { recordedClips } from "../../../platform/recorded_clips.ts";
 import { vibrationProvider } from "../../../platform/vibration.ts";
 import { useContainer, useListen, useWatch } from "../../../state/index.ts";
 import { ConfettiBurst } from "../../../ui_kit/effects/confetti_burst.tsx";
@@ -14,6 +15,7 @@ import { type ConversationAd, ConversationAdSlot } from "../../../ui_kit/misc/co
 import { MessageInputBar } from "../../chat/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
 import { SponsoredConversationEntry } from "../../sponsored/index.ts";
+import { recordRecentSticker, StickerPickerPanel } from "../../stickers/index.ts";
 import { markActiveConversation } from "../controllers/active_conversation_marker.ts";
 import { conversationAdProvider } from "../controllers/conversation_ad.ts";
 import { flameCelebrationProvider, isUserBlockedProvider } from "../controllers/conversation_flags.ts";
@@ -21,6 +23,7 @@ import { conversationsProvider } from "../controllers/conversations_notifier.ts"
 import { privateMessageListProvider } from "../controllers/private_message_list_notifier.ts";
 import { useShakeToSendDice } from "../hooks/use_shake_to_send_dice.ts";
 import { celebrationText } from "../services/celebration_text.ts";
+import { conversationInputSends } from "../services/conversation_input_sends.ts";
 import { privateMessageSocketStreamProvider } from "../services/private_message_socket.ts";
 import { PrivateMessageHeader } from "../widgets/private_message_header.tsx";
 import { PrivateMessageListView } from "../widgets/private_message_list_view.tsx";
@@ -72,6 +75,27 @@ export function PrivateMessageScreen({ peer }: { peer: User }) {
       .catch(() => {});
   }, [container, notifier, peer.id]);
   useShakeToSendDice(settings?.isShakeToSendDiceMessageEnabled ?? false, sendDice, systemClock);
+
+  const sends = useMemo(
+    () =>
+      conversationInputSends(notifier, peer.id, recordedClips, (action, error) =>
+        debugLog(`[PrivateMessageScreen] ${action} failed: ${error}`),
+      ),
+    [notifier, peer.id],
+  );
+  const stickerTab = useMemo(
+    () => (
+      <StickerPickerPanel
+        onSelect={(sticker) => {
+          sends.onSendSticker(sticker);
+          recordRecentSticker(container, sticker.id, sticker.packId).catch((error: unknown) =>
+            debugLog(`[PrivateMessageScreen] recent sticker not recorded: ${error}`),
+          );
+        }}
+      />
+    ),
+    [container, sends],
+  );
 
   const peerName = peer.name ?? "";
   useListen(flameCelebrationProvider(peer.id), (previous, next) => {
@@ -133,8 +157,13 @@ export function PrivateMessageScreen({ peer }: { peer: User }) {
         </Box>
       ) : (
         <MessageInputBar
-          roomId={peer.id}
-          onSendText={(text) => logged("send", () => notifier().sendText(text, peer.id))}
+          roomId={null}
+          isGroup={false}
+          onSendText={sends.onSendText}
+          onSendAudio={sends.onSendAudio}
+          onSendImage={sends.onSendImage}
+          onSendVideo={sends.onSendVideo}
+          stickerTab={stickerTab}
         />
       )}
     </Box>
