@@ -48,6 +48,7 @@ export { ReactionChipRow } from "./item/reaction_chip_row";
 export { ReplyQuoteView, type ReplyQuoteViewProps } from "./item/reply_quote_view";
 export { type RunFlags, runFlagsAt } from "./item/run_flags";
 export { roomBombMarksProvider, type SenderBombMark } from "./item/sender_bomb_marks";
+export { headerNameOf } from "./item/sender_header";
 export { SwipeToActWrapper, type SwipeToActWrapperProps } from "./item/swipe_to_act_wrapper";
 // The image viewer comes in a chunk of its own: loaded when first opened.
 export const loadImageViewerScreen = () =>

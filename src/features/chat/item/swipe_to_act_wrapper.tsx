@@ -52,14 +52,21 @@ export interface SwipeToActWrapperProps {
   readonly onSwipe?: () => void;
   /** Run by a long press (or the context menu). */
   readonly onLongPress?: () => void;
+  /** What the pull reveals behind the row; the reply icon when not given. */
+  readonly hint?: ReactNode;
 }
 
 /**
- * A message row that a leftward pull acts on (reply), with the reply hint revealed behind it, and
+ * A row that a leftward pull acts on (a message's reply), with its hint revealed behind it, and
  * that a long press opens. The row slides back after every release; the tap after a drag or a
  * long press is not passed on.
  */
-export function SwipeToActWrapper({ children, onSwipe, onLongPress }: SwipeToActWrapperProps) {
+export function SwipeToActWrapper({
+  children,
+  onSwipe,
+  onLongPress,
+  hint: hintView,
+}: SwipeToActWrapperProps) {
   const haptics = useWatch(hapticsProvider);
   const [offset, setOffset] = useState(0);
   const offsetRef = useRef(0);
@@ -171,6 +178,7 @@ export function SwipeToActWrapper({ children, onSwipe, onLongPress }: SwipeToAct
       {onSwipe ? (
         <Box
           aria-hidden="true"
+          data-testid="swipe-hint"
           sx={{
             position: "absolute",
             right: 16,
@@ -181,7 +189,7 @@ export function SwipeToActWrapper({ children, onSwipe, onLongPress }: SwipeToAct
             pointerEvents: "none",
           }}
         >
-          <ReplyIcon sx={{ fontSize: 14, color: "text.secondary" }} />
+          {hintView ?? <ReplyIcon sx={{ fontSize: 14, color: "text.secondary" }} />}
         </Box>
       ) : null}
       <Box sx={{ transform: offset === 0 ? undefined : `translateX(${offset}px)` }}>{children}</Box>

@@ -1,3 +1,4 @@
+import UnarchiveIcon from "@mui/icons-material/Unarchive";
 import { Box, CircularProgress, Typography } from "@mui/material";
 import { Virtuoso } from "react-virtuoso";
 import type { Conversation } from "../../../models/conversation.ts";
@@ -40,6 +41,7 @@ export function ArchivedConversationsScreen() {
             conversation={c}
             viewer={viewer}
             previewLines={1}
+            swipeHint={<UnarchiveIcon sx={{ fontSize: 18, color: "text.secondary" }} />}
             onSwipe={() => void unarchive(c)}
           />
         )}

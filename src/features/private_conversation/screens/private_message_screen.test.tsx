@@ -2,9 +2,12 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Conversation } from "../../../models/conversation.ts";
 import { User } from "../../../models/user.ts";
+import { UserAlias } from "../../../models/user_alias.ts";
 import { noArguments, route } from "../../../navigation/route_entry.ts";
 import { SnackMessengerHost } from "../../../navigation/snack_messenger_host.tsx";
+import type { Override } from "../../../state/index.ts";
 import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen.tsx";
+import { UserAliasController, type UserAliasMap, userAliasControllerProvider } from "../../settings/index.ts";
 import { renderRouted } from "../../testing/routed_test_app.tsx";
 import { socketTestContainer } from "../../testing/socket_test_support.ts";
 import { conversationAdProvider } from "../controllers/conversation_ad.ts";
@@ -32,7 +35,13 @@ const peer = User.fromJson({
 
 const silentSocket = { subscribe: () => () => {} };
 
-async function open(listed: readonly Conversation[]) {
+class FixedAliases extends UserAliasController {
+  override build(): UserAliasMap {
+    return new Map([["peer-9", new UserAlias("紅紅", "小紅")]]);
+  }
+}
+
+async function open(listed: readonly Conversation[], overrides: readonly Override[] = []) {
   const page = (
     <>
       <SnackMessengerHost />
@@ -50,6 +59,7 @@ async function open(listed: readonly Conversation[]) {
           received: 0,
         }),
       } as unknown as ConversationRepository),
+      ...overrides,
     ],
   });
   const app = renderRouted(container, [
@@ -79,6 +89,13 @@ describe("PrivateMessageScreen", () => {
     });
     expect(await screen.findByText("您已被 小紅 拉黑")).toBeTruthy();
     expect(screen.queryByRole("textbox", { name: "訊息" })).toBeNull();
+  });
+
+  it("names the peer by this device's alias in the header, the account name behind it", async () => {
+    await open([], [userAliasControllerProvider.overrideWith(() => new FixedAliases())]);
+    const header = screen.getByTestId("private-message-header");
+    expect(header).toHaveTextContent("紅紅");
+    expect(header.querySelector('[aria-label="原名：小紅"]')).not.toBeNull();
   });
 
   it("offers the voice button and marks the bar as no room's", async () => {

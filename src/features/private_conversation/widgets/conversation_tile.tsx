@@ -1,9 +1,12 @@
+import ArchiveIcon from "@mui/icons-material/Archive";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
-import { Badge, Box, Typography } from "@mui/material";
+import { Badge, Box, Tooltip, Typography } from "@mui/material";
+import type { ReactNode } from "react";
 import type { Conversation } from "../../../models/conversation.ts";
 import type { User } from "../../../models/user.ts";
 import { FramedAvatar } from "../../../ui_kit/index.ts";
 import { SwipeToActWrapper } from "../../chat/index.ts";
+import { usePeerName } from "../hooks/use_peer_name.ts";
 import { typedLastMessage } from "../repositories/conversation_repository.ts";
 import { conversationPreviewText, formatConversationTime } from "../services/conversation_preview.ts";
 import { ConversationFlameBadge } from "./flame_streak_badge.tsx";
@@ -42,6 +45,15 @@ export function ConversationAvatar({ conversation }: { conversation: Conversatio
   );
 }
 
+function ArchiveHint() {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, color: "text.secondary" }}>
+      <ArchiveIcon sx={{ fontSize: 18 }} />
+      <Typography sx={{ fontSize: 12 }}>封存</Typography>
+    </Box>
+  );
+}
+
 /** One conversation of the list: tap opens it, a leftward swipe archives, a long press offers the delete. */
 export function ConversationTile({
   conversation,
@@ -50,6 +62,7 @@ export function ConversationTile({
   onSwipe,
   onLongPress,
   previewLines = 2,
+  swipeHint = <ArchiveHint />,
 }: {
   conversation: Conversation;
   viewer: User | null;
@@ -57,13 +70,21 @@ export function ConversationTile({
   onSwipe?: () => void;
   onLongPress?: () => void;
   previewLines?: number;
+  /** What a leftward pull reveals; the archive hint unless given. */
+  swipeHint?: ReactNode;
 }) {
   const last = typedLastMessage(conversation);
-  const name = conversation.toUser?.name ?? "";
+  const { shown, original } = usePeerName(conversation.to, conversation.toUser);
+  const name = (
+    <Typography data-testid="conversation-name" sx={{ fontWeight: 600, flex: 1, minWidth: 0 }} noWrap>
+      {shown}
+    </Typography>
+  );
   return (
     <SwipeToActWrapper
       {...(onSwipe === undefined ? {} : { onSwipe })}
       {...(onLongPress === undefined ? {} : { onLongPress })}
+      hint={swipeHint}
     >
       <Box
         role="button"
@@ -82,9 +103,7 @@ export function ConversationTile({
         <ConversationAvatar conversation={conversation} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: "flex", alignItems: "baseline", gap: 1 }}>
-            <Typography sx={{ fontWeight: 600, flex: 1, minWidth: 0 }} noWrap>
-              {name}
-            </Typography>
+            {original === null ? name : <Tooltip title={`原名：${original}`}>{name}</Tooltip>}
             <Typography sx={{ fontSize: 12 }} color="text.secondary">
               {formatConversationTime(last?.createdAt ?? null)}
             </Typography>

@@ -1,6 +1,6 @@
 import MoreVertIcon from "@mui/icons-material/MoreVert";
-import { Box, IconButton, Menu, MenuItem } from "@mui/material";
-import { useRef, useState } from "react";
+import { Box, IconButton, Menu, MenuItem, Tooltip } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
 import type { User } from "../../../models/user.ts";
 import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { snackMessengerKey } from "../../../navigation/navigator_keys.ts";
@@ -10,6 +10,7 @@ import { FramedAvatar } from "../../../ui_kit/index.ts";
 import { blacklistRepositoryProvider } from "../../friends/index.ts";
 import { pushUserProfilePage } from "../../profile_navigation/index.ts";
 import { conversationsProvider } from "../controllers/conversations_notifier.ts";
+import { usePeerName } from "../hooks/use_peer_name.ts";
 import { FlameStreakBadge } from "./flame_streak_badge.tsx";
 import { OneLineNameView } from "./one_line_name_view.tsx";
 
@@ -20,6 +21,18 @@ export function PrivateMessageHeader({ peer, onClose }: { peer: User; onClose: (
   const conversations = useWatch(conversationsProvider);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const { shown, original } = usePeerName(peer.id, peer);
+  const name = (
+    <Box sx={{ minWidth: 0 }}>
+      <OneLineNameView name={shown} maxChars={30} scale={1.5} />
+    </Box>
+  );
   const flame = conversations.hasValue
     ? ((conversations.value ?? []).find((c) => c.to === peer.id)?.flame ?? null)
     : null;
@@ -57,7 +70,7 @@ export function PrivateMessageHeader({ peer, onClose }: { peer: User; onClose: (
       >
         <FramedAvatar avatarUrl={peer.avatarUrl ?? ""} />
         <Box sx={{ minWidth: 0 }}>
-          <OneLineNameView name={peer.name ?? ""} maxChars={30} scale={1.5} />
+          {original === null ? name : <Tooltip title={`原名：${original}`}>{name}</Tooltip>}
           {flame !== null && flame.currentStreak > 2 && <FlameStreakBadge flame={flame} />}
         </Box>
       </Box>
