@@ -6,6 +6,8 @@ import type { User } from "../../../models/user.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { useContainer, useWatch } from "../../../state/index.ts";
 import { ChatListView } from "../../../ui_kit/lists/chat_list_view.tsx";
+import { DateChip } from "../../../ui_kit/lists/date_chip.tsx";
+import { showsDateChip } from "../../../ui_kit/lists/date_chip_text.ts";
 import { EnteringRow } from "../../../ui_kit/lists/entering_row.tsx";
 import { MessageHighlightWrapper } from "../../../ui_kit/lists/message_highlight_wrapper.tsx";
 import { TwoWayInfiniteList } from "../../../ui_kit/lists/two_way_infinite_list.tsx";
@@ -23,7 +25,7 @@ import {
 } from "../../chat/index.ts";
 import { profileProvider } from "../../profile/index.ts";
 import { pinnedMessagesProvider } from "../controllers/pinned_messages_notifier.ts";
-import { dateChipText, differentDays, replyTargetOf, rowSenderOf } from "../services/room_row_info.ts";
+import { replyTargetOf, rowSenderOf } from "../services/room_row_info.ts";
 import { pinFromRow, unpinFromRow } from "../services/row_actions.ts";
 
 const senderIdOf = (m: GroupMessage | undefined) => (m === undefined ? null : (rowSenderOf(m)?.id ?? null));
@@ -33,16 +35,6 @@ function logged(action: string, run: () => Promise<unknown> | unknown): void {
   Promise.resolve()
     .then(run)
     .catch((error: unknown) => debugLog(`[GroupRoom] ${action} failed: ${error}`));
-}
-
-function DateChip({ createdAt }: { createdAt: string }) {
-  return (
-    <Box sx={{ display: "flex", justifyContent: "center", px: 2, py: 1 }}>
-      <Box sx={{ px: 1.5, py: 0.5, borderRadius: 4, bgcolor: "action.selected" }}>
-        <Typography sx={{ fontSize: 12 }}>{dateChipText(createdAt)}</Typography>
-      </Box>
-    </Box>
-  );
 }
 
 /** The open room's messages, newest at the bottom, with date chips between days. */
@@ -77,7 +69,7 @@ export function GroupMessageListView({ roomId }: { roomId: string }) {
     const older = list.at(i + 1);
     const isFirstInGroup = i === 0 || senderIdOf(list.at(i - 1)) !== senderId;
     const isLastInGroup = i === list.length - 1 || senderIdOf(older) !== senderId;
-    const showChip = older === undefined || differentDays(m.createdAt, older.createdAt);
+    const showChip = showsDateChip(m.createdAt, older?.createdAt);
     const poll = m.data instanceof PollMessageData ? m.data.poll : null;
     return (
       <>

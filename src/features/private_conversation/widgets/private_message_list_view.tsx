@@ -6,6 +6,8 @@ import type { User } from "../../../models/user.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { useContainer, useWatch } from "../../../state/index.ts";
 import { ChatListView } from "../../../ui_kit/lists/chat_list_view.tsx";
+import { DateChip } from "../../../ui_kit/lists/date_chip.tsx";
+import { showsDateChip } from "../../../ui_kit/lists/date_chip_text.ts";
 import { EnteringRow } from "../../../ui_kit/lists/entering_row.tsx";
 import { TwoWayInfiniteList } from "../../../ui_kit/lists/two_way_infinite_list.tsx";
 import { MessageItemView, replyContentControllerProvider } from "../../chat/index.ts";
@@ -36,7 +38,7 @@ export function privateReplyTargetOf(m: PrivateMessage, senderName: string): Rep
   return new Reply({ id: m.id, type: m.type, data });
 }
 
-/** One conversation's messages, newest at the bottom, windowed. */
+/** One conversation's messages, newest at the bottom, windowed, with date chips between days. */
 export function PrivateMessageListView({ peer }: { peer: User }) {
   const container = useContainer();
   const list = useWatch(privateMessageListProvider(peer.id));
@@ -63,44 +65,47 @@ export function PrivateMessageListView({ peer }: { peer: User }) {
     );
   }
 
-  const renderRow = (m: PrivateMessage) => {
+  const renderRow = (m: PrivateMessage, i: number) => {
     const isMine = viewer !== null && m.from === viewer.id;
     const senderName = (isMine ? viewer?.name : peer.name) ?? "";
     return (
-      <EnteringRow messageId={m.id} takeDelay={takeDelay}>
-        <MessageItemView
-          itemKey={scroll.ensureItemKey(m.id)}
-          messageId={m.id}
-          isMine={isMine}
-          showAvatar={false}
-          showSenderHeader={false}
-          type={m.type}
-          sender={isMine ? viewer : peer}
-          data={m.data}
-          createdAt={m.createdAt}
-          messageStatus={m.status}
-          canDelete={isMine}
-          isStaffViewer={false}
-          isPinned={false}
-          hideAvatarColumns
-          isBlocked={false}
-          roomId={null}
-          isPoisoned={false}
-          reactions={[]}
-          myReaction={null}
-          canManagePoll={false}
-          onDelete={(id) => logged("delete", () => notifier().deleteMessage(m.to, id))}
-          onReply={() =>
-            container
-              .read(replyContentControllerProvider.notifier)
-              .setReply(privateReplyTargetOf(m, senderName))
-          }
-          {...(m.data instanceof ImageMessageData
-            ? { onDestroyImage: (id: string) => logged("destroy image", () => notifier().destroyImage(id)) }
-            : {})}
-          onJumpToMessage={(id) => logged("jump", () => notifier().jumpToMessage(id))}
-        />
-      </EnteringRow>
+      <>
+        {showsDateChip(m.createdAt, list.at(i + 1)?.createdAt) && <DateChip createdAt={m.createdAt} />}
+        <EnteringRow messageId={m.id} takeDelay={takeDelay}>
+          <MessageItemView
+            itemKey={scroll.ensureItemKey(m.id)}
+            messageId={m.id}
+            isMine={isMine}
+            showAvatar={false}
+            showSenderHeader={false}
+            type={m.type}
+            sender={isMine ? viewer : peer}
+            data={m.data}
+            createdAt={m.createdAt}
+            messageStatus={m.status}
+            canDelete={isMine}
+            isStaffViewer={false}
+            isPinned={false}
+            hideAvatarColumns
+            isBlocked={false}
+            roomId={null}
+            isPoisoned={false}
+            reactions={[]}
+            myReaction={null}
+            canManagePoll={false}
+            onDelete={(id) => logged("delete", () => notifier().deleteMessage(m.to, id))}
+            onReply={() =>
+              container
+                .read(replyContentControllerProvider.notifier)
+                .setReply(privateReplyTargetOf(m, senderName))
+            }
+            {...(m.data instanceof ImageMessageData
+              ? { onDestroyImage: (id: string) => logged("destroy image", () => notifier().destroyImage(id)) }
+              : {})}
+            onJumpToMessage={(id) => logged("jump", () => notifier().jumpToMessage(id))}
+          />
+        </EnteringRow>
+      </>
     );
   };
 
