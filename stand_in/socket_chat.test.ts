@@ -113,6 +113,44 @@ describe("socket history", () => {
   });
 });
 
+describe("the benchmarks' long conversations", () => {
+  const switchOn = () =>
+    fetch(new URL("__control/dm/bench-conversations", standIn().url), { method: "POST" });
+  const firstFrame = async (token: string, peer: string) => {
+    const l = await listen(`token=${token}&to=${peer}&appVersion=18`);
+    const data = (await l.next("INITIAL_CONVERSATION")).data as { messages: Array<{ id: string }> };
+    l.socket.close();
+    return data.messages.map((m) => m.id);
+  };
+
+  it("are absent until switched on, then lead the demo's own; a paged one's socket serves its newest 60", async () => {
+    const token = await signIn();
+    const list = async () => {
+      const reply = await fetch(new URL("conversation/list?offset=0", standIn().url), {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      return ((await reply.json()) as { conversations: { to: string }[] }).conversations.map((c) => c.to);
+    };
+    expect((await list()).filter((to) => to.startsWith("dm-bench-"))).toEqual([]);
+    expect(await firstFrame(token, "dm-bench-open-5000")).toEqual([]);
+
+    expect((await switchOn()).status).toBe(200);
+    expect((await list()).slice(1, 5)).toEqual([
+      "dm-bench-scroll-10000",
+      "dm-bench-scroll-100",
+      "dm-bench-open-5000",
+      "dm-bench-open-50",
+    ]);
+    const paged = await firstFrame(token, "dm-bench-open-5000");
+    expect(paged).toHaveLength(60);
+    expect(paged[0]).toBe("dm-bench-open-5000-m04999");
+    expect(paged[59]).toBe("dm-bench-open-5000-m04940");
+    const whole = await firstFrame(token, "dm-bench-scroll-10000");
+    expect(whole).toHaveLength(10_000);
+    expect(whole[9999]).toBe("dm-bench-scroll-10000-m00000");
+  });
+});
+
 describe("relaying sends", () => {
   it("relays a room message to every socket of that room and to no other room", async () => {
     const demo = await signIn();

@@ -8,7 +8,7 @@ import {
   presentRoomMessage,
   roomHistory,
 } from "./chat_store.ts";
-import { isBlockedBy } from "./handlers/conversations.ts";
+import { conversationSocketPage, isBlockedBy } from "./handlers/conversations.ts";
 import { composerInitialFrameExtras } from "./seed_composer.ts";
 import { historyCommands, historyInitialPage, isHistory } from "./seed_history_rooms.ts";
 import { accountOfToken, type StandInState } from "./state.ts";
@@ -161,9 +161,9 @@ export class SocketHub {
     return {
       type: "INITIAL_CONVERSATION",
       data: {
-        messages: conversationHistory(state.chat, shortId).map((m) =>
-          presentPrivateMessage(m, lookup, baseUrl),
-        ),
+        messages: conversationHistory(state.chat, shortId)
+          .slice(0, conversationSocketPage(state, shortId))
+          .map((m) => presentPrivateMessage(m, lookup, baseUrl)),
         isBlocked: isBlockedBy(client.to ?? ""),
       },
     };

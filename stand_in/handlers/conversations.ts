@@ -16,12 +16,20 @@ import {
 import { presentUser } from "../present.ts";
 import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
+import { makeUser } from "../seed.ts";
+import {
+  benchConversationEntry,
+  benchConversationMessages,
+  benchConversations,
+  benchSocketPage,
+} from "../seed_bench_conversations.ts";
 import {
   type DmConversation,
   dmBlockedBy,
   dmConversations,
   dmIds,
   dmPageSize,
+  dmViewer,
 } from "../seed_direct_messages.ts";
 import { adHostPrefix, adHostUrl } from "../seed_notices.ts";
 import type { StandInState } from "../state.ts";
@@ -39,12 +47,19 @@ interface ConversationStore {
   archiveStatus: number;
   /** The conversation ad's impressions as the ad host received them, oldest first. */
   readonly impressions: { readonly host: string; readonly authorization: boolean }[];
+  /** Short ids of conversations whose socket serves only the newest page first. */
+  readonly pagedSockets: Set<string>;
 }
 
 const stores = new WeakMap<StandInState, ConversationStore>();
 
 export function resetConversations(state: StandInState): void {
-  stores.set(state, { conversations: dmConversations(), archiveStatus: 200, impressions: [] });
+  stores.set(state, {
+    conversations: dmConversations(),
+    archiveStatus: 200,
+    impressions: [],
+    pagedSockets: new Set(),
+  });
 }
 
 function storeOf(state: StandInState): ConversationStore {
@@ -54,6 +69,11 @@ function storeOf(state: StandInState): ConversationStore {
     store = stores.get(state) as ConversationStore;
   }
   return store;
+}
+
+/** How many of a conversation's newest messages its socket's first frame holds; undefined: all. */
+export function conversationSocketPage(state: StandInState, shortId: string): number | undefined {
+  return storeOf(state).pagedSockets.has(shortId) ? benchSocketPage : undefined;
 }
 
 /** Whether the peer blocked the viewer (the conversation socket's first frame says so). */
@@ -363,6 +383,31 @@ export function controlArchiveStatus(ctx: RequestContext): Reply {
   return jsonReply({ archiveStatus: status });
 }
 
+/**
+ * POST control: puts the benchmarks' long conversations at the top of the viewer's list, with their
+ * generated histories; a reset takes them away again.
+ */
+export function controlBenchConversations(ctx: RequestContext): Reply {
+  const store = storeOf(ctx.state);
+  const viewerId = dmViewer;
+  benchConversations.forEach((b, n) => {
+    if (store.conversations.some((c) => c.peerId === b.peerId)) return;
+    const peer = makeUser({
+      id: b.peerId,
+      email: `${b.peerId}@zelvan.test`,
+      name: b.name,
+      birthday: "2000-01-01",
+      gender: "female",
+      created_at: "2024-01-01T00:00:00.000Z",
+    });
+    store.conversations.unshift(benchConversationEntry(b, n, peer));
+    const shortId = conversationIdOf(ctx.state.seed, viewerId, b.peerId);
+    ctx.state.chat.conversations.set(shortId, benchConversationMessages(b, shortId, viewerId));
+    if (b.pagedSocket) store.pagedSockets.add(shortId);
+  });
+  return jsonReply({ peers: benchConversations.map((b) => b.peerId) });
+}
+
 export const conversationRoutes = [
   { method: "GET", path: "/conversation/list", auth: true, handler: getConversations },
   { method: "GET", path: "/conversation/list/archived", auth: true, handler: getArchivedConversations },
@@ -421,4 +466,10 @@ export const conversationRoutes = [
     handler: controlConversationAdImpressions,
   },
   { method: "POST", path: `${controlPrefix}dm/archive-status`, auth: false, handler: controlArchiveStatus },
+  {
+    method: "POST",
+    path: `${controlPrefix}dm/bench-conversations`,
+    auth: false,
+    handler: controlBenchConversations,
+  },
 ] as const satisfies readonly Route[];
