@@ -1,0 +1,59 @@
+import { existsSync } from "node:fs";
+import { type Browser, chromium, type Page } from "playwright-core";
+
+// What the Chromium benchmarks share: the browser, a frame-by-frame scroll, and percentiles.
+
+/** The local Chromium, launched headless for measuring; null (the caller skips) when none is installed. */
+export async function launchBenchChromium(): Promise<Browser | null> {
+  const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+  if (!existsSync(executablePath)) return null;
+  return chromium.launch({
+    executablePath,
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--no-first-run",
+      "--disable-gpu",
+      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+    ],
+  });
+}
+
+// In-page code is sent as text: the bench runner's transpiler would add helpers the page lacks.
+const scrollFramesScript = `(selector, frames, stepPx) => new Promise((resolve, reject) => {
+  const scroller = document.querySelector(selector);
+  if (scroller === null) return reject(new Error("no list at " + selector));
+  const gaps = [];
+  let last = null;
+  let frame = 0;
+  const tick = (now) => {
+    if (last !== null) gaps.push(now - last);
+    last = now;
+    if (frame >= 2 * frames) return resolve(gaps);
+    scroller.scrollTop += frame < frames ? -stepPx : stepPx;
+    frame++;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+/** Scrolls the element at `selector` up and back down by a fixed step each frame; gives the time between frames. */
+export function scrollFrames(
+  page: Page,
+  selector: string,
+  frames: number,
+  stepPx: number,
+): Promise<number[]> {
+  return page.evaluate(
+    `(${scrollFramesScript})(${JSON.stringify(selector)}, ${frames}, ${stepPx})`,
+  ) as Promise<number[]>;
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? Number.NaN;
+}
+
+export function median(values: readonly number[]): number {
+  return percentile(values, 50);
+}
