@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "../../../models/record/index.ts";
+import { inTimeZone } from "../../../platform/time_zone_test_support.ts";
 import { flameDayNumber, flameTierColor, flameTierName, isFlameExpiring } from "./flame_levels.ts";
 
 const at = (iso: string) => Date.parse(iso);
@@ -33,5 +34,17 @@ describe("flame helpers", () => {
 
   it("is not expiring without a date", () => {
     expect(isFlameExpiring(null)).toBe(false);
+  });
+});
+
+describe.each(["America/Los_Angeles", "Asia/Tokyo"])("flame days with the device in %s", (zone) => {
+  inTimeZone(zone);
+
+  it("counts the same UTC+8 days as anywhere else", () => {
+    expect(flameDayNumber(at("2025-03-01T15:59:59.999Z"))).toBe(20148);
+    expect(flameDayNumber(at("2025-03-01T16:00:00.000Z"))).toBe(20149);
+    expect(isFlameExpiring(DateTime.parse("2025-03-01T02:00:00.000Z"), at("2025-03-03T02:00:00.000Z"))).toBe(
+      true,
+    );
   });
 });
