@@ -2,6 +2,7 @@ import { spawnSync } from "node:child_process";
 import { rmSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { standInEndpoints } from "../e2e/support/stand_in_endpoints";
 import { serveStatic } from "../e2e/support/static_server";
 import { demoAccount } from "../stand_in/seed.ts";
 import { startStandIn } from "../stand_in/server.ts";
@@ -21,15 +22,7 @@ const framesEachWay = 240;
 const scroller = '[data-testid="private-message-screen"] [data-testid="virtuoso-scroller"]';
 
 function buildApp(outDir: string, standIn: { url: string; socketOrigin: string }): void {
-  const host = new URL(standIn.url).host;
-  const endpoints = {
-    apiBaseUrl: standIn.url,
-    socketOrigin: standIn.socketOrigin,
-    gameSocketUrl: `ws://${host}/game`,
-    liveBaseUrl: `http://${host}`,
-    pingOrigin: `http://${host}`,
-    mediaOrigin: `http://${host}`,
-  };
+  const endpoints = standInEndpoints(standIn);
   const build = spawnSync(
     "npx",
     ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],

@@ -2,20 +2,13 @@ import { spawnSync } from "node:child_process";
 import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { startStandIn } from "../../stand_in/server";
+import { standInEndpoints } from "./stand_in_endpoints";
 import { serveStatic } from "./static_server";
 
 /** Starts the stand-in, builds the app pointed at it, serves the build; tests read the addresses from env. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const standIn = await startStandIn({ port: 0 });
-  const host = new URL(standIn.url).host;
-  const endpoints = {
-    apiBaseUrl: standIn.url,
-    socketOrigin: standIn.socketOrigin,
-    gameSocketUrl: `ws://${host}/game`,
-    liveBaseUrl: `http://${host}`,
-    pingOrigin: `http://${host}`,
-    mediaOrigin: `http://${host}`,
-  };
+  const endpoints = standInEndpoints(standIn);
   // The tests' build carries their hooks; a second build, as `npm run build` makes it, shows that
   // the shipped app holds none.
   const buildApp = (outDir: string, hooks: boolean) => {
