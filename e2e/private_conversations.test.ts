@@ -79,6 +79,30 @@ test("早安 is sent to a friend and shows once, delivered", async ({ page, appU
   await expect(rows).toHaveCount(1);
 });
 
+test("a sticker from the picker is sent to a friend and shows once, delivered, under a date chip", async ({
+  page,
+  appUrl,
+}) => {
+  await openTab(page, appUrl);
+  await tile(page, "6650a1f0c2e4b7a9d3f10003").click();
+  await expect(page.getByTestId("private-message-header")).toContainText("王大明");
+  await expect(page.getByTestId("date-chip").first()).toBeVisible();
+  const posts: string[] = [];
+  page.on("request", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === "POST" && (path === "/conversation/send-sticker" || path === "/stickers/recent"))
+      posts.push(path);
+  });
+  await page.getByRole("button", { name: "表情" }).click();
+  await page.getByTestId("picker-panel").getByRole("tab", { name: "貼圖", exact: true }).click();
+  await page.getByTestId("sticker-picker-panel").getByRole("tab", { name: "靜態貼圖" }).click();
+  await page.getByTestId("sticker-tile-stickers-s-smile").click();
+  await expect.poll(() => [...posts].sort()).toEqual(["/conversation/send-sticker", "/stickers/recent"]);
+  const row = page.locator("[data-msg-id]").filter({ has: page.locator('img[alt="😊"]') });
+  await expect(row).toHaveCount(1);
+  await expect(row.getByTestId("status-delivered")).toBeVisible();
+});
+
 test("封存 in the menu archives the conversation and closes the screen", async ({ page, appUrl }) => {
   await openTab(page, appUrl);
   const peer = "dm-peer-tier4";

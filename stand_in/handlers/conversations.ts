@@ -34,6 +34,7 @@ import {
 import { adHostPrefix, adHostUrl } from "../seed_notices.ts";
 import type { StandInState } from "../state.ts";
 import { partText } from "./history_rooms.ts";
+import { stickerById } from "./stickers.ts";
 
 // The private conversation routes: the three lists and their actions, history pages, every kind
 // of send (each echoed to both sides' sockets), deletes, the dice and the conversation's ad.
@@ -304,15 +305,25 @@ export function sendConversationSticker(ctx: AuthedContext): Reply {
   const to = textOf(body.to);
   const stickerId = textOf(body.stickerId);
   if (to === undefined || stickerId === undefined) return errorReply(400);
+  const packId = textOf(body.packId) ?? "";
   const base = stored(ctx, to, "", textOf(body.referenceId) ?? null);
+  // a catalogue sticker comes back whole, so both sides draw it; any other keeps its ids only
+  const sticker = stickerById(ctx, stickerId, packId);
   const json = {
     ...base,
     type: "STICKER_MESSAGE",
-    data: {
-      stickerId,
-      packId: textOf(body.packId) ?? "",
-      fileUrl: `${ctx.baseUrl}static/media/${stickerId}`,
-    },
+    data:
+      sticker === undefined
+        ? { stickerId, packId, fileUrl: `${ctx.baseUrl}static/media/${stickerId}` }
+        : {
+            stickerId,
+            packId,
+            fileUrl: sticker.fileUrl,
+            fileType: sticker.fileType,
+            emoji: sticker.emoji,
+            width: sticker.width,
+            height: sticker.height,
+          },
   };
   echo(ctx, to, json);
   return jsonReply({ message: json });

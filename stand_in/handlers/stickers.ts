@@ -128,7 +128,8 @@ function getRecent(ctx: AuthedContext): Reply {
   return jsonReply({ stickers: storeOf(ctx.state).recent.get(ctx.account.user.id) ?? [] });
 }
 
-function stickerById(ctx: RequestContext, stickerId: string, packId: string) {
+/** A sticker of the catalogue by its ids; undefined when the pack holds no such sticker. */
+export function stickerById(ctx: RequestContext, stickerId: string, packId: string) {
   return allStickers(ctx).find((s) => s._id === stickerId && s.packId === packId);
 }
 

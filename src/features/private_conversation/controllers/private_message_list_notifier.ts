@@ -46,6 +46,14 @@ function showSnack(text: string): void {
 
 type CopyMessage = (changes: Record<string, unknown>) => PrivateMessage;
 
+/** An echo of a row whose send was already confirmed keeps showing it delivered. */
+function keptDelivered(incoming: PrivateMessage, list: IdIndexedList<PrivateMessage>): PrivateMessage {
+  const held = list.get(incoming.id);
+  if (held?.status !== MessageStatus.delivered || incoming.status === MessageStatus.delivered)
+    return incoming;
+  return (incoming.copyWith as CopyMessage)({ status: MessageStatus.delivered });
+}
+
 /** A sticker as the picker hands it over. */
 export interface StickerToSend {
   readonly stickerId: string;
@@ -123,14 +131,16 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
    * Puts one message at the newest end, or buffers it while older history is shown. A message
    * whose id is already listed, parked or buffered (an echo of an own send) replaces that row.
    */
-  addMessage(message: PrivateMessage, animate = true): void {
+  addMessage(incoming: PrivateMessage, animate = true): void {
     if (this.#inHistory()) {
-      if (this.#parkedList?.has(message.id)) this.#parkedList = this.#parkedList.addFirst(message);
-      else this.#buffered = this.#buffered.addFirst(message);
+      const parked = this.#parkedList;
+      if (parked?.has(incoming.id)) this.#parkedList = parked.addFirst(keptDelivered(incoming, parked));
+      else this.#buffered = this.#buffered.addFirst(incoming);
       this.#notify();
       return;
     }
-    const held = this.state.has(message.id);
+    const held = this.state.has(incoming.id);
+    const message = keptDelivered(incoming, this.state);
     const scroll = this.#scroll();
     if (!scroll.isNearBottom) {
       scroll.keepPosition(
@@ -456,8 +466,11 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
   ): void {
     if (!this.state.has(localId)) return;
     if (serverId !== localId && this.state.has(serverId)) {
+      // the echo came first: it stays, and the confirmation tells it was delivered
       this.#entryDelays.delete(localId);
-      this.state = this.state.remove(localId);
+      const echo = this.state.get(serverId) as PrivateMessage;
+      const delivered = (echo.copyWith as CopyMessage)({ status: MessageStatus.delivered });
+      this.state = this.state.remove(localId).replaceById(serverId, delivered);
       return;
     }
     const local = this.state.get(localId) as PrivateMessage;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { withStandIn } from "../../../../stand_in/test_helper.ts";
+import { MessageStatus } from "../../../models/enums/message_enums.ts";
 import { Reply, type SystemMessageData, type TextMessageData } from "../../../models/message_payloads.ts";
 import type { PrivateMessage } from "../../../models/private_message.ts";
 import { replyContentControllerProvider } from "../../chat/index.ts";
@@ -56,8 +57,11 @@ describe("private sends against the stand-in", () => {
     const c = await conversationWith(friend);
     await c.notifier.sendText("早安", friend);
     const confirmed = c.rows()[0] as PrivateMessage;
-    c.notifier.addMessage(confirmed.copyWith({ referenceId: "echo" }) as PrivateMessage);
+    c.notifier.addMessage(
+      confirmed.copyWith({ referenceId: "echo", status: MessageStatus.sent }) as PrivateMessage,
+    );
     expect(c.rows().length).toBe(1);
+    expect(c.rows()[0]?.status.name).toBe("delivered");
 
     // the echo first: its confirmation then drops the local copy
     const pending = c.notifier.sendText("晚安", friend);
@@ -69,6 +73,7 @@ describe("private sends against the stand-in", () => {
     expect(
       c.rows().map((m) => `${m.id === "srv-1" ? "echo" : m.id === confirmed.id ? "first" : "other"}`),
     ).toEqual(["echo", "first"]);
+    expect(c.rows().map((m) => m.status.name)).toEqual(["delivered", "delivered"]);
   });
 
   it("shows the dice placeholder until the roll comes, then takes the roll and the server id", async () => {
