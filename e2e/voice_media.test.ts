@@ -29,13 +29,17 @@ async function control(page: Page, standInUrl: string, path: string, body: unkno
   expect(res.ok()).toBe(true);
 }
 
+// Other files' tests run beside these on the same stand-in: only this file's state is reset, and
+// only the requests since this test began are counted.
+let testStartedAt = 0;
+
 async function sentAudio(page: Page, standInUrl: string): Promise<{ type: string }[]> {
   const res = await page.request.get(new URL("__control/requests", standInUrl).toString());
   const seen = (await res.json()) as {
-    requests: { method: string; path: string; headers: Record<string, string> }[];
+    requests: { method: string; path: string; headers: Record<string, string>; at: number }[];
   };
   return seen.requests
-    .filter((r) => r.method === "POST" && r.path === "/message/send-audio")
+    .filter((r) => r.method === "POST" && r.path === "/message/send-audio" && r.at >= testStartedAt)
     .map((r) => ({ type: r.headers["content-type"] ?? "" }));
 }
 
@@ -49,7 +53,8 @@ async function holdMic(page: Page): Promise<{ x: number; y: number }> {
 }
 
 test.beforeEach(async ({ page, standInUrl }) => {
-  await page.request.post(new URL("__control/reset", standInUrl).toString());
+  testStartedAt = Date.now();
+  await control(page, standInUrl, "voice-media/reset", {});
 });
 
 test("holding the mic 1.5 s sends a webm voice message that comes back as a voice row", async ({

@@ -57,6 +57,12 @@ export function resetVoiceMedia(state: StandInState): void {
   stores.delete(state);
 }
 
+/** POST /__control/voice-media/reset: sent clips, their ids and the transcription modes as at start. */
+export function controlResetVoiceMedia(ctx: RequestContext): Reply {
+  resetVoiceMedia(ctx.state);
+  return jsonReply({ reset: true });
+}
+
 const modes: readonly TranscriptionMode[] = ["completed", "processing", "failed", "quota_exceeded", "error"];
 
 /** POST /__control/transcription `{ mode, text?, pushAfterMs? }`: how the next transcriptions answer. */

@@ -1,6 +1,7 @@
 import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
 import {
+  controlResetVoiceMedia,
   controlTranscription,
   instantImage,
   sendRoomAudio,
@@ -25,4 +26,5 @@ export const voiceMediaRoutes: readonly Route[] = [
   { method: "GET", path: "/static/voice/:file", auth: false, handler: sentClip },
   { method: "GET", path: "/static/videos/:file", auth: false, handler: videoClip },
   { method: "POST", path: `${controlPrefix}transcription`, auth: false, handler: controlTranscription },
+  { method: "POST", path: `${controlPrefix}voice-media/reset`, auth: false, handler: controlResetVoiceMedia },
 ];
