@@ -16,16 +16,16 @@ function httpFailure(status: number | null, data: unknown): AxiosError {
 }
 
 /** A client whose every request fails with `error`. */
-function failingClient(error: unknown): Pick<AxiosInstance, "get" | "put" | "post"> {
+function failingClient(error: unknown): Pick<AxiosInstance, "get" | "put" | "post" | "delete"> {
   const fail = async (): Promise<never> => {
     throw error;
   };
-  return { get: fail, put: fail, post: fail } as unknown as Pick<AxiosInstance, "get" | "put" | "post">;
+  return { get: fail, put: fail, post: fail, delete: fail } as unknown as Pick<AxiosInstance, "get" | "put" | "post" | "delete">;
 }
 
 type Request = (
   log: (line: string) => void,
-  client: Pick<AxiosInstance, "get" | "put" | "post">,
+  client: Pick<AxiosInstance, "get" | "put" | "post" | "delete">,
 ) => Promise<unknown>;
 
 const requests: [string, Request][] = [
@@ -56,7 +56,7 @@ describe("ids in the detail paths", () => {
         paths.push(path);
         return { data: {} };
       },
-    } as unknown as Pick<AxiosInstance, "get" | "post" | "put">;
+    } as unknown as Pick<AxiosInstance, "get" | "post" | "put" | "delete">;
     return { client, paths };
   }
 
