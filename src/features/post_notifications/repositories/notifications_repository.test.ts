@@ -20,7 +20,10 @@ function failingClient(error: unknown): Pick<AxiosInstance, "get" | "put" | "pos
   const fail = async (): Promise<never> => {
     throw error;
   };
-  return { get: fail, put: fail, post: fail, delete: fail } as unknown as Pick<AxiosInstance, "get" | "put" | "post" | "delete">;
+  return { get: fail, put: fail, post: fail, delete: fail } as unknown as Pick<
+    AxiosInstance,
+    "get" | "put" | "post" | "delete"
+  >;
 }
 
 type Request = (
@@ -46,6 +49,13 @@ const requests: [string, Request][] = [
     (log, client) => new CommentsRepository(client, log).fetchCommentDetail("p1", "c1"),
   ],
   ["🚨 Error getting post detail:", (log, client) => new PostRepository(client, log).fetchPostDetail("p1")],
+  ["🚨 Error deleting post:", (log, client) => new PostRepository(client, log).deletePost("p1")],
+  ["🚨 Error pinning post:", (log, client) => new PostRepository(client, log).pinPost("p1")],
+  ["🚨 Error unpinning post:", (log, client) => new PostRepository(client, log).unpinPost()],
+  [
+    "🚨 Error updating post visibility:",
+    (log, client) => new PostRepository(client, log).updateVisibility(true, "p1"),
+  ],
 ];
 
 describe("ids in the detail paths", () => {

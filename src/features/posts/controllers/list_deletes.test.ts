@@ -34,10 +34,9 @@ afterEach(() => container.dispose());
 const mine = (...ids: string[]) => new PostsPage({ posts: ids.map((id) => aPost(id, "me")), total: 12 });
 
 /** Opens a list and answers its first page. */
-async function open<P extends typeof postsProvider | typeof publicPostsProvider | typeof myPostsProvider>(
-  list: P,
-  first: PostsPage,
-) {
+type PostList = typeof postsProvider | typeof publicPostsProvider | typeof myPostsProvider;
+
+async function open(list: PostList, first: PostsPage): Promise<{ deletePost(id: string): Promise<boolean> }> {
   container.listen(list, () => {});
   // The signed-in profile is held, as the app's views hold it.
   container.listen(profileProvider, () => {});
@@ -45,7 +44,7 @@ async function open<P extends typeof postsProvider | typeof publicPostsProvider 
   await settle();
   repository.posts.answer(first);
   await container.read(list.future);
-  return container.read(list.notifier);
+  return container.read(list.notifier as (typeof postsProvider)["notifier"]);
 }
 
 const shown = (list: typeof postsProvider | typeof publicPostsProvider | typeof myPostsProvider) => {

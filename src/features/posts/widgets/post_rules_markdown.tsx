@@ -1,25 +1,31 @@
 import { Box } from "@mui/material";
+import { useMemo } from "react";
 import Markdown, { type Components } from "react-markdown";
 import remarkGfm from "remark-gfm";
+import { externalLinksProvider } from "../../../platform/external_links";
+import { useWatch } from "../../../state";
 import { launchExternalLink } from "../../../ui_kit/misc/launch_external_link";
-
-// Links leave the app through the shared opener, which opens only http(s), mailto and tel.
-const components: Components = {
-  a: ({ href, children }) => (
-    <a
-      href={href}
-      onClick={(event) => {
-        event.preventDefault();
-        if (href !== undefined && href !== "") void launchExternalLink(href);
-      }}
-    >
-      {children}
-    </a>
-  ),
-};
 
 /** The rules text as Markdown, raw HTML left out. */
 export function PostRulesMarkdown({ text }: { readonly text: string }) {
+  const links = useWatch(externalLinksProvider);
+  // Links leave the app through the shared opener, which opens only http(s), mailto and tel.
+  const components = useMemo(
+    (): Components => ({
+      a: ({ href, children }) => (
+        <a
+          href={href}
+          onClick={(event) => {
+            event.preventDefault();
+            if (href !== undefined && href !== "") void launchExternalLink(href, links);
+          }}
+        >
+          {children}
+        </a>
+      ),
+    }),
+    [links],
+  );
   return (
     <Box
       data-testid="post-rules-text"
