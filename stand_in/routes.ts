@@ -303,6 +303,12 @@ export const routes: readonly Route[] = [
   { method: "PUT", path: "/posts/:postId/pin", auth: true, handler: postMenu.pinPost },
   { method: "PUT", path: "/posts/:postId/visibility", auth: true, handler: postMenu.updateVisibility },
   { method: "POST", path: "/admin/posts/:postId/remove", auth: true, handler: postMenu.removePostAsStaff },
+  {
+    method: "POST",
+    path: `${controlPrefix}post-menu/reset`,
+    auth: false,
+    handler: postMenu.controlResetPostMenu,
+  },
   { method: "PUT", path: "/posts/like", auth: true, handler: putLike },
   { method: "PUT", path: "/posts/dislike", auth: true, handler: putDislike },
   { method: "POST", path: `${controlPrefix}post-cards/liked-burst`, auth: false, handler: controlLikedBurst },

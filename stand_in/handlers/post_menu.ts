@@ -1,4 +1,11 @@
-import { type AuthedContext, errorReply, isRecord, jsonReply, type Reply } from "../http_types.ts";
+import {
+  type AuthedContext,
+  errorReply,
+  isRecord,
+  jsonReply,
+  type Reply,
+  type RequestContext,
+} from "../http_types.ts";
 import { presentUser } from "../present.ts";
 import { type PostMenuSeedPost, postMenuPosts, postMenuTag } from "../seed_post_menu.ts";
 import { postsPageSize } from "../seed_posts.ts";
@@ -152,4 +159,10 @@ export function removePostAsStaff(ctx: AuthedContext): Reply {
   if (isRecord(body) && body.remark !== undefined && typeof body.remark !== "string") return errorReply(400);
   store.posts.delete(postId);
   return jsonReply({ message: "Post removed" });
+}
+
+/** POST /__control/post-menu/reset: the seeded posts of this world as they started. */
+export function controlResetPostMenu(ctx: RequestContext): Reply {
+  resetPostMenu(ctx.state);
+  return jsonReply({ ok: true });
 }
