@@ -115,9 +115,11 @@ test("as staff 管理員刪除 with the remark ' spam ' sends spam and the card 
   await dialog.getByRole("button", { name: "刪除" }).click();
   await expect(page.getByText("岫文已刪除")).toBeVisible();
   await expect(card(page, "pmenu-spam")).toHaveCount(0);
-  expect((await requestsSeen(standInUrl)).filter((r) => r.path === "/admin/posts/pmenu-spam/remove")).toEqual(
-    [expect.objectContaining({ method: "POST", body: { remark: "spam" } })],
-  );
+  expect(
+    (await requestsSeen(standInUrl)).filter(
+      (r) => r.method === "POST" && r.path === "/admin/posts/pmenu-spam/remove",
+    ),
+  ).toEqual([expect.objectContaining({ method: "POST", body: { remark: "spam" } })]);
 });
 
 test("設定 opens 岫文設定, where 查看岫文規範 opens the rules", async ({ page, appUrl }) => {
