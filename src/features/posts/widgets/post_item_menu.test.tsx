@@ -6,6 +6,7 @@ import { Post } from "../../../models/post";
 import type { Settings } from "../../../models/settings";
 import { type AdminRepository, adminRepositoryProvider } from "../../admin";
 import { SettingsController, settingsControllerProvider } from "../../settings";
+import { myPostsProvider } from "../controllers/feed_controllers";
 import { renderPostsApp } from "../posts_test_app";
 import {
   FakePostRepository,
@@ -212,10 +213,11 @@ describe("deleting an own post", () => {
     await userEvent.click(within(dialog).getByRole("button", { name: "刪除" }));
   }
 
-  it("from my posts: one request, the card leaves, 岫文已刪除", async () => {
-    const { repository, container } = render(() => <MyPostsScreen />, { id: "u-author" });
-    await waitFor(() => expect(repository.posts.pending).toHaveLength(1));
-    act(() => repository.posts.answer(postsPage(["p1", "p2"], 2)));
+  /** My posts with p1 and p2; deletes p1 through its card's menu. */
+  async function deleteFromMyPosts() {
+    const app = render(() => <MyPostsScreen />, { id: "u-author" });
+    await waitFor(() => expect(app.repository.posts.pending).toHaveLength(1));
+    act(() => app.repository.posts.answer(postsPage(["p1", "p2"], 2)));
     const card = (await screen.findAllByTestId("post-card"))[0]!;
     await userEvent.click(within(card).getByRole("button", { name: "更多選項" }));
     await userEvent.click(
@@ -224,10 +226,14 @@ describe("deleting an own post", () => {
     await userEvent.click(
       within(await screen.findByRole("dialog", { name: "刪除岫文" })).getByRole("button", { name: "刪除" }),
     );
+    return app;
+  }
+
+  it("from my posts: one request, the card leaves, 岫文已刪除", async () => {
+    const { repository, container } = await deleteFromMyPosts();
     expect(repository.actions.calls).toEqual(["delete p1"]);
     act(() => repository.actions.answer(undefined));
     expect(await screen.findByText("岫文已刪除")).toBeInTheDocument();
-    const { myPostsProvider } = await import("../controllers/feed_controllers");
     expect(container.read(myPostsProvider).value?.total).toBe(1);
     await waitFor(() =>
       expect(screen.getAllByTestId("post-card").map((c) => c.dataset.postId)).toEqual(["p2"]),
@@ -235,17 +241,7 @@ describe("deleting an own post", () => {
   });
 
   it("a failed delete tells 刪除岫文失敗 and the list stays", async () => {
-    const { repository } = render(() => <MyPostsScreen />, { id: "u-author" });
-    await waitFor(() => expect(repository.posts.pending).toHaveLength(1));
-    act(() => repository.posts.answer(postsPage(["p1", "p2"], 2)));
-    const card = (await screen.findAllByTestId("post-card"))[0]!;
-    await userEvent.click(within(card).getByRole("button", { name: "更多選項" }));
-    await userEvent.click(
-      within(await screen.findByTestId("post-item-menu")).getByRole("button", { name: "刪除岫文" }),
-    );
-    await userEvent.click(
-      within(await screen.findByRole("dialog", { name: "刪除岫文" })).getByRole("button", { name: "刪除" }),
-    );
+    const { repository } = await deleteFromMyPosts();
     act(() => repository.actions.fail(new Error("500")));
     expect(await screen.findByText("刪除岫文失敗")).toBeInTheDocument();
     expect(screen.getAllByTestId("post-card").map((c) => c.dataset.postId)).toEqual(["p1", "p2"]);
