@@ -20,10 +20,13 @@ import { provider } from "../../../state";
 
 type Query = Readonly<Record<string, string | number>>;
 
+/** The client calls the repository makes; only the author's deletions and unpinning send DELETE. */
+type PostClient = Pick<AxiosInstance, "get" | "post" | "put"> & Partial<Pick<AxiosInstance, "delete">>;
+
 /** The post requests: lists, hashtag pages, the users who reacted, and one post's detail. */
 export class PostRepository {
   constructor(
-    private readonly client: Pick<AxiosInstance, "get" | "post" | "put" | "delete">,
+    private readonly client: PostClient,
     private readonly log: DebugLog = debugLog,
   ) {}
 
@@ -193,7 +196,8 @@ export class PostRepository {
 
   /** DELETE "/posts/:id": the author deletes the post. */
   async deletePost(postId: string): Promise<void> {
-    await this.send(() => this.client.delete(`/posts/${pathSegment(postId)}`), "🚨 Error deleting post:");
+    const path = `/posts/${pathSegment(postId)}`;
+    await this.send(() => this.delete(path), "🚨 Error deleting post:");
   }
 
   /** PUT "/posts/:id/pin" without a body. */
@@ -203,7 +207,7 @@ export class PostRepository {
 
   /** DELETE "/posts/pin": the server knows which post of the user is pinned; no id, no body. */
   async unpinPost(): Promise<void> {
-    await this.send(() => this.client.delete("/posts/pin"), "🚨 Error unpinning post:");
+    await this.send(() => this.delete("/posts/pin"), "🚨 Error unpinning post:");
   }
 
   /** PUT "/posts/:id/visibility" {"is_public"}: the reply's "post". */
@@ -214,6 +218,12 @@ export class PostRepository {
     );
     if (body === null || typeof body !== "object") throw new RecordDecodeError("Post", "", "expected object");
     return Post.fromJson((body as Record<string, unknown>).post);
+  }
+
+  private delete(path: string): Promise<{ data: unknown }> {
+    const { client } = this;
+    if (client.delete === undefined) return Promise.reject(new TypeError("the client cannot send DELETE"));
+    return client.delete(path);
   }
 
   /** One request; a failure the client reports is logged under `headline` and passed on. */
