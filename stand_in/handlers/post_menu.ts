@@ -6,7 +6,7 @@ import {
   type Reply,
   type RequestContext,
 } from "../http_types.ts";
-import { presentUser } from "../present.ts";
+import { presentTaggedPost } from "../present.ts";
 import { type PostMenuSeedPost, postMenuPosts, postMenuTag } from "../seed_post_menu.ts";
 import { postsPageSize } from "../seed_posts.ts";
 import type { StandInState } from "../state.ts";
@@ -50,21 +50,12 @@ export function resetPostMenu(state: StandInState): void {
 }
 
 function postJson(ctx: AuthedContext, store: PostMenuStore, post: MenuPost): Record<string, unknown> | null {
-  const author = ctx.state.accountsById.get(post.authorId);
-  if (author === undefined) return null;
-  return {
-    id: post.id,
-    content: { message: post.message, images: [] },
-    hashtags: [postMenuTag],
-    likesCount: 0,
-    dislikesCount: 0,
-    commentsCount: 0,
-    sharesCount: 0,
-    createdAt: new Date(store.startedAt - post.minutesAgo * 60_000).toISOString(),
-    user: presentUser(author.user, ctx.baseUrl),
-    isPublic: post.isPublic,
-    isPinned: post.isPinned,
-  };
+  return presentTaggedPost(
+    ctx,
+    store.startedAt,
+    { ...post, tag: postMenuTag },
+    { dislikesCount: 0, isPublic: post.isPublic, isPinned: post.isPinned },
+  );
 }
 
 /** One page of these posts: pinned first, then newest first. */
