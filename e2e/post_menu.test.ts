@@ -59,6 +59,8 @@ test("刪除岫文, 刪除: the card leaves, 岫文已刪除 shows, and the post
   await openMyPosts(page, appUrl);
   await choose(page, "pmenu-delete", "刪除岫文");
   await page.getByRole("dialog", { name: "刪除岫文" }).getByRole("button", { name: "刪除" }).click();
+  // The card dissolves before it leaves.
+  await expect(page.locator('[data-removing="true"] [data-post-id="pmenu-delete"]')).toHaveCount(1);
   await expect(page.getByText("岫文已刪除")).toBeVisible();
   await expect(card(page, "pmenu-delete")).toHaveCount(0);
 

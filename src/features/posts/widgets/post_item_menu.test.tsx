@@ -229,11 +229,14 @@ describe("deleting an own post", () => {
     return app;
   }
 
-  it("from my posts: one request, the card leaves, 岫文已刪除", async () => {
+  it("from my posts: one request, the card dissolves and leaves, 岫文已刪除", async () => {
     const { repository, container } = await deleteFromMyPosts();
     expect(repository.actions.calls).toEqual(["delete p1"]);
     act(() => repository.actions.answer(undefined));
     expect(await screen.findByText("岫文已刪除")).toBeInTheDocument();
+    // Marked as leaving in the same update that dropped it, so it dissolves rather than blinks out.
+    const leaving = screen.getAllByTestId("post-card").find((c) => c.dataset.postId === "p1");
+    expect(leaving?.closest("[data-removing]")?.getAttribute("data-removing")).toBe("true");
     expect(container.read(myPostsProvider).value?.total).toBe(1);
     await waitFor(() =>
       expect(screen.getAllByTestId("post-card").map((c) => c.dataset.postId)).toEqual(["p2"]),
