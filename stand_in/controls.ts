@@ -6,6 +6,7 @@ import { resetHistory } from "./handlers/history_rooms.ts";
 import { resetNotices } from "./handlers/notices_room.ts";
 import { resetPolls } from "./handlers/polls_room.ts";
 import { resetPostCards } from "./handlers/post_cards.ts";
+import { resetPostMenu } from "./handlers/post_menu.ts";
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { resetPostPolls } from "./handlers/post_polls.ts";
 import { resetPosts } from "./handlers/posts.ts";
@@ -100,6 +101,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetPosts(state);
       resetPostCards(state);
       resetPostPolls(state);
+      resetPostMenu(state);
       resetLove(state);
       resetWallets(state);
       resetPayments(state);

@@ -34,3 +34,40 @@ export function presentUser(user: UserJson, baseUrl: string): UserJson {
 export function presentRoom(room: ChatRoomJson, baseUrl: string): ChatRoomJson {
   return { ...room, icon: assetUrl(room.icon, baseUrl) };
 }
+
+/** What a seeded text post of a showcase tag holds. */
+export interface TaggedSeedPost {
+  readonly id: string;
+  readonly authorId: string;
+  readonly message: string;
+  readonly tag: string;
+  readonly minutesAgo: number;
+}
+
+/**
+ * A text post of a showcase tag as the lists send it, aged from `startedAt`, with no reactions or
+ * comments yet; null when its author is unknown. `extra` adds or replaces fields.
+ */
+export function presentTaggedPost(
+  ctx: {
+    readonly state: { readonly accountsById: ReadonlyMap<string, { readonly user: UserJson }> };
+    readonly baseUrl: string;
+  },
+  startedAt: number,
+  post: TaggedSeedPost,
+  extra: Readonly<Record<string, unknown>>,
+): Record<string, unknown> | null {
+  const author = ctx.state.accountsById.get(post.authorId);
+  if (author === undefined) return null;
+  return {
+    id: post.id,
+    content: { message: post.message, images: [] },
+    hashtags: [post.tag],
+    likesCount: 0,
+    commentsCount: 0,
+    sharesCount: 0,
+    createdAt: new Date(startedAt - post.minutesAgo * 60_000).toISOString(),
+    user: presentUser(author.user, ctx.baseUrl),
+    ...extra,
+  };
+}

@@ -50,6 +50,7 @@ import { getLatestNotification } from "./handlers/notifications.ts";
 import { liveRoot, ping } from "./handlers/ping.ts";
 import * as polls from "./handlers/polls_room.ts";
 import { controlLikedBurst, controlResetPostCards, putDislike, putLike } from "./handlers/post_cards.ts";
+import * as postMenu from "./handlers/post_menu.ts";
 import {
   controlEmojiFailures,
   controlResetPostNotifications,
@@ -296,6 +297,18 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/posts/user/:userId/public", auth: true, handler: getUserPublicPosts },
   { method: "GET", path: "/posts/user/:userId/media", auth: true, handler: getUserMedia },
   { method: "GET", path: "/posts/user/:userId/media/public", auth: true, handler: getUserPublicMedia },
+  // The post menu: the unpin path is matched before a post id's
+  { method: "DELETE", path: "/posts/pin", auth: true, handler: postMenu.unpinPost },
+  { method: "DELETE", path: "/posts/:postId", auth: true, handler: postMenu.deletePost },
+  { method: "PUT", path: "/posts/:postId/pin", auth: true, handler: postMenu.pinPost },
+  { method: "PUT", path: "/posts/:postId/visibility", auth: true, handler: postMenu.updateVisibility },
+  { method: "POST", path: "/admin/posts/:postId/remove", auth: true, handler: postMenu.removePostAsStaff },
+  {
+    method: "POST",
+    path: `${controlPrefix}post-menu/reset`,
+    auth: false,
+    handler: postMenu.controlResetPostMenu,
+  },
   { method: "PUT", path: "/posts/like", auth: true, handler: putLike },
   { method: "PUT", path: "/posts/dislike", auth: true, handler: putDislike },
   { method: "POST", path: `${controlPrefix}post-cards/liked-burst`, auth: false, handler: controlLikedBurst },

@@ -9,6 +9,7 @@ import { composerAccounts, composerRooms } from "./seed_composer.ts";
 import { historyRooms } from "./seed_history_rooms.ts";
 import { noticesRoom } from "./seed_notices.ts";
 import { pollsRoom } from "./seed_polls.ts";
+import { postMenuAccounts } from "./seed_post_menu.ts";
 
 export interface UserActivityJson {
   level: string | null;
@@ -338,6 +339,7 @@ export function defaultSeed(): SeedData {
     },
     ...showcaseSenders(),
     ...composerAccounts(),
+    ...postMenuAccounts(),
     {
       account: "manager@zelvan.test",
       password: "manager1234",

@@ -15,6 +15,7 @@ import { SnackMessengerHost } from "../navigation/snack_messenger_host";
 import { useContainer, useListen, useWatch } from "../state";
 import { CacheCleanOverlay, ProfileViewFlushOverlay } from "../ui_kit/lifecycle/lifecycle_overlays";
 import { onDemand, ScreenLoading } from "../ui_kit/misc/on_demand";
+import { RootModalHost } from "../ui_kit/misc/root_modal_host";
 import { AppThemes } from "../ui_kit/theme";
 import { useThemeColorMeta } from "../ui_kit/theme/theme_color_meta";
 import { StartLockGate } from "./app_lock_gate";
@@ -110,6 +111,7 @@ function RoutedApplication({ routing }: { routing: AppRouting }) {
           </StartLockGate>
         </ProfileViewFlushOverlay>
       </CacheCleanOverlay>
+      <RootModalHost />
       <SnackMessengerHost />
     </AppNavigatorContext.Provider>
   );

@@ -6,7 +6,7 @@ import {
   type Reply,
   type RequestContext,
 } from "../http_types.ts";
-import { presentUser } from "../present.ts";
+import { presentTaggedPost } from "../present.ts";
 import { type PostPollSeed, postPollSeeds, postPollsTag } from "../seed_post_polls.ts";
 import type { StandInState } from "../state.ts";
 
@@ -76,20 +76,8 @@ function postJson(
   store: PostPollsStore,
   seed: PostPollSeed,
 ): Record<string, unknown> | null {
-  const author = ctx.state.accountsById.get(seed.authorId);
-  if (author === undefined) return null;
-  return {
-    id: seed.postId,
-    content: { message: seed.message, images: [] },
-    hashtags: [postPollsTag],
-    likesCount: 0,
-    commentsCount: 0,
-    sharesCount: 0,
-    createdAt: new Date(store.startedAt - seed.minutesAgo * 60_000).toISOString(),
-    user: presentUser(author.user, ctx.baseUrl),
-    isPublic: true,
-    pollId: seed.pollId,
-  };
+  const post = { ...seed, id: seed.postId, tag: postPollsTag };
+  return presentTaggedPost(ctx, store.startedAt, post, { isPublic: true, pollId: seed.pollId });
 }
 
 /** The poll posts as the hashtag feed lists them, newest first; null when the tag is another. */

@@ -12,6 +12,7 @@ import { mediaCursors, mediaPageCounts, postsPageSize, type SeedPost, seedPosts 
 import { profileArchivePosts } from "../seed_profiles.ts";
 import type { StandInState } from "../state.ts";
 import { postCardsPage, postCardsReactedUsers, reactionFields } from "./post_cards.ts";
+import { postMenuOwnPage, postMenuTagPage } from "./post_menu.ts";
 import { postPollsPage } from "./post_polls.ts";
 import { withSpecialPosts } from "./special_posts.ts";
 
@@ -119,6 +120,8 @@ export function getPublicPosts(ctx: AuthedContext): Reply {
 
 /** GET /posts/my-posts */
 export function getMyPosts(ctx: AuthedContext): Reply {
+  const menuPosts = postMenuOwnPage(ctx);
+  if (menuPosts !== null) return menuPosts;
   return postsPage(
     ctx,
     storeOf(ctx.state).posts.filter((p) => p.authorId === ctx.account.user.id),
@@ -129,7 +132,7 @@ export function getMyPosts(ctx: AuthedContext): Reply {
 export function getHashtagPosts(ctx: AuthedContext): Reply {
   const tag = ctx.query.get("tag");
   if (tag === null || tag === "") return errorReply(400);
-  const showcase = postCardsPage(ctx, tag) ?? postPollsPage(ctx, tag);
+  const showcase = postCardsPage(ctx, tag) ?? postPollsPage(ctx, tag) ?? postMenuTagPage(ctx, tag);
   if (showcase !== null) return showcase;
   return postsPage(
     ctx,

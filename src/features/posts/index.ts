@@ -50,6 +50,8 @@ export {
   type PostVoicePlayerProps,
   postMediaViewsProvider,
 } from "./services/post_media_views";
+export { hasStaffRoleInPostMenu } from "./services/post_menu_rights";
+export { loadPostRulesText, postRulesContentProvider } from "./services/post_rules_text";
 export { AdPostCard, type AdPostCardProps } from "./widgets/ad_post_card";
 export { EphemeralMediaViewer } from "./widgets/ephemeral_media_viewer";
 export { EphemeralPostCard, type EphemeralPostCardProps } from "./widgets/ephemeral_post_card";

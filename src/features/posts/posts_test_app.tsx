@@ -10,6 +10,7 @@ import { SnackMessengerHost } from "../../navigation/snack_messenger_host";
 import { createFakePlatform } from "../../platform/platform";
 import { platformProvider } from "../../platform/platform_provider";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
+import { RootModalHost } from "../../ui_kit/misc/root_modal_host";
 import { RecordingPaintingBackend } from "../../ui_kit/painters/painter_test_support";
 import { PaintingBackendProvider } from "../../ui_kit/painters/painting_backend";
 import { HashtagFeedScreen } from "./screens/hashtag_feed_screen";
@@ -39,6 +40,7 @@ export function renderPostsApp(home: () => ReactElement, overrides: readonly Ove
         <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
           <AppNavigatorContext.Provider value={routing.navigator}>
             <RouterProvider router={routing.router} />
+            <RootModalHost />
             <SnackMessengerHost />
           </AppNavigatorContext.Provider>
         </VirtuosoMockContext.Provider>

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from "axios";
 import { apiClientProvider } from "../../../network/api_client";
+import { pathSegment } from "../../../network/path_segment";
 import { provider } from "../../../state";
 
 /** A room id or null: the request then concerns no room. */
@@ -69,6 +70,13 @@ export class AdminRepository {
   /** PUT; an empty title clears it. */
   updateUserTitle(userId: string, title: string, roomId: RoomId): Promise<unknown> {
     return this.#put("/admin/update-user-title", { title, userId, roomId });
+  }
+
+  /** POST "/admin/posts/:id/remove": staff remove a post; a blank remark is not sent ({} then). */
+  async removePost(postId: string, remark?: string): Promise<unknown> {
+    const trimmed = remark?.trim() ?? "";
+    const body = trimmed === "" ? {} : { remark: trimmed };
+    return (await this.client.post<unknown>(`/admin/posts/${pathSegment(postId)}/remove`, body)).data;
   }
 
   /** POST "/admin/send-system-message" {"message"}: the message goes to every room as the system's. */

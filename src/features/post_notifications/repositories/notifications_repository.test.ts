@@ -16,16 +16,19 @@ function httpFailure(status: number | null, data: unknown): AxiosError {
 }
 
 /** A client whose every request fails with `error`. */
-function failingClient(error: unknown): Pick<AxiosInstance, "get" | "put" | "post"> {
+function failingClient(error: unknown): Pick<AxiosInstance, "get" | "put" | "post" | "delete"> {
   const fail = async (): Promise<never> => {
     throw error;
   };
-  return { get: fail, put: fail, post: fail } as unknown as Pick<AxiosInstance, "get" | "put" | "post">;
+  return { get: fail, put: fail, post: fail, delete: fail } as unknown as Pick<
+    AxiosInstance,
+    "get" | "put" | "post" | "delete"
+  >;
 }
 
 type Request = (
   log: (line: string) => void,
-  client: Pick<AxiosInstance, "get" | "put" | "post">,
+  client: Pick<AxiosInstance, "get" | "put" | "post" | "delete">,
 ) => Promise<unknown>;
 
 const requests: [string, Request][] = [
@@ -46,6 +49,13 @@ const requests: [string, Request][] = [
     (log, client) => new CommentsRepository(client, log).fetchCommentDetail("p1", "c1"),
   ],
   ["🚨 Error getting post detail:", (log, client) => new PostRepository(client, log).fetchPostDetail("p1")],
+  ["🚨 Error deleting post:", (log, client) => new PostRepository(client, log).deletePost("p1")],
+  ["🚨 Error pinning post:", (log, client) => new PostRepository(client, log).pinPost("p1")],
+  ["🚨 Error unpinning post:", (log, client) => new PostRepository(client, log).unpinPost()],
+  [
+    "🚨 Error updating post visibility:",
+    (log, client) => new PostRepository(client, log).updateVisibility(true, "p1"),
+  ],
 ];
 
 describe("ids in the detail paths", () => {
@@ -56,7 +66,7 @@ describe("ids in the detail paths", () => {
         paths.push(path);
         return { data: {} };
       },
-    } as unknown as Pick<AxiosInstance, "get" | "post" | "put">;
+    } as unknown as Pick<AxiosInstance, "get" | "post" | "put" | "delete">;
     return { client, paths };
   }
 

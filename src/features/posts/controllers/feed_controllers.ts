@@ -1,6 +1,7 @@
 import { PostSortType } from "../../../models/enums";
 import type { PostsPage } from "../../../models/post";
-import { asyncNotifierProvider } from "../../../state";
+import { asyncNotifierProvider, type ProviderHandle } from "../../../state";
+import { profileProvider } from "../../profile";
 import { postsRepositoryProvider } from "../repositories/post_repository";
 import { postSortProvider } from "./post_sort_type_controller";
 import { PostsListController, servedPosts } from "./posts_list_controller";
@@ -31,6 +32,26 @@ export abstract class SortedFeedController extends PostsListController {
   protected async request(page: number) {
     return servedPosts(await this.fetch(page, this.sortType));
   }
+
+  /** The lists that read again after a deletion here. */
+  protected abstract otherLists(): readonly ProviderHandle[];
+
+  /**
+   * Deletes one of the user's own posts that this list holds. Answers false, sending nothing, when
+   * nobody is signed in or the list holds no such post of the user's; a failed request leaves the
+   * list as it was and goes on to the caller.
+   */
+  async deletePost(postId: string, whenDeleted?: () => void): Promise<boolean> {
+    const me = this.ref.read(profileProvider).value;
+    if (me == null) return false;
+    const post = this.posts.find((p) => p.id === postId);
+    if (post === undefined || post.user.id !== me.id) return false;
+    await this.ref.read(postsRepositoryProvider).deletePost(postId);
+    whenDeleted?.();
+    this.removePost(postId);
+    for (const list of this.otherLists()) this.ref.invalidate(list);
+    return true;
+  }
 }
 
 /** The feed of every post the user may see ("好友"). */
@@ -38,12 +59,20 @@ export class PostsFeedController extends SortedFeedController {
   protected fetch(page: number, sortType: PostSortType) {
     return this.ref.read(postsRepositoryProvider).fetchPosts(page, sortType);
   }
+
+  protected otherLists(): readonly ProviderHandle[] {
+    return [publicPostsProvider, myPostsProvider];
+  }
 }
 
 /** The public feed ("公開"). */
 export class PublicPostsController extends SortedFeedController {
   protected fetch(page: number, sortType: PostSortType) {
     return this.ref.read(postsRepositoryProvider).fetchPublicPosts(page, sortType);
+  }
+
+  protected otherLists(): readonly ProviderHandle[] {
+    return [postsProvider, myPostsProvider];
   }
 }
 
@@ -63,6 +92,19 @@ export class MyPostsController extends PostsListController {
 
   protected async request(page: number) {
     return servedPosts(await this.ref.read(postsRepositoryProvider).fetchMyPosts(page));
+  }
+
+  /**
+   * Deletes the post and drops every copy of it here (the total goes down by one); the feeds read
+   * again. Always sends; a failed request leaves the list as it was and goes on to the caller.
+   */
+  async deletePost(postId: string, whenDeleted?: () => void): Promise<boolean> {
+    await this.ref.read(postsRepositoryProvider).deletePost(postId);
+    whenDeleted?.();
+    this.removePost(postId);
+    this.ref.invalidate(postsProvider);
+    this.ref.invalidate(publicPostsProvider);
+    return true;
   }
 }
 

@@ -9,6 +9,7 @@ import { friendRepositoryProvider, friendshipStatusProvider } from "../../friend
 import { profileProvider } from "../../profile";
 import { mediaRepositoryProvider } from "../repositories/media_repository";
 import { postsRepositoryProvider } from "../repositories/post_repository";
+import { myPostsProvider, postsProvider, publicPostsProvider } from "./feed_controllers";
 
 /** Whose list a profile shows: the signed-in user's own, a friend's, or anyone else's. */
 type Audience = "own" | "friend" | "public";
@@ -91,6 +92,18 @@ export class UserProfilePostsController extends AsyncNotifier<UserProfilePostsSt
     this.state = AsyncValue.data(
       new UserProfilePostsState({ hasMore: held.hasMore, posts: kept, total: held.total - 1 }),
     );
+  }
+
+  /**
+   * Deletes the post and drops it here; the feeds and the own list read again. Always sends; a
+   * failed request leaves the list as it was and goes on to the caller.
+   */
+  async deletePost(postId: string, whenDeleted?: () => void): Promise<boolean> {
+    await this.ref.read(postsRepositoryProvider).deletePost(postId);
+    whenDeleted?.();
+    this.removePost(postId);
+    for (const list of [postsProvider, publicPostsProvider, myPostsProvider]) this.ref.invalidate(list);
+    return true;
   }
 
   private async appendNext(): Promise<void> {

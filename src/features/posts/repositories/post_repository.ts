@@ -20,10 +20,13 @@ import { provider } from "../../../state";
 
 type Query = Readonly<Record<string, string | number>>;
 
+/** The client calls the repository makes; only the author's deletions and unpinning send DELETE. */
+type PostClient = Pick<AxiosInstance, "get" | "post" | "put"> & Partial<Pick<AxiosInstance, "delete">>;
+
 /** The post requests: lists, hashtag pages, the users who reacted, and one post's detail. */
 export class PostRepository {
   constructor(
-    private readonly client: Pick<AxiosInstance, "get" | "post" | "put">,
+    private readonly client: PostClient,
     private readonly log: DebugLog = debugLog,
   ) {}
 
@@ -191,13 +194,50 @@ export class PostRepository {
     return VotePollResponse.fromJson(body).poll;
   }
 
-  private async put(path: string, data: unknown, headline: string): Promise<unknown> {
+  /** DELETE "/posts/:id": the author deletes the post. */
+  async deletePost(postId: string): Promise<void> {
+    const path = `/posts/${pathSegment(postId)}`;
+    await this.send(() => this.delete(path), "🚨 Error deleting post:");
+  }
+
+  /** PUT "/posts/:id/pin" without a body. */
+  async pinPost(postId: string): Promise<void> {
+    await this.send(() => this.client.put(`/posts/${pathSegment(postId)}/pin`), "🚨 Error pinning post:");
+  }
+
+  /** DELETE "/posts/pin": the server knows which post of the user is pinned; no id, no body. */
+  async unpinPost(): Promise<void> {
+    await this.send(() => this.delete("/posts/pin"), "🚨 Error unpinning post:");
+  }
+
+  /** PUT "/posts/:id/visibility" {"is_public"}: the reply's "post". */
+  async updateVisibility(isPublic: boolean, postId: string): Promise<Post> {
+    const body = await this.send(
+      () => this.client.put<unknown>(`/posts/${pathSegment(postId)}/visibility`, { is_public: isPublic }),
+      "🚨 Error updating post visibility:",
+    );
+    if (body === null || typeof body !== "object") throw new RecordDecodeError("Post", "", "expected object");
+    return Post.fromJson((body as Record<string, unknown>).post);
+  }
+
+  private delete(path: string): Promise<{ data: unknown }> {
+    const { client } = this;
+    if (client.delete === undefined) return Promise.reject(new TypeError("the client cannot send DELETE"));
+    return client.delete(path);
+  }
+
+  /** One request; a failure the client reports is logged under `headline` and passed on. */
+  private async send(request: () => Promise<{ data: unknown }>, headline: string): Promise<unknown> {
     try {
-      return (await this.client.put<unknown>(path, data)).data;
+      return (await request()).data;
     } catch (error) {
       logHttpFailure(this.log, headline, error);
       throw error;
     }
+  }
+
+  private put(path: string, data: unknown, headline: string): Promise<unknown> {
+    return this.send(() => this.client.put<unknown>(path, data), headline);
   }
 
   private async postsPage(path: string, params: Query, headline: string | null): Promise<PostsPage> {

@@ -11,8 +11,8 @@ import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
 import { formatTimeAgo } from "../../../ui_kit/text/format_time_ago";
 import { PostRichText } from "../../../ui_kit/text/post_rich_text";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
-import { userHasStaffRole } from "../../admin";
 import { profileProvider } from "../../profile";
+import { hasStaffRoleInPostMenu } from "../services/post_menu_rights";
 import { AdPostCard } from "./ad_post_card";
 import { CommentAvatar } from "./comment_avatar";
 import { PostContentView } from "./post_content_view";
@@ -36,10 +36,16 @@ export interface PostCardProps {
   readonly onRemoved?: (() => void) | undefined;
 }
 
-/** What the menu may offer the signed-in user for this post; nothing special while nobody is known. */
+/**
+ * What the menu may offer the signed-in user for this post; nothing special while nobody is known.
+ * Staff rights come from the user's characters alone, never from `role`.
+ */
 export function postMenuRights(post: Post, me: User | null | undefined) {
   const isOwnPost = me != null && post.user.id === me.id;
-  return { isOwnPost, canRemoveAsStaff: me != null && !isOwnPost && userHasStaffRole(me) };
+  return {
+    isOwnPost,
+    canRemoveAsStaff: me != null && !isOwnPost && hasStaffRoleInPostMenu(me.characters ?? []),
+  };
 }
 
 /** Whether the post shows its message as a caption under the media rather than as the content. */
@@ -163,17 +169,15 @@ export function PostCard({
         </Typography>
       </Box>
       <Box sx={{ height: 12 }} />
-      {menuOpen && (
-        <PostItemMenu
-          post={post}
-          open
-          onClose={() => setMenuOpen(false)}
-          isOwnPost={rights.isOwnPost}
-          canRemoveAsStaff={rights.canRemoveAsStaff}
-          listSource={listSource}
-          onRemoved={onRemoved}
-        />
-      )}
+      <PostItemMenu
+        post={post}
+        open={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        isOwnPost={rights.isOwnPost}
+        canRemoveAsStaff={rights.canRemoveAsStaff}
+        listSource={listSource}
+        onRemoved={onRemoved}
+      />
     </Card>
   );
   const impressionUrl = (post.adImpressionUrl ?? "").trim();

@@ -293,6 +293,17 @@ export class SettingsController extends AsyncNotifier<Settings> {
     }
   }
 
+  /**
+   * Flips the public feed's automatic spoiler mask; on while nothing is loaded, so the first
+   * change turns it off. Before the record has loaded only the preference is written.
+   */
+  async toggleAutoSpoilerInPublic(): Promise<void> {
+    const value = !(this.current?.isAutoSpoilerInPublicEnabled ?? true);
+    await this.writeThenPublish((p) => p.setBool("isAutoSpoilerInPublicEnabled", value), {
+      isAutoSpoilerInPublicEnabled: value,
+    });
+  }
+
   /** Fails with `SettingsNotLoadedError` after the write when no record is loaded. */
   async toggleShakeToSendDice(): Promise<void> {
     await this.flipField("isShakeToSendDiceMessageEnabled", (c) => this.publishLoaded(c));
