@@ -79,6 +79,7 @@ import {
   getUserPublicPosts,
 } from "./handlers/posts.ts";
 import { getOwnProfile } from "./handlers/profile.ts";
+import { getGallery } from "./handlers/profile_media.ts";
 import {
   acceptRequest,
   createRequest,
@@ -309,6 +310,7 @@ export const routes: readonly Route[] = [
     auth: false,
     handler: postMenu.controlResetPostMenu,
   },
+  { method: "GET", path: "/gallery/:userId", auth: true, handler: getGallery },
   { method: "PUT", path: "/posts/like", auth: true, handler: putLike },
   { method: "PUT", path: "/posts/dislike", auth: true, handler: putDislike },
   { method: "POST", path: `${controlPrefix}post-cards/liked-burst`, auth: false, handler: controlLikedBurst },

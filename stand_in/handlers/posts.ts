@@ -14,6 +14,7 @@ import type { StandInState } from "../state.ts";
 import { postCardsPage, postCardsReactedUsers, reactionFields } from "./post_cards.ts";
 import { postMenuOwnPage, postMenuTagPage } from "./post_menu.ts";
 import { postPollsPage } from "./post_polls.ts";
+import { seededMediaPage } from "./profile_media.ts";
 import { withSpecialPosts } from "./special_posts.ts";
 
 /**
@@ -166,6 +167,8 @@ export function getUserPublicPosts(ctx: AuthedContext): Reply {
 function mediaPage(ctx: RequestContext, ownerId: string): Reply {
   const limit = Number(ctx.query.get("limit") ?? "30");
   if (!Number.isInteger(limit) || limit < 1 || limit > 30) return errorReply(400);
+  const seeded = seededMediaPage(ctx, ownerId);
+  if (seeded !== null) return seeded;
   const cursor = ctx.query.get("cursor");
   const index = cursor === null ? 0 : mediaCursors.indexOf(cursor as (typeof mediaCursors)[number]) + 1;
   if (index === 0 && cursor !== null) return errorReply(400);

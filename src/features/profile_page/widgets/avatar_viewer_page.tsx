@@ -1,0 +1,120 @@
+import CloseIcon from "@mui/icons-material/Close";
+import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
+import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
+import { useEffect, useState } from "react";
+import type { User } from "../../../models/user";
+import type { AppNavigator } from "../../../navigation/app_navigator";
+import { useAppNavigator } from "../../../navigation/navigator_context";
+import { ZoomPanView } from "../../../ui_kit/zoom/zoom_pan_view";
+import { downloadWithProgress, type LoadedFraction } from "../services/download_with_progress";
+
+type Loading =
+  | { readonly kind: "loading"; readonly fraction: LoadedFraction }
+  | { readonly kind: "shown"; readonly src: string }
+  | { readonly kind: "failed" };
+
+/** Downloads the picture once for the page, with the loaded fraction while it comes in. */
+function useDownloadedPicture(url: string): Loading {
+  const [state, setState] = useState<Loading>({ kind: "loading", fraction: null });
+  useEffect(() => {
+    const abort = new AbortController();
+    let objectUrl: string | null = null;
+    setState({ kind: "loading", fraction: null });
+    downloadWithProgress(url, (fraction) => setState({ kind: "loading", fraction }), abort.signal).then(
+      (blob) => {
+        if (abort.signal.aborted) return;
+        objectUrl = URL.createObjectURL(blob);
+        setState({ kind: "shown", src: objectUrl });
+      },
+      () => {
+        if (!abort.signal.aborted) setState({ kind: "failed" });
+      },
+    );
+    return () => {
+      abort.abort();
+      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url]);
+  return state;
+}
+
+const centred = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
+/** A user's picture full screen on black, zoomable from 0.1 to 5 times, with a close button. */
+export function AvatarViewerPage({ avatarUrl, heroTag }: { avatarUrl: string; heroTag: string }) {
+  const navigator = useAppNavigator();
+  const picture = useDownloadedPicture(avatarUrl);
+  const [broken, setBroken] = useState(false);
+  const failed = picture.kind === "failed" || broken;
+  return (
+    <Box
+      data-testid="avatar-viewer"
+      sx={{ position: "fixed", inset: 0, bgcolor: "#000", color: "#fff", zIndex: 1200, overflow: "visible" }}
+    >
+      <Box sx={{ position: "absolute", inset: 0, viewTransitionName: heroTag }}>
+        {picture.kind === "shown" && !broken && (
+          <ZoomPanView minScale={0.1} maxScale={5}>
+            <img
+              data-testid="avatar-viewer-image"
+              src={picture.src}
+              alt=""
+              onError={() => setBroken(true)}
+              style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
+            />
+          </ZoomPanView>
+        )}
+      </Box>
+      {picture.kind === "loading" && (
+        <Box sx={centred}>
+          <CircularProgress
+            data-testid="avatar-viewer-progress"
+            sx={{ color: "#fff" }}
+            {...(picture.fraction === null
+              ? { variant: "indeterminate" }
+              : { variant: "determinate", value: picture.fraction * 100 })}
+          />
+        </Box>
+      )}
+      {failed && (
+        <Box sx={centred}>
+          <ErrorOutlineIcon sx={{ fontSize: 64, color: "#fff" }} />
+          <Typography sx={{ mt: "16px", color: "#fff" }}>無法載入圖片</Typography>
+        </Box>
+      )}
+      <Box
+        sx={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          right: 0,
+          pt: "env(safe-area-inset-top, 0px)",
+          height: 56,
+          display: "flex",
+          alignItems: "center",
+          px: "4px",
+        }}
+      >
+        <IconButton aria-label="關閉" onClick={() => navigator.pop()} sx={{ color: "#fff" }}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
+
+/** Opens the user's picture full screen; nothing happens for a user without a picture. */
+export function openAvatarViewer(navigator: Pick<AppNavigator, "pushPage">, user: User): void {
+  const url = user.avatarUrl ?? "";
+  if (url === "") return;
+  void navigator.pushPage(
+    "avatar_viewer",
+    <AvatarViewerPage avatarUrl={url} heroTag={`avatar_${user.id}`} />,
+  );
+}
