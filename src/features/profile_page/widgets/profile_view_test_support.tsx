@@ -1,0 +1,67 @@
+// Test support: a profile piece rendered in the light theme over a container and a recording navigator.
+import { ThemeProvider } from "@mui/material/styles";
+import { render } from "@testing-library/react";
+import type { ReactElement, ReactNode } from "react";
+import { User } from "../../../models/user";
+import type { AppNavigator } from "../../../navigation/app_navigator";
+import { AppNavigatorContext } from "../../../navigation/navigator_context";
+import { createFakePlatform } from "../../../platform/platform";
+import { platformProvider } from "../../../platform/platform_provider";
+import { type Override, ProviderContainer, ProviderScope } from "../../../state";
+import { FixedWidthTextLayout, textLayoutProvider } from "../../../ui_kit/text/text_layout";
+import { AppThemes } from "../../../ui_kit/theme";
+
+/** What the pieces asked the navigator for. */
+export class RecordingNavigator {
+  readonly routes: string[] = [];
+  readonly pages: { name: string; page: ReactElement }[] = [];
+  popped = 0;
+
+  pushRoute(location: string): Promise<void> {
+    this.routes.push(location);
+    return Promise.resolve();
+  }
+
+  pushPage(name: string, page: ReactElement): Promise<void> {
+    this.pages.push({ name, page });
+    return Promise.resolve();
+  }
+
+  pop(): void {
+    this.popped++;
+  }
+}
+
+export function profileUser(fields: Record<string, unknown> = {}): User {
+  return User.fromJson({
+    id: "u1",
+    email: "u1@example.test",
+    name: "小明",
+    birthday: "2000-01-01",
+    gender: "male",
+    created_at: "2024-01-01T00:00:00.000Z",
+    ...fields,
+  });
+}
+
+export function renderPiece(node: ReactNode, overrides: Override[] = []) {
+  const navigator = new RecordingNavigator();
+  const container = new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(createFakePlatform()),
+      textLayoutProvider.overrideWithValue(new FixedWidthTextLayout()),
+      ...overrides,
+    ],
+  });
+  const wrap = (n: ReactNode) => (
+    <ProviderScope container={container}>
+      <ThemeProvider theme={AppThemes.light}>
+        <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>
+          {n}
+        </AppNavigatorContext.Provider>
+      </ThemeProvider>
+    </ProviderScope>
+  );
+  const view = render(wrap(node));
+  return { ...view, navigator, providers: container, rerender: (n: ReactNode) => view.rerender(wrap(n)) };
+}
