@@ -13,14 +13,24 @@ const assets = join(here, "..", "..");
 // Rank: the body's colours and its emblem (crown, shield, leaf).
 const levels = {
   high: { fill: "#f4b400", shade: "#b07d00", emblem: "M28 60 L22 34 L36 46 L48 26 L60 46 L74 34 L68 60 Z" },
-  medium: { fill: "#8e7cc3", shade: "#5b4a91", emblem: "M48 24 L70 32 L68 52 Q64 66 48 74 Q32 66 28 52 L26 32 Z" },
+  medium: {
+    fill: "#8e7cc3",
+    shade: "#5b4a91",
+    emblem: "M48 24 L70 32 L68 52 Q64 66 48 74 Q32 66 28 52 L26 32 Z",
+  },
   low: { fill: "#6aa84f", shade: "#3f7a2a", emblem: "M30 68 Q30 34 66 26 Q70 60 36 66 Z" },
 };
 // Role variant: the ring's colour and a small mark at the lower right.
 const variants = {
   "": { ring: "#ffffff", mark: "" },
-  _official: { ring: "#1e88e5", mark: '<path d="M64 74 l6 6 l12 -14" stroke="#fff" stroke-width="5" fill="none"/>' },
-  _admin: { ring: "#e53935", mark: '<path d="M73 62 l10 4 v6 q0 8 -10 12 q-10 -4 -10 -12 v-6 z" fill="#fff"/>' },
+  _official: {
+    ring: "#1e88e5",
+    mark: '<path d="M64 74 l6 6 l12 -14" stroke="#fff" stroke-width="5" fill="none"/>',
+  },
+  _admin: {
+    ring: "#e53935",
+    mark: '<path d="M73 62 l10 4 v6 q0 8 -10 12 q-10 -4 -10 -12 v-6 z" fill="#fff"/>',
+  },
   _girl: {
     ring: "#ec407a",
     mark: '<path d="M73 84 q-12 -8 -12 -15 a6 6 0 0 1 12 -2 a6 6 0 0 1 12 2 q0 7 -12 15 z" fill="#fff"/>',

@@ -111,9 +111,9 @@ describe("ProfileMediaGrid", () => {
     expect(navigator.pages).toHaveLength(1);
     await userEvent.click(screen.getAllByTestId("media-tile")[1] as HTMLElement);
     await waitFor(() => expect(navigator.pages).toHaveLength(2));
-    expect(navigator.pages.map((p) => [p.name, p.page.props.initialIndex, p.page.props.items])).toEqual([
-      ["media_gallery_viewer", 2, items],
-      ["media_gallery_viewer", 1, items],
+    expect(navigator.pages.map((p) => [p.name, p.page.props])).toEqual([
+      ["media_gallery_viewer", { items, initialIndex: 2 }],
+      ["media_gallery_viewer", { items, initialIndex: 1 }],
     ]);
   });
 
