@@ -28,6 +28,7 @@ import { ChatListPage } from "./chat_list_page";
 import { effectViews } from "./effect_views";
 import { EmojiBenchPage } from "./emoji_bench_page";
 import { messageRowViews } from "./message_row_views";
+import { profileMediaViews } from "./profile_media_views";
 import { richTextViews } from "./rich_text_views";
 import { roomEffectViews } from "./room_effect_views";
 import { voiceMediaViews } from "./voice_media_views";
@@ -75,6 +76,7 @@ export const kitViews: Record<string, () => ReactNode> = {
   ...richTextViews,
   ...messageRowViews,
   ...voiceMediaViews,
+  ...profileMediaViews,
   avatars: () => (
     <ShrinkRow>
       <Cell id="r20-plain">

@@ -1,0 +1,47 @@
+import type { Page } from "@playwright/test";
+import { demoAccount } from "../stand_in/seed";
+import { profileMediaUserIds } from "../stand_in/seed_profile_media";
+import { expect, test } from "./support/fixtures";
+
+// A profile's media grid in a real browser against the stand-in: the seeded member's 35 media,
+// paged as the grid scrolls, and a video opening the media viewer.
+
+async function openGrid(page: Page, standInUrl: string): Promise<void> {
+  const signIn = await page.request.post(new URL("auth/signin", standInUrl).toString(), {
+    data: { email: demoAccount.email, password: demoAccount.password },
+  });
+  const { token } = (await signIn.json()) as { token: string };
+  const query = new URLSearchParams({
+    view: "profile-media",
+    api: standInUrl,
+    token,
+    viewer: demoAccount.userId,
+    user: profileMediaUserIds.member,
+  });
+  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?${query}`);
+}
+
+test.beforeEach(async ({ page, standInUrl }) => {
+  await page.request.post(new URL("__control/reset", standInUrl).toString());
+});
+
+test("a media video opens the viewer at its place; scrolling down brings the second page", async ({
+  page,
+  standInUrl,
+}) => {
+  await openGrid(page, standInUrl);
+  const first = page.getByTestId("media-tile").first();
+  await expect(first.getByTestId("media-video-badge")).toHaveText("1:15");
+  await expect(page.getByTestId("media-tile").nth(1).getByTestId("media-video-badge")).toHaveText("60:00");
+  await expect(page.getByTestId("media-ephemeral-tile")).toHaveCount(3);
+
+  await page.getByTestId("profile-scroller").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId("media-next-page")).toHaveCount(0);
+  await page.getByTestId("profile-scroller").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByTestId("media-cell").last()).toBeVisible();
+
+  await page.getByTestId("profile-scroller").evaluate((el) => el.scrollTo(0, 0));
+  await page.getByTestId("media-tile").first().click();
+  await expect(page.getByTestId("gallery-counter")).toHaveText("1 / 35");
+  await expect(page.getByTestId("gallery-page").first().getByTestId("gallery-video")).toBeVisible();
+});
