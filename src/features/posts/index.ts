@@ -57,6 +57,7 @@ export { EphemeralMediaViewer } from "./widgets/ephemeral_media_viewer";
 export { EphemeralPostCard, type EphemeralPostCardProps } from "./widgets/ephemeral_post_card";
 export { GiftUnlockMediaCard, GiftUnlockStatsPill } from "./widgets/gift_unlock_media_card";
 export { ImageEditorCanvas, type ImageEditorCanvasProps } from "./widgets/image_editor_canvas";
+export { LockedMediaVeil } from "./widgets/media/locked_media_veil";
 export { PostVideoTile, type PostVideoTileProps } from "./widgets/media/post_video_tile";
 export { PostCard, type PostCardProps } from "./widgets/post_card";
 export { PostContentView, type PostContentViewProps } from "./widgets/post_content_view";

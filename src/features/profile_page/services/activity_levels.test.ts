@@ -1,19 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { User } from "../../../models/user";
+import { profileUser } from "../profile_user_fixture";
 import { activityBadgeOf, activityPicturePath, activityRankOf } from "./activity_levels";
 import { badgePictureUrl } from "./shipped_badge_pictures";
 
 const user = (level: string | null, characters: string[] | null) =>
-  User.fromJson({
-    id: "u1",
-    email: "u1@example.test",
-    name: "小明",
-    birthday: "2000-01-01",
-    gender: "male",
-    created_at: "2024-01-01T00:00:00.000Z",
-    characters,
-    activity: level === null ? null : { level, updatedAt: null },
-  });
+  profileUser({ characters, activity: level === null ? null : { level, updatedAt: null } });
 
 describe("activity picture path", () => {
   it.each([

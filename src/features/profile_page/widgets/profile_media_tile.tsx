@@ -9,12 +9,12 @@ import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useContainer, useNotifier, useWatch } from "../../../state";
 import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import { seedOfText } from "../../../ui_kit/painters/seeded_random";
-import { SpoilerCover } from "../../../ui_kit/spoiler_cover";
 import { formatMinutesSeconds } from "../../../ui_kit/text/format_minutes_seconds";
 import {
   EphemeralPostCard,
   effectiveEphemeralStatus,
   ephemeralPostSessionProvider,
+  LockedMediaVeil,
   openEphemeralFromMediaTile,
 } from "../../posts";
 import { profileProvider } from "../../profile";
@@ -39,15 +39,6 @@ const cellSx = {
   alignItems: "center",
   justifyContent: "center",
 } as const;
-
-/** The same veil as spoiler media in post cards. */
-const spoilerLook = {
-  kind: "pattern",
-  blurStrength: 18,
-  tintOpacities: [0.45, 0.38],
-  pattern: [14, 3, 0.08],
-} as const;
-const easeOutCubic = [0.215, 0.61, 0.355, 1] as const;
 
 function Picture({ source }: { source: string | null }) {
   const [failed, setFailed] = useState(false);
@@ -139,18 +130,9 @@ export function ProfileMediaTile({ item, index, items, revealed, onReveal }: Pro
   if (!item.isSpoiler) return cell;
   return (
     <Box sx={{ position: "relative", width: "100%", height: "100%" }}>
-      <SpoilerCover
-        revealed={revealed}
-        onReveal={() => onReveal(item.id)}
-        seed={seedOfText(item.id)}
-        look={spoilerLook}
-        revealDurationMs={360}
-        revealCurve={easeOutCubic}
-        loopPeriodMs={1800}
-        fillParent
-      >
+      <LockedMediaVeil revealed={revealed} onReveal={() => onReveal(item.id)} seed={seedOfText(item.id)}>
         {cell}
-      </SpoilerCover>
+      </LockedMediaVeil>
     </Box>
   );
 }

@@ -2,7 +2,6 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
-import { User } from "../../../models/user";
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import { createFakePlatform } from "../../../platform/platform";
@@ -10,6 +9,8 @@ import { platformProvider } from "../../../platform/platform_provider";
 import { type Override, ProviderContainer, ProviderScope } from "../../../state";
 import { FixedWidthTextLayout, textLayoutProvider } from "../../../ui_kit/text/text_layout";
 import { AppThemes } from "../../../ui_kit/theme";
+
+export { profileUser } from "../profile_user_fixture";
 
 /** What the pieces asked the navigator for. */
 export class RecordingNavigator {
@@ -30,18 +31,6 @@ export class RecordingNavigator {
   pop(): void {
     this.popped++;
   }
-}
-
-export function profileUser(fields: Record<string, unknown> = {}): User {
-  return User.fromJson({
-    id: "u1",
-    email: "u1@example.test",
-    name: "小明",
-    birthday: "2000-01-01",
-    gender: "male",
-    created_at: "2024-01-01T00:00:00.000Z",
-    ...fields,
-  });
 }
 
 export function renderPiece(node: ReactNode, overrides: Override[] = []) {

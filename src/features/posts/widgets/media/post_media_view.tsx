@@ -5,9 +5,9 @@ import { useMemo, useRef, useState } from "react";
 import officePlaceholder from "../../../../../assets/images/office-placeholder.webp";
 import type { MediaMode } from "../../../../models/enums";
 import { useAppNavigator } from "../../../../navigation/navigator_context";
-import { SpoilerCover } from "../../../../ui_kit/spoiler_cover";
 import { PostImageGalleryScreen } from "../../screens/post_image_gallery_screen";
 import { CardPinchZoom } from "./card_pinch_zoom";
+import { LockedMediaVeil } from "./locked_media_veil";
 import { PostMediaLayoutState } from "./post_media_layout_state";
 import { PostVideoTile } from "./post_video_tile";
 
@@ -66,34 +66,6 @@ function ImagePage({
       {state === "loading" && <ImageOutlinedIcon sx={{ fontSize: 32, position: "absolute" }} />}
       {state === "failed" && <BrokenImageOutlinedIcon sx={{ fontSize: 32, position: "absolute" }} />}
     </ButtonBase>
-  );
-}
-
-/** The veil over spoiler media: the blurred pattern cover, revealed by a tap. */
-function LockedMediaVeil({
-  revealed,
-  onReveal,
-  seed,
-  children,
-}: {
-  revealed: boolean;
-  onReveal: () => void;
-  seed: number;
-  children: React.ReactNode;
-}) {
-  return (
-    <SpoilerCover
-      revealed={revealed}
-      onReveal={onReveal}
-      seed={seed}
-      look={{ kind: "pattern", blurStrength: 18, tintOpacities: [0.45, 0.38], pattern: [14, 3, 0.08] }}
-      revealDurationMs={360}
-      revealCurve={[0.215, 0.61, 0.355, 1]}
-      loopPeriodMs={1800}
-      fillParent
-    >
-      {children}
-    </SpoilerCover>
   );
 }
 
