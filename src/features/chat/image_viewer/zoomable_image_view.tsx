@@ -1,8 +1,8 @@
 import { Box } from "@mui/material";
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from "react";
+import { heroTransitionName } from "../../../ui_kit/effects/hero_transition";
 import { animationFrames, chatScrollCurve, ScrollTween } from "../../../ui_kit/lists/scroll_tween";
 import { identityTransform, ZoomPanView, type ZoomTransform } from "../../media_gallery";
-import { heroTransitionName } from "./hero_transition";
 import { pictureSourceOf } from "./image_source";
 import { doubleTapZoomScale, transformBetween, zoomTargetAt } from "./zoom_toggle";
 

@@ -5,7 +5,7 @@ import { type ReactNode, useContext, useRef, useState } from "react";
 import officePlaceholderImage from "../../../../assets/images/office-placeholder.webp";
 import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import { useWatch } from "../../../state";
-import { runHeroTransition } from "../image_viewer/hero_transition";
+import { runHeroTransition } from "../../../ui_kit/effects/hero_transition";
 import { messageWidthOf, thumbnailSize } from "./image_size_rule";
 import { InstantImageViewerPage } from "./instant_image_viewer_page";
 import { localMediaStoreProvider } from "./local_media";

@@ -29,15 +29,15 @@ function streamedReply(length: number | null) {
 }
 
 describe("openAvatarViewer", () => {
-  it.each([[""], [null]])("opens nothing for the picture %j", (avatarUrl) => {
+  it.each([[""], [null]])("opens nothing for the picture %j", async (avatarUrl) => {
     const navigator = new RecordingNavigator();
-    openAvatarViewer(navigator, profileUser({ avatarUrl }));
+    await openAvatarViewer(navigator, profileUser({ avatarUrl }));
     expect(navigator.pages).toEqual([]);
   });
 
-  it("opens the viewer on the user's picture with its hero tag", () => {
+  it("opens the viewer on the user's picture with its hero tag", async () => {
     const navigator = new RecordingNavigator();
-    openAvatarViewer(navigator, profileUser({ id: "u9", avatarUrl: "http://127.0.0.1:1/a.png" }));
+    await openAvatarViewer(navigator, profileUser({ id: "u9", avatarUrl: "http://127.0.0.1:1/a.png" }));
     expect(navigator.pages.map((p) => [p.name, p.page.props])).toEqual([
       ["avatar_viewer", { avatarUrl: "http://127.0.0.1:1/a.png", heroTag: "avatar_u9" }],
     ]);

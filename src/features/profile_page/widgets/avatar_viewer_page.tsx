@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import type { User } from "../../../models/user";
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import { useAppNavigator } from "../../../navigation/navigator_context";
+import { heroTransitionName, runHeroTransition } from "../../../ui_kit/effects/hero_transition";
 import { ZoomPanView } from "../../../ui_kit/zoom/zoom_pan_view";
 import { downloadWithProgress, type LoadedFraction } from "../services/download_with_progress";
 
@@ -58,7 +59,10 @@ export function AvatarViewerPage({ avatarUrl, heroTag }: { avatarUrl: string; he
       data-testid="avatar-viewer"
       sx={{ position: "fixed", inset: 0, bgcolor: "#000", color: "#fff", zIndex: 1200, overflow: "visible" }}
     >
-      <Box sx={{ position: "absolute", inset: 0, viewTransitionName: heroTag }}>
+      <Box
+        data-hero-name={heroTransitionName(heroTag)}
+        sx={{ position: "absolute", inset: 0, viewTransitionName: heroTransitionName(heroTag) }}
+      >
         {picture.kind === "shown" && !broken && (
           <ZoomPanView minScale={0.1} maxScale={5}>
             <img
@@ -109,12 +113,19 @@ export function AvatarViewerPage({ avatarUrl, heroTag }: { avatarUrl: string; he
   );
 }
 
-/** Opens the user's picture full screen; nothing happens for a user without a picture. */
-export function openAvatarViewer(navigator: Pick<AppNavigator, "pushPage">, user: User): void {
+/**
+ * Opens the user's picture full screen, the tapped picture (`from`) flying into it where the
+ * browser has view transitions; nothing happens for a user without a picture.
+ */
+export async function openAvatarViewer(
+  navigator: Pick<AppNavigator, "pushPage">,
+  user: User,
+  from: HTMLElement | null = null,
+): Promise<void> {
   const url = user.avatarUrl ?? "";
   if (url === "") return;
-  void navigator.pushPage(
-    "avatar_viewer",
-    <AvatarViewerPage avatarUrl={url} heroTag={`avatar_${user.id}`} />,
+  const heroTag = `avatar_${user.id}`;
+  await runHeroTransition(heroTag, from, () =>
+    navigator.pushPage("avatar_viewer", <AvatarViewerPage avatarUrl={url} heroTag={heroTag} />),
   );
 }
