@@ -45,3 +45,21 @@ test("a media video opens the viewer at its place; scrolling down brings the sec
   await expect(page.getByTestId("gallery-counter")).toHaveText("1 / 35");
   await expect(page.getByTestId("gallery-page").first().getByTestId("gallery-video")).toBeVisible();
 });
+
+test("the avatar viewer shows the downloaded picture and closes back to the profile", async ({
+  page,
+  standInUrl,
+}) => {
+  const avatar = new URL(`static/avatars/${profileMediaUserIds.member}.svg`, standInUrl).toString();
+  await page.goto(
+    `${process.env.E2E_KIT_URL ?? ""}?${new URLSearchParams({ view: "profile-avatar", avatar })}`,
+  );
+  await page.getByRole("button", { name: "頭像" }).click();
+  const picture = page.getByTestId("avatar-viewer-image");
+  await expect(picture).toBeVisible();
+  await expect(picture).toHaveAttribute("src", /^blob:/);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
+  await page.getByRole("button", { name: "關閉" }).click();
+  await expect(page.getByTestId("avatar-viewer")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "頭像" })).toBeVisible();
+});

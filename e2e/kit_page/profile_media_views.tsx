@@ -1,10 +1,10 @@
 import { type ReactNode, useState } from "react";
 import { RouterProvider } from "react-router";
-import { ProfileMediaGrid } from "../../src/features/profile_page";
+import { openAvatarViewer, ProfileMediaGrid } from "../../src/features/profile_page";
 import { signedInAs } from "../../src/features/testing/signed_in_profile";
 import { User } from "../../src/models/user";
 import { createAppRouting } from "../../src/navigation/app_router";
-import { AppNavigatorContext } from "../../src/navigation/navigator_context";
+import { AppNavigatorContext, useAppNavigator } from "../../src/navigation/navigator_context";
 import { noArguments, route } from "../../src/navigation/route_entry";
 import { SnackMessengerHost } from "../../src/navigation/snack_messenger_host";
 import { apiBaseUrlProvider } from "../../src/network/api_client";
@@ -16,8 +16,47 @@ import { ProviderContainer, ProviderScope } from "../../src/state";
 
 /*
  * A profile's media grid against the stand-in, on a page that scrolls as the profile page does:
- * `?view=profile-media&api=http://…/&token=…&viewer=…&user=…`.
+ * `?view=profile-media&api=http://…/&token=…&viewer=…&user=…`; and a picture that opens the avatar
+ * viewer, `?view=profile-avatar&avatar=http://…`.
  */
+
+function AvatarOpener({ avatarUrl }: { avatarUrl: string }): ReactNode {
+  const navigator = useAppNavigator();
+  const user = User.fromJson({
+    id: "u1",
+    email: "u1@zelvan.test",
+    name: "小明",
+    birthday: "2000-01-01",
+    gender: "male",
+    created_at: "2024-01-01T00:00:00.000Z",
+    avatarUrl,
+  });
+  return (
+    <button
+      type="button"
+      aria-label="頭像"
+      onClick={(event) => void openAvatarViewer(navigator, user, event.currentTarget)}
+    >
+      <img src={avatarUrl} alt="" width={80} height={80} />
+    </button>
+  );
+}
+
+function AvatarPage(): ReactNode {
+  const avatarUrl = new URLSearchParams(window.location.search).get("avatar") ?? "";
+  const [routing] = useState(() =>
+    createAppRouting({
+      table: [
+        route("/", "profile-avatar", "AvatarPage", noArguments, () => <AvatarOpener avatarUrl={avatarUrl} />),
+      ],
+    }),
+  );
+  return (
+    <AppNavigatorContext.Provider value={routing.navigator}>
+      <RouterProvider router={routing.router} />
+    </AppNavigatorContext.Provider>
+  );
+}
 
 function ProfileMediaPage(): ReactNode {
   const query = new URLSearchParams(window.location.search);
@@ -72,4 +111,5 @@ function ProfileMediaPage(): ReactNode {
 /** The profile media views, by their `?view=` name. */
 export const profileMediaViews: Record<string, () => ReactNode> = {
   "profile-media": () => <ProfileMediaPage />,
+  "profile-avatar": () => <AvatarPage />,
 };

@@ -67,6 +67,19 @@ describe("AvatarViewerPage", () => {
     expect(screen.getByTestId("avatar-viewer-progress")).not.toHaveAttribute("aria-valuenow");
   });
 
+  it("loads a picture the page may not download in the image itself", async () => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))),
+    );
+    renderPiece(<AvatarViewerPage avatarUrl="http://127.0.0.1:1/a.png" heroTag="avatar_u1" />);
+    expect(await screen.findByTestId("avatar-viewer-image")).toHaveAttribute(
+      "src",
+      "http://127.0.0.1:1/a.png",
+    );
+    expect(screen.getByTestId("avatar-viewer-progress")).not.toHaveAttribute("aria-valuenow");
+  });
+
   it("reads 無法載入圖片 when the picture fails, keeping the close button", async () => {
     vi.stubGlobal(
       "fetch",

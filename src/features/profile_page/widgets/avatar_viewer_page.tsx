@@ -11,10 +11,15 @@ import { downloadWithProgress, type LoadedFraction } from "../services/download_
 
 type Loading =
   | { readonly kind: "loading"; readonly fraction: LoadedFraction }
-  | { readonly kind: "shown"; readonly src: string }
+  /** `direct`: the picture's own address, loading in the image; otherwise the downloaded copy. */
+  | { readonly kind: "shown"; readonly src: string; readonly direct: boolean }
   | { readonly kind: "failed" };
 
-/** Downloads the picture once for the page, with the loaded fraction while it comes in. */
+/**
+ * Downloads the picture once for the page, with the loaded fraction while it comes in. A picture
+ * the page may not read (fetch refuses it, as for a host without CORS) loads in the image instead,
+ * without a fraction.
+ */
 function useDownloadedPicture(url: string): Loading {
   const [state, setState] = useState<Loading>({ kind: "loading", fraction: null });
   useEffect(() => {
@@ -25,10 +30,11 @@ function useDownloadedPicture(url: string): Loading {
       (blob) => {
         if (abort.signal.aborted) return;
         objectUrl = URL.createObjectURL(blob);
-        setState({ kind: "shown", src: objectUrl });
+        setState({ kind: "shown", src: objectUrl, direct: false });
       },
-      () => {
-        if (!abort.signal.aborted) setState({ kind: "failed" });
+      (error: unknown) => {
+        if (abort.signal.aborted) return;
+        setState(error instanceof TypeError ? { kind: "shown", src: url, direct: true } : { kind: "failed" });
       },
     );
     return () => {
@@ -53,7 +59,11 @@ export function AvatarViewerPage({ avatarUrl, heroTag }: { avatarUrl: string; he
   const navigator = useAppNavigator();
   const picture = useDownloadedPicture(avatarUrl);
   const [broken, setBroken] = useState(false);
+  const [drawn, setDrawn] = useState(false);
   const failed = picture.kind === "failed" || broken;
+  const loading =
+    picture.kind === "loading" || (picture.kind === "shown" && picture.direct && !drawn && !broken);
+  const fraction = picture.kind === "loading" ? picture.fraction : null;
   return (
     <Box
       data-testid="avatar-viewer"
@@ -69,20 +79,21 @@ export function AvatarViewerPage({ avatarUrl, heroTag }: { avatarUrl: string; he
               data-testid="avatar-viewer-image"
               src={picture.src}
               alt=""
+              onLoad={() => setDrawn(true)}
               onError={() => setBroken(true)}
               style={{ width: "100%", height: "100%", objectFit: "contain", display: "block" }}
             />
           </ZoomPanView>
         )}
       </Box>
-      {picture.kind === "loading" && (
+      {loading && (
         <Box sx={centred}>
           <CircularProgress
             data-testid="avatar-viewer-progress"
             sx={{ color: "#fff" }}
-            {...(picture.fraction === null
+            {...(fraction === null
               ? { variant: "indeterminate" }
-              : { variant: "determinate", value: picture.fraction * 100 })}
+              : { variant: "determinate", value: fraction * 100 })}
           />
         </Box>
       )}
