@@ -63,3 +63,22 @@ test("the avatar viewer shows the downloaded picture and closes back to the prof
   await expect(page.getByTestId("avatar-viewer")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "頭像" })).toBeVisible();
 });
+
+test("the available ephemeral cell opens once: the viewer shows, and the cell reads opened after", async ({
+  page,
+  standInUrl,
+}) => {
+  await openGrid(page, standInUrl);
+  const tiles = page.getByTestId("media-ephemeral-tile");
+  await expect(tiles).toHaveCount(3);
+  await expect(tiles.nth(0)).toHaveAttribute("data-status", "available");
+  await expect(tiles.nth(1)).toHaveAttribute("data-status", "opened");
+  await expect(tiles.nth(2)).toHaveAttribute("data-status", "expired");
+  await tiles.nth(0).getByRole("button").click();
+  const viewer = page.getByTestId("ephemeral-media-viewer");
+  await expect(viewer).toBeVisible();
+  await viewer.getByRole("button", { name: "返回" }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(tiles.nth(0)).toHaveAttribute("data-status", "opened");
+  await expect(tiles.nth(0).getByRole("button")).toHaveCount(0);
+});

@@ -11,6 +11,7 @@ import {
 import { alpha } from "@mui/material/styles";
 import type { RocketPlacementFlag } from "../../../models/user";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
+import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import {
   compareRocketPlacementFlags,
   placementLabel,
@@ -50,6 +51,7 @@ export function GiftRankingBadge({ flag }: { flag: RocketPlacementFlag }) {
 }
 
 function FlagRow({ flag }: { flag: RocketPlacementFlag }) {
+  const accent = useChatColor().toCss();
   const asset = rocketBadgeAsset(flag);
   return (
     <ListItem dense disableGutters disablePadding data-testid="gift-ranking-row">
@@ -68,7 +70,7 @@ function FlagRow({ flag }: { flag: RocketPlacementFlag }) {
           secondary: { sx: { fontSize: 12, color: "text.secondary" } },
         }}
       />
-      <Typography sx={{ fontWeight: 600, color: "primary.main" }}>{`×${flag.count}`}</Typography>
+      <Typography sx={{ fontWeight: 600, color: accent }}>{`×${flag.count}`}</Typography>
     </ListItem>
   );
 }
@@ -121,7 +123,15 @@ function GiftRankingSheet({
           {flags.map((flag, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: flags have no id and the sorted list is fixed
             <Box key={i}>
-              {i > 0 && <Divider sx={(t) => ({ my: "8px", borderColor: alpha(t.palette.divider, 0.2) })} />}
+              {i > 0 && (
+                <Divider
+                  sx={(t) => ({
+                    my: "8px",
+                    borderBottomWidth: 0.6,
+                    borderColor: alpha(t.palette.divider, 0.2),
+                  })}
+                />
+              )}
               <FlagRow flag={flag} />
             </Box>
           ))}
