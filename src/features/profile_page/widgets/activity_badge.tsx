@@ -16,7 +16,14 @@ export function ActivityBadge({ user }: { user: User }) {
       <ButtonBase
         data-testid="activity-badge"
         onClick={() => void showActivitySheet(opener, user)}
-        sx={{ display: "inline-flex", alignItems: "center", gap: "4px", borderRadius: 1 }}
+        sx={{
+          display: "inline-flex",
+          alignSelf: "flex-start",
+          justifyContent: "flex-start",
+          alignItems: "center",
+          gap: "4px",
+          borderRadius: 1,
+        }}
       >
         <BadgePicture path={badge.picture} size={20} />
         <Typography component="span" sx={{ fontSize: 13, color: "text.secondary" }}>

@@ -20,7 +20,7 @@ export function bioSection(user: User, isMe: boolean, onEditBio: () => void): Re
   if (slogan === "" && !isMe) return null;
   return (
     <Box data-testid="bio-section" sx={{ display: "flex", alignItems: "flex-start", gap: "4px" }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: "0 1 auto", minWidth: 0 }}>
         {slogan === "" ? (
           <Typography sx={{ fontStyle: "italic", color: "text.secondary", fontSize: 14 }}>
             添加個人簡介...
