@@ -31,17 +31,17 @@ beforeEach(() => {
   asked = [];
 });
 
-function Scroller({ children }: { children: ReactNode }) {
+function Scroller({ children, scrolls }: { children: ReactNode; scrolls: boolean }) {
   return (
     <PaintingBackendProvider value={new RecordingPaintingBackend()}>
       <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
-        <div style={{ overflowY: "auto", height: 600 }}>{children}</div>
+        <div style={scrolls ? { overflowY: "auto", height: 600 } : {}}>{children}</div>
       </VirtuosoMockContext.Provider>
     </PaintingBackendProvider>
   );
 }
 
-function showGrid(viewer: string | null = "me") {
+function showGrid(scrolls = true) {
   const media = {
     fetchMyMedia: (cursor: string | null) => {
       asked.push(cursor);
@@ -50,12 +50,12 @@ function showGrid(viewer: string | null = "me") {
     },
   };
   return renderPiece(
-    <Scroller>
+    <Scroller scrolls={scrolls}>
       <ProfileMediaGrid userId="me" />
     </Scroller>,
     [
       mediaRepositoryProvider.overrideWithValue(media as unknown as MediaRepository),
-      ...(viewer === null ? [] : [signedInAs(profileUser({ id: viewer }))]),
+      signedInAs(profileUser({ id: "me" })),
     ],
   );
 }
@@ -132,6 +132,13 @@ describe("ProfileMediaGrid", () => {
     expect(within(screen.getByTestId("media-ephemeral-tile")).queryAllByRole("button").length > 0).toBe(
       openable,
     );
+  });
+
+  it("without a scrolling ancestor the grid is windowed on the page itself", async () => {
+    pages.set(null, page([item("m0"), item("m1"), item("m2"), item("m3")], null));
+    showGrid(false);
+    await waitFor(() => expect(screen.getAllByTestId("media-cell")).toHaveLength(4));
+    expect(screen.getAllByTestId("media-row")).toHaveLength(2);
   });
 
   it("shows 還沒有媒體 for an empty grid", async () => {

@@ -1,11 +1,11 @@
 import PhotoLibraryOutlinedIcon from "@mui/icons-material/PhotoLibraryOutlined";
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import type { MediaItem } from "../../../models/post";
 import { useNotifier, useWatch } from "../../../state";
 import { ListErrorState } from "../../../ui_kit/lists/list_states";
-import { useScrollParent } from "../../../ui_kit/lists/near_end_scroll";
+import { scrollParentOf } from "../../../ui_kit/lists/near_end_scroll";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { userProfileMediaProvider } from "../../posts";
 import { ProfileMediaTile } from "./profile_media_tile";
@@ -30,6 +30,19 @@ function NextPageCell({ loadMore }: { loadMore: () => void }) {
   );
 }
 
+/**
+ * The page's scroller the grid is windowed on: the nearest scrolling ancestor, or the window when
+ * none scrolls; null until looked up after the first layout.
+ */
+function usePageScroller(anchor: RefObject<HTMLElement | null>): HTMLElement | "window" | null {
+  const [scroller, setScroller] = useState<HTMLElement | "window" | null>(null);
+  useLayoutEffect(() => {
+    const found = anchor.current === null ? null : (scrollParentOf(anchor.current) ?? "window");
+    setScroller((held) => (held === found ? held : found));
+  });
+  return scroller;
+}
+
 function Grid({
   items,
   hasMore,
@@ -40,7 +53,7 @@ function Grid({
   loadMore: () => void;
 }) {
   const anchor = useRef<HTMLDivElement | null>(null);
-  const scroller = useScrollParent(anchor);
+  const scroller = usePageScroller(anchor);
   // Revealed spoilers stay revealed while the page lives.
   const [revealed, setRevealed] = useState<ReadonlySet<string>>(() => new Set());
   const reveal = useCallback((id: string) => setRevealed((ids) => new Set(ids).add(id)), []);
@@ -81,13 +94,17 @@ function Grid({
 
   return (
     <div ref={anchor} data-testid="profile-media-grid">
-      {scroller !== null && (
-        <Virtuoso
-          customScrollParent={scroller}
-          totalCount={rowCount}
-          itemContent={row}
-          increaseViewportBy={400}
-        />
+      {scroller === "window" ? (
+        <Virtuoso useWindowScroll totalCount={rowCount} itemContent={row} increaseViewportBy={400} />
+      ) : (
+        scroller !== null && (
+          <Virtuoso
+            customScrollParent={scroller}
+            totalCount={rowCount}
+            itemContent={row}
+            increaseViewportBy={400}
+          />
+        )
       )}
     </div>
   );
