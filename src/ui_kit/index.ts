@@ -9,6 +9,7 @@ export { ComboBlastEffect, type ComboBlastEffectProps } from "./effects/combo_bl
 export { buildDissolveFragments, dissolveGrid } from "./effects/dissolve_fragments";
 export { DissolveItem, type DissolveItemProps, dissolveDurationMs } from "./effects/dissolve_item";
 export { type DissolvePainterFactory, DissolvePainterProvider } from "./effects/dissolve_painting";
+export { EmojiTileBackground } from "./effects/emoji_tile_background";
 export { FireworksScene } from "./effects/fireworks_scene";
 export {
   IdentityChipGlow,
