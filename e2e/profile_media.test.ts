@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { demoAccount } from "../stand_in/seed";
 import { profileMediaUserIds } from "../stand_in/seed_profile_media";
 import { expect, test } from "./support/fixtures";
+import { control } from "./support/stand_in_control";
 
 // A profile's media grid in a real browser against the stand-in: the seeded member's 35 media,
 // paged as the grid scrolls, and a video opening the media viewer.
@@ -21,8 +22,8 @@ async function openGrid(page: Page, standInUrl: string): Promise<void> {
   await page.goto(`${process.env.E2E_KIT_URL ?? ""}?${query}`);
 }
 
-test.beforeEach(async ({ page, standInUrl }) => {
-  await page.request.post(new URL("__control/reset", standInUrl).toString());
+test.beforeEach(async ({ standInUrl }) => {
+  await control(standInUrl, "reset");
 });
 
 test("a media video opens the viewer at its place; scrolling down brings the second page", async ({
