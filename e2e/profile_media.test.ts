@@ -1,30 +1,26 @@
 import type { Page } from "@playwright/test";
-import { demoAccount } from "../stand_in/seed";
-import { profileMediaUserIds } from "../stand_in/seed_profile_media";
+import { profileMediaPassword, profileMediaUserIds } from "../stand_in/seed_profile_media";
 import { expect, test } from "./support/fixtures";
-import { control } from "./support/stand_in_control";
 
-// A profile's media grid in a real browser against the stand-in: the seeded member's 35 media,
-// paged as the grid scrolls, and a video opening the media viewer.
+// A profile's media grid in a real browser against the stand-in: the seeded member's own 35 media,
+// paged as the grid scrolls, a video opening the media viewer and an ephemeral cell opened once.
+// The member signs in here only, so what it opens touches no other test, and nothing is reset
+// under the tests that run beside these.
 
 async function openGrid(page: Page, standInUrl: string): Promise<void> {
   const signIn = await page.request.post(new URL("auth/signin", standInUrl).toString(), {
-    data: { email: demoAccount.email, password: demoAccount.password },
+    data: { email: `${profileMediaUserIds.member}@zelvan.test`, password: profileMediaPassword },
   });
   const { token } = (await signIn.json()) as { token: string };
   const query = new URLSearchParams({
     view: "profile-media",
     api: standInUrl,
     token,
-    viewer: demoAccount.userId,
+    viewer: profileMediaUserIds.member,
     user: profileMediaUserIds.member,
   });
   await page.goto(`${process.env.E2E_KIT_URL ?? ""}?${query}`);
 }
-
-test.beforeEach(async ({ standInUrl }) => {
-  await control(standInUrl, "reset");
-});
 
 test("a media video opens the viewer at its place; scrolling down brings the second page", async ({
   page,
