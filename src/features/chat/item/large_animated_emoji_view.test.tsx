@@ -27,7 +27,11 @@ describe("the large animated emoji", () => {
     });
     await h.ready;
     const first = h.show(<LargeAnimatedEmojiView fileName="002.json" messageId="m1" />);
-    await waitFor(() => expect(h.ticker.isRunning).toBe(true));
+    // The player comes from an asynchronous factory: frames before it exists are not recorded.
+    await waitFor(() => {
+      expect(h.ticker.isRunning).toBe(true);
+      expect(h.players).toHaveLength(1);
+    });
     act(() => h.ticker.advance(1100));
     expect(h.ticker.isRunning).toBe(false);
     expect(last(h.players[0]?.frames ?? [])).toBe(1);
@@ -50,7 +54,11 @@ describe("the large animated emoji", () => {
     });
     await h.ready;
     const first = h.show(<LargeAnimatedEmojiView fileName="003.json" messageId="m1" />);
-    await waitFor(() => expect(h.ticker.isRunning).toBe(true));
+    // The player comes from an asynchronous factory: frames before it exists are not recorded.
+    await waitFor(() => {
+      expect(h.ticker.isRunning).toBe(true);
+      expect(h.players).toHaveLength(1);
+    });
     act(() => h.ticker.advance(500));
     const reached = last(h.players[0]?.frames ?? []) ?? 0;
     expect(reached).toBeGreaterThan(0.3);

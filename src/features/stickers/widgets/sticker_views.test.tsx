@@ -17,7 +17,11 @@ describe("the sticker message", () => {
     const h = stickerViewHarness({ replies: new Map([[url, gzipSync(animationBytes(30))]]) });
     await h.ready;
     h.show(<StickerMessageView data={data({ fileUrl: url, fileType: "tgs" })} messageId="m1" />);
-    await waitFor(() => expect(h.ticker.isRunning).toBe(true));
+    // The player comes from an asynchronous factory: frames before it exists are not recorded.
+    await waitFor(() => {
+      expect(h.ticker.isRunning).toBe(true);
+      expect(h.players).toHaveLength(1);
+    });
     act(() => h.ticker.advance(1100));
     fireEvent.click(screen.getByTestId("sticker_m1"));
     expect(h.players[0]?.frames.slice(-1)).toEqual([0]);
