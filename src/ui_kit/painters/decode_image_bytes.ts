@@ -1,8 +1,87 @@
-/**
- * The first frame of an encoded image (any format the browser decodes), turned upright as the
- * image's own orientation says. Works in a Worker too. Fails on bytes that do not decode.
- */
-export function decodeImageBytes(bytes: Uint8Array): Promise<ImageBitmap> {
+import type { CornerStampGradient, WatermarkStyle } from "../../models/enums/settings_enums";
+import type { ImageWorkerReply, ImageWorkerRequest } from "./image_worker";
+import type { WatermarkTone } from "./watermark_painters";
+import type { WatermarkArea, WatermarkOptions, WatermarkStyleName } from "./watermark_render";
+
+/** Decodes right here: inside a worker, or where there is no worker to hand the bytes to. */
+function decodeHere(bytes: Uint8Array): Promise<ImageBitmap> {
   const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
   return createImageBitmap(blob, { imageOrientation: "from-image" });
+}
+
+const onInterfaceThread = () => typeof document !== "undefined" && typeof Worker !== "undefined";
+
+type Pending = { resolve: (reply: ImageWorkerReply) => void; reject: (error: Error) => void };
+
+/** The one image worker of the app, started with the first request that needs it. */
+const imageWorker = (() => {
+  let worker: Worker | null = null;
+  let nextId = 1;
+  const waiting = new Map<number, Pending>();
+  const start = (): Worker => {
+    const started = new Worker(new URL("./image_worker.ts", import.meta.url), { type: "module" });
+    started.onmessage = (event: MessageEvent<ImageWorkerReply>) => {
+      const reply = event.data;
+      const pending = waiting.get(reply.id);
+      if (pending === undefined) return;
+      waiting.delete(reply.id);
+      if ("error" in reply) pending.reject(new Error(reply.error));
+      else pending.resolve(reply);
+    };
+    started.onerror = (event) => {
+      for (const pending of waiting.values()) pending.reject(new Error(event.message || "worker failed"));
+      waiting.clear();
+      worker = null;
+    };
+    return started;
+  };
+  return (job: { kind: "decode" } | { kind: "watermark"; options: WatermarkOptions }, bytes: Uint8Array) => {
+    worker ??= start();
+    const id = nextId++;
+    // The caller keeps its bytes; the worker takes a copy.
+    const copy = bytes.slice();
+    return new Promise<ImageWorkerReply>((resolve, reject) => {
+      waiting.set(id, { resolve, reject });
+      worker?.postMessage({ id, bytes: copy, ...job } as ImageWorkerRequest, [copy.buffer]);
+    });
+  };
+})();
+
+/**
+ * The first frame of an encoded image (any format the browser decodes), turned upright as the
+ * image's own orientation says. On the interface thread the decoding runs in the image worker,
+ * which hands the frame back; inside a worker it runs in place. Fails on bytes that do not decode.
+ */
+export async function decodeImageBytes(bytes: Uint8Array): Promise<ImageBitmap> {
+  if (!onInterfaceThread()) return decodeHere(bytes);
+  const reply = await imageWorker({ kind: "decode" }, bytes);
+  if (!("image" in reply)) throw new Error("the image worker gave no frame");
+  return reply.image;
+}
+
+/**
+ * The picture with its longer side at most 2000 pixels and the watermark of `style` drawn over
+ * it (or over `area` of it, as fractions of its sides), as PNG bytes; rendered in the image
+ * worker. Fails on bytes that do not decode.
+ */
+export async function renderWatermarkedImage(
+  bytes: Uint8Array,
+  handle: string,
+  gradient: CornerStampGradient,
+  style: WatermarkStyle,
+  density: number,
+  opacity: number,
+  area?: WatermarkArea,
+): Promise<Uint8Array> {
+  const options: WatermarkOptions = {
+    handle,
+    gradient: gradient.name as WatermarkTone,
+    style: style.name as WatermarkStyleName,
+    density,
+    opacity,
+    ...(area ? { area } : {}),
+  };
+  const reply = await imageWorker({ kind: "watermark", options }, bytes);
+  if (!("bytes" in reply)) throw new Error("the image worker gave no picture");
+  return reply.bytes;
 }
