@@ -1,6 +1,7 @@
 import { resetPayments } from "./allowance_rules.ts";
 import { resetComposer } from "./handlers/composer_room.ts";
 import { resetConversations } from "./handlers/conversations.ts";
+import { resetFlashPhotos } from "./handlers/flash_photos.ts";
 import { resetFriends } from "./handlers/friends.ts";
 import { resetHistory } from "./handlers/history_rooms.ts";
 import { resetNotices } from "./handlers/notices_room.ts";
@@ -118,6 +119,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetProfiles(state);
       resetStickers(state);
       resetPolls(state);
+      resetFlashPhotos(state);
       hub.resetStats();
     },
   };

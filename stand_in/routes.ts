@@ -22,6 +22,7 @@ import { signIn } from "./handlers/auth.ts";
 import * as composer from "./handlers/composer_room.ts";
 import * as conversations from "./handlers/conversations.ts";
 import { getFlappyBirdLeaderboard } from "./handlers/flappy_bird.ts";
+import { flashPhotoRoutes } from "./handlers/flash_photos.ts";
 import { friendsRoutes } from "./handlers/friends.ts";
 import * as history from "./handlers/history_rooms.ts";
 import { landing } from "./handlers/landing.ts";
@@ -133,6 +134,7 @@ export type Route =
 export { controlPrefix };
 
 export const routes: readonly Route[] = [
+  ...flashPhotoRoutes,
   // Platform API
   { method: "POST", path: "/auth/signin", auth: false, handler: signIn },
   { method: "GET", path: "/user/profile", auth: true, handler: getOwnProfile },

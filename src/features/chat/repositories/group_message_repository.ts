@@ -8,6 +8,7 @@ import { apiClientProvider } from "../../../network/api_client.ts";
 import { formOf, type UploadFile } from "../../../network/multipart_form.ts";
 import { pathSegment } from "../../../network/path_segment.ts";
 import { requireOk } from "../../../network/repository_failure.ts";
+import { imageMimeTypeForPath } from "../../../network/upload_naming.ts";
 import { provider } from "../../../state/index.ts";
 
 /** What a text send carries. */
@@ -130,7 +131,10 @@ export class GroupMessageRepository {
       ["caption", image.caption ?? ""],
       ["isInstantImage", String(image.isInstantImage)],
       ["userMentions", "[]"],
-      ["medias", image.file],
+      [
+        "medias",
+        { ...image.file, contentType: image.file.contentType ?? imageMimeTypeForPath(image.file.fileName) },
+      ],
     ];
     if (replyId !== null) fields.push(["replyId", replyId]);
     const reply = await this.client.post<unknown>("/message/send-image", formOf(fields));

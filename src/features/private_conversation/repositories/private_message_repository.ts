@@ -7,6 +7,7 @@ import { apiClientProvider } from "../../../network/api_client.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { formOf, type UploadFile } from "../../../network/multipart_form.ts";
 import { pathSegment } from "../../../network/path_segment.ts";
+import { imageMimeTypeForPath } from "../../../network/upload_naming.ts";
 import { provider } from "../../../state/index.ts";
 
 /** The reply of the surrounding-messages request. */
@@ -114,7 +115,10 @@ export class PrivateMessageRepository {
       ["caption", image.caption ?? ""],
       ["isInstantImage", String(image.isInstantImage)],
       ["userMentions", "[]"],
-      ["medias", { bytes: image.bytes, fileName: image.fileName }],
+      [
+        "medias",
+        { bytes: image.bytes, fileName: image.fileName, contentType: imageMimeTypeForPath(image.fileName) },
+      ],
     ];
     if (send.replyId !== null) fields.push(["replyId", send.replyId]);
     const reply = await this.client.post<unknown>("/conversation/send-image", formOf(fields));

@@ -5,8 +5,13 @@ import type { EmojiMagicRequest } from "../../../../models/emoji_magic_request.t
 import type { PreviewImageData } from "../../../../models/message_requests.ts";
 import { User } from "../../../../models/user.ts";
 import { setGlobalKey, snackMessengerKey } from "../../../../navigation/navigator_keys.ts";
+import { createFakePlatform } from "../../../../platform/platform.ts";
+import { platformProvider } from "../../../../platform/platform_provider.ts";
 import { ProviderContainer, ProviderScope } from "../../../../state/index.ts";
 import { AdminRepository, adminRepositoryProvider } from "../../../admin/index.ts";
+import { FakeSettingsServer } from "../../../testing/fake_settings_server.ts";
+import { signedInAs } from "../../../testing/signed_in_profile.ts";
+import { flashPhotoImagingProvider } from "../../flash_photo/flash_photo_imaging.ts";
 import { AttachmentSheet, type AttachmentSheetProps } from "./attachment_sheet.tsx";
 
 const admin = User.fromJson({
@@ -26,7 +31,17 @@ function setUp(props: Partial<AttachmentSheetProps> = {}, sendSystemMessage = vi
     override sendSystemMessage = sendSystemMessage;
   })(null as never);
   const container = new ProviderContainer({
-    overrides: [adminRepositoryProvider.overrideWithValue(repository)],
+    overrides: [
+      adminRepositoryProvider.overrideWithValue(repository),
+      platformProvider.overrideWithValue(createFakePlatform()),
+      new FakeSettingsServer().override(),
+      signedInAs(admin),
+      flashPhotoImagingProvider.overrideWithValue({
+        sizeOf: async () => ({ width: 10, height: 10 }),
+        render: async (bytes) => bytes,
+        compress: async (bytes) => bytes,
+      }),
+    ],
   });
   const onClose = vi.fn();
   render(
@@ -43,19 +58,24 @@ const pick = (testId: string, name: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { files: [new File(["x"], name)] } });
 
 describe("the photo entry", () => {
-  it("refuses a bmp file with the notice and takes a PNG in capitals to the photo sheet", async () => {
+  it("refuses a bmp file with the notice and takes a PNG in capitals through the composer as WebP", async () => {
     const sent: PreviewImageData[] = [];
-    const t = setUp({ onSendImage: (image) => sent.push(image) });
+    const t = setUp({
+      onSendImage: (image) => {
+        sent.push(image);
+      },
+    });
     fireEvent.click(screen.getByRole("button", { name: "相片" }));
     expect(t.onClose).toHaveBeenCalledTimes(1);
     pick("attachment-image-input", "x.bmp");
     expect(t.notices).toEqual(["不支援的檔案類型。請選擇圖片檔案。"]);
-    expect(screen.queryByTestId("photo-send-sheet")).toBeNull();
+    expect(screen.queryByTestId("flash-photo-composer")).toBeNull();
     pick("attachment-image-input", "x.PNG");
     fireEvent.click(await screen.findByRole("button", { name: "傳送" }));
     await waitFor(() =>
-      expect(sent.map((s) => [s.fileName, s.caption, s.isInstantImage])).toEqual([["x.PNG", null, false]]),
+      expect(sent.map((s) => [s.fileName, s.caption, s.isInstantImage])).toEqual([["x.webp", null, false]]),
     );
+    await waitFor(() => expect(screen.queryByTestId("flash-photo-composer")).toBeNull());
   });
 });
 

@@ -24,14 +24,19 @@ import { adminRepositoryProvider } from "../../../admin/index.ts";
 import { colorRushProvider } from "../../../games/color_rush/index.ts";
 import { VideoEditorScreen } from "../../../video_editor/index.ts";
 import { WalletSheet } from "../../../wallet/index.ts";
+import type { FlashPhotoResult } from "../../flash_photo/flash_photo_result.ts";
 import {
   type AttachmentAction,
   attachmentEntries,
   isSupportedImageFile,
 } from "../../services/attachment_entries.ts";
 import { httpFailureOf } from "../../services/error_text.ts";
-import { PhotoSendSheet } from "./attachment_placeholders.tsx";
 import { AttachmentTile } from "./attachment_tile.tsx";
+
+// The photo composer's code is fetched when a photo is first picked.
+const FlashPhotoComposerView = onDemand(() =>
+  import("../../flash_photo/flash_photo_composer_view.tsx").then((m) => m.FlashPhotoComposerView),
+);
 
 // The poll sheet's code is fetched when the sheet is first opened.
 const CreatePollSheet = onDemand(() =>
@@ -72,7 +77,8 @@ export interface AttachmentSheetProps {
   readonly roomId: string | null;
   readonly isGroup: boolean;
   readonly onClose: () => void;
-  readonly onSendImage?: (image: PreviewImageData) => void;
+  /** The composer stays open while a returned promise is pending and when it fails. */
+  readonly onSendImage?: (image: PreviewImageData) => void | Promise<void>;
   readonly onSendVideo?: (video: PickedFile, thumbnail: PickedFile | null, caption: string | null) => void;
   /** Rooms only; the poll sheet's result. */
   readonly onSendPoll?: (request: CreateGroupPollRequest) => void;
@@ -83,7 +89,7 @@ export interface AttachmentSheetProps {
 }
 
 type Sheet =
-  | { kind: "photo"; file: File }
+  | { kind: "photo"; file: File; bytes: Uint8Array }
   | { kind: "video"; file: File }
   | { kind: "poll" }
   | { kind: "wallet" }
@@ -150,14 +156,19 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
     now: clock.now(),
   });
 
-  const sendPhoto = async (file: File, caption: string) => {
+  const openComposer = async (file: File) => {
     const bytes = new Uint8Array(await file.arrayBuffer());
-    props.onSendImage?.({
-      bytes,
-      fileName: file.name,
-      caption: caption === "" ? null : caption,
-      isInstantImage: false,
+    if (mounted.current) setSheet({ kind: "photo", file, bytes });
+  };
+
+  const sendPhoto = async (photo: FlashPhotoResult) => {
+    await props.onSendImage?.({
+      bytes: photo.bytes,
+      fileName: photo.fileName,
+      caption: photo.caption === "" ? null : photo.caption,
+      isInstantImage: photo.isInstant,
     });
+    if (mounted.current) setSheet(null);
   };
 
   const run = async (action: AttachmentAction) => {
@@ -172,7 +183,8 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
       case "camera": {
         const captured = await props.openCamera?.();
         if (captured === null || captured === undefined || !mounted.current) return;
-        setSheet({ kind: captured.type, file: captured.file });
+        if (captured.type === "photo") await openComposer(captured.file);
+        else setSheet({ kind: "video", file: captured.file });
         return;
       }
       case "poll":
@@ -246,7 +258,7 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
         testId="attachment-image-input"
         onFile={(file) => {
           if (!isSupportedImageFile(file.name)) notice("不支援的檔案類型。請選擇圖片檔案。");
-          else setSheet({ kind: "photo", file });
+          else void openComposer(file);
         }}
       />
       <FilePicker
@@ -256,14 +268,14 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
         onFile={(file) => setSheet({ kind: "video", file })}
       />
       {sheet?.kind === "photo" && (
-        <PhotoSendSheet
-          file={sheet.file}
-          onClose={() => setSheet(null)}
-          onSend={(caption) => {
-            setSheet(null);
-            void sendPhoto(sheet.file, caption);
-          }}
-        />
+        <Suspense fallback={null}>
+          <FlashPhotoComposerView
+            bytes={sheet.bytes}
+            filePath={sheet.file.name}
+            onClose={() => setSheet(null)}
+            onFinish={sendPhoto}
+          />
+        </Suspense>
       )}
       {sheet?.kind === "video" && (
         <Drawer anchor="bottom" open onClose={() => setSheet(null)}>
