@@ -32,6 +32,7 @@ import { profileMediaViews } from "./profile_media_views";
 import { richTextViews } from "./rich_text_views";
 import { roomEffectViews } from "./room_effect_views";
 import { voiceMediaViews } from "./voice_media_views";
+import { watermarkViews } from "./watermark_views";
 
 /** A picture drawn here: a wide (2:1) frame, so fitting it inside a square must letter-box it. */
 const wideFrame = `data:image/svg+xml,${encodeURIComponent(
@@ -68,6 +69,7 @@ const messages = Array.from({ length: 80 }, (_, i) => `訊息 ${80 - i}`);
 /** The views the geometry checks open, by their `?view=` name. */
 export const kitViews: Record<string, () => ReactNode> = {
   ...avatarImageViews,
+  ...watermarkViews,
   ...balloonKitViews,
   ...characterViews,
   ...effectViews,
