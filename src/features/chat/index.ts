@@ -1,3 +1,5 @@
+import { onDemand } from "../../ui_kit/misc/on_demand";
+
 export { botActionPanelProvider } from "./controllers/bot_action_panel";
 export {
   asDelivered,
@@ -123,3 +125,12 @@ export { VoiceRecordingBar, type VoiceRecordingBarProps } from "./widgets/voice_
 // The poll sheet comes in a chunk of its own: loaded when first opened.
 export const loadCreatePollSheet = () => import("./poll/create_poll_sheet").then((m) => m.CreatePollSheet);
 export { formOf, type UploadFile } from "../../network/multipart_form";
+// The photo composer comes in a chunk of its own: loaded when first shown.
+export const AvatarPhotoComposer = onDemand(() =>
+  import("./flash_photo/avatar_photo_composer").then((m) => m.AvatarPhotoComposer),
+);
+export const loadFlashPhotoComposerView = () =>
+  import("./flash_photo/flash_photo_composer_view").then((m) => m.FlashPhotoComposerView);
+export type { AvatarPhotoComposerProps } from "./flash_photo/avatar_photo_composer";
+export type { FlashPhotoComposerViewProps } from "./flash_photo/flash_photo_composer_view";
+export type { FlashPhotoResult } from "./flash_photo/flash_photo_result";

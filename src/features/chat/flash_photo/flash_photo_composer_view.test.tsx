@@ -9,6 +9,7 @@ import { profileProvider } from "../../profile/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
 import { FakeSettingsServer } from "../../testing/fake_settings_server.ts";
 import { signedInAs } from "../../testing/signed_in_profile.ts";
+import { AvatarPhotoComposer } from "./avatar_photo_composer.tsx";
 import { FlashPhotoComposerView, type FlashPhotoComposerViewProps } from "./flash_photo_composer_view.tsx";
 import { type FlashPhotoImaging, flashPhotoImagingProvider } from "./flash_photo_imaging.ts";
 import type { FlashPhotoResult } from "./flash_photo_result.ts";
@@ -63,6 +64,7 @@ async function setUp(
   stored: Record<string, string> = {},
   props: Partial<FlashPhotoComposerViewProps> = {},
   name = "小美",
+  avatar = false,
 ) {
   const preferences = new MemoryPreferences(stored);
   const fake = fakeImaging();
@@ -82,13 +84,22 @@ async function setUp(
   const onFinish = vi.fn(async (r: FlashPhotoResult) => void results.push(r));
   render(
     <ProviderScope container={container}>
-      <FlashPhotoComposerView
-        bytes={plain}
-        filePath="/pictures/2024/a.b.PNG"
-        onFinish={onFinish}
-        onClose={() => {}}
-        {...props}
-      />
+      {avatar ? (
+        <AvatarPhotoComposer
+          bytes={plain}
+          filePath="/pictures/2024/a.b.PNG"
+          onConfirm={onFinish}
+          onClose={() => {}}
+        />
+      ) : (
+        <FlashPhotoComposerView
+          bytes={plain}
+          filePath="/pictures/2024/a.b.PNG"
+          onFinish={onFinish}
+          onClose={() => {}}
+          {...props}
+        />
+      )}
     </ProviderScope>,
   );
   return { ...fake, results, onFinish, stored: () => preferences.snapshot(), container };
@@ -216,13 +227,20 @@ describe("the flash-photo composer", () => {
     await waitFor(() => expect(h.results[0]).toMatchObject({ caption: "看這個", fileName: "x.gif" }));
   });
 
-  it("without caption and bolt, with a check mark, still crops and confirms", async () => {
-    const h = await setUp(
-      {},
-      { hideCaption: true, hideFlashSwitch: true, confirmIcon: "check", squareCrop: true },
-    );
+  it("hides caption and bolt on request and confirms with a check mark", async () => {
+    await setUp({}, { hideCaption: true, hideFlashSwitch: true, confirmIcon: "check" });
+    expect(screen.queryByText("加入訊息")).toBeNull();
+    expect(screen.queryByRole("button", { name: "閃照", exact: true })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "裁切" }));
+    expect(screen.getByText("裁切")).toBeTruthy();
+  });
+
+  it("the avatar use has no caption and no bolt, crops square and confirms with a check mark", async () => {
+    const h = await setUp({ isInstantPhotoEnabled: "true" }, {}, "小美", true);
     expect(screen.queryByText("加入訊息")).toBeNull();
     expect(screen.queryByRole("button", { name: "閃照" })).toBeNull();
+    // a flash switch left on in the settings is not shown and not sent
+    expect(screen.queryByTestId("flash-badge")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "裁切" }));
     expect(screen.getByText("裁切 1:1")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "完成" }));

@@ -114,6 +114,8 @@ export function FlashPhotoComposerView(props: FlashPhotoComposerViewProps) {
   );
   const shownUrl = useObjectUrl(preview ?? current);
   const busy = rendering || finishing;
+  // Without its switch the picture is never a flash photo, whatever the stored default says.
+  const flashShown = flashOn && !hideFlashSwitch;
 
   const send = async (): Promise<void> => {
     if (busy) return;
@@ -127,7 +129,7 @@ export function FlashPhotoComposerView(props: FlashPhotoComposerViewProps) {
         bytes,
         fileName: sendEncodingOf(original).fileName,
         caption,
-        isInstant: flashOn,
+        isInstant: flashShown,
         width: size.width,
         height: size.height,
       });
@@ -164,7 +166,7 @@ export function FlashPhotoComposerView(props: FlashPhotoComposerViewProps) {
             <CloseIcon />
           </IconButton>
           <Box sx={{ flex: 1 }} />
-          {flashOn && (
+          {flashShown && (
             <Box
               data-testid="flash-badge"
               sx={{ color: "#fff", fontSize: 10, bgcolor: bolt, borderRadius: "30px", px: "10px", py: "2px" }}
