@@ -1,8 +1,4 @@
-import { spawnSync } from "node:child_process";
-import { existsSync, rmSync } from "node:fs";
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { serveStatic } from "../e2e/support/static_server";
+import { median, withKitPageBrowser } from "./kit_browser";
 import type { BenchResult } from "./run";
 
 // The emoji picker in Chromium, over the whole English set and over a tenth of it: opening the
@@ -15,35 +11,13 @@ const rounds = 15;
 const openTargetMs = 100;
 const keystrokeTargetMs = 50;
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-export async function run(): Promise<BenchResult[]> {
-  const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-  if (!existsSync(executablePath)) {
-    console.log(`emoji_picker: no Chromium at ${executablePath}, skipped`);
-    return [];
-  }
-  const outDir = join(process.cwd(), ".reports", `bench-emoji-${process.pid}`);
-  const build = spawnSync(
-    "npx",
-    ["vite", "build", "--config", "e2e/kit_page/vite.config.ts", "--outDir", outDir, "--logLevel", "error"],
-    { stdio: "inherit" },
-  );
-  if (build.status !== 0) throw new Error("vite build of the kit page failed");
-  const site = await serveStatic(outDir);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--disable-gpu", "--no-first-run", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
-  });
-  try {
+export function run(): Promise<BenchResult[]> {
+  return withKitPageBrowser("emoji_picker", async (browser, siteUrl) => {
     const open = new Map<number, number>();
     const keystroke = new Map<number, number>();
     for (const every of fractions) {
       const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-      await page.goto(`${site.url}?view=emoji-bench&every=${every}`);
+      await page.goto(`${siteUrl}?view=emoji-bench&every=${every}`);
       await page.waitForFunction("window.__emojiBench?.ready() === true");
       const opens: number[] = [];
       const keys: number[] = [];
@@ -70,9 +44,5 @@ export async function run(): Promise<BenchResult[]> {
       },
       { name: "search keystroke, whole ÷ tenth", value: full(keystroke) / tenth(keystroke), unit: "×" },
     ];
-  } finally {
-    await browser.close();
-    await site.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

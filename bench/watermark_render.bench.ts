@@ -1,8 +1,4 @@
-import { spawnSync } from "node:child_process";
-import { existsSync, rmSync } from "node:fs";
-import { join } from "node:path";
-import { chromium } from "playwright-core";
-import { serveStatic } from "../e2e/support/static_server";
+import { median, withKitPageBrowser } from "./kit_browser";
 import type { BenchResult } from "./run";
 
 // The watermark rendering in Chromium: the longest stall of the interface thread while a
@@ -18,32 +14,10 @@ const sizes = [
 const rounds = 7;
 const targetMs = 50;
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-export async function run(): Promise<BenchResult[]> {
-  const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-  if (!existsSync(executablePath)) {
-    console.log(`watermark_render: no Chromium at ${executablePath}, skipped`);
-    return [];
-  }
-  const outDir = join(process.cwd(), ".reports", `bench-watermark-${process.pid}`);
-  const build = spawnSync(
-    "npx",
-    ["vite", "build", "--config", "e2e/kit_page/vite.config.ts", "--outDir", outDir, "--logLevel", "error"],
-    { stdio: "inherit" },
-  );
-  if (build.status !== 0) throw new Error("vite build of the kit page failed");
-  const site = await serveStatic(outDir);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--disable-gpu", "--no-first-run", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
-  });
-  try {
+export function run(): Promise<BenchResult[]> {
+  return withKitPageBrowser("watermark_render", async (browser, siteUrl) => {
     const page = await browser.newPage();
-    await page.goto(`${site.url}?view=watermark-bench`);
+    await page.goto(`${siteUrl}?view=watermark-bench`);
     await page.waitForFunction("window.__watermarkBench?.ready() === true");
     // Warm-up: the worker starts and its code compiles before anything is timed.
     for (const [width, height] of sizes) {
@@ -81,9 +55,5 @@ export async function run(): Promise<BenchResult[]> {
       );
     }
     return results;
-  } finally {
-    await browser.close();
-    await site.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

@@ -230,7 +230,7 @@ describe("the flash-photo composer", () => {
   it("hides caption and bolt on request and confirms with a check mark", async () => {
     await setUp({}, { hideCaption: true, hideFlashSwitch: true, confirmIcon: "check" });
     expect(screen.queryByText("加入訊息")).toBeNull();
-    expect(screen.queryByRole("button", { name: "閃照", exact: true })).toBeNull();
+    expect(screen.queryByRole("button", { name: "閃照" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "裁切" }));
     expect(screen.getByText("裁切")).toBeTruthy();
   });

@@ -148,6 +148,22 @@ export function FlashPhotoComposerView(props: FlashPhotoComposerViewProps) {
     void controller().setWatermarkStyle(chosen);
   };
 
+  // The crop and drawing steps each hand back a new picture, which replaces the current one.
+  const edit = {
+    bytes: current,
+    onCancel: () => setEditor(null),
+    onDone: (edited: Uint8Array) => {
+      setCurrent(edited);
+      setEditor(null);
+    },
+  };
+  const editorView =
+    editor === "crop" ? (
+      <ImageEditorScreen {...edit} squareCrop={squareCrop} />
+    ) : editor === "draw" ? (
+      <DrawingEditorScreen {...edit} />
+    ) : null;
+
   return (
     <Dialog
       fullScreen
@@ -324,27 +340,7 @@ export function FlashPhotoComposerView(props: FlashPhotoComposerViewProps) {
         </Box>
       </Box>
       <WatermarkStylePicker open={pickerOpen} current={style} onClose={pickStyle} />
-      {editor === "crop" && (
-        <ImageEditorScreen
-          bytes={current}
-          squareCrop={squareCrop}
-          onCancel={() => setEditor(null)}
-          onDone={(edited) => {
-            setCurrent(edited);
-            setEditor(null);
-          }}
-        />
-      )}
-      {editor === "draw" && (
-        <DrawingEditorScreen
-          bytes={current}
-          onCancel={() => setEditor(null)}
-          onDone={(edited) => {
-            setCurrent(edited);
-            setEditor(null);
-          }}
-        />
-      )}
+      {editorView}
     </Dialog>
   );
 }

@@ -1,4 +1,3 @@
-import type { CornerStampGradient, WatermarkStyle } from "../../../models/enums/settings_enums.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { provider } from "../../../state/index.ts";
 import { decodeImageBytes, renderWatermarkedImage } from "../../../ui_kit/painters/decode_image_bytes.ts";
@@ -7,14 +6,7 @@ import { avatarImageCodecProvider, compressAvatar } from "../../profile/index.ts
 /** What the composer asks of the picture: its size, a watermarked rendering, the compressed form. */
 export interface FlashPhotoImaging {
   sizeOf(bytes: Uint8Array): Promise<{ readonly width: number; readonly height: number }>;
-  render(
-    bytes: Uint8Array,
-    handle: string,
-    gradient: CornerStampGradient,
-    style: WatermarkStyle,
-    density: number,
-    opacity: number,
-  ): Promise<Uint8Array>;
+  render: typeof renderWatermarkedImage;
   /** WebP or JPEG by the name at quality 95 within 1920 a side; the bytes as they are when that fails. */
   compress(bytes: Uint8Array, fileName: string): Promise<Uint8Array>;
 }

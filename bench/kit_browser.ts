@@ -1,0 +1,46 @@
+import { spawnSync } from "node:child_process";
+import { existsSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, chromium } from "playwright-core";
+import { serveStatic } from "../e2e/support/static_server";
+import type { BenchResult } from "./run";
+
+/** The middle value (the upper one of an even count). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/**
+ * Builds the kit page, serves it and runs `measure` in headless Chromium against its address;
+ * skipped (no results) where there is no Chromium. Everything is cleaned up afterwards.
+ */
+export async function withKitPageBrowser(
+  label: string,
+  measure: (browser: Browser, siteUrl: string) => Promise<BenchResult[]>,
+): Promise<BenchResult[]> {
+  const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+  if (!existsSync(executablePath)) {
+    console.log(`${label}: no Chromium at ${executablePath}, skipped`);
+    return [];
+  }
+  const outDir = join(process.cwd(), ".reports", `bench-${label}-${process.pid}`);
+  const build = spawnSync(
+    "npx",
+    ["vite", "build", "--config", "e2e/kit_page/vite.config.ts", "--outDir", outDir, "--logLevel", "error"],
+    { stdio: "inherit" },
+  );
+  if (build.status !== 0) throw new Error("vite build of the kit page failed");
+  const site = await serveStatic(outDir);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ["--disable-gpu", "--no-first-run", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
+  });
+  try {
+    return await measure(browser, site.url);
+  } finally {
+    await browser.close();
+    await site.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
