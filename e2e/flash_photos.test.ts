@@ -61,3 +61,26 @@ test("a watermarked flash photo from 相片 goes to the room as a WebP with isIn
     ]);
   expect((await imageSends(page, standInUrl))[0]?.size).toBeGreaterThan(0);
 });
+
+test.describe("the watermark rendering in the image worker", () => {
+  for (const [width, height, size] of [
+    [4000, 3000, "2000×1500"],
+    [1200, 800, "1200×800"],
+    [3001, 1, "2000×1"],
+  ] as const) {
+    test(`a ${width} × ${height} picture comes out at ${size} in each style`, async ({ page }) => {
+      await page.goto(`${process.env.E2E_KIT_URL ?? ""}?view=watermark-bench`);
+      await page.waitForFunction("window.__watermarkBench?.ready() === true");
+      const sizes: string[] = [];
+      for (const style of ["minimalSignature", "diagonalRepeat", "cornerStamp"]) {
+        const result = (await page.evaluate(
+          `window.__watermarkBench.render(${width}, ${height}, "${style}")`,
+        )) as {
+          size: string;
+        };
+        sizes.push(result.size);
+      }
+      expect(sizes).toEqual([size, size, size]);
+    });
+  }
+});
