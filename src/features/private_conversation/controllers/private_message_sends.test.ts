@@ -87,6 +87,28 @@ describe("private sends against the stand-in", () => {
     expect(row?.id).not.toMatch(/^\d+$/);
   });
 
+  it("sends a WebP flash photo as an image/webp part with isInstantImage true", async () => {
+    const c = await conversationWith(friend);
+    await c.notifier.sendImage(friend, {
+      bytes: new Uint8Array([1, 2, 3, 4]),
+      fileName: "a.webp",
+      caption: null,
+      isInstantImage: true,
+    });
+    const reply = await fetch(new URL("__control/flash/image-sends", standIn().url));
+    expect(((await reply.json()) as { sends: unknown[] }).sends).toEqual([
+      {
+        path: "/conversation/send-image",
+        fileName: "a.webp",
+        contentType: "image/webp",
+        isInstantImage: true,
+        caption: "",
+        size: 4,
+      },
+    ]);
+    expect(c.rows()[0]?.type).toBe("INSTANT_IMAGE_MESSAGE");
+  });
+
   it("takes a flash photo to an outdated app off the list and fails the send", async () => {
     const c = await conversationWith(outdatedPeer);
     await expect(
