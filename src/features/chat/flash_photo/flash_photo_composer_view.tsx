@@ -7,7 +7,7 @@ import SendIcon from "@mui/icons-material/Send";
 import TuneIcon from "@mui/icons-material/Tune";
 import WaterDropIcon from "@mui/icons-material/WaterDrop";
 import { Box, CircularProgress, Dialog, IconButton, Tooltip, Typography } from "@mui/material";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { CornerStampGradient, WatermarkStyle } from "../../../models/enums/settings_enums.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { useContainer, useWatch } from "../../../state/index.ts";
@@ -41,6 +41,26 @@ const bolt = "#FBC02D";
 const drop = "#1976D2";
 const dim = "rgba(255,255,255,0.24)";
 const veil = { position: "absolute", inset: 0, bgcolor: "rgba(0,0,0,0.5)" } as const;
+
+/** A toggle of the action row: drawn in its own colour while on, white while off. */
+function SwitchButton(props: {
+  readonly label: string;
+  readonly on: boolean;
+  readonly onColor: string;
+  readonly icon: ReactNode;
+  readonly onFlip: () => void;
+}) {
+  return (
+    <IconButton
+      aria-label={props.label}
+      aria-pressed={props.on}
+      onClick={props.onFlip}
+      sx={{ color: props.on ? props.onColor : "#fff" }}
+    >
+      {props.icon}
+    </IconButton>
+  );
+}
 
 function useObjectUrl(bytes: Uint8Array): string {
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
@@ -285,29 +305,27 @@ export function FlashPhotoComposerView(props: FlashPhotoComposerViewProps) {
                 <BrushIcon />
               </IconButton>
               {!hideFlashSwitch && (
-                <IconButton
-                  aria-label="閃照"
-                  aria-pressed={flashOn}
-                  onClick={() => {
+                <SwitchButton
+                  label="閃照"
+                  on={flashOn}
+                  onColor={bolt}
+                  icon={<FlashOnIcon />}
+                  onFlip={() => {
                     setFlashOn(!flashOn);
                     void controller().setInstantPhotoEnabled();
                   }}
-                  sx={{ color: flashOn ? bolt : "#fff" }}
-                >
-                  <FlashOnIcon />
-                </IconButton>
+                />
               )}
-              <IconButton
-                aria-label="浮水印"
-                aria-pressed={watermarkOn}
-                onClick={() => {
+              <SwitchButton
+                label="浮水印"
+                on={watermarkOn}
+                onColor={drop}
+                icon={<WaterDropIcon />}
+                onFlip={() => {
                   setWatermarkOn(!watermarkOn);
                   void controller().setWatermarkEnabled();
                 }}
-                sx={{ color: watermarkOn ? drop : "#fff" }}
-              >
-                <WaterDropIcon />
-              </IconButton>
+              />
               <Tooltip title="調整浮水印樣式">
                 <IconButton
                   aria-label="調整浮水印樣式"
