@@ -1,13 +1,8 @@
 import type { CornerStampGradient, WatermarkStyle } from "../../models/enums/settings_enums";
+import { decodeImageFrame } from "./decode_image_frame";
 import type { ImageWorkerReply, ImageWorkerRequest } from "./image_worker";
 import type { WatermarkTone } from "./watermark_painters";
 import type { WatermarkArea, WatermarkOptions, WatermarkStyleName } from "./watermark_render";
-
-/** Decodes right here: inside a worker, or where there is no worker to hand the bytes to. */
-function decodeHere(bytes: Uint8Array): Promise<ImageBitmap> {
-  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
-  return createImageBitmap(blob, { imageOrientation: "from-image" });
-}
 
 const onInterfaceThread = () => typeof document !== "undefined" && typeof Worker !== "undefined";
 
@@ -53,7 +48,7 @@ const imageWorker = (() => {
  * which hands the frame back; inside a worker it runs in place. Fails on bytes that do not decode.
  */
 export async function decodeImageBytes(bytes: Uint8Array): Promise<ImageBitmap> {
-  if (!onInterfaceThread()) return decodeHere(bytes);
+  if (!onInterfaceThread()) return decodeImageFrame(bytes);
   const reply = await imageWorker({ kind: "decode" }, bytes);
   if (!("image" in reply)) throw new Error("the image worker gave no frame");
   return reply.image;

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // Decodes pictures and renders watermarks away from the interface thread. Message in: an
 // `ImageWorkerRequest`; message out: an `ImageWorkerReply` with the same id.
-import { decodeImageBytes } from "./decode_image_bytes";
+import { decodeImageFrame } from "./decode_image_frame";
 import { paintWatermarked, type WatermarkOptions, watermarkOutputSize } from "./watermark_render";
 
 export type ImageWorkerRequest =
@@ -19,7 +19,7 @@ export type ImageWorkerReply =
   | { readonly id: number; readonly error: string };
 
 async function watermark(bytes: Uint8Array, options: WatermarkOptions): Promise<Uint8Array> {
-  const bitmap = await decodeImageBytes(bytes);
+  const bitmap = await decodeImageFrame(bytes);
   try {
     const size = watermarkOutputSize(bitmap.width, bitmap.height);
     const canvas = new OffscreenCanvas(size.width, size.height);
@@ -39,7 +39,7 @@ scope.onmessage = (event: MessageEvent<ImageWorkerRequest>) => {
   const { id } = request;
   const fail = (error: unknown) => scope.postMessage({ id, error: String(error) } satisfies ImageWorkerReply);
   if (request.kind === "decode") {
-    decodeImageBytes(request.bytes).then(
+    decodeImageFrame(request.bytes).then(
       (image) => scope.postMessage({ id, image } satisfies ImageWorkerReply, [image]),
       fail,
     );

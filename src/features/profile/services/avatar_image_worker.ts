@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // Crops and encodes avatar pictures away from the interface thread. Message in: an
 // `AvatarWorkerRequest`; message out: { id, bytes } or { id, error }.
-import { decodeImageBytes } from "../../../ui_kit/painters/decode_image_bytes";
+import { decodeImageFrame } from "../../../ui_kit/painters/decode_image_frame";
 import { compressedSizeOf, squareCropOf } from "./avatar_geometry";
 
 export type AvatarWorkerRequest =
@@ -30,7 +30,7 @@ async function bytesOf(blob: Blob): Promise<Uint8Array> {
 }
 
 async function square(bytes: Uint8Array): Promise<Uint8Array> {
-  const bitmap = await decodeImageBytes(bytes);
+  const bitmap = await decodeImageFrame(bytes);
   try {
     const { left, top, side } = squareCropOf(bitmap.width, bitmap.height);
     const canvas = new OffscreenCanvas(side, side);
@@ -42,7 +42,7 @@ async function square(bytes: Uint8Array): Promise<Uint8Array> {
 }
 
 async function encode(request: Extract<AvatarWorkerRequest, { kind: "encode" }>): Promise<Uint8Array> {
-  const bitmap = await decodeImageBytes(request.bytes);
+  const bitmap = await decodeImageFrame(request.bytes);
   try {
     const size = compressedSizeOf(bitmap.width, bitmap.height, request.minWidth, request.minHeight);
     const canvas = new OffscreenCanvas(size.width, size.height);
