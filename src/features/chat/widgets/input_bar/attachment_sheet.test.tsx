@@ -79,6 +79,27 @@ describe("the photo entry", () => {
   });
 });
 
+describe("the camera entry", () => {
+  it("a photo taken opens the composer, and a flash photo sent from it goes on as one", async () => {
+    const sent: PreviewImageData[] = [];
+    setUp({
+      openCamera: async () => ({ type: "photo", file: new File(["x"], "IMG_0001.jpg") }),
+      onSendImage: (image) => {
+        sent.push(image);
+      },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "相機" }));
+    const bolt = await screen.findByRole("button", { name: "閃照" });
+    fireEvent.click(bolt);
+    fireEvent.click(screen.getByRole("button", { name: "傳送" }));
+    await waitFor(() =>
+      expect(sent.map((s) => [s.fileName, s.caption, s.isInstantImage])).toEqual([
+        ["IMG_0001.webp", null, true],
+      ]),
+    );
+  });
+});
+
 describe("the broadcast entry", () => {
   const broadcastOf = (text: string) => {
     fireEvent.click(screen.getByRole("button", { name: "廣播" }));
