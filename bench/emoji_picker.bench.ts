@@ -1,4 +1,5 @@
-import { median, withKitPageBrowser } from "./kit_browser";
+import { median } from "./browser_frames";
+import { withKitPageBrowser } from "./kit_browser";
 import type { BenchResult } from "./run";
 
 // The emoji picker in Chromium, over the whole English set and over a tenth of it: opening the

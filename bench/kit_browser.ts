@@ -1,15 +1,10 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, chromium } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { serveStatic } from "../e2e/support/static_server";
+import { launchBenchChromium } from "./browser_frames";
 import type { BenchResult } from "./run";
-
-/** The middle value (the upper one of an even count). */
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /**
  * Builds the kit page, serves it and runs `measure` in headless Chromium against its address;
@@ -19,9 +14,8 @@ export async function withKitPageBrowser(
   label: string,
   measure: (browser: Browser, siteUrl: string) => Promise<BenchResult[]>,
 ): Promise<BenchResult[]> {
-  const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-  if (!existsSync(executablePath)) {
-    console.log(`${label}: no Chromium at ${executablePath}, skipped`);
+  if (!existsSync(process.env.CHROMIUM_PATH ?? "/usr/bin/chromium")) {
+    console.log(`${label}: no Chromium, skipped`);
     return [];
   }
   const outDir = join(process.cwd(), ".reports", `bench-${label}-${process.pid}`);
@@ -32,10 +26,8 @@ export async function withKitPageBrowser(
   );
   if (build.status !== 0) throw new Error("vite build of the kit page failed");
   const site = await serveStatic(outDir);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--disable-gpu", "--no-first-run", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
-  });
+  const browser = await launchBenchChromium();
+  if (browser === null) throw new Error("Chromium did not start");
   try {
     return await measure(browser, site.url);
   } finally {

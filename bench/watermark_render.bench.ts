@@ -1,4 +1,5 @@
-import { median, withKitPageBrowser } from "./kit_browser";
+import { median } from "./browser_frames";
+import { withKitPageBrowser } from "./kit_browser";
 import type { BenchResult } from "./run";
 
 // The watermark rendering in Chromium: the longest stall of the interface thread while a

@@ -40,7 +40,26 @@ export interface FlashPhotoComposerViewProps {
 const bolt = "#FBC02D";
 const drop = "#1976D2";
 const dim = "rgba(255,255,255,0.24)";
-const veil = { position: "absolute", inset: 0, bgcolor: "rgba(0,0,0,0.5)" } as const;
+
+/** A black 50% cover over the picture with its content centred in a column. */
+function Veil({ children }: { readonly children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: "absolute",
+        inset: 0,
+        bgcolor: "rgba(0,0,0,0.5)",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 1,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
 
 /** A toggle of the action row: drawn in its own colour while on, white while off. */
 function SwitchButton(props: {
@@ -222,37 +241,19 @@ export function FlashPhotoComposerView(props: FlashPhotoComposerViewProps) {
             sx={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
           />
           {rendering && (
-            <Box
-              sx={{
-                ...veil,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                justifyContent: "center",
-                gap: 1,
-              }}
-            >
+            <Veil>
               <CircularProgress />
               <Typography>正在添加浮水印...</Typography>
-            </Box>
+            </Veil>
           )}
           {finishing && (
-            <Box
-              sx={{
-                ...veil,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                justifyContent: "center",
-                gap: 1,
-              }}
-            >
+            <Veil>
               <CircularProgress sx={{ color: "#fff" }} />
               <Typography sx={{ color: "#fff", fontSize: 16 }}>正在優化圖片...</Typography>
               <Typography sx={{ color: "rgba(255,255,255,0.7)", fontSize: 14 }}>
                 壓縮並轉換為最佳格式中，請稍候
               </Typography>
-            </Box>
+            </Veil>
           )}
         </Box>
         <Box
