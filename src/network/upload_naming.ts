@@ -17,6 +17,11 @@ export function toWebpFileName(name: string): string {
   return `${name.split(".")[0] ?? ""}.webp`;
 }
 
+/** The name of JPEG bytes made from a picture: the text before its first "." plus ".jpg". */
+export function toJpegFileName(name: string): string {
+  return `${name.split(".")[0] ?? ""}.jpg`;
+}
+
 /** "image/png" or "image/webp" by the last "." piece; anything else is sent as "image/jpeg". */
 export function imageMimeTypeForPath(path: string): string {
   switch (lastPiece(path)) {

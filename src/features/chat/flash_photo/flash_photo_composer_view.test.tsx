@@ -217,14 +217,14 @@ describe("the flash-photo composer", () => {
     await waitFor(() => expect(h.results).toHaveLength(1));
   });
 
-  it("sends the caption, and a picture named x.gif keeps its name", async () => {
+  it("sends the caption, and a picture named x.gif goes as the JPEG x.jpg", async () => {
     const h = await setUp({}, { filePath: "x.gif" });
     fireEvent.click(screen.getByText("加入訊息"));
     fireEvent.change(screen.getByRole("textbox", { name: "訊息" }), { target: { value: "看這個" } });
     fireEvent.click(screen.getByRole("button", { name: "完成" }));
     expect(screen.getByText("看這個")).toBeTruthy();
     send();
-    await waitFor(() => expect(h.results[0]).toMatchObject({ caption: "看這個", fileName: "x.gif" }));
+    await waitFor(() => expect(h.results[0]).toMatchObject({ caption: "看這個", fileName: "x.jpg" }));
   });
 
   it("hides caption and bolt on request and confirms with a check mark", async () => {

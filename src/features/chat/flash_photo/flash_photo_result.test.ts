@@ -7,9 +7,10 @@ describe("how a picked file is sent", () => {
     ["a.b.PNG", "a.webp", "image/webp"],
     ["/storage/DCIM/photo.jpeg", "photo.webp", "image/webp"],
     ["shot.JPG", "shot.webp", "image/webp"],
-    ["x.gif", "x.gif", "image/jpeg"],
-    ["scan.webp", "scan.webp", "image/jpeg"],
-    ["noextension", "noextension", "image/jpeg"],
+    ["x.gif", "x.jpg", "image/jpeg"],
+    // JPEG bytes under a ".webp" name would go out labelled image/webp.
+    ["scan.webp", "scan.jpg", "image/jpeg"],
+    ["noextension", "noextension.jpg", "image/jpeg"],
   ])("%s goes as %s in %s", (path, fileName, type) => {
     expect(sendEncodingOf(path)).toEqual({ fileName, type });
   });

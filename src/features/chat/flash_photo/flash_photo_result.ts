@@ -1,4 +1,4 @@
-import { isJpegOrPngPath, toWebpFileName } from "../../../network/upload_naming.ts";
+import { isJpegOrPngPath, toJpegFileName, toWebpFileName } from "../../../network/upload_naming.ts";
 
 /** What the composer hands its caller to send. */
 export interface FlashPhotoResult {
@@ -12,7 +12,10 @@ export interface FlashPhotoResult {
   readonly height: number;
 }
 
-/** How a picked file is sent: WebP for a JPEG or PNG name (named "<before first dot>.webp"), else JPEG under its own name. */
+/**
+ * How a picked file is sent: WebP for a JPEG or PNG name (named "<before first dot>.webp"), else
+ * JPEG, named ".jpg" so that the part's type, read from the name, tells what the bytes are.
+ */
 export function sendEncodingOf(path: string): {
   readonly fileName: string;
   readonly type: "image/webp" | "image/jpeg";
@@ -20,5 +23,5 @@ export function sendEncodingOf(path: string): {
   const name = path.split("/").at(-1) ?? path;
   return isJpegOrPngPath(name)
     ? { fileName: toWebpFileName(name), type: "image/webp" }
-    : { fileName: name, type: "image/jpeg" };
+    : { fileName: toJpegFileName(name), type: "image/jpeg" };
 }
