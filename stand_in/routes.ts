@@ -79,6 +79,7 @@ import {
   getUserPublicPosts,
 } from "./handlers/posts.ts";
 import { getOwnProfile } from "./handlers/profile.ts";
+import { profileStaffRoutes } from "./handlers/profile_staff.ts";
 import {
   acceptRequest,
   createRequest,
@@ -205,6 +206,7 @@ export const routes: readonly Route[] = [
 
   // Staff moderation, blocking and the own mute
   ...moderationRoutes,
+  ...profileStaffRoutes,
   ...stickerRoutes,
 
   // Test controls

@@ -10,6 +10,7 @@ import { historyRooms } from "./seed_history_rooms.ts";
 import { noticesRoom } from "./seed_notices.ts";
 import { pollsRoom } from "./seed_polls.ts";
 import { postMenuAccounts } from "./seed_post_menu.ts";
+import { profilePageAccounts } from "./seed_profile_page.ts";
 
 export interface UserActivityJson {
   level: string | null;
@@ -340,6 +341,7 @@ export function defaultSeed(): SeedData {
     ...showcaseSenders(),
     ...composerAccounts(),
     ...postMenuAccounts(),
+    ...profilePageAccounts(),
     {
       account: "manager@zelvan.test",
       password: "manager1234",

@@ -18,6 +18,7 @@ export {
   type RoomUserActions,
   UserProfilePage,
   type UserProfilePageInputs,
+  userProfilePageViewProvider,
 } from "./services/user_profile_page";
 export { timeLeftUntil, useDiscountTimeLeft } from "./widgets/discount_countdown";
 export { OwnMuteStatusBanner } from "./widgets/own_mute_status_banner";

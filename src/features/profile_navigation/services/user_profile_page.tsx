@@ -1,5 +1,7 @@
+import type { ComponentType } from "react";
 import type { User } from "../../../models/user";
 import type { AppNavigator } from "../../../navigation/app_navigator";
+import { provider, useWatch } from "../../../state";
 import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { OwnMuteStatusBanner } from "../widgets/own_mute_status_banner";
 
@@ -53,10 +55,26 @@ export function UserProfilePage({ user, userId }: UserProfilePageInputs) {
   );
 }
 
+/**
+ * The view the profile page is drawn with: the plain page above unless the composition root binds
+ * the profile page feature's own, which the openers here cannot import themselves.
+ */
+export const userProfilePageViewProvider = provider<ComponentType<UserProfilePageInputs>>(
+  () => UserProfilePage,
+  {
+    name: "userProfilePageViewProvider",
+  },
+);
+
+function BoundUserProfilePage(inputs: UserProfilePageInputs) {
+  const View = useWatch(userProfilePageViewProvider);
+  return <View {...inputs} />;
+}
+
 /** Pushes the user profile page with the given inputs as a new page. */
 export function openUserProfilePage(
   navigator: Pick<AppNavigator, "pushPage">,
   inputs: UserProfilePageInputs,
 ): Promise<void> {
-  return navigator.pushPage("user_profile", <UserProfilePage {...inputs} />);
+  return navigator.pushPage("user_profile", <BoundUserProfilePage {...inputs} />);
 }
