@@ -18,8 +18,8 @@ export {
   type RoomUserActions,
   UserProfilePage,
   type UserProfilePageInputs,
-  userProfilePageViewProvider,
 } from "./services/user_profile_page";
+export { userProfilePageViewProvider } from "./services/user_profile_page_view";
 export { timeLeftUntil, useDiscountTimeLeft } from "./widgets/discount_countdown";
 export { OwnMuteStatusBanner } from "./widgets/own_mute_status_banner";
 export {

@@ -1,9 +1,9 @@
-import type { ComponentType } from "react";
 import type { User } from "../../../models/user";
 import type { AppNavigator } from "../../../navigation/app_navigator";
-import { provider, useWatch } from "../../../state";
+import { useWatch } from "../../../state";
 import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { OwnMuteStatusBanner } from "../widgets/own_mute_status_banner";
+import { userProfilePageViewProvider } from "./user_profile_page_view";
 
 type UserAction = (userId: string) => void | Promise<void>;
 type UserValueAction = (userId: string, value: string) => void | Promise<void>;
@@ -55,19 +55,8 @@ export function UserProfilePage({ user, userId }: UserProfilePageInputs) {
   );
 }
 
-/**
- * The view the profile page is drawn with: the plain page above unless the composition root binds
- * the profile page feature's own, which the openers here cannot import themselves.
- */
-export const userProfilePageViewProvider = provider<ComponentType<UserProfilePageInputs>>(
-  () => UserProfilePage,
-  {
-    name: "userProfilePageViewProvider",
-  },
-);
-
 function BoundUserProfilePage(inputs: UserProfilePageInputs) {
-  const View = useWatch(userProfilePageViewProvider);
+  const View = useWatch(userProfilePageViewProvider) ?? UserProfilePage;
   return <View {...inputs} />;
 }
 
