@@ -59,7 +59,10 @@ test("the own profile from the greeting: a new bio, then a new picture from the 
   standInUrl,
 }) => {
   await signInAsDemo(page, appUrl);
-  await page.getByRole("button", { name: /林小岫/ }).first().click();
+  await page
+    .getByRole("button", { name: /林小岫/ })
+    .first()
+    .click();
   await expect(page.getByRole("tab", { name: "岫文" })).toBeVisible();
   await expect(page.getByText("公開", { exact: true })).toHaveCount(0);
 
@@ -83,7 +86,11 @@ test("the own profile from the greeting: a new bio, then a new picture from the 
   await expect(page.getByTestId("profile-header").locator('img[src*="uploaded-avatars"]')).toHaveCount(1);
 });
 
-test("a friend from the hub: 好友, the next page at 80 %, and an alias", async ({ page, appUrl, standInUrl }) => {
+test("a friend from the hub: 好友, the next page at 80 %, and an alias", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
   await signInAsDemo(page, appUrl);
   await page.getByRole("navigation").getByRole("button", { name: "岫友" }).click();
   const search = page.getByRole("textbox", { name: "搜尋岫友名稱" });

@@ -42,11 +42,8 @@ export interface UserProfilePageInputs {
   readonly hideSendMessage?: boolean;
 }
 
-/**
- * The user profile page. The profiles feature brings its screen; until then a plain page stands in,
- * with the own mute status on the signed-in user's own profile.
- */
-export function UserProfilePage({ user, userId }: UserProfilePageInputs) {
+/** A plain page with the own mute status on the signed-in user's own profile. */
+function PlainUserProfilePage({ user, userId }: UserProfilePageInputs) {
   const id = user?.id ?? userId ?? null;
   return (
     <ScreenFrame title={user?.name ?? userId ?? ""}>
@@ -55,8 +52,9 @@ export function UserProfilePage({ user, userId }: UserProfilePageInputs) {
   );
 }
 
-function BoundUserProfilePage(inputs: UserProfilePageInputs) {
-  const View = useWatch(userProfilePageViewProvider) ?? UserProfilePage;
+/** The user profile page: the bound view of the profile page feature, else a plain page. */
+export function UserProfilePage(inputs: UserProfilePageInputs) {
+  const View = useWatch(userProfilePageViewProvider) ?? PlainUserProfilePage;
   return <View {...inputs} />;
 }
 
@@ -65,5 +63,5 @@ export function openUserProfilePage(
   navigator: Pick<AppNavigator, "pushPage">,
   inputs: UserProfilePageInputs,
 ): Promise<void> {
-  return navigator.pushPage("user_profile", <BoundUserProfilePage {...inputs} />);
+  return navigator.pushPage("user_profile", <UserProfilePage {...inputs} />);
 }

@@ -263,15 +263,18 @@ function FullPage({
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const relationships = useWatch(relationshipListControllerProvider(user.id));
   const senior = hasSeniorStaffRole(me);
+  const staff = {
+    canBan: senior,
+    canRemoveAllPosts: senior,
+    canViewLinkedAccounts: senior && !hasSeniorStaffRole(user),
+  };
   const header = (
     <ProfileHeader
       {...headerCommon(user, viewing)}
       isMe={isMe}
       onEditBio={isMe ? viewing.openBioSheet : undefined}
       onBlock={blockActionOf(viewing)}
-      canBan={senior}
-      canRemoveAllPosts={senior}
-      canViewLinkedAccounts={senior && !hasSeniorStaffRole(user)}
+      {...staff}
       relationships={relationships.value ?? null}
     />
   );

@@ -3,6 +3,7 @@ import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import CameraAltIcon from "@mui/icons-material/CameraAlt";
 import CardGiftcardIcon from "@mui/icons-material/CardGiftcard";
 import CleaningServicesIcon from "@mui/icons-material/CleaningServices";
+import EmojiEventsIcon from "@mui/icons-material/EmojiEvents";
 import FavoriteBorderIcon from "@mui/icons-material/FavoriteBorder";
 import LockOpenIcon from "@mui/icons-material/LockOpen";
 import MessageIcon from "@mui/icons-material/Message";
@@ -29,9 +30,12 @@ import { openLinkedAccounts, removeAllPostsOfUser, toggleBan } from "../services
 import { useProfileHeaderState } from "../state/use_profile_header_state";
 import { activityBadge } from "./activity_badge";
 import { bioSection } from "./bio_section";
+import { buildGiftRankingBadges } from "./build_gift_ranking_badges";
+import { GiftRankingBadge } from "./gift_ranking_badge";
 import { openAvatarViewer } from "./open_avatar_viewer";
 import { ProfileBanner } from "./profile_banner";
 import { profileViewsLine } from "./profile_views_line";
+import { showGiftRankingBadgeSheet } from "./show_gift_ranking_badge_sheet";
 import { statChip } from "./stat_chip";
 
 export interface ProfileHeaderProps {
@@ -171,6 +175,28 @@ function AffairButton({ user, opener }: { user: User; opener: ModalOpener }) {
   );
 }
 
+function GiftRankingBlock({ user, opener }: { user: User; opener: ModalOpener }) {
+  const flags = user.rocketPlacementFlags ?? [];
+  const badges = buildGiftRankingBadges(flags);
+  if (badges.length === 0) return null;
+  return (
+    <Box role="button" onClick={() => showGiftRankingBadgeSheet(opener, flags)} sx={{ cursor: "pointer" }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
+        <EmojiEventsIcon fontSize="small" />
+        <Typography sx={{ flex: 1 }}>收禮榜徽章</Typography>
+        <Typography variant="caption" sx={{ opacity: 0.7 }}>
+          點擊看說明
+        </Typography>
+      </Box>
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1, mt: 0.5 }}>
+        {badges.map((flag) => (
+          <GiftRankingBadge key={flag.window} flag={flag} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
 /** The top block of a profile: banner, picture, actions and the user's details. */
 export function ProfileHeader(props: ProfileHeaderProps) {
   const { user, isMe, host, reduced = false, hideSendMessage = false } = props;
@@ -273,6 +299,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
           {statChip(<CalendarMonthIcon fontSize="small" />, formatJoinedMonth(user.created_at))}
         </Box>
         {user.profileViews !== null && profileViewsLine(user.profileViews)}
+        <GiftRankingBlock user={user} opener={host.opener} />
         {(user.characters ?? []).length > 0 && (
           <Box data-testid="character-chips" sx={{ display: "flex", flexWrap: "wrap", gap: 0.5 }}>
             {(user.characters ?? []).slice(0, 50).map((key) => (
