@@ -51,6 +51,10 @@ async function widePng(page: Page): Promise<Buffer> {
   return Buffer.from(base64, "base64");
 }
 
+async function openHub(page: Page, appUrl: string): Promise<void> {
+  await openHub(page, appUrl);
+}
+
 const snack = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
 
 test("the own profile from the greeting: a new bio, then a new picture from the album", async ({
@@ -91,8 +95,7 @@ test("a friend from the hub: 好友, the next page at 80 %, and an alias", async
   appUrl,
   standInUrl,
 }) => {
-  await signInAsDemo(page, appUrl);
-  await page.getByRole("navigation").getByRole("button", { name: "岫友" }).click();
+  await openHub(page, appUrl);
   const search = page.getByRole("textbox", { name: "搜尋岫友名稱" });
   await search.fill("王大明");
   await search.press("Enter");
@@ -117,8 +120,7 @@ test("a friend from the hub: 好友, the next page at 80 %, and an alias", async
 });
 
 test("a requester from 岫友請求: 拉黑 twice blocks and closes the page", async ({ page, appUrl }) => {
-  await signInAsDemo(page, appUrl);
-  await page.getByRole("navigation").getByRole("button", { name: "岫友" }).click();
+  await openHub(page, appUrl);
   await page.getByText(/\d+ 個請求/).click();
   await expect(page.getByRole("heading", { name: "岫友請求" })).toBeVisible();
   await page.getByRole("button", { name: "請求者01 的個人檔案" }).click();
