@@ -1,21 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { signInAsDemo } from "./support/sign_in";
+import { signInAs, signInAsDemo } from "./support/sign_in";
+import { requestsSeen } from "./support/stand_in_control";
 
 // The profile page as its openers reach it: the own one from the greeting, a friend's from the
-// hub, a requester's from the friend requests.
+// hub, a requester's from the friend requests. Nothing is reset here, as the friends tests may run
+// beside these; the demo account's friend lists are left as they are.
 test.describe.configure({ mode: "serial" });
-
-interface Seen {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Record<string, string>;
-}
-
-async function requests(standInUrl: string): Promise<Seen[]> {
-  const res = await fetch(new URL("__control/requests", standInUrl));
-  return ((await res.json()) as { requests: Seen[] }).requests.filter((r) => r.method !== "OPTIONS");
-}
 
 interface AvatarUpload {
   readonly fileName: string;
@@ -28,11 +19,6 @@ async function avatarUploads(standInUrl: string): Promise<AvatarUpload[]> {
   const res = await fetch(new URL("__control/profile/avatar-uploads", standInUrl));
   return ((await res.json()) as { uploads: AvatarUpload[] }).uploads;
 }
-
-test.beforeEach(async ({ standInUrl }) => {
-  await fetch(new URL("__control/reset", standInUrl), { method: "POST" });
-  await fetch(new URL("__control/friends/reset", standInUrl), { method: "POST" });
-});
 
 /** A 3000 × 2000 PNG drawn by the browser. */
 async function widePng(page: Page): Promise<Buffer> {
@@ -52,7 +38,8 @@ async function widePng(page: Page): Promise<Buffer> {
 }
 
 async function openHub(page: Page, appUrl: string): Promise<void> {
-  await openHub(page, appUrl);
+  await signInAsDemo(page, appUrl);
+  await page.getByRole("navigation").getByRole("button", { name: "岫友" }).click();
 }
 
 const snack = (page: Page, text: string) => page.getByRole("alert").filter({ hasText: text });
@@ -76,6 +63,7 @@ test("the own profile from the greeting: a new bio, then a new picture from the 
   await expect(snack(page, "個人簡介已更新")).toBeVisible();
   await expect(page.getByTestId("profile-header").getByText("你好", { exact: true })).toBeVisible();
 
+  const uploadsBefore = (await avatarUploads(standInUrl)).length;
   const png = await widePng(page);
   await page.getByRole("button", { name: "更換頭像" }).click();
   const chooser = page.waitForEvent("filechooser");
@@ -83,7 +71,7 @@ test("the own profile from the greeting: a new bio, then a new picture from the 
   await (await chooser).setFiles({ name: "wide.png", mimeType: "image/png", buffer: png });
   await page.getByRole("button", { name: "確認" }).click();
   await expect(snack(page, "頭像已更新")).toBeVisible({ timeout: 20_000 });
-  const uploads = await avatarUploads(standInUrl);
+  const uploads = (await avatarUploads(standInUrl)).slice(uploadsBefore);
   expect(uploads.map((u) => [u.fileName, u.type, u.width, u.height])).toEqual([
     ["wide.webp", "image/webp", 1920, 1920],
   ]);
@@ -105,7 +93,9 @@ test("a friend from the hub: 好友, the next page at 80 %, and an alias", async
 
   const friendId = "6650a1f0c2e4b7a9d3f10003";
   const secondPages = async () =>
-    (await requests(standInUrl)).filter((r) => r.path === `/posts/user/${friendId}` && r.query.page === "2");
+    (await requestsSeen(standInUrl)).filter(
+      (r) => r.method === "GET" && r.path === `/posts/user/${friendId}` && r.query.page === "2",
+    );
   expect(await secondPages()).toHaveLength(0);
   await page.mouse.move(200, 400);
   for (let i = 0; i < 10 && (await secondPages()).length === 0; i++) await page.mouse.wheel(0, 1200);
@@ -120,10 +110,13 @@ test("a friend from the hub: 好友, the next page at 80 %, and an alias", async
 });
 
 test("a requester from 岫友請求: 拉黑 twice blocks and closes the page", async ({ page, appUrl }) => {
-  await openHub(page, appUrl);
-  await page.getByText(/\d+ 個請求/).click();
+  // The full-set user's own request, so that the demo account's lists stay as its tests expect.
+  await signInAs(page, appUrl, "upage-full-set@zelvan.test", "upagepass");
+  await page.getByRole("navigation").getByRole("button", { name: "岫友" }).click();
+  // Without friends the hub offers the requests as one button.
+  await page.getByText("岫友請求", { exact: true }).click();
   await expect(page.getByRole("heading", { name: "岫友請求" })).toBeVisible();
-  await page.getByRole("button", { name: "請求者01 的個人檔案" }).click();
+  await page.getByRole("button", { name: "想認識你 的個人檔案" }).click();
   await expect(page.getByRole("tab", { name: "岫文" })).toBeVisible();
   await page.getByRole("button", { name: "拉黑" }).click();
   await page.getByRole("dialog").getByRole("button", { name: "拉黑" }).click();
