@@ -7,6 +7,7 @@ import { createFakePlatform } from "../../../platform/platform";
 import { platformProvider } from "../../../platform/platform_provider";
 import { MemorySecureStorage } from "../../../platform/secure_storage";
 import { type Override, ProviderContainer, ProviderScope } from "../../../state";
+import { ProfileController, profileProvider } from "../../profile";
 import type { UserProfilePageInputs } from "../../profile_navigation";
 import { withStandInProcess } from "../../testing/stand_in_process";
 import { UserProfilePage } from "./user_profile_page";
@@ -143,6 +144,19 @@ describe("UserProfilePage", () => {
     expect(screen.queryByTestId("character-set-sparkle") !== null).toBe(sparkle);
     // The overlay lets taps through to the page.
     if (sparkle) fireEvent.click(screen.getByRole("tab", { name: "媒體" }));
+  });
+
+  it("a viewer that cannot be loaded reads 'Error: '", async () => {
+    const failing = profileProvider.overrideWith(
+      () =>
+        new (class extends ProfileController {
+          override build(): Promise<User> {
+            return Promise.reject(new Error("offline"));
+          }
+        })(),
+    );
+    await openAs("demo", { userId: ids.friend }, [failing]);
+    expect(await screen.findByText("Error: Error: offline")).toBeTruthy();
   });
 
   it("a user that cannot be loaded reads 'Error loading user: '", async () => {

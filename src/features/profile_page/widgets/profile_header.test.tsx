@@ -6,8 +6,10 @@ import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import { createFakePlatform } from "../../../platform/platform";
 import { platformProvider } from "../../../platform/platform_provider";
 import { MemoryPreferences } from "../../../platform/preferences";
-import { ProviderContainer, ProviderScope } from "../../../state";
+import { type Override, ProviderContainer, ProviderScope } from "../../../state";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
+import { type AdminRepository, adminRepositoryProvider } from "../../admin";
+import { friendshipStatusProvider } from "../../friends";
 import { loveSummaryProvider } from "../../love";
 import { signedInAs } from "../../testing/signed_in_profile";
 import { ProfileHeader } from "./profile_header";
@@ -30,31 +32,39 @@ afterEach(() => {
   container?.dispose();
 });
 
-function Harness({ user }: { user: User }) {
+function Harness({ user, staff }: { user: User; staff: boolean }) {
   const { opener, modals } = useModalOpener();
-  const host = { read: container!.read.bind(container), opener, isShown: () => true, showSnack: snack };
+  const scope = container as ProviderContainer;
+  const host = { read: scope.read.bind(scope), opener, isShown: () => true, showSnack: snack };
   return (
     <>
-      <ProfileHeader user={user} isMe={false} reduced host={host} />
+      <ProfileHeader user={user} isMe={false} reduced={!staff} canBan={staff} host={host} />
       {modals}
     </>
   );
 }
 const snack = vi.fn();
 
-function renderHeader(user: User, married: boolean, aliases: Record<string, unknown> = {}) {
+function renderHeader(
+  user: User,
+  married: boolean,
+  aliases: Record<string, unknown> = {},
+  extra: Override[] = [],
+) {
   const preferences = new MemoryPreferences({ user_aliases: JSON.stringify(aliases) });
   container = new ProviderContainer({
     overrides: [
       platformProvider.overrideWithValue(createFakePlatform({ preferences })),
       signedInAs(me),
       loveSummaryProvider(me.id).overrideWith(async () => LoveSummary.fromJson({ isMarried: married })),
+      friendshipStatusProvider(user.id).overrideWith(async () => false),
+      ...extra,
     ],
   });
   render(
     <ProviderScope container={container}>
       <AppNavigatorContext.Provider value={{ pushPage: vi.fn() } as never}>
-        <Harness user={user} />
+        <Harness user={user} staff={extra.length > 0} />
       </AppNavigatorContext.Provider>
     </ProviderScope>,
   );
@@ -96,5 +106,36 @@ describe("ProfileHeader details", () => {
     await waitFor(() => expect(screen.queryByText("別名：安安")).toBeNull());
     expect(snack).toHaveBeenLastCalledWith("已移除別名");
     expect(JSON.parse((await preferences.get("user_aliases")) ?? "{}")).toEqual({});
+  });
+});
+
+describe("ProfileHeader ban toggle", () => {
+  it.each<[string, boolean, string]>([
+    ["a ban that goes through flips the button", true, "解除封號"],
+    ["a failed ban leaves it", false, "封號"],
+  ])("%s", async (_, succeeds, after) => {
+    let answer: (ok: boolean) => void = () => {};
+    const admin = {
+      banUser: () =>
+        new Promise((resolve, reject) => {
+          answer = (ok) => (ok ? resolve({}) : reject(new Error("refused")));
+        }),
+      fetchLinkedAccounts: async () => [],
+    };
+    renderHeader(userOf("u2", { isBanned: false }), false, {}, [
+      adminRepositoryProvider.overrideWithValue(admin as unknown as AdminRepository),
+    ]);
+    fireEvent.click(await screen.findByRole("button", { name: "封號" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("確定要封號此用戶嗎？（被封號用戶將無法再使用岫岫平台）")).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole("button", { name: "封號" }));
+    // While the request runs the button is disabled under a spinner.
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "封號" }).hasAttribute("disabled")).toBe(true),
+    );
+    await act(async () => answer(succeeds));
+    const button = await screen.findByRole("button", { name: after });
+    expect(button.hasAttribute("disabled")).toBe(false);
+    expect(snack).toHaveBeenLastCalledWith(succeeds ? "已封號此用戶" : "封號操作失敗，請稍後再試");
   });
 });
