@@ -102,6 +102,10 @@ test("a friend from the hub: 好友, the next page at 80 %, and an alias", async
   await expect.poll(async () => (await secondPages()).length).toBe(1);
 
   await page.getByTestId("profile-scroller").evaluate((el) => el.scrollTo(0, 0));
+  // The media tab lays its grid into the same scroller, drawing the rows in view.
+  await page.getByRole("tab", { name: "媒體" }).click();
+  await expect(page.locator("[data-media-id]").first()).toBeVisible();
+  await page.getByRole("tab", { name: "岫文" }).click();
   await page.getByRole("button", { name: "設定別名" }).click();
   await page.getByRole("textbox", { name: "別名" }).fill("安安");
   await page.getByRole("button", { name: "儲存" }).click();
