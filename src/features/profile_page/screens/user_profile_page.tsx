@@ -5,11 +5,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
   Drawer,
   IconButton,
   Tab,
@@ -30,7 +25,7 @@ import { ListErrorState } from "../../../ui_kit/lists/list_states";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
 import { hasSeniorStaffRole, userHasStaffRole } from "../../admin";
-import { friendshipStatusProvider } from "../../friends";
+import { ConfirmDialog, friendshipStatusProvider } from "../../friends";
 import { relationshipListControllerProvider } from "../../love";
 import { PostCard, userProfilePostsProvider } from "../../posts";
 import { profileProvider, userProfileProvider } from "../../profile";
@@ -187,23 +182,6 @@ function BioSheet({ page, close }: { page: UserProfilePageState; close: () => vo
   );
 }
 
-function BlockConfirmDialog({ close }: { close: (yes: boolean) => void }) {
-  return (
-    <Dialog open onClose={() => close(false)}>
-      <DialogTitle>拉黑使用者</DialogTitle>
-      <DialogContent>
-        <DialogContentText>確定要將此使用者加入黑名單嗎？</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>取消</Button>
-        <Button color="error" onClick={() => close(true)}>
-          拉黑
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 interface Viewing {
   readonly inputs: UserProfilePageInputs;
   readonly page: UserProfilePageState;
@@ -243,7 +221,20 @@ function blockActionOf({ inputs, page, host }: Viewing): (userId: string) => Pro
   const handler = inputs.actions?.blockHandler;
   if (handler !== undefined) return async (userId) => handler(userId);
   return () =>
-    page.blockUser(() => host.opener.open<boolean>((close) => <BlockConfirmDialog close={close} />, false));
+    page.blockUser(() =>
+      host.opener.open<boolean>(
+        (close) => (
+          <ConfirmDialog
+            title="拉黑使用者"
+            text="確定要將此使用者加入黑名單嗎？"
+            confirm="拉黑"
+            close={close}
+            danger
+          />
+        ),
+        false,
+      ),
+    );
 }
 
 function FullPage({
