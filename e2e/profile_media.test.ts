@@ -38,7 +38,9 @@ test("a media video opens the viewer at its place; scrolling down brings the sec
   await expect(page.getByTestId("media-cell").last()).toBeVisible();
 
   await page.getByTestId("profile-scroller").evaluate((el) => el.scrollTo(0, 0));
-  await page.getByTestId("media-tile").first().click();
+  // The window draws the top rows again before their tiles can be tapped.
+  await expect(first.getByTestId("media-video-badge")).toHaveText("1:15");
+  await first.click();
   await expect(page.getByTestId("gallery-counter")).toHaveText("1 / 35");
   await expect(page.getByTestId("gallery-page").first().getByTestId("gallery-video")).toBeVisible();
 });

@@ -81,6 +81,7 @@ import {
 } from "./handlers/posts.ts";
 import { getOwnProfile } from "./handlers/profile.ts";
 import { getGallery } from "./handlers/profile_media.ts";
+import { profileStaffRoutes } from "./handlers/profile_staff.ts";
 import {
   acceptRequest,
   createRequest,
@@ -208,6 +209,7 @@ export const routes: readonly Route[] = [
 
   // Staff moderation, blocking and the own mute
   ...moderationRoutes,
+  ...profileStaffRoutes,
   ...stickerRoutes,
 
   // Test controls

@@ -11,6 +11,7 @@ import { noticesRoom } from "./seed_notices.ts";
 import { pollsRoom } from "./seed_polls.ts";
 import { postMenuAccounts } from "./seed_post_menu.ts";
 import { profileMediaAccounts } from "./seed_profile_media.ts";
+import { profilePageAccounts } from "./seed_profile_page.ts";
 
 export interface UserActivityJson {
   level: string | null;
@@ -342,6 +343,7 @@ export function defaultSeed(): SeedData {
     ...composerAccounts(),
     ...postMenuAccounts(),
     ...profileMediaAccounts(),
+    ...profilePageAccounts(),
     {
       account: "manager@zelvan.test",
       password: "manager1234",

@@ -1,4 +1,5 @@
 import { makeUser, seedUserIds, type UserJson } from "./seed.ts";
+import { profilePageFriendRequests } from "./seed_profile_page.ts";
 
 /**
  * The demo account's friends layer: 25 friends (stroke counts repeat, pinyin initials mixed and one
@@ -177,6 +178,7 @@ export function defaultSeedFriends(accountUser: AccountUsers): SeedFriends {
       friend: seededUser(userId, `請求者${pad(n)}`, n % 2 === 1 ? "岫岫新人" : null),
     });
   }
+  requests.push(...profilePageFriendRequests());
   const banned = accountUser(seedUserIds.banned);
   const blocks: SeedBlock[] = [
     ...(banned === undefined ? [] : [{ id: seedFriendIds.bannedBlock, ownerId: demo, user: banned }]),

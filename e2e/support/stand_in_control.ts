@@ -3,6 +3,7 @@ import { expect } from "./fixtures";
 export interface SeenRequest {
   method: string;
   path: string;
+  query: Record<string, string>;
   body: unknown;
 }
 

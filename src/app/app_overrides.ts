@@ -1,6 +1,7 @@
 import { postMediaViewsBinding } from "../features/chat";
 import { roomBombMarksBinding } from "../features/group_room";
 import { profilePageViewerBinding } from "../features/profile";
+import { userProfilePageBinding } from "../features/profile_page";
 import { chatColorChoiceBinding, otherChatColorChoiceBinding } from "../features/settings";
 import type { Platform } from "../platform/platform";
 import { platformProvider } from "../platform/platform_provider";
@@ -19,5 +20,6 @@ export function appOverrides(platform: Platform): Override[] {
     roomBombMarksBinding,
     profilePageViewerBinding,
     postMediaViewsBinding,
+    userProfilePageBinding,
   ];
 }

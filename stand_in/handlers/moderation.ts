@@ -15,7 +15,7 @@ import type { HttpMethod, Route } from "../routes.ts";
 const staffRoles = new Set(["admin", "manager", "big_boss", "zelvan_official"]);
 
 /** The server checks the role itself: a token without a staff role is refused whatever the client showed. */
-function isStaff(ctx: AuthedContext): boolean {
+export function isStaff(ctx: AuthedContext): boolean {
   return (ctx.account.user.characters ?? []).some((key) => staffRoles.has(key));
 }
 

@@ -5,7 +5,14 @@ export {
   muteDurationOptions,
   muteTimeCodeLabels,
 } from "./services/mute_durations";
-export { holdsAnyRole, userHasStaffRole } from "./services/staff_roles";
+export {
+  canAppointBigBoss,
+  canAppointGirlIdentifier,
+  canToggleGirlStatus,
+  hasSeniorStaffRole,
+  holdsAnyRole,
+  userHasStaffRole,
+} from "./services/staff_roles";
 export { showMuteDurationPicker } from "./widgets/mute_duration_picker";
 export { MutedUserCard, type MutedUserCardProps } from "./widgets/muted_user_card";
 export { UserModerationCard, type UserModerationCardProps } from "./widgets/user_moderation_card";

@@ -23,7 +23,7 @@ export {
   confirmRemoveUserAlias,
   editUserAlias,
 } from "./services/user_alias_actions";
-export { type AliasEditResult, SetAliasDialog } from "./widgets/dialogs";
+export { type AliasEditResult, ConfirmDialog, SetAliasDialog } from "./widgets/dialogs";
 export { lastSeenRoomText, lastSeenText } from "./widgets/last_seen_text";
 export { ProfileFriendActions, type ProfileFriendActionsProps } from "./widgets/profile_friend_actions";
 /** The screens behind routes, each in a chunk of its own. */

@@ -19,6 +19,7 @@ export {
   UserProfilePage,
   type UserProfilePageInputs,
 } from "./services/user_profile_page";
+export { userProfilePageViewProvider } from "./services/user_profile_page_view";
 export { timeLeftUntil, useDiscountTimeLeft } from "./widgets/discount_countdown";
 export { OwnMuteStatusBanner } from "./widgets/own_mute_status_banner";
 export {

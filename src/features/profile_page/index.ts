@@ -5,6 +5,7 @@ export {
   activityRanks,
 } from "./services/activity_levels";
 export { type BlockFromProfileHost, blockUserFromProfile } from "./services/block_user_from_profile";
+export { hasFullCharacterSet } from "./services/full_character_set";
 export {
   buildGiftRankingBadges,
   compareRocketPlacementFlags,
@@ -17,6 +18,7 @@ export {
   type UserProfilePageState,
   useUserProfilePageState,
 } from "./state/use_user_profile_page_state";
+export { userProfilePageBinding } from "./user_profile_page_binding";
 export { ActivityBadge, activityBadge } from "./widgets/activity_badge";
 export { showActivitySheet } from "./widgets/activity_sheet";
 export { AvatarViewerPage, openAvatarViewer } from "./widgets/avatar_viewer_page";

@@ -99,3 +99,34 @@ describe("BlacklistRepository.blockUser", () => {
     expect(await lastRequest()).toEqual(["POST", "/blacklist/block-user", { userId: "u1" }]);
   });
 });
+
+describe("AdminRepository on one user", () => {
+  const demoId = "6650a1f0c2e4b7a9d3f10001";
+  it.each<[string, Call, string, string]>([
+    ["remove all posts", (r) => r.removeAllPosts(demoId), "DELETE", `/admin/users/${demoId}/posts`],
+    ["ban", (r) => r.banUser(demoId), "POST", `/admin/users/${demoId}/ban`],
+    ["unban", (r) => r.unbanUser(demoId), "DELETE", `/admin/users/${demoId}/ban`],
+  ])("%s sends %s %s", async (_, call, method, path) => {
+    const repository = new AdminRepository(await client("staff@zelvan.test", "staff1234"));
+    await call(repository);
+    const [sentMethod, sentPath] = await lastRequest();
+    expect([sentMethod, sentPath]).toEqual([method, path]);
+  });
+
+  it("reads the linked accounts in the server's order", async () => {
+    const repository = new AdminRepository(await client("staff@zelvan.test", "staff1234"));
+    const accounts = await repository.fetchLinkedAccounts("upage-full-set");
+    expect(accounts.map((a) => [a.userId, a.userName, a.confidence, a.isBanned])).toEqual([
+      ["upage-linked", "分身小號", "HIGH", false],
+    ]);
+    expect(await repository.fetchLinkedAccounts(demoId)).toEqual([]);
+  });
+
+  it.each<[string, Call]>([
+    ["a ban", (r) => r.banUser(demoId)],
+    ["the linked accounts", (r) => r.fetchLinkedAccounts(demoId)],
+  ])("refuses %s to a user without a staff role (403)", async (_, call) => {
+    const repository = new AdminRepository(await client("demo@zelvan.test", "demo1234"));
+    await expect(call(repository)).rejects.toMatchObject({ response: { status: 403 } });
+  });
+});

@@ -1,4 +1,6 @@
 import type { AxiosInstance } from "axios";
+import { LinkedAccount } from "../../../models/admin";
+import { isJsonObject } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { pathSegment } from "../../../network/path_segment";
 import { provider } from "../../../state";
@@ -82,6 +84,33 @@ export class AdminRepository {
   /** POST "/admin/send-system-message" {"message"}: the message goes to every room as the system's. */
   async sendSystemMessage(message: string): Promise<void> {
     await this.client.post<unknown>("/admin/send-system-message", { message });
+  }
+
+  /** DELETE "/admin/users/:id/posts": every post of the user. */
+  async removeAllPosts(userId: string): Promise<unknown> {
+    return (await this.client.delete<unknown>(`/admin/users/${pathSegment(userId)}/posts`)).data;
+  }
+
+  /** POST "/admin/users/:id/ban". */
+  async banUser(userId: string): Promise<unknown> {
+    return (await this.client.post<unknown>(`/admin/users/${pathSegment(userId)}/ban`)).data;
+  }
+
+  /** DELETE "/admin/users/:id/ban". */
+  async unbanUser(userId: string): Promise<unknown> {
+    return (await this.client.delete<unknown>(`/admin/users/${pathSegment(userId)}/ban`)).data;
+  }
+
+  /** GET "/admin/users/:id/linked-accounts", in the server's order; an empty answer holds none. */
+  async fetchLinkedAccounts(userId: string): Promise<LinkedAccount[]> {
+    const body: unknown = (
+      await this.client.get<unknown>(`/admin/users/${pathSegment(userId)}/linked-accounts`)
+    ).data;
+    const json = body === "" || body === null || body === undefined ? {} : body;
+    if (!isJsonObject(json)) throw new Error("linked accounts: the answer is not an object");
+    const list = json.linkedAccounts ?? [];
+    if (!Array.isArray(list)) throw new Error('linked accounts: "linkedAccounts" is not a list');
+    return list.map((entry: unknown) => LinkedAccount.fromJson(entry));
   }
 }
 

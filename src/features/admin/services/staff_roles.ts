@@ -16,3 +16,23 @@ export function holdsAnyRole(user: RoleHolder | null | undefined, roles: readonl
 export function userHasStaffRole(user: RoleHolder | null | undefined): boolean {
   return holdsAnyRole(user, staffRoles);
 }
+
+/** Whether the user holds a senior staff role (admin, big_boss or zelvan_official). */
+export function hasSeniorStaffRole(user: User | null | undefined): boolean {
+  return holdsAnyRole(user, ["admin", "big_boss", "zelvan_official"]);
+}
+
+/** Whether the user may appoint or dismiss a big boss. */
+export function canAppointBigBoss(user: User | null | undefined): boolean {
+  return holdsAnyRole(user, ["admin", "zelvan_official"]);
+}
+
+/** Whether the user may appoint or dismiss a girl identifier. */
+export function canAppointGirlIdentifier(user: User | null | undefined): boolean {
+  return holdsAnyRole(user, ["admin", "zelvan_official"]);
+}
+
+/** Whether the user may grant or take away the girl status. */
+export function canToggleGirlStatus(user: User | null | undefined): boolean {
+  return holdsAnyRole(user, ["admin", "girl_identifier"]);
+}

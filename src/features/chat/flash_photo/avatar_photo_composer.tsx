@@ -5,7 +5,7 @@ export interface AvatarPhotoComposerProps {
   readonly bytes: Uint8Array;
   /** The picked file's name or path. */
   readonly filePath: string;
-  /** Given the confirmed picture (compressed, named for upload); the composer stays open when it fails. */
+  /** Given the confirmed picture, uncompressed: the avatar upload squares and compresses it once. */
   readonly onConfirm: (result: FlashPhotoResult) => Promise<void>;
   readonly onClose: () => void;
 }
@@ -21,6 +21,7 @@ export function AvatarPhotoComposer({ bytes, filePath, onConfirm, onClose }: Ava
       hideCaption
       hideFlashSwitch
       squareCrop
+      uncompressed
       confirmIcon="check"
     />
   );

@@ -35,6 +35,8 @@ export interface FlashPhotoComposerViewProps {
   readonly confirmIcon?: "send" | "check";
   /** The crop step keeps a square. */
   readonly squareCrop?: boolean;
+  /** Hands over the edited picture as it is, for a caller that compresses it itself (the avatar). */
+  readonly uncompressed?: boolean;
 }
 
 const bolt = "#FBC02D";
@@ -163,7 +165,7 @@ export function FlashPhotoComposerView(props: FlashPhotoComposerViewProps) {
       const size = await imaging.sizeOf(current);
       const chosen = watermarkOn && preview !== null ? preview : current;
       const original = props.filePath.split("/").at(-1) ?? props.filePath;
-      const bytes = await imaging.compress(chosen, original);
+      const bytes = props.uncompressed === true ? chosen : await imaging.compress(chosen, original);
       await props.onFinish({
         bytes,
         fileName: sendEncodingOf(original).fileName,

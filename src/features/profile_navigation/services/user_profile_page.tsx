@@ -1,7 +1,9 @@
 import type { User } from "../../../models/user";
 import type { AppNavigator } from "../../../navigation/app_navigator";
+import { useWatch } from "../../../state";
 import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { OwnMuteStatusBanner } from "../widgets/own_mute_status_banner";
+import { userProfilePageViewProvider } from "./user_profile_page_view";
 
 type UserAction = (userId: string) => void | Promise<void>;
 type UserValueAction = (userId: string, value: string) => void | Promise<void>;
@@ -40,17 +42,20 @@ export interface UserProfilePageInputs {
   readonly hideSendMessage?: boolean;
 }
 
-/**
- * The user profile page. The profiles feature brings its screen; until then a plain page stands in,
- * with the own mute status on the signed-in user's own profile.
- */
-export function UserProfilePage({ user, userId }: UserProfilePageInputs) {
+/** A plain page with the own mute status on the signed-in user's own profile. */
+function PlainUserProfilePage({ user, userId }: UserProfilePageInputs) {
   const id = user?.id ?? userId ?? null;
   return (
     <ScreenFrame title={user?.name ?? userId ?? ""}>
       {id === null ? null : <OwnMuteStatusBanner userId={id} />}
     </ScreenFrame>
   );
+}
+
+/** The user profile page: the bound view of the profile page feature, else a plain page. */
+export function UserProfilePage(inputs: UserProfilePageInputs) {
+  const View = useWatch(userProfilePageViewProvider) ?? PlainUserProfilePage;
+  return <View {...inputs} />;
 }
 
 /** Pushes the user profile page with the given inputs as a new page. */
