@@ -1,5 +1,5 @@
 import { postMediaViewsBinding } from "../features/chat";
-import { roomBombMarksBinding } from "../features/group_room";
+import { commentViewsBinding, roomBombMarksBinding } from "../features/group_room";
 import { profilePageViewerBinding } from "../features/profile";
 import { chatColorChoiceBinding, otherChatColorChoiceBinding } from "../features/settings";
 import type { Platform } from "../platform/platform";
@@ -9,7 +9,7 @@ import type { Override } from "../state";
 /**
  * What the composition root binds in every container: the device's platform, the kit's colour
  * sources, the rooms' bomb marks that message rows read, the profile page's signed-in user
- * and the players the post cards borrow.
+ * the players the post cards borrow and the emoji panel and bomb marks of the comment views.
  */
 export function appOverrides(platform: Platform): Override[] {
   return [
@@ -19,5 +19,6 @@ export function appOverrides(platform: Platform): Override[] {
     roomBombMarksBinding,
     profilePageViewerBinding,
     postMediaViewsBinding,
+    commentViewsBinding,
   ];
 }

@@ -6,6 +6,7 @@ export {
   bombedUsersProvider,
   isUserBombed,
 } from "./controllers/bomb_controllers";
+export { commentViewsBinding } from "./controllers/comment_views_binding";
 export {
   emojiRainControllerProvider,
   loverRainControllerProvider,

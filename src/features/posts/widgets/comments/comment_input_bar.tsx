@@ -1,0 +1,146 @@
+import EmojiEmotionsOutlinedIcon from "@mui/icons-material/EmojiEmotionsOutlined";
+import KeyboardIcon from "@mui/icons-material/Keyboard";
+import SendIcon from "@mui/icons-material/Send";
+import { Box, CircularProgress, IconButton, InputBase } from "@mui/material";
+import { useRef, useState } from "react";
+import { useWatch } from "../../../../state";
+import { useChatColor } from "../../../../ui_kit/theme/use_chat_color";
+import { commentViewsProvider } from "../../services/comment_views";
+
+/** The text without its last user-perceived character (a family or flag emoji goes whole). */
+export function withoutLastCharacter(text: string): string {
+  let lastStart = text.length;
+  for (const segment of new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text)) {
+    lastStart = segment.index;
+  }
+  return text.slice(0, lastStart);
+}
+
+export interface CommentInputBarProps {
+  readonly hintText: string;
+  /**
+   * Sends the trimmed text; true when it was sent. The text stays in the field unless it was
+   * sent, so a failed send never loses what the user wrote.
+   */
+  readonly onSubmit: (text: string) => Promise<boolean>;
+}
+
+/** The comment field with an emoji panel and a round send button. */
+export function CommentInputBar({ hintText, onSubmit }: CommentInputBarProps) {
+  const accent = useChatColor().toCss();
+  const { EmojiPanel } = useWatch(commentViewsProvider);
+  const [text, setText] = useState("");
+  const [isSubmitting, setSubmitting] = useState(false);
+  const [showEmojiPicker, setShowEmojiPicker] = useState(false);
+  const submitting = useRef(false);
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  const hasText = text.trim() !== "";
+
+  const submit = async () => {
+    const trimmed = (field.current?.value ?? text).trim();
+    if (submitting.current || trimmed === "") return;
+    submitting.current = true;
+    setSubmitting(true);
+    try {
+      if (await onSubmit(trimmed)) {
+        setText("");
+        field.current?.blur();
+        setShowEmojiPicker(false);
+      }
+    } finally {
+      submitting.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const toggleEmoji = () => {
+    if (showEmojiPicker) field.current?.focus();
+    else field.current?.blur();
+    setShowEmojiPicker((open) => !open);
+  };
+
+  return (
+    <Box
+      data-testid="comment-input-bar"
+      sx={{
+        p: 2,
+        pb: showEmojiPicker ? 2 : "calc(16px + env(safe-area-inset-bottom))",
+        bgcolor: "background.paper",
+        borderTop: "0.5px solid",
+        borderColor: (t) => `rgb(from ${t.palette.divider} r g b / 0.3)`,
+        boxShadow: "0 -2px 8px rgb(0 0 0 / 0.1)",
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            borderRadius: "24px",
+            border: "1px solid",
+            borderColor: (t) => `rgb(from ${t.palette.divider} r g b / 0.2)`,
+            px: "20px",
+            py: "12px",
+          }}
+        >
+          <InputBase
+            fullWidth
+            multiline
+            maxRows={5}
+            value={text}
+            placeholder={hintText}
+            inputRef={field}
+            inputProps={{ "aria-label": hintText, enterKeyHint: "send" }}
+            onFocus={() => setShowEmojiPicker(false)}
+            onChange={(e) => setText(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === "Enter" && !e.shiftKey && !e.nativeEvent.isComposing) {
+                e.preventDefault();
+                void submit();
+              }
+            }}
+          />
+        </Box>
+        {EmojiPanel !== null && (
+          <IconButton aria-label={showEmojiPicker ? "鍵盤" : "表情符號"} onClick={toggleEmoji}>
+            {showEmojiPicker ? (
+              <KeyboardIcon sx={{ fontSize: 20 }} />
+            ) : (
+              <EmojiEmotionsOutlinedIcon sx={{ fontSize: 20 }} />
+            )}
+          </IconButton>
+        )}
+        <Box sx={{ width: 12, flexShrink: 0 }} />
+        <IconButton
+          aria-label="發送"
+          disabled={!hasText || isSubmitting}
+          onClick={() => void submit()}
+          sx={{
+            width: 44,
+            height: 44,
+            bgcolor: hasText && !isSubmitting ? accent : "action.disabledBackground",
+            boxShadow: (t) =>
+              hasText && !isSubmitting ? `0 2px 8px rgb(from ${t.palette.primary.main} r g b / 0.3)` : "none",
+            "&:hover": { bgcolor: hasText && !isSubmitting ? accent : "action.disabledBackground" },
+            "&.Mui-disabled": { bgcolor: "action.disabledBackground" },
+          }}
+        >
+          {isSubmitting ? (
+            <CircularProgress size={20} thickness={2} aria-label="發送中" />
+          ) : (
+            <SendIcon sx={{ fontSize: 20, color: "#fff" }} />
+          )}
+        </IconButton>
+      </Box>
+      {showEmojiPicker && EmojiPanel !== null && (
+        <Box sx={{ height: 280, mt: 1 }}>
+          <EmojiPanel
+            height={280}
+            onEmoji={(emoji) => setText((t) => t + emoji)}
+            onBackspace={() => setText((t) => withoutLastCharacter(t))}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
