@@ -43,9 +43,16 @@ export function useCommentPaging(key: string, fetchPage: (page: number) => Promi
       page.current += 1;
       // A failed later page keeps the list; scrolling again asks for the same page.
       const asked = page.current;
-      fetchRef.current(asked).catch(() => {
-        if (page.current === asked) page.current -= 1;
-      });
+      const before = controller.loadedCount(key);
+      fetchRef.current(asked).then(
+        // A page that brings nothing ends the paging, whatever the total says.
+        () => {
+          if (controller.loadedCount(key) === before) hasMore.current = false;
+        },
+        () => {
+          if (page.current === asked) page.current -= 1;
+        },
+      );
     } else {
       hasMore.current = false;
     }
