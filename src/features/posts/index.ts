@@ -97,6 +97,5 @@ export {
   commentViewsProvider,
 } from "./services/comment_views";
 export { HomeBarEntry, type HomeBarEntryProps } from "./widgets/posts_home_bar";
-export const loadPostCommentsPage = () =>
-  import("./screens/post_comments_page").then((m) => m.PostCommentsPage);
-export const loadReplySection = () => import("./screens/reply_section").then((m) => m.ReplySection);
+/** Both comment screens come in one chunk: the page of a post's comments and a comment's thread. */
+export const loadCommentScreens = () => import("./screens/comment_screens");

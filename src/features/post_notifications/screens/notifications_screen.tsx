@@ -30,12 +30,12 @@ import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { useContainer, useListen, useNotifier, useWatch } from "../../../state";
 import { ListEmptyState, ListErrorState } from "../../../ui_kit";
 import { onDemand, ScreenLoading } from "../../../ui_kit/misc/on_demand";
-import { commentsRepositoryProvider, loadReplySection, postsRepositoryProvider } from "../../posts";
+import { commentsRepositoryProvider, loadCommentScreens, postsRepositoryProvider } from "../../posts";
 import { notificationsProvider } from "../controllers/notifications_controller";
 import { GroupedNotificationItem } from "../widgets/post_notification_items";
 import { type NotificationTargetHost, openNotificationTarget } from "./notification_targets";
 
-const ReplySection = onDemand(loadReplySection);
+const ReplySection = onDemand(() => loadCommentScreens().then((m) => m.ReplySection));
 
 /** Below this many entries the list offers a "load more" card and loads earlier while scrolling. */
 const fewEntries = 10;

@@ -5,11 +5,14 @@ export interface CommentEmojiPanelProps {
   readonly height: number;
   readonly onEmoji: (emoji: string) => void;
   readonly onBackspace: () => void;
+  /** The search field's label. */
+  readonly searchLabel: string;
 }
 
 /** What the screens above the posts lend to the comment views: the emoji panel and the bomb marks. */
 export interface CommentViews {
-  readonly EmojiPanel: ComponentType<CommentEmojiPanelProps> | null;
+  /** Fetches the emoji panel's code; none when no panel is lent. */
+  readonly loadEmojiPanel: (() => Promise<ComponentType<CommentEmojiPanelProps>>) | null;
   /** Whether the user is shown as bombed now; a hook, called once per avatar render. */
   readonly useIsBombed: (userId: string) => boolean;
 }
@@ -18,6 +21,6 @@ const neverBombed = () => false;
 
 /** No emoji panel and no marks until the composition root binds the app's own. */
 export const commentViewsProvider = provider<CommentViews>(
-  () => ({ EmojiPanel: null, useIsBombed: neverBombed }),
+  () => ({ loadEmojiPanel: null, useIsBombed: neverBombed }),
   { name: "commentViewsProvider" },
 );

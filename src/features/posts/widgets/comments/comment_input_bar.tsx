@@ -2,10 +2,19 @@ import EmojiEmotionsOutlinedIcon from "@mui/icons-material/EmojiEmotionsOutlined
 import KeyboardIcon from "@mui/icons-material/Keyboard";
 import SendIcon from "@mui/icons-material/Send";
 import { Box, CircularProgress, IconButton, InputBase } from "@mui/material";
-import { useRef, useState } from "react";
+import { type ComponentType, lazy, Suspense, useMemo, useRef, useState } from "react";
 import { useWatch } from "../../../../state";
 import { useChatColor } from "../../../../ui_kit/theme/use_chat_color";
-import { commentViewsProvider } from "../../services/comment_views";
+import { type CommentEmojiPanelProps, commentViewsProvider } from "../../services/comment_views";
+
+/** The lent panel as a view whose code comes when it is first shown. */
+function useEmojiPanel(): ComponentType<CommentEmojiPanelProps> | null {
+  const { loadEmojiPanel } = useWatch(commentViewsProvider);
+  return useMemo(
+    () => (loadEmojiPanel === null ? null : lazy(async () => ({ default: await loadEmojiPanel() }))),
+    [loadEmojiPanel],
+  );
+}
 
 /** The text without its last user-perceived character (a family or flag emoji goes whole). */
 export function withoutLastCharacter(text: string): string {
@@ -28,7 +37,7 @@ export interface CommentInputBarProps {
 /** The comment field with an emoji panel and a round send button. */
 export function CommentInputBar({ hintText, onSubmit }: CommentInputBarProps) {
   const accent = useChatColor().toCss();
-  const { EmojiPanel } = useWatch(commentViewsProvider);
+  const EmojiPanel = useEmojiPanel();
   const [text, setText] = useState("");
   const [isSubmitting, setSubmitting] = useState(false);
   const [showEmojiPicker, setShowEmojiPicker] = useState(false);
@@ -134,11 +143,14 @@ export function CommentInputBar({ hintText, onSubmit }: CommentInputBarProps) {
       </Box>
       {showEmojiPicker && EmojiPanel !== null && (
         <Box sx={{ height: 280, mt: 1 }}>
-          <EmojiPanel
-            height={280}
-            onEmoji={(emoji) => setText((t) => t + emoji)}
-            onBackspace={() => setText((t) => withoutLastCharacter(t))}
-          />
+          <Suspense fallback={null}>
+            <EmojiPanel
+              height={280}
+              searchLabel="搜尋"
+              onEmoji={(emoji) => setText((t) => t + emoji)}
+              onBackspace={() => setText((t) => withoutLastCharacter(t))}
+            />
+          </Suspense>
         </Box>
       )}
     </Box>

@@ -7,7 +7,7 @@ import { replyTargetProvider } from "../../controllers/reply_target_controller";
 import { renderPostsApp, scrollList } from "../../posts_test_app";
 import { aPost, profileAs, settle } from "../../posts_test_support";
 import { type CommentsRepository, commentsRepositoryProvider } from "../../repositories/comments_repository";
-import { commentViewsProvider } from "../../services/comment_views";
+import { type CommentEmojiPanelProps, commentViewsProvider } from "../../services/comment_views";
 import { PostCommentsSheet } from "../post_comments_sheet";
 import { CommentItem } from "./comment_item";
 import { CommentSection } from "./comment_section";
@@ -20,14 +20,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const views = commentViewsProvider.overrideWithValue({
-  EmojiPanel: ({ height, onEmoji, onBackspace }) => (
-    <EmojiPicker
-      height={height}
-      onEmoji={onEmoji}
-      onBackspace={onBackspace}
-      searchLabel="搜尋"
-      catalogue={{ byCategory: new Map(), all: [] }}
-    />
+  loadEmojiPanel: async () => (props: CommentEmojiPanelProps) => (
+    <EmojiPicker {...props} catalogue={{ byCategory: new Map(), all: [] }} />
   ),
   useIsBombed: () => false,
 });
@@ -259,7 +253,7 @@ describe("the comment input bar", () => {
     await openSheet();
     fireEvent.change(field(), { target: { value: "好👨‍👩‍👧" } });
     await userEvent.click(screen.getByRole("button", { name: "表情符號" }));
-    expect(screen.getByRole("textbox", { name: "搜尋" })).toBeInTheDocument();
+    expect(await screen.findByRole("textbox", { name: "搜尋" })).toBeInTheDocument();
     expect(screen.getByText("沒有最近使用的表情符號")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "刪除" }));
     expect(field()).toHaveValue("好");
