@@ -1,5 +1,4 @@
 import { type Override, useWatch } from "../../../state/index.ts";
-import { loadEmojiPicker } from "../../chat/index.ts";
 import { commentViewsProvider } from "../../posts/index.ts";
 import { bombedUsersProvider, isUserBombed } from "./bomb_controllers.ts";
 
@@ -9,6 +8,6 @@ function useIsBombed(userId: string): boolean {
 
 /** Lends the comment views the chat's emoji picker (fetched when first opened) and the rooms' bomb marks. */
 export const commentViewsBinding: Override = commentViewsProvider.overrideWithValue({
-  loadEmojiPanel: loadEmojiPicker,
+  loadEmojiPanel: () => import("../screens/group_room_screen.tsx").then((m) => m.EmojiPicker),
   useIsBombed,
 });

@@ -248,3 +248,6 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
     </Box>
   );
 }
+
+// The comment views borrow the room's emoji picker; it comes with this chunk, which holds it already.
+export { EmojiPicker } from "../../chat/index.ts";
