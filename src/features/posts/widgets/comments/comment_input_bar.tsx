@@ -1,7 +1,7 @@
 import EmojiEmotionsOutlinedIcon from "@mui/icons-material/EmojiEmotionsOutlined";
 import KeyboardIcon from "@mui/icons-material/Keyboard";
 import SendIcon from "@mui/icons-material/Send";
-import { Box, CircularProgress, IconButton, InputBase } from "@mui/material";
+import { Box, CircularProgress, IconButton, TextField } from "@mui/material";
 import { type ComponentType, lazy, Suspense, useMemo, useRef, useState } from "react";
 import { useWatch } from "../../../../state";
 import { useChatColor } from "../../../../ui_kit/theme/use_chat_color";
@@ -92,14 +92,18 @@ export function CommentInputBar({ hintText, onSubmit }: CommentInputBarProps) {
             py: "12px",
           }}
         >
-          <InputBase
+          <TextField
+            variant="standard"
             fullWidth
             multiline
             maxRows={5}
             value={text}
             placeholder={hintText}
             inputRef={field}
-            inputProps={{ "aria-label": hintText, enterKeyHint: "send" }}
+            slotProps={{
+              input: { disableUnderline: true },
+              htmlInput: { "aria-label": hintText, enterKeyHint: "send" },
+            }}
             onFocus={() => setShowEmojiPicker(false)}
             onChange={(e) => setText(e.target.value)}
             onKeyDown={(e) => {
