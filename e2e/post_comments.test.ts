@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { signInAsDemo } from "./support/sign_in";
+import { signInAs } from "./support/sign_in";
 
 async function control(standInUrl: string, path: string, body?: unknown) {
   const res = await fetch(new URL(`__control/${path}`, standInUrl), {
@@ -13,8 +13,10 @@ async function control(standInUrl: string, path: string, body?: unknown) {
 
 /** Signed in, on the notification list of a fresh stand-in. */
 async function openNotifications(page: Page, appUrl: string, standInUrl: string) {
-  await control(standInUrl, "reset");
-  await signInAsDemo(page, appUrl);
+  // The stand-in is shared with the other browser tests: only the comments go back as seeded, and
+  // the friend account reads its own notifications, so the demo account's stay as others expect.
+  await control(standInUrl, "comments/reset");
+  await signInAs(page, appUrl, "friend@zelvan.test", "friend1234");
   await page.goto(new URL("/posts", appUrl).toString());
   await page.getByRole("button", { name: "我知道了" }).click();
   await page.getByRole("button", { name: "通知" }).click();
@@ -49,7 +51,7 @@ test("a comment notification opens the comments: write, reply, delete, and a fai
 
   // A reply to the new comment names its author and lands in its open replies.
   await first.getByRole("button", { name: "回覆評論" }).click();
-  const replyField = page.getByRole("textbox", { name: "回覆 林小岫..." });
+  const replyField = page.getByRole("textbox", { name: "回覆 王大明..." });
   await replyField.fill("自己回自己");
   await page.getByRole("button", { name: "發送" }).click();
   await expect(first.locator('[data-testid^="reply_"]')).toContainText("自己回自己");

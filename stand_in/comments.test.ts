@@ -16,7 +16,7 @@ async function clientOf(email: string, password: string) {
 }
 
 async function repositories() {
-  await fetch(new URL("__control/reset", standIn().url), { method: "POST" });
+  await fetch(new URL("__control/comments/reset", standIn().url), { method: "POST" });
   const demo = new CommentsRepository(await clientOf("demo@zelvan.test", "demo1234"), () => {});
   const friend = new CommentsRepository(await clientOf("friend@zelvan.test", "friend1234"), () => {});
   return { demo, friend };
@@ -38,7 +38,7 @@ describe("comments on the stand-in", () => {
   });
 
   it("the unreadable comment is dropped and logged, the others shown", async () => {
-    await fetch(new URL("__control/reset", standIn().url), { method: "POST" });
+    await fetch(new URL("__control/comments/reset", standIn().url), { method: "POST" });
     const log = vi.fn();
     const repository = new CommentsRepository(await clientOf("demo@zelvan.test", "demo1234"), log);
     const page = await repository.fetchComments("sp-1", 1);

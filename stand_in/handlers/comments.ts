@@ -1,5 +1,13 @@
-import { type AuthedContext, errorReply, isRecord, jsonReply, type Reply } from "../http_types.ts";
+import {
+  type AuthedContext,
+  errorReply,
+  isRecord,
+  jsonReply,
+  type Reply,
+  type RequestContext,
+} from "../http_types.ts";
 import { presentUser } from "../present.ts";
+import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
 import { seedUserIds } from "../seed.ts";
 import { type CommentSeed, commentSeeds } from "../seed_comments.ts";
@@ -196,7 +204,14 @@ export function dislikeComment(ctx: AuthedContext): Reply {
   return jsonReply({ disliked, dislikesCount: comment.dislikes + comment.dislikers.size });
 }
 
+/** POST /__control/comments/reset: the comments back as seeded, nothing else touched. */
+export function controlResetComments(ctx: RequestContext): Reply {
+  resetComments(ctx.state);
+  return jsonReply({ reset: true });
+}
+
 export const commentRoutes: readonly Route[] = [
+  { method: "POST", path: `${controlPrefix}comments/reset`, auth: false, handler: controlResetComments },
   { method: "GET", path: "/posts/:postId/comments", auth: true, handler: getComments },
   { method: "GET", path: "/posts/:postId/comments/:commentId/replies", auth: true, handler: getReplies },
   { method: "POST", path: "/posts/:postId/comments", auth: true, handler: createComment },
