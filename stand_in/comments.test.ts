@@ -1,17 +1,12 @@
 import axios from "axios";
 import { describe, expect, it, vi } from "vitest";
 import { CommentsRepository } from "../src/features/posts";
-import { withStandIn } from "./test_helper.ts";
+import { signInToken, withStandIn } from "./test_helper.ts";
 
 const standIn = withStandIn();
 
 async function clientOf(email: string, password: string) {
-  const res = await fetch(new URL("auth/signin", standIn().url), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email, password, platform: "android" }),
-  });
-  const { token } = (await res.json()) as { token: string };
+  const token = await signInToken(standIn(), email, password);
   return axios.create({ baseURL: standIn().url, headers: { Authorization: `Bearer ${token}` } });
 }
 

@@ -4,6 +4,7 @@ import SendIcon from "@mui/icons-material/Send";
 import { Box, CircularProgress, IconButton, TextField } from "@mui/material";
 import { type ComponentType, lazy, Suspense, useMemo, useRef, useState } from "react";
 import { useWatch } from "../../../../state";
+import { withoutLastGrapheme } from "../../../../ui_kit/text/without_last_grapheme";
 import { useChatColor } from "../../../../ui_kit/theme/use_chat_color";
 import { type CommentEmojiPanelProps, commentViewsProvider } from "../../services/comment_views";
 
@@ -14,15 +15,6 @@ function useEmojiPanel(): ComponentType<CommentEmojiPanelProps> | null {
     () => (loadEmojiPanel === null ? null : lazy(async () => ({ default: await loadEmojiPanel() }))),
     [loadEmojiPanel],
   );
-}
-
-/** The text without its last user-perceived character (a family or flag emoji goes whole). */
-export function withoutLastCharacter(text: string): string {
-  let lastStart = text.length;
-  for (const segment of new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text)) {
-    lastStart = segment.index;
-  }
-  return text.slice(0, lastStart);
 }
 
 export interface CommentInputBarProps {
@@ -152,7 +144,7 @@ export function CommentInputBar({ hintText, onSubmit }: CommentInputBarProps) {
               height={280}
               searchLabel="搜尋"
               onEmoji={(emoji) => setText((t) => t + emoji)}
-              onBackspace={() => setText((t) => withoutLastCharacter(t))}
+              onBackspace={() => setText((t) => withoutLastGrapheme(t))}
             />
           </Suspense>
         </Box>

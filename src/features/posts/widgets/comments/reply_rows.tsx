@@ -1,5 +1,6 @@
 import ReplyIcon from "@mui/icons-material/Reply";
 import { Box, ButtonBase, Typography } from "@mui/material";
+import type { ReactNode } from "react";
 import type { Comment } from "../../../../models/comment";
 import { useNotifier } from "../../../../state";
 import { formatTimeAgo } from "../../../../ui_kit/text/format_time_ago";
@@ -34,61 +35,64 @@ export function AuthorLine({ comment, timeSize }: { comment: Comment; timeSize: 
   );
 }
 
-function useDeleteReply({ reply, postId, parentCommentId }: ReplyRowProps) {
-  const controller = useNotifier(commentsControllerProvider);
-  return () => controller.deleteComment(postId, reply.id, parentCommentId);
-}
-
-/** One reply under an open comment: its reactions, a reply icon that answers its author, delete. */
-export function ReplyItem(props: ReplyRowProps) {
+/**
+ * One reply: avatar, author line, text and its reactions, then `extra` and, for the author or
+ * the post's author, its delete control (an icon, or in the thread's rows a text button).
+ */
+function ReplyRow({
+  avatarRadius,
+  deleteAsText,
+  extra,
+  ...props
+}: ReplyRowProps & { avatarRadius: number; deleteAsText: boolean; extra?: ReactNode }) {
   const { reply, postId, parentCommentId } = props;
-  const target = useNotifier(replyTargetProvider);
+  const controller = useNotifier(commentsControllerProvider);
   const canDelete = useCanDeleteComment(reply.user.id, props.postAuthorId);
-  const onDelete = useDeleteReply(props);
   return (
     <Box data-testid={`reply_${reply.id}`} sx={{ display: "flex", gap: 1, py: 1 }}>
-      <CommentAvatar user={reply.user} radius={14} />
+      <CommentAvatar user={reply.user} radius={avatarRadius} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <AuthorLine comment={reply} timeSize={11} />
         <CommentText content={reply.content} lineHeight={1.3} />
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
           <ReplyLikeButton postId={postId} comment={reply} parentCommentId={parentCommentId} />
           <ReplyDislikeButton postId={postId} comment={reply} parentCommentId={parentCommentId} />
-          <ButtonBase
-            aria-label="回覆"
-            onClick={() => target.setReply({ commentId: parentCommentId, postId, name: reply.user.name })}
-            sx={{ borderRadius: "12px", p: 0.5 }}
-          >
-            <ReplyIcon sx={{ fontSize: 16 }} />
-          </ButtonBase>
+          {extra}
           {canDelete && (
-            <DeleteCommentControl kind="reply" tooltip="刪除回覆" iconSize={16} onDelete={onDelete} />
+            <DeleteCommentControl
+              kind="reply"
+              tooltip="刪除回覆"
+              iconSize={deleteAsText ? 20 : 16}
+              asText={deleteAsText}
+              onDelete={() => controller.deleteComment(postId, reply.id, parentCommentId)}
+            />
           )}
         </Box>
       </Box>
     </Box>
+  );
+}
+
+/** One reply under an open comment, with a reply icon that answers its author. */
+export function ReplyItem(props: ReplyRowProps) {
+  const target = useNotifier(replyTargetProvider);
+  const answer = () =>
+    target.setReply({ commentId: props.parentCommentId, postId: props.postId, name: props.reply.user.name });
+  return (
+    <ReplyRow
+      {...props}
+      avatarRadius={14}
+      deleteAsText={false}
+      extra={
+        <ButtonBase aria-label="回覆" onClick={answer} sx={{ borderRadius: "12px", p: 0.5 }}>
+          <ReplyIcon sx={{ fontSize: 16 }} />
+        </ButtonBase>
+      }
+    />
   );
 }
 
 /** A reply in the thread screen's list: no reply icon, a text button to delete. */
 export function TextReplyRow(props: ReplyRowProps) {
-  const { reply, postId, parentCommentId } = props;
-  const canDelete = useCanDeleteComment(reply.user.id, props.postAuthorId);
-  const onDelete = useDeleteReply(props);
-  return (
-    <Box data-testid={`reply_${reply.id}`} sx={{ display: "flex", gap: 1, py: 1 }}>
-      <CommentAvatar user={reply.user} radius={12} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <AuthorLine comment={reply} timeSize={11} />
-        <CommentText content={reply.content} lineHeight={1.3} />
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <ReplyLikeButton postId={postId} comment={reply} parentCommentId={parentCommentId} />
-          <ReplyDislikeButton postId={postId} comment={reply} parentCommentId={parentCommentId} />
-          {canDelete && (
-            <DeleteCommentControl kind="reply" tooltip="刪除回覆" iconSize={20} onDelete={onDelete} asText />
-          )}
-        </Box>
-      </Box>
-    </Box>
-  );
+  return <ReplyRow {...props} avatarRadius={12} deleteAsText />;
 }
