@@ -56,13 +56,14 @@ export function ReplySection({ postId, comment, postAuthorId = null, onClosed }:
   const paging = useCommentPaging(comment.id, (page) =>
     controller.fetchRepliesPage(postId, comment.id, page),
   );
+  const { load: loadReplies } = paging;
   const canDelete = useCanDeleteComment(parent.user.id, authorId);
   const shown = useRef(true);
 
   useEffect(() => {
     shown.current = true;
     if (authorId !== null) return;
-    // ReplySection.reloadPost: learns the post author's id for the delete rule; a failure changes nothing.
+    // Learns the post author's id for the delete rule; a failure changes nothing.
     const frame = requestAnimationFrame(() => {
       container
         .read(postsRepositoryProvider)
@@ -82,7 +83,7 @@ export function ReplySection({ postId, comment, postAuthorId = null, onClosed }:
   const loading = replies?.isLoading ?? false;
   let body: React.ReactNode;
   if (paging.firstPageFailed && list.length === 0 && !loading) {
-    body = <ListErrorState message="回覆沒有載入，請稍後再試" onRetry={paging.load} compact />;
+    body = <ListErrorState message="回覆沒有載入，請稍後再試" onRetry={loadReplies} compact />;
   } else if (replies === undefined) {
     body = (
       <Box sx={{ flex: 1, display: "grid", placeItems: "center" }}>

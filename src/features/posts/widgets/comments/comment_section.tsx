@@ -93,6 +93,7 @@ export function CommentSection({ postId, post = null, postAuthorId }: CommentSec
   const paging = useCommentPaging(postId, (page) =>
     container.read(commentsControllerProvider.notifier).fetchCommentsPage(postId, page),
   );
+  const { load: loadComments } = paging;
   const authorId = post?.user.id ?? postAuthorId ?? null;
   const comments = state?.comments ?? [];
   const initialLoading = state === undefined || (state.isLoading && comments.length === 0);
@@ -115,6 +116,7 @@ export function CommentSection({ postId, post = null, postAuthorId }: CommentSec
               post={row.post}
               source="main_posts"
               listSource={PostListSource.allPosts}
+              isDetail
             />
             <Divider sx={{ my: "8px", borderBottomWidth: 0.5, opacity: 0.3 }} />
           </Box>
@@ -128,7 +130,7 @@ export function CommentSection({ postId, post = null, postAuthorId }: CommentSec
       case "empty":
         return <EmptyComments />;
       case "error":
-        return <ListErrorState message="評論沒有載入，請稍後再試" onRetry={paging.load} compact />;
+        return <ListErrorState message="評論沒有載入，請稍後再試" onRetry={loadComments} compact />;
       case "more":
         return (
           <Box sx={{ display: "flex", justifyContent: "center", p: 2 }}>
