@@ -1,15 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { signInAs } from "./support/sign_in";
-
-async function control(standInUrl: string, path: string, body?: unknown) {
-  const res = await fetch(new URL(`__control/${path}`, standInUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body ?? {}),
-  });
-  expect(res.status).toBe(200);
-}
+import { control, requestsSeen } from "./support/stand_in_control";
 
 /** Signed in, on the notification list of a fresh stand-in. */
 async function openNotifications(page: Page, appUrl: string, standInUrl: string) {
@@ -24,10 +16,7 @@ async function openNotifications(page: Page, appUrl: string, standInUrl: string)
 }
 
 async function requestsTo(standInUrl: string, method: string, path: string) {
-  const log = (await (await fetch(new URL("__control/requests", standInUrl))).json()) as {
-    requests: { method: string; path: string; body: unknown }[];
-  };
-  return log.requests.filter((r) => r.method === method && r.path === path);
+  return (await requestsSeen(standInUrl)).filter((r) => r.method === method && r.path === path);
 }
 
 test("a comment notification opens the comments: write, reply, delete, and a failed send keeps the text", async ({

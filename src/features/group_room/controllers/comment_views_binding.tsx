@@ -8,6 +8,6 @@ function useIsBombed(userId: string): boolean {
 
 /** Lends the comment views the chat's emoji picker (fetched when first opened) and the rooms' bomb marks. */
 export const commentViewsBinding: Override = commentViewsProvider.overrideWithValue({
-  loadEmojiPanel: () => import("../screens/group_room_screen.tsx").then((m) => m.EmojiPicker),
+  loadEmojiPanel: () => import("../screens/group_room_screen.tsx").then((m) => m.CommentEmojiPanel),
   useIsBombed,
 });
