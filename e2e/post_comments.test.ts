@@ -51,6 +51,14 @@ test("a comment notification opens the comments: write, reply, delete, and a fai
     { content: "自己回自己", parentCommentId: expect.stringMatching(/^cmt-new-/) },
   ]);
 
+  // The emoji panel comes on demand; its backspace takes one whole character.
+  await field.fill("再試一次👍🏽");
+  await page.getByRole("button", { name: "表情符號" }).click();
+  await expect(page.getByRole("textbox", { name: "搜尋" })).toBeVisible();
+  await page.getByRole("button", { name: "刪除", exact: true }).click();
+  await expect(field).toHaveValue("再試一次");
+  await page.getByRole("button", { name: "鍵盤" }).click();
+
   // Deleting one's own comment.
   await first.getByRole("button", { name: "刪除評論" }).first().click();
   await expect(page.getByText("確定要刪除此評論嗎？")).toBeVisible();
@@ -65,7 +73,6 @@ test("a comment notification opens the comments: write, reply, delete, and a fai
     status: 500,
     body: { statusCode: 500, message: "INTERNAL_SERVER_ERROR" },
   });
-  await field.fill("再試一次");
   await page.getByRole("button", { name: "發送" }).click();
   await expect(page.getByRole("alert").filter({ hasText: "評論發布失敗" })).toBeVisible();
   await expect(field).toHaveValue("再試一次");

@@ -55,9 +55,11 @@ export function CommentInputBar({ hintText, onSubmit }: CommentInputBarProps) {
   };
 
   const toggleEmoji = () => {
-    if (showEmojiPicker) field.current?.focus();
-    else field.current?.blur();
-    setShowEmojiPicker((open) => !open);
+    // Taking the focus closes the panel on its own; the flip is set from what was shown before.
+    const open = !showEmojiPicker;
+    if (open) field.current?.blur();
+    else field.current?.focus();
+    setShowEmojiPicker(open);
   };
 
   return (
@@ -138,7 +140,9 @@ export function CommentInputBar({ hintText, onSubmit }: CommentInputBarProps) {
         </IconButton>
       </Box>
       {showEmojiPicker && EmojiPanel !== null && (
-        <Box sx={{ height: 280, mt: 1 }}>
+        // Full width under the row; the picker's ten category buttons share it below their usual
+        // 44-pixel minimum, so the backspace at the end stays on a phone's screen.
+        <Box sx={{ height: 280, mt: 1, mx: -2, "& .MuiIconButton-root": { minWidth: 0 } }}>
           <Suspense fallback={null}>
             <EmojiPanel
               height={280}

@@ -257,5 +257,8 @@ describe("the comment input bar", () => {
     expect(screen.getByText("沒有最近使用的表情符號")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "刪除" }));
     expect(field()).toHaveValue("好");
+    await userEvent.click(screen.getByRole("button", { name: "鍵盤" }));
+    expect(screen.queryByRole("textbox", { name: "搜尋" })).toBeNull();
+    expect(field()).toHaveFocus();
   });
 });
