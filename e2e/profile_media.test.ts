@@ -38,7 +38,9 @@ test("a media video opens the viewer at its place; scrolling down brings the sec
   await expect(page.getByTestId("media-cell").last()).toBeVisible();
 
   await page.getByTestId("profile-scroller").evaluate((el) => el.scrollTo(0, 0));
-  await page.getByTestId("media-tile").first().click();
+  // The windowed grid renders the top rows again after the scroll: wait for the first tile itself.
+  await expect(first.getByTestId("media-video-badge")).toHaveText("1:15");
+  await first.click();
   await expect(page.getByTestId("gallery-counter")).toHaveText("1 / 35");
   await expect(page.getByTestId("gallery-page").first().getByTestId("gallery-video")).toBeVisible();
 });

@@ -1,10 +1,11 @@
 import { postMediaViewsBinding } from "../features/chat";
-import { commentViewsBinding, roomBombMarksBinding } from "../features/group_room";
+import { roomBombMarksBinding } from "../features/group_room";
 import { profilePageViewerBinding } from "../features/profile";
 import { chatColorChoiceBinding, otherChatColorChoiceBinding } from "../features/settings";
 import type { Platform } from "../platform/platform";
 import { platformProvider } from "../platform/platform_provider";
 import type { Override } from "../state";
+import { commentViewsBinding } from "./comment_views_binding";
 
 /**
  * What the composition root binds in every container: the device's platform, the kit's colour

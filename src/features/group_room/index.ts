@@ -6,7 +6,6 @@ export {
   bombedUsersProvider,
   isUserBombed,
 } from "./controllers/bomb_controllers";
-export { commentViewsBinding } from "./controllers/comment_views_binding";
 export {
   emojiRainControllerProvider,
   loverRainControllerProvider,
@@ -31,6 +30,9 @@ export { VideoChatSheet } from "./widgets/video_chat_sheet";
 
 /** The room screen, in a chunk of its own. */
 export const loadGroupRoomScreen = () => import("./screens/group_room_screen").then((m) => m.GroupRoomScreen);
+/** The room's emoji picker as the comment views borrow it, from the chunk that holds it already. */
+export const loadCommentEmojiPanel = () =>
+  import("./screens/group_room_screen").then((m) => m.CommentEmojiPanel);
 export {
   PinnedBannerIndexNotifier,
   PinnedMessagesNotifier,
