@@ -1,4 +1,5 @@
 import { resetPayments } from "./allowance_rules.ts";
+import { resetComments } from "./handlers/comments.ts";
 import { resetComposer } from "./handlers/composer_room.ts";
 import { resetConversations } from "./handlers/conversations.ts";
 import { resetFlashPhotos } from "./handlers/flash_photos.ts";
@@ -103,6 +104,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetPostCards(state);
       resetPostPolls(state);
       resetPostMenu(state);
+      resetComments(state);
       resetLove(state);
       resetWallets(state);
       resetPayments(state);

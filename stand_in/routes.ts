@@ -19,6 +19,7 @@ import {
   unsizedReleaseFile,
 } from "./handlers/app_updates.ts";
 import { signIn } from "./handlers/auth.ts";
+import { commentRoutes } from "./handlers/comments.ts";
 import * as composer from "./handlers/composer_room.ts";
 import * as conversations from "./handlers/conversations.ts";
 import { getFlappyBirdLeaderboard } from "./handlers/flappy_bird.ts";
@@ -388,6 +389,7 @@ export const routes: readonly Route[] = [
 
   ...voiceMediaRoutes,
   ...userProfileRoutes,
+  ...commentRoutes,
 ];
 
 export interface RouteMatch {

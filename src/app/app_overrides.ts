@@ -6,11 +6,13 @@ import { chatColorChoiceBinding, otherChatColorChoiceBinding } from "../features
 import type { Platform } from "../platform/platform";
 import { platformProvider } from "../platform/platform_provider";
 import type { Override } from "../state";
+import { commentViewsBinding } from "./comment_views_binding";
 
 /**
  * What the composition root binds in every container: the device's platform, the kit's colour
- * sources, the rooms' bomb marks that message rows read, the profile page's signed-in user
- * and the players the post cards borrow.
+ * sources, the rooms' bomb marks that message rows read, the profile page's signed-in user and
+ * its full page, the players the post cards borrow, and the emoji panel and bomb marks of the
+ * comment views.
  */
 export function appOverrides(platform: Platform): Override[] {
   return [
@@ -21,5 +23,6 @@ export function appOverrides(platform: Platform): Override[] {
     profilePageViewerBinding,
     postMediaViewsBinding,
     userProfilePageBinding,
+    commentViewsBinding,
   ];
 }

@@ -38,6 +38,7 @@ import {
   MarriageProposalsScreen,
   NetworkDiagnosticsScreen,
   NotificationSettingsScreen,
+  PostCommentsPage,
   PostNotificationsButton,
   PostsFeedScreen,
   PrivateMessageSettingsScreen,
@@ -258,7 +259,11 @@ export const routeTable: readonly RouteEntry[] = [
     "post_comments",
     "PostCommentsScreen",
     (s, l) => ({ post: requiredExtra(s, l, postKind) }),
-    placeholder("post_comments"),
+    (a) => (
+      <ScreenLoading>
+        <PostCommentsPage post={a.post} />
+      </ScreenLoading>
+    ),
   ),
   route(
     "/hashtags/:tag",

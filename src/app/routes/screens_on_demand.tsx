@@ -16,7 +16,7 @@ import {
   loadProxySettingsScreen,
 } from "../../features/network_access";
 import { loadPostNotificationsButton } from "../../features/post_notifications";
-import { loadHashtagFeedScreen, loadPostsFeedScreen } from "../../features/posts";
+import { loadCommentScreens, loadHashtagFeedScreen, loadPostsFeedScreen } from "../../features/posts";
 import {
   type FavouriteIconsDialog,
   loadAppearanceSettingsScreen,
@@ -40,6 +40,7 @@ export const ProxySettingsScreen = onDemand(loadProxySettingsScreen);
 export const AppUpdatesScreen = onDemand(loadAppUpdatesScreen);
 export const PostNotificationsButton = onDemand(loadPostNotificationsButton);
 export const PostsFeedScreen = onDemand(loadPostsFeedScreen);
+export const PostCommentsPage = onDemand(() => loadCommentScreens().then((m) => m.PostCommentsPage));
 export const HashtagFeedScreen = onDemand(loadHashtagFeedScreen);
 // The love feature has no part in the first screen: its index comes with its first screen.
 export const MarriageProposalsScreen = onDemand(() =>

@@ -30,6 +30,9 @@ export { VideoChatSheet } from "./widgets/video_chat_sheet";
 
 /** The room screen, in a chunk of its own. */
 export const loadGroupRoomScreen = () => import("./screens/group_room_screen").then((m) => m.GroupRoomScreen);
+/** The room's emoji picker as the comment views borrow it, from the chunk that holds it already. */
+export const loadCommentEmojiPanel = () =>
+  import("./screens/group_room_screen").then((m) => m.CommentEmojiPanel);
 export {
   PinnedBannerIndexNotifier,
   PinnedMessagesNotifier,

@@ -1,6 +1,5 @@
 export { groupNotifications } from "./controllers/group_notifications";
 export { NotificationsController, notificationsProvider } from "./controllers/notifications_controller";
-export { CommentsRepository, commentsRepositoryProvider } from "./repositories/comments_repository";
 export {
   decodeNotificationsPage,
   NotificationsRepository,

@@ -69,4 +69,33 @@ export { SponsoredLabel } from "./widgets/sponsored_label";
 export const loadPostsFeedScreen = () => import("./screens/posts_feed_screen").then((m) => m.PostsFeedScreen);
 export const loadHashtagFeedScreen = () =>
   import("./screens/hashtag_feed_screen").then((m) => m.HashtagFeedScreen);
+// Comments: the stores, the reply target, the repository, the borrowed views and the screens on demand.
+export {
+  type CommentsByKey,
+  CommentsController,
+  commentsControllerProvider,
+} from "./controllers/comments_controller";
+export {
+  InlineRepliesController,
+  inlineRepliesControllerProvider,
+} from "./controllers/inline_replies_controller";
+export {
+  type CommentReplyTarget,
+  ReplyTargetController,
+  replyTargetProvider,
+} from "./controllers/reply_target_controller";
+export {
+  type CommentsPage,
+  CommentsRepository,
+  commentsRepositoryProvider,
+  decodeCommentsPage,
+} from "./repositories/comments_repository";
+export type { ReplySectionProps } from "./screens/reply_section";
+export {
+  type CommentEmojiPanelProps,
+  type CommentViews,
+  commentViewsProvider,
+} from "./services/comment_views";
 export { HomeBarEntry, type HomeBarEntryProps } from "./widgets/posts_home_bar";
+/** Both comment screens come in one chunk: the page of a post's comments and a comment's thread. */
+export const loadCommentScreens = () => import("./screens/comment_screens");

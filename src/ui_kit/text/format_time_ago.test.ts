@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { formatTimeAgo } from "./format_time_ago";
 
 const now = new Date("2025-06-10T12:00:00.000Z");
@@ -24,6 +24,21 @@ describe("formatTimeAgo", () => {
 
   it("reads a zone suffix as that instant", () => {
     expect(formatTimeAgo("2025-06-10T18:00:00+08:00", now)).toBe("2 小時前");
+  });
+
+  describe("against the device clock", () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ["2025-06-07T12:00:00", "3 天前"],
+      ["2025-06-10T11:00:00", "1 小時前"],
+      ["2025-06-10T11:59:30", "剛剛"],
+      ["2025-06-10T11:15:00", "45 分鐘前"],
+    ])("a local time %s reads %s", (at, text) => {
+      vi.useFakeTimers();
+      vi.setSystemTime(new Date(2025, 5, 10, 12, 0, 0));
+      expect(formatTimeAgo(at)).toBe(text);
+    });
   });
 
   it("fails on a text that is not a date-time", () => {

@@ -10,8 +10,14 @@ import { launchExternalLink } from "../../../ui_kit/misc/launch_external_link.ts
 import { onDemand, ScreenLoading } from "../../../ui_kit/misc/on_demand.tsx";
 import { MarkdownView } from "../../../ui_kit/text/markdown_view.tsx";
 import { RoomAnnouncementPopupTrigger } from "../../announcement/index.ts";
-import { BroomSweepOverlay, groupMessageListProvider, MessageInputBar } from "../../chat/index.ts";
+import {
+  BroomSweepOverlay,
+  EmojiPicker,
+  groupMessageListProvider,
+  MessageInputBar,
+} from "../../chat/index.ts";
 import { DoudizhuWaitingPanel } from "../../games/doudizhu/index.ts";
+import type { CommentEmojiPanelProps } from "../../posts/index.ts";
 import { profileProvider } from "../../profile/index.ts";
 import { NewYearCountdownOverlay } from "../../seasonal/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
@@ -247,4 +253,12 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
       </Drawer>
     </Box>
   );
+}
+
+/**
+ * The room's emoji picker as the comment views borrow it: it comes with this chunk, which holds
+ * the picker already, so lending it opens no chunk of its own.
+ */
+export function CommentEmojiPanel(props: CommentEmojiPanelProps) {
+  return <EmojiPicker {...props} />;
 }

@@ -1,8 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse } from "axios";
 import { describe, expect, it } from "vitest";
-import { PostRepository } from "../../posts";
+import { CommentsRepository, PostRepository } from "../../posts";
 import { notificationJson, pageJson } from "../notification_test_fixtures";
-import { CommentsRepository } from "./comments_repository";
 import { decodeNotificationsPage, NotificationsRepository } from "./notifications_repository";
 
 const config = { headers: new AxiosHeaders() };

@@ -4,10 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Comment } from "../../../models/comment";
 import { Post } from "../../../models/post";
 import type { NotificationsResponse } from "../../../models/post_notification";
-import { type PostRepository, postsRepositoryProvider } from "../../posts";
+import {
+  type CommentsRepository,
+  commentsRepositoryProvider,
+  type PostRepository,
+  postsRepositoryProvider,
+} from "../../posts";
 import { renderRoutedApp } from "../notification_test_app";
 import { actorJson, type NotificationShape, notificationJson, pageJson } from "../notification_test_fixtures";
-import { type CommentsRepository, commentsRepositoryProvider } from "../repositories/comments_repository";
 import {
   decodeNotificationsPage,
   type NotificationsRepository,
@@ -69,6 +73,7 @@ class Fakes {
       if (!json) throw new Error("NOT_FOUND");
       return Comment.fromJson(json);
     },
+    fetchReplies: async () => ({ comments: [], total: 0, droppedCount: 0 }),
   };
 }
 
@@ -222,9 +227,9 @@ describe("opening an entry", () => {
   });
 
   it.each([
-    ["a reply to a comment opens the parent's thread", "parent", "留言 parent"],
-    ["a reply that answers none opens its own thread", null, "留言 r1"],
-  ])("%s", async (_, parent, title) => {
+    ["a reply to a comment opens the parent's thread", "parent", "留言parent"],
+    ["a reply that answers none opens its own thread", null, "留言r1"],
+  ])("%s", async (_, parent, content) => {
     fakes.posts.set("p1", postJson("p1"));
     fakes.comments.set("r1", commentJson("r1", parent));
     fakes.comments.set("parent", commentJson("parent"));
@@ -236,7 +241,8 @@ describe("opening an entry", () => {
     });
     await waitFor(() => expect(app.navigator.current.name).toBe("comment_thread"));
     const page = document.querySelector('[data-page="comment_thread"]') as HTMLElement;
-    expect(within(page).getByRole("heading")).toHaveTextContent(title);
+    expect(await within(page).findByTestId("thread-parent")).toHaveTextContent(content);
+    expect(within(page).getByRole("heading")).toHaveTextContent("回覆");
   });
 
   it("a comment that cannot load falls back to the post", async () => {

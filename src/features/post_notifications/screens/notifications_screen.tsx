@@ -29,12 +29,13 @@ import { useAppNavigator } from "../../../navigation/navigator_context";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { useContainer, useListen, useNotifier, useWatch } from "../../../state";
 import { ListEmptyState, ListErrorState } from "../../../ui_kit";
-import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
-import { postsRepositoryProvider } from "../../posts";
+import { onDemand, ScreenLoading } from "../../../ui_kit/misc/on_demand";
+import { commentsRepositoryProvider, loadCommentScreens, postsRepositoryProvider } from "../../posts";
 import { notificationsProvider } from "../controllers/notifications_controller";
-import { commentsRepositoryProvider } from "../repositories/comments_repository";
 import { GroupedNotificationItem } from "../widgets/post_notification_items";
 import { type NotificationTargetHost, openNotificationTarget } from "./notification_targets";
+
+const ReplySection = onDemand(() => loadCommentScreens().then((m) => m.ReplySection));
 
 /** Below this many entries the list offers a "load more" card and loads earlier while scrolling. */
 const fewEntries = 10;
@@ -172,11 +173,12 @@ export function NotificationsScreen() {
       markRead: (ids) => void container.read(notificationsProvider.notifier).markRead(ids),
       openPostComments: (postId, post) =>
         void navigator.pushNamed("post_comments", { pathParams: { postId }, extra: post }),
-      // The comment thread screen comes with the comments feature; until then a plain page stands in.
-      pushCommentThread: (postId, comment) =>
+      pushCommentThread: (postId, comment, ownerId) =>
         void navigator.pushPage(
           "comment_thread",
-          <PlaceholderScreen title={`留言 ${comment.id}（岫文 ${postId}）`} />,
+          <ScreenLoading>
+            <ReplySection postId={postId} comment={comment} postAuthorId={ownerId === "" ? null : ownerId} />
+          </ScreenLoading>,
         ),
       showSnack: (text) => snackMessengerKey.current?.show({ text, durationMs: 4000 }),
       isShown: () => shown.current,

@@ -74,6 +74,8 @@ export interface EmojiPickerProps {
   readonly catalogue?: EmojiCatalogue;
   /** The category it opens on (the recent ones unless told). */
   readonly initialCategory?: EmojiCategoryKey;
+  /** The search field's label. */
+  readonly searchLabel?: string;
 }
 
 /** Emojis by category with English search; the emoji set is loaded the first time one opens. */
@@ -83,6 +85,7 @@ export function EmojiPicker({
   height = 256,
   catalogue: given,
   initialCategory = "recent",
+  searchLabel = "搜尋表情符號",
 }: EmojiPickerProps) {
   const container = useContainer();
   const recent = useWatch(recentEmojiProvider);
@@ -182,8 +185,8 @@ export function EmojiPicker({
       <InputBase
         value={query}
         onChange={(e) => setQuery(e.target.value)}
-        placeholder="搜尋表情符號"
-        inputProps={{ "aria-label": "搜尋表情符號" }}
+        placeholder={searchLabel}
+        inputProps={{ "aria-label": searchLabel }}
         sx={{ height: 40, px: 1.5, mx: 1, mb: 0.5, borderRadius: 5, bgcolor: "action.hover" }}
       />
     </Box>

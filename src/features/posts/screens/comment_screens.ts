@@ -1,0 +1,2 @@
+export { PostCommentsPage } from "./post_comments_page";
+export { ReplySection } from "./reply_section";
