@@ -8,6 +8,7 @@ import { resetHistory } from "./handlers/history_rooms.ts";
 import { resetNotices } from "./handlers/notices_room.ts";
 import { resetPolls } from "./handlers/polls_room.ts";
 import { resetPostCards } from "./handlers/post_cards.ts";
+import { resetPostComposer } from "./handlers/post_composer.ts";
 import { resetPostMenu } from "./handlers/post_menu.ts";
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { resetPostPolls } from "./handlers/post_polls.ts";
@@ -122,6 +123,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetStickers(state);
       resetPolls(state);
       resetFlashPhotos(state);
+      resetPostComposer(state);
       hub.resetStats();
     },
   };

@@ -52,6 +52,7 @@ import { getLatestNotification } from "./handlers/notifications.ts";
 import { liveRoot, ping } from "./handlers/ping.ts";
 import * as polls from "./handlers/polls_room.ts";
 import { controlLikedBurst, controlResetPostCards, putDislike, putLike } from "./handlers/post_cards.ts";
+import { postComposerRoutes } from "./handlers/post_composer.ts";
 import * as postMenu from "./handlers/post_menu.ts";
 import {
   controlEmojiFailures,
@@ -390,6 +391,7 @@ export const routes: readonly Route[] = [
   ...voiceMediaRoutes,
   ...userProfileRoutes,
   ...commentRoutes,
+  ...postComposerRoutes,
 ];
 
 export interface RouteMatch {

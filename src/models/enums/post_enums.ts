@@ -73,8 +73,8 @@ export function imageDisplayModeForRatio(r: number | null): ImageDisplayMode {
 export const PostSortType = defineEnum("PostSortType", ["smart", "recent"]);
 export type PostSortType = MemberOf<typeof PostSortType>;
 
-export const CreatePostMode = defineEnum("CreatePostMode", ["post", "poll", "audio", "video"]);
-export type CreatePostMode = MemberOf<typeof CreatePostMode>;
+export const CreatePostType = defineEnum("CreatePostType", ["post", "poll", "audio", "video"]);
+export type CreatePostType = MemberOf<typeof CreatePostType>;
 
 /** Which list a post card stands in; the card's menu picks by it the list that drops a deleted post. */
 export const PostListSource = defineEnum("PostListSource", [

@@ -1,8 +1,17 @@
 import { type AxiosInstance, isAxiosError } from "axios";
-import type { PostSortType } from "../../../models/enums";
+import type { PollDuration, PostSortType } from "../../../models/enums";
 import { EphemeralOpenResult } from "../../../models/ephemeral_open_result";
 import { MediaUnlockResult } from "../../../models/media_unlock_result";
-import { type Poll, PollDetailResponse, VotePollRequest, VotePollResponse } from "../../../models/poll";
+import {
+  CreatePollRequest,
+  CreatePostWithPollResponse,
+  type Poll,
+  PollDetailResponse,
+  PollOptionRequest,
+  PollRequestData,
+  VotePollRequest,
+  VotePollResponse,
+} from "../../../models/poll";
 import {
   decodePostsPage,
   decodeReactedUsersPage,
@@ -17,11 +26,49 @@ import { logHttpFailure, logHttpFailureDetails } from "../../../network/log_http
 import { addressForLog } from "../../../network/network_urls";
 import { pathSegment } from "../../../network/path_segment";
 import { provider } from "../../../state";
+import type { UploadPart } from "../composer/prepare_image_upload";
 
 type Query = Readonly<Record<string, string | number>>;
 
 /** The client calls the repository makes; only the author's deletions and unpinning send DELETE. */
 type PostClient = Pick<AxiosInstance, "get" | "post" | "put"> & Partial<Pick<AxiosInstance, "delete">>;
+/** Called with the sent fraction (0..1) of an upload's body. */
+export type UploadProgress = (fraction: number) => void;
+
+export interface CreateTextPostInput {
+  readonly message: string | null;
+  /** The layout's wire name ("original", "square", "portrait_4_5", "portrait_3_4", "landscape"). */
+  readonly mediaMode: string;
+  readonly isSpoiler: boolean;
+  readonly isPublic: boolean;
+  readonly isEphemeral: boolean;
+  readonly expiresInHours: number | null;
+  readonly unlockGiftId: string | null;
+  readonly images: readonly UploadPart[];
+}
+
+export interface CreateVideoPostInput {
+  readonly message: string | null;
+  readonly video: UploadPart;
+  readonly thumbnail: UploadPart;
+  readonly isPublic: boolean;
+  readonly isEphemeral: boolean;
+  readonly expiresInHours: number | null;
+  readonly unlockGiftId: string | null;
+}
+
+export interface CreateAudioPostInput {
+  readonly audio: UploadPart;
+  readonly isPublic: boolean;
+  readonly message: string | null;
+  readonly durationSeconds: number;
+}
+
+function appendPart(form: FormData, name: string, part: UploadPart): void {
+  const data =
+    part.data.type === part.contentType ? part.data : new Blob([part.data], { type: part.contentType });
+  form.append(name, data, part.fileName);
+}
 
 /** The post requests: lists, hashtag pages, the users who reacted, and one post's detail. */
 export class PostRepository {
@@ -82,18 +129,91 @@ export class PostRepository {
     return Post.fromJson((body as Record<string, unknown>).post);
   }
 
-  /** POST "/posts" as a multipart form: a text post, neither spoiler, public nor ephemeral. */
-  async createPost(message: string): Promise<Post> {
+  /** POST "/posts" (multipart): a text post with its pictures, one "images" part each, in order. */
+  createPost(input: CreateTextPostInput, onProgress?: UploadProgress): Promise<Post> {
     const form = new FormData();
+    if (input.message !== null && input.message !== "") form.append("message", input.message);
+    if (input.mediaMode !== "") form.append("media_mode", input.mediaMode);
+    form.append("is_spoiler", String(input.isSpoiler));
+    form.append("is_public", String(input.isPublic));
+    form.append("is_ephemeral", String(input.isEphemeral));
+    if (input.expiresInHours !== null) form.append("expires_in_hours", String(input.expiresInHours));
+    if (input.unlockGiftId !== null && input.unlockGiftId !== "")
+      form.append("unlock_gift_id", input.unlockGiftId);
+    for (const image of input.images) appendPart(form, "images", image);
+    return this.createFrom("/posts", form, "🚨 Error creating text post:", onProgress);
+  }
+
+  /** POST "/posts/video" (multipart): the video, then its thumbnail; no spoiler and no media mode. */
+  createVideoPost(input: CreateVideoPostInput, onProgress?: UploadProgress): Promise<Post> {
+    const form = new FormData();
+    if (input.message !== null && input.message !== "") form.append("message", input.message);
+    appendPart(form, "video", input.video);
+    appendPart(form, "thumbnail", input.thumbnail);
+    form.append("is_public", String(input.isPublic));
+    form.append("is_ephemeral", String(input.isEphemeral));
+    if (input.expiresInHours !== null) form.append("expires_in_hours", String(input.expiresInHours));
+    if (input.unlockGiftId !== null && input.unlockGiftId !== "")
+      form.append("unlock_gift_id", input.unlockGiftId);
+    return this.createFrom("/posts/video", form, "🚨 Error creating video post:", onProgress);
+  }
+
+  /** POST "/posts/audio" (multipart): the trimmed message when not empty, the clip, its seconds, the visibility. */
+  createAudioPost(input: CreateAudioPostInput, onProgress?: UploadProgress): Promise<Post> {
+    const form = new FormData();
+    const message = input.message?.trim() ?? "";
     if (message !== "") form.append("message", message);
-    form.append("is_spoiler", "false");
-    form.append("is_public", "false");
-    form.append("is_ephemeral", "false");
+    appendPart(form, "audio", input.audio);
+    form.append("duration", String(input.durationSeconds));
+    form.append("is_public", String(input.isPublic));
+    return this.createFrom("/posts/audio", form, "🚨 Error creating audio post:", onProgress);
+  }
+
+  /** POST "/posts/with-poll" (JSON): the question, its options and minutes, and "is_public". */
+  async createPostWithPoll(
+    isPublic: boolean,
+    message: string,
+    duration: PollDuration,
+    options: readonly string[],
+  ): Promise<CreatePostWithPollResponse> {
+    const request = new CreatePollRequest({
+      message,
+      poll: new PollRequestData({
+        options: options.map((text) => new PollOptionRequest({ text })),
+        durationMinutes: duration.minutes,
+      }),
+    });
     let body: unknown;
     try {
-      body = (await this.client.post<unknown>("/posts", form)).data;
+      body = (
+        await this.client.post<unknown>("/posts/with-poll", { ...request.toJson(), is_public: isPublic })
+      ).data;
     } catch (error) {
-      logHttpFailure(this.log, "🚨 Error creating text post:", error);
+      logHttpFailure(this.log, "🚨 Error creating post with poll:", error);
+      throw error;
+    }
+    return CreatePostWithPollResponse.fromJson(body);
+  }
+
+  private async createFrom(
+    path: string,
+    form: FormData,
+    headline: string,
+    onProgress: UploadProgress | undefined,
+  ): Promise<Post> {
+    let body: unknown;
+    try {
+      const config =
+        onProgress === undefined
+          ? undefined
+          : {
+              onUploadProgress: (e: { loaded: number; total?: number | undefined }) => {
+                if (e.total !== undefined && e.total > 0) onProgress(Math.min(1, e.loaded / e.total));
+              },
+            };
+      body = (await this.client.post<unknown>(path, form, config)).data;
+    } catch (error) {
+      logHttpFailure(this.log, headline, error);
       throw error;
     }
     if (body === null || typeof body !== "object") throw new RecordDecodeError("Post", "", "expected object");

@@ -37,7 +37,7 @@ function statsRepository(counts: (number | Error)[]) {
 function openBar(
   profile: Parameters<typeof profileAs>[0],
   counts: (number | Error)[] = [0],
-  createPost: (message: string) => Promise<unknown> = async () => ({}),
+  createPost: (input: unknown) => Promise<unknown> = async () => ({}),
 ) {
   const onPostCreated = vi.fn();
   const stats = statsRepository(counts);
@@ -104,7 +104,19 @@ describe("PostsHomeBar", () => {
     await userEvent.type(await screen.findByPlaceholderText("分享你的想法..."), "大家好");
     await userEvent.click(screen.getByRole("button", { name: "發布" }));
     await waitFor(() => expect(onPostCreated).toHaveBeenCalledTimes(1));
-    expect(createPost).toHaveBeenCalledWith("大家好");
+    expect(createPost).toHaveBeenCalledWith(
+      {
+        message: "大家好",
+        mediaMode: "square",
+        isSpoiler: false,
+        isPublic: false,
+        isEphemeral: false,
+        expiresInHours: null,
+        unlockGiftId: null,
+        images: [],
+      },
+      expect.any(Function),
+    );
   });
 
   it("搜尋 only shows that search is not built", async () => {

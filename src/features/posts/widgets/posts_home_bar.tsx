@@ -11,7 +11,7 @@ import { useContainer } from "../../../state";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { profileProvider } from "../../profile";
 import { MyPostsScreen } from "../screens/my_posts_screen";
-import { PostComposer } from "../screens/post_composer";
+import type { PostComposerProps } from "../screens/post_composer";
 import { PostSettingsScreen } from "../screens/post_settings_screen";
 
 /** The lowest level that may post. */
@@ -56,19 +56,25 @@ export function HomeBarEntry({ icon, label, onClick }: HomeBarEntryProps) {
 
 const snack = (text: string) => snackMessengerKey.current?.show({ text, durationMs: 4000 });
 
-/** Opens the composer as a page; gives true when it closed after publishing. */
-function composeOnPage(navigator: AppNavigator): Promise<boolean> {
+/** Opens the composer (loaded with its first use) as a page; gives true when it closed after publishing. */
+async function composeOnPage(navigator: AppNavigator): Promise<boolean> {
+  const { PostComposer } = await import("../screens/post_composer");
   return new Promise((resolve) => {
-    void navigator.pushPage("create_post", <ComposerPage navigator={navigator} onResult={resolve} />);
+    void navigator.pushPage(
+      "create_post",
+      <ComposerPage navigator={navigator} onResult={resolve} composer={PostComposer} />,
+    );
   });
 }
 
 function ComposerPage({
   navigator,
   onResult,
+  composer: PostComposer,
 }: {
   navigator: AppNavigator;
   onResult: (posted: boolean) => void;
+  composer: (props: PostComposerProps) => ReactElement;
 }) {
   // A page left by the back gesture closes without a post.
   useEffect(() => () => onResult(false), [onResult]);

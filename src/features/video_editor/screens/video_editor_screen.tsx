@@ -1,11 +1,14 @@
 import { Box, Button, TextField, Typography } from "@mui/material";
 import { useEffect, useMemo, useRef, useState } from "react";
 
-/** What the editor hands on: the video, its cover frame (none when it could not be drawn) and the caption. */
+/** What the editor hands on: the video, its cover frame (none when it could not be drawn), caption and length. */
 export interface EditedVideo {
   readonly video: File;
+  /** The first frame as a JPEG. */
   readonly thumbnail: Blob | null;
   readonly caption: string;
+  /** The video's length in milliseconds. */
+  readonly durationMs: number;
 }
 
 export interface VideoEditorScreenProps {
@@ -16,19 +19,29 @@ export interface VideoEditorScreenProps {
   readonly onCancel: () => void;
 }
 
+/** Resolves once the element has a frame to draw (at once when it has one). */
+function frameReady(el: HTMLVideoElement): Promise<void> {
+  if (el.readyState >= 2) return Promise.resolve();
+  return new Promise((resolve) => {
+    el.addEventListener("loadeddata", () => resolve(), { once: true });
+    el.addEventListener("error", () => resolve(), { once: true });
+  });
+}
+
 /** The first frame as a JPEG, or null when the browser cannot draw it. */
-function coverFrame(el: HTMLVideoElement): Promise<Blob | null> {
+async function coverFrame(el: HTMLVideoElement): Promise<Blob | null> {
+  await frameReady(el);
   const canvas = document.createElement("canvas");
   canvas.width = el.videoWidth;
   canvas.height = el.videoHeight;
   const context = canvas.getContext("2d");
-  if (context === null || canvas.width === 0) return Promise.resolve(null);
+  if (context === null || canvas.width === 0) return null;
   try {
     context.drawImage(el, 0, 0);
   } catch {
-    return Promise.resolve(null);
+    return null;
   }
-  return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), "image/jpeg", 0.85));
+  return new Promise<Blob | null>((resolve) => canvas.toBlob((blob) => resolve(blob), "image/jpeg", 0.85));
 }
 
 /** Shows the picked video with a caption field; a video over the limit cannot be sent. */
@@ -41,7 +54,7 @@ export function VideoEditorScreen({ video, maxDurationSeconds, onDone, onCancel 
   const tooLong = duration !== null && duration > maxDurationSeconds;
   const send = async () => {
     const thumbnail = element.current === null ? null : await coverFrame(element.current);
-    onDone({ video, thumbnail, caption: caption.trim() });
+    onDone({ video, thumbnail, caption: caption.trim(), durationMs: Math.round((duration ?? 0) * 1000) });
   };
   return (
     <Box data-testid="video-editor" sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>

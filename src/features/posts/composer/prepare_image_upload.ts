@@ -1,0 +1,112 @@
+import { type DebugLog, debugLog } from "../../../network/debug_log";
+import { type PickedFileRef, pickedFiles } from "../../../platform/picked_files";
+import { provider } from "../../../state";
+import type { CreatePostState, PostImageCrop } from "./create_post_state";
+import { imageKeyOf } from "./create_post_state";
+import {
+  prefersWebp,
+  redrawnName,
+  targetRatioFor,
+  uploadNameAndType,
+  uploadSourceName,
+} from "./post_image_upload_geometry";
+import type { PostImageWorkerReply, PostImageWorkerRequest } from "./post_image_worker";
+
+/** One file part of a multipart upload. */
+export interface UploadPart {
+  readonly data: Blob;
+  readonly fileName: string;
+  readonly contentType: string;
+}
+
+export type PreparedPicture = Extract<PostImageWorkerReply, { bytes: Uint8Array }>;
+
+/** The picture work of a post upload, off the interface thread; tests replace it. */
+export interface PostImageCodec {
+  prepare(
+    bytes: Uint8Array,
+    ratio: number,
+    crop: PostImageCrop | null,
+    webp: boolean,
+  ): Promise<PreparedPicture>;
+}
+
+/** One worker for the app, started with the first picture; each request waits for its own reply. */
+export function createWorkerPostImageCodec(): PostImageCodec {
+  let worker: Worker | null = null;
+  let nextId = 1;
+  const waiting = new Map<number, { resolve: (r: PreparedPicture) => void; reject: (e: Error) => void }>();
+  const start = (): Worker => {
+    const started = new Worker(new URL("./post_image_worker.ts", import.meta.url), { type: "module" });
+    started.onmessage = (event: MessageEvent<PostImageWorkerReply>) => {
+      const reply = event.data;
+      const pending = waiting.get(reply.id);
+      if (pending === undefined) return;
+      waiting.delete(reply.id);
+      if ("bytes" in reply) pending.resolve(reply);
+      else pending.reject(new Error(reply.error));
+    };
+    started.onerror = (event) => {
+      for (const pending of waiting.values()) pending.reject(new Error(event.message || "worker failed"));
+      waiting.clear();
+      worker = null;
+    };
+    return started;
+  };
+  return {
+    prepare: (bytes, ratio, crop, webp) => {
+      worker ??= start();
+      const id = nextId++;
+      const copy = bytes.slice();
+      const request: PostImageWorkerRequest = { id, bytes: copy, ratio, crop, webp };
+      return new Promise<PreparedPicture>((resolve, reject) => {
+        waiting.set(id, { resolve, reject });
+        worker?.postMessage(request, [copy.buffer]);
+      });
+    },
+  };
+}
+
+export const postImageCodecProvider = provider<PostImageCodec>(() => createWorkerPostImageCodec(), {
+  name: "postImageCodecProvider",
+  keepAlive: true,
+});
+
+export interface PrepareImageDeps {
+  readonly codec: PostImageCodec;
+  /** The picked file's bytes. */
+  readonly read?: (image: PickedFileRef) => Promise<Uint8Array>;
+  readonly now?: () => number;
+  readonly log?: DebugLog;
+}
+
+async function readPicked(image: PickedFileRef): Promise<Uint8Array> {
+  const blob = pickedFiles.get(image.path);
+  if (blob === null) throw new Error(`no picked file at ${image.path}`);
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/**
+ * The multipart part of one picked image of a text post: cut to the post's layout (or its stored
+ * crop), 1080 wide, compressed at quality 0.95, named and typed after the bytes that go out.
+ */
+export async function prepareImageUpload(
+  image: PickedFileRef,
+  state: Pick<CreatePostState, "mediaLayout" | "firstImageAspectRatio" | "imageCrops">,
+  deps: PrepareImageDeps,
+): Promise<UploadPart> {
+  const ratio = targetRatioFor(state.mediaLayout, state.firstImageAspectRatio);
+  const crop = state.imageCrops.get(imageKeyOf(image)) ?? null;
+  const name = uploadSourceName(image.name, (deps.now ?? Date.now)());
+  const bytes = await (deps.read ?? readPicked)(image);
+  const picture = await deps.codec.prepare(bytes, ratio, crop, prefersWebp(name));
+  if (picture.compressionError !== null)
+    (deps.log ?? debugLog)(`Compression failed: ${picture.compressionError}`);
+  const sourceName = picture.redrawn ? redrawnName(name) : name;
+  const { fileName, contentType } = uploadNameAndType(sourceName, picture.encoding);
+  return {
+    data: new Blob([picture.bytes as Uint8Array<ArrayBuffer>], { type: contentType }),
+    fileName,
+    contentType,
+  };
+}

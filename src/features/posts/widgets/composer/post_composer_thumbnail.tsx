@@ -1,0 +1,36 @@
+import BrokenImageIcon from "@mui/icons-material/BrokenImage";
+import { Box } from "@mui/material";
+import { useState } from "react";
+import { type PickedFileRef, pickedFiles } from "../../../../platform/picked_files";
+
+export interface PostComposerThumbnailProps {
+  readonly image: PickedFileRef;
+  readonly size: number;
+  readonly radius?: number;
+}
+
+/** A picked picture scaled to cover its box; a grey broken-image icon when it cannot be shown. */
+export function PostComposerThumbnail({ image, size, radius = 8 }: PostComposerThumbnailProps) {
+  const url = pickedFiles.urlOf(image.path);
+  const [failed, setFailed] = useState(false);
+  const box = { width: size, height: size, borderRadius: `${radius}px`, overflow: "hidden", flexShrink: 0 };
+  if (url === null || failed) {
+    return (
+      <Box
+        data-testid="broken-thumbnail"
+        sx={{ ...box, display: "grid", placeItems: "center", bgcolor: "action.hover" }}
+      >
+        <BrokenImageIcon sx={{ color: "grey.500" }} />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="img"
+      src={url}
+      alt={image.name}
+      onError={() => setFailed(true)}
+      sx={{ ...box, objectFit: "cover", display: "block" }}
+    />
+  );
+}

@@ -1,0 +1,180 @@
+import {
+  type AuthedContext,
+  errorReply,
+  isRecord,
+  jsonReply,
+  type Reply,
+  type RequestContext,
+} from "../http_types.ts";
+import { imagePixelSize } from "../image_size.ts";
+import { presentUser } from "../present.ts";
+import { controlPrefix } from "../request_path.ts";
+import type { Route } from "../routes.ts";
+import { seedGiftCatalog } from "../seed_post_composer.ts";
+import type { StandInState } from "../state.ts";
+import { parseMultipart } from "./voice_media.ts";
+
+/** One part of a recorded create request: a text field, or a file with its name, type and size. */
+export type RecordedPart =
+  | { readonly name: string; readonly value: string }
+  | {
+      readonly name: string;
+      readonly fileName: string;
+      readonly type: string | null;
+      readonly bytes: number;
+      /** The picture's pixel size, for PNG, WebP and JPEG files. */
+      readonly width: number | null;
+      readonly height: number | null;
+    };
+
+/** A create request as it came: its path and its parts in order (for JSON bodies, the body). */
+export interface RecordedCreate {
+  readonly path: string;
+  readonly parts: readonly RecordedPart[];
+  readonly json: unknown;
+}
+
+interface ComposerStore {
+  readonly created: RecordedCreate[];
+  sequence: number;
+}
+
+const stores = new WeakMap<StandInState, ComposerStore>();
+
+function storeOf(state: StandInState): ComposerStore {
+  let store = stores.get(state);
+  if (store === undefined) {
+    store = { created: [], sequence: 0 };
+    stores.set(state, store);
+  }
+  return store;
+}
+
+export function resetPostComposer(state: StandInState): void {
+  stores.delete(state);
+}
+
+function createdPost(ctx: AuthedContext, message: string, isPublic: boolean, extra: Record<string, unknown>) {
+  const store = storeOf(ctx.state);
+  store.sequence += 1;
+  const now = new Date().toISOString();
+  return {
+    id: `compose-post-${store.sequence}`,
+    content: { message, images: [], ...extra },
+    likesCount: 0,
+    commentsCount: 0,
+    sharesCount: 0,
+    createdAt: now,
+    isPublic,
+    user: presentUser(ctx.account.user, ctx.baseUrl),
+  };
+}
+
+type Parts = NonNullable<ReturnType<typeof parseMultipart>>;
+
+function recordParts(ctx: AuthedContext, parts: Parts): RecordedPart[] {
+  const recorded: RecordedPart[] = parts.map((p) => {
+    if (p.fileName === null) return { name: p.name, value: p.data.toString("utf8") };
+    const size = imagePixelSize(p.data);
+    return {
+      name: p.name,
+      fileName: p.fileName,
+      type: p.type,
+      bytes: p.data.length,
+      width: size?.width ?? null,
+      height: size?.height ?? null,
+    };
+  });
+  storeOf(ctx.state).created.push({ path: ctx.path, parts: recorded, json: null });
+  return recorded;
+}
+
+const fieldOf = (parts: Parts, name: string) =>
+  parts.find((p) => p.name === name && p.fileName === null)?.data.toString("utf8");
+const filesOf = (parts: Parts, name: string) =>
+  parts.filter((p) => p.name === name && p.fileName !== null && p.data.length > 0);
+
+/** POST /posts (multipart): a text post with its "images". */
+export function createTextPost(ctx: AuthedContext): Reply {
+  const parts = parseMultipart(ctx.headers["content-type"], ctx.rawBody);
+  if (parts === null) return errorReply(400);
+  recordParts(ctx, parts);
+  const message = fieldOf(parts, "message") ?? "";
+  const images = filesOf(parts, "images");
+  if (message.trim() === "" && images.length === 0) return errorReply(400, "Post must have content");
+  return jsonReply({ post: createdPost(ctx, message, fieldOf(parts, "is_public") === "true", {}) }, 201);
+}
+
+/** POST /posts/video (multipart): "video" then "thumbnail". */
+export function createVideoPost(ctx: AuthedContext): Reply {
+  const parts = parseMultipart(ctx.headers["content-type"], ctx.rawBody);
+  if (parts === null) return errorReply(400);
+  recordParts(ctx, parts);
+  if (filesOf(parts, "video").length !== 1 || filesOf(parts, "thumbnail").length !== 1)
+    return errorReply(400);
+  const post = createdPost(ctx, fieldOf(parts, "message") ?? "", fieldOf(parts, "is_public") === "true", {});
+  return jsonReply({ post }, 201);
+}
+
+/** POST /posts/audio (multipart): "audio" with its "duration" in seconds. */
+export function createAudioPost(ctx: AuthedContext): Reply {
+  const parts = parseMultipart(ctx.headers["content-type"], ctx.rawBody);
+  if (parts === null) return errorReply(400);
+  recordParts(ctx, parts);
+  const duration = Number(fieldOf(parts, "duration"));
+  if (filesOf(parts, "audio").length !== 1 || !Number.isFinite(duration) || duration < 0)
+    return errorReply(400);
+  const post = createdPost(ctx, fieldOf(parts, "message") ?? "", fieldOf(parts, "is_public") === "true", {});
+  return jsonReply({ post }, 201);
+}
+
+/** POST /posts/with-poll (JSON): {message, poll: {options, durationMinutes}, is_public}. */
+export function createPollPost(ctx: AuthedContext): Reply {
+  const body = ctx.body;
+  storeOf(ctx.state).created.push({ path: ctx.path, parts: [], json: body ?? null });
+  if (!isRecord(body) || typeof body.message !== "string" || !isRecord(body.poll)) return errorReply(400);
+  const { options, durationMinutes } = body.poll;
+  if (!Array.isArray(options) || options.length < 2 || typeof durationMinutes !== "number")
+    return errorReply(400);
+  const texts = options.map((o) => (isRecord(o) && typeof o.text === "string" ? o.text : null));
+  if (texts.some((t) => t === null || t.trim() === "")) return errorReply(400, "Invalid poll option");
+  const post = createdPost(ctx, body.message, body.is_public === true, {});
+  const now = Date.now();
+  const poll = {
+    _id: `compose-poll-${post.id.slice("compose-post-".length)}`,
+    postId: post.id,
+    createdBy: ctx.account.user.id,
+    options: texts.map((text, i) => ({
+      id: `opt-${i + 1}`,
+      text,
+      voteCount: 0,
+      percentage: 0,
+      isSelected: false,
+    })),
+    totalVotes: 0,
+    expiresAt: new Date(now + durationMinutes * 60_000).toISOString(),
+    isExpired: false,
+    timeRemaining: null,
+    createdAt: new Date(now).toISOString(),
+  };
+  return jsonReply({ post: { ...post, pollId: poll._id }, poll }, 201);
+}
+
+/** GET /message/gift-catalog */
+export function getGiftCatalog(_ctx: AuthedContext): Reply {
+  return jsonReply(seedGiftCatalog());
+}
+
+/** GET /__control/post-composer/created: every create request since the last reset, oldest first. */
+export function controlCreatedPosts(ctx: RequestContext): Reply {
+  return jsonReply({ created: storeOf(ctx.state).created });
+}
+
+export const postComposerRoutes: readonly Route[] = [
+  { method: "POST", path: "/posts", auth: true, handler: createTextPost },
+  { method: "POST", path: "/posts/video", auth: true, handler: createVideoPost },
+  { method: "POST", path: "/posts/audio", auth: true, handler: createAudioPost },
+  { method: "POST", path: "/posts/with-poll", auth: true, handler: createPollPost },
+  { method: "GET", path: "/message/gift-catalog", auth: true, handler: getGiftCatalog },
+  { method: "GET", path: `${controlPrefix}post-composer/created`, auth: false, handler: controlCreatedPosts },
+];
