@@ -9,7 +9,9 @@ describe("decodeGiftCatalog", () => {
       (l) => lines.push(l),
     );
     expect([catalog.dailyLimit, catalog.dailyRemaining]).toEqual([20, 0]);
-    expect(catalog.gifts.map((g) => [g.id, g.name, g.emoji, g.value, g.animationTier, g.sortOrder, g.visible])).toEqual([
+    expect(
+      catalog.gifts.map((g) => [g.id, g.name, g.emoji, g.value, g.animationTier, g.sortOrder, g.visible]),
+    ).toEqual([
       ["g1", "玫瑰", "", 10, "none", 0, true],
       ["", "", "", 0, "none", 0, false],
     ]);

@@ -109,7 +109,11 @@ describe("CreatePostController flags", () => {
     controller.applyEditorImages([wide], new Map(), ImageDisplayMode.square, 1);
     controller.setEphemeral(true);
     controller.chooseUnlockGift(rose);
-    expect([state().unlockGift?.id, state().isEphemeral, state().isSpoiler]).toEqual(["g-rose", false, false]);
+    expect([state().unlockGift?.id, state().isEphemeral, state().isSpoiler]).toEqual([
+      "g-rose",
+      false,
+      false,
+    ]);
     expect(state().giftUnlockApplies).toBe(true);
     controller.setSpoiler(true);
     expect(state().unlockGift).toBeNull();
@@ -119,7 +123,12 @@ describe("CreatePostController flags", () => {
 
   it("a recording makes an audio post and drops pictures, options and lock", () => {
     const { controller, state } = withImages([wide]);
-    controller.setRecordedAudio({ filePath: "/tmp/a.webm", duration: 3, isLocked: false, fileName: "a.webm" });
+    controller.setRecordedAudio({
+      filePath: "/tmp/a.webm",
+      duration: 3,
+      isLocked: false,
+      fileName: "a.webm",
+    });
     expect(state().type).toBe(CreatePostType.audio);
     expect(state().images).toEqual([]);
     expect(state().canSubmit).toBe(true);
@@ -187,7 +196,11 @@ describe("CreatePostController.removeImage", () => {
     await controller.removeImage(wide);
     expect(state().images).toEqual([]);
     expect(state().mediaLayout).toBe(ImageDisplayMode.square);
-    expect([state().firstImageAspectRatio, state().isEphemeral, state().unlockGift]).toEqual([null, false, null]);
+    expect([state().firstImageAspectRatio, state().isEphemeral, state().unlockGift]).toEqual([
+      null,
+      false,
+      null,
+    ]);
   });
 
   it("files without paths are told apart by name", async () => {

@@ -65,7 +65,14 @@ describe("PostRepository create calls", () => {
     ],
     [
       "an ephemeral public text post of 72 hours, untrimmed, with a gift",
-      { message: " 嗨 ", isPublic: true, isEphemeral: true, expiresInHours: 72, unlockGiftId: "g1", mediaMode: "original" },
+      {
+        message: " 嗨 ",
+        isPublic: true,
+        isEphemeral: true,
+        expiresInHours: 72,
+        unlockGiftId: "g1",
+        mediaMode: "original",
+      },
       [
         { name: "message", value: " 嗨 " },
         { name: "media_mode", value: "original" },
@@ -117,7 +124,10 @@ describe("PostRepository create calls", () => {
   });
 
   it("poll post: the question untrimmed, the options, the minutes and is_public as JSON", async () => {
-    const reply = await (await repository()).createPostWithPoll(true, " 午餐？", PollDuration.sevenDays, ["A", "B"]);
+    const reply = await (await repository()).createPostWithPoll(true, " 午餐？", PollDuration.sevenDays, [
+      "A",
+      "B",
+    ]);
     expect(reply.poll.options.map((o) => o.text)).toEqual(["A", "B"]);
     expect((await created())[0]?.json).toEqual({
       message: " 午餐？",
@@ -213,7 +223,12 @@ describe("CreatePostController.publish", () => {
 
   it.each<[string, number, unknown, string]>([
     ["413 whatever the body", 413, { message: "too big" }, "附件太大，請重新選擇"],
-    ["400 Field value too long", 400, { message: "Field value too long" }, "圖片大小超過限制，請選擇較小的圖片"],
+    [
+      "400 Field value too long",
+      400,
+      { message: "Field value too long" },
+      "圖片大小超過限制，請選擇較小的圖片",
+    ],
     ["400 with a message", 400, { message: "內容違規" }, "內容違規"],
     ["400 without a body", 400, undefined, "請求格式錯誤，請檢查圖片格式"],
     ["401", 401, { message: "x" }, "請重新登入"],
@@ -225,14 +240,23 @@ describe("CreatePostController.publish", () => {
     await script("/posts", status, body);
     await c.controller.publish(c.context);
     expect(c.snacks).toEqual([message]);
-    expect([c.state().errorMessage, c.state().text, c.state().isSubmitting]).toEqual([message, "保留我", false]);
+    expect([c.state().errorMessage, c.state().text, c.state().isSubmitting]).toEqual([
+      message,
+      "保留我",
+      false,
+    ]);
     expect(c.closed).toEqual([]);
   });
 
   it("a voice post carries its clip's own type; a missing clip stops with its message", async () => {
     const c = await composer();
     recordedClips.put("/tmp/voice_1.webm", new Blob([new Uint8Array(6)], { type: "audio/webm" }));
-    c.controller.setRecordedAudio({ filePath: "/tmp/voice_1.webm", duration: 2.5, isLocked: false, fileName: "voice_1.webm" });
+    c.controller.setRecordedAudio({
+      filePath: "/tmp/voice_1.webm",
+      duration: 2.5,
+      isLocked: false,
+      fileName: "voice_1.webm",
+    });
     await c.controller.publish(c.context);
     expect((await created())[0]?.parts[0]).toEqual({
       name: "audio",
@@ -242,7 +266,12 @@ describe("CreatePostController.publish", () => {
       width: null,
       height: null,
     });
-    c.controller.setRecordedAudio({ filePath: "/tmp/gone.webm", duration: 2, isLocked: false, fileName: "gone.webm" });
+    c.controller.setRecordedAudio({
+      filePath: "/tmp/gone.webm",
+      duration: 2,
+      isLocked: false,
+      fileName: "gone.webm",
+    });
     await c.controller.publish(c.context);
     expect(c.snacks).toEqual(["找不到錄音檔案，請重新錄製"]);
     expect(c.state().isSubmitting).toBe(false);

@@ -25,11 +25,51 @@ describe("upload geometry", () => {
   });
 
   it.each<[string, number, number, number, PostImageCrop | null, PostImageCrop, [number, number] | null]>([
-    ["a 4000 × 3000 photo, square", 4000, 3000, 1, null, { left: 500, top: 0, right: 3500, bottom: 3000 }, [1080, 1080]],
-    ["a 1080 × 1080 picture, square", 1080, 1080, 1, null, { left: 0, top: 0, right: 1080, bottom: 1080 }, null],
-    ["a 500 × 500 picture, square", 500, 500, 1, null, { left: 0, top: 0, right: 500, bottom: 500 }, [1080, 1080]],
-    ["a 1000 × 2000 picture, 4:5", 1000, 2000, 0.8, null, { left: 0, top: 375, right: 1000, bottom: 1625 }, [1080, 1350]],
-    ["a ratio 0.005 off counts as equal", 1080, 1075, 1, null, { left: 0, top: 0, right: 1080, bottom: 1075 }, null],
+    [
+      "a 4000 × 3000 photo, square",
+      4000,
+      3000,
+      1,
+      null,
+      { left: 500, top: 0, right: 3500, bottom: 3000 },
+      [1080, 1080],
+    ],
+    [
+      "a 1080 × 1080 picture, square",
+      1080,
+      1080,
+      1,
+      null,
+      { left: 0, top: 0, right: 1080, bottom: 1080 },
+      null,
+    ],
+    [
+      "a 500 × 500 picture, square",
+      500,
+      500,
+      1,
+      null,
+      { left: 0, top: 0, right: 500, bottom: 500 },
+      [1080, 1080],
+    ],
+    [
+      "a 1000 × 2000 picture, 4:5",
+      1000,
+      2000,
+      0.8,
+      null,
+      { left: 0, top: 375, right: 1000, bottom: 1625 },
+      [1080, 1350],
+    ],
+    [
+      "a ratio 0.005 off counts as equal",
+      1080,
+      1075,
+      1,
+      null,
+      { left: 0, top: 0, right: 1080, bottom: 1075 },
+      null,
+    ],
     [
       "an empty stored crop is no crop",
       4000,
@@ -83,7 +123,16 @@ describe("prepareImageUpload", () => {
     ["a 1080-wide GIF sent as JPEG", "x.gif", "jpeg", false, null, "x.jpg", "image/jpeg", false],
     ["no WebP encoder", "photo.png", "jpeg", false, null, "photo.jpg", "image/jpeg", true],
     ["a failed compression after a redraw", "photo.jpg", "png", true, "boom", "photo.png", "image/png", true],
-    ["a failed compression of the file itself", "x.webp", "source", false, "boom", "x.webp", "image/webp", false],
+    [
+      "a failed compression of the file itself",
+      "x.webp",
+      "source",
+      false,
+      "boom",
+      "x.webp",
+      "image/webp",
+      false,
+    ],
   ])("%s goes out as %s → %s", async (_name, name, encoding, redrawn, error, fileName, type, webp) => {
     const { fake, asked } = codec(encoding, redrawn, error);
     const lines: string[] = [];
