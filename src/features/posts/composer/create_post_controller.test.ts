@@ -149,7 +149,7 @@ describe("CreatePostState predicates", () => {
     controller.setType(type);
     controller.setText(text);
     for (let i = 2; i < options.length; i++) controller.addPollOption();
-    options.forEach((o, i) => controller.setPollOptionText(i, o));
+    for (const [i, o] of options.entries()) controller.setPollOptionText(i, o);
     expect(state().canSubmit).toBe(can);
   });
 
@@ -157,7 +157,7 @@ describe("CreatePostState predicates", () => {
     const { controller, state } = composer();
     controller.setType(CreatePostType.poll);
     controller.addPollOption();
-    [" A ", "  ", "B"].forEach((o, i) => controller.setPollOptionText(i, o));
+    for (const [i, o] of [" A ", "  ", "B"].entries()) controller.setPollOptionText(i, o);
     expect(state().validPollOptions).toEqual([" A ", "B"]);
   });
 });
@@ -220,7 +220,7 @@ describe("CreatePostController poll settings", () => {
     controller.setType(CreatePostType.poll);
     for (let i = 0; i < 5; i++) controller.addPollOption();
     expect(state().pollOptions).toHaveLength(4);
-    ["A", "B", "C", "D"].forEach((o, i) => controller.setPollOptionText(i, o));
+    for (const [i, o] of ["A", "B", "C", "D"].entries()) controller.setPollOptionText(i, o);
     controller.removePollOption(1);
     expect(state().pollOptions).toEqual(["A", "C", "D"]);
     controller.removePollOption(5);

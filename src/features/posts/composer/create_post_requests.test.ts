@@ -7,7 +7,11 @@ import { CatalogGift } from "../../../models/gift_catalog";
 import { keepPickedFile } from "../../../platform/picked_files";
 import { recordedClips } from "../../../platform/recorded_clips";
 import { ProviderContainer } from "../../../state";
-import { PostRepository, postsRepositoryProvider } from "../repositories/post_repository";
+import {
+  type CreateTextPostInput,
+  PostRepository,
+  postsRepositoryProvider,
+} from "../repositories/post_repository";
 import { type ComposerContext, createPostControllerProvider } from "./create_post_controller";
 import { imageRatioReaderProvider } from "./image_ratio";
 import { type PostImageCodec, postImageCodecProvider, type UploadPart } from "./prepare_image_upload";
@@ -39,7 +43,7 @@ const part = (bytes: number, fileName: string, contentType: string): UploadPart 
   contentType,
 });
 
-const textPost = {
+const textPost: CreateTextPostInput = {
   message: null,
   mediaMode: "square",
   isSpoiler: false,
@@ -51,7 +55,7 @@ const textPost = {
 };
 
 describe("PostRepository create calls", () => {
-  it.each<[string, Partial<typeof textPost> & { images?: UploadPart[] }, unknown[]]>([
+  it.each<[string, Partial<CreateTextPostInput>, unknown[]]>([
     [
       "blank text with one image: no message",
       { message: null, images: [part(5, "a.webp", "image/webp")] },
@@ -198,7 +202,7 @@ describe("CreatePostController.publish", () => {
     c.controller.setType(CreatePostType.poll);
     c.controller.setText("問題");
     c.controller.addPollOption();
-    ["A", " ", "x".repeat(101)].forEach((o, i) => c.controller.setPollOptionText(i, o));
+    for (const [i, o] of ["A", " ", "x".repeat(101)].entries()) c.controller.setPollOptionText(i, o);
     await c.controller.publish(c.context);
     expect(c.state().errorMessage).toBe("投票選項不能超過100個字符");
     c.controller.setPollOptionText(2, "x".repeat(100));
