@@ -28,6 +28,7 @@ import { ChatListPage } from "./chat_list_page";
 import { effectViews } from "./effect_views";
 import { EmojiBenchPage } from "./emoji_bench_page";
 import { messageRowViews } from "./message_row_views";
+import { PostImageBenchPage } from "./post_image_bench_page";
 import { profileMediaViews } from "./profile_media_views";
 import { richTextViews } from "./rich_text_views";
 import { roomEffectViews } from "./room_effect_views";
@@ -98,6 +99,7 @@ export const kitViews: Record<string, () => ReactNode> = {
   "chat-bench": () => <ChatBenchPage />,
   "chat-list": () => <ChatListPage />,
   "emoji-bench": () => <EmojiBenchPage />,
+  "post-image-bench": () => <PostImageBenchPage />,
   "list-states": () => (
     <ShrinkRow>
       <Cell id="error-full">

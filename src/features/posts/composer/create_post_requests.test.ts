@@ -146,7 +146,7 @@ async function composer() {
   const codec: PostImageCodec = {
     prepare: async () => ({
       id: 1,
-      bytes: new Uint8Array([1, 2, 3, 4]),
+      data: new Blob([new Uint8Array([1, 2, 3, 4])]),
       encoding: "webp",
       redrawn: true,
       compressionError: null,

@@ -7,7 +7,8 @@ import { needsRedraw, redrawSize, type UploadEncoding, uploadCropRect } from "./
 
 export interface PostImageWorkerRequest {
   readonly id: number;
-  readonly bytes: Uint8Array;
+  /** The picked file itself: reading it here keeps its bytes off the interface thread. */
+  readonly source: Blob;
   /** The page ratio of the post's layout. */
   readonly ratio: number;
   readonly crop: PostImageCrop | null;
@@ -17,7 +18,7 @@ export interface PostImageWorkerRequest {
 export type PostImageWorkerReply =
   | {
       readonly id: number;
-      readonly bytes: Uint8Array;
+      readonly data: Blob;
       readonly encoding: UploadEncoding;
       readonly redrawn: boolean;
       /** Why compression failed, when the bytes are not freshly encoded. */
@@ -42,7 +43,7 @@ async function encode(
 }
 
 async function prepare(request: PostImageWorkerRequest): Promise<PostImageWorkerReply> {
-  const bitmap = await decodeImageBytes(request.bytes);
+  const bitmap = await decodeImageBytes(new Uint8Array(await request.source.arrayBuffer()));
   try {
     const { width: w, height: h } = bitmap;
     const rect = uploadCropRect(w, h, request.ratio, request.crop);
@@ -64,18 +65,16 @@ async function prepare(request: PostImageWorkerRequest): Promise<PostImageWorker
       const { blob, encoding } = await encode(canvas, request.webp || redrawn);
       return {
         id: request.id,
-        bytes: new Uint8Array(await blob.arrayBuffer()),
+        data: blob,
         encoding,
         redrawn,
         compressionError: null,
       };
     } catch (error) {
-      const fallback = redrawn
-        ? new Uint8Array(await (await canvas.convertToBlob({ type: "image/png" })).arrayBuffer())
-        : request.bytes;
+      const fallback = redrawn ? await canvas.convertToBlob({ type: "image/png" }) : request.source;
       return {
         id: request.id,
-        bytes: fallback,
+        data: fallback,
         encoding: redrawn ? "png" : "source",
         redrawn,
         compressionError: String(error),
@@ -90,7 +89,7 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 scope.onmessage = (event: MessageEvent<PostImageWorkerRequest>) => {
   const request = event.data;
   prepare(request).then(
-    (reply) => scope.postMessage(reply, "bytes" in reply ? [reply.bytes.buffer] : []),
+    (reply) => scope.postMessage(reply),
     (error: unknown) =>
       scope.postMessage({ id: request.id, error: String(error) } satisfies PostImageWorkerReply),
   );

@@ -99,15 +99,15 @@ describe("upload geometry", () => {
 function codec(encoding: UploadEncoding, redrawn: boolean, compressionError: string | null = null) {
   const asked: { ratio: number; crop: PostImageCrop | null; webp: boolean }[] = [];
   const fake: PostImageCodec = {
-    prepare: async (_bytes, ratio, crop, webp) => {
+    prepare: async (_source, ratio, crop, webp) => {
       asked.push({ ratio, crop, webp });
-      return { id: 1, bytes: new Uint8Array([1, 2, 3]), encoding, redrawn, compressionError };
+      return { id: 1, data: new Blob([new Uint8Array([1, 2, 3])]), encoding, redrawn, compressionError };
     },
   };
   return { fake, asked };
 }
 
-const read = async () => new Uint8Array([9]);
+const read = async () => new Blob([new Uint8Array([9])]);
 const state = {
   mediaLayout: ImageDisplayMode.square,
   firstImageAspectRatio: null,

@@ -19,16 +19,12 @@ export interface UploadPart {
   readonly contentType: string;
 }
 
-export type PreparedPicture = Extract<PostImageWorkerReply, { bytes: Uint8Array }>;
+export type PreparedPicture = Extract<PostImageWorkerReply, { data: Blob }>;
 
 /** The picture work of a post upload, off the interface thread; tests replace it. */
 export interface PostImageCodec {
-  prepare(
-    bytes: Uint8Array,
-    ratio: number,
-    crop: PostImageCrop | null,
-    webp: boolean,
-  ): Promise<PreparedPicture>;
+  /** Reads, cuts and compresses the picked file; its bytes never pass through the interface thread. */
+  prepare(source: Blob, ratio: number, crop: PostImageCrop | null, webp: boolean): Promise<PreparedPicture>;
 }
 
 /** One worker for the app, started with the first picture; each request waits for its own reply. */
@@ -43,7 +39,7 @@ export function createWorkerPostImageCodec(): PostImageCodec {
       const pending = waiting.get(reply.id);
       if (pending === undefined) return;
       waiting.delete(reply.id);
-      if ("bytes" in reply) pending.resolve(reply);
+      if ("data" in reply) pending.resolve(reply);
       else pending.reject(new Error(reply.error));
     };
     started.onerror = (event) => {
@@ -54,14 +50,13 @@ export function createWorkerPostImageCodec(): PostImageCodec {
     return started;
   };
   return {
-    prepare: (bytes, ratio, crop, webp) => {
+    prepare: (source, ratio, crop, webp) => {
       worker ??= start();
       const id = nextId++;
-      const copy = bytes.slice();
-      const request: PostImageWorkerRequest = { id, bytes: copy, ratio, crop, webp };
+      const request: PostImageWorkerRequest = { id, source, ratio, crop, webp };
       return new Promise<PreparedPicture>((resolve, reject) => {
         waiting.set(id, { resolve, reject });
-        worker?.postMessage(request, [copy.buffer]);
+        worker?.postMessage(request);
       });
     },
   };
@@ -74,16 +69,16 @@ export const postImageCodecProvider = provider<PostImageCodec>(() => createWorke
 
 export interface PrepareImageDeps {
   readonly codec: PostImageCodec;
-  /** The picked file's bytes. */
-  readonly read?: (image: PickedFileRef) => Promise<Uint8Array>;
+  /** The picked file. */
+  readonly read?: (image: PickedFileRef) => Promise<Blob>;
   readonly now?: () => number;
   readonly log?: DebugLog;
 }
 
-async function readPicked(image: PickedFileRef): Promise<Uint8Array> {
+async function readPicked(image: PickedFileRef): Promise<Blob> {
   const blob = pickedFiles.get(image.path);
   if (blob === null) throw new Error(`no picked file at ${image.path}`);
-  return new Uint8Array(await blob.arrayBuffer());
+  return blob;
 }
 
 /**
@@ -98,15 +93,14 @@ export async function prepareImageUpload(
   const ratio = targetRatioFor(state.mediaLayout, state.firstImageAspectRatio);
   const crop = state.imageCrops.get(imageKeyOf(image)) ?? null;
   const name = uploadSourceName(image.name, (deps.now ?? Date.now)());
-  const bytes = await (deps.read ?? readPicked)(image);
-  const picture = await deps.codec.prepare(bytes, ratio, crop, prefersWebp(name));
+  const source = await (deps.read ?? readPicked)(image);
+  const picture = await deps.codec.prepare(source, ratio, crop, prefersWebp(name));
   if (picture.compressionError !== null)
     (deps.log ?? debugLog)(`Compression failed: ${picture.compressionError}`);
   const sourceName = picture.redrawn ? redrawnName(name) : name;
   const { fileName, contentType } = uploadNameAndType(sourceName, picture.encoding);
-  return {
-    data: new Blob([picture.bytes as Uint8Array<ArrayBuffer>], { type: contentType }),
-    fileName,
-    contentType,
-  };
+  // The bytes stay where they are; the part only says what they are.
+  const data =
+    picture.data.type === contentType ? picture.data : picture.data.slice(0, picture.data.size, contentType);
+  return { data, fileName, contentType };
 }
