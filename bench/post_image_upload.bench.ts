@@ -1,8 +1,6 @@
-import { spawnSync } from "node:child_process";
-import { existsSync, rmSync } from "node:fs";
-import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { serveStatic } from "../e2e/support/static_server";
+import type { Browser, Page } from "playwright-core";
+import { median } from "./browser_frames";
+import { withKitPageBrowser } from "./kit_browser";
 import type { BenchResult } from "./run";
 
 // A post's pictures prepared for upload in Chromium: six 4000 × 3000 JPEGs at once and one alone.
@@ -12,11 +10,6 @@ import type { BenchResult } from "./run";
 const counts = [1, 6] as const;
 const rounds = 5;
 const taskTargetMs = 50;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 interface TraceEvent {
   readonly name: string;
@@ -47,27 +40,10 @@ async function longestMainTask(
   return { task, total };
 }
 
-export async function run(): Promise<BenchResult[]> {
-  const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-  if (!existsSync(executablePath)) {
-    console.log(`post_image_upload: no Chromium at ${executablePath}, skipped`);
-    return [];
-  }
-  const outDir = join(process.cwd(), ".reports", `bench-post-image-${process.pid}`);
-  const build = spawnSync(
-    "npx",
-    ["vite", "build", "--config", "e2e/kit_page/vite.config.ts", "--outDir", outDir, "--logLevel", "error"],
-    { stdio: "inherit" },
-  );
-  if (build.status !== 0) throw new Error("vite build of the kit page failed");
-  const site = await serveStatic(outDir);
-  const browser = await chromium.launch({
-    executablePath,
-    args: ["--disable-gpu", "--no-first-run", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
-  });
-  try {
+export function run(): Promise<BenchResult[]> {
+  return withKitPageBrowser("post_image_upload", async (browser, siteUrl) => {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.goto(`${site.url}?view=post-image-bench`);
+    await page.goto(`${siteUrl}?view=post-image-bench`);
     await page.waitForFunction("window.__postImageBench !== undefined");
     await page.evaluate("window.__postImageBench.ready()");
     const longest = new Map<number, number>();
@@ -100,9 +76,5 @@ export async function run(): Promise<BenchResult[]> {
       { name: "whole preparation, one photo (median)", value: total.get(1) ?? Number.NaN, unit: "ms" },
       { name: "whole preparation, six photos (median)", value: total.get(6) ?? Number.NaN, unit: "ms" },
     ];
-  } finally {
-    await browser.close();
-    await site.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }

@@ -21,7 +21,7 @@ async function feedRequests(standInUrl: string): Promise<number> {
   return requests.filter((r) => r.method === "GET" && r.path === "/posts").length;
 }
 
-async function openComposer(page: Page, appUrl: string, standInUrl: string) {
+async function openComposer(page: Page, appUrl: string) {
   await signInAsDemo(page, appUrl);
   await page.goto(new URL("/posts", appUrl).toString());
   await page.getByRole("button", { name: "我知道了" }).click();
@@ -35,10 +35,7 @@ async function photoBytes(page: Page): Promise<Buffer> {
     const canvas = new OffscreenCanvas(4000, 3000);
     const context = canvas.getContext("2d");
     if (context === null) throw new Error("no 2d context");
-    const gradient = context.createLinearGradient(0, 0, 4000, 3000);
-    gradient.addColorStop(0, "#2a6");
-    gradient.addColorStop(1, "#c42");
-    context.fillStyle = gradient;
+    context.fillStyle = "#2a6";
     context.fillRect(0, 0, 4000, 3000);
     const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: 0.9 });
     const bytes = new Uint8Array(await blob.arrayBuffer());
@@ -55,7 +52,7 @@ test("a text post with a 4000 × 3000 photo, ephemeral for 3 days, goes out as o
   appUrl,
   standInUrl,
 }) => {
-  await openComposer(page, appUrl, standInUrl);
+  await openComposer(page, appUrl);
   const photo = await photoBytes(page);
   await page.getByRole("textbox", { name: "內容" }).fill("海邊的早晨");
   await page.getByRole("button", { name: "添加圖片" }).click();
@@ -92,7 +89,7 @@ test("a poll of A, a blank and B for 7 days sends two options and 10080 minutes"
   appUrl,
   standInUrl,
 }) => {
-  await openComposer(page, appUrl, standInUrl);
+  await openComposer(page, appUrl);
   await page.getByRole("radio", { name: "投票" }).click();
   await expect(page.getByRole("heading", { name: "發布投票" })).toBeVisible();
   await page.getByRole("textbox", { name: "內容" }).fill("午餐吃什麼？");
@@ -112,7 +109,7 @@ test("a poll of A, a blank and B for 7 days sends two options and 10080 minutes"
 });
 
 test("a 413 says the attachment is too large and keeps the text", async ({ page, appUrl, standInUrl }) => {
-  await openComposer(page, appUrl, standInUrl);
+  await openComposer(page, appUrl);
   await fetch(new URL("__control/replies", standInUrl), {
     method: "POST",
     headers: { "Content-Type": "application/json" },

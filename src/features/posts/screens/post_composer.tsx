@@ -50,7 +50,7 @@ import type { CreatePostState } from "../composer/create_post_state";
 import { composerGiftCatalogProvider } from "../composer/gift_catalog_provider";
 import { GiftUnlockRow } from "../widgets/composer/gift_unlock_row";
 import { PollSettingsBox } from "../widgets/composer/poll_settings_box";
-import { PostComposerThumbnail } from "../widgets/composer/post_composer_thumbnail";
+import { RemovableThumbnail } from "../widgets/composer/post_composer_thumbnail";
 import { PostImageEditorScreen, type PostImageEditResult } from "./post_image_editor_screen";
 
 export interface PostComposerProps {
@@ -443,24 +443,14 @@ export function PostComposer({ onClose }: PostComposerProps) {
             <Typography sx={{ fontWeight: 600, mb: 1 }}>{`預覽 (${state.images.length})`}</Typography>
             <Box sx={{ display: "flex", gap: 1, overflowX: "auto" }}>
               {state.images.map((image, index) => (
-                <Box key={image.path || image.name || index} sx={{ position: "relative" }}>
-                  <PostComposerThumbnail image={image} size={120} radius={12} />
-                  <IconButton
-                    size="small"
-                    aria-label={`移除圖片 ${index + 1}`}
-                    onClick={() => void controller.removeImage(image)}
-                    sx={{
-                      position: "absolute",
-                      top: 4,
-                      right: 4,
-                      bgcolor: "rgba(0,0,0,0.6)",
-                      color: "#fff",
-                      p: "2px",
-                    }}
-                  >
-                    <CloseIcon sx={{ fontSize: 14 }} />
-                  </IconButton>
-                </Box>
+                <RemovableThumbnail
+                  key={image.path || image.name || index}
+                  image={image}
+                  size={120}
+                  radius={12}
+                  position={index + 1}
+                  onRemove={() => void controller.removeImage(image)}
+                />
               ))}
             </Box>
           </Box>

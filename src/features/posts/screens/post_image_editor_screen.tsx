@@ -1,6 +1,5 @@
 import AddIcon from "@mui/icons-material/Add";
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import CloseIcon from "@mui/icons-material/Close";
 import { AppBar, Box, Button, ButtonBase, IconButton, Toolbar, Typography } from "@mui/material";
 import { useState } from "react";
 import type { ImageDisplayMode } from "../../../models/enums";
@@ -9,7 +8,7 @@ import type { PickedFileRef } from "../../../platform/picked_files";
 import { useContainer } from "../../../state";
 import type { PostImageCrop } from "../composer/create_post_state";
 import { imageRatioReaderProvider, measureImageRatio } from "../composer/image_ratio";
-import { PostComposerThumbnail } from "../widgets/composer/post_composer_thumbnail";
+import { RemovableThumbnail } from "../widgets/composer/post_composer_thumbnail";
 
 /** What "下一步" hands back: the images in page order, their crops in pixels, the aspect and the first ratio. */
 export interface PostImageEditResult {
@@ -67,24 +66,13 @@ export function PostImageEditorScreen({ images, aspect, onClose }: PostImageEdit
         sx={{ display: "flex", gap: 1, px: 2, py: 1, overflowX: "auto", height: 96, alignItems: "center" }}
       >
         {list.map((image, index) => (
-          <Box key={image.path || image.name || index} sx={{ position: "relative" }}>
-            <PostComposerThumbnail image={image} size={80} />
-            <IconButton
-              size="small"
-              aria-label={`移除圖片 ${index + 1}`}
-              onClick={() => setList((now) => now.filter((_, i) => i !== index))}
-              sx={{
-                position: "absolute",
-                top: 2,
-                right: 2,
-                bgcolor: "rgba(0,0,0,0.6)",
-                color: "#fff",
-                p: "2px",
-              }}
-            >
-              <CloseIcon sx={{ fontSize: 14 }} />
-            </IconButton>
-          </Box>
+          <RemovableThumbnail
+            key={image.path || image.name || index}
+            image={image}
+            size={80}
+            position={index + 1}
+            onRemove={() => setList((now) => now.filter((_, i) => i !== index))}
+          />
         ))}
         {list.length < maxPostImages && (
           <ButtonBase

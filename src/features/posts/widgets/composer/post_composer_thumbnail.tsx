@@ -1,5 +1,6 @@
 import BrokenImageIcon from "@mui/icons-material/BrokenImage";
-import { Box } from "@mui/material";
+import CloseIcon from "@mui/icons-material/Close";
+import { Box, IconButton } from "@mui/material";
 import { useState } from "react";
 import { type PickedFileRef, pickedFiles } from "../../../../platform/picked_files";
 
@@ -32,5 +33,28 @@ export function PostComposerThumbnail({ image, size, radius = 8 }: PostComposerT
       onError={() => setFailed(true)}
       sx={{ ...box, objectFit: "cover", display: "block" }}
     />
+  );
+}
+
+export interface RemovableThumbnailProps extends PostComposerThumbnailProps {
+  /** Its position among the post's pictures, from 1, for the remove button's label. */
+  readonly position: number;
+  readonly onRemove: () => void;
+}
+
+/** A thumbnail with a small round close button in its top right corner. */
+export function RemovableThumbnail({ position, onRemove, ...thumbnail }: RemovableThumbnailProps) {
+  return (
+    <Box sx={{ position: "relative" }}>
+      <PostComposerThumbnail {...thumbnail} />
+      <IconButton
+        size="small"
+        aria-label={`移除圖片 ${position}`}
+        onClick={onRemove}
+        sx={{ position: "absolute", top: 4, right: 4, bgcolor: "rgba(0,0,0,0.6)", color: "#fff", p: "2px" }}
+      >
+        <CloseIcon sx={{ fontSize: 14 }} />
+      </IconButton>
+    </Box>
   );
 }
