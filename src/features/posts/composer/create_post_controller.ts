@@ -7,6 +7,7 @@ import {
 } from "../../../models/enums";
 import type { CatalogGift } from "../../../models/gift_catalog";
 import { debugLog } from "../../../network/debug_log";
+import type { UploadFile } from "../../../network/multipart_form";
 import { mediaPickerProvider } from "../../../platform/media_picker";
 import { type PickedFileRef, pickedFiles } from "../../../platform/picked_files";
 import { recordedClips } from "../../../platform/recorded_clips";
@@ -15,7 +16,7 @@ import type { RecordedAudio } from "../../chat";
 import { postsRepositoryProvider } from "../repositories/post_repository";
 import { CreatePostState, isSamePickedFile, type PostImageCrop } from "./create_post_state";
 import { decodeAspectRatio, imageRatioReaderProvider } from "./image_ratio";
-import { postImageCodecProvider, prepareImageUpload, type UploadPart } from "./prepare_image_upload";
+import { postImageCodecProvider, prepareImageUpload } from "./prepare_image_upload";
 
 /** What the video editor hands back to the composer. */
 export interface EditedPostVideo {
@@ -396,8 +397,9 @@ function isFirstOf(oldFirst: PickedFileRef, removed: PickedFileRef): boolean {
 }
 
 /** A file part that carries its file's own type, or `fallbackType` when the file has none. */
-function partOf(data: Blob, fileName: string, fallbackType: string): UploadPart {
-  return { data, fileName, contentType: data.type !== "" ? data.type : fallbackType };
+function partOf(data: Blob, fileName: string, fallbackType: string): UploadFile {
+  const typed = data.type !== "" ? data : data.slice(0, data.size, fallbackType);
+  return { bytes: typed, fileName, contentType: typed.type };
 }
 
 function logPublishFailure(error: unknown): void {

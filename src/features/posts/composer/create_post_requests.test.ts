@@ -4,6 +4,7 @@ import type { RecordedCreate } from "../../../../stand_in/handlers/post_composer
 import { signInToken, withStandIn } from "../../../../stand_in/test_helper";
 import { CreatePostType, ImageDisplayMode, PollDuration } from "../../../models/enums";
 import { CatalogGift } from "../../../models/gift_catalog";
+import type { UploadFile } from "../../../network/multipart_form";
 import { keepPickedFile } from "../../../platform/picked_files";
 import { recordedClips } from "../../../platform/recorded_clips";
 import { ProviderContainer } from "../../../state";
@@ -14,7 +15,7 @@ import {
 } from "../repositories/post_repository";
 import { type ComposerContext, createPostControllerProvider } from "./create_post_controller";
 import { imageRatioReaderProvider } from "./image_ratio";
-import { type PostImageCodec, postImageCodecProvider, type UploadPart } from "./prepare_image_upload";
+import { type PostImageCodec, postImageCodecProvider } from "./prepare_image_upload";
 
 const standIn = withStandIn();
 
@@ -37,8 +38,8 @@ async function script(path: string, status: number, body?: unknown) {
   });
 }
 
-const part = (bytes: number, fileName: string, contentType: string): UploadPart => ({
-  data: new Blob([new Uint8Array(bytes)], { type: contentType }),
+const part = (bytes: number, fileName: string, contentType: string): UploadFile => ({
+  bytes: new Blob([new Uint8Array(bytes)], { type: contentType }),
   fileName,
   contentType,
 });

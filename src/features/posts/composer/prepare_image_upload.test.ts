@@ -142,7 +142,7 @@ describe("prepareImageUpload", () => {
       now: () => 1_767_225_600_000,
       log: (l) => lines.push(l),
     });
-    expect([part.fileName, part.contentType, part.data.type]).toEqual([fileName, type, type]);
+    expect([part.fileName, part.contentType, (part.bytes as Blob).type]).toEqual([fileName, type, type]);
     expect(asked[0]?.webp).toBe(webp);
     expect(lines).toEqual(error === null ? [] : ["Compression failed: boom"]);
   });

@@ -1,4 +1,5 @@
 import { type DebugLog, debugLog } from "../../../network/debug_log";
+import type { UploadFile } from "../../../network/multipart_form";
 import { type PickedFileRef, pickedFiles } from "../../../platform/picked_files";
 import { provider } from "../../../state";
 import type { CreatePostState, PostImageCrop } from "./create_post_state";
@@ -11,13 +12,6 @@ import {
   uploadSourceName,
 } from "./post_image_upload_geometry";
 import type { PostImageWorkerReply, PostImageWorkerRequest } from "./post_image_worker";
-
-/** One file part of a multipart upload. */
-export interface UploadPart {
-  readonly data: Blob;
-  readonly fileName: string;
-  readonly contentType: string;
-}
 
 export type PreparedPicture = Extract<PostImageWorkerReply, { data: Blob }>;
 
@@ -89,7 +83,7 @@ export async function prepareImageUpload(
   image: PickedFileRef,
   state: Pick<CreatePostState, "mediaLayout" | "firstImageAspectRatio" | "imageCrops">,
   deps: PrepareImageDeps,
-): Promise<UploadPart> {
+): Promise<UploadFile> {
   const ratio = targetRatioFor(state.mediaLayout, state.firstImageAspectRatio);
   const crop = state.imageCrops.get(imageKeyOf(image)) ?? null;
   const name = uploadSourceName(image.name, (deps.now ?? Date.now)());
@@ -102,5 +96,5 @@ export async function prepareImageUpload(
   // The bytes stay where they are; the part only says what they are.
   const data =
     picture.data.type === contentType ? picture.data : picture.data.slice(0, picture.data.size, contentType);
-  return { data, fileName, contentType };
+  return { bytes: data, fileName, contentType };
 }

@@ -23,10 +23,10 @@ import { RecordDecodeError } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
 import { logHttpFailure, logHttpFailureDetails } from "../../../network/log_http_failure";
+import { formOf, type UploadFile } from "../../../network/multipart_form";
 import { addressForLog } from "../../../network/network_urls";
 import { pathSegment } from "../../../network/path_segment";
 import { provider } from "../../../state";
-import type { UploadPart } from "../composer/prepare_image_upload";
 
 type Query = Readonly<Record<string, string | number>>;
 
@@ -44,13 +44,13 @@ export interface CreateTextPostInput {
   readonly isEphemeral: boolean;
   readonly expiresInHours: number | null;
   readonly unlockGiftId: string | null;
-  readonly images: readonly UploadPart[];
+  readonly images: readonly UploadFile[];
 }
 
 export interface CreateVideoPostInput {
   readonly message: string | null;
-  readonly video: UploadPart;
-  readonly thumbnail: UploadPart;
+  readonly video: UploadFile;
+  readonly thumbnail: UploadFile;
   readonly isPublic: boolean;
   readonly isEphemeral: boolean;
   readonly expiresInHours: number | null;
@@ -58,16 +58,15 @@ export interface CreateVideoPostInput {
 }
 
 export interface CreateAudioPostInput {
-  readonly audio: UploadPart;
+  readonly audio: UploadFile;
   readonly isPublic: boolean;
   readonly message: string | null;
   readonly durationSeconds: number;
 }
 
-function appendPart(form: FormData, name: string, part: UploadPart): void {
-  const data =
-    part.data.type === part.contentType ? part.data : new Blob([part.data], { type: part.contentType });
-  form.append(name, data, part.fileName);
+/** The field, when it has a value that is not empty. */
+function textField(name: string, value: string | null): (readonly [string, string])[] {
+  return value === null || value === "" ? [] : [[name, value]];
 }
 
 /** The post requests: lists, hashtag pages, the users who reacted, and one post's detail. */
@@ -131,41 +130,41 @@ export class PostRepository {
 
   /** POST "/posts" (multipart): a text post with its pictures, one "images" part each, in order. */
   createPost(input: CreateTextPostInput, onProgress?: UploadProgress): Promise<Post> {
-    const form = new FormData();
-    if (input.message !== null && input.message !== "") form.append("message", input.message);
-    if (input.mediaMode !== "") form.append("media_mode", input.mediaMode);
-    form.append("is_spoiler", String(input.isSpoiler));
-    form.append("is_public", String(input.isPublic));
-    form.append("is_ephemeral", String(input.isEphemeral));
-    if (input.expiresInHours !== null) form.append("expires_in_hours", String(input.expiresInHours));
-    if (input.unlockGiftId !== null && input.unlockGiftId !== "")
-      form.append("unlock_gift_id", input.unlockGiftId);
-    for (const image of input.images) appendPart(form, "images", image);
+    const form = formOf([
+      ...textField("message", input.message),
+      ...textField("media_mode", input.mediaMode),
+      ["is_spoiler", String(input.isSpoiler)],
+      ["is_public", String(input.isPublic)],
+      ["is_ephemeral", String(input.isEphemeral)],
+      ...textField("expires_in_hours", input.expiresInHours === null ? null : String(input.expiresInHours)),
+      ...textField("unlock_gift_id", input.unlockGiftId),
+      ...input.images.map((image) => ["images", image] as const),
+    ]);
     return this.createFrom("/posts", form, "🚨 Error creating text post:", onProgress);
   }
 
   /** POST "/posts/video" (multipart): the video, then its thumbnail; no spoiler and no media mode. */
   createVideoPost(input: CreateVideoPostInput, onProgress?: UploadProgress): Promise<Post> {
-    const form = new FormData();
-    if (input.message !== null && input.message !== "") form.append("message", input.message);
-    appendPart(form, "video", input.video);
-    appendPart(form, "thumbnail", input.thumbnail);
-    form.append("is_public", String(input.isPublic));
-    form.append("is_ephemeral", String(input.isEphemeral));
-    if (input.expiresInHours !== null) form.append("expires_in_hours", String(input.expiresInHours));
-    if (input.unlockGiftId !== null && input.unlockGiftId !== "")
-      form.append("unlock_gift_id", input.unlockGiftId);
+    const form = formOf([
+      ...textField("message", input.message),
+      ["video", input.video],
+      ["thumbnail", input.thumbnail],
+      ["is_public", String(input.isPublic)],
+      ["is_ephemeral", String(input.isEphemeral)],
+      ...textField("expires_in_hours", input.expiresInHours === null ? null : String(input.expiresInHours)),
+      ...textField("unlock_gift_id", input.unlockGiftId),
+    ]);
     return this.createFrom("/posts/video", form, "🚨 Error creating video post:", onProgress);
   }
 
   /** POST "/posts/audio" (multipart): the trimmed message when not empty, the clip, its seconds, the visibility. */
   createAudioPost(input: CreateAudioPostInput, onProgress?: UploadProgress): Promise<Post> {
-    const form = new FormData();
-    const message = input.message?.trim() ?? "";
-    if (message !== "") form.append("message", message);
-    appendPart(form, "audio", input.audio);
-    form.append("duration", String(input.durationSeconds));
-    form.append("is_public", String(input.isPublic));
+    const form = formOf([
+      ...textField("message", input.message?.trim() ?? null),
+      ["audio", input.audio],
+      ["duration", String(input.durationSeconds)],
+      ["is_public", String(input.isPublic)],
+    ]);
     return this.createFrom("/posts/audio", form, "🚨 Error creating audio post:", onProgress);
   }
 
