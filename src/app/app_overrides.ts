@@ -1,4 +1,4 @@
-import { postMediaViewsBinding } from "../features/chat";
+import { composerVoiceSectionBinding, postMediaViewsBinding } from "../features/chat";
 import { roomBombMarksBinding } from "../features/group_room";
 import { profilePageViewerBinding } from "../features/profile";
 import { userProfilePageBinding } from "../features/profile_page";
@@ -11,8 +11,8 @@ import { commentViewsBinding } from "./comment_views_binding";
 /**
  * What the composition root binds in every container: the device's platform, the kit's colour
  * sources, the rooms' bomb marks that message rows read, the profile page's signed-in user and
- * its full page, the players the post cards borrow, and the emoji panel and bomb marks of the
- * comment views.
+ * its full page, the players the post cards borrow, the emoji panel and bomb marks of the
+ * comment views, and the post composer's voice recorder.
  */
 export function appOverrides(platform: Platform): Override[] {
   return [
@@ -24,5 +24,6 @@ export function appOverrides(platform: Platform): Override[] {
     postMediaViewsBinding,
     userProfilePageBinding,
     commentViewsBinding,
+    composerVoiceSectionBinding,
   ];
 }

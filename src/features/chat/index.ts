@@ -78,6 +78,7 @@ export {
 export { toggleReactions } from "./controllers/reaction_toggle";
 export { TranscriptionController, type TranscriptionEntry } from "./controllers/transcription_controller";
 export type { ImageViewerScreenProps } from "./image_viewer/image_viewer_screen";
+export { composerVoiceSectionBinding } from "./item/composer_voice_section_binding";
 export { payloadSenderOf } from "./item/message_sender";
 export { postMediaViewsBinding } from "./item/post_media_views_binding";
 export { VoiceMessagePlayerView, type VoiceMessagePlayerViewProps } from "./item/voice_message_player_view";

@@ -36,6 +36,12 @@ export { updatedPostsProvider } from "./controllers/updated_posts";
 export { GalleryRepository, galleryRepositoryProvider } from "./repositories/gallery_repository";
 export { MediaRepository, mediaRepositoryProvider } from "./repositories/media_repository";
 export { PostRepository, postsRepositoryProvider } from "./repositories/post_repository";
+export {
+  type ComposerRecording,
+  type ComposerVoiceSection,
+  type ComposerVoiceSectionProps,
+  composerVoiceSectionProvider,
+} from "./services/composer_voice_section";
 export { openEphemeralFromMediaTile } from "./services/ephemeral_open";
 export { formatEphemeralRemaining } from "./services/ephemeral_remaining";
 export {

@@ -126,7 +126,6 @@ describe("CreatePostController flags", () => {
     controller.setRecordedAudio({
       filePath: "/tmp/a.webm",
       duration: 3,
-      isLocked: false,
       fileName: "a.webm",
     });
     expect(state().type).toBe(CreatePostType.audio);

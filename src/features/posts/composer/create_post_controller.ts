@@ -12,8 +12,8 @@ import { mediaPickerProvider } from "../../../platform/media_picker";
 import { type PickedFileRef, pickedFiles } from "../../../platform/picked_files";
 import { recordedClips } from "../../../platform/recorded_clips";
 import { Notifier, notifierProvider, stateProvider } from "../../../state";
-import type { RecordedAudio } from "../../chat";
 import { postsRepositoryProvider } from "../repositories/post_repository";
+import type { ComposerRecording } from "../services/composer_voice_section";
 import { CreatePostState, isSamePickedFile, type PostImageCrop } from "./create_post_state";
 import { decodeAspectRatio, imageRatioReaderProvider } from "./image_ratio";
 import { postImageCodecProvider, prepareImageUpload } from "./prepare_image_upload";
@@ -134,7 +134,7 @@ export class CreatePostController extends Notifier<CreatePostState> {
     if (this.state.isPublic !== on) this.state = this.state.copyWith({ isPublic: on });
   }
 
-  setRecordedAudio(audio: RecordedAudio): void {
+  setRecordedAudio(audio: ComposerRecording): void {
     this.state = this.state.copyWith(
       { type: CreatePostType.audio, recordedAudio: audio, images: [], pollOptions: [], isEphemeral: false },
       { clearVideo: true, clearUnlockGift: true },

@@ -259,7 +259,6 @@ describe("CreatePostController.publish", () => {
     c.controller.setRecordedAudio({
       filePath: "/tmp/voice_1.webm",
       duration: 2.5,
-      isLocked: false,
       fileName: "voice_1.webm",
     });
     await c.controller.publish(c.context);
@@ -274,7 +273,6 @@ describe("CreatePostController.publish", () => {
     c.controller.setRecordedAudio({
       filePath: "/tmp/gone.webm",
       duration: 2,
-      isLocked: false,
       fileName: "gone.webm",
     });
     await c.controller.publish(c.context);

@@ -1,7 +1,7 @@
 import { CreatePostType, ImageDisplayMode, PollDuration } from "../../../models/enums";
 import type { CatalogGift } from "../../../models/gift_catalog";
 import type { PickedFileRef } from "../../../platform/picked_files";
-import type { RecordedAudio } from "../../chat";
+import type { ComposerRecording } from "../services/composer_voice_section";
 
 /** A crop rectangle in the image's own pixels. */
 export interface PostImageCrop {
@@ -21,7 +21,7 @@ export interface CreatePostFields {
   /** Kept untrimmed; blank options are allowed while editing. */
   readonly pollOptions: readonly string[];
   readonly pollDuration: PollDuration;
-  readonly recordedAudio: RecordedAudio | null;
+  readonly recordedAudio: ComposerRecording | null;
   readonly type: CreatePostType;
   readonly videoFile: PickedFileRef | null;
   readonly videoThumbnail: PickedFileRef | null;
@@ -80,7 +80,7 @@ export class CreatePostState implements CreatePostFields {
   readonly errorMessage!: string | null;
   readonly pollOptions!: readonly string[];
   readonly pollDuration!: PollDuration;
-  readonly recordedAudio!: RecordedAudio | null;
+  readonly recordedAudio!: ComposerRecording | null;
   readonly type!: CreatePostType;
   readonly videoFile!: PickedFileRef | null;
   readonly videoThumbnail!: PickedFileRef | null;

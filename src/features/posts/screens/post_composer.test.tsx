@@ -6,6 +6,7 @@ import { audioRecorderFactoryProvider, RecordingAudioRecorder } from "../../../p
 import { type MediaPicker, mediaPickerProvider } from "../../../platform/media_picker";
 import { keepPickedFile } from "../../../platform/picked_files";
 import type { Override } from "../../../state";
+import { composerVoiceSectionBinding } from "../../chat";
 import { createPostControllerProvider } from "../composer/create_post_controller";
 import { composerGiftCatalogProvider } from "../composer/gift_catalog_provider";
 import { imageRatioReaderProvider } from "../composer/image_ratio";
@@ -30,6 +31,7 @@ function open(catalog: () => Promise<GiftCatalog> = async () => catalogOf(rose),
       imageRatioReaderProvider.overrideWithValue(async () => 1),
       audioRecorderFactoryProvider.overrideWithValue(() => recorder),
       composerGiftCatalogProvider.overrideWith(catalog),
+      composerVoiceSectionBinding,
       ...extra,
     ],
   );
@@ -81,7 +83,7 @@ describe("PostComposer", () => {
   it("a manual stop under one second says so and keeps the recorder", async () => {
     const { platform, state } = open();
     await userEvent.click(screen.getByRole("radio", { name: "語音" }));
-    const panel = screen.getByTestId("voice-post-recorder");
+    const panel = await screen.findByTestId("voice-post-recorder", {}, { timeout: 5000 });
     await userEvent.click(within(panel).getByRole("button", { name: /錄音|開始/ }));
     await screen.findByRole("button", { name: "停止錄音" });
     act(() => platform.clock.advance(500));
@@ -95,7 +97,9 @@ describe("PostComposer", () => {
     const { platform, state } = open();
     await userEvent.click(screen.getByRole("radio", { name: "語音" }));
     await userEvent.click(
-      within(screen.getByTestId("voice-post-recorder")).getByRole("button", { name: /錄音|開始/ }),
+      within(await screen.findByTestId("voice-post-recorder", {}, { timeout: 5000 })).getByRole("button", {
+        name: /錄音|開始/,
+      }),
     );
     await screen.findByRole("button", { name: "停止錄音" });
     act(() => platform.clock.advance(300_000));

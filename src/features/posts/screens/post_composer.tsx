@@ -1,6 +1,5 @@
 import AddPhotoIcon from "@mui/icons-material/AddPhotoAlternateOutlined";
 import CloseIcon from "@mui/icons-material/Close";
-import GraphicEqIcon from "@mui/icons-material/GraphicEq";
 import GroupIcon from "@mui/icons-material/GroupOutlined";
 import MicIcon from "@mui/icons-material/Mic";
 import PlayArrowIcon from "@mui/icons-material/PlayArrow";
@@ -33,11 +32,8 @@ import type { AppNavigator } from "../../../navigation/app_navigator";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { keepPickedFile, type PickedFileRef, pickedFiles } from "../../../platform/picked_files";
-import { recordedClips } from "../../../platform/recorded_clips";
 import { useNotifier, useWatch } from "../../../state";
-import { formatMinutesSeconds } from "../../../ui_kit/text/format_minutes_seconds";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
-import { audioRecordingWidgetStateProvider, maxRecordingMs, VoicePostRecorderPanel } from "../../chat";
 import { VideoEditorScreen } from "../../video_editor";
 import {
   type ComposerContext,
@@ -48,6 +44,7 @@ import {
 } from "../composer/create_post_controller";
 import type { CreatePostState } from "../composer/create_post_state";
 import { composerGiftCatalogProvider } from "../composer/gift_catalog_provider";
+import { composerVoiceSectionProvider } from "../services/composer_voice_section";
 import { GiftUnlockRow } from "../widgets/composer/gift_unlock_row";
 import { PollSettingsBox } from "../widgets/composer/poll_settings_box";
 import { RemovableThumbnail } from "../widgets/composer/post_composer_thumbnail";
@@ -215,14 +212,10 @@ export function PostComposer({ onClose }: PostComposerProps) {
   const controller = useNotifier(createPostControllerProvider);
   const progress = useWatch(publishProgressProvider);
   const catalogue = useWatch(composerGiftCatalogProvider);
-  const recorderState = useWatch(audioRecordingWidgetStateProvider);
-  const recorder = useNotifier(audioRecordingWidgetStateProvider);
+  const { VoiceSection } = useWatch(composerVoiceSectionProvider);
   const navigator = useAppNavigator();
   const accent = useChatColor().toCss();
   const mounted = useRef(true);
-  const busy = useRef(false);
-  const [busyShown, setBusyShown] = useState(false);
-  const autoStopMark = useRef(false);
   const [videoSheet, setVideoSheet] = useState(false);
   const [playing, setPlaying] = useState(false);
 
@@ -230,9 +223,8 @@ export function PostComposer({ onClose }: PostComposerProps) {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      void recorder.cancelRecording();
     };
-  }, [recorder]);
+  }, []);
 
   const context: ComposerContext = {
     mounted: () => mounted.current,
@@ -241,55 +233,7 @@ export function PostComposer({ onClose }: PostComposerProps) {
     openVideoEditor: (video, max, onExport) => openVideoEditor(navigator, video, max, onExport),
   };
 
-  const setBusy = (on: boolean) => {
-    busy.current = on;
-    if (mounted.current) setBusyShown(on);
-  };
-  const start = async () => {
-    if (busy.current || recorderState.isRecording) return;
-    setBusy(true);
-    autoStopMark.current = false;
-    controller.removeAudio();
-    await recorder.stopAndReset();
-    await recorder.startRecording();
-    setBusy(false);
-  };
-  const stop = async (automatic: boolean) => {
-    if (busy.current) return;
-    setBusy(true);
-    await recorder.stopAndReset();
-    const audio = recorder.recordedAudio;
-    if (audio === null || audio.duration < 1) {
-      if (!automatic) snack("錄音時間太短，請再試一次");
-    } else {
-      controller.setRecordedAudio(audio);
-      autoStopMark.current = false;
-      if (automatic) snack("已達 5 分鐘上限，錄音已自動停止");
-    }
-    setBusy(false);
-  };
-  const cancel = async () => {
-    if (busy.current) return;
-    await recorder.cancelRecording();
-    autoStopMark.current = false;
-  };
-
   const isAudio = state.type === CreatePostType.audio;
-  useEffect(() => {
-    if (isAudio && recorderState.isMaxDurationReached && !autoStopMark.current) {
-      autoStopMark.current = true;
-      void stop(true);
-    }
-  });
-  const wasAudio = useRef(isAudio);
-  useEffect(() => {
-    if (wasAudio.current && !isAudio) {
-      void recorder.cancelRecording();
-      autoStopMark.current = false;
-    }
-    wasAudio.current = isAudio;
-  }, [isAudio, recorder]);
-
   const canPublish = !state.isSubmitting && state.canSubmit;
   const type = state.type;
   const isPost = type === CreatePostType.post;
@@ -455,57 +399,14 @@ export function PostComposer({ onClose }: PostComposerProps) {
             </Box>
           </Box>
         )}
-        {isAudio &&
-          (state.recordedAudio === null ? (
-            <VoicePostRecorderPanel
-              isRecording={recorderState.isRecording}
-              elapsedMs={recorderState.seconds}
-              limitMs={maxRecordingMs}
-              busy={busyShown}
-              onStart={() => void start()}
-              onStop={() => void stop(false)}
-              onCancel={() => void cancel()}
-            />
-          ) : (
-            <Box>
-              <Typography sx={{ fontWeight: 600, mb: 1 }}>語音附件</Typography>
-              <Box
-                data-testid="recorded-voice-card"
-                sx={{ p: 2, borderRadius: "12px", border: 1, borderColor: "divider" }}
-              >
-                <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-                  <GraphicEqIcon sx={{ color: accent }} />
-                  <Typography sx={{ flex: 1, fontWeight: 600 }}>語音岫文</Typography>
-                  <Button
-                    onClick={() => {
-                      controller.removeAudio();
-                      void recorder.cancelRecording().then(() => start());
-                    }}
-                  >
-                    重新錄製
-                  </Button>
-                  <Button
-                    color="error"
-                    onClick={() => {
-                      controller.removeAudio();
-                      void recorder.cancelRecording();
-                    }}
-                  >
-                    移除語音
-                  </Button>
-                </Box>
-                <Box
-                  component="audio"
-                  controls
-                  src={recordedClips.urlOf(state.recordedAudio.filePath) ?? undefined}
-                  sx={{ width: "100%", mt: 1 }}
-                />
-                <Typography variant="body2" color="text.secondary">
-                  {`長度 ${formatMinutesSeconds(Math.round(state.recordedAudio.duration))}`}
-                </Typography>
-              </Box>
-            </Box>
-          ))}
+        {isAudio && (
+          <VoiceSection
+            recording={state.recordedAudio}
+            accent={accent}
+            onRecorded={(audio) => controller.setRecordedAudio(audio)}
+            onRemoved={() => controller.removeAudio()}
+          />
+        )}
       </Box>
       <Drawer anchor="bottom" open={videoSheet} onClose={() => setVideoSheet(false)}>
         <ButtonBase
