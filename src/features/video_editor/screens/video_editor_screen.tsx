@@ -19,12 +19,17 @@ export interface VideoEditorScreenProps {
   readonly onCancel: () => void;
 }
 
-/** Resolves once the element has a frame to draw (at once when it has one). */
+/** Resolves once the element shows its first frame (at once when it already does). */
 function frameReady(el: HTMLVideoElement): Promise<void> {
-  if (el.readyState >= 2) return Promise.resolve();
+  if (el.readyState >= 2 && el.currentTime === 0) return Promise.resolve();
   return new Promise((resolve) => {
-    el.addEventListener("loadeddata", () => resolve(), { once: true });
-    el.addEventListener("error", () => resolve(), { once: true });
+    const ready = () => resolve();
+    el.addEventListener(el.readyState >= 2 ? "seeked" : "loadeddata", ready, { once: true });
+    el.addEventListener("error", ready, { once: true });
+    if (el.readyState >= 2) {
+      el.pause();
+      el.currentTime = 0;
+    }
   });
 }
 
