@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // Cuts, redraws and compresses post pictures away from the interface thread. Message in: a
 // `PostImageWorkerRequest`; message out: a `PostImageWorkerReply`.
-import { decodeImageBytes } from "../../../ui_kit/painters/decode_image_bytes";
+import { decodeImageFrame } from "../../../ui_kit/painters/decode_image_frame";
 import type { PostImageCrop } from "./create_post_state";
 import { needsRedraw, redrawSize, type UploadEncoding, uploadCropRect } from "./post_image_upload_geometry";
 
@@ -43,7 +43,7 @@ async function encode(
 }
 
 async function prepare(request: PostImageWorkerRequest): Promise<PostImageWorkerReply> {
-  const bitmap = await decodeImageBytes(new Uint8Array(await request.source.arrayBuffer()));
+  const bitmap = await decodeImageFrame(new Uint8Array(await request.source.arrayBuffer()));
   try {
     const { width: w, height: h } = bitmap;
     const rect = uploadCropRect(w, h, request.ratio, request.crop);
