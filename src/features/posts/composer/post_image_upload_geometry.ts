@@ -1,4 +1,10 @@
 import { ImageDisplayMode } from "../../../models/enums";
+import {
+  imageMimeTypeForPath,
+  isJpegOrPngPath,
+  toJpegFileName,
+  toWebpFileName,
+} from "../../../network/upload_naming";
 import type { PostImageCrop } from "./create_post_state";
 
 /** Every uploaded picture is this many pixels wide. */
@@ -50,14 +56,8 @@ export function redrawSize(rect: PostImageCrop): { width: number; height: number
   return { width: uploadWidth, height: Math.trunc((height * uploadWidth) / width) };
 }
 
-/** The extension after the last ".", lower-cased; "" without one. */
-export function extensionOf(name: string): string {
-  const at = name.lastIndexOf(".");
-  return at < 0 ? "" : name.slice(at + 1).toLowerCase();
-}
-
 /** Whether the picture is meant to be sent as WebP (else JPEG). */
-export const prefersWebp = (name: string) => ["jpg", "jpeg", "png"].includes(extensionOf(name));
+export const prefersWebp = (name: string) => isJpegOrPngPath(name);
 
 /** The picked name, or "image_<milliseconds>.jpg" when it has none. */
 export function uploadSourceName(name: string, nowMs: number): string {
@@ -70,11 +70,6 @@ export function redrawnName(name: string): string {
   return `${at < 0 ? name : name.slice(0, at)}.png`;
 }
 
-const beforeFirstDot = (name: string) => {
-  const at = name.indexOf(".");
-  return at < 0 ? name : name.slice(0, at);
-};
-
 /** What the uploaded bytes are: freshly encoded WebP or JPEG, or (compression failed) PNG or the file itself. */
 export type UploadEncoding = "webp" | "jpeg" | "png" | "source";
 
@@ -83,9 +78,7 @@ export function uploadNameAndType(
   name: string,
   encoding: UploadEncoding,
 ): { fileName: string; contentType: string } {
-  if (encoding === "webp") return { fileName: `${beforeFirstDot(name)}.webp`, contentType: "image/webp" };
-  if (encoding === "jpeg") return { fileName: `${beforeFirstDot(name)}.jpg`, contentType: "image/jpeg" };
-  const ext = extensionOf(name);
-  const contentType = ext === "webp" ? "image/webp" : ext === "png" ? "image/png" : "image/jpeg";
-  return { fileName: name, contentType };
+  if (encoding === "webp") return { fileName: toWebpFileName(name), contentType: "image/webp" };
+  if (encoding === "jpeg") return { fileName: toJpegFileName(name), contentType: "image/jpeg" };
+  return { fileName: name, contentType: imageMimeTypeForPath(name) };
 }
