@@ -1,4 +1,4 @@
-// Test support: a profile piece rendered in the light theme over a container and a recording navigator.
+// Test support: a profile view rendered in the light theme over a container and a recording navigator.
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
