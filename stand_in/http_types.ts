@@ -64,6 +64,17 @@ export function jsonReply(body: unknown, status = 200): Reply {
   return { status, body };
 }
 
+/**
+ * A control that puts some data sets back as seeded, leaving sessions alone, so that a test can
+ * reset its own data without signing out the tests running beside it.
+ */
+export function resetControl(...resets: readonly ((state: StandInState) => void)[]): Handler {
+  return (ctx) => {
+    for (const reset of resets) reset(ctx.state);
+    return jsonReply({ reset: true });
+  };
+}
+
 export function textOf(value: unknown): string | undefined {
   return typeof value === "string" ? value : undefined;
 }

@@ -4,7 +4,7 @@ import {
   isRecord,
   jsonReply,
   type Reply,
-  type RequestContext,
+  resetControl,
 } from "../http_types.ts";
 import { presentUser } from "../present.ts";
 import { controlPrefix } from "../request_path.ts";
@@ -205,10 +205,7 @@ export function dislikeComment(ctx: AuthedContext): Reply {
 }
 
 /** POST /__control/comments/reset: the comments back as seeded, nothing else touched. */
-export function controlResetComments(ctx: RequestContext): Reply {
-  resetComments(ctx.state);
-  return jsonReply({ reset: true });
-}
+export const controlResetComments = resetControl(resetComments);
 
 export const commentRoutes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}comments/reset`, auth: false, handler: controlResetComments },

@@ -5,6 +5,7 @@ import {
   jsonReply,
   type Reply,
   type RequestContext,
+  resetControl,
   textOf,
 } from "../http_types.ts";
 import { presentUser } from "../present.ts";
@@ -260,10 +261,7 @@ function unblock(ctx: AuthedContext): Reply {
 }
 
 /** POST /__control/friends/reset: the seeded friends layer again, sessions kept. */
-function controlResetFriends(ctx: RequestContext): Reply {
-  resetFriends(ctx.state);
-  return jsonReply({ ok: true });
-}
+const controlResetFriends = resetControl(resetFriends);
 
 /** The friends and block-list routes, and the control that reseeds them. */
 export const friendsRoutes: readonly Route[] = [

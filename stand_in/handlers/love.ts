@@ -1,5 +1,11 @@
 import { resetPayments } from "../allowance_rules.ts";
-import { type AuthedContext, jsonReply, type Reply, type RequestContext } from "../http_types.ts";
+import {
+  type AuthedContext,
+  jsonReply,
+  type Reply,
+  type RequestContext,
+  resetControl,
+} from "../http_types.ts";
 import {
   answerAffairRequest,
   answerOf,
@@ -240,9 +246,4 @@ export function divorceNow(ctx: AuthedContext): Reply {
 }
 
 /** POST /__control/love/reset: the seeded love layer again, leaving sessions alone. */
-export function controlResetLove(ctx: RequestContext): Reply {
-  resetLove(ctx.state);
-  resetWallets(ctx.state);
-  resetPayments(ctx.state);
-  return jsonReply({ reset: true });
-}
+export const controlResetLove = resetControl(resetLove, resetWallets, resetPayments);

@@ -5,6 +5,7 @@ import {
   jsonReply,
   type Reply,
   type RequestContext,
+  resetControl,
 } from "../http_types.ts";
 import { presentUser } from "../present.ts";
 import { seedUserIds } from "../seed.ts";
@@ -160,10 +161,7 @@ export function postCardsReactedUsers(
 }
 
 /** POST __control/post-cards/reset: the showcase posts and every like and dislike as seeded. */
-export function controlResetPostCards(ctx: RequestContext): Reply {
-  resetPostCards(ctx.state);
-  return jsonReply({ reset: true });
-}
+export const controlResetPostCards = resetControl(resetPostCards);
 
 /**
  * POST __control/post-cards/liked-burst: four users like a post of the collector account just

@@ -4,7 +4,7 @@ import {
   isRecord,
   jsonReply,
   type Reply,
-  type RequestContext,
+  resetControl,
 } from "../http_types.ts";
 import { presentTaggedPost } from "../present.ts";
 import { type PostMenuSeedPost, postMenuPosts, postMenuTag } from "../seed_post_menu.ts";
@@ -153,7 +153,4 @@ export function removePostAsStaff(ctx: AuthedContext): Reply {
 }
 
 /** POST /__control/post-menu/reset: the seeded posts of this world as they started. */
-export function controlResetPostMenu(ctx: RequestContext): Reply {
-  resetPostMenu(ctx.state);
-  return jsonReply({ ok: true });
-}
+export const controlResetPostMenu = resetControl(resetPostMenu);

@@ -7,6 +7,7 @@ import {
   jsonReply,
   type Reply,
   type RequestContext,
+  resetControl,
 } from "../http_types.ts";
 import { presentUser } from "../present.ts";
 import { seedUserIds, type UserJson } from "../seed.ts";
@@ -341,10 +342,7 @@ export function controlEmojiFailures(ctx: RequestContext): Reply {
 }
 
 /** POST /__control/post-notifications/reset: every user's notifications back to unread as seeded, no emoji failures. */
-export function controlResetPostNotifications(ctx: RequestContext): Reply {
-  resetPostNotifications(ctx.state);
-  return jsonReply({ reset: true });
-}
+export const controlResetPostNotifications = resetControl(resetPostNotifications);
 
 /** Puts unread notifications of a kind without comments at the top of a user's list. */
 export function addPostNotifications(

@@ -5,6 +5,7 @@ import {
   jsonReply,
   type Reply,
   type RequestContext,
+  resetControl,
 } from "../http_types.ts";
 import { presentTaggedPost } from "../present.ts";
 import { type PostPollSeed, postPollSeeds, postPollsTag } from "../seed_post_polls.ts";
@@ -132,7 +133,4 @@ export function controlPostPollCounts(ctx: RequestContext): Reply {
 }
 
 /** POST __control/post-polls/reset: the poll posts and their votes as seeded. */
-export function controlResetPostPolls(ctx: RequestContext): Reply {
-  resetPostPolls(ctx.state);
-  return jsonReply({ reset: true });
-}
+export const controlResetPostPolls = resetControl(resetPostPolls);

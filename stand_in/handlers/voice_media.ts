@@ -8,6 +8,7 @@ import {
   jsonReply,
   type Reply,
   type RequestContext,
+  resetControl,
   textOf,
 } from "../http_types.ts";
 import type { SeedRoomMessage } from "../seed_messages.ts";
@@ -58,10 +59,7 @@ export function resetVoiceMedia(state: StandInState): void {
 }
 
 /** POST /__control/voice-media/reset: sent clips, their ids and the transcription modes as at start. */
-export function controlResetVoiceMedia(ctx: RequestContext): Reply {
-  resetVoiceMedia(ctx.state);
-  return jsonReply({ reset: true });
-}
+export const controlResetVoiceMedia = resetControl(resetVoiceMedia);
 
 const modes: readonly TranscriptionMode[] = ["completed", "processing", "failed", "quota_exceeded", "error"];
 
