@@ -1,28 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { chooseFirstAccessMode, expectMainShell, signInAsDemo, submitSignIn } from "./support/sign_in";
+import { control, requestsSeen } from "./support/stand_in_control";
 
 test.describe.configure({ mode: "serial" });
-
-interface SeenRequest {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function requestsSeen(standInUrl: string): Promise<SeenRequest[]> {
-  const reply = await fetch(new URL("__control/requests", standInUrl));
-  return ((await reply.json()) as { requests: SeenRequest[] }).requests;
-}
-
-async function control(standInUrl: string, path: string, body: unknown = {}) {
-  const reply = await fetch(new URL(`__control/${path}`, standInUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(reply.status).toBe(200);
-}
 
 async function openShowcase(page: Page, appUrl: string, standInUrl: string) {
   await control(standInUrl, "post-cards/reset");

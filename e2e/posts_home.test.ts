@@ -1,18 +1,8 @@
 import { expect, test } from "./support/fixtures";
 import { chooseFirstAccessMode, expectMainShell, signInAsDemo, submitSignIn } from "./support/sign_in";
+import { requestsSeen } from "./support/stand_in_control";
 
 test.describe.configure({ mode: "serial" });
-
-interface SeenRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
-
-async function requestsSeen(standInUrl: string): Promise<SeenRequest[]> {
-  const reply = await fetch(new URL("__control/requests", standInUrl));
-  return ((await reply.json()) as { requests: SeenRequest[] }).requests;
-}
 
 test("岫友 → 岫岫圈: pages, the public feed without the blocked author, 最新, my posts and a hashtag", async ({
   page,

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { chooseFirstAccessMode, expectMainShell, submitSignIn } from "./support/sign_in";
+import { control, requestsSeen } from "./support/stand_in_control";
 
 test.describe.configure({ mode: "serial" });
 
@@ -8,22 +9,8 @@ interface AdsSeen {
   impressions: { postId: string; host: string; authorization: boolean; at: number }[];
 }
 
-async function requestsSeen(standInUrl: string): Promise<{ method: string; path: string }[]> {
-  const reply = await fetch(new URL("__control/requests", standInUrl));
-  return ((await reply.json()) as { requests: { method: string; path: string }[] }).requests;
-}
-
 async function adsSeen(standInUrl: string): Promise<AdsSeen> {
   return (await (await fetch(new URL("__control/special/ads", standInUrl))).json()) as AdsSeen;
-}
-
-async function control(standInUrl: string, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(new URL(`__control/${path}`, standInUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  expect(reply.status).toBe(200);
 }
 
 /** Signed in as the staff account, on the public feed that shows the special posts. */
