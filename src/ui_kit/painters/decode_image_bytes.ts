@@ -8,6 +8,33 @@ const onInterfaceThread = () => typeof document !== "undefined" && typeof Worker
 
 type Pending = { resolve: (reply: ImageWorkerReply) => void; reject: (error: Error) => void };
 
+/** Bytes copied in one turn of the interface thread: about a quarter of a millisecond. */
+const copySliceBytes = 1 << 20;
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * A copy made a slice per turn: a camera picture is tens of megabytes, and copying it at once
+ * would hold the interface thread for several frames.
+ */
+async function copyInSlices(bytes: Uint8Array): Promise<Uint8Array> {
+  const copy = new Uint8Array(bytes.length);
+  for (let at = 0; at < bytes.length; at += copySliceBytes) {
+    if (at > 0) await nextTurn();
+    copy.set(bytes.subarray(at, at + copySliceBytes), at);
+  }
+  return copy;
+}
+
 /** The one image worker of the app, started with the first request that needs it. */
 const imageWorker = (() => {
   let worker: Worker | null = null;
@@ -30,11 +57,14 @@ const imageWorker = (() => {
     };
     return started;
   };
-  return (job: { kind: "decode" } | { kind: "watermark"; options: WatermarkOptions }, bytes: Uint8Array) => {
+  return async (
+    job: { kind: "decode" } | { kind: "watermark"; options: WatermarkOptions },
+    bytes: Uint8Array,
+  ): Promise<ImageWorkerReply> => {
+    // The caller keeps its bytes; the worker takes a copy.
+    const copy = await copyInSlices(bytes);
     worker ??= start();
     const id = nextId++;
-    // The caller keeps its bytes; the worker takes a copy.
-    const copy = bytes.slice();
     return new Promise<ImageWorkerReply>((resolve, reject) => {
       waiting.set(id, { resolve, reject });
       worker?.postMessage({ id, bytes: copy, ...job } as ImageWorkerRequest, [copy.buffer]);
