@@ -22,17 +22,28 @@ function nextTurn(): Promise<void> {
   });
 }
 
-/**
- * A copy made a slice per turn: a camera picture is tens of megabytes, and copying it at once
- * would hold the interface thread for several frames.
- */
-async function copyInSlices(bytes: Uint8Array): Promise<Uint8Array> {
-  const copy = new Uint8Array(bytes.length);
+// The worker gets each picture as a Blob, which crosses to it without a copy. A picture's Blob
+// is made once (the composer renders the same picture again on every option change), a slice
+// per turn: a camera picture is tens of megabytes, and copying it at once would hold the
+// interface thread for several frames. Pictures are never changed once read.
+const pictureBlobs = new WeakMap<Uint8Array, Promise<Blob>>();
+
+async function sliceByTurn(bytes: Uint8Array): Promise<Blob> {
+  const slices: Blob[] = [];
   for (let at = 0; at < bytes.length; at += copySliceBytes) {
     if (at > 0) await nextTurn();
-    copy.set(bytes.subarray(at, at + copySliceBytes), at);
+    slices.push(new Blob([bytes.subarray(at, at + copySliceBytes) as BlobPart]));
   }
-  return copy;
+  return new Blob(slices);
+}
+
+function pictureBlobOf(bytes: Uint8Array): Promise<Blob> {
+  let blob = pictureBlobs.get(bytes);
+  if (blob === undefined) {
+    blob = sliceByTurn(bytes);
+    pictureBlobs.set(bytes, blob);
+  }
+  return blob;
 }
 
 /** The one image worker of the app, started with the first request that needs it. */
@@ -61,13 +72,12 @@ const imageWorker = (() => {
     job: { kind: "decode" } | { kind: "watermark"; options: WatermarkOptions },
     bytes: Uint8Array,
   ): Promise<ImageWorkerReply> => {
-    // The caller keeps its bytes; the worker takes a copy.
-    const copy = await copyInSlices(bytes);
+    const picture = await pictureBlobOf(bytes);
     worker ??= start();
     const id = nextId++;
     return new Promise<ImageWorkerReply>((resolve, reject) => {
       waiting.set(id, { resolve, reject });
-      worker?.postMessage({ id, bytes: copy, ...job } as ImageWorkerRequest, [copy.buffer]);
+      worker?.postMessage({ id, picture, ...job } as ImageWorkerRequest);
     });
   };
 })();

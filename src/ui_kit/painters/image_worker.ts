@@ -5,11 +5,11 @@ import { decodeImageFrame } from "./decode_image_frame";
 import { paintWatermarked, type WatermarkOptions, watermarkOutputSize } from "./watermark_render";
 
 export type ImageWorkerRequest =
-  | { readonly id: number; readonly kind: "decode"; readonly bytes: Uint8Array }
+  | { readonly id: number; readonly kind: "decode"; readonly picture: Blob }
   | {
       readonly id: number;
       readonly kind: "watermark";
-      readonly bytes: Uint8Array;
+      readonly picture: Blob;
       readonly options: WatermarkOptions;
     };
 
@@ -38,15 +38,14 @@ scope.onmessage = (event: MessageEvent<ImageWorkerRequest>) => {
   const request = event.data;
   const { id } = request;
   const fail = (error: unknown) => scope.postMessage({ id, error: String(error) } satisfies ImageWorkerReply);
+  const bytesOf = async () => new Uint8Array(await request.picture.arrayBuffer());
   if (request.kind === "decode") {
-    decodeImageFrame(request.bytes).then(
-      (image) => scope.postMessage({ id, image } satisfies ImageWorkerReply, [image]),
-      fail,
-    );
+    bytesOf()
+      .then(decodeImageFrame)
+      .then((image) => scope.postMessage({ id, image } satisfies ImageWorkerReply, [image]), fail);
   } else {
-    watermark(request.bytes, request.options).then(
-      (bytes) => scope.postMessage({ id, bytes } satisfies ImageWorkerReply, [bytes.buffer]),
-      fail,
-    );
+    bytesOf()
+      .then((bytes) => watermark(bytes, request.options))
+      .then((bytes) => scope.postMessage({ id, bytes } satisfies ImageWorkerReply, [bytes.buffer]), fail);
   }
 };
