@@ -1,12 +1,11 @@
 import type { CornerStampGradient, WatermarkStyle } from "../../models/enums/settings_enums";
+import { createWorkerClient } from "../../platform/worker_client";
 import { decodeImageFrame } from "./decode_image_frame";
 import type { ImageWorkerReply, ImageWorkerRequest } from "./image_worker";
 import type { WatermarkTone } from "./watermark_painters";
 import type { WatermarkArea, WatermarkOptions, WatermarkStyleName } from "./watermark_render";
 
 const onInterfaceThread = () => typeof document !== "undefined" && typeof Worker !== "undefined";
-
-type Pending = { resolve: (reply: ImageWorkerReply) => void; reject: (error: Error) => void };
 
 /** Bytes copied in one turn of the interface thread: about a quarter of a millisecond. */
 const copySliceBytes = 1 << 20;
@@ -47,40 +46,17 @@ function pictureBlobOf(bytes: Uint8Array): Promise<Blob> {
 }
 
 /** The one image worker of the app, started with the first request that needs it. */
-const imageWorker = (() => {
-  let worker: Worker | null = null;
-  let nextId = 1;
-  const waiting = new Map<number, Pending>();
-  const start = (): Worker => {
-    const started = new Worker(new URL("./image_worker.ts", import.meta.url), { type: "module" });
-    started.onmessage = (event: MessageEvent<ImageWorkerReply>) => {
-      const reply = event.data;
-      const pending = waiting.get(reply.id);
-      if (pending === undefined) return;
-      waiting.delete(reply.id);
-      if ("error" in reply) pending.reject(new Error(reply.error));
-      else pending.resolve(reply);
-    };
-    started.onerror = (event) => {
-      for (const pending of waiting.values()) pending.reject(new Error(event.message || "worker failed"));
-      waiting.clear();
-      worker = null;
-    };
-    return started;
-  };
-  return async (
-    job: { kind: "decode" } | { kind: "watermark"; options: WatermarkOptions },
-    bytes: Uint8Array,
-  ): Promise<ImageWorkerReply> => {
-    const picture = await pictureBlobOf(bytes);
-    worker ??= start();
-    const id = nextId++;
-    return new Promise<ImageWorkerReply>((resolve, reject) => {
-      waiting.set(id, { resolve, reject });
-      worker?.postMessage({ id, picture, ...job } as ImageWorkerRequest);
-    });
-  };
-})();
+const sendToImageWorker = createWorkerClient<ImageWorkerRequest, ImageWorkerReply>(
+  () => new Worker(new URL("./image_worker.ts", import.meta.url), { type: "module" }),
+);
+
+async function imageWorker(
+  job: { kind: "decode" } | { kind: "watermark"; options: WatermarkOptions },
+  bytes: Uint8Array,
+) {
+  const picture = await pictureBlobOf(bytes);
+  return sendToImageWorker({ picture, ...job });
+}
 
 /**
  * The first frame of an encoded image (any format the browser decodes), turned upright as the

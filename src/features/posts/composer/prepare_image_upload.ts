@@ -1,6 +1,7 @@
 import { type DebugLog, debugLog } from "../../../network/debug_log";
 import type { UploadFile } from "../../../network/multipart_form";
 import { type PickedFileRef, pickedFiles } from "../../../platform/picked_files";
+import { createWorkerClient } from "../../../platform/worker_client";
 import { provider } from "../../../state";
 import type { CreatePostState, PostImageCrop } from "./create_post_state";
 import { imageKeyOf } from "./create_post_state";
@@ -23,37 +24,10 @@ export interface PostImageCodec {
 
 /** One worker for the app, started with the first picture; each request waits for its own reply. */
 export function createWorkerPostImageCodec(): PostImageCodec {
-  let worker: Worker | null = null;
-  let nextId = 1;
-  const waiting = new Map<number, { resolve: (r: PreparedPicture) => void; reject: (e: Error) => void }>();
-  const start = (): Worker => {
-    const started = new Worker(new URL("./post_image_worker.ts", import.meta.url), { type: "module" });
-    started.onmessage = (event: MessageEvent<PostImageWorkerReply>) => {
-      const reply = event.data;
-      const pending = waiting.get(reply.id);
-      if (pending === undefined) return;
-      waiting.delete(reply.id);
-      if ("data" in reply) pending.resolve(reply);
-      else pending.reject(new Error(reply.error));
-    };
-    started.onerror = (event) => {
-      for (const pending of waiting.values()) pending.reject(new Error(event.message || "worker failed"));
-      waiting.clear();
-      worker = null;
-    };
-    return started;
-  };
-  return {
-    prepare: (source, ratio, crop, webp) => {
-      worker ??= start();
-      const id = nextId++;
-      const request: PostImageWorkerRequest = { id, source, ratio, crop, webp };
-      return new Promise<PreparedPicture>((resolve, reject) => {
-        waiting.set(id, { resolve, reject });
-        worker?.postMessage(request);
-      });
-    },
-  };
+  const send = createWorkerClient<PostImageWorkerRequest, PostImageWorkerReply>(
+    () => new Worker(new URL("./post_image_worker.ts", import.meta.url), { type: "module" }),
+  );
+  return { prepare: (source, ratio, crop, webp) => send({ source, ratio, crop, webp }) };
 }
 
 export const postImageCodecProvider = provider<PostImageCodec>(() => createWorkerPostImageCodec(), {

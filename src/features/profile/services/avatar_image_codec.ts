@@ -1,3 +1,4 @@
+import { createWorkerClient, type WithoutId } from "../../../platform/worker_client";
 import { provider } from "../../../state";
 import type { AvatarWorkerReply, AvatarWorkerRequest } from "./avatar_image_worker";
 
@@ -21,33 +22,13 @@ type Job = { readonly kind: "square" } | ({ readonly kind: "encode" } & AvatarEn
 
 /** One worker for the app, started with the first request; each request waits for its own reply. */
 export function createWorkerAvatarCodec(): AvatarImageCodec {
-  let worker: Worker | null = null;
-  let nextId = 1;
-  const waiting = new Map<number, { resolve: (b: Uint8Array) => void; reject: (e: Error) => void }>();
-  const start = (): Worker => {
-    const started = new Worker(new URL("./avatar_image_worker.ts", import.meta.url), { type: "module" });
-    started.onmessage = (event: MessageEvent<AvatarWorkerReply>) => {
-      const reply = event.data;
-      const pending = waiting.get(reply.id);
-      if (pending === undefined) return;
-      waiting.delete(reply.id);
-      if ("bytes" in reply) pending.resolve(reply.bytes);
-      else pending.reject(new Error(reply.error));
-    };
-    started.onerror = (event) => {
-      for (const pending of waiting.values()) pending.reject(new Error(event.message || "worker failed"));
-      waiting.clear();
-    };
-    return started;
-  };
-  const run = (bytes: Uint8Array, job: Job): Promise<Uint8Array> => {
-    worker ??= start();
-    const id = nextId++;
+  const send = createWorkerClient<AvatarWorkerRequest, AvatarWorkerReply>(
+    () => new Worker(new URL("./avatar_image_worker.ts", import.meta.url), { type: "module" }),
+  );
+  const run = async (bytes: Uint8Array, job: Job): Promise<Uint8Array> => {
+    // The caller keeps its bytes; the worker takes a copy.
     const copy = bytes.slice();
-    return new Promise<Uint8Array>((resolve, reject) => {
-      waiting.set(id, { resolve, reject });
-      worker?.postMessage({ id, bytes: copy, ...job } as AvatarWorkerRequest, [copy.buffer]);
-    });
+    return (await send({ bytes: copy, ...job } as WithoutId<AvatarWorkerRequest>, [copy.buffer])).bytes;
   };
   return {
     squarePng: (bytes) => run(bytes, { kind: "square" }),
