@@ -96,6 +96,8 @@ test("in a room, the pushed draw event shows the congratulation with its text fo
   await expect(card).toHaveCount(0);
 });
 
+// No screen asks for a character's colour yet (the colour-rush game's screen is still a
+// placeholder), so the colour cache is driven alone on the kit page.
 test("a picture's colour comes from the worker, is stored, and after a reload is answered without a fetch", async ({
   page,
 }) => {

@@ -7,7 +7,11 @@ import { openRoomFromList } from "./support/room_from_list";
 // from the room list and reads its notices, runs, the long-press menu and the image viewer.
 
 async function openRows(page: Page, appUrl: string): Promise<void> {
-  await openRoomFromList(page, appUrl, { title: "訊息展示室", id: seedRoomIds.showcase, shownText: "第三則" });
+  await openRoomFromList(page, appUrl, {
+    title: "訊息展示室",
+    id: seedRoomIds.showcase,
+    shownText: "第三則",
+  });
 }
 
 const scroller = (page: Page) => page.locator('[data-testid="virtuoso-scroller"]');
