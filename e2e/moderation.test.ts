@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { seedRoomIds, seedUserIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
 import { closeRoomAnnouncementIfShown, signInAs, signInAsDemo } from "./support/sign_in";
+import { control } from "./support/stand_in_control";
 
 // Moderation in a real browser: the muted demo user's own profile, and a staff member muting a
 // lobby member from the sheet of the member's avatar.
@@ -9,7 +10,16 @@ import { closeRoomAnnouncementIfShown, signInAs, signInAsDemo } from "./support/
 test("the muted demo user sees who muted them and a moving countdown on the own profile", async ({
   page,
   appUrl,
+  standInUrl,
 }) => {
+  // The seeded hour runs from the stand-in's start: it starts again here, so the countdown reads
+  // the same however long the tests before this one took.
+  await control(standInUrl, "mute-status", {
+    userId: seedUserIds.demo,
+    muteUntil: new Date(Date.now() + 3_600_000).toISOString(),
+    timeCode: "1_h",
+    mutedByName: "Admin",
+  });
   await signInAsDemo(page, appUrl);
   await page.getByRole("button", { name: /林小岫/ }).click();
   const banner = page.getByTestId("own-mute-status");
