@@ -1,11 +1,16 @@
 import type { Page } from "@playwright/test";
+import { pollsIds } from "../stand_in/seed_polls";
 import { expect, test } from "./support/fixtures";
+import { openRoomFromList } from "./support/room_from_list";
 
-// The chat camera over Chromium's fake camera: a tap returns a photo, a held shutter a video.
+// The chat camera over Chromium's fake camera, from a room's "+" panel: a tap hands a photo to the
+// photo composer, a held shutter a video to the video editor. Nothing is sent, so the room's
+// sends that other tests count stay as they are.
 
-async function openCamera(page: Page): Promise<void> {
-  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?view=camera-entry`);
-  await page.getByRole("button", { name: "相機" }).click();
+async function openCamera(page: Page, appUrl: string): Promise<void> {
+  await openRoomFromList(page, appUrl, { title: "投票廣場", id: pollsIds.room, shownText: "週末去哪裡？" });
+  await page.getByRole("button", { name: "附件" }).click();
+  await page.getByText("相機", { exact: true }).click();
   await expect(page.getByText("輕觸拍照，長按錄影")).toBeVisible();
   // The preview plays the camera's picture.
   await expect
@@ -19,25 +24,67 @@ async function shutterCentre(page: Page): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-test("a tap on the shutter returns a JPEG photo of the camera's frame", async ({ page }) => {
-  await openCamera(page);
+/** What an object address holds: its type, whether it starts as a JPEG file does, its length. */
+async function blobAt(page: Page, url: string): Promise<{ type: string; jpeg: boolean; size: number }> {
+  return page.evaluate(async (address) => {
+    const blob = await (await fetch(address)).blob();
+    const head = new Uint8Array(await blob.slice(0, 3).arrayBuffer());
+    return {
+      type: blob.type,
+      jpeg: head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff,
+      size: blob.size,
+    };
+  }, url);
+}
+
+test("a tap on the shutter hands a JPEG photo of the camera's frame to the photo composer", async ({
+  page,
+  appUrl,
+}) => {
+  await openCamera(page, appUrl);
   const { x, y } = await shutterCentre(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.up();
-  await expect(page.getByTestId("capture-result")).toHaveText(/^photo image\/jpeg non-empty \d+×\d+$/);
-  const size = (await page.getByTestId("capture-result").textContent())?.split(" ").at(-1) ?? "";
-  const [width, height] = size.split("×").map(Number);
-  expect(width).toBeGreaterThan(0);
-  expect(height).toBeGreaterThan(0);
+  const composer = page.getByTestId("flash-photo-composer");
+  await expect(composer).toBeVisible();
+  await expect(page.getByText("輕觸拍照，長按錄影")).toHaveCount(0);
+  const picture = composer.getByTestId("flash-photo-image");
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  const shown = await picture.evaluate((img: HTMLImageElement) => ({
+    src: img.currentSrc,
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+  }));
+  const photo = await blobAt(page, shown.src);
+  expect(photo.jpeg).toBe(true);
+  expect(photo.size).toBeGreaterThan(0);
+  expect(shown.width).toBeGreaterThan(0);
+  expect(shown.height).toBeGreaterThan(0);
+  await composer.getByRole("button", { name: "關閉" }).click();
+  await expect(composer).toHaveCount(0);
 });
 
-test("a held shutter records with a running time and returns a video when released", async ({ page }) => {
-  await openCamera(page);
+test("a held shutter records with a running time and hands a video to the video editor when released", async ({
+  page,
+  appUrl,
+}) => {
+  await openCamera(page, appUrl);
   const { x, y } = await shutterCentre(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await expect(page.getByTestId("camera-recording-time")).toHaveText("00:02", { timeout: 5000 });
   await page.mouse.up();
-  await expect(page.getByTestId("capture-result")).toHaveText("video video/webm non-empty");
+  const editor = page.getByTestId("video-editor");
+  await expect(editor).toBeVisible();
+  const video = editor.locator("video");
+  const src = await video.evaluate((v: HTMLVideoElement) => v.src);
+  const recorded = await blobAt(page, src);
+  expect(recorded.type).toBe("video/webm");
+  expect(recorded.size).toBeGreaterThan(0);
+  await expect(editor.getByRole("button", { name: "傳送" })).toBeEnabled();
+  await editor.getByRole("button", { name: "取消" }).click();
+  await expect(editor).toHaveCount(0);
 });

@@ -64,15 +64,16 @@ test("in a room, the pushed draw event shows the congratulation with its text fo
   standInUrl,
 }) => {
   await page.clock.install();
-  await signInAsDemo(page, new URL("?e2e-probe", appUrl).toString());
+  await signInAsDemo(page, appUrl);
   await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
   await expect(page).toHaveURL(new RegExp(`/groups/${seedRoomIds.lobby}$`));
   // The room screen shows the lobby's announcement once per account: closed first, when it comes.
   await closeRoomAnnouncementIfShown(page);
-  // The room page's socket: the probe opens it as the room screen does.
-  await page.waitForFunction(() => window.__zelvanProbe !== undefined);
-  await page.evaluate((roomId) => window.__zelvanProbe?.watchRoom(roomId), seedRoomIds.lobby);
-  await expect.poll(() => page.evaluate(() => window.__zelvanProbe?.roomState().connected)).toBe(true);
+  // The room screen's own socket carries the push: the header's dot turns green once it is open.
+  await expect(page.getByTestId("room-header").getByTestId("connection-dot")).toHaveAttribute(
+    "data-connected",
+    "true",
+  );
 
   const serial = randomBytes(3).toString("hex");
   const text = `你抽中了 岫靈 Echo-002！(${serial})`;
@@ -95,6 +96,8 @@ test("in a room, the pushed draw event shows the congratulation with its text fo
   await expect(card).toHaveCount(0);
 });
 
+// No screen asks for a character's colour yet (the colour-rush game's screen is still a
+// placeholder), so the colour cache is driven alone on the kit page.
 test("a picture's colour comes from the worker, is stored, and after a reload is answered without a fetch", async ({
   page,
 }) => {

@@ -1,20 +1,17 @@
 import type { Locator, Page } from "@playwright/test";
-import { demoAccount, seedRoomIds } from "../stand_in/seed";
+import { seedRoomIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
-import { openKitRows } from "./support/kit_rows";
+import { openRoomFromList } from "./support/room_from_list";
 
-// The room's message rows in a real browser, fed by the stand-in's showcase room, inside the app's
-// navigator: notices, runs, the long-press menu and the image viewer.
+// The room's message rows in a real browser: the demo account opens the stand-in's showcase room
+// from the room list and reads its notices, runs, the long-press menu and the image viewer.
 
-async function openRows(page: Page, standInUrl: string): Promise<void> {
-  await openKitRows(page, standInUrl, {
-    email: demoAccount.email,
-    password: demoAccount.password,
-    room: seedRoomIds.showcase,
-    viewer: demoAccount.userId,
-    name: "林小岫",
+async function openRows(page: Page, appUrl: string): Promise<void> {
+  await openRoomFromList(page, appUrl, {
+    title: "訊息展示室",
+    id: seedRoomIds.showcase,
+    shownText: "第三則",
   });
-  await expect.poll(() => page.evaluate(() => window.__kitRows?.length() ?? 0)).toBeGreaterThanOrEqual(32);
 }
 
 const scroller = (page: Page) => page.locator('[data-testid="virtuoso-scroller"]');
@@ -36,8 +33,8 @@ async function scrolledTo(page: Page, locate: (page: Page) => Locator): Promise<
 const messageRow = (page: Page, text: string) =>
   page.locator("[data-msg-id]").filter({ has: page.getByText(text, { exact: true }) });
 
-test("a message of an unknown type reads as the unsupported notice", async ({ page, standInUrl }) => {
-  await openRows(page, standInUrl);
+test("a message of an unknown type reads as the unsupported notice", async ({ page, appUrl }) => {
+  await openRows(page, appUrl);
   const notice = await scrolledTo(page, (p) =>
     p.getByTestId("system-notice").filter({ hasText: "未能支援的訊息類型" }),
   );
@@ -46,9 +43,9 @@ test("a message of an unknown type reads as the unsupported notice", async ({ pa
 
 test("in a run of three only the newest shows the avatar and only the oldest the header", async ({
   page,
-  standInUrl,
+  appUrl,
 }) => {
-  await openRows(page, standInUrl);
+  await openRows(page, appUrl);
   const [first, second, third] = ["第一則", "第二則", "第三則"].map((t) => messageRow(page, t));
   await expect(third!).toBeVisible();
   await expect(third!.getByTestId("framed-avatar")).toHaveCount(1);
@@ -61,9 +58,9 @@ test("in a run of three only the newest shows the avatar and only the oldest the
 
 test("a long press opens the actions over the chat; a tap beside them closes it", async ({
   page,
-  standInUrl,
+  appUrl,
 }) => {
-  await openRows(page, standInUrl);
+  await openRows(page, appUrl);
   const text = messageRow(page, "到了！").getByText("到了！", { exact: true });
   await expect(text).toBeVisible();
   const box = await text.boundingBox();
@@ -83,9 +80,9 @@ test("a long press opens the actions over the chat; a tap beside them closes it"
 
 test("a tapped image opens the viewer: a tap hides both bars, a double tap zooms 4×, back returns", async ({
   page,
-  standInUrl,
+  appUrl,
 }) => {
-  await openRows(page, standInUrl);
+  await openRows(page, appUrl);
   const thumbnail = await scrolledTo(page, (p) =>
     p.locator("[data-msg-id]").filter({ hasText: "河堤的夕陽" }).getByRole("button", { name: "圖片" }),
   );
@@ -117,6 +114,6 @@ test("a tapped image opens the viewer: a tap hides both bars, a double tap zooms
 
   await page.goBack();
   await expect(viewer).toHaveCount(0);
-  await expect(page.getByTestId("chat-host")).toBeVisible();
+  await expect(page.getByTestId("group-room-screen")).toBeVisible();
   await expect(page.locator("[data-msg-id]").filter({ hasText: "河堤的夕陽" })).toBeVisible();
 });

@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { seedRoomIds, seedUserIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
-import { openKitRows } from "./support/kit_rows";
-import { signInAsDemo } from "./support/sign_in";
+import { closeRoomAnnouncementIfShown, signInAs, signInAsDemo } from "./support/sign_in";
+import { control } from "./support/stand_in_control";
 
 // Moderation in a real browser: the muted demo user's own profile, and a staff member muting a
 // lobby member from the sheet of the member's avatar.
@@ -10,7 +10,16 @@ import { signInAsDemo } from "./support/sign_in";
 test("the muted demo user sees who muted them and a moving countdown on the own profile", async ({
   page,
   appUrl,
+  standInUrl,
 }) => {
+  // The seeded hour runs from the stand-in's start: it starts again here, so the countdown reads
+  // the same however long the tests before this one took.
+  await control(standInUrl, "mute-status", {
+    userId: seedUserIds.demo,
+    muteUntil: new Date(Date.now() + 3_600_000).toISOString(),
+    timeCode: "1_h",
+    mutedByName: "Admin",
+  });
   await signInAsDemo(page, appUrl);
   await page.getByRole("button", { name: /林小岫/ }).click();
   const banner = page.getByTestId("own-mute-status");
@@ -22,19 +31,20 @@ test("the muted demo user sees who muted them and a moving countdown on the own 
   await expect(countdown).not.toHaveText(first ?? "");
 });
 
-async function openLobbyAsStaff(page: Page, standInUrl: string): Promise<void> {
-  await openKitRows(page, standInUrl, {
-    email: "staff@zelvan.test",
-    password: "staff1234",
-    room: seedRoomIds.lobby,
-    viewer: seedUserIds.staff,
-    name: "陳雅婷",
-    extra: { roles: "admin" },
-  });
+/** The staff account signs in and opens the lobby from the room list. */
+async function openLobbyAsStaff(page: Page, appUrl: string): Promise<void> {
+  await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
+  await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
+  await expect(page).toHaveURL(new RegExp(`/groups/${seedRoomIds.lobby}$`));
+  await closeRoomAnnouncementIfShown(page);
 }
 
-test("staff mute a lobby member for an hour from the member's avatar", async ({ page, standInUrl }) => {
-  await openLobbyAsStaff(page, standInUrl);
+test("staff mute a lobby member for an hour from the member's avatar", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  await openLobbyAsStaff(page, appUrl);
   const row = page.locator("[data-msg-id]").filter({ has: page.getByText("大家午安～", { exact: true }) });
   await row.getByRole("button", { name: "頭像" }).click();
   const sheet = page.getByTestId("user-action-sheet");

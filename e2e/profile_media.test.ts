@@ -1,32 +1,31 @@
 import type { Page } from "@playwright/test";
 import { profileMediaPassword, profileMediaUserIds } from "../stand_in/seed_profile_media";
 import { expect, test } from "./support/fixtures";
+import { signInAs } from "./support/sign_in";
 
-// A profile's media grid in a real browser against the stand-in: the seeded member's own 35 media,
-// paged as the grid scrolls, a video opening the media viewer and an ephemeral cell opened once.
-// The member signs in here only, so what it opens touches no other test, and nothing is reset
-// under the tests that run beside these.
+// A profile's media in a real browser against the stand-in: the seeded member opens the own
+// profile from the greeting, and its 35 media page in as the grid scrolls, a video opens the media
+// viewer, an ephemeral cell opens once, and the avatar opens the avatar viewer. The member signs in
+// here only, so what it opens touches no other test, and nothing is reset under the tests that
+// run beside these.
 
-async function openGrid(page: Page, standInUrl: string): Promise<void> {
-  const signIn = await page.request.post(new URL("auth/signin", standInUrl).toString(), {
-    data: { email: `${profileMediaUserIds.member}@zelvan.test`, password: profileMediaPassword },
-  });
-  const { token } = (await signIn.json()) as { token: string };
-  const query = new URLSearchParams({
-    view: "profile-media",
-    api: standInUrl,
-    token,
-    viewer: profileMediaUserIds.member,
-    user: profileMediaUserIds.member,
-  });
-  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?${query}`);
+/** The member signs in and opens the own profile from the greeting. */
+async function openOwnProfile(page: Page, appUrl: string): Promise<void> {
+  await signInAs(page, appUrl, `${profileMediaUserIds.member}@zelvan.test`, profileMediaPassword);
+  await page.getByRole("button", { name: /花花/ }).first().click();
+  await expect(page.getByRole("tab", { name: "岫文" })).toBeVisible();
+}
+
+async function openGrid(page: Page, appUrl: string): Promise<void> {
+  await openOwnProfile(page, appUrl);
+  await page.getByRole("tab", { name: "媒體" }).click();
 }
 
 test("a media video opens the viewer at its place; scrolling down brings the second page", async ({
   page,
-  standInUrl,
+  appUrl,
 }) => {
-  await openGrid(page, standInUrl);
+  await openGrid(page, appUrl);
   const first = page.getByTestId("media-tile").first();
   await expect(first.getByTestId("media-video-badge")).toHaveText("1:15");
   await expect(page.getByTestId("media-tile").nth(1).getByTestId("media-video-badge")).toHaveText("60:00");
@@ -47,27 +46,30 @@ test("a media video opens the viewer at its place; scrolling down brings the sec
 
 test("the avatar viewer shows the downloaded picture and closes back to the profile", async ({
   page,
-  standInUrl,
+  appUrl,
 }) => {
-  const avatar = new URL(`static/avatars/${profileMediaUserIds.member}.svg`, standInUrl).toString();
-  await page.goto(
-    `${process.env.E2E_KIT_URL ?? ""}?${new URLSearchParams({ view: "profile-avatar", avatar })}`,
+  await openOwnProfile(page, appUrl);
+  const avatar = page.getByTestId("profile-header").getByRole("button", { name: "頭像", exact: true });
+  await expect(avatar.locator("img")).toHaveAttribute(
+    "src",
+    new RegExp(`static/avatars/${profileMediaUserIds.member}\\.svg$`),
   );
-  await page.getByRole("button", { name: "頭像" }).click();
+  await avatar.click();
   const picture = page.getByTestId("avatar-viewer-image");
   await expect(picture).toBeVisible();
   await expect(picture).toHaveAttribute("src", /^blob:/);
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth > 0)).toBe(true);
   await page.getByRole("button", { name: "關閉" }).click();
   await expect(page.getByTestId("avatar-viewer")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "頭像" })).toBeVisible();
+  await expect(avatar).toBeVisible();
+  await expect(page.getByRole("tab", { name: "岫文" })).toBeVisible();
 });
 
 test("the available ephemeral cell opens once: the viewer shows, and the cell reads opened after", async ({
   page,
-  standInUrl,
+  appUrl,
 }) => {
-  await openGrid(page, standInUrl);
+  await openGrid(page, appUrl);
   const tiles = page.getByTestId("media-ephemeral-tile");
   await expect(tiles).toHaveCount(3);
   await expect(tiles.nth(0)).toHaveAttribute("data-status", "available");

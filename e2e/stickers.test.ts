@@ -106,7 +106,12 @@ test("add a pack, send an animated sticker, reload without fetching again, watch
   await expect(again).toBeVisible();
   expect((await hits(page, standInUrl))[helloFile]).toBe(1);
 
-  // A pushed big emoji plays once; scrolled away and back, it shows its last frame at once.
+  // A pushed big emoji plays once; scrolled away and back, it shows its last frame at once. Other
+  // roads show this emoji too, so only this page's own fetches of its animation are counted.
+  const emojiFetches: string[] = [];
+  page.context().on("request", (request) => {
+    if (new URL(request.url()).pathname === "/media/emojis/v1/001.json") emojiFetches.push(request.url());
+  });
   const frame = pushedTextMessage(roomId, "stickers-e2e-emoji", "😀", standInUrl);
   const pushed = await page.request.post(new URL("__control/sockets/push", standInUrl).toString(), {
     data: { room: roomId, frame },
@@ -121,7 +126,7 @@ test("add a pack, send an animated sticker, reload without fetching again, watch
   await expect
     .poll(async () => (await dot.boundingBox())?.width ?? 0, { timeout: 5_000 })
     .toBeGreaterThan(95);
-  expect((await hits(page, standInUrl))["/media/emojis/v1/001.json"]).toBe(1);
+  expect(emojiFetches).toHaveLength(1);
   for (let i = 0; i < 10 && (await emoji.count()) > 0; i++) {
     await scroller.evaluate((el) => {
       el.scrollTop = 0;

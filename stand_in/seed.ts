@@ -7,6 +7,7 @@
 
 import { composerAccounts, composerRooms } from "./seed_composer.ts";
 import { historyRooms } from "./seed_history_rooms.ts";
+import { kitRoadAccounts } from "./seed_kit_roads.ts";
 import { noticesRoom } from "./seed_notices.ts";
 import { pollsRoom } from "./seed_polls.ts";
 import { postMenuAccounts } from "./seed_post_menu.ts";
@@ -344,6 +345,7 @@ export function defaultSeed(): SeedData {
     ...postMenuAccounts(),
     ...profileMediaAccounts(),
     ...profilePageAccounts(),
+    ...kitRoadAccounts(),
     {
       account: "manager@zelvan.test",
       password: "manager1234",

@@ -19,17 +19,13 @@ import {
   WalletActionTile,
 } from "../../src/ui_kit";
 import { LockScreen } from "../../src/ui_kit/gate/lock_screen";
-import { avatarImageViews } from "./avatar_image_views";
 import { balloonKitViews } from "./balloon_views";
-import { cameraViews } from "./camera_views";
 import { characterViews } from "./character_views";
 import { ChatBenchPage } from "./chat_bench_page";
 import { ChatListPage } from "./chat_list_page";
 import { effectViews } from "./effect_views";
 import { EmojiBenchPage } from "./emoji_bench_page";
-import { messageRowViews } from "./message_row_views";
 import { PostImageBenchPage } from "./post_image_bench_page";
-import { profileMediaViews } from "./profile_media_views";
 import { richTextViews } from "./rich_text_views";
 import { roomEffectViews } from "./room_effect_views";
 import { voiceMediaViews } from "./voice_media_views";
@@ -69,17 +65,13 @@ const messages = Array.from({ length: 80 }, (_, i) => `訊息 ${80 - i}`);
 
 /** The views the geometry checks open, by their `?view=` name. */
 export const kitViews: Record<string, () => ReactNode> = {
-  ...avatarImageViews,
   ...watermarkViews,
   ...balloonKitViews,
   ...characterViews,
   ...effectViews,
   ...roomEffectViews,
-  ...cameraViews,
   ...richTextViews,
-  ...messageRowViews,
   ...voiceMediaViews,
-  ...profileMediaViews,
   avatars: () => (
     <ShrinkRow>
       <Cell id="r20-plain">

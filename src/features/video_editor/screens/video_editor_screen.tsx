@@ -70,7 +70,19 @@ export function VideoEditorScreen({ video, maxDurationSeconds, onDone, onCancel 
         controls
         muted
         playsInline
-        onLoadedMetadata={(e) => setDuration(e.currentTarget.duration)}
+        onLoadedMetadata={(e) => {
+          const el = e.currentTarget;
+          if (Number.isFinite(el.duration)) setDuration(el.duration);
+          // A recording straight from the camera carries no length yet; a seek past its end has
+          // the browser work it out, and the length change below takes it.
+          else el.currentTime = Number.MAX_SAFE_INTEGER;
+        }}
+        onDurationChange={(e) => {
+          const el = e.currentTarget;
+          if (!Number.isFinite(el.duration) || duration !== null) return;
+          setDuration(el.duration);
+          el.currentTime = 0;
+        }}
         sx={{ width: "100%", maxHeight: "50dvh", bgcolor: "black" }}
       />
       {tooLong && <Typography color="error">影片不可超過 {maxDurationSeconds} 秒</Typography>}
