@@ -88,7 +88,8 @@ function buildTheme(mode: "light" | "dark"): Theme {
       },
       MuiTabs: {
         styleOverrides: {
-          indicator: ({ theme }) => ({ backgroundColor: primaryInk(theme) }),
+          indicator: ({ theme, ownerState }) =>
+            ownerState.indicatorColor === "primary" ? { backgroundColor: primaryInk(theme) } : {},
         },
       },
       MuiOutlinedInput: {
