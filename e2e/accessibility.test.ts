@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { demoAccount } from "../stand_in/seed";
 import { pollsIds } from "../stand_in/seed_polls";
 import { expect, test } from "./support/fixtures";
-import { closeRoomAnnouncementIfShown, expectMainShell, submitSignIn } from "./support/sign_in";
+import { closeRoomAnnouncementIfShown, expectMainShell, signInAsDemo, submitSignIn } from "./support/sign_in";
 
 // axe-core over the screens a user meets first, reached as a user reaches them: a serious or
 // critical finding fails the road and is printed with the elements it names.
@@ -91,4 +91,27 @@ test("access mode, sign-in, room list, a room, the conversation list and setting
   await page.getByRole("navigation").getByRole("button", { name: "設定" }).click();
   await expect(page.getByText("關於我們")).toBeVisible();
   await expectNoSeriousViolations(page, "settings");
+});
+
+test("the settings switches stand clear of their titles and subtitles", async ({ page, appUrl }) => {
+  await signInAsDemo(page, appUrl);
+  await page.getByRole("navigation").getByRole("button", { name: "設定" }).click();
+  await expect(page.getByText("關於我們")).toBeVisible();
+  for (const [title, subtitle] of [
+    ["辦公室模式", "辦公室模式讓您在工作環境中安全聊天，保護隱私"],
+    ["指令建議", "輸入 / 時顯示智能指令建議"],
+  ] as const) {
+    const row = page.getByRole("listitem").filter({ has: page.getByRole("switch", { name: title }) });
+    const control = await row.locator(".MuiSwitch-root").boundingBox();
+    expect(control).not.toBeNull();
+    for (const text of [row.getByText(title, { exact: true }), row.getByText(subtitle, { exact: true })]) {
+      const box = await text.boundingBox();
+      expect(box).not.toBeNull();
+      if (box === null || control === null) continue;
+      expect(
+        box.x + box.width,
+        `${title}: text right edge against the switch's left edge`,
+      ).toBeLessThanOrEqual(control.x);
+    }
+  }
 });
