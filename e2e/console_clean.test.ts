@@ -113,6 +113,18 @@ test("the post composer opened from the feed", async ({ page }) => {
   await page.getByRole("button", { name: "發文" }).click();
   await expect(page.getByRole("heading", { name: "發布岫文" })).toBeVisible();
   await page.getByRole("textbox", { name: "內容" }).fill("早安");
+  await page.getByRole("switch", { name: "公開" }).click();
+  // Every kind of post, nothing published.
+  await page.getByRole("radio", { name: "投票" }).click();
+  await expect(page.getByRole("heading", { name: "發布投票" })).toBeVisible();
+  await page.getByRole("button", { name: "添加選項" }).click();
+  await page.getByRole("textbox", { name: "選項 1" }).fill("咖啡");
+  await page.getByRole("combobox", { name: "投票時間" }).click();
+  await page.getByRole("option", { name: "7天" }).click();
+  await page.getByRole("radio", { name: "語音" }).click();
+  await page.getByRole("radio", { name: "視頻" }).click();
+  await page.getByRole("radio", { name: "岫文" }).click();
+  await expect(page.getByRole("heading", { name: "發布岫文" })).toBeVisible();
   await expectClean(page, seen);
 });
 
