@@ -98,8 +98,16 @@ describe("ProfileHeader details", () => {
   // Characters read as their display names, never as their keys; a key the roster lacks is left out.
   it.each<[string, string[], string[]]>([
     ["personas", ["vip", "cat_lover", "single_dog"], ["VIP", "貓奴", "單身狗"]],
-    ["staff roles", ["zelvan_official", "big_boss", "girl_identifier"], ["岫岫官方", "大老板", "女菩薩審查官"]],
-    ["series and event characters", ["potato_king", "tech_guy", "echo_002"], ["栗丸國王", "Vexo", "岫靈 Echo-002"]],
+    [
+      "staff roles",
+      ["zelvan_official", "big_boss", "girl_identifier"],
+      ["岫岫官方", "大老板", "女菩薩審查官"],
+    ],
+    [
+      "series and event characters",
+      ["potato_king", "tech_guy", "echo_002"],
+      ["栗丸國王", "Vexo", "岫靈 Echo-002"],
+    ],
     ["an unknown key", ["cat_lover", "no_such_character"], ["貓奴"]],
   ])("character chips of %s show their names", async (_, characters, names) => {
     renderHeader(userOf("u2", { characters }), false);
