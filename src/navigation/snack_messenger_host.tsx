@@ -1,15 +1,41 @@
 import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import { Box, Snackbar, SnackbarContent } from "@mui/material";
 import { useEffect, useState } from "react";
+import { createPortal } from "react-dom";
 import { type SnackMessage, setGlobalKey, snackMessengerKey } from "./navigator_keys";
 
 interface ShownMessage extends SnackMessage {
   readonly id: number;
 }
 
+/**
+ * The element the messages are drawn in: a child of the page's body of its own. An open sheet or
+ * dialog marks every other child of the body aria-hidden, which would silence a message shown over
+ * it; the area takes that mark off again at once, so assistive technology still reads the message.
+ */
+function useMessageArea(): HTMLElement | null {
+  const [area, setArea] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = document.createElement("div");
+    element.dataset.testid = "snack-messages";
+    document.body.appendChild(element);
+    const keepReadable = new MutationObserver(() => {
+      if (element.hasAttribute("aria-hidden")) element.removeAttribute("aria-hidden");
+    });
+    keepReadable.observe(element, { attributes: true, attributeFilter: ["aria-hidden"] });
+    setArea(element);
+    return () => {
+      keepReadable.disconnect();
+      element.remove();
+    };
+  }, []);
+  return area;
+}
+
 /** The routed application's snack-message area; `snackMessengerKey` points at it while it is mounted. */
 export function SnackMessengerHost() {
   const [message, setMessage] = useState<ShownMessage | null>(null);
+  const area = useMessageArea();
 
   useEffect(() => {
     let next = 0;
@@ -22,9 +48,10 @@ export function SnackMessengerHost() {
     return () => setGlobalKey(snackMessengerKey, null);
   }, []);
 
+  if (area === null) return null;
   const close = () => setMessage(null);
   const isError = message?.tone === "error";
-  return (
+  return createPortal(
     <Snackbar
       key={message?.id}
       open={message !== null}
@@ -49,6 +76,7 @@ export function SnackMessengerHost() {
           </Box>
         }
       />
-    </Snackbar>
+    </Snackbar>,
+    area,
   );
 }

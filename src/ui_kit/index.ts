@@ -161,6 +161,7 @@ export {
   useBalloonDecoration,
 } from "./theme/balloon_decoration";
 export { resolveChatColor } from "./theme/chat_color";
+export { legibleInk, useAccentInk } from "./theme/legible_ink";
 export { chatColorChoiceProvider, useChatColor } from "./theme/use_chat_color";
 export { formatTime, playbackErrorMessage, videoAreaSize } from "./video/video_layout";
 export type { VideoPlayerViewProps } from "./video/video_player_view";

@@ -6,6 +6,9 @@ import {
   CardActionArea,
   CssBaseline,
   IconButton,
+  Link,
+  Tab,
+  Tabs,
   TextField,
 } from "@mui/material";
 import { ThemeProvider } from "@mui/material/styles";
@@ -101,6 +104,47 @@ describe("the app's themes", () => {
       expect(style.outlineOffset).toBe(offset);
     },
   );
+
+  // No slot keeps MUI's indigo, purple or blue: each is a pink of the mode.
+  it.each([
+    ["light", "secondary", "#c2185b"],
+    ["light", "info", "#c2185b"],
+    ["dark", "secondary", "#f48fb1"],
+    ["dark", "info", "#f48fb1"],
+  ] as const)("%s: the %s slot is pink, %s", (mode, slot, pink) => {
+    expect(AppThemes[mode].palette[slot].main).toBe(pink);
+  });
+
+  // Text on a fill must reach 4.5:1: black on the light pinks, white on the deep ones.
+  it.each([
+    ["light", "primary", "rgba(0, 0, 0, 0.87)"],
+    ["light", "secondary", "#fff"],
+    ["dark", "primary", "#fff"],
+    ["dark", "secondary", "rgba(0, 0, 0, 0.87)"],
+  ] as const)("%s: text on the %s fill is %s", (mode, slot, text) => {
+    expect(AppThemes[mode].palette[slot].contrastText).toBe(text);
+  });
+
+  it.each([
+    ["light", "#c2185b"],
+    ["dark", "#f48fb1"],
+  ] as const)("%s: a link, the chosen tab and its indicator take the legible shade %s", (mode, ink) => {
+    inTheme(
+      mode,
+      <>
+        <Link href="#rules">岫文規則</Link>
+        <Tabs value={0} aria-label="分頁">
+          <Tab label="最新" />
+          <Tab label="熱門" />
+        </Tabs>
+      </>,
+    );
+    expect(getComputedStyle(screen.getByRole("link", { name: "岫文規則" })).color).toBe(ink);
+    expect(getComputedStyle(screen.getByRole("tab", { name: "最新" })).color).toBe(ink);
+    expect(getComputedStyle(document.querySelector(".MuiTabs-indicator") as Element).backgroundColor).toBe(
+      ink,
+    );
+  });
 
   it("an icon button is a touch target of at least 44 by 44", () => {
     inTheme("light", <IconButton aria-label="商店">S</IconButton>);

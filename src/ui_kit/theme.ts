@@ -36,7 +36,11 @@ function buildTheme(mode: "light" | "dark"): Theme {
     palette: {
       mode,
       primary: mode === "light" ? { main: primaryFill, dark: ink } : { main: primaryFill, light: ink },
-      secondary: { main: mode === "light" ? "#3f51b5" : "#7986cb" },
+      // Every other accent slot is pink as well, so no default indigo or blue shows anywhere.
+      secondary: { main: ink },
+      info: { main: ink },
+      // Text on a fill picks black or white by the 4.5:1 contrast of body text, not MUI's 3:1.
+      contrastThreshold: 4.5,
     },
     // Labels read as written: no upper-casing of Latin letters ("下載 iOS", not "下載 IOS").
     typography: { fontFamily: appFontFamily, button: { textTransform: "none" } },
@@ -70,6 +74,22 @@ function buildTheme(mode: "light" | "dark"): Theme {
                   "--variant-outlinedBorder": alpha(primaryInk(theme), 0.5),
                 }
               : {},
+        },
+      },
+      MuiLink: {
+        styleOverrides: { root: ({ theme }) => ({ color: primaryInk(theme) }) },
+      },
+      // The chosen tab's label and its indicator in the legible shade.
+      MuiTab: {
+        styleOverrides: {
+          root: ({ theme, ownerState }) =>
+            ownerState.textColor === "inherit" ? {} : { "&.Mui-selected": { color: primaryInk(theme) } },
+        },
+      },
+      MuiTabs: {
+        styleOverrides: {
+          indicator: ({ theme, ownerState }) =>
+            ownerState.indicatorColor === "primary" ? { backgroundColor: primaryInk(theme) } : {},
         },
       },
       MuiOutlinedInput: {

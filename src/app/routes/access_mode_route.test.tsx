@@ -21,7 +21,7 @@ describe("the access-mode route", () => {
     await act(() => app.navigator.pushRoute("/access-mode"));
     expect(await screen.findByRole("banner")).toHaveTextContent("選擇訪問模式");
     await screen.findByText("12ms");
-    await userEvent.click(screen.getByRole("button", { name: "分流2" }));
+    await userEvent.click(screen.getByRole("button", { name: /^分流2/ }));
     await waitFor(() => expect(screen.queryByText("選擇訪問模式")).toBeNull());
     expect(app.navigator.stack.map((p) => p.location)).toEqual(["/"]);
     expect(screen.getByRole("navigation")).toBeInTheDocument();
@@ -41,7 +41,7 @@ describe("the access-mode route", () => {
     });
     await screen.findByText("12ms");
     expect(app.navigator.canPop()).toBe(false);
-    await userEvent.click(screen.getByRole("button", { name: "分流4" }));
+    await userEvent.click(screen.getByRole("button", { name: /^分流4/ }));
     await waitFor(() => expect(screen.queryByText("選擇訪問模式")).toBeNull());
     expect(app.navigator.stack.map((p) => p.location)).toEqual(["/"]);
     if (withSession) expect(await screen.findByRole("navigation")).toBeInTheDocument();

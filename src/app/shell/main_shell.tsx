@@ -14,6 +14,7 @@ import { settingsControllerProvider } from "../../features/settings";
 import { useAppNavigator } from "../../navigation/navigator_context";
 import { platformProvider } from "../../platform/platform_provider";
 import { useWatch } from "../../state";
+import { useAccentInk } from "../../ui_kit/theme/legible_ink";
 import { useChatColor } from "../../ui_kit/theme/use_chat_color";
 import { bottomBarVisibilityProvider } from "./bottom_bar_visibility";
 import { seasonalDecorationOf, shellSections } from "./shell_sections";
@@ -46,6 +47,7 @@ export function MainShell() {
   const unread = useWatch(totalUnreadConversationsProvider);
   const friendRequests = useWatch(friendRequestsCountProvider);
   const accent = useChatColor();
+  const accentInk = useAccentInk();
   const section = shellSections[selectedTabIndex] ?? shellSections[0]!;
   const select = (index: number) => {
     if (index === selectedTabIndex) return;
@@ -198,7 +200,7 @@ export function MainShell() {
                 key={s.label}
                 label={s.label}
                 aria-current={selected ? "page" : undefined}
-                sx={{ "&.Mui-selected": { color: accent.toCss() } }}
+                sx={{ "&.Mui-selected": { color: accentInk } }}
                 icon={
                   <Box
                     sx={{

@@ -47,7 +47,8 @@ const browserLike = (apiMs: number | null): SpeedProbes => ({
   probeSocketVia: null,
 });
 
-const card = (title: string) => screen.getByRole("button", { name: title });
+// A card is named by all its text, the route first.
+const card = (title: string) => screen.getByRole("button", { name: new RegExp(`^${title}`) });
 
 describe("the access-mode screen", () => {
   it("at first start shows the four routes, recommends the first and measures by itself", async () => {

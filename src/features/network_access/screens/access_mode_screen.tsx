@@ -168,7 +168,6 @@ function AccessModeOptionCard({
       <CardActionArea
         disabled={testing}
         onClick={onTap}
-        aria-label={card.title}
         sx={{ p: 2, display: "flex", alignItems: "center", gap: 2 }}
       >
         <Box
@@ -190,7 +189,11 @@ function AccessModeOptionCard({
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
             <Typography sx={{ fontWeight: 600 }}>{card.title}</Typography>
             {badge !== null ? (
-              <Chip size="small" label={badge} sx={{ bgcolor: accent, color: "#fff", height: 20 }} />
+              <Chip
+                size="small"
+                label={badge}
+                sx={{ bgcolor: accent, color: theme.palette.getContrastText(accent), height: 20 }}
+              />
             ) : null}
           </Box>
           <Typography variant="body2" color="text.secondary">

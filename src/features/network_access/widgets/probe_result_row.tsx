@@ -1,9 +1,10 @@
 import CancelIcon from "@mui/icons-material/Cancel";
 import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { Box, CircularProgress, Typography } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { probeRowView, type SpeedProbeResult } from "../controllers/access_mode_speed_test";
-import { statusColors } from "./status_colors";
+import { statusColors, statusTextColorsOnLight } from "./status_colors";
 
 /** "API:" or "消息:" and the probe's result: spinner, time-out, no value, or the time in its colour. */
 export function ProbeResultRow({
@@ -16,6 +17,7 @@ export function ProbeResultRow({
   testing: boolean;
 }) {
   const view = probeRowView(result, testing);
+  const textColors = useTheme().palette.mode === "light" ? statusTextColorsOnLight : statusColors;
   let value: ReactNode;
   switch (view.kind) {
     case "testing":
@@ -25,7 +27,7 @@ export function ProbeResultRow({
       value = (
         <>
           <CancelIcon sx={{ fontSize: 14, color: statusColors.red.toCss() }} />
-          <Typography variant="body2" sx={{ color: statusColors.red.toCss() }}>
+          <Typography variant="body2" sx={{ color: textColors.red.toCss() }}>
             超時
           </Typography>
         </>
@@ -39,7 +41,7 @@ export function ProbeResultRow({
       value = (
         <>
           <CheckCircleIcon sx={{ fontSize: 14, color }} />
-          <Typography variant="body2" sx={{ color }} data-color={view.color}>
+          <Typography variant="body2" sx={{ color: textColors[view.color].toCss() }} data-color={view.color}>
             {`${view.ms}ms`}
           </Typography>
         </>

@@ -26,7 +26,7 @@ import {
   Typography,
 } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { CreatePostType } from "../../../models/enums";
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import { useAppNavigator } from "../../../navigation/navigator_context";
@@ -64,7 +64,7 @@ const titles: Readonly<Record<string, string>> = {
   video: "發布視頻",
 };
 
-const kinds: readonly { type: CreatePostType; label: string; icon: ReactNode }[] = [
+const kinds: readonly { type: CreatePostType; label: string; icon: ReactElement }[] = [
   { type: CreatePostType.post, label: "岫文", icon: <TextFieldsIcon /> },
   { type: CreatePostType.poll, label: "投票", icon: <PollIcon /> },
   { type: CreatePostType.audio, label: "語音", icon: <MicIcon /> },
@@ -281,7 +281,7 @@ export function PostComposer({ onClose }: PostComposerProps) {
               key={k.type.name}
               role="radio"
               aria-checked={k.type === type}
-              icon={<>{k.icon}</>}
+              icon={k.icon}
               label={k.label}
               variant={k.type === type ? "filled" : "outlined"}
               color={k.type === type ? "primary" : "default"}

@@ -1,5 +1,7 @@
 import { Box, Typography } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
 import type { FlameData } from "../../../models/conversation.ts";
+import { legibleInk } from "../../../ui_kit";
 import { flameTierColor, flameTierName, isFlameExpiring } from "../services/flame_levels.ts";
 
 /** Hex colour at 70 % opacity. */
@@ -40,6 +42,7 @@ export function FlameStreakBadge({ flame }: { flame: FlameData }) {
 /** The small flame on a conversation tile's avatar: the streak's days in the tier colour. */
 export function ConversationFlameBadge({ flame }: { flame: FlameData }) {
   const expiring = isFlameExpiring(flame.lastIncrementDate);
+  const paper = useTheme().palette.background.paper;
   return (
     <Box
       data-testid="conversation-flame-badge"
@@ -49,7 +52,8 @@ export function ConversationFlameBadge({ flame }: { flame: FlameData }) {
         px: 0.5,
         borderRadius: 2,
         bgcolor: "background.paper",
-        color: flameTierColor(flame.tier),
+        // The tier colour, deepened where it is too pale to read as 10-point text.
+        color: legibleInk(flameTierColor(flame.tier), paper),
         fontSize: 10,
         fontWeight: 600,
       }}

@@ -89,11 +89,52 @@ describe("ProfileHeader 發展小三", () => {
 });
 
 describe("ProfileHeader details", () => {
-  it("a missing or negative rocket total shows 0; the joined month and characters show", async () => {
-    renderHeader(userOf("u2", { totalRocketReceived: -5, characters: ["vip", "cat_lover"] }), false);
+  it("a missing or negative rocket total shows 0; the joined month shows", async () => {
+    renderHeader(userOf("u2", { totalRocketReceived: -5 }), false);
     expect(await screen.findByText("0")).toBeTruthy();
     expect(screen.getByText("2024年五月加入")).toBeTruthy();
-    expect(within(screen.getByTestId("character-chips")).getAllByText(/vip|cat_lover/).length).toBe(2);
+  });
+
+  // Characters read as their display names, never as their keys; a key the roster lacks is left out.
+  it.each<[string, string[], string[]]>([
+    ["personas", ["vip", "cat_lover", "single_dog"], ["VIP", "貓奴", "單身狗"]],
+    [
+      "staff roles",
+      ["zelvan_official", "big_boss", "girl_identifier"],
+      ["岫岫官方", "大老板", "女菩薩審查官"],
+    ],
+    [
+      "series and event characters",
+      ["potato_king", "tech_guy", "echo_002"],
+      ["栗丸國王", "Vexo", "岫靈 Echo-002"],
+    ],
+    ["an unknown key", ["cat_lover", "no_such_character"], ["貓奴"]],
+  ])("character chips of %s show their names", async (_, characters, names) => {
+    renderHeader(userOf("u2", { characters }), false);
+    const chips = within(await screen.findByTestId("character-chips")).getAllByRole("listitem");
+    expect(chips.map((chip) => chip.textContent)).toEqual(names);
+  });
+
+  it("52 characters show 50 chips and +2", async () => {
+    const characters = Array.from({ length: 52 }, (_, i) => (i % 2 === 0 ? "vip" : "cat_lover") + String(i));
+    characters.splice(0, 2, "kfc", "duck_lover");
+    renderHeader(userOf("u2", { characters }), false);
+    expect(await screen.findByText("肯德基愛好者")).toBeTruthy();
+    expect(screen.getByText("鴨迷")).toBeTruthy();
+    expect(screen.getByTestId("character-chips-more")).toHaveTextContent("+2");
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ["a user level 7 and activity high", { level: 7, activity: { level: "high", updatedAt: null } }, "7"],
+    ["activity high without a user level", { activity: { level: "high", updatedAt: null } }, null],
+  ])("%s: the star chip shows %s", async (_, extra, shown) => {
+    renderHeader(userOf("u2", extra), false);
+    await screen.findByText("2024年五月加入");
+    const texts = screen.getAllByTestId("stat-chip").map((chip) => chip.textContent);
+    expect(texts).not.toContain("high");
+    if (shown !== null) expect(texts).toContain(shown);
+    // The activity rank shows as its label beside the chips.
+    expect(screen.getByText("皇室")).toBeTruthy();
   });
 
   it("shows the stored alias and clears it from 設定別名", async () => {

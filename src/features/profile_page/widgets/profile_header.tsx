@@ -9,7 +9,7 @@ import LockOpenIcon from "@mui/icons-material/LockOpen";
 import MessageIcon from "@mui/icons-material/Message";
 import PeopleIcon from "@mui/icons-material/People";
 import StarIcon from "@mui/icons-material/Star";
-import { Box, Button, Chip, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { Relationship } from "../../../models/relationship";
 import type { User } from "../../../models/user";
@@ -32,6 +32,7 @@ import { useProfileHeaderState } from "../state/use_profile_header_state";
 import { activityBadge } from "./activity_badge";
 import { openAvatarViewer } from "./avatar_viewer_page";
 import { bioSection } from "./bio_section";
+import { CharacterChipWrap } from "./character_chip_wrap";
 import { GiftRankingBadge, showGiftRankingBadgeSheet } from "./gift_ranking_badge";
 import { ProfileBanner } from "./profile_banner";
 import { profileViewsLine } from "./profile_views_line";
@@ -292,24 +293,14 @@ export function ProfileHeader(props: ProfileHeaderProps) {
         {bioSection(user, isMe, props.onEditBio ?? (() => {}))}
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: 2, alignItems: "center" }}>
           {(level === "low" || level === "medium" || level === "high") && activityBadge(user)}
-          {level !== null && statChip(<StarIcon fontSize="small" />, level)}
+          {user.level !== null && statChip(<StarIcon fontSize="small" />, String(user.level))}
           {statChip(<CardGiftcardIcon fontSize="small" />, rockets.toLocaleString())}
           {statChip(<CalendarMonthIcon fontSize="small" />, formatJoinedMonth(user.created_at))}
         </Box>
         {user.profileViews !== null && profileViewsLine(user.profileViews)}
         <GiftRankingBlock user={user} opener={host.opener} />
         {(user.characters ?? []).length > 0 && (
-          <Box data-testid="character-chips" sx={{ display: "flex", flexWrap: "wrap", gap: 0.5 }}>
-            {(user.characters ?? []).slice(0, 50).map((key) => (
-              <Chip
-                key={key}
-                size="small"
-                label={key}
-                sx={{ borderColor: accent.toCss() }}
-                variant="outlined"
-              />
-            ))}
-          </Box>
+          <CharacterChipWrap characters={user.characters ?? []} count={50} tint={accent} />
         )}
         {props.relationships !== null &&
           props.relationships !== undefined &&

@@ -1,5 +1,5 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
-import { Box, List, ListItemButton, ListItemText, Typography } from "@mui/material";
+import { Box, List, ListItem, ListItemButton, ListItemText, Typography } from "@mui/material";
 import type { ComponentType } from "react";
 import { LayoutTheme } from "../../../models/enums/settings_enums";
 import { useAppNavigator } from "../../../navigation/navigator_context";
@@ -27,19 +27,27 @@ interface EntryProps {
 
 function Entry({ title, subtitle, trailing, chevron = true, onTap }: EntryProps) {
   return (
-    <ListItemButton onClick={onTap}>
-      <ListItemText primary={title} secondary={subtitle} />
-      <Box
-        sx={{ display: "flex", alignItems: "center", justifyContent: "flex-end", maxWidth: 100, minWidth: 0 }}
-      >
-        {trailing === undefined ? null : (
-          <Typography noWrap sx={{ fontSize: 15, color: "text.secondary" }}>
-            {trailing}
-          </Typography>
-        )}
-        {chevron ? <ChevronRight sx={{ color: "text.secondary" }} /> : null}
-      </Box>
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        <ListItemText primary={title} secondary={subtitle} />
+        <Box
+          sx={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-end",
+            maxWidth: 100,
+            minWidth: 0,
+          }}
+        >
+          {trailing === undefined ? null : (
+            <Typography noWrap sx={{ fontSize: 15, color: "text.secondary" }}>
+              {trailing}
+            </Typography>
+          )}
+          {chevron ? <ChevronRight sx={{ color: "text.secondary" }} /> : null}
+        </Box>
+      </ListItemButton>
+    </ListItem>
   );
 }
 

@@ -1,5 +1,5 @@
 import Check from "@mui/icons-material/Check";
-import { List, ListItemButton, ListItemText } from "@mui/material";
+import { List, ListItem, ListItemButton, ListItemText } from "@mui/material";
 import { LayoutTheme } from "../../../models/enums/settings_enums";
 import { debugLog } from "../../../network/debug_log";
 import { useNotifier, useWatch } from "../../../state";
@@ -26,10 +26,12 @@ export function LayoutThemeScreen() {
     <ScreenFrame title="佈景主題">
       <List>
         {[...layoutThemeLabels].map(([theme, label]) => (
-          <ListItemButton key={theme.name} onClick={() => void choose(theme)} selected={theme === current}>
-            <ListItemText primary={label} />
-            {theme === current ? <Check color="primary" aria-label="已選擇" /> : null}
-          </ListItemButton>
+          <ListItem key={theme.name} disablePadding>
+            <ListItemButton onClick={() => void choose(theme)} selected={theme === current}>
+              <ListItemText primary={label} />
+              {theme === current ? <Check color="primary" aria-label="已選擇" /> : null}
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </ScreenFrame>

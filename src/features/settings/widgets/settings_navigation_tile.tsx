@@ -1,5 +1,5 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
-import { ListItemButton } from "@mui/material";
+import { ListItem, ListItemButton } from "@mui/material";
 import type { ReactElement } from "react";
 import { TileIconBox, TileTexts, tileDivider } from "./settings_tile_parts";
 
@@ -21,10 +21,13 @@ export function SettingsNavigationTile({
   destructive = false,
 }: SettingsNavigationTileProps) {
   return (
-    <ListItemButton onClick={onTap} sx={tileDivider}>
-      <TileIconBox icon={icon} destructive={destructive} />
-      <TileTexts title={title} subtitle={subtitle} destructive={destructive} />
-      <ChevronRight sx={{ color: destructive ? "error.main" : "text.secondary" }} />
-    </ListItemButton>
+    // The list's item holds the button, so the card's list has only items as children.
+    <ListItem disablePadding sx={tileDivider}>
+      <ListItemButton onClick={onTap}>
+        <TileIconBox icon={icon} destructive={destructive} />
+        <TileTexts title={title} subtitle={subtitle} destructive={destructive} />
+        <ChevronRight sx={{ color: destructive ? "error.main" : "text.secondary" }} />
+      </ListItemButton>
+    </ListItem>
   );
 }

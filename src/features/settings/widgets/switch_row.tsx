@@ -1,4 +1,4 @@
-import { ListItem, ListItemIcon, ListItemText } from "@mui/material";
+import { Box, ListItem, ListItemIcon, ListItemText } from "@mui/material";
 import type { ReactNode } from "react";
 import { AccentSwitch } from "../../../ui_kit/misc/accent_switch";
 
@@ -12,16 +12,15 @@ export interface SwitchRowProps {
   readonly leading?: ReactNode;
 }
 
-/** A plain settings row with a switch in the user's chat colour. */
+/** A plain settings row with a switch in the user's chat colour, in the row's flow after the texts. */
 export function SwitchRow({ title, subtitle, checked, onChange, disabled = false, leading }: SwitchRowProps) {
   return (
-    <ListItem
-      secondaryAction={
-        <AccentSwitch checked={checked} label={title} disabled={disabled} onChange={onChange} />
-      }
-    >
+    <ListItem>
       {leading === undefined ? null : <ListItemIcon>{leading}</ListItemIcon>}
       <ListItemText primary={title} secondary={subtitle} />
+      <Box sx={{ flexShrink: 0, ml: 1 }}>
+        <AccentSwitch checked={checked} label={title} disabled={disabled} onChange={onChange} />
+      </Box>
     </ListItem>
   );
 }
