@@ -1,6 +1,6 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import { IconButton, type SxProps, type Theme } from "@mui/material";
-import { useContext, useSyncExternalStore } from "react";
+import { type MouseEvent, useContext, useSyncExternalStore } from "react";
 import type { AppNavigator } from "./app_navigator";
 import { AppNavigatorContext, NavigatorPageKeyContext } from "./navigator_context";
 
@@ -12,18 +12,16 @@ export interface AppBarBackButtonProps {
 
 const noStack = () => () => {};
 
-/** Whether the page of `key` is the home screen at the bottom of the stack, which has nowhere to go back to. */
 function isHomeBottom(navigator: AppNavigator | null, key: string | null): boolean {
   if (!navigator) return false;
-  const index = key === null ? navigator.stack.length - 1 : navigator.stack.findIndex((p) => p.key === key);
-  const page = navigator.stack[index];
-  return index === 0 && page?.location === "/" && page.plainPage === null;
+  const page = key === null ? navigator.current : navigator.stack.find((p) => p.key === key);
+  return page !== undefined && navigator.isHomeBottom(page);
 }
 
 /**
- * The back arrow of every pushed page's app bar. It closes its own page (and whatever was pushed
- * over it); a page that is the first of the stack (opened by a reload or a typed address) goes to
- * the home screen instead. The home screen itself shows none.
+ * The back arrow of every pushed page's app bar: it closes its own page (and whatever was pushed
+ * over it); a first page opened by a reload or by its address goes to the home screen. The home
+ * screen itself shows none.
  */
 export function AppBarBackButton({ onClick, sx }: AppBarBackButtonProps) {
   const navigator = useContext(AppNavigatorContext);
@@ -32,12 +30,13 @@ export function AppBarBackButton({ onClick, sx }: AppBarBackButtonProps) {
     isHomeBottom(navigator, key),
   );
   if (atHome) return null;
-  const back = () => {
+  const back = (event: MouseEvent) => {
+    // The page goes away: the tap is not the page's own (a viewer toggles its bars on a tap).
+    event.stopPropagation();
     if (onClick) onClick();
     else if (!navigator) window.history.back();
-    else if (navigator.stack.findIndex((p) => p.key === key) > 0) navigator.closePage(key ?? "");
-    else if (key === null && navigator.canPop()) navigator.pop();
-    else void navigator.go("/");
+    else if (key === null) navigator.pop();
+    else navigator.closePage(key);
   };
   return (
     <IconButton edge="start" color="inherit" aria-label="返回" onClick={back} sx={sx}>

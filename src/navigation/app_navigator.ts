@@ -206,18 +206,31 @@ export class AppNavigator {
     return this.pages.length > 1;
   }
 
-  /** Goes back one page; the first page stays. */
+  /** Whether this page is the home screen at the bottom of the stack, which has nothing to go back to. */
+  isHomeBottom(page: NavigatorPage): boolean {
+    return this.pages[0] === page && page.plainPage === null && parsePath(page.location).pathname === "/";
+  }
+
+  /**
+   * Goes back one page. The first page stays when it is the home screen; any other first page (one
+   * opened by a reload or by its address) has the home screen beneath it, which takes its place.
+   */
   pop(): void {
     if (this.canPop()) void this.router.navigate(-1);
+    else if (!this.isHomeBottom(this.current)) void this.go("/");
   }
 
   /**
    * Closes the page of this history entry, with whatever was pushed over it since; nothing when
-   * the entry is no longer on the stack, or is its first page.
+   * the entry is no longer on the stack. The first page closes as `pop` closes it.
    */
   closePage(key: string): void {
     const index = this.pages.findIndex((page) => page.key === key);
-    if (index <= 0) return;
+    if (index < 0) return;
+    if (index === 0) {
+      if (!this.isHomeBottom(this.pages[0]!)) void this.go("/");
+      return;
+    }
     void this.router.navigate(-(this.pages.length - index));
   }
 
