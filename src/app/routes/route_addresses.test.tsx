@@ -65,6 +65,17 @@ describe("a room reached by its address alone", () => {
     expect(app.navigator.stack.map((p) => p.location)).toEqual(["/"]);
   });
 
+  it("turns away whom the room list turns away, and closing the refusal leads home", async () => {
+    const experts = teaHouse.copyWith({ id: "r9", title: "高手殿堂", minLevel: 50 });
+    const app = renderSignedIn(["/groups/r9"], [rooms(async () => experts)]);
+    expect(await screen.findByText(">_< 無法進入")).toBeInTheDocument();
+    expect(screen.getByText("這群組需要等級 50")).toBeInTheDocument();
+    expect(screen.queryByTestId("group-room-screen")).toBeNull();
+    await userEvent.keyboard("{Escape}");
+    expect(await screen.findByRole("navigation")).toBeInTheDocument();
+    expect(app.navigator.stack.map((p) => p.location)).toEqual(["/"]);
+  });
+
   it("offers a retry when the fetch failed, and shows the room once it succeeds", async () => {
     let calls = 0;
     const fetchRoom = async () => {

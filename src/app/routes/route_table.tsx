@@ -1,5 +1,4 @@
 import { type ComponentType, type ReactElement, Suspense } from "react";
-import { roomRepositoryProvider } from "../../features/group_room";
 import { postsRepositoryProvider } from "../../features/posts";
 import type { ChatRoom } from "../../models/chat_room";
 import type { Post } from "../../models/post";
@@ -15,6 +14,7 @@ import { ScreenLoading } from "../../ui_kit/misc/on_demand";
 import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
 import { AppLockGate } from "../app_lock_gate";
 import { RecordByAddress } from "./record_by_address";
+import { RoomByAddress } from "./room_by_address";
 import {
   type ExtraMap,
   extraCodecOf,
@@ -213,7 +213,7 @@ export const routeTable: readonly RouteEntry[] = [
     />
   )),
   // The room record travels as the extra (the id in the path is then not read); without one, the
-  // room of the path's id is fetched.
+  // room of the path's id is fetched and passes the list's entry test.
   route(
     "/groups/:id",
     "group",
@@ -225,14 +225,7 @@ export const routeTable: readonly RouteEntry[] = [
           <GroupRoomScreen room={a.room} />
         </ScreenLoading>
       ) : (
-        <RecordByAddress
-          load={(c) => c.read(roomRepositoryProvider).fetchRoom(a.roomId)}
-          render={(room) => (
-            <ScreenLoading>
-              <GroupRoomScreen room={room} />
-            </ScreenLoading>
-          )}
-        />
+        <RoomByAddress roomId={a.roomId} />
       ),
     extraCodecOf(chatRoomKind),
   ),
