@@ -41,6 +41,9 @@ test("a room and its image viewer show again after a reload and open from their 
   appUrl,
 }) => {
   test.setTimeout(90_000);
+  // The room's big emoji is not this road's: its file stays unfetched, leaving the shared
+  // stand-in's count of emoji files to the road that counts them.
+  await page.route("**/media/emojis/**", (route) => route.abort());
   await openRoomFromList(page, appUrl, showcase);
   await expectRoom(page);
   await page.reload();

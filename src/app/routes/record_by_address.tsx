@@ -50,6 +50,7 @@ function BarredPage({ children }: { children: ReactNode }) {
 }
 
 interface RecordByAddressProps<T> {
+  /** Fetched again whenever it changes: one function for the page's life. */
   readonly load: RecordLoad<T>;
   readonly render: (record: T) => ReactElement;
 }

@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import { useCallback } from "react";
 import {
   characterDisplayName,
   checkRoomAccess,
@@ -52,9 +53,10 @@ function Refused({ check }: { check: RoomAccessCheck }) {
  * room opened from the list (a typed address must not let in whom the list turns away).
  */
 export function RoomByAddress({ roomId }: { roomId: string }) {
+  const load = useCallback((container: ProviderContainer) => loadRoomEntry(container, roomId), [roomId]);
   return (
     <RecordByAddress
-      load={(container) => loadRoomEntry(container, roomId)}
+      load={load}
       render={({ room, check }) =>
         check.canJoin ? (
           <ScreenLoading>
