@@ -95,6 +95,7 @@ import {
   removeRelationship,
   titleChangeRequest,
 } from "./handlers/relationships.ts";
+import { roomByIdRoutes } from "./handlers/room_by_id.ts";
 import {
   controlAppWideAnnouncement,
   getAdminList,
@@ -392,6 +393,7 @@ export const routes: readonly Route[] = [
   ...userProfileRoutes,
   ...commentRoutes,
   ...postComposerRoutes,
+  ...roomByIdRoutes,
 ];
 
 export interface RouteMatch {

@@ -9,6 +9,7 @@ import { Settings } from "../models/settings";
 import { createFakePlatform, type FakePlatform } from "../platform/platform";
 import { platformProvider } from "../platform/platform_provider";
 import { MemoryPreferences } from "../platform/preferences";
+import { MemorySecureStorage } from "../platform/secure_storage";
 import { ProviderContainer, ProviderScope } from "../state";
 import { statusDialogControllerProvider } from "../ui_kit/gate/status_dialog_controller";
 import { AppLockGate } from "./app_lock_gate";
@@ -169,6 +170,7 @@ describe("app lock gate", () => {
 
   it("locks a start at another location than the home as well; the page shows once the check passes", async () => {
     const platform = createFakePlatform({
+      secureStorage: new MemorySecureStorage({ TOKEN: "tok" }),
       preferences: new MemoryPreferences({ isBiometricAuthEnabled: "true" }),
     });
     renderApp({ platform, initialEntries: ["/security-settings"] });

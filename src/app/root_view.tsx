@@ -8,11 +8,13 @@ import { liveStreamingControllerProvider, videoChatControllerProvider } from "..
 import { profileViewTrackerProvider } from "../features/profile";
 import { autoCleanIfNeeded, settingsControllerProvider } from "../features/settings";
 import { LayoutTheme } from "../models/enums/settings_enums";
+import type { AppNavigator } from "../navigation/app_navigator";
 import type { AppRouting } from "../navigation/app_router";
 import { AppNavigatorContext } from "../navigation/navigator_context";
 import { rootNavigatorKey, setGlobalKey } from "../navigation/navigator_keys";
 import { SnackMessengerHost } from "../navigation/snack_messenger_host";
 import { useContainer, useListen, useWatch } from "../state";
+import { LoadingView } from "../ui_kit/gate/loading_view";
 import { CacheCleanOverlay, ProfileViewFlushOverlay } from "../ui_kit/lifecycle/lifecycle_overlays";
 import { onDemand, ScreenLoading } from "../ui_kit/misc/on_demand";
 import { RootModalHost } from "../ui_kit/misc/root_modal_host";
@@ -20,6 +22,7 @@ import { AppThemes } from "../ui_kit/theme";
 import { useThemeColorMeta } from "../ui_kit/theme/theme_color_meta";
 import { StartLockGate } from "./app_lock_gate";
 import { appRouter } from "./routes/app_routing";
+import { locationsWithoutSession } from "./routes/route_table";
 import { AccessModeScreen } from "./routes/screens_on_demand";
 import { TestHooks } from "./test_hooks";
 
@@ -90,9 +93,36 @@ function runCacheAutoClean(): void {
   swallow(autoCleanIfNeeded);
 }
 
+/**
+ * A start at another location than the home (a reload, a typed or shared address) waits for the
+ * stored session: the page needs a signed-in user, so without one the app goes to the home, which
+ * shows the sign-in screen.
+ */
+function SignedInStart({
+  needed,
+  navigator,
+  children,
+}: {
+  needed: boolean;
+  navigator: AppNavigator;
+  children: ReactNode;
+}) {
+  const session = useWatch(authenticationProvider);
+  const [settled, setSettled] = useState(!needed);
+  const known = session.hasValue || session.hasError;
+  const signedIn = session.value?.isAuthenticated === true;
+  useEffect(() => {
+    if (settled || !known) return;
+    if (signedIn) setSettled(true);
+    else void navigator.go("/").then(() => setSettled(true));
+  }, [settled, known, signedIn, navigator]);
+  return settled ? children : <LoadingView />;
+}
+
 function RoutedApplication({ routing }: { routing: AppRouting }) {
   const container = useContainer();
   const [startsAtHome] = useState(() => routing.router.state.location.pathname === "/");
+  const [needsSession] = useState(() => !locationsWithoutSession.has(routing.router.state.location.pathname));
   useEffect(() => {
     setGlobalKey(rootNavigatorKey, routing.navigator);
     return () => setGlobalKey(rootNavigatorKey, null);
@@ -104,10 +134,12 @@ function RoutedApplication({ routing }: { routing: AppRouting }) {
           flushProfileViews={() => swallow(() => container.read(profileViewTrackerProvider).flush())}
         >
           <StartLockGate startsAtHome={startsAtHome}>
-            <div style={{ position: "relative", minHeight: "100vh" }}>
-              <RouterProvider router={routing.router} />
-              <SignedInOverlaysWhenSignedIn />
-            </div>
+            <SignedInStart needed={!startsAtHome && needsSession} navigator={routing.navigator}>
+              <div style={{ position: "relative", minHeight: "100vh" }}>
+                <RouterProvider router={routing.router} />
+                <SignedInOverlaysWhenSignedIn />
+              </div>
+            </SignedInStart>
           </StartLockGate>
         </ProfileViewFlushOverlay>
       </CacheCleanOverlay>

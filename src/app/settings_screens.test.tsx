@@ -226,7 +226,10 @@ describe("the appearance screens", () => {
     "with %s show the theme, the collection and the icon count",
     async (_, stored, theme, collection, count) => {
       renderApp({
-        platform: createFakePlatform({ preferences: new MemoryPreferences(stored) }),
+        platform: createFakePlatform({
+          secureStorage: new MemorySecureStorage({ TOKEN: "tok" }),
+          preferences: new MemoryPreferences(stored),
+        }),
         initialEntries: ["/layout-settings"],
       });
       expect(await screen.findByText(theme)).toBeInTheDocument();
@@ -242,14 +245,20 @@ describe("the appearance screens", () => {
     ["頭像框", "user-frame-settings"],
     ["刪除岫岫頭像", "刪除岫岫頭像"],
   ])("%s opens a page titled %s", async (entry, heading) => {
-    renderApp({ initialEntries: ["/layout-settings"] });
+    renderApp({
+      platform: createFakePlatform({ secureStorage: new MemorySecureStorage({ TOKEN: "tok" }) }),
+      initialEntries: ["/layout-settings"],
+    });
     await userEvent.click(await screen.findByText(entry));
     expect(await screen.findByRole("heading", { level: 1, name: heading })).toBeInTheDocument();
   });
 
   it("choosing 暗黑 darkens the app at once and stores dark; the check mark moves", async () => {
     const preferences = new MemoryPreferences();
-    renderApp({ platform: createFakePlatform({ preferences }), initialEntries: ["/layout-theme-settings"] });
+    renderApp({
+      platform: createFakePlatform({ secureStorage: new MemorySecureStorage({ TOKEN: "tok" }), preferences }),
+      initialEntries: ["/layout-theme-settings"],
+    });
     const light = await screen.findByText("系統");
     await waitFor(() =>
       expect(
@@ -273,7 +282,7 @@ describe("the favourite icons", () => {
     const preferences = new MemoryPreferences(stored);
     const server = new FakeSettingsServer();
     renderApp({
-      platform: createFakePlatform({ preferences }),
+      platform: createFakePlatform({ secureStorage: new MemorySecureStorage({ TOKEN: "tok" }), preferences }),
       settingsServer: server,
       initialEntries: ["/layout-settings"],
     });
@@ -331,7 +340,7 @@ describe("the icon collection screen", () => {
   it("previews the stored collection, switches to Vexo系列 and shows a character's details", async () => {
     const preferences = new MemoryPreferences();
     renderApp({
-      platform: createFakePlatform({ preferences }),
+      platform: createFakePlatform({ secureStorage: new MemorySecureStorage({ TOKEN: "tok" }), preferences }),
       initialEntries: ["/icon-collection-settings"],
     });
     const preview = await screen.findByTestId("icon-preview");

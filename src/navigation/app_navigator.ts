@@ -10,11 +10,13 @@ export interface NavigableRouter {
       readonly search: string;
       readonly hash: string;
       readonly key: string;
+      /** The history entry's state: what `navigate` was given with it (kept across a reload). */
+      readonly state: unknown;
     };
     readonly historyAction: string;
     readonly navigation: { readonly state: string };
   };
-  navigate(to: string | number, options?: { replace?: boolean }): Promise<void>;
+  navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
   subscribe(listener: (state: NavigableRouter["state"]) => void): () => void;
 }
 
@@ -29,15 +31,41 @@ export interface NavigatorPage {
   /** The row that builds the page; null for an unknown location or a plain page. */
   readonly route: RouteEntry | null;
   readonly pathParams: Readonly<Record<string, string | undefined>>;
-  /** Kept here, in memory: history state would strip a record of its class. */
+  /**
+   * Kept here, in memory: history state would strip a record of its class. The entry's state
+   * holds the extra's JSON form, decoded again when the page is built anew (reload, back, forward).
+   */
   readonly extra: unknown;
   /** Set for a page pushed outside the route table. */
   readonly plainPage: ReactElement | null;
 }
 
+/**
+ * A plain page that has an address of its own ("/private-message-" + the peer's id): pushed by
+ * that name it goes to that location, and the location alone (a reload, a typed or shared
+ * address) builds the page again from the rest of the name.
+ */
+export interface PageAddress {
+  /** The start of the page's name and location, e.g. "/private-message-". */
+  readonly prefix: string;
+  /** The page for the rest of its name (already decoded). */
+  build(rest: string): ReactElement;
+}
+
+/** What a history entry of the navigator keeps in its state. */
+interface EntryState {
+  /** The JSON form of the page's extra (of the location's page, for a plain page over it). */
+  readonly extra: unknown;
+}
+
+function entryStateOf(value: unknown): EntryState | null {
+  return typeof value === "object" && value !== null && "extra" in value ? (value as EntryState) : null;
+}
+
 interface PendingPush {
   readonly location: string;
   readonly extra: unknown;
+  readonly state: EntryState | null;
   readonly name: string | null;
   readonly plainPage: ReactElement | null;
   /** A "go": the new location becomes the only page. */
@@ -63,9 +91,18 @@ function normalise(location: string): string {
   });
 }
 
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /**
  * The app's navigator over the data router: a stack of named pages that mirrors the history,
- * extras kept in memory by history entry, plain pages pushed outside the table, and "pop until".
+ * extras kept in memory by history entry (and their JSON form in its state), plain pages pushed
+ * outside the table, and "pop until".
  */
 export class AppNavigator {
   private pages: NavigatorPage[];
@@ -79,12 +116,14 @@ export class AppNavigator {
     private readonly router: NavigableRouter,
     private readonly table: readonly RouteEntry[],
     initialExtra?: unknown,
+    private readonly addresses: readonly PageAddress[] = [],
   ) {
     this.matchable = table.map((row, index) => ({ id: String(index), path: row.path }));
     this.byName = new Map(table.flatMap((row) => (row.name === null ? [] : [[row.name, row] as const])));
     const { location } = router.state;
     this.lastKey = location.key;
-    this.pages = [this.pageFor(location.key, hrefOf(location), initialExtra, null, null)];
+    const extra = initialExtra === undefined ? undefined : { pushed: initialExtra };
+    this.pages = [this.pageFor(location.key, hrefOf(location), extra, location.state, null, null)];
     router.subscribe((state) => this.onRouterState(state));
   }
 
@@ -115,8 +154,16 @@ export class AppNavigator {
 
   /** Pushes a location of the route table; `extra` travels in memory with the new page. */
   pushRoute(location: string, extra?: unknown): Promise<void> {
+    const target = this.withExtraQuery(normalise(location), extra);
     return this.start(
-      { location: normalise(location), extra, name: null, plainPage: null, resetStack: false },
+      {
+        location: target,
+        extra,
+        state: this.stateFor(target, extra),
+        name: null,
+        plainPage: null,
+        resetStack: false,
+      },
       false,
     );
   }
@@ -128,36 +175,62 @@ export class AppNavigator {
 
   /** Goes to a location: it replaces the current entry and becomes the only page of the stack. */
   go(location: string, extra?: unknown): Promise<void> {
+    const target = normalise(location);
     return this.start(
-      { location: normalise(location), extra, name: null, plainPage: null, resetStack: true },
+      {
+        location: target,
+        extra,
+        state: this.stateFor(target, extra),
+        name: null,
+        plainPage: null,
+        resetStack: true,
+      },
       true,
     );
   }
 
-  /** Pushes a page that is not a route of the table (e.g. "/private-message-" + peer id) over the current location. */
+  /**
+   * Pushes a page that is not a route of the table. A page with an address of its own goes to that
+   * location; any other stays over the current location, whose page a reload then shows again.
+   */
   pushPage(name: string, page: ReactElement): Promise<void> {
-    return this.start(
-      { location: this.current.location, extra: undefined, name, plainPage: page, resetStack: false },
-      false,
-    );
+    const address = this.addressOf(name);
+    const location = address
+      ? normalise(address.prefix + encodeURIComponent(name.slice(address.prefix.length)))
+      : this.current.location;
+    const state = address ? null : entryStateOf(this.router.state.location.state);
+    return this.start({ location, extra: undefined, state, name, plainPage: page, resetStack: false }, false);
   }
 
   canPop(): boolean {
     return this.pages.length > 1;
   }
 
-  /** Goes back one page; the first page stays. */
+  /** Whether this page is the home screen at the bottom of the stack, which has nothing to go back to. */
+  isHomeBottom(page: NavigatorPage): boolean {
+    return this.pages[0] === page && page.plainPage === null && parsePath(page.location).pathname === "/";
+  }
+
+  /**
+   * Goes back one page. The first page stays when it is the home screen; any other first page (one
+   * opened by a reload or by its address) has the home screen beneath it, which takes its place.
+   */
   pop(): void {
     if (this.canPop()) void this.router.navigate(-1);
+    else if (!this.isHomeBottom(this.current)) void this.go("/");
   }
 
   /**
    * Closes the page of this history entry, with whatever was pushed over it since; nothing when
-   * the entry is no longer on the stack, or is its first page.
+   * the entry is no longer on the stack. The first page closes as `pop` closes it.
    */
   closePage(key: string): void {
     const index = this.pages.findIndex((page) => page.key === key);
-    if (index <= 0) return;
+    if (index < 0) return;
+    if (index === 0) {
+      if (!this.isHomeBottom(this.pages[0]!)) void this.go("/");
+      return;
+    }
     void this.router.navigate(-(this.pages.length - index));
   }
 
@@ -184,13 +257,59 @@ export class AppNavigator {
 
   private start(push: PendingPush, replace: boolean): Promise<void> {
     this.pending = push;
-    return this.router.navigate(push.location, { replace });
+    return this.router.navigate(push.location, { replace, state: push.state });
+  }
+
+  private rowOf(pathname: string) {
+    const match = matchRoutes(this.matchable, pathname)?.[0];
+    const route = match ? (this.table[Number(match.route.id)] ?? null) : null;
+    return { route, pathParams: match?.params ?? {} };
+  }
+
+  private addressOf(name: string): PageAddress | null {
+    return this.addresses.find((a) => name.startsWith(a.prefix) && name.length > a.prefix.length) ?? null;
+  }
+
+  /** The location with the query its row derives from the extra, when it has no query of its own. */
+  private withExtraQuery(location: string, extra: unknown): string {
+    const parsed = parsePath(location);
+    if (extra === undefined || extra === null || (parsed.search ?? "") !== "") return location;
+    const query = this.rowOf(parsed.pathname ?? "/").route?.extraCodec?.queryOf?.(extra);
+    if (!query) return location;
+    return createPath({
+      pathname: parsed.pathname ?? "/",
+      search: `?${new URLSearchParams(query)}`,
+      hash: parsed.hash ?? "",
+    });
+  }
+
+  /** The history state of a push: the extra's JSON form, when the row keeps one. */
+  private stateFor(location: string, extra: unknown): EntryState | null {
+    if (extra === undefined || extra === null) return null;
+    const { route } = this.rowOf(parsePath(location).pathname ?? "/");
+    const json = route?.extraCodec?.encode(extra);
+    return json === undefined ? null : { extra: json };
+  }
+
+  /** The extra of a page built anew from its entry's state; none when the stored form cannot be read. */
+  private decodedExtra(route: RouteEntry | null, entryState: unknown): unknown {
+    const stored = entryStateOf(entryState);
+    if (route?.extraCodec == null || stored === null) return undefined;
+    try {
+      return route.extraCodec.decode(stored.extra);
+    } catch (error) {
+      console.debug(
+        `[Router] the stored extra of ${route.name ?? route.path} cannot be read: ${String(error)}`,
+      );
+      return undefined;
+    }
   }
 
   private pageFor(
     key: string,
     location: string,
-    extra: unknown,
+    extra: { readonly pushed: unknown } | null | undefined,
+    entryState: unknown,
     plainName: string | null,
     plainPage: ReactElement | null,
   ): NavigatorPage {
@@ -198,15 +317,22 @@ export class AppNavigator {
       return { key, name: plainName, location, route: null, pathParams: {}, extra: undefined, plainPage };
     }
     const pathname = parsePath(location).pathname ?? "/";
-    const match = matchRoutes(this.matchable, pathname)?.[0];
-    const route = match ? (this.table[Number(match.route.id)] ?? null) : null;
+    const { route, pathParams } = this.rowOf(pathname);
+    if (route === null) {
+      const name = safeDecode(pathname);
+      const address = this.addressOf(name);
+      if (address) {
+        const page = address.build(name.slice(address.prefix.length));
+        return { key, name, location, route: null, pathParams: {}, extra: undefined, plainPage: page };
+      }
+    }
     return {
       key,
       name: route ? (route.name ?? route.path) : pathname,
       location,
       route,
-      pathParams: match?.params ?? {},
-      extra,
+      pathParams,
+      extra: extra ? extra.pushed : this.decodedExtra(route, entryState),
       plainPage: null,
     };
   }
@@ -222,7 +348,8 @@ export class AppNavigator {
     const page = this.pageFor(
       location.key,
       href,
-      pending?.extra,
+      pending ? { pushed: pending.extra } : null,
+      location.state,
       pending?.name ?? null,
       pending?.plainPage ?? null,
     );

@@ -1,6 +1,6 @@
 import { useContext } from "react";
-import { createBrowserRouter, createMemoryRouter, type DataRouter } from "react-router";
-import { AppNavigator } from "./app_navigator";
+import { createBrowserRouter, createMemoryRouter, type DataRouter, type InitialEntry } from "react-router";
+import { AppNavigator, type PageAddress } from "./app_navigator";
 import { FallbackErrorPage } from "./fallback_error_page";
 import { AppNavigatorContext } from "./navigator_context";
 import { NavigatorStackView } from "./navigator_stack_view";
@@ -14,11 +14,13 @@ export interface AppRouting {
 
 export interface AppRoutingOptions {
   /** A memory router (tests) starting at these locations; the browser's history otherwise. */
-  readonly memory?: { readonly initialEntries?: readonly string[] };
+  readonly memory?: { readonly initialEntries?: readonly InitialEntry[]; readonly initialIndex?: number };
   /** The extra of the first page. */
   readonly initialExtra?: unknown;
   /** The routes the navigator builds pages from. */
   readonly table: readonly RouteEntry[];
+  /** The plain pages that have an address of their own. */
+  readonly pageAddresses?: readonly PageAddress[];
 }
 
 /** Every location shows the stack of the navigator around the router. */
@@ -35,7 +37,13 @@ export function createAppRouting(options: AppRoutingOptions): AppRouting {
   const table = options.table;
   const routes = [{ path: "*", element: <StackRoute />, errorElement: <FallbackErrorPage /> }];
   const router = options.memory
-    ? createMemoryRouter(routes, { initialEntries: [...(options.memory.initialEntries ?? ["/"])] })
+    ? createMemoryRouter(routes, {
+        initialEntries: [...(options.memory.initialEntries ?? ["/"])],
+        initialIndex: options.memory.initialIndex,
+      })
     : createBrowserRouter(routes);
-  return { router, navigator: new AppNavigator(router, table, options.initialExtra) };
+  return {
+    router,
+    navigator: new AppNavigator(router, table, options.initialExtra, options.pageAddresses),
+  };
 }

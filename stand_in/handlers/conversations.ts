@@ -16,7 +16,7 @@ import {
 import { presentUser } from "../present.ts";
 import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
-import { makeUser } from "../seed.ts";
+import { makeUser, type UserJson } from "../seed.ts";
 import {
   benchConversationEntry,
   benchConversationMessages,
@@ -85,6 +85,11 @@ export function isBlockedBy(peerId: string): boolean {
 /** Peers of the seeded lists that have no account of their own still receive messages. */
 export function isSeededPeer(state: StandInState, peerId: string): boolean {
   return storeOf(state).conversations.some((c) => c.peerId === peerId);
+}
+
+/** The profile of a seeded peer without an account of its own; null when there is none. */
+export function seededPeerProfile(state: StandInState, peerId: string): UserJson | null {
+  return storeOf(state).conversations.find((c) => c.peerId === peerId)?.peer ?? null;
 }
 
 function lastMessageOf(c: DmConversation, viewerId: string, now: number): Record<string, unknown> | null {

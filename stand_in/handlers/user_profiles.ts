@@ -12,6 +12,7 @@ import { type AvatarReplyKind, currentUser, profileStoreOf } from "../profile_st
 import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
 import { giftContributors, rankingWindows } from "../seed_profiles.ts";
+import { seededPeerProfile } from "./conversations.ts";
 import { parseMultipart } from "./voice_media.ts";
 
 // Other users' profiles, gift rankings, counted views, the self-introduction and the avatar.
@@ -24,7 +25,10 @@ const avatarTypes = new Set(["image/webp", "image/jpeg", "image/png"]);
 
 function presented(ctx: RequestContext, userId: string): Record<string, unknown> | null {
   const account = ctx.state.accountsById.get(userId);
-  return account === undefined ? null : { ...presentUser(currentUser(ctx.state, account.user), ctx.baseUrl) };
+  if (account !== undefined) return { ...presentUser(currentUser(ctx.state, account.user), ctx.baseUrl) };
+  // A seeded conversation's peer has no account, but a profile as the conversation lists it.
+  const peer = seededPeerProfile(ctx.state, userId);
+  return peer === null ? null : { ...presentUser(peer, ctx.baseUrl) };
 }
 
 /** GET /user/profile/:id */

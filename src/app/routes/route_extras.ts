@@ -1,9 +1,21 @@
-import { RouteBuildError, type RouteState } from "../../navigation/route_entry";
+import { type ExtraCodec, RouteBuildError, type RouteState } from "../../navigation/route_entry";
 
-/** A check that an extra value is of the kind a screen needs, with the kind's name for messages. */
+/** A check that an extra value is of the kind a screen needs, with the kind's name and its JSON form. */
 export interface ExtraKind<T> {
   readonly name: string;
   is(value: unknown): value is T;
+  /** The JSON form kept in history state. */
+  toJson(value: T): unknown;
+  /** The value again from its JSON form; throws when it cannot be read. */
+  fromJson(json: unknown): T;
+}
+
+/** Keeps an extra of `kind` in history state; an extra of another kind is not kept. */
+export function extraCodecOf<T>(kind: ExtraKind<T>): ExtraCodec {
+  return {
+    encode: (extra) => (kind.is(extra) ? kind.toJson(extra) : undefined),
+    decode: (json) => kind.fromJson(json),
+  };
 }
 
 function describe(value: unknown): string {
@@ -37,7 +49,20 @@ function isExtraMap(value: unknown): value is ExtraMap {
   return proto === Object.prototype || proto === null;
 }
 
-export const extraMapKind: ExtraKind<ExtraMap> = { name: "a map", is: isExtraMap };
+function isJsonScalar(value: unknown): boolean {
+  return value === null || ["string", "number", "boolean"].includes(typeof value);
+}
+
+/** A map of texts, numbers and truth values; a member of another kind (a picture's bytes) is not kept. */
+export const extraMapKind: ExtraKind<ExtraMap> = {
+  name: "a map",
+  is: isExtraMap,
+  toJson: (map) => Object.fromEntries(Object.entries(map).filter(([, value]) => isJsonScalar(value))),
+  fromJson: (json) => {
+    if (!isExtraMap(json)) throw new TypeError("the stored extra is not a map");
+    return json;
+  },
+};
 
 /** A text member of an extra map that must be present. */
 export function requiredMapText(map: ExtraMap, key: string, label: string): string {

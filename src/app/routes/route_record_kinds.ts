@@ -4,13 +4,22 @@ import { Post } from "../../models/post";
 import { Coupon, Discount, StoreTab } from "../../models/store";
 import type { ExtraKind } from "./route_extras";
 
-function recordKind<T>(name: string, type: abstract new (...args: never[]) => T): ExtraKind<T> {
-  return { name, is: (value: unknown): value is T => value instanceof type };
+function recordKind<T extends { toJson(): unknown }>(
+  name: string,
+  type: abstract new (...args: never[]) => T,
+  fromJson: (json: unknown) => T,
+): ExtraKind<T> {
+  return {
+    name,
+    is: (value: unknown): value is T => value instanceof type,
+    toJson: (v) => v.toJson(),
+    fromJson,
+  };
 }
 
-export const chatRoomKind = recordKind("ChatRoom", ChatRoom);
-export const postKind = recordKind("Post", Post);
-export const liveKind = recordKind("Live", Live);
-export const discountKind = recordKind("Discount", Discount);
-export const couponKind = recordKind("Coupon", Coupon);
-export const storeTabKind = recordKind("StoreTab", StoreTab);
+export const chatRoomKind = recordKind("ChatRoom", ChatRoom, (j) => ChatRoom.fromJson(j));
+export const postKind = recordKind("Post", Post, (j) => Post.fromJson(j));
+export const liveKind = recordKind("Live", Live, (j) => Live.fromJson(j));
+export const discountKind = recordKind("Discount", Discount, (j) => Discount.fromJson(j));
+export const couponKind = recordKind("Coupon", Coupon, (j) => Coupon.fromJson(j));
+export const storeTabKind = recordKind("StoreTab", StoreTab, (j) => StoreTab.fromJson(j));

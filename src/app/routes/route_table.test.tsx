@@ -4,7 +4,11 @@ import { type LoveRepository, loveRepositoryProvider } from "../../features/love
 import { ChatRoom } from "../../models/chat_room";
 import { RouteBuildError, type RouteState } from "../../navigation/route_entry";
 import { socketConnectorProvider } from "../../network/sockets/socket_dependencies";
-import { renderApp } from "../testing/render_app";
+import { createFakePlatform } from "../../platform/platform";
+import { MemorySecureStorage } from "../../platform/secure_storage";
+import type { Override } from "../../state";
+import { fakeProfileRepository } from "../testing/fake_session";
+import { type RenderAppOptions, renderApp as renderAnyApp } from "../testing/render_app";
 import { routeTable } from "./route_table";
 
 function rowNamed(name: string) {
@@ -75,6 +79,15 @@ const expectedRows: readonly (readonly [string, string | null, string])[] = [
   ["/admin/tabs/form", "tab-form", "StoreTabFormScreen"],
 ];
 
+/** The app signed in (pages opened by their address need the session). */
+function renderApp(options: RenderAppOptions = {}) {
+  return renderAnyApp({
+    platform: createFakePlatform({ secureStorage: new MemorySecureStorage({ TOKEN: "tok" }) }),
+    ...options,
+    overrides: [fakeProfileRepository(), ...((options.overrides ?? []) as Override[])],
+  });
+}
+
 const aRoom = new ChatRoom({ id: "r1", title: "大廳", type: "public" });
 
 describe("the route table", () => {
@@ -108,9 +121,16 @@ describe("the route table", () => {
   });
 
   it.each([
-    ["group", "/groups/1", { id: "1" }, undefined],
+    ["group", "/groups/1", { id: "1" }, undefined, { roomId: "1" }],
+    ["post_comments", "/posts/p9/comments", { postId: "p9" }, undefined, { postId: "p9" }],
+  ])("%s without its extra reads the id of %s", (name, location, params, extra, expected) => {
+    expect(rowNamed(name).readArguments(state(location, params, extra))).toEqual(expected);
+  });
+
+  it.each([
     ["group", "/groups/1", { id: "1" }, { id: "1", title: "大廳", type: "public" }],
-    ["post_comments", "/posts/1/comments", { postId: "1" }, undefined],
+    ["post_comments", "/posts/1/comments", { postId: "1" }, "1"],
+    ["image-viewer", "/image-viewer", {}, undefined],
     ["image-viewer", "/image-viewer", {}, { imageUrl: "a" }],
     ["image-viewer", "/image-viewer", {}, { heroTag: "h", appbarTitle: 3 }],
     ["web-app-view", "/web-app-view", {}, { url: "u" }],
@@ -157,13 +177,13 @@ describe("the navigator", () => {
   it("shows the fallback page for an unknown location and for a missing extra", async () => {
     const { navigator } = renderApp({ initialEntries: ["/color-rush"] });
     await act(() => navigator.pushRoute("/no-such-place"));
-    expect(screen.getByRole("heading", { name: "Error" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "找不到這個頁面" })).toBeInTheDocument();
     await act(async () => navigator.pop());
-    await act(() => navigator.pushRoute("/groups/1"));
-    expect(screen.getByRole("heading", { name: "Error" })).toBeInTheDocument();
+    await act(() => navigator.pushRoute("/groups/1", { id: "1" }));
+    expect(screen.getByRole("heading", { name: "找不到這個頁面" })).toBeInTheDocument();
   });
 
-  it("keeps extras in memory with their page, not in history state", async () => {
+  it("keeps extras in memory with their page, and their JSON form in history state", async () => {
     const room = aRoom;
     // the room screen opens its socket: this one never connects
     const quietSockets = socketConnectorProvider.overrideWithValue(() => new Promise(() => {}));
@@ -171,7 +191,7 @@ describe("the navigator", () => {
     await act(() => navigator.pushRoute("/groups/r1", room));
     expect(await screen.findByTestId("group-room-screen")).toBeInTheDocument();
     expect(navigator.current.extra).toBe(room);
-    expect(router.state.location.state).toBeNull();
+    expect(router.state.location.state).toEqual({ extra: room.toJson() });
     await act(() => navigator.pushRoute("/music"));
     await act(async () => navigator.pop());
     expect(navigator.current.extra).toBe(room);

@@ -1,9 +1,23 @@
 import { type ComponentType, type ReactElement, Suspense } from "react";
-import { noArguments, type RouteEntry, type RouteState, route } from "../../navigation/route_entry";
+import { postsRepositoryProvider } from "../../features/posts";
+import type { ChatRoom } from "../../models/chat_room";
+import type { Post } from "../../models/post";
+import {
+  type ExtraCodec,
+  noArguments,
+  RouteBuildError,
+  type RouteEntry,
+  type RouteState,
+  route,
+} from "../../navigation/route_entry";
 import { ScreenLoading } from "../../ui_kit/misc/on_demand";
 import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
 import { AppLockGate } from "../app_lock_gate";
+import { RecordByAddress } from "./record_by_address";
+import { RoomByAddress } from "./room_by_address";
 import {
+  type ExtraMap,
+  extraCodecOf,
   extraMapKind,
   optionalExtra,
   optionalMapText,
@@ -86,8 +100,70 @@ export interface GalleryArguments {
   readonly name: string;
 }
 
+/** The room record that travelled with the navigation, or only the id of the address. */
+export type GroupArguments = { readonly room: ChatRoom } | { readonly roomId: string };
+
+/** The post record that travelled with the navigation, or only the id of the address. */
+export type PostCommentsArguments = { readonly post: Post } | { readonly postId: string };
+
+function readGroup(state: RouteState, label: string): GroupArguments {
+  const room = optionalExtra(state, label, chatRoomKind);
+  return room ? { room } : { roomId: requiredPathParam(state, "id", label) };
+}
+
+function readPostComments(state: RouteState, label: string): PostCommentsArguments {
+  const post = optionalExtra(state, label, postKind);
+  return post ? { post } : { postId: requiredPathParam(state, "postId", label) };
+}
+
+const imageViewerKeys = ["imageUrl", "heroTag", "appbarTitle", "bottomTitle", "bottomSubtitle"] as const;
+
+function isWebAddress(value: unknown): value is string {
+  return typeof value === "string" && /^https?:\/\//i.test(value);
+}
+
+/**
+ * The viewer's extra travels in its location's query too, so that its address alone (a shared or
+ * typed one) shows the same picture; only a web address of a picture goes there, never the
+ * picture's bytes or a page-local address.
+ */
+const imageViewerCodec: ExtraCodec = {
+  ...extraCodecOf(extraMapKind),
+  // Without its picture (bytes, or an address that dies with the page) the viewer has nothing to show.
+  encode: (extra) =>
+    extraMapKind.is(extra) && typeof extra.imageUrl === "string" && !extra.imageUrl.startsWith("blob:")
+      ? extraMapKind.toJson(extra)
+      : undefined,
+  queryOf: (extra) => {
+    if (!extraMapKind.is(extra) || !isWebAddress(extra.imageUrl) || typeof extra.heroTag !== "string")
+      return null;
+    const query: Record<string, string> = {};
+    for (const key of imageViewerKeys) {
+      const value = extra[key];
+      if (typeof value === "string") query[key] = value;
+    }
+    return query;
+  },
+};
+
+/** The viewer's map as its location's query gives it; none without a web address of a picture. */
+function imageViewerMapOfQuery(state: RouteState): ExtraMap | null {
+  const imageUrl = state.queryParams.get("imageUrl");
+  if (!isWebAddress(imageUrl)) return null;
+  return Object.fromEntries(
+    imageViewerKeys.flatMap((key) => {
+      const value = state.queryParams.get(key);
+      return value === null ? [] : [[key, value]];
+    }),
+  );
+}
+
 function readImageViewer(state: RouteState, label: string): ImageViewerArguments {
-  const map = requiredExtra(state, label, extraMapKind);
+  const map =
+    state.extra === undefined || state.extra === null
+      ? imageViewerMapOfQuery(state)
+      : requiredExtra(state, label, extraMapKind);
+  if (map === null) throw new RouteBuildError(label, "no picture in the extra or the address");
   return {
     imageUrl: map.imageUrl,
     heroTag: requiredMapText(map, "heroTag", label),
@@ -105,6 +181,16 @@ function readWebAppView(state: RouteState, label: string): WebAppViewArguments {
 function readGallery(state: RouteState, label: string): GalleryArguments {
   return { userId: requiredPathParam(state, "userId", label), name: state.queryParams.get("name") ?? "" };
 }
+
+/**
+ * The locations that show their page without a signed-in user: how the app reaches its servers
+ * is chosen before signing in. Every other page opened by its address alone needs the session.
+ */
+export const locationsWithoutSession: ReadonlySet<string> = new Set([
+  "/access-mode",
+  "/proxy-settings",
+  "/network-speed-test",
+]);
 
 /**
  * The route table, in its fixed order; the router matches locations against these paths. Built
@@ -126,23 +212,35 @@ export const routeTable: readonly RouteEntry[] = [
       }
     />
   )),
-  // The room record travels as the extra; the id in the path is not read.
+  // The room record travels as the extra (the id in the path is then not read); without one, the
+  // room of the path's id is fetched and passes the list's entry test.
   route(
     "/groups/:id",
     "group",
     "GroupRoomScreen",
-    (s, l) => ({ room: requiredExtra(s, l, chatRoomKind) }),
+    readGroup,
+    (a) =>
+      "room" in a ? (
+        <ScreenLoading>
+          <GroupRoomScreen room={a.room} />
+        </ScreenLoading>
+      ) : (
+        <RoomByAddress roomId={a.roomId} />
+      ),
+    extraCodecOf(chatRoomKind),
+  ),
+  route(
+    "/image-viewer",
+    "image-viewer",
+    "ImageViewerScreen",
+    readImageViewer,
     (a) => (
       <ScreenLoading>
-        <GroupRoomScreen {...a} />
+        <ImageViewerScreen {...a} />
       </ScreenLoading>
     ),
+    imageViewerCodec,
   ),
-  route("/image-viewer", "image-viewer", "ImageViewerScreen", readImageViewer, (a) => (
-    <ScreenLoading>
-      <ImageViewerScreen {...a} />
-    </ScreenLoading>
-  )),
   onDemandRow("/layout-settings", "layout-settings", "LayoutSettingsScreen", AppearanceSettingsScreen),
   plainRow("/alias-settings", "alias-settings", "AliasSettingsScreen"),
   onDemandRow(
@@ -194,6 +292,7 @@ export const routeTable: readonly RouteEntry[] = [
     "LiveRoomScreen",
     (s, l) => ({ live: optionalExtra(s, l, liveKind) }),
     placeholder("/live-streaming"),
+    extraCodecOf(liveKind),
   ),
   route(
     "/private-message-settings",
@@ -211,11 +310,20 @@ export const routeTable: readonly RouteEntry[] = [
   plainRow("/user-frame-settings", "user-frame-settings", "UserFrameSettingsScreen"),
   route("/gallery/:userId", "gallery", "GiftGalleryScreen", readGallery, placeholder("gallery")),
   plainRow("/web-apps", "web-apps", "WebAppsScreen"),
-  route("/web-app-view", "web-app-view", "WebAppViewScreen", readWebAppView, (a) => (
-    <ScreenLoading>
-      <WebAppViewScreen {...a} />
-    </ScreenLoading>
-  )),
+  // Kept for a reload, never read from the address: a shared link must not open any page it names
+  // inside the app's own frame.
+  route(
+    "/web-app-view",
+    "web-app-view",
+    "WebAppViewScreen",
+    readWebAppView,
+    (a) => (
+      <ScreenLoading>
+        <WebAppViewScreen {...a} />
+      </ScreenLoading>
+    ),
+    extraCodecOf(extraMapKind),
+  ),
   plainRow("/music", "music", "MusicScreen"),
   plainRow("/review-2025", "review-2025", "AnnualReviewScreen"),
   onDemandRow(
@@ -253,17 +361,29 @@ export const routeTable: readonly RouteEntry[] = [
       />
     </ScreenLoading>
   )),
-  // The post record travels as the extra; the id in the path is not read.
+  // The post record travels as the extra (the id in the path is then not read); without one, the
+  // post of the path's id is fetched.
   route(
     "/posts/:postId/comments",
     "post_comments",
     "PostCommentsScreen",
-    (s, l) => ({ post: requiredExtra(s, l, postKind) }),
-    (a) => (
-      <ScreenLoading>
-        <PostCommentsPage post={a.post} />
-      </ScreenLoading>
-    ),
+    readPostComments,
+    (a) =>
+      "post" in a ? (
+        <ScreenLoading>
+          <PostCommentsPage post={a.post} />
+        </ScreenLoading>
+      ) : (
+        <RecordByAddress
+          load={(c) => c.read(postsRepositoryProvider).fetchPostDetail(a.postId)}
+          render={(post) => (
+            <ScreenLoading>
+              <PostCommentsPage post={post} />
+            </ScreenLoading>
+          )}
+        />
+      ),
+    extraCodecOf(postKind),
   ),
   route(
     "/hashtags/:tag",
@@ -302,6 +422,7 @@ export const routeTable: readonly RouteEntry[] = [
     "DiscountFormScreen",
     (s, l) => ({ discount: optionalExtra(s, l, discountKind) }),
     placeholder("discount-form"),
+    extraCodecOf(discountKind),
   ),
   plainRow("/admin/coupons", "admin-coupons", "AdminCouponsScreen"),
   route(
@@ -310,6 +431,7 @@ export const routeTable: readonly RouteEntry[] = [
     "CouponFormScreen",
     (s, l) => ({ coupon: optionalExtra(s, l, couponKind) }),
     placeholder("coupon-form"),
+    extraCodecOf(couponKind),
   ),
   plainRow("/admin/tabs", "admin-tabs", "AdminTabsScreen"),
   route(
@@ -318,5 +440,6 @@ export const routeTable: readonly RouteEntry[] = [
     "StoreTabFormScreen",
     (s, l) => ({ tab: optionalExtra(s, l, storeTabKind) }),
     placeholder("tab-form"),
+    extraCodecOf(storeTabKind),
   ),
 ];

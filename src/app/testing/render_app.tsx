@@ -1,4 +1,5 @@
 import { render } from "@testing-library/react";
+import type { InitialEntry } from "react-router";
 import {
   dohResolverFactoryProvider,
   networkOverrideSlotProvider,
@@ -16,11 +17,13 @@ import { createFakePlatform, type Platform } from "../../platform/platform";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
 import { appOverrides } from "../app_overrides";
 import { RootView } from "../root_view";
+import { pageAddresses } from "../routes/app_routing";
 import { routeTable } from "../routes/route_table";
 
 export interface RenderAppOptions {
   readonly platform?: Platform;
-  readonly initialEntries?: readonly string[];
+  /** The memory history's entries (a location, or one with its entry state, as a reload finds it). */
+  readonly initialEntries?: readonly InitialEntry[];
   readonly initialExtra?: unknown;
   readonly needsAccessModeChoice?: boolean;
   readonly overrides?: readonly Override[];
@@ -62,6 +65,7 @@ export function renderApp(options: RenderAppOptions = {}) {
   });
   const routing = createAppRouting({
     table: routeTable,
+    pageAddresses,
     memory: { initialEntries: options.initialEntries ?? ["/"] },
     initialExtra: options.initialExtra,
   });

@@ -67,7 +67,7 @@ describe("list states", () => {
     render(<ListPageSpinner />);
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
     render(<FallbackErrorPage />);
-    expect(screen.getByRole("heading", { name: "Error" })).toBeInTheDocument();
-    expect(screen.getAllByText("Error")).toHaveLength(2);
+    expect(screen.getByRole("heading", { name: "找不到這個頁面" })).toBeInTheDocument();
+    expect(screen.getByRole("link", { name: "回到首頁" })).toHaveAttribute("href", "/");
   });
 });

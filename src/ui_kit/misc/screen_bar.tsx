@@ -1,19 +1,13 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, IconButton, Toolbar, Typography } from "@mui/material";
-import { type ReactNode, useContext } from "react";
-import { AppNavigatorContext } from "../../navigation/navigator_context";
+import { AppBar, Toolbar, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { AppBarBackButton } from "../../navigation/app_bar_back_button";
 
-/** The top bar of a routed screen: back (when there is a page to go back to), title, actions. */
+/** The top bar of a routed screen: the back arrow (none on the home screen), title, actions. */
 export function ScreenBar({ title, actions }: { title: string; actions?: ReactNode }) {
-  const navigator = useContext(AppNavigatorContext);
   return (
     <AppBar position="static" elevation={0}>
       <Toolbar>
-        {navigator?.canPop() ? (
-          <IconButton edge="start" color="inherit" aria-label="返回" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-        ) : null}
+        <AppBarBackButton />
         <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
           {title}
         </Typography>

@@ -1,4 +1,3 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ErrorIcon from "@mui/icons-material/Error";
 import FastForwardIcon from "@mui/icons-material/FastForward";
 import FastRewindIcon from "@mui/icons-material/FastRewind";
@@ -34,6 +33,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { AppBarBackButton } from "../../navigation/app_bar_back_button";
 import { AppNavigatorContext } from "../../navigation/navigator_context";
 import { fullscreenProvider } from "../../platform/fullscreen";
 import { platformProvider } from "../../platform/platform_provider";
@@ -348,9 +348,7 @@ function TopBar({ visible, onBack }: { visible: boolean; onBack: () => void }) {
         ...fade(visible),
       }}
     >
-      <IconButton aria-label="返回" onClick={onBack} sx={{ color: "#ffffff" }}>
-        <ArrowBackIcon />
-      </IconButton>
+      <AppBarBackButton onClick={onBack} sx={{ color: "#ffffff" }} />
       <Typography noWrap sx={{ color: "#ffffff" }}>
         影片播放中
       </Typography>

@@ -1,7 +1,6 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { Box, IconButton, Typography } from "@mui/material";
-import { useContext, useEffect, useRef, useState } from "react";
-import { AppNavigatorContext } from "../../../navigation/navigator_context";
+import { Box, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { AppBarBackButton } from "../../../navigation/app_bar_back_button";
 import { doubleTapMs, ZoomableImageView } from "./zoomable_image_view";
 
 export interface ImageViewerScreenProps {
@@ -40,7 +39,6 @@ export function ImageViewerScreen({
   bottomTitle,
   bottomSubtitle,
 }: ImageViewerScreenProps) {
-  const navigator = useContext(AppNavigatorContext);
   const [barsShown, setBarsShown] = useState(true);
   const pendingTap = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -81,16 +79,7 @@ export function ImageViewerScreen({
           paddingRight: 2,
         }}
       >
-        <IconButton
-          aria-label="返回"
-          onClick={(event) => {
-            event.stopPropagation();
-            navigator?.pop();
-          }}
-          sx={{ color: "#ffffff" }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
+        <AppBarBackButton sx={{ color: "#ffffff" }} />
         <Typography noWrap sx={{ fontSize: 18, flex: 1 }}>
           {appbarTitle ?? ""}
         </Typography>

@@ -1,7 +1,7 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import BoltIcon from "@mui/icons-material/Bolt";
-import { Box, CircularProgress, IconButton, Typography } from "@mui/material";
+import { Box, CircularProgress, Typography } from "@mui/material";
 import { type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { AppBarBackButton } from "../../../navigation/app_bar_back_button";
 import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import type { TimerHandle } from "../../../platform/clock";
 import { hapticsProvider } from "../../../platform/haptics";
@@ -78,9 +78,7 @@ export function InstantImageViewerPage(props: InstantImageViewerPageProps) {
 function Bar({ title, onBack, trailing }: { title: string; onBack: () => void; trailing?: string }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", bgcolor: "rgba(0, 0, 0, 0.5)", minHeight: 56, px: 1 }}>
-      <IconButton aria-label="返回" onClick={onBack} sx={{ color: "#ffffff" }}>
-        <ArrowBackIcon />
-      </IconButton>
+      <AppBarBackButton onClick={onBack} sx={{ color: "#ffffff" }} />
       <Typography sx={{ flex: 1, color: "#ffffff" }}>{title}</Typography>
       {trailing === undefined ? null : (
         <Typography data-testid="flash-countdown" sx={{ color: "#ffffff", mr: "10px" }}>

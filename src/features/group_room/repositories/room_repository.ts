@@ -56,6 +56,12 @@ export class RoomRepository {
     };
   }
 
+  /** GET "/room/<id>": the reply's "room" object, for a room screen opened by its address alone. */
+  async fetchRoom(roomId: string): Promise<ChatRoom> {
+    const reply = await this.client.get<unknown>(`/room/${pathSegment(roomId)}`);
+    return ChatRoom.fromJson(fieldOf(requireOk(reply, "get_room_failed"), "room"));
+  }
+
   /**
    * PUT "/room/<id>/update-room-info" with the five values and the room's own "isPublic", left out
    * when the room has none: sending true would open a character-restricted room to everybody.

@@ -1,10 +1,10 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import GroupsIcon from "@mui/icons-material/Groups";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
 import { Avatar, Box, IconButton, Menu, MenuItem, Paper, Typography } from "@mui/material";
 import { useState } from "react";
 import type { ChatRoom } from "../../../models/chat_room.ts";
+import { AppBarBackButton } from "../../../navigation/app_bar_back_button.tsx";
 import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { externalLinksProvider } from "../../../platform/external_links.ts";
 import { useWatch } from "../../../state/index.ts";
@@ -97,9 +97,7 @@ export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
           color: "common.white",
         }}
       >
-        <IconButton color="inherit" aria-label="返回" onClick={() => navigator.pop()}>
-          <ArrowBackIcon />
-        </IconButton>
+        <AppBarBackButton />
         <IconButton color="inherit" aria-label="更多" onClick={(event) => setMenuAnchor(event.currentTarget)}>
           <MoreVertIcon />
         </IconButton>

@@ -11,6 +11,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useState } from "react";
+import { AppBarBackButton } from "../../../navigation/app_bar_back_button";
 import { useWatch } from "../../../state/index.ts";
 import { groupMessagesLoadingProvider } from "../../chat/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
@@ -47,6 +48,7 @@ export function GroupRoomHeader({ roomId, iconUrl, title, onTap, onRules }: Grou
   return (
     <AppBar position="static" elevation={0}>
       <Toolbar sx={{ gap: 1 }}>
+        <AppBarBackButton />
         <ButtonBase onClick={onTap} sx={{ flex: 1, minWidth: 0, gap: 1, justifyContent: "flex-start" }}>
           {avatar}
           <Box sx={{ minWidth: 0, textAlign: "left" }}>

@@ -1,8 +1,8 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ArticleOutlinedIcon from "@mui/icons-material/ArticleOutlined";
 import { Box, IconButton, Tooltip, Typography } from "@mui/material";
 import { type UIEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { MediaItem } from "../../../models/post";
+import { AppBarBackButton } from "../../../navigation/app_bar_back_button";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useContainer } from "../../../state";
 import { GalleryPage } from "../widgets/gallery_page";
@@ -121,9 +121,7 @@ export function MediaGalleryViewer({ items, initialIndex }: MediaGalleryViewerPr
           pointerEvents: overlayVisible ? "auto" : "none",
         }}
       >
-        <IconButton aria-label="返回" onClick={closeGalleryViewer} sx={{ color: "#fff" }}>
-          <ArrowBackIcon />
-        </IconButton>
+        <AppBarBackButton onClick={closeGalleryViewer} sx={{ color: "#fff" }} />
         <Typography data-testid="gallery-counter" sx={{ flex: 1, textAlign: "center", fontSize: 16 }}>
           {`${currentIndex + 1} / ${items.length}`}
         </Typography>

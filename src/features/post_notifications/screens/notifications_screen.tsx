@@ -1,4 +1,3 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ExpandMoreIcon from "@mui/icons-material/ExpandMore";
 import {
   AppBar,
@@ -10,7 +9,6 @@ import {
   DialogContent,
   DialogContentText,
   DialogTitle,
-  IconButton,
   Toolbar,
   Typography,
 } from "@mui/material";
@@ -25,6 +23,7 @@ import {
   useState,
 } from "react";
 import type { GroupedNotification, NotificationsState } from "../../../models/post_notification";
+import { AppBarBackButton } from "../../../navigation/app_bar_back_button";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { useContainer, useListen, useNotifier, useWatch } from "../../../state";
@@ -268,11 +267,7 @@ export function NotificationsScreen() {
     <Box sx={{ height: "100vh", display: "flex", flexDirection: "column" }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          {navigator.canPop() && (
-            <IconButton edge="start" color="inherit" aria-label="返回" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
+          <AppBarBackButton />
           <Box sx={{ flex: 1, display: "flex", alignItems: "center" }}>
             <Typography variant="h6" component="h1">
               通知

@@ -1,8 +1,8 @@
 import AddIcon from "@mui/icons-material/Add";
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import { AppBar, Box, Button, ButtonBase, IconButton, Toolbar, Typography } from "@mui/material";
+import { AppBar, Box, Button, ButtonBase, Toolbar, Typography } from "@mui/material";
 import { useState } from "react";
 import type { ImageDisplayMode } from "../../../models/enums";
+import { AppBarBackButton } from "../../../navigation/app_bar_back_button";
 import { mediaPickerProvider } from "../../../platform/media_picker";
 import type { PickedFileRef } from "../../../platform/picked_files";
 import { useContainer } from "../../../state";
@@ -51,9 +51,7 @@ export function PostImageEditorScreen({ images, aspect, onClose }: PostImageEdit
     <Box sx={{ minHeight: "100dvh", bgcolor: "#000", color: "#fff" }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: "#000" }}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="返回" onClick={() => onClose(null)}>
-            <ArrowBackIcon />
-          </IconButton>
+          <AppBarBackButton onClick={() => onClose(null)} />
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             編輯圖片
           </Typography>

@@ -5,6 +5,7 @@ import { AppBar, Box, IconButton, Menu, MenuItem, Tab, Tabs, Toolbar, Typography
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { PostListSource, PostSortType, ScrollDirectionType } from "../../../models/enums";
 import type { Post } from "../../../models/post";
+import { AppBarBackButton } from "../../../navigation/app_bar_back_button";
 import { useContainer, useListen, useNotifier, useWatch } from "../../../state";
 import type { ScrollMetrics } from "../../../ui_kit/lists/edge_load_trigger";
 import { blacklistsProvider } from "../../friends";
@@ -106,6 +107,7 @@ export function PostsFeedScreen({ notificationsEntry }: PostsFeedScreenProps) {
     <Box sx={{ height: "100vh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
+          <AppBarBackButton />
           <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 600 }}>
             岫岫圈
           </Typography>

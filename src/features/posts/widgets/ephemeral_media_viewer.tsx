@@ -1,10 +1,10 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import BrokenImageOutlinedIcon from "@mui/icons-material/BrokenImageOutlined";
 import PlayArrowRoundedIcon from "@mui/icons-material/PlayArrowRounded";
 import { Box, IconButton, Typography } from "@mui/material";
 import { type UIEvent, useEffect, useState } from "react";
 import { EphemeralMediaType } from "../../../models/enums";
 import type { EphemeralMedia, EphemeralOpenResult } from "../../../models/ephemeral_open_result";
+import { AppBarBackButton } from "../../../navigation/app_bar_back_button";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
 import { addressForLog, queryNamesForLog } from "../../../network/network_urls";
@@ -123,7 +123,6 @@ function VideoPage({ item }: { item: EphemeralMedia }) {
 
 /** An opened ephemeral post's media, once: a page per item, a back arrow and the counter. */
 export function EphemeralMediaViewer({ result }: { readonly result: EphemeralOpenResult }) {
-  const navigator = useAppNavigator();
   const [index, setIndex] = useState(0);
   const count = result.media.length;
   useEffect(() => logViewerOpened(result), [result]);
@@ -179,9 +178,7 @@ export function EphemeralMediaViewer({ result }: { readonly result: EphemeralOpe
           background: "linear-gradient(rgba(0,0,0,0.7), transparent)",
         }}
       >
-        <IconButton aria-label="返回" onClick={() => navigator.pop()} sx={{ color: "#fff" }}>
-          <ArrowBackIcon />
-        </IconButton>
+        <AppBarBackButton sx={{ color: "#fff" }} />
         {count > 0 && <Typography sx={{ fontWeight: 700 }}>{`${index + 1}/${count}`}</Typography>}
       </Box>
     </Box>

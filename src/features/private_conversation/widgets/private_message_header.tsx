@@ -2,6 +2,7 @@ import MoreVertIcon from "@mui/icons-material/MoreVert";
 import { Box, IconButton, Menu, MenuItem, Tooltip } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import type { User } from "../../../models/user.ts";
+import { AppBarBackButton } from "../../../navigation/app_bar_back_button.tsx";
 import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { snackMessengerKey } from "../../../navigation/navigator_keys.ts";
 import { debugLog } from "../../../network/debug_log.ts";
@@ -60,9 +61,7 @@ export function PrivateMessageHeader({ peer, onClose }: { peer: User; onClose: (
       data-testid="private-message-header"
       sx={{ display: "flex", alignItems: "center", px: 1.5, py: 1, gap: 1, bgcolor: "background.paper" }}
     >
-      <IconButton aria-label="返回" onClick={onClose} size="small">
-        ‹
-      </IconButton>
+      <AppBarBackButton />
       <Box
         role="button"
         onClick={() => void pushUserProfilePage(navigator, peer.id, peer)}

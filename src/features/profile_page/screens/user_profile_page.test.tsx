@@ -64,7 +64,13 @@ async function openAs(viewer: keyof typeof viewers, inputs: UserProfilePageInput
       ...extra,
     ],
   });
-  const navigator = { pushPage: vi.fn(async () => {}), canPop: () => true, pop: vi.fn(), closePage: vi.fn() };
+  const navigator = {
+    pushPage: vi.fn(async () => {}),
+    canPop: () => true,
+    pop: vi.fn(),
+    closePage: vi.fn(),
+    subscribe: () => () => {},
+  };
   render(
     <ProviderScope container={container}>
       <AppNavigatorContext.Provider value={navigator as never}>

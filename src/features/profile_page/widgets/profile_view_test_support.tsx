@@ -31,6 +31,11 @@ export class RecordingNavigator {
   pop(): void {
     this.popped++;
   }
+
+  /** The stack never changes here. */
+  subscribe(): () => void {
+    return () => {};
+  }
 }
 
 export function renderPiece(node: ReactNode, overrides: Override[] = []) {

@@ -7,7 +7,7 @@ import { FlappyBirdGame } from "../flappy_bird_game";
 import { FlappyBirdScreen } from "./flappy_bird_screen";
 
 function renderScreen() {
-  const { navigator } = createAppRouting({ table: [], memory: {} });
+  const { navigator } = createAppRouting({ table: [], memory: { initialEntries: ["/flappy-bird"] } });
   const pop = vi.spyOn(navigator, "pop").mockImplementation(() => {});
   const pushNamed = vi.spyOn(navigator, "pushNamed").mockResolvedValue();
   const game = new FlappyBirdGame({ pointSound: { play() {} }, bird: { x: 60 } });

@@ -1,7 +1,7 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import EmojiEventsIcon from "@mui/icons-material/EmojiEvents";
 import { Box, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { AppBarBackButton } from "../../../../navigation/app_bar_back_button";
 import { useAppNavigator } from "../../../../navigation/navigator_context";
 import { FlappyBirdGame } from "../flappy_bird_game";
 
@@ -93,9 +93,7 @@ export function FlappyBirdScreen({ game: given }: FlappyBirdScreenProps) {
           justifyContent: "space-between",
         }}
       >
-        <IconButton aria-label="返回" sx={roundButton} onClick={() => navigator.pop()}>
-          <ArrowBackIcon />
-        </IconButton>
+        <AppBarBackButton sx={roundButton} />
         <IconButton
           aria-label="排行榜"
           sx={{ ...roundButton, color: "#ffc107" }}
