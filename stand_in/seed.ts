@@ -12,6 +12,8 @@ import { pollsRoom } from "./seed_polls.ts";
 import { postMenuAccounts } from "./seed_post_menu.ts";
 import { profileMediaAccounts } from "./seed_profile_media.ts";
 import { profilePageAccounts } from "./seed_profile_page.ts";
+import { envelopeAccounts, envelopeRooms } from "./seed_red_envelopes.ts";
+import { voiceRooms } from "./seed_voice_media.ts";
 
 export interface UserActivityJson {
   level: string | null;
@@ -341,6 +343,7 @@ export function defaultSeed(): SeedData {
     },
     ...showcaseSenders(),
     ...composerAccounts(),
+    ...envelopeAccounts(),
     ...postMenuAccounts(),
     ...profileMediaAccounts(),
     ...profilePageAccounts(),
@@ -506,6 +509,8 @@ export function defaultSeed(): SeedData {
     },
     noticesRoom(),
     ...composerRooms(),
+    ...voiceRooms(),
+    ...envelopeRooms(),
     pollsRoom(),
   ];
 
