@@ -32,7 +32,6 @@ import { PostImageBenchPage } from "./post_image_bench_page";
 import { profileMediaViews } from "./profile_media_views";
 import { richTextViews } from "./rich_text_views";
 import { roomEffectViews } from "./room_effect_views";
-import { voiceMediaViews } from "./voice_media_views";
 import { watermarkViews } from "./watermark_views";
 
 /** A picture drawn here: a wide (2:1) frame, so fitting it inside a square must letter-box it. */
@@ -78,7 +77,6 @@ export const kitViews: Record<string, () => ReactNode> = {
   ...cameraViews,
   ...richTextViews,
   ...messageRowViews,
-  ...voiceMediaViews,
   ...profileMediaViews,
   avatars: () => (
     <ShrinkRow>

@@ -6,6 +6,7 @@ import {
   presentPrivateMessage,
   presentRoomMessage,
 } from "../chat_store.ts";
+import { webmDurationSeconds } from "../clip_duration.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -43,6 +44,8 @@ interface VoiceMediaStore {
   readonly clips: Map<string, { data: Buffer; type: string }>;
   /** Rooms and ids of the room voice messages sent here, so a reset takes them out again. */
   readonly sentRoomMessages: { roomId: string; id: string }[];
+  /** Conversations and ids of the voice messages sent in them here, likewise. */
+  readonly sentPrivateMessages: { shortId: string; id: string }[];
 }
 
 /** Numbers the sent clips across resets, so a message id never names two clips. */
@@ -57,7 +60,13 @@ function defaultScript(): TranscriptionScript {
 function storeOf(state: StandInState): VoiceMediaStore {
   let store = stores.get(state);
   if (store === undefined) {
-    store = { transcription: defaultScript(), viewed: new Set(), clips: new Map(), sentRoomMessages: [] };
+    store = {
+      transcription: defaultScript(),
+      viewed: new Set(),
+      clips: new Map(),
+      sentRoomMessages: [],
+      sentPrivateMessages: [],
+    };
     stores.set(state, store);
   }
   return store;
@@ -67,6 +76,11 @@ export function resetVoiceMedia(state: StandInState): void {
   const store = stores.get(state);
   for (const sent of store?.sentRoomMessages ?? []) {
     const list = state.chat.rooms.get(sent.roomId);
+    const at = list?.findIndex((m) => m.id === sent.id) ?? -1;
+    if (list !== undefined && at !== -1) list.splice(at, 1);
+  }
+  for (const sent of store?.sentPrivateMessages ?? []) {
+    const list = state.chat.conversations.get(sent.shortId);
     const at = list?.findIndex((m) => m.id === sent.id) ?? -1;
     if (list !== undefined && at !== -1) list.splice(at, 1);
   }
@@ -182,7 +196,7 @@ const clipTypes: ReadonlySet<string> = new Set([
 function keepClip(
   ctx: AuthedContext,
   parts: readonly FormPart[],
-): { file: string; id: string } | { error: Reply } {
+): { file: string; id: string; seconds: number | null } | { error: Reply } {
   const audio = parts.find((p) => p.name === "audio" && p.fileName !== null);
   if (audio === undefined || audio.data.length === 0) return { error: errorReply(400) };
   const type = (audio.type ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
@@ -191,7 +205,7 @@ function keepClip(
   const id = `vm-sent-${sentClips}`;
   const file = `${id}.${type.split("/")[1] ?? "bin"}`;
   storeOf(ctx.state).clips.set(file, { data: Buffer.from(audio.data), type });
-  return { file, id };
+  return { file, id, seconds: type === "audio/webm" ? webmDurationSeconds(audio.data) : null };
 }
 
 function textField(parts: readonly FormPart[], name: string): string | undefined {
@@ -235,7 +249,7 @@ export function sendRoomAudio(ctx: AuthedContext): Reply {
 /**
  * POST /conversation/send-audio (multipart: referenceId, to, userMentions, audio): keeps the clip,
  * stores the voice message in the conversation and relays it to both sides' sockets. The request
- * carries no length, so the stored message has none (0) until the player reads it from the clip.
+ * carries no length: it is read from the clip (0 when it cannot be).
  */
 export function sendConversationAudio(ctx: AuthedContext): Reply {
   const parts = parseMultipart(ctx.headers["content-type"], ctx.rawBody);
@@ -245,10 +259,12 @@ export function sendConversationAudio(ctx: AuthedContext): Reply {
   const kept = keepClip(ctx, parts);
   if ("error" in kept) return kept.error;
   const from = ctx.account.user.id;
-  const stored = addPrivateMessage(ctx.state.chat, conversationIdOf(ctx.state.seed, from, to), from, to, "", {
+  const shortId = conversationIdOf(ctx.state.seed, from, to);
+  const stored = addPrivateMessage(ctx.state.chat, shortId, from, to, "", {
     type: "AUDIO_MESSAGE",
-    data: { audio: `static/voice/${kept.file}`, duration: 0 },
+    data: { audio: `static/voice/${kept.file}`, duration: kept.seconds ?? 0 },
   });
+  storeOf(ctx.state).sentPrivateMessages.push({ shortId, id: stored.id });
   const lookup = (id: string) => ctx.state.accountsById.get(id);
   const json = presentPrivateMessage(stored, lookup, ctx.baseUrl, textField(parts, "referenceId") ?? null);
   ctx.sockets.send((c) => (c.userId === from && c.to === to) || (c.userId === to && c.to === from), {
