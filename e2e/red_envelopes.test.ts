@@ -101,7 +101,7 @@ test("a red envelope sent in a room is grabbed by a second account, and stays ta
 
   // a fresh start lists it taken, for the grabber and the sender alike
   for (const p of [other, page]) {
-    await p.reload();
+    await p.goto(appUrl);
     await openEnvelopeRoom(p);
     await expect(sendCard(p, "新年快樂").getByTestId("red-envelope-footer")).toHaveText("已全部領完");
     await expect(p.getByRole("button", { name: "搶紅包" })).toHaveCount(0);

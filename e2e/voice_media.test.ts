@@ -233,7 +233,12 @@ test("a video message plays on its page and its controls hide 2 s later", async 
     timeout: 4000,
   });
   await expect
-    .poll(() => page.locator("video").evaluate((v: HTMLVideoElement) => v.currentTime))
+    .poll(() =>
+      page
+        .getByTestId("video-area")
+        .locator("video")
+        .evaluate((v: HTMLVideoElement) => v.currentTime),
+    )
     .toBeGreaterThan(0);
 });
 
