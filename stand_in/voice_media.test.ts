@@ -111,7 +111,7 @@ describe("stand-in voice send and video clips", () => {
 });
 
 /** A clip as a browser's recorder streams it: segment and clusters of unknown size, no Duration. */
-function streamedWebm(blocks: readonly [clusterMs: number, blockMs: number][]): Uint8Array {
+function streamedWebm(blocks: readonly [clusterMs: number, blockMs: number][]): Uint8Array<ArrayBuffer> {
   const unknown = [0x01, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff];
   const bytes = [0x1a, 0x45, 0xdf, 0xa3, 0x84, 0x42, 0x86, 0x81, 0x01]; // EBML header, one child
   bytes.push(0x18, 0x53, 0x80, 0x67, ...unknown); // Segment
