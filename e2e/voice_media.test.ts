@@ -62,6 +62,13 @@ async function expectBarOverRow(page: Page): Promise<void> {
   expect(over).toEqual(row);
 }
 
+/** The mic is laid out in the page and drawn with its fill (a white icon on nothing is not seen). */
+async function expectMicShown(page: Page): Promise<void> {
+  const mic = page.getByRole("button", { name: "按住錄音" });
+  await expect(mic).toBeInViewport({ ratio: 1 });
+  expect(await mic.evaluate((b) => getComputedStyle(b).backgroundColor)).not.toBe("rgba(0, 0, 0, 0)");
+}
+
 const voiceRows = (page: Page) =>
   page.locator("[data-msg-id]").filter({ has: page.getByTestId("voice-content") });
 
@@ -80,7 +87,8 @@ test("in a conversation, holding the mic 1.5 s sends one voice message that play
   await input.fill("先打個招呼");
   await page.getByRole("button", { name: "傳送" }).click();
   await expect(page.locator("[data-msg-id]").filter({ hasText: "先打個招呼" })).toHaveCount(1);
-  await expect(page.getByRole("button", { name: "按住錄音" })).toBeVisible();
+  // the mic comes back under the finger that sent
+  await expectMicShown(page);
 
   const before = await voiceRows(page).count();
   await holdMic(page);
@@ -95,7 +103,7 @@ test("in a conversation, holding the mic 1.5 s sends one voice message that play
   // the reply and the socket's echo settle into the same row
   await page.waitForTimeout(500);
   await expect(voiceRows(page)).toHaveCount(before + 1);
-  await expect(page.getByRole("button", { name: "按住錄音" })).toBeVisible();
+  await expectMicShown(page);
 
   const row = voiceRows(page).last();
   await expect(row.getByTestId("voice-remaining")).toHaveText("0:01");
@@ -163,7 +171,7 @@ test("sliding up 80 px locks: 取消 shows, and cancelling sends nothing", async
   await page.waitForTimeout(500);
   expect(await voiceSends(page, standInUrl, "/message/send-audio")).toHaveLength(0);
   await expect(page.locator('[data-msg-id^="vm-sent-"]')).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "按住錄音" })).toBeVisible();
+  await expectMicShown(page);
 });
 
 test("a locked recording is sent once from the bar's send button", async ({ page, appUrl, standInUrl }) => {

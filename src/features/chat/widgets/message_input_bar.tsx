@@ -352,7 +352,11 @@ export function MessageInputBar(props: MessageInputBarProps) {
             <IconButton
               aria-label="傳送"
               onClick={send}
-              sx={{ bgcolor: "primary.main", color: "common.white", "&:hover": { bgcolor: "primary.dark" } }}
+              sx={{
+                bgcolor: "primary.main",
+                color: "common.white",
+                "&:hover": { bgcolor: "primary.dark", "@media (hover: none)": { bgcolor: "primary.main" } },
+              }}
             >
               <SendIcon />
             </IconButton>
