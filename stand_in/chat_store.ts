@@ -124,7 +124,7 @@ export function presentPrivateMessage(
     conversationShortId: m.conversationShortId,
     from: m.from,
     to: m.to,
-    type: "TEXT_MESSAGE",
+    type: m.type ?? "TEXT_MESSAGE",
     createdAt: m.createdAt,
     status: "sent",
     data: {
@@ -132,6 +132,7 @@ export function presentPrivateMessage(
       profile: sender === undefined ? null : presentUser(sender.user, baseUrl),
       reply: null,
       userMentions: [],
+      ...(presentPayloadValue(m.data ?? {}, baseUrl) as Record<string, unknown>),
     },
   };
 }
@@ -176,6 +177,7 @@ export function addPrivateMessage(
   from: string,
   to: string,
   message: string,
+  kind: Pick<SeedPrivateMessage, "type" | "data"> = {},
 ): SeedPrivateMessage {
   const m: SeedPrivateMessage = {
     id: newId(store),
@@ -184,6 +186,7 @@ export function addPrivateMessage(
     to,
     message,
     createdAt: new Date().toISOString(),
+    ...kind,
   };
   listOf(store.conversations, shortId).push(m);
   return m;

@@ -13,6 +13,7 @@ import { resetPostMenu } from "./handlers/post_menu.ts";
 import { resetPostNotifications } from "./handlers/post_notifications.ts";
 import { resetPostPolls } from "./handlers/post_polls.ts";
 import { resetPosts } from "./handlers/posts.ts";
+import { resetRedEnvelopes } from "./handlers/red_envelopes.ts";
 import { resetSettings } from "./handlers/settings.ts";
 import { resetSpecial } from "./handlers/special_posts.ts";
 import { resetStickers } from "./handlers/stickers.ts";
@@ -114,6 +115,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetRooms(state);
       resetSpecial(state);
       resetVoiceMedia(state);
+      resetRedEnvelopes(state);
       resetModeration(state);
       resetHistory(state);
       resetNotices(state);

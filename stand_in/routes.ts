@@ -84,6 +84,7 @@ import {
 import { getOwnProfile } from "./handlers/profile.ts";
 import { getGallery } from "./handlers/profile_media.ts";
 import { profileStaffRoutes } from "./handlers/profile_staff.ts";
+import { redEnvelopeRoutes } from "./handlers/red_envelopes.ts";
 import {
   acceptRequest,
   createRequest,
@@ -167,7 +168,6 @@ export const routes: readonly Route[] = [
   { method: "DELETE", path: "/message/:id", auth: true, handler: history.deleteMessage },
   { method: "POST", path: "/message/send-image", auth: true, handler: history.sendUpload("IMAGE_MESSAGE") },
   { method: "POST", path: "/message/send-video", auth: true, handler: history.sendUpload("VIDEO_MESSAGE") },
-  { method: "POST", path: "/message/red-envelope/send", auth: true, handler: history.sendRedEnvelope },
   { method: "GET", path: "/message/:id/reaction-users", auth: true, handler: notices.getReactionUsers },
   { method: "POST", path: "/wallet/click-ad", auth: true, handler: notices.clickAd },
   // Impressions arrive on the ad host (reached as "localhost"), from a client that sends no token
@@ -390,6 +390,7 @@ export const routes: readonly Route[] = [
   { method: "DELETE", path: "/relationships/:relationshipId", auth: true, handler: removeRelationship },
 
   ...voiceMediaRoutes,
+  ...redEnvelopeRoutes,
   ...userProfileRoutes,
   ...commentRoutes,
   ...postComposerRoutes,

@@ -13,6 +13,8 @@ import { pollsRoom } from "./seed_polls.ts";
 import { postMenuAccounts } from "./seed_post_menu.ts";
 import { profileMediaAccounts } from "./seed_profile_media.ts";
 import { profilePageAccounts } from "./seed_profile_page.ts";
+import { envelopeAccounts, envelopeRooms } from "./seed_red_envelopes.ts";
+import { voiceRooms } from "./seed_voice_media.ts";
 
 export interface UserActivityJson {
   level: string | null;
@@ -342,6 +344,7 @@ export function defaultSeed(): SeedData {
     },
     ...showcaseSenders(),
     ...composerAccounts(),
+    ...envelopeAccounts(),
     ...postMenuAccounts(),
     ...profileMediaAccounts(),
     ...profilePageAccounts(),
@@ -508,6 +511,8 @@ export function defaultSeed(): SeedData {
     },
     noticesRoom(),
     ...composerRooms(),
+    ...voiceRooms(),
+    ...envelopeRooms(),
     pollsRoom(),
   ];
 

@@ -4,6 +4,7 @@ import { historyMessages } from "./seed_history_rooms.ts";
 import { noticesRoomMessages } from "./seed_notices.ts";
 import { plazaRoomMessages } from "./seed_plaza_messages.ts";
 import { pollsRoomMessages } from "./seed_polls.ts";
+import { envelopeRoomMessages } from "./seed_red_envelopes.ts";
 import { showcaseRoomMessages } from "./seed_showcase_messages.ts";
 import { voiceRoomMessages } from "./seed_voice_media.ts";
 
@@ -40,6 +41,10 @@ export interface SeedPrivateMessage {
   readonly to: string;
   readonly message: string;
   readonly createdAt: string;
+  /** "TEXT_MESSAGE" when absent. */
+  readonly type?: string;
+  /** Payload keys beside "message" and "profile", as for room messages. */
+  readonly data?: Readonly<Record<string, unknown>>;
 }
 
 export interface SeedChat {
@@ -90,6 +95,7 @@ export function defaultSeedChat(_seed?: SeedData): SeedChat {
       ...plazaRoomMessages(),
       ...showcaseRoomMessages(),
       ...voiceRoomMessages(),
+      ...envelopeRoomMessages(),
       ...historyMessages(),
       ...noticesRoomMessages(),
       ...composerMessages(),

@@ -1,12 +1,33 @@
+import type { ChatRoomJson } from "./seed.ts";
 import { seedUserIds } from "./seed.ts";
 import type { SeedRoomMessage } from "./seed_messages.ts";
 
 /*
- * A room of videos, a flash photo and voice messages (the newest, so they are drawn first). It is
- * not in the room list: tests open its socket by id.
+ * A listed room of videos, a flash photo and voice messages (the newest, so they are drawn first),
+ * where voice messages are recorded and sent.
  */
 
 export const voiceRoomId = "vm-voice-room";
+export const voiceRoomTitle = "語音影音室";
+
+export function voiceRooms(): ChatRoomJson[] {
+  return [
+    {
+      id: voiceRoomId,
+      title: voiceRoomTitle,
+      description: "語音與影片",
+      shortDescription: "語音與影片",
+      minLevel: null,
+      minRegisterDays: null,
+      isPublic: true,
+      allowedCharacters: null,
+      icon: null,
+      isLive: false,
+      onlineUsersCount: 5,
+      type: "group",
+    },
+  ];
+}
 
 /** Flash photos whose bytes the stand-in gives (once each). */
 export const flashPhotoIds: readonly string[] = ["vm-flash-1", "vm-flash-2"];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { demoAccount } from "./seed.ts";
+import { demoAccount, seedUserIds } from "./seed.ts";
 import { voiceRoomId } from "./seed_voice_media.ts";
 import { signInToken, withStandIn } from "./test_helper.ts";
 
@@ -107,5 +107,83 @@ describe("stand-in voice send and video clips", () => {
     const res = await fetch(new URL("static/videos/cut.webm", standIn().url));
     expect(res.status).toBe(200);
     await expect(res.arrayBuffer()).rejects.toThrow();
+  });
+});
+
+/** A clip as a browser's recorder streams it: segment and clusters of unknown size, no Duration. */
+function streamedWebm(blocks: readonly [clusterMs: number, blockMs: number][]): Uint8Array<ArrayBuffer> {
+  const unknown = [0x01, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff];
+  const bytes = [0x1a, 0x45, 0xdf, 0xa3, 0x84, 0x42, 0x86, 0x81, 0x01]; // EBML header, one child
+  bytes.push(0x18, 0x53, 0x80, 0x67, ...unknown); // Segment
+  bytes.push(0x15, 0x49, 0xa9, 0x66, 0x87, 0x2a, 0xd7, 0xb1, 0x83, 0x0f, 0x42, 0x40); // Info: 1 ms units
+  for (const [clusterMs, blockMs] of blocks) {
+    bytes.push(0x1f, 0x43, 0xb6, 0x75, ...unknown, 0xe7, 0x82, clusterMs >> 8, clusterMs & 0xff);
+    bytes.push(0xa3, 0x85, 0x81, blockMs >> 8, blockMs & 0xff, 0x80, 0x00); // track 1, its time, flags, a byte
+  }
+  return new Uint8Array(bytes);
+}
+
+describe("stand-in conversation voice send", () => {
+  it("stores the clip with the length read from it, relays it and lists it afterwards", async () => {
+    const form = new FormData();
+    form.append("referenceId", "1767225600000");
+    form.append("to", seedUserIds.friend);
+    form.append("userMentions", "[]");
+    form.append(
+      "audio",
+      new Blob(
+        [
+          streamedWebm([
+            [0, 0],
+            [0, 980],
+            [1000, 520],
+          ]),
+        ],
+        { type: "audio/webm" },
+      ),
+      "a.webm",
+    );
+    const res = await fetch(new URL("conversation/send-audio", standIn().url), {
+      method: "POST",
+      headers: { Authorization: `Bearer ${await token()}` },
+      body: form,
+    });
+    expect(res.status).toBe(200);
+    const { message } = (await res.json()) as {
+      message: { id: string; type: string; data: { audio: string; duration: number } };
+    };
+    expect([message.type, message.data.duration]).toEqual(["AUDIO_MESSAGE", 1.52]);
+    expect((await fetch(message.data.audio)).headers.get("content-type")).toBe("audio/webm");
+
+    const friendToken = await signInToken(standIn(), "friend@zelvan.test", "friend1234");
+    const around = new URL(`conversation/${seedUserIds.demo}/surrounding-messages`, standIn().url);
+    around.search = new URLSearchParams({ messageId: message.id }).toString();
+    const listed = (await (
+      await fetch(around, { headers: { Authorization: `Bearer ${friendToken}` } })
+    ).json()) as {
+      messages: { id: string; type: string; data: { duration: number } }[];
+    };
+    expect(listed.messages.find((m) => m.id === message.id)).toMatchObject({
+      type: "AUDIO_MESSAGE",
+      data: { duration: 1.52 },
+    });
+  });
+
+  it("refuses a send without a clip or to nobody", async () => {
+    for (const [to, withClip] of [
+      [seedUserIds.friend, false],
+      ["", true],
+    ] as const) {
+      const form = new FormData();
+      form.append("to", to);
+      if (withClip)
+        form.append("audio", new Blob([streamedWebm([[0, 0]])], { type: "audio/webm" }), "a.webm");
+      const res = await fetch(new URL("conversation/send-audio", standIn().url), {
+        method: "POST",
+        headers: { Authorization: `Bearer ${await token()}` },
+        body: form,
+      });
+      expect(res.status).toBe(400);
+    }
   });
 });

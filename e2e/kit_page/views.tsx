@@ -28,7 +28,6 @@ import { EmojiBenchPage } from "./emoji_bench_page";
 import { PostImageBenchPage } from "./post_image_bench_page";
 import { richTextViews } from "./rich_text_views";
 import { roomEffectViews } from "./room_effect_views";
-import { voiceMediaViews } from "./voice_media_views";
 import { watermarkViews } from "./watermark_views";
 
 /** A picture drawn here: a wide (2:1) frame, so fitting it inside a square must letter-box it. */
@@ -71,7 +70,6 @@ export const kitViews: Record<string, () => ReactNode> = {
   ...effectViews,
   ...roomEffectViews,
   ...richTextViews,
-  ...voiceMediaViews,
   avatars: () => (
     <ShrinkRow>
       <Cell id="r20-plain">

@@ -274,8 +274,8 @@ function stored(ctx: AuthedContext, to: string, text: string, referenceId: strin
   return presentPrivateMessage(m, lookup, ctx.baseUrl, referenceId);
 }
 
-/** POST /conversation/send-image, send-audio, send-video (multipart). */
-export function sendConversationUpload(kind: "IMAGE_MESSAGE" | "AUDIO_MESSAGE" | "VIDEO_MESSAGE") {
+/** POST /conversation/send-image, send-video (multipart); voice has its own route. */
+export function sendConversationUpload(kind: "IMAGE_MESSAGE" | "VIDEO_MESSAGE") {
   return (ctx: AuthedContext): Reply => {
     const to = partText(ctx.rawBody, "to");
     if (to === undefined || to === "") return errorReply(400);
@@ -293,9 +293,7 @@ export function sendConversationUpload(kind: "IMAGE_MESSAGE" | "AUDIO_MESSAGE" |
     const media: Record<string, unknown> =
       kind === "IMAGE_MESSAGE"
         ? { medias: [file], caption: partText(ctx.rawBody, "caption") ?? null, isInstantImage: instant }
-        : kind === "AUDIO_MESSAGE"
-          ? { audio: file, duration: 0 }
-          : { video: file, thumbnail: null, caption: partText(ctx.rawBody, "caption") ?? null };
+        : { video: file, thumbnail: null, caption: partText(ctx.rawBody, "caption") ?? null };
     const type = kind === "IMAGE_MESSAGE" && instant ? "INSTANT_IMAGE_MESSAGE" : kind;
     const json = { ...base, type, data: { ...(base.data as Record<string, unknown>), ...media } };
     echo(ctx, to, json);
@@ -457,12 +455,6 @@ export const conversationRoutes = [
     path: "/conversation/send-image",
     auth: true,
     handler: sendConversationUpload("IMAGE_MESSAGE"),
-  },
-  {
-    method: "POST",
-    path: "/conversation/send-audio",
-    auth: true,
-    handler: sendConversationUpload("AUDIO_MESSAGE"),
   },
   {
     method: "POST",

@@ -8,7 +8,6 @@ import {
   type RequestContext,
   textOf,
 } from "../http_types.ts";
-import { isSignedRequest } from "../request_signature.ts";
 import {
   historyIds,
   historyMessageId,
@@ -18,7 +17,7 @@ import {
 import type { SeedRoomMessage } from "../seed_messages.ts";
 import type { StandInState } from "../state.ts";
 
-// The room history, pin, reaction, delete, upload and red-envelope routes. Every GET reads its
+// The room history, pin, reaction, delete, and upload routes. Every GET reads its
 // parameters from the query and, as older clients sent them, from a JSON body.
 
 const olderPage = 30;
@@ -293,21 +292,6 @@ export function sendUpload(kind: "IMAGE_MESSAGE" | "AUDIO_MESSAGE" | "VIDEO_MESS
     ctx.sockets.send((c) => c.room === roomId, json);
     return jsonReply({ message: json });
   };
-}
-
-/** POST /message/red-envelope/send: refused unless its signature is the app's over user, time and nonce. */
-export function sendRedEnvelope(ctx: AuthedContext): Reply {
-  if (!isSignedRequest(ctx)) return errorReply(401, "INVALID_SIGNATURE");
-  const body = isRecord(ctx.body) ? ctx.body : {};
-  return jsonReply({
-    envelopeId: `hist-env-${Date.now()}`,
-    amount: body.amount,
-    count: body.count,
-    blessing: body.blessing,
-    balance: 100,
-    transactionId: `hist-tx-${Date.now()}`,
-    messageId: "",
-  });
 }
 
 /** GET /__control/history/uploads: the part names of every multipart send, in order. */

@@ -1,6 +1,12 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { presentRoomMessage } from "../chat_store.ts";
+import {
+  addPrivateMessage,
+  conversationIdOf,
+  presentPrivateMessage,
+  presentRoomMessage,
+} from "../chat_store.ts";
+import { webmDurationSeconds } from "../clip_duration.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -36,8 +42,14 @@ interface VoiceMediaStore {
   readonly viewed: Set<string>;
   /** Sent clips by file name. */
   readonly clips: Map<string, { data: Buffer; type: string }>;
-  sent: number;
+  /** Rooms and ids of the room voice messages sent here, so a reset takes them out again. */
+  readonly sentRoomMessages: { roomId: string; id: string }[];
+  /** Conversations and ids of the voice messages sent in them here, likewise. */
+  readonly sentPrivateMessages: { shortId: string; id: string }[];
 }
+
+/** Numbers the sent clips across resets, so a message id never names two clips. */
+let sentClips = 0;
 
 const stores = new WeakMap<StandInState, VoiceMediaStore>();
 
@@ -48,17 +60,34 @@ function defaultScript(): TranscriptionScript {
 function storeOf(state: StandInState): VoiceMediaStore {
   let store = stores.get(state);
   if (store === undefined) {
-    store = { transcription: defaultScript(), viewed: new Set(), clips: new Map(), sent: 0 };
+    store = {
+      transcription: defaultScript(),
+      viewed: new Set(),
+      clips: new Map(),
+      sentRoomMessages: [],
+      sentPrivateMessages: [],
+    };
     stores.set(state, store);
   }
   return store;
 }
 
 export function resetVoiceMedia(state: StandInState): void {
+  const store = stores.get(state);
+  for (const sent of store?.sentRoomMessages ?? []) {
+    const list = state.chat.rooms.get(sent.roomId);
+    const at = list?.findIndex((m) => m.id === sent.id) ?? -1;
+    if (list !== undefined && at !== -1) list.splice(at, 1);
+  }
+  for (const sent of store?.sentPrivateMessages ?? []) {
+    const list = state.chat.conversations.get(sent.shortId);
+    const at = list?.findIndex((m) => m.id === sent.id) ?? -1;
+    if (list !== undefined && at !== -1) list.splice(at, 1);
+  }
   stores.delete(state);
 }
 
-/** POST /__control/voice-media/reset: sent clips, their ids and the transcription modes as at start. */
+/** POST /__control/voice-media/reset: no sent room voice messages or clips, the transcription mode as at start. */
 export const controlResetVoiceMedia = resetControl(resetVoiceMedia);
 
 const modes: readonly TranscriptionMode[] = ["completed", "processing", "failed", "quota_exceeded", "error"];
@@ -163,6 +192,26 @@ const clipTypes: ReadonlySet<string> = new Set([
   "audio/wav",
 ]);
 
+/** The clip part of a voice send, kept under a new file name; an error reply when there is none to keep. */
+function keepClip(
+  ctx: AuthedContext,
+  parts: readonly FormPart[],
+): { file: string; id: string; seconds: number | null } | { error: Reply } {
+  const audio = parts.find((p) => p.name === "audio" && p.fileName !== null);
+  if (audio === undefined || audio.data.length === 0) return { error: errorReply(400) };
+  const type = (audio.type ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
+  if (!clipTypes.has(type)) return { error: errorReply(415, "UNSUPPORTED_AUDIO_TYPE") };
+  sentClips += 1;
+  const id = `vm-sent-${sentClips}`;
+  const file = `${id}.${type.split("/")[1] ?? "bin"}`;
+  storeOf(ctx.state).clips.set(file, { data: Buffer.from(audio.data), type });
+  return { file, id, seconds: type === "audio/webm" ? webmDurationSeconds(audio.data) : null };
+}
+
+function textField(parts: readonly FormPart[], name: string): string | undefined {
+  return parts.find((p) => p.name === name && p.fileName === null)?.data.toString("utf8");
+}
+
 /**
  * POST /message/send-audio (multipart: roomId, referenceId, duration, userMentions, audio): keeps
  * the clip, stores an AUDIO_MESSAGE and relays it to the room's sockets.
@@ -170,45 +219,58 @@ const clipTypes: ReadonlySet<string> = new Set([
 export function sendRoomAudio(ctx: AuthedContext): Reply {
   const parts = parseMultipart(ctx.headers["content-type"], ctx.rawBody);
   if (parts === null) return errorReply(400);
-  const field = (name: string) =>
-    parts.find((p) => p.name === name && p.fileName === null)?.data.toString("utf8");
-  const roomId = field("roomId") ?? "";
-  const duration = Number(field("duration"));
-  const audio = parts.find((p) => p.name === "audio" && p.fileName !== null);
-  const type = (audio?.type ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
-  if (
-    roomId === "" ||
-    !Number.isFinite(duration) ||
-    duration < 0 ||
-    audio === undefined ||
-    audio.data.length === 0
-  ) {
-    return errorReply(400);
-  }
-  if (!clipTypes.has(type)) return errorReply(415, "UNSUPPORTED_AUDIO_TYPE");
+  const roomId = textField(parts, "roomId") ?? "";
+  const duration = Number(textField(parts, "duration"));
+  if (roomId === "" || !Number.isFinite(duration) || duration < 0) return errorReply(400);
   if (roomId !== voiceRoomId && !ctx.state.seed.rooms.some((r) => r.id === roomId)) {
     return errorReply(404, "ROOM_NOT_FOUND");
   }
-  const store = storeOf(ctx.state);
-  store.sent += 1;
-  const extension = type.split("/")[1] ?? "bin";
-  const file = `vm-sent-${store.sent}.${extension}`;
-  store.clips.set(file, { data: Buffer.from(audio.data), type });
+  const kept = keepClip(ctx, parts);
+  if ("error" in kept) return kept.error;
   const message: SeedRoomMessage = {
-    id: `vm-sent-${store.sent}`,
+    id: kept.id,
     roomId,
     senderId: ctx.account.user.id,
     type: "AUDIO_MESSAGE",
     message: "",
     createdAt: new Date().toISOString(),
-    data: { audio: `static/voice/${file}`, duration, transcription: null, transcriptionStatus: null },
+    data: { audio: `static/voice/${kept.file}`, duration, transcription: null, transcriptionStatus: null },
   };
   const list = ctx.state.chat.rooms.get(roomId) ?? [];
   list.push(message);
   ctx.state.chat.rooms.set(roomId, list);
+  storeOf(ctx.state).sentRoomMessages.push({ roomId, id: message.id });
   const lookup = (id: string) => ctx.state.accountsById.get(id);
-  const json = presentRoomMessage(message, lookup, ctx.baseUrl, field("referenceId") ?? null);
+  const json = presentRoomMessage(message, lookup, ctx.baseUrl, textField(parts, "referenceId") ?? null);
   ctx.sockets.send((c) => c.room === roomId, json);
+  return jsonReply({ message: json });
+}
+
+/**
+ * POST /conversation/send-audio (multipart: referenceId, to, userMentions, audio): keeps the clip,
+ * stores the voice message in the conversation and relays it to both sides' sockets. The request
+ * carries no length: it is read from the clip (0 when it cannot be).
+ */
+export function sendConversationAudio(ctx: AuthedContext): Reply {
+  const parts = parseMultipart(ctx.headers["content-type"], ctx.rawBody);
+  if (parts === null) return errorReply(400);
+  const to = textField(parts, "to") ?? "";
+  if (to === "" || ctx.state.accountsById.get(to) === undefined) return errorReply(400);
+  const kept = keepClip(ctx, parts);
+  if ("error" in kept) return kept.error;
+  const from = ctx.account.user.id;
+  const shortId = conversationIdOf(ctx.state.seed, from, to);
+  const stored = addPrivateMessage(ctx.state.chat, shortId, from, to, "", {
+    type: "AUDIO_MESSAGE",
+    data: { audio: `static/voice/${kept.file}`, duration: kept.seconds ?? 0 },
+  });
+  storeOf(ctx.state).sentPrivateMessages.push({ shortId, id: stored.id });
+  const lookup = (id: string) => ctx.state.accountsById.get(id);
+  const json = presentPrivateMessage(stored, lookup, ctx.baseUrl, textField(parts, "referenceId") ?? null);
+  ctx.sockets.send((c) => (c.userId === from && c.to === to) || (c.userId === to && c.to === from), {
+    ...json,
+    type: "CONVERSATION_AUDIO_MESSAGE",
+  });
   return jsonReply({ message: json });
 }
 

@@ -4,6 +4,7 @@ import {
   controlResetVoiceMedia,
   controlTranscription,
   instantImage,
+  sendConversationAudio,
   sendRoomAudio,
   sentClip,
   transcribeConversationMessage,
@@ -14,6 +15,7 @@ import {
 /** Voice messages, transcription, video clips and flash photos. */
 export const voiceMediaRoutes: readonly Route[] = [
   { method: "POST", path: "/message/send-audio", auth: true, handler: sendRoomAudio },
+  { method: "POST", path: "/conversation/send-audio", auth: true, handler: sendConversationAudio },
   { method: "POST", path: "/message/:id/transcribe", auth: true, handler: transcribeRoomMessage },
   {
     method: "POST",

@@ -714,6 +714,23 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   }
 
   /**
+   * Grabs a share of a red envelope with a signed request. The list is not touched: the claim
+   * notice arrives from the socket; a refusal is told by its notice.
+   */
+  async claimRedEnvelope(envelopeId: string, roomId: string): Promise<void> {
+    const user = await this.ref.read(profileProvider.future);
+    if (user === null || user === undefined) return;
+    const headers = signedRequestHeaders(user.id, this.#clock.now().getTime());
+    try {
+      await this.#repository().claimRedEnvelopeRequest({ roomId, envelopeId }, headers);
+    } catch (error) {
+      const failure = httpFailureOf(error);
+      if (failure === null) throw error;
+      showSnack(redEnvelopeErrorMessage(errorText(failure.body)));
+    }
+  }
+
+  /**
    * Replaces the optimistic row of `localId` by the server's copy, delivered. A reply whose row has
    * left the list (a full list came meanwhile) changes nothing.
    */

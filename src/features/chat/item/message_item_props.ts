@@ -41,6 +41,8 @@ export interface MessageItemProps {
   readonly onBlockUser?: (userId: string) => void;
   readonly onRemoveLocally?: (messageId: string) => void;
   readonly onBotCommand?: (command: BotCommand) => void;
+  /** Grabs a share of another member's red envelope (rooms only). */
+  readonly onClaimRedEnvelope?: (envelopeId: string) => void;
   readonly onPin?: (messageId: string) => void;
   readonly onUnpin?: (messageId: string) => void;
   readonly isStaffViewer: boolean;

@@ -1,4 +1,4 @@
-import { Box } from "@mui/material";
+import { Box, ButtonBase } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import { memo, type ReactNode, useMemo } from "react";
 import { MessageStatus } from "../../../models/enums";
@@ -18,6 +18,7 @@ import { useWatch } from "../../../state";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { userAliasControllerProvider } from "../../settings";
 import { redEnvelopeCardOf, redEnvelopeFallbackText, redEnvelopeKindOf } from "../services/red_envelope_card";
+import { parseSystemMessageContent } from "../services/system_message_content";
 import { AvatarColumn } from "./avatar_column";
 import { bigEmojiAnimationTable } from "./big_emoji_table";
 import { useBroomTrigger } from "./broom_trigger";
@@ -434,6 +435,10 @@ function RedEnvelopeRow({ props, data }: { props: MessageItemProps; data: System
   const isBombed = useSenderBombed(props.sender?.id ?? null);
   const kind = redEnvelopeKindOf(data.action);
   const card = kind === null ? null : redEnvelopeCardOf(data, kind, props.isMine);
+  // Another member's envelope with shares left is grabbed by a tap.
+  const envelopeId = String(parseSystemMessageContent(data.content)?.envelopeId ?? "");
+  const claimable =
+    props.onClaimRedEnvelope !== undefined && envelopeId !== "" && card?.footer?.kind === "limits";
   const content =
     card === null ? (
       <MessageContent
@@ -455,7 +460,17 @@ function RedEnvelopeRow({ props, data }: { props: MessageItemProps; data: System
               ),
             }}
           >
-            <RedEnvelopeCardView card={card} />
+            {claimable ? (
+              <ButtonBase
+                aria-label="搶紅包"
+                onClick={() => props.onClaimRedEnvelope?.(envelopeId)}
+                sx={{ display: "block", textAlign: "start", borderRadius: "16px" }}
+              >
+                <RedEnvelopeCardView card={card} />
+              </ButtonBase>
+            ) : (
+              <RedEnvelopeCardView card={card} />
+            )}
             <Box sx={{ marginTop: "4px", textAlign: "end" }}>
               {timeLabel(look, props.isMine ? ownText : undefined)}
             </Box>

@@ -219,6 +219,17 @@ export class GroupMessageRepository {
     return reply.data;
   }
 
+  /** POST "/message/red-envelope/claim" with the signature headers made by the caller. */
+  async claimRedEnvelopeRequest(
+    body: { readonly roomId: string; readonly envelopeId: string },
+    signature: Readonly<Record<string, string>>,
+  ): Promise<unknown> {
+    const reply = await this.client.post<unknown>("/message/red-envelope/claim", body, {
+      headers: signature,
+    });
+    return reply.data;
+  }
+
   /** GET "/message/old-messages": the page older than `messageId`, undecoded. */
   async fetchOlderMessages(roomId: string, messageId: string): Promise<readonly unknown[]> {
     const reply = await this.client.get<unknown>("/message/old-messages", { params: { roomId, messageId } });

@@ -29,6 +29,7 @@ function labels(ctx: Partial<AttachmentContext>): string[] {
     roomId: "plain-room",
     isGroup: true,
     canSendPoll: true,
+    canSendRedEnvelope: false,
     canSetEmojiMagic: true,
     now: new Date(2026, 0, 1),
     ...ctx,
@@ -44,6 +45,16 @@ describe("the + panel's entries", () => {
       ["相片", "視頻", "相機", "錢包", "鬥地主"],
     ],
     ["a room without a poll handler", { canSendPoll: false }, ["相片", "視頻", "相機", "錢包", "鬥地主"]],
+    [
+      "a room that sends red envelopes",
+      { canSendRedEnvelope: true },
+      ["相片", "視頻", "相機", "投票", "紅包", "錢包", "鬥地主"],
+    ],
+    [
+      "a conversation handed a red-envelope send",
+      { roomId: null, isGroup: false, canSendPoll: false, canSendRedEnvelope: true },
+      ["相片", "視頻", "相機", "錢包", "鬥地主"],
+    ],
     [
       "an admin in a room",
       { user: userWith(["admin"]) },

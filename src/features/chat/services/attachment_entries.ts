@@ -7,6 +7,7 @@ export type AttachmentAction =
   | "video"
   | "camera"
   | "poll"
+  | "redEnvelope"
   | "wallet"
   | "broadcast"
   | "emojiMagic"
@@ -51,6 +52,8 @@ export interface AttachmentContext {
   readonly roomId: string | null;
   readonly isGroup: boolean;
   readonly canSendPoll: boolean;
+  /** Whether the room hands the bar its red-envelope send. */
+  readonly canSendRedEnvelope: boolean;
   /** Whether the caller can send the room's emoji effect. */
   readonly canSetEmojiMagic: boolean;
   readonly now: Date;
@@ -71,6 +74,7 @@ export function attachmentEntries(ctx: AttachmentContext): readonly AttachmentEn
     { action: "camera", label: "相機" },
   ];
   if (roomId !== null && ctx.canSendPoll) entries.push({ action: "poll", label: "投票" });
+  if (roomId !== null && ctx.canSendRedEnvelope) entries.push({ action: "redEnvelope", label: "紅包" });
   entries.push({ action: "wallet", label: "錢包" });
   if (holdsAnyRole(ctx.user, broadcastRoles)) entries.push({ action: "broadcast", label: "廣播" });
   if (ctx.isGroup && roomId !== null && ctx.canSetEmojiMagic && holdsAnyRole(ctx.user, emojiMagicRoles)) {

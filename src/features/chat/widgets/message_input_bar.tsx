@@ -19,7 +19,10 @@ import { openCameraCapture } from "../../camera/index.ts";
 import { colorRushProvider } from "../../games/color_rush/index.ts";
 import { profileProvider } from "../../profile/index.ts";
 import { sendWithEnterControllerProvider, settingsControllerProvider } from "../../settings/index.ts";
-import type { RecordedAudio } from "../controllers/audio_recording_controller.ts";
+import {
+  audioRecordingWidgetStateProvider,
+  type RecordedAudio,
+} from "../controllers/audio_recording_controller.ts";
 import {
   type BotAction,
   type BotTargetCandidate,
@@ -43,6 +46,7 @@ import { MentionTextField, type MentionTextFieldHandle } from "./input_bar/menti
 import { PickerPanel } from "./input_bar/picker_panel.tsx";
 import { usePickerTab } from "./input_bar/picker_tab.ts";
 import { VoiceButton } from "./voice_button.tsx";
+import { VoiceRecordingBar } from "./voice_recording_bar.tsx";
 
 export interface MessageInputBarProps {
   /** Called with the text as typed and the mentions recorded in it; not awaited. */
@@ -60,8 +64,8 @@ export interface MessageInputBarProps {
   readonly openCamera?: () => Promise<CapturedMedia | null>;
   /** A voice button is shown while the text is empty when this is given. */
   readonly onSendAudio?: (audio: RecordedAudio) => void;
-  /** What stands in the voice button's place instead. */
-  readonly voiceButton?: ReactNode;
+  /** Rooms only: a red envelope of `amount` coins in `count` shares. */
+  readonly onSendRedEnvelope?: (amount: number, count: number, blessing: string) => void;
   /** The sticker tab's content. */
   readonly stickerTab?: ReactNode;
   readonly clock?: Clock;
@@ -86,6 +90,8 @@ export function MessageInputBar(props: MessageInputBarProps) {
   const theme = useTheme();
   const navigator = useContext(AppNavigatorContext);
   const input = useWatch(messageInputControllerProvider);
+  // Watched for as long as the bar is shown: the recorder lives while its microphone is held.
+  const recording = useWatch(audioRecordingWidgetStateProvider);
   const reply = useWatch(replyContentControllerProvider);
   const catalog = useWatch(commandControllerProvider);
   const colorRush = useWatch(colorRushProvider);
@@ -291,7 +297,7 @@ export function MessageInputBar(props: MessageInputBarProps) {
             )}
           </Box>
         )}
-        <Box sx={{ display: "flex", alignItems: "flex-end", gap: 0.5, px: 1, py: 1 }}>
+        <Box data-testid="input-row" sx={{ display: "flex", alignItems: "flex-end", gap: 0.5, px: 1, py: 1 }}>
           <IconButton
             aria-label={attachmentOpen ? "關閉附件" : "附件"}
             onClick={() => {
@@ -346,21 +352,31 @@ export function MessageInputBar(props: MessageInputBarProps) {
             <IconButton
               aria-label="傳送"
               onClick={send}
-              sx={{ bgcolor: "primary.main", color: "common.white", "&:hover": { bgcolor: "primary.dark" } }}
+              sx={{
+                bgcolor: "primary.main",
+                color: "common.white",
+                "&:hover": { bgcolor: "primary.dark", "@media (hover: none)": { bgcolor: "primary.main" } },
+              }}
             >
               <SendIcon />
             </IconButton>
+          ) : props.onSendAudio !== undefined ? (
+            <VoiceButton onSendAudio={props.onSendAudio} />
           ) : (
-            (props.voiceButton ??
-            (props.onSendAudio !== undefined ? (
-              <VoiceButton onSendAudio={props.onSendAudio} />
-            ) : (
-              <IconButton aria-label="語音" disabled>
-                <MicIcon />
-              </IconButton>
-            )))
+            <IconButton aria-label="語音" disabled>
+              <MicIcon />
+            </IconButton>
           )}
         </Box>
+        {props.onSendAudio !== undefined && (recording.isRecording || recording.isMaxDurationReached) && (
+          // Over the whole row; the voice button stays under it and keeps the held pointer.
+          <Box
+            data-testid="recording-overlay"
+            sx={{ position: "absolute", inset: 0, bgcolor: "background.paper", zIndex: 1 }}
+          >
+            <VoiceRecordingBar onSendAudio={props.onSendAudio} />
+          </Box>
+        )}
       </Box>
       {/* Kept mounted when closed: the dialogs and pickers an entry opens outlive the panel. */}
       <Collapse in={attachmentOpen} timeout={300} easing="ease-in-out">
@@ -372,6 +388,7 @@ export function MessageInputBar(props: MessageInputBarProps) {
           {...(props.onSendImage === undefined ? {} : { onSendImage: props.onSendImage })}
           {...(props.onSendVideo === undefined ? {} : { onSendVideo: props.onSendVideo })}
           {...(props.onSendPoll === undefined ? {} : { onSendPoll: props.onSendPoll })}
+          {...(props.onSendRedEnvelope === undefined ? {} : { onSendRedEnvelope: props.onSendRedEnvelope })}
           {...(props.setRoomEmojiMagic === undefined ? {} : { setRoomEmojiMagic: props.setRoomEmojiMagic })}
           {...(openCamera === undefined ? {} : { openCamera })}
           {...(props.clock === undefined ? {} : { clock: props.clock })}

@@ -58,6 +58,10 @@ export function VoiceButton({ onSendAudio, disabled = false }: VoiceButtonProps)
         color: "primary.contrastText",
         width: 40,
         height: 40,
+        // The mic takes the send button's place under the finger that just sent: hovered at once,
+        // it must keep its fill (a touch screen's hover would otherwise clear it, leaving a white
+        // icon on white).
+        "&:hover": { bgcolor: "primary.dark", "@media (hover: none)": { bgcolor: "primary.main" } },
       }}
     >
       <MicIcon />

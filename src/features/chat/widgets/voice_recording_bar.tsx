@@ -90,7 +90,7 @@ export function VoiceRecordingBar({ onSendAudio }: VoiceRecordingBarProps) {
           color: "primary.contrastText",
           pointerEvents: state.isLocked ? "auto" : "none",
           transform: `translate(${state.micIconPosition.dx}px, ${state.micIconPosition.dy}px)`,
-          "&:hover": { bgcolor: "primary.dark" },
+          "&:hover": { bgcolor: "primary.dark", "@media (hover: none)": { bgcolor: "primary.main" } },
         }}
       >
         {state.isLocked ? <SendIcon /> : <MicIcon />}

@@ -37,9 +37,10 @@ describe("room list", () => {
   it("gives the rooms and writes both badge counters", async () => {
     const c = await container();
     const rooms = await c.read(roomsProvider.future);
-    expect(rooms).toHaveLength(19);
+    expect(rooms).toHaveLength(21);
     expect(rooms.map((r) => r.title)).toContain("女菩薩茶會");
     expect(rooms.map((r) => r.title)).toContain("反應與通知");
+    expect(rooms.map((r) => r.title)).toEqual(expect.arrayContaining(["語音影音室", "紅包房"]));
     expect(rooms.map((r) => r.title)).toContain("投票廣場");
     expect(c.read(totalUnreadConversationsProvider)).toBe(1);
     expect(c.read(friendRequestsCountProvider)).toBe(23);

@@ -13,6 +13,7 @@ import {
 } from "../../../models/message_payloads.ts";
 import { User } from "../../../models/user.ts";
 import { setGlobalKey, snackMessengerKey } from "../../../navigation/navigator_keys.ts";
+import { signedRequestHeaders } from "../../../network/request_signing.ts";
 import { ProviderContainer } from "../../../state/index.ts";
 import { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
 import {
@@ -151,6 +152,31 @@ describe("sends against the stand-in", () => {
     expect(
       sent.map((q) => [q.status, q.headers["x-timestamp"]?.length, q.headers["x-nonce"]?.length]),
     ).toEqual([[200, 13, 16]]);
+  });
+});
+
+describe("grabbing a red envelope against the stand-in", () => {
+  it("goes signed, leaves the list alone and tells a refusal by its notice", async () => {
+    const active = User.fromJson({ ...demoUser.toJson(), activity: { level: "high" } } as never);
+    const r = await room(active);
+    const sent = await r.container
+      .read(groupMessageRepositoryProvider)
+      .sendRedEnvelopeRequest(
+        { roomId, amount: 20, count: 2, blessing: "恭喜" },
+        signedRequestHeaders(active.id, Date.now()),
+      );
+    const envelopeId = String((sent as { envelopeId?: unknown }).envelopeId);
+    await r.notifier().claimRedEnvelope(envelopeId, roomId);
+    await r.notifier().claimRedEnvelope("no-such-envelope", roomId);
+    expect(snacks).toEqual(["不能搶自己發的紅包", "紅包不存在或已過期"]);
+    const claims = standIn()
+      .controls.requests()
+      .filter((q) => q.path === "/message/red-envelope/claim");
+    expect(claims.map((q) => [q.body, q.headers["x-nonce"]?.length])).toEqual([
+      [{ roomId, envelopeId }, 16],
+      [{ roomId, envelopeId: "no-such-envelope" }, 16],
+    ]);
+    expect(r.list().toArray()).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import type { Mention } from "../../../models/message_payloads.ts";
 import type { StickerItem } from "../../../models/sticker.ts";
 import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { debugLog } from "../../../network/debug_log.ts";
+import { recordedClips } from "../../../platform/recorded_clips.ts";
 import { useContainer, useWatch } from "../../../state/index.ts";
 import { launchExternalLink } from "../../../ui_kit/misc/launch_external_link.ts";
 import { onDemand, ScreenLoading } from "../../../ui_kit/misc/on_demand.tsx";
@@ -15,6 +16,8 @@ import {
   EmojiPicker,
   groupMessageListProvider,
   MessageInputBar,
+  type RecordedAudio,
+  VoicePlaybackBar,
 } from "../../chat/index.ts";
 import { DoudizhuWaitingPanel } from "../../games/doudizhu/index.ts";
 import type { CommentEmojiPanelProps } from "../../posts/index.ts";
@@ -98,6 +101,14 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
   const logged = (what: string, run: () => Promise<unknown>) => {
     run().catch((error: unknown) => debugLog(`[GroupRoom] send ${what} failed: ${error}`));
   };
+
+  const sendAudio = (audio: RecordedAudio) =>
+    logged("voice", async () => {
+      const bytes = recordedClips.get(audio.filePath);
+      if (bytes === null) throw new Error(`no recording at ${audio.filePath}`);
+      const clip = { filePath: audio.filePath, durationSeconds: audio.duration, fileName: audio.fileName };
+      await list().sendAudio(clip, bytes, room.id);
+    });
 
   const sendSticker = useCallback(
     (sticker: StickerItem) => {
@@ -184,6 +195,7 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
               )
             }
           />
+          <VoicePlaybackBar />
           <PinnedMessageBanner roomId={room.id} />
         </Box>
         <Box
@@ -233,11 +245,15 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
           roomId={room.id}
           isGroup
           onSendText={sendText}
+          onSendAudio={sendAudio}
           onSendImage={(image) => logged("image", () => list().sendImage(image, room.id))}
           onSendVideo={(video, thumbnail, caption) =>
             logged("video", () => list().sendVideo(video, thumbnail, caption, room.id))
           }
           onSendPoll={(request) => logged("poll", () => list().sendPoll(request, room.id))}
+          onSendRedEnvelope={(amount, count, blessing) =>
+            logged("red envelope", () => list().sendRedEnvelope(amount, count, blessing, room.id))
+          }
           stickerTab={<StickerPickerPanel onSelect={sendSticker} />}
           setRoomEmojiMagic={(request) => container.read(roomRepositoryProvider).setRoomEmojiMagic(request)}
         />

@@ -122,6 +122,9 @@ export function GroupMessageListView({ roomId }: { roomId: string }) {
               onMention={(id, name) =>
                 container.read(messageInputControllerProvider.notifier).insertMention(id, name)
               }
+              onClaimRedEnvelope={(envelopeId) =>
+                logged("red envelope claim", () => notifier().claimRedEnvelope(envelopeId, roomId))
+              }
               onBotCommand={(command: BotCommand) =>
                 putCommand(container, command.command, command.requiresTarget)
               }

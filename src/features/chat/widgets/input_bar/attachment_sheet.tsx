@@ -6,6 +6,7 @@ import FlutterDashIcon from "@mui/icons-material/FlutterDash";
 import ImageIcon from "@mui/icons-material/Image";
 import PaletteIcon from "@mui/icons-material/Palette";
 import PollIcon from "@mui/icons-material/Poll";
+import RedeemIcon from "@mui/icons-material/Redeem";
 import SportsSoccerIcon from "@mui/icons-material/SportsSoccer";
 import StyleIcon from "@mui/icons-material/Style";
 import VideoFileIcon from "@mui/icons-material/VideoFile";
@@ -32,6 +33,7 @@ import {
 } from "../../services/attachment_entries.ts";
 import { httpFailureOf } from "../../services/error_text.ts";
 import { AttachmentTile } from "./attachment_tile.tsx";
+import { RedEnvelopeDialog } from "./red_envelope_dialog.tsx";
 
 // The photo composer's code is fetched when a photo is first picked.
 const FlashPhotoComposerView = onDemand(() =>
@@ -50,6 +52,7 @@ const icons: Readonly<Record<AttachmentAction, ReactNode>> = {
   video: <VideoFileIcon />,
   camera: <CameraAltIcon />,
   poll: <PollIcon />,
+  redEnvelope: <RedeemIcon />,
   wallet: <AccountBalanceWalletIcon />,
   broadcast: <CampaignIcon />,
   emojiMagic: <CasinoIcon />,
@@ -82,6 +85,8 @@ export interface AttachmentSheetProps {
   readonly onSendVideo?: (video: PickedFile, thumbnail: PickedFile | null, caption: string | null) => void;
   /** Rooms only; the poll sheet's result. */
   readonly onSendPoll?: (request: CreateGroupPollRequest) => void;
+  /** Rooms only; the red-envelope dialog's result. */
+  readonly onSendRedEnvelope?: (amount: number, count: number, blessing: string) => void;
   /** Given where the room's emoji effect may be set. */
   readonly setRoomEmojiMagic?: (request: EmojiMagicRequest) => Promise<void>;
   readonly openCamera?: () => Promise<CapturedMedia | null>;
@@ -92,6 +97,7 @@ type Sheet =
   | { kind: "photo"; file: File; bytes: Uint8Array }
   | { kind: "video"; file: File }
   | { kind: "poll" }
+  | { kind: "redEnvelope" }
   | { kind: "wallet" }
   | { kind: "broadcast" }
   | { kind: "emojiMagic" };
@@ -152,6 +158,7 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
     roomId,
     isGroup,
     canSendPoll: props.onSendPoll !== undefined,
+    canSendRedEnvelope: props.onSendRedEnvelope !== undefined,
     canSetEmojiMagic: props.setRoomEmojiMagic !== undefined,
     now: clock.now(),
   });
@@ -188,6 +195,7 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
         return;
       }
       case "poll":
+      case "redEnvelope":
       case "wallet":
       case "broadcast":
       case "emojiMagic":
@@ -306,6 +314,15 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
             }}
           />
         </Suspense>
+      )}
+      {sheet?.kind === "redEnvelope" && (
+        <RedEnvelopeDialog
+          onClose={(envelope) => {
+            setSheet(null);
+            if (envelope !== null)
+              props.onSendRedEnvelope?.(envelope.amount, envelope.count, envelope.blessing);
+          }}
+        />
       )}
       <WalletSheet open={sheet?.kind === "wallet"} onClose={() => setSheet(null)} />
       {sheet?.kind === "broadcast" && <BroadcastDialog open onClose={(text) => void broadcast(text)} />}
