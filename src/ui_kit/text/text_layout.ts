@@ -26,10 +26,14 @@ export interface TextLayout {
   ): number;
 }
 
-/** The CSS that makes an element break lines as `TextLayout` measures them. */
+/**
+ * The CSS that makes an element break lines as `TextLayout` measures them. A run too long for a
+ * line (an address, a row of combining marks) breaks anywhere, and its width does not widen a box
+ * that sizes itself to its content, such as a message balloon.
+ */
 export const measuredTextCss = {
   whiteSpace: "pre-wrap",
-  overflowWrap: "break-word",
+  overflowWrap: "anywhere",
   wordBreak: "normal",
   direction: "ltr",
 } as const;

@@ -1,0 +1,26 @@
+/**
+ * The start of a long text that a collapsed view lays out. Ten lines of the narrowest letters on
+ * the widest screen hold fewer characters than this, so the cut never shows; it only keeps a huge
+ * text (a megabyte pasted into a message) from being laid out whole while it is folded.
+ */
+export const collapsedTextBound = 6000;
+
+/** Whether a text certainly takes more than `maxLines` lines, without laying it out. */
+export function surelyExceeds(text: string, maxLines: number): boolean {
+  if (text.length > collapsedTextBound) return true;
+  let breaks = 0;
+  for (let at = text.indexOf("\n"); at !== -1; at = text.indexOf("\n", at + 1)) {
+    breaks += 1;
+    if (breaks >= maxLines) return true;
+  }
+  return false;
+}
+
+/** The part of `text` a collapsed view lays out: all of it, or its start when it is huge. */
+export function collapsedPart(text: string): string {
+  if (text.length <= collapsedTextBound) return text;
+  const last = text.charCodeAt(collapsedTextBound - 1);
+  // never split the two halves of a character outside the basic plane
+  const end = last >= 0xd800 && last <= 0xdbff ? collapsedTextBound - 1 : collapsedTextBound;
+  return text.slice(0, end);
+}
