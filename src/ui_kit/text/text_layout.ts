@@ -96,7 +96,10 @@ export class DomTextLayout extends LineCountingLayout {
     // A trailing break opens a line of its own, which an element drops unless something follows.
     node.textContent = text.endsWith("\n") ? `${text}\u200b` : text;
     const lineBox = style.fontSize * style.lineHeight;
-    return text === "" ? 0 : Math.round(node.getBoundingClientRect().height / lineBox);
+    const lines = text === "" ? 0 : Math.round(node.getBoundingClientRect().height / lineBox);
+    // The page keeps no copy of the text: a reader of the page finds it only where it is shown.
+    node.textContent = "";
+    return lines;
   }
 
   private measuringNode(): HTMLDivElement {

@@ -8,6 +8,7 @@ import { useAppNavigator } from "../../../navigation/navigator_context";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
 import { useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit";
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { pushUserProfilePage } from "../../profile_navigation";
 import { ReactionUsersSheetState } from "../controllers/reaction_users_sheet_state";
@@ -164,7 +165,7 @@ function ReactionUsersContent({
                 bgcolor: selected ? alpha(accent, 0.16) : alpha(theme.palette.background.paper, 0.5),
               })}
             >
-              {`${reaction.emoji} ${reaction.count}`}
+              {`${reaction.emoji} ${formatCompactCount(reaction.count)}`}
             </ButtonBase>
           );
         })}

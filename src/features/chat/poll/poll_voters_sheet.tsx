@@ -8,6 +8,7 @@ import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { platformProvider } from "../../../platform/platform_provider.ts";
 import { useWatch } from "../../../state/index.ts";
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { formatTimeAgo } from "../../../ui_kit/text/format_time_ago.ts";
 import { openUserProfilePage } from "../../profile_navigation/index.ts";
 import { groupMessageRepositoryProvider } from "../repositories/group_message_repository.ts";
@@ -30,7 +31,9 @@ export function PollOptionPickerSheet(props: {
           >
             <HowToVoteIcon />
             <Typography sx={{ flex: 1, textAlign: "start" }}>{option.text}</Typography>
-            <Typography sx={{ color: "text.secondary" }}>{`${option.voteCount} 票`}</Typography>
+            <Typography
+              sx={{ color: "text.secondary" }}
+            >{`${formatCompactCount(option.voteCount)} 票`}</Typography>
           </ButtonBase>
         ))}
       </Box>
@@ -146,7 +149,9 @@ function VotersContent({ roomId, pollId, option }: PollVotersSheetProps) {
     <Box data-testid="poll-voters-sheet" sx={{ pt: 2, pb: 1 }}>
       <Box sx={{ px: 2, pb: 1 }}>
         <Typography sx={{ fontWeight: 700 }}>{option.text}</Typography>
-        <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{`${option.voteCount} 票`}</Typography>
+        <Typography
+          sx={{ fontSize: 13, color: "text.secondary" }}
+        >{`${formatCompactCount(option.voteCount)} 票`}</Typography>
       </Box>
       {body}
     </Box>

@@ -8,6 +8,7 @@ import type { ChatRoom } from "../../../models/chat_room.ts";
 import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { externalLinksProvider } from "../../../platform/external_links.ts";
 import { useWatch } from "../../../state/index.ts";
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { launchExternalLink } from "../../../ui_kit/misc/launch_external_link.ts";
 import { onDemand, ScreenLoading } from "../../../ui_kit/misc/on_demand.tsx";
 import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen.tsx";
@@ -26,7 +27,9 @@ const GroupInfoEditorScreen = onDemand(() =>
 function Figure({ label, value }: { label: string; value: number | null }) {
   return (
     <Paper sx={{ flex: 1, p: 1.5, borderRadius: 3, textAlign: "center" }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{value === null ? "-" : String(value)}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>
+        {value === null ? "-" : formatCompactCount(value)}
+      </Typography>
       <Typography variant="caption" color="text.secondary">
         {label}
       </Typography>

@@ -12,6 +12,7 @@ import {
 } from "@mui/material";
 import { useState } from "react";
 import { useWatch } from "../../../state/index.ts";
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { groupMessagesLoadingProvider } from "../../chat/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
 import { groupStatePProvider } from "../controllers/group_state_notifier.ts";
@@ -64,7 +65,9 @@ export function GroupRoomHeader({ roomId, iconUrl, title, onTap, onRules }: Grou
                   bgcolor: state.isConnected ? "#4CAF50" : "#9E9E9E",
                 }}
               />
-              <Typography sx={{ fontSize: 12 }}>{`在線人數: ${state.onlineUsersCount}`}</Typography>
+              <Typography
+                sx={{ fontSize: 12 }}
+              >{`在線人數: ${formatCompactCount(state.onlineUsersCount)}`}</Typography>
               {loading.isLoading || loading.isLoadingPrevious ? (
                 <CircularProgress size={12} color="inherit" aria-label="載入訊息中" />
               ) : null}

@@ -16,6 +16,7 @@ import type { User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useContainer, useWatch } from "../../../state";
 import { FramedAvatar, useChatColor } from "../../../ui_kit";
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { ProfileFriendActions } from "../../friends";
 import { buildRelationshipChipsRow, loveSummaryProvider, sendAffairRequest, useLoveView } from "../../love";
@@ -293,7 +294,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: 2, alignItems: "center" }}>
           {(level === "low" || level === "medium" || level === "high") && activityBadge(user)}
           {level !== null && statChip(<StarIcon fontSize="small" />, level)}
-          {statChip(<CardGiftcardIcon fontSize="small" />, rockets.toLocaleString())}
+          {statChip(<CardGiftcardIcon fontSize="small" />, formatCompactCount(rockets))}
           {statChip(<CalendarMonthIcon fontSize="small" />, formatJoinedMonth(user.created_at))}
         </Box>
         {user.profileViews !== null && profileViewsLine(user.profileViews)}

@@ -2,6 +2,7 @@ import ChatBubbleOutlineIcon from "@mui/icons-material/ChatBubbleOutlineRounded"
 import { Box, ButtonBase, CircularProgress, Collapse, Typography } from "@mui/material";
 import type { Comment, CommentValue } from "../../../../models/comment";
 import { useContainer, useNotifier, useWatch } from "../../../../state";
+import { formatCompactCount } from "../../../../ui_kit/format/format_count";
 import { formatTimeAgo } from "../../../../ui_kit/text/format_time_ago";
 import { commentsControllerProvider } from "../../controllers/comments_controller";
 import { inlineRepliesControllerProvider } from "../../controllers/inline_replies_controller";
@@ -78,7 +79,7 @@ export function CommentItem({ comment, postId, postAuthorId }: CommentItemProps)
             <ChatBubbleOutlineIcon sx={{ fontSize: 20 }} />
             {comment.repliesCount > 0 && (
               <Typography component="span" sx={{ fontSize: 12, fontWeight: 500 }}>
-                {comment.repliesCount}
+                {formatCompactCount(comment.repliesCount)}
               </Typography>
             )}
           </ButtonBase>
@@ -123,9 +124,9 @@ function InlineReplies({ comment, postId, postAuthorId }: CommentItemProps) {
     const rest = comment.repliesCount - previews.length;
     const label =
       previews.length === 0
-        ? `查看 ${comment.repliesCount} 則回覆`
+        ? `查看 ${formatCompactCount(comment.repliesCount)} 則回覆`
         : rest > 0
-          ? `查看其他 ${rest} 則回覆`
+          ? `查看其他 ${formatCompactCount(rest)} 則回覆`
           : null;
     body = (
       <Box>
