@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { imageSourceOf } from "./image_address";
+import { imageSourceOf, webImageSourceOf } from "./image_address";
 
 it.each([
   ["https://cdn.example/a.png", "https://cdn.example/a.png"],
@@ -20,4 +20,15 @@ it.each([
   [undefined, null],
 ])("%j draws as %j", (address, source) => {
   expect(imageSourceOf(address)).toBe(source);
+});
+
+it.each([
+  ["https://cdn.example/a.png", "https://cdn.example/a.png"],
+  [" http://127.0.0.1/a.png", "http://127.0.0.1/a.png"],
+  ["blob:http://127.0.0.1:5173/1f2e", null],
+  ["/assets/a.png", null],
+  ["data:image/png;base64,AAAA", null],
+  [null, null],
+])("%j is a web picture: %j", (address, source) => {
+  expect(webImageSourceOf(address)).toBe(source);
 });

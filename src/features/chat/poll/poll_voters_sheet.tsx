@@ -8,6 +8,7 @@ import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { platformProvider } from "../../../platform/platform_provider.ts";
 import { useWatch } from "../../../state/index.ts";
+import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { formatTimeAgo } from "../../../ui_kit/text/format_time_ago.ts";
 import { openUserProfilePage } from "../../profile_navigation/index.ts";
@@ -54,7 +55,7 @@ function initialOf(name: string): string {
 }
 
 function VoterRow({ voter, now, onOpen }: { voter: GroupPollVoter; now: Date; onOpen: () => void }) {
-  const avatar = voter.avatarUrl ?? "";
+  const avatar = imageSourceOf(voter.avatarUrl) ?? "";
   return (
     <ButtonBase
       data-testid="poll-voter-row"

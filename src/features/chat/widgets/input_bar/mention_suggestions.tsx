@@ -1,4 +1,5 @@
 import { Avatar, List, ListItemAvatar, ListItemButton, ListItemText, Paper } from "@mui/material";
+import { imageSourceOf } from "../../../../ui_kit/avatar/image_address";
 import type { RecentParticipant } from "../../controllers/user_suggestion_controller.ts";
 
 /** The recent participants whose name holds the query (all of them for an empty query), in their order. */
@@ -39,7 +40,7 @@ export function MentionSuggestions({
         {shown.map((p) => (
           <ListItemButton key={p.id} onMouseDown={(e) => e.preventDefault()} onClick={() => onPick(p)}>
             <ListItemAvatar sx={{ minWidth: 40 }}>
-              <Avatar src={p.avatarUrl ?? undefined} sx={{ width: 32, height: 32 }} />
+              <Avatar src={imageSourceOf(p.avatarUrl) ?? undefined} sx={{ width: 32, height: 32 }} />
             </ListItemAvatar>
             <ListItemText primary={p.name} />
           </ListItemButton>
