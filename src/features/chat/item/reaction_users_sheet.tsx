@@ -9,6 +9,7 @@ import { type DebugLog, debugLog } from "../../../network/debug_log";
 import { useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
+import { displayName } from "../../../ui_kit/text/display_name";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { pushUserProfilePage } from "../../profile_navigation";
 import { ReactionUsersSheetState } from "../controllers/reaction_users_sheet_state";
@@ -44,7 +45,7 @@ function ReactionUserRow({ user, onOpen }: { user: User; onOpen: (user: User) =>
     >
       <FramedAvatar avatarUrl={user.avatarUrl ?? ""} frameUrl={user.frame ?? ""} radius={20} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 15 }}>{user.name}</Typography>
+        <Typography sx={{ fontSize: 15 }}>{displayName(user.name)}</Typography>
         {title !== "" ? (
           <Typography data-testid="reaction-user-title" sx={{ fontSize: 12, color: "text.secondary" }}>
             {user.title}

@@ -10,6 +10,7 @@ import { platformProvider } from "../../../platform/platform_provider.ts";
 import { useWatch } from "../../../state/index.ts";
 import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
+import { displayName } from "../../../ui_kit/text/display_name";
 import { formatTimeAgo } from "../../../ui_kit/text/format_time_ago.ts";
 import { openUserProfilePage } from "../../profile_navigation/index.ts";
 import { groupMessageRepositoryProvider } from "../repositories/group_message_repository.ts";
@@ -62,9 +63,13 @@ function VoterRow({ voter, now, onOpen }: { voter: GroupPollVoter; now: Date; on
       onClick={onOpen}
       sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, px: 2, py: 1 }}
     >
-      {avatar === "" ? <Avatar>{initialOf(voter.name)}</Avatar> : <Avatar src={avatar} alt={voter.name} />}
+      {avatar === "" ? (
+        <Avatar>{initialOf(voter.name)}</Avatar>
+      ) : (
+        <Avatar src={avatar} alt={displayName(voter.name)} />
+      )}
       <Box sx={{ flex: 1, minWidth: 0, textAlign: "start" }}>
-        <Typography sx={{ fontSize: 15 }}>{voter.name}</Typography>
+        <Typography sx={{ fontSize: 15 }}>{displayName(voter.name)}</Typography>
         <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
           {formatTimeAgo(voter.votedAt.toIso8601String(), now)}
         </Typography>

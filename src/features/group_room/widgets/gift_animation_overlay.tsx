@@ -11,6 +11,7 @@ import {
 } from "../../../ui_kit/painters/gift_background_painter";
 import { PainterCanvas } from "../../../ui_kit/painters/painter_canvas";
 import type { UniformSource } from "../../../ui_kit/painters/seeded_random";
+import { displayName } from "../../../ui_kit/text/display_name";
 import type { GiftAnimationEvent, GiftAnimationUser } from "../models/effect_event_records";
 import { createGiftGlyphs, type GiftTier, giftFrame, giftTierOf } from "./gift_tiers";
 
@@ -136,11 +137,11 @@ export function GiftAnimationOverlay({ isActive, item, onComplete, random }: Gif
         <Box sx={{ height: 8 }} />
         <Typography sx={{ color: white }}>
           <Box component="span" sx={{ fontWeight: 800 }}>
-            {run.item.sender.name}
+            {displayName(run.item.sender.name)}
           </Box>
           {" 送給 "}
           <Box component="span" sx={{ fontWeight: 800 }}>
-            {run.item.target.name}
+            {displayName(run.item.target.name)}
           </Box>
         </Typography>
         <Box sx={{ height: 18 }} />
@@ -179,7 +180,7 @@ function GiftParty({ user }: { user: GiftAnimationUser }) {
           textOverflow: "ellipsis",
         }}
       >
-        {user.name}
+        {displayName(user.name)}
       </Typography>
     </Box>
   );

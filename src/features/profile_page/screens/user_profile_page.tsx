@@ -24,6 +24,7 @@ import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import { ListErrorState } from "../../../ui_kit/lists/list_states";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
+import { displayName } from "../../../ui_kit/text/display_name";
 import { hasSeniorStaffRole, userHasStaffRole } from "../../admin";
 import { ConfirmDialog, friendshipStatusProvider } from "../../friends";
 import { relationshipListControllerProvider } from "../../love";
@@ -207,7 +208,7 @@ function ShortPage({ user, viewing, withBlock }: { user: User; viewing: Viewing;
   const block = withBlock ? blockActionOf(viewing) : undefined;
   return (
     <Box>
-      <ScreenBar title={user.name} />
+      <ScreenBar title={displayName(user.name)} />
       <ProfileHeader {...headerCommon(user, viewing)} isMe={false} reduced onBlock={block} />
       <Box sx={{ ...centred, py: 4 }}>
         <CircularProgress aria-label="載入中" />
@@ -280,7 +281,7 @@ function FullPage({
   if (page.isBlocked && !isMe) {
     return (
       <Box>
-        <ScreenBar title={user.name} />
+        <ScreenBar title={displayName(user.name)} />
         <ProfileHeader
           {...headerCommon(user, viewing)}
           isMe={false}
@@ -307,7 +308,7 @@ function FullPage({
       }}
       sx={{ height: "100vh", overflowY: "auto" }}
     >
-      <ScreenBar title={user.name} actions={copyButton} />
+      <ScreenBar title={displayName(user.name)} actions={copyButton} />
       {header}
       <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth">
         <Tab label="岫文" />

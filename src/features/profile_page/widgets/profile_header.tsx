@@ -18,6 +18,7 @@ import { useContainer, useWatch } from "../../../state";
 import { FramedAvatar, useChatColor } from "../../../ui_kit";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
+import { displayName } from "../../../ui_kit/text/display_name";
 import { ProfileFriendActions } from "../../friends";
 import { buildRelationshipChipsRow, loveSummaryProvider, sendAffairRequest, useLoveView } from "../../love";
 import { openConversation } from "../../private_conversation";
@@ -267,7 +268,9 @@ export function ProfileHeader(props: ProfileHeaderProps) {
       </Box>
       <Box sx={{ px: 2, pt: 1, display: "flex", flexDirection: "column", gap: 1 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 20, flex: 1, minWidth: 0 }}>{user.name}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 20, flex: 1, minWidth: 0 }}>
+            {displayName(user.name)}
+          </Typography>
           {!isMe && (
             <Button size="small" variant="outlined" onClick={() => void setProfileAlias(host, user)}>
               設定別名

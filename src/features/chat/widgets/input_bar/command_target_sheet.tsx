@@ -2,6 +2,7 @@ import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import CloseIcon from "@mui/icons-material/Close";
 import { Avatar, Box, Divider, Drawer, IconButton, List, ListItemButton, Typography } from "@mui/material";
 import { imageSourceOf } from "../../../../ui_kit/avatar/image_address";
+import { displayName } from "../../../../ui_kit/text/display_name";
 import type { BotTargetCandidate } from "../../controllers/bot_action_panel.ts";
 
 /** The sheet that asks for a command's target player; null when closed without a pick. */
@@ -34,7 +35,7 @@ export function CommandTargetSheet({
             <ListItemButton key={c.id} onClick={() => onClose(c)} sx={{ gap: 1.5 }}>
               <Avatar src={imageSourceOf(c.avatarUrl) ?? undefined} sx={{ width: 32, height: 32 }} />
               <Typography noWrap sx={{ flex: 1 }}>
-                {c.name}
+                {displayName(c.name)}
               </Typography>
               <ArrowForwardIosIcon fontSize="small" color="action" />
             </ListItemButton>

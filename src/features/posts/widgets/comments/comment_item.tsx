@@ -3,6 +3,7 @@ import { Box, ButtonBase, CircularProgress, Collapse, Typography } from "@mui/ma
 import type { Comment, CommentValue } from "../../../../models/comment";
 import { useContainer, useNotifier, useWatch } from "../../../../state";
 import { formatCompactCount } from "../../../../ui_kit/format/format_count";
+import { displayName } from "../../../../ui_kit/text/display_name";
 import { formatTimeAgo } from "../../../../ui_kit/text/format_time_ago";
 import { commentsControllerProvider } from "../../controllers/comments_controller";
 import { inlineRepliesControllerProvider } from "../../controllers/inline_replies_controller";
@@ -58,7 +59,7 @@ export function CommentItem({ comment, postId, postAuthorId }: CommentItemProps)
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
-            {comment.user.name}
+            {displayName(comment.user.name)}
           </Typography>
           <Typography component="span" sx={{ fontWeight: 700, color: "text.secondary" }}>
             ·
@@ -194,7 +195,7 @@ function ReplyPreviewRow({ reply }: { reply: CommentValue }) {
         }}
       >
         <Box component="span" sx={{ fontWeight: 600 }}>
-          {reply.user.name}
+          {displayName(reply.user.name)}
         </Box>{" "}
         {reply.content}
         <Box component="span" sx={{ fontSize: 11, opacity: 0.7 }}>
