@@ -7,6 +7,7 @@
 
 import { composerAccounts, composerRooms } from "./seed_composer.ts";
 import { historyRooms } from "./seed_history_rooms.ts";
+import { longMessagesRoom } from "./seed_long_messages.ts";
 import { noticesRoom } from "./seed_notices.ts";
 import { pollsRoom } from "./seed_polls.ts";
 import { postMenuAccounts } from "./seed_post_menu.ts";
@@ -507,6 +508,7 @@ export function defaultSeed(): SeedData {
     noticesRoom(),
     ...composerRooms(),
     pollsRoom(),
+    longMessagesRoom(),
   ];
 
   const conversations: ConversationSeed[] = [
