@@ -4,7 +4,7 @@ import { Box, Button, ButtonBase, Card, LinearProgress, Typography } from "@mui/
 import type { User } from "../../models";
 import type { Color } from "../../models/color";
 import { FramedAvatar } from "../avatar/framed_avatar";
-import { displayName } from "../text/display_name";
+import { displayName } from "../format/display_name";
 
 /** What the card reads of a friend request: the requester's profile and, when one was sent, a message. */
 export interface FriendRequestLike {

@@ -6,7 +6,7 @@ import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import type { Clock } from "../../../platform/clock";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
 import { useTickingNow } from "../../../ui_kit/misc/use_ticking_now";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { formatLocalDateTime } from "../../../ui_kit/text/local_date_time";
 import { formatUnmuteCountdown } from "../../../ui_kit/text/unmute_countdown";
 import { pushUserProfilePage } from "../../profile_navigation";

@@ -9,7 +9,7 @@ import { type DebugLog, debugLog } from "../../../network/debug_log";
 import { useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { pushUserProfilePage } from "../../profile_navigation";
 import { ReactionUsersSheetState } from "../controllers/reaction_users_sheet_state";

@@ -9,7 +9,7 @@ import defaultAvatarImage from "../../../../assets/images/default-avatar.png";
 import officePlaceholderImage from "../../../../assets/images/office-placeholder.webp";
 import type { Reply } from "../../../models/message_payloads";
 import { useWatch } from "../../../state";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { MessageRichText } from "../../../ui_kit/text/message_rich_text";
 import { localMediaStoreProvider } from "./local_media";
 import { mediaSourceOf } from "./media_source";

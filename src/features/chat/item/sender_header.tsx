@@ -1,7 +1,7 @@
 import { Box, Tooltip, Typography } from "@mui/material";
 import type { User } from "../../../models/user";
 import type { UserAlias } from "../../../models/user_alias";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { CharacterIconStrip } from "../../characters";
 import { BombedSenderChip } from "./bombed_sender_chip";
 

@@ -10,7 +10,7 @@ import { platformProvider } from "../../../platform/platform_provider.ts";
 import { useWatch } from "../../../state/index.ts";
 import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { formatTimeAgo } from "../../../ui_kit/text/format_time_ago.ts";
 import { openUserProfilePage } from "../../profile_navigation/index.ts";
 import { groupMessageRepositoryProvider } from "../repositories/group_message_repository.ts";

@@ -8,7 +8,7 @@ import { useMemo, useState } from "react";
 import type { UserAlias } from "../../../models/user_alias";
 import { useWatch } from "../../../state";
 import { ScreenBar } from "../../../ui_kit";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { userAliasControllerProvider } from "../../settings";
 import { useFriendsHub } from "../services/friends_hub";
 import {

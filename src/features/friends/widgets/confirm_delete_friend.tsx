@@ -1,5 +1,5 @@
 import type { Friend } from "../../../models/friend";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { friendsProvider } from "../controllers/friends_controller";
 import { type FriendsHub, showWhileShown } from "../services/friends_hub";
 import { ConfirmDialog } from "./dialogs";

@@ -4,7 +4,7 @@ import { Box, ButtonBase, Card, Checkbox, Typography } from "@mui/material";
 import { useRef } from "react";
 import type { Friend } from "../../../models/friend";
 import { FramedAvatar } from "../../../ui_kit";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { lastSeenRoomText, lastSeenText } from "./last_seen_text";
 
 const longPressMs = 500;

@@ -9,7 +9,7 @@ import { useNotifier, useWatch } from "../../../state/index.ts";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar.tsx";
 import { ScrollTween } from "../../../ui_kit/lists/scroll_tween.ts";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar.tsx";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { groupMessageListProvider, roomStaffActions } from "../../chat/index.ts";
 import { openUserProfilePage } from "../../profile_navigation/index.ts";
 import { adminListLoadingProvider, adminListProvider } from "../controllers/staff_list_notifier.ts";

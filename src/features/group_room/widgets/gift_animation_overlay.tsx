@@ -11,7 +11,7 @@ import {
 } from "../../../ui_kit/painters/gift_background_painter";
 import { PainterCanvas } from "../../../ui_kit/painters/painter_canvas";
 import type { UniformSource } from "../../../ui_kit/painters/seeded_random";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import type { GiftAnimationEvent, GiftAnimationUser } from "../models/effect_event_records";
 import { createGiftGlyphs, type GiftTier, giftFrame, giftTierOf } from "./gift_tiers";
 

@@ -13,7 +13,7 @@ import type {
 import type { User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { FramedAvatar, formatTimeAgo, useChatColor } from "../../../ui_kit";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { pushUserProfilePage } from "../../profile_navigation";
 
 const dayMs = 86_400_000;

@@ -13,7 +13,7 @@ import type { Relationship } from "../../../models/relationship";
 import type { User } from "../../../models/user";
 import { FramedAvatar, formatTimeAgo } from "../../../ui_kit";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import {
   daysTogether,
   formatDaysAsDuration,

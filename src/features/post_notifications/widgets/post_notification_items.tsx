@@ -9,7 +9,7 @@ import type { PostContent } from "../../../models/post";
 import type { GroupedNotification, PostNotification } from "../../../models/post_notification";
 import type { User } from "../../../models/user";
 import { FramedAvatar } from "../../../ui_kit";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { formatTimeAgo } from "../../../ui_kit/text/format_time_ago";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { PostVideoTile } from "../../posts";

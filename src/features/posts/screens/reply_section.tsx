@@ -8,7 +8,7 @@ import { useContainer, useWatch } from "../../../state";
 import { ListErrorState } from "../../../ui_kit/lists/list_states";
 import { ReplyCountChip } from "../../../ui_kit/misc/reply_count_chip";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { formatTimeAgo } from "../../../ui_kit/text/format_time_ago";
 import { commentsControllerProvider } from "../controllers/comments_controller";
 import { postsRepositoryProvider } from "../repositories/post_repository";

@@ -8,7 +8,7 @@ import type { User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { formatTimeAgo } from "../../../ui_kit/text/format_time_ago";
 import { PostRichText } from "../../../ui_kit/text/post_rich_text";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";

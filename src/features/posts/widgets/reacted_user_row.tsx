@@ -3,7 +3,7 @@ import ThumbDownAltIcon from "@mui/icons-material/ThumbDownAlt";
 import { alpha, Box, Chip, Typography } from "@mui/material";
 import type { User } from "../../../models/user";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 
 const dislikeBrown = "#8B4513";
 

@@ -4,7 +4,7 @@ import { Box, Button, ButtonBase, Card, LinearProgress, Typography } from "@mui/
 import type { User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { pushUserProfilePage } from "../../profile_navigation";
 
 export interface PendingConversationRequestCardProps {

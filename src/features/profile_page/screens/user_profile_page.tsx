@@ -24,7 +24,7 @@ import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import { ListErrorState } from "../../../ui_kit/lists/list_states";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { hasSeniorStaffRole, userHasStaffRole } from "../../admin";
 import { ConfirmDialog, friendshipStatusProvider } from "../../friends";
 import { relationshipListControllerProvider } from "../../love";

@@ -18,7 +18,7 @@ import { useContainer, useWatch } from "../../../state";
 import { FramedAvatar, useChatColor } from "../../../ui_kit";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
-import { displayName } from "../../../ui_kit/text/display_name";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { ProfileFriendActions } from "../../friends";
 import { buildRelationshipChipsRow, loveSummaryProvider, sendAffairRequest, useLoveView } from "../../love";
 import { openConversation } from "../../private_conversation";

@@ -2,7 +2,7 @@ import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import CloseIcon from "@mui/icons-material/Close";
 import { Avatar, Box, Divider, Drawer, IconButton, List, ListItemButton, Typography } from "@mui/material";
 import { imageSourceOf } from "../../../../ui_kit/avatar/image_address";
-import { displayName } from "../../../../ui_kit/text/display_name";
+import { displayName } from "../../../../ui_kit/format/display_name";
 import type { BotTargetCandidate } from "../../controllers/bot_action_panel.ts";
 
 /** The sheet that asks for a command's target player; null when closed without a pick. */

@@ -1,6 +1,6 @@
 import { Avatar, List, ListItemAvatar, ListItemButton, ListItemText, Paper } from "@mui/material";
 import { imageSourceOf } from "../../../../ui_kit/avatar/image_address";
-import { displayName } from "../../../../ui_kit/text/display_name";
+import { displayName } from "../../../../ui_kit/format/display_name";
 import type { RecentParticipant } from "../../controllers/user_suggestion_controller.ts";
 
 /** The recent participants whose name holds the query (all of them for an empty query), in their order. */

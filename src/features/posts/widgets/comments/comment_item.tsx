@@ -3,7 +3,7 @@ import { Box, ButtonBase, CircularProgress, Collapse, Typography } from "@mui/ma
 import type { Comment, CommentValue } from "../../../../models/comment";
 import { useContainer, useNotifier, useWatch } from "../../../../state";
 import { formatCompactCount } from "../../../../ui_kit/format/format_count";
-import { displayName } from "../../../../ui_kit/text/display_name";
+import { displayName } from "../../../../ui_kit/format/display_name";
 import { formatTimeAgo } from "../../../../ui_kit/text/format_time_ago";
 import { commentsControllerProvider } from "../../controllers/comments_controller";
 import { inlineRepliesControllerProvider } from "../../controllers/inline_replies_controller";

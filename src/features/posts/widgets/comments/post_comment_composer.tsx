@@ -1,5 +1,5 @@
 import { useContainer, useWatch } from "../../../../state";
-import { displayName } from "../../../../ui_kit/text/display_name";
+import { displayName } from "../../../../ui_kit/format/display_name";
 import { commentsControllerProvider } from "../../controllers/comments_controller";
 import { replyTargetProvider } from "../../controllers/reply_target_controller";
 import { CommentInputBar } from "./comment_input_bar";

@@ -3,7 +3,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { Comment } from "../../../../models/comment";
 import { useNotifier } from "../../../../state";
-import { displayName } from "../../../../ui_kit/text/display_name";
+import { displayName } from "../../../../ui_kit/format/display_name";
 import { formatTimeAgo } from "../../../../ui_kit/text/format_time_ago";
 import { commentsControllerProvider } from "../../controllers/comments_controller";
 import { replyTargetProvider } from "../../controllers/reply_target_controller";
