@@ -3,8 +3,8 @@ import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material"
 import type { User } from "../../../models/user";
 import { useContainer } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
-import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { displayName } from "../../../ui_kit/format/display_name";
+import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { ExpandableText } from "../../../ui_kit/text/expandable_text";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { CharacterIconStrip } from "../../characters";

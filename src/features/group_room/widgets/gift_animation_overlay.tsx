@@ -2,6 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
 import { centredEffectLayer, useUniformSource } from "../../../ui_kit/effects/effect_view_support";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { canvasFont } from "../../../ui_kit/painters/canvas_text";
 import { useFrameLoop } from "../../../ui_kit/painters/frame_loop";
 import {
@@ -11,7 +12,6 @@ import {
 } from "../../../ui_kit/painters/gift_background_painter";
 import { PainterCanvas } from "../../../ui_kit/painters/painter_canvas";
 import type { UniformSource } from "../../../ui_kit/painters/seeded_random";
-import { displayName } from "../../../ui_kit/format/display_name";
 import type { GiftAnimationEvent, GiftAnimationUser } from "../models/effect_event_records";
 import { createGiftGlyphs, type GiftTier, giftFrame, giftTierOf } from "./gift_tiers";
 

@@ -12,8 +12,8 @@ import type { Color } from "../../../models/color";
 import type { Relationship } from "../../../models/relationship";
 import type { User } from "../../../models/user";
 import { FramedAvatar, formatTimeAgo } from "../../../ui_kit";
-import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { displayName } from "../../../ui_kit/format/display_name";
+import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import {
   daysTogether,
   formatDaysAsDuration,

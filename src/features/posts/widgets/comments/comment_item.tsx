@@ -2,8 +2,8 @@ import ChatBubbleOutlineIcon from "@mui/icons-material/ChatBubbleOutlineRounded"
 import { Box, ButtonBase, CircularProgress, Collapse, Typography } from "@mui/material";
 import type { Comment, CommentValue } from "../../../../models/comment";
 import { useContainer, useNotifier, useWatch } from "../../../../state";
-import { formatCompactCount } from "../../../../ui_kit/format/format_count";
 import { displayName } from "../../../../ui_kit/format/display_name";
+import { formatCompactCount } from "../../../../ui_kit/format/format_count";
 import { formatTimeAgo } from "../../../../ui_kit/text/format_time_ago";
 import { commentsControllerProvider } from "../../controllers/comments_controller";
 import { inlineRepliesControllerProvider } from "../../controllers/inline_replies_controller";
