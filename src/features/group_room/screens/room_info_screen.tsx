@@ -8,6 +8,7 @@ import type { ChatRoom } from "../../../models/chat_room.ts";
 import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { externalLinksProvider } from "../../../platform/external_links.ts";
 import { useWatch } from "../../../state/index.ts";
+import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { launchExternalLink } from "../../../ui_kit/misc/launch_external_link.ts";
 import { onDemand, ScreenLoading } from "../../../ui_kit/misc/on_demand.tsx";
@@ -57,7 +58,7 @@ export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
   const navigator = useAppNavigator();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const room = detail.value ?? openedWith;
-  const icon = room.icon ?? "";
+  const icon = imageSourceOf(room.icon) ?? "";
 
   const choose = (entry: RoomMenuEntry) => {
     setMenuAnchor(null);

@@ -12,6 +12,7 @@ import {
 } from "@mui/material";
 import { useState } from "react";
 import { useWatch } from "../../../state/index.ts";
+import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { groupMessagesLoadingProvider } from "../../chat/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
@@ -39,7 +40,7 @@ export function GroupRoomHeader({ roomId, iconUrl, title, onTap, onRules }: Grou
     <Avatar src={workingGroupImage} alt="" data-testid="room-avatar" sx={{ width: 30, height: 30 }} />
   ) : (
     <Avatar
-      src={iconUrl === "" ? defaultRoomAvatar : iconUrl}
+      src={imageSourceOf(iconUrl) ?? defaultRoomAvatar}
       alt=""
       data-testid="room-avatar"
       sx={{ width: 40, height: 40 }}
