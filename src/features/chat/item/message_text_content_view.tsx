@@ -3,7 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useMemo, useState } from "react";
 import type { Mention } from "../../../models/message_payloads";
 import { useWatch } from "../../../state";
-import { collapsedPart, surelyExceeds } from "../../../ui_kit/text/collapsed_text";
+import { collapsedPart, surelyExceeds, surelyFits } from "../../../ui_kit/text/collapsed_text";
 import { MessageRichText } from "../../../ui_kit/text/message_rich_text";
 import { layoutStyleOf, type RichTextStyle } from "../../../ui_kit/text/rich_text_style";
 import { textLayoutProvider } from "../../../ui_kit/text/text_layout";
@@ -30,8 +30,8 @@ const collapsedLines = 10;
 const balloonSideSpace = 100;
 
 /**
- * Whether the text takes more than ten lines in a full-width balloon. A text with more lines
- * than that, or a huge one, is known without laying it out.
+ * Whether the text takes more than ten lines in a full-width balloon. A short text, one with more
+ * lines than that, or a huge one is known without laying it out.
  */
 function useOverflowing(text: string, style: RichTextStyle, isMine: boolean): boolean {
   const theme = useTheme();
@@ -42,10 +42,11 @@ function useOverflowing(text: string, style: RichTextStyle, isMine: boolean): bo
   const layoutStyle = layoutStyleOf(style, theme, { fontSize: 16, lineHeight: 1.5 });
   const layoutKey = JSON.stringify(layoutStyle);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the style is compared by its key
-  return useMemo(
-    () => surelyExceeds(text, collapsedLines) || textLayout.exceeds(text, layoutStyle, collapsedLines, width),
-    [text, layoutKey, width, textLayout],
-  );
+  return useMemo(() => {
+    if (surelyExceeds(text, collapsedLines)) return true;
+    if (surelyFits(text, collapsedLines, width, layoutStyle.fontSize)) return false;
+    return textLayout.exceeds(text, layoutStyle, collapsedLines, width);
+  }, [text, layoutKey, width, textLayout]);
 }
 
 /**
