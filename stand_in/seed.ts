@@ -8,6 +8,7 @@
 import { composerAccounts, composerRooms } from "./seed_composer.ts";
 import { historyRooms } from "./seed_history_rooms.ts";
 import { kitRoadAccounts } from "./seed_kit_roads.ts";
+import { longMessagesRoom } from "./seed_long_messages.ts";
 import { noticesRoom } from "./seed_notices.ts";
 import { pollsRoom } from "./seed_polls.ts";
 import { postMenuAccounts } from "./seed_post_menu.ts";
@@ -514,6 +515,7 @@ export function defaultSeed(): SeedData {
     ...voiceRooms(),
     ...envelopeRooms(),
     pollsRoom(),
+    longMessagesRoom(),
   ];
 
   const conversations: ConversationSeed[] = [

@@ -1,6 +1,7 @@
 import { type SeedData, seedRoomIds, seedUserIds } from "./seed.ts";
 import { composerMessages } from "./seed_composer.ts";
 import { historyMessages } from "./seed_history_rooms.ts";
+import { longRoomMessages } from "./seed_long_messages.ts";
 import { noticesRoomMessages } from "./seed_notices.ts";
 import { plazaRoomMessages } from "./seed_plaza_messages.ts";
 import { pollsRoomMessages } from "./seed_polls.ts";
@@ -100,6 +101,7 @@ export function defaultSeedChat(_seed?: SeedData): SeedChat {
       ...noticesRoomMessages(),
       ...composerMessages(),
       ...pollsRoomMessages(),
+      ...longRoomMessages(),
     ],
     privateMessages: [
       {

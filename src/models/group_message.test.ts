@@ -44,14 +44,14 @@ describe("GroupMessage.fromJsonByType", () => {
     ).toBe(true);
   });
 
-  it("turns an unknown type into a notice with the current local time", () => {
+  it("turns an unknown type into a notice with its own ids and the current local time", () => {
     const now = Date.UTC(2025, 0, 2, 3, 4, 5, 6);
     const m = GroupMessage.fromJsonByType({ type: "FOO", id: "x", roomId: "r", data: 5 }, { now: () => now });
     expect(m.data).toBeInstanceOf(SystemMessageData);
     expect(m).toMatchObject({
       referenceId: null,
-      id: "",
-      roomId: "",
+      id: "x",
+      roomId: "r",
       type: "SYSTEM_MESSAGE",
       messageStatus: MessageStatus.none,
       isBlocked: null,
@@ -87,9 +87,20 @@ describe("GroupMessage.fromJsonByType", () => {
     ).toBe(status);
   });
 
-  it("fails strictly on an unknown status, naming it and the supported ones", () => {
-    expect(() => GroupMessage.fromJsonByType(roomMessage("TEXT_MESSAGE", { messageStatus: "read" }))).toThrow(
-      "`read` is not one of the supported values: none, sending, sent, delivered",
+  it("keeps three messages of an unknown type apart by their own ids", () => {
+    const list = ["u1", "u2", "u3"].map((id) => ({ type: "HOLOGRAM_MESSAGE", id, roomId: "r1", data: {} }));
+    const messages = decodeGroupMessageList(list, { now: () => 0, log: () => {} });
+    expect(messages.map((m) => m.id)).toEqual(["u1", "u2", "u3"]);
+    expect(messages.map((m) => m.type)).toEqual(["SYSTEM_MESSAGE", "SYSTEM_MESSAGE", "SYSTEM_MESSAGE"]);
+  });
+
+  it.each([
+    ["no id", {}],
+    ["an empty id", { id: "" }],
+    ["a numeric id", { id: 7 }],
+  ])("leaves out a message of an unknown type with %s", (_case, extra) => {
+    expect(() => GroupMessage.fromJsonByType({ type: "HOLOGRAM_MESSAGE", roomId: "r1", ...extra })).toThrow(
+      RecordDecodeError,
     );
   });
 
@@ -121,14 +132,14 @@ describe("decodeGroupMessageList", () => {
     const log = vi.fn();
     const list = [
       roomMessage("TEXT_MESSAGE", { id: "a" }),
-      roomMessage("TEXT_MESSAGE", { id: "b", messageStatus: "read" }),
+      roomMessage("TEXT_MESSAGE", { id: "b", createdAt: 5 }),
       roomMessage("FOO_MESSAGE"),
       roomMessage("IMAGE_MESSAGE", { id: "c" }),
     ];
     const messages = decodeGroupMessageList(list, { log, now: () => 0 });
-    expect(messages.map((m) => m.id)).toEqual(["a", "", "c"]);
+    expect(messages.map((m) => m.id)).toEqual(["a", "id-FOO_MESSAGE", "c"]);
     expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0]?.[0]).toMatch(/^\[GroupMessageList\] dropped message 1: .*read/);
+    expect(log.mock.calls[0]?.[0]).toMatch(/^\[GroupMessageList\] dropped message 1: .*createdAt/);
   });
 
   it.each([null, undefined, {}, "x"])("gives no messages for %j", (json) => {

@@ -11,6 +11,7 @@ import {
   unsupportedMessageData,
   VideoMessageData,
 } from "./message_payloads";
+import { type StatusLog, withReadableStatus } from "./message_status_read";
 import {
   DateTime,
   type DroppedElementLog,
@@ -81,6 +82,8 @@ const roomPayloads = [
 export interface MessageDecodeOptions {
   /** Milliseconds since the epoch; the device clock unless given. */
   readonly now?: () => number;
+  /** Where an unknown delivery status is reported; the console's debug log unless given. */
+  readonly statusLog?: StatusLog;
 }
 
 const generic = defineGenericRecord("GroupMessage", groupMessageFields);
@@ -112,12 +115,21 @@ export function currentIsoTimestamp(now: () => number): string {
 
 function fromJsonByType(json: unknown, options?: MessageDecodeOptions): GroupMessage {
   const type = readMessageType("GroupMessage", json);
+  const readable = withReadableStatus(json, "messageStatus", options?.statusLog);
   const payload = groupPayloadByType.get(type);
-  if (payload !== undefined) return generic.of(payload).fromJson(json) as GroupMessage;
-  // A type this client does not know yet is shown as a notice instead of failing the page.
+  if (payload !== undefined) return generic.of(payload).fromJson(readable) as GroupMessage;
+  // A type this client does not know yet is shown as a notice instead of failing the page. The
+  // notice keeps the message's own id, so that rows stay apart and later updates find it.
+  const o = json as Record<string, unknown>;
+  const id = o.id;
+  if (typeof id !== "string" || id === "") {
+    throw new RecordDecodeError("GroupMessage", "id", `expected text, got ${kindOf(id)}`);
+  }
+  const referenceId = o.referenceId;
   return new (generic.of(SystemMessageData))({
-    id: "",
-    roomId: "",
+    referenceId: typeof referenceId === "string" ? referenceId : null,
+    id,
+    roomId: typeof o.roomId === "string" ? o.roomId : "",
     type: "SYSTEM_MESSAGE",
     createdAt: currentIsoTimestamp(options?.now ?? Date.now),
     messageStatus: MessageStatus.none,
@@ -132,8 +144,8 @@ export const GroupMessage = Object.assign(generic, {
 });
 
 /**
- * Decodes a list of room messages one by one: a message that does not decode (a missing id, an
- * unknown status) is logged and left out, and the rest of the page is kept. Anything but a list
+ * Decodes a list of room messages one by one: a message that does not decode (a missing id, a
+ * malformed field) is logged and left out, and the rest of the page is kept. Anything but a list
  * gives no messages.
  */
 export function decodeGroupMessageList(

@@ -55,16 +55,18 @@ describe("PrivateMessage", () => {
     expect(again.hashCode()).toBe(m.hashCode());
   });
 
-  it("reads and writes the status as its name, none when missing", () => {
+  it("reads and writes the status as its name, none when missing, sent when unknown", () => {
     const m = PrivateMessage.fromJsonByType(privateMessage("TEXT_MESSAGE", { status: "delivered" }));
     expect(m.status).toBe(MessageStatus.delivered);
     expect(m.toJson().status).toBe("delivered");
     expect(PrivateMessage.fromJsonByType(privateMessage("TEXT_MESSAGE", { status: undefined })).status).toBe(
       MessageStatus.none,
     );
-    expect(() => PrivateMessage.fromJsonByType(privateMessage("TEXT_MESSAGE", { status: "seen" }))).toThrow(
-      "`seen` is not one of the supported values",
+    const unknown = PrivateMessage.fromJsonByType(
+      privateMessage("TEXT_MESSAGE", { status: "seen" }),
+      () => {},
     );
+    expect(unknown.status).toBe(MessageStatus.sent);
   });
 
   it.each(["POLL_MESSAGE", "DICE_MESSAGE"])("keeps who and when of a %s and shows a notice", (type) => {
@@ -106,7 +108,7 @@ describe("decodePrivateMessageList", () => {
     const log = vi.fn();
     const list = [
       privateMessage("TEXT_MESSAGE", { id: "a" }),
-      privateMessage("TEXT_MESSAGE", { status: 3 }),
+      privateMessage("TEXT_MESSAGE", { createdAt: 3 }),
       privateMessage("VIDEO_MESSAGE", { id: "c" }),
     ];
     expect(decodePrivateMessageList(list, { log }).map((m) => m.id)).toEqual(["a", "c"]);

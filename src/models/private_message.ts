@@ -10,6 +10,7 @@ import {
   unsupportedMessageData,
   VideoMessageData,
 } from "./message_payloads";
+import { type StatusLog, withReadableStatus } from "./message_status_read";
 import {
   type DroppedElementLog,
   decodeEach,
@@ -118,10 +119,11 @@ function requiredText(json: Record<string, unknown>, key: string): string {
   return v;
 }
 
-function fromJsonByType(json: unknown): PrivateMessage {
+function fromJsonByType(json: unknown, statusLog?: StatusLog): PrivateMessage {
   const type = readMessageType("PrivateMessage", json);
   const payload = privatePayloadByType.get(type);
-  if (payload !== undefined) return generic.of(payload).fromJson(json) as PrivateMessage;
+  if (payload !== undefined)
+    return generic.of(payload).fromJson(withReadableStatus(json, "status", statusLog)) as PrivateMessage;
   // Unknown types (a room poll among them) keep who and when, and show as a notice.
   const o = json as Record<string, unknown>;
   return new (generic.of(SystemMessageData))({
@@ -150,15 +152,16 @@ export function decodePrivateMessageList(
   json: unknown,
   options?: { readonly log?: DroppedElementLog },
 ): PrivateMessage[] {
-  return decodeEach(json, "[PrivateMessageList]", fromJsonByType, options?.log);
+  return decodeEach(json, "[PrivateMessageList]", (m) => fromJsonByType(m), options?.log);
 }
 
 /**
  * Reads a private message whose payload is kept as received, without looking at its type; a
  * missing or null "data" is kept as a null value.
  */
-export function decodeRawPrivateMessage(json: unknown): PrivateMessage<RawMessageData> {
+export function decodeRawPrivateMessage(received: unknown): PrivateMessage<RawMessageData> {
   const raw = generic.of(RawMessageData);
+  const json = withReadableStatus(received, "status");
   if (typeof json === "object" && json !== null && !Array.isArray(json)) {
     const data = (json as { readonly data?: unknown }).data;
     if (data === undefined || data === null) {

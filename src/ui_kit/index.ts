@@ -33,6 +33,7 @@ export {
   ViewportVisibilityTracker,
   type ViewportVisibilityTrackerProps,
 } from "./effects/viewport_visibility_tracker";
+export { formatBadgeCount, formatCompactCount } from "./format/format_count";
 export { AppLock, type AppLockState, appUnlockReason, authenticateWithBiometrics } from "./gate/app_lock";
 export { LoadingView } from "./gate/loading_view";
 export { StatusDialogController, statusDialogControllerProvider } from "./gate/status_dialog_controller";
@@ -54,7 +55,6 @@ export type {
   ChatScrollRecord,
 } from "./lists/chat_scroll_physics";
 export { CountBadge } from "./lists/count_badge";
-export { countBadgeText } from "./lists/count_badge_text";
 export { EdgeLoadTrigger, type ScrollMetrics } from "./lists/edge_load_trigger";
 export type { ListScrollController } from "./lists/list_scroll_controller";
 export {

@@ -22,6 +22,22 @@ describe("framed avatar", () => {
     );
   });
 
+  it("draws a data: picture another user set as the default avatar, and no data: frame", () => {
+    const svg = "data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg'/>";
+    const { container } = render(<FramedAvatar avatarUrl={svg} frameUrl={svg} />);
+    expect(container.querySelector('[data-avatar-part="avatar"]')?.getAttribute("src")).toContain(
+      "default-avatar.png",
+    );
+    expect(container.querySelector('[data-avatar-part="frame"]')).toBeNull();
+  });
+
+  it("draws a picture this device holds", () => {
+    const { container } = render(<FramedAvatar avatarUrl="blob:http://127.0.0.1:5173/9a" />);
+    expect(container.querySelector('[data-avatar-part="avatar"]')?.getAttribute("src")).toBe(
+      "blob:http://127.0.0.1:5173/9a",
+    );
+  });
+
   it("drops a frame that fails to load", () => {
     const { container } = render(<FramedAvatar avatarUrl="" frameUrl="http://127.0.0.1/broken.png" />);
     fireEvent.error(container.querySelector('[data-avatar-part="frame"]')!);

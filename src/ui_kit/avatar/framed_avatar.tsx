@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import { useState } from "react";
 import defaultAvatarImage from "../../../assets/images/default-avatar.png";
+import { imageSourceOf } from "./image_address";
 
 export interface FramedAvatarProps {
   /** The picture's address; "" shows the default avatar. */
@@ -27,6 +28,10 @@ export function framedAvatarCircleRadius(radius: number): number {
  * plain background, a frame that fails is simply absent.
  */
 export function FramedAvatar({ avatarUrl, frameUrl = "", radius = 20 }: FramedAvatarProps) {
+  // Only pictures from the web, this device or the app's own files are drawn; any other address
+  // (a data: picture another user set) shows the default avatar, or no frame.
+  const avatar = imageSourceOf(avatarUrl) ?? defaultAvatarImage;
+  const frame = imageSourceOf(frameUrl);
   const box = framedAvatarBoxSize(radius);
   const diameter = framedAvatarCircleRadius(radius) * 2;
   return (
@@ -54,16 +59,11 @@ export function FramedAvatar({ avatarUrl, frameUrl = "", radius = 20 }: FramedAv
           flexShrink: 0,
         }}
       >
-        <FallibleImage
-          key={avatarUrl}
-          src={avatarUrl === "" ? defaultAvatarImage : avatarUrl}
-          part="avatar"
-          fit="cover"
-        />
+        <FallibleImage key={avatar} src={avatar} part="avatar" fit="cover" />
       </Box>
-      {frameUrl !== "" && (
+      {frame !== null && (
         <Box sx={{ position: "absolute", inset: 0 }}>
-          <FallibleImage key={frameUrl} src={frameUrl} part="frame" fit="contain" />
+          <FallibleImage key={frame} src={frame} part="frame" fit="contain" />
         </Box>
       )}
     </Box>

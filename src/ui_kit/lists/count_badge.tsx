@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { countBadgeText } from "./count_badge_text";
+import { formatBadgeCount } from "../format/format_count";
 
 export interface CountBadgeProps {
   count: number | null | undefined;
@@ -9,7 +9,7 @@ export interface CountBadgeProps {
 
 /** A filled circle with the count ("99+" from 100 on); nothing for no count or 0. */
 export function CountBadge({ count, tone }: CountBadgeProps) {
-  const text = countBadgeText(count);
+  const text = formatBadgeCount(count);
   if (text === null) return null;
   return (
     <Box

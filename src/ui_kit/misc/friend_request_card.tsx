@@ -4,6 +4,7 @@ import { Box, Button, ButtonBase, Card, LinearProgress, Typography } from "@mui/
 import type { User } from "../../models";
 import type { Color } from "../../models/color";
 import { FramedAvatar } from "../avatar/framed_avatar";
+import { displayName } from "../format/display_name";
 
 /** What the card reads of a friend request: the requester's profile and, when one was sent, a message. */
 export interface FriendRequestLike {
@@ -39,7 +40,7 @@ export function FriendRequestCard({
       {processing && <LinearProgress sx={{ height: 2, mb: "12px" }} />}
       <Box sx={{ display: "flex", alignItems: "center" }}>
         <ButtonBase
-          aria-label={`${sender.name} 的個人檔案`}
+          aria-label={`${displayName(sender.name)} 的個人檔案`}
           onClick={() => onOpenProfile?.(sender)}
           sx={{ borderRadius: "50%" }}
         >
@@ -47,7 +48,7 @@ export function FriendRequestCard({
         </ButtonBase>
         <Box sx={{ width: 16, flexShrink: 0 }} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600 }}>{sender.name}</Typography>
+          <Typography sx={{ fontWeight: 600 }}>{displayName(sender.name)}</Typography>
           {message !== "" && (
             <Typography variant="body2" sx={{ mt: "2px", color: "grey.600" }}>
               {message}

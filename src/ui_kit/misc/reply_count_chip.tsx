@@ -1,5 +1,6 @@
 import SubdirectoryArrowRightIcon from "@mui/icons-material/SubdirectoryArrowRight";
 import { alpha, Box, Typography } from "@mui/material";
+import { formatCompactCount } from "../format/format_count";
 
 /** The reply count under a post comment: an arrow, a 4 gap and the count in a tinted rounded box. */
 export function ReplyCountChip({ count, tint }: { count: number; tint: string }) {
@@ -18,7 +19,7 @@ export function ReplyCountChip({ count, tint }: { count: number; tint: string })
     >
       <SubdirectoryArrowRightIcon sx={{ fontSize: 16 }} />
       <Typography component="span" sx={{ fontWeight: 600, fontSize: 13 }}>
-        {count}
+        {formatCompactCount(count)}
       </Typography>
     </Box>
   );

@@ -2,6 +2,7 @@ import { useTheme } from "@mui/material/styles";
 import { useEffect, useState } from "react";
 import { useWatch } from "../../state";
 import { useChatColor } from "../theme/use_chat_color";
+import { collapsedPart, surelyExceeds } from "./collapsed_text";
 import { layoutStyleOf, lineLimitCss, measuredElementCss, type RichTextStyle } from "./rich_text_style";
 import { textLayoutProvider } from "./text_layout";
 import { TextToggle } from "./text_toggle";
@@ -41,7 +42,9 @@ export function ExpandableText({
   // biome-ignore lint/correctness/useExhaustiveDependencies: measuring once is the rule
   useEffect(() => {
     const width = globalThis.innerWidth - sideSpace;
-    if (textLayout.exceeds(text, layoutStyle, collapsedLines, width)) setOverflowing(true);
+    if (surelyExceeds(text, collapsedLines) || textLayout.exceeds(text, layoutStyle, collapsedLines, width)) {
+      setOverflowing(true);
+    }
   }, []);
 
   return (
@@ -52,7 +55,7 @@ export function ExpandableText({
           ...(expanded ? {} : lineLimitCss(collapsedLines, "ellipsis")),
         }}
       >
-        {text}
+        {expanded ? text : collapsedPart(text)}
       </div>
       {overflowing && (
         <TextToggle

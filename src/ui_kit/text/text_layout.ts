@@ -26,10 +26,14 @@ export interface TextLayout {
   ): number;
 }
 
-/** The CSS that makes an element break lines as `TextLayout` measures them. */
+/**
+ * The CSS that makes an element break lines as `TextLayout` measures them. A run too long for a
+ * line (an address, a row of combining marks) breaks anywhere, and its width does not widen a box
+ * that sizes itself to its content, such as a message balloon.
+ */
 export const measuredTextCss = {
   whiteSpace: "pre-wrap",
-  overflowWrap: "break-word",
+  overflowWrap: "anywhere",
   wordBreak: "normal",
   direction: "ltr",
 } as const;
@@ -92,7 +96,10 @@ export class DomTextLayout extends LineCountingLayout {
     // A trailing break opens a line of its own, which an element drops unless something follows.
     node.textContent = text.endsWith("\n") ? `${text}\u200b` : text;
     const lineBox = style.fontSize * style.lineHeight;
-    return text === "" ? 0 : Math.round(node.getBoundingClientRect().height / lineBox);
+    const lines = text === "" ? 0 : Math.round(node.getBoundingClientRect().height / lineBox);
+    // The page keeps no copy of the text: a reader of the page finds it only where it is shown.
+    node.textContent = "";
+    return lines;
   }
 
   private measuringNode(): HTMLDivElement {

@@ -5,6 +5,7 @@ import type { User } from "../../../models/user";
 import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import type { Clock } from "../../../platform/clock";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useTickingNow } from "../../../ui_kit/misc/use_ticking_now";
 import { formatLocalDateTime } from "../../../ui_kit/text/local_date_time";
 import { formatUnmuteCountdown } from "../../../ui_kit/text/unmute_countdown";
@@ -49,7 +50,7 @@ export function MutedUserCard({ entry, onOpenUser, clock }: MutedUserCardProps) 
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
         <TappableAvatar user={entry.user} radius={20} onOpenUser={openUser} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600 }}>{entry.user.name}</Typography>
+          <Typography sx={{ fontWeight: 600 }}>{displayName(entry.user.name)}</Typography>
           <Typography variant="caption">{formatLocalDateTime(entry.createdAt.toIso8601String())}</Typography>
         </Box>
       </Box>
@@ -63,7 +64,7 @@ export function MutedUserCard({ entry, onOpenUser, clock }: MutedUserCardProps) 
       <Divider />
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1 }}>
         <TappableAvatar user={entry.mutedBy} radius={16} onOpenUser={openUser} />
-        <Typography>{`最後執刀人: ${entry.mutedBy.name}`}</Typography>
+        <Typography>{`最後執刀人: ${displayName(entry.mutedBy.name)}`}</Typography>
       </Box>
     </Card>
   );

@@ -3,6 +3,7 @@ import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material"
 import type { User } from "../../../models/user";
 import { useContainer } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { ExpandableText } from "../../../ui_kit/text/expandable_text";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
@@ -40,7 +41,9 @@ export function UserModerationCard({ user, canMute, onAvatarTap }: UserModeratio
         ) : (
           avatar
         )}
-        <Typography sx={{ fontWeight: 700, fontSize: 20, flex: 1, minWidth: 0 }}>{user.name}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 20, flex: 1, minWidth: 0 }}>
+          {displayName(user.name)}
+        </Typography>
         {canMute ? (
           <IconButton aria-label="禁言" sx={{ color: "error.main" }} onClick={mute}>
             <BlockIcon />

@@ -76,6 +76,39 @@ function pending() {
 }
 
 describe("GroupPollCardView", () => {
+  it("shows its first 12 options of 30, the rest on demand, and counts in the short form", async () => {
+    const many = Array.from({ length: 30 }, (_, i) => ({
+      id: `o${i + 1}`,
+      text: `選項 ${i + 1}`,
+      voteCount: i === 0 ? 12000 : -3,
+      percentage: i === 0 ? 100 : 0,
+      isSelected: false,
+    }));
+    await card({ poll: poll({ options: many, totalVoters: 1e20 }) });
+    expect(options()).toHaveLength(12);
+    expect(options()[0]?.textContent).toBe("選項 1100%1.2萬");
+    expect(options()[11]?.textContent).toBe("選項 120%0");
+    expect(screen.getByText("9999兆+ 人已投票")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "顯示更多" }));
+    expect(options()).toHaveLength(30);
+    expect(options()[29]?.textContent).toBe("選項 300%0");
+    fireEvent.click(screen.getByRole("button", { name: "顯示較少" }));
+    expect(options()).toHaveLength(12);
+  });
+
+  it("a poll of 12 options shows them all without a toggle", async () => {
+    const twelve = Array.from({ length: 12 }, (_, i) => ({
+      id: `o${i}`,
+      text: `${i}`,
+      voteCount: 0,
+      percentage: 0,
+      isSelected: false,
+    }));
+    await card({ poll: poll({ options: twelve }) });
+    expect(options()).toHaveLength(12);
+    expect(screen.queryByRole("button", { name: "顯示更多" })).toBeNull();
+  });
+
   it("shows the chips, the results and the time left from the clock", async () => {
     await card();
     expect(screen.getByText("公開")).toBeTruthy();

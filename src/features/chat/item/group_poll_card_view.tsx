@@ -24,8 +24,16 @@ import type { GroupPoll, GroupPollOption } from "../../../models/group_poll";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { platformProvider } from "../../../platform/platform_provider";
 import { useWatch } from "../../../state";
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
+import { itemsOnDemand } from "../../../ui_kit/lists/items_on_demand";
+import { TextToggle } from "../../../ui_kit/text/text_toggle";
 import { AddPollOptionSheet } from "../poll/add_poll_option_sheet";
-import { canVotePoll, pollBarFraction, pollRemainingText } from "../poll/poll_card_rules";
+import {
+  canVotePoll,
+  pollBarFraction,
+  pollCardOptionLimit,
+  pollRemainingText,
+} from "../poll/poll_card_rules";
 import { PollOptionPickerSheet, PollVotersSheet } from "../poll/poll_voters_sheet";
 
 export type PollMenuChoice = "addOption" | "close";
@@ -95,6 +103,8 @@ export function GroupPollCardView(props: GroupPollCardViewProps) {
   const [addingOption, setAddingOption] = useState(false);
   const [pickingOption, setPickingOption] = useState(false);
   const [votersOf, setVotersOf] = useState<GroupPollOption | null>(null);
+  const [allOptions, setAllOptions] = useState(false);
+  const options = itemsOnDemand(poll.options, pollCardOptionLimit, allOptions);
 
   const canVote = canVotePoll(poll);
   const mayAddOption = poll.allowsAddOptions && props.onAddPollOptions !== undefined && !poll.isClosed;
@@ -181,7 +191,7 @@ export function GroupPollCardView(props: GroupPollCardViewProps) {
       </Box>
       <Typography sx={{ fontSize: 15, fontWeight: 700, mb: 1 }}>{poll.question}</Typography>
       <Box sx={{ display: "flex", flexDirection: "column", gap: "6px" }}>
-        {poll.options.map((option) => {
+        {options.shown.map((option) => {
           const chosen = selection.includes(option.id) || poll.myOptionIds.includes(option.id);
           const idle = poll.allowsMultipleAnswers ? (
             <CheckBoxOutlineBlankIcon />
@@ -227,16 +237,27 @@ export function GroupPollCardView(props: GroupPollCardViewProps) {
               </Typography>
               <Typography
                 sx={{ position: "relative", fontSize: 13 }}
-              >{`${Math.round(option.percentage)}%`}</Typography>
+              >{`${Math.round(pollBarFraction(option.percentage) * 100)}%`}</Typography>
               <Typography sx={{ position: "relative", fontSize: 12, color: secondary }}>
-                {option.voteCount}
+                {formatCompactCount(option.voteCount)}
               </Typography>
             </ButtonBase>
           );
         })}
       </Box>
+      {options.needsToggle && (
+        <TextToggle
+          label={allOptions ? "顯示較少" : "顯示更多"}
+          colour={textColor}
+          fontSize={13}
+          expanded={allOptions}
+          onToggle={() => setAllOptions((all) => !all)}
+        />
+      )}
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mt: 1 }}>
-        <Typography sx={{ fontSize: 12, color: secondary }}>{`${poll.totalVoters} 人已投票`}</Typography>
+        <Typography
+          sx={{ fontSize: 12, color: secondary }}
+        >{`${formatCompactCount(poll.totalVoters)} 人已投票`}</Typography>
         {poll.allowsMultipleAnswers && canVote ? (
           <Button
             size="small"

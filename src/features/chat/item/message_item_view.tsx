@@ -15,6 +15,7 @@ import {
 } from "../../../models/message_payloads";
 import type { UserAlias } from "../../../models/user_alias";
 import { useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { userAliasControllerProvider } from "../../settings";
 import { redEnvelopeCardOf, redEnvelopeFallbackText, redEnvelopeKindOf } from "../services/red_envelope_card";
@@ -351,7 +352,7 @@ function useRowLook(props: MessageItemProps, kind: ContentKind): RowLook {
     timeColor: isMine ? ownTime : theme.palette.text.secondary,
     isOfficeMode,
     isStickerEnabled,
-    senderName: props.sender?.name ?? "",
+    senderName: displayName(props.sender?.name),
   };
 }
 
@@ -383,7 +384,7 @@ function ContentRow({ props, interactive }: { props: MessageItemProps; interacti
     type: props.type,
     data: props.data,
     roomId: props.roomId,
-    senderName: props.sender?.name ?? null,
+    senderName: props.sender === null ? null : displayName(props.sender.name),
   });
   const isMine = props.isMine;
   const reacting = isDeliveredContent({

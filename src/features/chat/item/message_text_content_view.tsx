@@ -1,8 +1,15 @@
 import { Box } from "@mui/material";
-import type { ReactNode } from "react";
+import { useTheme } from "@mui/material/styles";
+import { type ReactNode, useMemo, useState } from "react";
 import type { Mention } from "../../../models/message_payloads";
+import { useWatch } from "../../../state";
+import { collapsedPart, surelyExceeds, surelyFits } from "../../../ui_kit/text/collapsed_text";
 import { MessageRichText } from "../../../ui_kit/text/message_rich_text";
+import { layoutStyleOf, type RichTextStyle } from "../../../ui_kit/text/rich_text_style";
+import { textLayoutProvider } from "../../../ui_kit/text/text_layout";
+import { TextToggle } from "../../../ui_kit/text/text_toggle";
 import { messagePadding, paddingCss } from "./message_padding";
+import { useScreenWidth } from "./screen_width";
 
 export interface MessageTextContentViewProps {
   readonly text: string;
@@ -17,7 +24,36 @@ export interface MessageTextContentViewProps {
   readonly onMentionTap?: (userId: string) => void;
 }
 
-/** A text message inside its balloon: the rich text at 16 in the text colour, clipped to the balloon. */
+/** Lines a message shows until the reader asks for the rest, as for any long plain text. */
+const collapsedLines = 10;
+/** A balloon is at most the screen less 100 wide; its text has the balloon's side padding less. */
+const balloonSideSpace = 100;
+
+/**
+ * Whether the text takes more than ten lines in a full-width balloon. A short text, one with more
+ * lines than that, or a huge one is known without laying it out.
+ */
+function useOverflowing(text: string, style: RichTextStyle, isMine: boolean): boolean {
+  const theme = useTheme();
+  const textLayout = useWatch(textLayoutProvider);
+  const screenWidth = useScreenWidth();
+  const padding = messagePadding(isMine);
+  const width = screenWidth - balloonSideSpace - padding.left - padding.right;
+  const layoutStyle = layoutStyleOf(style, theme, { fontSize: 16, lineHeight: 1.5 });
+  const layoutKey = JSON.stringify(layoutStyle);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the style is compared by its key
+  return useMemo(() => {
+    if (surelyExceeds(text, collapsedLines)) return true;
+    if (surelyFits(text, collapsedLines, width, layoutStyle.fontSize)) return false;
+    return textLayout.exceeds(text, layoutStyle, collapsedLines, width);
+  }, [text, layoutKey, width, textLayout]);
+}
+
+/**
+ * A text message inside its balloon: the rich text at 16 in the text colour, clipped to the
+ * balloon. A text of more than ten lines shows its first ten, cut with "顯示更多"; the reader
+ * can open it whole and fold it again with "顯示較少".
+ */
 export function MessageTextContentView({
   text,
   mentions,
@@ -27,6 +63,16 @@ export function MessageTextContentView({
   trailing,
   onMentionTap,
 }: MessageTextContentViewProps) {
+  const style: RichTextStyle = { fontSize: 16, color: textColor };
+  const overflowing = useOverflowing(text, style, isMine);
+  const [expanded, setExpanded] = useState(false);
+  const folded = overflowing && !expanded;
+  const trailingView =
+    trailing === undefined ? undefined : (
+      <Box component="span" sx={{ ml: 1 }}>
+        {trailing}
+      </Box>
+    );
   return (
     <Box
       data-testid="text-content"
@@ -38,19 +84,27 @@ export function MessageTextContentView({
       }}
     >
       <MessageRichText
-        text={text}
+        text={folded ? collapsedPart(text) : text}
         mentions={mentions}
-        style={{ fontSize: 16, color: textColor }}
+        style={style}
         linkColour={linkColor}
-        trailing={
-          trailing === undefined ? undefined : (
-            <Box component="span" sx={{ ml: 1 }}>
-              {trailing}
-            </Box>
-          )
-        }
+        maxLines={folded ? collapsedLines : undefined}
+        overflow="ellipsis"
+        trailing={overflowing ? undefined : trailingView}
         onMentionTap={onMentionTap}
       />
+      {overflowing && (
+        <Box sx={{ display: "flex", alignItems: "baseline", justifyContent: "space-between" }}>
+          <TextToggle
+            label={expanded ? "顯示較少" : "顯示更多"}
+            colour={linkColor}
+            fontSize={16}
+            expanded={expanded}
+            onToggle={() => setExpanded((value) => !value)}
+          />
+          {trailingView}
+        </Box>
+      )}
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import { Box, ButtonBase } from "@mui/material";
 import { alpha, keyframes } from "@mui/material/styles";
 import type { ReactionUser } from "../../../models/message_payloads";
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { ReactionPreviewAvatars } from "./reaction_preview_avatars";
 
 /** A chip arriving: it grows from 0.8 over the first 40 % (ease-out cubic) and fades in over the first 30 %. */
@@ -82,7 +83,7 @@ export function ReactionChip({
         </Box>
       </Box>
       <ReactionPreviewAvatars users={users} />
-      {showCount ? <span data-testid="reaction-count">{count}</span> : null}
+      {showCount ? <span data-testid="reaction-count">{formatCompactCount(count)}</span> : null}
     </ButtonBase>
   );
 }

@@ -1,6 +1,7 @@
 import { Box } from "@mui/material";
 import defaultAvatarImage from "../../../../assets/images/default-avatar.png";
 import type { ReactionUser } from "../../../models/message_payloads";
+import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 
 const size = 18;
 const step = 12;
@@ -18,7 +19,7 @@ export function ReactionPreviewAvatars({ users }: { users: readonly ReactionUser
         <Box
           key={user.id === "" ? index : user.id}
           component="img"
-          src={user.avatarUrl || defaultAvatarImage}
+          src={imageSourceOf(user.avatarUrl) ?? defaultAvatarImage}
           alt={user.name}
           sx={(theme) => ({
             position: "absolute",

@@ -8,6 +8,8 @@ import { useAppNavigator } from "../../../navigation/navigator_context";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
 import { useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { pushUserProfilePage } from "../../profile_navigation";
 import { ReactionUsersSheetState } from "../controllers/reaction_users_sheet_state";
@@ -43,7 +45,7 @@ function ReactionUserRow({ user, onOpen }: { user: User; onOpen: (user: User) =>
     >
       <FramedAvatar avatarUrl={user.avatarUrl ?? ""} frameUrl={user.frame ?? ""} radius={20} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 15 }}>{user.name}</Typography>
+        <Typography sx={{ fontSize: 15 }}>{displayName(user.name)}</Typography>
         {title !== "" ? (
           <Typography data-testid="reaction-user-title" sx={{ fontSize: 12, color: "text.secondary" }}>
             {user.title}
@@ -164,7 +166,7 @@ function ReactionUsersContent({
                 bgcolor: selected ? alpha(accent, 0.16) : alpha(theme.palette.background.paper, 0.5),
               })}
             >
-              {`${reaction.emoji} ${reaction.count}`}
+              {`${reaction.emoji} ${formatCompactCount(reaction.count)}`}
             </ButtonBase>
           );
         })}

@@ -9,6 +9,7 @@ import defaultAvatarImage from "../../../../assets/images/default-avatar.png";
 import officePlaceholderImage from "../../../../assets/images/office-placeholder.webp";
 import type { Reply } from "../../../models/message_payloads";
 import { useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { MessageRichText } from "../../../ui_kit/text/message_rich_text";
 import { localMediaStoreProvider } from "./local_media";
 import { mediaSourceOf } from "./media_source";
@@ -139,7 +140,7 @@ export function ReplyQuoteView({
           noWrap
           sx={{ fontSize: compact ? 12 : 13, fontWeight: 700, color: accent }}
         >
-          {label.name}
+          {displayName(label.name)}
         </Typography>
         <Box data-testid="quote-text" sx={{ fontSize: compact ? 12 : 13, color: "text.secondary" }}>
           {label.thumbnail === null || label.thumbnail === "poll" ? (

@@ -1,6 +1,7 @@
 import { Box, Tooltip, Typography } from "@mui/material";
 import type { User } from "../../../models/user";
 import type { UserAlias } from "../../../models/user_alias";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { CharacterIconStrip } from "../../characters";
 import { BombedSenderChip } from "./bombed_sender_chip";
 
@@ -9,8 +10,8 @@ export function headerNameOf(
   sender: User | null,
   alias: UserAlias | null,
 ): { readonly shown: string; readonly original: string | null } {
-  const name = alias?.name ?? sender?.name ?? "";
-  const nickname = alias?.alias ?? "";
+  const name = displayName(alias?.name ?? sender?.name);
+  const nickname = displayName(alias?.alias);
   return nickname !== "" && nickname !== name
     ? { shown: nickname, original: name }
     : { shown: name, original: null };

@@ -25,3 +25,6 @@ export function pollBarFraction(percentage: number): number {
   if (!(percentage > 0)) return 0;
   return Math.min(percentage, 100) / 100;
 }
+
+/** Option rows a poll card shows before "顯示更多": as many as a new poll may have. */
+export const pollCardOptionLimit = 12;

@@ -8,6 +8,9 @@ import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { platformProvider } from "../../../platform/platform_provider.ts";
 import { useWatch } from "../../../state/index.ts";
+import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
+import { displayName } from "../../../ui_kit/format/display_name";
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { formatTimeAgo } from "../../../ui_kit/text/format_time_ago.ts";
 import { openUserProfilePage } from "../../profile_navigation/index.ts";
 import { groupMessageRepositoryProvider } from "../repositories/group_message_repository.ts";
@@ -30,7 +33,9 @@ export function PollOptionPickerSheet(props: {
           >
             <HowToVoteIcon />
             <Typography sx={{ flex: 1, textAlign: "start" }}>{option.text}</Typography>
-            <Typography sx={{ color: "text.secondary" }}>{`${option.voteCount} 票`}</Typography>
+            <Typography
+              sx={{ color: "text.secondary" }}
+            >{`${formatCompactCount(option.voteCount)} 票`}</Typography>
           </ButtonBase>
         ))}
       </Box>
@@ -51,16 +56,20 @@ function initialOf(name: string): string {
 }
 
 function VoterRow({ voter, now, onOpen }: { voter: GroupPollVoter; now: Date; onOpen: () => void }) {
-  const avatar = voter.avatarUrl ?? "";
+  const avatar = imageSourceOf(voter.avatarUrl) ?? "";
   return (
     <ButtonBase
       data-testid="poll-voter-row"
       onClick={onOpen}
       sx={{ width: "100%", justifyContent: "flex-start", gap: 1.5, px: 2, py: 1 }}
     >
-      {avatar === "" ? <Avatar>{initialOf(voter.name)}</Avatar> : <Avatar src={avatar} alt={voter.name} />}
+      {avatar === "" ? (
+        <Avatar>{initialOf(voter.name)}</Avatar>
+      ) : (
+        <Avatar src={avatar} alt={displayName(voter.name)} />
+      )}
       <Box sx={{ flex: 1, minWidth: 0, textAlign: "start" }}>
-        <Typography sx={{ fontSize: 15 }}>{voter.name}</Typography>
+        <Typography sx={{ fontSize: 15 }}>{displayName(voter.name)}</Typography>
         <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
           {formatTimeAgo(voter.votedAt.toIso8601String(), now)}
         </Typography>
@@ -146,7 +155,9 @@ function VotersContent({ roomId, pollId, option }: PollVotersSheetProps) {
     <Box data-testid="poll-voters-sheet" sx={{ pt: 2, pb: 1 }}>
       <Box sx={{ px: 2, pb: 1 }}>
         <Typography sx={{ fontWeight: 700 }}>{option.text}</Typography>
-        <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{`${option.voteCount} 票`}</Typography>
+        <Typography
+          sx={{ fontSize: 13, color: "text.secondary" }}
+        >{`${formatCompactCount(option.voteCount)} 票`}</Typography>
       </Box>
       {body}
     </Box>

@@ -8,6 +8,7 @@ import { useMemo, useState } from "react";
 import type { UserAlias } from "../../../models/user_alias";
 import { useWatch } from "../../../state";
 import { ScreenBar } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { userAliasControllerProvider } from "../../settings";
 import { useFriendsHub } from "../services/friends_hub";
 import {
@@ -81,9 +82,9 @@ export function AliasListSettingsScreen() {
               sx={{ mx: 2, my: "6px", p: 1.5, display: "flex", alignItems: "center" }}
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 600 }}>{entry.alias}</Typography>
+                <Typography sx={{ fontWeight: 600 }}>{displayName(entry.alias)}</Typography>
                 <Typography variant="body2" color="text.secondary" sx={{ minHeight: "1.43em" }}>
-                  {entry.name ? `原名：${entry.name}` : ""}
+                  {entry.name ? `原名：${displayName(entry.name)}` : ""}
                 </Typography>
               </Box>
               <IconButton

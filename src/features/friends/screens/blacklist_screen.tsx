@@ -7,6 +7,7 @@ import type { Blacklist } from "../../../models/blacklist";
 import { hapticsProvider } from "../../../platform/haptics";
 import { useContainer, useWatch } from "../../../state";
 import { FramedAvatar, ListEmptyState, ListErrorState, ScreenBar, useScrollParent } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { blacklistsProvider } from "../controllers/blacklist_controller";
 
 /** How far, as a share of the row's width, a swipe must go to count as done. */
@@ -94,7 +95,7 @@ function BlockedRow({
         }}
       >
         <FramedAvatar avatarUrl={user.avatarUrl ?? ""} frameUrl={user.frame ?? ""} radius={30} />
-        <Typography>{user.name}</Typography>
+        <Typography>{displayName(user.name)}</Typography>
       </Box>
     </Box>
   );

@@ -50,6 +50,7 @@ import {
   useNearEndScroll,
   useScrollParent,
 } from "../../../ui_kit";
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { openUserProfilePage } from "../../profile_navigation";
 import { userAliasControllerProvider } from "../../settings";
 import { friendRequestsCountProvider } from "../controllers/friend_requests_count";
@@ -252,7 +253,7 @@ function SummaryCard({
         <Typography variant="body2" color="text.secondary">
           岫友總數
         </Typography>
-        <Typography variant="h6" sx={{ fontWeight: 700 }}>{`${total} 位`}</Typography>
+        <Typography variant="h6" sx={{ fontWeight: 700 }}>{`${formatCompactCount(total)} 位`}</Typography>
       </Box>
       {requests > 0 && <Chip icon={<PersonAddIcon />} label={`${requests} 個請求`} onClick={onRequests} />}
     </Card>

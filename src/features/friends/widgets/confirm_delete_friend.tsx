@@ -1,4 +1,5 @@
 import type { Friend } from "../../../models/friend";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { friendsProvider } from "../controllers/friends_controller";
 import { type FriendsHub, showWhileShown } from "../services/friends_hub";
 import { ConfirmDialog } from "./dialogs";
@@ -9,7 +10,7 @@ export async function confirmDeleteFriend(hub: FriendsHub, friend: Friend): Prom
     (close) => (
       <ConfirmDialog
         title="確認刪除"
-        text={`您確定要刪除 ${friend.friend.name} 嗎？`}
+        text={`您確定要刪除 ${displayName(friend.friend.name)} 嗎？`}
         confirm="確認"
         close={close}
         danger

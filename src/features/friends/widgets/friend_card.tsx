@@ -4,6 +4,7 @@ import { Box, ButtonBase, Card, Checkbox, Typography } from "@mui/material";
 import { useRef } from "react";
 import type { Friend } from "../../../models/friend";
 import { FramedAvatar } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { lastSeenRoomText, lastSeenText } from "./last_seen_text";
 
 const longPressMs = 500;
@@ -90,7 +91,7 @@ export function FriendCard({
         {bulkMode && (
           <Checkbox
             checked={selected}
-            slotProps={{ input: { "aria-label": `選取 ${user.name}` } }}
+            slotProps={{ input: { "aria-label": `選取 ${displayName(user.name)}` } }}
             onClick={(event) => event.stopPropagation()}
             onPointerDown={(event) => event.stopPropagation()}
             onChange={toggle}
@@ -117,7 +118,7 @@ export function FriendCard({
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }} noWrap>
-            {user.name}
+            {displayName(user.name)}
           </Typography>
           {alias !== null && alias !== "" && (
             <Typography variant="body2" noWrap>

@@ -37,7 +37,7 @@ describe("room list", () => {
   it("gives the rooms and writes both badge counters", async () => {
     const c = await container();
     const rooms = await c.read(roomsProvider.future);
-    expect(rooms).toHaveLength(21);
+    expect(rooms).toHaveLength(22);
     expect(rooms.map((r) => r.title)).toContain("女菩薩茶會");
     expect(rooms.map((r) => r.title)).toContain("反應與通知");
     expect(rooms.map((r) => r.title)).toEqual(expect.arrayContaining(["語音影音室", "紅包房"]));

@@ -8,6 +8,8 @@ import { AppBarBackButton } from "../../../navigation/app_bar_back_button.tsx";
 import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { externalLinksProvider } from "../../../platform/external_links.ts";
 import { useWatch } from "../../../state/index.ts";
+import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { launchExternalLink } from "../../../ui_kit/misc/launch_external_link.ts";
 import { onDemand, ScreenLoading } from "../../../ui_kit/misc/on_demand.tsx";
 import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen.tsx";
@@ -26,7 +28,9 @@ const GroupInfoEditorScreen = onDemand(() =>
 function Figure({ label, value }: { label: string; value: number | null }) {
   return (
     <Paper sx={{ flex: 1, p: 1.5, borderRadius: 3, textAlign: "center" }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{value === null ? "-" : String(value)}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>
+        {value === null ? "-" : formatCompactCount(value)}
+      </Typography>
       <Typography variant="caption" color="text.secondary">
         {label}
       </Typography>
@@ -54,7 +58,7 @@ export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
   const navigator = useAppNavigator();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const room = detail.value ?? openedWith;
-  const icon = room.icon ?? "";
+  const icon = imageSourceOf(room.icon) ?? "";
 
   const choose = (entry: RoomMenuEntry) => {
     setMenuAnchor(null);

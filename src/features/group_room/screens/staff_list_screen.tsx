@@ -7,6 +7,7 @@ import type { AdminItem } from "../../../models/chat_room.ts";
 import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { useNotifier, useWatch } from "../../../state/index.ts";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar.tsx";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { ScrollTween } from "../../../ui_kit/lists/scroll_tween.ts";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar.tsx";
 import { groupMessageListProvider, roomStaffActions } from "../../chat/index.ts";
@@ -30,14 +31,14 @@ function StaffRow({ item, onTap }: { item: AdminItem; onTap: () => void }) {
     >
       <FramedAvatar avatarUrl={item.user.avatarUrl ?? ""} frameUrl={item.user.frame ?? ""} radius={30} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography>{item.user.name}</Typography>
+        <Typography>{displayName(item.user.name)}</Typography>
         {item.promotedByUser === null ? null : (
           <Typography
             component="span"
             variant="caption"
             sx={{ px: 1, borderRadius: 2, bgcolor: "action.hover", display: "inline-block" }}
           >
-            {`由 ${item.promotedByUser.name} 提拔`}
+            {`由 ${displayName(item.promotedByUser.name)} 提拔`}
           </Typography>
         )}
       </Box>

@@ -2,6 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
 import { centredEffectLayer, useUniformSource } from "../../../ui_kit/effects/effect_view_support";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { canvasFont } from "../../../ui_kit/painters/canvas_text";
 import { useFrameLoop } from "../../../ui_kit/painters/frame_loop";
 import {
@@ -136,11 +137,11 @@ export function GiftAnimationOverlay({ isActive, item, onComplete, random }: Gif
         <Box sx={{ height: 8 }} />
         <Typography sx={{ color: white }}>
           <Box component="span" sx={{ fontWeight: 800 }}>
-            {run.item.sender.name}
+            {displayName(run.item.sender.name)}
           </Box>
           {" 送給 "}
           <Box component="span" sx={{ fontWeight: 800 }}>
-            {run.item.target.name}
+            {displayName(run.item.target.name)}
           </Box>
         </Typography>
         <Box sx={{ height: 18 }} />
@@ -179,7 +180,7 @@ function GiftParty({ user }: { user: GiftAnimationUser }) {
           textOverflow: "ellipsis",
         }}
       >
-        {user.name}
+        {displayName(user.name)}
       </Typography>
     </Box>
   );

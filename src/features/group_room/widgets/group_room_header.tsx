@@ -13,6 +13,8 @@ import {
 import { useState } from "react";
 import { AppBarBackButton } from "../../../navigation/app_bar_back_button";
 import { useWatch } from "../../../state/index.ts";
+import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { groupMessagesLoadingProvider } from "../../chat/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
 import { groupStatePProvider } from "../controllers/group_state_notifier.ts";
@@ -39,7 +41,7 @@ export function GroupRoomHeader({ roomId, iconUrl, title, onTap, onRules }: Grou
     <Avatar src={workingGroupImage} alt="" data-testid="room-avatar" sx={{ width: 30, height: 30 }} />
   ) : (
     <Avatar
-      src={iconUrl === "" ? defaultRoomAvatar : iconUrl}
+      src={imageSourceOf(iconUrl) ?? defaultRoomAvatar}
       alt=""
       data-testid="room-avatar"
       sx={{ width: 40, height: 40 }}
@@ -66,7 +68,9 @@ export function GroupRoomHeader({ roomId, iconUrl, title, onTap, onRules }: Grou
                   bgcolor: state.isConnected ? "#4CAF50" : "#9E9E9E",
                 }}
               />
-              <Typography sx={{ fontSize: 12 }}>{`在線人數: ${state.onlineUsersCount}`}</Typography>
+              <Typography
+                sx={{ fontSize: 12 }}
+              >{`在線人數: ${formatCompactCount(state.onlineUsersCount)}`}</Typography>
               {loading.isLoading || loading.isLoadingPrevious ? (
                 <CircularProgress size={12} color="inherit" aria-label="載入訊息中" />
               ) : null}

@@ -4,6 +4,7 @@ import LockIcon from "@mui/icons-material/Lock";
 import PodcastsIcon from "@mui/icons-material/Podcasts";
 import { Avatar, Box, ButtonBase, Typography } from "@mui/material";
 import type { ChatRoom } from "../../../models/chat_room.ts";
+import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 
 export const workingGroupImage = "assets/images/working-group-icon.webp";
 
@@ -27,7 +28,7 @@ function RoomAvatar({ room, officeMode }: { room: ChatRoom; officeMode: boolean 
     return <Avatar src={workingGroupImage} alt="" sx={{ width: 60, height: 60, bgcolor: "grey.200" }} />;
   }
   return (
-    <Avatar src={room.icon ?? undefined} alt="" sx={{ width: 60, height: 60 }}>
+    <Avatar src={imageSourceOf(room.icon) ?? undefined} alt="" sx={{ width: 60, height: 60 }}>
       <GroupsIcon />
     </Avatar>
   );

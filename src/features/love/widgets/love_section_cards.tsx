@@ -13,6 +13,7 @@ import type {
 import type { User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { FramedAvatar, formatTimeAgo, useChatColor } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { pushUserProfilePage } from "../../profile_navigation";
 
 const dayMs = 86_400_000;
@@ -85,7 +86,7 @@ export function MarriageCard({ marriage }: { readonly marriage: Marriage }) {
       <FavoriteIcon sx={{ color: "#E53935" }} fontSize="small" />
       <UserAvatar user={userB} onOpen={() => open(userB.id, userB)} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={twoLines}>{`${userA.name} & ${userB.name}`}</Typography>
+        <Typography sx={twoLines}>{`${displayName(userA.name)} & ${displayName(userB.name)}`}</Typography>
         <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, color: "text.secondary" }}>
           <CalendarMonthIcon sx={{ fontSize: 14 }} />
           <Typography variant="caption">{`結婚 ${marriedDays(marriage.marriedAt?.millisecondsSinceEpoch ?? null)} 天`}</Typography>
@@ -201,7 +202,7 @@ export function LongestMarriageRow({
       <UserAvatar user={userB} onOpen={() => open(userB.id, userB)} />
       <Typography
         sx={{ ...twoLines, flex: 1, fontWeight: 600 }}
-      >{`${userA.name} & ${userB.name}`}</Typography>
+      >{`${displayName(userA.name)} & ${displayName(userB.name)}`}</Typography>
       <Typography sx={{ fontWeight: 600, color: accent.toCss() }}>{`${entry.days} 天`}</Typography>
     </LeaderboardRow>
   );

@@ -12,6 +12,7 @@ import type { Color } from "../../../models/color";
 import type { Relationship } from "../../../models/relationship";
 import type { User } from "../../../models/user";
 import { FramedAvatar, formatTimeAgo } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import {
   daysTogether,
@@ -201,7 +202,7 @@ export function RelationshipPersonCard({
       <FramedAvatar avatarUrl={user.avatarUrl ?? ""} frameUrl={user.frame ?? ""} radius={26} />
       <Box sx={{ minWidth: 0 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Typography sx={{ fontWeight: 600 }}>{user.name}</Typography>
+          <Typography sx={{ fontWeight: 600 }}>{displayName(user.name)}</Typography>
           {user.title ? (
             <Box
               sx={{ px: 1, borderRadius: 99, color: "primary.main", bgcolor: "action.hover", fontSize: 12 }}

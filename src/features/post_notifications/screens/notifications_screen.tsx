@@ -28,6 +28,7 @@ import { useAppNavigator } from "../../../navigation/navigator_context";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { useContainer, useListen, useNotifier, useWatch } from "../../../state";
 import { ListEmptyState, ListErrorState } from "../../../ui_kit";
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { onDemand, ScreenLoading } from "../../../ui_kit/misc/on_demand";
 import { commentsRepositoryProvider, loadCommentScreens, postsRepositoryProvider } from "../../posts";
 import { notificationsProvider } from "../controllers/notifications_controller";
@@ -64,7 +65,7 @@ function UnreadBadge({ count }: { count: number }) {
         lineHeight: 1,
       }}
     >
-      {count}
+      {formatCompactCount(count)}
     </Box>
   );
 }

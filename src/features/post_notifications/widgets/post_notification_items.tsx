@@ -9,6 +9,8 @@ import type { PostContent } from "../../../models/post";
 import type { GroupedNotification, PostNotification } from "../../../models/post_notification";
 import type { User } from "../../../models/user";
 import { FramedAvatar } from "../../../ui_kit";
+import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { formatTimeAgo } from "../../../ui_kit/text/format_time_ago";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { PostVideoTile } from "../../posts";
@@ -57,7 +59,7 @@ function Thumbnail({ content, accent }: { content: PostContent; accent: string }
     position: "relative",
   } as const;
   if ((content.video ?? "") !== "") {
-    const thumbnail = content.videoThumbnail ?? "";
+    const thumbnail = imageSourceOf(content.videoThumbnail) ?? "";
     return thumbnail !== "" ? (
       <Box data-testid="notification-thumbnail" data-kind="video" sx={box}>
         <img src={thumbnail} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
@@ -107,8 +109,8 @@ function Thumbnail({ content, accent }: { content: PostContent; accent: string }
       </Box>
     );
   }
-  const first = content.images[0];
-  if (first === undefined) return null;
+  const first = imageSourceOf(content.images[0]);
+  if (first === null) return null;
   return (
     <Box data-testid="notification-thumbnail" data-kind="image" sx={box}>
       <img src={first} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
@@ -251,7 +253,7 @@ export function PostNotificationItem({
       headline={
         <>
           <Box component="span" sx={{ fontWeight: 700 }}>
-            {n.actor.name}
+            {displayName(n.actor.name)}
           </Box>
           {` ${actionText(n)}`}
         </>

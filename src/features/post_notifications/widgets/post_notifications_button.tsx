@@ -3,7 +3,7 @@ import { Box } from "@mui/material";
 import { useEffect } from "react";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useContainer, useWatch } from "../../../state";
-import { countBadgeText } from "../../../ui_kit/lists/count_badge_text";
+import { formatBadgeCount } from "../../../ui_kit/format/format_count";
 import { HomeBarEntry } from "../../posts";
 import { notificationsProvider } from "../controllers/notifications_controller";
 import { NotificationsScreen } from "../screens/notifications_screen";
@@ -21,7 +21,7 @@ export function PostNotificationsButton() {
   useEffect(() => {
     void container.read(notificationsProvider.notifier).refreshUnreadCount();
   }, [container]);
-  const badge = countBadgeText(count);
+  const badge = formatBadgeCount(count);
   return (
     <HomeBarEntry
       label="通知"

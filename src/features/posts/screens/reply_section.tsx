@@ -5,6 +5,7 @@ import { Virtuoso } from "react-virtuoso";
 import type { Comment } from "../../../models/comment";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useContainer, useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { ListErrorState } from "../../../ui_kit/lists/list_states";
 import { ReplyCountChip } from "../../../ui_kit/misc/reply_count_chip";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
@@ -139,7 +140,7 @@ export function ReplySection({ postId, comment, postAuthorId = null, onClosed }:
           <CommentAvatar user={parent.user} radius={18} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 600 }}>
-              {parent.user.name}
+              {displayName(parent.user.name)}
             </Typography>
             <Typography sx={{ fontSize: 12, color: "text.secondary" }}>
               {formatTimeAgo(parent.createdAt.toIso8601String())}

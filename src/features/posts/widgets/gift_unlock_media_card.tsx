@@ -3,6 +3,7 @@ import CardGiftcardOutlinedIcon from "@mui/icons-material/CardGiftcardOutlined";
 import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
 import { alpha, Box, Button, Typography, useTheme } from "@mui/material";
 import type { GiftUnlockInfo } from "../../../models/post";
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
 
 export interface GiftUnlockStatsPillProps {
   readonly info: GiftUnlockInfo;
@@ -40,7 +41,7 @@ export function GiftUnlockStatsPill({ info, accentColor }: GiftUnlockStatsPillPr
           WebkitBoxOrient: "vertical",
         }}
       >
-        {`${info.unlockCount} 人送禮 · ${info.totalZelvanCoins} 岫岫幣`}
+        {`${formatCompactCount(info.unlockCount)} 人送禮 · ${info.totalZelvanCoins} 岫岫幣`}
       </Typography>
     </Box>
   );

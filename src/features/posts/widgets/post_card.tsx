@@ -8,6 +8,7 @@ import type { User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { formatTimeAgo } from "../../../ui_kit/text/format_time_ago";
 import { PostRichText } from "../../../ui_kit/text/post_rich_text";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
@@ -87,7 +88,7 @@ function AuthorRow({
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 600, color: "text.primary" }}>
-          {post.user.name}
+          {displayName(post.user.name)}
         </Typography>
         {post.isPinned && (
           <Box
@@ -158,7 +159,7 @@ export function PostCard({
         {hasCaption(post) && (
           <Box data-testid="post-caption" sx={{ mb: "6px" }}>
             <PostRichText
-              text={`**${post.user.name}**: ${(post.content.message ?? "").trim()}`}
+              text={`**${displayName(post.user.name)}**: ${(post.content.message ?? "").trim()}`}
               hashtagColour={accent.toCss()}
               onHashtagTap={(tag) => void navigator.pushNamed("hashtag_posts", { pathParams: { tag } })}
             />

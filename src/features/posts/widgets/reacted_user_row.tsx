@@ -3,6 +3,7 @@ import ThumbDownAltIcon from "@mui/icons-material/ThumbDownAlt";
 import { alpha, Box, Chip, Typography } from "@mui/material";
 import type { User } from "../../../models/user";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
+import { displayName } from "../../../ui_kit/format/display_name";
 
 const dislikeBrown = "#8B4513";
 
@@ -23,7 +24,7 @@ export function ReactedUserRow({ user, disliked }: ReactedUserRowProps) {
       <FramedAvatar avatarUrl={user.avatarUrl ?? ""} frameUrl={user.frame ?? ""} radius={20} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 600 }}>
-          {user.name}
+          {displayName(user.name)}
         </Typography>
         {title !== "" && (
           <Typography variant="caption" sx={{ color: "text.secondary" }} noWrap>

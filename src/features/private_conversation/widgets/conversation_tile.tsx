@@ -4,6 +4,7 @@ import { Badge, Box, Tooltip, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { Conversation } from "../../../models/conversation.ts";
 import type { User } from "../../../models/user.ts";
+import { formatBadgeCount } from "../../../ui_kit/format/format_count";
 import { FramedAvatar } from "../../../ui_kit/index.ts";
 import { SwipeToActWrapper } from "../../chat/index.ts";
 import { usePeerName } from "../hooks/use_peer_name.ts";
@@ -11,15 +12,9 @@ import { typedLastMessage } from "../repositories/conversation_repository.ts";
 import { conversationPreviewText, formatConversationTime } from "../services/conversation_preview.ts";
 import { ConversationFlameBadge } from "./flame_streak_badge.tsx";
 
-/** The unread badge's text: the count, "99+" from 100 on; null for none. */
-export function unreadBadgeText(unread: number): string | null {
-  if (unread < 1) return null;
-  return unread >= 100 ? "99+" : String(unread);
-}
-
 /** The peer's avatar with the unread count at one corner and the streak at the other. */
 export function ConversationAvatar({ conversation }: { conversation: Conversation }) {
-  const unread = unreadBadgeText(conversation.unreadMessages);
+  const unread = formatBadgeCount(conversation.unreadMessages);
   const flame = conversation.flame;
   return (
     <Box sx={{ position: "relative", flexShrink: 0 }}>

@@ -4,6 +4,7 @@ import { Box, Button, ButtonBase, Card, LinearProgress, Typography } from "@mui/
 import type { User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { pushUserProfilePage } from "../../profile_navigation";
 
 export interface PendingConversationRequestCardProps {
@@ -44,7 +45,7 @@ export function PendingConversationRequestCard({
         )}
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Typography sx={{ fontWeight: 600 }} noWrap>
-            {user?.name ?? ""}
+            {displayName(user?.name)}
           </Typography>
           <Typography variant="body2" sx={{ color: "text.secondary" }} noWrap>
             {message}

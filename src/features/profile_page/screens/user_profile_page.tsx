@@ -20,6 +20,7 @@ import type { User } from "../../../models/user";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { type ProviderListenable, useContainer, useWatch } from "../../../state";
 import { SliverVaporizeList, SparkleBurst, useChatColor } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import { ListErrorState } from "../../../ui_kit/lists/list_states";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
@@ -207,7 +208,7 @@ function ShortPage({ user, viewing, withBlock }: { user: User; viewing: Viewing;
   const block = withBlock ? blockActionOf(viewing) : undefined;
   return (
     <Box>
-      <ScreenBar title={user.name} />
+      <ScreenBar title={displayName(user.name)} />
       <ProfileHeader {...headerCommon(user, viewing)} isMe={false} reduced onBlock={block} />
       <Box sx={{ ...centred, py: 4 }}>
         <CircularProgress aria-label="載入中" />
@@ -280,7 +281,7 @@ function FullPage({
   if (page.isBlocked && !isMe) {
     return (
       <Box>
-        <ScreenBar title={user.name} />
+        <ScreenBar title={displayName(user.name)} />
         <ProfileHeader
           {...headerCommon(user, viewing)}
           isMe={false}
@@ -307,7 +308,7 @@ function FullPage({
       }}
       sx={{ height: "100vh", overflowY: "auto" }}
     >
-      <ScreenBar title={user.name} actions={copyButton} />
+      <ScreenBar title={displayName(user.name)} actions={copyButton} />
       {header}
       <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth">
         <Tab label="岫文" />

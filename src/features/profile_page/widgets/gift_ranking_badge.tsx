@@ -10,6 +10,7 @@ import {
 } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import type { RocketPlacementFlag } from "../../../models/user";
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import {
@@ -70,7 +71,7 @@ function FlagRow({ flag }: { flag: RocketPlacementFlag }) {
           secondary: { sx: { fontSize: 12, color: "text.secondary" } },
         }}
       />
-      <Typography sx={{ fontWeight: 600, color: accent }}>{`×${flag.count}`}</Typography>
+      <Typography sx={{ fontWeight: 600, color: accent }}>{`×${formatCompactCount(flag.count)}`}</Typography>
     </ListItem>
   );
 }

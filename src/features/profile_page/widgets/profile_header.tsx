@@ -16,6 +16,8 @@ import type { User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useContainer, useWatch } from "../../../state";
 import { FramedAvatar, useChatColor } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { ProfileFriendActions } from "../../friends";
 import { buildRelationshipChipsRow, loveSummaryProvider, sendAffairRequest, useLoveView } from "../../love";
@@ -267,7 +269,9 @@ export function ProfileHeader(props: ProfileHeaderProps) {
       </Box>
       <Box sx={{ px: 2, pt: 1, display: "flex", flexDirection: "column", gap: 1 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 20, flex: 1, minWidth: 0 }}>{user.name}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 20, flex: 1, minWidth: 0 }}>
+            {displayName(user.name)}
+          </Typography>
           {!isMe && (
             <Button size="small" variant="outlined" onClick={() => void setProfileAlias(host, user)}>
               設定別名
@@ -294,7 +298,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
         <Box sx={{ display: "flex", flexWrap: "wrap", gap: 2, alignItems: "center" }}>
           {(level === "low" || level === "medium" || level === "high") && activityBadge(user)}
           {user.level !== null && statChip(<StarIcon fontSize="small" />, String(user.level))}
-          {statChip(<CardGiftcardIcon fontSize="small" />, rockets.toLocaleString())}
+          {statChip(<CardGiftcardIcon fontSize="small" />, formatCompactCount(rockets))}
           {statChip(<CalendarMonthIcon fontSize="small" />, formatJoinedMonth(user.created_at))}
         </Box>
         {user.profileViews !== null && profileViewsLine(user.profileViews)}

@@ -89,10 +89,10 @@ describe("bio section", () => {
 });
 
 describe("statistics", () => {
-  it("groups the view counts", () => {
-    const views: ProfileViews = ProfileViewsRecord.fromJson({ today: 4, thisWeek: 1234, thisMonth: 56789 });
+  it("writes the view counts in the short form, never negative", () => {
+    const views: ProfileViews = ProfileViewsRecord.fromJson({ today: -4, thisWeek: 1234, thisMonth: 56789 });
     renderPiece(profileViewsLine(views));
-    expect(screen.getByTestId("profile-views-line")).toHaveTextContent("今日 4 本週 1,234 本月 56,789");
+    expect(screen.getByTestId("profile-views-line")).toHaveTextContent("今日 0 本週 1234 本月 5.7萬");
   });
 
   it("a chip shows its icon and text", () => {

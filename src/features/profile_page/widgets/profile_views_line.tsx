@@ -2,8 +2,7 @@ import VisibilityOutlinedIcon from "@mui/icons-material/VisibilityOutlined";
 import { Box, Typography } from "@mui/material";
 import { Fragment, type ReactNode } from "react";
 import type { ProfileViews } from "../../../models/user";
-
-const grouping = new Intl.NumberFormat(undefined, { useGrouping: true });
+import { formatCompactCount } from "../../../ui_kit/format/format_count";
 
 /** The profile's views today, this week and this month, the counts emphasised. */
 export function profileViewsLine(views: ProfileViews): ReactNode {
@@ -23,7 +22,7 @@ export function profileViewsLine(views: ProfileViews): ReactNode {
               {label}
             </Box>
             <Box component="strong" sx={{ fontWeight: 700 }}>
-              {grouping.format(count)}
+              {formatCompactCount(count)}
             </Box>
           </Fragment>
         ))}

@@ -3,6 +3,7 @@ import { useMemo, useState } from "react";
 import type { StickerMessageData } from "../../../models/message_payloads";
 import { useWatch } from "../../../state";
 import { VectorAnimationView } from "../../../ui_kit";
+import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 import { stickerAnimationMemoryProvider } from "../controllers/animation_memory";
 import type { AnimationFileSource } from "../services/load_animation_file";
 import { stickerCacheControllerProvider } from "../services/sticker_file_cache";
@@ -21,11 +22,12 @@ export function StickerMessageView({ data, messageId }: { data: StickerMessageDa
 
 function StickerPicture({ data }: { data: StickerMessageData }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <StickerFallbackTile emoji={data.emoji} size={150} />;
+  const source = imageSourceOf(data.fileUrl);
+  if (failed || source === null) return <StickerFallbackTile emoji={data.emoji} size={150} />;
   return (
     <Box
       component="img"
-      src={data.fileUrl}
+      src={source}
       alt={data.emoji}
       onError={() => setFailed(true)}
       sx={{ ...box, objectFit: "contain" }}

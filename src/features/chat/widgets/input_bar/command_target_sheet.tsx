@@ -1,6 +1,8 @@
 import ArrowForwardIosIcon from "@mui/icons-material/ArrowForwardIos";
 import CloseIcon from "@mui/icons-material/Close";
 import { Avatar, Box, Divider, Drawer, IconButton, List, ListItemButton, Typography } from "@mui/material";
+import { imageSourceOf } from "../../../../ui_kit/avatar/image_address";
+import { displayName } from "../../../../ui_kit/format/display_name";
 import type { BotTargetCandidate } from "../../controllers/bot_action_panel.ts";
 
 /** The sheet that asks for a command's target player; null when closed without a pick. */
@@ -31,9 +33,9 @@ export function CommandTargetSheet({
         <List sx={{ overflowY: "auto" }}>
           {candidates.map((c) => (
             <ListItemButton key={c.id} onClick={() => onClose(c)} sx={{ gap: 1.5 }}>
-              <Avatar src={c.avatarUrl === "" ? undefined : c.avatarUrl} sx={{ width: 32, height: 32 }} />
+              <Avatar src={imageSourceOf(c.avatarUrl) ?? undefined} sx={{ width: 32, height: 32 }} />
               <Typography noWrap sx={{ flex: 1 }}>
-                {c.name}
+                {displayName(c.name)}
               </Typography>
               <ArrowForwardIosIcon fontSize="small" color="action" />
             </ListItemButton>

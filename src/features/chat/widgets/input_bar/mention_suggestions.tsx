@@ -1,4 +1,6 @@
 import { Avatar, List, ListItemAvatar, ListItemButton, ListItemText, Paper } from "@mui/material";
+import { imageSourceOf } from "../../../../ui_kit/avatar/image_address";
+import { displayName } from "../../../../ui_kit/format/display_name";
 import type { RecentParticipant } from "../../controllers/user_suggestion_controller.ts";
 
 /** The recent participants whose name holds the query (all of them for an empty query), in their order. */
@@ -39,9 +41,9 @@ export function MentionSuggestions({
         {shown.map((p) => (
           <ListItemButton key={p.id} onMouseDown={(e) => e.preventDefault()} onClick={() => onPick(p)}>
             <ListItemAvatar sx={{ minWidth: 40 }}>
-              <Avatar src={p.avatarUrl ?? undefined} sx={{ width: 32, height: 32 }} />
+              <Avatar src={imageSourceOf(p.avatarUrl) ?? undefined} sx={{ width: 32, height: 32 }} />
             </ListItemAvatar>
-            <ListItemText primary={p.name} />
+            <ListItemText primary={displayName(p.name)} />
           </ListItemButton>
         ))}
       </List>

@@ -2,6 +2,8 @@ import ChatBubbleOutlineIcon from "@mui/icons-material/ChatBubbleOutlineRounded"
 import { Box, ButtonBase, CircularProgress, Collapse, Typography } from "@mui/material";
 import type { Comment, CommentValue } from "../../../../models/comment";
 import { useContainer, useNotifier, useWatch } from "../../../../state";
+import { displayName } from "../../../../ui_kit/format/display_name";
+import { formatCompactCount } from "../../../../ui_kit/format/format_count";
 import { formatTimeAgo } from "../../../../ui_kit/text/format_time_ago";
 import { commentsControllerProvider } from "../../controllers/comments_controller";
 import { inlineRepliesControllerProvider } from "../../controllers/inline_replies_controller";
@@ -57,7 +59,7 @@ export function CommentItem({ comment, postId, postAuthorId }: CommentItemProps)
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600, minWidth: 0 }}>
-            {comment.user.name}
+            {displayName(comment.user.name)}
           </Typography>
           <Typography component="span" sx={{ fontWeight: 700, color: "text.secondary" }}>
             ·
@@ -78,7 +80,7 @@ export function CommentItem({ comment, postId, postAuthorId }: CommentItemProps)
             <ChatBubbleOutlineIcon sx={{ fontSize: 20 }} />
             {comment.repliesCount > 0 && (
               <Typography component="span" sx={{ fontSize: 12, fontWeight: 500 }}>
-                {comment.repliesCount}
+                {formatCompactCount(comment.repliesCount)}
               </Typography>
             )}
           </ButtonBase>
@@ -123,9 +125,9 @@ function InlineReplies({ comment, postId, postAuthorId }: CommentItemProps) {
     const rest = comment.repliesCount - previews.length;
     const label =
       previews.length === 0
-        ? `查看 ${comment.repliesCount} 則回覆`
+        ? `查看 ${formatCompactCount(comment.repliesCount)} 則回覆`
         : rest > 0
-          ? `查看其他 ${rest} 則回覆`
+          ? `查看其他 ${formatCompactCount(rest)} 則回覆`
           : null;
     body = (
       <Box>
@@ -193,7 +195,7 @@ function ReplyPreviewRow({ reply }: { reply: CommentValue }) {
         }}
       >
         <Box component="span" sx={{ fontWeight: 600 }}>
-          {reply.user.name}
+          {displayName(reply.user.name)}
         </Box>{" "}
         {reply.content}
         <Box component="span" sx={{ fontSize: 11, opacity: 0.7 }}>

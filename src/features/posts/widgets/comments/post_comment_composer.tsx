@@ -1,4 +1,5 @@
 import { useContainer, useWatch } from "../../../../state";
+import { displayName } from "../../../../ui_kit/format/display_name";
 import { commentsControllerProvider } from "../../controllers/comments_controller";
 import { replyTargetProvider } from "../../controllers/reply_target_controller";
 import { CommentInputBar } from "./comment_input_bar";
@@ -20,7 +21,7 @@ export function PostCommentComposer({ postId }: { postId: string }) {
   };
   return (
     <CommentInputBar
-      hintText={ours === null ? "寫下你的評論..." : `回覆 ${ours.name}...`}
+      hintText={ours === null ? "寫下你的評論..." : `回覆 ${displayName(ours.name)}...`}
       onSubmit={submit}
     />
   );

@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { Comment } from "../../../../models/comment";
 import { useNotifier } from "../../../../state";
+import { displayName } from "../../../../ui_kit/format/display_name";
 import { formatTimeAgo } from "../../../../ui_kit/text/format_time_ago";
 import { commentsControllerProvider } from "../../controllers/comments_controller";
 import { replyTargetProvider } from "../../controllers/reply_target_controller";
@@ -23,7 +24,7 @@ export function AuthorLine({ comment, timeSize }: { comment: Comment; timeSize: 
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, minWidth: 0 }}>
       <Typography noWrap sx={{ fontWeight: 600, fontSize: 14, minWidth: 0 }}>
-        {comment.user.name}
+        {displayName(comment.user.name)}
       </Typography>
       <Typography component="span" sx={{ fontSize: 12, fontWeight: 700, color: "text.secondary" }}>
         ·

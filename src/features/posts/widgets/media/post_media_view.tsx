@@ -5,6 +5,7 @@ import { useMemo, useRef, useState } from "react";
 import officePlaceholder from "../../../../../assets/images/office-placeholder.webp";
 import type { MediaMode } from "../../../../models/enums";
 import { useAppNavigator } from "../../../../navigation/navigator_context";
+import { imageSourceOf } from "../../../../ui_kit/avatar/image_address";
 import { PostImageGalleryScreen } from "../../screens/post_image_gallery_screen";
 import { CardPinchZoom } from "./card_pinch_zoom";
 import { LockedMediaVeil } from "./locked_media_veil";
@@ -43,8 +44,9 @@ function ImagePage({
   office: boolean;
   onOpen: () => void;
 }) {
-  const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
-  const source = office ? officePlaceholder : url;
+  const address = imageSourceOf(url);
+  const [state, setState] = useState<"loading" | "shown" | "failed">(address === null ? "failed" : "loading");
+  const source = office ? officePlaceholder : (address ?? "");
   return (
     <ButtonBase
       aria-label="查看圖片"

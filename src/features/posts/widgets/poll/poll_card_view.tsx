@@ -1,8 +1,12 @@
 import PollIcon from "@mui/icons-material/Poll";
 import { Box, Typography } from "@mui/material";
 import { alpha, type Theme, useTheme } from "@mui/material/styles";
+import { useState } from "react";
 import type { Poll } from "../../../../models/poll";
 import { useChatColor } from "../../../../ui_kit";
+import { formatCompactCount } from "../../../../ui_kit/format/format_count";
+import { itemsOnDemand } from "../../../../ui_kit/lists/items_on_demand";
+import { TextToggle } from "../../../../ui_kit/text/text_toggle";
 import { formatPollTimeRemaining } from "../../services/poll_texts";
 import { PollOptionRow } from "./poll_option_row";
 
@@ -12,6 +16,9 @@ export interface PollCardViewProps {
 }
 
 type ChipState = "open" | "voted" | "ended";
+
+/** Option rows the card shows before "顯示更多". */
+const shownOptionLimit = 12;
 
 function chipColours(state: ChipState, accent: string, theme: Theme): { color: string; bgcolor: string } {
   switch (state) {
@@ -33,6 +40,8 @@ export function PollCardView({ poll, onVote }: PollCardViewProps) {
   const chipText =
     state === "ended" ? "已結束" : state === "voted" ? "已投票" : formatPollTimeRemaining(poll.timeRemaining);
   const takesVotes = state === "open";
+  const [allOptions, setAllOptions] = useState(false);
+  const options = itemsOnDemand(poll.options, shownOptionLimit, allOptions);
   return (
     <Box
       data-testid="poll-card"
@@ -57,7 +66,7 @@ export function PollCardView({ poll, onVote }: PollCardViewProps) {
           {chipText}
         </Box>
       </Box>
-      {poll.options.map((option) => (
+      {options.shown.map((option) => (
         <PollOptionRow
           key={option.id}
           option={option}
@@ -68,8 +77,17 @@ export function PollCardView({ poll, onVote }: PollCardViewProps) {
           accent={accent}
         />
       ))}
+      {options.needsToggle && (
+        <TextToggle
+          label={allOptions ? "顯示較少" : "顯示更多"}
+          colour={accent}
+          fontSize={14}
+          expanded={allOptions}
+          onToggle={() => setAllOptions((all) => !all)}
+        />
+      )}
       <Typography data-testid="poll-total" variant="caption" component="div" sx={{ mt: 1.5 }}>
-        {`${poll.totalVotes} 票`}
+        {`${formatCompactCount(poll.totalVotes)} 票`}
       </Typography>
     </Box>
   );

@@ -2,6 +2,7 @@ import CheckCircleIcon from "@mui/icons-material/CheckCircle";
 import { Box, ButtonBase, Typography } from "@mui/material";
 import { alpha, useTheme } from "@mui/material/styles";
 import type { PollOption } from "../../../../models/poll";
+import { formatCompactCount } from "../../../../ui_kit/format/format_count";
 
 export interface PollOptionRowProps {
   readonly option: PollOption;
@@ -86,7 +87,7 @@ export function PollOptionRow({
             <Typography data-testid="poll-option-percentage" sx={{ fontWeight: 500 }}>
               {`${option.percentage.toFixed(1)}%`}
             </Typography>
-            <Typography data-testid="poll-option-votes">{String(option.voteCount)}</Typography>
+            <Typography data-testid="poll-option-votes">{formatCompactCount(option.voteCount)}</Typography>
           </>
         )}
         {selected && <CheckCircleIcon data-testid="poll-option-check" sx={{ fontSize: 16, color: accent }} />}

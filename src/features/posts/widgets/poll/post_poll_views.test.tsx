@@ -28,6 +28,24 @@ describe("PollCardView", () => {
     return { votes, rows, chip: screen.getByTestId("poll-status-chip") };
   }
 
+  it("shows its first 12 options of 20, the rest on demand, and counts in the short form", () => {
+    const options = Array.from(
+      { length: 20 },
+      (_, i) => [`選項${i + 1}`, i === 0 ? 12000 : 0, i === 0 ? 100 : 0] as const,
+    );
+    const { votes } = showCard({ options, totalVotes: 12000 });
+    expect(screen.getAllByTestId("poll-option-row")).toHaveLength(12);
+    expect(screen.getAllByTestId("poll-option-votes")[0]?.textContent).toBe("1.2萬");
+    expect(screen.getByTestId("poll-total").textContent).toBe("1.2萬 票");
+    fireEvent.click(screen.getByRole("button", { name: "顯示更多" }));
+    const rows = screen.getAllByTestId("poll-option-row");
+    expect(rows).toHaveLength(20);
+    fireEvent.click(rows[19] as HTMLElement);
+    expect(votes).toEqual(["q1-o20"]);
+    fireEvent.click(screen.getByRole("button", { name: "顯示較少" }));
+    expect(screen.getAllByTestId("poll-option-row")).toHaveLength(12);
+  });
+
   it('a poll without votes shows only the texts and "0 票"; a tap votes', () => {
     const { votes, rows, chip } = showCard({
       options: [

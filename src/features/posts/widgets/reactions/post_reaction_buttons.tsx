@@ -8,6 +8,7 @@ import dislikeInactiveImage from "../../../../../assets/images/dislike_not_activ
 import dislikeInactiveDarkImage from "../../../../../assets/images/dislike_not_active_dark.png";
 import { giveFeedback, hapticsProvider } from "../../../../platform/haptics";
 import { useWatch } from "../../../../state";
+import { formatCompactCount } from "../../../../ui_kit/format/format_count";
 import { useChatColor } from "../../../../ui_kit/theme/use_chat_color";
 
 /** The timings of one control's animations. */
@@ -194,7 +195,7 @@ function ReactionControl(props: ReactionControlProps) {
             animation: `${countIn} 200ms linear`,
           }}
         >
-          {String(count)}
+          {formatCompactCount(count)}
         </Typography>
       )}
     </ButtonBase>

@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { useState } from "react";
 import type { Post } from "../../../../models/post";
 import { useNotifier, useWatch } from "../../../../state";
+import { formatCompactCount } from "../../../../ui_kit/format/format_count";
 import { postControllerProvider } from "../../controllers/post_controller";
 import { PostCommentsSheet } from "../post_comments_sheet";
 import { PostDislikeButton, PostLikeButton } from "./post_reaction_buttons";
@@ -42,7 +43,7 @@ export function PostReactionFooter({ post, isDetail = false }: { post: Post; isD
             variant="body2"
             sx={{ ml: "6px", fontWeight: 500, color: "text.secondary" }}
           >
-            {String(post.commentsCount)}
+            {formatCompactCount(post.commentsCount)}
           </Typography>
         )}
       </ButtonBase>

@@ -6,6 +6,7 @@ import { Virtuoso } from "react-virtuoso";
 import dislikeActiveImage from "../../../../../assets/images/dislike_active.png";
 import dislikeInactiveImage from "../../../../../assets/images/dislike_not_active.png";
 import { useNotifier, useWatch } from "../../../../state";
+import { formatCompactCount } from "../../../../ui_kit/format/format_count";
 import { ListErrorState } from "../../../../ui_kit/lists/list_states";
 import { useChatColor } from "../../../../ui_kit/theme/use_chat_color";
 import {
@@ -56,7 +57,7 @@ function Header({ kind, count }: { kind: ReactionKind; count: number }) {
           color: liked ? undefined : dislikeColour,
         }}
       >
-        {String(count)}
+        {formatCompactCount(count)}
       </Typography>
     </Box>
   );
