@@ -4,11 +4,22 @@ import type { AppNavigator, NavigatorPage } from "./app_navigator";
 import { FallbackErrorPage } from "./fallback_error_page";
 import { NavigatorPageKeyContext } from "./navigator_context";
 import { PageErrorBoundary } from "./page_error_boundary";
+import { RouteBuildError } from "./route_entry";
 
 function BuiltPage({ navigator, page }: { navigator: AppNavigator; page: NavigatorPage }) {
   const route = page.route;
   // A page is built once for its history entry; its state lives as long as the entry.
-  const element = useMemo(() => route?.build(navigator.routeStateOf(page)), [navigator, page, route]);
+  const element = useMemo(() => {
+    try {
+      return route?.build(navigator.routeStateOf(page));
+    } catch (error) {
+      // A location without what its screen needs (a reload drops the extras) is expected, not a
+      // render failure: it gets the fallback page here instead of travelling to the boundary.
+      if (!(error instanceof RouteBuildError)) throw error;
+      console.debug(`[Router] cannot build ${page.location}: ${error.message}`);
+      return undefined;
+    }
+  }, [navigator, page, route]);
   return element ?? <FallbackErrorPage />;
 }
 

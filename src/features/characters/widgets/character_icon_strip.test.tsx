@@ -3,8 +3,14 @@ import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import { AppNavigatorContext } from "../../../navigation/navigator_context";
-import { ProviderScope } from "../../../state";
+import { createFakePlatform } from "../../../platform/platform";
+import { platformProvider } from "../../../platform/platform_provider";
+import { ProviderContainer, ProviderScope } from "../../../state";
 import { CharacterIconStrip, stripContent } from "./character_icon_strip";
+
+// The strip reads the user's character series from the settings kept on the device.
+const onDevice = () =>
+  new ProviderContainer({ overrides: [platformProvider.overrideWithValue(createFakePlatform())] });
 
 describe("the character strip", () => {
   it.each([
@@ -20,7 +26,7 @@ describe("the character strip", () => {
 
   it("draws three 18-point icons of the default series and the rest as +N", () => {
     render(
-      <ProviderScope>
+      <ProviderScope container={onDevice()}>
         <CharacterIconStrip characters={["vip", "girl", "admin", "knight", "cow"]} />
       </ProviderScope>,
     );
@@ -42,8 +48,9 @@ describe("the character strip", () => {
       },
       canPop: () => false,
     } as unknown as AppNavigator;
+    const container = onDevice();
     render(
-      <ProviderScope>
+      <ProviderScope container={container}>
         <AppNavigatorContext.Provider value={navigator}>
           <CharacterIconStrip characters={["girl", "fox", "cow"]} />
         </AppNavigatorContext.Provider>
@@ -52,7 +59,7 @@ describe("the character strip", () => {
     fireEvent.click(screen.getByTestId("character-strip"));
     expect(pages.map((p) => p.name)).toEqual(["character_list"]);
 
-    render(<ProviderScope>{pages[0]?.page}</ProviderScope>);
+    render(<ProviderScope container={container}>{pages[0]?.page}</ProviderScope>);
     expect(screen.getByRole("heading", { name: "角色列表" })).toBeInTheDocument();
     const owned = [...document.querySelectorAll("[data-owned='true']")].map((c) =>
       c.getAttribute("data-character"),

@@ -192,7 +192,7 @@ describe("opening an entry", () => {
     fakes.pages.set(1, pageJson([notificationJson(shape)]));
     const app = await openScreen();
     await waitFor(() => expect(tiles()).toHaveLength(1));
-    await userEvent.click(tiles()[0]!);
+    await userEvent.click(within(tiles()[0]!).getByRole("button"));
     return app;
   }
 

@@ -1,4 +1,5 @@
 import { render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { GroupedNotification, PostNotification } from "../../../models/post_notification";
 import { createFakePlatform } from "../../../platform/platform";
@@ -37,13 +38,13 @@ function groupOf(members: readonly PostNotification[]) {
   });
 }
 
-function show(group: GroupedNotification) {
+function show(group: GroupedNotification, onTap: () => void = () => {}) {
   const container = new ProviderContainer({
     overrides: [platformProvider.overrideWithValue(createFakePlatform())],
   });
   render(
     <ProviderScope container={container}>
-      <GroupedNotificationItem group={group} onTap={() => {}} />
+      <GroupedNotificationItem group={group} onTap={onTap} />
     </ProviderScope>,
   );
   return screen.getByTestId("post-notification-tile");
@@ -92,6 +93,27 @@ describe("GroupedNotificationItem", () => {
     expect(screen.getByTestId("notification-thumbnail")).toHaveAttribute("data-kind", "video");
     expect(screen.getByTestId("post-video-tile")).toBeInTheDocument();
   });
+
+  it.each([
+    ["a group", ["a", "b"], "用戶a 和 用戶b 按讚了你的岫文"],
+    ["a single row", ["a"], "用戶a 按讚了你的岫文"],
+  ])(
+    "%s with a video: the row's button holds no other button, and each tap is its own",
+    async (_, ids, headline) => {
+      const content = { video: "https://v.test/a.mp4" };
+      const taps: string[] = [];
+      const row = show(
+        groupOf(actors(ids).map((m) => m.copyWith({ post: member({ id: m.id }, { content }).post }))),
+        () => taps.push("row"),
+      );
+      const rowButton = within(row).getByRole("button", { name: headline });
+      expect(within(rowButton).queryAllByRole("button")).toEqual([]);
+      await userEvent.click(within(row).getByRole("button", { name: "播放影片" }));
+      expect(taps).toEqual([]);
+      await userEvent.click(rowButton);
+      expect(taps).toEqual(["row"]);
+    },
+  );
 
   it.each([
     ["post_commented", "用戶a 和 用戶b 評論了你的岫文最新留言: 留言內容"],

@@ -3,7 +3,7 @@ import EqualizerRoundedIcon from "@mui/icons-material/EqualizerRounded";
 import FavoriteRoundedIcon from "@mui/icons-material/FavoriteRounded";
 import PlayArrowRoundedIcon from "@mui/icons-material/PlayArrowRounded";
 import { Box, ButtonBase, Typography } from "@mui/material";
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { NotificationType } from "../../../models/enums";
 import type { PostContent } from "../../../models/post";
 import type { GroupedNotification, PostNotification } from "../../../models/post_notification";
@@ -170,53 +170,74 @@ interface RowFrameProps {
   readonly postId: string;
 }
 
-/** What both rows share: tint, avatar, text column with media and time, the thumbnail at the end. */
+/**
+ * What both rows share: tint, avatar, text column with media and time, the thumbnail at the end.
+ * The video preview is a control of its own, so the row's tap target is a button laid over the
+ * row beside it rather than around it: a button inside a button is no valid markup, and assistive
+ * technology would hide the inner one. The content lets taps through to that button, all but
+ * the video, which stays above it.
+ */
 function RowFrame(props: RowFrameProps) {
   const accent = useChatColor().toCss();
+  const headlineId = useId();
   const video = props.content.video ?? "";
   return (
-    <ButtonBase
+    <Box
       data-testid="post-notification-tile"
       data-unread={props.unread ? "true" : "false"}
-      onClick={props.onTap}
       sx={{
-        width: "100%",
-        display: "flex",
-        alignItems: "flex-start",
-        justifyContent: "flex-start",
-        textAlign: "left",
-        gap: "12px",
-        p: "16px",
+        position: "relative",
         bgcolor: props.tinted ? `rgb(from ${accent} r g b / 0.05)` : "transparent",
       }}
     >
-      {props.avatar}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, color: "text.primary" }}>{props.headline}</Typography>
-        {props.previews}
-        {video !== "" && (
-          <Box key={`${props.videoKey}${props.postId}_${video}`} sx={{ mt: 1, height: 160 }}>
-            <PostVideoTile
-              videoUrl={video}
-              thumbnailUrl={props.content.videoThumbnail}
-              durationSeconds={props.content.videoDuration}
-              borderRadius={12}
-              tag={`${props.videoKey}${props.postId}_${video}`}
-            />
-          </Box>
-        )}
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1 }}>
-          <Typography sx={{ fontSize: 12, color: "#9E9E9E" }}>{props.time}</Typography>
-          {props.unread && (
+      <ButtonBase
+        aria-labelledby={headlineId}
+        onClick={props.onTap}
+        sx={{ position: "absolute", inset: 0 }}
+      />
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "flex-start",
+          textAlign: "left",
+          gap: "12px",
+          p: "16px",
+          pointerEvents: "none",
+        }}
+      >
+        {props.avatar}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography id={headlineId} sx={{ fontSize: 14, color: "text.primary" }}>
+            {props.headline}
+          </Typography>
+          {props.previews}
+          {video !== "" && (
             <Box
-              data-testid="notification-unread-dot"
-              sx={{ width: 6, height: 6, borderRadius: "50%", bgcolor: accent }}
-            />
+              key={`${props.videoKey}${props.postId}_${video}`}
+              sx={{ position: "relative", mt: 1, height: 160, pointerEvents: "auto" }}
+            >
+              <PostVideoTile
+                videoUrl={video}
+                thumbnailUrl={props.content.videoThumbnail}
+                durationSeconds={props.content.videoDuration}
+                borderRadius={12}
+                tag={`${props.videoKey}${props.postId}_${video}`}
+              />
+            </Box>
           )}
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1 }}>
+            <Typography sx={{ fontSize: 12, color: "#9E9E9E" }}>{props.time}</Typography>
+            {props.unread && (
+              <Box
+                data-testid="notification-unread-dot"
+                sx={{ width: 6, height: 6, borderRadius: "50%", bgcolor: accent }}
+              />
+            )}
+          </Box>
         </Box>
+        <Thumbnail content={props.content} accent={accent} />
       </Box>
-      <Thumbnail content={props.content} accent={accent} />
-    </ButtonBase>
+    </Box>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { PostListSource } from "../../../models/enums";
 import { Post } from "../../../models/post";
 import { Settings } from "../../../models/settings";
@@ -161,12 +161,12 @@ describe("the card shell", () => {
   });
 
   it("an image post shows its message only in the caption, after the bold author name", async () => {
-    Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get: () => 400 });
+    const clientWidth = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(400);
+    onTestFinished(() => clientWidth.mockRestore());
     showCard(aPost({ content: { message: "晚霞", images: ["https://img.test/a.jpg?w=4&h=3"] } }));
     const caption = await screen.findByTestId("post-caption");
     expect(caption).toHaveTextContent("作者 u-author: 晚霞");
     expect(screen.queryByTestId("post-text-block")).toBeNull();
-    Reflect.deleteProperty(HTMLElement.prototype, "clientWidth");
   });
 
   it("a comment count of 0 shows the icon alone; 3 shows 3", async () => {
