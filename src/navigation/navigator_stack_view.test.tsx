@@ -40,7 +40,7 @@ describe("a page that cannot be built", () => {
     onTestFinished(() => errors.mockRestore());
     const navigator = renderStack();
     await act(() => navigator.pushRoute("/rooms/1"));
-    expect(screen.getByRole("heading", { name: "Error" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "找不到這個頁面" })).toBeInTheDocument();
     expect(errors).not.toHaveBeenCalled();
     await act(async () => navigator.pop());
     await act(() => navigator.pushRoute("/rooms/1", { id: "1" }));
