@@ -6,7 +6,6 @@ import { resetFlashPhotos } from "./handlers/flash_photos.ts";
 import { resetFriends } from "./handlers/friends.ts";
 import { resetHistory } from "./handlers/history_rooms.ts";
 import { resetNotices } from "./handlers/notices_room.ts";
-import { resetPolls } from "./handlers/polls_room.ts";
 import { resetPostCards } from "./handlers/post_cards.ts";
 import { resetPostComposer } from "./handlers/post_composer.ts";
 import { resetPostMenu } from "./handlers/post_menu.ts";
@@ -34,6 +33,7 @@ import {
   type SocketTarget,
 } from "./socket_server.ts";
 import { type DeviceSeen, type LatestNotificationReply, resetState, type StandInState } from "./state.ts";
+import { resetUploads } from "./upload_store.ts";
 
 /** What tests script and inspect, in-process (`standIn.controls`) or over HTTP under "/__control/". */
 export interface StandInControls {
@@ -101,6 +101,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
     reset: () => {
       resetState(state);
       resetPostNotifications(state);
+      resetUploads(state);
       resetPosts(state);
       resetPostCards(state);
       resetPostPolls(state);
@@ -121,7 +122,6 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetConversations(state);
       resetProfiles(state);
       resetStickers(state);
-      resetPolls(state);
       resetFlashPhotos(state);
       resetPostComposer(state);
       hub.resetStats();

@@ -40,6 +40,10 @@ export interface SeedPrivateMessage {
   readonly to: string;
   readonly message: string;
   readonly createdAt: string;
+  /** "TEXT_MESSAGE" when absent. */
+  readonly type?: string;
+  /** Payload keys beside "message" and "profile", as for room messages. */
+  readonly data?: Readonly<Record<string, unknown>>;
 }
 
 export interface SeedChat {

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { presentRoomMessage } from "../chat_store.ts";
+import { presentRoomMessage, storeRoomMessage } from "../chat_store.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -203,11 +203,12 @@ export function sendRoomAudio(ctx: AuthedContext): Reply {
     createdAt: new Date().toISOString(),
     data: { audio: `static/voice/${file}`, duration, transcription: null, transcriptionStatus: null },
   };
-  const list = ctx.state.chat.rooms.get(roomId) ?? [];
-  list.push(message);
-  ctx.state.chat.rooms.set(roomId, list);
+  storeRoomMessage(ctx.state.chat, message);
   const lookup = (id: string) => ctx.state.accountsById.get(id);
-  const json = presentRoomMessage(message, lookup, ctx.baseUrl, field("referenceId") ?? null);
+  const json = presentRoomMessage(message, lookup, ctx.baseUrl, field("referenceId") ?? null, {
+    store: ctx.state.chat,
+    viewerId: ctx.account.user.id,
+  });
   ctx.sockets.send((c) => c.room === roomId, json);
   return jsonReply({ message: json });
 }
