@@ -1,4 +1,5 @@
 import { resetPayments } from "./allowance_rules.ts";
+import { resetCreatedPosts } from "./created_posts.ts";
 import { resetComments } from "./handlers/comments.ts";
 import { resetComposer } from "./handlers/composer_room.ts";
 import { resetConversations } from "./handlers/conversations.ts";
@@ -102,6 +103,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetState(state);
       resetPostNotifications(state);
       resetUploads(state);
+      resetCreatedPosts(state);
       resetPosts(state);
       resetPostCards(state);
       resetPostPolls(state);
