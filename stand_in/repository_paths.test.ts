@@ -1,0 +1,82 @@
+import axios from "axios";
+import { describe, expect, it } from "vitest";
+import { FriendRepository } from "../src/features/friends/repositories/friend_repository.ts";
+import { PrivateMessageRepository } from "../src/features/private_conversation/repositories/private_message_repository.ts";
+import { demoAccount, seedUserIds } from "./seed.ts";
+import { signInToken, withStandIn } from "./test_helper.ts";
+
+// The client's own repositories against the stand-in, for request paths no other test sends
+// through them.
+
+const standIn = withStandIn();
+
+async function clientOf(email: string, password: string) {
+  const token = await signInToken(standIn(), email, password);
+  return axios.create({ baseURL: standIn().url, headers: { Authorization: `Bearer ${token}` } });
+}
+
+const demoClient = () => clientOf(demoAccount.email, demoAccount.password);
+const seen = (method: string, path: string) =>
+  standIn()
+    .controls.requests()
+    .filter((r) => r.method === method && r.path === path);
+
+describe("PrivateMessageRepository.deleteMessage", () => {
+  const to = seedUserIds.friend;
+  const send = (repo: PrivateMessageRepository, text: string) =>
+    repo.sendTextMessage(text, { to, referenceId: "ref-delete", replyId: null });
+
+  it('POSTs "/conversation/delete-message" {"to", "messageId"}, and the message is gone from the history', async () => {
+    const repo = new PrivateMessageRepository(await demoClient());
+    const kept = await send(repo, "留著");
+    const gone = await send(repo, "刪掉");
+    await repo.deleteMessage(to, gone.id);
+    expect(seen("POST", "/conversation/delete-message").map((r) => [r.status, r.body])).toEqual([
+      [200, { to, messageId: gone.id }],
+    ]);
+    const around = await repo.fetchSurroundingMessages(to, kept.id);
+    expect(around.messages.map((m) => m.id)).toContain(kept.id);
+    expect(around.messages.map((m) => m.id)).not.toContain(gone.id);
+  });
+
+  it("fails, keeping the message, when it is the other side's", async () => {
+    const theirs = await new PrivateMessageRepository(
+      await clientOf("friend@zelvan.test", "friend1234"),
+    ).sendTextMessage("朋友說的", { to: seedUserIds.demo, referenceId: "ref-other", replyId: null });
+    const repo = new PrivateMessageRepository(await demoClient());
+    await expect(repo.deleteMessage(to, theirs.id)).rejects.toThrow(/403/);
+    const around = await repo.fetchSurroundingMessages(to, theirs.id);
+    expect(around.found).toBe(true);
+  });
+});
+
+describe("FriendRepository.deleteFriends at its limit", () => {
+  const ids = (count: number) => Array.from({ length: count }, (_, i) => `fr-bulk-${i}`);
+
+  it("sends exactly 100 ids in one DELETE", async () => {
+    const repo = new FriendRepository(await demoClient(), () => {});
+    await repo.deleteFriends(ids(100));
+    const sent = seen("DELETE", "/friends");
+    expect(sent.map((r) => [r.status, (r.body as { friendIds: string[] }).friendIds.length])).toEqual([
+      [200, 100],
+    ]);
+  });
+
+  it("refuses 101 ids with delete_friend_limit_exceeded before sending", async () => {
+    const repo = new FriendRepository(await demoClient(), () => {});
+    await expect(repo.deleteFriends(ids(101))).rejects.toThrow("delete_friend_limit_exceeded");
+    expect(seen("DELETE", "/friends")).toHaveLength(0);
+  });
+
+  it("is the server's limit too: 101 ids sent anyway are refused", async () => {
+    const client = await demoClient();
+    const reply = await client.delete("friends", {
+      data: { friendIds: ids(101) },
+      validateStatus: () => true,
+    });
+    expect([reply.status, (reply.data as { message?: string }).message]).toEqual([
+      400,
+      "DELETE_FRIEND_LIMIT_EXCEEDED",
+    ]);
+  });
+});
