@@ -27,6 +27,16 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** Scrolls the room's list back, a little at a time, until the row is on the screen. */
+async function scrolledBackTo(page: Page, target: Locator): Promise<void> {
+  const scroller = page.getByTestId("virtuoso-scroller");
+  for (let i = 0; i < 30 && !(await target.isVisible()); i++) {
+    await scroller.evaluate((el) => el.scrollBy({ top: -200 }));
+    await page.waitForTimeout(100);
+  }
+  await expect(target).toBeVisible();
+}
+
 const pollsRoom = { title: "投票廣場", id: pollsIds.room, shownText: "週末去哪裡？" };
 const openPollsRoom = (page: Page) => openRoomByTitle(page, pollsRoom);
 
@@ -46,8 +56,15 @@ test("a reply, a poll with a vote and a reaction are all there after leaving the
   await field.fill(first);
   await page.getByRole("button", { name: "傳送" }).click();
   await expect(row(page, first).getByTestId("status-delivered")).toBeVisible();
+  // The first message by its id: the reply's quote shows its text too.
+  const firstRow = page.locator(`[data-msg-id="${await row(page, first).getAttribute("data-msg-id")}"]`);
 
   await longPress(page, row(page, first).getByText(first, { exact: true }));
+  await page.getByTestId("quick-reaction-bar").getByText("❤️").click();
+  const heart = () => firstRow.locator('[data-testid="reaction-chip"][data-emoji="❤️"]');
+  await expect(heart()).toHaveAttribute("data-mine", "true");
+
+  await longPress(page, firstRow.getByText(first, { exact: true }));
   await page.getByTestId("message-actions-menu").getByRole("button", { name: "回覆" }).click();
   await field.fill(answer);
   await page.getByRole("button", { name: "傳送" }).click();
@@ -65,21 +82,18 @@ test("a reply, a poll with a vote and a reaction are all there after leaving the
   await poll().getByTestId("poll-option").filter({ hasText: "影集" }).click();
   await expect(poll().getByText("1 人已投票")).toBeVisible();
 
-  await longPress(page, row(page, first).getByText(first, { exact: true }));
-  await page.getByTestId("quick-reaction-bar").getByText("❤️").click();
-  const heart = () => row(page, first).locator('[data-testid="reaction-chip"][data-emoji="❤️"]');
-  await expect(heart()).toHaveAttribute("data-mine", "true");
-
   // Out to the room list and in again: the room's first frame brings it all back.
   await page.goBack();
   await expect(page).not.toHaveURL(new RegExp(`/groups/${pollsIds.room}$`));
   await openPollsRoom(page);
-  await expect(row(page, answer).getByTestId("reply-preview")).toContainText(first);
   await expect(poll().getByText("1 人已投票")).toBeVisible();
   await expect(poll().getByTestId("poll-option").filter({ hasText: "影集" })).toHaveAttribute(
     "data-chosen",
     "true",
   );
+  await scrolledBackTo(page, row(page, answer));
+  await expect(row(page, answer).getByTestId("reply-preview")).toContainText(first);
+  await scrolledBackTo(page, firstRow);
   await expect(heart()).toHaveAttribute("data-mine", "true");
 });
 
