@@ -210,7 +210,7 @@ describe("a conversation remembers what was sent in it", () => {
             .data as { messages: Json[] }
         ).messages,
     ],
-  ])("%s answers the reply, the opened flash photo, and not the deleted message", async (_, read) => {
+  ])("%s answers the reply, the opened flash photo, and the deleted message as deleted", async (_, read) => {
     const token = await demo();
     const to = seedUserIds.friend;
     const quoted = (await api(token, "POST", "/conversation/send-message", { to, message: "在嗎" }))
@@ -233,7 +233,12 @@ describe("a conversation remembers what was sent in it", () => {
     const byId = new Map(messages.map((m) => [m.id, m]));
     expect((dataOf(byId.get(reply.id)).reply as Json | null)?.id).toBe(quoted.id);
     expect(dataOf(byId.get(flash.id)).isDestroyed).toBe(true);
-    expect(byId.has(gone.id)).toBe(false);
+    const deleted = byId.get(gone.id);
+    expect([deleted?.type, dataOf(deleted).message, dataOf(deleted).action]).toEqual([
+      "SYSTEM_MESSAGE",
+      "∑(✘Д✘๑ ) 這個訊息已被刪除",
+      "DELETE_MESSAGE",
+    ]);
     expect(byId.has(quoted.id)).toBe(true);
   });
 
@@ -260,6 +265,6 @@ describe("a conversation remembers what was sent in it", () => {
         `/conversation/${seedUserIds.demo}/surrounding-messages?messageId=${String(sent.id)}`,
       )) as { messages: Json[] }
     ).messages;
-    expect(messages.some((m) => m.id === sent.id)).toBe(true);
+    expect(messages.find((m) => m.id === sent.id)?.type).toBe("TEXT_MESSAGE");
   });
 });

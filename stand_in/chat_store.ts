@@ -123,17 +123,6 @@ export function removeRoomMessage(store: ChatStore, id: string): boolean {
   return true;
 }
 
-/** Takes a private message out of its conversation; false when there is none of that id. */
-export function removePrivateMessage(store: ChatStore, id: string): boolean {
-  const m = store.privateMessages.get(id);
-  if (m === undefined) return false;
-  const list = store.conversations.get(m.conversationShortId) ?? [];
-  const at = list.lastIndexOf(m);
-  if (at !== -1) list.splice(at, 1);
-  store.privateMessages.delete(id);
-  return true;
-}
-
 function listOf<T>(map: Map<string, T[]>, key: string): T[] {
   let list = map.get(key);
   if (list === undefined) {
@@ -161,6 +150,34 @@ function presentPayloadValue(value: unknown, baseUrl: string): unknown {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, presentPayloadValue(v, baseUrl)]));
   }
   return value;
+}
+
+/** What a deleted private message reads as from then on, for both sides. */
+export const deletedPrivateMessageText = "∑(✘Д✘๑ ) 這個訊息已被刪除";
+
+/**
+ * Puts the placeholder of a deleted message in its place: the same id, conversation, sender and
+ * time, a system message saying it was deleted. False when there is no private message of that id.
+ */
+export function markPrivateMessageDeleted(store: ChatStore, id: string): boolean {
+  const m = store.privateMessages.get(id);
+  if (m === undefined) return false;
+  const placeholder: SeedPrivateMessage = {
+    id: m.id,
+    conversationShortId: m.conversationShortId,
+    from: m.from,
+    to: m.to,
+    createdAt: m.createdAt,
+    type: "SYSTEM_MESSAGE",
+    message: deletedPrivateMessageText,
+    data: { action: "DELETE_MESSAGE" },
+  };
+  const list = store.conversations.get(m.conversationShortId) ?? [];
+  const at = list.lastIndexOf(m);
+  if (at !== -1) list[at] = placeholder;
+  store.privateMessages.set(id, placeholder);
+  store.destroyed.delete(id);
+  return true;
 }
 
 /** Who a stored message is presented to, for what changed since it was sent. */

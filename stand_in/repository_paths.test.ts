@@ -26,7 +26,7 @@ describe("PrivateMessageRepository.deleteMessage", () => {
   const send = (repo: PrivateMessageRepository, text: string) =>
     repo.sendTextMessage(text, { to, referenceId: "ref-delete", replyId: null });
 
-  it('POSTs "/conversation/delete-message" {"to", "messageId"}, and the message is gone from the history', async () => {
+  it('POSTs "/conversation/delete-message" {"to", "messageId"}, and the message reads as deleted in the history', async () => {
     const repo = new PrivateMessageRepository(await demoClient());
     const kept = await send(repo, "留著");
     const gone = await send(repo, "刪掉");
@@ -34,9 +34,16 @@ describe("PrivateMessageRepository.deleteMessage", () => {
     expect(seen("POST", "/conversation/delete-message").map((r) => [r.status, r.body])).toEqual([
       [200, { to, messageId: gone.id }],
     ]);
+    // From then on both sides read it as deleted, in its place.
     const around = await repo.fetchSurroundingMessages(to, kept.id);
-    expect(around.messages.map((m) => m.id)).toContain(kept.id);
-    expect(around.messages.map((m) => m.id)).not.toContain(gone.id);
+    const deleted = around.messages.find((m) => m.id === gone.id);
+    expect(deleted?.toJson()).toMatchObject({
+      type: "SYSTEM_MESSAGE",
+      data: { message: "∑(✘Д✘๑ ) 這個訊息已被刪除", action: "DELETE_MESSAGE" },
+    });
+    expect(around.messages.find((m) => m.id === kept.id)?.toJson()).toMatchObject({
+      data: { message: "留著" },
+    });
   });
 
   it("fails, keeping the message, when it is the other side's", async () => {

@@ -2,8 +2,8 @@ import {
   addPrivateMessage,
   conversationHistory,
   conversationIdOf,
+  markPrivateMessageDeleted,
   presentPrivateMessage,
-  removePrivateMessage,
   replaceConversation,
   replyOf,
 } from "../chat_store.ts";
@@ -382,8 +382,8 @@ export function sendDice(ctx: AuthedContext): Reply {
 }
 
 /**
- * POST /conversation/delete-message {to, messageId}: the sender's message leaves the conversation
- * for both sides; someone else's message or one of another conversation is refused.
+ * POST /conversation/delete-message {to, messageId}: the sender's message reads as deleted for both
+ * sides from then on; someone else's message or one of another conversation is refused.
  */
 export function deleteConversationMessage(ctx: AuthedContext): Reply {
   const body = ctx.body;
@@ -395,7 +395,7 @@ export function deleteConversationMessage(ctx: AuthedContext): Reply {
   if (found === undefined || found.conversationShortId !== shortIdOf(ctx, to))
     return errorReply(404, "MESSAGE_NOT_FOUND");
   if (found.from !== ctx.account.user.id) return errorReply(403, "NOT_MESSAGE_OWNER");
-  removePrivateMessage(chat, messageId);
+  markPrivateMessageDeleted(chat, messageId);
   return jsonReply({ ok: true });
 }
 
