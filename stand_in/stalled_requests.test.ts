@@ -32,7 +32,8 @@ describe("a stalled request", () => {
     expect(received).toMatch(/^HTTP\/1\.1 408 /);
   });
 
-  it("leaves the requests that do come whole answered as usual", async () => {
+  it("leaves a whole request answered however long its reply takes", async () => {
+    standIn().controls.setPing({ delayMs: 1000 });
     const res = await fetch(new URL("ping", standIn().url));
     expect(res.status).toBe(200);
     expect(standIn().controls.requests().at(-1)?.path).toBe("/ping");
