@@ -145,6 +145,19 @@ describe("a published post", () => {
     expect(post.hashtags).toEqual(["海邊"]);
   });
 
+  it("with a tag leads its tag's list when public, and only then", async () => {
+    const token = await demo();
+    const open = await publish(token, 0, true);
+    const closed = await publish(token, 0, false);
+    const page = await json<PostsPage>(
+      token,
+      "GET",
+      `/posts/hashtag?tag=${encodeURIComponent("海邊")}&page=1`,
+    );
+    expect(page.posts.map((p) => p.id)).toEqual([open.id]);
+    expect(page.posts.some((p) => p.id === closed.id)).toBe(false);
+  });
+
   it("a poll post's poll answers, takes one vote per account, and the lists show the votes' poll id", async () => {
     const token = await demo();
     const post = await publish(token, 3, true);

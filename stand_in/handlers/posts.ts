@@ -179,9 +179,14 @@ export function getHashtagPosts(ctx: AuthedContext): Reply {
   if (tag === null || tag === "") return errorReply(400);
   const showcase = postCardsPage(ctx, tag) ?? postPollsPage(ctx, tag) ?? postMenuTagPage(ctx, tag);
   if (showcase !== null) return showcase;
-  return postsPage(
+  const wanted = tag.toLowerCase();
+  return withPublished(
     ctx,
-    storeOf(ctx.state).posts.filter((p) => p.isPublic && p.hashtags.includes(tag)),
+    postsPage(
+      ctx,
+      storeOf(ctx.state).posts.filter((p) => p.isPublic && p.hashtags.includes(tag)),
+    ),
+    (p) => p.isPublic && p.hashtags.some((t) => t.toLowerCase() === wanted),
   );
 }
 
