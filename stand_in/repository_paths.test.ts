@@ -57,6 +57,38 @@ describe("PrivateMessageRepository.deleteMessage", () => {
   });
 });
 
+describe("PrivateMessageRepository flash photos and dice", () => {
+  const to = seedUserIds.friend;
+  const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
+
+  it('a flash photo sent, then POSTed to "/conversation/destroy-image", reads as destroyed afterwards', async () => {
+    const repo = new PrivateMessageRepository(await demoClient());
+    const photo = await repo.sendImageMessage(
+      { bytes: jpeg, fileName: "flash.jpg", caption: null, isInstantImage: true },
+      { to, referenceId: "ref-flash", replyId: null },
+    );
+    await repo.destroyImage(photo.id);
+    expect(seen("POST", "/conversation/destroy-image").map((r) => [r.status, r.body])).toEqual([
+      [200, { messageId: photo.id }],
+    ]);
+    const around = await repo.fetchSurroundingMessages(to, photo.id);
+    expect(around.messages.find((m) => m.id === photo.id)?.toJson()).toMatchObject({
+      type: "INSTANT_IMAGE_MESSAGE",
+      data: { isInstantImage: true, isDestroyed: true },
+    });
+  });
+
+  it('a roll from "/conversation/send-random-dice-message" is one to six and stays in the history', async () => {
+    const repo = new PrivateMessageRepository(await demoClient());
+    const roll = await repo.sendRandomDiceMessage(to);
+    const json = roll.toJson() as { type: string; data: { message: string } };
+    expect(json.type).toBe("SYSTEM_MESSAGE");
+    expect(json.data.message).toMatch(/^🎲 擲出了 [1-6] 點$/);
+    const around = await repo.fetchSurroundingMessages(to, roll.id);
+    expect(around.messages.find((m) => m.id === roll.id)?.toJson()).toMatchObject({ data: json.data });
+  });
+});
+
 describe("FriendRepository.deleteFriends at its limit", () => {
   const ids = (count: number) => Array.from({ length: count }, (_, i) => `fr-bulk-${i}`);
 
