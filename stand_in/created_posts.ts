@@ -17,6 +17,14 @@ export interface CreatedPoll {
   readonly votes: Map<string, number>;
 }
 
+/** An ephemeral post's lifetime and kind of media; each viewer opens its media once. */
+export interface CreatedEphemeral {
+  readonly expiresAt: number;
+  readonly mediaType: "image" | "video";
+  /** Ids of the accounts that have opened it. */
+  readonly openedBy: Set<string>;
+}
+
 export interface CreatedPost {
   readonly id: string;
   readonly authorId: string;
@@ -27,6 +35,7 @@ export interface CreatedPost {
   readonly message: string;
   readonly hashtags: readonly string[];
   readonly poll: CreatedPoll | null;
+  readonly ephemeral: CreatedEphemeral | null;
 }
 
 interface CreatedPostsStore {
@@ -63,6 +72,7 @@ export interface NewPost {
   readonly isPublic: boolean;
   readonly content: Readonly<Record<string, unknown>>;
   readonly poll?: { readonly options: readonly string[]; readonly durationMinutes: number };
+  readonly ephemeral?: { readonly hours: number; readonly mediaType: "image" | "video" };
 }
 
 export function addCreatedPost(state: StandInState, post: NewPost): CreatedPost {
@@ -87,6 +97,14 @@ export function addCreatedPost(state: StandInState, post: NewPost): CreatedPost 
             expiresAt: now + post.poll.durationMinutes * 60_000,
             createdAt: now,
             votes: new Map(),
+          },
+    ephemeral:
+      post.ephemeral === undefined
+        ? null
+        : {
+            expiresAt: now + post.ephemeral.hours * 3_600_000,
+            mediaType: post.ephemeral.mediaType,
+            openedBy: new Set(),
           },
   };
   store.posts.unshift(created);
@@ -162,6 +180,18 @@ export interface PostCounters {
   readonly commentsCount: number;
 }
 
+/** An ephemeral post's state for one viewer. */
+export function ephemeralStatusOf(
+  ephemeral: CreatedEphemeral,
+  viewerId: string,
+): "available" | "opened" | "expired" {
+  if (ephemeral.expiresAt <= Date.now()) return "expired";
+  return ephemeral.openedBy.has(viewerId) ? "opened" : "available";
+}
+
+/** The media of an ephemeral post, kept out of its lists: only opening it hands them out. */
+const ephemeralMediaKeys = ["images", "video", "videoThumbnail"] as const;
+
 /** The platform's post JSON of a published post. */
 export function presentCreatedPost(
   ctx: AuthedContext,
@@ -170,9 +200,15 @@ export function presentCreatedPost(
 ): Record<string, unknown> | null {
   const author = ctx.state.accountsById.get(post.authorId);
   if (author === undefined) return null;
+  const content: Record<string, unknown> = { message: post.message, images: [], ...post.content };
+  const ephemeral = post.ephemeral;
+  if (ephemeral !== null) {
+    for (const key of ephemeralMediaKeys) delete content[key];
+    content.images = [];
+  }
   return {
     id: post.id,
-    content: { message: post.message, images: [], ...post.content },
+    content,
     hashtags: post.hashtags,
     likesCount: 0,
     dislikesCount: 0,
@@ -182,6 +218,14 @@ export function presentCreatedPost(
     user: presentUser(author.user, ctx.baseUrl),
     isPublic: post.isPublic,
     ...(post.poll === null ? {} : { pollId: post.poll.id }),
+    ...(ephemeral === null
+      ? {}
+      : {
+          isEphemeral: true,
+          expiresAt: new Date(ephemeral.expiresAt).toISOString(),
+          ephemeralStatus: ephemeralStatusOf(ephemeral, ctx.account.user.id),
+          ephemeralMediaType: ephemeral.mediaType,
+        }),
     ...counters.reactions,
   };
 }

@@ -211,6 +211,48 @@ describe("a published post", () => {
     expect(detail.post.commentsCount).toBe(0);
   });
 
+  it("ephemeral: its lists keep the picture back, each viewer opens it once, then it reads as opened", async () => {
+    const token = await demo();
+    const res = await call(
+      token,
+      "POST",
+      "/posts",
+      form(
+        {
+          message: "限時",
+          media_mode: "square",
+          is_spoiler: "false",
+          is_public: "true",
+          is_ephemeral: "true",
+          expires_in_hours: "72",
+        },
+        { images: ["e.webp", "image/webp"] },
+      ),
+    );
+    const post = ((await res.json()) as { post: Json }).post;
+    expect([post.isEphemeral, post.ephemeralStatus, post.ephemeralMediaType, post.content]).toEqual([
+      true,
+      "available",
+      "image",
+      expect.objectContaining({ images: [] }),
+    ]);
+    const hours = (Date.parse(String(post.expiresAt)) - Date.parse(String(post.createdAt))) / 3_600_000;
+    expect(Math.round(hours)).toBe(72);
+    const id = String(post.id);
+    const opened = await json<{ postId: string; media: Json[] }>(
+      await friend(),
+      "POST",
+      `/posts/${id}/open-ephemeral`,
+    );
+    expect(opened.media.map((m) => [m.type, m.index])).toEqual([["image", 0]]);
+    const picture = await fetch(String(opened.media[0]?.url));
+    expect(new Uint8Array(await picture.arrayBuffer())).toEqual(png);
+    expect((await call(await friend(), "POST", `/posts/${id}/open-ephemeral`)).status).toBe(410);
+    const seenByFriend = (await json<PostsPage>(await friend(), "GET", "/posts/public?page=1")).posts[0];
+    const seenByAuthor = (await json<PostsPage>(token, "GET", "/posts/my-posts?page=1")).posts[0];
+    expect([seenByFriend?.ephemeralStatus, seenByAuthor?.ephemeralStatus]).toEqual(["opened", "available"]);
+  });
+
   it("takes likes, and leaves every list once its author deletes it", async () => {
     const token = await demo();
     const post = await publish(token, 0, true);

@@ -1,6 +1,7 @@
 import {
   addCreatedPost,
   type CreatedPost,
+  type NewPost,
   presentCreatedPoll,
   presentCreatedPost,
 } from "../created_posts.ts";
@@ -66,25 +67,27 @@ function publish(
   message: string,
   isPublic: boolean,
   content: Record<string, unknown>,
-  poll?: { readonly options: readonly string[]; readonly durationMinutes: number },
+  extra: Pick<NewPost, "poll" | "ephemeral"> = {},
 ): { post: Record<string, unknown>; created: CreatedPost } {
   const created = addCreatedPost(ctx.state, {
     authorId: ctx.account.user.id,
     message,
     isPublic,
     content,
-    ...(poll === undefined ? {} : { poll }),
+    ...extra,
   });
   const post = presentCreatedPost(ctx, created, postCountersOf(ctx, created.id)) ?? {};
   return { post, created };
 }
 
-/** The "content" keys of an ephemeral post, or none. */
-function ephemeralOf(parts: Parts): Record<string, unknown> {
+/** An ephemeral post's lifetime ("expires_in_hours", 24 when absent), or none. */
+function ephemeralOf(
+  parts: Parts,
+  mediaType: "image" | "video",
+): { ephemeral?: { hours: number; mediaType: "image" | "video" } } {
   if (fieldOf(parts, "is_ephemeral") !== "true") return {};
   const hours = Number(fieldOf(parts, "expires_in_hours") ?? "24");
-  const expiresAt = new Date(Date.now() + (Number.isFinite(hours) ? hours : 24) * 3_600_000).toISOString();
-  return { isEphemeral: true, expiresAt, ephemeralStatus: "available" };
+  return { ephemeral: { hours: Number.isFinite(hours) && hours > 0 ? hours : 24, mediaType } };
 }
 
 const kept = (ctx: AuthedContext, part: Parts[number]) => keepUpload(ctx, part.data, part.type);
@@ -121,12 +124,17 @@ export function createTextPost(ctx: AuthedContext): Reply {
   const message = fieldOf(parts, "message") ?? "";
   const images = filesOf(parts, "images");
   if (message.trim() === "" && images.length === 0) return errorReply(400, "Post must have content");
-  const { post } = publish(ctx, message, fieldOf(parts, "is_public") === "true", {
-    images: images.map((p) => kept(ctx, p)),
-    mediaMode: fieldOf(parts, "media_mode") ?? null,
-    isSpoiler: fieldOf(parts, "is_spoiler") === "true",
-    ...ephemeralOf(parts),
-  });
+  const { post } = publish(
+    ctx,
+    message,
+    fieldOf(parts, "is_public") === "true",
+    {
+      images: images.map((p) => kept(ctx, p)),
+      mediaMode: fieldOf(parts, "media_mode") ?? null,
+      isSpoiler: fieldOf(parts, "is_spoiler") === "true",
+    },
+    ephemeralOf(parts, "image"),
+  );
   return jsonReply({ post }, 201);
 }
 
@@ -139,11 +147,13 @@ export function createVideoPost(ctx: AuthedContext): Reply {
   const [thumbnail] = filesOf(parts, "thumbnail");
   if (video === undefined || thumbnail === undefined || filesOf(parts, "video").length !== 1)
     return errorReply(400);
-  const { post } = publish(ctx, fieldOf(parts, "message") ?? "", fieldOf(parts, "is_public") === "true", {
-    video: kept(ctx, video),
-    videoThumbnail: kept(ctx, thumbnail),
-    ...ephemeralOf(parts),
-  });
+  const { post } = publish(
+    ctx,
+    fieldOf(parts, "message") ?? "",
+    fieldOf(parts, "is_public") === "true",
+    { video: kept(ctx, video), videoThumbnail: kept(ctx, thumbnail) },
+    ephemeralOf(parts, "video"),
+  );
   return jsonReply({ post }, 201);
 }
 
@@ -178,10 +188,7 @@ export function createPollPost(ctx: AuthedContext): Reply {
     body.message,
     body.is_public === true,
     {},
-    {
-      options: texts as string[],
-      durationMinutes,
-    },
+    { poll: { options: texts as string[], durationMinutes } },
   );
   const poll = created.poll === null ? null : presentCreatedPoll(created, created.poll, ctx.account.user.id);
   return jsonReply({ post, poll }, 201);
