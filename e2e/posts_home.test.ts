@@ -1,8 +1,19 @@
+import type { Locator } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { chooseFirstAccessMode, expectMainShell, signInAsDemo, submitSignIn } from "./support/sign_in";
 import { requestsSeen } from "./support/stand_in_control";
 
 test.describe.configure({ mode: "serial" });
+
+/** Scrolls the list down until the text shows: posts the account published on other roads lead it. */
+async function scrolledToText(list: Locator, text: string): Promise<void> {
+  const target = list.getByText(text);
+  for (let i = 0; i < 20 && !(await target.isVisible()); i++) {
+    await list.evaluate((el) => el.scrollBy({ top: 300 }));
+    await list.page().waitForTimeout(100);
+  }
+  await expect(target).toBeVisible();
+}
 
 test("岫友 → 岫岫圈: pages, the public feed without the blocked author, 最新, my posts and a hashtag", async ({
   page,
@@ -17,7 +28,7 @@ test("岫友 → 岫岫圈: pages, the public feed without the blocked author, �
   await expect(page.getByRole("heading", { name: "岫岫圈" })).toBeVisible();
 
   const feed = page.getByTestId("main_posts-tab");
-  await expect(feed.getByText("被拉黑作者的公開岫文")).toBeVisible();
+  await scrolledToText(feed.getByTestId("pull-to-refresh"), "被拉黑作者的公開岫文");
 
   // Page 2 is held a moment: the footer spinner shows until it comes.
   const held = await fetch(new URL("__control/replies", standInUrl), {
@@ -52,7 +63,10 @@ test("岫友 → 岫岫圈: pages, the public feed without the blocked author, �
 
   await page.getByRole("button", { name: "我的岫文" }).click();
   await expect(page.getByRole("heading", { name: "我的岫文" })).toBeVisible();
-  await expect(page.getByText("我的第 1 篇岫文")).toBeVisible();
+  await scrolledToText(
+    page.getByTestId("pull-to-refresh").filter({ visible: true }).last(),
+    "我的第 1 篇岫文",
+  );
 
   await page.goto(new URL("/hashtags/ABC", appUrl).toString());
   await expect(page.getByRole("heading", { name: "#abc" })).toBeVisible();

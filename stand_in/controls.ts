@@ -1,4 +1,5 @@
 import { resetPayments } from "./allowance_rules.ts";
+import { resetCreatedPosts } from "./created_posts.ts";
 import { resetComments } from "./handlers/comments.ts";
 import { resetComposer } from "./handlers/composer_room.ts";
 import { resetConversations } from "./handlers/conversations.ts";
@@ -6,7 +7,6 @@ import { resetFlashPhotos } from "./handlers/flash_photos.ts";
 import { resetFriends } from "./handlers/friends.ts";
 import { resetHistory } from "./handlers/history_rooms.ts";
 import { resetNotices } from "./handlers/notices_room.ts";
-import { resetPolls } from "./handlers/polls_room.ts";
 import { resetPostCards } from "./handlers/post_cards.ts";
 import { resetPostComposer } from "./handlers/post_composer.ts";
 import { resetPostMenu } from "./handlers/post_menu.ts";
@@ -35,6 +35,7 @@ import {
   type SocketTarget,
 } from "./socket_server.ts";
 import { type DeviceSeen, type LatestNotificationReply, resetState, type StandInState } from "./state.ts";
+import { resetUploads } from "./upload_store.ts";
 
 /** What tests script and inspect, in-process (`standIn.controls`) or over HTTP under "/__control/". */
 export interface StandInControls {
@@ -102,6 +103,8 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
     reset: () => {
       resetState(state);
       resetPostNotifications(state);
+      resetUploads(state);
+      resetCreatedPosts(state);
       resetPosts(state);
       resetPostCards(state);
       resetPostPolls(state);
@@ -123,7 +126,6 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetConversations(state);
       resetProfiles(state);
       resetStickers(state);
-      resetPolls(state);
       resetFlashPhotos(state);
       resetPostComposer(state);
       hub.resetStats();

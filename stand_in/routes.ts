@@ -122,6 +122,7 @@ import { userProfileRoutes } from "./handlers/user_profiles.ts";
 import { voiceMediaRoutes } from "./handlers/voice_media_routes.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlPrefix } from "./request_path.ts";
+import { uploadedFile } from "./upload_store.ts";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -204,6 +205,7 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/static/avatars/:file", auth: false, handler: avatarImage },
   { method: "GET", path: "/static/rooms/:file", auth: false, handler: roomIcon },
   { method: "GET", path: "/static/showcase/:file", auth: false, handler: showcasePicture },
+  { method: "GET", path: "/static/uploads/:file", auth: false, handler: uploadedFile },
   // The page that external links in tests open (a new tab sends no token)
   { method: "GET", path: "/landing", auth: false, handler: landing },
   // Release packages (the update download sends no token)

@@ -67,4 +67,15 @@ describe("maskHeaders", () => {
     ).toEqual({ authorization: "Bearer [redacted]", "x-device-id": "d-1", "set-cookie": "a=1, b=2" });
     expect(maskHeaders({ authorization: "Basic dXNlcjpwYXNz" })).toEqual({ authorization: "[redacted]" });
   });
+
+  it("masks the request signature and keeps its timestamp and nonce, which are no secret", () => {
+    const signature = "9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08";
+    expect(
+      maskHeaders({
+        "x-timestamp": "1700000000123",
+        "x-nonce": "abcdefghijklmnop",
+        "x-signature": signature,
+      }),
+    ).toEqual({ "x-timestamp": "1700000000123", "x-nonce": "abcdefghijklmnop", "x-signature": "[redacted]" });
+  });
 });

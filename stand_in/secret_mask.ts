@@ -13,13 +13,20 @@ function isSecretName(token: string): boolean {
   return /password/i.test(name);
 }
 
-/** Header names lower-case, repeated headers joined; the Authorization value is masked. */
+/**
+ * Headers whose value is a credential: the request signature digest (with the app key, it would let
+ * anyone who reads the log replay the request). Its timestamp and nonce are no secret.
+ */
+const secretHeaders: ReadonlySet<string> = new Set(["x-signature"]);
+
+/** Header names lower-case, repeated headers joined; the Authorization and signature values are masked. */
 export function maskHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
     if (value === undefined) continue;
     const text = Array.isArray(value) ? value.join(", ") : value;
-    out[name] = name === "authorization" ? text.replace(/^(Bearer\s+)?.*$/i, "$1[redacted]") : text;
+    if (name === "authorization") out[name] = text.replace(/^(Bearer\s+)?.*$/i, "$1[redacted]");
+    else out[name] = secretHeaders.has(name) ? redacted : text;
   }
   return out;
 }

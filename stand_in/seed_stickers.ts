@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
 /** Sticker packs of the stand-in: animated and still ones, and the awkward cases a client must survive. */
@@ -55,8 +56,19 @@ export function dotAnimation(name: string, colour: readonly number[], frames = 3
   };
 }
 
-/** A 1 × 1 lossless WebP picture. */
-const onePixelWebp = Buffer.from("UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==", "base64");
+const picturesDir = new URL("../assets/stickers/", import.meta.url);
+
+const pictures = new Map<string, Buffer>();
+
+/** A still sticker picture, 512 × 512 WebP, drawn by scripts/make_sticker_pictures.mjs (read once). */
+function stillPicture(name: "smile" | "heart" | "thumb"): SeedStickerFile {
+  let bytes = pictures.get(name);
+  if (bytes === undefined) {
+    bytes = readFileSync(new URL(`${name}.webp`, picturesDir));
+    pictures.set(name, bytes);
+  }
+  return { bytes, contentType: "image/webp" };
+}
 
 export interface SeedStickerFile {
   readonly bytes: Buffer;
@@ -69,11 +81,10 @@ export function stickersFiles(): Map<string, SeedStickerFile> {
     bytes: gzipSync(JSON.stringify(dotAnimation(name, colour))),
     contentType: "application/x-tgsticker",
   });
-  const webp = { bytes: onePixelWebp, contentType: "image/webp" };
   return new Map<string, SeedStickerFile>([
     [`${stickersIds.wavePack}/hello.tgs`, tgs("hello", [1, 0.8, 0.3])],
     [`${stickersIds.wavePack}/wave.tgs`, tgs("wave", [0.3, 0.6, 1])],
-    [`${stickersIds.wavePack}/thumb.webp`, webp],
+    [`${stickersIds.wavePack}/thumb.webp`, stillPicture("thumb")],
     // The same file name as in the wave pack, with another picture.
     [`${stickersIds.dancePack}/hello.tgs`, tgs("hello-dance", [0.9, 0.3, 0.5])],
     // Inflates to 6 MB of zeros: over the cache's limit.
@@ -81,8 +92,8 @@ export function stickersFiles(): Map<string, SeedStickerFile> {
       `${stickersIds.dancePack}/huge.tgs`,
       { bytes: gzipSync(Buffer.alloc(6 * 1024 * 1024)), contentType: "application/x-tgsticker" },
     ],
-    [`${stickersIds.stillPack}/smile.webp`, webp],
-    [`${stickersIds.stillPack}/heart.webp`, webp],
+    [`${stickersIds.stillPack}/smile.webp`, stillPicture("smile")],
+    [`${stickersIds.stillPack}/heart.webp`, stillPicture("heart")],
   ]);
 }
 

@@ -31,7 +31,14 @@ export interface StandInOptions {
   /** Seeded room and conversation history (default: `defaultSeedChat`). */
   readonly chatSeed?: SeedChat;
   readonly delays?: StandInDelays;
+  /**
+   * How long a connection may take to send a request's headers, and the whole request, before it
+   * is answered 408 and closed (default 4 s and 8 s): a stalled client holds no connection for long.
+   */
+  readonly requestTimeouts?: { readonly headersMs: number; readonly requestMs: number };
 }
+
+const defaultRequestTimeouts = { headersMs: 4_000, requestMs: 8_000 };
 
 export interface StandIn {
   /** HTTP root of the API (and of the ping host), ending with "/". */
@@ -171,7 +178,8 @@ async function handle(req: IncomingMessage, res: ServerResponse, env: Env): Prom
     res.setHeader("Connection", "close");
     res.once("finish", () => req.destroy());
   }
-  send(res, outcome.reply);
+  // A connection closed for stalling has been answered already.
+  if (!res.destroyed) send(res, outcome.reply);
   if (isControl) return;
   env.state.requests.add({
     method,
@@ -193,7 +201,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const hub = new SocketHub(state, () => baseUrl);
   const controls = createControls(state, hub);
 
-  const server = createServer((req, res) => {
+  const timeouts = options.requestTimeouts ?? defaultRequestTimeouts;
+  const serverOptions = {
+    headersTimeout: timeouts.headersMs,
+    requestTimeout: timeouts.requestMs,
+    // Node looks for stalled connections this often; its default (30 s) would outlast both limits.
+    connectionsCheckingInterval: Math.min(1_000, timeouts.headersMs),
+  };
+  const server = createServer(serverOptions, (req, res) => {
     handle(req, res, { state, controls, baseUrl, sockets: hub }).catch((error: unknown) => {
       console.error(
         `[StandIn] ${req.method} ${normalisePath(splitTarget(req.url ?? "/").pathname)} failed:`,

@@ -143,6 +143,7 @@ export class SocketHub {
     const state = this.#state;
     const lookup = (id: string) => state.accountsById.get(id);
     const baseUrl = this.#baseUrl();
+    const viewer = { store: state.chat, viewerId: client.userId };
     if (client.room !== null) {
       const onlineCount = state.chat.onlineCounts.get(client.room) ?? 0;
       return {
@@ -150,7 +151,7 @@ export class SocketHub {
         data: {
           messages: roomHistory(state.chat, client.room)
             .slice(0, isHistory(client.room) ? historyInitialPage : undefined)
-            .map((m) => presentRoomMessage(m, lookup, baseUrl)),
+            .map((m) => presentRoomMessage(m, lookup, baseUrl, null, viewer)),
           onlineCount,
         },
         ...(isHistory(client.room) ? { onlineCount, commands: historyCommands } : {}),
@@ -163,7 +164,7 @@ export class SocketHub {
       data: {
         messages: conversationHistory(state.chat, shortId)
           .slice(0, conversationSocketPage(state, shortId))
-          .map((m) => presentPrivateMessage(m, lookup, baseUrl)),
+          .map((m) => presentPrivateMessage(m, lookup, baseUrl, null, viewer)),
         isBlocked: isBlockedBy(client.to ?? ""),
       },
     };

@@ -1,3 +1,4 @@
+import { createdPost } from "../created_posts.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -67,8 +68,17 @@ export function resetComments(state: StandInState): void {
   stores.delete(state);
 }
 
-/** The seeded posts belong to the demo user; others' owners are not known here. */
-function postOwnerOf(postId: string): string | null {
+/** How many comments a post has, replies included. */
+export function commentCountOf(state: StandInState, postId: string): number {
+  const store = storeOf(state);
+  const top = store.lists.get(postId) ?? [];
+  return top.reduce((sum, c) => sum + 1 + (store.lists.get(c.id)?.length ?? 0), 0);
+}
+
+/** The seeded posts belong to the demo user, published ones to their authors; others' owners are not known here. */
+function postOwnerOf(state: StandInState, postId: string): string | null {
+  const published = createdPost(state, postId);
+  if (published !== undefined) return published.authorId;
   return seededPosts[postId] === undefined ? null : seedUserIds.demo;
 }
 
@@ -164,7 +174,8 @@ export function deleteComment(ctx: AuthedContext): Reply {
   const comment = commentOf(ctx, store);
   if (comment === null) return errorReply(404, "COMMENT_NOT_FOUND");
   const me = ctx.account.user.id;
-  if (comment.userId !== me && postOwnerOf(comment.postId) !== me) return errorReply(403, "FORBIDDEN");
+  if (comment.userId !== me && postOwnerOf(ctx.state, comment.postId) !== me)
+    return errorReply(403, "FORBIDDEN");
   const key = comment.parent ?? comment.postId;
   store.lists.set(
     key,

@@ -2,7 +2,10 @@ import {
   addPrivateMessage,
   conversationHistory,
   conversationIdOf,
+  markPrivateMessageDeleted,
   presentPrivateMessage,
+  replaceConversation,
+  replyOf,
 } from "../chat_store.ts";
 import {
   type AuthedContext,
@@ -33,7 +36,7 @@ import {
 } from "../seed_direct_messages.ts";
 import { adHostPrefix, adHostUrl } from "../seed_notices.ts";
 import type { StandInState } from "../state.ts";
-import { partText } from "./history_rooms.ts";
+import { partText, uploadedPart } from "./history_rooms.ts";
 import { stickerById } from "./stickers.ts";
 
 // The private conversation routes: the three lists and their actions, history pages, every kind
@@ -233,8 +236,9 @@ function shortIdOf(ctx: AuthedContext, peerId: string): string {
 function historyOf(ctx: AuthedContext): Record<string, unknown>[] {
   const peerId = ctx.params.peer ?? "";
   const lookup = (id: string) => ctx.state.accountsById.get(id);
+  const viewer = { store: ctx.state.chat, viewerId: ctx.account.user.id };
   return conversationHistory(ctx.state.chat, shortIdOf(ctx, peerId)).map((m) =>
-    presentPrivateMessage(m, lookup, ctx.baseUrl),
+    presentPrivateMessage(m, lookup, ctx.baseUrl, null, viewer),
   );
 }
 
@@ -260,18 +264,42 @@ export function getSurroundingConversationMessages(ctx: AuthedContext): Reply {
   return jsonReply({ found: true, messages: history.slice(start, at + 21), targetIndex: at - start });
 }
 
-function echo(ctx: AuthedContext, to: string, json: Record<string, unknown>): void {
+/**
+ * Stores a private message of the sender with its payload and the message it answers (when that
+ * is one of the same conversation), relays it as "CONVERSATION_<type>" to both sides' sockets of
+ * this conversation and gives its JSON.
+ */
+export function sendToConversation(
+  ctx: AuthedContext,
+  to: string,
+  text: string,
+  type: string,
+  payload: Readonly<Record<string, unknown>>,
+  replyId: string | undefined,
+  referenceId: string | null,
+): Record<string, unknown> {
+  const chat = ctx.state.chat;
   const from = ctx.account.user.id;
+  const shortId = conversationIdOf(ctx.state.seed, from, to);
+  const lookup = (id: string) => ctx.state.accountsById.get(id);
+  const quoted = replyId === undefined ? undefined : chat.privateMessages.get(replyId);
+  const reply =
+    quoted === undefined || quoted.conversationShortId !== shortId
+      ? null
+      : replyOf(quoted, lookup, ctx.baseUrl);
+  const stored = addPrivateMessage(chat, shortId, from, to, text, {
+    type,
+    data: { ...payload, reply },
+  });
+  const json = presentPrivateMessage(stored, lookup, ctx.baseUrl, referenceId, {
+    store: chat,
+    viewerId: from,
+  });
   ctx.sockets.send((c) => (c.userId === from && c.to === to) || (c.userId === to && c.to === from), {
     ...json,
     type: `CONVERSATION_${String(json.type)}`,
   });
-}
-
-function stored(ctx: AuthedContext, to: string, text: string, referenceId: string | null) {
-  const m = addPrivateMessage(ctx.state.chat, shortIdOf(ctx, to), ctx.account.user.id, to, text);
-  const lookup = (id: string) => ctx.state.accountsById.get(id);
-  return presentPrivateMessage(m, lookup, ctx.baseUrl, referenceId);
+  return json;
 }
 
 /** POST /conversation/send-image, send-video (multipart); voice has its own route. */
@@ -283,20 +311,23 @@ export function sendConversationUpload(kind: "IMAGE_MESSAGE" | "VIDEO_MESSAGE") 
     if (kind === "IMAGE_MESSAGE" && instant && to === dmIds.outdated) {
       return errorReply(400, "INSTANT_IMAGE_RECIPIENT_OUTDATED");
     }
-    const base = stored(
-      ctx,
-      to,
-      partText(ctx.rawBody, "caption") ?? "",
-      partText(ctx.rawBody, "referenceId") ?? null,
-    );
-    const file = `${ctx.baseUrl}static/media/${String(base.id)}`;
+    const caption = partText(ctx.rawBody, "caption") ?? null;
+    const partName = kind === "IMAGE_MESSAGE" ? "medias" : "video";
+    const file = uploadedPart(ctx, partName) ?? "";
     const media: Record<string, unknown> =
       kind === "IMAGE_MESSAGE"
-        ? { medias: [file], caption: partText(ctx.rawBody, "caption") ?? null, isInstantImage: instant }
-        : { video: file, thumbnail: null, caption: partText(ctx.rawBody, "caption") ?? null };
+        ? { medias: [file], caption, isInstantImage: instant }
+        : { video: file, thumbnail: uploadedPart(ctx, "thumbnail"), caption };
     const type = kind === "IMAGE_MESSAGE" && instant ? "INSTANT_IMAGE_MESSAGE" : kind;
-    const json = { ...base, type, data: { ...(base.data as Record<string, unknown>), ...media } };
-    echo(ctx, to, json);
+    const json = sendToConversation(
+      ctx,
+      to,
+      caption ?? "",
+      type,
+      media,
+      partText(ctx.rawBody, "replyId"),
+      partText(ctx.rawBody, "referenceId") ?? null,
+    );
     return jsonReply({ message: json });
   };
 }
@@ -309,26 +340,29 @@ export function sendConversationSticker(ctx: AuthedContext): Reply {
   const stickerId = textOf(body.stickerId);
   if (to === undefined || stickerId === undefined) return errorReply(400);
   const packId = textOf(body.packId) ?? "";
-  const base = stored(ctx, to, "", textOf(body.referenceId) ?? null);
   // a catalogue sticker comes back whole, so both sides draw it; any other keeps its ids only
   const sticker = stickerById(ctx, stickerId, packId);
-  const json = {
-    ...base,
-    type: "STICKER_MESSAGE",
-    data:
-      sticker === undefined
-        ? { stickerId, packId, fileUrl: `${ctx.baseUrl}static/media/${stickerId}` }
-        : {
-            stickerId,
-            packId,
-            fileUrl: sticker.fileUrl,
-            fileType: sticker.fileType,
-            emoji: sticker.emoji,
-            width: sticker.width,
-            height: sticker.height,
-          },
-  };
-  echo(ctx, to, json);
+  const payload =
+    sticker === undefined
+      ? { stickerId, packId, fileUrl: `${ctx.baseUrl}static/media/${stickerId}` }
+      : {
+          stickerId,
+          packId,
+          fileUrl: sticker.fileUrl,
+          fileType: sticker.fileType,
+          emoji: sticker.emoji,
+          width: sticker.width,
+          height: sticker.height,
+        };
+  const json = sendToConversation(
+    ctx,
+    to,
+    "",
+    "STICKER_MESSAGE",
+    payload,
+    textOf(body.replyId),
+    textOf(body.referenceId) ?? null,
+  );
   return jsonReply({ message: json });
 }
 
@@ -338,27 +372,42 @@ export function sendDice(ctx: AuthedContext): Reply {
   const to = isRecord(body) ? textOf(body.to) : undefined;
   if (to === undefined || to === "") return errorReply(400);
   const dice = 1 + Math.floor(Math.random() * 6);
-  const base = stored(ctx, to, "", null);
-  const json = {
-    ...base,
-    type: "SYSTEM_MESSAGE",
-    data: { message: `🎲 擲出了 ${dice} 點`, action: "DICE", dice },
-  };
-  echo(ctx, to, json);
+  const json = sendToConversation(
+    ctx,
+    to,
+    `🎲 擲出了 ${dice} 點`,
+    "SYSTEM_MESSAGE",
+    { action: "DICE", dice },
+    undefined,
+    null,
+  );
   return jsonReply({ message: json });
 }
 
+/**
+ * POST /conversation/delete-message {to, messageId}: the sender's message reads as deleted for both
+ * sides from then on; someone else's message or one of another conversation is refused.
+ */
 export function deleteConversationMessage(ctx: AuthedContext): Reply {
   const body = ctx.body;
-  if (!isRecord(body) || textOf(body.messageId) === undefined || textOf(body.to) === undefined) {
-    return errorReply(400);
-  }
+  const messageId = isRecord(body) ? textOf(body.messageId) : undefined;
+  const to = isRecord(body) ? textOf(body.to) : undefined;
+  if (messageId === undefined || to === undefined) return errorReply(400);
+  const chat = ctx.state.chat;
+  const found = chat.privateMessages.get(messageId);
+  if (found === undefined || found.conversationShortId !== shortIdOf(ctx, to))
+    return errorReply(404, "MESSAGE_NOT_FOUND");
+  if (found.from !== ctx.account.user.id) return errorReply(403, "NOT_MESSAGE_OWNER");
+  markPrivateMessageDeleted(chat, messageId);
   return jsonReply({ ok: true });
 }
 
+/** POST /conversation/destroy-image {messageId}: the flash photo is opened; every later listing says so. */
 export function destroyConversationImage(ctx: AuthedContext): Reply {
   const body = ctx.body;
-  if (!isRecord(body) || textOf(body.messageId) === undefined) return errorReply(400);
+  const messageId = isRecord(body) ? textOf(body.messageId) : undefined;
+  if (messageId === undefined) return errorReply(400);
+  if (ctx.state.chat.privateMessages.has(messageId)) ctx.state.chat.destroyed.add(messageId);
   return jsonReply({ ok: true });
 }
 
@@ -416,7 +465,7 @@ export function controlBenchConversations(ctx: RequestContext): Reply {
     });
     store.conversations.unshift(benchConversationEntry(b, n, peer));
     const shortId = conversationIdOf(ctx.state.seed, viewerId, b.peerId);
-    ctx.state.chat.conversations.set(shortId, benchConversationMessages(b, shortId, viewerId));
+    replaceConversation(ctx.state.chat, shortId, benchConversationMessages(b, shortId, viewerId));
     if (b.pagedSocket) store.pagedSockets.add(shortId);
   });
   return jsonReply({ peers: benchConversations.map((b) => b.peerId) });

@@ -1,4 +1,10 @@
-import { addRoomMessage, presentRoomMessage } from "../chat_store.ts";
+import {
+  addRoomMessage,
+  presentRoomMessage,
+  reactionSummaries,
+  removeRoomMessage,
+  replyOf,
+} from "../chat_store.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -16,6 +22,8 @@ import {
 } from "../seed_history_rooms.ts";
 import type { SeedRoomMessage } from "../seed_messages.ts";
 import type { StandInState } from "../state.ts";
+import { keepUpload } from "../upload_store.ts";
+import { parseMultipart } from "./voice_media.ts";
 
 // The room history, pin, reaction, delete, and upload routes. Every GET reads its
 // parameters from the query and, as older clients sent them, from a JSON body.
@@ -32,8 +40,6 @@ interface Pin {
 
 interface HistoryStore {
   readonly pins: Map<string, Pin[]>;
-  /** message id → emoji → ids of the users who reacted with it. */
-  readonly reactions: Map<string, Map<string, Set<string>>>;
   /** The field names of each multipart send, in the order they came. */
   readonly uploads: { path: string; fields: string[] }[];
 }
@@ -50,7 +56,7 @@ function seededPins(): Map<string, Pin[]> {
 }
 
 export function resetHistory(state: StandInState): void {
-  stores.set(state, { pins: seededPins(), reactions: new Map(), uploads: [] });
+  stores.set(state, { pins: seededPins(), uploads: [] });
 }
 
 function storeOf(state: StandInState): HistoryStore {
@@ -73,9 +79,10 @@ function historyOf(ctx: RequestContext, roomId: string): SeedRoomMessage[] {
   return ctx.state.chat.rooms.get(roomId) ?? [];
 }
 
-function present(ctx: RequestContext, messages: readonly SeedRoomMessage[]): unknown[] {
+function present(ctx: AuthedContext, messages: readonly SeedRoomMessage[]): unknown[] {
   const lookup = (id: string) => ctx.state.accountsById.get(id);
-  return messages.map((m) => presentRoomMessage(m, lookup, ctx.baseUrl));
+  const viewer = { store: ctx.state.chat, viewerId: ctx.account.user.id };
+  return messages.map((m) => presentRoomMessage(m, lookup, ctx.baseUrl, null, viewer));
 }
 
 function roomAndMessage(
@@ -192,34 +199,20 @@ export function unpinMessage(ctx: AuthedContext): Reply {
   return jsonReply({ success: true });
 }
 
-function reactionSummaries(ctx: RequestContext, byEmoji: Map<string, Set<string>>): unknown[] {
-  return [...byEmoji]
-    .filter(([, users]) => users.size > 0)
-    .map(([emoji, users]) => ({
-      emoji,
-      count: users.size,
-      previewUsers: [...users].slice(0, 2).map((id) => {
-        const user = ctx.state.accountsById.get(id)?.user;
-        return { id, name: user?.name ?? "", avatarUrl: null, frame: null };
-      }),
-    }))
-    .sort((a, b) => b.count - a.count);
-}
-
 /** PUT /message/reaction: the same emoji again takes the user's reaction back. */
 export function putReaction(ctx: AuthedContext): Reply {
   const ids = bodyIds(ctx);
   const emoji = isRecord(ctx.body) ? textOf(ctx.body.emoji) : undefined;
   if (ids === null || emoji === undefined || emoji === "") return errorReply(400);
-  const store = storeOf(ctx.state);
-  const byEmoji = store.reactions.get(ids.messageId) ?? new Map<string, Set<string>>();
-  store.reactions.set(ids.messageId, byEmoji);
+  const chat = ctx.state.chat;
+  const byEmoji = chat.reactions.get(ids.messageId) ?? new Map<string, Set<string>>();
+  chat.reactions.set(ids.messageId, byEmoji);
   const me = ctx.account.user.id;
   const had = byEmoji.get(emoji)?.has(me) ?? false;
   for (const users of byEmoji.values()) users.delete(me);
   if (!had) byEmoji.set(emoji, (byEmoji.get(emoji) ?? new Set()).add(me));
   const myReaction = had ? null : emoji;
-  const reactions = reactionSummaries(ctx, byEmoji);
+  const reactions = reactionSummaries(byEmoji, (id) => ctx.state.accountsById.get(id));
   ctx.sockets.send((c) => c.room === ids.roomId, {
     type: "MESSAGE_REACTION_UPDATED",
     data: { messageId: ids.messageId, reactions, actorId: me, actorReaction: myReaction },
@@ -232,24 +225,23 @@ export function methodNotAllowed(_ctx: RequestContext): Reply {
   return errorReply(405, "METHOD_NOT_ALLOWED");
 }
 
+/** POST /message/destroy-image {messageId}: the flash photo is opened; every later listing says so. */
 export function destroyImage(ctx: AuthedContext): Reply {
   const messageId = isRecord(ctx.body) ? textOf(ctx.body.messageId) : undefined;
   if (messageId === undefined || messageId === "") return errorReply(400);
+  if (ctx.state.chat.roomMessages.has(messageId)) ctx.state.chat.destroyed.add(messageId);
   return jsonReply({ success: true });
 }
 
 /** DELETE /message/:id: the room hears "DELETE_MESSAGE_ACTION"; only the sender may delete. */
 export function deleteMessage(ctx: AuthedContext): Reply {
   const id = ctx.params.id ?? "";
-  for (const [roomId, list] of ctx.state.chat.rooms) {
-    const index = list.findIndex((m) => m.id === id);
-    if (index === -1) continue;
-    if (list[index]?.senderId !== ctx.account.user.id) return errorReply(403, "NOT_MESSAGE_OWNER");
-    list.splice(index, 1);
-    ctx.sockets.send((c) => c.room === roomId, { type: "DELETE_MESSAGE_ACTION", data: { id } });
-    return jsonReply({ id });
-  }
-  return errorReply(404, "MESSAGE_NOT_FOUND");
+  const found = ctx.state.chat.roomMessages.get(id);
+  if (found === undefined) return errorReply(404, "MESSAGE_NOT_FOUND");
+  if (found.senderId !== ctx.account.user.id) return errorReply(403, "NOT_MESSAGE_OWNER");
+  removeRoomMessage(ctx.state.chat, id);
+  ctx.sockets.send((c) => c.room === found.roomId, { type: "DELETE_MESSAGE_ACTION", data: { id } });
+  return jsonReply({ id });
 }
 
 /** The names of a multipart body's parts, in order. */
@@ -266,6 +258,14 @@ export function partText(raw: Buffer, name: string): string | undefined {
   return match?.[1];
 }
 
+/** The address a multipart send's file part is served at from now on; null when it has none. */
+export function uploadedPart(ctx: AuthedContext, name: string): string | null {
+  const part = parseMultipart(ctx.headers["content-type"], ctx.rawBody)?.find(
+    (p) => p.name === name && p.fileName !== null,
+  );
+  return part === undefined ? null : keepUpload(ctx, part.data, part.type);
+}
+
 /** POST /message/send-image, send-audio and send-video (multipart): recorded, stored as the room's text. */
 export function sendUpload(kind: "IMAGE_MESSAGE" | "AUDIO_MESSAGE" | "VIDEO_MESSAGE") {
   return (ctx: AuthedContext): Reply => {
@@ -273,25 +273,56 @@ export function sendUpload(kind: "IMAGE_MESSAGE" | "AUDIO_MESSAGE" | "VIDEO_MESS
     storeOf(ctx.state).uploads.push({ path: ctx.path, fields });
     const roomId = partText(ctx.rawBody, "roomId");
     if (roomId === undefined || !ctx.state.seed.rooms.some((r) => r.id === roomId)) return errorReply(400);
-    const stored = addRoomMessage(
-      ctx.state.chat,
-      roomId,
-      ctx.account.user.id,
-      partText(ctx.rawBody, "caption") ?? "",
-    );
-    const lookup = (id: string) => ctx.state.accountsById.get(id);
-    const base = presentRoomMessage(stored, lookup, ctx.baseUrl, partText(ctx.rawBody, "referenceId"));
-    const file = `${ctx.baseUrl}static/media/${stored.id}`;
+    const partName = kind === "IMAGE_MESSAGE" ? "medias" : kind === "AUDIO_MESSAGE" ? "audio" : "video";
+    const file = uploadedPart(ctx, partName) ?? "";
+    const caption = partText(ctx.rawBody, "caption") ?? "";
     const media: Record<string, unknown> =
       kind === "IMAGE_MESSAGE"
-        ? { medias: [file], isInstantImage: partText(ctx.rawBody, "isInstantImage") === "true" }
+        ? { medias: [file], caption, isInstantImage: partText(ctx.rawBody, "isInstantImage") === "true" }
         : kind === "AUDIO_MESSAGE"
           ? { audio: file, duration: Number(partText(ctx.rawBody, "duration") ?? "0") }
-          : { video: file, thumbnail: null };
-    const json = { ...base, type: kind, data: { ...(base.data as Record<string, unknown>), ...media } };
-    ctx.sockets.send((c) => c.room === roomId, json);
+          : { video: file, thumbnail: uploadedPart(ctx, "thumbnail"), caption };
+    const json = sendToRoom(
+      ctx,
+      roomId,
+      caption,
+      kind,
+      media,
+      partText(ctx.rawBody, "replyId"),
+      partText(ctx.rawBody, "referenceId"),
+    );
     return jsonReply({ message: json });
   };
+}
+
+/**
+ * Stores a room message of the sender with its payload and the message it answers (when that is
+ * one of the room's), relays it to the room and gives its JSON.
+ */
+export function sendToRoom(
+  ctx: AuthedContext,
+  roomId: string,
+  text: string,
+  type: string,
+  payload: Readonly<Record<string, unknown>>,
+  replyId: string | undefined,
+  referenceId: string | undefined,
+): Record<string, unknown> {
+  const chat = ctx.state.chat;
+  const lookup = (id: string) => ctx.state.accountsById.get(id);
+  const quoted = replyId === undefined ? undefined : chat.roomMessages.get(replyId);
+  const reply =
+    quoted === undefined || quoted.roomId !== roomId ? null : replyOf(quoted, lookup, ctx.baseUrl);
+  const stored = addRoomMessage(chat, roomId, ctx.account.user.id, text, {
+    type,
+    data: { ...payload, reply },
+  });
+  const json = presentRoomMessage(stored, lookup, ctx.baseUrl, referenceId ?? null, {
+    store: chat,
+    viewerId: ctx.account.user.id,
+  });
+  ctx.sockets.send((c) => c.room === roomId, json);
+  return json;
 }
 
 /** GET /__control/history/uploads: the part names of every multipart send, in order. */

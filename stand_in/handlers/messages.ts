@@ -1,12 +1,6 @@
-import {
-  addPrivateMessage,
-  addRoomMessage,
-  conversationIdOf,
-  presentPrivateMessage,
-  presentRoomMessage,
-} from "../chat_store.ts";
 import { type AuthedContext, errorReply, isRecord, jsonReply, type Reply, textOf } from "../http_types.ts";
-import { isSeededPeer } from "./conversations.ts";
+import { isSeededPeer, sendToConversation } from "./conversations.ts";
+import { sendToRoom } from "./history_rooms.ts";
 
 function optionalText(body: Record<string, unknown>, key: string): string | null | false {
   const value = body[key];
@@ -28,10 +22,15 @@ export function sendRoomMessage(ctx: AuthedContext): Reply {
     return errorReply(400);
   }
   if (!ctx.state.seed.rooms.some((r) => r.id === roomId)) return errorReply(404, "ROOM_NOT_FOUND");
-  const stored = addRoomMessage(ctx.state.chat, roomId, ctx.account.user.id, message);
-  const lookup = (id: string) => ctx.state.accountsById.get(id);
-  const json = presentRoomMessage(stored, lookup, ctx.baseUrl, referenceId);
-  ctx.sockets.send((c) => c.room === roomId, json);
+  const json = sendToRoom(
+    ctx,
+    roomId,
+    message,
+    "TEXT_MESSAGE",
+    {},
+    textOf(body.replyId),
+    referenceId ?? undefined,
+  );
   return jsonReply({ message: json });
 }
 
@@ -49,14 +48,6 @@ export function sendConversationMessage(ctx: AuthedContext): Reply {
   if (to === undefined || to === "" || message === undefined || referenceId === false) return errorReply(400);
   if (!ctx.state.accountsById.has(to) && !isSeededPeer(ctx.state, to))
     return errorReply(404, "USER_NOT_FOUND");
-  const from = ctx.account.user.id;
-  const shortId = conversationIdOf(ctx.state.seed, from, to);
-  const stored = addPrivateMessage(ctx.state.chat, shortId, from, to, message);
-  const lookup = (id: string) => ctx.state.accountsById.get(id);
-  const json = presentPrivateMessage(stored, lookup, ctx.baseUrl, referenceId);
-  ctx.sockets.send((c) => (c.userId === from && c.to === to) || (c.userId === to && c.to === from), {
-    ...json,
-    type: `CONVERSATION_${String(json.type)}`,
-  });
+  const json = sendToConversation(ctx, to, message, "TEXT_MESSAGE", {}, textOf(body.replyId), referenceId);
   return jsonReply({ message: json });
 }

@@ -1,48 +1,14 @@
-import { addRoomMessage, presentRoomMessage } from "../chat_store.ts";
+import { addPoll, addRoomMessage, presentRoomMessage, replyOf, type StoredPoll } from "../chat_store.ts";
 import { type AuthedContext, errorReply, isRecord, jsonReply, type Reply, textOf } from "../http_types.ts";
-import { type PollsSeedPoll, pollsSeedPoll, presentSeedPoll } from "../seed_polls.ts";
+import { presentSeedPoll } from "../seed_polls.ts";
 import type { StandInState } from "../state.ts";
 
 // Room polls: sending, votes (PUT), closing, added options and the voters of an option, paged by
 // the limit the client asks for. Every change is replied to the actor and heard by the room.
 
-interface Vote {
-  readonly userId: string;
-  readonly name: string;
-  readonly votedAt: string;
-}
-
-interface StoredPoll extends Omit<PollsSeedPoll, "options" | "votes"> {
-  readonly options: { id: string; text: string }[];
-  readonly votes: Record<string, Vote[]>;
-  isClosed: boolean;
-}
-
-interface PollsStore {
-  readonly polls: Map<string, StoredPoll>;
-  nextId: number;
-}
-
-const stores = new WeakMap<StandInState, PollsStore>();
-
-function stored(seed: PollsSeedPoll): StoredPoll {
-  const votes: Record<string, Vote[]> = {};
-  for (const [id, list] of Object.entries(seed.votes)) votes[id] = [...list];
-  return { ...seed, options: seed.options.map((o) => ({ ...o })), votes, isClosed: false };
-}
-
-export function resetPolls(state: StandInState): void {
-  const seed = pollsSeedPoll();
-  stores.set(state, { polls: new Map([[seed.id, stored(seed)]]), nextId: 1 });
-}
-
-function storeOf(state: StandInState): PollsStore {
-  let store = stores.get(state);
-  if (store === undefined) {
-    resetPolls(state);
-    store = stores.get(state) as PollsStore;
-  }
-  return store;
+/** The room polls live in the chat store, beside the messages that carry them. */
+function pollsOf(state: StandInState): Map<string, StoredPoll> {
+  return state.chat.polls;
 }
 
 function textList(value: unknown): string[] | null {
@@ -81,39 +47,43 @@ export function sendPoll(ctx: AuthedContext): Reply {
   }
   if (!ctx.state.seed.rooms.some((r) => r.id === roomId)) return errorReply(404, "ROOM_NOT_FOUND");
   const [isAnonymous, allowsMultipleAnswers, allowsRevote, allowsAddOptions] = flags as boolean[];
-  const store = storeOf(ctx.state);
-  const n = store.nextId++;
-  const message = addRoomMessage(ctx.state.chat, roomId, ctx.account.user.id, "");
+  const chat = ctx.state.chat;
+  const lookup = (id: string) => ctx.state.accountsById.get(id);
+  const replyId = textOf(body.replyId);
+  const quoted = replyId === undefined ? undefined : chat.roomMessages.get(replyId);
+  const reply = quoted === undefined ? null : replyOf(quoted, lookup, ctx.baseUrl);
+  const message = addRoomMessage(chat, roomId, ctx.account.user.id, "", {
+    type: "POLL_MESSAGE",
+    data: { reply },
+  });
+  const id = `polls-sent-${message.id}`;
   const poll: StoredPoll = {
-    id: `polls-sent-${n}`,
+    id,
     messageId: message.id,
     roomId,
     question,
-    options: options.map((text, i) => ({ id: `polls-sent-${n}-o${i + 1}`, text })),
+    options: options.map((text, i) => ({ id: `${id}-o${i + 1}`, text })),
     isAnonymous: isAnonymous === true,
     allowsMultipleAnswers: allowsMultipleAnswers === true,
     allowsRevote: allowsRevote === true,
     allowsAddOptions: allowsAddOptions === true && isAnonymous !== true,
     expiresAt: new Date(Date.now() + minutes * 60_000).toISOString(),
-    votes: Object.fromEntries(options.map((_, i) => [`polls-sent-${n}-o${i + 1}`, []])),
+    votes: Object.fromEntries(options.map((_, i) => [`${id}-o${i + 1}`, []])),
     isClosed: false,
   };
-  store.polls.set(poll.id, poll);
-  const lookup = (id: string) => ctx.state.accountsById.get(id);
+  addPoll(chat, poll);
   const referenceId = textOf(body.referenceId) ?? null;
-  const base = presentRoomMessage(message, lookup, ctx.baseUrl, referenceId);
-  const json = {
-    ...base,
-    type: "POLL_MESSAGE",
-    data: { ...(base.data as Record<string, unknown>), poll: presentSeedPoll(poll, "") },
-  };
+  const json = presentRoomMessage(message, lookup, ctx.baseUrl, referenceId, {
+    store: chat,
+    viewerId: ctx.account.user.id,
+  });
   ctx.sockets.send((c) => c.room === roomId, json);
   return jsonReply({ message: json });
 }
 
 /** The poll of the path, in the room the body names. */
 function pollOf(ctx: AuthedContext): StoredPoll | Reply {
-  const poll = storeOf(ctx.state).polls.get(ctx.params.pollId ?? "");
+  const poll = pollsOf(ctx.state).get(ctx.params.pollId ?? "");
   const roomId = isRecord(ctx.body) ? textOf(ctx.body.roomId) : ctx.query.get("roomId");
   if (poll === undefined || poll.roomId !== roomId) return errorReply(404, "POLL_NOT_FOUND");
   return poll;

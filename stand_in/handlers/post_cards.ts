@@ -1,3 +1,4 @@
+import { createdPost } from "../created_posts.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -55,12 +56,13 @@ export function resetPostCards(state: StandInState): void {
 }
 
 /** The reactions of a post that exists here; null for any other id. */
-function reactionsOf(store: PostCardsStore, postId: string): Reactions | null {
+function reactionsOf(state: StandInState, postId: string): Reactions | null {
+  const store = storeOf(state);
   const known = store.reactions.get(postId);
   if (known !== undefined) return known;
   const card = store.byId.get(postId);
   const feedPost = card === undefined ? seedPosts().find((p) => p.id === postId) : undefined;
-  if (card === undefined && feedPost === undefined) return null;
+  if (card === undefined && feedPost === undefined && createdPost(state, postId) === undefined) return null;
   const reactions: Reactions = {
     baseLikes: card?.likes ?? feedPost?.likes ?? 0,
     baseDislikes: card?.dislikes ?? 0,
@@ -73,7 +75,7 @@ function reactionsOf(store: PostCardsStore, postId: string): Reactions | null {
 
 /** The four reaction fields of a post as this user sees them. */
 export function reactionFields(state: StandInState, postId: string, userId: string, baseLikes: number) {
-  const r = reactionsOf(storeOf(state), postId);
+  const r = reactionsOf(state, postId);
   if (r === null) return { likesCount: baseLikes, dislikesCount: 0, isLiked: false, isDisliked: false };
   return {
     likesCount: r.baseLikes + r.likers.size,
@@ -86,7 +88,7 @@ export function reactionFields(state: StandInState, postId: string, userId: stri
 function toggle(ctx: AuthedContext, kind: "like" | "dislike"): Reply {
   const body = ctx.body;
   if (!isRecord(body) || typeof body.postId !== "string") return errorReply(400);
-  const r = reactionsOf(storeOf(ctx.state), body.postId);
+  const r = reactionsOf(ctx.state, body.postId);
   if (r === null) return errorReply(404);
   const me = ctx.account.user.id;
   const [mine, other] = kind === "like" ? [r.likers, r.dislikers] : [r.dislikers, r.likers];
@@ -151,7 +153,7 @@ export function postCardsReactedUsers(
 ): Reply | null {
   const store = storeOf(ctx.state);
   if (!store.byId.has(postId)) return null;
-  const r = reactionsOf(store, postId);
+  const r = reactionsOf(ctx.state, postId);
   const ids = [...((kind === "likes" ? r?.likers : r?.dislikers) ?? [])];
   const users = ids
     .map((id) => ctx.state.accountsById.get(id))

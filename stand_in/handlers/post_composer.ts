@@ -1,4 +1,11 @@
 import {
+  addCreatedPost,
+  type CreatedPost,
+  type NewPost,
+  presentCreatedPoll,
+  presentCreatedPost,
+} from "../created_posts.ts";
+import {
   type AuthedContext,
   errorReply,
   isRecord,
@@ -7,11 +14,12 @@ import {
   type RequestContext,
 } from "../http_types.ts";
 import { imagePixelSize } from "../image_size.ts";
-import { presentUser } from "../present.ts";
 import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
 import { seedGiftCatalog } from "../seed_post_composer.ts";
 import type { StandInState } from "../state.ts";
+import { keepUpload } from "../upload_store.ts";
+import { postCountersOf } from "./posts.ts";
 import { parseMultipart } from "./voice_media.ts";
 
 /** One part of a recorded create request: a text field, or a file with its name, type and size. */
@@ -36,7 +44,6 @@ export interface RecordedCreate {
 
 interface ComposerStore {
   readonly created: RecordedCreate[];
-  sequence: number;
 }
 
 const stores = new WeakMap<StandInState, ComposerStore>();
@@ -44,7 +51,7 @@ const stores = new WeakMap<StandInState, ComposerStore>();
 function storeOf(state: StandInState): ComposerStore {
   let store = stores.get(state);
   if (store === undefined) {
-    store = { created: [], sequence: 0 };
+    store = { created: [] };
     stores.set(state, store);
   }
   return store;
@@ -54,21 +61,36 @@ export function resetPostComposer(state: StandInState): void {
   stores.delete(state);
 }
 
-function createdPost(ctx: AuthedContext, message: string, isPublic: boolean, extra: Record<string, unknown>) {
-  const store = storeOf(ctx.state);
-  store.sequence += 1;
-  const now = new Date().toISOString();
-  return {
-    id: `compose-post-${store.sequence}`,
-    content: { message, images: [], ...extra },
-    likesCount: 0,
-    commentsCount: 0,
-    sharesCount: 0,
-    createdAt: now,
+/** Stores the post (its files served from now on) and gives the JSON the create routes answer with. */
+function publish(
+  ctx: AuthedContext,
+  message: string,
+  isPublic: boolean,
+  content: Record<string, unknown>,
+  extra: Pick<NewPost, "poll" | "ephemeral"> = {},
+): { post: Record<string, unknown>; created: CreatedPost } {
+  const created = addCreatedPost(ctx.state, {
+    authorId: ctx.account.user.id,
+    message,
     isPublic,
-    user: presentUser(ctx.account.user, ctx.baseUrl),
-  };
+    content,
+    ...extra,
+  });
+  const post = presentCreatedPost(ctx, created, postCountersOf(ctx, created.id)) ?? {};
+  return { post, created };
 }
+
+/** An ephemeral post's lifetime ("expires_in_hours", 24 when absent), or none. */
+function ephemeralOf(
+  parts: Parts,
+  mediaType: "image" | "video",
+): { ephemeral?: { hours: number; mediaType: "image" | "video" } } {
+  if (fieldOf(parts, "is_ephemeral") !== "true") return {};
+  const hours = Number(fieldOf(parts, "expires_in_hours") ?? "24");
+  return { ephemeral: { hours: Number.isFinite(hours) && hours > 0 ? hours : 24, mediaType } };
+}
+
+const kept = (ctx: AuthedContext, part: Parts[number]) => keepUpload(ctx, part.data, part.type);
 
 type Parts = NonNullable<ReturnType<typeof parseMultipart>>;
 
@@ -102,7 +124,18 @@ export function createTextPost(ctx: AuthedContext): Reply {
   const message = fieldOf(parts, "message") ?? "";
   const images = filesOf(parts, "images");
   if (message.trim() === "" && images.length === 0) return errorReply(400, "Post must have content");
-  return jsonReply({ post: createdPost(ctx, message, fieldOf(parts, "is_public") === "true", {}) }, 201);
+  const { post } = publish(
+    ctx,
+    message,
+    fieldOf(parts, "is_public") === "true",
+    {
+      images: images.map((p) => kept(ctx, p)),
+      mediaMode: fieldOf(parts, "media_mode") ?? null,
+      isSpoiler: fieldOf(parts, "is_spoiler") === "true",
+    },
+    ephemeralOf(parts, "image"),
+  );
+  return jsonReply({ post }, 201);
 }
 
 /** POST /posts/video (multipart): "video" then "thumbnail". */
@@ -110,9 +143,17 @@ export function createVideoPost(ctx: AuthedContext): Reply {
   const parts = parseMultipart(ctx.headers["content-type"], ctx.rawBody);
   if (parts === null) return errorReply(400);
   recordParts(ctx, parts);
-  if (filesOf(parts, "video").length !== 1 || filesOf(parts, "thumbnail").length !== 1)
+  const [video] = filesOf(parts, "video");
+  const [thumbnail] = filesOf(parts, "thumbnail");
+  if (video === undefined || thumbnail === undefined || filesOf(parts, "video").length !== 1)
     return errorReply(400);
-  const post = createdPost(ctx, fieldOf(parts, "message") ?? "", fieldOf(parts, "is_public") === "true", {});
+  const { post } = publish(
+    ctx,
+    fieldOf(parts, "message") ?? "",
+    fieldOf(parts, "is_public") === "true",
+    { video: kept(ctx, video), videoThumbnail: kept(ctx, thumbnail) },
+    ephemeralOf(parts, "video"),
+  );
   return jsonReply({ post }, 201);
 }
 
@@ -122,9 +163,13 @@ export function createAudioPost(ctx: AuthedContext): Reply {
   if (parts === null) return errorReply(400);
   recordParts(ctx, parts);
   const duration = Number(fieldOf(parts, "duration"));
-  if (filesOf(parts, "audio").length !== 1 || !Number.isFinite(duration) || duration < 0)
+  const audio = filesOf(parts, "audio");
+  if (audio.length !== 1 || audio[0] === undefined || !Number.isFinite(duration) || duration < 0)
     return errorReply(400);
-  const post = createdPost(ctx, fieldOf(parts, "message") ?? "", fieldOf(parts, "is_public") === "true", {});
+  const { post } = publish(ctx, fieldOf(parts, "message") ?? "", fieldOf(parts, "is_public") === "true", {
+    audio: kept(ctx, audio[0]),
+    audioDuration: duration,
+  });
   return jsonReply({ post }, 201);
 }
 
@@ -138,26 +183,15 @@ export function createPollPost(ctx: AuthedContext): Reply {
     return errorReply(400);
   const texts = options.map((o) => (isRecord(o) && typeof o.text === "string" ? o.text : null));
   if (texts.some((t) => t === null || t.trim() === "")) return errorReply(400, "Invalid poll option");
-  const post = createdPost(ctx, body.message, body.is_public === true, {});
-  const now = Date.now();
-  const poll = {
-    _id: `compose-poll-${post.id.slice("compose-post-".length)}`,
-    postId: post.id,
-    createdBy: ctx.account.user.id,
-    options: texts.map((text, i) => ({
-      id: `opt-${i + 1}`,
-      text,
-      voteCount: 0,
-      percentage: 0,
-      isSelected: false,
-    })),
-    totalVotes: 0,
-    expiresAt: new Date(now + durationMinutes * 60_000).toISOString(),
-    isExpired: false,
-    timeRemaining: null,
-    createdAt: new Date(now).toISOString(),
-  };
-  return jsonReply({ post: { ...post, pollId: poll._id }, poll }, 201);
+  const { post, created } = publish(
+    ctx,
+    body.message,
+    body.is_public === true,
+    {},
+    { poll: { options: texts as string[], durationMinutes } },
+  );
+  const poll = created.poll === null ? null : presentCreatedPoll(created, created.poll, ctx.account.user.id);
+  return jsonReply({ post, poll }, 201);
 }
 
 /** GET /message/gift-catalog */

@@ -1,3 +1,4 @@
+import { createdPost, removeCreatedPost } from "../created_posts.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -102,6 +103,12 @@ function ownPost(ctx: AuthedContext): MenuPost | Reply {
 
 /** DELETE /posts/:postId */
 export function deletePost(ctx: AuthedContext): Reply {
+  const published = createdPost(ctx.state, ctx.params.postId ?? "");
+  if (published !== undefined) {
+    if (published.authorId !== ctx.account.user.id) return errorReply(403);
+    removeCreatedPost(ctx.state, published.id);
+    return jsonReply({ message: "Post deleted" });
+  }
   const post = ownPost(ctx);
   if ("status" in post) return post;
   storeOf(ctx.state).posts.delete(post.id);

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { createdPost, presentCreatedPost } from "../created_posts.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -12,6 +13,7 @@ import {
 import { presentUser } from "../present.ts";
 import { seedUserIds, type UserJson } from "../seed.ts";
 import type { StandInState } from "../state.ts";
+import { postCountersOf } from "./posts.ts";
 import { animatedEmojiFile } from "./stickers.ts";
 
 /**
@@ -243,7 +245,13 @@ function postJson(ctx: RequestContext, postId: string): Record<string, unknown> 
 
 /** GET /posts/:postId/detail; an unknown post answers 404 "POST_NOT_FOUND". */
 export function getPostDetail(ctx: AuthedContext): Reply {
-  const post = postJson(ctx, ctx.params.postId ?? "");
+  const postId = ctx.params.postId ?? "";
+  const published = createdPost(ctx.state, postId);
+  if (published !== undefined) {
+    const json = presentCreatedPost(ctx, published, postCountersOf(ctx, postId));
+    return json === null ? errorReply(404, "POST_NOT_FOUND") : jsonReply({ post: json });
+  }
+  const post = postJson(ctx, postId);
   return post === null ? errorReply(404, "POST_NOT_FOUND") : jsonReply({ post });
 }
 

@@ -1,3 +1,4 @@
+import { createdPostOfPoll, presentCreatedPoll } from "../created_posts.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -95,7 +96,7 @@ export function postPollsPage(ctx: AuthedContext, tag: string): Reply | null {
 export function getPostPoll(ctx: AuthedContext): Reply {
   const store = storeOf(ctx.state);
   const seed = store.byPollId.get(ctx.params.pollId ?? "");
-  if (seed === undefined) return errorReply(404, "Poll not found");
+  if (seed === undefined) return publishedPoll(ctx) ?? errorReply(404, "Poll not found");
   return jsonReply({ poll: pollJson(store, seed, ctx.account.user.id) });
 }
 
@@ -103,7 +104,7 @@ export function getPostPoll(ctx: AuthedContext): Reply {
 export function votePostPoll(ctx: AuthedContext): Reply {
   const store = storeOf(ctx.state);
   const seed = store.byPollId.get(ctx.params.pollId ?? "");
-  if (seed === undefined) return errorReply(404, "Poll not found");
+  if (seed === undefined) return votePublishedPoll(ctx) ?? errorReply(404, "Poll not found");
   const chosen = isRecord(ctx.body) ? ctx.body.optionId : undefined;
   const index = seed.options.findIndex((_, i) => optionId(seed, i) === chosen);
   if (index < 0) return errorReply(400, "Invalid option");
@@ -114,6 +115,28 @@ export function votePostPoll(ctx: AuthedContext): Reply {
   voters.set(me, index);
   store.voters.set(seed.pollId, voters);
   return jsonReply({ poll: pollJson(store, seed, me) });
+}
+
+/** GET of the poll of a post published here; null when the poll is not one. */
+function publishedPoll(ctx: AuthedContext): Reply | null {
+  const post = createdPostOfPoll(ctx.state, ctx.params.pollId ?? "");
+  if (post?.poll == null) return null;
+  return jsonReply({ poll: presentCreatedPoll(post, post.poll, ctx.account.user.id) });
+}
+
+/** A vote on the poll of a post published here, under the same rules; null when the poll is not one. */
+function votePublishedPoll(ctx: AuthedContext): Reply | null {
+  const post = createdPostOfPoll(ctx.state, ctx.params.pollId ?? "");
+  const poll = post?.poll;
+  if (post === undefined || poll == null) return null;
+  const chosen = isRecord(ctx.body) ? ctx.body.optionId : undefined;
+  const index = poll.options.findIndex((_, i) => `opt-${i + 1}` === chosen);
+  if (index < 0) return errorReply(400, "Invalid option");
+  if (poll.expiresAt <= Date.now()) return errorReply(400, "Poll expired");
+  const me = ctx.account.user.id;
+  if (poll.votes.has(me)) return errorReply(400, "Already voted");
+  poll.votes.set(me, index);
+  return jsonReply({ poll: presentCreatedPoll(post, poll, me) });
 }
 
 /** POST __control/post-polls/counts {"pollId", "counts"}: the other users' votes per option. */

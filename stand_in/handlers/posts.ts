@@ -1,3 +1,4 @@
+import { type CreatedPost, createdPosts, type PostCounters, presentCreatedPost } from "../created_posts.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -11,6 +12,7 @@ import { seedUserIds } from "../seed.ts";
 import { mediaCursors, mediaPageCounts, postsPageSize, type SeedPost, seedPosts } from "../seed_posts.ts";
 import { profileArchivePosts } from "../seed_profiles.ts";
 import type { StandInState } from "../state.ts";
+import { commentCountOf } from "./comments.ts";
 import { postCardsPage, postCardsReactedUsers, reactionFields } from "./post_cards.ts";
 import { postMenuOwnPage, postMenuTagPage } from "./post_menu.ts";
 import { postPollsPage } from "./post_polls.ts";
@@ -76,6 +78,38 @@ function postJson(ctx: AuthedContext, store: PostsStore, post: SeedPost): Record
   };
 }
 
+/** The like, dislike and comment numbers of a post as the signed-in user sees them. */
+export function postCountersOf(ctx: AuthedContext, postId: string): PostCounters {
+  return {
+    reactions: reactionFields(ctx.state, postId, ctx.account.user.id, 0),
+    commentsCount: commentCountOf(ctx.state, postId),
+  };
+}
+
+/** The published posts that pass the filter, as posts JSON. */
+function publishedJson(ctx: AuthedContext, keep: (post: CreatedPost) => boolean): Record<string, unknown>[] {
+  return createdPosts(ctx.state, keep)
+    .map((p) => presentCreatedPost(ctx, p, postCountersOf(ctx, p.id)))
+    .filter((p) => p !== null);
+}
+
+/**
+ * A list reply with the published posts that belong in it at the top of its first page, newest
+ * first: what a user publishes leads the lists it belongs to.
+ */
+function withPublished(ctx: AuthedContext, reply: Reply, keep: (post: CreatedPost) => boolean): Reply {
+  if (reply.status !== 200 || (ctx.query.get("page") ?? "1") !== "1") return reply;
+  const published = publishedJson(ctx, keep);
+  if (published.length === 0) return reply;
+  const body = reply.body as { posts: unknown[]; total: number };
+  return jsonReply({ ...body, posts: [...published, ...body.posts], total: body.total + published.length });
+}
+
+/** Whether the viewer may see a published post: their own, a public one, or a friend's. */
+function visibleTo(viewerId: string, post: CreatedPost): boolean {
+  return post.authorId === viewerId || post.isPublic || areFriends(viewerId, post.authorId);
+}
+
 function pageNumber(ctx: RequestContext): number | null {
   const page = Number(ctx.query.get("page") ?? "1");
   return Number.isInteger(page) && page >= 1 ? page : null;
@@ -101,32 +135,42 @@ function postsPage(ctx: AuthedContext, posts: readonly SeedPost[]): Reply {
 /** GET /posts: the posts of everyone else, friends-only ones among them. */
 export function getFeedPosts(ctx: AuthedContext): Reply {
   const me = ctx.account.user.id;
-  return postsPage(
+  return withPublished(
     ctx,
-    storeOf(ctx.state).posts.filter((p) => p.authorId !== me),
+    postsPage(
+      ctx,
+      storeOf(ctx.state).posts.filter((p) => p.authorId !== me),
+    ),
+    (p) => visibleTo(me, p),
   );
 }
 
 /** GET /posts/public: everyone else's public posts. */
 export function getPublicPosts(ctx: AuthedContext): Reply {
   const me = ctx.account.user.id;
-  return withSpecialPosts(
+  return withPublished(
     ctx,
-    postsPage(
+    withSpecialPosts(
       ctx,
-      storeOf(ctx.state).posts.filter((p) => p.isPublic && p.authorId !== me),
+      postsPage(
+        ctx,
+        storeOf(ctx.state).posts.filter((p) => p.isPublic && p.authorId !== me),
+      ),
     ),
+    (p) => p.isPublic,
   );
 }
 
 /** GET /posts/my-posts */
 export function getMyPosts(ctx: AuthedContext): Reply {
-  const menuPosts = postMenuOwnPage(ctx);
-  if (menuPosts !== null) return menuPosts;
-  return postsPage(
-    ctx,
-    storeOf(ctx.state).posts.filter((p) => p.authorId === ctx.account.user.id),
-  );
+  const me = ctx.account.user.id;
+  const own =
+    postMenuOwnPage(ctx) ??
+    postsPage(
+      ctx,
+      storeOf(ctx.state).posts.filter((p) => p.authorId === me),
+    );
+  return withPublished(ctx, own, (p) => p.authorId === me);
 }
 
 /** GET /posts/hashtag?tag=&page= */
@@ -135,9 +179,14 @@ export function getHashtagPosts(ctx: AuthedContext): Reply {
   if (tag === null || tag === "") return errorReply(400);
   const showcase = postCardsPage(ctx, tag) ?? postPollsPage(ctx, tag) ?? postMenuTagPage(ctx, tag);
   if (showcase !== null) return showcase;
-  return postsPage(
+  const wanted = tag.toLowerCase();
+  return withPublished(
     ctx,
-    storeOf(ctx.state).posts.filter((p) => p.isPublic && p.hashtags.includes(tag)),
+    postsPage(
+      ctx,
+      storeOf(ctx.state).posts.filter((p) => p.isPublic && p.hashtags.includes(tag)),
+    ),
+    (p) => p.isPublic && p.hashtags.some((t) => t.toLowerCase() === wanted),
   );
 }
 
@@ -151,15 +200,19 @@ function postsOf(state: StandInState, userId: string): SeedPost[] {
 export function getUserPosts(ctx: AuthedContext): Reply {
   const userId = ctx.params.userId ?? "";
   if (!areFriends(ctx.account.user.id, userId)) return errorReply(403);
-  return postsPage(ctx, postsOf(ctx.state, userId));
+  return withPublished(ctx, postsPage(ctx, postsOf(ctx.state, userId)), (p) => p.authorId === userId);
 }
 
 /** GET /posts/user/:userId/public */
 export function getUserPublicPosts(ctx: AuthedContext): Reply {
   const userId = ctx.params.userId ?? "";
-  return postsPage(
+  return withPublished(
     ctx,
-    postsOf(ctx.state, userId).filter((p) => p.isPublic),
+    postsPage(
+      ctx,
+      postsOf(ctx.state, userId).filter((p) => p.isPublic),
+    ),
+    (p) => p.authorId === userId && p.isPublic,
   );
 }
 

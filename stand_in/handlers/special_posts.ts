@@ -1,3 +1,4 @@
+import { type CreatedPost, createdPost, ephemeralStatusOf } from "../created_posts.ts";
 import { type AuthedContext, errorReply, jsonReply, type Reply, type RequestContext } from "../http_types.ts";
 import { presentUser } from "../present.ts";
 import {
@@ -201,6 +202,8 @@ export function getWalletBalance(ctx: AuthedContext): Reply {
 
 /** POST /posts/:postId/open-ephemeral: once per user, then 410; a post whose media are gone is 410 at once. */
 export function openEphemeral(ctx: AuthedContext): Reply {
+  const published = createdPost(ctx.state, ctx.params.postId ?? "");
+  if (published !== undefined) return openPublishedEphemeral(ctx, published);
   const post = findPost(ctx);
   if (post?.ephemeral === undefined) return errorReply(404);
   const store = storeOf(ctx.state);
@@ -220,6 +223,28 @@ export function openEphemeral(ctx: AuthedContext): Reply {
       ...(m.duration === undefined ? {} : { duration: m.duration }),
     })),
   });
+}
+
+/** The one opening of a published ephemeral post by this viewer: its pictures or its video. */
+function openPublishedEphemeral(ctx: AuthedContext, post: CreatedPost): Reply {
+  const ephemeral = post.ephemeral;
+  if (ephemeral === null) return errorReply(404);
+  const me = ctx.account.user.id;
+  if (ephemeralStatusOf(ephemeral, me) !== "available") return errorReply(410, "EPHEMERAL_POST_GONE");
+  ephemeral.openedBy.add(me);
+  const { images, video, videoThumbnail } = post.content;
+  const media =
+    typeof video === "string"
+      ? [
+          {
+            type: "video",
+            url: video,
+            index: 0,
+            ...(typeof videoThumbnail === "string" ? { thumbnail: videoThumbnail } : {}),
+          },
+        ]
+      : (Array.isArray(images) ? images : []).map((url, index) => ({ type: "image", url, index }));
+  return jsonReply({ postId: post.id, expiresAt: new Date(ephemeral.expiresAt).toISOString(), media });
 }
 
 /** POST /special/impressions/:id on the ad host: noted with whether a token came along. */

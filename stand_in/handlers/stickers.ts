@@ -1,4 +1,3 @@
-import { addRoomMessage, presentRoomMessage } from "../chat_store.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -19,6 +18,7 @@ import {
   stickersStickers,
 } from "../seed_stickers.ts";
 import type { StandInState } from "../state.ts";
+import { sendToRoom } from "./history_rooms.ts";
 
 /*
  * Sticker packs, the user's packs and recent stickers, the sticker files and the animated emoji
@@ -183,12 +183,12 @@ function sendSticker(ctx: AuthedContext): Reply {
   if (!ctx.state.seed.rooms.some((r) => r.id === roomId)) return errorReply(404, "ROOM_NOT_FOUND");
   const sticker = stickerById(ctx, textOf(body.stickerId) ?? "", textOf(body.packId) ?? "");
   if (sticker === undefined) return errorReply(404, "STICKER_NOT_FOUND");
-  const text = addRoomMessage(ctx.state.chat, roomId, ctx.account.user.id, "");
-  // Kept as a sticker, so the room's history shows it as one too.
-  const stored = {
-    ...text,
-    type: "STICKER_MESSAGE",
-    data: {
+  const json = sendToRoom(
+    ctx,
+    roomId,
+    "",
+    "STICKER_MESSAGE",
+    {
       stickerId: sticker._id,
       packId: sticker.packId,
       fileUrl: sticker.fileUrl,
@@ -197,11 +197,9 @@ function sendSticker(ctx: AuthedContext): Reply {
       width: sticker.width,
       height: sticker.height,
     },
-  };
-  const history = ctx.state.chat.rooms.get(roomId);
-  if (history !== undefined && history[history.length - 1] === text) history[history.length - 1] = stored;
-  const json = presentRoomMessage(stored, (id) => ctx.state.accountsById.get(id), ctx.baseUrl, referenceId);
-  ctx.sockets.send((c) => c.room === roomId, json);
+    textOf(body.replyId),
+    referenceId ?? undefined,
+  );
   return jsonReply({ message: json });
 }
 

@@ -5,6 +5,9 @@ import {
   conversationIdOf,
   presentPrivateMessage,
   presentRoomMessage,
+  removePrivateMessage,
+  removeRoomMessage,
+  storeRoomMessage,
 } from "../chat_store.ts";
 import { webmDurationSeconds } from "../clip_duration.ts";
 import {
@@ -74,16 +77,8 @@ function storeOf(state: StandInState): VoiceMediaStore {
 
 export function resetVoiceMedia(state: StandInState): void {
   const store = stores.get(state);
-  for (const sent of store?.sentRoomMessages ?? []) {
-    const list = state.chat.rooms.get(sent.roomId);
-    const at = list?.findIndex((m) => m.id === sent.id) ?? -1;
-    if (list !== undefined && at !== -1) list.splice(at, 1);
-  }
-  for (const sent of store?.sentPrivateMessages ?? []) {
-    const list = state.chat.conversations.get(sent.shortId);
-    const at = list?.findIndex((m) => m.id === sent.id) ?? -1;
-    if (list !== undefined && at !== -1) list.splice(at, 1);
-  }
+  for (const sent of store?.sentRoomMessages ?? []) removeRoomMessage(state.chat, sent.id);
+  for (const sent of store?.sentPrivateMessages ?? []) removePrivateMessage(state.chat, sent.id);
   stores.delete(state);
 }
 
@@ -236,12 +231,13 @@ export function sendRoomAudio(ctx: AuthedContext): Reply {
     createdAt: new Date().toISOString(),
     data: { audio: `static/voice/${kept.file}`, duration, transcription: null, transcriptionStatus: null },
   };
-  const list = ctx.state.chat.rooms.get(roomId) ?? [];
-  list.push(message);
-  ctx.state.chat.rooms.set(roomId, list);
+  storeRoomMessage(ctx.state.chat, message);
   storeOf(ctx.state).sentRoomMessages.push({ roomId, id: message.id });
   const lookup = (id: string) => ctx.state.accountsById.get(id);
-  const json = presentRoomMessage(message, lookup, ctx.baseUrl, textField(parts, "referenceId") ?? null);
+  const json = presentRoomMessage(message, lookup, ctx.baseUrl, textField(parts, "referenceId") ?? null, {
+    store: ctx.state.chat,
+    viewerId: ctx.account.user.id,
+  });
   ctx.sockets.send((c) => c.room === roomId, json);
   return jsonReply({ message: json });
 }
@@ -266,7 +262,10 @@ export function sendConversationAudio(ctx: AuthedContext): Reply {
   });
   storeOf(ctx.state).sentPrivateMessages.push({ shortId, id: stored.id });
   const lookup = (id: string) => ctx.state.accountsById.get(id);
-  const json = presentPrivateMessage(stored, lookup, ctx.baseUrl, textField(parts, "referenceId") ?? null);
+  const json = presentPrivateMessage(stored, lookup, ctx.baseUrl, textField(parts, "referenceId") ?? null, {
+    store: ctx.state.chat,
+    viewerId: from,
+  });
   ctx.sockets.send((c) => (c.userId === from && c.to === to) || (c.userId === to && c.to === from), {
     ...json,
     type: "CONVERSATION_AUDIO_MESSAGE",

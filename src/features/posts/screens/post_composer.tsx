@@ -48,6 +48,7 @@ import { composerVoiceSectionProvider } from "../services/composer_voice_section
 import { GiftUnlockRow } from "../widgets/composer/gift_unlock_row";
 import { PollSettingsBox } from "../widgets/composer/poll_settings_box";
 import { RemovableThumbnail } from "../widgets/composer/post_composer_thumbnail";
+import { usePageLeft } from "../widgets/use_page_left";
 import { PostImageEditorScreen, type PostImageEditResult } from "./post_image_editor_screen";
 
 export interface PostComposerProps {
@@ -99,7 +100,7 @@ function pushForResult<T>(
 }
 
 function ResultPage({ onGone, children }: { onGone: () => void; children: ReactNode }) {
-  useEffect(() => () => onGone(), [onGone]);
+  usePageLeft(onGone);
   return <>{children}</>;
 }
 

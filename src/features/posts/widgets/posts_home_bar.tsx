@@ -13,6 +13,7 @@ import { profileProvider } from "../../profile";
 import { MyPostsScreen } from "../screens/my_posts_screen";
 import type { PostComposerProps } from "../screens/post_composer";
 import { PostSettingsScreen } from "../screens/post_settings_screen";
+import { usePageLeft } from "./use_page_left";
 
 /** The lowest level that may post. */
 const postingLevel = 2;
@@ -77,7 +78,7 @@ function ComposerPage({
   composer: (props: PostComposerProps) => ReactElement;
 }) {
   // A page left by the back gesture closes without a post.
-  useEffect(() => () => onResult(false), [onResult]);
+  usePageLeft(() => onResult(false));
   return (
     <PostComposer
       onClose={(posted) => {

@@ -1,0 +1,46 @@
+import { createServer, type ViteDevServer } from "vite";
+import { test as base } from "./fixtures";
+import { standInEndpoints } from "./stand_in_endpoints";
+
+/**
+ * Vite's dev server as `npm start` runs it (no build, no test hooks), pointed at the stand-in that
+ * the global setup started. One per test worker, started by the first test that asks for it.
+ */
+async function startDevServer(standInUrl: string): Promise<ViteDevServer> {
+  const socketOrigin = `ws://${new URL(standInUrl).host}`;
+  const endpoints = standInEndpoints({ url: standInUrl, socketOrigin });
+  const saved = { endpoints: process.env.VITE_ENDPOINTS, hooks: process.env.VITE_E2E_HOOKS };
+  // Vite reads its VITE_ variables from the environment once, when the server is created.
+  process.env.VITE_ENDPOINTS = JSON.stringify(endpoints);
+  delete process.env.VITE_E2E_HOOKS;
+  try {
+    const server = await createServer({
+      configFile: "vite.config.ts",
+      logLevel: "warn",
+      server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+    });
+    await server.listen();
+    return server;
+  } finally {
+    if (saved.endpoints === undefined) delete process.env.VITE_ENDPOINTS;
+    else process.env.VITE_ENDPOINTS = saved.endpoints;
+    if (saved.hooks !== undefined) process.env.VITE_E2E_HOOKS = saved.hooks;
+  }
+}
+
+/** The fixtures of `fixtures.ts` plus `devAppUrl`: the app as the dev server serves it. */
+export const test = base.extend<Record<never, never>, { devAppUrl: string }>({
+  devAppUrl: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures name their dependencies by destructuring
+    async ({}, use) => {
+      const server = await startDevServer(process.env.E2E_STAND_IN_URL ?? "");
+      const url = server.resolvedUrls?.local[0];
+      if (url === undefined) throw new Error("the dev server gave no address");
+      await use(url);
+      await server.close();
+    },
+    { scope: "worker", timeout: 120_000 },
+  ],
+});
+
+export { expect } from "./fixtures";
