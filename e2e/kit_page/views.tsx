@@ -30,13 +30,18 @@ import { richTextViews } from "./rich_text_views";
 import { roomEffectViews } from "./room_effect_views";
 import { watermarkViews } from "./watermark_views";
 
+/** An SVG drawn here, held by this page as a blob: address (server data: addresses are never drawn). */
+function drawnPicture(svg: string): string {
+  return URL.createObjectURL(new Blob([svg], { type: "image/svg+xml" }));
+}
+
 /** A picture drawn here: a wide (2:1) frame, so fitting it inside a square must letter-box it. */
-const wideFrame = `data:image/svg+xml,${encodeURIComponent(
+const wideFrame = drawnPicture(
   '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100"><rect width="200" height="100" fill="#d4af37"/></svg>',
-)}`;
-const avatarPicture = `data:image/svg+xml,${encodeURIComponent(
+);
+const avatarPicture = drawnPicture(
   '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#4caf50"/></svg>',
-)}`;
+);
 
 /** Lays its children side by side, each only as large as it needs (nothing stretches them). */
 function ShrinkRow({ children }: { children: ReactNode }) {
