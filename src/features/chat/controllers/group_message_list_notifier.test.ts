@@ -150,7 +150,10 @@ describe("GroupMessageListNotifier.insertMessage", () => {
     ["exactly 600 ms later continues the burst", [0, 600], [0, 120]],
     ["601 ms later starts a new one", [0, 601], [0, 0]],
     ["600.9 ms counts as 600 whole milliseconds", [0, 600.9], [0, 120]],
-    ["a burst of five", [0, 50, 50, 50, 50], [0, 120, 240, 360, 480]],
+    // past the third, a message enters with the one before it: never later than 240 ms
+    ["a burst of five", [0, 50, 50, 50, 50], [0, 120, 240, 190, 140]],
+    ["a long burst catches up", [0, 100, 100, 100, 100, 100, 100], [0, 120, 240, 140, 40, 0, 0]],
+    ["the fourth waits for the third", [0, 300, 300, 300], [0, 120, 240, 0]],
   ])("socket messages: %s", (_case, gaps, expected) => {
     const r = room();
     r.clock.advance(5_000);

@@ -57,6 +57,12 @@ import { RecentParticipant, userSuggestionControllerProvider } from "./user_sugg
 const burstGapMs = 600;
 /** Each message of a burst enters this much later than the one before. */
 const burstStepMs = 120;
+/**
+ * How many messages of a burst are staggered (0, 120, 240 ms). Each later one waits only until the
+ * one before it has entered, so no message waits longer than the third of a burst and a long burst
+ * (a busy room) catches up at once, in order.
+ */
+const staggeredPerBurst = 3;
 /** A newer page this short has reached the live end. */
 const newerPageSize = 60;
 
@@ -105,6 +111,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   /** On the clock's stopwatch; the first message always starts a burst. */
   #lastInsertMs = Number.NEGATIVE_INFINITY;
   #burstIndex = 0;
+  /** When the last staggered message enters, on the clock's stopwatch. */
+  #lastEntryMs = Number.NEGATIVE_INFINITY;
   #savedLiveMessages: IdIndexedList<GroupMessage> | null = null;
   #pendingMessages: GroupMessage[] | null = null;
   #reachedLatest = false;
@@ -1024,9 +1032,14 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   #stagger(messageId: string): void {
     const now = this.#clock.monotonicMs();
     if (Math.floor(now - this.#lastInsertMs) > burstGapMs) this.#burstIndex = 0;
-    this.#entranceDelays.set(messageId, this.#burstIndex * burstStepMs);
+    const delay =
+      this.#burstIndex < staggeredPerBurst
+        ? this.#burstIndex * burstStepMs
+        : Math.max(0, Math.round(this.#lastEntryMs - now));
+    this.#entranceDelays.set(messageId, delay);
     this.#burstIndex += 1;
     this.#lastInsertMs = now;
+    this.#lastEntryMs = now + delay;
   }
 
   #publishCounts(): void {
