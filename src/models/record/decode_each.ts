@@ -16,6 +16,8 @@ export function decodeEach<M>(
   decode: (element: unknown) => M,
   log: DroppedElementLog = consoleDebug,
   item = "message",
+  /** The index the log gives the first element: a slice of a longer list counts from its place there. */
+  firstIndex = 0,
 ): M[] {
   if (!Array.isArray(json)) {
     if (json !== undefined && json !== null) log(`${tag} expected a list of ${item}s, got ${typeof json}`);
@@ -30,7 +32,7 @@ export function decodeEach<M>(
       } catch (e) {
         // Decode failures are TypeErrors (RecordDecodeError among them); a time out of range a RangeError.
         if (!(e instanceof TypeError) && !(e instanceof RangeError)) throw e;
-        log(`${tag} dropped ${item} ${i}: ${e.message}`);
+        log(`${tag} dropped ${item} ${firstIndex + i}: ${e.message}`);
       }
     }
     return out;
