@@ -184,6 +184,23 @@ describe("GroupMessageListNotifier.insertMessage", () => {
     expect(latest).toHaveBeenCalledTimes(1);
   });
 
+  it("scrolled up, the reader is told how many new messages came below, until back at the bottom", () => {
+    const r = room();
+    r.notifier().setMessages([text("m1")]);
+    r.scroll.isNearBottom = false;
+    r.notifier().insertMessage(text("m2"));
+    r.notifier().insertMessage(text("m3"));
+    // a row replaced where it stands is nothing new
+    r.notifier().insertMessage(text("m2"));
+    expect(r.counts().unseenCount).toBe(2);
+    // the list reports a scroll back to its newest end (offset 0 without a view)
+    r.scroll.scrollController.notifyScrolled();
+    expect(r.scroll.isNearBottom).toBe(true);
+    expect(r.counts().unseenCount).toBe(0);
+    r.notifier().insertMessage(text("m4"));
+    expect(r.counts().unseenCount).toBe(0);
+  });
+
   it("scrolled up, the message goes in under keepPosition with shift 1, without delay or scroll", () => {
     const r = room();
     r.notifier().setMessages([text("m1")]);

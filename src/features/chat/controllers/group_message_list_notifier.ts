@@ -118,6 +118,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   #reachedLatest = false;
   readonly #envelopes = new EnvelopeIndex();
   #lastLocalId = 0;
+  /** Messages that came in below a reader scrolled away from the newest end, since they left it. */
+  #unseenCount = 0;
   /** A jump's page is shown and not yet scrolled to its message: the newest end is not the reader's. */
   #settlingJump = false;
 
@@ -135,6 +137,15 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     const scroll = this.#scroll();
     scroll.isHistoryView = false;
     scroll.clearAnchor();
+    this.#unseenCount = 0;
+    // back at the newest end, the reader has seen what came meanwhile
+    const stopListening = scroll.scrollController.addListener(() => {
+      if (scroll.isNearBottom && this.#unseenCount > 0) {
+        this.#unseenCount = 0;
+        this.#publishCounts();
+      }
+    });
+    this.ref.onDispose(stopListening);
     return IdIndexedList.empty();
   }
 
@@ -189,6 +200,10 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     this.#envelopes.note(message);
     const rest = this.applyRedEnvelopeUpdate(this.state, message);
     if (!scroll.isNearBottom) {
+      if (!held) {
+        this.#unseenCount += 1;
+        this.#publishCounts();
+      }
       // a replaced row adds nothing below the reader's rows
       scroll.keepPosition(
         () => {
@@ -1047,6 +1062,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
       new GroupMessageListCounts({
         pendingCount: this.#pendingMessages?.length ?? 0,
         mentionCount: this.#mentionedMessageIds.length,
+        unseenCount: this.#unseenCount,
       }),
     );
   }
@@ -1105,11 +1121,13 @@ export const groupMessageListProvider = notifierProvider(() => new GroupMessageL
 
 /**
  * What the room list shows beside its rows: how many messages wait while a page of history is
- * shown (0 in the live view) and how many mentions of the viewer are queued.
+ * shown (0 in the live view), how many mentions of the viewer are queued, and how many messages
+ * came in below a reader of the live list who has scrolled away from its newest row.
  */
 export const GroupMessageListCounts = defineRecord("GroupMessageListCounts", {
   pendingCount: field.int().defaultsTo(0),
   mentionCount: field.int().defaultsTo(0),
+  unseenCount: field.int().defaultsTo(0),
 });
 export type GroupMessageListCounts = InstanceType<typeof GroupMessageListCounts>;
 

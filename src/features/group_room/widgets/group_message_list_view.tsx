@@ -103,7 +103,9 @@ export function GroupMessageListView({ roomId }: { roomId: string }) {
       onJumpToStart={() => notifier().goToLatest()}
       keepJumpToStart={scroll.isHistoryView}
       mentionCount={counts.mentionCount}
-      unreadCount={scroll.isHistoryView ? counts.pendingCount : null}
+      unreadCount={
+        scroll.isHistoryView ? counts.pendingCount : counts.unseenCount > 0 ? counts.unseenCount : null
+      }
       onMentionTap={() => logged("mention jump", () => notifier().jumpToNextMention(roomId))}
       onMentionLongPress={() => notifier().clearMentionQueue()}
     >
