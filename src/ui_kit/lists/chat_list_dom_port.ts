@@ -36,6 +36,8 @@ import { ScrollTween } from "./scroll_tween";
  */
 
 const userScrollQuietMs = 120;
+/** How long after a change of size a move that is nobody's input counts as the windowed list's own. */
+const layoutMoveMs = 50;
 /** How close to the newest end counts as resting there. */
 const newestEndSlack = 1;
 /** How many frames a preserved offset waits at most for the content's height to hold still. */
@@ -66,6 +68,8 @@ export class ChatListDomPort implements ChatListPort {
   #lastUserScrollMs = Number.NEGATIVE_INFINITY;
   /** When the reader last touched, wheeled or pressed a key on the list. */
   #lastInputMs = Number.NEGATIVE_INFINITY;
+  /** When the content or the view last changed size. */
+  #lastDimensionsMs = Number.NEGATIVE_INFINITY;
   /** The view rests at the newest end (see above). */
   #atNewestEnd = false;
   /** Whether the windowed list has been seen placing the list at its opening row since it was taken. */
@@ -269,8 +273,14 @@ export class ChatListDomPort implements ChatListPort {
     const byPort = this.#wroteSinceScroll;
     if (byPort) this.#wroteSinceScroll = false;
     else if (!this.#tween.running) this.#lastUserScrollMs = performance.now();
+    // The windowed list moves the view only as it lays out rows that changed size; any other move
+    // that is not the port's is the reader's, or a script's on their behalf.
+    const now = performance.now();
     const byReader =
-      !byPort && (this.#pointerDown || performance.now() - this.#lastInputMs < userScrollQuietMs);
+      !byPort &&
+      (this.#pointerDown ||
+        now - this.#lastInputMs < userScrollQuietMs ||
+        now - this.#lastDimensionsMs > layoutMoveMs);
     if (this.#restsAtNewestEnd(this.#lastOffset)) {
       if (byReader) this.#atNewestEnd = this.offset <= newestEndSlack;
       else if (!byPort && this.offset > newestEndSlack && !this.#tween.running) this.#writeOffset(0);
@@ -282,6 +292,7 @@ export class ChatListDomPort implements ChatListPort {
   #onDimensions(): void {
     const s = this.#scroller;
     if (s === null) return;
+    this.#lastDimensionsMs = performance.now();
     const max = this.maxScrollExtent;
     const viewport = s.clientHeight;
     if (max === this.#lastMax && viewport === this.#lastViewport) return;
