@@ -36,17 +36,15 @@ interface BurstOutcome {
 // a frame loop notes the first frame in which its row is in the document (and so painted). The
 // distance from the bottom is read as it is painted: in a resize observer made after the list's
 // own (observers are told in the order they were made, so the list has placed its view by then),
-// and in the frame loop when only the position moved.
+// and in a scroll listener added after the list's own.
 export const recorderScript = `(() => {
   const arrivals = new Map();
   const painted = new Map();
   let maxDistance = 0;
   let watching = false;
-  let lastHeight = -1;
   let observer = null;
   const scrollerOf = () => document.querySelector('[data-testid="group-room-screen"] [data-testid="virtuoso-scroller"]');
   const sample = (scroller) => {
-    lastHeight = scroller.scrollHeight;
     if (arrivals.size > 0) {
       maxDistance = Math.max(maxDistance, scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
     }
@@ -64,6 +62,7 @@ export const recorderScript = `(() => {
       observer = new ResizeObserver(() => sample(scroller));
       observer.observe(scroller.querySelector('[data-testid="virtuoso-item-list"]'));
       observer.observe(scroller);
+      scroller.addEventListener("scroll", () => sample(scroller), { passive: true });
     },
     get maxDistance() { return maxDistance; },
   };
@@ -83,8 +82,6 @@ export const recorderScript = `(() => {
       for (const id of arrivals.keys()) {
         if (!painted.has(id) && document.querySelector('[data-msg-id="' + id + '"]') !== null) painted.set(id, performance.now());
       }
-      const scroller = scrollerOf();
-      if (scroller !== null && scroller.scrollHeight === lastHeight) sample(scroller);
     }
     requestAnimationFrame(tick);
   };
@@ -165,13 +162,10 @@ async function runBurst(
       });
     } catch (error) {
       const seen = await page.evaluate("[window.__burst.arrivals.size, window.__burst.painted.size]");
-      if (process.env.BUSY_DEBUG)
-        console.log(((await page.evaluate("window.__dbg")) as string[]).slice(0, 200).join("\n"));
       throw new Error(`${last} was not painted (arrived, painted: ${seen}): ${error}`);
     }
     await page.waitForTimeout(500);
     const trace = await browser.stopTracing();
-    if (process.env.BUSY_DEBUG) (await import("node:fs")).writeFileSync("/tmp/busy/trace.json", trace);
     const { gaps, maxDistance } = (await page.evaluate(`(() => {
       const b = window.__burst;
       const gaps = [];
@@ -203,8 +197,10 @@ export async function run(): Promise<BenchResult[]> {
     site = await serveStatic(outDir);
     const results: BenchResult[] = [];
     let serial = 0;
+    const byRoom: (BurstOutcome | undefined)[][] = [];
     for (const room of rooms) {
       const outcomes: BurstOutcome[] = [];
+      byRoom.push(outcomes);
       for (const burst of bursts) {
         if (
           process.env.BUSY_ONLY !== undefined &&
@@ -240,6 +236,24 @@ export async function run(): Promise<BenchResult[]> {
         }
       });
     }
+    // the same burst in the large room beside the small one
+    bursts.forEach((burst, i) => {
+      const large = byRoom[0]?.[i];
+      const small = byRoom[1]?.[i];
+      if (large === undefined || small === undefined) return;
+      results.push(
+        {
+          name: `${burst.label}: longest task, room of 10,000 ÷ room of 50`,
+          value: large.longestTaskMs / small.longestTaskMs,
+          unit: "×",
+        },
+        {
+          name: `${burst.label}: frame to painted, room of 10,000 ÷ room of 50`,
+          value: large.frameToPaintMs / small.frameToPaintMs,
+          unit: "×",
+        },
+      );
+    });
     return results;
   } finally {
     await browser.close();

@@ -36,8 +36,8 @@ import { ScrollTween } from "./scroll_tween";
  */
 
 const userScrollQuietMs = 120;
-/** How long after a change of size a move that is nobody's input counts as the windowed list's own. */
-const layoutMoveMs = 50;
+/** How far from the newest end a move without input may take the view and still be the windowed list's own. */
+const layoutMoveLimit = 100;
 /** How close to the newest end counts as resting there. */
 const newestEndSlack = 1;
 /** How many frames a preserved offset waits at most for the content's height to hold still. */
@@ -68,8 +68,6 @@ export class ChatListDomPort implements ChatListPort {
   #lastUserScrollMs = Number.NEGATIVE_INFINITY;
   /** When the reader last touched, wheeled or pressed a key on the list. */
   #lastInputMs = Number.NEGATIVE_INFINITY;
-  /** When the content or the view last changed size. */
-  #lastDimensionsMs = Number.NEGATIVE_INFINITY;
   /** The view rests at the newest end (see above). */
   #atNewestEnd = false;
   /** Whether the windowed list has been seen placing the list at its opening row since it was taken. */
@@ -273,17 +271,18 @@ export class ChatListDomPort implements ChatListPort {
     const byPort = this.#wroteSinceScroll;
     if (byPort) this.#wroteSinceScroll = false;
     else if (!this.#tween.running) this.#lastUserScrollMs = performance.now();
-    // The windowed list moves the view only as it lays out rows that changed size; any other move
-    // that is not the port's is the reader's, or a script's on their behalf.
-    const now = performance.now();
+    // The windowed list moves the view by a little as it lays out rows whose size it had guessed,
+    // and without any input; a move with input, or a longer one (a script's on the reader's
+    // behalf), is the reader's.
     const byReader =
       !byPort &&
       (this.#pointerDown ||
-        now - this.#lastInputMs < userScrollQuietMs ||
-        now - this.#lastDimensionsMs > layoutMoveMs);
+        performance.now() - this.#lastInputMs < userScrollQuietMs ||
+        this.offset >= layoutMoveLimit);
     if (this.#restsAtNewestEnd(this.#lastOffset)) {
+      // not the reader's: the windowed list's own move, or rows that came since the port's write
       if (byReader) this.#atNewestEnd = this.offset <= newestEndSlack;
-      else if (!byPort && this.offset > newestEndSlack && !this.#tween.running) this.#writeOffset(0);
+      else if (this.offset > newestEndSlack && !this.#tween.running) this.#writeOffset(0);
     } else if (byReader) this.#atNewestEnd = !this.isPlacing && this.offset <= newestEndSlack;
     this.#lastOffset = this.offset;
     this.#controller.scrollController.notifyScrolled();
@@ -292,7 +291,6 @@ export class ChatListDomPort implements ChatListPort {
   #onDimensions(): void {
     const s = this.#scroller;
     if (s === null) return;
-    this.#lastDimensionsMs = performance.now();
     const max = this.maxScrollExtent;
     const viewport = s.clientHeight;
     if (max === this.#lastMax && viewport === this.#lastViewport) return;
