@@ -36,8 +36,6 @@ import { ScrollTween } from "./scroll_tween";
  */
 
 const userScrollQuietMs = 120;
-/** How far from the newest end a move without input may take the view and still be the windowed list's own. */
-const layoutMoveLimit = 100;
 /** How close to the newest end counts as resting there. */
 const newestEndSlack = 1;
 /** How many frames a preserved offset waits at most for the content's height to hold still. */
@@ -68,6 +66,8 @@ export class ChatListDomPort implements ChatListPort {
   #lastUserScrollMs = Number.NEGATIVE_INFINITY;
   /** When the reader last touched, wheeled or pressed a key on the list. */
   #lastInputMs = Number.NEGATIVE_INFINITY;
+  /** The content's height when the view was last placed (a change of size handled, or a write). */
+  #placedHeight = -1;
   /** The view rests at the newest end (see above). */
   #atNewestEnd = false;
   /** Whether the windowed list has been seen placing the list at its opening row since it was taken. */
@@ -265,20 +265,22 @@ export class ChatListDomPort implements ChatListPort {
     if (Math.abs(s.scrollTop - top) < correctionSlack) return;
     this.#wroteSinceScroll = true;
     s.scrollTop = top;
+    this.#placedHeight = s.scrollHeight;
   }
 
   #onScroll(): void {
     const byPort = this.#wroteSinceScroll;
     if (byPort) this.#wroteSinceScroll = false;
     else if (!this.#tween.running) this.#lastUserScrollMs = performance.now();
-    // The windowed list moves the view by a little as it lays out rows whose size it had guessed,
-    // and without any input; a move with input, or a longer one (a script's on the reader's
-    // behalf), is the reader's.
+    // The windowed list moves the view only while it lays out rows that came or changed size, and
+    // without any input; a move with input, or one over content that kept its height since the
+    // view was last placed (a script's on the reader's behalf), is the reader's.
+    const s = this.#scroller;
     const byReader =
       !byPort &&
       (this.#pointerDown ||
         performance.now() - this.#lastInputMs < userScrollQuietMs ||
-        this.offset >= layoutMoveLimit);
+        s?.scrollHeight === this.#placedHeight);
     if (this.#restsAtNewestEnd(this.#lastOffset)) {
       // not the reader's: the windowed list's own move, or rows that came since the port's write
       if (byReader) this.#atNewestEnd = this.offset <= newestEndSlack;
@@ -307,6 +309,7 @@ export class ChatListDomPort implements ChatListPort {
     const ownsIt = outcome.correction === "anchor" || outcome.correction === "fallback";
     if (ownsIt && Math.abs(outcome.pixels - now) > correctionSlack) this.#writeOffset(outcome.pixels);
     if (outcome.correction === "restore") this.#restoreWhenStill(outcome.pixels);
+    this.#placedHeight = s.scrollHeight;
     if (
       outcome.correction === "none" &&
       this.#restsAtNewestEnd(this.#lastOffset) &&
