@@ -10,16 +10,7 @@ export function buildAppFor(outDir: string, standIn: { url: string; socketOrigin
   const endpoints = standInEndpoints(standIn);
   const build = spawnSync(
     "npx",
-    [
-      "vite",
-      "build",
-      "--outDir",
-      outDir,
-      "--emptyOutDir",
-      "--logLevel",
-      "error",
-      ...(process.env.BENCH_NO_MINIFY ? ["--minify", "false"] : []),
-    ],
+    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
     {
       stdio: "inherit",
       env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) },
