@@ -1,11 +1,10 @@
-import { spawnSync } from "node:child_process";
 import { rmSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { standInEndpoints } from "../e2e/support/stand_in_endpoints";
 import { serveStatic } from "../e2e/support/static_server";
 import { demoAccount } from "../stand_in/seed.ts";
 import { startStandIn } from "../stand_in/server.ts";
+import { buildAppFor } from "./app_browser.ts";
 import { launchBenchChromium, median, percentile, scrollFrames } from "./browser_frames.ts";
 import type { BenchResult } from "./run";
 
@@ -20,19 +19,6 @@ const openRounds = 9;
 const stepPx = 30;
 const framesEachWay = 240;
 const scroller = '[data-testid="private-message-screen"] [data-testid="virtuoso-scroller"]';
-
-function buildApp(outDir: string, standIn: { url: string; socketOrigin: string }): void {
-  const endpoints = standInEndpoints(standIn);
-  const build = spawnSync(
-    "npx",
-    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) },
-    },
-  );
-  if (build.status !== 0) throw new Error("vite build of the app failed");
-}
 
 async function signInToConversations(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
@@ -103,7 +89,7 @@ export async function run(): Promise<BenchResult[]> {
       method: "POST",
     });
     if (!switched.ok) throw new Error(`the bench conversations were refused: ${switched.status}`);
-    buildApp(outDir, standIn);
+    buildAppFor(outDir, standIn);
     site = await serveStatic(outDir);
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     await signInToConversations(page, site.url);

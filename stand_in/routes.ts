@@ -122,6 +122,7 @@ import { userProfileRoutes } from "./handlers/user_profiles.ts";
 import { voiceMediaRoutes } from "./handlers/voice_media_routes.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlPrefix } from "./request_path.ts";
+import { controlSocketBurst } from "./socket_bursts.ts";
 import { uploadedFile } from "./upload_store.ts";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
@@ -232,6 +233,7 @@ export const routes: readonly Route[] = [
   { method: "GET", path: `${controlPrefix}sockets/stats`, auth: false, handler: controlSocketStats },
   { method: "POST", path: `${controlPrefix}sockets/push`, auth: false, handler: controlPushSocketFrame },
   { method: "POST", path: `${controlPrefix}sockets/drop`, auth: false, handler: controlDropSockets },
+  { method: "POST", path: `${controlPrefix}sockets/burst`, auth: false, handler: controlSocketBurst },
   { method: "POST", path: `${controlPrefix}reset`, auth: false, handler: controlReset },
   { method: "GET", path: `${controlPrefix}history/uploads`, auth: false, handler: history.controlUploads },
   { method: "POST", path: `${controlPrefix}replies`, auth: false, handler: controlScriptReplies },

@@ -1,3 +1,4 @@
+import { compileDecodeInto, compileSameMembers, type DecodedEntry } from "./compiled_decode";
 import { FieldDecodeFailure, joinPath, RecordDecodeError } from "./errors";
 import type { FieldSpec, JsonObject, JsonValue } from "./fields";
 import { combineHash, finishHash, hashString, identityHash } from "./hash";
@@ -117,19 +118,14 @@ export type RecordClass<F extends FieldsSpec, O> = (new (
 
 // --- runtime ---------------------------------------------------------------------------------
 
-interface Entry {
-  readonly name: string;
-  readonly spec: AnySpec;
-  readonly key: string;
-  readonly readKeys: readonly string[] | null;
-  /** The key is also a property of Object.prototype, so reads must check own properties. */
-  readonly guarded: boolean;
-}
+type Entry = DecodedEntry;
 
 export interface RecordPlan {
   readonly name: string;
   readonly entries: readonly Entry[];
   readonly typeHash: number;
+  /** Whether two JSON objects decode to equal records of this type. */
+  readonly sameInput: (a: Bag, b: Bag) => boolean;
 }
 
 const DECODE = Symbol("decode");
@@ -149,6 +145,72 @@ type Bag = Record<string, unknown>;
 // hash and printing, which recurse per record, can walk.
 let decodingDepth = 0;
 const tooDeep = `expected records nested at most ${MAX_JSON_DEPTH} levels deep, got deeper`;
+
+// Records that recur within one list decode (a sender's profile on each of their messages): per
+// record class, by the JSON's "id" text, the JSON last decoded under that id, its record and the
+// nesting depth it was decoded at. Set only while `decodeReusing` runs, and dropped after it.
+interface Decoded {
+  readonly json: Bag;
+  readonly record: unknown;
+  readonly depth: number;
+}
+let recurring: Map<unknown, Map<string, Decoded>> | null = null;
+
+/**
+ * Runs a decode in which a record whose JSON equals, member for member, one decoded earlier in the
+ * same run under the same "id" is that earlier record again instead of a fresh decode of its JSON:
+ * decoding is a function of the JSON alone, so the result is the same value. A record met deeper
+ * than where it was first decoded is decoded again, so the depth limit still holds everywhere.
+ */
+export function decodeReusing<T>(decode: () => T): T {
+  if (recurring !== null) return decode();
+  recurring = new Map();
+  try {
+    return decode();
+  } finally {
+    recurring = null;
+  }
+}
+
+function isPlainJson(x: object): boolean {
+  const proto = Object.getPrototypeOf(x);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Whether two JSON values are the same, member for member, looking at most `room` levels down. */
+function sameJson(a: unknown, b: unknown, room: number): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== "object" || typeof b !== "object" || room === 0) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i], room - 1)) return false;
+    return true;
+  }
+  if (Array.isArray(b) || !isPlainJson(a) || !isPlainJson(b)) return false;
+  const x = a as Bag;
+  const y = b as Bag;
+  const keys = Object.keys(x);
+  const otherKeys = Object.keys(y);
+  if (keys.length !== otherKeys.length) return false;
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i] as string;
+    // the same server writes its members in the same order; the check by name is the fallback
+    if (k !== otherKeys[i] && !Object.hasOwn(y, k)) return false;
+    if (!sameJson(x[k], y[k], room - 1)) return false;
+  }
+  return true;
+}
+
+function sameJsonWithin(a: unknown, b: unknown): boolean {
+  return sameJson(a, b, MAX_JSON_DEPTH);
+}
+
+/** Whether two JSON values decode to equal records of the class. */
+function sameRecordInput(recordClass: unknown, a: unknown, b: unknown): boolean {
+  const plan = (recordClass as { readonly plan?: RecordPlan }).plan;
+  if (plan === undefined || !isJsonObject(a) || !isJsonObject(b)) return sameJsonWithin(a, b);
+  return plan.sameInput(a, b);
+}
 
 function readRaw(o: Bag, e: Entry): unknown {
   if (e.readKeys === null) return e.guarded ? (Object.hasOwn(o, e.key) ? o[e.key] : undefined) : o[e.key];
@@ -234,17 +296,10 @@ export function buildRecord(
     }
   }
 
-  function decodeInto(self: Bag, o: Bag): void {
-    let i = 0;
-    try {
-      for (; i < n; i++) {
-        const e = entries[i]!;
-        self[e.name] = e.spec.decodeValue(readRaw(o, e));
-      }
-    } catch (err) {
-      throw toDecodeError(printedName, entries[i]!.name, err);
-    }
-  }
+  const decodeInto = compileDecodeInto(printedName, entries, readRaw, toDecodeError);
+  // a decoder of the record's own may read any member, so its JSON must be the same throughout
+  const sameInput: (a: Bag, b: Bag) => boolean =
+    customDecode === null ? compileSameMembers(entries, sameJsonWithin, sameRecordInput) : sameJsonWithin;
 
   class Rec {
     constructor(init: Bag, mode?: typeof DECODE) {
@@ -261,7 +316,7 @@ export function buildRecord(
 
     static readonly recordName = printedName;
     static readonly fields = fields;
-    static readonly plan: RecordPlan = { name: printedName, entries, typeHash };
+    static readonly plan: RecordPlan = { name: printedName, entries, typeHash, sameInput };
 
     static fromJson(this: new (init: Bag, mode?: typeof DECODE) => unknown, value: unknown): unknown {
       if (json === "encode") throw new TypeError(`${printedName} has no JSON decoder`);
@@ -269,19 +324,42 @@ export function buildRecord(
         throw new RecordDecodeError(printedName, "", `expected object, got ${describeKind(value)}`);
       }
       if (decodingDepth === MAX_JSON_DEPTH) throw new RecordDecodeError(printedName, "", tooDeep);
-      decodingDepth++;
-      try {
-        if (customDecode === null) return new this(value, DECODE);
-        let init: unknown;
-        try {
-          init = customDecode(value);
-        } catch (err) {
-          throw toDecodeError(printedName, "", err);
+      // the elements of the list itself are not looked for: a page lists each message once
+      const id = recurring === null || decodingDepth === 0 ? undefined : value.id;
+      let seen: Map<string, Decoded> | undefined;
+      if (typeof id === "string") {
+        const byClass = recurring as Map<unknown, Map<string, Decoded>>;
+        // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass when one extends the record
+        seen = byClass.get(this);
+        if (seen === undefined) {
+          seen = new Map();
+          // biome-ignore lint/complexity/noThisInStatic: as above
+          byClass.set(this, seen);
         }
-        return new this(init as Bag);
+        const earlier = seen.get(id);
+        if (earlier !== undefined && earlier.depth >= decodingDepth && sameInput(earlier.json, value)) {
+          return earlier.record;
+        }
+      }
+      const depth = decodingDepth;
+      decodingDepth++;
+      let record: unknown;
+      try {
+        if (customDecode === null) record = new this(value, DECODE);
+        else {
+          let init: unknown;
+          try {
+            init = customDecode(value);
+          } catch (err) {
+            throw toDecodeError(printedName, "", err);
+          }
+          record = new this(init as Bag);
+        }
       } finally {
         decodingDepth--;
       }
+      if (seen !== undefined) seen.set(id as string, { json: value, record, depth });
+      return record;
     }
 
     static listFromJson(this: { fromJson(v: unknown): unknown }, value: unknown): readonly unknown[] {

@@ -36,6 +36,8 @@ export interface Kind<T> {
   missing?(): string;
   /** For record fields: the nested record class (nested copiers use it). */
   readonly nested?: boolean;
+  /** For record fields: gives the nested record class. */
+  readonly recordClass?: () => unknown;
   /** For the payload field of a generic record. */
   readonly payload?: boolean;
 }
@@ -284,6 +286,18 @@ const jsonKind: Kind<JsonValue> = {
   store: same,
 };
 
+/**
+ * Which plain kind a field decodes with its own, unchanged decode ("text", "int", "bool"); null for
+ * every other kind and for a field whose decode was replaced.
+ */
+export function plainKindOf(spec: FieldSpec<unknown, boolean, boolean>): "text" | "int" | "bool" | null {
+  const kind: unknown = spec.kind;
+  if (kind === textKind) return "text";
+  if (kind === intKind) return "int";
+  if (kind === boolKind) return "bool";
+  return null;
+}
+
 /** What a record field needs of a record class. */
 export interface RecordClassLike<I = unknown> {
   readonly recordName: string;
@@ -304,6 +318,7 @@ function recordKind<I extends RecordInstanceLike>(get: () => unknown): Kind<I> {
     print: valuePrint,
     store: same,
     nested: true,
+    recordClass: get,
   };
 }
 

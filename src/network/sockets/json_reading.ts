@@ -18,9 +18,22 @@ function fail(path: string, expected: string, value: unknown): never {
   throw new SocketFrameError(`${path}: expected ${expected}, got ${kindOf(value)}`);
 }
 
-/** Parses a frame; it must be a JSON object. */
+/** Parses a frame; it must be a JSON object. A text that is not JSON raises `SocketFrameError`. */
 export function parseFrame(text: string): JsonBag {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    // the frame's text is not repeated: it may be long, and it is the server's, not ours to log
+    throw new SocketFrameError(
+      `frame: expected JSON, got a text of ${text.length} characters that is not JSON`,
+    );
+  }
+  return frameObject(value);
+}
+
+/** A parsed frame; it must be a JSON object. */
+export function frameObject(value: unknown): JsonBag {
   if (!isJsonObject(value)) fail("frame", "an object", value);
   return value;
 }

@@ -35,8 +35,12 @@ export interface SocketConnectionKind {
   address(token: string | null): string;
   /** Step 10: mark the message list loading. */
   markLoading(): void;
-  /** One text frame; a throw drops that frame only. */
-  handleFrame(text: string): void;
+  /**
+   * One text frame; a throw (or a rejected promise) drops that frame only. A frame whose handling
+   * returns a promise (a long frame decoded in slices) holds the frames after it until it settles,
+   * so that frames apply in the order they came.
+   */
+  handleFrame(text: string): void | Promise<void>;
   /** First part of the closing step (room: mark not connected); only while the run is alive. */
   onStreamEnd(): void;
   /** Extra step of the reconnect, before its timer starts (conversation: mark loading). */
@@ -82,6 +86,33 @@ export function runSocketConnection(ref: Ref, kind: SocketConnectionKind): Strea
     kind.markLoading();
 
     let listening = true;
+    /** Frames that came while an earlier one was still being applied, oldest first. */
+    const waiting: string[] = [];
+    let applying = false;
+    const dropped = (error: unknown) => debugLog(`${kind.tag} dropped a frame: ${errorText(error)}`);
+    const applyFrom = (text: string): void => {
+      let next: string | undefined = text;
+      while (next !== undefined) {
+        if (!listening) return;
+        let result: void | Promise<void>;
+        try {
+          result = kind.handleFrame(next);
+        } catch (error) {
+          dropped(error);
+          result = undefined;
+        }
+        if (result instanceof Promise) {
+          applying = true;
+          result.catch(dropped).then(() => {
+            applying = false;
+            const after = waiting.shift();
+            if (after !== undefined) applyFrom(after);
+          });
+          return;
+        }
+        next = waiting.shift();
+      }
+    };
     const closing = () => {
       if (!listening || !alive()) return;
       kind.onStreamEnd();
@@ -94,11 +125,8 @@ export function runSocketConnection(ref: Ref, kind: SocketConnectionKind): Strea
           debugLog(`${kind.tag} dropped a frame that is not text`);
           return;
         }
-        try {
-          kind.handleFrame(text);
-        } catch (error) {
-          debugLog(`${kind.tag} dropped a frame: ${errorText(error)}`);
-        }
+        if (applying) waiting.push(text);
+        else applyFrom(text);
       },
       onError: closing,
       onClose: closing,
@@ -106,6 +134,7 @@ export function runSocketConnection(ref: Ref, kind: SocketConnectionKind): Strea
     state.subscription = {
       cancel: () => {
         listening = false;
+        waiting.length = 0;
       },
     };
   })();

@@ -23,7 +23,12 @@ import { ScrollTween } from "./scroll_tween";
  *   the view still differs from it: a row in view that changed with the page (the oldest row
  *   loses its date chip when an older message of its day comes) is not corrected by the list.
  *   A reader's touch, wheel or tween in between cancels it.
- * - nothing recorded: the view stays where the windowed list left it.
+ * - nothing recorded: the view stays where the windowed list left it, except that a view resting
+ *   at the newest end stays there: a reader at the bottom of a busy room keeps seeing the newest
+ *   row, however fast rows come and whatever the windowed list does to its own position meanwhile.
+ *   The view rests there from when a reader's scroll, or a write of the port, leaves it at the
+ *   newest end until a reader's scroll or a write of the port takes it away; the windowed list's
+ *   own moves (its corrections of estimated row heights) neither set nor clear it.
  * In practice the physics rarely writes: for a row added below, the anchor row's layout delta is
  * the growth of the content, so its result is where the view already stands. It corrects only
  * what moved the anchor row on screen in the same layout (a row between it and the top of the
@@ -31,6 +36,8 @@ import { ScrollTween } from "./scroll_tween";
  */
 
 const userScrollQuietMs = 120;
+/** How close to the newest end counts as resting there. */
+const newestEndSlack = 1;
 /** How many frames a preserved offset waits at most for the content's height to hold still. */
 const restoreFrameLimit = 30;
 const correctionSlack = 0.5;
@@ -57,6 +64,14 @@ export class ChatListDomPort implements ChatListPort {
   #lastViewport = 0;
   #pointerDown = false;
   #lastUserScrollMs = Number.NEGATIVE_INFINITY;
+  /** When the reader last touched, wheeled or pressed a key on the list. */
+  #lastInputMs = Number.NEGATIVE_INFINITY;
+  /** The content's height when the view was last placed (a change of size handled, or a write). */
+  #placedHeight = -1;
+  /** The view rests at the newest end (see above). */
+  #atNewestEnd = false;
+  /** Whether the windowed list has been seen placing the list at its opening row since it was taken. */
+  #awaitingPlacement = true;
   /** The port moved the view since the last scroll event: that event is not the reader's. */
   #wroteSinceScroll = false;
   /** A preserved offset waiting for the windowed list's correction to land. */
@@ -84,9 +99,15 @@ export class ChatListDomPort implements ChatListPort {
     this.#lastOffset = this.offset;
     this.#lastMax = this.maxScrollExtent;
     this.#lastViewport = scroller.clientHeight;
+    this.#atNewestEnd = false;
+    this.#awaitingPlacement = true;
     const onScroll = () => this.#onScroll();
+    const onInput = () => {
+      this.#lastInputMs = performance.now();
+    };
     const onPointerDown = () => {
       this.#pointerDown = true;
+      onInput();
       this.#cancelRestore();
       this.#tween.stop();
     };
@@ -94,6 +115,7 @@ export class ChatListDomPort implements ChatListPort {
       this.#pointerDown = false;
     };
     const onWheel = () => {
+      onInput();
       this.#cancelRestore();
       this.#tween.stop();
     };
@@ -101,6 +123,7 @@ export class ChatListDomPort implements ChatListPort {
     scroller.addEventListener("pointerdown", onPointerDown, { passive: true });
     scroller.addEventListener("touchstart", onPointerDown, { passive: true });
     scroller.addEventListener("wheel", onWheel, { passive: true });
+    scroller.addEventListener("keydown", onInput, { passive: true });
     window.addEventListener("pointerup", onPointerUp, { passive: true });
     window.addEventListener("touchend", onPointerUp, { passive: true });
     this.#detachEvents = () => {
@@ -108,6 +131,7 @@ export class ChatListDomPort implements ChatListPort {
       scroller.removeEventListener("pointerdown", onPointerDown);
       scroller.removeEventListener("touchstart", onPointerDown);
       scroller.removeEventListener("wheel", onWheel);
+      scroller.removeEventListener("keydown", onInput);
       window.removeEventListener("pointerup", onPointerUp);
       window.removeEventListener("touchend", onPointerUp);
     };
@@ -169,6 +193,10 @@ export class ChatListDomPort implements ChatListPort {
     return this.#content?.style.visibility === "hidden";
   }
 
+  get restsAtNewestEnd(): boolean {
+    return this.#restsAtNewestEnd(this.#lastOffset);
+  }
+
   isRendered(messageId: string): boolean {
     return this.#rows.has(messageId);
   }
@@ -201,6 +229,15 @@ export class ChatListDomPort implements ChatListPort {
 
   animateTo(offset: number, durationMs: number): Promise<void> {
     if (this.#scroller === null) return Promise.resolve();
+    // Already there, or resting at the newest end and asked for it: nothing to tween. A busy room
+    // asks again with every message, and a tween started afresh each time would never get there.
+    const target = this.#clamp(offset);
+    const resting = target <= newestEndSlack && this.#restsAtNewestEnd(this.#lastOffset);
+    if (resting || Math.abs(target - this.offset) <= correctionSlack) {
+      this.#tween.stop();
+      this.#writeOffset(target);
+      return Promise.resolve();
+    }
     return this.#tween.run(this.offset, this.#clamp(offset), durationMs, (value) => this.#writeOffset(value));
   }
 
@@ -220,13 +257,35 @@ export class ChatListDomPort implements ChatListPort {
   #writeOffset(offset: number): void {
     const s = this.#scroller;
     if (s === null) return;
+    const target = this.#clamp(offset);
+    // the view rests at the newest end exactly when the port puts it there
+    if (!this.isPlacing) this.#atNewestEnd = target <= newestEndSlack;
+    const top = this.maxScrollExtent - target;
+    // a write that moves nothing sends no scroll event, so it must not claim the next one
+    if (Math.abs(s.scrollTop - top) < correctionSlack) return;
     this.#wroteSinceScroll = true;
-    s.scrollTop = this.maxScrollExtent - this.#clamp(offset);
+    s.scrollTop = top;
+    this.#placedHeight = s.scrollHeight;
   }
 
   #onScroll(): void {
-    if (this.#wroteSinceScroll) this.#wroteSinceScroll = false;
+    const byPort = this.#wroteSinceScroll;
+    if (byPort) this.#wroteSinceScroll = false;
     else if (!this.#tween.running) this.#lastUserScrollMs = performance.now();
+    // The windowed list moves the view only while it lays out rows that came or changed size, and
+    // without any input; a move with input, or one over content that kept its height since the
+    // view was last placed (a script's on the reader's behalf), is the reader's.
+    const s = this.#scroller;
+    const byReader =
+      !byPort &&
+      (this.#pointerDown ||
+        performance.now() - this.#lastInputMs < userScrollQuietMs ||
+        s?.scrollHeight === this.#placedHeight);
+    if (this.#restsAtNewestEnd(this.#lastOffset)) {
+      // not the reader's: the windowed list's own move, or rows that came since the port's write
+      if (byReader) this.#atNewestEnd = this.offset <= newestEndSlack;
+      else if (this.offset > newestEndSlack && !this.#tween.running) this.#writeOffset(0);
+    } else if (byReader) this.#atNewestEnd = !this.isPlacing && this.offset <= newestEndSlack;
     this.#lastOffset = this.offset;
     this.#controller.scrollController.notifyScrolled();
   }
@@ -250,7 +309,32 @@ export class ChatListDomPort implements ChatListPort {
     const ownsIt = outcome.correction === "anchor" || outcome.correction === "fallback";
     if (ownsIt && Math.abs(outcome.pixels - now) > correctionSlack) this.#writeOffset(outcome.pixels);
     if (outcome.correction === "restore") this.#restoreWhenStill(outcome.pixels);
+    this.#placedHeight = s.scrollHeight;
+    if (
+      outcome.correction === "none" &&
+      this.#restsAtNewestEnd(this.#lastOffset) &&
+      !this.#tween.running &&
+      this.offset > 0
+    ) {
+      this.#writeOffset(0);
+    }
     this.#lastOffset = this.offset;
+  }
+
+  /**
+   * Whether the view rests at the newest end. A list is placed at its opening row first (the
+   * newest end, or a jump's message); where that placing leaves it tells where it rests.
+   */
+  #restsAtNewestEnd(offsetBefore: number): boolean {
+    if (this.isPlacing) {
+      this.#awaitingPlacement = true;
+      return false;
+    }
+    if (this.#awaitingPlacement) {
+      this.#awaitingPlacement = false;
+      this.#atNewestEnd = offsetBefore <= newestEndSlack;
+    }
+    return this.#atNewestEnd;
   }
 
   #restoreWhenStill(target: number): void {

@@ -16,6 +16,11 @@ export interface ChatListPort {
    * measured: where the view stands now is not where a reader took it.
    */
   readonly isPlacing?: boolean;
+  /**
+   * The view rests at the newest end: the reader (or a scroll to the newest row) left it there,
+   * and rows added below keep it there.
+   */
+  readonly restsAtNewestEnd?: boolean;
   /** The message's row is rendered. */
   isRendered(messageId: string): boolean;
   /** The laid-out row of a message, or null when it is not rendered or has no size yet. */

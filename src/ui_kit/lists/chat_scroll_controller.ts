@@ -90,7 +90,10 @@ export class ChatScrollController {
     this.#log = options.log ?? debugLog;
     this.#afterNextFrame = options.afterNextFrame ?? defaultAfterNextFrame;
     this.scrollController.addListener(() => {
-      const near = this.scrollController.offset < nearBottomOffset;
+      // a view resting at the newest end is near it even while rows that just came push it away
+      const near =
+        this.scrollController.offset < nearBottomOffset ||
+        this.scrollController.port?.restsAtNewestEnd === true;
       if (near !== this.isNearBottom) this.isNearBottom = near;
     });
   }
@@ -148,6 +151,9 @@ export class ChatScrollController {
       this.keepPending && this.anchorSliver === port && this.anchorMessageId !== null
         ? port.rowOf(this.anchorMessageId)
         : null;
+    // The place kept is where the view stood when the change was made: scrolls in between (the
+    // windowed list's own corrections) must not be counted on top of the rows the change added.
+    const oldPixels = this.keepPending ? this.savedOffset : dims.oldPixels;
     const outcome = ChatScrollPhysics(
       {
         keepPending: this.keepPending,
@@ -157,7 +163,7 @@ export class ChatScrollController {
         offsetRestorePending: this.offsetRestorePending,
         restoreOffset: this.restoreOffset,
       },
-      { ...dims, anchorRowLayoutOffset: anchorRow?.layoutOffset ?? null },
+      { ...dims, oldPixels, anchorRowLayoutOffset: anchorRow?.layoutOffset ?? null },
     );
     if (outcome.correction === "anchor" || outcome.correction === "fallback") {
       this.keepPending = false;
@@ -196,6 +202,12 @@ export class ChatScrollController {
   async scrollToLatest(): Promise<void> {
     const port = this.scrollController.port;
     if (port === null) return;
+    // A view resting at the newest end is there already, whatever rows that came since have done
+    // to the offset before the view has put it back: a tween from there would take it away.
+    if (port.restsAtNewestEnd === true) {
+      port.jumpTo(0);
+      return;
+    }
     if (port.offset > 400) {
       port.jumpTo(100);
       await port.animateTo(0, 200);

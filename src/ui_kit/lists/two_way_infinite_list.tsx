@@ -76,15 +76,30 @@ export function TwoWayInfiniteList(props: TwoWayInfiniteListProps) {
 
   const showMention = mentionCount != null && mentionCount > 0;
   const showDown = (showJumpToStart || props.keepJumpToStart === true) && !hideJumpToStart;
+  // The buttons sit in a strip of their own under the scroll view, never over it: no row's avatar
+  // (at either side of a chat row) is ever under a button. Rows above stay where they are when the
+  // strip comes or goes; the view only ends higher or lower.
   return (
-    <Box ref={containerRef} sx={{ position: "relative", overflow: "hidden", height: "100%" }}>
-      {children}
+    <Box
+      ref={containerRef}
+      sx={{
+        position: "relative",
+        overflow: "hidden",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <Box sx={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>{children}</Box>
       {(showMention || showDown) && (
         <Box
+          data-testid="list-jump-buttons"
           sx={{
-            position: "absolute",
-            right: 7,
-            bottom: 5,
+            flex: "none",
+            alignSelf: "flex-end",
+            pr: "7px",
+            pb: "5px",
+            pt: "5px",
             display: "flex",
             flexDirection: "column",
             alignItems: "center",

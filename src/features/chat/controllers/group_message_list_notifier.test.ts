@@ -150,7 +150,10 @@ describe("GroupMessageListNotifier.insertMessage", () => {
     ["exactly 600 ms later continues the burst", [0, 600], [0, 120]],
     ["601 ms later starts a new one", [0, 601], [0, 0]],
     ["600.9 ms counts as 600 whole milliseconds", [0, 600.9], [0, 120]],
-    ["a burst of five", [0, 50, 50, 50, 50], [0, 120, 240, 360, 480]],
+    // past the third, a message enters with the one before it: never later than 240 ms
+    ["a burst of five", [0, 50, 50, 50, 50], [0, 120, 240, 190, 140]],
+    ["a long burst catches up", [0, 100, 100, 100, 100, 100, 100], [0, 120, 240, 140, 40, 0, 0]],
+    ["the fourth waits for the third", [0, 300, 300, 300], [0, 120, 240, 0]],
   ])("socket messages: %s", (_case, gaps, expected) => {
     const r = room();
     r.clock.advance(5_000);
@@ -179,6 +182,23 @@ describe("GroupMessageListNotifier.insertMessage", () => {
     expect(latest).not.toHaveBeenCalled();
     r.frame();
     expect(latest).toHaveBeenCalledTimes(1);
+  });
+
+  it("scrolled up, the reader is told how many new messages came below, until back at the bottom", () => {
+    const r = room();
+    r.notifier().setMessages([text("m1")]);
+    r.scroll.isNearBottom = false;
+    r.notifier().insertMessage(text("m2"));
+    r.notifier().insertMessage(text("m3"));
+    // a row replaced where it stands is nothing new
+    r.notifier().insertMessage(text("m2"));
+    expect(r.counts().unseenCount).toBe(2);
+    // the list reports a scroll back to its newest end (offset 0 without a view)
+    r.scroll.scrollController.notifyScrolled();
+    expect(r.scroll.isNearBottom).toBe(true);
+    expect(r.counts().unseenCount).toBe(0);
+    r.notifier().insertMessage(text("m4"));
+    expect(r.counts().unseenCount).toBe(0);
   });
 
   it("scrolled up, the message goes in under keepPosition with shift 1, without delay or scroll", () => {

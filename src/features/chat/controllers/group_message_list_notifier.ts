@@ -57,6 +57,12 @@ import { RecentParticipant, userSuggestionControllerProvider } from "./user_sugg
 const burstGapMs = 600;
 /** Each message of a burst enters this much later than the one before. */
 const burstStepMs = 120;
+/**
+ * How many messages of a burst are staggered (0, 120, 240 ms). Each later one waits only until the
+ * one before it has entered, so no message waits longer than the third of a burst and a long burst
+ * (a busy room) catches up at once, in order.
+ */
+const staggeredPerBurst = 3;
 /** A newer page this short has reached the live end. */
 const newerPageSize = 60;
 
@@ -105,11 +111,15 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   /** On the clock's stopwatch; the first message always starts a burst. */
   #lastInsertMs = Number.NEGATIVE_INFINITY;
   #burstIndex = 0;
+  /** When the last staggered message enters, on the clock's stopwatch. */
+  #lastEntryMs = Number.NEGATIVE_INFINITY;
   #savedLiveMessages: IdIndexedList<GroupMessage> | null = null;
   #pendingMessages: GroupMessage[] | null = null;
   #reachedLatest = false;
   readonly #envelopes = new EnvelopeIndex();
   #lastLocalId = 0;
+  /** Messages that came in below a reader scrolled away from the newest end, since they left it. */
+  #unseenCount = 0;
   /** A jump's page is shown and not yet scrolled to its message: the newest end is not the reader's. */
   #settlingJump = false;
 
@@ -127,6 +137,15 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     const scroll = this.#scroll();
     scroll.isHistoryView = false;
     scroll.clearAnchor();
+    this.#unseenCount = 0;
+    // back at the newest end, the reader has seen what came meanwhile
+    const stopListening = scroll.scrollController.addListener(() => {
+      if (scroll.isNearBottom && this.#unseenCount > 0) {
+        this.#unseenCount = 0;
+        this.#publishCounts();
+      }
+    });
+    this.ref.onDispose(stopListening);
     return IdIndexedList.empty();
   }
 
@@ -181,6 +200,10 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     this.#envelopes.note(message);
     const rest = this.applyRedEnvelopeUpdate(this.state, message);
     if (!scroll.isNearBottom) {
+      if (!held) {
+        this.#unseenCount += 1;
+        this.#publishCounts();
+      }
       // a replaced row adds nothing below the reader's rows
       scroll.keepPosition(
         () => {
@@ -1041,9 +1064,14 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   #stagger(messageId: string): void {
     const now = this.#clock.monotonicMs();
     if (Math.floor(now - this.#lastInsertMs) > burstGapMs) this.#burstIndex = 0;
-    this.#entranceDelays.set(messageId, this.#burstIndex * burstStepMs);
+    const delay =
+      this.#burstIndex < staggeredPerBurst
+        ? this.#burstIndex * burstStepMs
+        : Math.max(0, Math.round(this.#lastEntryMs - now));
+    this.#entranceDelays.set(messageId, delay);
     this.#burstIndex += 1;
     this.#lastInsertMs = now;
+    this.#lastEntryMs = now + delay;
   }
 
   #publishCounts(): void {
@@ -1051,6 +1079,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
       new GroupMessageListCounts({
         pendingCount: this.#pendingMessages?.length ?? 0,
         mentionCount: this.#mentionedMessageIds.length,
+        unseenCount: this.#unseenCount,
       }),
     );
   }
@@ -1109,11 +1138,13 @@ export const groupMessageListProvider = notifierProvider(() => new GroupMessageL
 
 /**
  * What the room list shows beside its rows: how many messages wait while a page of history is
- * shown (0 in the live view) and how many mentions of the viewer are queued.
+ * shown (0 in the live view), how many mentions of the viewer are queued, and how many messages
+ * came in below a reader of the live list who has scrolled away from its newest row.
  */
 export const GroupMessageListCounts = defineRecord("GroupMessageListCounts", {
   pendingCount: field.int().defaultsTo(0),
   mentionCount: field.int().defaultsTo(0),
+  unseenCount: field.int().defaultsTo(0),
 });
 export type GroupMessageListCounts = InstanceType<typeof GroupMessageListCounts>;
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MessageStatus } from "../../../models/enums/message_enums.ts";
 import type { SystemMessageData } from "../../../models/message_payloads.ts";
 import { PollMessageData } from "../../../models/message_payloads.ts";
+import { SocketFrameError } from "../../../network/sockets/json_reading.ts";
 import { characterDrawProvider } from "../../characters/index.ts";
 import {
   botActionPanelProvider,
@@ -121,10 +122,10 @@ describe("room connection events", () => {
   it.each([
     ["not JSON", "{oops"],
     ["a JSON list", "[1]"],
-  ])("a frame that is %s throws and changes nothing", (_case, text) => {
+  ])("a frame that is %s raises the socket's frame error and changes nothing", (_case, text) => {
     const r = room();
     const before = r.state();
-    expect(() => r.send(text)).toThrow();
+    expect(() => r.send(text)).toThrow(SocketFrameError);
     expect(r.state()).toBe(before);
   });
 
@@ -140,6 +141,38 @@ describe("room connection events", () => {
 });
 
 describe("INITIAL_MESSAGES", () => {
+  it("a long history is decoded a slice at a time, with the whole history's result", async () => {
+    const r = room();
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const messages: unknown[] = Array.from({ length: 1_201 }, (_, i) => textMessage(`h${i}`, "u2"));
+    messages[700] = { ...textMessage("h700", "u2"), id: 7 };
+    r.container.read(groupMessagesLoadingProvider.notifier).setLoading(true);
+    const applying = r.send({ type: "INITIAL_MESSAGES", onlineCount: 5, data: { messages } });
+    expect(applying).toBeInstanceOf(Promise);
+    // nothing is shown until the whole history is decoded
+    expect(r.list()).toHaveLength(0);
+    await applying;
+    const ids = r.list().map((m) => m.id);
+    expect(ids).toHaveLength(1_200);
+    expect(ids.slice(699, 701)).toEqual(["h699", "h701"]);
+    expect([...r.list()].every((m) => m.messageStatus === MessageStatus.delivered)).toBe(true);
+    expect(r.state().onlineUsersCount).toBe(5);
+    expect(r.loading().isLoading).toBe(false);
+    // the message left out is named by its place in the whole history
+    expect(log.mock.calls.map((c) => String(c[0])).filter((l) => l.includes("dropped"))).toEqual([
+      expect.stringMatching(/^\[GroupMessageList\] dropped message 700: /),
+    ]);
+    log.mockRestore();
+  });
+
+  it("a short history is applied at once", () => {
+    const r = room();
+    expect(
+      r.send({ type: "INITIAL_MESSAGES", data: { messages: [textMessage("a", "u2")] } }),
+    ).toBeUndefined();
+    expect(r.list().map((m) => m.id)).toEqual(["a"]);
+  });
+
   it.each([
     ["top-level onlineCount as text", { onlineCount: "15" }, {}, 15],
     ["data.onlineCount", {}, { onlineCount: 4 }, 4],

@@ -1,9 +1,11 @@
-import { decodeGroupMessageList, GroupMessage, isUserContentType } from "../../../models/group_message.ts";
+import { GroupMessage, isUserContentType } from "../../../models/group_message.ts";
 import { GroupPoll } from "../../../models/group_poll.ts";
 import { ReactionSummary, SystemMessageData } from "../../../models/message_payloads.ts";
 import { PinnedMessage, PinnedMessageContent } from "../../../models/pinned_message.ts";
-import { isJsonObject, type JsonBag } from "../../../models/record/index.ts";
+import { decodeEach, isJsonObject, type JsonBag } from "../../../models/record/index.ts";
 import { debugLog } from "../../../network/debug_log.ts";
+import { offThreadFrameLength, parseFrameAsync } from "../../../network/sockets/frame_parser.ts";
+import { decodeInSlices, frameSliceSize } from "../../../network/sockets/frame_slices.ts";
 import {
   listOrEmpty,
   objectOrEmpty,
@@ -35,10 +37,23 @@ import { applyRoomEffectEvent } from "./room_effect_events.ts";
 
 /**
  * Applies one frame of a room socket to the room's state. A frame that is not a JSON object, or
- * whose members have the wrong kind, throws; what it changed before the throw stays.
+ * whose members have the wrong kind, throws (`SocketFrameError` for one that is not JSON); what it
+ * changed before the throw stays. A long frame (a room's long history) is parsed away from the
+ * interface thread and its messages decoded a slice at a time: the result is then a promise, which
+ * settles once the frame is applied, and the next frame waits for it.
  */
-export function decodeRoomSocketEvent(reader: SocketReader, text: string, roomId: string): void {
-  const frame = parseFrame(text);
+export function decodeRoomSocketEvent(
+  reader: SocketReader,
+  text: string,
+  roomId: string,
+): void | Promise<void> {
+  if (text.length >= offThreadFrameLength) {
+    return parseFrameAsync(text).then((frame) => applyRoomFrame(reader, frame, roomId));
+  }
+  return applyRoomFrame(reader, parseFrame(text), roomId);
+}
+
+function applyRoomFrame(reader: SocketReader, frame: JsonBag, roomId: string): void | Promise<void> {
   const type = frame.type;
   if (type === undefined || type === null) return;
   if (typeof type !== "string") return;
@@ -55,8 +70,7 @@ export function decodeRoomSocketEvent(reader: SocketReader, text: string, roomId
       reader.read(groupStatePProvider.notifier).setConnected(false);
       return;
     case "INITIAL_MESSAGES":
-      applyInitialMessages(reader, frame, roomId);
-      return;
+      return applyInitialMessages(reader, frame, roomId);
     case "UPDATE_ROOM_ONLINE_USERS_COUNT_ACTION": {
       if (!isJsonObject(frame.data)) return;
       const count = parseCount(frame.data.onlineCount);
@@ -118,7 +132,19 @@ function pick(frame: JsonBag, data: JsonBag, key: string): unknown {
   return top === undefined || top === null ? data[key] : top;
 }
 
-function applyInitialMessages(reader: SocketReader, frame: JsonBag, roomId: string): void {
+/** One slice of a history: a message that does not decode is left out and logged at its place. */
+function decodeHistorySlice(slice: readonly unknown[], firstIndex: number): GroupMessage[] {
+  return decodeEach(
+    slice,
+    "[GroupMessageList]",
+    (m) => asDelivered(GroupMessage.fromJsonByType(m)),
+    debugLog,
+    "message",
+    firstIndex,
+  );
+}
+
+function applyInitialMessages(reader: SocketReader, frame: JsonBag, roomId: string): void | Promise<void> {
   const data = objectOrEmpty(frame.data, "data");
   const messages = listOrEmpty(data.messages, "data.messages");
   let onlineRaw = frame.onlineCount;
@@ -143,7 +169,20 @@ function applyInitialMessages(reader: SocketReader, frame: JsonBag, roomId: stri
     debugLog(`[GroupSocket] newbie state not read: ${error}`);
   }
   // One message that does not decode is left out; the rest of the history still shows.
-  const decoded = decodeGroupMessageList(messages, { log: debugLog }).map(asDelivered);
+  if (messages.length > frameSliceSize) {
+    return decodeInSlices(messages, decodeHistorySlice).then((decoded) =>
+      applyHistory(reader, decoded, onlineCount, roomId),
+    );
+  }
+  applyHistory(reader, decodeHistorySlice(messages, 0), onlineCount, roomId);
+}
+
+function applyHistory(
+  reader: SocketReader,
+  decoded: readonly GroupMessage[],
+  onlineCount: number | null,
+  roomId: string,
+): void {
   reader.read(groupMessageListProvider.notifier).setMessages(decoded);
   if (onlineCount !== null) reader.read(groupStatePProvider.notifier).setOnlineUsersCount(onlineCount);
   reader.read(groupMessagesLoadingProvider.notifier).setLoading(false);

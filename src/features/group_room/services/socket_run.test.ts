@@ -5,6 +5,7 @@ import {
   socketConnectorProvider,
   socketOriginProvider,
 } from "../../../network/sockets/socket_dependencies.ts";
+import { groupMessageListProvider } from "../../chat/index.ts";
 import {
   privateMessageLoadingProvider,
   privateMessageSocketStreamProvider,
@@ -14,6 +15,7 @@ import {
   scriptedConnector,
   settle,
   socketTestContainer,
+  userJson,
 } from "../../testing/socket_test_support.ts";
 import { groupStatePProvider } from "../index.ts";
 import { groupSocketStreamProvider } from "./group_socket.ts";
@@ -46,6 +48,31 @@ async function opened(sockets: ScriptedSocket[], count: number): Promise<Scripte
 }
 
 describe("one socket connection run", () => {
+  it("applies frames in the order they came while a long history is still being decoded", async () => {
+    const t = setUp();
+    const list = t.watch(groupMessageListProvider);
+    t.watch(groupSocketStreamProvider("r1"));
+    const socket = await opened(t.sockets, 1);
+    const message = (id: string) => ({
+      id,
+      roomId: "r1",
+      type: "TEXT_MESSAGE",
+      createdAt: "2025-01-01T00:00:00.000Z",
+      data: { message: id, profile: userJson("u2") },
+    });
+    const history = Array.from({ length: 1_201 }, (_, i) => message(`h${1_200 - i}`));
+    socket.handlers?.onFrame(JSON.stringify({ type: "INITIAL_MESSAGES", data: { messages: history } }));
+    socket.handlers?.onFrame(JSON.stringify(message("pushed")));
+    socket.handlers?.onFrame(JSON.stringify({ type: "DELETE_MESSAGE_ACTION", data: { id: "h1200" } }));
+    expect(list()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(10);
+    const ids = list().map((m) => m.id);
+    // the push lands on the history, not under it, and the delete finds its message
+    expect(ids.slice(0, 3)).toEqual(["pushed", "h1200", "h1199"]);
+    expect(ids).toHaveLength(1_202);
+    expect(list().at(1)?.type).toBe("SYSTEM_MESSAGE");
+  });
+
   it("reconnects exactly once, 1 s after an error that is followed by the end of the stream", async () => {
     const t = setUp();
     const state = t.watch(groupStatePProvider);

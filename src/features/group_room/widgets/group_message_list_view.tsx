@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { useCallback, useLayoutEffect, useRef } from "react";
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from "react";
 import type { GroupMessage } from "../../../models/group_message.ts";
 import { ImageMessageData, PollMessageData } from "../../../models/message_payloads.ts";
 import type { User } from "../../../models/user.ts";
@@ -54,88 +54,29 @@ export function GroupMessageListView({ roomId }: { roomId: string }) {
     };
   }, []);
   const isMounted = useCallback(() => mounted.current, []);
-  const takeDelay = (id: string) => container.read(groupMessageListProvider.notifier).takeEntranceDelay(id);
   const notifier = () => container.read(groupMessageListProvider.notifier);
   // the edges of a list still being carried to its opening row are not the reader's
   const isPlacing = () => scroll.scrollController.port?.isPlacing === true;
-  const pinnedIds = new Set(pins.map((p) => p.messageId));
+  const pinnedIds = useMemo(() => new Set(pins.map((p) => p.messageId)), [pins]);
   const viewerIsStaff = userHasStaffRole(viewer);
 
+  // A message that arrives renders its own row only: every other row keeps its props and is not
+  // drawn again, so an arrival costs the same whatever the room holds.
   const renderRow = (m: GroupMessage, i: number) => {
-    const sender = rowSenderOf(m);
-    const isMine = viewer !== null && sender !== null && sender.id === viewer.id;
-    const canManage = isMine || viewerIsStaff;
-    const senderId = sender?.id ?? null;
+    const senderId = senderIdOf(m);
     const older = list.at(i + 1);
-    const isFirstInGroup = i === 0 || senderIdOf(list.at(i - 1)) !== senderId;
-    const isLastInGroup = i === list.length - 1 || senderIdOf(older) !== senderId;
-    const showChip = showsDateChip(m.createdAt, older?.createdAt);
-    const poll = m.data instanceof PollMessageData ? m.data.poll : null;
     return (
-      <>
-        {showChip && <DateChip createdAt={m.createdAt} />}
-        <EnteringRow messageId={m.id} takeDelay={takeDelay}>
-          <MessageHighlightWrapper messageId={m.id} highlightedMessageId={scroll.highlightedMessageId}>
-            <MessageItemView
-              itemKey={scroll.ensureItemKey(m.id)}
-              messageId={m.id}
-              isMine={isMine}
-              showAvatar={isFirstInGroup}
-              showSenderHeader={isLastInGroup}
-              type={m.type}
-              sender={sender}
-              data={m.data}
-              createdAt={m.createdAt}
-              messageStatus={m.messageStatus}
-              canDelete={canManage}
-              isStaffViewer={viewerIsStaff}
-              isPinned={pinnedIds.has(m.id)}
-              hideAvatarColumns={false}
-              isBlocked={m.isBlocked ?? false}
-              roomId={roomId}
-              isPoisoned={m.isPoisoned ?? false}
-              reactions={m.reactions}
-              myReaction={m.myReaction}
-              canManagePoll={canManage}
-              onDelete={(id) => logged("delete", () => notifier().deleteMessage(id))}
-              onReply={() =>
-                container.read(replyContentControllerProvider.notifier).setReply(replyTargetOf(m, sender))
-              }
-              onPin={(id) => logged("pin", () => pinFromRow(container, id, roomId, isMounted))}
-              onUnpin={(id) => logged("unpin", () => unpinFromRow(container, id, roomId, isMounted))}
-              onReact={(emoji) => logged("reaction", () => notifier().toggleReaction(emoji, m.id, roomId))}
-              {...(poll === null
-                ? {}
-                : {
-                    // the poll card says when these fail, so their failures reach it as they are
-                    onVote: (ids: readonly string[]) => notifier().votePoll(poll.id, ids, roomId),
-                    onAddPollOptions: (text: string) => notifier().addPollOptions(poll.id, [text], roomId),
-                    ...(canManage ? { onClosePoll: () => notifier().closePoll(poll.id, roomId) } : {}),
-                  })}
-              {...(m.data instanceof ImageMessageData
-                ? {
-                    onDestroyImage: (id: string) =>
-                      logged("destroy image", () => notifier().destroyImage(id)),
-                  }
-                : {})}
-              onJumpToMessage={(id) => logged("jump", () => notifier().jumpToMessage(id, roomId))}
-              onMention={(id, name) =>
-                container.read(messageInputControllerProvider.notifier).insertMention(id, name)
-              }
-              onClaimRedEnvelope={(envelopeId) =>
-                logged("red envelope claim", () => notifier().claimRedEnvelope(envelopeId, roomId))
-              }
-              onBotCommand={(command: BotCommand) =>
-                putCommand(container, command.command, command.requiresTarget)
-              }
-              moderation={{
-                muteUser: (userId, time, customDateTime) =>
-                  notifier().muteFromStaffTools(roomId, userId, time, customDateTime, isMounted),
-              }}
-            />
-          </MessageHighlightWrapper>
-        </EnteringRow>
-      </>
+      <GroupMessageRow
+        message={m}
+        roomId={roomId}
+        viewer={viewer}
+        viewerIsStaff={viewerIsStaff}
+        isFirstInGroup={i === 0 || senderIdOf(list.at(i - 1)) !== senderId}
+        isLastInGroup={i === list.length - 1 || senderIdOf(older) !== senderId}
+        showChip={showsDateChip(m.createdAt, older?.createdAt)}
+        isPinned={pinnedIds.has(m.id)}
+        isMounted={isMounted}
+      />
     );
   };
 
@@ -162,7 +103,9 @@ export function GroupMessageListView({ roomId }: { roomId: string }) {
       onJumpToStart={() => notifier().goToLatest()}
       keepJumpToStart={scroll.isHistoryView}
       mentionCount={counts.mentionCount}
-      unreadCount={scroll.isHistoryView ? counts.pendingCount : null}
+      unreadCount={
+        scroll.isHistoryView ? counts.pendingCount : counts.unseenCount > 0 ? counts.unseenCount : null
+      }
       onMentionTap={() => logged("mention jump", () => notifier().jumpToNextMention(roomId))}
       onMentionLongPress={() => notifier().clearMentionQueue()}
     >
@@ -170,3 +113,107 @@ export function GroupMessageListView({ roomId }: { roomId: string }) {
     </TwoWayInfiniteList>
   );
 }
+
+interface GroupMessageRowProps {
+  readonly message: GroupMessage;
+  readonly roomId: string;
+  readonly viewer: User | null;
+  readonly viewerIsStaff: boolean;
+  readonly isFirstInGroup: boolean;
+  readonly isLastInGroup: boolean;
+  readonly showChip: boolean;
+  readonly isPinned: boolean;
+  /** Whether the list is still shown: a row scrolled out of view still reports its action's result. */
+  readonly isMounted: () => boolean;
+}
+
+/** One message row with its date chip and entrance; drawn again only when one of its props changes. */
+const GroupMessageRow = memo(function GroupMessageRow(props: GroupMessageRowProps) {
+  const {
+    message: m,
+    roomId,
+    viewer,
+    viewerIsStaff,
+    isFirstInGroup,
+    isLastInGroup,
+    showChip,
+    isPinned,
+    isMounted,
+  } = props;
+  const container = useContainer();
+  const scroll = container.read(groupMessageListScrollProvider);
+  const takeDelay = useCallback(
+    (id: string) => container.read(groupMessageListProvider.notifier).takeEntranceDelay(id),
+    [container],
+  );
+  const notifier = () => container.read(groupMessageListProvider.notifier);
+  const sender = rowSenderOf(m);
+  const isMine = viewer !== null && sender !== null && sender.id === viewer.id;
+  const canManage = isMine || viewerIsStaff;
+  const poll = m.data instanceof PollMessageData ? m.data.poll : null;
+  return (
+    <>
+      {showChip && <DateChip createdAt={m.createdAt} />}
+      <EnteringRow messageId={m.id} takeDelay={takeDelay}>
+        <MessageHighlightWrapper messageId={m.id} highlightedMessageId={scroll.highlightedMessageId}>
+          <MessageItemView
+            itemKey={scroll.ensureItemKey(m.id)}
+            messageId={m.id}
+            isMine={isMine}
+            showAvatar={isFirstInGroup}
+            showSenderHeader={isLastInGroup}
+            type={m.type}
+            sender={sender}
+            data={m.data}
+            createdAt={m.createdAt}
+            messageStatus={m.messageStatus}
+            canDelete={canManage}
+            isStaffViewer={viewerIsStaff}
+            isPinned={isPinned}
+            hideAvatarColumns={false}
+            isBlocked={m.isBlocked ?? false}
+            roomId={roomId}
+            isPoisoned={m.isPoisoned ?? false}
+            reactions={m.reactions}
+            myReaction={m.myReaction}
+            canManagePoll={canManage}
+            onDelete={(id) => logged("delete", () => notifier().deleteMessage(id))}
+            onReply={() =>
+              container.read(replyContentControllerProvider.notifier).setReply(replyTargetOf(m, sender))
+            }
+            onPin={(id) => logged("pin", () => pinFromRow(container, id, roomId, isMounted))}
+            onUnpin={(id) => logged("unpin", () => unpinFromRow(container, id, roomId, isMounted))}
+            onReact={(emoji) => logged("reaction", () => notifier().toggleReaction(emoji, m.id, roomId))}
+            {...(poll === null
+              ? {}
+              : {
+                  // the poll card says when these fail, so their failures reach it as they are
+                  onVote: (ids: readonly string[]) => notifier().votePoll(poll.id, ids, roomId),
+                  onAddPollOptions: (text: string) => notifier().addPollOptions(poll.id, [text], roomId),
+                  ...(canManage ? { onClosePoll: () => notifier().closePoll(poll.id, roomId) } : {}),
+                })}
+            {...(m.data instanceof ImageMessageData
+              ? {
+                  onDestroyImage: (id: string) => logged("destroy image", () => notifier().destroyImage(id)),
+                }
+              : {})}
+            onJumpToMessage={(id) => logged("jump", () => notifier().jumpToMessage(id, roomId))}
+            onMention={(id, name) =>
+              container.read(messageInputControllerProvider.notifier).insertMention(id, name)
+            }
+            onClaimRedEnvelope={(envelopeId) =>
+              logged("red envelope claim", () => notifier().claimRedEnvelope(envelopeId, roomId))
+            }
+            onBotCommand={(command: BotCommand) =>
+              putCommand(container, command.command, command.requiresTarget)
+            }
+            moderation={{
+              muteUser: (userId, time, customDateTime) =>
+                notifier().muteFromStaffTools(roomId, userId, time, customDateTime, isMounted),
+            }}
+          />
+        </MessageHighlightWrapper>
+      </EnteringRow>
+    </>
+  );
+});

@@ -1,0 +1,264 @@
+import { rmSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { serveStatic } from "../e2e/support/static_server";
+import { historyIds } from "../stand_in/seed_history_rooms.ts";
+import { startStandIn } from "../stand_in/server.ts";
+import { buildAppFor, signInAsDemo } from "./app_browser.ts";
+import { launchBenchChromium, median } from "./browser_frames.ts";
+import type { BenchResult } from "./run";
+
+// A busy room in the app itself, in Chromium, fed through the stand-in's room socket: 300 messages
+// at 30 and at 100 a second against 30 at 3 a second, in a room holding 10,000 messages and in one
+// holding 50, the reader at the newest row. For each: the largest distance of the view from the
+// bottom while the burst arrives (must stay 0), the longest main-thread task (from a performance
+// trace; aim under 50 ms) and the median time from a message's socket frame to the frame that
+// paints its row (aim under 50 ms), and both beside the 3-a-second burst as ratios.
+
+const rooms = [
+  { label: "10,000", title: "一萬則房", id: historyIds.size10000 },
+  { label: "50", title: "五十則房", id: historyIds.size50 },
+] as const;
+const bursts = [
+  { label: "30 at 3/s", count: 30, perSecond: 3 },
+  { label: "300 at 30/s", count: 300, perSecond: 30 },
+  { label: "300 at 100/s", count: 300, perSecond: 100 },
+] as const;
+
+interface BurstOutcome {
+  readonly maxDistance: number;
+  readonly longestTaskMs: number;
+  readonly frameToPaintMs: number;
+  readonly painted: number;
+}
+
+// Before the app starts: every socket frame of a burst message is noted with its arrival time, and
+// a frame loop notes the first frame in which its row is in the document (and so painted). The
+// distance from the bottom is read as it is painted: in a resize observer made after the list's
+// own (observers are told in the order they were made, so the list has placed its view by then),
+// and in a scroll listener added after the list's own.
+export const recorderScript = `(() => {
+  const arrivals = new Map();
+  const painted = new Map();
+  let maxDistance = 0;
+  let watching = false;
+  let observer = null;
+  const scrollerOf = () => document.querySelector('[data-testid="group-room-screen"] [data-testid="virtuoso-scroller"]');
+  const sample = (scroller) => {
+    if (arrivals.size > 0) {
+      maxDistance = Math.max(maxDistance, scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+    }
+  };
+  window.__burst = {
+    arrivals,
+    painted,
+    reset() {
+      arrivals.clear();
+      painted.clear();
+      maxDistance = 0;
+      watching = true;
+      const scroller = scrollerOf();
+      observer?.disconnect();
+      observer = new ResizeObserver(() => sample(scroller));
+      observer.observe(scroller.querySelector('[data-testid="virtuoso-item-list"]'));
+      observer.observe(scroller);
+      scroller.addEventListener("scroll", () => sample(scroller), { passive: true });
+    },
+    get maxDistance() { return maxDistance; },
+  };
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener("message", (event) => {
+        if (typeof event.data !== "string" || event.data.length > 4096) return;
+        const m = /"id":"(bench-[^"]+)"/.exec(event.data);
+        if (m !== null && !arrivals.has(m[1])) arrivals.set(m[1], performance.now());
+      });
+    }
+  };
+  const tick = (now) => {
+    if (watching) {
+      for (const id of arrivals.keys()) {
+        if (!painted.has(id) && document.querySelector('[data-msg-id="' + id + '"]') !== null) painted.set(id, performance.now());
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+async function openRoom(page: Page, title: string, id: string): Promise<void> {
+  const card = page.getByTestId("room-card").filter({ hasText: title });
+  await page.getByTestId("room-card").first().waitFor();
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await card.click();
+  await page.waitForURL(new RegExp(`/groups/${id}$`));
+  await page.locator('[data-testid="group-room-screen"] [data-msg-id]').first().waitFor();
+  const announcement = page.getByRole("button", { name: "我知道了" });
+  if (await announcement.isVisible().catch(() => false)) await announcement.click();
+  // the newest page settles (sizes, the scroll to the newest row) before anything is measured
+  await page.waitForTimeout(800);
+}
+
+/** The longest task on the page's main thread in a trace, in ms. */
+function longestTask(trace: Buffer): number {
+  const { traceEvents } = JSON.parse(trace.toString("utf8")) as {
+    traceEvents: {
+      name: string;
+      ph: string;
+      dur?: number;
+      pid: number;
+      tid: number;
+      args?: { name?: string };
+    }[];
+  };
+  const mainThreads = new Set(
+    traceEvents
+      .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of traceEvents) {
+    if (e.name === "RunTask" && e.ph === "X" && mainThreads.has(`${e.pid}:${e.tid}`)) {
+      longest = Math.max(longest, (e.dur ?? 0) / 1000);
+    }
+  }
+  return longest;
+}
+
+async function runBurst(
+  browser: Browser,
+  siteUrl: string,
+  standInUrl: string,
+  room: (typeof rooms)[number],
+  burst: (typeof bursts)[number],
+  serial: number,
+): Promise<BurstOutcome> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  try {
+    await page.addInitScript(recorderScript);
+    await signInAsDemo(page, siteUrl);
+    await openRoom(page, room.title, room.id);
+    await page.evaluate("window.__burst.reset()");
+    await browser.startTracing(page, {
+      categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel"],
+    });
+    const tag = `bench-${serial}`;
+    const reply = await fetch(new URL("__control/sockets/burst", standInUrl), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ room: room.id, count: burst.count, perSecond: burst.perSecond, tag }),
+    });
+    if (!reply.ok) throw new Error(`the burst was refused: ${reply.status}`);
+    const last = `${tag}-${burst.count - 1}`;
+    try {
+      await page.waitForFunction(`window.__burst.painted.has(${JSON.stringify(last)})`, undefined, {
+        timeout: 30_000,
+      });
+    } catch (error) {
+      const seen = await page.evaluate("[window.__burst.arrivals.size, window.__burst.painted.size]");
+      throw new Error(`${last} was not painted (arrived, painted: ${seen}): ${error}`);
+    }
+    await page.waitForTimeout(500);
+    const trace = await browser.stopTracing();
+    const { gaps, maxDistance } = (await page.evaluate(`(() => {
+      const b = window.__burst;
+      const gaps = [];
+      for (const [id, at] of b.arrivals) { const p = b.painted.get(id); if (p !== undefined) gaps.push(p - at); }
+      return { gaps, maxDistance: b.maxDistance };
+    })()`)) as { gaps: number[]; maxDistance: number };
+    return {
+      maxDistance,
+      longestTaskMs: longestTask(trace),
+      frameToPaintMs: median(gaps),
+      painted: gaps.length,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+export async function run(): Promise<BenchResult[]> {
+  const browser = await launchBenchChromium();
+  if (browser === null) {
+    console.log("busy_room: no Chromium, skipped");
+    return [];
+  }
+  const standIn = await startStandIn({ port: 0 });
+  const outDir = join(process.cwd(), ".reports", `bench-busy-${process.pid}`);
+  let site: Awaited<ReturnType<typeof serveStatic>> | null = null;
+  try {
+    buildAppFor(outDir, standIn);
+    site = await serveStatic(outDir);
+    const results: BenchResult[] = [];
+    let serial = 0;
+    const byRoom: (BurstOutcome | undefined)[][] = [];
+    for (const room of rooms) {
+      const outcomes: BurstOutcome[] = [];
+      byRoom.push(outcomes);
+      for (const burst of bursts) {
+        if (
+          process.env.BUSY_ONLY !== undefined &&
+          !`${room.label} ${burst.label}`.includes(process.env.BUSY_ONLY)
+        )
+          continue;
+        outcomes.push(await runBurst(browser, site.url, standIn.url, room, burst, serial++));
+      }
+      const [calm] = outcomes as [BurstOutcome];
+      bursts.forEach((burst, i) => {
+        const o = outcomes[i];
+        if (o === undefined) return;
+        const at = `${burst.label}, room of ${room.label}`;
+        results.push(
+          { name: `${at}: rows painted`, value: o.painted, unit: "" },
+          { name: `${at}: largest distance from the bottom (must be 0)`, value: o.maxDistance, unit: "px" },
+          { name: `${at}: longest main-thread task (aim < 50)`, value: o.longestTaskMs, unit: "ms" },
+          { name: `${at}: frame to painted row, median (aim < 50)`, value: o.frameToPaintMs, unit: "ms" },
+        );
+        if (i > 0) {
+          results.push(
+            {
+              name: `${at}: longest task ÷ ${bursts[0].label}`,
+              value: o.longestTaskMs / calm.longestTaskMs,
+              unit: "×",
+            },
+            {
+              name: `${at}: frame to painted ÷ ${bursts[0].label}`,
+              value: o.frameToPaintMs / calm.frameToPaintMs,
+              unit: "×",
+            },
+          );
+        }
+      });
+    }
+    // the same burst in the large room beside the small one
+    bursts.forEach((burst, i) => {
+      const large = byRoom[0]?.[i];
+      const small = byRoom[1]?.[i];
+      if (large === undefined || small === undefined) return;
+      results.push(
+        {
+          name: `${burst.label}: longest task, room of 10,000 ÷ room of 50`,
+          value: large.longestTaskMs / small.longestTaskMs,
+          unit: "×",
+        },
+        {
+          name: `${burst.label}: frame to painted, room of 10,000 ÷ room of 50`,
+          value: large.frameToPaintMs / small.frameToPaintMs,
+          unit: "×",
+        },
+      );
+    });
+    return results;
+  } finally {
+    await browser.close();
+    await site?.close();
+    await standIn.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
