@@ -17,6 +17,7 @@ import { resetSettings } from "./handlers/settings.ts";
 import { resetSpecial } from "./handlers/special_posts.ts";
 import { resetStickers } from "./handlers/stickers.ts";
 import { resetVoiceMedia } from "./handlers/voice_media.ts";
+import { holdRoute, resetHeldRoutes } from "./held_routes.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
 import { resetLove } from "./love_store.ts";
 import { resetWallets } from "./love_wallet.ts";
@@ -46,6 +47,8 @@ export interface StandInControls {
    * for that method and path. Control paths cannot be scripted.
    */
   scriptReplies(script: ReplyScript): number;
+  /** Accepts the requests of a path (for one method or any) and never answers them, until a reset. */
+  holdRoute(path: string, method?: string): void;
   /** Queues replies of GET /notification/latest, answered one per request in order. */
   pushLatestNotification(...replies: LatestNotificationReply[]): void;
   /**
@@ -85,6 +88,11 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
         throw new RangeError(`a control path cannot be scripted: ${path}`);
       return queueReplies(state.scriptedReplies, script, path);
     },
+    holdRoute(path, method) {
+      if (`${normalisePath(path)}/`.startsWith(controlPrefix))
+        throw new RangeError(`a control path cannot be held: ${path}`);
+      holdRoute(state, path, method);
+    },
     pushLatestNotification(...replies) {
       state.latestNotifications.push(...replies);
     },
@@ -100,6 +108,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
     socketStats: () => hub.stats(),
     reset: () => {
       resetState(state);
+      resetHeldRoutes(state);
       resetPostNotifications(state);
       resetPosts(state);
       resetPostCards(state);

@@ -118,6 +118,7 @@ import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
 import { stickerRoutes } from "./handlers/stickers.ts";
 import { userProfileRoutes } from "./handlers/user_profiles.ts";
 import { voiceMediaRoutes } from "./handlers/voice_media_routes.ts";
+import { controlHoldRoute } from "./held_routes.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlPrefix } from "./request_path.ts";
 
@@ -232,6 +233,7 @@ export const routes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}reset`, auth: false, handler: controlReset },
   { method: "GET", path: `${controlPrefix}history/uploads`, auth: false, handler: history.controlUploads },
   { method: "POST", path: `${controlPrefix}replies`, auth: false, handler: controlScriptReplies },
+  { method: "POST", path: `${controlPrefix}hold`, auth: false, handler: controlHoldRoute },
   {
     method: "GET",
     path: `${controlPrefix}notices/impressions`,

@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo } from "node:net";
 import { createControls, type StandInControls } from "./controls.ts";
 import { applyCors } from "./cors.ts";
+import { isHeld } from "./held_routes.ts";
 import { errorReply, type Reply, type RequestContext } from "./http_types.ts";
 import {
   type BodyRead,
@@ -162,6 +163,19 @@ async function handle(req: IncomingMessage, res: ServerResponse, env: Env): Prom
   // A body that never ends (the client went away) gets 400, which nobody reads.
   const read = await readBody(req, limit).catch(() => null);
   const body = read ?? { data: Buffer.alloc(0), size: 0, tooLarge: false };
+  if (!isControl && method !== "OPTIONS" && isHeld(env.state, method, path)) {
+    // a hanging server: the request is taken and logged (status 0), and nothing is ever sent back
+    env.state.requests.add({
+      method,
+      path,
+      query: Object.fromEntries(target.query),
+      headers: maskHeaders(req.headers),
+      status: 0,
+      ...bodySummary(body.data, body.size, undefined),
+      at,
+    });
+    return;
+  }
   const outcome =
     read === null
       ? { reply: errorReply(400), accepted: undefined }

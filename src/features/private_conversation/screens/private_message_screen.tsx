@@ -12,7 +12,7 @@ import { useContainer, useListen, useWatch } from "../../../state/index.ts";
 import { ConfettiBurst } from "../../../ui_kit/effects/confetti_burst.tsx";
 import type { ConfettiSettings } from "../../../ui_kit/effects/confetti_field.ts";
 import { type ConversationAd, ConversationAdSlot } from "../../../ui_kit/misc/conversation_ad_slot.tsx";
-import { MessageInputBar } from "../../chat/index.ts";
+import { FailedSendRetryContext, MessageInputBar } from "../../chat/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
 import { SponsoredConversationEntry } from "../../sponsored/index.ts";
 import { recordRecentSticker, StickerPickerPanel } from "../../stickers/index.ts";
@@ -75,6 +75,15 @@ export function PrivateMessageScreen({ peer }: { peer: User }) {
       .catch(() => {});
   }, [container, notifier, peer.id]);
   useShakeToSendDice(settings?.isShakeToSendDiceMessageEnabled ?? false, sendDice, systemClock);
+
+  const retrySend = useCallback(
+    (messageId: string) => {
+      notifier()
+        .retrySend(messageId)
+        .catch((error: unknown) => debugLog(`[PrivateMessageScreen] send failed again: ${error}`));
+    },
+    [notifier],
+  );
 
   const sends = useMemo(
     () =>
@@ -142,7 +151,9 @@ export function PrivateMessageScreen({ peer }: { peer: User }) {
           <ConversationAdSlot ad={conversationAdProvider} renderEntry={renderEntry} />
         </Box>
         <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
-          <PrivateMessageListView peer={peer} />
+          <FailedSendRetryContext.Provider value={retrySend}>
+            <PrivateMessageListView peer={peer} />
+          </FailedSendRetryContext.Provider>
         </Box>
         <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
           <ConfettiBurst playing={showConfetti} settings={confetti} testId="flame-confetti" />
