@@ -9,6 +9,7 @@ import { ChatListView } from "../../../ui_kit/lists/chat_list_view.tsx";
 import { DateChip } from "../../../ui_kit/lists/date_chip.tsx";
 import { showsDateChip } from "../../../ui_kit/lists/date_chip_text.ts";
 import { EnteringRow } from "../../../ui_kit/lists/entering_row.tsx";
+import { ListErrorState } from "../../../ui_kit/lists/list_states.tsx";
 import { TwoWayInfiniteList } from "../../../ui_kit/lists/two_way_infinite_list.tsx";
 import { MessageItemView, replyContentControllerProvider } from "../../chat/index.ts";
 import { profileProvider } from "../../profile/index.ts";
@@ -18,6 +19,10 @@ import {
 } from "../controllers/private_message_list_notifier.ts";
 import { privateMessageListScrollProvider } from "../controllers/private_message_list_scroll.ts";
 import { privateMessageLoadingProvider } from "../controllers/private_message_loading.ts";
+import {
+  privateMessageSocketOpenProvider,
+  privateMessageSocketStreamProvider,
+} from "../services/private_message_socket.ts";
 
 function logged(action: string, run: () => Promise<unknown>): void {
   run().catch((error: unknown) => debugLog(`[PrivateMessageList] ${action} failed: ${error}`));
@@ -44,12 +49,23 @@ export function PrivateMessageListView({ peer }: { peer: User }) {
   const list = useWatch(privateMessageListProvider(peer.id));
   const loading = useWatch(privateMessageLoadingProvider(peer.id));
   const pending = useWatch(privateMessagePendingCountProvider(peer.id));
+  // the socket's error is kept through its automatic retries, so it counts only while it is not open
+  const socket = useWatch(privateMessageSocketStreamProvider(peer.id));
+  const socketOpen = useWatch(privateMessageSocketOpenProvider(peer.id));
   const viewer = useWatch(profileProvider).value ?? null;
   const scroll = container.read(privateMessageListScrollProvider(peer.id));
   const takeDelay = (id: string) =>
     container.read(privateMessageListProvider(peer.id).notifier).takeEntryDelay(id);
   const notifier = () => container.read(privateMessageListProvider(peer.id).notifier);
 
+  if (list.length === 0 && socket.hasError && !socketOpen) {
+    return (
+      <ListErrorState
+        message=">_< 獲取訊息失敗"
+        onRetry={() => container.invalidate(privateMessageSocketStreamProvider(peer.id))}
+      />
+    );
+  }
   if (loading.isLoading) {
     return (
       <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
