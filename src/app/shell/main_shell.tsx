@@ -6,6 +6,7 @@ import { Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Typog
 import { Suspense, useEffect, useState } from "react";
 import { AnnouncementHost } from "../../features/announcement";
 import { AppUpdateListener } from "../../features/app_update";
+
 import { friendRequestsCountProvider } from "../../features/friends";
 import { totalUnreadConversationsProvider } from "../../features/private_conversation";
 import { GreetingHeader } from "../../features/profile";
@@ -16,6 +17,7 @@ import { platformProvider } from "../../platform/platform_provider";
 import { useWatch } from "../../state";
 import { useChatColor } from "../../ui_kit/theme/use_chat_color";
 import { bottomBarVisibilityProvider } from "./bottom_bar_visibility";
+import { SessionRejectionWatcher } from "./session_rejection_watcher";
 import { seasonalDecorationOf, shellSections } from "./shell_sections";
 
 const sectionEnter = keyframes`
@@ -224,6 +226,7 @@ export function MainShell() {
         </BottomNavigation>
       </Box>
       <AppUpdateListener />
+      <SessionRejectionWatcher />
       <AnnouncementHost />
     </Box>
   );
