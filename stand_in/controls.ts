@@ -17,7 +17,6 @@ import { resetSettings } from "./handlers/settings.ts";
 import { resetSpecial } from "./handlers/special_posts.ts";
 import { resetStickers } from "./handlers/stickers.ts";
 import { resetVoiceMedia } from "./handlers/voice_media.ts";
-import { holdRoute, resetHeldRoutes } from "./held_routes.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
 import { resetLove } from "./love_store.ts";
 import { resetWallets } from "./love_wallet.ts";
@@ -26,6 +25,7 @@ import { resetProfiles } from "./profile_store.ts";
 import type { SeenRequest } from "./request_log.ts";
 import { controlPrefix, normalisePath } from "./request_path.ts";
 import { resetRooms } from "./room_store.ts";
+import { holdRoute, resetRouteFaults } from "./route_faults.ts";
 import { queueReplies, type ReplyScript } from "./scripted_replies.ts";
 import {
   matchesTarget,
@@ -108,7 +108,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
     socketStats: () => hub.stats(),
     reset: () => {
       resetState(state);
-      resetHeldRoutes(state);
+      resetRouteFaults(state);
       resetPostNotifications(state);
       resetPosts(state);
       resetPostCards(state);

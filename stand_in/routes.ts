@@ -118,9 +118,9 @@ import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
 import { stickerRoutes } from "./handlers/stickers.ts";
 import { userProfileRoutes } from "./handlers/user_profiles.ts";
 import { voiceMediaRoutes } from "./handlers/voice_media_routes.ts";
-import { controlHoldRoute } from "./held_routes.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlPrefix } from "./request_path.ts";
+import { controlHoldRoute, controlRefuseRoomSockets, controlRefuseRoute } from "./route_faults.ts";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -234,6 +234,8 @@ export const routes: readonly Route[] = [
   { method: "GET", path: `${controlPrefix}history/uploads`, auth: false, handler: history.controlUploads },
   { method: "POST", path: `${controlPrefix}replies`, auth: false, handler: controlScriptReplies },
   { method: "POST", path: `${controlPrefix}hold`, auth: false, handler: controlHoldRoute },
+  { method: "POST", path: `${controlPrefix}refuse`, auth: false, handler: controlRefuseRoute },
+  { method: "POST", path: `${controlPrefix}sockets/refuse`, auth: false, handler: controlRefuseRoomSockets },
   {
     method: "GET",
     path: `${controlPrefix}notices/impressions`,
