@@ -42,6 +42,10 @@ describe("route faults", () => {
     expect(await send("peer-x")).toBe(404);
     expect(await send("peer-x")).toBe(404);
     expect(await send("6650a1f0c2e4b7a9d3f10003")).not.toBe(404);
+    expect(await control("refuse", { path: "/conversation/send-message", status: 500, times: 1 })).toBe(200);
+    expect([await send("6650a1f0c2e4b7a9d3f10003"), await send("6650a1f0c2e4b7a9d3f10003")]).toEqual([
+      500, 200,
+    ]);
   });
 
   it.each([

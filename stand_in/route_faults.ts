@@ -9,11 +9,15 @@ import type { StandInState } from "./state.ts";
  */
 interface RouteFaults {
   readonly held: Set<string>;
-  readonly refused: Map<
-    string,
-    { readonly status: number; readonly match: Readonly<Record<string, string>> }[]
-  >;
+  readonly refused: Map<string, RefusalRule[]>;
   readonly refusedRooms: Set<string>;
+}
+
+interface RefusalRule {
+  readonly status: number;
+  readonly match: Readonly<Record<string, string>>;
+  /** Refusals left; undefined refuses until a reset. */
+  left: number | undefined;
 }
 
 const faultsByState = new WeakMap<StandInState, RouteFaults>();
@@ -44,14 +48,23 @@ export function holdRoute(state: StandInState, path: string, method = "*"): void
 
 export function refuseRoute(
   state: StandInState,
-  fault: { path: string; method?: string; status: number; match?: Readonly<Record<string, string>> },
+  fault: {
+    path: string;
+    method?: string;
+    status: number;
+    match?: Readonly<Record<string, string>>;
+    times?: number;
+  },
 ): void {
+  if (fault.times !== undefined && (!Number.isInteger(fault.times) || fault.times < 1)) {
+    throw new RangeError(`times out of range: ${fault.times}`);
+  }
   if (!Number.isInteger(fault.status) || fault.status < 400 || fault.status > 599) {
     throw new RangeError(`status out of range: ${fault.status}`);
   }
   const key = keyOf(fault.method ?? "*", checkedPath(fault.path));
   const rules = faultsOf(state).refused.get(key) ?? [];
-  rules.push({ status: fault.status, match: fault.match ?? {} });
+  rules.push({ status: fault.status, match: fault.match ?? {}, left: fault.times });
   faultsOf(state).refused.set(key, rules);
 }
 
@@ -81,7 +94,10 @@ export function refusalOf(state: StandInState, method: string, path: string, raw
     body = null;
   }
   const bag = isRecord(body) ? body : {};
-  const rule = rules.find((r) => Object.entries(r.match).every(([k, v]) => bag[k] === v));
+  const rule = rules.find(
+    (r) => (r.left === undefined || r.left > 0) && Object.entries(r.match).every(([k, v]) => bag[k] === v),
+  );
+  if (rule?.left !== undefined) rule.left -= 1;
   return rule === undefined
     ? null
     : { status: rule.status, body: { statusCode: rule.status, message: "refused" } };
@@ -110,7 +126,7 @@ export function controlHoldRoute(ctx: RequestContext): Reply {
   return jsonReply({ held: true });
 }
 
-/** POST /__control/refuse `{ method?, path, status, match? }` (match: body members, texts) */
+/** POST /__control/refuse `{ method?, path, status, match?, times? }` (match: body members, texts) */
 export function controlRefuseRoute(ctx: RequestContext): Reply {
   const body = ctx.body;
   if (!isRecord(body) || typeof body.path !== "string" || typeof body.status !== "number")
@@ -118,6 +134,8 @@ export function controlRefuseRoute(ctx: RequestContext): Reply {
   const method = methodOf(body.method);
   if (method === null) return errorReply(400);
   const match = body.match ?? {};
+  const { times } = body;
+  if (times !== undefined && typeof times !== "number") return errorReply(400);
   if (!isRecord(match) || Object.values(match).some((v) => typeof v !== "string")) return errorReply(400);
   try {
     refuseRoute(ctx.state, {
@@ -125,6 +143,7 @@ export function controlRefuseRoute(ctx: RequestContext): Reply {
       status: body.status,
       match: match as Record<string, string>,
       ...(method === undefined ? {} : { method }),
+      ...(times === undefined ? {} : { times }),
     });
   } catch {
     return errorReply(400);
