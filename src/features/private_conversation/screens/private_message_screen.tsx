@@ -24,7 +24,10 @@ import { privateMessageListProvider } from "../controllers/private_message_list_
 import { useShakeToSendDice } from "../hooks/use_shake_to_send_dice.ts";
 import { celebrationText } from "../services/celebration_text.ts";
 import { conversationInputSends } from "../services/conversation_input_sends.ts";
-import { privateMessageSocketStreamProvider } from "../services/private_message_socket.ts";
+import {
+  privateMessageSocketOpenProvider,
+  privateMessageSocketStreamProvider,
+} from "../services/private_message_socket.ts";
 import { PrivateMessageHeader } from "../widgets/private_message_header.tsx";
 import { PrivateMessageListView } from "../widgets/private_message_list_view.tsx";
 
@@ -55,7 +58,13 @@ export function PrivateMessageScreen({ peer }: { peer: User }) {
   const navigator = useAppNavigator();
   const settings = useWatch(settingsControllerProvider).value ?? null;
   const blocked = useWatch(isUserBlockedProvider(peer.id));
-  useWatch(privateMessageSocketStreamProvider(peer.id));
+  const socket = useWatch(privateMessageSocketStreamProvider(peer.id));
+  // the socket's error is kept through its automatic retries, so it counts only while it is not open
+  const socketOpen = useWatch(privateMessageSocketOpenProvider(peer.id));
+  const retryHistory =
+    socket.hasError && !socketOpen
+      ? () => container.invalidate(privateMessageSocketStreamProvider(peer.id))
+      : null;
   const [celebrating, setCelebrating] = useState(0);
   const notifier = useCallback(
     () => container.read(privateMessageListProvider(peer.id).notifier),
@@ -152,7 +161,7 @@ export function PrivateMessageScreen({ peer }: { peer: User }) {
         </Box>
         <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
           <FailedSendRetryContext.Provider value={retrySend}>
-            <PrivateMessageListView peer={peer} />
+            <PrivateMessageListView peer={peer} retryHistory={retryHistory} />
           </FailedSendRetryContext.Provider>
         </Box>
         <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>

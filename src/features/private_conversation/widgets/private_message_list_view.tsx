@@ -19,10 +19,6 @@ import {
 } from "../controllers/private_message_list_notifier.ts";
 import { privateMessageListScrollProvider } from "../controllers/private_message_list_scroll.ts";
 import { privateMessageLoadingProvider } from "../controllers/private_message_loading.ts";
-import {
-  privateMessageSocketOpenProvider,
-  privateMessageSocketStreamProvider,
-} from "../services/private_message_socket.ts";
 
 function logged(action: string, run: () => Promise<unknown>): void {
   run().catch((error: unknown) => debugLog(`[PrivateMessageList] ${action} failed: ${error}`));
@@ -44,27 +40,26 @@ export function privateReplyTargetOf(m: PrivateMessage, senderName: string): Rep
 }
 
 /** One conversation's messages, newest at the bottom, windowed, with date chips between days. */
-export function PrivateMessageListView({ peer }: { peer: User }) {
+export function PrivateMessageListView({
+  peer,
+  retryHistory = null,
+}: {
+  peer: User;
+  /** While the conversation's history cannot be reached: the step that tries again; else null. */
+  retryHistory?: (() => void) | null;
+}) {
   const container = useContainer();
   const list = useWatch(privateMessageListProvider(peer.id));
   const loading = useWatch(privateMessageLoadingProvider(peer.id));
   const pending = useWatch(privateMessagePendingCountProvider(peer.id));
-  // the socket's error is kept through its automatic retries, so it counts only while it is not open
-  const socket = useWatch(privateMessageSocketStreamProvider(peer.id));
-  const socketOpen = useWatch(privateMessageSocketOpenProvider(peer.id));
   const viewer = useWatch(profileProvider).value ?? null;
   const scroll = container.read(privateMessageListScrollProvider(peer.id));
   const takeDelay = (id: string) =>
     container.read(privateMessageListProvider(peer.id).notifier).takeEntryDelay(id);
   const notifier = () => container.read(privateMessageListProvider(peer.id).notifier);
 
-  if (list.length === 0 && socket.hasError && !socketOpen) {
-    return (
-      <ListErrorState
-        message=">_< 獲取訊息失敗"
-        onRetry={() => container.invalidate(privateMessageSocketStreamProvider(peer.id))}
-      />
-    );
+  if (list.length === 0 && retryHistory !== null) {
+    return <ListErrorState message=">_< 獲取訊息失敗" onRetry={retryHistory} />;
   }
   if (loading.isLoading) {
     return (
