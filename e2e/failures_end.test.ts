@@ -36,7 +36,9 @@ test("the signed-out first screen asks for nothing that needs a session; the pre
   const signedOut = (await requestsSince(page, standInUrl, since)).filter(
     (r) => !("authorization" in r.headers),
   );
-  expect(signedOut.filter((r) => r.status === 401).map((r) => `${r.method} ${r.path}`)).toEqual([]);
+  // a wrong password (roads beside this one try one) is the sign-in's own 401, not a session's
+  const refused = signedOut.filter((r) => r.status === 401 && !r.path.includes("auth/signin"));
+  expect(refused.map((r) => `${r.method} ${r.path}`)).toEqual([]);
   expect(signedOut.filter((r) => r.path === "/setting/presence")).toEqual([]);
 
   await page.getByPlaceholder("請輸入帳號").fill(demoAccount.email);
