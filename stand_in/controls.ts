@@ -26,6 +26,7 @@ import { resetProfiles } from "./profile_store.ts";
 import type { SeenRequest } from "./request_log.ts";
 import { controlPrefix, normalisePath } from "./request_path.ts";
 import { resetRooms } from "./room_store.ts";
+import { holdRoute, resetRouteFaults } from "./route_faults.ts";
 import { queueReplies, type ReplyScript } from "./scripted_replies.ts";
 import {
   matchesTarget,
@@ -48,6 +49,8 @@ export interface StandInControls {
    * for that method and path. Control paths cannot be scripted.
    */
   scriptReplies(script: ReplyScript): number;
+  /** Accepts the requests of a path (for one method or any) and never answers them, until a reset. */
+  holdRoute(path: string, method?: string): void;
   /** Queues replies of GET /notification/latest, answered one per request in order. */
   pushLatestNotification(...replies: LatestNotificationReply[]): void;
   /**
@@ -87,6 +90,11 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
         throw new RangeError(`a control path cannot be scripted: ${path}`);
       return queueReplies(state.scriptedReplies, script, path);
     },
+    holdRoute(path, method) {
+      if (`${normalisePath(path)}/`.startsWith(controlPrefix))
+        throw new RangeError(`a control path cannot be held: ${path}`);
+      holdRoute(state, path, method);
+    },
     pushLatestNotification(...replies) {
       state.latestNotifications.push(...replies);
     },
@@ -102,6 +110,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
     socketStats: () => hub.stats(),
     reset: () => {
       resetState(state);
+      resetRouteFaults(state);
       resetPostNotifications(state);
       resetUploads(state);
       resetCreatedPosts(state);

@@ -14,6 +14,7 @@ import {
 } from "./request_body.ts";
 import { bodySummary } from "./request_log.ts";
 import { normalisePath } from "./request_path.ts";
+import { isHeld, isRoomSocketRefused, refusalOf } from "./route_faults.ts";
 import { controlPrefix, findRoute } from "./routes.ts";
 import { hasScriptedReply, takeScriptedReply } from "./scripted_replies.ts";
 import { maskHeaders } from "./secret_mask.ts";
@@ -169,10 +170,27 @@ async function handle(req: IncomingMessage, res: ServerResponse, env: Env): Prom
   // A body that never ends (the client went away) gets 400, which nobody reads.
   const read = await readBody(req, limit).catch(() => null);
   const body = read ?? { data: Buffer.alloc(0), size: 0, tooLarge: false };
+  if (!isControl && method !== "OPTIONS" && isHeld(env.state, method, path)) {
+    // a hanging server: the request is taken and logged (status 0), and nothing is ever sent back
+    env.state.requests.add({
+      method,
+      path,
+      query: Object.fromEntries(target.query),
+      headers: maskHeaders(req.headers),
+      status: 0,
+      ...bodySummary(body.data, body.size, undefined),
+      at,
+    });
+    return;
+  }
+  const refusal =
+    isControl || method === "OPTIONS" || read === null ? null : refusalOf(env.state, method, path, read.data);
   const outcome =
     read === null
       ? { reply: errorReply(400), accepted: undefined }
-      : await replyTo(req, path, method, target.query, read, env);
+      : refusal !== null
+        ? { reply: refusal, accepted: undefined }
+        : await replyTo(req, path, method, target.query, read, env);
   if (body.tooLarge) {
     // The rest of the body is not read: close the connection once the reply is out.
     res.setHeader("Connection", "close");
@@ -218,7 +236,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       else res.destroy();
     });
   });
-  server.on("upgrade", (req, socket, head) => hub.handleUpgrade(req, socket, head));
+  server.on("upgrade", (req, socket, head) => {
+    const room = new URL(req.url ?? "/", "http://stand-in.invalid").searchParams.get("room");
+    if (isRoomSocketRefused(state, room)) {
+      socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+      return;
+    }
+    hub.handleUpgrade(req, socket, head);
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);

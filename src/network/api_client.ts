@@ -3,8 +3,9 @@ import { platformProvider } from "../platform/platform_provider";
 import { secureStorageOptions } from "../platform/secure_storage";
 import { provider, type Ref } from "../state";
 import { ApiRequestInterceptor } from "./api_request_interceptor";
-import { appEndpoints } from "./endpoints";
+import { appEndpoints, requestStallTimeoutMs } from "./endpoints";
 import { installedNetworkHttpOverrides } from "./network_override_slot";
+import { stallTimeoutAdapter } from "./stall_timeout";
 
 /** Sent as "api-version" with every API request. */
 export const API_VERSION = "1.0.4";
@@ -19,11 +20,13 @@ export const apiBaseUrlProvider = provider(() => appEndpoints.apiBaseUrl, { name
  * carry the connections (direct, DoH, SOCKS5 or HTTP CONNECT); axios's own proxy handling stays off,
  * both from the environment and as an option, since an https request sent through it would show its
  * bearer token to the proxy. In the browser there are no agents: the browser routes by itself.
+ * Every client fails a request that stalls (no reply begun, or a transfer that stopped moving).
  */
-function transportOptions(): Pick<AxiosRequestConfig, "proxy" | "httpAgent" | "httpsAgent"> {
+function transportOptions(): Pick<AxiosRequestConfig, "proxy" | "httpAgent" | "httpsAgent" | "adapter"> {
   const client = installedNetworkHttpOverrides()?.createHttpClient();
   return {
     proxy: false,
+    adapter: stallTimeoutAdapter(requestStallTimeoutMs),
     ...(client?.httpAgent && { httpAgent: client.httpAgent }),
     ...(client?.httpsAgent && { httpsAgent: client.httpsAgent }),
   };

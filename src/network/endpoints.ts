@@ -112,6 +112,12 @@ function readOverride(): string | undefined {
 export const appEndpoints: Endpoints = endpointsFrom(readOverride());
 
 /**
+ * How long an HTTP request may go without a byte moving before it fails as a time-out: no reply
+ * begun after this long, or an upload or download that stalled this long.
+ */
+export const requestStallTimeoutMs = 30_000;
+
+/**
  * The app key that request signatures are digested with; the server holds the same key. It is a
  * setting of the build, never sent, shown or logged. A web build ships it in its script, where
  * anyone can read it: it tells this app's requests apart, it does not keep a secret.

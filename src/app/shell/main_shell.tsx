@@ -6,6 +6,7 @@ import { Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Typog
 import { Suspense, useEffect, useState } from "react";
 import { AnnouncementHost } from "../../features/announcement";
 import { AppUpdateListener } from "../../features/app_update";
+
 import { friendRequestsCountProvider } from "../../features/friends";
 import { totalUnreadConversationsProvider } from "../../features/private_conversation";
 import { GreetingHeader } from "../../features/profile";
@@ -17,6 +18,7 @@ import { useWatch } from "../../state";
 import { useAccentInk } from "../../ui_kit/theme/legible_ink";
 import { useChatColor } from "../../ui_kit/theme/use_chat_color";
 import { bottomBarVisibilityProvider } from "./bottom_bar_visibility";
+import { SessionRejectionWatcher } from "./session_rejection_watcher";
 import { seasonalDecorationOf, shellSections } from "./shell_sections";
 
 const sectionEnter = keyframes`
@@ -226,6 +228,7 @@ export function MainShell() {
         </BottomNavigation>
       </Box>
       <AppUpdateListener />
+      <SessionRejectionWatcher />
       <AnnouncementHost />
     </Box>
   );

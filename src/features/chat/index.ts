@@ -23,6 +23,7 @@ export { commandCatalogProvider, commandControllerProvider } from "./controllers
 export { roomStaffActions } from "./controllers/room_staff_actions";
 export { showTimedRoomNotice, timedRoomNoticeProvider } from "./controllers/timed_room_notice";
 export { transcriptionProvider } from "./controllers/transcription_controller";
+export { UnsettledSends } from "./controllers/unsettled_sends";
 export {
   RecentParticipant,
   UserSuggestionController,
@@ -30,6 +31,7 @@ export {
 } from "./controllers/user_suggestion_controller";
 export { bigEmojiAnimationTable, isBigEmojiText } from "./item/big_emoji_table";
 export { BombedSenderChip } from "./item/bombed_sender_chip";
+export { FailedSendRetryContext } from "./item/failed_send_notice";
 export { type PixelSize, thumbnailSize } from "./item/image_size_rule";
 export { type LocalMedia, LocalMediaStore, localMediaStoreProvider } from "./item/local_media";
 export { MessageActionsOverlay, type MessageActionsOverlayProps } from "./item/message_actions_overlay";

@@ -10,6 +10,7 @@ import { SnackMessengerHost } from "../../navigation/snack_messenger_host.tsx";
 import { createFakePlatform, type FakePlatform } from "../../platform/platform.ts";
 import { platformProvider } from "../../platform/platform_provider.ts";
 import { MemoryPreferences } from "../../platform/preferences.ts";
+import { MemorySecureStorage } from "../../platform/secure_storage.ts";
 import { type Override, ProviderContainer, ProviderScope } from "../../state/index.ts";
 import { AppThemes } from "../../ui_kit/theme.ts";
 import { chatColorChoiceBinding } from "../settings/index.ts";
@@ -24,8 +25,13 @@ export interface SettingsScreenOptions {
 }
 
 export function renderSettingsScreen(screen: ReactElement, options: SettingsScreenOptions = {}) {
+  // signed in: the settings pull their presence only with a session
   const platform =
-    options.platform ?? createFakePlatform({ preferences: options.preferences ?? new MemoryPreferences() });
+    options.platform ??
+    createFakePlatform({
+      preferences: options.preferences ?? new MemoryPreferences(),
+      secureStorage: new MemorySecureStorage({ TOKEN: "screen-test" }),
+    });
   const server = options.server ?? new FakeSettingsServer();
   const container = new ProviderContainer({
     overrides: [

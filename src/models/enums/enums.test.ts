@@ -38,7 +38,7 @@ describe("enumerations", () => {
   });
 
   it.each([
-    [MessageStatus, ["none", "sending", "sent", "delivered"]],
+    [MessageStatus, ["none", "sending", "sent", "delivered", "failed"]],
     [AnnouncementPriority, ["urgent", "activity", "update"]],
     [NotificationType, ["post_liked", "post_commented", "comment_liked", "comment_replied"]],
     [MediaItemType, ["image", "video"]],

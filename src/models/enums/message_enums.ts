@@ -1,7 +1,10 @@
 import { defineEnum, type MemberOf } from "../record";
 
-/** Delivery state of a message; read strictly, `none` when the key is missing. */
-export const MessageStatus = defineEnum("MessageStatus", ["none", "sending", "sent", "delivered"]);
+/**
+ * Delivery state of a message; read strictly, `none` when the key is missing. `failed` is an own
+ * send that did not go through (refused, cut off or timed out) and can be sent again.
+ */
+export const MessageStatus = defineEnum("MessageStatus", ["none", "sending", "sent", "delivered", "failed"]);
 export type MessageStatus = MemberOf<typeof MessageStatus>;
 
 export const AnnouncementPriority = defineEnum("AnnouncementPriority", ["urgent", "activity", "update"]);

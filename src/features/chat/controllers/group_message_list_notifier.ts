@@ -51,6 +51,7 @@ import { EnvelopeIndex, envelopeClaimOf, withClaim } from "./red_envelope_claims
 import { clearReplyContent, replyContentControllerProvider } from "./reply_content_controller.ts";
 import { commandCatalogProvider } from "./room_commands.ts";
 import { deletedMessageNotice, mutedNotice } from "./room_notices.ts";
+import { UnsettledSends } from "./unsettled_sends.ts";
 import { RecentParticipant, userSuggestionControllerProvider } from "./user_suggestion_controller.ts";
 
 /** Messages closer together than this (whole milliseconds) enter as one burst. */
@@ -122,6 +123,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   #unseenCount = 0;
   /** A jump's page is shown and not yet scrolled to its message: the newest end is not the reader's. */
   #settlingJump = false;
+  readonly #unsettled = new UnsettledSends();
 
   constructor(clock: Clock = systemClock) {
     super();
@@ -134,6 +136,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     this.#pendingMessages = null;
     this.#reachedLatest = false;
     this.#envelopes.clear();
+    this.#unsettled.clear();
     const scroll = this.#scroll();
     scroll.isHistoryView = false;
     scroll.clearAnchor();
@@ -282,19 +285,21 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
    * sharing an id only the first (newest) is kept. While a page of history is shown it replaces
    * the live list set aside, and the shown list stays; otherwise the senders are remembered for
    * mention suggestions and the list is replaced, keeping the reader's place when it was not empty.
+   * Own sends not yet confirmed stay at the newest end of the new list.
    */
   setMessages(messages: readonly GroupMessage[]): void {
     this.ref.read(groupMessagesLoadingProvider.notifier).clearEdgeFlags();
     this.#mentionedMessageIds.length = 0;
     this.#publishCounts();
     const scroll = this.#scroll();
-    const next = IdIndexedList.from(messages);
+    const fresh = IdIndexedList.from(messages);
     if (!scroll.isHistoryView) this.#envelopes.clear();
-    for (const m of next) this.#envelopes.note(m);
+    for (const m of fresh) this.#envelopes.note(m);
     if (scroll.isHistoryView) {
-      this.#savedLiveMessages = next;
+      this.#savedLiveMessages = this.#unsettled.keepIn(this.#savedLiveMessages ?? this.state, fresh);
       return;
     }
+    const next = this.#unsettled.keepIn(this.state, fresh);
     const wasEmpty = this.state.length === 0;
     this.ref.read(userSuggestionControllerProvider.notifier).rememberParticipants(sendersOf(messages));
     if (wasEmpty) {
@@ -755,9 +760,10 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
 
   /**
    * Replaces the optimistic row of `localId` by the server's copy, delivered. A reply whose row has
-   * left the list (a full list came meanwhile) changes nothing.
+   * left the list changes nothing.
    */
   confirmSentMessage(localId: string, serverJson: unknown): void {
+    this.#unsettled.settle(localId);
     if (this.state.indexOf(localId) === -1) return;
     const confirmed = asDelivered(GroupMessage.fromJsonByType(serverJson));
     this.#envelopes.note(confirmed);
@@ -842,23 +848,45 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     this.insertMessage(message, false);
   }
 
-  /** Runs a send request and settles its optimistic row; an HTTP failure left unhandled is passed on. */
+  /**
+   * Runs a send request and settles its optimistic row. A send that fails (refused, cut off, timed
+   * out) turns its row failed, kept with its content until `retrySend` sends it again; the muted
+   * refusal adds its notice first. A failure the flash-image rules handled ends quietly; every
+   * other failure is passed on.
+   */
   async #send(
     localId: string,
     request: () => Promise<unknown>,
     handleOther?: (body: unknown) => boolean,
   ): Promise<void> {
+    this.#unsettled.track(localId, () => this.#send(localId, request, handleOther));
     let reply: unknown;
     try {
       reply = await request();
     } catch (error) {
       const failure = httpFailureOf(error);
-      if (failure === null) throw error;
-      if (this.handleMutedError(failure.status, failure.body)) return;
-      if (handleOther?.(failure.body)) return;
+      if (failure !== null && handleOther?.(failure.body)) {
+        this.#unsettled.settle(localId);
+        return;
+      }
+      this.#markSend(localId, MessageStatus.failed);
+      if (failure !== null && this.handleMutedError(failure.status, failure.body)) return;
       throw error;
     }
     this.confirmSentMessage(localId, reply);
+  }
+
+  /** Sends a failed row again, under its local id and reference id; a failure is passed on. */
+  async retrySend(localId: string): Promise<void> {
+    const run = this.#unsettled.runOf(localId);
+    const row = this.state.get(localId);
+    if (run === undefined || row?.messageStatus !== MessageStatus.failed) return;
+    this.#markSend(localId, MessageStatus.sending);
+    await run();
+  }
+
+  #markSend(localId: string, status: MessageStatus): void {
+    this.#replaceEverywhere(localId, (m) => (m.copyWith as CopyMessage)({ messageStatus: status }));
   }
 
   /** The flash-image refusals of outdated apps: the image leaves the list and the reason shows. */

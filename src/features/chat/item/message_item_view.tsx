@@ -23,6 +23,7 @@ import { parseSystemMessageContent } from "../services/system_message_content";
 import { AvatarColumn } from "./avatar_column";
 import { bigEmojiAnimationTable } from "./big_emoji_table";
 import { useBroomTrigger } from "./broom_trigger";
+import { FailedSendNotice } from "./failed_send_notice";
 import { GroupPollCardView } from "./group_poll_card_view";
 import { useItemSetting } from "./item_settings";
 import { LargeAnimatedEmojiView } from "./large_animated_emoji_view";
@@ -420,11 +421,13 @@ function ContentRow({ props, interactive }: { props: MessageItemProps; interacti
     </Box>
   );
   if (!interactive) return row;
+  const failed = isMine && props.messageStatus === MessageStatus.failed;
   return (
     <>
       <SwipeToActWrapper key={props.messageId} onSwipe={props.onReply} onLongPress={actions.openMenu}>
         {row}
       </SwipeToActWrapper>
+      {failed && <FailedSendNotice messageId={props.messageId} />}
       {actions.element}
     </>
   );

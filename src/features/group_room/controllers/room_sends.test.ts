@@ -117,7 +117,7 @@ describe("sends against the stand-in", () => {
     ]);
   });
 
-  it('a 403 "USER_IS_MUTED" adds the muted notice and leaves the row sending', async () => {
+  it('a 403 "USER_IS_MUTED" adds the muted notice and turns the row failed', async () => {
     const r = await room();
     standIn().controls.scriptReplies({
       path: "/message/send-message",
@@ -128,14 +128,14 @@ describe("sends against the stand-in", () => {
     const [notice, row] = r.list().toArray();
     expect((notice?.data as SystemMessageData | undefined)?.message).toBe("你被禁言中，無法傳送訊息。");
     expect(notice?.id).toMatch(/^system-\d+$/);
-    expect(row?.messageStatus).toBe(MessageStatus.sending);
+    expect(row?.messageStatus).toBe(MessageStatus.failed);
   });
 
-  it("another refusal is passed on with the row still sending", async () => {
+  it("another refusal is passed on with the row failed", async () => {
     const r = await room();
     standIn().controls.scriptReplies({ path: "/message/send-message", status: 500 });
     await expect(r.notifier().sendText("說話", null, roomId)).rejects.toThrow();
-    expect(r.list().map((m) => m.messageStatus)).toEqual([MessageStatus.sending]);
+    expect(r.list().map((m) => m.messageStatus)).toEqual([MessageStatus.failed]);
   });
 
   it("a red envelope goes signed for a highly active user and is refused before sending otherwise", async () => {
@@ -412,6 +412,6 @@ describe("poll sends", () => {
     if (rejects) await expect(sent).rejects.toThrow();
     else await sent;
     expect(snacks).toEqual(shown);
-    expect(r.list().toArray().at(-1)?.messageStatus).toBe(MessageStatus.sending);
+    expect(r.list().toArray().at(-1)?.messageStatus).toBe(MessageStatus.failed);
   });
 });

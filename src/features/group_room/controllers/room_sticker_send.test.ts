@@ -96,11 +96,11 @@ describe("a room sticker send", () => {
     expect(r.container.read(replyContentControllerProvider)).toBeNull();
   });
 
-  it("an unknown sticker is refused: the error passes on and the row stays sending", async () => {
+  it("an unknown sticker is refused: the error passes on and the row turns failed", async () => {
     const r = await room();
     await expect(r.notifier().sendSticker(roomId, hello.copyWith({ id: "stickers-s-none" }))).rejects.toThrow(
       "404",
     );
-    expect(r.list().map((m) => m.messageStatus)).toEqual([MessageStatus.sending]);
+    expect(r.list().map((m) => m.messageStatus)).toEqual([MessageStatus.failed]);
   });
 });

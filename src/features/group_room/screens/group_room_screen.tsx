@@ -14,6 +14,7 @@ import { RoomAnnouncementPopupTrigger } from "../../announcement/index.ts";
 import {
   BroomSweepOverlay,
   EmojiPicker,
+  FailedSendRetryContext,
   groupMessageListProvider,
   MessageInputBar,
   type RecordedAudio,
@@ -98,6 +99,15 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
   );
 
   const list = () => container.read(groupMessageListProvider.notifier);
+  const retrySend = useCallback(
+    (messageId: string) => {
+      container
+        .read(groupMessageListProvider.notifier)
+        .retrySend(messageId)
+        .catch((error: unknown) => debugLog(`[GroupRoom] send failed again: ${error}`));
+    },
+    [container],
+  );
   const logged = (what: string, run: () => Promise<unknown>) => {
     run().catch((error: unknown) => debugLog(`[GroupRoom] send ${what} failed: ${error}`));
   };
@@ -165,7 +175,9 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
           />
         )}
         <Box sx={{ position: "absolute", inset: 0 }}>
-          <GroupMessageListView roomId={room.id} />
+          <FailedSendRetryContext.Provider value={retrySend}>
+            <GroupMessageListView roomId={room.id} />
+          </FailedSendRetryContext.Provider>
         </Box>
         <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
           <BroomSweepOverlay />

@@ -4,7 +4,8 @@ import { Virtuoso } from "react-virtuoso";
 import type { ChatRoom } from "../../../models/chat_room.ts";
 import type { User } from "../../../models/user.ts";
 import { useAppNavigator } from "../../../navigation/navigator_context.ts";
-import { useWatch } from "../../../state/index.ts";
+import { useContainer, useWatch } from "../../../state/index.ts";
+import { ListErrorState } from "../../../ui_kit/lists/list_states.tsx";
 import { scrollParentOf } from "../../../ui_kit/lists/near_end_scroll.ts";
 import { profileProvider } from "../../profile/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
@@ -98,6 +99,7 @@ function RoomRows({
 
 /** The "群組" section: every room the server offers; a tap enters a room or says what is missing. */
 export function RoomListPage() {
+  const container = useContainer();
   const rooms = useWatch(roomsProvider);
   const profile = useWatch(profileProvider);
   const settings = useWatch(settingsControllerProvider);
@@ -105,9 +107,7 @@ export function RoomListPage() {
   const user = profile.value;
   if (rooms.hasError && !rooms.isLoading) {
     return (
-      <Centred>
-        <Typography>{">_< 獲取群組列表失敗"}</Typography>
-      </Centred>
+      <ListErrorState message=">_< 獲取群組列表失敗" onRetry={() => container.invalidate(roomsProvider)} />
     );
   }
   if (!rooms.hasValue || user === undefined) {

@@ -9,6 +9,7 @@ import { ChatListView } from "../../../ui_kit/lists/chat_list_view.tsx";
 import { DateChip } from "../../../ui_kit/lists/date_chip.tsx";
 import { showsDateChip } from "../../../ui_kit/lists/date_chip_text.ts";
 import { EnteringRow } from "../../../ui_kit/lists/entering_row.tsx";
+import { ListErrorState } from "../../../ui_kit/lists/list_states.tsx";
 import { MessageHighlightWrapper } from "../../../ui_kit/lists/message_highlight_wrapper.tsx";
 import { TwoWayInfiniteList } from "../../../ui_kit/lists/two_way_infinite_list.tsx";
 import { userHasStaffRole } from "../../admin/index.ts";
@@ -27,6 +28,7 @@ import { profileProvider } from "../../profile/index.ts";
 import { pinnedMessagesProvider } from "../controllers/pinned_messages_notifier.ts";
 import { replyTargetOf, rowSenderOf } from "../services/room_row_info.ts";
 import { pinFromRow, unpinFromRow } from "../services/row_actions.ts";
+import { useRoomHistoryRetry } from "./room_history_failure.ts";
 
 const senderIdOf = (m: GroupMessage | undefined) => (m === undefined ? null : (rowSenderOf(m)?.id ?? null));
 
@@ -45,6 +47,7 @@ export function GroupMessageListView({ roomId }: { roomId: string }) {
   const counts = useWatch(groupMessageListCountsProvider);
   const viewer: User | null = useWatch(profileProvider).value ?? null;
   const pins = useWatch(pinnedMessagesProvider(roomId));
+  const retryHistory = useRoomHistoryRetry(roomId);
   const scroll = container.read(groupMessageListScrollProvider);
   const mounted = useRef(true);
   useLayoutEffect(() => {
@@ -81,6 +84,7 @@ export function GroupMessageListView({ roomId }: { roomId: string }) {
   };
 
   if (list.length === 0) {
+    if (retryHistory !== null) return <ListErrorState message=">_< 獲取訊息失敗" onRetry={retryHistory} />;
     return (
       <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
         {loading.isLoading ? null : <Typography color="text.secondary">沒有任何訊息</Typography>}

@@ -6,6 +6,7 @@ import {
   type PollDuration,
 } from "../../../models/enums";
 import type { CatalogGift } from "../../../models/gift_catalog";
+import { RecordDecodeError } from "../../../models/record";
 import { debugLog } from "../../../network/debug_log";
 import type { UploadFile } from "../../../network/multipart_form";
 import { mediaPickerProvider } from "../../../platform/media_picker";
@@ -377,12 +378,18 @@ export class CreatePostController extends Notifier<CreatePostState> {
       }
     } catch (error) {
       if (error instanceof StopPublish) return;
-      const text = publishFailureMessage(error);
-      logPublishFailure(error);
-      if (!alive()) return;
-      this.state = this.state.copyWith({ isSubmitting: false, errorMessage: text });
-      if (context.mounted()) context.showSnack(text);
-      return;
+      if (error instanceof RecordDecodeError) {
+        // The server answered 2xx: the post is published, only its copy in the reply is unreadable.
+        // Reporting a failure here would invite the user to post it a second time.
+        debugLog(`[CreatePost] published, reply not readable: ${error.message}`);
+      } else {
+        const text = publishFailureMessage(error);
+        logPublishFailure(error);
+        if (!alive()) return;
+        this.state = this.state.copyWith({ isSubmitting: false, errorMessage: text });
+        if (context.mounted()) context.showSnack(text);
+        return;
+      }
     }
     if (!alive()) return;
     this.state = CreatePostState.initial();

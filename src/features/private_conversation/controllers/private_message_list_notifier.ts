@@ -24,6 +24,7 @@ import {
   errorText,
   httpFailureOf,
   replyContentControllerProvider,
+  UnsettledSends,
 } from "../../chat/index.ts";
 import { profileProvider } from "../../profile/index.ts";
 import { stickerRepositoryProvider } from "../../stickers/index.ts";
@@ -89,6 +90,7 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
   #parkedList: IdIndexedList<PrivateMessage> | null = null;
   #caughtUp = false;
   #lastLocalId = 0;
+  readonly #unsettled = new UnsettledSends();
 
   constructor(peerId: string, clock: Clock = systemClock) {
     super();
@@ -100,6 +102,7 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
     this.#parkedList = null;
     this.#buffered = IdIndexedList.empty();
     this.#caughtUp = false;
+    this.#unsettled.clear();
     this.#scroll().isHistoryView = false;
     return IdIndexedList.empty();
   }
@@ -159,17 +162,17 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
   /**
    * Replaces the list (kept aside while older history is shown, where it also supersedes what was
    * buffered before it); clears the edge loading flags. Of rows sharing an id only the first
-   * (newest) is kept.
+   * (newest) is kept. Own sends not yet confirmed stay at the newest end of the new list.
    */
   setMessages(messages: readonly PrivateMessage[]): void {
     this.#loading().clearEdgeFlags();
     const list = IdIndexedList.from(messages);
     if (this.#inHistory()) {
-      this.#parkedList = list;
+      this.#parkedList = this.#unsettled.keepIn(this.#parkedList ?? this.state, list);
       this.#buffered = IdIndexedList.empty();
       return;
     }
-    this.state = list;
+    this.state = this.#unsettled.keepIn(this.state, list);
   }
 
   restoreLiveIfInHistory(): void {
@@ -343,8 +346,10 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
       useReply,
     );
     if (begun === null) return;
-    const sent = await this.#repository().sendTextMessage(text, begun.send);
-    this.confirmSent(begun.localId, sent.id);
+    await this.#run(begun.localId, async () => {
+      const sent = await this.#repository().sendTextMessage(text, begun.send);
+      this.confirmSent(begun.localId, sent.id);
+    });
   }
 
   async sendAudio(
@@ -366,8 +371,10 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
       useReply,
     );
     if (begun === null) return;
-    const sent = await this.#repository().sendAudioMessage(recording, bytes, begun.send);
-    this.confirmSent(begun.localId, sent.id);
+    await this.#run(begun.localId, async () => {
+      const sent = await this.#repository().sendAudioMessage(recording, bytes, begun.send);
+      this.confirmSent(begun.localId, sent.id);
+    });
   }
 
   async sendImage(peerId: string, image: PreviewImageData): Promise<void> {
@@ -387,14 +394,16 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
       useReply,
     );
     if (begun === null) return;
-    let sent: PrivateMessage;
-    try {
-      sent = await this.#repository().sendImageMessage(image, begun.send);
-    } catch (error) {
-      this.handleInstantImageVersionError(error, begun.localId);
-      throw error;
-    }
-    this.confirmSentImage(begun.localId, sent);
+    await this.#run(begun.localId, async () => {
+      let sent: PrivateMessage;
+      try {
+        sent = await this.#repository().sendImageMessage(image, begun.send);
+      } catch (error) {
+        this.handleInstantImageVersionError(error, begun.localId);
+        throw error;
+      }
+      this.confirmSentImage(begun.localId, sent);
+    });
   }
 
   async sendVideo(
@@ -418,8 +427,10 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
       useReply,
     );
     if (begun === null) return;
-    const sent = await this.#repository().sendVideoMessage(video, thumbnail, caption, begun.send);
-    this.confirmSent(begun.localId, sent.id);
+    await this.#run(begun.localId, async () => {
+      const sent = await this.#repository().sendVideoMessage(video, thumbnail, caption, begun.send);
+      this.confirmSent(begun.localId, sent.id);
+    });
   }
 
   /** Sends a sticker; a reply without an id leaves it sending. */
@@ -431,15 +442,17 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
       useReply,
     );
     if (begun === null) return;
-    const reply = await this.ref.read(stickerRepositoryProvider).sendConversationSticker({
-      packId: sticker.packId,
-      replyId: begun.send.replyId,
-      stickerId: sticker.stickerId,
-      to: peerId,
-      referenceId: begun.send.referenceId,
+    await this.#run(begun.localId, async () => {
+      const reply = await this.ref.read(stickerRepositoryProvider).sendConversationSticker({
+        packId: sticker.packId,
+        replyId: begun.send.replyId,
+        stickerId: sticker.stickerId,
+        to: peerId,
+        referenceId: begun.send.referenceId,
+      });
+      const serverId = stickerReplyId(reply);
+      if (serverId !== "") this.confirmSent(begun.localId, serverId);
     });
-    const serverId = stickerReplyId(reply);
-    if (serverId !== "") this.confirmSent(begun.localId, serverId);
   }
 
   /** The dice: a waiting notice at once, the server's roll when the reply comes. */
@@ -451,8 +464,10 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
       noReply,
     );
     if (begun === null) return;
-    const sent = await this.#repository().sendRandomDiceMessage(peerId);
-    this.applyDiceResult(begun.localId, sent);
+    await this.#run(begun.localId, async () => {
+      const sent = await this.#repository().sendRandomDiceMessage(peerId);
+      this.applyDiceResult(begun.localId, sent);
+    });
   }
 
   /**
@@ -464,6 +479,7 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
     serverId: string,
     change: (m: PrivateMessage) => PrivateMessage = (m) => m,
   ): void {
+    this.#unsettled.settle(localId);
     if (!this.state.has(localId)) return;
     if (serverId !== localId && this.state.has(serverId)) {
       // the echo came first: it stays, and the confirmation tells it was delivered
@@ -513,10 +529,39 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
           ? "請先更新 App 才能傳送 閃照"
           : null;
     if (text === null) return false;
+    this.#unsettled.settle(localId);
     this.#entryDelays.delete(localId);
     this.state = this.state.remove(localId);
     showSnack(text);
     return true;
+  }
+
+  /**
+   * Runs one send. A send that fails (refused, cut off, timed out) turns its row failed, kept with
+   * its content until `retrySend` sends it again; the failure is passed on.
+   */
+  async #run(localId: string, send: () => Promise<void>): Promise<void> {
+    this.#unsettled.track(localId, () => this.#run(localId, send));
+    try {
+      await send();
+    } catch (error) {
+      this.#markSend(localId, MessageStatus.failed);
+      throw error;
+    }
+  }
+
+  /** Sends a failed row again, with its local id and reference id; a failure is passed on. */
+  async retrySend(localId: string): Promise<void> {
+    const run = this.#unsettled.runOf(localId);
+    if (run === undefined || this.state.get(localId)?.status !== MessageStatus.failed) return;
+    this.#markSend(localId, MessageStatus.sending);
+    await run();
+  }
+
+  #markSend(localId: string, status: MessageStatus): void {
+    const mark = (m: PrivateMessage) => (m.copyWith as CopyMessage)({ status });
+    if (this.#parkedList?.has(localId)) this.#parkedList = this.#parkedList.update(localId, mark);
+    this.state = this.state.update(localId, mark);
   }
 
   #begin(

@@ -88,4 +88,14 @@ describe("ConversationRepository", () => {
     const { repository } = repositoryAnswering(201, { conversations: [] });
     await expect(repository[operation](0)).rejects.toThrow(code);
   });
+
+  it.each([
+    ["fetchConversations", {}],
+    ["fetchConversations", { conversations: null, totalPendingConversations: 2 }],
+    ["fetchArchivedConversations", { conversations: "none" }],
+    ["fetchPendingConversations", []],
+  ] as const)("%s fails a 200 without its list (%j): it is not an empty page", async (operation, body) => {
+    const { repository } = repositoryAnswering(200, body);
+    await expect(repository[operation](0)).rejects.toThrow("conversations");
+  });
 });

@@ -1,7 +1,12 @@
 import type { AxiosInstance } from "axios";
 import { Conversation } from "../../../models/conversation.ts";
 import { PrivateMessage } from "../../../models/private_message.ts";
-import { type DroppedElementLog, decodeEach, isJsonObject } from "../../../models/record/index.ts";
+import {
+  type DroppedElementLog,
+  decodeEach,
+  isJsonObject,
+  RecordDecodeError,
+} from "../../../models/record/index.ts";
 import { apiClientProvider } from "../../../network/api_client.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { pathSegment } from "../../../network/path_segment.ts";
@@ -79,10 +84,13 @@ export class ConversationRepository {
     requireOk(reply, code);
   }
 
+  /** A reply without its "conversations" list fails: it is not an empty page. */
   #page(body: unknown): { conversations: Conversation[]; received: number } {
     const list = isJsonObject(body) ? body.conversations : undefined;
+    if (!Array.isArray(list))
+      throw new RecordDecodeError("ConversationPage", "conversations", "expected list");
     const conversations = decodeEach(list, "[ConversationRepository]", decodeEntry, this.log, "conversation");
-    return { conversations, received: Array.isArray(list) ? list.length : 0 };
+    return { conversations, received: list.length };
   }
 }
 

@@ -207,7 +207,7 @@ export function ConversationListView() {
   };
 
   if (conversations.hasError && !conversations.isLoading)
-    return <ListErrorState message=">_< 獲取私訊列表失敗" />;
+    return <ListErrorState message=">_< 獲取私訊列表失敗" onRetry={() => void notifier().refresh()} />;
   if (!conversations.hasValue)
     return <ListLoadingState message="載入私訊列表中..." indicatorColor={accent} />;
   const list = conversations.value ?? [];

@@ -12,7 +12,7 @@ import { useContainer, useListen, useWatch } from "../../../state/index.ts";
 import { ConfettiBurst } from "../../../ui_kit/effects/confetti_burst.tsx";
 import type { ConfettiSettings } from "../../../ui_kit/effects/confetti_field.ts";
 import { type ConversationAd, ConversationAdSlot } from "../../../ui_kit/misc/conversation_ad_slot.tsx";
-import { MessageInputBar } from "../../chat/index.ts";
+import { FailedSendRetryContext, MessageInputBar } from "../../chat/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
 import { SponsoredConversationEntry } from "../../sponsored/index.ts";
 import { recordRecentSticker, StickerPickerPanel } from "../../stickers/index.ts";
@@ -24,7 +24,10 @@ import { privateMessageListProvider } from "../controllers/private_message_list_
 import { useShakeToSendDice } from "../hooks/use_shake_to_send_dice.ts";
 import { celebrationText } from "../services/celebration_text.ts";
 import { conversationInputSends } from "../services/conversation_input_sends.ts";
-import { privateMessageSocketStreamProvider } from "../services/private_message_socket.ts";
+import {
+  privateMessageSocketOpenProvider,
+  privateMessageSocketStreamProvider,
+} from "../services/private_message_socket.ts";
 import { PrivateMessageHeader } from "../widgets/private_message_header.tsx";
 import { PrivateMessageListView } from "../widgets/private_message_list_view.tsx";
 
@@ -55,7 +58,13 @@ export function PrivateMessageScreen({ peer }: { peer: User }) {
   const navigator = useAppNavigator();
   const settings = useWatch(settingsControllerProvider).value ?? null;
   const blocked = useWatch(isUserBlockedProvider(peer.id));
-  useWatch(privateMessageSocketStreamProvider(peer.id));
+  const socket = useWatch(privateMessageSocketStreamProvider(peer.id));
+  // the socket's error is kept through its automatic retries, so it counts only while it is not open
+  const socketOpen = useWatch(privateMessageSocketOpenProvider(peer.id));
+  const retryHistory =
+    socket.hasError && !socketOpen
+      ? () => container.invalidate(privateMessageSocketStreamProvider(peer.id))
+      : null;
   const [celebrating, setCelebrating] = useState(0);
   const notifier = useCallback(
     () => container.read(privateMessageListProvider(peer.id).notifier),
@@ -75,6 +84,15 @@ export function PrivateMessageScreen({ peer }: { peer: User }) {
       .catch(() => {});
   }, [container, notifier, peer.id]);
   useShakeToSendDice(settings?.isShakeToSendDiceMessageEnabled ?? false, sendDice, systemClock);
+
+  const retrySend = useCallback(
+    (messageId: string) => {
+      notifier()
+        .retrySend(messageId)
+        .catch((error: unknown) => debugLog(`[PrivateMessageScreen] send failed again: ${error}`));
+    },
+    [notifier],
+  );
 
   const sends = useMemo(
     () =>
@@ -142,7 +160,9 @@ export function PrivateMessageScreen({ peer }: { peer: User }) {
           <ConversationAdSlot ad={conversationAdProvider} renderEntry={renderEntry} />
         </Box>
         <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
-          <PrivateMessageListView peer={peer} />
+          <FailedSendRetryContext.Provider value={retrySend}>
+            <PrivateMessageListView peer={peer} retryHistory={retryHistory} />
+          </FailedSendRetryContext.Provider>
         </Box>
         <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
           <ConfettiBurst playing={showConfetti} settings={confetti} testId="flame-confetti" />

@@ -6,13 +6,16 @@ import {
 } from "../../../network/sockets/socket_dependencies.ts";
 import { readSocketToken } from "../../../network/sockets/socket_token.ts";
 import { systemClock } from "../../../platform/clock.ts";
-import { family, type Ref, type StreamSource, streamProvider } from "../../../state/index.ts";
+import { family, type Ref, type StreamSource, stateProvider, streamProvider } from "../../../state/index.ts";
 import { privateMessageLoadingProvider } from "../controllers/private_message_loading.ts";
 import { decodeConversationSocketEvent } from "./conversation_socket_decoder.ts";
 
 /** The conversation socket body: one connection run for the peer. */
 export function connectPrivateMessageSocket(ref: Ref, peerId: string): StreamSource<never> {
   const markLoading = () => ref.read(privateMessageLoadingProvider(peerId).notifier).setLoading(true);
+  const markOpen = (open: boolean) => {
+    ref.read(privateMessageSocketOpenProvider(peerId).notifier).state = open;
+  };
   return runSocketConnection(ref, {
     self: privateMessageSocketStreamProvider(peerId),
     targetId: peerId,
@@ -21,10 +24,16 @@ export function connectPrivateMessageSocket(ref: Ref, peerId: string): StreamSou
     tag: "[PrivateMessageSocket]",
     readToken: () => readSocketToken(ref),
     address: (token) => buildSocketAddress(ref.read(socketOriginProvider), token, { to: peerId }),
-    markLoading,
+    markLoading: () => {
+      markOpen(true);
+      markLoading();
+    },
     handleFrame: (text) => decodeConversationSocketEvent(ref, text, peerId),
     onStreamEnd: () => {},
-    beforeReconnect: markLoading,
+    beforeReconnect: () => {
+      markOpen(false);
+      markLoading();
+    },
   });
 }
 
@@ -32,4 +41,10 @@ export function connectPrivateMessageSocket(ref: Ref, peerId: string): StreamSou
 export const privateMessageSocketStreamProvider = family(
   { name: "privateMessageSocketStreamProvider" },
   (peerId: string) => streamProvider<never>((ref) => connectPrivateMessageSocket(ref, peerId)),
+);
+
+/** Whether the conversation's socket is open: false before it opened and from a drop or failure on. */
+export const privateMessageSocketOpenProvider = family(
+  { name: "privateMessageSocketOpenProvider" },
+  (_peerId: string) => stateProvider(() => false),
 );

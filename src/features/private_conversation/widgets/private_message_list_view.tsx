@@ -9,6 +9,7 @@ import { ChatListView } from "../../../ui_kit/lists/chat_list_view.tsx";
 import { DateChip } from "../../../ui_kit/lists/date_chip.tsx";
 import { showsDateChip } from "../../../ui_kit/lists/date_chip_text.ts";
 import { EnteringRow } from "../../../ui_kit/lists/entering_row.tsx";
+import { ListErrorState } from "../../../ui_kit/lists/list_states.tsx";
 import { TwoWayInfiniteList } from "../../../ui_kit/lists/two_way_infinite_list.tsx";
 import { MessageItemView, replyContentControllerProvider } from "../../chat/index.ts";
 import { profileProvider } from "../../profile/index.ts";
@@ -39,7 +40,14 @@ export function privateReplyTargetOf(m: PrivateMessage, senderName: string): Rep
 }
 
 /** One conversation's messages, newest at the bottom, windowed, with date chips between days. */
-export function PrivateMessageListView({ peer }: { peer: User }) {
+export function PrivateMessageListView({
+  peer,
+  retryHistory = null,
+}: {
+  peer: User;
+  /** While the conversation's history cannot be reached: the step that tries again; else null. */
+  retryHistory?: (() => void) | null;
+}) {
   const container = useContainer();
   const list = useWatch(privateMessageListProvider(peer.id));
   const loading = useWatch(privateMessageLoadingProvider(peer.id));
@@ -50,6 +58,9 @@ export function PrivateMessageListView({ peer }: { peer: User }) {
     container.read(privateMessageListProvider(peer.id).notifier).takeEntryDelay(id);
   const notifier = () => container.read(privateMessageListProvider(peer.id).notifier);
 
+  if (list.length === 0 && retryHistory !== null) {
+    return <ListErrorState message=">_< 獲取訊息失敗" onRetry={retryHistory} />;
+  }
   if (loading.isLoading) {
     return (
       <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>

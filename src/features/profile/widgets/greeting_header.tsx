@@ -1,7 +1,7 @@
 import PersonIcon from "@mui/icons-material/Person";
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, Button, ButtonBase, Typography } from "@mui/material";
 import { useAppNavigator } from "../../../navigation/navigator_context";
-import { useWatch } from "../../../state";
+import { useContainer, useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
 import { pushUserProfilePage } from "../../profile_navigation";
 import { profileProvider } from "../profile_controller";
@@ -18,7 +18,11 @@ export function timeOfDayGreeting(now: Date = new Date()): string {
 export function GreetingHeader({ now }: { now: Date }) {
   const profile = useWatch(profileProvider);
   const navigator = useAppNavigator();
+  const container = useContainer();
+  const layout = { display: "flex", alignItems: "center", gap: 1.5, color: "common.white" } as const;
   const user = profile.value;
+  // a failed load says so and offers another try, rather than "載入中..." for ever
+  const failed = !user && profile.hasError && !profile.isLoading;
   const content = (
     <>
       {user ? (
@@ -40,16 +44,36 @@ export function GreetingHeader({ now }: { now: Date }) {
             overflow: "hidden",
           }}
         >
-          {user ? user.name : "載入中..."}
+          {user ? user.name : failed ? "載入失敗" : "載入中..."}
         </Typography>
       </Box>
     </>
   );
-  const layout = { display: "flex", alignItems: "center", gap: 1.5, color: "common.white" } as const;
+  if (failed) {
+    return (
+      <Box data-testid="greeting-header" sx={layout}>
+        {content}
+        <Button
+          size="small"
+          variant="outlined"
+          color="inherit"
+          onClick={() => container.invalidate(profileProvider)}
+        >
+          重試
+        </Button>
+      </Box>
+    );
+  }
   // Without a loaded profile there is nothing to open.
-  if (!user) return <Box sx={layout}>{content}</Box>;
+  if (!user)
+    return (
+      <Box data-testid="greeting-header" sx={layout}>
+        {content}
+      </Box>
+    );
   return (
     <ButtonBase
+      data-testid="greeting-header"
       sx={{ ...layout, borderRadius: 2 }}
       onClick={() => void pushUserProfilePage(navigator, user.id, user)}
     >

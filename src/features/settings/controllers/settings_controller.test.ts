@@ -9,10 +9,11 @@ import {
 import { colorToJsonValue, Settings } from "../../../models/settings";
 import { createFakePlatform } from "../../../platform/platform";
 import { platformProvider } from "../../../platform/platform_provider";
-import { MemoryPreferences } from "../../../platform/preferences";
+import { MemorySecureStorage } from "../../../platform/secure_storage";
 import { ProviderContainer } from "../../../state";
 import { authenticationProvider } from "../../auth";
 import { FakeSettingsServer } from "../../testing/fake_settings_server";
+import { HeldPreferences } from "../../testing/held_preferences";
 import {
   type SettingsController,
   SettingsNotLoadedError,
@@ -27,29 +28,39 @@ afterEach(() => debug.mockRestore());
 
 const logged = () => debug.mock.calls.map((call) => String(call[0]));
 
-function setUp(stored: Record<string, string> = {}, server = new FakeSettingsServer()) {
-  const preferences = new MemoryPreferences(stored);
-  const platform = createFakePlatform({ preferences });
+function setUp(
+  stored: Record<string, string> = {},
+  server = new FakeSettingsServer(),
+  session: Record<string, string> = { TOKEN: "tok" },
+) {
+  const preferences = new HeldPreferences(stored);
+  const platform = createFakePlatform({ preferences, secureStorage: new MemorySecureStorage(session) });
   const container = new ProviderContainer({
     overrides: [platformProvider.overrideWithValue(platform), server.override()],
   });
   container.listen(settingsControllerProvider, () => {});
+  const controller = (): SettingsController => container.read(settingsControllerProvider.notifier);
   return {
     preferences,
     server,
     container,
-    load: () => container.read(settingsControllerProvider.future),
-    controller: (): SettingsController => container.read(settingsControllerProvider.notifier),
+    /** The loaded record once the presence pull that follows the load has settled. */
+    load: async () => {
+      await container.read(settingsControllerProvider.future);
+      await controller().presenceSync;
+      return container.read(settingsControllerProvider.future);
+    },
+    controller,
     record: () => container.read(settingsControllerProvider).value as Settings,
     stored: (key: string) => preferences.snapshot()[key],
   };
 }
 
-/** A server whose presence request waits, so that the settings stay unloaded. */
+/** Preferences whose read of a key only the load reads waits, so that the settings stay unloaded. */
 function unloaded(stored: Record<string, string> = {}) {
-  const server = new FakeSettingsServer();
-  server.hold("/setting/presence");
-  return setUp(stored, server);
+  const h = setUp(stored);
+  h.preferences.hold("watermarkCornerGradient");
+  return h;
 }
 
 describe("the load", () => {
@@ -197,11 +208,30 @@ describe("the load", () => {
     expect(h.stored("customStatusMessage")).toBe("舊的");
   });
 
-  it("holds a switch flipped while the presence was being asked", async () => {
-    const h = unloaded();
+  it("does not wait on the presence request: the stored values load first, the presence follows", async () => {
+    const server = new FakeSettingsServer();
+    server.presence = { stealthModeEnabled: true, customStatusMessage: "忙碌中" };
+    server.hold("/setting/presence");
+    const h = setUp({ isStealthModeEnabled: "false" }, server);
+    const first = await h.container.read(settingsControllerProvider.future);
+    expect([first.isStealthModeEnabled, server.requests]).toEqual([
+      false,
+      [{ method: "GET", path: "/setting/presence" }],
+    ]);
     await h.controller().toggleOfficeMode();
-    h.server.release("/setting/presence");
-    expect((await h.load()).isOfficeMode).toBe(true);
+    server.release("/setting/presence");
+    const synced = await h.load();
+    expect([synced.isOfficeMode, synced.isStealthModeEnabled, synced.customStatusMessage]).toEqual([
+      true,
+      true,
+      "忙碌中",
+    ]);
+  });
+
+  it("asks the server nothing without a session", async () => {
+    const h = setUp({ customStatusMessage: "舊的" }, new FakeSettingsServer(), {});
+    expect((await h.load()).customStatusMessage).toBe("舊的");
+    expect(h.server.requests).toEqual([]);
   });
 
   it("loads again, with the new user's presence, when a sign-in replaces the HTTP client", async () => {

@@ -1,11 +1,12 @@
 import type { CornerStampGradient, LayoutTheme, WatermarkStyle } from "../../../models/enums/settings_enums";
-import type { PresenceSettings } from "../../../models/presence_settings";
 import type { Settings } from "../../../models/settings";
+import { TOKEN_KEY } from "../../../network/api_request_interceptor";
 import { debugLog } from "../../../network/debug_log";
 import { cacheSizeSourceProvider } from "../../../platform/cache_storage_size";
 import { platformProvider } from "../../../platform/platform_provider";
+import { secureStorageOptions } from "../../../platform/secure_storage";
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from "../../../state";
-import { settingsRepositoryProvider } from "../repositories/settings_repository";
+import { type SettingsRepository, settingsRepositoryProvider } from "../repositories/settings_repository";
 import { clamp, densityRange, loadStoredSettings, opacityRange } from "./settings_load";
 import { SettingsPreferences } from "./settings_preferences";
 import { storeAllSettings } from "./settings_store_all";
@@ -55,34 +56,48 @@ export class SettingsController extends AsyncNotifier<Settings> {
   }
 
   /**
-   * The load. It never fails because of the server: the presence pull only refines the stored
-   * values. The device's keys are read after the pull, so a switch flipped while the server was
-   * being asked is part of the record.
+   * The running pull of the presence settings that follows each load (resolved at once when there
+   * is no session to ask with); it never fails.
+   */
+  presenceSync: Promise<void> = Promise.resolve();
+
+  /**
+   * The load: the device's stored values, so start-up never waits on the server. Once they are
+   * published, and only when a session is stored, the presence settings are pulled and merged in
+   * (`presenceSync`); a failure of that pull leaves the stored values.
    */
   async build(): Promise<Settings> {
     const repository = this.ref.watch(settingsRepositoryProvider);
     const alive = this.ref.alive();
-    const prefs = this.prefs;
-    let presence: PresenceSettings | null = null;
+    const local = await loadStoredSettings(this.prefs);
+    this.presenceSync = Promise.resolve().then(() => this.pullPresence(repository, alive));
+    return local;
+  }
+
+  private async pullPresence(repository: SettingsRepository, alive: () => boolean): Promise<void> {
+    const platform = this.ref.read(platformProvider);
     try {
-      presence = await repository.fetchPresence();
+      const token = await platform.secureStorage.readSecure(secureStorageOptions, TOKEN_KEY);
+      // Signed out: the request would only be refused, so none goes out.
+      if (token === null || token === "" || !alive()) return;
+      const presence = await repository.fetchPresence();
       // A load overtaken meanwhile (the user changed) must not write this user's presence.
-      if (alive()) {
-        await prefs.setBool("isStealthModeEnabled", presence.stealthModeEnabled);
-        const message = presence.customStatusMessage;
-        if (message !== null && message !== "") await prefs.setText("customStatusMessage", message);
-        else await prefs.remove("customStatusMessage");
-      }
+      if (!alive()) return;
+      const prefs = this.prefs;
+      await prefs.setBool("isStealthModeEnabled", presence.stealthModeEnabled);
+      const message = presence.customStatusMessage;
+      if (message !== null && message !== "") await prefs.setText("customStatusMessage", message);
+      else await prefs.remove("customStatusMessage");
+      // the stored record is published first; the presence is merged into whatever it is now
+      await this.ref.read(settingsControllerProvider.future);
+      if (!alive()) return;
+      this.publishIfLoaded({
+        isStealthModeEnabled: presence.stealthModeEnabled,
+        customStatusMessage: presence.customStatusMessage,
+      });
     } catch (error) {
       debugLog(`[Settings] presence not synchronised: ${String(error)}`);
-      presence = null;
     }
-    const local = await loadStoredSettings(prefs);
-    if (presence === null) return local;
-    return local.copyWith({
-      isStealthModeEnabled: presence.stealthModeEnabled,
-      customStatusMessage: presence.customStatusMessage,
-    });
   }
 
   /** The loaded record; null while loading without one, or after a failed load. */

@@ -1,19 +1,17 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { MemoryPreferences } from "../../../platform/preferences";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
-import { FakeSettingsServer } from "../../testing/fake_settings_server";
+import { HeldPreferences } from "../../testing/held_preferences";
 import { renderSettingsScreen } from "../../testing/settings_screen_harness";
 import { confirmLogout } from "../widgets/logout_confirmation";
 import { SettingsHomeScreen } from "./settings_home_screen";
 
 describe("SettingsHomeScreen before the settings have loaded", () => {
   it("shows office mode off and command suggestions on; a change flips the stored value", async () => {
-    const server = new FakeSettingsServer();
-    server.hold("/setting/presence");
-    const preferences = new MemoryPreferences({ isCommandSuggestionEnabled: "false" });
-    renderSettingsScreen(<SettingsHomeScreen />, { server, preferences });
+    const preferences = new HeldPreferences({ isCommandSuggestionEnabled: "false" });
+    preferences.hold("isGiftAnimationEnabled");
+    renderSettingsScreen(<SettingsHomeScreen />, { preferences });
     const office = screen.getByRole("switch", { name: "辦公室模式" });
     const commands = screen.getByRole("switch", { name: "指令建議" });
     expect(office).not.toBeChecked();
@@ -22,7 +20,7 @@ describe("SettingsHomeScreen before the settings have loaded", () => {
     await waitFor(() => expect(preferences.snapshot().isOfficeMode).toBe("true"));
     // Nothing to publish into yet: the switches follow once the settings are there.
     expect(office).not.toBeChecked();
-    await act(async () => server.release("/setting/presence"));
+    await act(async () => preferences.release());
     await waitFor(() => expect(screen.getByRole("switch", { name: "辦公室模式" })).toBeChecked());
     expect(screen.getByRole("switch", { name: "指令建議" })).not.toBeChecked();
   });

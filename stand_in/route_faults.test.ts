@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import { signInToken, withStandIn } from "./test_helper.ts";
+
+const standIn = withStandIn();
+
+async function control(path: string, body: unknown): Promise<number> {
+  const reply = await fetch(new URL(`__control/${path}`, standIn().url), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  return reply.status;
+}
+
+describe("route faults", () => {
+  it("a held route takes the request and never answers; it is logged with status 0", async () => {
+    expect(await control("hold", { method: "GET", path: "/setting/presence" })).toBe(200);
+    const answered = await Promise.race([
+      fetch(new URL("setting/presence", standIn().url)).then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 300)),
+    ]);
+    expect(answered).toBe(false);
+    expect(
+      standIn()
+        .controls.requests()
+        .map((r) => [r.path, r.status]),
+    ).toEqual([["/setting/presence", 0]]);
+  });
+
+  it("a refusal answers only the requests whose body carries its members", async () => {
+    const token = await signInToken(standIn(), "demo@zelvan.test", "demo1234");
+    expect(
+      await control("refuse", { path: "/conversation/send-message", status: 404, match: { to: "peer-x" } }),
+    ).toBe(200);
+    const send = (to: string) =>
+      fetch(new URL("conversation/send-message", standIn().url), {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ to, message: "嗨", referenceId: "r" }),
+      }).then((r) => r.status);
+    expect(await send("peer-x")).toBe(404);
+    expect(await send("peer-x")).toBe(404);
+    expect(await send("6650a1f0c2e4b7a9d3f10003")).not.toBe(404);
+    expect(await control("refuse", { path: "/conversation/send-message", status: 500, times: 1 })).toBe(200);
+    expect([await send("6650a1f0c2e4b7a9d3f10003"), await send("6650a1f0c2e4b7a9d3f10003")]).toEqual([
+      500, 200,
+    ]);
+  });
+
+  it.each([
+    ["a control path", "hold", { path: "/__control/reset" }],
+    ["a status below 400", "refuse", { path: "/x", status: 200 }],
+    ["a room that is not a text", "sockets/refuse", { room: 3 }],
+  ])("refuses %s", async (_, path, body) => {
+    expect(await control(path, body)).toBe(400);
+  });
+
+  it("a refused room's socket cannot be opened; a reset opens it again", async () => {
+    const token = await signInToken(standIn(), "demo@zelvan.test", "demo1234");
+    expect(await control("sockets/refuse", { room: "hist-size-50" })).toBe(200);
+    const open = () =>
+      new Promise<boolean>((resolve) => {
+        const ws = new WebSocket(`${standIn().socketOrigin}/?token=${token}&room=hist-size-50`);
+        ws.on("open", () => {
+          ws.close();
+          resolve(true);
+        });
+        ws.on("error", () => resolve(false));
+      });
+    expect(await open()).toBe(false);
+    standIn().controls.reset();
+    expect(await open()).toBe(true);
+  });
+});
