@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect } from "./fixtures";
+import { openRoomByTitle } from "./room_by_title";
 import { signInAsDemo } from "./sign_in";
 
 export interface SeenRequest {
@@ -16,16 +16,7 @@ export async function openRoomFromList(
   room: { readonly title: string; readonly id: string; readonly shownText: string },
 ): Promise<void> {
   await signInAsDemo(page, appUrl);
-  const card = page.getByTestId("room-card").filter({ hasText: room.title });
-  await expect(page.getByTestId("room-card").first()).toBeVisible();
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-    await page.mouse.move(200, 600);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await card.click();
-  await expect(page).toHaveURL(new RegExp(`/groups/${room.id}$`));
-  await expect(page.getByText(room.shownText)).toBeVisible();
+  await openRoomByTitle(page, room);
 }
 
 /** Every request the stand-in has seen, oldest first. */

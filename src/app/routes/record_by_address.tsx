@@ -1,9 +1,8 @@
-import { AppBar, Box, Button, CircularProgress, Toolbar, Typography } from "@mui/material";
+import { Button, CircularProgress, Typography } from "@mui/material";
 import { isAxiosError } from "axios";
-import { type ReactElement, type ReactNode, useEffect, useState } from "react";
+import { type ReactElement, useEffect, useState } from "react";
 import { RecordDecodeError } from "../../models/record";
-import { AppBarBackButton } from "../../navigation/app_bar_back_button";
-import { FallbackErrorPage, HomeButton } from "../../navigation/fallback_error_page";
+import { CentredBarPage, FallbackErrorPage, HomeButton } from "../../navigation/fallback_error_page";
 import { type ProviderContainer, useContainer } from "../../state";
 
 /** Fetches the record that a page's address names. */
@@ -22,31 +21,6 @@ function isMissing(error: unknown): boolean {
     return status === 404 || status === 400;
   }
   return error instanceof RecordDecodeError;
-}
-
-function BarredPage({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100vh" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <AppBarBackButton />
-        </Toolbar>
-      </AppBar>
-      <Box
-        sx={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 2,
-          p: 3,
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
-  );
 }
 
 interface RecordByAddressProps<T> {
@@ -92,7 +66,7 @@ function AddressFetch<T>({ load, render, retry }: RecordByAddressProps<T> & { re
       return <FallbackErrorPage />;
     case "failed":
       return (
-        <BarredPage>
+        <CentredBarPage>
           <Typography variant="h6" component="h1">
             無法載入這個頁面
           </Typography>
@@ -101,13 +75,13 @@ function AddressFetch<T>({ load, render, retry }: RecordByAddressProps<T> & { re
             重試
           </Button>
           <HomeButton />
-        </BarredPage>
+        </CentredBarPage>
       );
     default:
       return (
-        <BarredPage>
+        <CentredBarPage>
           <CircularProgress aria-label="載入中" />
-        </BarredPage>
+        </CentredBarPage>
       );
   }
 }
