@@ -12,7 +12,7 @@ import {
   parseJsonBody,
   readBody,
 } from "./request_body.ts";
-import { bodySummary } from "./request_log.ts";
+import { bodySummary, type RequestLogCaps } from "./request_log.ts";
 import { normalisePath } from "./request_path.ts";
 import { isHeld, isRoomSocketRefused, refusalOf } from "./route_faults.ts";
 import { controlPrefix, findRoute } from "./routes.ts";
@@ -37,6 +37,8 @@ export interface StandInOptions {
    * is answered 408 and closed (default 4 s and 8 s): a stalled client holds no connection for long.
    */
   readonly requestTimeouts?: { readonly headersMs: number; readonly requestMs: number };
+  /** How much of the request log is kept (default 2,000 entries, 4 MiB): a long test run keeps more. */
+  readonly requestLog?: RequestLogCaps;
 }
 
 const defaultRequestTimeouts = { headersMs: 4_000, requestMs: 8_000 };
@@ -214,7 +216,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, env: Env): Prom
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? "127.0.0.1";
   if (!isLoopbackHost(host)) throw new Error(`the stand-in listens on loopback only, not ${host}`);
-  const state = createState(options.seed ?? defaultSeed(), options.delays, options.chatSeed);
+  const state = createState(
+    options.seed ?? defaultSeed(),
+    options.delays,
+    options.chatSeed,
+    options.requestLog,
+  );
   let baseUrl = "";
   const hub = new SocketHub(state, () => baseUrl);
   const controls = createControls(state, hub);

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { type ChatStore, createChatStore, resetChatStore } from "./chat_store.ts";
-import { RequestLog } from "./request_log.ts";
+import { RequestLog, type RequestLogCaps } from "./request_log.ts";
 import type { ScriptedReplies } from "./scripted_replies.ts";
 import type { SeedAccount, SeedData } from "./seed.ts";
 import type { SeedChat } from "./seed_messages.ts";
@@ -52,14 +52,19 @@ export interface StandInState {
   readonly chat: ChatStore;
 }
 
-export function createState(seed: SeedData, delays: StandInDelays = {}, chatSeed?: SeedChat): StandInState {
+export function createState(
+  seed: SeedData,
+  delays: StandInDelays = {},
+  chatSeed?: SeedChat,
+  requestLog: RequestLogCaps = {},
+): StandInState {
   const state: StandInState = {
     seed,
     accountsByName: new Map(seed.accounts.map((a) => [a.account.toLowerCase(), a])),
     accountsById: new Map(seed.accounts.map((a) => [a.user.id, a])),
     sessions: new Map(),
     devices: new Map(),
-    requests: new RequestLog(),
+    requests: new RequestLog(requestLog),
     latestNotifications: [],
     scriptedReplies: new Map(),
     ping: { delayMs: 0, status: 200 },

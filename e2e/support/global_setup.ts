@@ -7,7 +7,8 @@ import { serveStatic } from "./static_server";
 
 /** Starts the stand-in, builds the app pointed at it, serves the build; tests read the addresses from env. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const standIn = await startStandIn({ port: 0 });
+  // The tests read the request log of the whole run; keep all of it.
+  const standIn = await startStandIn({ port: 0, requestLog: { entries: 200_000, bytes: 512 * 1024 * 1024 } });
   const endpoints = standInEndpoints(standIn);
   // The tests' build carries their hooks; a second build, as `npm run build` makes it, shows that
   // the shipped app holds none.
