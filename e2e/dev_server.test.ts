@@ -21,7 +21,7 @@ test("under the dev server a newcomer signs in, sends in a room and posts a pict
   test.setTimeout(180_000);
   const mark = Date.now().toString(36);
   await signInAs(page, devAppUrl, vip.email, vip.password);
-  await openRoomByTitle(page, { title: "投票廣場", id: pollsIds.room, shownText: "週末去哪裡？" });
+  await openRoomByTitle(page, { title: "投票廣場", id: pollsIds.room });
   const text = `第一次來 ${mark}`;
   await page.getByRole("textbox", { name: "訊息" }).fill(text);
   await page.getByRole("button", { name: "傳送" }).click();

@@ -122,7 +122,9 @@ test("a post's comments show again after a reload and open from their address", 
 
   const expectComments = async () => {
     await expect(page.getByRole("heading", { name: "評論" })).toBeVisible();
-    await expect(page.getByTestId("post-rich-text").first()).toContainText("週末去爬山");
+    await expect(page.getByTestId("post-rich-text").filter({ visible: true }).first()).toContainText(
+      "週末去爬山",
+    );
     await expect(page.getByTestId("comment_cmt-hike-12")).toBeVisible();
     await expect(backArrow(page)).toBeVisible();
   };

@@ -110,10 +110,9 @@ test("in a conversation, holding the mic 1.5 s sends one voice message that play
   await row.getByRole("button", { name: "播放" }).click();
   await expect(row.getByRole("button", { name: "暫停" })).toBeVisible();
 
-  // after a fresh start the conversation lists it from the stand-in, with the stand-in's clip
+  // a reload opens the conversation again by its address, listing the message from the stand-in
+  // with the stand-in's clip
   await page.reload();
-  await page.getByRole("navigation").getByRole("button", { name: "私訊" }).click();
-  await page.getByTestId(`conversation-tile-${friendId}`).click();
   await expect(page.getByTestId("private-message-header")).toContainText("王大明");
   await expect(voiceRows(page)).toHaveCount(before + 1);
   const stored = voiceRows(page).last();

@@ -1,10 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures";
 
-/** From the room list of a signed-in account, opens the room titled `title`, scrolling to it. */
+/**
+ * From the room list of a signed-in account, opens the room titled `title`, scrolling to it; done
+ * when the room's socket is connected and, when given, `shownText` shows (a room other tests write
+ * into may have scrolled its seeded text away: leave it out there).
+ */
 export async function openRoomByTitle(
   page: Page,
-  room: { readonly title: string; readonly id: string; readonly shownText: string },
+  room: { readonly title: string; readonly id: string; readonly shownText?: string },
 ): Promise<void> {
   const card = page.getByTestId("room-card").filter({ hasText: room.title });
   await expect(page.getByTestId("room-card").first()).toBeVisible();
@@ -15,7 +19,8 @@ export async function openRoomByTitle(
   }
   await card.click();
   await expect(page).toHaveURL(new RegExp(`/groups/${room.id}$`));
-  await expect(page.getByText(room.shownText)).toBeVisible();
+  await expect(page.locator('[data-testid="connection-dot"][data-connected="true"]')).toBeVisible();
+  if (room.shownText !== undefined) await expect(page.getByText(room.shownText)).toBeVisible();
 }
 
 /** The message row that shows this exact text. */
