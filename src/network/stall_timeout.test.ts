@@ -5,6 +5,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { systemClock } from "../platform/clock";
 import { createFakePlatform } from "../platform/platform";
 import { platformProvider } from "../platform/platform_provider";
 import { MemorySecureStorage } from "../platform/secure_storage";
@@ -71,8 +72,11 @@ describe("a download of the plain client (files, stickers, app updates) from a s
     const hole = await startBlackHole();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
-      const clock = { setTimeout: (run: () => void, ms: number) => setTimeout(run, ms) };
-      const download = fetchBytesWithRetry(createPlainHttpClient(), `http://127.0.0.1:${hole.port}/f`, clock);
+      const download = fetchBytesWithRetry(
+        createPlainHttpClient(),
+        `http://127.0.0.1:${hole.port}/f`,
+        systemClock,
+      );
       const failure = download.catch((error: unknown) => error);
       const watch = settled(download);
       for (let attempt = 1; attempt <= 3; attempt++) {
