@@ -66,6 +66,39 @@ describe("comments on the stand-in", () => {
     await expect(demo.createComment(postId, content, parent)).rejects.toMatchObject({ response: { status } });
   });
 
+  it.each([
+    ["a post of the notifications", "sp-3"],
+    ["a feed post", "fp-feed-01"],
+    ["a post card", "cards-short"],
+    ["a special post", "special-voice"],
+    ["a poll post", "ppoll-votes"],
+    ["a gallery post", "umedia-post-1"],
+    ["a post of the post menu", "pmenu-keep"],
+  ])("takes a comment on %s", async (_, postId) => {
+    const { demo } = await repositories();
+    expect((await demo.createComment(postId, "嗨")).postId).toBe(postId);
+  });
+
+  it("refuses a comment on a post that is not here, and keeps nothing of it", async () => {
+    const { demo } = await repositories();
+    await expect(demo.createComment("no-such-post", "嗨")).rejects.toMatchObject({
+      response: { status: 404 },
+    });
+    expect((await demo.fetchComments("no-such-post", 1)).total).toBe(0);
+  });
+
+  it("takes comments on a published post until it is deleted", async () => {
+    const token = await signInToken(standIn(), "demo@zelvan.test", "demo1234");
+    const client = axios.create({ baseURL: standIn().url, headers: { Authorization: `Bearer ${token}` } });
+    const form = new FormData();
+    form.append("message", "新的岫文");
+    const { post } = (await client.post<{ post: { id: string } }>("posts", form)).data;
+    const { demo } = await repositories();
+    await demo.createComment(post.id, "第一則");
+    await client.delete(`posts/${post.id}`);
+    await expect(demo.createComment(post.id, "第二則")).rejects.toMatchObject({ response: { status: 404 } });
+  });
+
   it("only the author or the post's author deletes", async () => {
     const { demo, friend } = await repositories();
     // A friend's comment on a post of the demo user, and the demo user's own.

@@ -52,24 +52,40 @@ describe("route faults", () => {
     ["a control path", "hold", { path: "/__control/reset" }],
     ["a status below 400", "refuse", { path: "/x", status: 200 }],
     ["a room that is not a text", "sockets/refuse", { room: 3 }],
+    ["a socket refusal without a room or peer", "sockets/refuse", {}],
+    ["a socket refusal with both a room and a peer", "sockets/refuse", { room: "r", to: "u" }],
   ])("refuses %s", async (_, path, body) => {
     expect(await control(path, body)).toBe(400);
   });
 
-  it("a refused room's socket cannot be opened; a reset opens it again", async () => {
+  it.each([
+    [
+      "a refused room's socket",
+      { room: "hist-size-50" },
+      "room=hist-size-50",
+      "room=6650b2e0a1c3d5e7f9a20001",
+    ],
+    [
+      "a refused peer's conversation socket",
+      { to: "6650a1f0c2e4b7a9d3f10002" },
+      "to=6650a1f0c2e4b7a9d3f10002",
+      "to=6650a1f0c2e4b7a9d3f10003",
+    ],
+  ])("%s cannot be opened, others can; a reset opens it again", async (_, refusal, refused, other) => {
     const token = await signInToken(standIn(), "demo@zelvan.test", "demo1234");
-    expect(await control("sockets/refuse", { room: "hist-size-50" })).toBe(200);
-    const open = () =>
+    expect(await control("sockets/refuse", refusal)).toBe(200);
+    const open = (target: string) =>
       new Promise<boolean>((resolve) => {
-        const ws = new WebSocket(`${standIn().socketOrigin}/?token=${token}&room=hist-size-50`);
+        const ws = new WebSocket(`${standIn().socketOrigin}/?token=${token}&${target}&appVersion=18`);
         ws.on("open", () => {
           ws.close();
           resolve(true);
         });
         ws.on("error", () => resolve(false));
       });
-    expect(await open()).toBe(false);
+    expect(await open(refused)).toBe(false);
+    expect(await open(other)).toBe(true);
     standIn().controls.reset();
-    expect(await open()).toBe(true);
+    expect(await open(refused)).toBe(true);
   });
 });

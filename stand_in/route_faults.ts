@@ -5,12 +5,15 @@ import type { StandInState } from "./state.ts";
 /**
  * Faults a test puts on routes until a reset: requests that are taken and never answered (a server
  * that hangs), requests refused with a status (only those whose JSON body carries the given members,
- * so tests running side by side keep their own sends), and rooms whose sockets cannot be opened.
+ * so tests running side by side keep their own sends), and rooms or conversation peers whose
+ * sockets cannot be opened.
  */
 interface RouteFaults {
   readonly held: Set<string>;
   readonly refused: Map<string, RefusalRule[]>;
   readonly refusedRooms: Set<string>;
+  /** Peers ("to" of a conversation socket) whose conversation sockets cannot be opened. */
+  readonly refusedPeers: Set<string>;
 }
 
 interface RefusalRule {
@@ -25,7 +28,7 @@ const faultsByState = new WeakMap<StandInState, RouteFaults>();
 function faultsOf(state: StandInState): RouteFaults {
   let faults = faultsByState.get(state);
   if (faults === undefined) {
-    faults = { held: new Set(), refused: new Map(), refusedRooms: new Set() };
+    faults = { held: new Set(), refused: new Map(), refusedRooms: new Set(), refusedPeers: new Set() };
     faultsByState.set(state, faults);
   }
   return faults;
@@ -72,6 +75,11 @@ export function refuseRoomSockets(state: StandInState, roomId: string): void {
   faultsOf(state).refusedRooms.add(roomId);
 }
 
+/** Conversation sockets to `peerId` (whoever opens them) are refused until a reset. */
+export function refuseConversationSockets(state: StandInState, peerId: string): void {
+  faultsOf(state).refusedPeers.add(peerId);
+}
+
 export function resetRouteFaults(state: StandInState): void {
   faultsByState.delete(state);
 }
@@ -103,8 +111,17 @@ export function refusalOf(state: StandInState, method: string, path: string, raw
     : { status: rule.status, body: { statusCode: rule.status, message: "refused" } };
 }
 
-export function isRoomSocketRefused(state: StandInState, roomId: string | null): boolean {
-  return roomId !== null && (faultsByState.get(state)?.refusedRooms.has(roomId) ?? false);
+/** Whether a socket of this room, or of the conversation with this peer, is refused. */
+export function isSocketRefused(
+  state: StandInState,
+  target: { room: string | null; to: string | null },
+): boolean {
+  const faults = faultsByState.get(state);
+  if (faults === undefined) return false;
+  return (
+    (target.room !== null && faults.refusedRooms.has(target.room)) ||
+    (target.to !== null && faults.refusedPeers.has(target.to))
+  );
 }
 
 function methodOf(value: unknown): string | undefined | null {
@@ -151,10 +168,16 @@ export function controlRefuseRoute(ctx: RequestContext): Reply {
   return jsonReply({ refused: true });
 }
 
-/** POST /__control/sockets/refuse `{ room }` */
-export function controlRefuseRoomSockets(ctx: RequestContext): Reply {
+const nonEmptyText = (value: unknown): value is string => typeof value === "string" && value !== "";
+
+/** POST /__control/sockets/refuse `{ room }` or `{ to }` (a conversation's peer), one of the two */
+export function controlRefuseSockets(ctx: RequestContext): Reply {
   const body = ctx.body;
-  if (!isRecord(body) || typeof body.room !== "string" || body.room === "") return errorReply(400);
-  refuseRoomSockets(ctx.state, body.room);
+  if (!isRecord(body)) return errorReply(400);
+  const { room, to } = body;
+  if (room !== undefined && to === undefined && nonEmptyText(room)) refuseRoomSockets(ctx.state, room);
+  else if (to !== undefined && room === undefined && nonEmptyText(to))
+    refuseConversationSockets(ctx.state, to);
+  else return errorReply(400);
   return jsonReply({ refused: true });
 }

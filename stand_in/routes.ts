@@ -122,7 +122,7 @@ import { userProfileRoutes } from "./handlers/user_profiles.ts";
 import { voiceMediaRoutes } from "./handlers/voice_media_routes.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlPrefix } from "./request_path.ts";
-import { controlHoldRoute, controlRefuseRoomSockets, controlRefuseRoute } from "./route_faults.ts";
+import { controlHoldRoute, controlRefuseRoute, controlRefuseSockets } from "./route_faults.ts";
 import { controlSocketBurst } from "./socket_bursts.ts";
 import { uploadedFile } from "./upload_store.ts";
 
@@ -240,7 +240,7 @@ export const routes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}replies`, auth: false, handler: controlScriptReplies },
   { method: "POST", path: `${controlPrefix}hold`, auth: false, handler: controlHoldRoute },
   { method: "POST", path: `${controlPrefix}refuse`, auth: false, handler: controlRefuseRoute },
-  { method: "POST", path: `${controlPrefix}sockets/refuse`, auth: false, handler: controlRefuseRoomSockets },
+  { method: "POST", path: `${controlPrefix}sockets/refuse`, auth: false, handler: controlRefuseSockets },
   {
     method: "GET",
     path: `${controlPrefix}notices/impressions`,

@@ -14,7 +14,7 @@ import {
 } from "./request_body.ts";
 import { bodySummary, type RequestLogCaps } from "./request_log.ts";
 import { normalisePath } from "./request_path.ts";
-import { isHeld, isRoomSocketRefused, refusalOf } from "./route_faults.ts";
+import { isHeld, isSocketRefused, refusalOf } from "./route_faults.ts";
 import { controlPrefix, findRoute } from "./routes.ts";
 import { hasScriptedReply, takeScriptedReply } from "./scripted_replies.ts";
 import { maskHeaders } from "./secret_mask.ts";
@@ -244,8 +244,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     });
   });
   server.on("upgrade", (req, socket, head) => {
-    const room = new URL(req.url ?? "/", "http://stand-in.invalid").searchParams.get("room");
-    if (isRoomSocketRefused(state, room)) {
+    const query = new URL(req.url ?? "/", "http://stand-in.invalid").searchParams;
+    if (isSocketRefused(state, { room: query.get("room"), to: query.get("to") })) {
       socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;
     }

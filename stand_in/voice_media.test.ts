@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { demoAccount, seedUserIds } from "./seed.ts";
+import { demoAccount, seedRoomIds, seedUserIds } from "./seed.ts";
 import { voiceRoomId } from "./seed_voice_media.ts";
 import { signInToken, withStandIn } from "./test_helper.ts";
 
@@ -91,6 +91,50 @@ describe("stand-in voice send and video clips", () => {
     const clip = await fetch(message.data.audio);
     expect(clip.headers.get("content-type")).toBe("audio/webm");
     expect([...new Uint8Array(await clip.arrayBuffer())]).toEqual([26, 69, 223, 163, 1, 2]);
+  });
+
+  it.each([
+    ["a message of the same room", seedRoomIds.lobby, true],
+    ["a message of another room", seedRoomIds.gamers, false],
+  ])("a voice reply to %s keeps what it quotes in the room's history", async (_, quotedRoom, quotes) => {
+    const auth = { Authorization: `Bearer ${await token()}` };
+    const sent = await fetch(new URL("message/send-message", standIn().url), {
+      method: "POST",
+      headers: { ...auth, "Content-Type": "application/json" },
+      body: JSON.stringify({ roomId: quotedRoom, message: "先說" }),
+    });
+    const quoted = ((await sent.json()) as { message: { id: string } }).message;
+    const form = new FormData();
+    form.append("roomId", seedRoomIds.lobby);
+    form.append("referenceId", "1767225600001");
+    form.append("duration", "2");
+    form.append("userMentions", "[]");
+    form.append("replyId", quoted.id);
+    form.append("audio", new Blob([new Uint8Array([26, 69, 223, 163])], { type: "audio/webm" }), "a.webm");
+    const res = await fetch(new URL("message/send-audio", standIn().url), {
+      method: "POST",
+      headers: auth,
+      body: form,
+    });
+    expect(res.status).toBe(200);
+    const { message } = (await res.json()) as { message: { id: string; data: { reply: unknown } } };
+    const expected = quotes
+      ? {
+          id: quoted.id,
+          type: "TEXT_MESSAGE",
+          data: { name: "林小岫", media: null, message: "先說", caption: null, thumbnail: null },
+        }
+      : null;
+    expect(message.data.reply).toEqual(expected);
+    const page = await fetch(
+      new URL(
+        `message/surrounding-messages?roomId=${seedRoomIds.lobby}&messageId=${encodeURIComponent(message.id)}`,
+        standIn().url,
+      ),
+      { headers: auth },
+    );
+    const { messages } = (await page.json()) as { messages: { id: string; data: { reply?: unknown } }[] };
+    expect(messages.find((m) => m.id === message.id)?.data.reply).toEqual(expected);
   });
 
   it("serves a byte range of the clip, and nothing for a missing one", async () => {

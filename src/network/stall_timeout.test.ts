@@ -5,11 +5,13 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { systemClock } from "../platform/clock";
 import { createFakePlatform } from "../platform/platform";
 import { platformProvider } from "../platform/platform_provider";
 import { MemorySecureStorage } from "../platform/secure_storage";
 import { ProviderContainer } from "../state";
-import { apiBaseUrlProvider, apiClientProvider } from "./api_client";
+import { apiBaseUrlProvider, apiClientProvider, createPlainHttpClient } from "./api_client";
+import { fetchBytesWithRetry } from "./fetch_bytes";
 import { startBlackHole } from "./node/testing/loopback_servers";
 import { stallTimeoutAdapter } from "./stall_timeout";
 
@@ -59,6 +61,35 @@ describe("a request to a server that accepts and never answers", () => {
       expect(error).toBeInstanceOf(AxiosError);
       expect((error as AxiosError).code).toBe("ECONNABORTED");
       expect((error as AxiosError).response).toBeUndefined();
+    } finally {
+      await hole.close();
+    }
+  });
+});
+
+describe("a download of the plain client (files, stickers, app updates) from a server that never answers", () => {
+  it("fails each attempt as the client's time-out after 30 s", async () => {
+    const hole = await startBlackHole();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const download = fetchBytesWithRetry(
+        createPlainHttpClient(),
+        `http://127.0.0.1:${hole.port}/f`,
+        systemClock,
+      );
+      const failure = download.catch((error: unknown) => error);
+      const watch = settled(download);
+      for (let attempt = 1; attempt <= 3; attempt++) {
+        await waitFor(
+          () => hole.received.length === attempt && (hole.received[attempt - 1]?.length ?? 0) > 0,
+        );
+        await vi.advanceTimersByTimeAsync(29_999);
+        expect(watch.state()).toBe("pending");
+        // the time-out, then the half-second pause before the next attempt
+        await vi.advanceTimersByTimeAsync(attempt < 3 ? 501 : 1);
+      }
+      const error = await failure;
+      expect((error as AxiosError).code).toBe("ECONNABORTED");
     } finally {
       await hole.close();
     }

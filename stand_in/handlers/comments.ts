@@ -7,6 +7,7 @@ import {
   type Reply,
   resetControl,
 } from "../http_types.ts";
+import { postExists } from "../known_posts.ts";
 import { presentUser } from "../present.ts";
 import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
@@ -143,6 +144,8 @@ export function createComment(ctx: AuthedContext): Reply {
   const content = typeof body.content === "string" ? body.content.trim() : "";
   if (content === "" || content.length > maxContentLength) return errorReply(400, "INVALID_CONTENT");
   const postId = ctx.params.postId ?? "";
+  // A comment on a post that is not here (never was, or deleted) would be kept where no one sees it.
+  if (!postExists(ctx.state, postId)) return errorReply(404, "POST_NOT_FOUND");
   const store = storeOf(ctx.state);
   let parent: string | null = null;
   if (body.parentCommentId !== undefined && body.parentCommentId !== null) {

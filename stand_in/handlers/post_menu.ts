@@ -93,6 +93,11 @@ export function postMenuOwnPage(ctx: AuthedContext): Reply | null {
   );
 }
 
+/** Whether a post of the post menu's own is still here (not deleted). */
+export function menuPostExists(state: StandInState, postId: string): boolean {
+  return storeOf(state).posts.has(postId);
+}
+
 /** The post of the path, when it exists and the signed-in user wrote it. */
 function ownPost(ctx: AuthedContext): MenuPost | Reply {
   const post = storeOf(ctx.state).posts.get(ctx.params.postId ?? "");

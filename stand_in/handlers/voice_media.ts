@@ -7,6 +7,7 @@ import {
   presentRoomMessage,
   removePrivateMessage,
   removeRoomMessage,
+  replyOf,
   storeRoomMessage,
 } from "../chat_store.ts";
 import { webmDurationSeconds } from "../clip_duration.ts";
@@ -208,8 +209,9 @@ function textField(parts: readonly FormPart[], name: string): string | undefined
 }
 
 /**
- * POST /message/send-audio (multipart: roomId, referenceId, duration, userMentions, audio): keeps
- * the clip, stores an AUDIO_MESSAGE and relays it to the room's sockets.
+ * POST /message/send-audio (multipart: roomId, referenceId, duration, userMentions, replyId?, audio):
+ * keeps the clip, stores an AUDIO_MESSAGE with the message it answers and relays it to the room's
+ * sockets.
  */
 export function sendRoomAudio(ctx: AuthedContext): Reply {
   const parts = parseMultipart(ctx.headers["content-type"], ctx.rawBody);
@@ -222,6 +224,12 @@ export function sendRoomAudio(ctx: AuthedContext): Reply {
   }
   const kept = keepClip(ctx, parts);
   if ("error" in kept) return kept.error;
+  const lookup = (id: string) => ctx.state.accountsById.get(id);
+  // The answered message is quoted only when it is one of this room's, as for text and picture sends.
+  const replyId = textField(parts, "replyId");
+  const quoted = replyId === undefined ? undefined : ctx.state.chat.roomMessages.get(replyId);
+  const reply =
+    quoted === undefined || quoted.roomId !== roomId ? null : replyOf(quoted, lookup, ctx.baseUrl);
   const message: SeedRoomMessage = {
     id: kept.id,
     roomId,
@@ -229,11 +237,16 @@ export function sendRoomAudio(ctx: AuthedContext): Reply {
     type: "AUDIO_MESSAGE",
     message: "",
     createdAt: new Date().toISOString(),
-    data: { audio: `static/voice/${kept.file}`, duration, transcription: null, transcriptionStatus: null },
+    data: {
+      audio: `static/voice/${kept.file}`,
+      duration,
+      transcription: null,
+      transcriptionStatus: null,
+      reply,
+    },
   };
   storeRoomMessage(ctx.state.chat, message);
   storeOf(ctx.state).sentRoomMessages.push({ roomId, id: message.id });
-  const lookup = (id: string) => ctx.state.accountsById.get(id);
   const json = presentRoomMessage(message, lookup, ctx.baseUrl, textField(parts, "referenceId") ?? null, {
     store: ctx.state.chat,
     viewerId: ctx.account.user.id,

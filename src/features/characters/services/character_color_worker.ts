@@ -2,6 +2,7 @@
 // Decodes pictures and averages their pixels away from the interface thread. Message in:
 // { id, url }; message out: { id, argb } or { id, error }.
 import { averageImageColor, premultiplyAlpha } from "./average_image_color";
+import { downloadPicture } from "./picture_download";
 
 export interface ColorWorkerRequest {
   readonly id: number;
@@ -12,9 +13,7 @@ export type ColorWorkerReply =
   { readonly id: number; readonly argb: number } | { readonly id: number; readonly error: string };
 
 async function averageOf(url: string): Promise<number> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`picture not loaded: ${response.status}`);
-  const bitmap = await createImageBitmap(await response.blob());
+  const bitmap = await createImageBitmap(await downloadPicture(url));
   try {
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext("2d");

@@ -1,6 +1,7 @@
 import axios from "axios";
 import type { DohResolver } from "../../../network/doh_resolver";
-import { appEndpoints, type Endpoints } from "../../../network/endpoints";
+import { appEndpoints, type Endpoints, requestStallTimeoutMs } from "../../../network/endpoints";
+import { stallTimeoutAdapter } from "../../../network/stall_timeout";
 import type { Clock } from "../../../platform/clock";
 import { platformProvider } from "../../../platform/platform_provider";
 import { provider } from "../../../state";
@@ -53,6 +54,7 @@ export async function probeApiDirect(
     const client = axios.create({
       proxy: false,
       timeout: limitMs,
+      adapter: stallTimeoutAdapter(requestStallTimeoutMs),
       ...(routed?.httpAgent && { httpAgent: routed.httpAgent }),
       ...(routed?.httpsAgent && { httpsAgent: routed.httpsAgent }),
     });

@@ -2,6 +2,8 @@ import axios, { type AxiosInstance } from "axios";
 import { NotificationPayload } from "../../../models/post_notification";
 import { API_VERSION, APP_VERSION } from "../../../network/api_client";
 import { TOKEN_KEY } from "../../../network/api_request_interceptor";
+import { requestStallTimeoutMs } from "../../../network/endpoints";
+import { stallTimeoutAdapter } from "../../../network/stall_timeout";
 import type { ServiceInstance } from "../../../platform/background_service";
 import type { Clock, TimerHandle } from "../../../platform/clock";
 import type { LocalNotifications } from "../../../platform/local_notifications";
@@ -34,13 +36,15 @@ export interface BackgroundServiceDeps {
 /**
  * The service's own HTTP client: the API root, JSON, the version headers, and the token read from
  * secure storage before every request (no "Authorization" header when none is stored). No device
- * id, no error step, no time-outs; it does not go through the interface's network override.
+ * id, no error step; it does not go through the interface's network override. Like every client
+ * of the app it fails a request that stalls, so a server that never answers cannot hold a poll.
  */
 export function createServiceHttpClient(storage: SecureStorage, apiBaseUrl: string): AxiosInstance {
   const client = axios.create({
     baseURL: apiBaseUrl.endsWith("/") ? apiBaseUrl : `${apiBaseUrl}/`,
     headers: { "Content-Type": "application/json", "api-version": API_VERSION, "app-version": APP_VERSION },
     proxy: false,
+    adapter: stallTimeoutAdapter(requestStallTimeoutMs),
     // A body that is not JSON is a failed request, not a text to look into.
     transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: false },
     responseType: "json",

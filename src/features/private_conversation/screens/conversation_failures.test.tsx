@@ -5,11 +5,18 @@ import { describe, expect, it } from "vitest";
 import { PrivateMessage } from "../../../models/private_message.ts";
 import { User } from "../../../models/user.ts";
 import { noArguments, route } from "../../../navigation/route_entry.ts";
-import { socketConnectorProvider } from "../../../network/sockets/socket_dependencies.ts";
+import { apiBaseUrlProvider } from "../../../network/api_client.ts";
+import { nodeSocketConnector } from "../../../network/sockets/node_socket_channel.ts";
+import type { SocketConnector } from "../../../network/sockets/socket_channel.ts";
+import {
+  socketConnectorProvider,
+  socketOriginProvider,
+} from "../../../network/sockets/socket_dependencies.ts";
 import type { Override } from "../../../state/index.ts";
 import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen.tsx";
 import { renderRouted } from "../../testing/routed_test_app.tsx";
-import { socketTestContainer } from "../../testing/socket_test_support.ts";
+import { socketTestContainer, userJson } from "../../testing/socket_test_support.ts";
+import { withStandInProcess } from "../../testing/stand_in_process.ts";
 import { conversationAdProvider } from "../controllers/conversation_ad.ts";
 import { privateMessageListProvider } from "../controllers/private_message_list_notifier.ts";
 import {
@@ -28,8 +35,31 @@ const peer = User.fromJson({
   created_at: "",
 });
 
-async function open(overrides: readonly Override[]) {
+const standIn = withStandInProcess();
+const demoId = "6650a1f0c2e4b7a9d3f10001";
+const friendId = "6650a1f0c2e4b7a9d3f10003";
+
+async function control(path: string, body: unknown = {}): Promise<Response> {
+  return fetch(new URL(`__control/${path}`, standIn()), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+}
+
+async function signIn(): Promise<string> {
+  const res = await fetch(new URL("auth/signin", standIn()), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email: "demo@zelvan.test", password: "demo1234", platform: "android" }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+async function open(overrides: readonly Override[], talkingTo: User = peer, token: string | null = null) {
   const { container } = socketTestContainer({
+    token,
+    ...(token === null ? {} : { viewer: userJson(demoId, "林小岫") }),
     overrides: [conversationAdProvider.overrideWithValue(null), ...overrides],
   });
   const app = renderRouted(container, [
@@ -37,7 +67,7 @@ async function open(overrides: readonly Override[]) {
   ]);
   const page = (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 40 }}>
-      <PrivateMessageScreen peer={peer} />
+      <PrivateMessageScreen peer={talkingTo} />
     </VirtuosoMockContext.Provider>
   );
   await act(() => app.navigator.pushPage("/private-message-peer-9", page));
@@ -59,6 +89,48 @@ describe("a conversation opened while the platform is unreachable", () => {
     const before = attempts.length;
     await userEvent.setup().click(screen.getByRole("button", { name: "重試" }));
     await waitFor(() => expect(attempts.length).toBeGreaterThan(before));
+  });
+});
+
+describe("a conversation whose socket drops and cannot come back", () => {
+  it("keeps its messages with the failure and 重試 in a row, and 重試 reconnects", async () => {
+    const friend = User.fromJson(userJson(friendId, "阿岫"));
+    const connector = nodeSocketConnector();
+    let attempts = 0;
+    const counting: SocketConnector = (url, options) => {
+      attempts += 1;
+      return connector(url, options);
+    };
+    const root = standIn();
+    await open(
+      [
+        apiBaseUrlProvider.overrideWithValue(root),
+        socketOriginProvider.overrideWithValue(root.replace(/^http/, "ws").replace(/\/$/, "")),
+        socketConnectorProvider.overrideWithValue(counting),
+      ],
+      friend,
+      await signIn(),
+    );
+    expect(await screen.findByText("週末要不要一起打鬥地主？", {}, { timeout: 5_000 })).toBeTruthy();
+
+    expect((await control("sockets/refuse", { to: friendId })).status).toBe(200);
+    const dropped = (await (await control("sockets/drop", { to: friendId })).json()) as { dropped: number };
+    expect(dropped.dropped).toBe(1);
+
+    const banner = await screen.findByTestId("history-failure-banner", {}, { timeout: 5_000 });
+    expect(banner.textContent).toContain(">_< 獲取訊息失敗");
+    expect(await screen.findByText("嗨，最近好嗎？", {}, { timeout: 3_000 })).toBeTruthy();
+    expect(screen.getByText("週末要不要一起打鬥地主？")).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+
+    await control("reset");
+    const before = attempts;
+    await userEvent.setup().click(within(banner).getByRole("button", { name: "重試" }));
+    await waitFor(() => expect(attempts).toBeGreaterThan(before));
+    await waitFor(() => expect(screen.queryByTestId("history-failure-banner")).toBeNull(), {
+      timeout: 5_000,
+    });
+    expect(await screen.findByText("週末要不要一起打鬥地主？")).toBeTruthy();
   });
 });
 

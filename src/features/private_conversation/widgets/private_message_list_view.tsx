@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Typography } from "@mui/material";
+import { Box, Button, CircularProgress, Typography } from "@mui/material";
 
 import { ImageMessageData, Reply, ReplyData, TextMessageData } from "../../../models/message_payloads.ts";
 import type { PrivateMessage } from "../../../models/private_message.ts";
@@ -61,7 +61,8 @@ export function PrivateMessageListView({
   if (list.length === 0 && retryHistory !== null) {
     return <ListErrorState message=">_< 獲取訊息失敗" onRetry={retryHistory} />;
   }
-  if (loading.isLoading) {
+  // A failed reconnect leaves the list marked loading; the messages it holds stay in view instead.
+  if (loading.isLoading && retryHistory === null) {
     return (
       <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
         <CircularProgress />
@@ -121,24 +122,58 @@ export function PrivateMessageListView({
   };
 
   return (
-    <TwoWayInfiniteList
-      scrollController={scroll.scrollController}
-      onNearEnd={() => {
-        if (loading.isLoadingPrevious) return;
-        logged("older page", () => notifier().loadOlderMessages(peer.id));
+    <>
+      {retryHistory !== null && <HistoryFailureBanner onRetry={retryHistory} />}
+      <TwoWayInfiniteList
+        scrollController={scroll.scrollController}
+        onNearEnd={() => {
+          if (loading.isLoadingPrevious) return;
+          logged("older page", () => notifier().loadOlderMessages(peer.id));
+        }}
+        onNearStart={() => (scroll.isHistoryView ? notifier().loadNewerMessages(peer.id) : undefined)}
+        onJumpToStart={() => {
+          if (scroll.isHistoryView) notifier().restoreLiveMessages();
+          else void scroll.scrollToLatest();
+        }}
+        keepJumpToStart={scroll.isHistoryView}
+        mentionCount={0}
+        unreadCount={scroll.isHistoryView ? pending : null}
+        onMentionTap={() => {}}
+        onMentionLongPress={() => {}}
+      >
+        <ChatListView rows={list} idOf={(m) => m.id} renderRow={renderRow} controller={scroll} />
+      </TwoWayInfiniteList>
+    </>
+  );
+}
+
+/** The failure over a list that still shows what it holds: the message and "重試", on one row. */
+function HistoryFailureBanner({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box
+      role="alert"
+      data-testid="history-failure-banner"
+      sx={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 1,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 1,
+        py: 0.5,
+        bgcolor: "background.paper",
+        boxShadow: 1,
       }}
-      onNearStart={() => (scroll.isHistoryView ? notifier().loadNewerMessages(peer.id) : undefined)}
-      onJumpToStart={() => {
-        if (scroll.isHistoryView) notifier().restoreLiveMessages();
-        else void scroll.scrollToLatest();
-      }}
-      keepJumpToStart={scroll.isHistoryView}
-      mentionCount={0}
-      unreadCount={scroll.isHistoryView ? pending : null}
-      onMentionTap={() => {}}
-      onMentionLongPress={() => {}}
     >
-      <ChatListView rows={list} idOf={(m) => m.id} renderRow={renderRow} controller={scroll} />
-    </TwoWayInfiniteList>
+      <Typography variant="body2" color="text.secondary">
+        {">_< 獲取訊息失敗"}
+      </Typography>
+      <Button size="small" onClick={onRetry}>
+        重試
+      </Button>
+    </Box>
   );
 }
