@@ -39,7 +39,8 @@ test("the signed-out first screen asks for nothing that needs a session; the pre
   // a wrong password (roads beside this one try one) is the sign-in's own 401, not a session's
   const refused = signedOut.filter((r) => r.status === 401 && !r.path.includes("auth/signin"));
   expect(refused.map((r) => `${r.method} ${r.path}`)).toEqual([]);
-  expect(signedOut.filter((r) => r.path === "/setting/presence")).toEqual([]);
+  // a preflight never carries a token, so a road signing in beside this one leaves one in the log
+  expect(signedOut.filter((r) => r.path === "/setting/presence" && r.method !== "OPTIONS")).toEqual([]);
 
   await page.getByPlaceholder("請輸入帳號").fill(demoAccount.email);
   await submitSignIn(page, demoAccount.password);
