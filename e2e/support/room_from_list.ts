@@ -13,7 +13,7 @@ export interface SeenRequest {
 export async function openRoomFromList(
   page: Page,
   appUrl: string,
-  room: { readonly title: string; readonly id: string; readonly shownText: string },
+  room: { readonly title: string; readonly id: string; readonly shownText?: string },
 ): Promise<void> {
   await signInAsDemo(page, appUrl);
   await openRoomByTitle(page, room);
