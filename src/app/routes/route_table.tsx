@@ -1,5 +1,4 @@
 import { type ComponentType, type ReactElement, Suspense } from "react";
-import { postsRepositoryProvider } from "../../features/posts";
 import type { ChatRoom } from "../../models/chat_room";
 import type { Post } from "../../models/post";
 import {
@@ -13,8 +12,6 @@ import {
 import { ScreenLoading } from "../../ui_kit/misc/on_demand";
 import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
 import { AppLockGate } from "../app_lock_gate";
-import { RecordByAddress } from "./record_by_address";
-import { RoomByAddress } from "./room_by_address";
 import {
   type ExtraMap,
   extraCodecOf,
@@ -52,11 +49,13 @@ import {
   MarriageProposalsScreen,
   NetworkDiagnosticsScreen,
   NotificationSettingsScreen,
+  PostCommentsByAddress,
   PostCommentsPage,
   PostNotificationsButton,
   PostsFeedScreen,
   PrivateMessageSettingsScreen,
   ProxySettingsScreen,
+  RoomByAddress,
   SecuritySettingsPage,
   SignInScreen,
   StealthSettingsPage,
@@ -225,7 +224,9 @@ export const routeTable: readonly RouteEntry[] = [
           <GroupRoomScreen room={a.room} />
         </ScreenLoading>
       ) : (
-        <RoomByAddress roomId={a.roomId} />
+        <ScreenLoading>
+          <RoomByAddress roomId={a.roomId} />
+        </ScreenLoading>
       ),
     extraCodecOf(chatRoomKind),
   ),
@@ -374,14 +375,9 @@ export const routeTable: readonly RouteEntry[] = [
           <PostCommentsPage post={a.post} />
         </ScreenLoading>
       ) : (
-        <RecordByAddress
-          load={(c) => c.read(postsRepositoryProvider).fetchPostDetail(a.postId)}
-          render={(post) => (
-            <ScreenLoading>
-              <PostCommentsPage post={post} />
-            </ScreenLoading>
-          )}
-        />
+        <ScreenLoading>
+          <PostCommentsByAddress postId={a.postId} />
+        </ScreenLoading>
       ),
     extraCodecOf(postKind),
   ),

@@ -34,6 +34,11 @@ export const AccessModeScreen = onDemand(loadAccessModeScreen);
 export const SignInScreen = onDemand(loadSignInScreen);
 export const ImageViewerScreen = onDemand(loadImageViewerScreen);
 export const GroupRoomScreen = onDemand(loadGroupRoomScreen);
+// What an address alone needs (fetching the record, the room's entry check) loads with its page.
+export const RoomByAddress = onDemand(() => import("./room_by_address").then((m) => m.RoomByAddress));
+export const PostCommentsByAddress = onDemand(() =>
+  import("./post_comments_by_address").then((m) => m.PostCommentsByAddress),
+);
 export const MainShell = onDemand(() => import("../shell/main_shell").then((m) => m.MainShell));
 export const NetworkDiagnosticsScreen = onDemand(loadNetworkDiagnosticsScreen);
 export const ProxySettingsScreen = onDemand(loadProxySettingsScreen);
