@@ -31,6 +31,7 @@ import { signedRequestHeaders } from "../../../network/request_signing.ts";
 import { type Clock, systemClock } from "../../../platform/clock.ts";
 import { Notifier, notifierProvider } from "../../../state/index.ts";
 import type { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
+import { onNextFrame } from "../../../ui_kit/lists/next_frame.ts";
 import { type AdminRepository, adminRepositoryProvider } from "../../admin/index.ts";
 import { blacklistRepositoryProvider } from "../../friends/index.ts";
 import { profileProvider } from "../../profile/index.ts";
@@ -124,6 +125,9 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   /** A jump's page is shown and not yet scrolled to its message: the newest end is not the reader's. */
   #settlingJump = false;
   readonly #unsettled = new UnsettledSends();
+  /** Room socket messages waiting for the next frame, to enter together as one change. */
+  #arrivals: GroupMessage[] = [];
+  #cancelArrivals: (() => void) | null = null;
 
   constructor(clock: Clock = systemClock) {
     super();
@@ -137,6 +141,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     this.#reachedLatest = false;
     this.#envelopes.clear();
     this.#unsettled.clear();
+    this.#dropArrivals();
     const scroll = this.#scroll();
     scroll.isHistoryView = false;
     scroll.clearAnchor();
@@ -148,7 +153,10 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
         this.#publishCounts();
       }
     });
-    this.ref.onDispose(stopListening);
+    this.ref.onDispose(() => {
+      stopListening();
+      this.#dropArrivals();
+    });
     return IdIndexedList.empty();
   }
 
@@ -185,39 +193,77 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   }
 
   /**
+   * A message from the room socket: messages that come within one frame enter together, as one
+   * change of the list drawn in that frame, in the order they came (see `insertMessages`). Where
+   * there are no frames (Node) it enters at once.
+   */
+  queueArrival(message: GroupMessage): void {
+    this.#arrivals.push(message);
+    if (this.#cancelArrivals !== null) return;
+    this.#cancelArrivals = onNextFrame(() => {
+      this.#cancelArrivals = null;
+      this.flushArrivals();
+    });
+    if (this.#cancelArrivals === null) this.flushArrivals();
+  }
+
+  /** Puts the queued socket messages in the list now: before any other change, to keep their order. */
+  flushArrivals(): void {
+    if (this.#arrivals.length === 0) return;
+    const batch = this.#arrivals;
+    this.#dropArrivals();
+    this.insertMessages(batch);
+  }
+
+  #dropArrivals(): void {
+    this.#cancelArrivals?.();
+    this.#cancelArrivals = null;
+    this.#arrivals = [];
+  }
+
+  /**
    * Puts one message at the newest end: the room socket's with `stagger`, so that a burst enters
    * one after another; the user's own sends without. A message whose id is already listed (a
    * resend, an echo of an own send) replaces that row where it stands, with no entrance delay.
    */
   insertMessage(message: GroupMessage, stagger = true): void {
+    this.flushArrivals();
+    this.insertMessages([message], stagger);
+  }
+
+  /** Puts messages at the newest end, oldest first, as one change of the list (see `insertMessage`). */
+  insertMessages(messages: readonly GroupMessage[], stagger = true): void {
     const scroll = this.#scroll();
     if (scroll.isHistoryView) {
       this.#pendingMessages ??= [];
-      this.#pendingMessages.push(message);
+      for (const message of messages) this.#pendingMessages.push(message);
       this.#publishCounts();
       return;
     }
-    const held = this.state.has(message.id);
-    const payload = userPayloadOf(message);
-    if (payload !== null) this.#noteUserMessage(message.id, payload, held);
-    this.#envelopes.note(message);
-    const rest = this.applyRedEnvelopeUpdate(this.state, message);
-    if (!scroll.isNearBottom) {
-      if (!held) {
-        this.#unseenCount += 1;
+    const nearBottom = scroll.isNearBottom;
+    let next = this.state;
+    let added = 0;
+    for (const message of messages) {
+      const held = next.has(message.id);
+      const payload = userPayloadOf(message);
+      if (payload !== null) this.#noteUserMessage(message.id, payload, held);
+      this.#envelopes.note(message);
+      if (!held) added += 1;
+      if (nearBottom && stagger && !held) this.#stagger(message.id);
+      next = this.applyRedEnvelopeUpdate(next, message).addFirst(message);
+    }
+    if (!nearBottom) {
+      if (added > 0) {
+        this.#unseenCount += added;
         this.#publishCounts();
       }
       // a replaced row adds nothing below the reader's rows
-      scroll.keepPosition(
-        () => {
-          this.state = rest.addFirst(message);
-        },
-        held ? 0 : 1,
-      );
+      scroll.keepPosition(() => {
+        this.state = next;
+      }, added);
       return;
     }
-    if (stagger && !held) this.#stagger(message.id);
-    this.state = rest.addFirst(message);
+    this.state = next;
     scroll.scrollToLatestAfterFrame();
   }
 

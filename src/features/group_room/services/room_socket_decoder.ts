@@ -61,6 +61,8 @@ function applyRoomFrame(reader: SocketReader, frame: JsonBag, roomId: string): v
     applyUserMessage(reader, frame);
     return;
   }
+  // messages waiting for the next frame enter before anything that comes after them changes
+  if (type !== "SYSTEM_MESSAGE") reader.read(groupMessageListProvider.notifier).flushArrivals();
   switch (type) {
     case "CONNECTED":
       reader.read(groupStatePProvider.notifier).setConnected(true);
@@ -200,7 +202,7 @@ function applyUserMessage(reader: SocketReader, frame: JsonBag): void {
   const viewerId = viewerIdOf(reader);
   // The viewer's own sends enter the list through the send path.
   if (viewerId !== null && viewerId === senderIdOf(message)) return;
-  reader.read(groupMessageListProvider.notifier).insertMessage(message);
+  reader.read(groupMessageListProvider.notifier).queueArrival(message);
 }
 
 function applySystemMessage(reader: SocketReader, frame: JsonBag, roomId: string): void {
@@ -208,10 +210,11 @@ function applySystemMessage(reader: SocketReader, frame: JsonBag, roomId: string
   const payload = message.data;
   if (!(payload instanceof SystemMessageData)) return;
   if (payload.action === "BOT_ACTION_HINT") {
+    reader.read(groupMessageListProvider.notifier).flushArrivals();
     reader.read(botActionPanelProvider(roomId).notifier).applyBotActions(payload, viewerIdOf(reader));
     return;
   }
-  reader.read(groupMessageListProvider.notifier).insertMessage(message);
+  reader.read(groupMessageListProvider.notifier).queueArrival(message);
   if (payload.action === "ANNIVERSARY_CHRISTMAS_DRAW") {
     // The room's own notice and the app-wide congratulation tell the same text.
     const text = payload.message === "" ? "恭喜抽到稀有角色！" : payload.message;
