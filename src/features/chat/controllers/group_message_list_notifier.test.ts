@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MessageStatus } from "../../../models/enums/message_enums.ts";
 import { GroupMessage } from "../../../models/group_message.ts";
 import type { TextMessageData } from "../../../models/message_payloads.ts";
@@ -259,6 +259,85 @@ describe("GroupMessageListNotifier.insertMessage", () => {
     r.notifier().insertMessage(notice("n1"));
     r.notifier().insertMessage(text("m2", { sender: null }));
     expect(suggestions().map((p) => `${p.id}:${p.name}`)).toEqual(["u3:名u3"]);
+  });
+});
+
+describe("GroupMessageListNotifier.queueArrival", () => {
+  /** Animation frames run by hand; the fallback timer of a frame that never comes is left to fire. */
+  function withFrames() {
+    const waiting = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    vi.useFakeTimers();
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => {
+      waiting.set(next, cb);
+      return next++;
+    });
+    vi.stubGlobal("cancelAnimationFrame", (id: number) => waiting.delete(id));
+    return () => {
+      const due = [...waiting.values()];
+      waiting.clear();
+      for (const cb of due) cb(0);
+    };
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it("messages of one frame enter together in it, in the order they came, as one change", () => {
+    const drawFrame = withFrames();
+    const r = room();
+    r.notifier().setMessages([text("m1")]);
+    let changes = 0;
+    r.container.listen(groupMessageListProvider, () => changes++);
+    for (const id of ["a", "b", "c"]) r.notifier().queueArrival(text(id));
+    expect(r.ids()).toEqual(["m1"]);
+    drawFrame();
+    expect(r.ids()).toEqual(["c", "b", "a", "m1"]);
+    expect(changes).toBe(1);
+    expect(r.delays()).toEqual({ a: 0, b: 120, c: 240 });
+  });
+
+  it("scrolled up, a frame's messages go in under one keepPosition shifted by the new rows only", () => {
+    const drawFrame = withFrames();
+    const r = room();
+    r.notifier().setMessages([text("m1")]);
+    r.scroll.isNearBottom = false;
+    const keep = vi.spyOn(r.scroll, "keepPosition");
+    for (const id of ["a", "b", "m1", "a"]) r.notifier().queueArrival(text(id));
+    drawFrame();
+    expect(keep).toHaveBeenCalledTimes(1);
+    expect(keep.mock.calls[0]?.[1]).toBe(2);
+    expect(r.ids()).toEqual(["b", "a", "m1"]);
+    expect(r.counts().unseenCount).toBe(2);
+  });
+
+  it("an own send, and a page shown meanwhile, let the waiting messages in first", () => {
+    withFrames();
+    const r = room();
+    r.notifier().queueArrival(text("a"));
+    r.notifier().insertMessage(text("own"), false);
+    expect(r.ids()).toEqual(["own", "a"]);
+    r.notifier().queueArrival(text("b"));
+    r.notifier().enterHistoryView([text("old")]);
+    vi.advanceTimersByTime(100);
+    expect(r.notifier().pendingMessages?.map((m) => m.id)).toEqual(["b"]);
+  });
+
+  it("a hidden page that draws no frame still gets them after 100 ms", () => {
+    withFrames();
+    const r = room();
+    r.notifier().queueArrival(text("a"));
+    vi.advanceTimersByTime(99);
+    expect(r.ids()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(r.ids()).toEqual(["a"]);
+  });
+
+  it("where there are no frames each enters at once", () => {
+    const r = room();
+    r.notifier().queueArrival(text("a"));
+    expect(r.ids()).toEqual(["a"]);
   });
 });
 
