@@ -51,6 +51,7 @@ import { toggleReactions } from "./reaction_toggle.ts";
 import { EnvelopeIndex, envelopeClaimOf, withClaim } from "./red_envelope_claims.ts";
 import { clearReplyContent, replyContentControllerProvider } from "./reply_content_controller.ts";
 import { commandCatalogProvider } from "./room_commands.ts";
+import { RoomHistory } from "./room_history.ts";
 import { deletedMessageNotice, mutedNotice } from "./room_notices.ts";
 import { UnsettledSends } from "./unsettled_sends.ts";
 import { RecentParticipant, userSuggestionControllerProvider } from "./user_suggestion_controller.ts";
@@ -334,20 +335,32 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
    * Own sends not yet confirmed stay at the newest end of the new list.
    */
   setMessages(messages: readonly GroupMessage[]): void {
+    const history = this.startHistory();
+    history.add(messages);
+    this.setHistory(history);
+  }
+
+  /** An empty history from the socket, for `setHistory` once its slices are added. */
+  startHistory(): RoomHistory {
+    return new RoomHistory((message) => userPayloadOf(message)?.profile ?? null);
+  }
+
+  /** Shows a history put together from the socket as `setMessages` shows a list. */
+  setHistory(history: RoomHistory): void {
     this.ref.read(groupMessagesLoadingProvider.notifier).clearEdgeFlags();
     this.#mentionedMessageIds.length = 0;
     this.#publishCounts();
     const scroll = this.#scroll();
-    const fresh = IdIndexedList.from(messages);
+    const fresh = history.list;
     if (!scroll.isHistoryView) this.#envelopes.clear();
-    for (const m of fresh) this.#envelopes.note(m);
+    for (const m of history.envelopeMessages) this.#envelopes.note(m);
     if (scroll.isHistoryView) {
       this.#savedLiveMessages = this.#unsettled.keepIn(this.#savedLiveMessages ?? this.state, fresh);
       return;
     }
     const next = this.#unsettled.keepIn(this.state, fresh);
     const wasEmpty = this.state.length === 0;
-    this.ref.read(userSuggestionControllerProvider.notifier).rememberParticipants(sendersOf(messages));
+    this.ref.read(userSuggestionControllerProvider.notifier).rememberParticipants(participantsOf(history));
     if (wasEmpty) {
       this.state = next;
       return;
@@ -1185,10 +1198,8 @@ function isDeletedNotice(message: GroupMessage): boolean {
   return message.data instanceof SystemMessageData && message.data.action === "DELETED_MESSAGE";
 }
 
-function* sendersOf(messages: readonly GroupMessage[]): Iterable<RecentParticipant> {
-  for (const message of messages) {
-    const sender = userPayloadOf(message)?.profile;
-    if (sender === null || sender === undefined) continue;
+function* participantsOf(history: RoomHistory): Iterable<RecentParticipant> {
+  for (const sender of history.senders) {
     yield new RecentParticipant({ id: sender.id, name: sender.name, avatarUrl: sender.avatarUrl });
   }
 }

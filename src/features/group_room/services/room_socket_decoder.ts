@@ -27,6 +27,7 @@ import {
   commandControllerProvider,
   groupMessageListProvider,
   groupMessagesLoadingProvider,
+  type RoomHistory,
   showTimedRoomNotice,
   transcriptionProvider,
 } from "../../chat/index.ts";
@@ -171,21 +172,29 @@ function applyInitialMessages(reader: SocketReader, frame: JsonBag, roomId: stri
     debugLog(`[GroupSocket] newbie state not read: ${error}`);
   }
   // One message that does not decode is left out; the rest of the history still shows.
+  // A long one is decoded and stored a slice at a time, each slice in a turn of its own.
+  const history = reader.read(groupMessageListProvider.notifier).startHistory();
+  const storeSlice = (slice: readonly unknown[], firstIndex: number) => {
+    const decoded = decodeHistorySlice(slice, firstIndex);
+    history.add(decoded);
+    return decoded;
+  };
   if (messages.length > frameSliceSize) {
-    return decodeInSlices(messages, decodeHistorySlice).then((decoded) =>
-      applyHistory(reader, decoded, onlineCount, roomId),
+    return decodeInSlices(messages, storeSlice).then(() =>
+      applyHistory(reader, history, onlineCount, roomId),
     );
   }
-  applyHistory(reader, decodeHistorySlice(messages, 0), onlineCount, roomId);
+  storeSlice(messages, 0);
+  applyHistory(reader, history, onlineCount, roomId);
 }
 
 function applyHistory(
   reader: SocketReader,
-  decoded: readonly GroupMessage[],
+  history: RoomHistory,
   onlineCount: number | null,
   roomId: string,
 ): void {
-  reader.read(groupMessageListProvider.notifier).setMessages(decoded);
+  reader.read(groupMessageListProvider.notifier).setHistory(history);
   if (onlineCount !== null) reader.read(groupStatePProvider.notifier).setOnlineUsersCount(onlineCount);
   reader.read(groupMessagesLoadingProvider.notifier).setLoading(false);
   void reader.read(pinnedMessagesProvider(roomId).notifier).refresh(roomId);
