@@ -468,4 +468,28 @@ describe("GroupMessageListNotifier.setMessages", () => {
     expect(r.counts().mentionCount).toBe(0);
     expect(r.container.read(groupMessagesLoadingProvider).isNoMorePrevious).toBe(false);
   });
+
+  it("a history added in slices gives what the whole list gives: first of an id kept, senders by their last message", () => {
+    const history = [
+      text("m6", { sender: "u1" }),
+      text("m5", { sender: "u2" }),
+      notice("n4"),
+      text("m6", { sender: "u9", text: "later copy" }),
+      text("m3", { sender: "u1" }),
+      text("m2", { sender: "u3" }),
+    ];
+    const whole = room();
+    const wholeSuggestions = whole.watch(userSuggestionControllerProvider);
+    whole.notifier().setMessages(history);
+    const sliced = room();
+    const slicedSuggestions = sliced.watch(userSuggestionControllerProvider);
+    const put = sliced.notifier().startHistory();
+    for (const at of [0, 2, 4]) put.add(history.slice(at, at + 2));
+    expect(sliced.ids()).toEqual([]);
+    sliced.notifier().setHistory(put);
+    expect(sliced.ids()).toEqual(["m6", "m5", "n4", "m3", "m2"]);
+    expect(sliced.list().map(textOf)).toEqual(whole.list().map(textOf));
+    expect(slicedSuggestions().map((p) => p.id)).toEqual(["u2", "u9", "u1", "u3"]);
+    expect(slicedSuggestions()).toEqual(wholeSuggestions());
+  });
 });
