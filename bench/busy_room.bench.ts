@@ -1,4 +1,4 @@
-import { rmSync } from "node:fs";
+import { rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { serveStatic } from "../e2e/support/static_server";
@@ -34,13 +34,14 @@ interface BurstOutcome {
 }
 
 // Before the app starts: every socket frame of a burst message is noted with its arrival time, and
-// a frame loop notes the first frame in which its row is in the document (and so painted). The
-// distance from the bottom is read as it is painted: the last read of a frame is made in a resize
+// the first frame whose last layout holds its row (the frame that paints it). Both that and the
+// distance from the bottom are read as painted: the last read of a frame is made in a resize
 // observer made after the list's own (observers are told in the order they were made, so the list
 // has placed its view by then) and told once a frame at least, after every animation-frame
 // callback (a marker element changes size in each frame), so it reads what that frame paints.
-// Beside it, the largest distance read at any point of a frame (also in scroll events, before the
-// list's correction of that frame) shows how far the view strays between layouts unseen.
+// Beside it, the largest distance read at any layout of a frame, before the list's correction of
+// that frame, shows how far the view strays between layouts unseen. (Nothing is read in scroll
+// events: a read there lays the page out once more, a cost of the bench's own.)
 export const recorderScript = `(() => {
   const arrivals = new Map();
   const painted = new Map();
@@ -56,6 +57,9 @@ export const recorderScript = `(() => {
     if (arrivals.size === 0) return;
     lastRead = distance(scroller);
     maxUnpainted = Math.max(maxUnpainted, lastRead);
+    for (const id of arrivals.keys()) {
+      if (!painted.has(id) && document.querySelector('[data-msg-id="' + id + '"]') !== null) painted.set(id, performance.now());
+    }
   };
   window.__burst = {
     arrivals,
@@ -75,9 +79,6 @@ export const recorderScript = `(() => {
       observer.observe(scroller.querySelector('[data-testid="virtuoso-item-list"]'));
       observer.observe(scroller);
       observer.observe(marker);
-      scroller.addEventListener("scroll", () => {
-        if (arrivals.size > 0) maxUnpainted = Math.max(maxUnpainted, distance(scroller));
-      }, { passive: true });
     },
     get maxDistance() { return maxDistance; },
     get maxUnpainted() { return maxUnpainted; },
@@ -99,9 +100,6 @@ export const recorderScript = `(() => {
       if (lastRead !== null) maxDistance = Math.max(maxDistance, lastRead);
       lastRead = null;
       if (marker !== null) marker.style.width = marker.style.width === "1px" ? "2px" : "1px";
-      for (const id of arrivals.keys()) {
-        if (!painted.has(id) && document.querySelector('[data-msg-id="' + id + '"]') !== null) painted.set(id, performance.now());
-      }
     }
     requestAnimationFrame(tick);
   };
@@ -186,6 +184,10 @@ async function runBurst(
     }
     await page.waitForTimeout(500);
     const trace = await browser.stopTracing();
+    // BUSY_TRACE=folder keeps each burst's trace, for Chromium's performance panel
+    if (process.env.BUSY_TRACE !== undefined) {
+      writeFileSync(join(process.env.BUSY_TRACE, `busy-${serial}.json`), trace);
+    }
     const { gaps, maxDistance, maxUnpainted } = (await page.evaluate(`(() => {
       const b = window.__burst;
       const gaps = [];
@@ -243,7 +245,7 @@ export async function run(): Promise<BenchResult[]> {
             unit: "px",
           },
           {
-            name: `${at}: largest distance read between a layout and its correction (never painted)`,
+            name: `${at}: largest distance read at any layout, painted or not`,
             value: o.maxUnpainted,
             unit: "px",
           },

@@ -5,9 +5,10 @@
 const frameWaitLimitMs = 100;
 
 /**
- * Runs `callback` once, in the next animation frame (before its layout, so what it changes is
- * drawn in that frame), or after a short while when no frame comes. Gives the cancel; null when
- * there are no animation frames here (Node), and the caller does the work at once.
+ * Runs `callback` once, right after the next frame is drawn (between frames, where changes from
+ * outside come, not inside the frame, where the windowed list does its own work), or after a
+ * short while when no frame comes. Gives the cancel; null when there are no animation frames here
+ * (Node), and the caller does the work at once.
  */
 export function onNextFrame(callback: () => void): (() => void) | null {
   if (typeof globalThis.requestAnimationFrame !== "function") return null;
@@ -19,7 +20,7 @@ export function onNextFrame(callback: () => void): (() => void) | null {
     clearTimeout(timer);
     callback();
   };
-  const frame = requestAnimationFrame(run);
+  const frame = requestAnimationFrame(() => setTimeout(run, 0));
   const timer = setTimeout(run, frameWaitLimitMs);
   return () => {
     done = true;
