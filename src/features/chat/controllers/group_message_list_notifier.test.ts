@@ -284,40 +284,55 @@ describe("GroupMessageListNotifier.queueArrival", () => {
     vi.useRealTimers();
   });
 
-  it("messages of one frame enter together in it, in the order they came, as one change", () => {
+  it("the first message of a frame enters at once, the rest of that frame together once it is drawn, in order", () => {
     const drawFrame = withFrames();
     const r = room();
     r.notifier().setMessages([text("m1")]);
     let changes = 0;
     r.container.listen(groupMessageListProvider, () => changes++);
     for (const id of ["a", "b", "c"]) r.notifier().queueArrival(text(id));
-    expect(r.ids()).toEqual(["m1"]);
+    expect(r.ids()).toEqual(["a", "m1"]);
     drawFrame();
+    vi.advanceTimersByTime(0);
     expect(r.ids()).toEqual(["c", "b", "a", "m1"]);
-    expect(changes).toBe(1);
+    expect(changes).toBe(2);
     expect(r.delays()).toEqual({ a: 0, b: 120, c: 240 });
+    // the batch was this frame's change: the next message waits for the frame after
+    r.notifier().queueArrival(text("d"));
+    expect(r.ids()).toHaveLength(4);
+    drawFrame();
+    vi.advanceTimersByTime(0);
+    expect(r.ids()[0]).toBe("d");
+    // a frame with nothing waiting closes the window: the next one enters at once
+    drawFrame();
+    vi.advanceTimersByTime(0);
+    r.notifier().queueArrival(text("e"));
+    expect(r.ids()[0]).toBe("e");
   });
 
-  it("scrolled up, a frame's messages go in under one keepPosition shifted by the new rows only", () => {
+  it("scrolled up, the waiting messages go in under one keepPosition shifted by the new rows only", () => {
     const drawFrame = withFrames();
     const r = room();
     r.notifier().setMessages([text("m1")]);
     r.scroll.isNearBottom = false;
     const keep = vi.spyOn(r.scroll, "keepPosition");
-    for (const id of ["a", "b", "m1", "a"]) r.notifier().queueArrival(text(id));
+    for (const id of ["a", "b", "c", "m1", "a"]) r.notifier().queueArrival(text(id));
     drawFrame();
-    expect(keep).toHaveBeenCalledTimes(1);
-    expect(keep.mock.calls[0]?.[1]).toBe(2);
-    expect(r.ids()).toEqual(["b", "a", "m1"]);
-    expect(r.counts().unseenCount).toBe(2);
+    vi.advanceTimersByTime(0);
+    expect(keep).toHaveBeenCalledTimes(2);
+    expect(keep.mock.calls[0]?.[1]).toBe(1);
+    expect(keep.mock.calls[1]?.[1]).toBe(2);
+    expect(r.ids()).toEqual(["c", "b", "a", "m1"]);
+    expect(r.counts().unseenCount).toBe(3);
   });
 
   it("an own send, and a page shown meanwhile, let the waiting messages in first", () => {
     withFrames();
     const r = room();
+    r.notifier().queueArrival(text("first"));
     r.notifier().queueArrival(text("a"));
     r.notifier().insertMessage(text("own"), false);
-    expect(r.ids()).toEqual(["own", "a"]);
+    expect(r.ids()).toEqual(["own", "a", "first"]);
     r.notifier().queueArrival(text("b"));
     r.notifier().enterHistoryView([text("old")]);
     vi.advanceTimersByTime(100);
@@ -328,10 +343,11 @@ describe("GroupMessageListNotifier.queueArrival", () => {
     withFrames();
     const r = room();
     r.notifier().queueArrival(text("a"));
+    r.notifier().queueArrival(text("b"));
     vi.advanceTimersByTime(99);
-    expect(r.ids()).toEqual([]);
-    vi.advanceTimersByTime(1);
     expect(r.ids()).toEqual(["a"]);
+    vi.advanceTimersByTime(1);
+    expect(r.ids()).toEqual(["b", "a"]);
   });
 
   it("where there are no frames each enters at once", () => {

@@ -126,7 +126,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   /** A jump's page is shown and not yet scrolled to its message: the newest end is not the reader's. */
   #settlingJump = false;
   readonly #unsettled = new UnsettledSends();
-  /** Room socket messages waiting for the next frame, to enter together as one change. */
+  /** Room socket messages waiting for the next frame to be drawn, to enter together as one change. */
   #arrivals: GroupMessage[] = [];
   #cancelArrivals: (() => void) | null = null;
 
@@ -194,25 +194,32 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   }
 
   /**
-   * A message from the room socket: messages that come within one frame enter together, as one
-   * change of the list drawn in that frame, in the order they came (see `insertMessages`). Where
-   * there are no frames (Node) it enters at once.
+   * A message from the room socket. The list changes at most once a frame for them: the first
+   * message since the last frame was drawn enters at once; those that come after it, before the
+   * next frame is drawn, wait and enter together right after it (see `insertMessages`), in the
+   * order they came. Where there are no frames (Node) each enters at once.
    */
   queueArrival(message: GroupMessage): void {
-    this.#arrivals.push(message);
-    if (this.#cancelArrivals !== null) return;
-    this.#cancelArrivals = onNextFrame(() => {
-      this.#cancelArrivals = null;
-      this.flushArrivals();
-    });
-    if (this.#cancelArrivals === null) this.flushArrivals();
+    if (this.#cancelArrivals !== null) {
+      this.#arrivals.push(message);
+      return;
+    }
+    this.insertMessages([message]);
+    this.#cancelArrivals = onNextFrame(() => this.#frameDrawn());
   }
 
-  /** Puts the queued socket messages in the list now: before any other change, to keep their order. */
+  #frameDrawn(): void {
+    this.#cancelArrivals = null;
+    if (this.#arrivals.length === 0) return;
+    this.flushArrivals();
+    this.#cancelArrivals = onNextFrame(() => this.#frameDrawn());
+  }
+
+  /** Puts the waiting socket messages in the list now: before any other change, to keep their order. */
   flushArrivals(): void {
     if (this.#arrivals.length === 0) return;
     const batch = this.#arrivals;
-    this.#dropArrivals();
+    this.#arrivals = [];
     this.insertMessages(batch);
   }
 
