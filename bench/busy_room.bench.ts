@@ -1,4 +1,4 @@
-import { rmSync } from "node:fs";
+import { rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { serveStatic } from "../e2e/support/static_server";
@@ -27,26 +27,38 @@ const bursts = [
 
 interface BurstOutcome {
   readonly maxDistance: number;
+  readonly maxUnpainted: number;
   readonly longestTaskMs: number;
   readonly frameToPaintMs: number;
   readonly painted: number;
 }
 
 // Before the app starts: every socket frame of a burst message is noted with its arrival time, and
-// a frame loop notes the first frame in which its row is in the document (and so painted). The
-// distance from the bottom is read as it is painted: in a resize observer made after the list's
-// own (observers are told in the order they were made, so the list has placed its view by then),
-// and in a scroll listener added after the list's own.
+// the first frame whose last layout holds its row (the frame that paints it). Both that and the
+// distance from the bottom are read as painted: the last read of a frame is made in a resize
+// observer made after the list's own (observers are told in the order they were made, so the list
+// has placed its view by then) and told once a frame at least, after every animation-frame
+// callback (a marker element changes size in each frame), so it reads what that frame paints.
+// Beside it, the largest distance read at any layout of a frame, before the list's correction of
+// that frame, shows how far the view strays between layouts unseen. (Nothing is read in scroll
+// events: a read there lays the page out once more, a cost of the bench's own.)
 export const recorderScript = `(() => {
   const arrivals = new Map();
   const painted = new Map();
   let maxDistance = 0;
+  let maxUnpainted = 0;
+  let lastRead = null;
   let watching = false;
   let observer = null;
+  let marker = null;
   const scrollerOf = () => document.querySelector('[data-testid="group-room-screen"] [data-testid="virtuoso-scroller"]');
-  const sample = (scroller) => {
-    if (arrivals.size > 0) {
-      maxDistance = Math.max(maxDistance, scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+  const distance = (scroller) => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+  const read = (scroller) => {
+    if (arrivals.size === 0) return;
+    lastRead = distance(scroller);
+    maxUnpainted = Math.max(maxUnpainted, lastRead);
+    for (const id of arrivals.keys()) {
+      if (!painted.has(id) && document.querySelector('[data-msg-id="' + id + '"]') !== null) painted.set(id, performance.now());
     }
   };
   window.__burst = {
@@ -56,15 +68,20 @@ export const recorderScript = `(() => {
       arrivals.clear();
       painted.clear();
       maxDistance = 0;
+      maxUnpainted = 0;
+      lastRead = null;
       watching = true;
       const scroller = scrollerOf();
       observer?.disconnect();
-      observer = new ResizeObserver(() => sample(scroller));
+      marker ??= document.body.appendChild(document.createElement("div"));
+      marker.style.cssText = "position:fixed;left:0;top:0;width:1px;height:1px;pointer-events:none;opacity:0";
+      observer = new ResizeObserver(() => read(scroller));
       observer.observe(scroller.querySelector('[data-testid="virtuoso-item-list"]'));
       observer.observe(scroller);
-      scroller.addEventListener("scroll", () => sample(scroller), { passive: true });
+      observer.observe(marker);
     },
     get maxDistance() { return maxDistance; },
+    get maxUnpainted() { return maxUnpainted; },
   };
   const Native = window.WebSocket;
   window.WebSocket = class extends Native {
@@ -79,9 +96,10 @@ export const recorderScript = `(() => {
   };
   const tick = (now) => {
     if (watching) {
-      for (const id of arrivals.keys()) {
-        if (!painted.has(id) && document.querySelector('[data-msg-id="' + id + '"]') !== null) painted.set(id, performance.now());
-      }
+      // the last read of the frame before is what it painted
+      if (lastRead !== null) maxDistance = Math.max(maxDistance, lastRead);
+      lastRead = null;
+      if (marker !== null) marker.style.width = marker.style.width === "1px" ? "2px" : "1px";
     }
     requestAnimationFrame(tick);
   };
@@ -166,14 +184,19 @@ async function runBurst(
     }
     await page.waitForTimeout(500);
     const trace = await browser.stopTracing();
-    const { gaps, maxDistance } = (await page.evaluate(`(() => {
+    // BUSY_TRACE=folder keeps each burst's trace, for Chromium's performance panel
+    if (process.env.BUSY_TRACE !== undefined) {
+      writeFileSync(join(process.env.BUSY_TRACE, `busy-${serial}.json`), trace);
+    }
+    const { gaps, maxDistance, maxUnpainted } = (await page.evaluate(`(() => {
       const b = window.__burst;
       const gaps = [];
       for (const [id, at] of b.arrivals) { const p = b.painted.get(id); if (p !== undefined) gaps.push(p - at); }
-      return { gaps, maxDistance: b.maxDistance };
-    })()`)) as { gaps: number[]; maxDistance: number };
+      return { gaps, maxDistance: b.maxDistance, maxUnpainted: b.maxUnpainted };
+    })()`)) as { gaps: number[]; maxDistance: number; maxUnpainted: number };
     return {
       maxDistance,
+      maxUnpainted,
       longestTaskMs: longestTask(trace),
       frameToPaintMs: median(gaps),
       painted: gaps.length,
@@ -216,7 +239,16 @@ export async function run(): Promise<BenchResult[]> {
         const at = `${burst.label}, room of ${room.label}`;
         results.push(
           { name: `${at}: rows painted`, value: o.painted, unit: "" },
-          { name: `${at}: largest distance from the bottom (must be 0)`, value: o.maxDistance, unit: "px" },
+          {
+            name: `${at}: largest distance from the bottom as painted (must be 0)`,
+            value: o.maxDistance,
+            unit: "px",
+          },
+          {
+            name: `${at}: largest distance read at any layout, painted or not`,
+            value: o.maxUnpainted,
+            unit: "px",
+          },
           { name: `${at}: longest main-thread task (aim < 50)`, value: o.longestTaskMs, unit: "ms" },
           { name: `${at}: frame to painted row, median (aim < 50)`, value: o.frameToPaintMs, unit: "ms" },
         );

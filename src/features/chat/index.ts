@@ -20,6 +20,7 @@ export {
   replyContentControllerProvider,
 } from "./controllers/reply_content_controller";
 export { commandCatalogProvider, commandControllerProvider } from "./controllers/room_commands";
+export type { RoomHistory } from "./controllers/room_history";
 export { roomStaffActions } from "./controllers/room_staff_actions";
 export { showTimedRoomNotice, timedRoomNoticeProvider } from "./controllers/timed_room_notice";
 export { transcriptionProvider } from "./controllers/transcription_controller";

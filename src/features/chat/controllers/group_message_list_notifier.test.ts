@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MessageStatus } from "../../../models/enums/message_enums.ts";
 import { GroupMessage } from "../../../models/group_message.ts";
 import type { TextMessageData } from "../../../models/message_payloads.ts";
@@ -262,6 +262,101 @@ describe("GroupMessageListNotifier.insertMessage", () => {
   });
 });
 
+describe("GroupMessageListNotifier.queueArrival", () => {
+  /** Animation frames run by hand; the fallback timer of a frame that never comes is left to fire. */
+  function withFrames() {
+    const waiting = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    vi.useFakeTimers();
+    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => {
+      waiting.set(next, cb);
+      return next++;
+    });
+    vi.stubGlobal("cancelAnimationFrame", (id: number) => waiting.delete(id));
+    return () => {
+      const due = [...waiting.values()];
+      waiting.clear();
+      for (const cb of due) cb(0);
+    };
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it("the first message of a frame enters at once, the rest of that frame together once it is drawn, in order", () => {
+    const drawFrame = withFrames();
+    const r = room();
+    r.notifier().setMessages([text("m1")]);
+    let changes = 0;
+    r.container.listen(groupMessageListProvider, () => changes++);
+    for (const id of ["a", "b", "c"]) r.notifier().queueArrival(text(id));
+    expect(r.ids()).toEqual(["a", "m1"]);
+    drawFrame();
+    vi.advanceTimersByTime(0);
+    expect(r.ids()).toEqual(["c", "b", "a", "m1"]);
+    expect(changes).toBe(2);
+    expect(r.delays()).toEqual({ a: 0, b: 120, c: 240 });
+    // the batch was this frame's change: the next message waits for the frame after
+    r.notifier().queueArrival(text("d"));
+    expect(r.ids()).toHaveLength(4);
+    drawFrame();
+    vi.advanceTimersByTime(0);
+    expect(r.ids()[0]).toBe("d");
+    // a frame with nothing waiting closes the window: the next one enters at once
+    drawFrame();
+    vi.advanceTimersByTime(0);
+    r.notifier().queueArrival(text("e"));
+    expect(r.ids()[0]).toBe("e");
+  });
+
+  it("scrolled up, the waiting messages go in under one keepPosition shifted by the new rows only", () => {
+    const drawFrame = withFrames();
+    const r = room();
+    r.notifier().setMessages([text("m1")]);
+    r.scroll.isNearBottom = false;
+    const keep = vi.spyOn(r.scroll, "keepPosition");
+    for (const id of ["a", "b", "c", "m1", "a"]) r.notifier().queueArrival(text(id));
+    drawFrame();
+    vi.advanceTimersByTime(0);
+    expect(keep).toHaveBeenCalledTimes(2);
+    expect(keep.mock.calls[0]?.[1]).toBe(1);
+    expect(keep.mock.calls[1]?.[1]).toBe(2);
+    expect(r.ids()).toEqual(["c", "b", "a", "m1"]);
+    expect(r.counts().unseenCount).toBe(3);
+  });
+
+  it("an own send, and a page shown meanwhile, let the waiting messages in first", () => {
+    withFrames();
+    const r = room();
+    r.notifier().queueArrival(text("first"));
+    r.notifier().queueArrival(text("a"));
+    r.notifier().insertMessage(text("own"), false);
+    expect(r.ids()).toEqual(["own", "a", "first"]);
+    r.notifier().queueArrival(text("b"));
+    r.notifier().enterHistoryView([text("old")]);
+    vi.advanceTimersByTime(100);
+    expect(r.notifier().pendingMessages?.map((m) => m.id)).toEqual(["b"]);
+  });
+
+  it("a hidden page that draws no frame still gets them after 100 ms", () => {
+    withFrames();
+    const r = room();
+    r.notifier().queueArrival(text("a"));
+    r.notifier().queueArrival(text("b"));
+    vi.advanceTimersByTime(99);
+    expect(r.ids()).toEqual(["a"]);
+    vi.advanceTimersByTime(1);
+    expect(r.ids()).toEqual(["b", "a"]);
+  });
+
+  it("where there are no frames each enters at once", () => {
+    const r = room();
+    r.notifier().queueArrival(text("a"));
+    expect(r.ids()).toEqual(["a"]);
+  });
+});
+
 describe("history view", () => {
   function inHistory() {
     const r = room();
@@ -388,5 +483,29 @@ describe("GroupMessageListNotifier.setMessages", () => {
     expect(r.notifier().mentionedMessageIds).toEqual([]);
     expect(r.counts().mentionCount).toBe(0);
     expect(r.container.read(groupMessagesLoadingProvider).isNoMorePrevious).toBe(false);
+  });
+
+  it("a history added in slices gives what the whole list gives: first of an id kept, senders by their last message", () => {
+    const history = [
+      text("m6", { sender: "u1" }),
+      text("m5", { sender: "u2" }),
+      notice("n4"),
+      text("m6", { sender: "u9", text: "later copy" }),
+      text("m3", { sender: "u1" }),
+      text("m2", { sender: "u3" }),
+    ];
+    const whole = room();
+    const wholeSuggestions = whole.watch(userSuggestionControllerProvider);
+    whole.notifier().setMessages(history);
+    const sliced = room();
+    const slicedSuggestions = sliced.watch(userSuggestionControllerProvider);
+    const put = sliced.notifier().startHistory();
+    for (const at of [0, 2, 4]) put.add(history.slice(at, at + 2));
+    expect(sliced.ids()).toEqual([]);
+    sliced.notifier().setHistory(put);
+    expect(sliced.ids()).toEqual(["m6", "m5", "n4", "m3", "m2"]);
+    expect(sliced.list().map(textOf)).toEqual(whole.list().map(textOf));
+    expect(slicedSuggestions().map((p) => p.id)).toEqual(["u2", "u9", "u1", "u3"]);
+    expect(slicedSuggestions()).toEqual(wholeSuggestions());
   });
 });

@@ -31,6 +31,7 @@ import { signedRequestHeaders } from "../../../network/request_signing.ts";
 import { type Clock, systemClock } from "../../../platform/clock.ts";
 import { Notifier, notifierProvider } from "../../../state/index.ts";
 import type { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
+import { onNextFrame } from "../../../ui_kit/lists/next_frame.ts";
 import { type AdminRepository, adminRepositoryProvider } from "../../admin/index.ts";
 import { blacklistRepositoryProvider } from "../../friends/index.ts";
 import { profileProvider } from "../../profile/index.ts";
@@ -50,6 +51,7 @@ import { toggleReactions } from "./reaction_toggle.ts";
 import { EnvelopeIndex, envelopeClaimOf, withClaim } from "./red_envelope_claims.ts";
 import { clearReplyContent, replyContentControllerProvider } from "./reply_content_controller.ts";
 import { commandCatalogProvider } from "./room_commands.ts";
+import { RoomHistory } from "./room_history.ts";
 import { deletedMessageNotice, mutedNotice } from "./room_notices.ts";
 import { UnsettledSends } from "./unsettled_sends.ts";
 import { RecentParticipant, userSuggestionControllerProvider } from "./user_suggestion_controller.ts";
@@ -124,6 +126,9 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   /** A jump's page is shown and not yet scrolled to its message: the newest end is not the reader's. */
   #settlingJump = false;
   readonly #unsettled = new UnsettledSends();
+  /** Room socket messages waiting for the next frame to be drawn, to enter together as one change. */
+  #arrivals: GroupMessage[] = [];
+  #cancelArrivals: (() => void) | null = null;
 
   constructor(clock: Clock = systemClock) {
     super();
@@ -137,6 +142,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     this.#reachedLatest = false;
     this.#envelopes.clear();
     this.#unsettled.clear();
+    this.#dropArrivals();
     const scroll = this.#scroll();
     scroll.isHistoryView = false;
     scroll.clearAnchor();
@@ -148,7 +154,10 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
         this.#publishCounts();
       }
     });
-    this.ref.onDispose(stopListening);
+    this.ref.onDispose(() => {
+      stopListening();
+      this.#dropArrivals();
+    });
     return IdIndexedList.empty();
   }
 
@@ -185,39 +194,84 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   }
 
   /**
+   * A message from the room socket. The list changes at most once a frame for them: the first
+   * message since the last frame was drawn enters at once; those that come after it, before the
+   * next frame is drawn, wait and enter together right after it (see `insertMessages`), in the
+   * order they came. Where there are no frames (Node) each enters at once.
+   */
+  queueArrival(message: GroupMessage): void {
+    if (this.#cancelArrivals !== null) {
+      this.#arrivals.push(message);
+      return;
+    }
+    this.insertMessages([message]);
+    this.#cancelArrivals = onNextFrame(() => this.#frameDrawn());
+  }
+
+  #frameDrawn(): void {
+    this.#cancelArrivals = null;
+    if (this.#arrivals.length === 0) return;
+    this.flushArrivals();
+    this.#cancelArrivals = onNextFrame(() => this.#frameDrawn());
+  }
+
+  /** Puts the waiting socket messages in the list now: before any other change, to keep their order. */
+  flushArrivals(): void {
+    if (this.#arrivals.length === 0) return;
+    const batch = this.#arrivals;
+    this.#arrivals = [];
+    this.insertMessages(batch);
+  }
+
+  #dropArrivals(): void {
+    this.#cancelArrivals?.();
+    this.#cancelArrivals = null;
+    this.#arrivals = [];
+  }
+
+  /**
    * Puts one message at the newest end: the room socket's with `stagger`, so that a burst enters
    * one after another; the user's own sends without. A message whose id is already listed (a
    * resend, an echo of an own send) replaces that row where it stands, with no entrance delay.
    */
   insertMessage(message: GroupMessage, stagger = true): void {
+    this.flushArrivals();
+    this.insertMessages([message], stagger);
+  }
+
+  /** Puts messages at the newest end, oldest first, as one change of the list (see `insertMessage`). */
+  insertMessages(messages: readonly GroupMessage[], stagger = true): void {
     const scroll = this.#scroll();
     if (scroll.isHistoryView) {
       this.#pendingMessages ??= [];
-      this.#pendingMessages.push(message);
+      for (const message of messages) this.#pendingMessages.push(message);
       this.#publishCounts();
       return;
     }
-    const held = this.state.has(message.id);
-    const payload = userPayloadOf(message);
-    if (payload !== null) this.#noteUserMessage(message.id, payload, held);
-    this.#envelopes.note(message);
-    const rest = this.applyRedEnvelopeUpdate(this.state, message);
-    if (!scroll.isNearBottom) {
-      if (!held) {
-        this.#unseenCount += 1;
+    const nearBottom = scroll.isNearBottom;
+    let next = this.state;
+    let added = 0;
+    for (const message of messages) {
+      const held = next.has(message.id);
+      const payload = userPayloadOf(message);
+      if (payload !== null) this.#noteUserMessage(message.id, payload, held);
+      this.#envelopes.note(message);
+      if (!held) added += 1;
+      if (nearBottom && stagger && !held) this.#stagger(message.id);
+      next = this.applyRedEnvelopeUpdate(next, message).addFirst(message);
+    }
+    if (!nearBottom) {
+      if (added > 0) {
+        this.#unseenCount += added;
         this.#publishCounts();
       }
       // a replaced row adds nothing below the reader's rows
-      scroll.keepPosition(
-        () => {
-          this.state = rest.addFirst(message);
-        },
-        held ? 0 : 1,
-      );
+      scroll.keepPosition(() => {
+        this.state = next;
+      }, added);
       return;
     }
-    if (stagger && !held) this.#stagger(message.id);
-    this.state = rest.addFirst(message);
+    this.state = next;
     scroll.scrollToLatestAfterFrame();
   }
 
@@ -288,20 +342,32 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
    * Own sends not yet confirmed stay at the newest end of the new list.
    */
   setMessages(messages: readonly GroupMessage[]): void {
+    const history = this.startHistory();
+    history.add(messages);
+    this.setHistory(history);
+  }
+
+  /** An empty history from the socket, for `setHistory` once its slices are added. */
+  startHistory(): RoomHistory {
+    return new RoomHistory((message) => userPayloadOf(message)?.profile ?? null);
+  }
+
+  /** Shows a history put together from the socket as `setMessages` shows a list. */
+  setHistory(history: RoomHistory): void {
     this.ref.read(groupMessagesLoadingProvider.notifier).clearEdgeFlags();
     this.#mentionedMessageIds.length = 0;
     this.#publishCounts();
     const scroll = this.#scroll();
-    const fresh = IdIndexedList.from(messages);
+    const fresh = history.list;
     if (!scroll.isHistoryView) this.#envelopes.clear();
-    for (const m of fresh) this.#envelopes.note(m);
+    for (const m of history.envelopeMessages) this.#envelopes.note(m);
     if (scroll.isHistoryView) {
       this.#savedLiveMessages = this.#unsettled.keepIn(this.#savedLiveMessages ?? this.state, fresh);
       return;
     }
     const next = this.#unsettled.keepIn(this.state, fresh);
     const wasEmpty = this.state.length === 0;
-    this.ref.read(userSuggestionControllerProvider.notifier).rememberParticipants(sendersOf(messages));
+    this.ref.read(userSuggestionControllerProvider.notifier).rememberParticipants(participantsOf(history));
     if (wasEmpty) {
       this.state = next;
       return;
@@ -1139,10 +1205,8 @@ function isDeletedNotice(message: GroupMessage): boolean {
   return message.data instanceof SystemMessageData && message.data.action === "DELETED_MESSAGE";
 }
 
-function* sendersOf(messages: readonly GroupMessage[]): Iterable<RecentParticipant> {
-  for (const message of messages) {
-    const sender = userPayloadOf(message)?.profile;
-    if (sender === null || sender === undefined) continue;
+function* participantsOf(history: RoomHistory): Iterable<RecentParticipant> {
+  for (const sender of history.senders) {
     yield new RecentParticipant({ id: sender.id, name: sender.name, avatarUrl: sender.avatarUrl });
   }
 }

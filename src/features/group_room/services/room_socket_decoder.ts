@@ -27,6 +27,7 @@ import {
   commandControllerProvider,
   groupMessageListProvider,
   groupMessagesLoadingProvider,
+  type RoomHistory,
   showTimedRoomNotice,
   transcriptionProvider,
 } from "../../chat/index.ts";
@@ -61,6 +62,8 @@ function applyRoomFrame(reader: SocketReader, frame: JsonBag, roomId: string): v
     applyUserMessage(reader, frame);
     return;
   }
+  // messages waiting for the next frame enter before anything that comes after them changes
+  if (type !== "SYSTEM_MESSAGE") reader.read(groupMessageListProvider.notifier).flushArrivals();
   switch (type) {
     case "CONNECTED":
       reader.read(groupStatePProvider.notifier).setConnected(true);
@@ -169,21 +172,29 @@ function applyInitialMessages(reader: SocketReader, frame: JsonBag, roomId: stri
     debugLog(`[GroupSocket] newbie state not read: ${error}`);
   }
   // One message that does not decode is left out; the rest of the history still shows.
+  // A long one is decoded and stored a slice at a time, each slice in a turn of its own.
+  const history = reader.read(groupMessageListProvider.notifier).startHistory();
+  const storeSlice = (slice: readonly unknown[], firstIndex: number) => {
+    const decoded = decodeHistorySlice(slice, firstIndex);
+    history.add(decoded);
+    return decoded;
+  };
   if (messages.length > frameSliceSize) {
-    return decodeInSlices(messages, decodeHistorySlice).then((decoded) =>
-      applyHistory(reader, decoded, onlineCount, roomId),
+    return decodeInSlices(messages, storeSlice).then(() =>
+      applyHistory(reader, history, onlineCount, roomId),
     );
   }
-  applyHistory(reader, decodeHistorySlice(messages, 0), onlineCount, roomId);
+  storeSlice(messages, 0);
+  applyHistory(reader, history, onlineCount, roomId);
 }
 
 function applyHistory(
   reader: SocketReader,
-  decoded: readonly GroupMessage[],
+  history: RoomHistory,
   onlineCount: number | null,
   roomId: string,
 ): void {
-  reader.read(groupMessageListProvider.notifier).setMessages(decoded);
+  reader.read(groupMessageListProvider.notifier).setHistory(history);
   if (onlineCount !== null) reader.read(groupStatePProvider.notifier).setOnlineUsersCount(onlineCount);
   reader.read(groupMessagesLoadingProvider.notifier).setLoading(false);
   void reader.read(pinnedMessagesProvider(roomId).notifier).refresh(roomId);
@@ -200,7 +211,7 @@ function applyUserMessage(reader: SocketReader, frame: JsonBag): void {
   const viewerId = viewerIdOf(reader);
   // The viewer's own sends enter the list through the send path.
   if (viewerId !== null && viewerId === senderIdOf(message)) return;
-  reader.read(groupMessageListProvider.notifier).insertMessage(message);
+  reader.read(groupMessageListProvider.notifier).queueArrival(message);
 }
 
 function applySystemMessage(reader: SocketReader, frame: JsonBag, roomId: string): void {
@@ -208,10 +219,11 @@ function applySystemMessage(reader: SocketReader, frame: JsonBag, roomId: string
   const payload = message.data;
   if (!(payload instanceof SystemMessageData)) return;
   if (payload.action === "BOT_ACTION_HINT") {
+    reader.read(groupMessageListProvider.notifier).flushArrivals();
     reader.read(botActionPanelProvider(roomId).notifier).applyBotActions(payload, viewerIdOf(reader));
     return;
   }
-  reader.read(groupMessageListProvider.notifier).insertMessage(message);
+  reader.read(groupMessageListProvider.notifier).queueArrival(message);
   if (payload.action === "ANNIVERSARY_CHRISTMAS_DRAW") {
     // The room's own notice and the app-wide congratulation tell the same text.
     const text = payload.message === "" ? "恭喜抽到稀有角色！" : payload.message;
