@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { historyIds } from "../stand_in/seed_history_rooms";
 import { expect, test } from "./support/fixtures";
 import { openRoomFromList } from "./support/room_from_list";
+import { readerRow, roomScroller, settle } from "./support/room_scroller";
 import { control } from "./support/stand_in_control";
 
 // A busy room from the room list: messages pushed through the stand-in's room socket at 30 a
@@ -13,23 +14,11 @@ import { control } from "./support/stand_in_control";
 // Other roads and runs push messages into this room as well, so its seeded text may have scrolled away.
 const room = { title: "五十則房", id: historyIds.size50 } as const;
 
-const list = (page: Page) => page.getByTestId("group-room-screen").getByTestId("virtuoso-scroller");
+const list = roomScroller;
 
 /** Pushes `count` messages at `perSecond` through the room's socket; resolves once all are pushed. */
 function burst(standInUrl: string, tag: string, count: number, perSecond: number): Promise<void> {
   return control(standInUrl, "sockets/burst", { room: room.id, count, perSecond, tag });
-}
-
-/** Lets the list lay out and settle its measurements. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        let frames = 6;
-        const tick = () => (--frames <= 0 ? done() : requestAnimationFrame(tick));
-        requestAnimationFrame(tick);
-      }),
-  );
 }
 
 /**
@@ -80,19 +69,6 @@ function watched(page: Page) {
         }
       ).__busy,
   );
-}
-
-/** The row under the middle of the list, with its top edge. */
-async function readerRow(page: Page): Promise<{ id: string; top: number }> {
-  return list(page).evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const middle = box.top + box.height / 2;
-    for (const row of el.querySelectorAll<HTMLElement>("[data-msg-id]")) {
-      const r = row.getBoundingClientRect();
-      if (r.top <= middle && r.bottom > middle) return { id: row.dataset.msgId ?? "", top: r.top };
-    }
-    throw new Error("no row under the middle of the list");
-  });
 }
 
 /** Every id of `tag` met while scrolling the whole list from its newest row to its oldest, in time order. */

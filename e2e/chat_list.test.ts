@@ -4,6 +4,7 @@ import { historyIds, historyMessageId } from "../stand_in/seed_history_rooms";
 import { expect, test } from "./support/fixtures";
 import { pushedTextMessage } from "./support/room_frames";
 import { openRoomFromList } from "./support/room_from_list";
+import { readerRow, roomScroller, settle } from "./support/room_scroller";
 import { control } from "./support/stand_in_control";
 
 // The room's message list on the room screen, opened from the room list and fed by the stand-in's
@@ -13,34 +14,7 @@ import { control } from "./support/stand_in_control";
 const roomId = historyIds.size5000;
 const room = { title: "五千則房", id: roomId, shownText: "第 5000 則訊息" } as const;
 
-function scroller(page: Page) {
-  return page.getByTestId("group-room-screen").getByTestId("virtuoso-scroller");
-}
-
-/** Lets the list lay out and settle its measurements. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        let frames = 6;
-        const tick = () => (--frames <= 0 ? done() : requestAnimationFrame(tick));
-        requestAnimationFrame(tick);
-      }),
-  );
-}
-
-/** The row under the middle of the list, with its top edge. */
-async function readerRow(page: Page): Promise<{ id: string; top: number }> {
-  return scroller(page).evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const middle = box.top + box.height / 2;
-    for (const row of el.querySelectorAll<HTMLElement>("[data-msg-id]")) {
-      const r = row.getBoundingClientRect();
-      if (r.top <= middle && r.bottom > middle) return { id: row.dataset.msgId ?? "", top: r.top };
-    }
-    throw new Error("no row under the middle of the list");
-  });
-}
+const scroller = roomScroller;
 
 async function topOf(page: Page, id: string): Promise<number> {
   return page.locator(`[data-msg-id="${id}"]`).evaluate((row) => row.getBoundingClientRect().top);

@@ -6,6 +6,7 @@ import {
   luckyAccount,
 } from "../stand_in/seed_red_envelopes";
 import { expect, test } from "./support/fixtures";
+import { openRoomByTitle } from "./support/room_by_title";
 import { standInRequests } from "./support/room_from_list";
 import { signInAs, signInAsDemo } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
@@ -15,17 +16,8 @@ import { control } from "./support/stand_in_control";
 
 test.describe.configure({ mode: "serial" });
 
-async function openEnvelopeRoom(page: Page): Promise<void> {
-  const card = page.getByTestId("room-card").filter({ hasText: envelopeRoomTitle });
-  await expect(page.getByTestId("room-card").first()).toBeVisible();
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await page.mouse.move(200, 600);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await card.click();
-  await expect(page).toHaveURL(new RegExp(`/groups/${envelopeRoomId}$`));
-  await expect(page.getByText(envelopeGreeting)).toBeVisible();
+function openEnvelopeRoom(page: Page): Promise<void> {
+  return openRoomByTitle(page, { title: envelopeRoomTitle, id: envelopeRoomId, shownText: envelopeGreeting });
 }
 
 async function secondBrowser(browser: Browser): Promise<Page> {

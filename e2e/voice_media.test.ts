@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { seedUserIds } from "../stand_in/seed";
 import { voiceMessageIds, voiceRoomId, voiceRoomTitle } from "../stand_in/seed_voice_media";
 import { expect, test } from "./support/fixtures";
+import { openRoomByTitle } from "./support/room_by_title";
 import { type SeenRequest, standInRequests } from "./support/room_from_list";
 import { signInAsDemo } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
@@ -15,15 +16,7 @@ const friendId = seedUserIds.friend;
 
 async function openVoiceRoom(page: Page, appUrl: string): Promise<void> {
   await signInAsDemo(page, appUrl);
-  const card = page.getByTestId("room-card").filter({ hasText: voiceRoomTitle });
-  await expect(page.getByTestId("room-card").first()).toBeVisible();
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await page.mouse.move(200, 600);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await card.click();
-  await expect(page).toHaveURL(new RegExp(`/groups/${voiceRoomId}$`));
+  await openRoomByTitle(page, { title: voiceRoomTitle, id: voiceRoomId });
   await expect(page.locator(`[data-msg-id="${voiceMessageIds.plain}"]`)).toBeVisible();
 }
 

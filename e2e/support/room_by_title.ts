@@ -12,7 +12,7 @@ export async function openRoomByTitle(
 ): Promise<void> {
   const card = page.getByTestId("room-card").filter({ hasText: room.title });
   await expect(page.getByTestId("room-card").first()).toBeVisible();
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
     await page.mouse.move(200, 600);
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(100);
