@@ -39,41 +39,22 @@ function CharacterChip({
   collection: string;
   tint: Color;
 }) {
-  const row = <NameRow character={character} collection={collection} />;
-  if (unframedKeys.has(characterKey)) {
-    return (
-      <Box
-        component="li"
-        data-character={characterKey}
-        sx={{
-          display: "inline-flex",
-          px: "10px",
-          py: "4px",
-          borderRadius: "12px",
-          border: `1px dashed ${tint.toCss()}`,
-        }}
-      >
-        {row}
-      </Box>
-    );
-  }
-  const framed = framedKeys.has(characterKey);
+  // an unframed character has a dashed outline only; the others a tint, framed ones a glowing edge
+  const look = unframedKeys.has(characterKey)
+    ? { border: `1px dashed ${tint.toCss()}` }
+    : {
+        bgcolor: tint.withOpacity(0.18).toCss(),
+        ...(framedKeys.has(characterKey)
+          ? { boxShadow: `0 0 0 1px ${tint.toCss()}, 0 0 6px ${tint.withOpacity(0.6).toCss()}` }
+          : {}),
+      };
   return (
     <Box
       component="li"
       data-character={characterKey}
-      sx={{
-        display: "inline-flex",
-        px: "10px",
-        py: "4px",
-        borderRadius: "12px",
-        bgcolor: tint.withOpacity(0.18).toCss(),
-        ...(framed
-          ? { boxShadow: `0 0 0 1px ${tint.toCss()}, 0 0 6px ${tint.withOpacity(0.6).toCss()}` }
-          : {}),
-      }}
+      sx={{ display: "inline-flex", px: "10px", py: "4px", borderRadius: "12px", ...look }}
     >
-      {row}
+      <NameRow character={character} collection={collection} />
     </Box>
   );
 }
