@@ -87,10 +87,7 @@ async function idsFromNewestToOldest(page: Page, tag: string): Promise<string[]>
   return seen.reverse();
 }
 
-// Not met yet: in some bursts the newest row enters a layout before the view follows it (a row,
-// about 45 px, late), and now and then the view is left further from the newest end or a message
-// of the burst does not show; the road stays written as the aim and runs again once that is mended.
-test.fixme("a reader at the bottom stays there through 60 messages at 30 a second, each shown once and in order", async ({
+test("a reader at the bottom stays there through 60 messages at 30 a second, each shown once and in order", async ({
   page,
   appUrl,
   standInUrl,

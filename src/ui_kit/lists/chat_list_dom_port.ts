@@ -55,7 +55,7 @@ export class ChatListDomPort implements ChatListPort {
   readonly #rows = new Map<string, RowEntry>();
   #scroller: HTMLElement | null = null;
   #content: HTMLElement | null = null;
-  #observer: ResizeObserver | null = null;
+  #observers: readonly ResizeObserver[] = [];
   #detachEvents: (() => void) | null = null;
   #firstItemIndex = 0;
   #length = 0;
@@ -135,17 +135,23 @@ export class ChatListDomPort implements ChatListPort {
       window.removeEventListener("pointerup", onPointerUp);
       window.removeEventListener("touchend", onPointerUp);
     };
-    this.#observer = new ResizeObserver(() => this.#onDimensions());
-    this.#observer.observe(content, { box: "border-box" });
-    this.#observer.observe(scroller);
+    // The content's border box changes with the list's height; its content box also when rows are
+    // swapped for padding at an unchanged height, which the windowed list answers by moving the view
+    // in its own observer, told before these in the same layout.
+    const outer = new ResizeObserver(() => this.#onDimensions());
+    outer.observe(content, { box: "border-box" });
+    outer.observe(scroller);
+    const inner = new ResizeObserver(() => this.#onDimensions());
+    inner.observe(content, { box: "content-box" });
+    this.#observers = [outer, inner];
     this.#controller.scrollController.attach(this);
   }
 
   #disconnect(): void {
     this.#cancelRestore();
     this.#tween.stop();
-    this.#observer?.disconnect();
-    this.#observer = null;
+    for (const observer of this.#observers) observer.disconnect();
+    this.#observers = [];
     this.#detachEvents?.();
     this.#detachEvents = null;
     this.#scroller = null;
@@ -295,7 +301,16 @@ export class ChatListDomPort implements ChatListPort {
     if (s === null) return;
     const max = this.maxScrollExtent;
     const viewport = s.clientHeight;
-    if (max === this.#lastMax && viewport === this.#lastViewport) return;
+    if (max === this.#lastMax && viewport === this.#lastViewport) {
+      // Rows swapped for padding above the view can leave the height as it was while the windowed
+      // list corrects its own position by their measured size: a view resting at the newest end is
+      // put back there in this same layout, before it is painted a row short.
+      if (this.#restsAtNewestEnd(this.#lastOffset) && !this.#tween.running && this.offset > newestEndSlack) {
+        this.#writeOffset(0);
+        this.#lastOffset = this.offset;
+      }
+      return;
+    }
     this.#lastMax = max;
     this.#lastViewport = viewport;
     const now = this.offset;

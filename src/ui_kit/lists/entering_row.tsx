@@ -1,8 +1,11 @@
-import { Box } from "@mui/material";
-import { type ReactNode, useLayoutEffect, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { MessageEntryAnimation } from "./message_entry_animation.tsx";
 
-/** A row's entrance: its delay is taken out of the list's map when the row first mounts. */
+/**
+ * A row's entrance: its delay is taken out of the list's map when the row first renders. Taken in
+ * the first render, not after it, so the row's body is drawn once: a body drawn hidden and then
+ * again inside its entrance would be mounted twice for every arriving message.
+ */
 export function EnteringRow({
   messageId,
   takeDelay,
@@ -13,12 +16,7 @@ export function EnteringRow({
   takeDelay: (messageId: string) => number;
   children: ReactNode;
 }) {
-  const [delay, setDelay] = useState<number | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the delay is read once per message
-  useLayoutEffect(() => {
-    setDelay(takeDelay(messageId));
-  }, [messageId]);
-  if (delay === null) return <Box sx={{ opacity: 0 }}>{children}</Box>;
+  const [delay] = useState(() => takeDelay(messageId));
   return (
     <MessageEntryAnimation messageId={messageId} delayMs={delay}>
       {children}

@@ -45,17 +45,15 @@ function EntryBody({ messageId, delayMs, children }: MessageEntryAnimationProps)
   useEffect(() => {
     if (animate) rememberPlayed(messageId);
   }, [animate, messageId]);
+  if (!animate) return <Box data-entry-key={`anim_${messageId}`}>{children}</Box>;
+  // The entrance slides the row up from below its place; clipped to the row's own box, that slide
+  // adds nothing under the list, which would otherwise grow for a moment and carry a view resting
+  // at the newest row past it.
   return (
-    <Box
-      data-entry-key={`anim_${messageId}`}
-      data-entry-delay={animate ? delayMs : undefined}
-      sx={
-        animate
-          ? { ...enterFrames, animation: `message-entry ${enterMs}ms ease-out ${delayMs}ms both` }
-          : undefined
-      }
-    >
-      {children}
+    <Box data-entry-key={`anim_${messageId}`} data-entry-delay={delayMs} sx={{ overflowY: "clip" }}>
+      <Box sx={{ ...enterFrames, animation: `message-entry ${enterMs}ms ease-out ${delayMs}ms both` }}>
+        {children}
+      </Box>
     </Box>
   );
 }

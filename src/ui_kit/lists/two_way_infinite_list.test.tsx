@@ -65,7 +65,7 @@ describe("two-way infinite list", () => {
     expect(screen.queryByRole("button", { name: "回到最新" })).toBeNull();
   });
 
-  it("takes a chat list's metrics from its port: the distance from the newest row", () => {
+  it("takes a chat list's metrics from its port once the port has handled the scroll", () => {
     const onNearStart = vi.fn().mockResolvedValue(undefined);
     const onNearEnd = vi.fn().mockResolvedValue(undefined);
     const link = new ListScrollController();
@@ -77,17 +77,22 @@ describe("two-way infinite list", () => {
       </TwoWayInfiniteList>,
     );
     const scroller = screen.getByTestId("scroller");
+    // the port tells its link after each scroll, with the view where it left it
+    const portScrolled = (offset: number) => {
+      port.offset = offset;
+      act(() => link.notifyScrolled());
+    };
     // a time-ordered list scrolled far down by scrollTop, yet 2950 from its newest row
-    port.offset = 2950;
-    scrollTo(scroller, 3050, 6800, 800);
+    portScrolled(2950);
     expect(onNearStart).not.toHaveBeenCalled();
     expect(onNearEnd).not.toHaveBeenCalled();
     expect(screen.getByRole("button", { name: "回到最新" })).toBeInTheDocument();
-    port.offset = 5950; // scrollTop 50: near the oldest row
-    scrollTo(scroller, 50, 6800, 800);
+    portScrolled(5950); // near the oldest row
     expect(onNearEnd).toHaveBeenCalledTimes(1);
-    port.offset = 40;
-    scrollTo(scroller, 5960, 6800, 800);
+    // the element's own scroll, before its port put the view back at the newest row, is not read
+    port.offset = 300;
+    scrollTo(scroller, 5700, 6800, 800);
+    portScrolled(40);
     expect(onNearStart).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("button", { name: "回到最新" })).toBeNull();
   });

@@ -56,23 +56,33 @@ export function TwoWayInfiniteList(props: TwoWayInfiniteListProps) {
   const triggerRef = useRef<EdgeLoadTrigger | null>(null);
   const [showJumpToStart, setShowJumpToStart] = useState(false);
 
+  const chatScroll = props.scrollController;
   useEffect(() => {
-    const container = containerRef.current;
-    if (!container) return;
     triggerRef.current ??= new EdgeLoadTrigger();
     const trigger = triggerRef.current;
+    const onMetrics = (metrics: ScrollMetrics) => {
+      const { onNearStart, onNearEnd } = propsRef.current;
+      setShowJumpToStart(trigger.onScroll(metrics, { onNearStart, onNearEnd }));
+    };
+    // A chat list is heard after its own view has handled the scroll: a view resting at the newest
+    // row that the windowed list moved for a moment is back there by then, and shows no button.
+    if (chatScroll !== undefined) {
+      return chatScroll.addListener(() => {
+        const metrics = chatScroll.metrics;
+        if (metrics !== null) onMetrics(metrics);
+      });
+    }
+    const container = containerRef.current;
+    if (!container) return;
     // Scroll events do not bubble; listening in the capture phase hears every scroll view inside.
     const onScroll = (event: Event) => {
       const target = event.target;
       if (!(target instanceof Element) || !container.contains(target)) return;
-      const { onNearStart, onNearEnd, scrollController } = propsRef.current;
-      // a chat list's element scrolls in time order: its scrollTop counts from the oldest row
-      const metrics = scrollController?.metrics ?? scrollMetricsOf(target);
-      setShowJumpToStart(trigger.onScroll(metrics, { onNearStart, onNearEnd }));
+      onMetrics(scrollMetricsOf(target));
     };
     container.addEventListener("scroll", onScroll, { capture: true, passive: true });
     return () => container.removeEventListener("scroll", onScroll, { capture: true });
-  }, []);
+  }, [chatScroll]);
 
   const showMention = mentionCount != null && mentionCount > 0;
   const showDown = (showJumpToStart || props.keepJumpToStart === true) && !hideJumpToStart;
