@@ -1,5 +1,5 @@
 import type { LoveStore } from "./love_store.ts";
-import { seedEmptyWallet } from "./love_wallet.ts";
+import { seedEmptyWallet } from "./wallet.ts";
 import { seedUserIds } from "./seed.ts";
 import { goneUserId } from "./seed_love.ts";
 

@@ -56,16 +56,18 @@ describe("special posts on the stand-in", () => {
     const api = await client();
     const posts = new PostRepository(api, () => {});
     const wallet = new WalletRepository(api);
-    expect((await wallet.getBalance()).wallet.balance).toBe(100);
+    expect((await wallet.getBalance()).wallet.balance).toBe(1000);
     const first = await posts.unlockMedia("special-gift-rose", "special-locked");
     expect(first.alreadyUnlocked).toBe(false);
-    expect(first.balance).toBe(90);
+    expect(first.balance).toBe(990);
     expect(first.gift?.name).toBe("玫瑰");
     expect(first.post.giftUnlock?.isUnlocked).toBe(true);
     expect(first.post.content.images).toHaveLength(3);
-    expect((await wallet.getBalance()).wallet.balance).toBe(90);
+    const after = await wallet.getBalance();
+    expect(after.wallet.balance).toBe(990);
+    expect(after.transactions[0]).toMatchObject({ amount: -10, type: "post_media_unlock_gift" });
     expect((await posts.unlockMedia("special-gift-rose", "special-locked")).alreadyUnlocked).toBe(true);
-    expect((await wallet.getBalance()).wallet.balance).toBe(90);
+    expect((await wallet.getBalance()).wallet.balance).toBe(990);
   });
 
   it("refuses the privileged unlock without a staff character and grants it to staff", async () => {
