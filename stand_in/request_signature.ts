@@ -59,7 +59,12 @@ export function refuseUnsigned(
     .digest("hex");
   const used = nonceMemoryOf(ctx.state);
   const nonceKey = `${userId}:${nonce}`;
-  if (!/^\d+$/.test(timestamp) || !/^[a-z0-9]{16}$/.test(nonce) || signature !== expected || used.has(nonceKey)) {
+  if (
+    !/^\d+$/.test(timestamp) ||
+    !/^[a-z0-9]{16}$/.test(nonce) ||
+    signature !== expected ||
+    used.has(nonceKey)
+  ) {
     return errorReply(403, "INVALID_SIGNATURE");
   }
   used.add(nonceKey);

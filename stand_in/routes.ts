@@ -48,7 +48,6 @@ import {
 import { sendConversationMessage, sendRoomMessage } from "./handlers/messages.ts";
 import { controlMuteStatus, moderationRoutes } from "./handlers/moderation.ts";
 import * as notices from "./handlers/notices_room.ts";
-import * as wallet from "./handlers/wallet.ts";
 import { getLatestNotification } from "./handlers/notifications.ts";
 import { liveRoot, ping } from "./handlers/ping.ts";
 import * as polls from "./handlers/polls_room.ts";
@@ -121,6 +120,7 @@ import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
 import { stickerRoutes } from "./handlers/stickers.ts";
 import { userProfileRoutes } from "./handlers/user_profiles.ts";
 import { voiceMediaRoutes } from "./handlers/voice_media_routes.ts";
+import * as wallet from "./handlers/wallet.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlPrefix } from "./request_path.ts";
 import { controlHoldRoute, controlRefuseRoute, controlRefuseSockets } from "./route_faults.ts";

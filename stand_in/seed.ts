@@ -15,8 +15,8 @@ import { postMenuAccounts } from "./seed_post_menu.ts";
 import { profileMediaAccounts } from "./seed_profile_media.ts";
 import { profilePageAccounts } from "./seed_profile_page.ts";
 import { envelopeAccounts, envelopeRooms } from "./seed_red_envelopes.ts";
-import { walletAccounts } from "./seed_wallet.ts";
 import { voiceRooms } from "./seed_voice_media.ts";
+import { walletAccounts } from "./seed_wallet.ts";
 
 export interface UserActivityJson {
   level: string | null;

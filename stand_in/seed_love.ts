@@ -1,5 +1,11 @@
 import { seedUserIds } from "./seed.ts";
-import { walletAccount, walletAffairs, walletPatron, walletRelationships, walletSpouse } from "./seed_wallet.ts";
+import {
+  walletAccount,
+  walletAffairs,
+  walletPatron,
+  walletRelationships,
+  walletSpouse,
+} from "./seed_wallet.ts";
 
 /**
  * The seeded love layer. The demo user has a relationship with the friend, and pending for her: an

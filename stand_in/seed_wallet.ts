@@ -43,7 +43,11 @@ export function walletAccounts(): SeedAccount[] {
       password,
       user: makeUser(
         { id, email, name, birthday: "1993-03-03", gender: "female", created_at: "2024-01-01T00:00:00.000Z" },
-        { level: 20, characters: ["manager"], activity: { level: "medium", updatedAt: "2025-01-10T12:00:00.000Z" } },
+        {
+          level: 20,
+          characters: ["manager"],
+          activity: { level: "medium", updatedAt: "2025-01-10T12:00:00.000Z" },
+        },
       ),
     },
     account(walletSpouse.id, walletSpouse.name, []),

@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { PostRepository } from "../src/features/posts";
 import { WalletRepository } from "../src/features/wallet";
 import { PostSortType } from "../src/models/enums";
+import { systemClock } from "../src/platform/clock";
+import { MemoryPreferences } from "../src/platform/preferences";
 import { demoAccount } from "./seed.ts";
 import { signInToken, withStandIn } from "./test_helper.ts";
 
@@ -55,7 +57,7 @@ describe("special posts on the stand-in", () => {
   it("unlocks with the rose for 10 coins, once; a second unlock says already unlocked", async () => {
     const api = await client();
     const posts = new PostRepository(api, () => {});
-    const wallet = new WalletRepository(api);
+    const wallet = new WalletRepository(api, new MemoryPreferences(), systemClock);
     expect((await wallet.getBalance()).wallet.balance).toBe(1000);
     const first = await posts.unlockMedia("special-gift-rose", "special-locked");
     expect(first.alreadyUnlocked).toBe(false);

@@ -1,7 +1,7 @@
 import { paymentsOfUser, paymentThisMonth, sendPocketMoney } from "../allowance_rules.ts";
 import { type AuthedContext, errorReply, jsonReply, type Reply } from "../http_types.ts";
-import { refuseUnsigned } from "../request_signature.ts";
 import { marriageOf, partnerIn } from "../love_store.ts";
+import { refuseUnsigned } from "../request_signature.ts";
 import { refusing, storeOf, userOf } from "./love_presenting.ts";
 
 // Pocket money (零用錢) between spouses and from an affair's initiator to its target.

@@ -17,8 +17,8 @@ import {
 } from "../love_rules.ts";
 import { marriageOf, pageOf, partnerIn, resetLove } from "../love_store.ts";
 import { lovePrices, resetWallets } from "../wallet.ts";
-import { resetWalletClaims } from "./wallet.ts";
 import { daysSince, payFor, refusing, storeOf, userOf } from "./love_presenting.ts";
+import { resetWalletClaims } from "./wallet.ts";
 
 // Affairs, proposals, marriages, the public feed, the leaderboards and a user's love summary.
 

@@ -1,8 +1,8 @@
 import { type AuthedContext, errorReply, type Reply, type RequestContext } from "../http_types.ts";
 import { type LoveStore, loveStoreOf, partnerIn, Refused, type StoredRelationship } from "../love_store.ts";
-import { charge } from "../wallet.ts";
 import { presentUser } from "../present.ts";
 import type { UserJson } from "../seed.ts";
+import { charge } from "../wallet.ts";
 
 /** The step a rule takes once its checks pass: charge the signed-in user, written as a movement of `type`. */
 export function payFor(

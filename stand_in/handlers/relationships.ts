@@ -8,7 +8,6 @@ import {
   remainingSlotsOf,
   totalSlotsOf,
 } from "../love_store.ts";
-import { lovePrices } from "../wallet.ts";
 import {
   answerRelationshipRequest,
   createRelationshipRequest,
@@ -17,6 +16,7 @@ import {
   requestTitleChange,
   titlesOf,
 } from "../relationship_rules.ts";
+import { lovePrices } from "../wallet.ts";
 import { payFor, presentRelationship, refusing, storeOf, userOf } from "./love_presenting.ts";
 
 // Relationship titles, their slots and the requests to create or retitle one.
@@ -121,7 +121,11 @@ export function titleChangeRequest(ctx: AuthedContext): Reply {
 export function purchaseRelationshipSlot(ctx: AuthedContext): Reply {
   return refusing(() => {
     const store = storeOf(ctx);
-    purchaseSlot(store, ctx.account.user.id, payFor(ctx, lovePrices.slot, "relationship_slot_purchase", "購買關係欄位"));
+    purchaseSlot(
+      store,
+      ctx.account.user.id,
+      payFor(ctx, lovePrices.slot, "relationship_slot_purchase", "購買關係欄位"),
+    );
     return jsonReply(overview(ctx, store), 201);
   });
 }

@@ -1,12 +1,7 @@
 import { type CreatedPost, createdPost, ephemeralStatusOf } from "../created_posts.ts";
 import { type AuthedContext, errorReply, jsonReply, type Reply, type RequestContext } from "../http_types.ts";
 import { presentUser } from "../present.ts";
-import {
-  adHostPrefix,
-  type SpecialSeedPost,
-  specialPosts,
-  specialRose,
-} from "../seed_special_posts.ts";
+import { adHostPrefix, type SpecialSeedPost, specialPosts, specialRose } from "../seed_special_posts.ts";
 import type { StandInState } from "../state.ts";
 import { balanceOf, charge } from "../wallet.ts";
 
@@ -159,7 +154,11 @@ export function unlockMedia(ctx: AuthedContext): Reply {
   if (balanceOf(ctx.state, me) < specialRose.value) {
     return jsonReply({ error: { code: "INSUFFICIENT_BALANCE" } }, 400);
   }
-  charge(ctx.state, me, { coins: specialRose.value, type: "post_media_unlock_gift", description: "解鎖岫文媒體" });
+  charge(ctx.state, me, {
+    coins: specialRose.value,
+    type: "post_media_unlock_gift",
+    description: "解鎖岫文媒體",
+  });
   store.unlocked.add(key);
   return unlockReply(ctx, store, post, {
     alreadyUnlocked: false,

@@ -1,3 +1,4 @@
+import { restorePayments } from "../allowance_rules.ts";
 import { type AuthedContext, isRecord, jsonReply, type Reply, type RequestContext } from "../http_types.ts";
 import { controlPrefix } from "../request_path.ts";
 import { refuseUnsigned } from "../request_signature.ts";
@@ -13,7 +14,6 @@ import {
   type StoredTransaction,
   transactionsOf,
 } from "../wallet.ts";
-import { restorePayments } from "../allowance_rules.ts";
 
 // The wallet's routes: balance, daily check-in, daily salary, gift cards and the ad-click reward.
 
@@ -46,7 +46,13 @@ const stores = new WeakMap<StandInState, DailyStore>();
 function storeOf(state: StandInState): DailyStore {
   let store = stores.get(state);
   if (store === undefined) {
-    store = { checkIns: new Set(), salaries: new Set(), giftCards: new Set(), adClicks: new Set(), clickMode: "pay" };
+    store = {
+      checkIns: new Set(),
+      salaries: new Set(),
+      giftCards: new Set(),
+      adClicks: new Set(),
+      clickMode: "pay",
+    };
     stores.set(state, store);
   }
   return store;

@@ -165,24 +165,24 @@ describe("AllowanceStatusController", () => {
 
   it("sends as the signed-in user, then loads the status again", async () => {
     const sendAllowance = vi.fn().mockResolvedValue(undefined);
-    const fetchStatus = vi.fn().mockResolvedValueOnce(status(false)).mockResolvedValueOnce(status(true));
-    const container = allowanceWith({ sendAllowance, fetchStatus });
+    const getStatus = vi.fn().mockResolvedValueOnce(status(false)).mockResolvedValueOnce(status(true));
+    const container = allowanceWith({ sendAllowance, getStatus });
     await container.read(profileProvider.future);
     await container.read(allowanceStatusControllerProvider.future);
     await container.read(allowanceStatusControllerProvider.notifier).sendAllowance(7, "p");
-    expect(sendAllowance).toHaveBeenCalledWith("me-1", "p", 7);
+    expect(sendAllowance).toHaveBeenCalledWith("p", 7, "me-1");
     expect(container.read(allowanceStatusControllerProvider).value?.spouse?.sentThisMonth).toBe(true);
   });
 
   it("passes a refused payment on and leaves the status as it was", async () => {
     const refusal = new LoveException("ALLOWANCE_ALREADY_SENT_THIS_MONTH");
-    const fetchStatus = vi.fn().mockResolvedValue(status(false));
-    const container = allowanceWith({ sendAllowance: vi.fn().mockRejectedValue(refusal), fetchStatus });
+    const getStatus = vi.fn().mockResolvedValue(status(false));
+    const container = allowanceWith({ sendAllowance: vi.fn().mockRejectedValue(refusal), getStatus });
     await container.read(profileProvider.future);
     await container.read(allowanceStatusControllerProvider.future);
     await expect(
       container.read(allowanceStatusControllerProvider.notifier).sendAllowance(1, "p"),
     ).rejects.toBe(refusal);
-    expect(fetchStatus).toHaveBeenCalledTimes(1);
+    expect(getStatus).toHaveBeenCalledTimes(1);
   });
 });
