@@ -1,11 +1,4 @@
-import {
-  type AuthedContext,
-  errorReply,
-  isRecord,
-  jsonReply,
-  type Reply,
-  type RequestContext,
-} from "../http_types.ts";
+import { type AuthedContext, errorReply, jsonReply, type Reply, type RequestContext } from "../http_types.ts";
 import { presentUser } from "../present.ts";
 import type { UserJson } from "../seed.ts";
 import { noticesIds, noticesReactionUsers } from "../seed_notices.ts";
