@@ -49,7 +49,6 @@ const pushDelayMs = 300;
 
 /** POST /color-rush/queue: a signed join; the match or the timeout follows on the player's room sockets. */
 export function joinColorRushQueue(ctx: AuthedContext): Reply {
-  const body = isRecord(ctx.body) ? ctx.body : {};
   const user = ctx.account.user;
   const refused = refuseUnsigned(ctx, "body");
   if (refused !== null) return refused;
