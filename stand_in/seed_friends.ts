@@ -113,27 +113,25 @@ const pad = (n: number) => String(n).padStart(2, "0");
 
 /** The wallet account's friends: its spouse and its patron, so its friends page leads to its relationships. */
 function walletFriends(): SeedFriend[] {
-  return [
-    [walletSpouse, "qian bao a pei", 16],
-    [walletPatron, "qian bao jin zhu", 16],
-  ].map(([person, pinyin, strokeCount], i) => {
-    const { id, name } = person as { id: string; name: string };
-    return {
-      id: `fr-wallet-${i + 1}`,
-      ownerId: walletAccount.id,
-      user: seededUser(id, name),
-      strokeCount: strokeCount as number,
-      pinyin: pinyin as string,
-      onlineStatus: {
-        status: "offline",
-        lastSeen: "recently",
-        lastSeenRoomName: null,
-        stealthModeEnabled: false,
-      },
-      isFavorite: false,
-      createdAt: "2024-06-01T00:00:00.000Z",
-    };
-  });
+  const people = [
+    { person: walletSpouse, pinyin: "qian bao a pei" },
+    { person: walletPatron, pinyin: "qian bao jin zhu" },
+  ];
+  return people.map(({ person, pinyin }, i) => ({
+    id: `fr-wallet-${i + 1}`,
+    ownerId: walletAccount.id,
+    user: seededUser(person.id, person.name),
+    strokeCount: 16,
+    pinyin,
+    onlineStatus: {
+      status: "offline",
+      lastSeen: "recently",
+      lastSeenRoomName: null,
+      stealthModeEnabled: false,
+    },
+    isFavorite: false,
+    createdAt: "2024-06-01T00:00:00.000Z",
+  }));
 }
 
 export function defaultSeedFriends(accountUser: AccountUsers): SeedFriends {
