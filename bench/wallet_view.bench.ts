@@ -1,6 +1,7 @@
 import { rmSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
+import { closeRoomAnnouncementIfShown } from "../e2e/support/sign_in";
 import { serveStatic } from "../e2e/support/static_server";
 import { seedRoomIds } from "../stand_in/seed.ts";
 import { walletAccount } from "../stand_in/seed_wallet.ts";
@@ -32,14 +33,7 @@ async function signInToLobby(page: Page, appUrl: string): Promise<void> {
   await page.getByRole("button", { name: "登入", exact: true }).click();
   await page.getByRole("navigation").getByRole("button", { name: "群組" }).waitFor();
   await page.goto(new URL(`/groups/${seedRoomIds.lobby}`, appUrl).toString());
-  const announcement = page.getByRole("button", { name: "我知道了" });
-  if (
-    await announcement.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await announcement.click();
+  await closeRoomAnnouncementIfShown(page);
   await page.getByRole("button", { name: "附件" }).waitFor();
 }
 

@@ -100,16 +100,17 @@ export function endpointsFrom(
   return Object.freeze({ ...base, ...o, doh: Object.freeze(doh) });
 }
 
-function readOverride(): string | undefined {
+/** A setting of the build: the bundler's variable in a browser build, else Node's environment. */
+function readBuildSetting(viteName: string, nodeName: string): string | undefined {
   const viteEnv = (import.meta as { env?: Record<string, string | undefined> }).env;
-  const fromVite = viteEnv?.VITE_ENDPOINTS;
+  const fromVite = viteEnv?.[viteName];
   if (fromVite) return fromVite;
   const proc = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process;
-  return proc?.env?.ZELVAN_ENDPOINTS;
+  return proc?.env?.[nodeName];
 }
 
 /** The addresses of this build: placeholders, unless the start script or a test handed in loopback ones. */
-export const appEndpoints: Endpoints = endpointsFrom(readOverride());
+export const appEndpoints: Endpoints = endpointsFrom(readBuildSetting("VITE_ENDPOINTS", "ZELVAN_ENDPOINTS"));
 
 /**
  * How long an HTTP request may go without a byte moving before it fails as a time-out: no reply
@@ -135,18 +136,12 @@ export function requestSigningKeyFrom(setting: string | undefined): string {
   return setting;
 }
 
-function readSigningKeySetting(): string | undefined {
-  const viteEnv = (import.meta as { env?: Record<string, string | undefined> }).env;
-  const fromVite = viteEnv?.VITE_REQUEST_SIGNING_KEY;
-  if (fromVite) return fromVite;
-  const proc = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process;
-  return proc?.env?.ZELVAN_REQUEST_SIGNING_KEY;
-}
-
 /**
  * The app key that request signatures are digested with; the server holds the same key. It is a
  * setting of the build (`VITE_REQUEST_SIGNING_KEY`, in Node `ZELVAN_REQUEST_SIGNING_KEY`), never
  * sent, shown or logged. A web build ships it in its script, where anyone can read it: it tells
  * this app's requests apart, it does not keep a secret.
  */
-export const requestSigningKey = requestSigningKeyFrom(readSigningKeySetting());
+export const requestSigningKey = requestSigningKeyFrom(
+  readBuildSetting("VITE_REQUEST_SIGNING_KEY", "ZELVAN_REQUEST_SIGNING_KEY"),
+);
