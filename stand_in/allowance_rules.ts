@@ -1,60 +1,99 @@
-import { createHash } from "node:crypto";
 import { type LoveStore, marriageOf, partnerIn, Refused } from "./love_store.ts";
-import { charge, credit } from "./love_wallet.ts";
+import { walletAccount, walletSpouse, walletSpouseRecordCount } from "./seed_wallet.ts";
 import type { StandInState } from "./state.ts";
-
-/** The app key the client signs with; public, it only tells the app's requests apart. */
-const signingKey = "Zq7Lm2Xv9Rb4Tn6Kc1Wd8Hs3Jf5Pg0Ya";
+import { charge, credit } from "./wallet.ts";
 
 /** The most pocket money one payment may carry, by who receives it. */
 const spouseLimit = 10;
 const affairLimit = 15;
 
-export interface PocketMoneyPayment {
+export type AllowanceType = "SPOUSE" | "AFFAIR";
+
+/** One pocket-money payment, as the history lists it. */
+export interface AllowancePayment {
+  readonly id: string;
+  readonly senderId: string;
+  readonly receiverId: string;
   readonly amount: number;
-  readonly at: string;
+  readonly type: AllowanceType;
+  readonly yearMonth: string;
+  readonly createdAt: string;
 }
 
-/** "sender|receiver|YYYY-MM" → this month's payment. */
-const payments = new WeakMap<StandInState, Map<string, PocketMoneyPayment>>();
+/** Every payment, oldest first. */
+const payments = new WeakMap<StandInState, AllowancePayment[]>();
 
-function paymentsOf(state: StandInState): Map<string, PocketMoneyPayment> {
-  let map = payments.get(state);
-  if (map === undefined) {
-    map = new Map();
-    payments.set(state, map);
+/** The wallet owner's past months with the spouse, the oldest 25 months back, taking turns. */
+function seededPayments(): AllowancePayment[] {
+  const now = new Date();
+  return Array.from({ length: walletSpouseRecordCount }, (_, i) => {
+    const monthsBack = walletSpouseRecordCount - i;
+    const at = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - monthsBack, 10, 4, 0, 0));
+    const fromOwner = i % 2 === 0;
+    return {
+      id: `wl-al-${i + 1}`,
+      senderId: fromOwner ? walletAccount.id : walletSpouse.id,
+      receiverId: fromOwner ? walletSpouse.id : walletAccount.id,
+      amount: 1 + (i % 10),
+      type: "SPOUSE",
+      yearMonth: at.toISOString().slice(0, 7),
+      createdAt: at.toISOString(),
+    };
+  });
+}
+
+function paymentsOf(state: StandInState): AllowancePayment[] {
+  let list = payments.get(state);
+  if (list === undefined) {
+    list = seededPayments();
+    payments.set(state, list);
   }
-  return map;
+  return list;
 }
 
-const monthKey = (sender: string, receiver: string, now: Date) =>
-  `${sender}|${receiver}|${now.toISOString().slice(0, 7)}`;
+const yearMonthOf = (now: Date) => now.toISOString().slice(0, 7);
 
 export function paymentThisMonth(
   state: StandInState,
   sender: string,
   receiver: string,
   now: Date = new Date(),
-): PocketMoneyPayment | undefined {
-  return paymentsOf(state).get(monthKey(sender, receiver, now));
+): AllowancePayment | undefined {
+  const month = yearMonthOf(now);
+  return paymentsOf(state).findLast(
+    (p) => p.senderId === sender && p.receiverId === receiver && p.yearMonth === month,
+  );
+}
+
+/** The user's payments (sent or received), newest first, optionally of one side. */
+export function paymentsOfUser(
+  state: StandInState,
+  userId: string,
+  side: "spouse" | "affair" | "being_affair" | null,
+): AllowancePayment[] {
+  return paymentsOf(state)
+    .filter((p) => {
+      if (p.senderId !== userId && p.receiverId !== userId) return false;
+      if (side === "spouse") return p.type === "SPOUSE";
+      if (side === "affair") return p.type === "AFFAIR" && p.senderId === userId;
+      if (side === "being_affair") return p.type === "AFFAIR" && p.receiverId === userId;
+      return true;
+    })
+    .reverse();
 }
 
 export function resetPayments(state: StandInState): void {
   payments.delete(state);
 }
 
-type Headers = Readonly<Record<string, string | string[] | undefined>>;
-
-/** A signed request of `userId`: the three headers present and the signature theirs. */
-export function checkSignature(headers: Headers, userId: string): void {
-  const timestamp = headers["x-timestamp"];
-  const nonce = headers["x-nonce"];
-  const signature = headers["x-signature"];
-  if (typeof timestamp !== "string" || typeof nonce !== "string" || typeof signature !== "string") {
-    throw new Refused(401, "INVALID_SIGNATURE");
-  }
-  const expected = createHash("sha256").update(`${userId}:${timestamp}:${nonce}${signingKey}`).digest("hex");
-  if (expected !== signature) throw new Refused(401, "INVALID_SIGNATURE");
+/** Drops what a user sent or received since the seed (the seeded months stay). */
+export function restorePayments(state: StandInState, userId: string): void {
+  const seeded = new Set(seededPayments().map((p) => p.id));
+  const list = paymentsOf(state);
+  payments.set(
+    state,
+    list.filter((p) => seeded.has(p.id) || (p.senderId !== userId && p.receiverId !== userId)),
+  );
 }
 
 /** Pays pocket money to the spouse or to an affair the sender started, once a month. */
@@ -64,6 +103,7 @@ export function sendPocketMoney(
   senderId: string,
   receiverId: string,
   amount: unknown,
+  nameOf: (userId: string) => string | null,
 ): void {
   const marriage = marriageOf(store, senderId);
   const toSpouse = marriage !== undefined && partnerIn(marriage, senderId) === receiverId;
@@ -80,7 +120,27 @@ export function sendPocketMoney(
   if (paymentThisMonth(state, senderId, receiverId, now) !== undefined) {
     throw new Refused(409, "ALLOWANCE_ALREADY_SENT_THIS_MONTH");
   }
-  charge(state, senderId, amount);
-  credit(state, receiverId, amount);
-  paymentsOf(state).set(monthKey(senderId, receiverId, now), { amount, at: now.toISOString() });
+  const allowanceType: AllowanceType = toSpouse ? "SPOUSE" : "AFFAIR";
+  charge(state, senderId, {
+    coins: amount,
+    type: "allowance_send",
+    description: "發零用錢",
+    extra: { allowanceType, partnerName: nameOf(receiverId) },
+  });
+  credit(state, receiverId, {
+    coins: amount,
+    type: "allowance_receive",
+    description: "收零用錢",
+    extra: { allowanceType, partnerName: nameOf(senderId) },
+  });
+  const list = paymentsOf(state);
+  list.push({
+    id: `al-${list.length + 1}-${now.getTime()}`,
+    senderId,
+    receiverId,
+    amount,
+    type: allowanceType,
+    yearMonth: yearMonthOf(now),
+    createdAt: now.toISOString(),
+  });
 }

@@ -60,7 +60,7 @@ describe("the colour-race queue", () => {
       body: { success: true },
     });
     const other = await call("POST", "/color-rush/queue", "demo@zelvan.test", signed("someone-else"));
-    expect(other.status).toBe(400);
+    expect(other.status).toBe(403);
   });
 
   it("refuses with a reason, and fails the leave request, when told to", async () => {

@@ -18,13 +18,14 @@ import { resetSettings } from "./handlers/settings.ts";
 import { resetSpecial } from "./handlers/special_posts.ts";
 import { resetStickers } from "./handlers/stickers.ts";
 import { resetVoiceMedia } from "./handlers/voice_media.ts";
+import { resetWalletClaims } from "./handlers/wallet.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
 import { resetLove } from "./love_store.ts";
-import { resetWallets } from "./love_wallet.ts";
 import { resetModeration } from "./moderation_store.ts";
 import { resetProfiles } from "./profile_store.ts";
 import type { SeenRequest } from "./request_log.ts";
 import { controlPrefix, normalisePath } from "./request_path.ts";
+import { resetRequestSignatures } from "./request_signature.ts";
 import { resetRooms } from "./room_store.ts";
 import { holdRoute, resetRouteFaults } from "./route_faults.ts";
 import { queueReplies, type ReplyScript } from "./scripted_replies.ts";
@@ -37,6 +38,7 @@ import {
 } from "./socket_server.ts";
 import { type DeviceSeen, type LatestNotificationReply, resetState, type StandInState } from "./state.ts";
 import { resetUploads } from "./upload_store.ts";
+import { resetWallets } from "./wallet.ts";
 
 /** What tests script and inspect, in-process (`standIn.controls`) or over HTTP under "/__control/". */
 export interface StandInControls {
@@ -122,6 +124,8 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetLove(state);
       resetWallets(state);
       resetPayments(state);
+      resetWalletClaims(state);
+      resetRequestSignatures(state);
       resetFriends(state);
       resetSettings(state);
       resetRooms(state);

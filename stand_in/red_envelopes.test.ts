@@ -48,7 +48,7 @@ async function storedContent(account: Account, messageId: string): Promise<Recor
 
 describe("stand-in red envelopes", () => {
   it.each([
-    ["unsigned", { amount: 20, count: 2 }, demo, false, 401, "Invalid red envelope send request"],
+    ["unsigned", { amount: 20, count: 2 }, demo, false, 403, "INVALID_SIGNATURE"],
     ["a quiet account", { amount: 20, count: 2 }, friend, true, 403, "RED_ENVELOPE_HIGH_ACTIVITY_REQUIRED"],
     ["9 coins", { amount: 9, count: 1 }, demo, true, 400, "RED_ENVELOPE_INVALID_AMOUNT"],
     ["101 coins", { amount: 101, count: 1 }, demo, true, 400, "RED_ENVELOPE_INVALID_AMOUNT"],
@@ -80,7 +80,7 @@ describe("stand-in red envelopes", () => {
     });
 
     expect((await claim(envelopeId, demo)).json.message).toBe("RED_ENVELOPE_CANNOT_CLAIM_SELF");
-    expect((await claim(envelopeId, lucky, false)).json.message).toBe("Invalid red envelope claim request");
+    expect((await claim(envelopeId, lucky, false)).json.message).toBe("INVALID_SIGNATURE");
     expect((await claim(envelopeId, friend)).json.message).toBe("RED_ENVELOPE_HIGH_ACTIVITY_REQUIRED");
     const first = await claim(envelopeId, lucky);
     expect([first.status, first.json.claimAmount, first.json.remainingCount]).toEqual([200, 12, 1]);

@@ -1,20 +1,72 @@
 import { createHash } from "node:crypto";
 import { requestSigningKey } from "../src/network/endpoints.ts";
-import type { AuthedContext } from "./http_types.ts";
+import { type AuthedContext, errorReply, isRecord, type Reply } from "./http_types.ts";
+import type { StandInState } from "./state.ts";
 
 /**
- * Whether a request carries the app's signature over the signed-in account, its millisecond
- * timestamp and its 16-character nonce.
+ * The one check of every signed route: the signature over the signed-in account, the millisecond
+ * timestamp and the 16-character nonce, digested with the configured app key. A nonce the user
+ * sent before is refused, so a captured request cannot be played again. No timestamp window:
+ * clients are free to sign with any clock.
  */
-export function isSignedRequest(ctx: AuthedContext): boolean {
-  const header = (name: string) => {
-    const value = ctx.headers[name];
-    return typeof value === "string" ? value : "";
-  };
-  const timestamp = header("x-timestamp");
-  const nonce = header("x-nonce");
+
+/** Where a route carries its three values. */
+export type SignatureTransport = "headers" | "body";
+
+const usedNonces = new WeakMap<StandInState, Set<string>>();
+
+function nonceMemoryOf(state: StandInState): Set<string> {
+  let used = usedNonces.get(state);
+  if (used === undefined) {
+    used = new Set();
+    usedNonces.set(state, used);
+  }
+  return used;
+}
+
+/** Forgets every nonce (with the data reset). */
+export function resetRequestSignatures(state: StandInState): void {
+  usedNonces.delete(state);
+}
+
+function valuesOf(ctx: AuthedContext, transport: SignatureTransport) {
+  const text = (value: unknown) => (typeof value === "string" ? value : "");
+  if (transport === "headers") {
+    return {
+      timestamp: text(ctx.headers["x-timestamp"]),
+      nonce: text(ctx.headers["x-nonce"]),
+      signature: text(ctx.headers["x-signature"]),
+    };
+  }
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  return { timestamp: text(body.timestamp), nonce: text(body.nonce), signature: text(body.signature) };
+}
+
+/**
+ * Null when the request is signed by its account with a fresh nonce (which is then remembered);
+ * else the refusal, 403 {"message": "INVALID_SIGNATURE"}, which fails only this request.
+ * `extraParts` go between the user id and the timestamp, in order.
+ */
+export function refuseUnsigned(
+  ctx: AuthedContext,
+  transport: SignatureTransport,
+  extraParts: readonly string[] = [],
+): Reply | null {
+  const { timestamp, nonce, signature } = valuesOf(ctx, transport);
+  const userId = ctx.account.user.id;
   const expected = createHash("sha256")
-    .update(`${ctx.account.user.id}:${timestamp}:${nonce}${requestSigningKey}`, "utf8")
+    .update(`${[userId, ...extraParts, timestamp, nonce].join(":")}${requestSigningKey}`, "utf8")
     .digest("hex");
-  return /^\d{13}$/.test(timestamp) && /^[a-z0-9]{16}$/.test(nonce) && header("x-signature") === expected;
+  const used = nonceMemoryOf(ctx.state);
+  const nonceKey = `${userId}:${nonce}`;
+  if (
+    !/^\d+$/.test(timestamp) ||
+    !/^[a-z0-9]{16}$/.test(nonce) ||
+    signature !== expected ||
+    used.has(nonceKey)
+  ) {
+    return errorReply(403, "INVALID_SIGNATURE");
+  }
+  used.add(nonceKey);
+  return null;
 }

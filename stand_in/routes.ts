@@ -10,7 +10,7 @@ import {
   controlSocketClients,
   controlSocketStats,
 } from "./controls.ts";
-import { getAllowanceStatus, sendAllowance } from "./handlers/allowance.ts";
+import { getAllowanceHistory, getAllowanceStatus, sendAllowance } from "./handlers/allowance.ts";
 import {
   controlAppUpdatesReply,
   controlProfileRelease,
@@ -120,6 +120,7 @@ import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
 import { stickerRoutes } from "./handlers/stickers.ts";
 import { userProfileRoutes } from "./handlers/user_profiles.ts";
 import { voiceMediaRoutes } from "./handlers/voice_media_routes.ts";
+import * as wallet from "./handlers/wallet.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlPrefix } from "./request_path.ts";
 import { controlHoldRoute, controlRefuseRoute, controlRefuseSockets } from "./route_faults.ts";
@@ -172,9 +173,9 @@ export const routes: readonly Route[] = [
   { method: "POST", path: "/message/send-image", auth: true, handler: history.sendUpload("IMAGE_MESSAGE") },
   { method: "POST", path: "/message/send-video", auth: true, handler: history.sendUpload("VIDEO_MESSAGE") },
   { method: "GET", path: "/message/:id/reaction-users", auth: true, handler: notices.getReactionUsers },
-  { method: "POST", path: "/wallet/click-ad", auth: true, handler: notices.clickAd },
   // Impressions arrive on the ad host (reached as "localhost"), from a client that sends no token
   { method: "POST", path: "/notices/impressions/:id", auth: false, handler: notices.recordImpression },
+  ...wallet.walletRoutes,
   ...composer.composerRoutes,
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },
   ...conversations.conversationRoutes,
@@ -251,7 +252,7 @@ export const routes: readonly Route[] = [
     method: "POST",
     path: `${controlPrefix}notices/click-ad`,
     auth: false,
-    handler: notices.controlClickAdMode,
+    handler: wallet.controlClickAdMode,
   },
   {
     method: "POST",
@@ -302,7 +303,6 @@ export const routes: readonly Route[] = [
     handler: special.adminUnlockMedia,
   },
   { method: "POST", path: "/posts/:postId/open-ephemeral", auth: true, handler: special.openEphemeral },
-  { method: "GET", path: "/wallet/balance", auth: true, handler: special.getWalletBalance },
   { method: "POST", path: "/special/impressions/:id", auth: false, handler: special.recordImpression },
   { method: "GET", path: `${controlPrefix}special/ads`, auth: false, handler: special.controlSpecialAds },
   { method: "POST", path: `${controlPrefix}special/feed`, auth: false, handler: special.controlSpecialFeed },
@@ -358,6 +358,7 @@ export const routes: readonly Route[] = [
 
   // Affairs, proposals, marriages and love
   { method: "GET", path: "/allowance/status", auth: true, handler: getAllowanceStatus },
+  { method: "GET", path: "/allowance/history", auth: true, handler: getAllowanceHistory },
   { method: "POST", path: "/allowance/send", auth: true, handler: sendAllowance },
   { method: "GET", path: "/affair/active", auth: true, handler: getActiveAffairs },
   { method: "GET", path: "/affair/requests/incoming", auth: true, handler: getIncomingAffairRequests },

@@ -16,6 +16,7 @@ import { profileMediaAccounts } from "./seed_profile_media.ts";
 import { profilePageAccounts } from "./seed_profile_page.ts";
 import { envelopeAccounts, envelopeRooms } from "./seed_red_envelopes.ts";
 import { voiceRooms } from "./seed_voice_media.ts";
+import { walletAccounts } from "./seed_wallet.ts";
 
 export interface UserActivityJson {
   level: string | null;
@@ -346,6 +347,7 @@ export function defaultSeed(): SeedData {
     ...showcaseSenders(),
     ...composerAccounts(),
     ...envelopeAccounts(),
+    ...walletAccounts(),
     ...postMenuAccounts(),
     ...profileMediaAccounts(),
     ...profilePageAccounts(),

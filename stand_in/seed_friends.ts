@@ -1,5 +1,6 @@
 import { makeUser, seedUserIds, type UserJson } from "./seed.ts";
 import { profilePageFriendRequests } from "./seed_profile_page.ts";
+import { walletAccount, walletPatron, walletSpouse } from "./seed_wallet.ts";
 
 /**
  * The demo account's friends layer: 25 friends (stroke counts repeat, pinyin initials mixed and one
@@ -110,6 +111,29 @@ const friendRows: readonly (readonly [string, number, string])[] = [
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
+/** The wallet account's friends: its spouse and its patron, so its friends page leads to its relationships. */
+function walletFriends(): SeedFriend[] {
+  const people = [
+    { person: walletSpouse, pinyin: "qian bao a pei" },
+    { person: walletPatron, pinyin: "qian bao jin zhu" },
+  ];
+  return people.map(({ person, pinyin }, i) => ({
+    id: `fr-wallet-${i + 1}`,
+    ownerId: walletAccount.id,
+    user: seededUser(person.id, person.name),
+    strokeCount: 16,
+    pinyin,
+    onlineStatus: {
+      status: "offline",
+      lastSeen: "recently",
+      lastSeenRoomName: null,
+      stealthModeEnabled: false,
+    },
+    isFavorite: false,
+    createdAt: "2024-06-01T00:00:00.000Z",
+  }));
+}
+
 export function defaultSeedFriends(accountUser: AccountUsers): SeedFriends {
   const demo = seedUserIds.demo;
   const wang = seededUser(seedUserIds.friend, "王大明");
@@ -179,6 +203,7 @@ export function defaultSeedFriends(accountUser: AccountUsers): SeedFriends {
     });
   }
   requests.push(...profilePageFriendRequests());
+  friends.push(...walletFriends());
   const banned = accountUser(seedUserIds.banned);
   const blocks: SeedBlock[] = [
     ...(banned === undefined ? [] : [{ id: seedFriendIds.bannedBlock, ownerId: demo, user: banned }]),

@@ -1,4 +1,11 @@
 import { seedUserIds } from "./seed.ts";
+import {
+  walletAccount,
+  walletAffairs,
+  walletPatron,
+  walletRelationships,
+  walletSpouse,
+} from "./seed_wallet.ts";
 
 /**
  * The seeded love layer. The demo user has a relationship with the friend, and pending for her: an
@@ -79,12 +86,15 @@ export function defaultSeedLove(): SeedLove {
   const ids = seedLoveIds;
   return {
     friendships: [
+      [walletAccount.id, walletSpouse.id],
+      [walletAccount.id, walletPatron.id],
       [demo, friend],
       [demo, staff],
       [staff, friend],
     ],
     slotsPurchased: { [demo]: 1 },
     relationships: [
+      ...walletRelationships(),
       {
         id: ids.demoFriend,
         a: demo,
@@ -140,6 +150,7 @@ export function defaultSeedLove(): SeedLove {
       { id: ids.affairRequest, initiatorId: staff, targetId: demo, createdAt: "2025-01-09T13:00:00.000Z" },
     ],
     affairs: [
+      ...walletAffairs(),
       {
         id: "af-staff-friend",
         initiatorId: staff,

@@ -1,7 +1,7 @@
 import type { LoveStore } from "./love_store.ts";
-import { seedEmptyWallet } from "./love_wallet.ts";
 import { seedUserIds } from "./seed.ts";
 import { goneUserId } from "./seed_love.ts";
+import { seedEmptyWallet } from "./wallet.ts";
 
 /**
  * The love section's seeded public data: 45 marriages (so the list pages, one of them under a day

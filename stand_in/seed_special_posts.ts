@@ -26,9 +26,6 @@ export const specialRose = Object.freeze({
   animationTier: "basic",
 });
 
-/** The starting balance of every account. */
-export const specialStartingBalance = 100;
-
 export const adHostPrefix = "adhost:";
 
 export interface SpecialSeedPost {

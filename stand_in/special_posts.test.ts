@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { PostRepository } from "../src/features/posts";
 import { WalletRepository } from "../src/features/wallet";
 import { PostSortType } from "../src/models/enums";
+import { systemClock } from "../src/platform/clock";
+import { MemoryPreferences } from "../src/platform/preferences";
 import { demoAccount } from "./seed.ts";
 import { signInToken, withStandIn } from "./test_helper.ts";
 
@@ -55,17 +57,19 @@ describe("special posts on the stand-in", () => {
   it("unlocks with the rose for 10 coins, once; a second unlock says already unlocked", async () => {
     const api = await client();
     const posts = new PostRepository(api, () => {});
-    const wallet = new WalletRepository(api);
-    expect((await wallet.getBalance()).wallet.balance).toBe(100);
+    const wallet = new WalletRepository(api, new MemoryPreferences(), systemClock);
+    expect((await wallet.getBalance()).wallet.balance).toBe(1000);
     const first = await posts.unlockMedia("special-gift-rose", "special-locked");
     expect(first.alreadyUnlocked).toBe(false);
-    expect(first.balance).toBe(90);
+    expect(first.balance).toBe(990);
     expect(first.gift?.name).toBe("玫瑰");
     expect(first.post.giftUnlock?.isUnlocked).toBe(true);
     expect(first.post.content.images).toHaveLength(3);
-    expect((await wallet.getBalance()).wallet.balance).toBe(90);
+    const after = await wallet.getBalance();
+    expect(after.wallet.balance).toBe(990);
+    expect(after.transactions[0]).toMatchObject({ amount: -10, type: "post_media_unlock_gift" });
     expect((await posts.unlockMedia("special-gift-rose", "special-locked")).alreadyUnlocked).toBe(true);
-    expect((await wallet.getBalance()).wallet.balance).toBe(90);
+    expect((await wallet.getBalance()).wallet.balance).toBe(990);
   });
 
   it("refuses the privileged unlock without a staff character and grants it to staff", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dohPinnedHostsOf, endpointsFrom, placeholderEndpoints } from "./endpoints";
+import { dohPinnedHostsOf, endpointsFrom, placeholderEndpoints, requestSigningKeyFrom } from "./endpoints";
 
 describe("endpoints", () => {
   it("keeps the placeholders when nothing is handed in", () => {
@@ -33,5 +33,29 @@ describe("endpoints", () => {
       "ping.zelvan.invalid",
       "socket.zelvan.invalid",
     ]);
+  });
+});
+
+describe("requestSigningKeyFrom", () => {
+  const key32 = "Ab3Cd4Ef5Gh6Ij7Kl8Mn9Op0Qr1St2Uv";
+
+  it("takes a key of 32 letters and digits, and the stand-in's key when none is set", () => {
+    expect(requestSigningKeyFrom(key32)).toBe(key32);
+    expect(requestSigningKeyFrom(undefined)).toBe("Zq7Lm2Xv9Rb4Tn6Kc1Wd8Hs3Jf5Pg0Ya");
+    expect(requestSigningKeyFrom("")).toBe("Zq7Lm2Xv9Rb4Tn6Kc1Wd8Hs3Jf5Pg0Ya");
+  });
+
+  it.each([
+    ["31 characters", key32.slice(1)],
+    ["33 characters", `${key32}x`],
+    ["a letter outside ASCII", `${key32.slice(1)}é`],
+    ["a blank", `${key32.slice(1)} `],
+  ])("refuses %s with an error that does not repeat the key", (_case, key) => {
+    expect(() => requestSigningKeyFrom(key)).toThrow(/32 ASCII letters and digits/);
+    try {
+      requestSigningKeyFrom(key);
+    } catch (error) {
+      expect(String(error)).not.toContain(key);
+    }
   });
 });

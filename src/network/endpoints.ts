@@ -100,16 +100,17 @@ export function endpointsFrom(
   return Object.freeze({ ...base, ...o, doh: Object.freeze(doh) });
 }
 
-function readOverride(): string | undefined {
+/** A setting of the build: the bundler's variable in a browser build, else Node's environment. */
+function readBuildSetting(viteName: string, nodeName: string): string | undefined {
   const viteEnv = (import.meta as { env?: Record<string, string | undefined> }).env;
-  const fromVite = viteEnv?.VITE_ENDPOINTS;
+  const fromVite = viteEnv?.[viteName];
   if (fromVite) return fromVite;
   const proc = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process;
-  return proc?.env?.ZELVAN_ENDPOINTS;
+  return proc?.env?.[nodeName];
 }
 
 /** The addresses of this build: placeholders, unless the start script or a test handed in loopback ones. */
-export const appEndpoints: Endpoints = endpointsFrom(readOverride());
+export const appEndpoints: Endpoints = endpointsFrom(readBuildSetting("VITE_ENDPOINTS", "ZELVAN_ENDPOINTS"));
 
 /**
  * How long an HTTP request may go without a byte moving before it fails as a time-out: no reply
@@ -117,9 +118,30 @@ export const appEndpoints: Endpoints = endpointsFrom(readOverride());
  */
 export const requestStallTimeoutMs = 30_000;
 
+/** The stand-in's app key: the build's key unless the build names another. */
+const defaultRequestSigningKey = "Zq7Lm2Xv9Rb4Tn6Kc1Wd8Hs3Jf5Pg0Ya";
+
+/**
+ * The app key of a build: the given setting, or the default when none is given. Anything but 32
+ * ASCII letters and digits fails, so a mistyped key stops the app at once instead of every signed
+ * request later; the message never repeats the value.
+ */
+export function requestSigningKeyFrom(setting: string | undefined): string {
+  if (setting === undefined || setting === "") return defaultRequestSigningKey;
+  if (!/^[A-Za-z0-9]{32}$/.test(setting)) {
+    throw new Error(
+      "VITE_REQUEST_SIGNING_KEY / ZELVAN_REQUEST_SIGNING_KEY must be 32 ASCII letters and digits",
+    );
+  }
+  return setting;
+}
+
 /**
  * The app key that request signatures are digested with; the server holds the same key. It is a
- * setting of the build, never sent, shown or logged. A web build ships it in its script, where
- * anyone can read it: it tells this app's requests apart, it does not keep a secret.
+ * setting of the build (`VITE_REQUEST_SIGNING_KEY`, in Node `ZELVAN_REQUEST_SIGNING_KEY`), never
+ * sent, shown or logged. A web build ships it in its script, where anyone can read it: it tells
+ * this app's requests apart, it does not keep a secret.
  */
-export const requestSigningKey = "Zq7Lm2Xv9Rb4Tn6Kc1Wd8Hs3Jf5Pg0Ya";
+export const requestSigningKey = requestSigningKeyFrom(
+  readBuildSetting("VITE_REQUEST_SIGNING_KEY", "ZELVAN_REQUEST_SIGNING_KEY"),
+);

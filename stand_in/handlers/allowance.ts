@@ -1,6 +1,7 @@
-import { checkSignature, paymentThisMonth, sendPocketMoney } from "../allowance_rules.ts";
-import { type AuthedContext, jsonReply, type Reply } from "../http_types.ts";
+import { paymentsOfUser, paymentThisMonth, sendPocketMoney } from "../allowance_rules.ts";
+import { type AuthedContext, errorReply, jsonReply, type Reply } from "../http_types.ts";
 import { marriageOf, partnerIn } from "../love_store.ts";
+import { refuseUnsigned } from "../request_signature.ts";
 import { refusing, storeOf, userOf } from "./love_presenting.ts";
 
 // Pocket money (零用錢) between spouses and from an affair's initiator to its target.
@@ -17,7 +18,7 @@ export function getAllowanceStatus(ctx: AuthedContext): Reply {
     return {
       sent: payment !== undefined,
       amount: payment?.amount ?? null,
-      at: payment?.at ?? null,
+      at: payment?.createdAt ?? null,
     };
   };
   let spouse: unknown = null;
@@ -63,13 +64,41 @@ export function getAllowanceStatus(ctx: AuthedContext): Reply {
 
 /** POST allowance/send `{ receiverId, amount }`, signed by the sender. */
 export function sendAllowance(ctx: AuthedContext): Reply {
+  const refused = refuseUnsigned(ctx, "headers");
+  if (refused !== null) return refused;
   return refusing(() => {
     const me = ctx.account.user.id;
-    checkSignature(ctx.headers, me);
     const body =
       typeof ctx.body === "object" && ctx.body !== null ? (ctx.body as Record<string, unknown>) : {};
     const receiverId = typeof body.receiverId === "string" ? body.receiverId : "";
-    sendPocketMoney(ctx.state, storeOf(ctx), me, receiverId, body.amount);
+    sendPocketMoney(ctx.state, storeOf(ctx), me, receiverId, body.amount, (id) => nameOf(ctx, id));
     return jsonReply({ success: true }, 201);
   });
+}
+
+const sides = new Set(["spouse", "affair", "being_affair"] as const);
+type Side = "spouse" | "affair" | "being_affair";
+const isSide = (value: string | null): value is Side => value !== null && sides.has(value as Side);
+
+/** GET allowance/history?page&limit[&side]: the user's payments, newest first, a page at a time. */
+export function getAllowanceHistory(ctx: AuthedContext): Reply {
+  const page = Number.parseInt(ctx.query.get("page") ?? "1", 10);
+  const limit = Number.parseInt(ctx.query.get("limit") ?? "20", 10);
+  const sideText = ctx.query.get("side");
+  if (!(page >= 1) || !(limit >= 1) || (sideText !== null && !isSide(sideText))) {
+    return errorReply(400, "INVALID_QUERY");
+  }
+  const all = paymentsOfUser(ctx.state, ctx.account.user.id, isSide(sideText) ? sideText : null);
+  const records = all.slice((page - 1) * limit, page * limit).map((p) => ({
+    id: p.id,
+    senderId: p.senderId,
+    receiverId: p.receiverId,
+    amount: p.amount,
+    type: p.type,
+    yearMonth: p.yearMonth,
+    createdAt: p.createdAt,
+    senderName: nameOf(ctx, p.senderId),
+    receiverName: nameOf(ctx, p.receiverId),
+  }));
+  return jsonReply({ records, total: all.length, page, limit });
 }

@@ -1,5 +1,3 @@
-import { createHash } from "node:crypto";
-import { requestSigningKey } from "../../src/network/endpoints.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -9,6 +7,7 @@ import {
   type RequestContext,
   textOf,
 } from "../http_types.ts";
+import { refuseUnsigned } from "../request_signature.ts";
 import type { StandInState } from "../state.ts";
 
 // The colour-race queue and the staff routes of the chat composer.
@@ -46,26 +45,13 @@ function storeOf(state: StandInState): ComposerStore {
   return store;
 }
 
-/** Whether the body's timestamp, nonce and signature are those the user's app would make. */
-function signedBy(userId: string, body: Record<string, unknown>): boolean {
-  const timestamp = textOf(body.timestamp);
-  const nonce = textOf(body.nonce);
-  const signature = textOf(body.signature);
-  if (timestamp === undefined || !/^\d{13}$/.test(timestamp)) return false;
-  if (nonce === undefined || !/^[a-z0-9]{16}$/.test(nonce)) return false;
-  const expected = createHash("sha256")
-    .update(`${userId}:${timestamp}:${nonce}${requestSigningKey}`)
-    .digest("hex");
-  return signature === expected;
-}
-
 const pushDelayMs = 300;
 
 /** POST /color-rush/queue: a signed join; the match or the timeout follows on the player's room sockets. */
 export function joinColorRushQueue(ctx: AuthedContext): Reply {
-  const body = isRecord(ctx.body) ? ctx.body : {};
   const user = ctx.account.user;
-  if (!signedBy(user.id, body)) return errorReply(400, "INVALID_SIGNATURE");
+  const refused = refuseUnsigned(ctx, "body");
+  if (refused !== null) return refused;
   const store = storeOf(ctx.state);
   if (store.queueMode === "refuse") return jsonReply({ success: false, reason: "今日對戰次數已用完" });
   if (store.queueMode === "refuse-silently") return jsonReply({ success: false });

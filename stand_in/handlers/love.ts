@@ -16,8 +16,9 @@ import {
   requestAffair,
 } from "../love_rules.ts";
 import { marriageOf, pageOf, partnerIn, resetLove } from "../love_store.ts";
-import { lovePrices, resetWallets } from "../love_wallet.ts";
+import { lovePrices, resetWallets } from "../wallet.ts";
 import { daysSince, payFor, refusing, storeOf, userOf } from "./love_presenting.ts";
+import { resetWalletClaims } from "./wallet.ts";
 
 // Affairs, proposals, marriages, the public feed, the leaderboards and a user's love summary.
 
@@ -210,7 +211,7 @@ export function requestAffairWith(ctx: AuthedContext): Reply {
       ctx.account.user.id,
       targetId,
       activity,
-      payFor(ctx, lovePrices.affairRequest),
+      payFor(ctx, lovePrices.affairRequest, "affair_request", "小三請求"),
     );
     return jsonReply({ success: true }, 201);
   });
@@ -231,7 +232,7 @@ export function proposeOver(ctx: AuthedContext): Reply {
       storeOf(ctx),
       ctx.account.user.id,
       param(ctx, "relationshipId"),
-      payFor(ctx, lovePrices.propose),
+      payFor(ctx, lovePrices.propose, "marriage_proposal", "求婚"),
     );
     return jsonReply({ success: true }, 201);
   });
@@ -240,10 +241,10 @@ export function proposeOver(ctx: AuthedContext): Reply {
 /** POST marriage/divorce */
 export function divorceNow(ctx: AuthedContext): Reply {
   return refusing(() => {
-    divorce(storeOf(ctx), ctx.account.user.id, payFor(ctx, lovePrices.divorce));
+    divorce(storeOf(ctx), ctx.account.user.id, payFor(ctx, lovePrices.divorce, "marriage_divorce", "離婚"));
     return jsonReply({ success: true }, 201);
   });
 }
 
 /** POST /__control/love/reset: the seeded love layer again, leaving sessions alone. */
-export const controlResetLove = resetControl(resetLove, resetWallets, resetPayments);
+export const controlResetLove = resetControl(resetLove, resetWallets, resetPayments, resetWalletClaims);

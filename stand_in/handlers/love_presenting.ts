@@ -1,12 +1,18 @@
 import { type AuthedContext, errorReply, type Reply, type RequestContext } from "../http_types.ts";
 import { type LoveStore, loveStoreOf, partnerIn, Refused, type StoredRelationship } from "../love_store.ts";
-import { charge } from "../love_wallet.ts";
 import { presentUser } from "../present.ts";
 import type { UserJson } from "../seed.ts";
+import { charge } from "../wallet.ts";
 
-/** The step a rule takes once its checks pass: charge the signed-in user. */
-export function payFor(ctx: AuthedContext, price: number): () => void {
-  return () => charge(ctx.state, ctx.account.user.id, price);
+/** The step a rule takes once its checks pass: charge the signed-in user, written as a movement of `type`. */
+export function payFor(
+  ctx: AuthedContext,
+  price: number,
+  type: string,
+  description: string,
+  extra: Readonly<Record<string, unknown>> | null = null,
+): () => void {
+  return () => charge(ctx.state, ctx.account.user.id, { coins: price, type, description, extra });
 }
 
 /** Runs a rule; a refusal becomes the platform's error reply with its code. */

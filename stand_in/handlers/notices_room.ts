@@ -1,18 +1,10 @@
-import {
-  type AuthedContext,
-  errorReply,
-  isRecord,
-  jsonReply,
-  type Reply,
-  type RequestContext,
-} from "../http_types.ts";
+import { type AuthedContext, errorReply, jsonReply, type Reply, type RequestContext } from "../http_types.ts";
 import { presentUser } from "../present.ts";
-import { isSignedRequest } from "../request_signature.ts";
 import type { UserJson } from "../seed.ts";
 import { noticesIds, noticesReactionUsers } from "../seed_notices.ts";
 import type { StandInState } from "../state.ts";
 
-// Reaction users, the sponsored message's impressions on the ad host and the ad-click reward.
+// Reaction users and the sponsored message's impressions on the ad host.
 
 /** One impression as the ad host received it. */
 export interface ImpressionHit {
@@ -22,11 +14,8 @@ export interface ImpressionHit {
   readonly authorization: boolean;
 }
 
-type ClickMode = "pay" | "alreadyClaimed";
-
 interface NoticesStore {
   readonly impressions: ImpressionHit[];
-  clickMode: ClickMode;
   readonly thumbsUp: readonly UserJson[];
 }
 
@@ -35,7 +24,7 @@ const stores = new WeakMap<StandInState, NoticesStore>();
 function storeOf(state: StandInState): NoticesStore {
   let store = stores.get(state);
   if (store === undefined) {
-    store = { impressions: [], clickMode: "pay", thumbsUp: noticesReactionUsers() };
+    store = { impressions: [], thumbsUp: noticesReactionUsers() };
     stores.set(state, store);
   }
   return store;
@@ -88,21 +77,4 @@ export function recordImpression(ctx: RequestContext): Reply {
 /** GET control: the impressions received so far, oldest first. */
 export function controlImpressions(ctx: RequestContext): Reply {
   return jsonReply({ impressions: storeOf(ctx.state).impressions });
-}
-
-/** POST control `{ mode: "pay" | "alreadyClaimed" }`: how "/wallet/click-ad" answers. */
-export function controlClickAdMode(ctx: RequestContext): Reply {
-  const mode = isRecord(ctx.body) ? ctx.body.mode : undefined;
-  if (mode !== "pay" && mode !== "alreadyClaimed") return errorReply(400, "INVALID_MODE");
-  storeOf(ctx.state).clickMode = mode;
-  return jsonReply({ mode });
-}
-
-/** POST /wallet/click-ad `{ location }`: pays 1 coin, or refuses as already claimed in that mode. */
-export function clickAd(ctx: AuthedContext): Reply {
-  if (!isSignedRequest(ctx)) return errorReply(401, "INVALID_SIGNATURE");
-  const location = isRecord(ctx.body) ? ctx.body.location : undefined;
-  if (typeof location !== "string" || location === "") return errorReply(400, "INVALID_LOCATION");
-  if (storeOf(ctx.state).clickMode === "alreadyClaimed") return errorReply(400, "AD_REWARD_ALREADY_CLAIMED");
-  return jsonReply({ success: true, location, reward: 1 });
 }

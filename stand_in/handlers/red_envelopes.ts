@@ -9,7 +9,7 @@ import {
   textOf,
 } from "../http_types.ts";
 import { controlPrefix } from "../request_path.ts";
-import { isSignedRequest } from "../request_signature.ts";
+import { refuseUnsigned } from "../request_signature.ts";
 import type { Route } from "../routes.ts";
 import type { SeedAccount } from "../seed.ts";
 import type { SeedRoomMessage } from "../seed_messages.ts";
@@ -114,7 +114,8 @@ function profileOf(ctx: AuthedContext, prefix: "sender" | "claimer"): Record<str
  * in 1 to 50 shares, at least one coin a share, from a highly active account.
  */
 export function sendRedEnvelope(ctx: AuthedContext): Reply {
-  if (!isSignedRequest(ctx)) return errorReply(401, "Invalid red envelope send request");
+  const refused = refuseUnsigned(ctx, "headers");
+  if (refused !== null) return refused;
   const body = isRecord(ctx.body) ? ctx.body : {};
   const roomId = textOf(body.roomId) ?? "";
   const { amount, count } = body;
@@ -173,7 +174,8 @@ function storeRemaining(ctx: AuthedContext, envelope: Envelope, remainingCount: 
  * account that did not send the envelope and has not grabbed from it yet.
  */
 export function claimRedEnvelope(ctx: AuthedContext): Reply {
-  if (!isSignedRequest(ctx)) return errorReply(401, "Invalid red envelope claim request");
+  const refused = refuseUnsigned(ctx, "headers");
+  if (refused !== null) return refused;
   const body = isRecord(ctx.body) ? ctx.body : {};
   const envelope = storeOf(ctx.state).envelopes.get(textOf(body.envelopeId) ?? "");
   if (envelope === undefined || envelope.roomId !== textOf(body.roomId)) {

@@ -2,12 +2,12 @@ import { type AuthedContext, isRecord, jsonReply, type Reply, type RequestContex
 import {
   type LoveStore,
   pageOf,
+  partnerIn,
   Refused,
   relationshipsOf,
   remainingSlotsOf,
   totalSlotsOf,
 } from "../love_store.ts";
-import { lovePrices } from "../love_wallet.ts";
 import {
   answerRelationshipRequest,
   createRelationshipRequest,
@@ -16,6 +16,7 @@ import {
   requestTitleChange,
   titlesOf,
 } from "../relationship_rules.ts";
+import { lovePrices } from "../wallet.ts";
 import { payFor, presentRelationship, refusing, storeOf, userOf } from "./love_presenting.ts";
 
 // Relationship titles, their slots and the requests to create or retitle one.
@@ -110,7 +111,7 @@ export function titleChangeRequest(ctx: AuthedContext): Reply {
       ctx.account.user.id,
       param(ctx, "relationshipId"),
       titlesOf(bodyOf(ctx)),
-      payFor(ctx, lovePrices.titleChange),
+      payFor(ctx, lovePrices.titleChange, "relationship_title_change", "修改關係稱呼"),
     );
     return jsonReply({ success: true }, 201);
   });
@@ -120,9 +121,21 @@ export function titleChangeRequest(ctx: AuthedContext): Reply {
 export function purchaseRelationshipSlot(ctx: AuthedContext): Reply {
   return refusing(() => {
     const store = storeOf(ctx);
-    purchaseSlot(store, ctx.account.user.id, payFor(ctx, lovePrices.slot));
+    purchaseSlot(
+      store,
+      ctx.account.user.id,
+      payFor(ctx, lovePrices.slot, "relationship_slot_purchase", "購買關係欄位"),
+    );
     return jsonReply(overview(ctx, store), 201);
   });
+}
+
+/** The name of the other person of the relationship being removed, for the charge's movement. */
+function removedPartnerName(ctx: AuthedContext): string | null {
+  const me = ctx.account.user.id;
+  const removed = storeOf(ctx).relationships.find((r) => r.id === param(ctx, "relationshipId"));
+  if (removed === undefined) return null;
+  return userOf(ctx, partnerIn(removed, me))?.name ?? null;
 }
 
 /** DELETE relationships/:relationshipId */
@@ -132,7 +145,9 @@ export function removeRelationship(ctx: AuthedContext): Reply {
       storeOf(ctx),
       ctx.account.user.id,
       param(ctx, "relationshipId"),
-      payFor(ctx, lovePrices.removeRelationship),
+      payFor(ctx, lovePrices.removeRelationship, "relationship_removal", "解除關係", {
+        partnerName: removedPartnerName(ctx),
+      }),
     );
     return jsonReply({ success: true });
   });

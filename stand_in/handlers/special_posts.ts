@@ -1,16 +1,11 @@
 import { type CreatedPost, createdPost, ephemeralStatusOf } from "../created_posts.ts";
 import { type AuthedContext, errorReply, jsonReply, type Reply, type RequestContext } from "../http_types.ts";
 import { presentUser } from "../present.ts";
-import {
-  adHostPrefix,
-  type SpecialSeedPost,
-  specialPosts,
-  specialRose,
-  specialStartingBalance,
-} from "../seed_special_posts.ts";
+import { adHostPrefix, type SpecialSeedPost, specialPosts, specialRose } from "../seed_special_posts.ts";
 import type { StandInState } from "../state.ts";
+import { balanceOf, charge } from "../wallet.ts";
 
-/** Gift unlocks, the wallet's balance, ephemeral opens and sponsored-post impressions of the special posts. */
+/** Gift unlocks (paid from the one wallet), ephemeral opens and sponsored-post impressions of the special posts. */
 
 interface SeenImpression {
   readonly postId: string;
@@ -21,7 +16,6 @@ interface SeenImpression {
 
 interface SpecialStore {
   readonly startedAt: number;
-  readonly balances: Map<string, number>;
   /** "<user id>::<post id>" of unlocked media and of opened ephemeral posts. */
   readonly unlocked: Set<string>;
   readonly opened: Set<string>;
@@ -37,7 +31,6 @@ function storeOf(state: StandInState): SpecialStore {
   if (store === undefined) {
     store = {
       startedAt: Date.now(),
-      balances: new Map(),
       unlocked: new Set(),
       opened: new Set(),
       impressions: [],
@@ -136,10 +129,6 @@ function findPost(ctx: RequestContext): SpecialSeedPost | undefined {
   return specialPosts().find((p) => p.id === ctx.params.postId);
 }
 
-function balanceOf(store: SpecialStore, userId: string): number {
-  return store.balances.get(userId) ?? specialStartingBalance;
-}
-
 function unlockReply(ctx: AuthedContext, store: SpecialStore, post: SpecialSeedPost, unlock: object): Reply {
   return jsonReply({ unlock, post: postJson(ctx, store, post) });
 }
@@ -158,17 +147,22 @@ export function unlockMedia(ctx: AuthedContext): Reply {
   if (store.unlocked.has(key)) {
     return unlockReply(ctx, store, post, {
       alreadyUnlocked: true,
-      balance: balanceOf(store, me),
+      balance: balanceOf(ctx.state, me),
       gift: specialRose,
     });
   }
-  const balance = balanceOf(store, me);
-  if (balance < specialRose.value) return jsonReply({ error: { code: "INSUFFICIENT_BALANCE" } }, 400);
-  store.balances.set(me, balance - specialRose.value);
+  if (balanceOf(ctx.state, me) < specialRose.value) {
+    return jsonReply({ error: { code: "INSUFFICIENT_BALANCE" } }, 400);
+  }
+  charge(ctx.state, me, {
+    coins: specialRose.value,
+    type: "post_media_unlock_gift",
+    description: "解鎖岫文媒體",
+  });
   store.unlocked.add(key);
   return unlockReply(ctx, store, post, {
     alreadyUnlocked: false,
-    balance: balance - specialRose.value,
+    balance: balanceOf(ctx.state, me),
     transactionId: `special-tx-${store.unlocked.size}`,
     gift: specialRose,
   });
@@ -187,17 +181,6 @@ export function adminUnlockMedia(ctx: AuthedContext): Reply {
   const already = store.unlocked.has(key);
   store.unlocked.add(key);
   return unlockReply(ctx, store, post, { alreadyUnlocked: already, privileged: true });
-}
-
-/** GET /wallet/balance */
-export function getWalletBalance(ctx: AuthedContext): Reply {
-  const me = ctx.account.user.id;
-  return jsonReply({
-    wallet: { id: `special-wallet-${me}`, balance: balanceOf(storeOf(ctx.state), me) },
-    transactions: [],
-    hasCheckedInToday: false,
-    hasReceivedSalaryToday: false,
-  });
 }
 
 /** POST /posts/:postId/open-ephemeral: once per user, then 410; a post whose media are gone is 410 at once. */

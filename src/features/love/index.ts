@@ -46,6 +46,10 @@ export const loadMarriageProposalsScreen = () =>
 export const loadRelationshipRequestsScreen = () =>
   import("./screens/request_screens").then((m) => m.RelationshipRequestsScreen);
 export {
+  AllowanceHistoryController,
+  allowanceHistoryControllerProvider,
+} from "./controllers/allowance_history_controller";
+export {
   AllowanceStatusController,
   allowanceStatusControllerProvider,
 } from "./controllers/allowance_status_controller";
@@ -67,7 +71,11 @@ export {
   submitTitleChange,
   type TitleDialog,
 } from "./flows/relationship_flows";
-export { AllowanceRepository, allowanceRepositoryProvider } from "./repositories/allowance_repository";
+export {
+  AllowanceRepository,
+  type AllowanceSide,
+  allowanceRepositoryProvider,
+} from "./repositories/allowance_repository";
 export { loadLoveSummary, loveSummaryProvider } from "./repositories/love_repository";
 export { type AnsweringCard, RequestScreenPresence, useAnsweringCard } from "./widgets/answering_card";
 export { AffairRequestCard, MarriageProposalCard } from "./widgets/love_request_cards";
@@ -79,6 +87,7 @@ export {
   showRelationshipMilestoneSheet,
 } from "./widgets/milestone_sheet";
 export { PocketMoneyAmountDialog, showAmountDialog } from "./widgets/pocket_money_amount_dialog";
+export { PocketMoneyTab } from "./widgets/pocket_money_tab";
 export {
   buildRelationshipChipsRow,
   LoveSummaryCounts,

@@ -141,7 +141,7 @@ async function renderManagement(overview: RelationshipOverview, relationships: R
       ...(relationships.love as object),
     },
     relationships: { fetchOverview: vi.fn().mockResolvedValue(overview), ...relationships },
-    allowance: { fetchStatus: vi.fn().mockReturnValue(new Promise(() => {})) },
+    allowance: { getStatus: vi.fn().mockReturnValue(new Promise(() => {})) },
   });
 }
 
@@ -216,7 +216,7 @@ describe("relationship management", () => {
     await renderRequestScreen("relationships", <RelationshipManagementPage />, {
       love: { ...noAffairs, proposeMarriage },
       relationships: { fetchOverview: vi.fn().mockResolvedValue(overviewOf([relationshipJson("r1")])) },
-      allowance: { fetchStatus: vi.fn().mockReturnValue(new Promise(() => {})) },
+      allowance: { getStatus: vi.fn().mockReturnValue(new Promise(() => {})) },
     });
     fireEvent.contextMenu(await screen.findByTestId("relationship-row"));
     await screen.findByTestId("relationship-actions-sheet");
@@ -236,7 +236,7 @@ describe("relationship management", () => {
         fetchOverview: vi.fn().mockResolvedValue(overviewOf([relationshipJson("r1")])),
         requestTitleChange,
       },
-      allowance: { fetchStatus: vi.fn().mockReturnValue(new Promise(() => {})) },
+      allowance: { getStatus: vi.fn().mockReturnValue(new Promise(() => {})) },
     });
     fireEvent.contextMenu(await screen.findByTestId("relationship-row"));
     await userEvent.click(await screen.findByText("修改關係稱呼"));
@@ -260,7 +260,7 @@ describe("relationship management", () => {
         fetchOverview: vi.fn().mockResolvedValue(overviewOf([relationshipJson(null)])),
         requestTitleChange,
       },
-      allowance: { fetchStatus: vi.fn().mockReturnValue(new Promise(() => {})) },
+      allowance: { getStatus: vi.fn().mockReturnValue(new Promise(() => {})) },
     });
     fireEvent.contextMenu(await screen.findByTestId("relationship-row"));
     await userEvent.click(await screen.findByText("修改關係稱呼"));
@@ -279,7 +279,7 @@ describe("relationship management", () => {
         fetchOverview: vi.fn().mockResolvedValue(overviewOf([], 1, 1)),
         purchaseSlot: vi.fn().mockRejectedValue(new RelationshipException(code)),
       },
-      allowance: { fetchStatus: vi.fn().mockReturnValue(new Promise(() => {})) },
+      allowance: { getStatus: vi.fn().mockReturnValue(new Promise(() => {})) },
     });
     await userEvent.click((await screen.findAllByTestId("purchase-slot-card"))[0] as HTMLElement);
     await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "購買" }));

@@ -108,7 +108,7 @@ async function renderAffairs(list: readonly ActiveAffair[], total = list.length)
         .mockResolvedValue(new ActiveAffairsState({ affairs: list, total, droppedCount: 0 })),
     },
     relationships: emptyOverview,
-    allowance: { fetchStatus: vi.fn().mockReturnValue(new Promise(() => {})) },
+    allowance: { getStatus: vi.fn().mockReturnValue(new Promise(() => {})) },
   });
 }
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { SystemMessageData } from "../../models/message_payloads";
 import { withStandInProcess } from "../testing/stand_in_process";
 import { standInViewSetUp } from "../testing/stand_in_views";
-import { type AdRewardClaims, adRewardClaimsProvider } from "../wallet";
+import { type WalletRepository, walletRepositoryProvider } from "../wallet";
 import { SponsoredConversationEntry, SponsoredMessageCard } from ".";
 
 const standIn = withStandInProcess();
@@ -67,9 +67,10 @@ describe("SponsoredMessageCard", () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const offline = {
       claimAdReward: () => Promise.reject(new Error("offline")),
-    } as unknown as AdRewardClaims;
+      canClaimAdReward: async () => true,
+    } as unknown as WalletRepository;
     const { view, links } = await standInViewSetUp(null, undefined, {}, [
-      adRewardClaimsProvider.overrideWithValue(offline),
+      walletRepositoryProvider.overrideWithValue(offline),
     ]);
     view(<SponsoredMessageCard data={ad({ link: "https://shop.example/" })} />);
     await screen.findByTestId("sponsored-reward-hint");

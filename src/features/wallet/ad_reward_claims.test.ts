@@ -4,7 +4,7 @@ import { demoAccount } from "../../../stand_in/seed";
 import { signInToken, withStandIn } from "../../../stand_in/test_helper";
 import { ManualClock } from "../../platform/clock";
 import { MemoryPreferences } from "../../platform/preferences";
-import { AdRewardClaims, AdRewardRecords } from ".";
+import { WalletRepository } from ".";
 
 const standIn = withStandIn();
 
@@ -14,8 +14,7 @@ async function setUp(stored: Record<string, string> = {}, signedIn = true) {
   const preferences = new MemoryPreferences(stored);
   const clock = new ManualClock(new Date("2025-01-01T16:30:00.000Z"));
   const log: string[] = [];
-  const records = new AdRewardRecords(preferences, clock, (line) => log.push(line));
-  const claims = new AdRewardClaims(client, records, clock, (line) => log.push(line));
+  const claims = new WalletRepository(client, preferences, clock, (line) => log.push(line));
   return { claims, preferences, log };
 }
 
@@ -65,12 +64,21 @@ describe("claimAdReward", () => {
     expect(await preferences.get(key)).toBeNull();
   });
 
+  it("logs a second claim of a location on one Taipei day as already claimed, and records it", async () => {
+    const first = await setUp();
+    await first.claims.claimAdReward("group_chat", demoAccount.userId);
+    const second = await setUp();
+    await second.claims.claimAdReward("group_chat", demoAccount.userId);
+    expect(clicks().map((c) => c.status)).toEqual([200, 400]);
+    expect(second.log).toEqual(["Ad reward already claimed for group_chat"]);
+    expect(await second.preferences.get("ad_reward_6650a1f0c2e4b7a9d3f10001_group_chat")).toBe("2025-01-02");
+  });
+
   it("passes on a failure without a reply", async () => {
     const clock = new ManualClock(new Date("2025-01-01T00:00:00.000Z"));
-    const records = new AdRewardRecords(new MemoryPreferences(), clock, () => {});
-    const closed = new AdRewardClaims(
+    const closed = new WalletRepository(
       axios.create({ baseURL: "http://127.0.0.1:9/" }),
-      records,
+      new MemoryPreferences(),
       clock,
       () => {},
     );

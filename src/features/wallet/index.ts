@@ -1,11 +1,8 @@
 export { adRewardAvailabilityProvider } from "./controllers/ad_reward_availability";
 export { WalletController, walletProvider } from "./controllers/wallet_controller";
 export { WalletRepository, walletRepositoryProvider } from "./repositories/wallet_repository";
-export { AdRewardClaims, adRewardClaimsProvider } from "./services/ad_reward_claims";
-export {
-  AdRewardRecords,
-  adRewardDay,
-  adRewardKey,
-  adRewardRecordsProvider,
-} from "./services/ad_reward_records";
-export { WalletSheet } from "./widgets/wallet_sheet";
+export { adRewardDay, adRewardKey } from "./services/ad_reward_day";
+export { formatCoinAmount } from "./services/coin_amount";
+export { canClaimSalary } from "./services/salary_eligibility";
+/** The wallet view, in a chunk of its own: loaded when the wallet is first opened. */
+export const loadWalletView = () => import("./widgets/wallet_view").then((m) => m.WalletView);

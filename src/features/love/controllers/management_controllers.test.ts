@@ -8,7 +8,7 @@ import {
 } from "../../../models/relationship";
 import { User } from "../../../models/user";
 import { type AsyncValue, type Override, ProviderContainer } from "../../../state";
-import { profileProvider } from "../../profile";
+import { ProfileController, profileProvider } from "../../profile";
 import type { AllowanceRepository } from "../repositories/allowance_repository";
 import { allowanceRepositoryProvider } from "../repositories/allowance_repository";
 import {
@@ -165,24 +165,52 @@ describe("AllowanceStatusController", () => {
 
   it("sends as the signed-in user, then loads the status again", async () => {
     const sendAllowance = vi.fn().mockResolvedValue(undefined);
-    const fetchStatus = vi.fn().mockResolvedValueOnce(status(false)).mockResolvedValueOnce(status(true));
-    const container = allowanceWith({ sendAllowance, fetchStatus });
+    const getStatus = vi.fn().mockResolvedValueOnce(status(false)).mockResolvedValueOnce(status(true));
+    const container = allowanceWith({ sendAllowance, getStatus });
     await container.read(profileProvider.future);
     await container.read(allowanceStatusControllerProvider.future);
     await container.read(allowanceStatusControllerProvider.notifier).sendAllowance(7, "p");
-    expect(sendAllowance).toHaveBeenCalledWith("me-1", "p", 7);
+    expect(sendAllowance).toHaveBeenCalledWith("p", 7, "me-1");
     expect(container.read(allowanceStatusControllerProvider).value?.spouse?.sentThisMonth).toBe(true);
+  });
+
+  it("waits for a profile that is still loading, then sends as that user", async () => {
+    let signIn = (_user: User) => {};
+    const sendAllowance = vi.fn().mockResolvedValue(undefined);
+    const getStatus = vi.fn().mockResolvedValue(status(true));
+    const container = new ProviderContainer({
+      overrides: [
+        allowanceRepositoryProvider.overrideWithValue({
+          sendAllowance,
+          getStatus,
+        } as Partial<AllowanceRepository> as AllowanceRepository),
+        profileProvider.overrideWith(
+          () =>
+            new (class extends ProfileController {
+              override build(): Promise<User> {
+                return new Promise<User>((resolve) => (signIn = resolve));
+              }
+            })(),
+        ),
+      ],
+    });
+    keepProfileWatched(container);
+    const sending = container.read(allowanceStatusControllerProvider.notifier).sendAllowance(2, "p");
+    expect(sendAllowance).not.toHaveBeenCalled();
+    signIn(me);
+    await sending;
+    expect(sendAllowance).toHaveBeenCalledWith("p", 2, "me-1");
   });
 
   it("passes a refused payment on and leaves the status as it was", async () => {
     const refusal = new LoveException("ALLOWANCE_ALREADY_SENT_THIS_MONTH");
-    const fetchStatus = vi.fn().mockResolvedValue(status(false));
-    const container = allowanceWith({ sendAllowance: vi.fn().mockRejectedValue(refusal), fetchStatus });
+    const getStatus = vi.fn().mockResolvedValue(status(false));
+    const container = allowanceWith({ sendAllowance: vi.fn().mockRejectedValue(refusal), getStatus });
     await container.read(profileProvider.future);
     await container.read(allowanceStatusControllerProvider.future);
     await expect(
       container.read(allowanceStatusControllerProvider.notifier).sendAllowance(1, "p"),
     ).rejects.toBe(refusal);
-    expect(fetchStatus).toHaveBeenCalledTimes(1);
+    expect(getStatus).toHaveBeenCalledTimes(1);
   });
 });

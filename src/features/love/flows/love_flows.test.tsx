@@ -182,7 +182,7 @@ describe("spouse pocket money", () => {
       code === null
         ? vi.fn().mockResolvedValue(undefined)
         : vi.fn().mockRejectedValue(new LoveException(code));
-    const t = setUp({ allowance: { sendAllowance, fetchStatus: vi.fn().mockResolvedValue(null) } });
+    const t = setUp({ allowance: { sendAllowance, getStatus: vi.fn().mockResolvedValue(null) } });
     const run = sendAllowanceWithDialog(t.view(), "p1", "小明");
     const dialog = await screen.findByRole("dialog", { name: "發零用錢" });
     expect(within(dialog).getByText("給 小明")).toBeInTheDocument();
@@ -191,7 +191,7 @@ describe("spouse pocket money", () => {
     await userEvent.click(within(dialog).getByRole("button", { name: "增加" }));
     await userEvent.click(within(dialog).getByRole("button", { name: "確認發送" }));
     await act(() => run);
-    expect(sendAllowance).toHaveBeenCalledWith("me", "p1", 3);
+    expect(sendAllowance).toHaveBeenCalledWith("p1", 3, "me");
     expect(t.texts()).toEqual([[text, tone]]);
   });
 

@@ -63,6 +63,7 @@ describe("LoveRepository reads", () => {
       ["小安", 4],
       ["李房管", 3],
       [null, 3],
+      ["錢包金主", 1],
       ["陳雅婷", 1],
     ]);
     const longest = await r.fetchLongestMarriages();

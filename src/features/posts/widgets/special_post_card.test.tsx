@@ -8,7 +8,7 @@ import { Post } from "../../../models/post";
 import { WalletState } from "../../../models/wallet";
 import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../../navigation/navigator_keys";
 import type { Override } from "../../../state";
-import { adRewardClaimsProvider, walletProvider, walletRepositoryProvider } from "../../wallet";
+import { walletProvider, walletRepositoryProvider } from "../../wallet";
 import { ephemeralPostSessionProvider } from "../controllers/ephemeral_status_controller";
 import { renderPostsApp } from "../posts_test_app";
 import { postJson, profileAs, settle } from "../posts_test_support";
@@ -74,7 +74,7 @@ function renderCard(
     ),
     [
       postsRepositoryProvider.overrideWithValue(repository as PostRepository),
-      walletRepositoryProvider.overrideWithValue({ getBalance } as never),
+      walletRepositoryProvider.overrideWithValue({ getBalance, canClaimAdReward: async () => true } as never),
       profileAs(user),
       ...extra,
     ],
@@ -327,7 +327,10 @@ describe("了解更多", () => {
       order.push(`claim ${location} ${userId}`);
     });
     renderCard(Post.fromJson(adJson), {}, user, [
-      adRewardClaimsProvider.overrideWithValue({ claimAdReward } as never),
+      walletRepositoryProvider.overrideWithValue({
+        claimAdReward,
+        canClaimAdReward: async () => true,
+      } as never),
     ]);
     await act(settle);
     fireEvent.click(screen.getByRole("button", { name: "了解更多" }));

@@ -4,7 +4,7 @@ import { externalLinksProvider } from "../../../platform/external_links";
 import { useContainer, useWatch } from "../../../state";
 import { launchExternalLink } from "../../../ui_kit";
 import { profileProvider } from "../../profile";
-import { adRewardAvailabilityProvider, adRewardClaimsProvider } from "../../wallet";
+import { adRewardAvailabilityProvider, walletRepositoryProvider } from "../../wallet";
 
 /**
  * The tap on a sponsor link at `location`: with a signed-in user the day's reward is claimed and
@@ -20,7 +20,7 @@ export function useSponsorLinkTap(
       const user = container.read(profileProvider).value;
       if (user !== undefined && user !== null) {
         try {
-          await container.read(adRewardClaimsProvider).claimAdReward(location, user.id);
+          await container.read(walletRepositoryProvider).claimAdReward(location, user.id);
           container.invalidate(adRewardAvailabilityProvider(location));
         } catch (error) {
           log(`Failed to claim ad reward (${location}): ${String(error)}`);

@@ -1,6 +1,6 @@
 import { family, futureProvider } from "../../../state";
 import { profileProvider } from "../../profile";
-import { adRewardRecordsProvider } from "../services/ad_reward_records";
+import { walletRepositoryProvider } from "../repositories/wallet_repository";
 
 /**
  * Whether today's advertisement reward of a location can still be claimed by the signed-in user:
@@ -12,6 +12,6 @@ export const adRewardAvailabilityProvider = family(
     futureProvider(async (ref) => {
       const profile = ref.watch(profileProvider).value;
       if (profile === undefined) return false;
-      return ref.read(adRewardRecordsProvider).canClaimAdReward(location, profile.id);
+      return ref.read(walletRepositoryProvider).canClaimAdReward(location, profile.id);
     }),
 );

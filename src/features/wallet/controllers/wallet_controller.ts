@@ -1,13 +1,91 @@
-import type { WalletState } from "../../../models/wallet";
-import { AsyncNotifier, asyncNotifierProvider } from "../../../state";
+import { WalletState } from "../../../models/wallet";
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from "../../../state";
 import { profileProvider } from "../../profile";
 import { walletRepositoryProvider } from "../repositories/wallet_repository";
+import { canClaimSalary } from "../services/salary_eligibility";
+import { SalaryNotEligibleError } from "../services/wallet_refusals";
 
-/** The signed-in user's wallet, loaded once the profile is known; anything that spends coins invalidates it. */
+/**
+ * The signed-in user's wallet, loaded once the profile is known, and its three actions. Each action
+ * shows loading while it runs and ends with a freshly loaded wallet, also after a refusal; an
+ * action started while another runs (a double tap) does nothing.
+ */
 export class WalletController extends AsyncNotifier<WalletState> {
+  #busy = false;
+
   async build(): Promise<WalletState> {
     await this.ref.watch(profileProvider.future);
     return this.ref.read(walletRepositoryProvider).getBalance();
+  }
+
+  /** Today's check-in; a refusal is passed on after the reload. */
+  checkIn(): Promise<void> {
+    return this.#exclusive(async () => {
+      const me = await this.ref.read(profileProvider.future);
+      await this.#runThenReload(() => this.ref.read(walletRepositoryProvider).checkIn(me.id));
+    });
+  }
+
+  /**
+   * Today's salary. A user whose characters earn none fails at once, before any request and with
+   * the state untouched. A reload that still says unpaid is shown as paid, so the button turns.
+   */
+  claimSalary(): Promise<void> {
+    return this.#exclusive(async () => {
+      const me = await this.ref.read(profileProvider.future);
+      if (!canClaimSalary(me.characters)) throw new SalaryNotEligibleError();
+      await this.#runThenReload(
+        () => this.ref.read(walletRepositoryProvider).claimSalary(me.id),
+        (loaded) =>
+          loaded.hasReceivedSalaryToday || loaded.hasClaimedSalaryToday
+            ? loaded
+            : new WalletState(loaded.wallet, loaded.transactions, loaded.hasCheckedInToday, true, true),
+      );
+    });
+  }
+
+  /** Redeems a gift card with the code exactly as typed. */
+  redeemGiftCard(code: string): Promise<void> {
+    return this.#exclusive(async () => {
+      await this.ref.read(profileProvider.future);
+      await this.#runThenReload(() => this.ref.read(walletRepositoryProvider).redeemGiftCard(code));
+    });
+  }
+
+  /** Whether an action is running (a second one started now does nothing). */
+  get isBusy(): boolean {
+    return this.#busy;
+  }
+
+  async #exclusive(action: () => Promise<void>): Promise<void> {
+    if (this.#busy) return;
+    this.#busy = true;
+    try {
+      await action();
+    } finally {
+      this.#busy = false;
+    }
+  }
+
+  /** Loading, the request, then the reload (its failure the error state); the request's failure goes on. */
+  async #runThenReload(
+    request: () => Promise<void>,
+    onSuccess: (loaded: WalletState) => WalletState = (loaded) => loaded,
+  ): Promise<void> {
+    this.state = AsyncValue.loading();
+    let failure: { error: unknown } | null = null;
+    try {
+      await request();
+    } catch (error) {
+      failure = { error };
+    }
+    try {
+      const loaded = await this.ref.read(walletRepositoryProvider).getBalance();
+      this.state = AsyncValue.data(failure === null ? onSuccess(loaded) : loaded);
+    } catch (error) {
+      this.state = AsyncValue.error(error);
+    }
+    if (failure !== null) throw failure.error;
   }
 }
 

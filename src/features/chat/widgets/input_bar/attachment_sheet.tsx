@@ -24,7 +24,7 @@ import { onDemand } from "../../../../ui_kit/misc/on_demand.tsx";
 import { adminRepositoryProvider } from "../../../admin/index.ts";
 import { colorRushProvider } from "../../../games/color_rush/index.ts";
 import { VideoEditorScreen } from "../../../video_editor/index.ts";
-import { WalletSheet } from "../../../wallet/index.ts";
+import { loadWalletView } from "../../../wallet/index.ts";
 import type { FlashPhotoResult } from "../../flash_photo/flash_photo_result.ts";
 import {
   type AttachmentAction,
@@ -39,6 +39,9 @@ import { RedEnvelopeDialog } from "./red_envelope_dialog.tsx";
 const FlashPhotoComposerView = onDemand(() =>
   import("../../flash_photo/flash_photo_composer_view.tsx").then((m) => m.FlashPhotoComposerView),
 );
+
+// The wallet's code is fetched when the wallet is first opened.
+const WalletView = onDemand(loadWalletView);
 
 // The poll sheet's code is fetched when the sheet is first opened.
 const CreatePollSheet = onDemand(() =>
@@ -324,7 +327,18 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
           }}
         />
       )}
-      <WalletSheet open={sheet?.kind === "wallet"} onClose={() => setSheet(null)} />
+      {sheet?.kind === "wallet" && (
+        <Drawer
+          anchor="bottom"
+          open
+          onClose={() => setSheet(null)}
+          slotProps={{ paper: { sx: { maxHeight: "85dvh" } } }}
+        >
+          <Suspense fallback={<Box sx={{ height: "75dvh" }} />}>
+            <WalletView />
+          </Suspense>
+        </Drawer>
+      )}
       {sheet?.kind === "broadcast" && <BroadcastDialog open onClose={(text) => void broadcast(text)} />}
       {sheet?.kind === "emojiMagic" && <EmojiMagicDialog open onClose={(r) => void emojiMagic(r)} />}
     </>

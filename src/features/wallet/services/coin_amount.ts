@@ -1,0 +1,16 @@
+const coinFormat = new Intl.NumberFormat("zh-TW", {
+  style: "currency",
+  currency: "TWD",
+  currencyDisplay: "narrowSymbol",
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  signDisplay: "negative",
+});
+
+/**
+ * Coins as the wallet writes them: "$", grouped thousands and exactly two decimals ($1,234.50,
+ * -$3.00). The amount is formatted as the server sent it; the rounding is the formatter's.
+ */
+export function formatCoinAmount(amount: number): string {
+  return coinFormat.format(amount);
+}
