@@ -145,8 +145,14 @@ export function YearRecapStory({ review, accentColor }: YearRecapStoryProps) {
     };
   }, [createPlayer]);
 
+  // Muting changes only the volume: the track keeps its place. The start sets the first volume itself.
+  const volumeSet = useRef(false);
   useEffect(() => {
     live.current.muted = muted;
+    if (!volumeSet.current) {
+      volumeSet.current = true;
+      return;
+    }
     player.current
       ?.setVolume(muted ? 0 : musicVolume)
       .catch((error: unknown) => debugLog(`[YearRecapStory] volume not set: ${error}`));

@@ -42,7 +42,9 @@ describe("the pages of an empty review", () => {
   it("footprint: no period, 0 active days, 0 messages and no room yet", () => {
     const root = page(empty(), 0);
     expect(within(root).getByText("年度回顧")).toBeInTheDocument();
-    expect(within(root).getByText((_, e) => e?.textContent === " · 0 天活躍" && e.tagName === "P")).toBeTruthy();
+    expect(
+      within(root).getByText((_, e) => e?.textContent === " · 0 天活躍" && e.tagName === "P"),
+    ).toBeTruthy();
     const cards = texts(within(root).getAllByTestId("recap-stat-card"));
     expect(cards).toEqual(["0總訊息", "還沒找到據點最常駐的群", "0互動好友", "0送禮次數"]);
     expect(within(root).getByText("長按暫停，輕點左右切換下一幕")).toBeInTheDocument();
@@ -112,7 +114,10 @@ describe("the pages of the stand-in's year", () => {
     expect(friends).toHaveLength(3);
     expect(friends[1]).toHaveTextContent("一起冒岫");
     expect(friends[0]).toHaveTextContent("最佳拍檔");
-    expect(texts(within(friends[0] as HTMLElement).getAllByTestId("recap-pill"))).toEqual(["互動860", "事件42"]);
+    expect(texts(within(friends[0] as HTMLElement).getAllByTestId("recap-pill"))).toEqual([
+      "互動860",
+      "事件42",
+    ]);
   });
 
   it("economy: the six largest totals, the negative one pointing down in orange", () => {
@@ -129,7 +134,9 @@ describe("the pages of the stand-in's year", () => {
     ]);
     const down = within(types[3] as HTMLElement).getByTestId("trend-down");
     expect(down).toHaveStyle({ color: "rgb(255, 171, 64)" });
-    expect(within(types[0] as HTMLElement).getByTestId("trend-up")).toHaveStyle({ color: "rgb(178, 255, 89)" });
+    expect(within(types[0] as HTMLElement).getByTestId("trend-up")).toHaveStyle({
+      color: "rgb(178, 255, 89)",
+    });
   });
 });
 
@@ -149,7 +156,11 @@ describe("ordering", () => {
     expect(texts(within(chat).getAllByTestId("recap-stat-card"))).toEqual(["9C_KIND", "5B_KIND", "5A_KIND"]);
     const economy = buildRecapPages(review, accent)[5];
     const { getAllByTestId } = render(<div>{economy}</div>);
-    expect(texts(getAllByTestId("recap-spending-type")).map((t) => t?.slice(0, 2))).toEqual(["x3", "x1", "x2"]);
+    expect(texts(getAllByTestId("recap-spending-type")).map((t) => t?.slice(0, 2))).toEqual([
+      "x3",
+      "x1",
+      "x2",
+    ]);
   });
 });
 
