@@ -22,6 +22,11 @@ const backMs = 300;
 const easeOutCubic = "cubic-bezier(0.215, 0.61, 0.355, 1)";
 const topInset = "env(safe-area-inset-top, 0px)";
 
+/** The slots of the page at `index` and of the pages beside it, as a selector under the track. */
+function neighbours(index: number): string {
+  return [index, index + 1, index + 2].map((n) => `& > :nth-of-type(${n})`).join(", ");
+}
+
 /** The chrome's buttons act on their own: pressing them does not hold the story. */
 const keepPressToItself = (event: PointerEvent) => event.stopPropagation();
 
@@ -208,6 +213,11 @@ export function YearRecapStory({ review, accentColor }: YearRecapStoryProps) {
           height: "100%",
           transform: `translateX(-${currentPage * 100}%)`,
           transition: `transform ${moveMs}ms ${easeOutCubic}`,
+          // Only the page on screen and its neighbours (which slide in) are laid out and painted:
+          // a page of long lists costs nothing until it comes near. Set here, on the track, so
+          // the pages themselves never render again.
+          "& > *": { contentVisibility: "hidden" },
+          [neighbours(currentPage)]: { contentVisibility: "visible" },
         }}
       >
         {track}
