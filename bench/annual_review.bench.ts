@@ -7,7 +7,7 @@ import { buildRecapPages } from "../src/features/annual_review/widgets/recap_pag
 import { Color } from "../src/models/color.ts";
 import { startStandIn } from "../stand_in/server.ts";
 import { buildAppFor, signInAsDemo } from "./app_browser.ts";
-import { launchBenchChromium } from "./browser_frames.ts";
+import { launchBenchChromium, longestTask } from "./browser_frames.ts";
 import { medianMs } from "./measure.ts";
 import type { BenchResult } from "./run";
 
@@ -68,31 +68,6 @@ const framesScript = `new Promise((resolve) => {
   };
   requestAnimationFrame(tick);
 })`;
-
-function longestTask(trace: Buffer): number {
-  const { traceEvents } = JSON.parse(trace.toString("utf8")) as {
-    traceEvents: {
-      name: string;
-      ph: string;
-      dur?: number;
-      pid: number;
-      tid: number;
-      args?: { name?: string };
-    }[];
-  };
-  const main = new Set(
-    traceEvents
-      .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  for (const e of traceEvents) {
-    if (e.name === "RunTask" && e.ph === "X" && main.has(`${e.pid}:${e.tid}`)) {
-      longest = Math.max(longest, (e.dur ?? 0) / 1000);
-    }
-  }
-  return longest;
-}
 
 async function storyFrames(browser: Browser, siteUrl: string, body: string | null): Promise<StoryFrames> {
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
