@@ -90,6 +90,9 @@ test("the demo's year plays as a story: pages by time and by tap, a hold, muting
 
   await page.getByRole("button", { name: "靜音" }).click();
   await expect(page.getByRole("button", { name: "開啟音樂" })).toBeVisible();
+  await page.getByRole("button", { name: "開啟音樂" }).hover();
+  await page.clock.runFor(500);
+  await expect(page.getByRole("tooltip", { name: "開啟音樂" })).toBeVisible();
   const audio = await page.evaluate(() =>
     (window as unknown as { madeAudio: HTMLAudioElement[] }).madeAudio.map((a) => ({
       src: a.src,

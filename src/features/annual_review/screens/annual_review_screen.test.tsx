@@ -235,6 +235,15 @@ describe("AnnualReviewScreen story", () => {
     },
   );
 
+  it("a press on the chrome's buttons does not hold the story", async () => {
+    await openStory();
+    await story();
+    fireEvent.pointerDown(screen.getByRole("button", { name: "靜音" }));
+    frames(1200);
+    expect(bars()[0]).toBeGreaterThan(0.15);
+    expect(screen.getByTestId("year-recap-story").dataset.paused).toBe("false");
+  });
+
   it("a cancelled press also lets the story go on", async () => {
     await openStory();
     await story();
