@@ -109,7 +109,7 @@ test("the demo's year plays as a story: pages by time and by tap, a hold, muting
   // then gives way to the home screen.
   for (let i = 0; i < 6; i++) await page.clock.runFor(6_100);
   await expectMainShell(page);
-  await expect(page).toHaveURL(new URL(appUrl).origin + "/");
+  await expect(page).toHaveURL(new URL("/", appUrl).toString());
   await expect(storyPage(page)).toHaveCount(0);
 
   const fetchedBefore = reviewRequests.length;
