@@ -5,7 +5,7 @@ import { serveStatic } from "../e2e/support/static_server";
 import { historyIds } from "../stand_in/seed_history_rooms.ts";
 import { startStandIn } from "../stand_in/server.ts";
 import { buildAppFor, signInAsDemo } from "./app_browser.ts";
-import { launchBenchChromium, median } from "./browser_frames.ts";
+import { launchBenchChromium, longestTask, median } from "./browser_frames.ts";
 import type { BenchResult } from "./run";
 
 // A busy room in the app itself, in Chromium, fed through the stand-in's room socket: 300 messages
@@ -121,32 +121,6 @@ async function openRoom(page: Page, title: string, id: string): Promise<void> {
   if (await announcement.isVisible().catch(() => false)) await announcement.click();
   // the newest page settles (sizes, the scroll to the newest row) before anything is measured
   await page.waitForTimeout(800);
-}
-
-/** The longest task on the page's main thread in a trace, in ms. */
-function longestTask(trace: Buffer): number {
-  const { traceEvents } = JSON.parse(trace.toString("utf8")) as {
-    traceEvents: {
-      name: string;
-      ph: string;
-      dur?: number;
-      pid: number;
-      tid: number;
-      args?: { name?: string };
-    }[];
-  };
-  const mainThreads = new Set(
-    traceEvents
-      .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  for (const e of traceEvents) {
-    if (e.name === "RunTask" && e.ph === "X" && mainThreads.has(`${e.pid}:${e.tid}`)) {
-      longest = Math.max(longest, (e.dur ?? 0) / 1000);
-    }
-  }
-  return longest;
 }
 
 async function runBurst(

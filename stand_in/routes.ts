@@ -11,6 +11,7 @@ import {
   controlSocketStats,
 } from "./controls.ts";
 import { getAllowanceHistory, getAllowanceStatus, sendAllowance } from "./handlers/allowance.ts";
+import { getAnnualReview } from "./handlers/annual_review.ts";
 import {
   controlAppUpdatesReply,
   controlProfileRelease,
@@ -197,6 +198,7 @@ export const routes: readonly Route[] = [
   { method: "PUT", path: "/room/:id/update-room-info", auth: true, handler: updateRoomInfo },
   { method: "POST", path: "/room/admin-list", auth: true, handler: getAdminList },
   { method: "GET", path: "/announcements/current", auth: true, handler: getCurrentAnnouncement },
+  { method: "GET", path: "/review/2025", auth: true, handler: getAnnualReview },
   { method: "POST", path: "/announcements/:id/read", auth: true, handler: markAnnouncementRead },
   // API root "ping" and the ping host's "/ping" are the same route here.
   { method: "GET", path: "/ping", auth: false, handler: ping },

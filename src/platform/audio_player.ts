@@ -21,6 +21,8 @@ export interface AudioPlayer {
   seek(positionMs: number): Promise<void>;
   /** 0.0 (silent) to 1.0 (full); playback goes on. */
   setVolume(volume: number): Promise<void>;
+  /** Whether the track starts over when it ends (off until set). */
+  setLooping(loop: boolean): Promise<void>;
   dispose(): void;
   /** The position while it moves, in seconds. */
   onPositionChanged(listener: (seconds: number) => void): Unsubscribe;
@@ -65,7 +67,7 @@ abstract class ReportingPlayer {
   }
 }
 
-/** A player over the browser's audio element; no looping. */
+/** A player over the browser's audio element; no looping until asked. */
 class WebAudioPlayer extends ReportingPlayer implements AudioPlayer {
   readonly #audio = new Audio();
 
@@ -133,6 +135,9 @@ class WebAudioPlayer extends ReportingPlayer implements AudioPlayer {
   async setVolume(volume: number): Promise<void> {
     this.#audio.volume = Math.min(1, Math.max(0, volume));
   }
+  async setLooping(loop: boolean): Promise<void> {
+    this.#audio.loop = loop;
+  }
   dispose(): void {
     const audio = this.#audio;
     audio.pause();
@@ -153,6 +158,7 @@ export function createWebAudioPlayer(clips: RecordedClips = recordedClips): Audi
 export class RecordingAudioPlayer extends ReportingPlayer implements AudioPlayer {
   readonly calls: string[] = [];
   volume = 1;
+  looping = false;
   playing = false;
   disposed = false;
   failLoad = false;
@@ -193,6 +199,10 @@ export class RecordingAudioPlayer extends ReportingPlayer implements AudioPlayer
   async setVolume(volume: number): Promise<void> {
     this.calls.push(`setVolume ${volume}`);
     this.volume = volume;
+  }
+  async setLooping(loop: boolean): Promise<void> {
+    this.calls.push(`setLooping ${loop}`);
+    this.looping = loop;
   }
   dispose(): void {
     this.calls.push("dispose");

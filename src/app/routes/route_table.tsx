@@ -33,6 +33,7 @@ import {
 import {
   AccessModeScreen,
   AliasListSettingsScreen,
+  AnnualReviewScreen,
   AppearanceSettingsScreen,
   AppUpdatesScreen,
   BlacklistScreen,
@@ -326,7 +327,7 @@ export const routeTable: readonly RouteEntry[] = [
     extraCodecOf(extraMapKind),
   ),
   plainRow("/music", "music", "MusicScreen"),
-  plainRow("/review-2025", "review-2025", "AnnualReviewScreen"),
+  onDemandRow("/review-2025", "review-2025", "AnnualReviewScreen", AnnualReviewScreen),
   onDemandRow(
     "/network-speed-test",
     "network-speed-test",

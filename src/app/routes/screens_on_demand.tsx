@@ -1,4 +1,5 @@
 import { type ComponentProps, Suspense } from "react";
+import { loadAnnualReviewScreen } from "../../features/annual_review";
 import { loadAppUpdatesScreen } from "../../features/app_update";
 import { loadSignInScreen } from "../../features/auth";
 import { loadFavouriteIconsPicker, loadIconCollectionScreen } from "../../features/characters";
@@ -43,6 +44,7 @@ export const MainShell = onDemand(() => import("../shell/main_shell").then((m) =
 export const NetworkDiagnosticsScreen = onDemand(loadNetworkDiagnosticsScreen);
 export const ProxySettingsScreen = onDemand(loadProxySettingsScreen);
 export const AppUpdatesScreen = onDemand(loadAppUpdatesScreen);
+export const AnnualReviewScreen = onDemand(loadAnnualReviewScreen);
 export const PostNotificationsButton = onDemand(loadPostNotificationsButton);
 export const PostsFeedScreen = onDemand(loadPostsFeedScreen);
 export const PostCommentsPage = onDemand(() => loadCommentScreens().then((m) => m.PostCommentsPage));

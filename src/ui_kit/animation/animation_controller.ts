@@ -3,15 +3,20 @@ import { provider } from "../../state";
 /** Calls `onFrame` with a time in ms on every frame until the returned stop is called. */
 export type FrameTicker = (onFrame: (nowMs: number) => void) => () => void;
 
-/** The browser's frame clock. */
+/** The browser's frame clock. A stop called from inside a frame ends the loop too. */
 export const browserFrameTicker: FrameTicker = (onFrame) => {
   let handle = 0;
+  let stopped = false;
   const loop = (now: number) => {
+    if (stopped) return;
     onFrame(now);
-    handle = globalThis.requestAnimationFrame(loop);
+    if (!stopped) handle = globalThis.requestAnimationFrame(loop);
   };
   handle = globalThis.requestAnimationFrame(loop);
-  return () => globalThis.cancelAnimationFrame(handle);
+  return () => {
+    stopped = true;
+    globalThis.cancelAnimationFrame(handle);
+  };
 };
 
 export const frameTickerProvider = provider<FrameTicker>(() => browserFrameTicker, {
