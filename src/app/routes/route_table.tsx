@@ -47,6 +47,7 @@ import {
   LoveSectionScreen,
   MainShell,
   MarriageProposalsScreen,
+  MusicLibraryPage,
   NetworkDiagnosticsScreen,
   NotificationSettingsScreen,
   PostCommentsByAddress,
@@ -325,7 +326,7 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     extraCodecOf(extraMapKind),
   ),
-  plainRow("/music", "music", "MusicScreen"),
+  onDemandRow("/music", "music", "MusicLibraryPage", MusicLibraryPage),
   plainRow("/review-2025", "review-2025", "AnnualReviewScreen"),
   onDemandRow(
     "/network-speed-test",

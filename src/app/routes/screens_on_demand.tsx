@@ -10,6 +10,7 @@ import {
 } from "../../features/friends";
 import { loadFlappyBirdScreen } from "../../features/games/flappy_bird";
 import { loadGroupRoomScreen } from "../../features/group_room";
+import { loadMusicLibraryPage } from "../../features/music";
 import {
   loadAccessModeScreen,
   loadNetworkDiagnosticsScreen,
@@ -43,6 +44,7 @@ export const MainShell = onDemand(() => import("../shell/main_shell").then((m) =
 export const NetworkDiagnosticsScreen = onDemand(loadNetworkDiagnosticsScreen);
 export const ProxySettingsScreen = onDemand(loadProxySettingsScreen);
 export const AppUpdatesScreen = onDemand(loadAppUpdatesScreen);
+export const MusicLibraryPage = onDemand(loadMusicLibraryPage);
 export const PostNotificationsButton = onDemand(loadPostNotificationsButton);
 export const PostsFeedScreen = onDemand(loadPostsFeedScreen);
 export const PostCommentsPage = onDemand(() => loadCommentScreens().then((m) => m.PostCommentsPage));
