@@ -70,14 +70,18 @@ function Catalogue({ musics }: { musics: readonly Music[] }) {
   };
   return (
     <TwoWayInfiniteList onNearEnd={loadMore} hideJumpToStart>
-      <Box
-        role="list"
-        aria-label="音樂列表"
-        sx={{ height: "100%", overflowY: "auto", px: "12px", py: "8px", boxSizing: "border-box" }}
-      >
-        {musics.map((music) => (
-          <MusicRow key={music.id} music={music} onTap={() => void controller.playMusic(music)} />
-        ))}
+      <Box sx={{ height: "100%", overflowY: "auto" }}>
+        {/* A pixel taller than its view at least: a short first page still scrolls, so the user can
+            reach the next one. */}
+        <Box
+          role="list"
+          aria-label="音樂列表"
+          sx={{ minHeight: "calc(100% + 1px)", px: "12px", py: "8px", boxSizing: "border-box" }}
+        >
+          {musics.map((music) => (
+            <MusicRow key={music.id} music={music} onTap={() => void controller.playMusic(music)} />
+          ))}
+        </Box>
       </Box>
     </TwoWayInfiniteList>
   );
