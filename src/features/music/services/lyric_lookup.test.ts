@@ -83,6 +83,11 @@ describe("LyricLookup", () => {
       const built = entries(list);
       const lookup = new LyricLookup(built);
       for (let t = -1; t <= start + 4; t += 0.25) expect(lookup.find(t)).toBe(walk(built, t));
+      // positions out of order too (a seek back, a jump ahead)
+      for (let k = 0; k < 40; k++) {
+        const t = Math.round((random() * (start + 5) - 1) * 4) / 4;
+        expect(lookup.find(t)).toBe(walk(built, t));
+      }
     }
   });
 });

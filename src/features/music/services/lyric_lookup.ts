@@ -3,8 +3,8 @@ import { lyricTimeOf } from "./lyric_entries";
 
 /**
  * Finds the entry being sung at a time: the first entry whose start ≤ t ≤ end (the earlier of two
- * that touch). Built once per track. Entries in time order are searched by halves over their starts
- * and the running maximum of their ends; a list out of order is walked from the first entry.
+ * that touch). Built once per track. Entries in time order are searched by halves over the running
+ * maximum of their ends; a list out of order is walked from the first entry.
  * Entries without finite times never match.
  */
 export class LyricLookup {
@@ -16,6 +16,8 @@ export class LyricLookup {
   /** #maxEnds[i] = the largest end among the first i + 1 timed entries. */
   readonly #maxEnds: number[] = [];
   readonly #ordered: boolean;
+  /** Where the last search ended. */
+  #hint = 0;
 
   constructor(entries: readonly LyricEntry[]) {
     this.#entries = entries;
@@ -47,11 +49,40 @@ export class LyricLookup {
   }
 
   #search(t: number): number | null {
-    // The entries that have started by t form a prefix; the first of them still running is the
-    // first one whose running maximum of ends reaches t (the maximum first reaches t at it).
-    const started = firstIndex(this.#starts.length, (i) => this.#starts[i]! > t);
-    const running = firstIndex(started, (i) => this.#maxEnds[i]! >= t);
-    return running < started ? this.#indexes[running]! : null;
+    // Every entry before the first whose running maximum of ends reaches t has ended before t.
+    // That entry ends at or after t (the maximum first reaches t at it): it is the match when it
+    // has started, and when it has not, no later one has either.
+    const maxEnds = this.#maxEnds;
+    const count = maxEnds.length;
+    if (count === 0) return null;
+    // Positions come in playback order: the search gallops out from the last answer, so a
+    // position near the last one costs a few steps, and any other about two searches by halves.
+    let at = Math.min(this.#hint, count - 1);
+    let low: number;
+    let high: number;
+    let step = 1;
+    if (maxEnds[at]! >= t) {
+      while (at - step >= 0 && maxEnds[at - step]! >= t) {
+        at -= step;
+        step *= 2;
+      }
+      low = Math.max(0, at - step + 1);
+      high = at;
+    } else {
+      while (at + step < count && maxEnds[at + step]! < t) {
+        at += step;
+        step *= 2;
+      }
+      low = at + 1;
+      high = Math.min(count, at + step);
+    }
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (maxEnds[middle]! >= t) high = middle;
+      else low = middle + 1;
+    }
+    this.#hint = low;
+    return low < count && this.#starts[low]! <= t ? this.#indexes[low]! : null;
   }
 
   #walk(t: number): number | null {
@@ -60,16 +91,4 @@ export class LyricLookup {
     }
     return null;
   }
-}
-
-/** The first i in [0, length) for which `past` holds (it holds for every later i too), or length. */
-function firstIndex(length: number, past: (i: number) => boolean): number {
-  let low = 0;
-  let high = length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (past(middle)) high = middle;
-    else low = middle + 1;
-  }
-  return low;
 }
