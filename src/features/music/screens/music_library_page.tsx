@@ -6,6 +6,7 @@ import { ListEmptyState, ListErrorState } from "../../../ui_kit/lists/list_state
 import { TwoWayInfiniteList } from "../../../ui_kit/lists/two_way_infinite_list";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
 import { musicControllerProvider, musicLoadingStateProvider } from "../controllers/music_controller";
+import { CentredFill } from "../widgets/centred_fill";
 import { NowPlayingBar } from "../widgets/now_playing_bar";
 
 /** The page of "/music": the catalogue, a page more near its end, and the now-playing bar. */
@@ -20,25 +21,21 @@ export function MusicLibraryPage() {
   let content: React.ReactNode;
   if (value.isLoading) {
     content = (
-      <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <CentredFill>
         <CircularProgress aria-label="載入中" sx={{ color: "#fff" }} />
-      </Box>
+      </CentredFill>
     );
   } else if (value.hasError) {
-    content = <ListErrorState message="加載音樂失敗" />;
+    content = (
+      <CentredFill>
+        <ListErrorState message="加載音樂失敗" />
+      </CentredFill>
+    );
   } else if ((value.value?.musics.length ?? 0) === 0) {
     content = (
-      <Box
-        sx={{
-          height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: "#fff",
-        }}
-      >
+      <CentredFill>
         <ListEmptyState message="暫無音樂" />
-      </Box>
+      </CentredFill>
     );
   } else {
     content = <Catalogue musics={value.value?.musics ?? []} />;

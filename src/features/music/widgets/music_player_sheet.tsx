@@ -14,6 +14,7 @@ import type { MusicPlayerState } from "../../../models/music_player_state";
 import { useNotifier, useWatch } from "../../../state";
 import { musicControllerProvider } from "../controllers/music_controller";
 import { formatPlaybackTime } from "../services/playback_time";
+import { CentredFill } from "./centred_fill";
 import { LyricsView } from "./lyrics_view";
 
 const grey = "rgba(255, 255, 255, 0.6)";
@@ -25,24 +26,11 @@ const closeDragPx = 120;
 export function MusicPlayerSheet({ onClose }: { onClose: () => void }) {
   const value = useWatch(musicControllerProvider);
   let body: React.ReactNode;
-  if (value.isLoading) body = <CircularProgress aria-label="載入中" />;
-  else if (value.hasError) body = <Typography sx={{ color: "#fff" }}>error</Typography>;
-  else if (value.value?.currentMusic == null)
-    body = <Typography sx={{ color: "#fff" }}>No music selected</Typography>;
+  if (value.isLoading) body = <CircularProgress aria-label="載入中" sx={{ color: "#fff" }} />;
+  else if (value.hasError) body = <Typography>error</Typography>;
+  else if (value.value?.currentMusic == null) body = <Typography>No music selected</Typography>;
   else return <Player state={value.value} onClose={onClose} />;
-  return (
-    <Box
-      sx={{
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        bgcolor: "#121212",
-      }}
-    >
-      {body}
-    </Box>
-  );
+  return <CentredFill background="#121212">{body}</CentredFill>;
 }
 
 function Player({ state, onClose }: { state: MusicPlayerState; onClose: () => void }) {
