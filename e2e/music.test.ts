@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { signInAsDemo } from "./support/sign_in";
-import { control, requestsSeen } from "./support/stand_in_control";
+import { control } from "./support/stand_in_control";
 
 // The music player end to end: the catalogue page by page, a track playing with its lyrics in the
 // full player, and the floating button that keeps it at hand elsewhere. Both roads use the same
@@ -14,10 +14,16 @@ async function openLibrary(page: Page): Promise<Locator> {
   return page.getByRole("list", { name: "音樂列表" });
 }
 
-async function catalogueOffsets(standInUrl: string): Promise<string[]> {
-  return (await requestsSeen(standInUrl))
-    .filter((r) => r.method === "GET" && r.path === "/music/all")
-    .map((r) => r.query.offset ?? "");
+/** The offsets of the catalogue pages this page asks for, as it asks. */
+function catalogueOffsets(page: Page): string[] {
+  const offsets: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (request.method() === "GET" && url.pathname.endsWith("/music/all")) {
+      offsets.push(url.searchParams.get("offset") ?? "");
+    }
+  });
+  return offsets;
 }
 
 async function scrollListDown(page: Page, list: Locator): Promise<void> {
@@ -28,10 +34,9 @@ async function scrollListDown(page: Page, list: Locator): Promise<void> {
 test("the catalogue pages on, a track plays with its lyrics, and the button keeps it at hand", async ({
   page,
   appUrl,
-  standInUrl,
 }) => {
   await signInAsDemo(page, appUrl);
-  const before = (await catalogueOffsets(standInUrl)).length;
+  const offsets = catalogueOffsets(page);
   const list = await openLibrary(page);
   const rows = list.getByRole("listitem");
   await expect(rows).toHaveCount(5);
@@ -41,12 +46,10 @@ test("the catalogue pages on, a track plays with its lyrics, and the button keep
   await scrollListDown(page, list);
   await expect(rows).toHaveCount(12);
   await scrollListDown(page, list);
-  await expect
-    .poll(async () => (await catalogueOffsets(standInUrl)).slice(before))
-    .toEqual(["0", "5", "10", "12"]);
+  await expect.poll(() => offsets).toEqual(["0", "5", "10", "12"]);
   await scrollListDown(page, list);
   await page.waitForTimeout(500);
-  expect((await catalogueOffsets(standInUrl)).slice(before)).toEqual(["0", "5", "10", "12"]);
+  expect(offsets).toEqual(["0", "5", "10", "12"]);
 
   // The first track: the bar comes, and its progress moves with the sound.
   await list.evaluate((el) => el.parentElement?.scrollTo({ top: 0 }));
