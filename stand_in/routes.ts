@@ -48,6 +48,7 @@ import {
 } from "./handlers/love.ts";
 import { sendConversationMessage, sendRoomMessage } from "./handlers/messages.ts";
 import { controlMuteStatus, moderationRoutes } from "./handlers/moderation.ts";
+import { getMusics, musicFile } from "./handlers/music.ts";
 import * as notices from "./handlers/notices_room.ts";
 import { getLatestNotification } from "./handlers/notifications.ts";
 import { liveRoot, ping } from "./handlers/ping.ts";
@@ -182,6 +183,7 @@ export const routes: readonly Route[] = [
   ...conversations.conversationRoutes,
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
   { method: "GET", path: "/flappy-bird/leaderboard", auth: true, handler: getFlappyBirdLeaderboard },
+  { method: "GET", path: "/music/all", auth: true, handler: getMusics },
   ...friendsRoutes,
   // The settings the server mirrors
   { method: "GET", path: "/setting/presence", auth: true, handler: getPresence },
@@ -211,6 +213,7 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/static/rooms/:file", auth: false, handler: roomIcon },
   { method: "GET", path: "/static/showcase/:file", auth: false, handler: showcasePicture },
   { method: "GET", path: "/static/uploads/:file", auth: false, handler: uploadedFile },
+  { method: "GET", path: "/static/music/:file", auth: false, handler: musicFile },
   // The page that external links in tests open (a new tab sends no token)
   { method: "GET", path: "/landing", auth: false, handler: landing },
   // Release packages (the update download sends no token)

@@ -1,14 +1,14 @@
 import { CharacterDrawOverlay } from "../features/characters";
 import { FloatingLiveWindow } from "../features/live";
-import { FloatingMusicPlayer } from "../features/music";
+import { FloatingMusicButton } from "../features/music";
 
-/** What floats over every screen of a signed-in user: the live window, the music player, a rare draw. */
+/** What floats over every screen of a signed-in user: the live window, a rare draw, the music button (topmost). */
 export function SignedInOverlays() {
   return (
     <>
       <FloatingLiveWindow />
-      <FloatingMusicPlayer />
       <CharacterDrawOverlay />
+      <FloatingMusicButton />
     </>
   );
 }

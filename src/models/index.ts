@@ -19,6 +19,7 @@ export * from "./loading_state";
 export * from "./message_payloads";
 export * from "./message_requests";
 export * from "./music";
+export * from "./music_player_state";
 export * from "./network_config";
 export * from "./pinned_message";
 export * from "./poll";

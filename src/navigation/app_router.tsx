@@ -1,6 +1,7 @@
 import { useContext } from "react";
 import { createBrowserRouter, createMemoryRouter, type DataRouter, type InitialEntry } from "react-router";
 import { AppNavigator, type PageAddress } from "./app_navigator";
+import { currentLocationNotifier } from "./current_location";
 import { FallbackErrorPage } from "./fallback_error_page";
 import { AppNavigatorContext } from "./navigator_context";
 import { NavigatorStackView } from "./navigator_stack_view";
@@ -42,8 +43,12 @@ export function createAppRouting(options: AppRoutingOptions): AppRouting {
         initialIndex: options.memory.initialIndex,
       })
     : createBrowserRouter(routes);
-  return {
-    router,
-    navigator: new AppNavigator(router, table, options.initialExtra, options.pageAddresses),
-  };
+  const navigator = new AppNavigator(router, table, options.initialExtra, options.pageAddresses);
+  // Subscribed after the navigator: views over both change in the same render, so a view that
+  // starts watching a provider on a location change does so in the commit where a page stops.
+  currentLocationNotifier.set(router.state.location.pathname);
+  router.subscribe((state) => {
+    if (state.navigation.state === "idle") currentLocationNotifier.set(state.location.pathname);
+  });
+  return { router, navigator };
 }

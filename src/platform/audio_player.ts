@@ -33,7 +33,15 @@ export interface AudioPlayer {
   onPlayerComplete(listener: () => void): Unsubscribe;
 }
 
-export type AudioPlayerFactory = () => AudioPlayer;
+export interface AudioPlayerOptions {
+  /**
+   * Also report "paused" when the sound fails to load or play, or the platform refuses to start
+   * it, so a player state that assumed playing falls back (the music player's).
+   */
+  readonly reportsFailures?: boolean;
+}
+
+export type AudioPlayerFactory = (options?: AudioPlayerOptions) => AudioPlayer;
 
 /** Listeners of one kind of report. */
 class Reports<T> {
@@ -70,11 +78,17 @@ abstract class ReportingPlayer {
 /** A player over the browser's audio element; no looping until asked. */
 class WebAudioPlayer extends ReportingPlayer implements AudioPlayer {
   readonly #audio = new Audio();
+  readonly #reportsFailures: boolean;
 
-  constructor(private readonly clips: RecordedClips) {
+  constructor(
+    private readonly clips: RecordedClips,
+    options: AudioPlayerOptions = {},
+  ) {
     super();
+    this.#reportsFailures = options.reportsFailures === true;
     const audio = this.#audio;
     audio.preload = "auto";
+    if (this.#reportsFailures) audio.addEventListener("error", () => this.states.emit("paused"));
     audio.addEventListener("timeupdate", () => this.positions.emit(audio.currentTime));
     audio.addEventListener("durationchange", () => {
       if (Number.isFinite(audio.duration)) this.durations.emit(audio.duration);
@@ -116,13 +130,21 @@ class WebAudioPlayer extends ReportingPlayer implements AudioPlayer {
     return this.setUrl(url);
   }
   play(): Promise<void> {
-    return this.#audio.play();
+    return this.#start();
   }
   async pause(): Promise<void> {
     this.#audio.pause();
   }
   resume(): Promise<void> {
-    return this.#audio.play();
+    return this.#start();
+  }
+  #start(): Promise<void> {
+    const started = this.#audio.play();
+    if (!this.#reportsFailures) return started;
+    return started.catch((error: unknown) => {
+      this.states.emit("paused");
+      throw error;
+    });
   }
   async stop(): Promise<void> {
     this.#audio.pause();
@@ -147,8 +169,11 @@ class WebAudioPlayer extends ReportingPlayer implements AudioPlayer {
   }
 }
 
-export function createWebAudioPlayer(clips: RecordedClips = recordedClips): AudioPlayer {
-  return new WebAudioPlayer(clips);
+export function createWebAudioPlayer(
+  clips: RecordedClips = recordedClips,
+  options: AudioPlayerOptions = {},
+): AudioPlayer {
+  return new WebAudioPlayer(clips, options);
 }
 
 /**
@@ -222,6 +247,9 @@ export class RecordingAudioPlayer extends ReportingPlayer implements AudioPlayer
   }
 }
 
-export const audioPlayerFactoryProvider = provider<AudioPlayerFactory>(() => createWebAudioPlayer, {
-  name: "audioPlayerFactoryProvider",
-});
+export const audioPlayerFactoryProvider = provider<AudioPlayerFactory>(
+  () => (options) => createWebAudioPlayer(recordedClips, options),
+  {
+    name: "audioPlayerFactoryProvider",
+  },
+);

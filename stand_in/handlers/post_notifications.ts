@@ -275,7 +275,7 @@ export function getCommentDetail(ctx: AuthedContext): Reply {
   });
 }
 
-function svgReply(body: string, width = 800, height = 600): Reply {
+export function svgReply(body: string, width = 800, height = 600): Reply {
   const data = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
   return {
     status: 200,

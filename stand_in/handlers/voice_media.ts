@@ -305,7 +305,7 @@ function asset(path: string): Buffer {
 }
 
 /** A whole body, or the one byte range asked for ("bytes=a-b", "bytes=a-"). */
-function rangedReply(ctx: RequestContext, data: Buffer, type: string): Reply {
+export function rangedReply(ctx: RequestContext, data: Buffer, type: string): Reply {
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(ctx.headers.range ?? ""));
   const common = { "Accept-Ranges": "bytes", "Cache-Control": "no-cache" };
   if (range === null) return { status: 200, raw: { data, contentType: type }, headers: common };

@@ -48,7 +48,7 @@ const expectedRows: readonly (readonly [string, string | null, string])[] = [
   ["/gallery/:userId", "gallery", "GiftGalleryScreen"],
   ["/web-apps", "web-apps", "WebAppsScreen"],
   ["/web-app-view", "web-app-view", "WebAppViewScreen"],
-  ["/music", "music", "MusicScreen"],
+  ["/music", "music", "MusicLibraryPage"],
   ["/review-2025", "review-2025", "AnnualReviewScreen"],
   ["/network-speed-test", "network-speed-test", "NetworkDiagnosticsScreen"],
   ["/proxy-settings", "proxy-settings", "ProxySettingsScreen"],
@@ -216,7 +216,7 @@ describe("the navigator", () => {
   it("keeps the pages under the top one mounted", async () => {
     const { navigator } = renderApp({ initialEntries: ["/color-rush"] });
     await act(() => navigator.pushRoute("/music"));
-    expect(screen.getByRole("heading", { name: "music" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "岫岫音樂" })).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "color-rush", hidden: true })).not.toBeVisible();
   });
 

@@ -48,6 +48,7 @@ import {
   LoveSectionScreen,
   MainShell,
   MarriageProposalsScreen,
+  MusicLibraryPage,
   NetworkDiagnosticsScreen,
   NotificationSettingsScreen,
   PostCommentsByAddress,
@@ -326,7 +327,7 @@ export const routeTable: readonly RouteEntry[] = [
     ),
     extraCodecOf(extraMapKind),
   ),
-  plainRow("/music", "music", "MusicScreen"),
+  onDemandRow("/music", "music", "MusicLibraryPage", MusicLibraryPage),
   onDemandRow("/review-2025", "review-2025", "AnnualReviewScreen", AnnualReviewScreen),
   onDemandRow(
     "/network-speed-test",

@@ -11,6 +11,7 @@ import {
 } from "../../features/friends";
 import { loadFlappyBirdScreen } from "../../features/games/flappy_bird";
 import { loadGroupRoomScreen } from "../../features/group_room";
+import { loadMusicLibraryPage } from "../../features/music";
 import {
   loadAccessModeScreen,
   loadNetworkDiagnosticsScreen,
@@ -45,6 +46,7 @@ export const NetworkDiagnosticsScreen = onDemand(loadNetworkDiagnosticsScreen);
 export const ProxySettingsScreen = onDemand(loadProxySettingsScreen);
 export const AppUpdatesScreen = onDemand(loadAppUpdatesScreen);
 export const AnnualReviewScreen = onDemand(loadAnnualReviewScreen);
+export const MusicLibraryPage = onDemand(loadMusicLibraryPage);
 export const PostNotificationsButton = onDemand(loadPostNotificationsButton);
 export const PostsFeedScreen = onDemand(loadPostsFeedScreen);
 export const PostCommentsPage = onDemand(() => loadCommentScreens().then((m) => m.PostCommentsPage));

@@ -140,7 +140,7 @@ describe("MainShell", () => {
     const { navigator } = await openShell();
     await userEvent.click(within(screen.getByRole("navigation")).getByRole("button", { name: "直播" }));
     await userEvent.click(screen.getByRole("button", { name: "音樂" }));
-    expect(screen.getByRole("heading", { name: "music" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "岫岫音樂" })).toBeInTheDocument();
     await act(async () => navigator.pop());
     expect(await screen.findByRole("heading", { name: "直播" })).toBeVisible();
   });

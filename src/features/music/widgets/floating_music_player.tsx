@@ -1,4 +1,0 @@
-/** The floating music player (nothing plays yet). */
-export function FloatingMusicPlayer() {
-  return null;
-}
