@@ -1,3 +1,5 @@
+import type { Ref } from "../../state";
+
 export {
   AppUpdateController,
   appUpdateControllerProvider,
@@ -16,6 +18,10 @@ export {
   appUpdateRepositoryProvider,
   appUpdatesProvider,
 } from "./repositories/app_update_repository";
+/** The check of a release a profile reply announces, in a chunk of its own: the first screen needs none of it. */
+export const loadReleaseCheck = (): Promise<
+  (ref: Ref, json: Readonly<Record<string, unknown>> | null) => Promise<void>
+> => import("./controllers/release_check").then((m) => m.checkAnnouncedRelease);
 /** The app updates screen, in a chunk of its own: loaded when first shown. */
 export const loadAppUpdatesScreen = () =>
   import("./screens/app_updates_screen").then((m) => m.AppUpdatesScreen);

@@ -1,6 +1,6 @@
 import type { User } from "../../models/user";
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from "../../state";
-import { AppUpdateInfo, appUpdateControllerProvider } from "../app_update";
+import { loadReleaseCheck } from "../app_update";
 import { settingsControllerProvider } from "../settings";
 import { type AvatarFile, profileRepositoryProvider, type UploadProgress } from "./profile_repository";
 
@@ -20,7 +20,8 @@ export class ProfileController extends AsyncNotifier<User> {
     void settings.setEvent(reply.event).catch((error: unknown) => {
       console.debug(`[Profile] storing the event failed: ${String(error)}`);
     });
-    await this.ref.read(appUpdateControllerProvider.notifier).checkRelease(releaseOf(reply.appUpdate));
+    const checkAnnouncedRelease = await loadReleaseCheck();
+    await checkAnnouncedRelease(this.ref, reply.appUpdate);
     return reply.profile;
   }
 
@@ -29,17 +30,6 @@ export class ProfileController extends AsyncNotifier<User> {
     const user = await this.ref.read(profileRepositoryProvider).uploadAvatar(file, onProgress);
     this.state = AsyncValue.data(user);
     return user;
-  }
-}
-
-/** The release the reply announces; a record that cannot be read announces none rather than costing the profile. */
-function releaseOf(json: Readonly<Record<string, unknown>> | null): AppUpdateInfo | null {
-  if (json === null) return null;
-  try {
-    return AppUpdateInfo.fromJson(json);
-  } catch (error) {
-    console.debug(`[AppUpdate] unreadable release in the profile reply: ${String(error)}`);
-    return null;
   }
 }
 
