@@ -10,6 +10,7 @@ import {
   controlSocketClients,
   controlSocketStats,
 } from "./controls.ts";
+import { doudizhuControlRoutes } from "./doudizhu/control.ts";
 import { getAllowanceStatus, sendAllowance } from "./handlers/allowance.ts";
 import {
   controlAppUpdatesReply,
@@ -176,6 +177,7 @@ export const routes: readonly Route[] = [
   // Impressions arrive on the ad host (reached as "localhost"), from a client that sends no token
   { method: "POST", path: "/notices/impressions/:id", auth: false, handler: notices.recordImpression },
   ...composer.composerRoutes,
+  ...doudizhuControlRoutes,
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },
   ...conversations.conversationRoutes,
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
