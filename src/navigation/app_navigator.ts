@@ -173,6 +173,22 @@ export class AppNavigator {
     return this.pushRoute(this.locationOfName(name, options), options.extra);
   }
 
+  /** Puts a route, by its name, in place of the shown page. */
+  replaceNamed(name: string, options: PushNamedOptions = {}): Promise<void> {
+    const target = this.withExtraQuery(normalise(this.locationOfName(name, options)), options.extra);
+    return this.start(
+      {
+        location: target,
+        extra: options.extra,
+        state: this.stateFor(target, options.extra),
+        name: null,
+        plainPage: null,
+        resetStack: false,
+      },
+      true,
+    );
+  }
+
   /** Goes to a location: it replaces the current entry and becomes the only page of the stack. */
   go(location: string, extra?: unknown): Promise<void> {
     const target = normalise(location);

@@ -56,3 +56,38 @@ describe("closing a page by its own entry", () => {
     expect(names(navigator)).toEqual(["home", "other"]);
   });
 });
+
+describe("replacing the shown page by a route's name", () => {
+  it("takes the shown page's place, the pages beneath staying", async () => {
+    const page = (name: string) =>
+      route(
+        `/${name}`,
+        name,
+        name,
+        () => undefined,
+        () => <KeyProbe name={name} />,
+      );
+    const table = [
+      route(
+        "/",
+        "home",
+        "Home",
+        () => undefined,
+        () => <KeyProbe name="home" />,
+      ),
+      page("a"),
+      page("b"),
+    ];
+    const routing = createAppRouting({ memory: { initialEntries: ["/"] }, table });
+    render(
+      <AppNavigatorContext.Provider value={routing.navigator}>
+        <RouterProvider router={routing.router} />
+      </AppNavigatorContext.Provider>,
+    );
+    await act(() => routing.navigator.pushNamed("a"));
+    await act(() => routing.navigator.replaceNamed("b"));
+    expect(names(routing.navigator)).toEqual(["home", "b"]);
+    await act(async () => routing.navigator.pop());
+    expect(names(routing.navigator)).toEqual(["home"]);
+  });
+});

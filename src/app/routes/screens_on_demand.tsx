@@ -8,6 +8,11 @@ import {
   loadBlacklistScreen,
   loadFriendRequestsScreen,
 } from "../../features/friends";
+import {
+  loadDoudizhuLobbyScreen,
+  loadDoudizhuTableScreen,
+  loadDoudizhuWaitingRoomScreen,
+} from "../../features/games/doudizhu";
 import { loadFlappyBirdScreen } from "../../features/games/flappy_bird";
 import { loadGroupRoomScreen } from "../../features/group_room";
 import {
@@ -82,3 +87,6 @@ export const PrivateMessageSettingsScreen = onDemand(loadPrivateMessageSettingsS
 export const WebAppViewScreen = onDemand(loadWebAppViewScreen);
 export const CacheSettingsScreen = onDemand(loadCacheSettingsScreen);
 export const FlappyBirdScreen = onDemand(loadFlappyBirdScreen);
+export const DoudizhuLobbyScreen = onDemand(loadDoudizhuLobbyScreen);
+export const DoudizhuWaitingRoomScreen = onDemand(loadDoudizhuWaitingRoomScreen);
+export const DoudizhuTableScreen = onDemand(loadDoudizhuTableScreen);
