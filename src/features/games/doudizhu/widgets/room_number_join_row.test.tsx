@@ -42,7 +42,7 @@ describe("RoomNumberJoinRow", () => {
     await userEvent.type(field(), " 1&X=2 ");
     await userEvent.click(button());
     await act(settle);
-    expect(opened.map((o) => o.url)).toEqual(["wss://game.test/ws?token=tok-1&room=1%26x%3D2"]);
+    expect(opened.map((o) => o.url)).toEqual(["wss://game.test/ws?token=tok-1&room=1%26X%3D2"]);
     expect(field().value).toBe("");
     expect(busy.value).toBe(true);
     expect(connected()).toBe(true);
