@@ -581,7 +581,6 @@ export class DoudizhuTables {
       }
       if (occupant.hand.length === 0) {
         this.#finish(room, seat === room.landlord ? "landlord" : "farmers", (f) => this.#toAll(room, f));
-        this.#afterGame(room);
         return;
       }
     }
@@ -614,11 +613,13 @@ export class DoudizhuTables {
     });
   }
 
-  #afterGame(room: Room): void {
-    room.seats.forEach((s, seat) => {
-      if (s?.isBot && this.knobs.botActMs >= 0) {
-        room.botTimer = timer(this.knobs.botActMs, () => this.#castVote(room, seat));
-      }
+  /** The bots follow the first player who asks for another game. */
+  #botsVote(room: Room): void {
+    clearTimeout(room.botTimer);
+    room.botTimer = timer(this.knobs.botActMs, () => {
+      room.seats.forEach((s, seat) => {
+        if (s?.isBot) this.#castVote(room, seat);
+      });
     });
   }
 
@@ -639,6 +640,7 @@ export class DoudizhuTables {
     if (room.phase !== "result" || this.#rooms.get(room.code) !== room || room.votes[seat]) return;
     room.votes[seat] = true;
     this.#toAll(room, { type: "play_again_vote", data: { votes: [...room.votes] } });
+    if (!room.seats[seat]!.isBot && room.votes.filter(Boolean).length === 1) this.#botsVote(room);
     if (room.votes.every(Boolean)) this.#deal(room);
   }
 

@@ -117,7 +117,7 @@ export function DoudizhuTableScreen() {
 
   const { me, left, right } = doudizhuSeatsAround(state.mySeat);
   const myTurn = isMyDoudizhuTurn(state);
-  const band = { position: "absolute", top: 0, bottom: 80, display: "flex", alignItems: "center" } as const;
+  const band = { position: "absolute", top: 64, bottom: 80, display: "flex", alignItems: "center" } as const;
 
   return (
     <DoudizhuTableExitContext.Provider value={close}>
