@@ -21,7 +21,10 @@ describe("the lobby", () => {
   it("counts every table and lists those with a free seat", async () => {
     await lobbyOverRoom();
     expect(screen.getByText("3 個房間")).toBeInTheDocument();
-    expect(screen.getAllByText(/^房間 /).map((row) => row.textContent)).toEqual(["房間 AAAAAA", "房間 CCCCCC"]);
+    expect(screen.getAllByText(/^房間 /).map((row) => row.textContent)).toEqual([
+      "房間 AAAAAA",
+      "房間 CCCCCC",
+    ]);
     expect(screen.getByText("房主: 大同")).toBeInTheDocument();
     expect(screen.getByText("2/3")).toBeInTheDocument();
   });

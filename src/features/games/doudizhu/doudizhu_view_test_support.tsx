@@ -3,11 +3,11 @@
 import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { RouterProvider } from "react-router";
-import { socketConnectorProvider } from "../../../network/sockets/socket_dependencies.ts";
 import { createAppRouting } from "../../../navigation/app_router.tsx";
 import { AppNavigatorContext } from "../../../navigation/navigator_context.ts";
 import { noArguments, route } from "../../../navigation/route_entry.ts";
 import { SnackMessengerHost } from "../../../navigation/snack_messenger_host.tsx";
+import { socketConnectorProvider } from "../../../network/sockets/socket_dependencies.ts";
 import { clipboardProvider, RecordingClipboard } from "../../../platform/clipboard.ts";
 import { fullscreenProvider, RecordingFullscreen } from "../../../platform/fullscreen.ts";
 import { ProviderScope } from "../../../state/index.ts";
@@ -96,7 +96,20 @@ export function renderDoudizhuApp(options: DoudizhuAppOptions = {}) {
     await act(() => navigator.pushNamed(name));
     await frames();
   };
-  return { t, sockets, socket, game, navigator, sent, serverSends, frames, names, push, clipboard, fullscreen };
+  return {
+    t,
+    sockets,
+    socket,
+    game,
+    navigator,
+    sent,
+    serverSends,
+    frames,
+    names,
+    push,
+    clipboard,
+    fullscreen,
+  };
 }
 
 export const me = { userId: "viewer-1", nickname: "我", avatar: "", seat: 0 };
