@@ -12,16 +12,16 @@ function KeyProbe({ name }: { name: string }) {
   return <p>{name}</p>;
 }
 
-function renderStack() {
-  const table = [
+function renderStack(...names: string[]) {
+  const table = ["home", ...names].map((name) =>
     route(
-      "/",
-      "home",
-      "Home",
+      name === "home" ? "/" : `/${name}`,
+      name,
+      name,
       () => undefined,
-      () => <KeyProbe name="home" />,
+      () => <KeyProbe name={name} />,
     ),
-  ];
+  );
   const routing = createAppRouting({ memory: { initialEntries: ["/"] }, table });
   render(
     <AppNavigatorContext.Provider value={routing.navigator}>
@@ -59,35 +59,11 @@ describe("closing a page by its own entry", () => {
 
 describe("replacing the shown page by a route's name", () => {
   it("takes the shown page's place, the pages beneath staying", async () => {
-    const page = (name: string) =>
-      route(
-        `/${name}`,
-        name,
-        name,
-        () => undefined,
-        () => <KeyProbe name={name} />,
-      );
-    const table = [
-      route(
-        "/",
-        "home",
-        "Home",
-        () => undefined,
-        () => <KeyProbe name="home" />,
-      ),
-      page("a"),
-      page("b"),
-    ];
-    const routing = createAppRouting({ memory: { initialEntries: ["/"] }, table });
-    render(
-      <AppNavigatorContext.Provider value={routing.navigator}>
-        <RouterProvider router={routing.router} />
-      </AppNavigatorContext.Provider>,
-    );
-    await act(() => routing.navigator.pushNamed("a"));
-    await act(() => routing.navigator.replaceNamed("b"));
-    expect(names(routing.navigator)).toEqual(["home", "b"]);
-    await act(async () => routing.navigator.pop());
-    expect(names(routing.navigator)).toEqual(["home"]);
+    const navigator = renderStack("a", "b");
+    await act(() => navigator.pushNamed("a"));
+    await act(() => navigator.replaceNamed("b"));
+    expect(names(navigator)).toEqual(["home", "b"]);
+    await act(async () => navigator.pop());
+    expect(names(navigator)).toEqual(["home"]);
   });
 });

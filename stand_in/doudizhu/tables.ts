@@ -4,6 +4,7 @@ import {
   sortDoudizhuHand,
 } from "../../src/features/games/doudizhu/services/doudizhu_cards.ts";
 import { doudizhuHintCandidates } from "../../src/features/games/doudizhu/services/doudizhu_hints.ts";
+import { seededRandom } from "../../src/ui_kit/painters/seeded_random.ts";
 import { type DoudizhuKnobs, defaultKnobs } from "./knobs.ts";
 
 // The stand-in's card tables: seats belong to user ids, not to sockets, so a player who drops
@@ -63,18 +64,6 @@ export interface SeenCommand {
 
 const codeAlphabet = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 const maxLog = 500;
-
-/** A small seeded generator (mulberry32): the same seed deals the same cards. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 function timer(ms: number, run: () => void): ReturnType<typeof setTimeout> {
   const handle = setTimeout(run, ms);
@@ -226,7 +215,7 @@ export class DoudizhuTables {
   }
 
   #newCode(): string {
-    const draw = random(Date.now() ^ (this.#rooms.size * 7919));
+    const draw = seededRandom(Date.now() ^ (this.#rooms.size * 7919));
     for (;;) {
       let code = "";
       for (let i = 0; i < 6; i++) code += codeAlphabet[Math.floor(draw() * codeAlphabet.length)];
@@ -428,7 +417,7 @@ export class DoudizhuTables {
   #deal(room: Room): void {
     const scripted = this.knobs.scriptedDeal;
     this.knobs.scriptedDeal = null;
-    const draw = random(this.knobs.seed + this.#deals++);
+    const draw = seededRandom(this.knobs.seed + this.#deals++);
     let hands: number[][];
     let three: number[];
     if (scripted !== null) {

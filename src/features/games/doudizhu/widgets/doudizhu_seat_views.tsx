@@ -70,14 +70,14 @@ function initialOrPicture(player: DoudizhuPlayer | null | undefined) {
   return doudizhuInitial(player.nickname);
 }
 
-/** A seat of the waiting room: the player, or "空位". */
-export function DoudizhuWaitingSeatView({
-  player,
-  isMe,
-}: {
+/** A seat that may hold a player, and whether it is the player's own. */
+export interface SeatOfPlayerProps {
   readonly player?: DoudizhuPlayer | null;
   readonly isMe: boolean;
-}) {
+}
+
+/** A seat of the waiting room: the player, or "空位". */
+export function DoudizhuWaitingSeatView({ player, isMe }: SeatOfPlayerProps) {
   const empty = player == null;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
@@ -104,13 +104,7 @@ export function DoudizhuWaitingSeatView({
 }
 
 /** A small seat of the waiting panel over the room. */
-export function DoudizhuSeatAvatar({
-  player,
-  isMe,
-}: {
-  readonly player?: DoudizhuPlayer | null;
-  readonly isMe: boolean;
-}) {
+export function DoudizhuSeatAvatar({ player, isMe }: SeatOfPlayerProps) {
   const empty = player == null;
   return (
     <Avatar
