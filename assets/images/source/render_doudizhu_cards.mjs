@@ -41,7 +41,9 @@ function bmp(rgba, w, h) {
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
 try {
   const page = await browser.newPage();
-  for (const name of readdirSync(source).filter((f) => f.endsWith(".svg")).sort()) {
+  for (const name of readdirSync(source)
+    .filter((f) => f.endsWith(".svg"))
+    .sort()) {
     const svg = readFileSync(join(source, name), "utf8");
     const { png, pixels } = await page.evaluate(
       async ({ svg, width, height }) => {
