@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
+import { sortDoudizhuHand } from "../../src/features/games/doudizhu/services/doudizhu_cards.ts";
 import { signInToken, withStandIn } from "../test_helper.ts";
 
 const standIn = withStandIn();
@@ -191,5 +192,38 @@ describe("the card-game server", () => {
     expect((await b.next("player_forfeited")).data).toEqual({ seat: 0 });
     await b.next("game_over");
     await b.next("error");
+  });
+
+  it("limits commands per second when told to", async () => {
+    await control("doudizhu", { rateLimitPerSecond: 2 });
+    const a = await demo();
+    for (let i = 0; i < 3; i++) a.send("leave_room");
+    await a.next("error");
+    await new Promise((r) => setTimeout(r, 50));
+    const codes = a.frames.filter((f) => f.type === "error").map((f) => f.data?.code);
+    expect(codes).toContain("RATE_LIMITED");
+  });
+
+  it("fills a table with bots one by one, who answer a single with the first higher one", async () => {
+    const low = [0, 1, 2, 3].flatMap((s) => [0, 1, 2, 3, 4].map((r) => r * 4 + s)).slice(0, 17);
+    const rest = [...Array(54).keys()].filter((c) => !low.includes(c));
+    await control("doudizhu", {
+      botDelayMs: 10,
+      botMode: "hint",
+      scriptedDeal: { hands: [low, rest.slice(0, 17), rest.slice(17, 34)], threeCards: rest.slice(34) },
+    });
+    const a = await demo();
+    a.send("create_room", { isPrivate: true });
+    await a.next("room_joined");
+    const start = await a.next("game_start");
+    expect(a.count("player_joined")).toBe(2);
+    expect(start.data?.yourCards).toHaveLength(17);
+    a.send("bid", { amount: 3 });
+    await a.next("your_turn");
+    a.send("play_cards", { cardIds: [0] });
+    const byBot = () => a.frames.find((f) => f.type === "cards_played" && f.data?.seat === 1)?.data;
+    await expect.poll(byBot).toMatchObject({ seat: 1, type: "single" });
+    // the first suggestion that beats the 3 is its highest single (hands are sorted highest first)
+    expect(byBot()?.cards).toEqual([sortDoudizhuHand(rest.slice(0, 17))[0]]);
   });
 });

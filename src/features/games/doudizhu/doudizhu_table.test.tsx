@@ -135,10 +135,10 @@ describe("the table", () => {
 
   it("leads after two passes and sends the cards in the order picked", async () => {
     const app = await atTable(0);
-    await app.serverSends("landlord_decided", { seat: 0, threeCards: [20, 24, 28], baseScore: 3 });
+    await app.serverSends("landlord_decided", { seat: 0, threeCards: [3, 5, 7], baseScore: 3 });
     expect(screen.getByTestId("role-badge")).toHaveTextContent("地主");
     expect(within(screen.getByTestId("doudizhu-hand")).getAllByRole("button")).toHaveLength(8);
-    await app.serverSends("cards_played", { seat: 0, cards: [28], remainingCount: 7, type: "single" });
+    await app.serverSends("cards_played", { seat: 0, cards: [16], remainingCount: 7, type: "single" });
     await app.serverSends("turn_passed", { seat: 1 });
     await app.serverSends("turn_passed", { seat: 2 });
     await app.serverSends("your_turn", { timeoutSec: 30 });
@@ -147,11 +147,12 @@ describe("the table", () => {
     expect(button("提示")).toBeEnabled();
     expect(button("出牌")).toBeDisabled();
     const hand = within(screen.getByTestId("doudizhu-hand"));
-    for (const file of ["spade_4.png", "spade_3.png", "spade_5.png"]) {
+    // ids 7, 3 and 5: the four of diamonds, the three of diamonds, the four of hearts
+    for (const file of ["diamond_4.png", "diamond_3.png", "heart_4.png"]) {
       await userEvent.click(hand.getByRole("button", { name: file }));
     }
     await userEvent.click(button("出牌"));
-    expect(app.sent().at(-1)).toEqual({ type: "play_cards", data: { cardIds: [4, 0, 8] } });
+    expect(app.sent().at(-1)).toEqual({ type: "play_cards", data: { cardIds: [7, 3, 5] } });
   });
 
   it("selects the hint's cards", async () => {
