@@ -8,11 +8,6 @@ import {
   loadBlacklistScreen,
   loadFriendRequestsScreen,
 } from "../../features/friends";
-import {
-  loadDoudizhuLobbyScreen,
-  loadDoudizhuTableScreen,
-  loadDoudizhuWaitingRoomScreen,
-} from "../../features/games/doudizhu";
 import { loadFlappyBirdScreen } from "../../features/games/flappy_bird";
 import { loadGroupRoomScreen } from "../../features/group_room";
 import {
@@ -87,6 +82,10 @@ export const PrivateMessageSettingsScreen = onDemand(loadPrivateMessageSettingsS
 export const WebAppViewScreen = onDemand(loadWebAppViewScreen);
 export const CacheSettingsScreen = onDemand(loadCacheSettingsScreen);
 export const FlappyBirdScreen = onDemand(loadFlappyBirdScreen);
-export const DoudizhuLobbyScreen = onDemand(loadDoudizhuLobbyScreen);
-export const DoudizhuWaitingRoomScreen = onDemand(loadDoudizhuWaitingRoomScreen);
-export const DoudizhuTableScreen = onDemand(loadDoudizhuTableScreen);
+// The card game has no part in the first screen: its index comes with its first page.
+const doudizhu = () => import("../../features/games/doudizhu");
+export const DoudizhuLobbyScreen = onDemand(() => doudizhu().then((m) => m.loadDoudizhuLobbyScreen()));
+export const DoudizhuWaitingRoomScreen = onDemand(() =>
+  doudizhu().then((m) => m.loadDoudizhuWaitingRoomScreen()),
+);
+export const DoudizhuTableScreen = onDemand(() => doudizhu().then((m) => m.loadDoudizhuTableScreen()));
