@@ -1,6 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { doudizhuGameProvider } from "./controllers/doudizhu_game_controller.ts";
 import { bot, me, renderDoudizhuApp } from "./doudizhu_view_test_support.tsx";
 
 const lobbyRooms = [
@@ -103,6 +104,20 @@ describe("the lobby", () => {
     await app.serverSends("game_start", { firstBidder: 0, yourCards: [1, 2, 3] });
     await app.frames();
     expect(app.names()).toEqual(["home", "conversation", "doudizhu-game"]);
+  });
+
+  it("leaves the waiting room by its back arrow, also with the connection gone", async () => {
+    const app = renderDoudizhuApp();
+    await app.push("conversation");
+    await app.push("doudizhu");
+    await app.serverSends("room_joined", { roomCode: "QWERTY", seat: 0, players: [me] });
+    await app.frames();
+    await act(async () => app.sockets[0]!.handlers!.onClose({ code: 1006, reason: "" }));
+    await userEvent.click(screen.getByRole("button", { name: "返回" }));
+    await app.frames();
+    expect(app.names()).toEqual(["home", "conversation"]);
+    expect(app.sockets[0]!.sent).toEqual([]);
+    expect(app.t.container.read(doudizhuGameProvider).phase.name).toBe("lobby");
   });
 
   it("closes the lobby's connection on the way back while seated nowhere", async () => {
