@@ -10,6 +10,7 @@ import {
   controlSocketClients,
   controlSocketStats,
 } from "./controls.ts";
+import { doudizhuControlRoutes } from "./doudizhu/control.ts";
 import { getAllowanceHistory, getAllowanceStatus, sendAllowance } from "./handlers/allowance.ts";
 import { getAnnualReview } from "./handlers/annual_review.ts";
 import {
@@ -179,6 +180,7 @@ export const routes: readonly Route[] = [
   { method: "POST", path: "/notices/impressions/:id", auth: false, handler: notices.recordImpression },
   ...wallet.walletRoutes,
   ...composer.composerRoutes,
+  ...doudizhuControlRoutes,
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },
   ...conversations.conversationRoutes,
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },

@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo } from "node:net";
 import { createControls, type StandInControls } from "./controls.ts";
 import { applyCors } from "./cors.ts";
+import { doudizhuServerOf, doudizhuSocketPath } from "./doudizhu/server.ts";
 import { errorReply, type Reply, type RequestContext } from "./http_types.ts";
 import {
   type BodyRead,
@@ -243,8 +244,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       else res.destroy();
     });
   });
+  const games = doudizhuServerOf(state);
   server.on("upgrade", (req, socket, head) => {
-    const query = new URL(req.url ?? "/", "http://stand-in.invalid").searchParams;
+    const target = new URL(req.url ?? "/", "http://stand-in.invalid");
+    if (target.pathname === doudizhuSocketPath) {
+      games.handleUpgrade(req, socket, head);
+      return;
+    }
+    const query = target.searchParams;
     if (isSocketRefused(state, { room: query.get("room"), to: query.get("to") })) {
       socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;
@@ -272,6 +279,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     close: () =>
       new Promise<void>((resolve, reject) => {
         hub.closeAll();
+        games.closeAll();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

@@ -28,6 +28,7 @@ function setUp() {
     log.push(`open ${url}`);
     return {
       listen: (handlers) => relay.listen(handlers),
+      send: () => {},
       close: () => {
         relay.stop();
         log.push("close");

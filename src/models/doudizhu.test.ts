@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cardRank, DoudizhuGameState, DoudizhuPlayer, DoudizhuRoom } from "./doudizhu";
+import { DoudizhuGameState, DoudizhuPlayer, DoudizhuRoom } from "./doudizhu";
 import { DoudizhuPhase } from "./enums";
 import { RecordDecodeError } from "./record";
 import { expectRoundTrip } from "./record_test_support";
@@ -27,18 +27,6 @@ describe("card-game records", () => {
   it("reads a player without avatar, and refuses one without seat", () => {
     expect(DoudizhuPlayer.fromJson({ userId: "u", nickname: "n", seat: 0 }).avatar).toBe("");
     expect(() => DoudizhuPlayer.fromJson({ userId: "u", nickname: "n" })).toThrow(RecordDecodeError);
-  });
-
-  it.each([
-    [0, 3],
-    [3, 3],
-    [4, 4],
-    [48, 15],
-    [51, 15],
-    [52, 16],
-    [53, 17],
-  ])("card %d ranks %d", (card, rank) => {
-    expect(cardRank(card)).toBe(rank);
   });
 
   it("starts a table from the reset state", () => {

@@ -3,13 +3,6 @@ import { defineRecord, field } from "./record";
 
 // The three-player card game. Cards are 0..53; seats are 0, 1 and 2.
 
-/** The comparison rank of a card: 3..15 by quarters of 0..51, 16 for the small joker, 17 for the big one. */
-export function cardRank(card: number): number {
-  if (card === 52) return 16;
-  if (card === 53) return 17;
-  return Math.trunc(card / 4) + 3;
-}
-
 export const DoudizhuPlayer = defineRecord("DoudizhuPlayer", {
   userId: field.text(),
   nickname: field.text(),

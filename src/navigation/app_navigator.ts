@@ -154,23 +154,17 @@ export class AppNavigator {
 
   /** Pushes a location of the route table; `extra` travels in memory with the new page. */
   pushRoute(location: string, extra?: unknown): Promise<void> {
-    const target = this.withExtraQuery(normalise(location), extra);
-    return this.start(
-      {
-        location: target,
-        extra,
-        state: this.stateFor(target, extra),
-        name: null,
-        plainPage: null,
-        resetStack: false,
-      },
-      false,
-    );
+    return this.routeTo(location, extra, false);
   }
 
   /** Pushes a route by its name, filling its path parameters and query. */
   pushNamed(name: string, options: PushNamedOptions = {}): Promise<void> {
     return this.pushRoute(this.locationOfName(name, options), options.extra);
+  }
+
+  /** Puts a route, by its name, in place of the shown page. */
+  replaceNamed(name: string, options: PushNamedOptions = {}): Promise<void> {
+    return this.routeTo(this.locationOfName(name, options), options.extra, true);
   }
 
   /** Goes to a location: it replaces the current entry and becomes the only page of the stack. */
@@ -253,6 +247,16 @@ export class AppNavigator {
     });
     const query = new URLSearchParams(options.query ?? {}).toString();
     return query === "" ? path : `${path}?${query}`;
+  }
+
+  /** A location of the route table over the shown page, or in its place. */
+  private routeTo(location: string, extra: unknown, replace: boolean): Promise<void> {
+    const target = this.withExtraQuery(normalise(location), extra);
+    const state = this.stateFor(target, extra);
+    return this.start(
+      { location: target, extra, state, name: null, plainPage: null, resetStack: false },
+      replace,
+    );
   }
 
   private start(push: PendingPush, replace: boolean): Promise<void> {

@@ -12,16 +12,16 @@ function KeyProbe({ name }: { name: string }) {
   return <p>{name}</p>;
 }
 
-function renderStack() {
-  const table = [
+function renderStack(...names: string[]) {
+  const table = ["home", ...names].map((name) =>
     route(
-      "/",
-      "home",
-      "Home",
+      name === "home" ? "/" : `/${name}`,
+      name,
+      name,
       () => undefined,
-      () => <KeyProbe name="home" />,
+      () => <KeyProbe name={name} />,
     ),
-  ];
+  );
   const routing = createAppRouting({ memory: { initialEntries: ["/"] }, table });
   render(
     <AppNavigatorContext.Provider value={routing.navigator}>
@@ -54,5 +54,16 @@ describe("closing a page by its own entry", () => {
     await act(async () => navigator.closePage(profileKey));
     await act(async () => navigator.closePage(keys.get("home") ?? ""));
     expect(names(navigator)).toEqual(["home", "other"]);
+  });
+});
+
+describe("replacing the shown page by a route's name", () => {
+  it("takes the shown page's place, the pages beneath staying", async () => {
+    const navigator = renderStack("a", "b");
+    await act(() => navigator.pushNamed("a"));
+    await act(() => navigator.replaceNamed("b"));
+    expect(names(navigator)).toEqual(["home", "b"]);
+    await act(async () => navigator.pop());
+    expect(names(navigator)).toEqual(["home"]);
   });
 });

@@ -86,3 +86,10 @@ export const PrivateMessageSettingsScreen = onDemand(loadPrivateMessageSettingsS
 export const WebAppViewScreen = onDemand(loadWebAppViewScreen);
 export const CacheSettingsScreen = onDemand(loadCacheSettingsScreen);
 export const FlappyBirdScreen = onDemand(loadFlappyBirdScreen);
+// The card game has no part in the first screen: its index comes with its first page.
+const doudizhu = () => import("../../features/games/doudizhu");
+export const DoudizhuLobbyScreen = onDemand(() => doudizhu().then((m) => m.loadDoudizhuLobbyScreen()));
+export const DoudizhuWaitingRoomScreen = onDemand(() =>
+  doudizhu().then((m) => m.loadDoudizhuWaitingRoomScreen()),
+);
+export const DoudizhuTableScreen = onDemand(() => doudizhu().then((m) => m.loadDoudizhuTableScreen()));

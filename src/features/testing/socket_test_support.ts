@@ -101,6 +101,8 @@ export interface ScriptedSocket {
   readonly url: string;
   handlers: SocketChannelHandlers | null;
   closed: boolean;
+  /** The frames the client wrote, oldest first. */
+  readonly sent: string[];
   open(): void;
   fail(error: unknown): void;
 }
@@ -114,10 +116,14 @@ export function scriptedConnector(openAtOnce = false) {
         url,
         handlers: null,
         closed: false,
+        sent: [],
         open: () =>
           resolve({
             listen: (h) => {
               socket.handlers = h;
+            },
+            send: (text) => {
+              if (!socket.closed) socket.sent.push(text);
             },
             close: () => {
               socket.closed = true;

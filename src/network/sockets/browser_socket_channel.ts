@@ -22,6 +22,9 @@ export const connectBrowserSocket: SocketConnector = (url) => {
       opened = true;
       resolve({
         listen: (handlers) => relay.listen(handlers),
+        send: (text) => {
+          if (ws.readyState === Native.OPEN) ws.send(text);
+        },
         close: (code, reason) => {
           relay.stop();
           ws.close(code, reason);

@@ -35,6 +35,9 @@ export function nodeSocketConnector(nodeOptions: NodeSocketOptions = {}): Socket
         }
         resolve({
           listen: (handlers) => relay.listen(handlers),
+          send: (text) => {
+            if (ws.readyState === WebSocket.OPEN) ws.send(text);
+          },
           close: (code, reason) => {
             relay.stop();
             stopPinging();

@@ -1,6 +1,6 @@
 /**
  * One realtime socket, whatever carries it: the runtime WebSocket in the browser, `ws` in Node.
- * The client only receives on these sockets; it never writes a frame.
+ * The chat sockets only receive; the card game's socket also writes its commands.
  */
 
 /** How the connection ended; 1006 when it was cut without a closing handshake. */
@@ -21,6 +21,8 @@ export interface SocketChannelHandlers {
 export interface SocketChannel {
   /** Starts delivering to the handlers (frames that came in before are delivered first). */
   listen(handlers: SocketChannelHandlers): void;
+  /** Writes one text frame; nothing once the socket is closed. */
+  send(text: string): void;
   /** Closes the socket; no handler runs afterwards. */
   close(code?: number, reason?: string): void;
 }

@@ -213,7 +213,7 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
         <Box
           sx={{ position: "absolute", left: 0, right: 0, top: "calc(env(safe-area-inset-top, 0px) + 96px)" }}
         >
-          <DoudizhuWaitingPanel roomId={room.id} />
+          <DoudizhuWaitingPanel />
         </Box>
         <NewYearCountdownOverlay
           key={`new_year_${state.showNewYearAnimation}`}

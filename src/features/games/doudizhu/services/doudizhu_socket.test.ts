@@ -1,9 +1,14 @@
 import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocketServer } from "ws";
+import { StateError } from "../../../../network/node/socket_exception.ts";
 import { nodeSocketConnector } from "../../../../network/sockets/node_socket_channel.ts";
 import { socketConnectorProvider } from "../../../../network/sockets/socket_dependencies.ts";
+import type { ManualClock } from "../../../../platform/clock.ts";
+import { platformProvider } from "../../../../platform/platform_provider.ts";
 import { scriptedConnector, settle, socketTestContainer } from "../../../testing/socket_test_support.ts";
+import { doudizhuGameProvider } from "../controllers/doudizhu_game_controller.ts";
+import { doudizhuLobbyProvider } from "../controllers/doudizhu_lobby_controller.ts";
 import { doudizhuSocketAddress, doudizhuSocketProvider, gameSocketUrlProvider } from "./doudizhu_socket.ts";
 
 describe("doudizhuSocketAddress", () => {
@@ -177,5 +182,130 @@ describe("DoudizhuSocket against a game server", () => {
     ]);
     t.container.read(doudizhuSocketProvider.notifier).disconnect();
     t.container.dispose();
+  });
+});
+
+describe("DoudizhuSocket at the table", () => {
+  function clockOf(t: ReturnType<typeof setUp>): ManualClock {
+    return t.container.read(platformProvider).clock as ManualClock;
+  }
+  const frame = (t: ReturnType<typeof setUp>, i: number, value: unknown) =>
+    t.sockets[i]!.handlers?.onFrame(JSON.stringify(value));
+  const sent = (t: ReturnType<typeof setUp>, i: number) => t.sockets[i]!.sent.map((s) => JSON.parse(s));
+  const game = (t: ReturnType<typeof setUp>) => t.container.read(doudizhuGameProvider);
+
+  /** Opens the socket and brings the table into a phase through the server's messages. */
+  async function seated(phase: "waiting" | "bidding" | "playing" | "result") {
+    const t = setUp();
+    await openSocket(t);
+    frame(t, 0, { type: "room_joined", data: { roomCode: "1", seat: 0, players: [] } });
+    if (phase !== "waiting") frame(t, 0, { type: "game_start", data: { firstBidder: 0, yourCards: [1, 2] } });
+    if (phase === "playing" || phase === "result") {
+      frame(t, 0, { type: "landlord_decided", data: { seat: 0, threeCards: [3, 4, 5], baseScore: 3 } });
+    }
+    if (phase === "result") frame(t, 0, { type: "game_over", data: { scores: [] } });
+    expect(game(t).phase.name).toBe(phase);
+    return t;
+  }
+
+  it("sends one join_room for the pending code, on the first connected only", async () => {
+    const t = setUp();
+    await openSocket(t);
+    frame(t, 0, { type: "connected", data: { lobby: [{ roomCode: "AB", playerCount: 1 }] } });
+    frame(t, 0, { type: "connected", data: {} });
+    expect(sent(t, 0)).toEqual([{ type: "join_room", data: { roomCode: "1" } }]);
+    expect(t.container.read(doudizhuLobbyProvider)).toEqual([]);
+  });
+
+  it("routes the lobby list, the table's messages and errors, and ignores the rest", async () => {
+    const t = setUp();
+    await openSocket(t);
+    frame(t, 0, { type: "connected", data: { lobby: [{ roomCode: "AB", playerCount: 1 }] } });
+    expect(t.container.read(doudizhuLobbyProvider).map((r) => r.roomCode)).toEqual(["AB"]);
+    frame(t, 0, { type: "lobby_update", data: { not: "a list" } });
+    expect(t.container.read(doudizhuLobbyProvider)).toEqual([]);
+    t.sockets[0]!.handlers?.onFrame("not json");
+    frame(t, 0, [1, 2]);
+    frame(t, 0, { type: 5 });
+    frame(t, 0, { type: "something_else", data: {} });
+    frame(t, 0, { type: "error", data: { code: "INVALID_CARD" } });
+    expect(game(t).errorMessage).toBe("無效的牌");
+    frame(t, 0, { type: "room_joined", data: { roomCode: "AB", seat: 1, players: [] } });
+    expect([game(t).phase.name, game(t).mySeat]).toEqual(["waiting", 1]);
+    expect(t.connected()).toBe(true);
+  });
+
+  it("beats its heart every 30 s, the first 30 s after opening", async () => {
+    const t = setUp();
+    await openSocket(t);
+    clockOf(t).advance(29_999);
+    expect(sent(t, 0)).toEqual([]);
+    clockOf(t).advance(1);
+    clockOf(t).advance(30_000);
+    expect(sent(t, 0)).toEqual([{ type: "heartbeat" }, { type: "heartbeat" }]);
+  });
+
+  it("writes the player's commands, and refuses them with Not connected when closed", async () => {
+    const t = setUp();
+    await openSocket(t);
+    t.socket.createRoom(true);
+    t.socket.leaveRoom();
+    t.socket.leaveGame();
+    t.socket.sendCommand("play_cards", { cardIds: [7, 3, 5] });
+    expect(sent(t, 0)).toEqual([
+      { type: "create_room", data: { isPrivate: true } },
+      { type: "leave_room" },
+      { type: "leave_game" },
+      { type: "play_cards", data: { cardIds: [7, 3, 5] } },
+    ]);
+    t.socket.disconnect();
+    expect(() => t.socket.createRoom()).toThrow(new StateError("Not connected"));
+    expect(() => t.socket.leaveGame()).toThrow("Not connected");
+  });
+
+  it.each([
+    ["bidding", 1],
+    ["playing", 1],
+    ["waiting", 0],
+    ["result", 0],
+  ] as const)("a drop while %s opens %d new connection 2 s later, without a room", async (phase, count) => {
+    const t = await seated(phase);
+    t.sockets[0]!.handlers?.onClose({ code: 1006, reason: "" });
+    expect(t.connected()).toBe(false);
+    clockOf(t).advance(1_999);
+    await settle();
+    expect(t.sockets).toHaveLength(1);
+    clockOf(t).advance(1);
+    await settle();
+    expect(t.sockets.slice(1).map((s) => s.url)).toEqual(
+      count === 1 ? ["wss://game.test/ws?token=tok-1"] : [],
+    );
+    clockOf(t).advance(10_000);
+    await settle();
+    expect(t.sockets).toHaveLength(1 + count);
+  });
+
+  it("opens nothing when the player leaves within the 2 s after a drop", async () => {
+    const t = await seated("playing");
+    t.sockets[0]!.handlers?.onClose({ code: 1006, reason: "" });
+    t.socket.disconnect();
+    clockOf(t).advance(5_000);
+    await settle();
+    expect(t.sockets).toHaveLength(1);
+  });
+
+  it("ignores the loss report of an older connection", async () => {
+    const t = await seated("playing");
+    const old = t.sockets[0]!.handlers;
+    t.socket.disconnect();
+    const again = t.socket.connect();
+    await settle();
+    t.sockets[1]!.open();
+    await again;
+    old?.onClose({ code: 1006, reason: "" });
+    old?.onFrame(JSON.stringify({ type: "error", data: { code: "ROOM_CLOSED" } }));
+    clockOf(t).advance(5_000);
+    await settle();
+    expect([t.connected(), t.sockets.length, game(t).phase.name]).toEqual([true, 2, "playing"]);
   });
 });

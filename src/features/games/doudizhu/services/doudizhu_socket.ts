@@ -1,8 +1,15 @@
+import { DoudizhuPhase } from "../../../../models/enums/game_enums.ts";
+import { isJsonObject, type JsonBag } from "../../../../models/record/index.ts";
 import { appEndpoints } from "../../../../network/endpoints.ts";
+import { StateError } from "../../../../network/node/socket_exception.ts";
 import type { SocketChannel } from "../../../../network/sockets/socket_channel.ts";
 import { socketConnectorProvider } from "../../../../network/sockets/socket_dependencies.ts";
 import { readSocketToken } from "../../../../network/sockets/socket_token.ts";
+import type { Clock, TimerHandle } from "../../../../platform/clock.ts";
+import { platformProvider } from "../../../../platform/platform_provider.ts";
 import { Notifier, notifierProvider, provider } from "../../../../state/index.ts";
+import { doudizhuGameProvider } from "../controllers/doudizhu_game_controller.ts";
+import { doudizhuLobbyProvider } from "../controllers/doudizhu_lobby_controller.ts";
 
 /** Address of the card-game socket server. */
 export const gameSocketUrlProvider = provider<string>(() => appEndpoints.gameSocketUrl, {
@@ -19,15 +26,51 @@ export function doudizhuSocketAddress(origin: string, token: string, room: strin
   return room === null || room === "" ? base : `${base}&room=${enc(room)}`;
 }
 
+const heartbeatMs = 30_000;
+const reconnectMs = 2_000;
+
+const gameEvents: ReadonlySet<string> = new Set([
+  "room_joined",
+  "player_joined",
+  "player_left",
+  "game_start",
+  "bid_made",
+  "bid_passed",
+  "landlord_decided",
+  "your_turn",
+  "cards_played",
+  "turn_passed",
+  "bomb_played",
+  "game_over",
+  "play_again_vote",
+  "player_disconnected",
+  "player_reconnected",
+  "player_forfeited",
+]);
+
+/** The open channel of one connection; forgotten once closed. */
+export class DoudizhuConnection {
+  channel: SocketChannel | null = null;
+
+  close(): void {
+    this.channel?.close();
+    this.channel = null;
+  }
+}
+
 /**
  * The card game's connection; its state says whether it is open. Every connect and disconnect
- * moves the generation on, and an opening step that finds it moved gives up, so the latest
- * call always wins.
+ * moves the generation on, and a step that finds it moved gives up, so the latest call always
+ * wins. The address holds the sign-in token: it is never logged.
  */
 export class DoudizhuSocket extends Notifier<boolean> {
-  #channel: SocketChannel | null = null;
-  /** Set from the moment an opening attempt has its token until the connection ends. */
-  #connecting = false;
+  /** Present from the moment an opening attempt has its token until the connection ends. */
+  #connection: DoudizhuConnection | null = null;
+  #heartbeat: TimerHandle | undefined;
+  /** The one reconnection a lost game schedules; it belongs to its generation. */
+  #reconnect: TimerHandle | undefined;
+  #clock: Clock | null = null;
+  #pendingRoomCode: string | null = null;
   #generation = 0;
 
   build(): boolean {
@@ -35,9 +78,14 @@ export class DoudizhuSocket extends Notifier<boolean> {
     return false;
   }
 
+  get connected(): boolean {
+    return this.state;
+  }
+
   /** Opens the connection, to `room` when given, unless one is open or being opened. */
   async connect(room: string | null = null): Promise<void> {
-    if (this.#connecting || this.#channel !== null) return;
+    if (this.#connection !== null) return;
+    this.#pendingRoomCode = room;
     const generation = ++this.#generation;
     let token: string | null;
     try {
@@ -46,45 +94,137 @@ export class DoudizhuSocket extends Notifier<boolean> {
       token = null;
     }
     if (token === null || token === "" || generation !== this.#generation) return;
-    this.#connecting = true;
-    const address = doudizhuSocketAddress(this.ref.read(gameSocketUrlProvider), token, room);
-    let channel: SocketChannel;
+    const connection = new DoudizhuConnection();
+    this.#connection = connection;
     try {
-      channel = await this.ref.read(socketConnectorProvider)(address);
+      await this.openChannel(connection, token, room);
     } catch {
       if (generation !== this.#generation) return;
-      this.#connecting = false;
+      this.#connection = null;
       this.state = false;
       return;
     }
     if (generation !== this.#generation) {
-      channel.close();
+      connection.close();
       return;
     }
-    this.#connecting = false;
-    this.#channel = channel;
+    const clock = this.ref.read(platformProvider).clock;
+    this.#clock = clock;
+    this.#heartbeat = clock.setInterval(() => this.sendHeartbeat(), heartbeatMs);
     const lost = () => {
-      if (generation !== this.#generation || this.#channel !== channel) return;
-      this.#channel = null;
-      channel.close();
-      this.state = false;
+      if (generation === this.#generation) this.onConnectionLost();
     };
-    channel.listen({ onFrame: () => {}, onError: lost, onClose: lost });
+    connection.channel?.listen({
+      onFrame: (text) => {
+        if (text !== null && generation === this.#generation) this.handleMessage(text);
+      },
+      onError: lost,
+      onClose: lost,
+    });
     this.state = true;
   }
 
-  /** Closes everything at once; any opening under way gives up. */
+  /** Opens the WebSocket of the address and keeps it in the connection. */
+  async openChannel(connection: DoudizhuConnection, token: string, room: string | null): Promise<void> {
+    const address = doudizhuSocketAddress(this.ref.read(gameSocketUrlProvider), token, room);
+    connection.channel = await this.ref.read(socketConnectorProvider)(address);
+  }
+
+  /** Closes everything at once; any opening, loss report or reconnection under way gives up. */
   disconnect(): void {
     this.#generation++;
-    this.#connecting = false;
-    const channel = this.#channel;
-    this.#channel = null;
-    channel?.close();
+    this.#stopTimers();
+    this.#connection?.close();
+    this.#connection = null;
     // It may run while the container notifies or disposes: the state follows in a microtask,
     // and once the provider is gone the write is dropped.
     queueMicrotask(() => {
       this.state = false;
     });
+  }
+
+  /** Writes one command; nothing when there is no open channel. */
+  send(type: string, data?: JsonBag): void {
+    const channel = this.#connection?.channel;
+    if (channel == null) return;
+    channel.send(JSON.stringify(data === undefined ? { type } : { type, data }));
+  }
+
+  /** A player's command: refused with "Not connected" while there is no connection. */
+  sendCommand(type: string, data?: JsonBag): void {
+    if (this.#connection === null) throw new StateError("Not connected");
+    this.send(type, data);
+  }
+
+  createRoom(isPrivate = false): void {
+    this.sendCommand("create_room", { isPrivate });
+  }
+
+  leaveRoom(): void {
+    this.sendCommand("leave_room");
+  }
+
+  leaveGame(): void {
+    this.sendCommand("leave_game");
+  }
+
+  joinRoom(roomCode: string): void {
+    if (this.#connection !== null) this.send("join_room", { roomCode });
+  }
+
+  sendHeartbeat(): void {
+    if (this.#connection !== null) this.send("heartbeat");
+  }
+
+  /** One frame of the server: to the lobby list or the table; anything else is ignored. */
+  handleMessage(text: string): void {
+    let frame: unknown;
+    try {
+      frame = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!isJsonObject(frame) || typeof frame.type !== "string") return;
+    const { type, data } = frame;
+    const object = isJsonObject(data) ? data : null;
+    if (type === "connected") {
+      this.ref.read(doudizhuLobbyProvider.notifier).applyConnected(object ?? {});
+      const code = this.#pendingRoomCode;
+      if (code !== null) {
+        this.#pendingRoomCode = null;
+        this.joinRoom(code);
+      }
+    } else if (type === "lobby_update") {
+      this.ref.read(doudizhuLobbyProvider.notifier).setRooms(Array.isArray(data) ? data : []);
+    } else if (gameEvents.has(type)) {
+      this.ref.read(doudizhuGameProvider.notifier).handleEvent(type, object);
+    } else if (type === "error") {
+      this.ref.read(doudizhuGameProvider.notifier).handleError(object);
+    }
+  }
+
+  /** The open connection ended; a game under way gets one new attempt 2 s later. */
+  onConnectionLost(): void {
+    this.#stopTimers();
+    this.#connection?.close();
+    this.#connection = null;
+    this.state = false;
+    const { phase } = this.ref.read(doudizhuGameProvider);
+    if (phase !== DoudizhuPhase.bidding && phase !== DoudizhuPhase.playing) return;
+    const generation = this.#generation;
+    const clock = this.ref.read(platformProvider).clock;
+    this.#clock = clock;
+    this.#reconnect = clock.setTimeout(() => {
+      this.#reconnect = undefined;
+      if (generation === this.#generation) void this.connect();
+    }, reconnectMs);
+  }
+
+  #stopTimers(): void {
+    this.#clock?.clearInterval(this.#heartbeat);
+    this.#clock?.clearTimeout(this.#reconnect);
+    this.#heartbeat = undefined;
+    this.#reconnect = undefined;
   }
 }
 

@@ -39,10 +39,10 @@ function setUp(options: { enabled?: boolean; busy?: boolean } = {}) {
 describe("RoomNumberJoinRow", () => {
   it("joins the typed table, its number encoded once, and empties the field", async () => {
     const { opened, busy, field, button, connected } = setUp();
-    await userEvent.type(field(), " 1&x=2 ");
+    await userEvent.type(field(), " 1&X=2 ");
     await userEvent.click(button());
     await act(settle);
-    expect(opened.map((o) => o.url)).toEqual(["wss://game.test/ws?token=tok-1&room=1%26x%3D2"]);
+    expect(opened.map((o) => o.url)).toEqual(["wss://game.test/ws?token=tok-1&room=1%26X%3D2"]);
     expect(field().value).toBe("");
     expect(busy.value).toBe(true);
     expect(connected()).toBe(true);
@@ -80,6 +80,13 @@ describe("RoomNumberJoinRow", () => {
     await userEvent.type(field(), "8{Enter}");
     await act(settle);
     expect(opened).toEqual([]);
+  });
+
+  it("joins a code typed in small or full-width letters in capitals", async () => {
+    const { opened, field } = setUp();
+    await userEvent.type(field(), " ab１２cd{Enter}");
+    await act(settle);
+    expect(opened.map((o) => o.url)).toEqual(["wss://game.test/ws?token=tok-1&room=AB12CD"]);
   });
 
   it("turns off once a join has started", async () => {

@@ -3,6 +3,7 @@ import { useState, useSyncExternalStore } from "react";
 import { useNotifier } from "../../../../state/index.ts";
 import type { ListenableValue } from "../../../../ui_kit/lists/listenable_value";
 import { doudizhuSocketProvider } from "../services/doudizhu_socket.ts";
+import { normaliseDoudizhuCode } from "../services/doudizhu_text.ts";
 
 export interface RoomNumberJoinRowProps {
   /** The lobby lets the player join. */
@@ -12,8 +13,9 @@ export interface RoomNumberJoinRowProps {
 }
 
 /**
- * A typed table number and "加入": leaves any current table's connection and connects to that
- * table. Blank input does nothing and keeps the current connection.
+ * The lobby's join-by-code row: a typed table code (trimmed, NFKC, upper case) and "加入" leave
+ * any current table's connection and connect to that table. Blank input does nothing and keeps
+ * the current connection.
  */
 export function RoomNumberJoinRow({ enabled, busy }: RoomNumberJoinRowProps) {
   const socket = useNotifier(doudizhuSocketProvider);
@@ -23,7 +25,7 @@ export function RoomNumberJoinRow({ enabled, busy }: RoomNumberJoinRowProps) {
 
   const join = () => {
     if (!active) return;
-    const room = text.trim();
+    const room = normaliseDoudizhuCode(text);
     if (room === "") return;
     busy.value = true;
     socket.disconnect();
