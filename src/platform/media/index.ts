@@ -1,0 +1,2 @@
+export * from "./media_room.ts";
+export { mediaRoomClientProvider } from "./media_room_client.ts";
