@@ -38,7 +38,10 @@ export class ScriptedAudioSessionChannel implements AudioSessionChannel {
   }
 }
 
-export const audioSessionChannelProvider = provider<AudioSessionChannel>(() => createWebAudioSessionChannel(), {
-  name: "audioSessionChannelProvider",
-  keepAlive: true,
-});
+export const audioSessionChannelProvider = provider<AudioSessionChannel>(
+  () => createWebAudioSessionChannel(),
+  {
+    name: "audioSessionChannelProvider",
+    keepAlive: true,
+  },
+);

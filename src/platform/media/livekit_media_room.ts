@@ -60,7 +60,9 @@ export function liveKitRoomOptionsOf(options: MediaRoomOptions): LiveKit.RoomOpt
       screenShareEncoding: { maxBitrate: screenShare.maxBitrate, maxFramerate: screenShare.frameRate },
       videoCodec: options.videoPublish.codec,
       backupCodec: options.videoPublish.backupCodecEnabled,
-      ...(options.audioPublish === null ? {} : { audioPreset: { maxBitrate: options.audioPublish.maxBitrate } }),
+      ...(options.audioPublish === null
+        ? {}
+        : { audioPreset: { maxBitrate: options.audioPublish.maxBitrate } }),
     },
   };
 }
@@ -181,7 +183,10 @@ class LiveKitMediaRoom implements MediaRoom {
     maskLoggers(lk, this.log);
     this.lk = lk;
     if (this.room === null) {
-      this.room = new lk.Room({ ...liveKitRoomOptionsOf(this.options), audioCaptureDefaults: audioCaptureOf(this.capture) });
+      this.room = new lk.Room({
+        ...liveKitRoomOptionsOf(this.options),
+        audioCaptureDefaults: audioCaptureOf(this.capture),
+      });
       this.wire(this.room, lk);
     }
     try {
@@ -197,7 +202,11 @@ class LiveKitMediaRoom implements MediaRoom {
       for (const callback of this.callbacks) callback(event);
     };
     room.on(lk.RoomEvent.DataReceived, (payload, participant) => {
-      emit({ kind: "data", bytes: payload, participant: participant ? participantOf(participant, lk) : null });
+      emit({
+        kind: "data",
+        bytes: payload,
+        participant: participant ? participantOf(participant, lk) : null,
+      });
     });
     const participants = () => emit({ kind: "participants" });
     room.on(lk.RoomEvent.ParticipantConnected, participants);

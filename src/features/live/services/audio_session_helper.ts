@@ -1,4 +1,9 @@
-import { type AudioSessionChannel, PlatformChannelError } from "../../../platform/audio_session";
+import {
+  type AudioSessionChannel,
+  audioSessionChannelProvider,
+  PlatformChannelError,
+} from "../../../platform/audio_session";
+import { provider } from "../../../state";
 
 export type AudioSessionMode = "speaking" | "singing";
 
@@ -49,3 +54,8 @@ export class AudioSessionHelper {
     }
   }
 }
+
+export const audioSessionHelperProvider = provider(
+  (ref) => new AudioSessionHelper(ref.watch(audioSessionChannelProvider)),
+  { name: "audioSessionHelperProvider", keepAlive: true },
+);
