@@ -21,16 +21,6 @@ function setUp(options: Parameters<typeof liveContainer>[0] = {}) {
   return { ...env, controller, state, lines };
 }
 
-const viewer = {
-  id: "viewer-1",
-  email: "v@zelvan.test",
-  name: "觀眾",
-  birthday: "2000-01-01",
-  gender: "male",
-  created_at: "2024-01-01T00:00:00.000Z",
-};
-const _staff = { ...viewer, id: "staff-1", characters: ["manager"] };
-
 describe("joining a live", () => {
   it("asks for a token, connects once to the live host with the audio set first, and takes the live's chat", async () => {
     const grantLive = liveOf({ title: "伺服器的標題" });

@@ -160,7 +160,8 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
 
   private refreshTracks(): void {
     const room = this.room;
-    if (room === null || this.current === undefined) return;
+    const s = this.current;
+    if (room === null || s === undefined) return;
     const participants = room.remoteParticipants;
     let found: { video: RemoteMediaPublication; audio: RemoteMediaPublication | null } | null = null;
     for (const p of participants) {
@@ -172,13 +173,12 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
       found = { video, audio: p.audioPublications[0] ?? null };
       break;
     }
-    this.update((s) =>
-      s.copyWith({
-        videoTrack: found === null ? s.videoTrack : found.video,
-        audioTrack: found === null ? s.audioTrack : found.audio,
-        totalViewers: participants.length + 1,
-      }),
-    );
+    const videoTrack = found === null ? s.videoTrack : found.video;
+    const audioTrack = found === null ? s.audioTrack : found.audio;
+    const totalViewers = participants.length + 1;
+    // Most room events change none of these: the state stays the same object.
+    if (videoTrack === s.videoTrack && audioTrack === s.audioTrack && totalViewers === s.totalViewers) return;
+    this.write(s.copyWith({ videoTrack, audioTrack, totalViewers }));
   }
 
   private syncMicrophoneFromRoom(): void {
