@@ -21,12 +21,12 @@ export type LiveKitLoader = () => Promise<LiveKitModule>;
 
 const loadLiveKit: LiveKitLoader = () => import("livekit-client");
 
-let loggersMasked = false;
+const masked = new WeakSet<LiveKitModule>();
 
 /** Every line of the library's loggers goes out with tokens and signed addresses masked. */
 function maskLoggers(lk: LiveKitModule, log: (line: string) => void): void {
-  if (loggersMasked) return;
-  loggersMasked = true;
+  if (masked.has(lk)) return;
+  masked.add(lk);
   for (const name of Object.values(lk.LoggerNames)) {
     const logger = lk.getLogger(name);
     logger.methodFactory = (method) => (msg: unknown, context?: unknown) => {
