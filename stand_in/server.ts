@@ -3,6 +3,7 @@ import type { AddressInfo } from "node:net";
 import { createControls, type StandInControls } from "./controls.ts";
 import { applyCors } from "./cors.ts";
 import { errorReply, type Reply, type RequestContext } from "./http_types.ts";
+import { mediaHubOf, mediaPath } from "./media_hub.ts";
 import {
   type BodyRead,
   isJsonBody,
@@ -249,6 +250,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;
     }
+    if (new URL(req.url ?? "/", "http://stand-in.invalid").pathname === mediaPath) {
+      mediaHubOf(state).handleUpgrade(req, socket, head);
+      return;
+    }
     hub.handleUpgrade(req, socket, head);
   });
 
@@ -272,6 +277,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     close: () =>
       new Promise<void>((resolve, reject) => {
         hub.closeAll();
+        mediaHubOf(state).closeAll();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
