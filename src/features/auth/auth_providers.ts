@@ -60,7 +60,7 @@ export class AuthenticationController extends AsyncNotifier<AuthState> {
       // Leaving a call that is not there must not stop the sign-out.
     }
     steps.hideCallOverlay(this.ref);
-    steps.resetLive(this.ref);
+    await steps.resetLive(this.ref);
     this.ref.invalidate(apiClientProvider);
     this.ref.invalidate(httpClientProvider);
   }

@@ -5,13 +5,13 @@ export interface SignOutSteps {
   /** Leaves the call; a failure must not stop the sign-out. */
   leaveCall(ref: Ref): Promise<void>;
   hideCallOverlay(ref: Ref): void;
-  resetLive(ref: Ref): void;
+  resetLive(ref: Ref): Promise<void>;
 }
 
 const nothingToEnd: SignOutSteps = {
   leaveCall: async () => {},
   hideCallOverlay: () => {},
-  resetLive: () => {},
+  resetLive: async () => {},
 };
 
 /** Bound by the app to the live feature's controllers (the live feature itself reaches auth). */
