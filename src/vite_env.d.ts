@@ -1,4 +1,6 @@
 interface ImportMetaEnv {
   /** "1" in builds for the browser tests: compiles their hooks in. */
   readonly VITE_E2E_HOOKS?: string;
+  /** "stand_in": media rooms are the stand-in's fake ones (development and browser-test builds). */
+  readonly VITE_MEDIA?: string;
 }

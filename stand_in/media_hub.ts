@@ -47,6 +47,8 @@ export class MediaHub {
   readonly #wss = new WebSocketServer({ noServer: true });
   readonly #rooms = new Map<string, Room>();
   readonly #leaveHooks: LeaveHook[] = [];
+  /** Rooms whose joins are counted and refused. */
+  readonly #refused = new Set<string>();
   #clock = () => Date.now();
 
   onLeave(hook: LeaveHook): void {
@@ -100,6 +102,10 @@ export class MediaHub {
   #join(ws: WebSocket, grant: MediaGrant): void {
     const room = this.#room(grant.room);
     room.connects++;
+    if (this.#refused.has(grant.room)) {
+      ws.close(4403, "REFUSED");
+      return;
+    }
     const previous = room.members.get(grant.identity);
     previous?.ws?.close(4409, "REPLACED");
     const participant: MediaParticipant = {
@@ -210,12 +216,19 @@ export class MediaHub {
     return this.#rooms.get(roomName)?.connects ?? 0;
   }
 
+  /** Joins of the room are refused (counted all the same), or accepted again. */
+  refuse(roomName: string, refused: boolean): void {
+    if (refused) this.#refused.add(roomName);
+    else this.#refused.delete(roomName);
+  }
+
   /** Every room emptied, connections closed, counts back to zero. */
   reset(): void {
     for (const room of this.#rooms.values()) {
       for (const member of room.members.values()) member.ws?.close(4410, "RESET");
     }
     this.#rooms.clear();
+    this.#refused.clear();
   }
 
   closeAll(): void {

@@ -405,6 +405,15 @@ function controlData(ctx: RequestContext): Reply {
   return jsonReply({ delivered: mediaHubOf(ctx.state).pushData(room, payload, from) });
 }
 
+/** POST /__control/media/refuse {room, refused?}: joins of the room are refused (default true). */
+function controlRefuse(ctx: RequestContext): Reply {
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const room = textOf(body.room);
+  if (room === undefined) return errorReply(400);
+  mediaHubOf(ctx.state).refuse(room, body.refused !== false);
+  return jsonReply({ room, refused: body.refused !== false });
+}
+
 /** GET /__control/media/room?room=: connect count and participants. */
 function controlRoom(ctx: RequestContext): Reply {
   storeOf(ctx.state);
@@ -428,4 +437,5 @@ export const liveRoutes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}media/participant`, auth: false, handler: controlParticipant },
   { method: "POST", path: `${controlPrefix}media/data`, auth: false, handler: controlData },
   { method: "GET", path: `${controlPrefix}media/room`, auth: false, handler: controlRoom },
+  { method: "POST", path: `${controlPrefix}media/refuse`, auth: false, handler: controlRefuse },
 ];
