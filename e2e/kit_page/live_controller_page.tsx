@@ -53,7 +53,7 @@ function LiveState() {
       <p data-testid="live-viewers">{state.totalViewers}</p>
       {state.videoTrack !== null && <Player track={state.videoTrack as RemoteMediaPublication} />}
       <ol data-testid="live-chat">
-        {state.messages.map((m) => (
+        {state.messages.toArray().map((m) => (
           <li key={`${m.id}-${m.createdAt}`}>{m.data.message}</li>
         ))}
       </ol>

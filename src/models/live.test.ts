@@ -73,11 +73,11 @@ describe("live and call records", () => {
     const state = new VideoStreamingState({ room });
     expect(state).toMatchObject({
       status: LiveStreamStatus.idle,
-      messages: [],
       totalViewers: 0,
       liveId: null,
       isMicEnabled: false,
     });
+    expect(state.messages.length).toBe(0);
     const copy = state.copyWith({ room: {}, status: LiveStreamStatus.connected });
     expect(copy.room).toBe(room);
     expect(copy.status).toBe(LiveStreamStatus.connected);

@@ -1,11 +1,14 @@
 import { AudioInputMode, AudioOutputMode, LiveStreamStatus } from "./enums";
+import { LiveChat } from "./live_chat";
 import {
   type DroppedElementLog,
   decodeEach,
   defineRecord,
   field,
   isJsonObject,
+  type JsonValue,
   RecordDecodeError,
+  type ValueCodec,
 } from "./record";
 import { User } from "./user";
 
@@ -149,13 +152,23 @@ export interface MediaRoomHandle {
 
 const handle = <T extends object>() => field.object<T>().nullable();
 
+/** The chat as a state field: compared and printed message by message. */
+const liveChatCodec: ValueCodec<LiveChat> = {
+  expected: "list of LiveMessage",
+  equals: (a, b) => a.equals(b),
+  hash: (chat) => chat.hashCode(),
+  print: (chat) => chat.toString(),
+  fromJson: (json) => LiveChat.of(liveMessagesFromJson(json)),
+  toJson: (chat) => chat.toArray().map((m) => m.toJson()) as JsonValue,
+};
+
 const streamingFields = {
   status: field.enumOf(LiveStreamStatus).defaultsTo(LiveStreamStatus.idle),
   /** None after leaving a live. */
   room: field.object<MediaRoomHandle>().nullable(),
   videoTrack: handle<object>(),
   audioTrack: handle<object>(),
-  messages: field.list(field.record(() => LiveMessage)).defaultsTo([]),
+  messages: field.value(liveChatCodec).defaultsTo(LiveChat.empty),
   isFullScreen: field.bool().defaultsTo(false),
   isMuted: field.bool().defaultsTo(false),
   isAudioLive: field.bool().defaultsTo(false),

@@ -33,7 +33,10 @@ async function joined(options: Parameters<typeof liveContainer>[0] = {}) {
     if (value === undefined) throw new Error("no live state");
     return value;
   };
-  const ids = () => state().messages.map((m) => m.id);
+  const ids = () =>
+    state()
+      .messages.toArray()
+      .map((m) => m.id);
   const participant = (identity: string, metadata: object | null) =>
     room.addRemote(identity, { metadata: metadata === null ? undefined : JSON.stringify(metadata) });
   return { ...env, controller, room, state, ids, lines, participant };
@@ -97,7 +100,7 @@ describe("live chat events", () => {
     const now = new Date(2025, 4, 1, 11, 0, 0, 123);
     t.platform.clock.setNow(now);
     t.room.receiveData({ type: "BAN_USER", ...json });
-    const notice = t.state().messages[0];
+    const notice = t.state().messages.at(0);
     const expectedId = id.replace("1746097200123", String(now.getTime()));
     expect(notice).toMatchObject({
       id: expectedId,

@@ -41,7 +41,12 @@ describe("joining a live", () => {
       live: grantLive,
       isAudioLive: false,
     });
-    expect(t.state().messages.map((m) => m.id)).toEqual(["m2", "m1"]);
+    expect(
+      t
+        .state()
+        .messages.toArray()
+        .map((m) => m.id),
+    ).toEqual(["m2", "m1"]);
     expect(t.audio.calls).toEqual([{ method: "configureAudioSession", args: { mode: "speaking" } }]);
   });
 
@@ -72,7 +77,7 @@ describe("joining a live", () => {
     });
     await t.controller().join("live-1", { live: liveOf(), ...args });
     expect(t.state().status).toBe(status);
-    expect(t.state().messages).toEqual([]);
+    expect(t.state().messages.length).toBe(0);
     if (status === LiveStreamStatus.connected) expect(t.calls).toEqual([]);
   });
 
@@ -200,7 +205,8 @@ describe("reset and leave", () => {
     await t.controller().leave();
     expect(room.disconnects).toBeGreaterThan(0);
     expect(room.disposed).toBe(true);
-    expect(t.state()).toMatchObject({ status: LiveStreamStatus.disconnected, room: null, messages: [] });
+    expect(t.state()).toMatchObject({ status: LiveStreamStatus.disconnected, room: null });
+    expect(t.state().messages.length).toBe(0);
   });
 
   it("ends a voice live: disconnected, terminated, microphone off, speaking mode", async () => {

@@ -1,6 +1,7 @@
 import { isAxiosError } from "axios";
 import { LiveStreamStatus } from "../../../models/enums";
 import { type Live, type LiveMessage, liveMessageFromJson, VideoStreamingState } from "../../../models/live";
+import { LiveChat } from "../../../models/live_chat";
 import type { JsonBag } from "../../../models/record";
 import { fullscreenProvider } from "../../../platform/fullscreen";
 import {
@@ -87,7 +88,7 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
 
   /** The chat list, newest first; it cannot be changed through this view. */
   messages(): readonly LiveMessage[] {
-    return this.current?.messages ?? [];
+    return this.current?.messages.toArray() ?? [];
   }
 
   async join(liveId: string, options: { micEnabled?: boolean; live: Live; token?: string }): Promise<void> {
@@ -130,13 +131,13 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
           isAudioLive,
           isMicEnabled,
           live,
-          messages: messages.length > 0 ? messages : s.messages,
+          messages: messages.length > 0 ? LiveChat.of(messages) : s.messages,
         }),
       );
     } catch (error) {
       if (stale()) return;
       if (!tokenGiven && statusOf(error) === 403) {
-        this.update((s) => s.copyWith({ status: LiveStreamStatus.banned, messages: [] }));
+        this.update((s) => s.copyWith({ status: LiveStreamStatus.banned, messages: LiveChat.empty }));
         return;
       }
       this.log(`LiveKit connection error: ${String(error)}`);
@@ -357,7 +358,7 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
     switch (type) {
       case "TEXT_MESSAGE": {
         const message = liveMessageFromJson(json);
-        this.update((s) => s.copyWith({ messages: [message, ...s.messages] }));
+        this.update((s) => s.copyWith({ messages: s.messages.withNewest(message) }));
         this.scrollToNewest();
         return;
       }
@@ -377,7 +378,7 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
       case "BAN_USER": {
         const notice = banNoticeOf(json, this.ref.read(platformProvider).clock.now());
         if (notice === null) return;
-        this.update((s) => s.copyWith({ messages: [notice, ...s.messages] }));
+        this.update((s) => s.copyWith({ messages: s.messages.withNewest(notice) }));
         this.scrollToNewest();
         return;
       }
@@ -394,8 +395,8 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
   removeMessage(messageId: string): boolean {
     const s = this.current;
     if (s === undefined) return false;
-    const kept = s.messages.filter((m) => m.id !== messageId);
-    if (kept.length === s.messages.length) return false;
+    const kept = s.messages.withoutId(messageId);
+    if (kept === s.messages) return false;
     this.write(s.copyWith({ messages: kept }));
     return true;
   }
@@ -407,13 +408,13 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
   async deleteMessage(messageId: string): Promise<void> {
     const s = this.current;
     if (s === undefined) return;
-    const index = s.messages.findIndex((m) => m.id === messageId);
-    const message = s.messages[index];
+    const index = s.messages.indexOfId(messageId);
+    const message = s.messages.at(index);
     if (message === undefined || !this.removeMessage(messageId)) return;
     const pending: PendingDelete = {
       message,
-      newer: s.messages[index - 1],
-      older: s.messages[index + 1],
+      newer: s.messages.at(index - 1),
+      older: s.messages.at(index + 1),
       deletedByEvent: false,
     };
     this.pendingDeletes.set(messageId, pending);
@@ -429,13 +430,12 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
 
   private restore(pending: PendingDelete): void {
     this.update((s) => {
-      const list = [...s.messages];
-      const olderAt = pending.older === undefined ? -1 : list.indexOf(pending.older);
-      const newerAt = pending.newer === undefined ? -1 : list.indexOf(pending.newer);
+      const chat = s.messages;
+      const olderAt = pending.older === undefined ? -1 : chat.indexOfId(pending.older.id);
+      const newerAt = pending.newer === undefined ? -1 : chat.indexOfId(pending.newer.id);
       const at =
-        olderAt >= 0 ? olderAt : newerAt >= 0 ? newerAt + 1 : pending.older === undefined ? list.length : 0;
-      list.splice(at, 0, pending.message);
-      return s.copyWith({ messages: list });
+        olderAt >= 0 ? olderAt : newerAt >= 0 ? newerAt + 1 : pending.older === undefined ? chat.length : 0;
+      return s.copyWith({ messages: chat.withInserted(at, pending.message) });
     });
   }
 
