@@ -1,4 +1,4 @@
-import { DateTime, defineRecord, field, RecordDecodeError } from "./record";
+import { DateTime, defineRecord, field } from "./record";
 import { User } from "./user";
 
 // Staff records: the action log and linked-account review.

@@ -148,7 +148,7 @@ function pushEvent(state: StandInState, liveId: string, event: unknown): void {
   mediaHubOf(state).pushData(liveId, Buffer.from(JSON.stringify(event)));
 }
 
-function liveOf(ctx: RequestContext, store: LiveStore, id: unknown): LiveEntry | null {
+function liveOf(store: LiveStore, id: unknown): LiveEntry | null {
   return typeof id === "string" ? (store.lives.find((l) => l.id === id) ?? null) : null;
 }
 
@@ -166,7 +166,7 @@ function getLiveStreams(ctx: AuthedContext): Reply {
 
 function getBannedUsers(ctx: AuthedContext): Reply {
   const store = storeOf(ctx.state);
-  const live = liveOf(ctx, store, ctx.params.liveId);
+  const live = liveOf(store, ctx.params.liveId);
   const offset = offsetOf(ctx);
   if (live === null) return errorReply(404);
   if (offset === null) return errorReply(400);
@@ -186,7 +186,7 @@ function mayModerate(ctx: AuthedContext, live: LiveEntry): boolean {
 
 function unbanUser(ctx: AuthedContext): Reply {
   const store = storeOf(ctx.state);
-  const live = liveOf(ctx, store, ctx.params.liveId);
+  const live = liveOf(store, ctx.params.liveId);
   if (live === null) return errorReply(404);
   if (!mayModerate(ctx, live)) return errorReply(403);
   const before = live.bans.length;
@@ -197,7 +197,7 @@ function unbanUser(ctx: AuthedContext): Reply {
 function banUser(ctx: AuthedContext): Reply {
   const store = storeOf(ctx.state);
   const body = isRecord(ctx.body) ? ctx.body : {};
-  const live = liveOf(ctx, store, body.liveId);
+  const live = liveOf(store, body.liveId);
   const userId = textOf(body.userId);
   if (live === null || userId === undefined) return errorReply(404);
   if (!mayModerate(ctx, live)) return errorReply(403);
@@ -225,7 +225,7 @@ function deleteMessage(ctx: AuthedContext): Reply {
 function sendMessage(ctx: AuthedContext): Reply {
   const store = storeOf(ctx.state);
   const body = isRecord(ctx.body) ? ctx.body : {};
-  const live = liveOf(ctx, store, body.liveId);
+  const live = liveOf(store, body.liveId);
   const text = textOf(body.message);
   if (live === null || live.ended) return errorReply(404);
   if (text === undefined || text.trim() === "") return errorReply(400);
@@ -248,7 +248,7 @@ function endLive(state: StandInState, live: LiveEntry): void {
 
 function terminateLive(ctx: AuthedContext): Reply {
   const store = storeOf(ctx.state);
-  const live = liveOf(ctx, store, isRecord(ctx.body) ? ctx.body.liveId : undefined);
+  const live = liveOf(store, isRecord(ctx.body) ? ctx.body.liveId : undefined);
   if (live === null) return errorReply(404);
   if (!mayModerate(ctx, live)) return errorReply(403);
   endLive(ctx.state, live);
@@ -269,7 +269,7 @@ function grantFor(ctx: AuthedContext, live: LiveEntry) {
 
 async function createLiveAccessToken(ctx: AuthedContext): Promise<Reply> {
   const store = storeOf(ctx.state);
-  const live = liveOf(ctx, store, isRecord(ctx.body) ? ctx.body.liveId : undefined);
+  const live = liveOf(store, isRecord(ctx.body) ? ctx.body.liveId : undefined);
   if (live === null || live.ended) return errorReply(404);
   if (live.bans.some((b) => b.userId === ctx.account.user.id)) return errorReply(403, "BANNED_FROM_LIVE");
   watchVoiceHosts(ctx.state);

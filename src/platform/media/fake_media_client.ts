@@ -13,6 +13,7 @@ import type {
   RemoteMediaParticipant,
   RemoteMediaPublication,
 } from "./media_room.ts";
+import { listenerOver } from "./media_room.ts";
 
 export class FakePublication implements RemoteMediaPublication {
   isSubscribed = false;
@@ -140,16 +141,7 @@ export class FakeMediaRoom implements MediaRoom {
   }
 
   createListener(): MediaRoomListener {
-    const mine = new Set<(event: MediaRoomEvent) => void>();
-    return {
-      onEvent: (callback) => {
-        mine.add(callback);
-        this.callbacks.add(callback);
-      },
-      dispose: () => {
-        for (const callback of mine) this.callbacks.delete(callback);
-      },
-    };
+    return listenerOver(this.callbacks);
   }
 
   get listenerCount(): number {

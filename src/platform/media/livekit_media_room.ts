@@ -15,6 +15,7 @@ import type {
   RemoteMediaParticipant,
   RemoteMediaPublication,
 } from "./media_room.ts";
+import { listenerOver } from "./media_room.ts";
 
 export type LiveKitModule = typeof LiveKit;
 export type LiveKitLoader = () => Promise<LiveKitModule>;
@@ -257,17 +258,7 @@ class LiveKitMediaRoom implements MediaRoom {
   }
 
   createListener(): MediaRoomListener {
-    const mine = new Set<Callback>();
-    return {
-      onEvent: (callback) => {
-        mine.add(callback);
-        this.callbacks.add(callback);
-      },
-      dispose: () => {
-        for (const callback of mine) this.callbacks.delete(callback);
-        mine.clear();
-      },
-    };
+    return listenerOver(this.callbacks);
   }
 }
 

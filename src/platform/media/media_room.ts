@@ -105,3 +105,18 @@ export interface MediaRoom {
 export interface MediaRoomClient {
   createRoom(options: MediaRoomOptions): MediaRoom;
 }
+
+/** A listener whose callbacks join the room's set, and leave it all at once when it is disposed. */
+export function listenerOver(roomCallbacks: Set<(event: MediaRoomEvent) => void>): MediaRoomListener {
+  const mine = new Set<(event: MediaRoomEvent) => void>();
+  return {
+    onEvent: (callback) => {
+      mine.add(callback);
+      roomCallbacks.add(callback);
+    },
+    dispose: () => {
+      for (const callback of mine) roomCallbacks.delete(callback);
+      mine.clear();
+    },
+  };
+}

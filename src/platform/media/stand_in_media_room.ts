@@ -15,6 +15,7 @@ import type {
   RemoteMediaParticipant,
   RemoteMediaPublication,
 } from "./media_room.ts";
+import { listenerOver } from "./media_room.ts";
 
 interface PublicationFrame {
   readonly sid: string;
@@ -307,17 +308,7 @@ class StandInMediaRoom implements MediaRoom {
   }
 
   createListener(): MediaRoomListener {
-    const mine = new Set<Callback>();
-    return {
-      onEvent: (callback) => {
-        mine.add(callback);
-        this.callbacks.add(callback);
-      },
-      dispose: () => {
-        for (const callback of mine) this.callbacks.delete(callback);
-        mine.clear();
-      },
-    };
+    return listenerOver(this.callbacks);
   }
 }
 

@@ -7,6 +7,7 @@ import { fullscreenProvider } from "../../../platform/fullscreen";
 import {
   type MediaRoom,
   type MediaRoomListener,
+  maskSecrets,
   mediaRoomClientProvider,
   type RemoteMediaParticipant,
   type RemoteMediaPublication,
@@ -86,6 +87,10 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
     return this.ref.read(audioSessionHelperProvider);
   }
 
+  /** The audio session back to speech (the default voice processing). */
+  private readonly speakingMode = () => this.audioSession.useSpeakingMode();
+  private readonly singingMode = () => this.audioSession.useSingingMode();
+
   /** The chat list, newest first; it cannot be changed through this view. */
   messages(): readonly LiveMessage[] {
     return this.current?.messages.toArray() ?? [];
@@ -140,7 +145,7 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
         this.update((s) => s.copyWith({ status: LiveStreamStatus.banned, messages: LiveChat.empty }));
         return;
       }
-      this.log(`LiveKit connection error: ${String(error)}`);
+      this.log(`LiveKit connection error: ${maskSecrets(String(error))}`);
       this.state = AsyncValue.error(error);
     } finally {
       // A join that reset or leave overtook leaves nothing connected behind it.
@@ -222,24 +227,24 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
   private async applyVoiceMode(room: MediaRoom, isAudioLive: boolean): Promise<void> {
     const session = this.audioSession;
     if (!isAudioLive) {
-      await session.useSpeakingMode();
+      await this.speakingMode();
       return;
     }
     if (!(await session.isTuningAvailable())) {
       this.log(`${tag} Advanced audio tuning unavailable, reverting to default.`);
-      await session.useSpeakingMode();
+      await this.speakingMode();
       return;
     }
-    if (!(await session.useSingingMode())) {
+    if (!(await this.singingMode())) {
       this.log(`${tag} Singing mode activation failed, reverting to default.`);
-      await session.useSpeakingMode();
+      await this.speakingMode();
       return;
     }
     try {
       room.setMicrophoneCapture(singingCaptureOptions);
     } catch (error) {
       this.log(`${tag} Failed to apply singing capture options: ${String(error)}`);
-      await session.useSpeakingMode();
+      await this.speakingMode();
       return;
     }
     const track = room.localParticipant.microphoneTrack;
@@ -269,7 +274,7 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
       this.listener = null;
       await room.dispose();
     }
-    void this.audioSession.useSpeakingMode();
+    void this.speakingMode();
   }
 
   async reset(): Promise<void> {
@@ -289,7 +294,7 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
   async endAudioLive(): Promise<void> {
     if (this.current === undefined) return;
     await this.room?.disconnect();
-    await this.audioSession.useSpeakingMode();
+    await this.speakingMode();
     this.update((s) => s.copyWith({ status: LiveStreamStatus.terminated, isMicEnabled: false }));
   }
 
