@@ -11,8 +11,8 @@ import {
   LiveMessageData,
   liveMessageFromJson,
   liveMessagesFromJson,
-  VideoStreamingState,
 } from "./live";
+import { VideoStreamingState } from "./live_streaming_state";
 import { RecordDecodeError } from "./record";
 import { expectRoundTrip, userJson } from "./record_test_support";
 

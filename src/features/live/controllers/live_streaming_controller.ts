@@ -1,7 +1,8 @@
 import { isAxiosError } from "axios";
 import { LiveStreamStatus } from "../../../models/enums";
-import { type Live, type LiveMessage, liveMessageFromJson, VideoStreamingState } from "../../../models/live";
+import { type Live, type LiveMessage, liveMessageFromJson } from "../../../models/live";
 import { LiveChat } from "../../../models/live_chat";
+import { VideoStreamingState } from "../../../models/live_streaming_state";
 import type { JsonBag } from "../../../models/record";
 import { fullscreenProvider } from "../../../platform/fullscreen";
 import {
