@@ -98,3 +98,9 @@ test("a live host that refuses the room sees one attempt, and the page shows the
   };
   expect(room.connects).toBe(1);
 });
+
+test("a viewer joins a voice live with the microphone off", async ({ page }) => {
+  await openAsDemo(page, "live-audio-friend");
+  await expect(page.getByTestId("live-status")).toHaveText("connected");
+  await expect(page.getByTestId("live-video")).toHaveCount(0);
+});

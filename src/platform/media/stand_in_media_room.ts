@@ -191,6 +191,8 @@ class StandInMediaRoom implements MediaRoom {
       setMicrophoneEnabled: async (enabled) => {
         const ws = this.ws;
         if (ws === null || ws.readyState !== WebSocket.OPEN) throw new Error("media room not connected");
+        // Turning off a microphone that was never published is nothing to refuse.
+        if (!enabled && !this.micEnabled) return;
         if (!this.canPublish) throw new Error("not allowed to publish in this room");
         ws.send(JSON.stringify({ type: "microphone", enabled }));
         this.micEnabled = enabled;
