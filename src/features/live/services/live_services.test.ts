@@ -12,43 +12,54 @@ import { scrollLiveChatToNewest } from "./live_chat_scroll";
 import { callRoomOptions, liveRoomOptions, singingCaptureOptions } from "./media_presets";
 
 describe("AudioSessionHelper", () => {
+  const singing = { method: "configureAudioSession", args: { mode: "singing" } };
+  const tuning = { method: "isAudioSessionTuningAvailable" };
   it.each([
-    ["true", true, true, null],
-    ["nothing", null, true, null],
-    ["false", false, false, null],
+    ["singing", "true", true, true, null, singing],
+    ["singing", "nothing", null, true, null, singing],
+    ["singing", "false", false, false, null, singing],
     [
+      "singing",
       "a platform error",
       new PlatformChannelError("E", "no session"),
       false,
       "Failed to configure audio session: no session",
+      singing,
     ],
-    ["another failure", new Error("boom"), false, "Unexpected error configuring audio session: Error: boom"],
-  ] as const)("configuring answered with %s gives %s", async (_name, answer, expected, line) => {
-    const lines: string[] = [];
-    const channel = new ScriptedAudioSessionChannel([answer]);
-    const helper = new AudioSessionHelper(channel, (l) => lines.push(l));
-    expect(await helper.useSingingMode()).toBe(expected);
-    expect(channel.calls).toEqual([{ method: "configureAudioSession", args: { mode: "singing" } }]);
-    if (line !== null) expect(lines[0]).toBe(`[AudioSessionHelper] ${line}`);
-    else expect(lines).toEqual([]);
-  });
-
-  it.each([
-    ["nothing", null, true, null],
-    ["false", false, false, null],
     [
+      "singing",
+      "another failure",
+      new Error("boom"),
+      false,
+      "Unexpected error configuring audio session: Error: boom",
+      singing,
+    ],
+    ["tuning", "nothing", null, true, null, tuning],
+    ["tuning", "false", false, false, null, tuning],
+    [
+      "tuning",
       "a platform error",
       new PlatformChannelError("E", "gone"),
       false,
       "Failed to query tuning availability: gone",
+      tuning,
     ],
-    ["another failure", new Error("x"), false, "Unexpected error querying tuning availability: Error: x"],
-  ] as const)("tuning answered with %s gives %s", async (_name, answer, expected, line) => {
+    [
+      "tuning",
+      "another failure",
+      new Error("x"),
+      false,
+      "Unexpected error querying tuning availability: Error: x",
+      tuning,
+    ],
+  ] as const)("%s answered with %s gives %s", async (ask, _name, answer, expected, line, call) => {
     const lines: string[] = [];
     const channel = new ScriptedAudioSessionChannel([answer]);
-    expect(await new AudioSessionHelper(channel, (l) => lines.push(l)).isTuningAvailable()).toBe(expected);
-    expect(channel.calls).toEqual([{ method: "isAudioSessionTuningAvailable" }]);
+    const helper = new AudioSessionHelper(channel, (l) => lines.push(l));
+    expect(await (ask === "singing" ? helper.useSingingMode() : helper.isTuningAvailable())).toBe(expected);
+    expect(channel.calls).toEqual([call]);
     if (line !== null) expect(lines[0]).toBe(`[AudioSessionHelper] ${line}`);
+    else expect(lines).toEqual([]);
   });
 });
 
