@@ -267,20 +267,25 @@ describe("voice mode of a voice live", () => {
 });
 
 describe("full screen", () => {
-  it("enters in landscape and leaves in portrait with transparent navigation bar", async () => {
+  it("enters immersive in landscape and leaves edge to edge in portrait with a transparent navigation bar", async () => {
     const t = setUp();
     await t.controller().toggleFullScreen();
     expect(t.state().isFullScreen).toBe(true);
     await t.controller().toggleFullScreen();
     expect(t.state().isFullScreen).toBe(false);
-    expect(t.fullscreen.calls).toEqual([
-      "enter",
-      "orientations landscapeLeft",
-      "orientations portraitUp",
-      "exit",
-    ]);
-    expect(t.platform.log.entries.filter((e) => e.call === "systemBars.setOverlayStyle")).toEqual([
+    expect(t.fullscreen.calls).toEqual(["orientations landscapeLeft", "orientations portraitUp"]);
+    expect(t.platform.log.entries.filter((e) => e.call.startsWith("systemBars."))).toEqual([
+      { call: "systemBars.setSystemUiMode", args: ["immersiveSticky"] },
       { call: "systemBars.setOverlayStyle", args: [{ systemNavigationBarColor: 0 }] },
+      { call: "systemBars.setSystemUiMode", args: ["edgeToEdge"] },
     ]);
+  });
+
+  it("keeps the state and logs when the system refuses", async () => {
+    const t = setUp();
+    t.platform.systemBars.setSystemUiMode = async () => Promise.reject(new Error("refused"));
+    await t.controller().toggleFullScreen();
+    expect(t.state().isFullScreen).toBe(false);
+    expect(t.lines).toContain("Error toggling fullscreen: Error: refused");
   });
 });

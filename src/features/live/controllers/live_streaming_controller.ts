@@ -316,16 +316,15 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
     if (s === undefined) return;
     const wanted = !s.isFullScreen;
     const fullscreen = this.ref.read(fullscreenProvider);
+    const bars = this.ref.read(platformProvider).systemBars;
     try {
       if (wanted) {
-        await fullscreen.enter(null);
+        await bars.setSystemUiMode("immersiveSticky");
         await fullscreen.setPreferredOrientations(["landscapeLeft"]);
       } else {
-        await this.ref
-          .read(platformProvider)
-          .systemBars.setOverlayStyle({ systemNavigationBarColor: 0x00000000 });
+        await bars.setOverlayStyle({ systemNavigationBarColor: 0x00000000 });
         await fullscreen.setPreferredOrientations(["portraitUp"]);
-        await fullscreen.exit();
+        await bars.setSystemUiMode("edgeToEdge");
       }
       this.update((c) => c.copyWith({ isFullScreen: wanted }));
     } catch (error) {
