@@ -56,7 +56,8 @@ describe("AudioSessionHelper", () => {
     const lines: string[] = [];
     const channel = new ScriptedAudioSessionChannel([answer]);
     const helper = new AudioSessionHelper(channel, (l) => lines.push(l));
-    expect(await (ask === "singing" ? helper.useSingingMode() : helper.isTuningAvailable())).toBe(expected);
+    const answered = ask === "singing" ? helper.configureAudioSession("singing") : helper.isTuningAvailable();
+    expect(await answered).toBe(expected);
     expect(channel.calls).toEqual([call]);
     if (line !== null) expect(lines[0]).toBe(`[AudioSessionHelper] ${line}`);
     else expect(lines).toEqual([]);
