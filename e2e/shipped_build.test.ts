@@ -32,3 +32,14 @@ test("the shipped build does nothing with ?e2e-probe and loads no probe code", a
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((text) => text.includes(probeMarker))).toEqual([]);
 });
+
+test("only the tests' build talks to the stand-in's media rooms", async () => {
+  const { readdirSync, readFileSync } = await import("node:fs");
+  const { join } = await import("node:path");
+  const scriptsOf = (dir: string) =>
+    readdirSync(join(process.cwd(), ".reports", dir, "assets"))
+      .filter((name) => name.endsWith(".js"))
+      .map((name) => readFileSync(join(process.cwd(), ".reports", dir, "assets", name), "utf8"));
+  expect(scriptsOf("e2e-dist").some((text) => text.includes("/__media"))).toBe(true);
+  expect(scriptsOf("e2e-shipped-dist").filter((text) => text.includes("/__media"))).toEqual([]);
+});

@@ -77,7 +77,7 @@ const endpoints = {
 const port = String(ports.web.port);
 const vite = spawn(bin("vite"), ["--port", port, "--strictPort", "--host", host], {
   cwd: root,
-  env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) },
+  env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints), VITE_MEDIA: "stand_in" },
   stdio: ["ignore", "pipe", "inherit"],
 });
 children.push(vite);

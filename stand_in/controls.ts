@@ -6,6 +6,7 @@ import { resetConversations } from "./handlers/conversations.ts";
 import { resetFlashPhotos } from "./handlers/flash_photos.ts";
 import { resetFriends } from "./handlers/friends.ts";
 import { resetHistory } from "./handlers/history_rooms.ts";
+import { resetLive } from "./handlers/live.ts";
 import { resetNotices } from "./handlers/notices_room.ts";
 import { resetPostCards } from "./handlers/post_cards.ts";
 import { resetPostComposer } from "./handlers/post_composer.ts";
@@ -140,6 +141,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetProfiles(state);
       resetStickers(state);
       resetFlashPhotos(state);
+      resetLive(state);
       resetPostComposer(state);
       hub.resetStats();
     },

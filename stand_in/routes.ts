@@ -29,6 +29,7 @@ import { flashPhotoRoutes } from "./handlers/flash_photos.ts";
 import { friendsRoutes } from "./handlers/friends.ts";
 import * as history from "./handlers/history_rooms.ts";
 import { landing } from "./handlers/landing.ts";
+import { liveRoutes } from "./handlers/live.ts";
 import {
   controlResetLove,
   divorceNow,
@@ -187,6 +188,7 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/flappy-bird/leaderboard", auth: true, handler: getFlappyBirdLeaderboard },
   { method: "GET", path: "/music/all", auth: true, handler: getMusics },
   ...friendsRoutes,
+  ...liveRoutes,
   // The settings the server mirrors
   { method: "GET", path: "/setting/presence", auth: true, handler: getPresence },
   { method: "PUT", path: "/setting/stealth-mode", auth: true, handler: putStealthMode },

@@ -8,6 +8,7 @@
 import { composerAccounts, composerRooms } from "./seed_composer.ts";
 import { historyRooms } from "./seed_history_rooms.ts";
 import { kitRoadAccounts } from "./seed_kit_roads.ts";
+import { streamerAccounts } from "./seed_live.ts";
 import { longMessagesRoom } from "./seed_long_messages.ts";
 import { noticesRoom } from "./seed_notices.ts";
 import { pollsRoom } from "./seed_polls.ts";
@@ -348,6 +349,7 @@ export function defaultSeed(): SeedData {
     ...composerAccounts(),
     ...envelopeAccounts(),
     ...walletAccounts(),
+    ...streamerAccounts(),
     ...postMenuAccounts(),
     ...profileMediaAccounts(),
     ...profilePageAccounts(),

@@ -4,6 +4,7 @@ import { createControls, type StandInControls } from "./controls.ts";
 import { applyCors } from "./cors.ts";
 import { doudizhuServerOf, doudizhuSocketPath } from "./doudizhu/server.ts";
 import { errorReply, type Reply, type RequestContext } from "./http_types.ts";
+import { mediaHubOf, mediaPath } from "./media_hub.ts";
 import {
   type BodyRead,
   isJsonBody,
@@ -256,6 +257,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;
     }
+    if (target.pathname === mediaPath) {
+      mediaHubOf(state).handleUpgrade(req, socket, head);
+      return;
+    }
     hub.handleUpgrade(req, socket, head);
   });
 
@@ -280,6 +285,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       new Promise<void>((resolve, reject) => {
         hub.closeAll();
         games.closeAll();
+        mediaHubOf(state).closeAll();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

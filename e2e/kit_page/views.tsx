@@ -25,6 +25,7 @@ import { ChatBenchPage } from "./chat_bench_page";
 import { ChatListPage } from "./chat_list_page";
 import { effectViews } from "./effect_views";
 import { EmojiBenchPage } from "./emoji_bench_page";
+import { LiveControllerPage } from "./live_controller_page";
 import { PostImageBenchPage } from "./post_image_bench_page";
 import { richTextViews } from "./rich_text_views";
 import { roomEffectViews } from "./room_effect_views";
@@ -69,6 +70,7 @@ const messages = Array.from({ length: 80 }, (_, i) => `訊息 ${80 - i}`);
 
 /** The views the geometry checks open, by their `?view=` name. */
 export const kitViews: Record<string, () => ReactNode> = {
+  "live-controller": () => <LiveControllerPage />,
   ...watermarkViews,
   ...balloonKitViews,
   ...characterViews,

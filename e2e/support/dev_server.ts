@@ -9,9 +9,14 @@ import { standInEndpoints } from "./stand_in_endpoints";
 async function startDevServer(standInUrl: string): Promise<ViteDevServer> {
   const socketOrigin = `ws://${new URL(standInUrl).host}`;
   const endpoints = standInEndpoints({ url: standInUrl, socketOrigin });
-  const saved = { endpoints: process.env.VITE_ENDPOINTS, hooks: process.env.VITE_E2E_HOOKS };
+  const saved = {
+    endpoints: process.env.VITE_ENDPOINTS,
+    hooks: process.env.VITE_E2E_HOOKS,
+    media: process.env.VITE_MEDIA,
+  };
   // Vite reads its VITE_ variables from the environment once, when the server is created.
   process.env.VITE_ENDPOINTS = JSON.stringify(endpoints);
+  process.env.VITE_MEDIA = "stand_in";
   delete process.env.VITE_E2E_HOOKS;
   try {
     const server = await createServer({
@@ -25,6 +30,8 @@ async function startDevServer(standInUrl: string): Promise<ViteDevServer> {
     if (saved.endpoints === undefined) delete process.env.VITE_ENDPOINTS;
     else process.env.VITE_ENDPOINTS = saved.endpoints;
     if (saved.hooks !== undefined) process.env.VITE_E2E_HOOKS = saved.hooks;
+    if (saved.media === undefined) delete process.env.VITE_MEDIA;
+    else process.env.VITE_MEDIA = saved.media;
   }
 }
 

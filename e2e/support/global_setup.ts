@@ -14,8 +14,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // the shipped app holds none.
   const buildApp = (outDir: string, hooks: boolean) => {
     const env: NodeJS.ProcessEnv = { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) };
-    if (hooks) env.VITE_E2E_HOOKS = "1";
-    else delete env.VITE_E2E_HOOKS;
+    if (hooks) {
+      env.VITE_E2E_HOOKS = "1";
+      env.VITE_MEDIA = "stand_in";
+    } else {
+      delete env.VITE_E2E_HOOKS;
+      delete env.VITE_MEDIA;
+    }
     const build = spawnSync(
       "npx",
       ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
@@ -41,7 +46,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const kitBuild = spawnSync(
     "npx",
     ["vite", "build", "--config", "e2e/kit_page/vite.config.ts", "--outDir", kitDir, "--logLevel", "warn"],
-    { stdio: "inherit" },
+    {
+      stdio: "inherit",
+      // The live controller's page reaches the stand-in's media rooms.
+      env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints), VITE_MEDIA: "stand_in" },
+    },
   );
   if (kitBuild.status !== 0) throw new Error("vite build of the kit page failed");
   const kit = await serveStatic(kitDir);

@@ -7,12 +7,13 @@ import type { Platform } from "../platform/platform";
 import { platformProvider } from "../platform/platform_provider";
 import type { Override } from "../state";
 import { commentViewsBinding } from "./comment_views_binding";
+import { signOutStepsBinding } from "./sign_out_steps_binding";
 
 /**
  * What the composition root binds in every container: the device's platform, the kit's colour
  * sources, the rooms' bomb marks that message rows read, the profile page's signed-in user and
  * its full page, the players the post cards borrow, the emoji panel and bomb marks of the
- * comment views, and the post composer's voice recorder.
+ * comment views, the post composer's voice recorder, and what signing out ends.
  */
 export function appOverrides(platform: Platform): Override[] {
   return [
@@ -25,5 +26,6 @@ export function appOverrides(platform: Platform): Override[] {
     userProfilePageBinding,
     commentViewsBinding,
     composerVoiceSectionBinding,
+    signOutStepsBinding,
   ];
 }

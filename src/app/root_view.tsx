@@ -4,7 +4,7 @@ import { createTheme } from "@mui/material/styles";
 import { type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
 import { RouterProvider } from "react-router";
 import { authenticationProvider } from "../features/auth";
-import { liveStreamingControllerProvider, videoChatControllerProvider } from "../features/live";
+import { videoChatControllerProvider } from "../features/live";
 import { profileViewTrackerProvider } from "../features/profile";
 import { autoCleanIfNeeded, settingsControllerProvider } from "../features/settings";
 import { LayoutTheme } from "../models/enums/settings_enums";
@@ -52,9 +52,9 @@ function SignedInOverlaysWhenSignedIn() {
 export function RootView({ needsAccessModeChoice, routing }: RootViewProps) {
   const [showAccessModeChoice, setShowAccessModeChoice] = useState(needsAccessModeChoice);
   const settings = useWatch(settingsControllerProvider);
-  // Keeps both controllers alive for as long as the root view exists.
+  // Keeps the call controller alive for as long as the root view exists (the live controller keeps
+  // itself alive from its first use, and loads with the first live screen).
   useListen(videoChatControllerProvider, ignore);
-  useListen(liveStreamingControllerProvider, ignore);
   const prefersDark = useMediaQuery("(prefers-color-scheme: dark)");
   const layoutTheme = settings.value?.layoutTheme ?? LayoutTheme.system;
   const dark = layoutTheme === LayoutTheme.dark || (layoutTheme === LayoutTheme.system && prefersDark);

@@ -1,19 +1,10 @@
 import { describe, expect, it } from "vitest";
-import {
-  AdminLog,
-  BannedUser,
-  decodeBannedUsersPage,
-  hasMoreBannedUsers,
-  LinkedAccount,
-  nextBannedUsersOffset,
-} from "./admin";
+import { AdminLog, LinkedAccount } from "./admin";
 import { Music } from "./music";
 import { RecordDecodeError } from "./record";
 import { expectRoundTrip, userJson } from "./record_test_support";
 import { AuthSignInException, InvalidCredentialsException } from "./sign_in_failures";
 import { WebApp } from "./web_app";
-
-const banned = { userId: "u1", user: userJson, bannedAt: "2025-05-01" };
 
 describe("staff, media, web-app and sign-in failure records", () => {
   it.each([
@@ -41,7 +32,6 @@ describe("staff, media, web-app and sign-in failure records", () => {
         isBanned: true,
       },
     ],
-    [BannedUser, banned],
     [
       Music,
       {
@@ -88,27 +78,6 @@ describe("staff, media, web-app and sign-in failure records", () => {
     expect(() => AdminLog.fromJson({ id: "l", log: "x", type: "t", createdAt: "t" })).toThrow(
       RecordDecodeError,
     );
-  });
-
-  it.each([
-    ["without total and limit", { bannedUsers: [banned, banned] }, 40, { total: 2, offset: 40, limit: 2 }],
-    [
-      "with all counts",
-      { bannedUsers: [banned], total: 5, offset: 0, limit: 1 },
-      0,
-      { total: 5, offset: 0, limit: 1 },
-    ],
-  ])("reads a ban-list page %s", (_name, json, requestedOffset, expected) => {
-    const state = decodeBannedUsersPage(json, requestedOffset);
-    expect(state).toMatchObject({ ...expected, isLoadingMore: false });
-  });
-
-  it("pages the ban list until every row is loaded", () => {
-    const first = decodeBannedUsersPage({ bannedUsers: [banned], total: 2, offset: 0, limit: 1 }, 0);
-    expect(hasMoreBannedUsers(first)).toBe(true);
-    expect(nextBannedUsersOffset(first)).toBe(1);
-    expect(hasMoreBannedUsers(decodeBannedUsersPage({ bannedUsers: [banned] }, 0))).toBe(false);
-    expect(() => decodeBannedUsersPage({ bannedUsers: [banned], total: "2" }, 0)).toThrow(RecordDecodeError);
   });
 
   it("prints the sign-in failures", () => {

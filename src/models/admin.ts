@@ -1,7 +1,7 @@
-import { DateTime, defineRecord, field, RecordDecodeError } from "./record";
+import { DateTime, defineRecord, field } from "./record";
 import { User } from "./user";
 
-// Staff records: the action log, linked-account review and a live host's ban list.
+// Staff records: the action log and linked-account review.
 
 /** One staff action; `type` is any text ("MUTE_USER", "BAN_USER", ...). */
 export const AdminLog = defineRecord("AdminLog", {
@@ -26,54 +26,6 @@ export const LinkedAccount = defineRecord("LinkedAccount", {
   isBanned: field.bool().defaultsTo(false),
 });
 export type LinkedAccount = InstanceType<typeof LinkedAccount>;
-
-/** A viewer banned from a live by its host. */
-export const BannedUser = defineRecord("BannedUser", {
-  userId: field.text(),
-  user: field.record(() => User),
-  bannedAt: field.text(),
-});
-export type BannedUser = InstanceType<typeof BannedUser>;
-
-/** A live's ban list, loaded page by page. */
-export const BannedUsersState = defineRecord("BannedUsersState", {
-  bannedUsers: field.list(field.record(() => BannedUser)),
-  total: field.int(),
-  offset: field.int(),
-  limit: field.int(),
-  isLoadingMore: field.bool().defaultsTo(false),
-});
-export type BannedUsersState = InstanceType<typeof BannedUsersState>;
-
-function optionalInt(json: unknown, key: string): number | null {
-  const v = (json as Record<string, unknown>)[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v === "number" && Number.isFinite(v)) return Math.trunc(v);
-  throw new RecordDecodeError("BannedUsersState", key, `expected integer, got ${typeof v}`);
-}
-
-/**
- * Reads one page of the ban list asked for at `requestedOffset`: a missing "total" or "limit" is
- * the number of rows on the page, a missing "offset" the one asked for.
- */
-export function decodeBannedUsersPage(json: unknown, requestedOffset: number): BannedUsersState {
-  const bannedUsers = BannedUser.listFromJson((json as Record<string, unknown> | null)?.bannedUsers);
-  return new BannedUsersState({
-    bannedUsers,
-    total: optionalInt(json, "total") ?? bannedUsers.length,
-    offset: optionalInt(json, "offset") ?? requestedOffset,
-    limit: optionalInt(json, "limit") ?? bannedUsers.length,
-  });
-}
-
-/** More rows exist while fewer than `total` are loaded. */
-export function hasMoreBannedUsers(state: BannedUsersState): boolean {
-  return state.bannedUsers.length < state.total;
-}
-
-export function nextBannedUsersOffset(state: BannedUsersState): number {
-  return state.offset + state.limit;
-}
 
 /** A text that parses as an ISO-8601 date-time, else null (another kind of value too). */
 function optionalDateTime(json: unknown): DateTime | null {

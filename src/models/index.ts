@@ -15,6 +15,8 @@ export * from "./gift_queries";
 export * from "./group_message";
 export * from "./group_poll";
 export * from "./live";
+export * from "./live_chat";
+export * from "./live_streaming_state";
 export * from "./loading_state";
 export * from "./message_payloads";
 export * from "./message_requests";

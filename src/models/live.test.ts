@@ -1,13 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { AudioInputMode, AudioOutputMode, VideoStreamingStatus } from "./enums";
+import { AudioInputMode, AudioOutputMode, LiveStreamStatus } from "./enums";
 import {
+  BannedUser,
+  BannedUsersState,
+  bannedUsersPageFromJson,
   initialVideoChatState,
   Live,
   LiveInfo,
   LiveMessage,
   LiveMessageData,
-  VideoStreamingState,
+  liveMessageFromJson,
+  liveMessagesFromJson,
 } from "./live";
+import { VideoStreamingState } from "./live_streaming_state";
 import { RecordDecodeError } from "./record";
 import { expectRoundTrip, userJson } from "./record_test_support";
 
@@ -21,6 +26,7 @@ const liveJson = {
   totalViewers: 3,
   type: "audio_live",
 };
+const banned = { userId: "u1", user: userJson, bannedAt: "2025-05-01" };
 
 describe("live and call records", () => {
   it.each([
@@ -38,6 +44,7 @@ describe("live and call records", () => {
     ],
     [LiveMessage, { id: "", type: "BAN_USER", data: { message: "已封鎖" }, createdAt: "a" }],
     [LiveMessageData, { message: "hi", profile: userJson }],
+    [BannedUser, banned],
   ])("%o survives encode and decode", (record, json) => {
     expectRoundTrip(record, json);
   });
@@ -65,15 +72,15 @@ describe("live and call records", () => {
     const room = {};
     const state = new VideoStreamingState({ room });
     expect(state).toMatchObject({
-      status: VideoStreamingStatus.idle,
-      messages: [],
+      status: LiveStreamStatus.idle,
       totalViewers: 0,
       liveId: null,
       isMicEnabled: false,
     });
-    const copy = state.copyWith({ room: {}, status: VideoStreamingStatus.connected });
+    expect(state.messages.length).toBe(0);
+    const copy = state.copyWith({ room: {}, status: LiveStreamStatus.connected });
     expect(copy.room).toBe(room);
-    expect(copy.status).toBe(VideoStreamingStatus.connected);
+    expect(copy.status).toBe(LiveStreamStatus.connected);
   });
 
   it("builds a fresh call state whose microphone follows the local participant", () => {
@@ -87,5 +94,90 @@ describe("live and call records", () => {
     });
     expect(initialVideoChatState({}).isMicEnabled).toBe(false);
     expect(state.copyWith({ room: {}, isConnected: true }).room).toBe(room);
+  });
+
+  it.each([
+    [
+      "a live with a real viewer count",
+      () => Live.fromJson({ ...liveJson, totalViewers: 12.0 }),
+      { totalViewers: 12 },
+    ],
+    [
+      "a start reply with null ingest fields",
+      () => LiveInfo.fromJson({ live: liveJson, chatKey: "c", url: null, streamKey: null }),
+      { url: null, streamKey: null },
+    ],
+  ])("%s decodes", (_name, make, expected) => {
+    expect(make()).toMatchObject(expected);
+  });
+
+  it("refuses a start reply without its chat key", () => {
+    expect(() => LiveInfo.fromJson({ live: liveJson })).toThrow(RecordDecodeError);
+  });
+
+  const message = (extra: Record<string, unknown>) => ({
+    type: "TEXT_MESSAGE",
+    createdAt: "2025-05-01T10:00:00.000",
+    ...extra,
+    data: { message: "嗨", ...((extra.data as object | undefined) ?? {}) },
+  });
+
+  it.each([
+    ["an empty id, the data's messageId", message({ id: "", data: { messageId: 42 } }), "42"],
+    ["no id, the data's messageId", message({ data: { messageId: 42, id: "x" } }), "42"],
+    ["no id nor messageId, the data's id", message({ data: { id: "d1" } }), "d1"],
+    ["no id anywhere", message({}), ""],
+    ["a number id", message({ id: 7 }), "7"],
+    ["a text id", message({ id: "m1", data: { messageId: 42 } }), "m1"],
+  ])("a live message with %s decodes with id %o", (_name, json, id) => {
+    const before = JSON.stringify(json);
+    expect(liveMessageFromJson(json).id).toBe(id);
+    expect(JSON.stringify(json)).toBe(before);
+  });
+
+  it("drops a bad entry of a message list and keeps the rest in order", () => {
+    const lines: string[] = [];
+    const list = liveMessagesFromJson(
+      [message({ id: "a" }), { id: "b", type: "TEXT_MESSAGE" }, message({ id: "c" })],
+      (line) => lines.push(line),
+    );
+    expect(list.map((m) => m.id)).toEqual(["a", "c"]);
+    expect(lines).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      "without total, offset and limit",
+      { bannedUsers: [banned, banned] },
+      40,
+      { total: 2, offset: 40, limit: 2 },
+    ],
+    [
+      "with all counts",
+      { bannedUsers: [banned], total: 5, offset: 0, limit: 1 },
+      0,
+      { total: 5, offset: 0, limit: 1 },
+    ],
+    [
+      "with a bad entry, counting what was sent",
+      { bannedUsers: [banned, { userId: 3 }] },
+      0,
+      { total: 2, offset: 0, limit: 2 },
+    ],
+  ])("reads a block-list page %s", (_name, json, requestedOffset, expected) => {
+    const page = bannedUsersPageFromJson(json, requestedOffset, () => {});
+    expect(page).toMatchObject(expected);
+    expect(page.bannedUsers.every((b) => b.userId === "u1")).toBe(true);
+  });
+
+  it.each([
+    ["a total that is text", { bannedUsers: [banned], total: "2" }],
+    ["no list", { total: 2 }],
+  ])("refuses a block-list page with %s", (_name, json) => {
+    expect(() => bannedUsersPageFromJson(json, 0)).toThrow(RecordDecodeError);
+  });
+
+  it("prints the block-list state in its field order", () => {
+    expect(String(new BannedUsersState({}))).toMatch(/^BannedUsersState\(bannedUsers: /);
   });
 });

@@ -1,4 +1,11 @@
 import type { CallLog } from "./call_log.ts";
+import { createWebFullscreen, type Fullscreen } from "./fullscreen.ts";
+
+/**
+ * How the system bars show: hidden until swiped in (immersive sticky), shown as the app asks
+ * (manual), or drawn over by the app (edge to edge).
+ */
+export type SystemUiMode = "immersiveSticky" | "manual" | "edgeToEdge";
 
 /** The system bars' look; an absent entry is left as the system has it. Colours are 0xAARRGGBB. */
 export interface SystemUiOverlayStyle {
@@ -12,16 +19,19 @@ export interface SystemBars {
   setOverlayStyle(style: SystemUiOverlayStyle): Promise<void>;
   /** Lets the app draw behind the system bars. */
   enableEdgeToEdge(): Promise<void>;
+  setSystemUiMode(mode: SystemUiMode): Promise<void>;
 }
 
 /**
  * A browser page has no system bars of its own to style; the page already draws to the edges
- * (viewport-fit=cover), so both are no-ops.
+ * (viewport-fit=cover), so styling is a no-op. The nearest a page comes to hiding the bars is the
+ * Fullscreen API: immersive sticky enters it, the other modes leave it.
  */
-export function createWebSystemBars(): SystemBars {
+export function createWebSystemBars(fullscreen: Fullscreen = createWebFullscreen()): SystemBars {
   return {
     setOverlayStyle: async () => {},
     enableEdgeToEdge: async () => {},
+    setSystemUiMode: (mode) => (mode === "immersiveSticky" ? fullscreen.enter(null) : fullscreen.exit()),
   };
 }
 
@@ -34,5 +44,9 @@ export class RecordingSystemBars implements SystemBars {
 
   async enableEdgeToEdge(): Promise<void> {
     this.log.record("systemBars.enableEdgeToEdge");
+  }
+
+  async setSystemUiMode(mode: SystemUiMode): Promise<void> {
+    this.log.record("systemBars.setSystemUiMode", mode);
   }
 }

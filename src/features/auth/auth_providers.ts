@@ -4,13 +4,9 @@ import { TOKEN_KEY } from "../../network/api_request_interceptor";
 import { platformProvider } from "../../platform/platform_provider";
 import { secureStorageOptions } from "../../platform/secure_storage";
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, futureProvider, provider } from "../../state";
-import {
-  liveStreamingControllerProvider,
-  videoChatControllerProvider,
-  videoChatOverlayProvider,
-} from "../live";
 import { AuthRepository } from "./auth_repository";
 import { collectDeviceInfo } from "./device_info";
+import { signOutStepsProvider } from "./sign_out_steps";
 import type { RandomBytes } from "./uuid_v4";
 
 /** The secure-storage options every read, write and delete passes. */
@@ -57,13 +53,14 @@ export class AuthenticationController extends AsyncNotifier<AuthState> {
     this.state = AsyncValue.data(new AuthState({ isAuthenticated: false, decodedToken: "" }));
     const platform = this.ref.read(platformProvider);
     await platform.secureStorage.deleteSecure(this.ref.read(secureStorageProvider), TOKEN_KEY);
+    const steps = this.ref.read(signOutStepsProvider);
     try {
-      await this.ref.read(videoChatControllerProvider.notifier).disconnect();
+      await steps.leaveCall(this.ref);
     } catch {
       // Leaving a call that is not there must not stop the sign-out.
     }
-    this.ref.read(videoChatOverlayProvider.notifier).hide();
-    this.ref.read(liveStreamingControllerProvider.notifier).reset();
+    steps.hideCallOverlay(this.ref);
+    await steps.resetLive(this.ref);
     this.ref.invalidate(apiClientProvider);
     this.ref.invalidate(httpClientProvider);
   }

@@ -5,14 +5,6 @@ import { createFakePlatform } from "../../platform/platform";
 import { platformProvider } from "../../platform/platform_provider";
 import { MemorySecureStorage, secureStorageOptions } from "../../platform/secure_storage";
 import { ProviderContainer } from "../../state";
-import {
-  LiveStreamingController,
-  liveStreamingControllerProvider,
-  VideoChatController,
-  VideoChatOverlayController,
-  videoChatControllerProvider,
-  videoChatOverlayProvider,
-} from "../live";
 import { authenticationProvider, randomBytesProvider, signInControllerProvider } from "./auth_providers";
 
 function setUp(stored: Record<string, string> = {}) {
@@ -103,69 +95,5 @@ describe("the session, when things fail", () => {
     const state = container.read(authenticationProvider);
     expect(state.hasError).toBe(true);
     expect(state.value?.isAuthenticated ?? false).toBe(false);
-  });
-
-  it("signs out in order: state, token, call (its failure ignored), overlay, live, clients", async () => {
-    const steps: string[] = [];
-    const secureStorage = new MemorySecureStorage({ TOKEN: "t", ANDROID_UNIQUE_DEVICE_ID: "d" });
-    const deleteSecure = secureStorage.deleteSecure.bind(secureStorage);
-    let container: ProviderContainer | null = null;
-    secureStorage.deleteSecure = async (options, key) => {
-      steps.push(`auth ${container?.read(authenticationProvider).value?.isAuthenticated}`);
-      steps.push(`delete ${key}`);
-      await deleteSecure(options, key);
-    };
-    class FailingCall extends VideoChatController {
-      override async disconnect(): Promise<void> {
-        steps.push("leave call");
-        throw new Error("no call to leave");
-      }
-    }
-    class Overlay extends VideoChatOverlayController {
-      override hide(): void {
-        steps.push("hide overlay");
-        super.hide();
-      }
-    }
-    class Live extends LiveStreamingController {
-      override reset(): void {
-        steps.push("reset live");
-        super.reset();
-      }
-    }
-    const client = {} as AxiosInstance;
-    container = new ProviderContainer({
-      overrides: [
-        platformProvider.overrideWithValue(createFakePlatform({ secureStorage })),
-        videoChatControllerProvider.overrideWith(() => new FailingCall()),
-        videoChatOverlayProvider.overrideWith(() => new Overlay()),
-        liveStreamingControllerProvider.overrideWith(() => new Live()),
-        apiClientProvider.overrideWith(() => {
-          steps.push("api client built");
-          return client;
-        }),
-        httpClientProvider.overrideWith(() => {
-          steps.push("http client built");
-          return client;
-        }),
-      ],
-    });
-    await container.read(authenticationProvider.future);
-    container.read(apiClientProvider);
-    container.read(httpClientProvider);
-    steps.length = 0;
-    await container.read(authenticationProvider.notifier).signOut();
-    container.read(apiClientProvider);
-    container.read(httpClientProvider);
-    expect(steps).toEqual([
-      "auth false",
-      "delete TOKEN",
-      "leave call",
-      "hide overlay",
-      "reset live",
-      "api client built",
-      "http client built",
-    ]);
-    expect(secureStorage.snapshot()).toEqual({ ANDROID_UNIQUE_DEVICE_ID: "d" });
   });
 });

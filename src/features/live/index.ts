@@ -11,3 +11,6 @@ export {
 } from "./controllers/video_chat_controller";
 export { LiveStreamListPage } from "./screens/live_stream_list_page";
 export { FloatingLiveWindow } from "./widgets/floating_live_window";
+
+/** The live controller's module, loaded on demand (it is not part of the first screen). */
+export const loadLiveStreaming = () => import("./controllers/live_streaming_controller");

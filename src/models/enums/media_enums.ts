@@ -1,14 +1,15 @@
 import { defineEnum, type MemberOf } from "../record";
 
-export const VideoStreamingStatus = defineEnum("VideoStreamingStatus", [
+/** Where the live being watched or hosted stands. */
+export const LiveStreamStatus = defineEnum("LiveStreamStatus", [
   "idle",
   "connecting",
   "connected",
   "disconnected",
-  "banned",
   "terminated",
+  "banned",
 ]);
-export type VideoStreamingStatus = MemberOf<typeof VideoStreamingStatus>;
+export type LiveStreamStatus = MemberOf<typeof LiveStreamStatus>;
 
 export const AudioOutputMode = defineEnum("AudioOutputMode", ["speaker", "phone", "bluetooth"]);
 export type AudioOutputMode = MemberOf<typeof AudioOutputMode>;

@@ -1,0 +1,106 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+import { control } from "./support/stand_in_control";
+
+// The live controller in Chromium against the stand-in's media rooms, on its own page until the
+// live screens drive it from the list. Every test makes its own live, so the seeded ones stay.
+
+const streamer = { email: "streamer@zelvan.test", password: "streamer1234" };
+const demo = { email: "demo@zelvan.test", password: "demo1234" };
+
+async function tokenOf(standInUrl: string, who: { email: string; password: string }): Promise<string> {
+  const reply = await fetch(new URL("auth/signin", standInUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ ...who, platform: "android" }),
+  });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+/** The streamer starts a video live; its streaming software joins as "stream_" with video and audio. */
+async function newVideoLive(standInUrl: string, title: string): Promise<{ id: string; hostId: string }> {
+  const form = new FormData();
+  form.append("thumbnail", new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" }), "cover.png");
+  form.append("title", title);
+  form.append("type", "ingress_live");
+  const reply = await fetch(new URL("live/create-live", standInUrl), {
+    method: "POST",
+    headers: { Authorization: `Bearer ${await tokenOf(standInUrl, streamer)}` },
+    body: form,
+  });
+  const { streamingInfo } = (await reply.json()) as {
+    streamingInfo: { live: { id: string; user: { id: string } } };
+  };
+  const { id, user } = streamingInfo.live;
+  await control(standInUrl, "media/participant", {
+    room: id,
+    identity: `stream_${user.id}`,
+    metadata: { id: user.id },
+    canPublish: true,
+    publications: [
+      { sid: `${id}-v`, kind: "video", muted: false },
+      { sid: `${id}-a`, kind: "audio", muted: false },
+    ],
+  });
+  return { id, hostId: user.id };
+}
+
+async function openAsDemo(page: Page, liveId: string): Promise<void> {
+  const query = new URLSearchParams({ view: "live-controller", live: liveId, ...demo });
+  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?${query}`);
+}
+
+const textMessage = (id: string, text: string) => ({
+  id,
+  type: "TEXT_MESSAGE",
+  createdAt: "2025-05-01T10:00:00.000",
+  data: { message: text },
+});
+
+test("a viewer joins a video live: the streamer's video plays, chat arrives, only the server ends it", async ({
+  page,
+  standInUrl,
+}) => {
+  const live = await newVideoLive(standInUrl, "瀏覽器測試直播");
+  await openAsDemo(page, live.id);
+  await expect(page.getByTestId("live-status")).toHaveText("connected");
+  const video = page.getByTestId("live-video");
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+
+  await control(standInUrl, "media/data", { room: live.id, json: textMessage("e2e-1", "伺服器推來的留言") });
+  await expect(page.getByTestId("live-chat").locator("li").first()).toHaveText("伺服器推來的留言");
+
+  await control(standInUrl, "media/participant", {
+    room: live.id,
+    identity: "viewer_e2e",
+    metadata: { id: "viewer-e2e", characters: [] },
+  });
+  await control(standInUrl, "media/data", { room: live.id, from: "viewer_e2e", json: { type: "TERMINATE" } });
+  await control(standInUrl, "media/data", { room: live.id, json: textMessage("e2e-2", "結束前的最後一則") });
+  await expect(page.getByTestId("live-chat").locator("li").first()).toHaveText("結束前的最後一則");
+  await expect(page.getByTestId("live-status")).toHaveText("connected");
+
+  await control(standInUrl, "media/data", { room: live.id, json: { type: "TERMINATE" } });
+  await expect(page.getByTestId("live-status")).toHaveText("terminated");
+});
+
+test("a live host that refuses the room sees one attempt, and the page shows the failure", async ({
+  page,
+  standInUrl,
+}) => {
+  const live = await newVideoLive(standInUrl, "拒絕連線的直播");
+  await control(standInUrl, "media/refuse", { room: live.id });
+  await openAsDemo(page, live.id);
+  await expect(page.getByTestId("live-error")).toContainText("could not connect to");
+  await page.waitForTimeout(500);
+  const room = (await (await fetch(new URL(`__control/media/room?room=${live.id}`, standInUrl))).json()) as {
+    connects: number;
+  };
+  expect(room.connects).toBe(1);
+});
+
+test("a viewer joins a voice live with the microphone off", async ({ page }) => {
+  await openAsDemo(page, "live-audio-friend");
+  await expect(page.getByTestId("live-status")).toHaveText("connected");
+  await expect(page.getByTestId("live-video")).toHaveCount(0);
+});

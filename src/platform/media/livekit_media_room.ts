@@ -1,0 +1,271 @@
+// The media room client over livekit-client. The library is large: it is imported at a room's
+// first connect, never with the first screen.
+import type * as LiveKit from "livekit-client";
+import { maskSecrets } from "./mask_secrets.ts";
+import type {
+  LocalMediaAudioTrack,
+  LocalMediaParticipant,
+  MediaConnectOptions,
+  MediaRoom,
+  MediaRoomClient,
+  MediaRoomEvent,
+  MediaRoomListener,
+  MediaRoomOptions,
+  MicrophoneCaptureOptions,
+  RemoteMediaParticipant,
+  RemoteMediaPublication,
+} from "./media_room.ts";
+import { listenerOver } from "./media_room.ts";
+
+export type LiveKitModule = typeof LiveKit;
+export type LiveKitLoader = () => Promise<LiveKitModule>;
+
+const loadLiveKit: LiveKitLoader = () => import("livekit-client");
+
+const masked = new WeakSet<LiveKitModule>();
+
+/** Every line of the library's loggers goes out with tokens and signed addresses masked. */
+function maskLoggers(lk: LiveKitModule, log: (line: string) => void): void {
+  if (masked.has(lk)) return;
+  masked.add(lk);
+  for (const name of Object.values(lk.LoggerNames)) {
+    const logger = lk.getLogger(name);
+    logger.methodFactory = (method) => (msg: unknown, context?: unknown) => {
+      const extra = context === undefined ? "" : ` ${JSON.stringify(context)}`;
+      log(`[media ${String(method)}] ${maskSecrets(`${String(msg)}${extra}`)}`);
+    };
+    logger.setLevel(logger.getLevel());
+  }
+}
+
+/** The capture constraints of the browser's own names; the vendor switches stay on our record. */
+export function audioCaptureOf(capture: MicrophoneCaptureOptions): LiveKit.AudioCaptureOptions {
+  return {
+    noiseSuppression: capture.noiseSuppression,
+    voiceIsolation: capture.noiseSuppression,
+    echoCancellation: capture.echoCancellation,
+    autoGainControl: capture.autoGainControl,
+  };
+}
+
+export function liveKitRoomOptionsOf(options: MediaRoomOptions): LiveKit.RoomOptions {
+  const { camera, screenShare } = options;
+  return {
+    videoCaptureDefaults: {
+      resolution: { width: camera.width, height: camera.height, frameRate: camera.frameRate },
+      facingMode: camera.facing === "front" ? "user" : "environment",
+    },
+    audioCaptureDefaults: audioCaptureOf(options.microphone),
+    publishDefaults: {
+      videoEncoding: { maxBitrate: camera.maxBitrate, maxFramerate: camera.frameRate },
+      screenShareEncoding: { maxBitrate: screenShare.maxBitrate, maxFramerate: screenShare.frameRate },
+      videoCodec: options.videoPublish.codec,
+      backupCodec: options.videoPublish.backupCodecEnabled,
+      ...(options.audioPublish === null
+        ? {}
+        : { audioPreset: { maxBitrate: options.audioPublish.maxBitrate } }),
+    },
+  };
+}
+
+export function liveKitConnectOptionsOf(options: MediaConnectOptions): LiveKit.RoomConnectOptions {
+  return {
+    autoSubscribe: options.autoSubscribe,
+    maxRetries: 0,
+    websocketTimeout: options.timeoutMs,
+    peerConnectionTimeout: options.timeoutMs,
+  };
+}
+
+function publicationOf(pub: LiveKit.RemoteTrackPublication, lk: LiveKitModule): RemoteMediaPublication {
+  return {
+    kind: pub.kind === lk.Track.Kind.Video ? "video" : "audio",
+    trackSid: pub.trackSid,
+    get isSubscribed() {
+      return pub.isSubscribed;
+    },
+    get hasTrack() {
+      return pub.track !== undefined;
+    },
+    requestHighQuality: () => pub.setVideoQuality(lk.VideoQuality.HIGH),
+    subscribe: () => pub.setSubscribed(true),
+    setVolume: (volume) => {
+      const track = pub.track;
+      if (track instanceof lk.RemoteAudioTrack) track.setVolume(volume);
+    },
+    attach: (element) => void pub.track?.attach(element),
+    detach: (element) => void pub.track?.detach(element),
+  };
+}
+
+function participantOf(p: LiveKit.RemoteParticipant, lk: LiveKitModule): RemoteMediaParticipant {
+  const pubs = (kind: LiveKit.Track.Kind) =>
+    [...p.trackPublications.values()].filter((pub) => pub.kind === kind).map((pub) => publicationOf(pub, lk));
+  return {
+    identity: p.identity,
+    get metadata() {
+      return p.metadata ?? null;
+    },
+    get videoPublications() {
+      return pubs(lk.Track.Kind.Video);
+    },
+    get audioPublications() {
+      return pubs(lk.Track.Kind.Audio);
+    },
+    onMetadataChanged(callback) {
+      const handler = () => callback(p.metadata ?? null);
+      p.on(lk.ParticipantEvent.ParticipantMetadataChanged, handler);
+      return () => p.off(lk.ParticipantEvent.ParticipantMetadataChanged, handler);
+    },
+  };
+}
+
+type Callback = (event: MediaRoomEvent) => void;
+
+class LiveKitMediaRoom implements MediaRoom {
+  private room: LiveKit.Room | null = null;
+  private lk: LiveKitModule | null = null;
+  private readonly callbacks = new Set<Callback>();
+  private capture: MicrophoneCaptureOptions;
+  private disposed = false;
+
+  constructor(
+    readonly options: MediaRoomOptions,
+    private readonly load: LiveKitLoader,
+    private readonly log: (line: string) => void,
+  ) {
+    this.capture = options.microphone;
+  }
+
+  get localParticipant(): LocalMediaParticipant {
+    const room = this.room;
+    const lk = this.lk;
+    const micTrack = (): LiveKit.LocalAudioTrack | null => {
+      if (room === null || lk === null) return null;
+      const track = room.localParticipant.getTrackPublication(lk.Track.Source.Microphone)?.track;
+      return track instanceof lk.LocalAudioTrack ? track : null;
+    };
+    return {
+      get isMicrophoneEnabled() {
+        return room?.localParticipant.isMicrophoneEnabled ?? false;
+      },
+      setMicrophoneEnabled: async (enabled) => {
+        if (room === null) throw new Error("media room not connected");
+        await room.localParticipant.setMicrophoneEnabled(enabled, audioCaptureOf(this.capture));
+      },
+      get microphoneTrack(): LocalMediaAudioTrack | null {
+        const track = micTrack();
+        if (track === null) return null;
+        return {
+          restartWith: (capture) => track.restartTrack(audioCaptureOf(capture)),
+          setNextStartCapture: (capture) => {
+            // The next start of this track reads the room's capture defaults.
+            if (room !== null) room.options.audioCaptureDefaults = audioCaptureOf(capture);
+          },
+        };
+      },
+    };
+  }
+
+  get remoteParticipants(): readonly RemoteMediaParticipant[] {
+    const lk = this.lk;
+    if (this.room === null || lk === null) return [];
+    return [...this.room.remoteParticipants.values()].map((p) => participantOf(p, lk));
+  }
+
+  setMicrophoneCapture(capture: MicrophoneCaptureOptions): void {
+    this.capture = capture;
+    if (this.room !== null) this.room.options.audioCaptureDefaults = audioCaptureOf(capture);
+  }
+
+  async connect(url: string, token: string, options: MediaConnectOptions): Promise<void> {
+    if (this.disposed) throw new Error("media room disposed");
+    const lk = await this.load();
+    maskLoggers(lk, this.log);
+    this.lk = lk;
+    if (this.room === null) {
+      this.room = new lk.Room({
+        ...liveKitRoomOptionsOf(this.options),
+        audioCaptureDefaults: audioCaptureOf(this.capture),
+      });
+      this.wire(this.room, lk);
+    }
+    try {
+      await this.room.connect(url, token, liveKitConnectOptionsOf(options));
+    } catch (error) {
+      this.log(`could not connect to ${maskSecrets(url)} ${maskSecrets(String(error))}`);
+      throw error;
+    }
+  }
+
+  private wire(room: LiveKit.Room, lk: LiveKitModule): void {
+    const emit = (event: MediaRoomEvent) => {
+      for (const callback of this.callbacks) callback(event);
+    };
+    room.on(lk.RoomEvent.DataReceived, (payload, participant) => {
+      emit({
+        kind: "data",
+        bytes: payload,
+        participant: participant ? participantOf(participant, lk) : null,
+      });
+    });
+    const participants = () => emit({ kind: "participants" });
+    room.on(lk.RoomEvent.ParticipantConnected, participants);
+    room.on(lk.RoomEvent.ParticipantDisconnected, participants);
+    room.on(lk.RoomEvent.ParticipantMetadataChanged, participants);
+    const tracks = () => emit({ kind: "tracks" });
+    for (const e of [
+      lk.RoomEvent.TrackPublished,
+      lk.RoomEvent.TrackUnpublished,
+      lk.RoomEvent.TrackSubscribed,
+      lk.RoomEvent.TrackUnsubscribed,
+    ]) {
+      room.on(e, tracks);
+    }
+    const microphone = () => emit({ kind: "microphone" });
+    for (const e of [
+      lk.RoomEvent.LocalTrackPublished,
+      lk.RoomEvent.LocalTrackUnpublished,
+      lk.RoomEvent.TrackMuted,
+      lk.RoomEvent.TrackUnmuted,
+    ]) {
+      room.on(e, microphone);
+    }
+    room.on(lk.RoomEvent.ConnectionStateChanged, (state) => {
+      const mapped =
+        state === lk.ConnectionState.Connected
+          ? "connected"
+          : state === lk.ConnectionState.Disconnected
+            ? "disconnected"
+            : "reconnecting";
+      emit({ kind: "connection", state: mapped });
+    });
+  }
+
+  async disconnect(): Promise<void> {
+    await this.room?.disconnect();
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.callbacks.clear();
+    const room = this.room;
+    this.room = null;
+    if (room !== null) {
+      room.removeAllListeners();
+      await room.disconnect();
+    }
+  }
+
+  createListener(): MediaRoomListener {
+    return listenerOver(this.callbacks);
+  }
+}
+
+export function createLiveKitMediaClient(
+  options: { readonly load?: LiveKitLoader; readonly log?: (line: string) => void } = {},
+): MediaRoomClient {
+  const load = options.load ?? loadLiveKit;
+  const log = options.log ?? ((line: string) => console.debug(line));
+  return { createRoom: (roomOptions) => new LiveKitMediaRoom(roomOptions, load, log) };
+}

@@ -1,0 +1,110 @@
+import { describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { signMediaToken } from "./media_tokens.ts";
+import { signInToken, withStandIn } from "./test_helper.ts";
+
+const standIn = withStandIn();
+
+interface Frame {
+  type: string;
+  [key: string]: unknown;
+}
+
+/** A media-room client of the stand-in's protocol that keeps every frame it receives. */
+async function joinRoom(token: string) {
+  const ws = new WebSocket(`${standIn().socketOrigin}/__media`);
+  const frames: Frame[] = [];
+  const closed = new Promise<number>((resolve) => ws.on("close", (code) => resolve(code)));
+  ws.on("message", (data) => frames.push(JSON.parse(String(data)) as Frame));
+  await new Promise((resolve) => ws.on("open", resolve));
+  ws.send(JSON.stringify({ type: "join", token }));
+  const until = async (type: string) => {
+    for (let i = 0; i < 100 && !frames.some((f) => f.type === type); i++)
+      await new Promise((r) => setTimeout(r, 10));
+    return frames.filter((f) => f.type === type);
+  };
+  return { ws, frames, closed, until };
+}
+
+async function accessToken(email: string, password: string, liveId: string) {
+  const session = await signInToken(standIn(), email, password);
+  const reply = await fetch(new URL("live/create-live-access-token", standIn().url), {
+    method: "POST",
+    headers: { Authorization: `Bearer ${session}`, "Content-Type": "application/json" },
+    body: JSON.stringify({ liveId }),
+  });
+  return { session, token: ((await reply.json()) as { token: string }).token };
+}
+
+describe("the stand-in's media rooms", () => {
+  it("joins with its token, sees the streamer's publications, and carries the server's events", async () => {
+    const { session, token } = await accessToken("demo@zelvan.test", "demo1234", "live-ingress-streamer");
+    const viewer = await joinRoom(token);
+    const [joined] = await viewer.until("joined");
+    expect(joined).toMatchObject({ canPublish: false, canPublishData: false });
+    const participants = joined?.participants as { identity: string; publications: { kind: string }[] }[];
+    expect(participants.map((p) => p.identity)).toEqual(["stream_live-streamer-user"]);
+    expect(participants[0]?.publications.map((p) => p.kind)).toEqual(["video", "audio"]);
+    await fetch(new URL("live/send-message", standIn().url), {
+      method: "POST",
+      headers: { Authorization: `Bearer ${session}`, "Content-Type": "application/json" },
+      body: JSON.stringify({ liveId: "live-ingress-streamer", message: "嗨" }),
+    });
+    const [data] = await viewer.until("data");
+    expect(data?.from).toBeNull();
+    const event = JSON.parse(Buffer.from(String(data?.payload), "base64").toString("utf8"));
+    expect(event).toMatchObject({
+      type: "TEXT_MESSAGE",
+      data: { message: "嗨", profile: { id: "6650a1f0c2e4b7a9d3f10001" } },
+    });
+    viewer.ws.close();
+  });
+
+  it("refuses a token it did not sign, and drops data from a viewer", async () => {
+    const forged = await signMediaToken(
+      { room: "live-ingress-streamer", identity: "x", metadata: "", canPublish: true, canPublishData: true },
+      "another-secret-of-32-characters-xx",
+    );
+    expect(await (await joinRoom(forged)).closed).toBe(4401);
+    const a = await joinRoom(
+      (await accessToken("demo@zelvan.test", "demo1234", "live-ingress-streamer")).token,
+    );
+    const b = await joinRoom(
+      (await accessToken("friend@zelvan.test", "friend1234", "live-ingress-streamer")).token,
+    );
+    await a.until("joined");
+    await b.until("joined");
+    a.ws.send(
+      JSON.stringify({ type: "data", payload: Buffer.from('{"type":"TERMINATE"}').toString("base64") }),
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    expect(b.frames.filter((f) => f.type === "data")).toEqual([]);
+    a.ws.close();
+    b.ws.close();
+  });
+
+  it("ends a voice live when its host leaves: the others get TERMINATE and the list drops it", async () => {
+    const host = await joinRoom(
+      (await accessToken("friend@zelvan.test", "friend1234", "live-audio-friend")).token,
+    );
+    const [joined] = await host.until("joined");
+    expect(joined?.canPublish).toBe(true);
+    const viewerGrant = await accessToken("demo@zelvan.test", "demo1234", "live-audio-friend");
+    const viewer = await joinRoom(viewerGrant.token);
+    await viewer.until("joined");
+    host.ws.send(JSON.stringify({ type: "microphone", enabled: true }));
+    const [updated] = await viewer.until("participantUpdated");
+    expect(updated?.participant).toMatchObject({ publications: [{ kind: "audio", muted: false }] });
+    host.ws.close();
+    const [data] = await viewer.until("data");
+    expect(JSON.parse(Buffer.from(String(data?.payload), "base64").toString("utf8"))).toEqual({
+      type: "TERMINATE",
+    });
+    const list = await fetch(new URL("live/get-live-streams?offset=0", standIn().url), {
+      headers: { Authorization: `Bearer ${viewerGrant.session}` },
+    });
+    const ids = ((await list.json()) as { liveStreams: { id: string }[] }).liveStreams.map((l) => l.id);
+    expect(ids).not.toContain("live-audio-friend");
+    viewer.ws.close();
+  });
+});
