@@ -10,6 +10,7 @@ import {
   loadFriendRequestsScreen,
 } from "../../features/friends";
 import { loadFlappyBirdScreen } from "../../features/games/flappy_bird";
+import { loadWcChampionScreen, loadWcMyBetsScreen, loadWorldCupScreen } from "../../features/games/world_cup";
 import { loadGroupRoomScreen } from "../../features/group_room";
 import {
   loadAccessModeScreen,
@@ -84,3 +85,6 @@ export const PrivateMessageSettingsScreen = onDemand(loadPrivateMessageSettingsS
 export const WebAppViewScreen = onDemand(loadWebAppViewScreen);
 export const CacheSettingsScreen = onDemand(loadCacheSettingsScreen);
 export const FlappyBirdScreen = onDemand(loadFlappyBirdScreen);
+export const WorldCupScreen = onDemand(loadWorldCupScreen);
+export const WcMyBetsScreen = onDemand(loadWcMyBetsScreen);
+export const WcChampionScreen = onDemand(loadWcChampionScreen);
