@@ -152,12 +152,12 @@ export function WorldCupScreen() {
       sx={{ height: "100vh", display: "flex", flexDirection: "column", bgcolor: pageColor, color: "white" }}
     >
       <PullToRefresh onRefresh={refresh} color="#3DDC84">
-        <Header onMyBets={() => void navigator?.pushNamed("world-cup-my-bets")} />
+        <Header onMyBets={() => void navigator.pushNamed("world-cup-my-bets")} />
         {champion.hasValue && !champion.hasError && champion.value !== undefined ? (
           <Box sx={{ px: 1.5, pt: 1.5 }}>
             <WcChampionTeaserCard
               market={champion.value}
-              onOpen={() => void navigator?.pushNamed("world-cup-champion")}
+              onOpen={() => void navigator.pushNamed("world-cup-champion")}
             />
           </Box>
         ) : null}
