@@ -1,4 +1,4 @@
-import { filterMatches, groupMatchesByDay } from "../src/features/games/world_cup";
+import { filterMatches, groupMatchesByDay } from "../src/features/games/world_cup/services/wc_match_list";
 import { WcMatchFilter } from "../src/models/enums/view_enums";
 import { WcMatch } from "../src/models/world_cup";
 import { medianMs } from "./measure";
