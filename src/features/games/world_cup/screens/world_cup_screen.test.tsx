@@ -7,9 +7,9 @@ import type { AppNavigator } from "../../../../navigation/app_navigator";
 import { AppNavigatorContext } from "../../../../navigation/navigator_context";
 import { recordSnackMessages } from "../../../../navigation/snack_test_support";
 import { ProviderContainer, ProviderScope } from "../../../../state";
-import { ProfileController, profileProvider } from "../../../profile";
+import { signedInAs } from "../../../testing/signed_in_profile";
 import { WalletController, walletProvider } from "../../../wallet";
-import { wcMatchesProvider } from "../controllers/world_cup_providers";
+import { wcConfigProvider, wcMatchesProvider } from "../controllers/world_cup_providers";
 import {
   WcBetException,
   type WcBetRequest,
@@ -72,9 +72,10 @@ class FakeRepository {
   async fetchChampionMarket() {
     return WcChampionMarket.fromJson({ marketStatus: "OPEN", entries: [] });
   }
+  config: Record<string, unknown> = {};
   async fetchBettingConfig() {
     this.configLoads++;
-    return WcBettingConfig.fromJson({});
+    return WcBettingConfig.fromJson(this.config);
   }
   placeBet(request: WcBetRequest) {
     this.bets.push(request);
@@ -98,22 +99,15 @@ function renderScreen() {
             }
           })(),
       ),
-      profileProvider.overrideWith(
-        () =>
-          new (class extends ProfileController {
-            override build(): Promise<User> {
-              return Promise.resolve(
-                new User({
-                  id: "me",
-                  email: "me@x.test",
-                  name: "我",
-                  birthday: "2000-01-01",
-                  gender: "male",
-                  created_at: "2024-01-01T00:00:00Z",
-                }),
-              );
-            }
-          })(),
+      signedInAs(
+        new User({
+          id: "me",
+          email: "me@x.test",
+          name: "我",
+          birthday: "2000-01-01",
+          gender: "male",
+          created_at: "2024-01-01T00:00:00Z",
+        }),
       ),
     ],
   });
@@ -164,6 +158,37 @@ describe("WorldCupScreen and its bet sheet", () => {
     expect(shown()).toEqual([{ text: "下注成功！可贏 7 岫岫幣 🏆", tone: "success", durationMs: 4000 }]);
     await waitFor(() => expect(repository.matchLoads).toBe(2));
     expect(repository.walletLoads).toBe(2);
+  });
+
+  it("brings a held stake of 8 down to a new cap of 4, and keeps 4 when the cap rises again", async () => {
+    const { repository, container } = renderScreen();
+    const sheet = await openSheet();
+    fireEvent.click(within(sheet).getByRole("button", { name: "最大 10" }));
+    fireEvent.click(within(sheet).getByRole("button", { name: "減少" }));
+    fireEvent.click(within(sheet).getByRole("button", { name: "減少" }));
+    expect(within(sheet).getByTestId("wc-stake")).toHaveTextContent("8");
+    repository.config = { maxStakePerBet: 4 };
+    act(() => container.invalidate(wcConfigProvider));
+    expect(await within(sheet).findByRole("button", { name: "確認下注 4 岫岫幣" })).toBeInTheDocument();
+    expect(within(sheet).getByRole("button", { name: "增加" })).toBeDisabled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    repository.config = {};
+    act(() => container.invalidate(wcConfigProvider));
+    expect(await within(sheet).findByRole("button", { name: "最大 10" })).toBeInTheDocument();
+    expect(within(sheet).getByTestId("wc-stake")).toHaveTextContent("4");
+  });
+
+  it.each([
+    [{ dailyStakeRemaining: 0, maxDailyStake: 50 }, "已達今日投注上限（50 岫岫幣）"],
+    [{ bettingEnabled: false }, "競猜活動暫停中"],
+  ])("shows only a notice when no bet can be placed: %o", async (config, notice) => {
+    const { repository } = renderScreen();
+    repository.config = config;
+    fireEvent.click(screen.getByRole("button", { name: "全部" }));
+    fireEvent.click(await screen.findByRole("button", { name: "主勝 2.35" }));
+    const sheet = await screen.findByTestId("wc-bet-sheet");
+    expect(await within(sheet).findByText(notice)).toBeInTheDocument();
+    expect(within(sheet).queryByRole("button", { name: /確認下注/ })).toBeNull();
   });
 
   it("keeps the sheet open with a red message on a refusal", async () => {
