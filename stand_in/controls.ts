@@ -40,6 +40,7 @@ import {
 import { type DeviceSeen, type LatestNotificationReply, resetState, type StandInState } from "./state.ts";
 import { resetUploads } from "./upload_store.ts";
 import { resetWallets } from "./wallet.ts";
+import { resetWorldCup } from "./world_cup/world_cup_store.ts";
 
 /** What tests script and inspect, in-process (`standIn.controls`) or over HTTP under "/__control/". */
 export interface StandInControls {
@@ -126,6 +127,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetWallets(state);
       resetPayments(state);
       resetWalletClaims(state);
+      resetWorldCup(state);
       resetRequestSignatures(state);
       resetFriends(state);
       resetSettings(state);

@@ -130,6 +130,7 @@ import { controlPrefix } from "./request_path.ts";
 import { controlHoldRoute, controlRefuseRoute, controlRefuseSockets } from "./route_faults.ts";
 import { controlSocketBurst } from "./socket_bursts.ts";
 import { uploadedFile } from "./upload_store.ts";
+import { worldCupRoutes } from "./world_cup/world_cup_routes.ts";
 
 export type HttpMethod = "GET" | "POST" | "PUT" | "PATCH" | "DELETE";
 
@@ -187,6 +188,7 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
   { method: "GET", path: "/flappy-bird/leaderboard", auth: true, handler: getFlappyBirdLeaderboard },
   { method: "GET", path: "/music/all", auth: true, handler: getMusics },
+  ...worldCupRoutes,
   ...friendsRoutes,
   ...liveRoutes,
   // The settings the server mirrors

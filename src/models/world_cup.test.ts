@@ -98,4 +98,21 @@ describe("World Cup betting records", () => {
   it("refuses bets without a total", () => {
     expect(() => WcMyBets.fromJson({ bets: [] })).toThrow(RecordDecodeError);
   });
+
+  it.each([
+    ["without a venue", { ...matchJson, venue: undefined }],
+    ["with a numeric home side", { ...matchJson, team1Name: 7 }],
+    ["with a text score", { ...matchJson, result: { score1: "1", score2: 0, winner: "HOME" } }],
+  ])("refuses a match %s", (_name, json) => {
+    expect(() => WcMatch.fromJson(json)).toThrow(RecordDecodeError);
+  });
+
+  it("truncates whole numbers and reads nulls as their defaults", () => {
+    expect(WcBet.fromJson({ ...betJson, stake: 20.9, payout: null })).toMatchObject({ stake: 20, payout: 0 });
+    expect(WcMyBets.fromJson({ total: 3, bets: null })).toMatchObject({ total: 3, bets: [] });
+    expect(WcChampionMarket.fromJson({ marketStatus: "OPEN", entries: null }).entries).toEqual([]);
+    expect(
+      WcMatch.fromJson({ ...matchJson, odds: null, suspendedOutcomes: null, teamsResolved: null }),
+    ).toMatchObject({ odds: null, suspendedOutcomes: [], teamsResolved: true });
+  });
 });

@@ -16,8 +16,11 @@ export interface SnackMessage {
   readonly text: string;
   /** Shown for this long, in milliseconds (4 seconds when not given). */
   readonly durationMs?: number;
-  /** "error" draws the red, rounded error snack with its icon; "primary" a snack on the primary colour. */
-  readonly tone?: "plain" | "error" | "primary";
+  /**
+   * "error" draws the red, rounded error snack with its icon; "primary" a snack on the primary
+   * colour; "success" a green snack with white text.
+   */
+  readonly tone?: "plain" | "error" | "primary" | "success";
 }
 
 export interface SnackMessenger {

@@ -68,6 +68,7 @@ export function SnackMessengerHost() {
           borderRadius: 3,
           ...(isError ? { bgcolor: "error.main", color: "error.contrastText" } : {}),
           ...(message?.tone === "primary" ? { bgcolor: "primary.main", color: "primary.contrastText" } : {}),
+          ...(message?.tone === "success" ? { bgcolor: "#2E9E5B", color: "#FFFFFF" } : {}),
         }}
         message={
           <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import {
   generateRequestNonce,
+  hmacSha256,
   requestTimestampText,
   signedRequestHeaders,
   signRequestPayload,
+  signWcBet,
 } from "./request_signing.ts";
 import { sha256 } from "./sha256.ts";
 
@@ -76,5 +78,53 @@ describe("signed request headers", () => {
     [1_735_689_600_000, "1735689600000"],
   ])("writes %d as %s (rounded down, milliseconds)", (ms, text) => {
     expect(requestTimestampText(ms)).toBe(text);
+  });
+});
+
+describe("hmacSha256 and signWcBet", () => {
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  const fromHex = (h: string) => new Uint8Array(h.match(/../g)?.map((b) => Number.parseInt(b, 16)) ?? []);
+  it.each([
+    [
+      "case 1",
+      fromHex("0b".repeat(20)),
+      bytes("Hi There"),
+      "b0344c61d8db38535ca8afceaf0bf12b881dc200c9833da726e9376c2e32cff7",
+    ],
+    [
+      "case 2",
+      bytes("Jefe"),
+      bytes("what do ya want for nothing?"),
+      "5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843",
+    ],
+    [
+      "case 3",
+      fromHex("aa".repeat(20)),
+      fromHex("dd".repeat(50)),
+      "773ea91e36800e46854db8ebd09181a72959098b3ef8c122d9635514ced565fe",
+    ],
+    [
+      "case 6, a key longer than a block",
+      fromHex("aa".repeat(131)),
+      bytes("Test Using Larger Than Block-Size Key - Hash Key First"),
+      "60e431591ee0b67f0d8a26aacbf5b77f8e0bc6213728c5140546040f0ee37f54",
+    ],
+    [
+      "case 7",
+      fromHex("aa".repeat(131)),
+      bytes(
+        "This is a test using a larger than block-size key and a larger than block-size data. The key needs to be hashed before being used by the HMAC algorithm.",
+      ),
+      "9b09ffa71b942fcb27635fbcd5b0e944bfdc63644f0713938a7f51535c3a35e2",
+    ],
+  ])("gives RFC 4231 %s", (_name, key, message, digest) => {
+    expect(hex(hmacSha256(key, message))).toBe(digest);
+  });
+
+  it("signs the text's UTF-8 under the key's UTF-8", () => {
+    expect(signWcBet("what do ya want for nothing?", "Jefe")).toBe(
+      "5bdcc146bf60754e6a042426089575c75a003f089d2739839dec58b964ec3843",
+    );
+    expect(signWcBet("u:1:n:CHAMPION::巴西:5")).toMatch(/^[0-9a-f]{64}$/);
   });
 });

@@ -48,3 +48,29 @@ export function signedRequestHeaders(
     "x-signature": signRequestPayload(`${userId}:${timestamp}:${nonce}`),
   };
 }
+
+const hmacBlockBytes = 64;
+
+/** HMAC-SHA-256 (RFC 2104) of `message` under `key`, over the synchronous digest. */
+export function hmacSha256(key: Uint8Array, message: Uint8Array): Uint8Array {
+  const block = new Uint8Array(hmacBlockBytes);
+  block.set(key.length > hmacBlockBytes ? sha256(key) : key);
+  const inner = new Uint8Array(hmacBlockBytes + message.length);
+  const outer = new Uint8Array(hmacBlockBytes + 32);
+  for (let i = 0; i < hmacBlockBytes; i++) {
+    inner[i] = (block[i] as number) ^ 0x36;
+    outer[i] = (block[i] as number) ^ 0x5c;
+  }
+  inner.set(message, hmacBlockBytes);
+  outer.set(sha256(inner), hmacBlockBytes);
+  return sha256(outer);
+}
+
+/** The HMAC-SHA-256 of a World Cup bet's signed text under the app key, as 64 lower-case hex digits. */
+export function signWcBet(text: string, key: string = requestSigningKey): string {
+  const encoder = new TextEncoder();
+  let hex = "";
+  for (const byte of hmacSha256(encoder.encode(key), encoder.encode(text)))
+    hex += byte.toString(16).padStart(2, "0");
+  return hex;
+}

@@ -64,7 +64,10 @@ import {
   SecuritySettingsPage,
   SignInScreen,
   StealthSettingsPage,
+  WcChampionScreen,
+  WcMyBetsScreen,
   WebAppViewScreen,
+  WorldCupScreen,
 } from "./screens_on_demand";
 
 /** The screen of a route whose feature is not built yet: titled with the route's name, or its path. */
@@ -408,9 +411,9 @@ export const routeTable: readonly RouteEntry[] = [
     </ScreenLoading>
   )),
   plainRow("/color-rush", "color-rush", "ColorRushScreen"),
-  plainRow("/world-cup", "world-cup", "WorldCupScreen"),
-  plainRow("/world-cup/my-bets", "world-cup-my-bets", "WorldCupMyBetsScreen"),
-  plainRow("/world-cup/champion", "world-cup-champion", "WorldCupChampionScreen"),
+  onDemandRow("/world-cup", "world-cup", "WorldCupScreen", WorldCupScreen),
+  onDemandRow("/world-cup/my-bets", "world-cup-my-bets", "WcMyBetsScreen", WcMyBetsScreen),
+  onDemandRow("/world-cup/champion", "world-cup-champion", "WcChampionScreen", WcChampionScreen),
   onDemandRow("/flappy-bird", "flappy-bird", "FlappyBirdScreen", FlappyBirdScreen),
   plainRow("/flappy-bird/leaderboard", "flappy-bird-leaderboard", "FlappyBirdLeaderboardScreen"),
   onDemandRow("/doudizhu", "doudizhu", "DoudizhuLobbyScreen", DoudizhuLobbyScreen),

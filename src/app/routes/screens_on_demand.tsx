@@ -10,6 +10,7 @@ import {
   loadFriendRequestsScreen,
 } from "../../features/friends";
 import { loadFlappyBirdScreen } from "../../features/games/flappy_bird";
+import { loadWcChampionScreen, loadWcMyBetsScreen, loadWorldCupScreen } from "../../features/games/world_cup";
 import { loadGroupRoomScreen } from "../../features/group_room";
 import { loadMusicLibraryPage } from "../../features/music";
 import {
@@ -93,3 +94,6 @@ export const DoudizhuWaitingRoomScreen = onDemand(() =>
   doudizhu().then((m) => m.loadDoudizhuWaitingRoomScreen()),
 );
 export const DoudizhuTableScreen = onDemand(() => doudizhu().then((m) => m.loadDoudizhuTableScreen()));
+export const WorldCupScreen = onDemand(loadWorldCupScreen);
+export const WcMyBetsScreen = onDemand(loadWcMyBetsScreen);
+export const WcChampionScreen = onDemand(loadWcChampionScreen);

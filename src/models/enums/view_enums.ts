@@ -59,5 +59,6 @@ export function relationshipMilestoneForDays(days: number): _RelationshipMilesto
 export const _ProxyTileAction = defineEnum("_ProxyTileAction", ["edit", "delete"]);
 export type _ProxyTileAction = MemberOf<typeof _ProxyTileAction>;
 
-export const _WcFilter = defineEnum("_WcFilter", ["all", "today", "group", "knockout"]);
-export type _WcFilter = MemberOf<typeof _WcFilter>;
+/** The match list's filter chips, in their order on screen. */
+export const WcMatchFilter = defineEnum("WcMatchFilter", ["today", "group", "knockout", "all"]);
+export type WcMatchFilter = MemberOf<typeof WcMatchFilter>;
