@@ -56,22 +56,45 @@ export function findChromium() {
   return onPath("chromium") ?? onPath("chromium-browser");
 }
 
-/** Debian's chromium, installed with apt when missing and this user may; else a clear message. */
-export function ensureChromium() {
-  const found = findChromium();
-  if (found) return found;
+/** Installs Debian packages with apt when this user may; false when it could not. */
+function aptInstall(packages) {
   const isRoot = process.getuid?.() === 0;
   const sudo = !isRoot && onPath("sudo") ? ["sudo", "-n"] : [];
-  if ((isRoot || sudo.length) && onPath("apt-get")) {
-    console.log("[setup] installing Debian's chromium for the browser tests …");
-    try {
-      const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
-      const [cmd, ...pre] = sudo.length ? sudo : ["apt-get"];
-      const aptArgs = (args) => (sudo.length ? [...pre, "apt-get", ...args] : args);
-      execFileSync(cmd, aptArgs(["update", "-qq"]), { stdio: "inherit", env });
-      execFileSync(cmd, aptArgs(["install", "-y", "-qq", "chromium"]), { stdio: "inherit", env });
-    } catch (e) {
-      console.error(`[setup] apt could not install chromium: ${e instanceof Error ? e.message : e}`);
+  if (!(isRoot || sudo.length) || !onPath("apt-get")) return false;
+  try {
+    const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+    const [cmd, ...pre] = sudo.length ? sudo : ["apt-get"];
+    const aptArgs = (args) => (sudo.length ? [...pre, "apt-get", ...args] : args);
+    execFileSync(cmd, aptArgs(["update", "-qq"]), { stdio: "inherit", env });
+    execFileSync(cmd, aptArgs(["install", "-y", "-qq", ...packages]), { stdio: "inherit", env });
+    return true;
+  } catch (e) {
+    console.error(`[setup] apt could not install ${packages.join(", ")}: ${e instanceof Error ? e.message : e}`);
+    return false;
+  }
+}
+
+/** Whether the colour emoji font the browser tests draw flags with is installed. */
+function hasEmojiFont() {
+  try {
+    return execFileSync("fc-list", [], { encoding: "utf8" }).includes("Noto Color Emoji");
+  } catch {
+    return existsSync("/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf");
+  }
+}
+
+/**
+ * Debian's chromium (and the colour emoji font the browser tests draw flags with), installed with
+ * apt when missing and this user may; else a clear message.
+ */
+export function ensureChromium() {
+  const missing = [];
+  if (!findChromium()) missing.push("chromium");
+  if (!hasEmojiFont()) missing.push("fonts-noto-color-emoji");
+  if (missing.length > 0) {
+    console.log(`[setup] installing Debian's ${missing.join(" and ")} for the browser tests …`);
+    if (!aptInstall(missing) && missing.includes("fonts-noto-color-emoji")) {
+      console.error("[setup] the flag tests need `sudo apt-get install fonts-noto-color-emoji`.");
     }
   }
   const after = findChromium();
