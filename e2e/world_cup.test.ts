@@ -64,6 +64,19 @@ test("a match bet stands only once the server took it, and shows in my bets", as
   await expect.poll(() => coins(page)).toBe(before - 3);
   await control(standInUrl, "world-cup", { delayMs: 0 });
 
+  // down the whole list, the header collapses into its bar, which stays at the top
+  await page.getByRole("button", { name: "全部" }).click();
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 1500);
+  await expect
+    .poll(async () => (await page.getByRole("button", { name: "今日" }).boundingBox())?.y ?? 0)
+    .toBeLessThan(0);
+  const title = await page.getByRole("heading", { name: "世界盃 2026 競猜" }).boundingBox();
+  const myBets = await page.getByRole("button", { name: "我的投注" }).boundingBox();
+  expect(title?.y).toBeGreaterThanOrEqual(0);
+  expect((title?.y ?? 99) + (title?.height ?? 0)).toBeLessThanOrEqual(56);
+  expect(myBets?.y).toBeGreaterThanOrEqual(0);
+
   await page.getByRole("button", { name: "我的投注" }).click();
   await expect(page.getByRole("tab", { name: "進行中" })).toHaveAttribute("aria-selected", "true");
   const row = page.getByTestId("wc-bet-row").filter({ hasText: "墨西哥" }).first();

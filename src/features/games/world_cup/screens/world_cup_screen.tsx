@@ -48,19 +48,25 @@ function WalletChip() {
   );
 }
 
+/** The header's height expanded, and the bar it collapses into, which stays pinned at the top. */
+const headerHeight = 150;
+const pinnedBarHeight = 56;
+
 function Header({ onMyBets }: { readonly onMyBets: () => void }) {
   return (
     <Box
       sx={{
-        position: "relative",
-        height: 150,
+        // scrolls up with the list until only its bottom bar shows, which then stays at the top
+        position: "sticky",
+        top: pinnedBarHeight - headerHeight,
+        zIndex: 2,
+        height: headerHeight,
         overflow: "hidden",
         background: "linear-gradient(135deg, #138A4B 0%, #0F2A5C 100%)",
         color: "white",
         display: "flex",
         flexDirection: "column",
-        px: 1,
-        pt: 0.5,
+        justifyContent: "flex-end",
       }}
     >
       <Typography
@@ -69,29 +75,17 @@ function Header({ onMyBets }: { readonly onMyBets: () => void }) {
       >
         ⚽
       </Typography>
-      <Box sx={{ display: "flex", alignItems: "center" }}>
+      <Box sx={{ height: pinnedBarHeight, display: "flex", alignItems: "center", gap: 0.5, px: 0.5 }}>
         <AppBarBackButton />
-        <Box sx={{ flex: 1 }} />
+        <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 19, fontWeight: 800 }}>
+          世界盃 2026 競猜
+        </Typography>
+        <WalletChip />
         <Tooltip title="我的投注">
           <IconButton aria-label="我的投注" onClick={onMyBets} sx={{ color: "white" }}>
             <ReceiptLongIcon />
           </IconButton>
         </Tooltip>
-      </Box>
-      <Box
-        sx={{
-          mt: "auto",
-          mb: 1.5,
-          px: 1,
-          display: "flex",
-          alignItems: "flex-end",
-          justifyContent: "space-between",
-        }}
-      >
-        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 800 }}>
-          世界盃 2026 競猜
-        </Typography>
-        <WalletChip />
       </Box>
     </Box>
   );
