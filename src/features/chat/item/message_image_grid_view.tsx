@@ -6,12 +6,12 @@ import officePlaceholderImage from "../../../../assets/images/office-placeholder
 import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import { useWatch } from "../../../state";
 import { runHeroTransition } from "../../../ui_kit/effects/hero_transition";
+import { useScreenWidth } from "../../../ui_kit/misc/screen_width";
 import { messageWidthOf, thumbnailSize } from "./image_size_rule";
 import { InstantImageViewerPage } from "./instant_image_viewer_page";
 import { localMediaStoreProvider } from "./local_media";
 import { type MediaSource, mediaSourceOf } from "./media_source";
 import { messageDateText } from "./message_time";
-import { useScreenWidth } from "./screen_width";
 
 export interface MessageImageGridViewProps {
   readonly messageId: string;

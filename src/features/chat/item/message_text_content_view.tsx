@@ -3,13 +3,13 @@ import { useTheme } from "@mui/material/styles";
 import { type ReactNode, useMemo, useState } from "react";
 import type { Mention } from "../../../models/message_payloads";
 import { useWatch } from "../../../state";
+import { useScreenWidth } from "../../../ui_kit/misc/screen_width";
 import { collapsedPart, surelyExceeds, surelyFits } from "../../../ui_kit/text/collapsed_text";
 import { MessageRichText } from "../../../ui_kit/text/message_rich_text";
 import { layoutStyleOf, type RichTextStyle } from "../../../ui_kit/text/rich_text_style";
 import { textLayoutProvider } from "../../../ui_kit/text/text_layout";
 import { TextToggle } from "../../../ui_kit/text/text_toggle";
 import { messagePadding, paddingCss } from "./message_padding";
-import { useScreenWidth } from "./screen_width";
 
 export interface MessageTextContentViewProps {
   readonly text: string;

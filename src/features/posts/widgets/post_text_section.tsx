@@ -4,6 +4,7 @@ import type { Color } from "../../../models/color";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { externalLinksProvider } from "../../../platform/external_links";
 import { useWatch } from "../../../state";
+import { useScreenWidth } from "../../../ui_kit/misc/screen_width";
 import { type TextLayoutStyle, textLayoutProvider } from "../../../ui_kit/text/text_layout";
 import { onPostLinkTap } from "../rich_text/post_link_tap";
 import { preparePostText } from "../rich_text/post_text";
@@ -42,7 +43,7 @@ export function PostTextSection(props: PostTextSectionProps) {
     [isShort, fontFamily],
   );
   const maxLines = isShort ? 8 : 16;
-  const width = (globalThis.innerWidth ?? 0) - sideSpace;
+  const width = useScreenWidth() - sideSpace;
   const overflow = useMemo(
     () => prepared.plain !== "" && textLayout.exceeds(prepared.plain, style, maxLines, width),
     [prepared.plain, style, width, textLayout, maxLines],

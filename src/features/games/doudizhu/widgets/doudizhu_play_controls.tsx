@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
-import { useEffect, useState } from "react";
 import { DoudizhuPhase } from "../../../../models/enums/game_enums.ts";
 import { useNotifier, useWatch } from "../../../../state/index.ts";
+import { useScreenWidth } from "../../../../ui_kit/misc/screen_width.ts";
 import { doudizhuGameProvider } from "../controllers/doudizhu_game_controller.ts";
 import { applyDoudizhuHint, isMyDoudizhuTurn, mustBeatDoudizhuTable } from "../controllers/doudizhu_turn.ts";
 import { doudizhuSocketProvider } from "../services/doudizhu_socket.ts";
@@ -42,16 +42,6 @@ export function DoudizhuPlayControls() {
 export function doudizhuHandStep(count: number, width: number): number {
   if (count <= 1) return 0;
   return Math.min(25, Math.max(15, (width - 120 - 50) / (count - 1)));
-}
-
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => globalThis.innerWidth ?? 400);
-  useEffect(() => {
-    const resize = () => setWidth(globalThis.innerWidth);
-    globalThis.addEventListener?.("resize", resize);
-    return () => globalThis.removeEventListener?.("resize", resize);
-  }, []);
-  return width;
 }
 
 /** The player's cards as an overlapping fan, highest at the left; a tap picks or drops a card. */
