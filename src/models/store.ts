@@ -39,6 +39,13 @@ export const StoreTab = defineRecord("StoreTab", {
 });
 export type StoreTab = InstanceType<typeof StoreTab>;
 
+/** The key of one tab's product list: the tab and the chosen order, compared by value. */
+export const TabProductsQuery = defineRecord("TabProductsQuery", {
+  tabId: field.text(),
+  sortKey: field.text(),
+});
+export type TabProductsQuery = InstanceType<typeof TabProductsQuery>;
+
 export const ActiveDiscountSummary = defineRecord("ActiveDiscountSummary", {
   id: field.text(),
   name: field.text(),

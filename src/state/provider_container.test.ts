@@ -317,7 +317,7 @@ describe("families", () => {
     );
     const other = futureProvider(async () => {
       builds.push("other");
-      return 0;
+      return "other";
     });
     const parent = new ProviderContainer();
     const child = new ProviderContainer({ parent, overrides: [f("c").overrideWith(async () => "c")] });
