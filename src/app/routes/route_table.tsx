@@ -36,6 +36,7 @@ import {
   AnnualReviewScreen,
   AppearanceSettingsScreen,
   AppUpdatesScreen,
+  AvatarFrameSettingsScreen,
   BlacklistScreen,
   CacheSettingsScreen,
   FlappyBirdScreen,
@@ -60,6 +61,7 @@ import {
   SecuritySettingsPage,
   SignInScreen,
   StealthSettingsPage,
+  StoreProductsTab,
   WebAppViewScreen,
 } from "./screens_on_demand";
 
@@ -308,8 +310,13 @@ export const routeTable: readonly RouteEntry[] = [
     ),
   ),
   plainRow("/chat-room-settings", "chat-room-settings", "ChatRoomSettingsScreen"),
-  plainRow("/products", "products", "ProductsScreen"),
-  plainRow("/user-frame-settings", "user-frame-settings", "UserFrameSettingsScreen"),
+  onDemandRow("/products", "products", "StoreProductsTab", StoreProductsTab),
+  onDemandRow(
+    "/user-frame-settings",
+    "user-frame-settings",
+    "AvatarFrameSettingsScreen",
+    AvatarFrameSettingsScreen,
+  ),
   route("/gallery/:userId", "gallery", "GiftGalleryScreen", readGallery, placeholder("gallery")),
   plainRow("/web-apps", "web-apps", "WebAppsScreen"),
   // Kept for a reload, never read from the address: a shared link must not open any page it names
