@@ -17,6 +17,7 @@ import { profilePageAccounts } from "./seed_profile_page.ts";
 import { envelopeAccounts, envelopeRooms } from "./seed_red_envelopes.ts";
 import { voiceRooms } from "./seed_voice_media.ts";
 import { walletAccounts } from "./seed_wallet.ts";
+import { storeAccounts } from "./store_catalogue.ts";
 
 export interface UserActivityJson {
   level: string | null;
@@ -348,6 +349,7 @@ export function defaultSeed(): SeedData {
     ...composerAccounts(),
     ...envelopeAccounts(),
     ...walletAccounts(),
+    ...storeAccounts(),
     ...postMenuAccounts(),
     ...profileMediaAccounts(),
     ...profilePageAccounts(),
