@@ -4,7 +4,12 @@ import { signInToken, withStandIn } from "./test_helper.ts";
 
 const standIn = withStandIn();
 
-async function call(method: string, path: string, body?: unknown, account = storeBuyer) {
+async function call(
+  method: string,
+  path: string,
+  body?: unknown,
+  account: { readonly email: string; readonly password: string } = storeBuyer,
+) {
   const token = await signInToken(standIn(), account.email, account.password);
   const res = await fetch(new URL(path, standIn().url), {
     method,
