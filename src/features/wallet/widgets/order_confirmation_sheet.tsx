@@ -23,6 +23,7 @@ import { couponRefusalText, couponStateProvider } from "../controllers/coupon_st
 import { ownedFrameProductIdsProvider } from "../repositories/frame_repository";
 import { storeRepositoryProvider, tabProductsProvider } from "../repositories/store_repository";
 import { sheetAmount, sheetDeduction } from "../services/store_prices";
+import { StorePicture, twoLines } from "./store_picture";
 
 const green = "#43a047";
 
@@ -35,7 +36,6 @@ function purchaseRefusalText(error: unknown): string {
 }
 
 function Thumbnail({ src }: { src: string }) {
-  const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
   return (
     <Box
       sx={{
@@ -51,19 +51,12 @@ function Thumbnail({ src }: { src: string }) {
         bgcolor: "action.hover",
       }}
     >
-      {state === "loading" && <ImageOutlinedIcon sx={{ position: "absolute", color: "text.disabled" }} />}
-      {state === "failed" ? (
-        <BrokenImageOutlinedIcon sx={{ color: "text.disabled" }} />
-      ) : (
-        <Box
-          component="img"
-          src={src}
-          alt=""
-          onLoad={() => setState("shown")}
-          onError={() => setState("failed")}
-          sx={{ width: "100%", height: "100%", objectFit: "cover" }}
-        />
-      )}
+      <StorePicture
+        src={src}
+        fit="cover"
+        loading={<ImageOutlinedIcon />}
+        failed={<BrokenImageOutlinedIcon sx={{ color: "text.disabled" }} />}
+      />
     </Box>
   );
 }
@@ -202,17 +195,7 @@ function SheetBody({ product, onClose }: { product: StoreProduct; onClose: () =>
       <Box sx={{ display: "flex", gap: "16px", p: "12px", borderRadius: "16px", bgcolor: "action.hover" }}>
         <Thumbnail src={product.thumbnail} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography
-            sx={{
-              fontWeight: 700,
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {product.name}
-          </Typography>
+          <Typography sx={{ fontWeight: 700, ...twoLines }}>{product.name}</Typography>
           <Chip size="small" color="primary" label={`庫存 ${product.stock}`} sx={{ mt: "8px" }} />
         </Box>
       </Box>

@@ -9,16 +9,10 @@ import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import type { Product } from "../../../models/store";
 import { formPrice } from "../services/store_prices";
+import { StorePicture, twoLines } from "./store_picture";
 
 // The pieces the store administration's coupon, discount and tab forms are built from. They hold
 // no values: the forms pass every value and callback in.
-
-const clamp2 = {
-  display: "-webkit-box",
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: "vertical",
-  overflow: "hidden",
-} as const;
 
 export function FormSectionHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (
@@ -132,7 +126,7 @@ export function SelectedProductTile({ product, onRemove, index }: SelectedProduc
         <RowPicture src={product.thumbnail} />
       )}
       <Box sx={{ ml: "12px", flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 500, ...clamp2 }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 500, ...twoLines }}>
           {product?.name ?? "未知商品"}
         </Typography>
         {product !== null && (
@@ -153,7 +147,6 @@ export interface ProductPickerTileProps {
 }
 
 function PickerPicture({ src }: { src: string }) {
-  const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
   return (
     <Box
       sx={{
@@ -166,23 +159,16 @@ function PickerPicture({ src }: { src: string }) {
         alignItems: "center",
         justifyContent: "center",
         position: "relative",
-        bgcolor: state === "shown" ? undefined : "action.hover",
+        bgcolor: "action.hover",
         color: "text.disabled",
       }}
     >
-      {state === "loading" && <ImageOutlinedIcon sx={{ fontSize: 24, position: "absolute" }} />}
-      {state === "failed" ? (
-        <BrokenImageOutlinedIcon data-testid="picture-failed" sx={{ fontSize: 24 }} />
-      ) : (
-        <Box
-          component="img"
-          src={src}
-          alt=""
-          onLoad={() => setState("shown")}
-          onError={() => setState("failed")}
-          sx={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
-        />
-      )}
+      <StorePicture
+        src={src}
+        fit="contain"
+        loading={<ImageOutlinedIcon sx={{ fontSize: 24 }} />}
+        failed={<BrokenImageOutlinedIcon data-testid="picture-failed" sx={{ fontSize: 24 }} />}
+      />
     </Box>
   );
 }
@@ -209,7 +195,7 @@ export function ProductPickerTile({ product, selected, onTap }: ProductPickerTil
       }}
     >
       <PickerPicture src={product.thumbnail} />
-      <Typography sx={{ mt: "6px", fontSize: 12, fontWeight: 500, textAlign: "center", ...clamp2 }}>
+      <Typography sx={{ mt: "6px", fontSize: 12, fontWeight: 500, textAlign: "center", ...twoLines }}>
         {product.name}
       </Typography>
       <Typography sx={{ fontSize: 11, color: "text.secondary" }}>{formPrice(product.price)}</Typography>

@@ -1,11 +1,11 @@
 import AddIcon from "@mui/icons-material/Add";
 import BrokenImageOutlinedIcon from "@mui/icons-material/BrokenImageOutlined";
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
-import { useState } from "react";
 import type { StoreProduct } from "../../../models/store";
 import type { User } from "../../../models/user";
 import { FramedAvatar } from "../../../ui_kit";
 import { cardPrice, discountLabel } from "../services/store_prices";
+import { StorePicture, twoLines } from "./store_picture";
 
 export const redGradient = "linear-gradient(135deg, #ef5350, #e53935)";
 const green600 = "#43a047";
@@ -18,31 +18,6 @@ export interface StoreProductCardProps {
   owned: boolean;
   /** Called only for a product in stock. */
   onOpen: (product: StoreProduct) => void;
-}
-
-function ProductPicture({ src }: { src: string }) {
-  const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
-  if (state === "failed")
-    return <BrokenImageOutlinedIcon data-testid="picture-failed" sx={{ color: "text.disabled" }} />;
-  return (
-    <>
-      {state === "loading" && (
-        <CircularProgress
-          size={24}
-          thickness={2 * (44 / 24)}
-          sx={{ position: "absolute", color: "text.disabled" }}
-        />
-      )}
-      <Box
-        component="img"
-        src={src}
-        alt=""
-        onLoad={() => setState("shown")}
-        onError={() => setState("failed")}
-        sx={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
-      />
-    </>
-  );
 }
 
 const smallBadge = {
@@ -97,7 +72,12 @@ export function StoreProductCard({ product, preview, user, accent, owned, onOpen
         {preview ? (
           <FramedAvatar avatarUrl={user?.avatarUrl ?? ""} frameUrl={product.thumbnail} radius={36} />
         ) : (
-          <ProductPicture src={product.thumbnail} />
+          <StorePicture
+            src={product.thumbnail}
+            fit="contain"
+            loading={<CircularProgress size={24} thickness={2 * (44 / 24)} color="inherit" />}
+            failed={<BrokenImageOutlinedIcon data-testid="picture-failed" sx={{ color: "text.disabled" }} />}
+          />
         )}
         {!inStock && (
           <Box
@@ -144,18 +124,7 @@ export function StoreProductCard({ product, preview, user, accent, owned, onOpen
         )}
       </Box>
       <Box sx={{ p: "12px" }}>
-        <Typography
-          sx={{
-            fontWeight: 600,
-            lineHeight: 1.2,
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {product.name}
-        </Typography>
+        <Typography sx={{ fontWeight: 600, lineHeight: 1.2, ...twoLines }}>{product.name}</Typography>
         <Box sx={{ mt: "8px", display: "flex", alignItems: "flex-end", justifyContent: "space-between" }}>
           <Box>
             <Typography
