@@ -123,6 +123,17 @@ describe("the store screen", () => {
     expect(screen.queryByRole("button", { name: "商城管理" }) !== null).toBe(shown);
   });
 
+  it("opens the administration's routes from its sheet, closing the sheet first", async () => {
+    const { navigator } = mount(<StoreProductsTab />, { "GET /store/tabs": { tabs: [] }, ...ownedNone }, [
+      signedInAs(user({ characters: ["tech_guy"] })),
+    ]);
+    fireEvent.click(await screen.findByRole("button", { name: "商城管理" }));
+    expect(await screen.findByText("管理商店頁面標籤分類")).toBeInTheDocument();
+    fireEvent.click(screen.getByText("折扣管理"));
+    expect(navigator.pushNamed).toHaveBeenCalledWith("admin-discounts");
+    await waitFor(() => expect(screen.queryByText("管理商店折扣活動")).toBeNull());
+  });
+
   it("labels the discount chips 8折 and 8.5折, a countdown only when it has an end", async () => {
     mount(
       <StoreProductsTab />,
