@@ -284,6 +284,29 @@ describe("the frames screen", () => {
     expect(invalidate.mock.calls.map(([p]) => String(p))).toEqual(["profileProvider"]);
   });
 
+  it("unfavouring the only favourite under 收藏 shows 沒有收藏的頭像框 without asking again", async () => {
+    const { calls } = mount(
+      <AvatarFrameSettingsScreen />,
+      {
+        ...answers({}),
+        "GET /user/frames": {
+          frames: [{ id: "o1", frameProductId: "f1", thumbnail: "t", isFavorite: true }],
+          total: 1,
+        },
+        "PATCH /user/frames/f1/favorite": {},
+      },
+      [signedInAs(user())],
+    );
+    fireEvent.click(await screen.findByRole("button", { name: "收藏" }));
+    await screen.findByRole("button", { name: "取消收藏" });
+    const asked = () => calls.filter((c) => c.url === "/user/frames").length;
+    expect(asked()).toBe(2);
+    fireEvent.click(screen.getByRole("button", { name: "取消收藏" }));
+    expect(await screen.findByText("沒有收藏的頭像框")).toBeInTheDocument();
+    expect(asked()).toBe(2);
+    expect(screen.queryByRole("navigation", { name: "分頁" })).toBeNull();
+  });
+
   it("a failed wear says so in the error colour and changes nothing", async () => {
     const { container } = mount(<AvatarFrameSettingsScreen />, answers(refusal(500, {})), [
       signedInAs(user()),
