@@ -12,7 +12,7 @@ import { platformProvider } from "../../platform/platform_provider";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
 import { signedInAs } from "../testing/signed_in_profile";
 import { FrameRepository, frameRepositoryProvider } from "./repositories/frame_repository";
-import { StoreRepository, storeRepositoryProvider } from "./repositories/store_repository";
+import { StoreRepository, storeRepositoryProvider, storeTabsProvider } from "./repositories/store_repository";
 import { AvatarFrameSettingsScreen } from "./screens/avatar_frame_settings_screen";
 import { StoreProductsTab } from "./screens/store_products_tab";
 import { fakeClient, refusal, type SeenCall } from "./store_test_support";
@@ -109,6 +109,29 @@ describe("the store screen", () => {
     expect(screen.getByRole("button", { name: "排序" })).toHaveAttribute("data-sorted", "true");
     expect(screen.queryByTestId("discount-banner")).toBeNull();
     expect(screen.queryByText("預覽模式")).toBeNull();
+  });
+
+  it("chooses the first tab again when the chosen one leaves a reloaded tab list", async () => {
+    let tabs = [tabJson("A", "熱門"), tabJson("B", "新品")];
+    const empty = { products: [], activeDiscounts: [] };
+    const { container } = mount(
+      <StoreProductsTab />,
+      {
+        "GET /store/tabs": () => ({ tabs }),
+        "GET /store/tabs/A/products": empty,
+        "GET /store/tabs/C/products": empty,
+        ...ownedNone,
+      },
+      [signedInAs(user())],
+    );
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "熱門" })).toHaveAttribute("aria-pressed", "true"),
+    );
+    tabs = [tabJson("C", "典藏"), tabJson("B", "新品")];
+    act(() => container.invalidate(storeTabsProvider));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "典藏" })).toHaveAttribute("aria-pressed", "true"),
+    );
   });
 
   it.each([
