@@ -24,7 +24,7 @@ test("first start → access mode → wrong then right password → main shell �
   // A quick button and back returns to the same section.
   await nav.getByRole("button", { name: "直播" }).click();
   await page.getByRole("button", { name: "商店" }).click();
-  await expect(page.getByRole("heading", { name: "products" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "岫岫商城" })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole("heading", { name: "直播" })).toBeVisible();
 

@@ -18,6 +18,7 @@ import { resetRedEnvelopes } from "./handlers/red_envelopes.ts";
 import { resetSettings } from "./handlers/settings.ts";
 import { resetSpecial } from "./handlers/special_posts.ts";
 import { resetStickers } from "./handlers/stickers.ts";
+import { resetStore } from "./handlers/store.ts";
 import { resetVoiceMedia } from "./handlers/voice_media.ts";
 import { resetWalletClaims } from "./handlers/wallet.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
@@ -125,6 +126,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetComments(state);
       resetLove(state);
       resetWallets(state);
+      resetStore(state);
       resetPayments(state);
       resetWalletClaims(state);
       resetWorldCup(state);

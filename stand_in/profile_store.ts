@@ -32,6 +32,8 @@ export interface ProfileStore {
   readonly uploads: AvatarUpload[];
   /** Counted views per user since start. */
   readonly views: Map<string, number>;
+  /** User id → the frame picture worn since (null: taken off). */
+  readonly frames: Map<string, string | null>;
   avatarReply: AvatarReplyKind;
 }
 
@@ -44,6 +46,7 @@ export function resetProfiles(state: StandInState): void {
     files: new Map(),
     uploads: [],
     views: new Map(),
+    frames: new Map(),
     avatarReply: { kind: "profile" },
   });
 }
@@ -57,7 +60,7 @@ export function profileStoreOf(state: StandInState): ProfileStore {
   return store;
 }
 
-/** A seeded user with the profile changes made since: self-introduction, avatar and counted views. */
+/** A seeded user with the profile changes made since: self-introduction, avatar, worn frame and counted views. */
 export function currentUser(state: StandInState, user: UserJson): UserJson {
   const store = profileStoreOf(state);
   const counted = store.views.get(user.id) ?? 0;
@@ -66,6 +69,7 @@ export function currentUser(state: StandInState, user: UserJson): UserJson {
     ...user,
     slogan: store.slogans.get(user.id) ?? user.slogan,
     avatarUrl: store.avatars.get(user.id) ?? user.avatarUrl,
+    frame: store.frames.has(user.id) ? (store.frames.get(user.id) ?? null) : user.frame,
     profileViews:
       counted === 0 && user.profileViews === null
         ? null

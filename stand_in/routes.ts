@@ -122,6 +122,7 @@ import { showcasePicture } from "./handlers/showcase_media.ts";
 import * as special from "./handlers/special_posts.ts";
 import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
 import { stickerRoutes } from "./handlers/stickers.ts";
+import { storeRoutes } from "./handlers/store.ts";
 import { userProfileRoutes } from "./handlers/user_profiles.ts";
 import { voiceMediaRoutes } from "./handlers/voice_media_routes.ts";
 import * as wallet from "./handlers/wallet.ts";
@@ -181,6 +182,7 @@ export const routes: readonly Route[] = [
   // Impressions arrive on the ad host (reached as "localhost"), from a client that sends no token
   { method: "POST", path: "/notices/impressions/:id", auth: false, handler: notices.recordImpression },
   ...wallet.walletRoutes,
+  ...storeRoutes,
   ...composer.composerRoutes,
   ...doudizhuControlRoutes,
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },

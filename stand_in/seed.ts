@@ -18,6 +18,7 @@ import { profilePageAccounts } from "./seed_profile_page.ts";
 import { envelopeAccounts, envelopeRooms } from "./seed_red_envelopes.ts";
 import { voiceRooms } from "./seed_voice_media.ts";
 import { walletAccounts } from "./seed_wallet.ts";
+import { storeAccounts } from "./store_catalogue.ts";
 import { worldCupAccounts } from "./world_cup/seed_world_cup.ts";
 
 export interface UserActivityJson {
@@ -352,6 +353,7 @@ export function defaultSeed(): SeedData {
     ...walletAccounts(),
     ...streamerAccounts(),
     ...worldCupAccounts(),
+    ...storeAccounts(),
     ...postMenuAccounts(),
     ...profileMediaAccounts(),
     ...profilePageAccounts(),

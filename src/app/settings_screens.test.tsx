@@ -242,7 +242,7 @@ describe("the appearance screens", () => {
     ["佈景主題", "佈景主題"],
     ["聊天色彩與背景", "chat-color-settings"],
     ["圖標系列", "圖標系列"],
-    ["頭像框", "user-frame-settings"],
+    ["頭像框", "頭像框"],
     ["刪除岫岫頭像", "刪除岫岫頭像"],
   ])("%s opens a page titled %s", async (entry, heading) => {
     renderApp({

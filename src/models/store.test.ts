@@ -222,4 +222,56 @@ describe("wallet, store and gift records", () => {
     expect(state.copyWith({ pageSize: 50, currentPage: 3 }).pageSize).toBe(20);
     expect(framesPageOffset(3)).toBe(40);
   });
+
+  it.each([
+    ["absent", undefined],
+    ["null", null],
+  ])("reads a coupon whose usage count is %s as 0 and never writes the count back", (_n, count) => {
+    const coupon = Coupon.fromJson({ ...couponJson, globalUsageCount: count });
+    expect(coupon.globalUsageCount).toBe(0);
+    const json = coupon.toJson();
+    expect(Object.keys(json)).toEqual([
+      "id",
+      "name",
+      "type",
+      "value",
+      "applicableItems",
+      "eligibility",
+      "stackingRule",
+      "validFrom",
+      "validTo",
+      "usageLimits",
+      "status",
+      "createdAt",
+      "updatedAt",
+    ]);
+    expect(json.usageLimits).toBeNull();
+  });
+
+  it.each([["ALL"], [["p1", "p2"]]])("keeps applicable items %j as sent", (items) => {
+    expect(Coupon.fromJson({ ...couponJson, applicableItems: items }).toJson().applicableItems).toEqual(
+      items,
+    );
+  });
+
+  it("reads a coupon without applicable items as null", () => {
+    const { applicableItems: _gone, ...rest } = couponJson;
+    expect(Coupon.fromJson(rest).applicableItems).toBeNull();
+  });
+
+  it("reads stock 3.0 as 3 and price 100 as a number written back", () => {
+    const p = Product.fromJson({
+      id: "p",
+      name: "n",
+      price: 100,
+      stock: 3.0,
+      category: "frame",
+      thumbnail: "t",
+      createdAt: "c",
+      updatedAt: "u",
+    });
+    expect(p.stock).toBe(3);
+    expect(p.toJson()).toMatchObject({ price: 100, stock: 3 });
+    expect(StoreProduct.fromJson({ ...storeProduct, stock: 3.0 }).stock).toBe(3);
+  });
 });

@@ -1,4 +1,4 @@
-import { defineRecord, field } from "./record";
+import { defineRecord, field, type JsonObject } from "./record";
 
 // The store: catalogue, tabs, discounts, coupons and the price of an order.
 
@@ -39,6 +39,13 @@ export const StoreTab = defineRecord("StoreTab", {
 });
 export type StoreTab = InstanceType<typeof StoreTab>;
 
+/** The key of one tab's product list: the tab and the chosen order, compared by value. */
+export const TabProductsQuery = defineRecord("TabProductsQuery", {
+  tabId: field.text(),
+  sortKey: field.text(),
+});
+export type TabProductsQuery = InstanceType<typeof TabProductsQuery>;
+
 export const ActiveDiscountSummary = defineRecord("ActiveDiscountSummary", {
   id: field.text(),
   name: field.text(),
@@ -73,13 +80,16 @@ export const Discount = defineRecord("Discount", {
 });
 export type Discount = InstanceType<typeof Discount>;
 
-/** A coupon definition; `applicableItems` is "ALL" or a list of product ids, kept as sent. */
-export const Coupon = defineRecord("Coupon", {
+/**
+ * A coupon definition; `applicableItems` is "ALL" or a list of product ids, kept as sent (null when
+ * absent). `globalUsageCount` is the server's own count: read, never written back.
+ */
+export class Coupon extends defineRecord("Coupon", {
   id: field.text(),
   name: field.text(),
   type: field.text(),
   value: field.real(),
-  applicableItems: field.json(),
+  applicableItems: field.json().nullable(),
   eligibility: jsonMap(),
   stackingRule: field.text(),
   validFrom: field.text(),
@@ -89,8 +99,12 @@ export const Coupon = defineRecord("Coupon", {
   status: field.text(),
   createdAt: field.text(),
   updatedAt: field.text(),
-});
-export type Coupon = InstanceType<typeof Coupon>;
+}) {
+  override toJson(): JsonObject {
+    const { globalUsageCount: _serverCount, ...sent } = super.toJson();
+    return sent;
+  }
+}
 
 export const CouponCode = defineRecord("CouponCode", {
   id: field.text(),

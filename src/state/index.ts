@@ -32,7 +32,7 @@
  */
 export { AsyncValue } from "./async_value.ts";
 export { Deferred, DeferredFieldError } from "./deferred.ts";
-export type { ProviderHandle, ProviderListenable } from "./listenable.ts";
+export type { FamilyHandle, ProviderHandle, ProviderListenable } from "./listenable.ts";
 export { AsyncNotifier, Notifier, StateController } from "./notifier.ts";
 export {
   type AnyProvider,

@@ -27,6 +27,14 @@ export interface ProviderListenable<T> {
 
 export type ProviderKind = "provider" | "state" | "notifier" | "asyncNotifier" | "future" | "stream";
 
+/** Where a family keeps the identity its members share, so the container can reach every member. */
+export const FAMILY = Symbol("family");
+
+/** A family as `invalidate` takes it: every live member at once. */
+export interface FamilyHandle {
+  readonly [FAMILY]: object;
+}
+
 /** Identity of a family member: its family and its argument. */
 export interface FamilyMember {
   readonly family: object;

@@ -1,6 +1,8 @@
 import type { AsyncValue } from "./async_value.ts";
 import {
   CORE,
+  FAMILY,
+  type FamilyHandle,
   type FamilyMember,
   LISTEN,
   type ListenSpec,
@@ -292,7 +294,7 @@ export interface FamilyOptions extends ProviderOptions {
 }
 
 /** A provider per argument, keyed by the argument's value. */
-export interface Family<A, P extends AnyProvider> {
+export interface Family<A, P extends AnyProvider> extends FamilyHandle {
   (arg: A): P;
   readonly name: string | undefined;
   toString(): string;
@@ -315,6 +317,7 @@ export function family<A, P extends AnyProvider>(options: FamilyOptions, build: 
     });
   };
   Object.defineProperty(member, "name", { value: options.name });
+  Object.defineProperty(member, FAMILY, { value: identity });
   Object.defineProperty(member, "toString", { value: () => options.name ?? "(unnamed family)" });
   return member as Family<A, P>;
 }

@@ -307,6 +307,29 @@ describe("families", () => {
     expect(String(f(new RoomKey("r", 1)))).toBe("roomProvider(RoomKey(id: r, page: 1))");
   });
 
+  it("invalidates every live member of a family at once, and leaves other providers alone", async () => {
+    const builds: string[] = [];
+    const f = family({ name: "tabProductsProvider" }, (tab: string) =>
+      futureProvider(async () => {
+        builds.push(tab);
+        return tab;
+      }),
+    );
+    const other = futureProvider(async () => {
+      builds.push("other");
+      return "other";
+    });
+    const parent = new ProviderContainer();
+    const child = new ProviderContainer({ parent, overrides: [f("c").overrideWith(async () => "c")] });
+    const subscriptions = [f("a"), f("b"), f("c"), other].map((p) => child.listen(p, () => {}));
+    await tick();
+    builds.length = 0;
+    child.invalidate(f);
+    await tick();
+    expect(builds.sort()).toEqual(["a", "b"]);
+    for (const s of subscriptions) s.close();
+  });
+
   it("overrides one member only", () => {
     const f = family({ name: "isUserBlockedProvider" }, (id: string) => provider(() => id === "x"));
     const container = new ProviderContainer({ overrides: [f("y").overrideWithValue(true)] });

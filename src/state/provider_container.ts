@@ -1,6 +1,8 @@
 import { outsideBuilds } from "./build_driver.ts";
 import {
   CORE,
+  FAMILY,
+  type FamilyHandle,
   LISTEN,
   type ListenView,
   type ProviderCore,
@@ -59,6 +61,11 @@ class ProviderTable<V> {
     const args = this.#members.get(member.family);
     args?.delete(member.arg);
     if (args?.size === 0) this.#members.delete(member.family);
+  }
+
+  /** The live members of one family, each once. */
+  membersOf(family: object): readonly V[] {
+    return [...(this.#members.get(family)?.values() ?? [])];
   }
 
   *values(): IterableIterator<V> {
@@ -173,12 +180,26 @@ export class ProviderContainer {
   }
 
   /** Ends the provider's current build; it is built again at once if watched or awaited, else on next read. */
-  invalidate(provider: ProviderHandle): void {
-    const target = this.#target(provider[CORE]);
-    const element = target.#elements.get(provider[CORE]);
+  invalidate(provider: ProviderHandle | FamilyHandle): void {
+    if (FAMILY in provider) {
+      this.#invalidateFamily(provider[FAMILY]);
+      return;
+    }
+    this.#invalidateCore(provider[CORE]);
+  }
+
+  #invalidateCore(core: ProviderCore): void {
+    const target = this.#target(core);
+    const element = target.#elements.get(core);
     if (!element || element.disposed) return;
     if (element.observed) element.markDirty();
     else target.#disposeElement(element);
+  }
+
+  /** Every live member of the family, here and in the container members are shared from. */
+  #invalidateFamily(family: object): void {
+    for (const element of this.#elements.membersOf(family)) this.#invalidateCore(element.core);
+    if (this.#parent) this.#parent.#invalidateFamily(family);
   }
 
   /** Invalidates and reads again. */

@@ -30,6 +30,7 @@ import {
   loadSecuritySettingsPage,
   loadStealthSettingsPage,
 } from "../../features/settings";
+import { loadAvatarFrameSettingsScreen, loadStoreProductsTab } from "../../features/wallet";
 import { loadWebAppViewScreen } from "../../features/web_apps";
 import { onDemand } from "../../ui_kit/misc/on_demand";
 
@@ -48,6 +49,8 @@ export const ProxySettingsScreen = onDemand(loadProxySettingsScreen);
 export const AppUpdatesScreen = onDemand(loadAppUpdatesScreen);
 export const AnnualReviewScreen = onDemand(loadAnnualReviewScreen);
 export const MusicLibraryPage = onDemand(loadMusicLibraryPage);
+export const StoreProductsTab = onDemand(loadStoreProductsTab);
+export const AvatarFrameSettingsScreen = onDemand(loadAvatarFrameSettingsScreen);
 export const PostNotificationsButton = onDemand(loadPostNotificationsButton);
 export const PostsFeedScreen = onDemand(loadPostsFeedScreen);
 export const PostCommentsPage = onDemand(() => loadCommentScreens().then((m) => m.PostCommentsPage));

@@ -20,11 +20,17 @@ export {
   type UserProfilePageInputs,
 } from "./services/user_profile_page";
 export { userProfilePageViewProvider } from "./services/user_profile_page_view";
-export { timeLeftUntil, useDiscountTimeLeft } from "./widgets/discount_countdown";
-export { OwnMuteStatusBanner } from "./widgets/own_mute_status_banner";
 export {
-  RoleChipSelector,
-  type RoleChipSelectorProps,
+  CharacterSelector,
+  type CharacterSelectorProps,
   type RoleName,
+  roleNameTable,
   toggledRoles,
-} from "./widgets/role_chip_selector";
+} from "./widgets/character_selector";
+export {
+  countdownText,
+  DiscountCountdownBadge,
+  timeLeftUntil,
+  useDiscountTimeLeft,
+} from "./widgets/discount_countdown";
+export { OwnMuteStatusBanner } from "./widgets/own_mute_status_banner";

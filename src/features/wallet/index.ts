@@ -6,3 +6,58 @@ export { formatCoinAmount } from "./services/coin_amount";
 export { canClaimSalary } from "./services/salary_eligibility";
 /** The wallet view, in a chunk of its own: loaded when the wallet is first opened. */
 export const loadWalletView = () => import("./widgets/wallet_view").then((m) => m.WalletView);
+export { CouponStateNotifier, couponRefusalText, couponStateProvider } from "./controllers/coupon_state";
+export {
+  allFrames,
+  type FrameFilter,
+  FramesController,
+  favoriteFrames,
+  framePageCount,
+  framesProvider,
+  frameTabChips,
+  tabFrames,
+} from "./controllers/frames_controller";
+export {
+  FrameRepository,
+  frameRepositoryProvider,
+  ownedFrameProductIdsProvider,
+} from "./repositories/frame_repository";
+export {
+  FrameProductsNotifier,
+  ProductRepository,
+  productPickerProvider,
+  productRepositoryProvider,
+} from "./repositories/product_repository";
+export {
+  adminCouponsProvider,
+  adminDiscountsProvider,
+  adminTabsProvider,
+  CouponListNotifier,
+  CouponRepository,
+  couponRepositoryProvider,
+  DiscountListNotifier,
+  DiscountRepository,
+  discountRepositoryProvider,
+  StoreTabListNotifier,
+  StoreTabRepository,
+  storeTabRepositoryProvider,
+} from "./repositories/store_admin_lists";
+export {
+  StoreRepository,
+  storeRepositoryProvider,
+  storeTabsProvider,
+  tabProductsProvider,
+} from "./repositories/store_repository";
+export { cardPrice, discountLabel, formPrice, sheetAmount } from "./services/store_prices";
+export {
+  CouponInfoRow,
+  FormSectionHeader,
+  ProductPickerTile,
+  PromotionDateTimeTile,
+  SelectedProductTile,
+} from "./widgets/store_form_pieces";
+/** The store and the frames screen, each in a chunk of its own. */
+export const loadStoreProductsTab = () =>
+  import("./screens/store_products_tab").then((m) => m.StoreProductsTab);
+export const loadAvatarFrameSettingsScreen = () =>
+  import("./screens/avatar_frame_settings_screen").then((m) => m.AvatarFrameSettingsScreen);
