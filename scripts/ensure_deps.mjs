@@ -69,7 +69,9 @@ function aptInstall(packages) {
     execFileSync(cmd, aptArgs(["install", "-y", "-qq", ...packages]), { stdio: "inherit", env });
     return true;
   } catch (e) {
-    console.error(`[setup] apt could not install ${packages.join(", ")}: ${e instanceof Error ? e.message : e}`);
+    console.error(
+      `[setup] apt could not install ${packages.join(", ")}: ${e instanceof Error ? e.message : e}`,
+    );
     return false;
   }
 }
