@@ -5,7 +5,6 @@ import { rootNavigatorKey } from "../../../navigation/navigator_keys";
 import type { BackgroundServiceConfiguration } from "../../../platform/background_service";
 import type { Platform } from "../../../platform/platform";
 import type { Override } from "../../../state";
-import { initNotificationService } from "./local_notification_service";
 import { createNotificationLog, type NotificationLog } from "./notification_log";
 
 /** The notification service and the background-service facility, as start-up calls them. */
@@ -32,8 +31,10 @@ export function createNotificationServices(
 ): NotificationServices {
   const log = options.log ?? createNotificationLog();
   return {
-    initNotificationService: () =>
-      initNotificationService({
+    // The notification code loads with its start, off the first screen's own scripts.
+    initNotificationService: async () => {
+      const { initNotificationService } = await import("./local_notification_service");
+      await initNotificationService({
         notifications: platform.localNotifications,
         navigator: options.navigator ?? (() => rootNavigatorKey.current),
         privateMessagePage: options.privateMessagePage,
@@ -43,7 +44,8 @@ export function createNotificationServices(
           await createReplySender(platform, { overrides: options.replyOverrides ?? [] })(reply);
         },
         log,
-      }),
+      });
+    },
     configureBackgroundService: (configuration) => platform.backgroundService.configure(configuration),
     startBackgroundServiceRun: async () => {
       if (!(await platform.backgroundService.startService())) log("Background service could not start");
