@@ -29,6 +29,7 @@ import { LiveControllerPage } from "./live_controller_page";
 import { PostImageBenchPage } from "./post_image_bench_page";
 import { richTextViews } from "./rich_text_views";
 import { roomEffectViews } from "./room_effect_views";
+import { storeFormViews } from "./store_form_views";
 import { watermarkViews } from "./watermark_views";
 
 /** An SVG drawn here, held by this page as a blob: address (server data: addresses are never drawn). */
@@ -77,6 +78,7 @@ export const kitViews: Record<string, () => ReactNode> = {
   ...effectViews,
   ...roomEffectViews,
   ...richTextViews,
+  ...storeFormViews,
   avatars: () => (
     <ShrinkRow>
       <Cell id="r20-plain">

@@ -55,6 +55,7 @@ export {
   ProductPickerTile,
   PromotionDateTimeTile,
   SelectedProductTile,
+  selectedProductSortId,
 } from "./widgets/store_form_pieces";
 /** The store and the frames screen, each in a chunk of its own. */
 export const loadStoreProductsTab = () =>

@@ -1,3 +1,5 @@
+import { useSortable } from "@dnd-kit/sortable";
+import { CSS } from "@dnd-kit/utilities";
 import BrokenImageOutlinedIcon from "@mui/icons-material/BrokenImageOutlined";
 import CheckIcon from "@mui/icons-material/Check";
 import CloseIcon from "@mui/icons-material/Close";
@@ -106,18 +108,62 @@ export interface SelectedProductTileProps {
   index?: number;
 }
 
-/** A chosen product of a form; "未知商品" when the form holds no record for the chosen id. */
-export function SelectedProductTile({ product, onRemove, index }: SelectedProductTileProps) {
+/** The sortable id of the chosen product at `index`: what the form's sortable context lists. */
+export const selectedProductSortId = (index: number): string => `selected-${index}`;
+
+/**
+ * A chosen product of a form; "未知商品" when the form holds no record for the chosen id. Given its
+ * index, the row is one of the form's sortable rows (`selectedProductSortId`), dragged by its handle
+ * at once.
+ */
+export function SelectedProductTile(props: SelectedProductTileProps) {
+  return props.index === undefined ? (
+    <SelectedProductRow {...props} />
+  ) : (
+    <SortableProductRow {...props} index={props.index} />
+  );
+}
+
+function SortableProductRow(props: SelectedProductTileProps & { index: number }) {
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({ id: selectedProductSortId(props.index) });
+  return (
+    <Box
+      ref={setNodeRef}
+      style={{ transform: CSS.Translate.toString(transform), transition }}
+      sx={{
+        position: "relative",
+        zIndex: isDragging ? 1 : "auto",
+        bgcolor: isDragging ? "background.paper" : undefined,
+      }}
+    >
+      <SelectedProductRow
+        {...props}
+        handle={
+          <Box
+            ref={setActivatorNodeRef}
+            {...attributes}
+            {...listeners}
+            aria-label="拖曳排序"
+            sx={{ display: "flex", color: "text.secondary", mr: "8px", cursor: "grab", touchAction: "none" }}
+          >
+            <DragIndicatorIcon />
+          </Box>
+        }
+      />
+    </Box>
+  );
+}
+
+function SelectedProductRow({
+  product,
+  onRemove,
+  index,
+  handle,
+}: SelectedProductTileProps & { handle?: ReactNode }) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", py: "4px" }} data-index={index}>
-      {index !== undefined && (
-        <Box
-          aria-label="拖曳排序"
-          sx={{ display: "flex", color: "text.secondary", mr: "8px", cursor: "grab", touchAction: "none" }}
-        >
-          <DragIndicatorIcon />
-        </Box>
-      )}
+      {handle}
       {product === null ? (
         <Square>
           <HelpOutlinedIcon data-testid="unknown-product" sx={{ fontSize: 20 }} />
