@@ -73,3 +73,27 @@ describe("the colour-race queue", () => {
     expect((await call("DELETE", "/color-rush/queue", "demo@zelvan.test")).status).toBe(500);
   });
 });
+
+describe("the colour-race answers", () => {
+  const demoId = "6650a1f0c2e4b7a9d3f10001";
+  const signed = () => {
+    const timestamp = String(Date.now());
+    const nonce = generateRequestNonce();
+    return { timestamp, nonce, signature: signRequestPayload(`${demoId}:${timestamp}:${nonce}`) };
+  };
+
+  it("go through the one verifier, and one for a game that is not running changes nothing", async () => {
+    const answer = { gameId: "no-such-game", roundNumber: 1, blockId: "b1-0" };
+    const unsigned = await call("POST", "/color-rush/answer", "demo@zelvan.test", {
+      ...answer,
+      timestamp: "1",
+      nonce: "aaaaaaaaaaaaaaaa",
+      signature: "0",
+    });
+    expect(unsigned.status).toBe(403);
+    expect(await call("POST", "/color-rush/answer", "demo@zelvan.test", { ...answer, ...signed() })).toEqual({
+      status: 200,
+      body: { success: true, accepted: false },
+    });
+  });
+});

@@ -38,6 +38,8 @@ import {
   AppUpdatesScreen,
   BlacklistScreen,
   CacheSettingsScreen,
+  ColorRushScreen,
+  FlappyBirdLeaderboardScreen,
   FlappyBirdScreen,
   FriendRequestsScreen,
   GroupRoomScreen,
@@ -403,12 +405,17 @@ export const routeTable: readonly RouteEntry[] = [
       <MarriageProposalsScreen />
     </ScreenLoading>
   )),
-  plainRow("/color-rush", "color-rush", "ColorRushScreen"),
+  onDemandRow("/color-rush", "color-rush", "ColorRushScreen", ColorRushScreen),
   plainRow("/world-cup", "world-cup", "WorldCupScreen"),
   plainRow("/world-cup/my-bets", "world-cup-my-bets", "WorldCupMyBetsScreen"),
   plainRow("/world-cup/champion", "world-cup-champion", "WorldCupChampionScreen"),
   onDemandRow("/flappy-bird", "flappy-bird", "FlappyBirdScreen", FlappyBirdScreen),
-  plainRow("/flappy-bird/leaderboard", "flappy-bird-leaderboard", "FlappyBirdLeaderboardScreen"),
+  onDemandRow(
+    "/flappy-bird/leaderboard",
+    "flappy-bird-leaderboard",
+    "FlappyBirdLeaderboardScreen",
+    FlappyBirdLeaderboardScreen,
+  ),
   plainRow("/doudizhu", "doudizhu", "DoudizhuLobbyScreen"),
   plainRow("/doudizhu/waiting", "doudizhu-waiting", "DoudizhuWaitingScreen"),
   plainRow("/doudizhu/game", "doudizhu-game", "DoudizhuGameScreen"),

@@ -9,7 +9,8 @@ import {
   loadBlacklistScreen,
   loadFriendRequestsScreen,
 } from "../../features/friends";
-import { loadFlappyBirdScreen } from "../../features/games/flappy_bird";
+import { loadColorRushScreen } from "../../features/games/color_rush";
+import { loadFlappyBirdLeaderboardScreen, loadFlappyBirdScreen } from "../../features/games/flappy_bird";
 import { loadGroupRoomScreen } from "../../features/group_room";
 import {
   loadAccessModeScreen,
@@ -84,3 +85,5 @@ export const PrivateMessageSettingsScreen = onDemand(loadPrivateMessageSettingsS
 export const WebAppViewScreen = onDemand(loadWebAppViewScreen);
 export const CacheSettingsScreen = onDemand(loadCacheSettingsScreen);
 export const FlappyBirdScreen = onDemand(loadFlappyBirdScreen);
+export const FlappyBirdLeaderboardScreen = onDemand(loadFlappyBirdLeaderboardScreen);
+export const ColorRushScreen = onDemand(loadColorRushScreen);
