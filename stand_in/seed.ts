@@ -15,6 +15,7 @@ import { postMenuAccounts } from "./seed_post_menu.ts";
 import { profileMediaAccounts } from "./seed_profile_media.ts";
 import { profilePageAccounts } from "./seed_profile_page.ts";
 import { envelopeAccounts, envelopeRooms } from "./seed_red_envelopes.ts";
+import { seasonalAccounts } from "./seed_seasonal.ts";
 import { voiceRooms } from "./seed_voice_media.ts";
 import { walletAccounts } from "./seed_wallet.ts";
 
@@ -346,6 +347,7 @@ export function defaultSeed(): SeedData {
     },
     ...showcaseSenders(),
     ...composerAccounts(),
+    ...seasonalAccounts(),
     ...envelopeAccounts(),
     ...walletAccounts(),
     ...postMenuAccounts(),

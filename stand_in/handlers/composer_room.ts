@@ -27,22 +27,20 @@ interface ComposerStore {
 
 const stores = new WeakMap<StandInState, ComposerStore>();
 
+function freshStore(): ComposerStore {
+  return { queueMode: "match", failLeave: false, staffError: null, emojiMagic: [], broadcasts: [] };
+}
+
 export function resetComposer(state: StandInState): void {
   resetColorRushGames(state);
-  stores.set(state, {
-    queueMode: "match",
-    failLeave: false,
-    staffError: null,
-    emojiMagic: [],
-    broadcasts: [],
-  });
+  stores.set(state, freshStore());
 }
 
 function storeOf(state: StandInState): ComposerStore {
   let store = stores.get(state);
   if (store === undefined) {
-    resetComposer(state);
-    store = stores.get(state) as ComposerStore;
+    store = freshStore();
+    stores.set(state, store);
   }
   return store;
 }
