@@ -97,3 +97,16 @@ describe("the colour-race answers", () => {
     });
   });
 });
+
+describe("the flappy-bird boards", () => {
+  it.each([
+    // 2027-01-01 is a Friday; Taipei's day and week begin at 16:00 UTC the day before.
+    ["daily", "2027-01-01T10:00:00.000Z", "2026-12-31T16:00:00.000Z"],
+    ["daily", "2027-01-01T17:00:00.000Z", "2027-01-01T16:00:00.000Z"],
+    ["weekly", "2027-01-01T10:00:00.000Z", "2026-12-27T16:00:00.000Z"],
+    ["weekly", "2027-01-03T16:30:00.000Z", "2027-01-03T16:00:00.000Z"],
+  ] as const)("a %s window at %s begins at %s", async (window, now, start) => {
+    const { windowStartMs } = await import("./handlers/flappy_bird.ts");
+    expect(new Date(windowStartMs(window, Date.parse(now))).toISOString()).toBe(start);
+  });
+});
