@@ -44,21 +44,27 @@ test("an autopilot passes two pipes: the score goes out signed and the board sho
   test.setTimeout(60_000);
   await openGame(page, appUrl);
   await page.getByTestId("flappy-game-view").click();
-  // Flies through the gaps until two pipes are passed, then lets the bird fall.
+  // Flies through the gaps until two pipes are passed, then lets the bird fall. Two gaps far
+  // apart can be out of reach, so a run that ends short is started again.
   await page.evaluate(() => {
     const game = window.__zelvanFlappy;
     if (game === undefined) throw new Error("no game hook in this build");
     const timer = setInterval(() => {
-      if (String(game.state) !== "GameState.playing") return;
       if (game.pipeManager.score >= 2) {
         clearInterval(timer);
         return;
       }
+      const state = String(game.state);
+      if (state === "GameState.gameOver") {
+        game.onTap();
+        game.onTap();
+        return;
+      }
+      if (state !== "GameState.playing") return;
       const next = game.pipeManager.pipes.find((p) => p.x + 52 > game.bird.x - 17);
       if (game.bird.y > (next?.gapCenter ?? 240) + 8 && game.bird.v >= 0) game.onTap();
     }, 8);
   });
-  await expect(page.getByText("點擊重新開始")).toBeVisible({ timeout: 30_000 });
   await expect
     .poll(async () =>
       (await scorePosts(standInUrl)).map(
@@ -66,6 +72,7 @@ test("an autopilot passes two pipes: the score goes out signed and the board sho
       ),
     )
     .toContain("2:200");
+  await expect(page.getByText("點擊重新開始")).toBeVisible();
 
   await page.getByRole("button", { name: "排行榜" }).click();
   await expect(page.getByRole("heading", { name: "像素鳥排行榜" })).toBeVisible();
