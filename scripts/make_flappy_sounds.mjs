@@ -46,7 +46,7 @@ const effects = {
   // A whoosh: noise swelling then fading, its brightness swept.
   swoosh: (() => {
     let low = 0;
-    return sound(0.3, (t, p) => {
+    return sound(0.3, (_t, p) => {
       const k = 0.05 + 0.5 * p;
       low += k * (noise() - low);
       return low * 0.9 * Math.sin(Math.PI * p);
@@ -56,7 +56,9 @@ const effects = {
 
 function wav(samples) {
   const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((s, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), i * 2));
+  for (let i = 0; i < samples.length; i++) {
+    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, samples[i])) * 32767), i * 2);
+  }
   const header = Buffer.alloc(44);
   header.write("RIFF", 0);
   header.writeUInt32LE(36 + data.length, 4);

@@ -187,7 +187,10 @@ describe("the navigator", () => {
     const room = aRoom;
     // the room screen opens its socket: this one never connects
     const quietSockets = socketConnectorProvider.overrideWithValue(() => new Promise(() => {}));
-    const { navigator, router } = renderApp({ initialEntries: ["/config-backup"], overrides: [quietSockets] });
+    const { navigator, router } = renderApp({
+      initialEntries: ["/config-backup"],
+      overrides: [quietSockets],
+    });
     await act(() => navigator.pushRoute("/groups/r1", room));
     expect(await screen.findByTestId("group-room-screen")).toBeInTheDocument();
     expect(navigator.current.extra).toBe(room);
