@@ -23,8 +23,11 @@ async function targetBlock(standInUrl: string, roundNumber: number): Promise<str
   return target;
 }
 
-/** Holds the next queue join until the returned release; the join then answers without the server. */
-async function holdNextJoin(page: Page) {
+/**
+ * Holds the next queue join until the returned release; the join then goes on to the server, or
+ * answers without it when `reachServer` is false.
+ */
+async function holdNextJoin(page: Page, reachServer: boolean) {
   let release = () => {};
   const held = new Promise<void>((resolve) => {
     release = resolve;
@@ -34,7 +37,8 @@ async function holdNextJoin(page: Page) {
     async (route) => {
       if (route.request().method() !== "POST") return route.continue();
       await held;
-      await route.fulfill({ json: { success: true } });
+      if (reachServer) await route.continue();
+      else await route.fulfill({ json: { success: true } });
     },
     { times: 1 },
   );
@@ -55,8 +59,11 @@ test("a colour race against the bot: a right tap, a wrong one, the win and its c
   await expect(page).toHaveURL(new RegExp(`/groups/${composerRoomIds.colorRush}$`));
   await closeRoomAnnouncementIfShown(page);
 
+  const releaseFirst = await holdNextJoin(page, true);
   await page.getByRole("button", { name: "附件" }).click();
   await page.getByTestId("attachment-sheet").getByRole("button", { name: "色彩對戰" }).click();
+  await expect(page.getByText("正在配對色彩對戰對手...")).toBeVisible();
+  releaseFirst();
   await expect(page.getByText("對手找到了！")).toBeVisible();
   await expect(page.getByText("Amy")).toBeVisible();
 
@@ -77,7 +84,7 @@ test("a colour race against the bot: a right tap, a wrong one, the win and its c
   await expect(page.getByText("你贏了！")).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText("+10 岫岫幣")).toBeVisible();
 
-  const release = await holdNextJoin(page);
+  const release = await holdNextJoin(page, false);
   await page.getByRole("button", { name: "再來一場" }).click();
   await expect(page).toHaveURL(new RegExp(`/groups/${composerRoomIds.colorRush}$`));
   await expect(page.getByText("正在配對色彩對戰對手...")).toBeVisible();
