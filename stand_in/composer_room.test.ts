@@ -73,3 +73,40 @@ describe("the colour-race queue", () => {
     expect((await call("DELETE", "/color-rush/queue", "demo@zelvan.test")).status).toBe(500);
   });
 });
+
+describe("the colour-race answers", () => {
+  const demoId = "6650a1f0c2e4b7a9d3f10001";
+  const signed = () => {
+    const timestamp = String(Date.now());
+    const nonce = generateRequestNonce();
+    return { timestamp, nonce, signature: signRequestPayload(`${demoId}:${timestamp}:${nonce}`) };
+  };
+
+  it("go through the one verifier, and one for a game that is not running changes nothing", async () => {
+    const answer = { gameId: "no-such-game", roundNumber: 1, blockId: "b1-0" };
+    const unsigned = await call("POST", "/color-rush/answer", "demo@zelvan.test", {
+      ...answer,
+      timestamp: "1",
+      nonce: "aaaaaaaaaaaaaaaa",
+      signature: "0",
+    });
+    expect(unsigned.status).toBe(403);
+    expect(await call("POST", "/color-rush/answer", "demo@zelvan.test", { ...answer, ...signed() })).toEqual({
+      status: 200,
+      body: { success: true, accepted: false },
+    });
+  });
+});
+
+describe("the flappy-bird boards", () => {
+  it.each([
+    // 2027-01-01 is a Friday; Taipei's day and week begin at 16:00 UTC the day before.
+    ["daily", "2027-01-01T10:00:00.000Z", "2026-12-31T16:00:00.000Z"],
+    ["daily", "2027-01-01T17:00:00.000Z", "2027-01-01T16:00:00.000Z"],
+    ["weekly", "2027-01-01T10:00:00.000Z", "2026-12-27T16:00:00.000Z"],
+    ["weekly", "2027-01-03T16:30:00.000Z", "2027-01-03T16:00:00.000Z"],
+  ] as const)("a %s window at %s begins at %s", async (window, now, start) => {
+    const { windowStartMs } = await import("./handlers/flappy_bird.ts");
+    expect(new Date(windowStartMs(window, Date.parse(now))).toISOString()).toBe(start);
+  });
+});

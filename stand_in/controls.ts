@@ -3,6 +3,7 @@ import { resetCreatedPosts } from "./created_posts.ts";
 import { resetComments } from "./handlers/comments.ts";
 import { resetComposer } from "./handlers/composer_room.ts";
 import { resetConversations } from "./handlers/conversations.ts";
+import { resetFlappyBird } from "./handlers/flappy_bird.ts";
 import { resetFlashPhotos } from "./handlers/flash_photos.ts";
 import { resetFriends } from "./handlers/friends.ts";
 import { resetHistory } from "./handlers/history_rooms.ts";
@@ -141,6 +142,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetHistory(state);
       resetNotices(state);
       resetComposer(state);
+      resetFlappyBird(state);
       resetConversations(state);
       resetProfiles(state);
       resetStickers(state);

@@ -24,7 +24,7 @@ import { signIn } from "./handlers/auth.ts";
 import { commentRoutes } from "./handlers/comments.ts";
 import * as composer from "./handlers/composer_room.ts";
 import * as conversations from "./handlers/conversations.ts";
-import { getFlappyBirdLeaderboard } from "./handlers/flappy_bird.ts";
+import { flappyBirdRoutes } from "./handlers/flappy_bird.ts";
 import { flashPhotoRoutes } from "./handlers/flash_photos.ts";
 import { friendsRoutes } from "./handlers/friends.ts";
 import * as history from "./handlers/history_rooms.ts";
@@ -188,9 +188,9 @@ export const routes: readonly Route[] = [
   { method: "POST", path: "/conversation/send-message", auth: true, handler: sendConversationMessage },
   ...conversations.conversationRoutes,
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
-  { method: "GET", path: "/flappy-bird/leaderboard", auth: true, handler: getFlappyBirdLeaderboard },
   { method: "GET", path: "/music/all", auth: true, handler: getMusics },
   ...worldCupRoutes,
+  ...flappyBirdRoutes,
   ...friendsRoutes,
   ...liveRoutes,
   // The settings the server mirrors

@@ -86,16 +86,20 @@ describe("colour-rush and flappy-bird records", () => {
     });
   });
 
-  it("keeps the race state by identity, and a copy never clears a field", () => {
+  it("keeps the race state by identity; a copy keeps unnamed fields and clears those given null", () => {
     const result = ColorRushRoundResult.fromJson(resultJson);
     const state = new ColorRushState({}).copyWith({
       phase: ColorRushPhase.playing,
       roundResult: result,
-      errorCode: "QUEUE_TIMEOUT",
+      message: "QUEUE_TIMEOUT",
     });
-    const next = state.copyWith({ roundResult: null, errorCode: null });
-    expect(next.roundResult).toBe(result);
-    expect(next.errorCode).toBe("QUEUE_TIMEOUT");
+    expect(state.copyWith({ phase: ColorRushPhase.result })).toMatchObject({
+      roundResult: result,
+      message: "QUEUE_TIMEOUT",
+    });
+    const next = state.copyWith({ roundResult: null, message: null });
+    expect(next.roundResult).toBeNull();
+    expect(next.message).toBeNull();
     expect(next.equals(next.copyWith({}))).toBe(false);
     expect(new ColorRushState({})).toMatchObject({
       phase: ColorRushPhase.idle,

@@ -64,8 +64,8 @@ export const RoundData = defineRecord("RoundData", {
 export type RoundData = InstanceType<typeof RoundData>;
 
 /**
- * The race of the signed-in user. It compares by identity (every update is a new object) and a
- * copy never clears a field: only the initial value does.
+ * The race of the signed-in user. It compares by identity (every update is a new object); a copy
+ * keeps an unnamed field and clears an optional one given as null.
  */
 export const ColorRushState = defineRecord(
   "ColorRushState",
@@ -78,9 +78,9 @@ export const ColorRushState = defineRecord(
     roundResult: field.record(() => ColorRushRoundResult).nullable(),
     gameEnd: field.record(() => ColorRushGameEnd).nullable(),
     /** "QUEUE_TIMEOUT", "OPPONENT_DISCONNECTED" or the refusal text of the queue request. */
-    errorCode: field.text().nullable(),
+    message: field.text().nullable(),
     scores: field.map(field.int()).defaultsTo(new Map()),
   },
-  { equality: "identity", copy: { nullKeeps: true } },
+  { equality: "identity" },
 );
 export type ColorRushState = InstanceType<typeof ColorRushState>;

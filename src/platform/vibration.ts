@@ -6,6 +6,8 @@ import { provider } from "../state/index.ts";
  */
 export interface Vibration {
   vibrate(pattern: readonly number[]): Promise<void>;
+  /** Stops a vibration under way. */
+  cancel(): Promise<void>;
 }
 
 /** The browser's vibration (where the device has none, nothing happens). */
@@ -17,13 +19,23 @@ export const webVibration: Vibration = {
     if (pause > 0) await new Promise((resolve) => setTimeout(resolve, pause));
     nav?.vibrate?.(rest);
   },
+  async cancel() {
+    const nav = globalThis.navigator as (Navigator & { vibrate?: (p: number) => boolean }) | undefined;
+    nav?.vibrate?.(0);
+  },
 };
 
 /** Vibration that records every pattern, for tests. */
 export class RecordingVibration implements Vibration {
   readonly patterns: (readonly number[])[] = [];
+  /** Every call in order: a pattern's numbers joined by ",", or "cancel". */
+  readonly calls: string[] = [];
   async vibrate(pattern: readonly number[]): Promise<void> {
     this.patterns.push([...pattern]);
+    this.calls.push(pattern.join(","));
+  }
+  async cancel(): Promise<void> {
+    this.calls.push("cancel");
   }
 }
 

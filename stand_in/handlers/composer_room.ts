@@ -9,6 +9,7 @@ import {
 } from "../http_types.ts";
 import { refuseUnsigned } from "../request_signature.ts";
 import type { StandInState } from "../state.ts";
+import { colorRushGameRoutes, resetColorRushGames, startColorRushGame } from "./color_rush_game.ts";
 
 // The colour-race queue and the staff routes of the chat composer.
 
@@ -26,21 +27,20 @@ interface ComposerStore {
 
 const stores = new WeakMap<StandInState, ComposerStore>();
 
+function freshStore(): ComposerStore {
+  return { queueMode: "match", failLeave: false, staffError: null, emojiMagic: [], broadcasts: [] };
+}
+
 export function resetComposer(state: StandInState): void {
-  stores.set(state, {
-    queueMode: "match",
-    failLeave: false,
-    staffError: null,
-    emojiMagic: [],
-    broadcasts: [],
-  });
+  resetColorRushGames(state);
+  stores.set(state, freshStore());
 }
 
 function storeOf(state: StandInState): ComposerStore {
   let store = stores.get(state);
   if (store === undefined) {
-    resetComposer(state);
-    store = stores.get(state) as ComposerStore;
+    store = freshStore();
+    stores.set(state, store);
   }
   return store;
 }
@@ -55,21 +55,12 @@ export function joinColorRushQueue(ctx: AuthedContext): Reply {
   const store = storeOf(ctx.state);
   if (store.queueMode === "refuse") return jsonReply({ success: false, reason: "今日對戰次數已用完" });
   if (store.queueMode === "refuse-silently") return jsonReply({ success: false });
-  const frame =
-    store.queueMode === "match"
-      ? {
-          type: "COLOR_RUSH_MATCHED",
-          data: {
-            gameId: "composer-game",
-            players: [
-              { id: user.id, name: user.name, avatar: null },
-              { id: "composer-amy", name: "Amy", avatar: null },
-            ],
-            countdownMs: 3000,
-          },
-        }
-      : { type: "COLOR_RUSH_QUEUE_TIMEOUT", data: {} };
-  setTimeout(() => ctx.sockets.send((c) => c.userId === user.id && c.room !== null, frame), pushDelayMs);
+  if (store.queueMode === "match") {
+    startColorRushGame(ctx.state, ctx.sockets, user, pushDelayMs);
+  } else {
+    const frame = { type: "COLOR_RUSH_QUEUE_TIMEOUT", data: {} };
+    setTimeout(() => ctx.sockets.send((c) => c.userId === user.id && c.room !== null, frame), pushDelayMs);
+  }
   return jsonReply({ success: true });
 }
 
@@ -133,6 +124,7 @@ export function controlComposer(ctx: RequestContext): Reply {
 export const composerRoutes = [
   { method: "POST", path: "/color-rush/queue", auth: true, handler: joinColorRushQueue },
   { method: "DELETE", path: "/color-rush/queue", auth: true, handler: leaveColorRushQueue },
+  ...colorRushGameRoutes,
   { method: "POST", path: "/admin/rooms/emoji-magic", auth: true, handler: setEmojiMagic },
   { method: "POST", path: "/admin/send-system-message", auth: true, handler: sendSystemMessage },
   { method: "GET", path: "/__control/composer", auth: false, handler: controlComposer },

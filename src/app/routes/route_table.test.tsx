@@ -165,17 +165,17 @@ describe("the route table", () => {
 
 describe("the navigator", () => {
   it("shows a placeholder titled with the route's name, and goes back", async () => {
-    const { navigator } = renderApp({ initialEntries: ["/color-rush"] });
-    expect(await screen.findByRole("heading", { name: "color-rush" })).toBeInTheDocument();
+    const { navigator } = renderApp({ initialEntries: ["/config-backup"] });
+    expect(await screen.findByRole("heading", { name: "config-backup" })).toBeInTheDocument();
     await act(() => navigator.pushNamed("gallery", { pathParams: { userId: "Cats" } }));
     expect(screen.getByRole("heading", { name: "gallery" })).toBeInTheDocument();
     expect(navigator.current.location).toBe("/gallery/Cats");
     await act(async () => screen.getByRole("button", { name: "返回" }).click());
-    expect(await screen.findByRole("heading", { name: "color-rush" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "config-backup" })).toBeInTheDocument();
   });
 
   it("shows the fallback page for an unknown location and for a missing extra", async () => {
-    const { navigator } = renderApp({ initialEntries: ["/color-rush"] });
+    const { navigator } = renderApp({ initialEntries: ["/config-backup"] });
     await act(() => navigator.pushRoute("/no-such-place"));
     expect(screen.getByRole("heading", { name: "找不到這個頁面" })).toBeInTheDocument();
     await act(async () => navigator.pop());
@@ -187,7 +187,10 @@ describe("the navigator", () => {
     const room = aRoom;
     // the room screen opens its socket: this one never connects
     const quietSockets = socketConnectorProvider.overrideWithValue(() => new Promise(() => {}));
-    const { navigator, router } = renderApp({ initialEntries: ["/color-rush"], overrides: [quietSockets] });
+    const { navigator, router } = renderApp({
+      initialEntries: ["/config-backup"],
+      overrides: [quietSockets],
+    });
     await act(() => navigator.pushRoute("/groups/r1", room));
     expect(await screen.findByTestId("group-room-screen")).toBeInTheDocument();
     expect(navigator.current.extra).toBe(room);
@@ -199,25 +202,25 @@ describe("the navigator", () => {
   });
 
   it("pushes plain pages outside the table and pops until a named page", async () => {
-    const { navigator } = renderApp({ initialEntries: ["/color-rush"] });
+    const { navigator } = renderApp({ initialEntries: ["/config-backup"] });
     await act(() => navigator.pushPage("/private-message-u1", <h1>私訊 u1</h1>));
     await act(() => navigator.pushPage("/private-message-u2", <h1>私訊 u2</h1>));
     expect(navigator.stack.map((p) => p.name)).toEqual([
-      "color-rush",
+      "config-backup",
       "/private-message-u1",
       "/private-message-u2",
     ]);
     expect(screen.getByRole("heading", { name: "私訊 u2" })).toBeInTheDocument();
     await act(async () => navigator.popUntil((name) => !name.startsWith("/private-message-")));
-    expect(navigator.stack.map((p) => p.name)).toEqual(["color-rush"]);
-    expect(screen.getByRole("heading", { name: "color-rush" })).toBeInTheDocument();
+    expect(navigator.stack.map((p) => p.name)).toEqual(["config-backup"]);
+    expect(screen.getByRole("heading", { name: "config-backup" })).toBeInTheDocument();
   });
 
   it("keeps the pages under the top one mounted", async () => {
-    const { navigator } = renderApp({ initialEntries: ["/color-rush"] });
+    const { navigator } = renderApp({ initialEntries: ["/config-backup"] });
     await act(() => navigator.pushRoute("/music"));
     expect(await screen.findByRole("heading", { name: "岫岫音樂" })).toBeInTheDocument();
-    expect(screen.getByRole("heading", { name: "color-rush", hidden: true })).not.toBeVisible();
+    expect(screen.getByRole("heading", { name: "config-backup", hidden: true })).not.toBeVisible();
   });
 
   it.each([
@@ -226,7 +229,7 @@ describe("the navigator", () => {
     ["/gallery/u1?name=%E5%B0%8F%E5%B2%AB", { userId: "u1", name: "小岫" }],
     ["/gallery/u1", { userId: "u1", name: "" }],
   ])("reads the arguments of %s as the router matched it", async (location, expected) => {
-    const { navigator } = renderApp({ initialEntries: ["/color-rush"] });
+    const { navigator } = renderApp({ initialEntries: ["/config-backup"] });
     await act(() => navigator.pushRoute(location));
     const page = navigator.current;
     expect(page.route?.readArguments(navigator.routeStateOf(page))).toEqual(expected);
@@ -243,9 +246,9 @@ describe("the navigator", () => {
   });
 
   it("a go leaves one page", async () => {
-    const { navigator } = renderApp({ initialEntries: ["/color-rush"] });
+    const { navigator } = renderApp({ initialEntries: ["/config-backup"] });
     await act(() => navigator.pushRoute("/music"));
-    await act(() => navigator.go("/color-rush"));
-    expect(navigator.stack.map((p) => p.name)).toEqual(["color-rush"]);
+    await act(() => navigator.go("/config-backup"));
+    expect(navigator.stack.map((p) => p.name)).toEqual(["config-backup"]);
   });
 });

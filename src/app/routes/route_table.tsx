@@ -39,9 +39,11 @@ import {
   AvatarFrameSettingsScreen,
   BlacklistScreen,
   CacheSettingsScreen,
+  ColorRushScreen,
   DoudizhuLobbyScreen,
   DoudizhuTableScreen,
   DoudizhuWaitingRoomScreen,
+  FlappyBirdLeaderboardScreen,
   FlappyBirdScreen,
   FriendRequestsScreen,
   GroupRoomScreen,
@@ -417,12 +419,17 @@ export const routeTable: readonly RouteEntry[] = [
       <MarriageProposalsScreen />
     </ScreenLoading>
   )),
-  plainRow("/color-rush", "color-rush", "ColorRushScreen"),
+  onDemandRow("/color-rush", "color-rush", "ColorRushScreen", ColorRushScreen),
   onDemandRow("/world-cup", "world-cup", "WorldCupScreen", WorldCupScreen),
   onDemandRow("/world-cup/my-bets", "world-cup-my-bets", "WcMyBetsScreen", WcMyBetsScreen),
   onDemandRow("/world-cup/champion", "world-cup-champion", "WcChampionScreen", WcChampionScreen),
   onDemandRow("/flappy-bird", "flappy-bird", "FlappyBirdScreen", FlappyBirdScreen),
-  plainRow("/flappy-bird/leaderboard", "flappy-bird-leaderboard", "FlappyBirdLeaderboardScreen"),
+  onDemandRow(
+    "/flappy-bird/leaderboard",
+    "flappy-bird-leaderboard",
+    "FlappyBirdLeaderboardScreen",
+    FlappyBirdLeaderboardScreen,
+  ),
   onDemandRow("/doudizhu", "doudizhu", "DoudizhuLobbyScreen", DoudizhuLobbyScreen),
   onDemandRow(
     "/doudizhu/waiting",

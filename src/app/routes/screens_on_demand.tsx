@@ -9,7 +9,8 @@ import {
   loadBlacklistScreen,
   loadFriendRequestsScreen,
 } from "../../features/friends";
-import { loadFlappyBirdScreen } from "../../features/games/flappy_bird";
+import { loadColorRushScreen } from "../../features/games/color_rush";
+import { loadFlappyBirdLeaderboardScreen, loadFlappyBirdScreen } from "../../features/games/flappy_bird";
 import { loadWcChampionScreen, loadWcMyBetsScreen, loadWorldCupScreen } from "../../features/games/world_cup";
 import { loadGroupRoomScreen } from "../../features/group_room";
 import { loadMusicLibraryPage } from "../../features/music";
@@ -100,3 +101,5 @@ export const DoudizhuTableScreen = onDemand(() => doudizhu().then((m) => m.loadD
 export const WorldCupScreen = onDemand(loadWorldCupScreen);
 export const WcMyBetsScreen = onDemand(loadWcMyBetsScreen);
 export const WcChampionScreen = onDemand(loadWcChampionScreen);
+export const FlappyBirdLeaderboardScreen = onDemand(loadFlappyBirdLeaderboardScreen);
+export const ColorRushScreen = onDemand(loadColorRushScreen);

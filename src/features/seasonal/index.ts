@@ -1,3 +1,8 @@
+export {
+  NewYearCountdown,
+  NewYearCountdownState,
+  newYearCountdownProvider,
+} from "./controllers/new_year_countdown";
 export { ChristmasHeaderDecoration, LunarNewYearHeaderDecoration } from "./widgets/header_decorations";
 export {
   NewYearCountdownOverlay,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { withStandIn } from "../../../../stand_in/test_helper";
+import { ProviderContainer } from "../../../state";
 import { signedInContainer } from "../../testing/stand_in_session";
 import { transcriptionProvider } from "./transcription_controller";
 
@@ -76,4 +77,8 @@ describe("TranscriptionController against the stand-in", () => {
     expect(entry("a2")?.state).toBe("TranscriptionState.failed");
     expect(entry("a3")).toBeUndefined();
   });
+});
+
+it("starts with no entries, so every voice message is idle until a transcription is asked for", () => {
+  expect(new ProviderContainer().read(transcriptionProvider).size).toBe(0);
 });

@@ -157,7 +157,7 @@ describe("the colour-race strip", () => {
     const race = t.container.read(colorRushProvider.notifier);
     act(() => race.update({ phase: ColorRushPhase.queuing }));
     expect(screen.getByText("正在配對色彩對戰對手...")).toBeTruthy();
-    act(() => race.update({ phase: ColorRushPhase.idle, errorCode: "QUEUE_TIMEOUT" }));
+    act(() => race.update({ phase: ColorRushPhase.idle, message: "QUEUE_TIMEOUT" }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByText("配對逾時")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "關閉配對訊息" }));
@@ -166,7 +166,7 @@ describe("the colour-race strip", () => {
 
   it("a failed join shows the server's reason", () => {
     const t = setUp();
-    act(() => t.container.read(colorRushProvider.notifier).update({ errorCode: "今日對戰次數已用完" }));
+    act(() => t.container.read(colorRushProvider.notifier).update({ message: "今日對戰次數已用完" }));
     expect(within(screen.getByTestId("color-rush-strip")).getByText("今日對戰次數已用完")).toBeTruthy();
   });
 

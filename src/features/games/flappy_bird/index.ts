@@ -7,3 +7,5 @@ export {
 // The game page comes in a chunk of its own, when first opened.
 export const loadFlappyBirdScreen = () =>
   import("./screens/flappy_bird_screen").then((m) => m.FlappyBirdScreen);
+export const loadFlappyBirdLeaderboardScreen = () =>
+  import("./screens/flappy_bird_leaderboard_screen").then((m) => m.FlappyBirdLeaderboardScreen);

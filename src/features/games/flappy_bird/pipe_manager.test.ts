@@ -1,29 +1,35 @@
 import { describe, expect, it, vi } from "vitest";
 import { GameState } from "../../../models";
 import { FlappyBirdGame } from "./flappy_bird_game";
-import { GameComponent } from "./game_component";
-import { type ExtraItemComponent, PipeComponent, pipeX, setPipeX } from "./pipe_component";
-import { PipeManager } from "./pipe_manager";
+import { type FlappyCoin, FlappyPipePair, pipeX, setPipeX } from "./flappy_world";
+import type { GameComponent } from "./game_component";
+import { ScoreDisplay } from "./score_display";
 
-/** A world that records what is added to it. */
-class RecordingWorld extends GameComponent {
-  readonly added: GameComponent[] = [];
-  override add(child: GameComponent): void {
-    this.added.push(child);
-    super.add(child);
-  }
-}
-
+/** A game whose world records what is added to it, with recorded sounds. */
 function setUp(options: { birdX?: number; random?: () => number } = {}) {
-  const world = new RecordingWorld();
-  const bird = { x: options.birdX ?? 100 };
+  const played: string[] = [];
   const pointSound = { play: vi.fn() };
-  const game = new FlappyBirdGame({ world, bird, pointSound });
-  const manager = new PipeManager(options.random ?? (() => 0.5));
-  world.add(manager);
-  world.added.length = 0;
+  const sounds = {
+    play(sound: string) {
+      played.push(sound);
+      if (sound === "point") return pointSound.play();
+    },
+    resume() {},
+    dispose() {},
+  };
+  const game = new FlappyBirdGame({ sounds, random: options.random ?? (() => 0.5) });
+  const world = game.world as GameComponent & { added: GameComponent[] };
+  world.added = [];
+  const add = world.add.bind(world);
+  world.add = (child) => {
+    world.added.push(child);
+    add(child);
+  };
+  const bird = game.bird;
+  bird.x = options.birdX ?? 100;
+  const manager = game.pipeManager;
   const frame = () => manager.update(1 / 60);
-  return { world, bird, pointSound, game, manager, frame };
+  return { world, bird, pointSound, game, manager, frame, played };
 }
 
 describe("PipeManager.update", () => {
@@ -48,8 +54,9 @@ describe("PipeManager.update", () => {
     expect(manager.pipesCreated).toBe(2);
   });
 
-  it("takes each gap from the manager's random source", () => {
-    const draws = [0, 1 - Number.EPSILON, 0.25];
+  it("takes each gap from the game's random source, after the sky, the bird and each pipe's colour", () => {
+    // sky, bird colour, then per pair: its gap, then its colour
+    const draws = [0.5, 0.5, 0, 0.5, 1 - Number.EPSILON, 0.5];
     const { game, manager, frame } = setUp({ random: () => draws.shift() ?? 0 });
     game.state = GameState.playing;
     frame();
@@ -66,14 +73,14 @@ describe("PipeManager.update", () => {
     const { game, manager, world, frame } = setUp();
     game.state = GameState.playing;
     frame();
-    const last = manager.pipes[1] as PipeComponent;
+    const last = manager.pipes[1] as FlappyPipePair;
     setPipeX(last, lastX);
     world.added.length = 0;
     frame();
     expect(manager.pipes).toHaveLength(count);
     // A spawned pipe keeps the x it was created with and goes into the world as well as the list.
     expect(world.added).toEqual(manager.pipes.slice(2));
-    if (count === 3) expect(pipeX(manager.pipes[2] as PipeComponent)).toBe(288);
+    if (count === 3) expect(pipeX(manager.pipes[2] as FlappyPipePair)).toBe(288);
   });
 
   it("adds each first pipe to the world only once it has its place and is in the list", () => {
@@ -81,7 +88,7 @@ describe("PipeManager.update", () => {
     const seen: [number, boolean][] = [];
     const add = world.add.bind(world);
     world.add = (child) => {
-      if (child instanceof PipeComponent) seen.push([pipeX(child), manager.pipes.includes(child)]);
+      if (child instanceof FlappyPipePair) seen.push([pipeX(child), manager.pipes.includes(child)]);
       add(child);
     };
     game.state = GameState.playing;
@@ -96,7 +103,7 @@ describe("PipeManager.update", () => {
     const { game, manager, pointSound, bird, frame } = setUp({ birdX: 0 });
     game.state = GameState.playing;
     frame();
-    const [first, second] = manager.pipes as [PipeComponent, PipeComponent];
+    const [first, second] = manager.pipes as [FlappyPipePair, FlappyPipePair];
     const atSound: { passed: boolean[]; score: number; shown: number }[] = [];
     pointSound.play.mockImplementation(() => {
       atSound.push({
@@ -152,7 +159,7 @@ describe("PipeManager.update", () => {
     const { game, manager, frame } = setUp();
     game.state = GameState.playing;
     frame();
-    const [first, second] = manager.pipes as [PipeComponent, PipeComponent];
+    const [first, second] = manager.pipes as [FlappyPipePair, FlappyPipePair];
     first.removeFromParent();
     game.state = GameState.gameOver;
     frame();
@@ -167,12 +174,12 @@ describe("PipeManager.update", () => {
     game.state = GameState.playing;
     frame();
     manager.pipesCreated = 49;
-    setPipeX(manager.pipes[1] as PipeComponent, 100);
+    setPipeX(manager.pipes[1] as FlappyPipePair, 100);
     frame(); // pipe 50 brings the first extra
     manager.pipesCreated = 99;
-    setPipeX(manager.pipes[2] as PipeComponent, 100);
+    setPipeX(manager.pipes[2] as FlappyPipePair, 100);
     frame(); // pipe 100 brings the second
-    const [gone, kept] = manager.extras as [ExtraItemComponent, ExtraItemComponent];
+    const [gone, kept] = manager.extras as [FlappyCoin, FlappyCoin];
     gone.removeFromParent();
     game.state = GameState.gameOver;
     frame();
@@ -188,7 +195,7 @@ describe("PipeManager.update", () => {
     manager.pipesCreated = 47;
     frame(); // pipes 48 and 49
     expect(manager.extras).toEqual([]);
-    setPipeX(manager.pipes[1] as PipeComponent, 100);
+    setPipeX(manager.pipes[1] as FlappyPipePair, 100);
     frame(); // pipe 50
     expect(manager.extras).toHaveLength(1);
     expect(manager.extras[0]).toMatchObject({ x: 314, y: 160, width: 20, height: 20 });
@@ -201,7 +208,7 @@ describe("PipeManager.update", () => {
     frame();
     expect(manager.score).toBe(2);
     manager.reset();
-    expect(world.children.filter((c) => c instanceof PipeComponent)).toEqual([]);
+    expect(world.children.filter((c) => c instanceof FlappyPipePair)).toEqual([]);
     expect(manager).toMatchObject({ score: 0, pipesCreated: 0, started: false, pipes: [], extras: [] });
     bird.x = 0;
     frame();
@@ -215,7 +222,7 @@ describe("pieces the world runs", () => {
     const { game, manager, world } = setUp();
     game.state = GameState.playing;
     manager.update(0);
-    const first = manager.pipes[0] as PipeComponent;
+    const first = manager.pipes[0] as FlappyPipePair;
     game.updateTree(0.1);
     expect(pipeX(first)).toBeCloseTo(288 - 15);
     game.state = GameState.gameOver;
@@ -227,12 +234,12 @@ describe("pieces the world runs", () => {
     expect(world.children).not.toContain(first);
   });
 
-  it("the score display only stores a value until it is placed", async () => {
-    const { ScoreDisplay } = await import("./score_display");
+  it("the score display only stores a value until it is placed", () => {
     const display = new ScoreDisplay();
     display.setScore(12);
     expect(display.digits).toEqual([]);
-    const game = new FlappyBirdGame({ bird: { x: 0 }, pointSound: { play() {} }, scoreDisplay: display });
-    expect(game.scoreDisplay.digits).toEqual([1, 2]);
+    new FlappyBirdGame().world.add(display);
+    display.layOutStoredScore();
+    expect(display.digits).toEqual([1, 2]);
   });
 });

@@ -1,4 +1,5 @@
 import DescriptionIcon from "@mui/icons-material/Description";
+import MusicNoteIcon from "@mui/icons-material/MusicNote";
 import PodcastsIcon from "@mui/icons-material/Podcasts";
 import {
   AppBar,
@@ -12,10 +13,11 @@ import {
 } from "@mui/material";
 import { useState } from "react";
 import { AppBarBackButton } from "../../../navigation/app_bar_back_button";
-import { useWatch } from "../../../state/index.ts";
+import { useNotifier, useWatch } from "../../../state/index.ts";
 import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { groupMessagesLoadingProvider } from "../../chat/index.ts";
+import { newYearCountdownProvider } from "../../seasonal/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
 import { groupStatePProvider } from "../controllers/group_state_notifier.ts";
 import { workingGroupImage } from "./room_card.tsx";
@@ -37,6 +39,8 @@ export function GroupRoomHeader({ roomId, iconUrl, title, onTap, onRules }: Grou
   const loading = useWatch(groupMessagesLoadingProvider);
   const officeMode = useWatch(settingsControllerProvider).value?.isOfficeMode ?? false;
   const [videoChatOpen, setVideoChatOpen] = useState(false);
+  const newYear = useWatch(newYearCountdownProvider);
+  const newYearSong = useNotifier(newYearCountdownProvider);
   const avatar = officeMode ? (
     <Avatar src={workingGroupImage} alt="" data-testid="room-avatar" sx={{ width: 30, height: 30 }} />
   ) : (
@@ -77,6 +81,16 @@ export function GroupRoomHeader({ roomId, iconUrl, title, onTap, onRules }: Grou
             </Box>
           </Box>
         </ButtonBase>
+        {newYear.hasCelebrated ? (
+          <IconButton
+            aria-label="新年音樂"
+            aria-pressed={newYear.isPlaying}
+            onClick={() => void newYearSong.toggleMusic()}
+            sx={{ color: newYear.isPlaying ? "#FF92D3" : "inherit" }}
+          >
+            <MusicNoteIcon />
+          </IconButton>
+        ) : null}
         <IconButton color="inherit" aria-label="群組規則" onClick={onRules}>
           <DescriptionIcon />
         </IconButton>

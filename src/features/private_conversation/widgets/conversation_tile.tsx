@@ -32,7 +32,7 @@ export function ConversationAvatar({ conversation }: { conversation: Conversatio
         />
       )}
       {flame !== null && flame.currentStreak >= 3 && (
-        <Box sx={{ position: "absolute", bottom: 0, left: 0 }}>
+        <Box sx={{ position: "absolute", bottom: -4, right: -4 }}>
           <ConversationFlameBadge flame={flame} />
         </Box>
       )}

@@ -1,7 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
 import type { FlameData } from "../../../models/conversation.ts";
-import { legibleInk } from "../../../ui_kit";
 import { flameTierColor, flameTierName, isFlameExpiring } from "../services/flame_levels.ts";
 
 /** Hex colour at 70 % opacity. */
@@ -39,27 +37,37 @@ export function FlameStreakBadge({ flame }: { flame: FlameData }) {
   );
 }
 
-/** The small flame on a conversation tile's avatar: the streak's days in the tier colour. */
+/** Hex colour at 55 % opacity. */
+const expiringFill = (hex: string) => `${hex}8C`;
+
+/** The small flame pill on a conversation tile's avatar: the streak's days on the tier colour; nothing below 3. */
 export function ConversationFlameBadge({ flame }: { flame: FlameData }) {
+  if (flame.currentStreak < 3) return null;
   const expiring = isFlameExpiring(flame.lastIncrementDate);
-  const paper = useTheme().palette.background.paper;
+  const tier = flameTierColor(flame.tier);
+  const fill = expiring ? expiringFill(tier) : tier;
   return (
     <Box
       data-testid="conversation-flame-badge"
+      data-fill={fill}
       sx={{
         display: "flex",
         alignItems: "center",
-        px: 0.5,
-        borderRadius: 2,
-        bgcolor: "background.paper",
-        // The tier colour, deepened where it is too pale to read as 10-point text.
-        color: legibleInk(flameTierColor(flame.tier), paper),
-        fontSize: 10,
-        fontWeight: 600,
+        gap: "2px",
+        px: "5px",
+        borderRadius: "10px",
+        // The paper border keeps the pill apart from the avatar under it.
+        border: "1.5px solid",
+        borderColor: "background.paper",
+        bgcolor: fill,
       }}
     >
-      {expiring ? "⏳" : "🔥"}
-      {flame.currentStreak}
+      <Typography component="span" sx={{ fontSize: 10, lineHeight: 1.4 }}>
+        {expiring ? "⏳" : "🔥"}
+      </Typography>
+      <Typography component="span" sx={{ fontSize: 10, fontWeight: 700, color: "white", lineHeight: 1.4 }}>
+        {flame.currentStreak}
+      </Typography>
     </Box>
   );
 }

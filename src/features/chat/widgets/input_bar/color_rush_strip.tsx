@@ -15,7 +15,7 @@ export function ColorRushStrip({
   onClose: () => void;
 }) {
   const queuing = state.phase === ColorRushPhase.queuing;
-  const error = state.phase === ColorRushPhase.idle ? state.errorCode : null;
+  const error = state.phase === ColorRushPhase.idle ? state.message : null;
   if (!queuing && (error === null || error === undefined)) return null;
   return (
     <Box

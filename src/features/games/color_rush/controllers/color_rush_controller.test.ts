@@ -49,7 +49,7 @@ describe("colour-race matchmaking over the stand-in", () => {
   it("a signed join the server accepts leaves the race queuing with no message", async () => {
     const { controller } = await game("match");
     await controller.joinQueue();
-    expect([controller.state.phase, controller.state.errorCode]).toEqual([ColorRushPhase.queuing, null]);
+    expect([controller.state.phase, controller.state.message]).toEqual([ColorRushPhase.queuing, null]);
     const requests = standIn().controls.requests();
     const join = requests.find((r) => r.method === "POST" && r.path === "/color-rush/queue");
     const body = join?.body as Record<string, string>;
@@ -64,14 +64,14 @@ describe("colour-race matchmaking over the stand-in", () => {
   ])("a join refused (%s) ends idle with %j", async (mode, message) => {
     const { controller } = await game(mode);
     await controller.joinQueue();
-    expect([controller.state.phase, controller.state.errorCode]).toEqual([ColorRushPhase.idle, message]);
+    expect([controller.state.phase, controller.state.message]).toEqual([ColorRushPhase.idle, message]);
   });
 
   it("a cancel whose leave request fails still goes back to idle with no message", async () => {
     const { controller } = await game("match", true);
     await controller.joinQueue();
     await controller.cancelQueue();
-    expect([controller.state.phase, controller.state.errorCode]).toEqual([ColorRushPhase.idle, null]);
+    expect([controller.state.phase, controller.state.message]).toEqual([ColorRushPhase.idle, null]);
     expect(
       standIn()
         .controls.requests()
@@ -94,6 +94,6 @@ describe("colour-race failures", () => {
     await container.read(profileProvider.future);
     const controller = container.read(colorRushProvider.notifier);
     await controller.joinQueue();
-    expect(controller.state.errorCode).toBe("伺服器忙碌");
+    expect(controller.state.message).toBe("伺服器忙碌");
   });
 });

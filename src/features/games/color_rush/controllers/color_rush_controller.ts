@@ -10,21 +10,6 @@ function viewerId(profile: { readonly hasValue: boolean; readonly value?: { read
   return profile.hasValue && profile.value ? profile.value.id : null;
 }
 
-/** The state in the phase with no error (a copy cannot clear a field). */
-function withoutError(state: ColorRushState, phase: ColorRushState["phase"]): ColorRushState {
-  return new ColorRushState({
-    phase,
-    gameId: state.gameId,
-    players: state.players,
-    countdownMs: state.countdownMs,
-    round: state.round,
-    roundResult: state.roundResult,
-    gameEnd: state.gameEnd,
-    errorCode: null,
-    scores: state.scores,
-  });
-}
-
 /** The signed-in user's colour race; the room socket's game events write it. */
 export class ColorRushController extends Notifier<ColorRushState> {
   build(): ColorRushState {
@@ -40,14 +25,14 @@ export class ColorRushController extends Notifier<ColorRushState> {
   async joinQueue(): Promise<void> {
     const userId = viewerId(this.ref.read(profileProvider));
     if (userId === null) return;
-    this.state = withoutError(this.state, ColorRushPhase.queuing);
+    this.state = this.state.copyWith({ phase: ColorRushPhase.queuing, message: null });
     const alive = this.ref.alive();
     try {
       await this.ref.read(colorRushRepositoryProvider).joinQueue(userId);
     } catch (error) {
       if (!alive()) return;
       const text = (error instanceof Error ? error.message : String(error)).replace(/^Exception:\s*/, "");
-      this.state = this.state.copyWith({ phase: ColorRushPhase.idle, errorCode: text });
+      this.state = this.state.copyWith({ phase: ColorRushPhase.idle, message: text });
     }
   }
 

@@ -46,13 +46,26 @@ describe("colour-rush events", () => {
     expect(g.state().gameEnd?.penaltyAmount).toBe(0);
   });
 
+  it("a new round clears the settled round's result and keeps the running scores", () => {
+    const g = game();
+    g.send({ type: "COLOR_RUSH_ROUND_START", data: round });
+    g.send({ type: "COLOR_RUSH_ROUND_RESULT", data: { gameId: "g1", roundNumber: 1, scores: { p1: 1 } } });
+    expect(g.state().roundResult?.roundNumber).toBe(1);
+    g.send({ type: "COLOR_RUSH_ROUND_START", data: { ...round, roundNumber: 2 } });
+    expect([g.state().round?.roundNumber, g.state().roundResult, g.state().scores.get("p1")]).toEqual([
+      2,
+      null,
+      1,
+    ]);
+  });
+
   it.each([
     ["COLOR_RUSH_OPPONENT_DISCONNECTED", "ColorRushPhase.result", "OPPONENT_DISCONNECTED"],
     ["COLOR_RUSH_QUEUE_TIMEOUT", "ColorRushPhase.idle", "QUEUE_TIMEOUT"],
   ])("%s", (type, phase, code) => {
     const g = game();
     g.send({ type });
-    expect([String(g.state().phase), g.state().errorCode]).toEqual([phase, code]);
+    expect([String(g.state().phase), g.state().message]).toEqual([phase, code]);
   });
 
   it.each([

@@ -44,6 +44,7 @@ export function applyColorRushEvent(reader: SocketReader, type: string, frame: J
       game.update({
         phase: ColorRushPhase.playing,
         round: RoundData.fromJson(requireObject(frame.data, "data")),
+        roundResult: null,
       });
       return;
     case "COLOR_RUSH_ROUND_RESULT": {
@@ -58,10 +59,10 @@ export function applyColorRushEvent(reader: SocketReader, type: string, frame: J
       });
       return;
     case "COLOR_RUSH_OPPONENT_DISCONNECTED":
-      game.update({ phase: ColorRushPhase.result, errorCode: "OPPONENT_DISCONNECTED" });
+      game.update({ phase: ColorRushPhase.result, message: "OPPONENT_DISCONNECTED" });
       return;
     case "COLOR_RUSH_QUEUE_TIMEOUT":
-      game.update({ phase: ColorRushPhase.idle, errorCode: "QUEUE_TIMEOUT" });
+      game.update({ phase: ColorRushPhase.idle, message: "QUEUE_TIMEOUT" });
       return;
   }
 }

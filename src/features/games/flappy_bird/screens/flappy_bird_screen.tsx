@@ -1,28 +1,81 @@
 import EmojiEventsIcon from "@mui/icons-material/EmojiEvents";
 import { Box, IconButton, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { AppBarBackButton } from "../../../../navigation/app_bar_back_button";
 import { useAppNavigator } from "../../../../navigation/navigator_context";
-import { FlappyBirdGame } from "../flappy_bird_game";
+import { type ProviderContainer, useContainer } from "../../../../state";
+import { useFrameLoop } from "../../../../ui_kit";
+import { profileProvider } from "../../../profile";
+import { flappyAssetUrl, loadFlappyImages } from "../flappy_assets";
+import { FlappyBirdGame, worldHeight, worldWidth } from "../flappy_bird_game";
+import { flappyBirdRepositoryProvider } from "../flappy_bird_repository";
+import { WebAudioSounds } from "../flappy_sounds";
+import { FixedStepClock, fixedStepSeconds } from "../game_component";
+
+declare global {
+  interface Window {
+    /** The running game, in test builds only, for the browser tests' autopilot. */
+    __zelvanFlappy?: FlappyBirdGame;
+  }
+}
+
+const spriteUrl = (name: string) => flappyAssetUrl(`assets/games/flappy_bird/sprites/${name}`);
+
+/**
+ * The end of a run: a positive score of a signed-in player goes to the server, not awaited; a
+ * failure is dropped without a word.
+ */
+export function submitRunScore(
+  container: Pick<ProviderContainer, "read">,
+  score: number,
+  durationMs: number,
+  coins: readonly number[],
+): void {
+  if (score <= 0) return;
+  const userId = container.read(profileProvider).value?.id;
+  if (userId === undefined) return;
+  container
+    .read(flappyBirdRepositoryProvider)
+    .submitScore(coins, durationMs, score, userId)
+    .catch(() => {});
+}
+
+/** Draws the world with the 288 × 512 region fitted into the canvas, centred. */
+function drawWorld(canvas: HTMLCanvasElement, game: FlappyBirdGame): void {
+  const ctx = canvas.getContext("2d");
+  if (ctx === null) return;
+  const ratio = window.devicePixelRatio || 1;
+  const width = Math.round(canvas.clientWidth * ratio);
+  const height = Math.round(canvas.clientHeight * ratio);
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  const scale = Math.min(width / worldWidth, height / worldHeight);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.fillStyle = "black";
+  ctx.fillRect(0, 0, width, height);
+  ctx.setTransform(
+    scale,
+    0,
+    0,
+    scale,
+    width / 2 - (worldWidth / 2) * scale,
+    height / 2 - (worldHeight / 2) * scale,
+  );
+  game.renderTree(ctx);
+}
 
 const textShadow = "0 0 4px black, 2px 2px 0 black";
 
 function SplashOverlay() {
   return (
-    <img
-      src="assets/games/flappy_bird/sprites/message.webp"
-      alt="像素鳥"
-      width={184}
-      height={267}
-      style={{ display: "block" }}
-    />
+    <img src={spriteUrl("message.webp")} alt="像素鳥" width={184} height={267} style={{ display: "block" }} />
   );
 }
 
 function GameOverOverlay({ game }: { readonly game: FlappyBirdGame }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <img src="assets/games/flappy_bird/sprites/gameover.webp" alt="遊戲結束" width={192} height={42} />
+      <img src={spriteUrl("gameover.webp")} alt="遊戲結束" width={192} height={42} />
       <Typography sx={{ fontSize: 48, fontWeight: 700, color: "white", textShadow }}>
         {game.scoreDisplay.score}
       </Typography>
@@ -47,23 +100,52 @@ export interface FlappyBirdScreenProps {
 /** The flappy-bird page: the game filling a black page, its overlays over it, back and leaderboard on top. */
 export function FlappyBirdScreen({ game: given }: FlappyBirdScreenProps) {
   const navigator = useAppNavigator();
-  const [game] = useState(() => given ?? new FlappyBirdGame({ pointSound: { play() {} }, bird: { x: 60 } }));
+  const container = useContainer();
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const [game] = useState(
+    () =>
+      given ??
+      new FlappyBirdGame({
+        sounds: new WebAudioSounds((sound) => flappyAssetUrl(`assets/games/flappy_bird/audio/${sound}.wav`)),
+        images: loadFlappyImages(),
+      }),
+  );
+  const [clock] = useState(() => new FixedStepClock());
   const active = useSyncExternalStore(
     (listener) => game.overlays.subscribe(listener),
     () => game.overlays.active,
   );
   useEffect(() => {
+    game.onGameOver = (score, durationMs, coins) => submitRunScore(container, score, durationMs, coins);
+    if (import.meta.env.VITE_E2E_HOOKS === "1") window.__zelvanFlappy = game;
     return () => {
       game.onGameOver = null;
       game.pause();
+      game.dispose();
+      if (import.meta.env.VITE_E2E_HOOKS === "1") delete window.__zelvanFlappy;
     };
-  }, [game]);
+  }, [container, game]);
+  useFrameLoop(canvasRef, true, (elapsedMs) => {
+    const steps = clock.advance(elapsedMs);
+    for (let i = 0; i < steps; i++) game.step(fixedStepSeconds);
+    const canvas = canvasRef.current;
+    if (canvas !== null && steps > 0) drawWorld(canvas, game);
+  });
   return (
     <Box sx={{ position: "fixed", inset: 0, bgcolor: "black", overflow: "hidden" }}>
       <Box
+        component="canvas"
+        ref={canvasRef}
         data-testid="flappy-game-view"
-        onClick={() => game.onTap()}
-        sx={{ position: "absolute", inset: 0 }}
+        onPointerDown={() => game.onTap()}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          width: "100%",
+          height: "100%",
+          display: "block",
+          touchAction: "none",
+        }}
       />
       {active.map((name) => (
         // Overlays let taps through to the game.

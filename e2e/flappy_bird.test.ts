@@ -1,0 +1,98 @@
+import type { Page } from "@playwright/test";
+import { composerRoomIds } from "../stand_in/seed_composer";
+import { seasonalPassword, seasonalUserIds } from "../stand_in/seed_seasonal";
+import { expect, test } from "./support/fixtures";
+import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
+import { control, requestsSeen } from "./support/stand_in_control";
+
+const pilot = { email: `${seasonalUserIds.pilot}@zelvan.test`, name: "像素飛行員" };
+
+async function openGame(page: Page, appUrl: string): Promise<void> {
+  await signInAs(page, appUrl, pilot.email, seasonalPassword);
+  await page.getByTestId("room-card").first().hover();
+  await page.mouse.wheel(0, 5000);
+  await page.getByTestId("room-card").filter({ hasText: "像素鳥房" }).click();
+  await expect(page).toHaveURL(new RegExp(`/groups/${composerRoomIds.flappyBird}$`));
+  await closeRoomAnnouncementIfShown(page);
+  await page.getByRole("button", { name: "附件" }).click();
+  await page.getByTestId("attachment-sheet").getByRole("button", { name: "像素鳥" }).click();
+  await expect(page).toHaveURL(/\/flappy-bird$/);
+  await expect(page.getByAltText("像素鳥")).toBeVisible();
+}
+
+const scorePosts = async (standInUrl: string) =>
+  (await requestsSeen(standInUrl)).filter((r) => r.method === "POST" && r.path === "/flappy-bird/score");
+
+test("one tap and no more: the bird falls, the run ends, and a score of 0 is not sent", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  await openGame(page, appUrl);
+  const before = (await scorePosts(standInUrl)).length;
+  await page.getByTestId("flappy-game-view").click();
+  await expect(page.getByText("點擊重新開始")).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  expect((await scorePosts(standInUrl)).length).toBe(before);
+});
+
+test("an autopilot passes two pipes: the score goes out signed and the board shows it", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  test.setTimeout(60_000);
+  await openGame(page, appUrl);
+  await page.getByTestId("flappy-game-view").click();
+  // Flies through the gaps until two pipes are passed, then lets the bird fall. Two gaps far
+  // apart can be out of reach, so a run that ends short is started again.
+  await page.evaluate(() => {
+    const game = window.__zelvanFlappy;
+    if (game === undefined) throw new Error("no game hook in this build");
+    const timer = setInterval(() => {
+      if (game.pipeManager.score >= 2) {
+        clearInterval(timer);
+        return;
+      }
+      const state = String(game.state);
+      if (state === "GameState.gameOver") {
+        game.onTap();
+        game.onTap();
+        return;
+      }
+      if (state !== "GameState.playing") return;
+      const next = game.pipeManager.pipes.find((p) => p.x + 52 > game.bird.x - 17);
+      if (game.bird.y > (next?.gapCenter ?? 240) + 8 && game.bird.v >= 0) game.onTap();
+    }, 8);
+  });
+  await expect
+    .poll(async () =>
+      (await scorePosts(standInUrl)).map(
+        (r) => `${(r.body as { score: number }).score}:${(r as { status?: number }).status}`,
+      ),
+    )
+    .toContain("2:200");
+  await expect(page.getByText("點擊重新開始")).toBeVisible();
+
+  await page.getByRole("button", { name: "排行榜" }).click();
+  await expect(page.getByRole("heading", { name: "像素鳥排行榜" })).toBeVisible();
+  const mine = page.getByTestId("flappy-leaderboard-row").filter({ hasText: pilot.name });
+  await expect(mine).toContainText("2");
+  await expect(page.getByText("你的排名")).toBeVisible();
+});
+
+test("a board that fails shows 載入失敗, and 重試 loads it", async ({ page, appUrl, standInUrl }) => {
+  await control(standInUrl, "flappy-bird", { failWindow: "weekly" });
+  try {
+    await openGame(page, appUrl);
+    await page.getByRole("button", { name: "排行榜" }).click();
+    await expect(page.getByTestId("flappy-leaderboard-row").first()).toBeVisible();
+    await page.getByRole("tab", { name: "每週" }).click();
+    await expect(page.getByText("載入失敗")).toBeVisible();
+    await control(standInUrl, "flappy-bird", { failWindow: null });
+    await page.getByRole("button", { name: "重試" }).click();
+    await expect(page.getByTestId("flappy-leaderboard-row").filter({ hasText: "一拍就飛" })).toBeVisible();
+  } finally {
+    await control(standInUrl, "flappy-bird", { failWindow: null });
+  }
+});
