@@ -113,6 +113,7 @@ test("buy a slot, propose, the partner accepts, then pocket money once a month a
 
   // Back and in again loads the overview afresh.
   await page.goBack();
+  await expectMainShell(page);
   await openManagement(page);
   await longPress(page, "relationship-row");
   const sheet = page.getByTestId("relationship-actions-sheet");
