@@ -11,6 +11,7 @@ import {
 } from "../../features/friends";
 import { loadFlappyBirdScreen } from "../../features/games/flappy_bird";
 import { loadGroupRoomScreen } from "../../features/group_room";
+import { loadLiveStreamingScreen } from "../../features/live";
 import { loadMusicLibraryPage } from "../../features/music";
 import {
   loadAccessModeScreen,
@@ -36,6 +37,7 @@ export const AccessModeScreen = onDemand(loadAccessModeScreen);
 export const SignInScreen = onDemand(loadSignInScreen);
 export const ImageViewerScreen = onDemand(loadImageViewerScreen);
 export const GroupRoomScreen = onDemand(loadGroupRoomScreen);
+export const LiveStreamingScreen = onDemand(loadLiveStreamingScreen);
 // What an address alone needs (fetching the record, the room's entry check) loads with its page.
 export const RoomByAddress = onDemand(() => import("./room_by_address").then((m) => m.RoomByAddress));
 export const PostCommentsByAddress = onDemand(() =>
