@@ -64,12 +64,21 @@ function RulesView({ onAccepted }: { onAccepted: () => void }) {
   }, []);
   const check = () => {
     const el = scroller.current;
-    if (el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) setReachedEnd(true);
+    // Until the renderer has drawn the text, the box holds only its spinner.
+    if (el === null || rules === null || el.querySelector('[role="progressbar"]') !== null) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) setReachedEnd(true);
   };
-  // Rules that need no scrolling count as read.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again when the text comes
+  const latestCheck = useRef(check);
+  latestCheck.current = check;
+  // Rules that need no scrolling count as read, once they are drawn.
   useLayoutEffect(() => {
-    if (rules !== null) check();
+    const el = scroller.current;
+    if (el === null || rules === null) return;
+    latestCheck.current();
+    if (typeof ResizeObserver !== "function" || el.firstElementChild === null) return;
+    const observer = new ResizeObserver(() => latestCheck.current());
+    observer.observe(el.firstElementChild);
+    return () => observer.disconnect();
   }, [rules]);
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "12px", minHeight: 0, flex: 1 }}>
@@ -79,11 +88,13 @@ function RulesView({ onAccepted }: { onAccepted: () => void }) {
         onScroll={check}
         sx={{ flex: 1, maxHeight: "50vh", overflowY: "auto", minHeight: 0 }}
       >
-        {rules === null ? (
-          <CircularProgress aria-label="載入中" />
-        ) : (
-          <MarkdownText markdown={rules} onLink={ignoreLink} linkable={noLinks} />
-        )}
+        <Box>
+          {rules === null ? (
+            <CircularProgress aria-label="載入中" />
+          ) : (
+            <MarkdownText markdown={rules} onLink={ignoreLink} linkable={noLinks} />
+          )}
+        </Box>
       </Box>
       <Button variant="contained" disabled={!reachedEnd} onClick={onAccepted}>
         我已閱讀並同意直播規範
