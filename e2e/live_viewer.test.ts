@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { connectsOf, newVideoLive, startStreaming } from "./support/live_stand_in";
-import { signInAsDemo } from "./support/sign_in";
+import { signInAs, signInAsDemo } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
 // A viewer's road through the live screens, from the shell's "直播" section. Every test starts its
@@ -76,4 +76,31 @@ test("a viewer banned from a live is refused and gets no window", async ({ page,
   await page.getByRole("button", { name: "返回", exact: true }).click();
   await expect(page.getByText("正在直播")).toBeVisible();
   await expect(page.getByTestId("floating-live-window")).toHaveCount(0);
+});
+
+test("staff close a video live from its menu; turning the phone enters and leaves full screen", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  const live = await newVideoLive(standInUrl, "瀏覽器管理直播");
+  await startStreaming(standInUrl, live);
+  await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
+  await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
+  await openCard(page, "瀏覽器管理直播");
+  await page.getByRole("button", { name: "我已了解" }).click();
+  const room = page.getByTestId("live-streaming-screen");
+  await expect(room).toHaveAttribute("data-body", "video");
+
+  const portrait = page.viewportSize() ?? { width: 412, height: 839 };
+  await page.setViewportSize({ width: portrait.height, height: portrait.width });
+  await expect(room).toHaveAttribute("data-body", "fullScreen");
+  await page.setViewportSize(portrait);
+  await expect(room).toHaveAttribute("data-body", "video");
+
+  await page.getByTestId("live-video-gestures").click();
+  await page.getByRole("button", { name: "更多" }).click();
+  await page.getByRole("menuitem", { name: "封鎖直播" }).click();
+  await expect(page.getByText("直播已封鎖")).toBeVisible();
+  await expect(page.getByText("直播已被封鎖")).toBeVisible();
 });
