@@ -15,6 +15,7 @@ import {
   useNearEndScroll,
 } from "../../../ui_kit";
 import { liveLoadingStateProvider, liveStreamsProvider } from "../state/live_streams_notifier";
+import { LiveBadge } from "../widgets/live_badges";
 import { LiveStreamCard } from "../widgets/live_stream_card";
 import { StartLiveScreen } from "./start_live_screen";
 
@@ -41,20 +42,7 @@ function HeaderCard({ count, accent }: { count: number; accent: ReturnType<typeo
             {`${count} 個直播間`}
           </Typography>
         </Box>
-        <Box
-          sx={{
-            display: "flex",
-            alignItems: "center",
-            gap: "4px",
-            px: "8px",
-            py: "2px",
-            borderRadius: "6px",
-            bgcolor: "rgba(229,57,53,0.12)",
-          }}
-        >
-          <Box sx={{ width: 6, height: 6, borderRadius: "50%", bgcolor: "#e53935" }} />
-          <Typography sx={{ color: "#e53935", fontWeight: 700, fontSize: 12 }}>LIVE</Typography>
-        </Box>
+        <LiveBadge filled={false} />
       </Box>
       <Box
         sx={{

@@ -61,3 +61,26 @@ export function LiveActionPill({ voice, accentColour }: { voice: boolean; accent
     </Box>
   );
 }
+
+const liveRed = "#e53935";
+
+/** The red "LIVE" mark: filled on a cover, tinted in the list's header. */
+export function LiveBadge({ filled }: { filled: boolean }) {
+  const ink = filled ? "#ffffff" : liveRed;
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: "4px",
+        px: "8px",
+        py: "2px",
+        borderRadius: "6px",
+        bgcolor: filled ? liveRed : "rgba(229,57,53,0.12)",
+      }}
+    >
+      <Box sx={{ width: 6, height: 6, borderRadius: "50%", bgcolor: ink }} />
+      <Typography sx={{ color: ink, fontWeight: 700, fontSize: 12 }}>LIVE</Typography>
+    </Box>
+  );
+}

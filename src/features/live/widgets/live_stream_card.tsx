@@ -4,7 +4,7 @@ import { useState } from "react";
 import type { Color } from "../../../models/color";
 import type { Live } from "../../../models/live";
 import { FramedAvatar, formatTimeAgo } from "../../../ui_kit";
-import { LiveActionPill, LiveTypeBadge, voiceLiveType } from "./live_badges";
+import { LiveActionPill, LiveBadge, LiveTypeBadge, voiceLiveType } from "./live_badges";
 
 function CoverPlaceholder() {
   return (
@@ -63,22 +63,8 @@ export function LiveStreamCard({
         ) : (
           <CoverPlaceholder />
         )}
-        <Box
-          sx={{
-            position: "absolute",
-            top: 10,
-            left: 10,
-            display: "flex",
-            alignItems: "center",
-            gap: "4px",
-            px: "8px",
-            py: "2px",
-            borderRadius: "6px",
-            bgcolor: "#e53935",
-          }}
-        >
-          <Box sx={{ width: 6, height: 6, borderRadius: "50%", bgcolor: "#ffffff" }} />
-          <Typography sx={{ color: "#ffffff", fontWeight: 700, fontSize: 12 }}>LIVE</Typography>
+        <Box sx={{ position: "absolute", top: 10, left: 10 }}>
+          <LiveBadge filled />
         </Box>
         <Box sx={{ position: "absolute", top: 10, right: 10 }}>
           <LiveTypeBadge type={live.type} accentColour={accentColour} />

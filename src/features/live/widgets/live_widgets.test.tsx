@@ -6,7 +6,7 @@ import { liveStreamingControllerProvider } from "../controllers/live_streaming_c
 import { liveOf } from "../live_test_support";
 import { forgetSnacks, renderLiveView } from "../live_view_test_support";
 import { LiveVideoView } from "./live_video_view";
-import { VoiceLiveStage } from "./voice_live_stage";
+import { VoiceLiveStage, type VoiceLiveStageProps } from "./voice_live_stage";
 
 afterEach(() => {
   forgetSnacks();
@@ -33,14 +33,15 @@ describe("VoiceLiveStage", () => {
     />
   );
 
-  it.each([
+  const rows: [string, Partial<VoiceLiveStageProps>, boolean, string | null][] = [
     ["host, mic on", { isHost: true, isMicEnabled: true }, true, "關閉麥克風"],
     ["host, mic off", { isHost: true, isMicEnabled: false }, false, "開啟麥克風"],
     ["host, mic busy", { isHost: true, isMicEnabled: false, isMicBusy: true }, false, "開啟麥克風"],
     ["listener, host audible", { hostAudio: { isMuted: false } }, true, null],
     ["listener, host muted", { hostAudio: { isMuted: true } }, false, null],
     ["listener, no host audio", { hostAudio: null, isMicEnabled: true }, false, null],
-  ])("%s", async (_, props, active, micLabel) => {
+  ];
+  it.each(rows)("%s", async (_, props, active, micLabel) => {
     await renderLiveView(stage(props));
     const avatar = screen.getByTestId("voice-stage-avatar");
     expect(avatar.dataset.active).toBe(String(active));
