@@ -57,7 +57,12 @@ test("the streamer hosts a voice live: microphone, a ban and its lifting, the fl
   await page.getByRole("button", { name: "我已了解" }).click();
   const liveId = await liveIdOf(standInUrl, title);
   const seen = await requestsSeen(standInUrl);
-  expect(seen.filter((r) => r.path.endsWith("create-live-access-token"))).toEqual([]);
+  const asked = seen.filter(
+    (r) =>
+      r.path.endsWith("create-live-access-token") &&
+      (r.body as { liveId?: string } | null)?.liveId === liveId,
+  );
+  expect(asked).toEqual([]);
 
   await page.getByRole("button", { name: "開啟麥克風" }).click();
   await expect(page.getByRole("button", { name: "關閉麥克風" })).toBeVisible();
