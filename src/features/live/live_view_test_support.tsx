@@ -2,6 +2,7 @@
 // user as given, the snack messages recorded.
 import { act } from "@testing-library/react";
 import type { ReactElement } from "react";
+import { VirtuosoMockContext } from "react-virtuoso";
 import { User } from "../../models/user";
 import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../navigation/navigator_keys";
 import { noArguments, route } from "../../navigation/route_entry";
@@ -72,7 +73,12 @@ export async function renderLiveView(screen: ReactElement, options: LiveViewOpti
   let view!: ReturnType<typeof renderRouted>;
   await act(async () => {
     view = renderRouted(live.container, [
-      route("/", "home", "Home", noArguments, () => screen),
+      route("/", "home", "Home", noArguments, () => (
+        // jsdom lays nothing out: the windowed chat list is given its sizes
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 40 }}>
+          {screen}
+        </VirtuosoMockContext.Provider>
+      )),
       route("/live-streaming", null, "LiveStreamingScreen", noArguments, () => (
         <PlaceholderScreen title="live-streaming" />
       )),

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { liveMessageFromJson } from "../../../models/live";
 import { User } from "../../../models/user";
-import { hostJson, liveOf } from "../live_test_support";
+import { hostJson, liveOf, textMessageJson } from "../live_test_support";
 import { forgetSnacks, renderLiveView } from "../live_view_test_support";
 import { liveStreamScrollProvider } from "../services/live_chat_scroll";
 import { LiveStreamingScreen } from "./live_streaming_screen";
 
-afterEach(forgetSnacks);
+afterEach(() => {
+  forgetSnacks();
+  vi.useRealTimers();
+});
 
 async function openRoom(live = liveOf()) {
   const view = await renderLiveView(<LiveStreamingScreen live={live} />);
@@ -95,5 +99,52 @@ describe("LiveStreamingScreen", () => {
     offset = 100;
     act(() => scroll.notifyScrolled());
     expect(screen.queryByRole("button", { name: "回到最新留言" })).toBeNull();
+  });
+
+  it("a tap on the video slides the top bar in and, 3 s after it arrived, out again; a second tap hides it", async () => {
+    const staff = User.fromJson({ ...hostJson, id: "staff-1", characters: ["admin"] });
+    await renderLiveView(<LiveStreamingScreen live={liveOf()} />, { user: staff });
+    fireEvent.click(await screen.findByRole("button", { name: "我已了解" }));
+    await screen.findByTestId("live-video-gestures");
+    const bar = () => screen.getByTestId("live-top-bar").dataset.shown;
+    expect(bar()).toBe("false");
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByTestId("live-video-gestures"));
+    expect(bar()).toBe("true");
+    expect(screen.getByRole("button", { name: "更多" })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(3299));
+    expect(bar()).toBe("true");
+    act(() => vi.advanceTimersByTime(1));
+    expect(bar()).toBe("false");
+    fireEvent.click(screen.getByTestId("live-video-gestures"));
+    fireEvent.click(screen.getByTestId("live-video-gestures"));
+    expect(bar()).toBe("false");
+  });
+
+  it.each([
+    ["a failed delete brings the message back", "刪除留言", "刪除", "fail", "刪除留言失敗，請稍後再試"],
+    ["a ban says 已封鎖該使用者", "封鎖使用者", "封鎖", "ok", "已封鎖該使用者"],
+    ["a failed ban says so", "封鎖使用者", "封鎖", "fail", "封鎖使用者失敗，請稍後再試"],
+  ])("as host, %s", async (_, choice, confirm, outcome, snack) => {
+    const viewer = { ...hostJson, id: "viewer-9", name: "小觀眾" };
+    const message = liveMessageFromJson(textMessageJson("m1", "留言內容", viewer));
+    const refuse = async () => {
+      if (outcome === "fail") throw new Error("refused");
+    };
+    const view = await renderLiveView(<LiveStreamingScreen live={liveOf()} />, {
+      user: User.fromJson(hostJson),
+      repository: {
+        createLiveAccessToken: async () => ({ token: "t", messages: [message], live: liveOf() }),
+        deleteMessage: refuse,
+        banUser: refuse,
+      },
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "我已了解" }));
+    const line = await screen.findByText("留言內容", { exact: false });
+    fireEvent.contextMenu(line);
+    fireEvent.click(await screen.findByRole("button", { name: choice }));
+    fireEvent.click(await screen.findByRole("button", { name: confirm }));
+    await waitFor(() => expect(view.snacks()).toEqual([snack]));
+    expect(screen.getByText("留言內容", { exact: false })).toBeInTheDocument();
   });
 });
