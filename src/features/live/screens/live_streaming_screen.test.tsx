@@ -145,6 +145,6 @@ describe("LiveStreamingScreen", () => {
     fireEvent.click(await screen.findByRole("button", { name: choice }));
     fireEvent.click(await screen.findByRole("button", { name: confirm }));
     await waitFor(() => expect(view.snacks()).toEqual([snack]));
-    expect(screen.getByText("留言內容", { exact: false })).toBeInTheDocument();
+    expect(await screen.findByText("留言內容", { exact: false })).toBeInTheDocument();
   });
 });
