@@ -151,3 +151,15 @@ describe("the stand-in's live controls", () => {
     room.ws.close();
   });
 });
+
+describe("the stand-in's live covers", () => {
+  it.each([
+    ["ingress.svg", 200],
+    ["audio.svg", 200],
+    ["other.svg", 404],
+  ])("GET static/live/%s answers %i", async (file, status) => {
+    const reply = await fetch(new URL(`static/live/${file}`, standIn().url));
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.headers.get("content-type")).toContain("image/svg+xml");
+  });
+});
