@@ -11,6 +11,7 @@ const unreachableEndpoints = JSON.stringify({
   liveBaseUrl: `http://${refused}`,
   pingOrigin: `http://${refused}`,
   mediaOrigin: `http://${refused}`,
+  chatOverlayOrigin: `http://${refused}`,
   doh: {
     alidns: { address: "127.0.0.1", hostName: "localhost", port: 9 },
     google: { address: "127.0.0.1", hostName: "localhost", port: 9 },

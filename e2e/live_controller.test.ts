@@ -1,48 +1,18 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { newVideoLive as newLive, startStreaming } from "./support/live_stand_in";
 import { control } from "./support/stand_in_control";
 
 // The live controller in Chromium against the stand-in's media rooms, on its own page until the
 // live screens drive it from the list. Every test makes its own live, so the seeded ones stay.
 
-const streamer = { email: "streamer@zelvan.test", password: "streamer1234" };
 const demo = { email: "demo@zelvan.test", password: "demo1234" };
-
-async function tokenOf(standInUrl: string, who: { email: string; password: string }): Promise<string> {
-  const reply = await fetch(new URL("auth/signin", standInUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ ...who, platform: "android" }),
-  });
-  return ((await reply.json()) as { token: string }).token;
-}
 
 /** The streamer starts a video live; its streaming software joins as "stream_" with video and audio. */
 async function newVideoLive(standInUrl: string, title: string): Promise<{ id: string; hostId: string }> {
-  const form = new FormData();
-  form.append("thumbnail", new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" }), "cover.png");
-  form.append("title", title);
-  form.append("type", "ingress_live");
-  const reply = await fetch(new URL("live/create-live", standInUrl), {
-    method: "POST",
-    headers: { Authorization: `Bearer ${await tokenOf(standInUrl, streamer)}` },
-    body: form,
-  });
-  const { streamingInfo } = (await reply.json()) as {
-    streamingInfo: { live: { id: string; user: { id: string } } };
-  };
-  const { id, user } = streamingInfo.live;
-  await control(standInUrl, "media/participant", {
-    room: id,
-    identity: `stream_${user.id}`,
-    metadata: { id: user.id },
-    canPublish: true,
-    publications: [
-      { sid: `${id}-v`, kind: "video", muted: false },
-      { sid: `${id}-a`, kind: "audio", muted: false },
-    ],
-  });
-  return { id, hostId: user.id };
+  const live = await newLive(standInUrl, title);
+  await startStreaming(standInUrl, live);
+  return live;
 }
 
 async function openAsDemo(page: Page, liveId: string): Promise<void> {

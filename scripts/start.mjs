@@ -66,6 +66,7 @@ const endpoints = {
   liveBaseUrl: `http://${standIn.host}`,
   pingOrigin: `http://${standIn.host}`,
   mediaOrigin: `http://${standIn.host}`,
+  chatOverlayOrigin: `http://${standIn.host}`,
   pinnedFallback: { "127.0.0.1": ["127.0.0.1"] },
   doh: {
     alidns: { address: "127.0.0.1", hostName: "localhost", port: 9 },

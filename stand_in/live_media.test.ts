@@ -108,3 +108,58 @@ describe("the stand-in's media rooms", () => {
     viewer.ws.close();
   });
 });
+
+describe("the stand-in's live controls", () => {
+  const post = (path: string, body: unknown) =>
+    fetch(new URL(`__control/${path}`, standIn().url), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+
+  it("seeds a live's chat with N messages, which the next access token brings", async () => {
+    expect((await post("live/chat", { liveId: "live-ingress-streamer", count: 250 })).status).toBe(200);
+    const session = await signInToken(standIn(), "demo@zelvan.test", "demo1234");
+    const reply = await fetch(new URL("live/create-live-access-token", standIn().url), {
+      method: "POST",
+      headers: { Authorization: `Bearer ${session}`, "Content-Type": "application/json" },
+      body: JSON.stringify({ liveId: "live-ingress-streamer" }),
+    });
+    const { liveMessages } = (await reply.json()) as { liveMessages: { data: { message: string } }[] };
+    expect(liveMessages).toHaveLength(250);
+    expect(liveMessages[0]?.data.message).toBe("留言 250");
+    expect((await post("live/chat", { liveId: "live-ingress-streamer", count: -1 })).status).toBe(400);
+  });
+
+  it("ends a live as staff terminating it does: TERMINATE goes out and the list drops it", async () => {
+    const { session, token } = await accessToken("demo@zelvan.test", "demo1234", "live-audio-friend");
+    const room = await joinRoom(token);
+    await room.until("joined");
+    expect((await post("live/end", { liveId: "live-audio-friend" })).status).toBe(200);
+    const data = await room.until("data");
+    expect(
+      data.map((f) => JSON.parse(Buffer.from(String(f.payload), "base64").toString("utf8"))),
+    ).toContainEqual({
+      type: "TERMINATE",
+    });
+    const list = await fetch(new URL("live/get-live-streams?offset=0", standIn().url), {
+      headers: { Authorization: `Bearer ${session}` },
+    });
+    const { liveStreams } = (await list.json()) as { liveStreams: { id: string }[] };
+    expect(liveStreams.map((l) => l.id)).not.toContain("live-audio-friend");
+    expect((await post("live/end", { liveId: "no-such-live" })).status).toBe(404);
+    room.ws.close();
+  });
+});
+
+describe("the stand-in's live covers", () => {
+  it.each([
+    ["ingress.svg", 200],
+    ["audio.svg", 200],
+    ["other.svg", 404],
+  ])("GET static/live/%s answers %i", async (file, status) => {
+    const reply = await fetch(new URL(`static/live/${file}`, standIn().url));
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.headers.get("content-type")).toContain("image/svg+xml");
+  });
+});

@@ -120,7 +120,7 @@ import {
 } from "./handlers/settings.ts";
 import { showcasePicture } from "./handlers/showcase_media.ts";
 import * as special from "./handlers/special_posts.ts";
-import { avatarImage, frameImage, roomIcon } from "./handlers/static_images.ts";
+import { avatarImage, frameImage, liveCoverImage, roomIcon } from "./handlers/static_images.ts";
 import { stickerRoutes } from "./handlers/stickers.ts";
 import { storeRoutes } from "./handlers/store.ts";
 import { userProfileRoutes } from "./handlers/user_profiles.ts";
@@ -219,6 +219,7 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/static/frames/:file", auth: false, handler: frameImage },
   { method: "GET", path: "/static/avatars/:file", auth: false, handler: avatarImage },
   { method: "GET", path: "/static/rooms/:file", auth: false, handler: roomIcon },
+  { method: "GET", path: "/static/live/:file", auth: false, handler: liveCoverImage },
   { method: "GET", path: "/static/showcase/:file", auth: false, handler: showcasePicture },
   { method: "GET", path: "/static/uploads/:file", auth: false, handler: uploadedFile },
   { method: "GET", path: "/static/music/:file", auth: false, handler: musicFile },

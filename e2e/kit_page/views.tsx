@@ -25,6 +25,7 @@ import { ChatBenchPage } from "./chat_bench_page";
 import { ChatListPage } from "./chat_list_page";
 import { effectViews } from "./effect_views";
 import { EmojiBenchPage } from "./emoji_bench_page";
+import { LiveChatBenchPage } from "./live_chat_bench_page";
 import { LiveControllerPage } from "./live_controller_page";
 import { PostImageBenchPage } from "./post_image_bench_page";
 import { richTextViews } from "./rich_text_views";
@@ -96,6 +97,7 @@ export const kitViews: Record<string, () => ReactNode> = {
     </ShrinkRow>
   ),
   "chat-bench": () => <ChatBenchPage />,
+  "live-chat-bench": () => <LiveChatBenchPage />,
   "chat-list": () => <ChatListPage />,
   "emoji-bench": () => <EmojiBenchPage />,
   "post-image-bench": () => <PostImageBenchPage />,

@@ -8,5 +8,6 @@ export function standInEndpoints(standIn: { readonly url: string; readonly socke
     liveBaseUrl: `http://${host}`,
     pingOrigin: `http://${host}`,
     mediaOrigin: `http://${host}`,
+    chatOverlayOrigin: `http://${host}`,
   };
 }

@@ -30,6 +30,8 @@ export interface Endpoints {
   readonly pingOrigin: string;
   /** Origin of the media host that serves the app's own media (animated emoji files). */
   readonly mediaOrigin: string;
+  /** Origin of the chat host whose "/chat-overlay/" page shows a live's chat in streaming software. */
+  readonly chatOverlayOrigin: string;
   /** DNS-over-HTTPS providers, by provider. */
   readonly doh: Readonly<Record<DohProviderName, DohEndpointAddress>>;
   /** Known addresses of the two pinned hosts (ping host and socket host), used when DoH finds nothing. */
@@ -45,6 +47,7 @@ export const placeholderEndpoints: Endpoints = Object.freeze({
   liveBaseUrl: "https://live.zelvan.invalid",
   pingOrigin: "https://ping.zelvan.invalid",
   mediaOrigin: "https://media.zelvan.invalid",
+  chatOverlayOrigin: "https://chat.zelvan.invalid",
   doh: Object.freeze({
     alidns: Object.freeze({
       address: "223.5.5.5",

@@ -1,6 +1,6 @@
 import { provider } from "../state/index.ts";
 
-export type ScreenOrientation = "portraitUp" | "landscapeLeft" | "landscapeRight";
+export type ScreenOrientation = "portraitUp" | "portraitDown" | "landscapeLeft" | "landscapeRight";
 
 /** Fullscreen and the preferred orientations of the screen. */
 export interface Fullscreen {
@@ -12,7 +12,7 @@ export interface Fullscreen {
 type OrientationLock = "portrait-primary" | "landscape" | "any";
 
 function lockOf(orientations: readonly ScreenOrientation[]): OrientationLock {
-  const portrait = orientations.includes("portraitUp");
+  const portrait = orientations.includes("portraitUp") || orientations.includes("portraitDown");
   const landscape = orientations.includes("landscapeLeft") || orientations.includes("landscapeRight");
   if (portrait && landscape) return "any";
   return landscape ? "landscape" : "portrait-primary";

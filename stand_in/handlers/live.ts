@@ -364,6 +364,32 @@ function controlCreatedType(ctx: RequestContext): Reply {
   return jsonReply({ omit: storeOf(ctx.state).omitCreatedType });
 }
 
+/** POST /__control/live/end {liveId}: ends the live as staff terminating it does. */
+function controlEndLive(ctx: RequestContext): Reply {
+  const store = storeOf(ctx.state);
+  const live = liveOf(store, isRecord(ctx.body) ? ctx.body.liveId : undefined);
+  if (live === null) return errorReply(404);
+  endLive(ctx.state, live);
+  return jsonReply({ ended: live.id });
+}
+
+/** POST /__control/live/chat {liveId, count}: the live's chat holds `count` made-up messages, the newest last. */
+function controlSeedChat(ctx: RequestContext): Reply {
+  const store = storeOf(ctx.state);
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const live = liveOf(store, body.liveId);
+  const count = Number(body.count);
+  if (live === null) return errorReply(404);
+  if (!Number.isInteger(count) || count < 0 || count > 20_000) return errorReply(400);
+  live.messages = Array.from({ length: count }, (_, i) => ({
+    id: `${live.id}-seeded-${i + 1}`,
+    text: `留言 ${i + 1}`,
+    senderId: seedUserIds.friend,
+    createdAt: "2025-05-01T11:00:00.000Z",
+  }));
+  return jsonReply({ messages: count });
+}
+
 /** POST /__control/media/participant {room, identity, metadata?, canPublish?, joinedAt?, publications?, speaking?, level?, lastSpokeAt?, remove?} */
 function controlParticipant(ctx: RequestContext): Reply {
   storeOf(ctx.state);
@@ -434,6 +460,8 @@ export const liveRoutes: readonly Route[] = [
   { method: "POST", path: "/live/create-live", auth: true, handler: createLive },
   { method: "POST", path: `${controlPrefix}live/lives`, auth: false, handler: controlLives },
   { method: "POST", path: `${controlPrefix}live/created-type`, auth: false, handler: controlCreatedType },
+  { method: "POST", path: `${controlPrefix}live/end`, auth: false, handler: controlEndLive },
+  { method: "POST", path: `${controlPrefix}live/chat`, auth: false, handler: controlSeedChat },
   { method: "POST", path: `${controlPrefix}media/participant`, auth: false, handler: controlParticipant },
   { method: "POST", path: `${controlPrefix}media/data`, auth: false, handler: controlData },
   { method: "GET", path: `${controlPrefix}media/room`, auth: false, handler: controlRoom },

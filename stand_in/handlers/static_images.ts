@@ -40,6 +40,37 @@ const roomIcons: Record<string, () => Reply> = {
     ),
 };
 
+/** Live covers, 16:9: a camera for a video live, a microphone for a voice live. */
+function liveCover(background: string, mark: string): Reply {
+  const data =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">` +
+    `<rect width="320" height="180" fill="${background}"/>${mark}</svg>`;
+  return {
+    status: 200,
+    raw: { data, contentType: "image/svg+xml" },
+    headers: { "Cache-Control": "max-age=3600" },
+  };
+}
+
+const liveCovers: Record<string, () => Reply> = {
+  "ingress.svg": () =>
+    liveCover(
+      "#3d4a7a",
+      `<rect x="110" y="60" width="80" height="60" rx="10" fill="#ffffff"/><path d="M190 78 L220 62 V118 L190 102 Z" fill="#ffffff"/>`,
+    ),
+  "audio.svg": () =>
+    liveCover(
+      "#7a3d6a",
+      `<rect x="145" y="50" width="30" height="56" rx="15" fill="#ffffff"/><path d="M132 92 A28 28 0 0 0 188 92" fill="none" stroke="#ffffff" stroke-width="6"/><rect x="157" y="118" width="6" height="16" fill="#ffffff"/>`,
+    ),
+};
+
+/** GET /static/live/:file */
+export function liveCoverImage(ctx: RequestContext): Reply {
+  const draw = liveCovers[ctx.params.file ?? ""];
+  return draw ? draw() : errorReply(404);
+}
+
 const palette = ["#e57373", "#64b5f6", "#81c784", "#ffb74d", "#ba68c8", "#4db6ac"];
 
 /** GET /static/frames/:file */

@@ -14,6 +14,12 @@ const jobs = [
   { svg: "list-empty.svg", file: "list-empty.png", size: 360, type: "image/png" },
   { svg: "splash_screen_loading.svg", file: "splash_screen_loading.webp", size: 480, type: "image/webp" },
   { svg: "icon.svg", file: "icon.png", size: 256, type: "image/png" },
+  {
+    svg: "streaming-settings-example.svg",
+    file: "streaming-settings-example.png",
+    size: 360,
+    type: "image/png",
+  },
   { svg: "office-placeholder.svg", file: "office-placeholder.webp", size: 320, type: "image/webp" },
 ];
 

@@ -40,7 +40,7 @@ const expectedRows: readonly (readonly [string, string | null, string])[] = [
   ["/blacklist", "blacklist", "BlacklistScreen"],
   ["/icon-collection-settings", "icon-collection-settings", "IconCollectionSettingsScreen"],
   ["/notification-settings", "notification-settings", "NotificationSettingsScreen"],
-  ["/live-streaming", null, "LiveRoomScreen"],
+  ["/live-streaming", null, "LiveStreamingScreen"],
   ["/private-message-settings", "private-message-settings", "PrivateMessageSettingsScreen"],
   ["/chat-room-settings", "chat-room-settings", "ChatRoomSettingsScreen"],
   ["/products", "products", "StoreProductsTab"],
@@ -145,6 +145,8 @@ describe("the route table", () => {
     ],
     ["discount-form", "/admin/discounts/form", {}, aRoom],
     ["/live-streaming", "/live-streaming", {}, "live"],
+    ["/live-streaming", "/live-streaming", {}, undefined],
+    ["/live-streaming", "/live-streaming", {}, null],
   ])("%s refuses a missing or mistyped extra", (name, location, params, extra) => {
     expect(() => rowNamed(name).readArguments(state(location, params, extra))).toThrow(RouteBuildError);
   });
@@ -157,7 +159,6 @@ describe("the route table", () => {
     ],
     ["web-app-view", { url: "http://x", title: "X" }, { url: "http://x", title: "X" }],
     ["coupon-form", undefined, { coupon: null }],
-    ["/live-streaming", null, { live: null }],
   ])("%s accepts its extra", (name, extra, expected) => {
     expect(rowNamed(name).readArguments(state("/", {}, extra))).toEqual(expected);
   });

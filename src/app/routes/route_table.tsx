@@ -51,6 +51,7 @@ import {
   IconCollectionScreen,
   ImageViewerScreen,
   LayoutThemeScreen,
+  LiveStreamingScreen,
   LoveSectionScreen,
   MainShell,
   MarriageProposalsScreen,
@@ -302,9 +303,13 @@ export const routeTable: readonly RouteEntry[] = [
   route(
     "/live-streaming",
     null,
-    "LiveRoomScreen",
-    (s, l) => ({ live: optionalExtra(s, l, liveKind) }),
-    placeholder("/live-streaming"),
+    "LiveStreamingScreen",
+    (s, l) => ({ live: requiredExtra(s, l, liveKind) }),
+    (a) => (
+      <ScreenLoading>
+        <LiveStreamingScreen live={a.live} />
+      </ScreenLoading>
+    ),
     extraCodecOf(liveKind),
   ),
   route(

@@ -13,6 +13,7 @@ import { loadColorRushScreen } from "../../features/games/color_rush";
 import { loadFlappyBirdLeaderboardScreen, loadFlappyBirdScreen } from "../../features/games/flappy_bird";
 import { loadWcChampionScreen, loadWcMyBetsScreen, loadWorldCupScreen } from "../../features/games/world_cup";
 import { loadGroupRoomScreen } from "../../features/group_room";
+import { loadLiveStreamingScreen } from "../../features/live";
 import { loadMusicLibraryPage } from "../../features/music";
 import {
   loadAccessModeScreen,
@@ -39,6 +40,7 @@ export const AccessModeScreen = onDemand(loadAccessModeScreen);
 export const SignInScreen = onDemand(loadSignInScreen);
 export const ImageViewerScreen = onDemand(loadImageViewerScreen);
 export const GroupRoomScreen = onDemand(loadGroupRoomScreen);
+export const LiveStreamingScreen = onDemand(loadLiveStreamingScreen);
 // What an address alone needs (fetching the record, the room's entry check) loads with its page.
 export const RoomByAddress = onDemand(() => import("./room_by_address").then((m) => m.RoomByAddress));
 export const PostCommentsByAddress = onDemand(() =>

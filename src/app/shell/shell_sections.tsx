@@ -11,13 +11,14 @@ import SmartDisplayOutlined from "@mui/icons-material/SmartDisplayOutlined";
 import type { ComponentType, ReactElement } from "react";
 import { FriendsScreen } from "../../features/friends";
 import { RoomListPage } from "../../features/group_room";
-import { LiveStreamListPage } from "../../features/live";
+import { loadLiveListScreen } from "../../features/live";
 import { ConversationListView } from "../../features/private_conversation";
 import { loadSettingsHomeScreen } from "../../features/settings";
 import { onDemand } from "../../ui_kit/misc/on_demand";
 
-// The settings tab's code comes when the tab is first shown.
+// The settings and live tabs' code comes when the tab is first shown.
 const SettingsHomeScreen = onDemand(loadSettingsHomeScreen);
+const LiveListScreen = onDemand(loadLiveListScreen);
 
 export interface ShellSection {
   readonly label: string;
@@ -58,7 +59,7 @@ export const shellSections: readonly ShellSection[] = [
   {
     label: "直播",
     subtitle: "觀看精彩直播內容",
-    page: LiveStreamListPage,
+    page: LiveListScreen,
     selectedIcon: <SmartDisplay />,
     icon: <SmartDisplayOutlined />,
     badge: null,

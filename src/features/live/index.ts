@@ -9,8 +9,11 @@ export {
   videoChatControllerProvider,
   videoChatOverlayProvider,
 } from "./controllers/video_chat_controller";
-export { LiveStreamListPage } from "./screens/live_stream_list_page";
+// Live screens: each comes with the first page that needs it.
 export { FloatingLiveWindow } from "./widgets/floating_live_window";
+export const loadLiveListScreen = () => import("./screens/live_list_screen").then((m) => m.LiveListScreen);
+export const loadLiveStreamingScreen = () =>
+  import("./screens/live_streaming_screen").then((m) => m.LiveStreamingScreen);
 
 /** The live controller's module, loaded on demand (it is not part of the first screen). */
 export const loadLiveStreaming = () => import("./controllers/live_streaming_controller");

@@ -8,7 +8,7 @@ import { mediaRoomClientProvider } from "../../platform/media";
 import { FakeMediaClient } from "../../platform/media/fake_media_client";
 import { createFakePlatform } from "../../platform/platform";
 import { platformProvider } from "../../platform/platform_provider";
-import { ProviderContainer } from "../../state";
+import { type Override, ProviderContainer } from "../../state";
 import { type LiveRepository, liveRepositoryProvider } from "./repositories/live_repository";
 
 export const hostJson = {
@@ -70,6 +70,7 @@ export function liveContainer(
     repository?: RepositoryPart;
     grant?: Partial<LiveAccessGrant>;
     audioAnswers?: (boolean | null | Error)[];
+    overrides?: readonly Override[];
   } = {},
 ) {
   const platform = createFakePlatform();
@@ -94,6 +95,7 @@ export function liveContainer(
       liveRepositoryProvider.overrideWithValue(repository),
       audioSessionChannelProvider.overrideWithValue(audio),
       fullscreenProvider.overrideWithValue(fullscreen),
+      ...(options.overrides ?? []),
     ],
   });
   return { container, platform, media, fullscreen, audio, calls };

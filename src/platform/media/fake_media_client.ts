@@ -18,6 +18,7 @@ import { listenerOver } from "./media_room.ts";
 export class FakePublication implements RemoteMediaPublication {
   isSubscribed = false;
   hasTrack = false;
+  isMuted = false;
   volume = 1;
   highQualityRequests = 0;
   readonly attached: HTMLMediaElement[] = [];

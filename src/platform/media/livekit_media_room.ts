@@ -87,6 +87,9 @@ function publicationOf(pub: LiveKit.RemoteTrackPublication, lk: LiveKitModule): 
     get hasTrack() {
       return pub.track !== undefined;
     },
+    get isMuted() {
+      return pub.isMuted;
+    },
     requestHighQuality: () => pub.setVideoQuality(lk.VideoQuality.HIGH),
     subscribe: () => pub.setSubscribed(true),
     setVolume: (volume) => {

@@ -41,6 +41,8 @@ export interface RemoteMediaPublication {
   readonly trackSid: string;
   readonly isSubscribed: boolean;
   readonly hasTrack: boolean;
+  /** The publisher muted the track. */
+  readonly isMuted: boolean;
   requestHighQuality(): void;
   subscribe(): void;
   /** Playback volume, 0 to 1. */

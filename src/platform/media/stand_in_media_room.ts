@@ -85,6 +85,9 @@ class StandInPublication implements RemoteMediaPublication {
   readonly hasTrack = true;
   muted: boolean;
   private volume = 1;
+  get isMuted(): boolean {
+    return this.muted;
+  }
   private stream: MediaStream | null = null;
   private readonly elements = new Set<HTMLMediaElement>();
 

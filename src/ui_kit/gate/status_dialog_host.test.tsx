@@ -19,4 +19,25 @@ describe("StatusDialogHost", () => {
     fireEvent.click(screen.getByRole("button", { name: "確定" }));
     expect(screen.queryByText("帳號已被停用")).toBeNull();
   });
+
+  it("opens the dialog again for a second raise with the same texts, and none at start", () => {
+    const container = new ProviderContainer();
+    render(
+      <ProviderScope container={container}>
+        <StatusDialogHost />
+      </ProviderScope>,
+    );
+    expect(screen.queryByRole("dialog")).toBeNull();
+    const raise = () =>
+      act(() =>
+        container
+          .read(statusDialogControllerProvider.notifier)
+          .show("請到設定開啟麥克風權限，以使用語音功能。", "需要麥克風權限"),
+      );
+    raise();
+    fireEvent.click(screen.getByRole("button", { name: "確定" }));
+    expect(screen.queryByText("請到設定開啟麥克風權限，以使用語音功能。")).toBeNull();
+    raise();
+    expect(screen.getByRole("dialog", { name: "需要麥克風權限" })).toBeInTheDocument();
+  });
 });

@@ -23,3 +23,10 @@ export function scrollLiveChatToNewest(scroll: ChatScrollController, clock: Cloc
     void list.port?.animateTo(0, 300);
   }, 100);
 }
+
+/** The chat's down-arrow button: back to the newest message at once, from however far back. */
+export function jumpLiveChatToNewest(scroll: ChatScrollController): void {
+  const list = scroll.scrollController;
+  if (!list.hasClients) return;
+  void list.port?.animateTo(0, 300);
+}

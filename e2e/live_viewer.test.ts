@@ -1,0 +1,106 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/fixtures";
+import { connectsOf, newVideoLive, startStreaming } from "./support/live_stand_in";
+import { signInAs, signInAsDemo } from "./support/sign_in";
+import { control } from "./support/stand_in_control";
+
+// A viewer's road through the live screens, from the shell's "直播" section. Every test starts its
+// own live, so the seeded ones and other tests' lives stay as they are.
+
+async function openLiveSection(page: Page, appUrl: string): Promise<void> {
+  await signInAsDemo(page, appUrl);
+  await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
+  await expect(page.getByText("正在直播")).toBeVisible();
+}
+
+async function openCard(page: Page, title: string): Promise<void> {
+  await page.getByTestId("live-stream-card").filter({ hasText: title }).click();
+}
+
+test("a viewer watches a video live, chats, floats it, comes back, and leaves it when it ends", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  const live = await newVideoLive(standInUrl, "瀏覽器觀眾直播");
+  await openLiveSection(page, appUrl);
+  await expect(page.getByTestId("live-count")).toHaveText(/^\d+ 個直播間$/);
+  await openCard(page, "瀏覽器觀眾直播");
+
+  await expect(page.getByRole("heading", { name: "訊息規範" })).toBeVisible();
+  await page.getByRole("button", { name: "我已了解" }).click();
+  await expect(page.getByText("主播準備中")).toBeVisible();
+  await startStreaming(standInUrl, live);
+  const video = page.getByTestId("live-video");
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await expect(page.getByText("主播準備中")).toBeHidden();
+
+  await page.getByRole("textbox", { name: "訊息" }).fill("你好");
+  await page.getByRole("button", { name: "傳送" }).click();
+  await expect(page.getByTestId("live-chat-line").filter({ hasText: "林小岫 你好" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "訊息" })).toHaveValue("");
+
+  await page.goBack();
+  const window = page.getByTestId("floating-live-window");
+  await expect(window).toBeVisible();
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const box = await window.boundingBox();
+  expect(box).toEqual({
+    x: viewport.width - 177 - 16,
+    y: viewport.height - 100 - 16,
+    width: 177,
+    height: 100,
+  });
+
+  await window.click();
+  await page.getByRole("button", { name: "回到直播間" }).click();
+  await expect(page.getByTestId("live-streaming-screen")).toBeVisible();
+  await expect(window).toBeHidden();
+  // Every opening of a room shows the rules again.
+  await page.getByRole("button", { name: "我已了解" }).click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  expect(await connectsOf(standInUrl, live.id)).toBe(1);
+
+  await control(standInUrl, "live/end", { liveId: live.id });
+  await expect(page.getByText("直播已被封鎖")).toBeVisible();
+  await page.getByRole("button", { name: "退出" }).click();
+  await expect(page.getByText("正在直播")).toBeVisible();
+  await expect(page.getByTestId("live-stream-card").filter({ hasText: "瀏覽器觀眾直播" })).toHaveCount(0);
+});
+
+test("a viewer banned from a live is refused and gets no window", async ({ page, appUrl }) => {
+  await openLiveSection(page, appUrl);
+  await openCard(page, "管理員的直播");
+  await page.getByRole("button", { name: "我已了解" }).click();
+  await expect(page.getByText("無法進入直播")).toBeVisible();
+  await page.getByRole("button", { name: "返回", exact: true }).click();
+  await expect(page.getByText("正在直播")).toBeVisible();
+  await expect(page.getByTestId("floating-live-window")).toHaveCount(0);
+});
+
+test("staff close a video live from its menu; turning the phone enters and leaves full screen", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  const live = await newVideoLive(standInUrl, "瀏覽器管理直播");
+  await startStreaming(standInUrl, live);
+  await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
+  await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
+  await openCard(page, "瀏覽器管理直播");
+  await page.getByRole("button", { name: "我已了解" }).click();
+  const room = page.getByTestId("live-streaming-screen");
+  await expect(room).toHaveAttribute("data-body", "video");
+
+  const portrait = page.viewportSize() ?? { width: 412, height: 839 };
+  await page.setViewportSize({ width: portrait.height, height: portrait.width });
+  await expect(room).toHaveAttribute("data-body", "fullScreen");
+  await page.setViewportSize(portrait);
+  await expect(room).toHaveAttribute("data-body", "video");
+
+  await page.getByTestId("live-video-gestures").click();
+  await page.getByRole("button", { name: "更多" }).click();
+  await page.getByRole("menuitem", { name: "封鎖直播" }).click();
+  await expect(page.getByText("直播已封鎖")).toBeVisible();
+  await expect(page.getByText("直播已被封鎖")).toBeVisible();
+});

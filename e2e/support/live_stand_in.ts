@@ -1,0 +1,58 @@
+import { control } from "./stand_in_control";
+
+export const streamerAccount = { email: "streamer@zelvan.test", password: "streamer1234" };
+
+export async function sessionOf(
+  standInUrl: string,
+  who: { email: string; password: string },
+): Promise<string> {
+  const reply = await fetch(new URL("auth/signin", standInUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ ...who, platform: "android" }),
+  });
+  return ((await reply.json()) as { token: string }).token;
+}
+
+/** The streamer starts a video live of this title; its streaming software is not yet connected. */
+export async function newVideoLive(
+  standInUrl: string,
+  title: string,
+): Promise<{ id: string; hostId: string }> {
+  const form = new FormData();
+  form.append("thumbnail", new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" }), "cover.png");
+  form.append("title", title);
+  form.append("type", "ingress_live");
+  const reply = await fetch(new URL("live/create-live", standInUrl), {
+    method: "POST",
+    headers: { Authorization: `Bearer ${await sessionOf(standInUrl, streamerAccount)}` },
+    body: form,
+  });
+  const { streamingInfo } = (await reply.json()) as {
+    streamingInfo: { live: { id: string; user: { id: string } } };
+  };
+  return { id: streamingInfo.live.id, hostId: streamingInfo.live.user.id };
+}
+
+/** The streaming software joins the live's room as "stream_", publishing video and audio. */
+export async function startStreaming(
+  standInUrl: string,
+  live: { id: string; hostId: string },
+): Promise<void> {
+  await control(standInUrl, "media/participant", {
+    room: live.id,
+    identity: `stream_${live.hostId}`,
+    metadata: { id: live.hostId },
+    canPublish: true,
+    publications: [
+      { sid: `${live.id}-v`, kind: "video", muted: false },
+      { sid: `${live.id}-a`, kind: "audio", muted: false },
+    ],
+  });
+}
+
+/** How often a user has connected to the live's media room. */
+export async function connectsOf(standInUrl: string, liveId: string): Promise<number> {
+  const reply = await fetch(new URL(`__control/media/room?room=${encodeURIComponent(liveId)}`, standInUrl));
+  return ((await reply.json()) as { connects: number }).connects;
+}

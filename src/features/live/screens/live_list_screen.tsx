@@ -1,0 +1,176 @@
+import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
+import LiveTvIcon from "@mui/icons-material/LiveTv";
+import VideocamIcon from "@mui/icons-material/Videocam";
+import { Box, CircularProgress, Drawer, Fab, Typography } from "@mui/material";
+import { type ReactElement, useContext, useRef, useState } from "react";
+import type { Live } from "../../../models/live";
+import { AppNavigatorContext } from "../../../navigation/navigator_context";
+import { useContainer, useWatch } from "../../../state";
+import {
+  ListActionButton,
+  ListEmptyState,
+  ListErrorState,
+  ListLoadingState,
+  useChatColor,
+  useNearEndScroll,
+} from "../../../ui_kit";
+import { liveLoadingStateProvider, liveStreamsProvider } from "../state/live_streams_notifier";
+import { LiveBadge } from "../widgets/live_badges";
+import { LiveStreamCard } from "../widgets/live_stream_card";
+import { StartLiveScreen } from "./start_live_screen";
+
+function HeaderCard({ count, accent }: { count: number; accent: ReturnType<typeof useChatColor> }) {
+  return (
+    <Box
+      sx={{
+        mx: "16px",
+        p: "14px",
+        borderRadius: "16px",
+        bgcolor: "background.paper",
+        boxShadow: "0 1px 4px rgba(0,0,0,0.08)",
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
+        <Box
+          sx={{ p: "8px", borderRadius: "12px", bgcolor: accent.withOpacity(0.12).toCss(), display: "flex" }}
+        >
+          <LiveTvIcon sx={{ color: accent.toCss() }} />
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ fontWeight: 700 }}>正在直播</Typography>
+          <Typography variant="body2" color="text.secondary" data-testid="live-count">
+            {`${count} 個直播間`}
+          </Typography>
+        </Box>
+        <LiveBadge filled={false} />
+      </Box>
+      <Box
+        sx={{
+          mt: "10px",
+          p: "8px",
+          borderRadius: "8px",
+          bgcolor: accent.withOpacity(0.06).toCss(),
+          display: "flex",
+          gap: "6px",
+          alignItems: "center",
+        }}
+      >
+        <InfoOutlinedIcon fontSize="small" sx={{ color: accent.toCss() }} />
+        <Typography variant="body2">點擊直播間即可觀看，或創建您的直播間與朋友互動</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The "直播" section: the lives on air, one card each, and the way to start one. */
+export function LiveListScreen() {
+  const container = useContainer();
+  const navigator = useContext(AppNavigatorContext);
+  const lives = useWatch(liveStreamsProvider);
+  const flags = useWatch(liveLoadingStateProvider);
+  const accent = useChatColor();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+
+  useNearEndScroll(scrollElement, () => {
+    const f = container.read(liveLoadingStateProvider);
+    if (f.isLoadingMore || f.isNoMore) return;
+    void container.read(liveStreamsProvider.notifier).loadMore();
+  });
+
+  const openLive = (live: Live) => void navigator?.pushRoute("/live-streaming", live);
+  const replaceSheet = (name: string, page: ReactElement) => {
+    setSheetOpen(false);
+    void navigator?.pushPage(name, page);
+  };
+  const openSheet = () => setSheetOpen(true);
+
+  let content: React.ReactNode;
+  const list = lives.value;
+  if (lives.hasError) {
+    content = <ListErrorState message=">_< 獲取直播列表失敗" />;
+  } else if (lives.isLoading || list === undefined) {
+    content = <ListLoadingState message="載入直播列表中..." indicatorColor={accent} />;
+  } else if (list.length > 0) {
+    content = (
+      <Box>
+        <Box sx={{ height: 12 }} />
+        <HeaderCard count={list.length} accent={accent} />
+        <Box sx={{ height: 8 }} />
+        {list.map((live) => (
+          <Box key={live.id} sx={{ px: "16px", py: "6px" }}>
+            <LiveStreamCard live={live} accentColour={accent} onTap={() => openLive(live)} />
+          </Box>
+        ))}
+        {flags.isLoadingMore ? (
+          <Box sx={{ mt: "16px", display: "flex", justifyContent: "center", p: "20px" }}>
+            <CircularProgress aria-label="載入更多" sx={{ color: accent.toCss() }} />
+          </Box>
+        ) : null}
+        <Box sx={{ height: 100 }} />
+      </Box>
+    );
+  } else {
+    content = (
+      <Box sx={{ p: "32px", display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <ListEmptyState message="暫無直播" />
+        <Box sx={{ height: 12 }} />
+        <Typography align="center" sx={{ whiteSpace: "pre-line" }}>
+          {"目前沒有進行中的直播\n成為第一個開始直播的人吧！"}
+        </Typography>
+        <Box sx={{ height: 24 }} />
+        <ListActionButton
+          icon={<VideocamIcon />}
+          label="開始直播"
+          onPressed={openSheet}
+          accentColor={accent}
+        />
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      sx={{ position: "relative", height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}
+    >
+      <Box
+        ref={(el: HTMLDivElement | null) => {
+          scroller.current = el;
+          setScrollElement(el);
+        }}
+        data-testid="live-list-scroller"
+        sx={{ flex: 1, minHeight: 0, overflowY: "scroll" }}
+      >
+        <Box sx={{ minHeight: "calc(100% + 1px)" }}>{content}</Box>
+      </Box>
+      {list !== undefined && list.length > 0 && !lives.hasError ? (
+        <Fab
+          variant="extended"
+          onClick={openSheet}
+          sx={{
+            position: "absolute",
+            right: 24,
+            bottom: "calc(env(safe-area-inset-bottom, 0px) + 20px)",
+            bgcolor: accent.toCss(),
+            color: "#ffffff",
+            "&:hover": { bgcolor: accent.toCss() },
+          }}
+        >
+          <VideocamIcon sx={{ mr: 1 }} />
+          開始直播
+        </Fab>
+      ) : null}
+      <Drawer
+        anchor="bottom"
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        slotProps={{
+          paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: "background.paper" } },
+        }}
+      >
+        {sheetOpen ? <StartLiveScreen replaceSheet={replaceSheet} /> : null}
+      </Drawer>
+    </Box>
+  );
+}
