@@ -1,3 +1,4 @@
+import { getContrastRatio } from "@mui/material/styles";
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FlameData } from "../../../models/conversation.ts";
@@ -20,5 +21,26 @@ describe("ConversationFlameBadge", () => {
     render(<ConversationFlameBadge flame={FlameData.fromJson(json)} />);
     const badge = screen.queryByTestId("conversation-flame-badge");
     expect(badge === null ? null : [badge.textContent, badge.getAttribute("data-fill")]).toEqual(expected);
+  });
+});
+
+describe("ConversationFlameBadge days", () => {
+  // The days read at 4.5:1 on the pill as the eye sees it (a fading pill over the white tile);
+  // white stays where it already reads.
+  it.each([
+    ["tier 3 (#F4511E)", { currentStreak: 31, tier: 3 }, "#F4511E", false],
+    ["tier 4 (#D32F2F)", { currentStreak: 120, tier: 4 }, "#D32F2F", true],
+    [
+      "a fading tier 5, seen as #C187D0",
+      { currentStreak: 400, tier: 5, lastIncrementDate: new Date(Date.now() - 2 * dayMs).toISOString() },
+      "#c187d0",
+      false,
+    ],
+  ])("%s", (_case, json, seenFill, staysWhite) => {
+    render(<ConversationFlameBadge flame={FlameData.fromJson(json)} />);
+    const days = screen.getByText(String(json.currentStreak));
+    const ink = getComputedStyle(days).color;
+    expect(getContrastRatio(ink, seenFill)).toBeGreaterThanOrEqual(4.5);
+    expect(getContrastRatio(ink, "#fff") < 1.01).toBe(staysWhite);
   });
 });

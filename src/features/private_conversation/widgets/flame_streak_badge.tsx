@@ -1,5 +1,7 @@
 import { Box, Typography } from "@mui/material";
+import { decomposeColor, recomposeColor, useTheme } from "@mui/material/styles";
 import type { FlameData } from "../../../models/conversation.ts";
+import { legibleInk } from "../../../ui_kit/theme/legible_ink.ts";
 import { flameTierColor, flameTierName, isFlameExpiring } from "../services/flame_levels.ts";
 
 /** Hex colour at 70 % opacity. */
@@ -38,14 +40,26 @@ export function FlameStreakBadge({ flame }: { flame: FlameData }) {
 }
 
 /** Hex colour at 55 % opacity. */
+const expiringOpacity = 0x8c / 0xff;
 const expiringFill = (hex: string) => `${hex}8C`;
+
+/** `hex` at `opacity` over `paper`, as the eye sees it. */
+function over(paper: string, hex: string, opacity: number): string {
+  const top = decomposeColor(hex).values;
+  const under = decomposeColor(paper).values;
+  const mix = [0, 1, 2].map((i) => Math.round((top[i] ?? 0) * opacity + (under[i] ?? 0) * (1 - opacity)));
+  return recomposeColor({ type: "rgb", values: [mix[0] ?? 0, mix[1] ?? 0, mix[2] ?? 0] });
+}
 
 /** The small flame pill on a conversation tile's avatar: the streak's days on the tier colour; nothing below 3. */
 export function ConversationFlameBadge({ flame }: { flame: FlameData }) {
+  const paper = useTheme().palette.background.paper;
   if (flame.currentStreak < 3) return null;
   const expiring = isFlameExpiring(flame.lastIncrementDate);
   const tier = flameTierColor(flame.tier);
   const fill = expiring ? expiringFill(tier) : tier;
+  // The days are white where white reads on the tier's colour, else the nearest shade that does.
+  const ink = legibleInk("#fff", expiring ? over(paper, tier, expiringOpacity) : tier);
   return (
     <Box
       data-testid="conversation-flame-badge"
@@ -65,7 +79,7 @@ export function ConversationFlameBadge({ flame }: { flame: FlameData }) {
       <Typography component="span" sx={{ fontSize: 10, lineHeight: 1.4 }}>
         {expiring ? "⏳" : "🔥"}
       </Typography>
-      <Typography component="span" sx={{ fontSize: 10, fontWeight: 700, color: "white", lineHeight: 1.4 }}>
+      <Typography component="span" sx={{ fontSize: 10, fontWeight: 700, color: ink, lineHeight: 1.4 }}>
         {flame.currentStreak}
       </Typography>
     </Box>
