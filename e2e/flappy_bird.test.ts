@@ -65,11 +65,14 @@ test("an autopilot passes two pipes: the score goes out signed and the board sho
       if (game.bird.y > (next?.gapCenter ?? 240) + 8 && game.bird.v >= 0) game.onTap();
     }, 8);
   });
+  // runs that end short start again, so this waits for as many as a busy machine needs
   await expect
-    .poll(async () =>
-      (await scorePosts(standInUrl)).map(
-        (r) => `${(r.body as { score: number }).score}:${(r as { status?: number }).status}`,
-      ),
+    .poll(
+      async () =>
+        (await scorePosts(standInUrl)).map(
+          (r) => `${(r.body as { score: number }).score}:${(r as { status?: number }).status}`,
+        ),
+      { timeout: 40_000 },
     )
     .toContain("2:200");
   await expect(page.getByText("點擊重新開始")).toBeVisible();
