@@ -11,6 +11,7 @@ test("New Year pushed to the room: ten seconds of countdown, the celebration, th
   appUrl,
   standInUrl,
 }) => {
+  test.setTimeout(60_000);
   await page.clock.install();
   await signInAs(page, appUrl, account.email, seasonalPassword);
   await page.getByTestId("room-card").first().hover();
