@@ -209,8 +209,18 @@ class LiveKitMediaRoom implements MediaRoom {
     this.capture = options.microphone;
   }
 
+  private local: { room: LiveKit.Room | null; participant: LocalMediaParticipant } | null = null;
+  private readonly publishOptions = new WeakMap<LiveKit.LocalAudioTrack, AudioPublishOptions | null>();
+
+  /** One object per library room, so that watchers can tell it is the same participant. */
   get localParticipant(): LocalMediaParticipant {
+    if (this.local?.room !== this.room) this.local = { room: this.room, participant: this.makeLocal() };
+    return this.local.participant;
+  }
+
+  private makeLocal(): LocalMediaParticipant {
     const room = this.room;
+    const options = this.publishOptions;
     const lk = this.lk;
     const micTrack = (): LiveKit.LocalAudioTrack | null => {
       if (room === null || lk === null) return null;
@@ -281,7 +291,12 @@ class LiveKitMediaRoom implements MediaRoom {
         if (track === null) return null;
         const publication = room?.localParticipant.getTrackPublication(lk!.Track.Source.Microphone);
         return {
-          publishOptions: null,
+          get publishOptions() {
+            return options.get(track) ?? null;
+          },
+          set publishOptions(value) {
+            options.set(track, value);
+          },
           get sender() {
             return track.sender ?? null;
           },

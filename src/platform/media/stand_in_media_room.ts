@@ -231,7 +231,15 @@ class StandInMediaRoom implements MediaRoom {
     this.camera = null;
   }
 
+  private local: LocalMediaParticipant | null = null;
+
+  /** One object for the room's life, so that watchers can tell it is the same participant. */
   get localParticipant(): LocalMediaParticipant {
+    this.local ??= this.makeLocal();
+    return this.local;
+  }
+
+  private makeLocal(): LocalMediaParticipant {
     const room = this;
     return {
       get identity() {
