@@ -21,6 +21,7 @@ import {
   unsizedReleaseFile,
 } from "./handlers/app_updates.ts";
 import { signIn } from "./handlers/auth.ts";
+import { callRoutes } from "./handlers/calls.ts";
 import { commentRoutes } from "./handlers/comments.ts";
 import * as composer from "./handlers/composer_room.ts";
 import * as conversations from "./handlers/conversations.ts";
@@ -189,6 +190,7 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/music/all", auth: true, handler: getMusics },
   ...friendsRoutes,
   ...liveRoutes,
+  ...callRoutes,
   // The settings the server mirrors
   { method: "GET", path: "/setting/presence", auth: true, handler: getPresence },
   { method: "PUT", path: "/setting/stealth-mode", auth: true, handler: putStealthMode },

@@ -10,21 +10,22 @@ import {
   Toolbar,
   Typography,
 } from "@mui/material";
-import { useState } from "react";
+import type { ChatRoom } from "../../../models/chat_room.ts";
 import { AppBarBackButton } from "../../../navigation/app_bar_back_button";
-import { useWatch } from "../../../state/index.ts";
+import { useContainer, useWatch } from "../../../state/index.ts";
 import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { groupMessagesLoadingProvider } from "../../chat/index.ts";
+import { loadRoomCall } from "../../live/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
 import { groupStatePProvider } from "../controllers/group_state_notifier.ts";
 import { workingGroupImage } from "./room_card.tsx";
-import { VideoChatSheet } from "./video_chat_sheet.tsx";
 
 export const defaultRoomAvatar = "assets/images/default-avatar.png";
 
 export interface GroupRoomHeaderProps {
-  readonly roomId: string;
+  /** The room whose call the call button opens. */
+  readonly room: ChatRoom;
   readonly iconUrl: string;
   readonly title: string;
   readonly onTap: () => void;
@@ -32,11 +33,11 @@ export interface GroupRoomHeaderProps {
 }
 
 /** The room screen's bar: avatar, title, the connection dot with the online count, rules and voice chat. */
-export function GroupRoomHeader({ roomId, iconUrl, title, onTap, onRules }: GroupRoomHeaderProps) {
+export function GroupRoomHeader({ room, iconUrl, title, onTap, onRules }: GroupRoomHeaderProps) {
+  const container = useContainer();
   const state = useWatch(groupStatePProvider);
   const loading = useWatch(groupMessagesLoadingProvider);
   const officeMode = useWatch(settingsControllerProvider).value?.isOfficeMode ?? false;
-  const [videoChatOpen, setVideoChatOpen] = useState(false);
   const avatar = officeMode ? (
     <Avatar src={workingGroupImage} alt="" data-testid="room-avatar" sx={{ width: 30, height: 30 }} />
   ) : (
@@ -82,13 +83,12 @@ export function GroupRoomHeader({ roomId, iconUrl, title, onTap, onRules }: Grou
         </IconButton>
         <IconButton
           aria-label="語音聊天"
-          onClick={() => setVideoChatOpen(true)}
+          onClick={() => void loadRoomCall().then((m) => m.openRoomCall(container, room))}
           sx={{ color: state.isLive ? "#4CAF50" : "inherit" }}
         >
           <PodcastsIcon />
         </IconButton>
       </Toolbar>
-      {videoChatOpen ? <VideoChatSheet roomId={roomId} onClose={() => setVideoChatOpen(false)} /> : null}
     </AppBar>
   );
 }
