@@ -10,13 +10,14 @@ export const loadLiveStreaming = () => import("./controllers/live_streaming_cont
 
 // Room calls
 export { CallOverlayHost } from "./calls/call_overlay_host";
+export { VideoChatController, videoChatControllerProvider } from "./controllers/video_chat_controller";
 export {
-  VideoChatController,
   VideoChatOverlayController,
   type VideoChatOverlayState,
-  videoChatControllerProvider,
   videoChatOverlayProvider,
-} from "./controllers/video_chat_controller";
+} from "./controllers/video_chat_overlay";
 export { VideoChatRepository, videoChatRepositoryProvider } from "./repositories/video_chat_repository";
+/** The call's controller module, loaded when a call is first opened or left. */
+export const loadVideoChat = () => import("./controllers/video_chat_controller");
 /** The call sheet's opener, loaded when a room's call button is pressed. */
 export const loadRoomCall = () => import("./calls/open_room_call");

@@ -12,7 +12,7 @@ import {
 } from "@mui/material";
 import type { ChatRoom } from "../../../models/chat_room.ts";
 import { AppBarBackButton } from "../../../navigation/app_bar_back_button";
-import { useContainer, useWatch } from "../../../state/index.ts";
+import { type ProviderContainer, useContainer, useWatch } from "../../../state/index.ts";
 import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { groupMessagesLoadingProvider } from "../../chat/index.ts";
@@ -20,6 +20,11 @@ import { loadRoomCall } from "../../live/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
 import { groupStatePProvider } from "../controllers/group_state_notifier.ts";
 import { workingGroupImage } from "./room_card.tsx";
+
+/** The call's sheet loads when the button is first pressed: it is no part of the room's first paint. */
+async function openCall(container: ProviderContainer, room: ChatRoom): Promise<void> {
+  (await loadRoomCall()).openRoomCall(container, room);
+}
 
 export const defaultRoomAvatar = "assets/images/default-avatar.png";
 
@@ -83,7 +88,7 @@ export function GroupRoomHeader({ room, iconUrl, title, onTap, onRules }: GroupR
         </IconButton>
         <IconButton
           aria-label="語音聊天"
-          onClick={() => void loadRoomCall().then((m) => m.openRoomCall(container, room))}
+          onClick={() => void openCall(container, room)}
           sx={{ color: state.isLive ? "#4CAF50" : "inherit" }}
         >
           <PodcastsIcon />

@@ -6,11 +6,8 @@ import type { RemoteMediaPublication } from "../../../platform/media";
 import { screenInsetsProvider } from "../../../platform/screen_insets";
 import { useContainer, useWatch } from "../../../state";
 import { rootModalKey } from "../../../ui_kit/misc/root_modal_host";
-import {
-  remoteParticipantsOf,
-  videoChatControllerProvider,
-  videoChatOverlayProvider,
-} from "../controllers/video_chat_controller";
+import { remoteParticipantsOf, videoChatControllerProvider } from "../controllers/video_chat_controller";
+import { videoChatOverlayProvider } from "../controllers/video_chat_overlay";
 import { openCallSheet } from "./open_room_call";
 
 const size = 56;

@@ -6,7 +6,8 @@ import { rootNavigatorKey } from "../../../navigation/navigator_keys";
 import type { ProviderContainer } from "../../../state";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { rootModalKey } from "../../../ui_kit/misc/root_modal_host";
-import { videoChatControllerProvider, videoChatOverlayProvider } from "../controllers/video_chat_controller";
+import { videoChatControllerProvider } from "../controllers/video_chat_controller";
+import { videoChatOverlayProvider } from "../controllers/video_chat_overlay";
 import { VideoChatRoomSheet } from "./video_chat_room_sheet";
 
 const noNavigator = () => () => {};

@@ -11,7 +11,7 @@ import {
   callVolumeProvider,
   locallyMutedParticipantsProvider,
 } from "../state/call_state";
-import { videoChatOverlayProvider } from "./video_chat_controller";
+import { videoChatOverlayProvider } from "./video_chat_overlay";
 
 const headphones = { deviceId: "bt-01", label: "Sport Buds", kind: "audiooutput", groupId: "g" };
 

@@ -15,7 +15,7 @@ import {
 import type { PermissionKind } from "../../../platform/permissions";
 import { platformProvider } from "../../../platform/platform_provider";
 import { type VoiceVolumeChannel, voiceVolumeChannelProvider } from "../../../platform/voice_volume";
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, Notifier, notifierProvider } from "../../../state";
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from "../../../state";
 import { statusDialogControllerProvider } from "../../../ui_kit/gate/status_dialog_controller";
 import {
   captureOptionsForMode,
@@ -36,6 +36,7 @@ import {
   callVolumeProvider,
   locallyMutedParticipantsProvider,
 } from "../state/call_state";
+import { type VideoChatOverlayController, videoChatOverlayProvider } from "./video_chat_overlay";
 
 const tag = "[VideoChatController]";
 
@@ -622,35 +623,5 @@ export class VideoChatController extends AsyncNotifier<VideoChatState> {
 
 export const videoChatControllerProvider = asyncNotifierProvider(() => new VideoChatController(), {
   name: "videoChatControllerProvider",
-  keepAlive: true,
-});
-
-/** The floating call button's state: the room whose call it reopens, and whether it is shown. */
-export interface VideoChatOverlayState {
-  readonly room: ChatRoom | null;
-  readonly isVisible: boolean;
-}
-
-export class VideoChatOverlayController extends Notifier<VideoChatOverlayState> {
-  build(): VideoChatOverlayState {
-    return { room: null, isVisible: false };
-  }
-
-  setRoom(room: ChatRoom): void {
-    this.state = { room, isVisible: false };
-  }
-
-  show(): void {
-    const room = this.state.room;
-    if (room !== null) this.state = { room, isVisible: true };
-  }
-
-  hide(): void {
-    this.state = { room: null, isVisible: false };
-  }
-}
-
-export const videoChatOverlayProvider = notifierProvider(() => new VideoChatOverlayController(), {
-  name: "videoChatOverlayProvider",
   keepAlive: true,
 });
