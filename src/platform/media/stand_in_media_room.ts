@@ -355,6 +355,8 @@ class StandInMediaRoom implements MediaRoom {
       case "participantJoined":
       case "participantUpdated": {
         const p = frame.participant as ParticipantFrame;
+        // The hub tells every member of a change, the one who made it too: that one is us, not a remote.
+        if (p.identity === this.identity) return;
         const known = this.participants.get(p.identity);
         if (known === undefined) this.participants.set(p.identity, new StandInParticipant(p));
         else known.update(p);

@@ -5,7 +5,7 @@ import MicOffIcon from "@mui/icons-material/MicOff";
 import PersonIcon from "@mui/icons-material/Person";
 import VolumeOffIcon from "@mui/icons-material/VolumeOff";
 import VolumeUpIcon from "@mui/icons-material/VolumeUp";
-import { Box, ListItemIcon, ListItemText, MenuItem, Popover, Switch } from "@mui/material";
+import { ListItemIcon, ListItemText, MenuItem, MenuList, Popover, Switch } from "@mui/material";
 import { useReducer, useSyncExternalStore } from "react";
 import type { User } from "../../../models/user";
 import { rootNavigatorKey } from "../../../navigation/navigator_keys";
@@ -96,7 +96,7 @@ export function MemberActionsPopover({
         paper: { sx: { width, maxHeight: "60vh", overflowY: "auto", py: 1 } },
       }}
     >
-      <Box role="menu" aria-label="成員選項">
+      <MenuList aria-label="成員選項">
         <MenuItem
           onClick={() => {
             onClose();
@@ -165,7 +165,7 @@ export function MemberActionsPopover({
             />
           </MenuItem>
         ) : null}
-      </Box>
+      </MenuList>
     </Popover>
   );
 }

@@ -18,9 +18,10 @@ import {
   Typography,
 } from "@mui/material";
 import { alpha } from "@mui/material/styles";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import type { ChatRoom } from "../../../models/chat_room";
 import { useContainer, useWatch } from "../../../state";
+import { rootModalKey } from "../../../ui_kit/misc/root_modal_host";
 import { MarqueeText } from "../../../ui_kit/text/marquee_text";
 import {
   localParticipantOf,
@@ -35,7 +36,7 @@ import {
 } from "../state/call_state";
 import { openCameraForCall } from "./call_media_actions";
 import { VideoChatMemberList } from "./video_chat_member_list";
-import { SettingsDrawer } from "./video_chat_settings_sheet";
+import { openVideoChatSettings } from "./video_chat_settings_sheet";
 
 export interface VideoChatControlButtonProps {
   readonly background: string;
@@ -128,7 +129,6 @@ export function VideoChatRoomSheet({
   const speakPriority = useWatch(callSpeakPriorityProvider);
   const cameraOn = useWatch(callCameraEnabledProvider);
   const micBusy = useWatch(callMicBusyProvider);
-  const [settingsOpen, setSettingsOpen] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -160,7 +160,14 @@ export function VideoChatRoomSheet({
         </Box>
         <Box sx={{ bgcolor: "white", borderRadius: 2 }}>
           <Tooltip title="聊天室設定">
-            <IconButton aria-label="聊天室設定" color="primary" onClick={() => setSettingsOpen(true)}>
+            <IconButton
+              aria-label="聊天室設定"
+              color="primary"
+              onClick={() => {
+                const host = rootModalKey.current;
+                if (host !== null) void openVideoChatSettings(host);
+              }}
+            >
               <SettingsIcon />
             </IconButton>
           </Tooltip>
@@ -239,7 +246,6 @@ export function VideoChatRoomSheet({
           }}
         />
       </Box>
-      <SettingsDrawer open={settingsOpen} onClose={() => setSettingsOpen(false)} />
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import CloseIcon from "@mui/icons-material/Close";
 import { Box, Card, Chip, Drawer, IconButton, Paper, Slider, Switch, Typography } from "@mui/material";
 import { AudioInputMode, AudioOutputMode } from "../../../models/enums";
 import { useContainer, useWatch } from "../../../state";
+import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { bluetoothDeviceOf, videoChatControllerProvider } from "../controllers/video_chat_controller";
 import { callSpeakPriorityProvider, callVolumeProvider } from "../state/call_state";
 
@@ -145,20 +146,23 @@ export function VideoChatSettingsSheet({ onClose }: { readonly onClose: () => vo
   );
 }
 
-/** Opens the settings sheet over the call sheet. */
-export function SettingsDrawer({ open, onClose }: { readonly open: boolean; readonly onClose: () => void }) {
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: { bgcolor: "transparent", backgroundImage: "none", boxShadow: "none", maxHeight: "100%" },
-        },
-      }}
-    >
-      {open ? <VideoChatSettingsSheet onClose={onClose} /> : null}
-    </Drawer>
+/** Opens the settings sheet over the call sheet; settles when it closes. */
+export function openVideoChatSettings(host: ModalOpener): Promise<void> {
+  return host.open<void>(
+    (close) => (
+      <Drawer
+        anchor="bottom"
+        open
+        onClose={() => close()}
+        slotProps={{
+          paper: {
+            sx: { bgcolor: "transparent", backgroundImage: "none", boxShadow: "none", maxHeight: "100%" },
+          },
+        }}
+      >
+        <VideoChatSettingsSheet onClose={() => close()} />
+      </Drawer>
+    ),
+    undefined,
   );
 }
