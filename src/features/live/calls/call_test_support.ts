@@ -11,7 +11,7 @@ import { FakeMediaClient } from "../../../platform/media/fake_media_client";
 import { createFakePlatform } from "../../../platform/platform";
 import { platformProvider } from "../../../platform/platform_provider";
 import { RecordingVoiceVolumeNative, voiceVolumeNativeProvider } from "../../../platform/voice_volume";
-import { ProviderContainer } from "../../../state";
+import { type Override, ProviderContainer } from "../../../state";
 import { videoChatControllerProvider } from "../controllers/video_chat_controller";
 import { type VideoChatRepository, videoChatRepositoryProvider } from "../repositories/video_chat_repository";
 
@@ -27,6 +27,7 @@ export function callContainer(
     token?: () => Promise<string>;
     audioAnswers?: (boolean | null | Error)[];
     volumeAnswer?: number | null;
+    overrides?: readonly Override[];
   } = {},
 ) {
   const platform = createFakePlatform();
@@ -54,6 +55,7 @@ export function callContainer(
       audioSessionChannelProvider.overrideWithValue(audio),
       backgroundExecutionProvider.overrideWithValue(background),
       voiceVolumeNativeProvider.overrideWithValue(volume),
+      ...(options.overrides ?? []),
     ],
   });
   container.read(videoChatControllerProvider);
