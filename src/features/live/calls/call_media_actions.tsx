@@ -9,7 +9,7 @@ import { platformProvider } from "../../../platform/platform_provider";
 import type { ProviderContainer } from "../../../state";
 import { statusDialogControllerProvider } from "../../../ui_kit/gate/status_dialog_controller";
 import { openCameraPreview } from "../../camera";
-import { videoChatControllerProvider } from "../controllers/video_chat_controller";
+import { cameraPermitted, videoChatControllerProvider } from "../controllers/video_chat_controller";
 import { callVolumeProvider, locallyMutedParticipantsProvider } from "../state/call_state";
 import type { CallVideoTrack } from "./live_video_tile";
 import { VideoChatFullScreenView, type VideoChatFullScreenViewProps } from "./video_chat_full_screen_view";
@@ -36,19 +36,8 @@ export async function openCameraForCall(
   },
 ): Promise<void> {
   const permissions = container.read(platformProvider).permissions;
-  const status = await permissions.status("camera");
-  if (status === "permanentlyDenied") {
-    if (isShown())
-      container
-        .read(statusDialogControllerProvider.notifier)
-        .show("請到設定開啟相機權限，以使用視訊功能。", "需要相機權限");
-    return;
-  }
-  if (status !== "granted") {
-    await permissions.request("camera");
-    return;
-  }
-  if (!isShown()) return;
+  const dialog = container.read(statusDialogControllerProvider.notifier);
+  if (!(await cameraPermitted(permissions, dialog, isShown)) || !isShown()) return;
   const lens = await open();
   if (lens !== null) container.read(videoChatControllerProvider.notifier).selectCameraLens(lens);
 }

@@ -12,11 +12,14 @@ import {
   mediaRoomClientProvider,
   type RemoteMediaParticipant,
 } from "../../../platform/media";
-import type { PermissionKind } from "../../../platform/permissions";
+import type { PermissionKind, Permissions } from "../../../platform/permissions";
 import { platformProvider } from "../../../platform/platform_provider";
 import { type VoiceVolumeChannel, voiceVolumeChannelProvider } from "../../../platform/voice_volume";
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from "../../../state";
-import { statusDialogControllerProvider } from "../../../ui_kit/gate/status_dialog_controller";
+import {
+  type StatusDialogController,
+  statusDialogControllerProvider,
+} from "../../../ui_kit/gate/status_dialog_controller";
 import {
   captureOptionsForMode,
   fallbackAudioBitrate,
@@ -63,6 +66,27 @@ export const callCameraCapture: CameraCaptureOptions = Object.freeze({
 
 const retryDelaysMs = [250, 500, 750, 1000];
 const noticePermissions: readonly PermissionKind[] = ["notification", "camera", "microphone"];
+
+/**
+ * The camera permission before the camera opens: a permanent refusal raises the dialog (while
+ * `isShown`), any other refusal is asked for once; answers whether the camera may open now.
+ */
+export async function cameraPermitted(
+  permissions: Permissions,
+  dialog: Pick<StatusDialogController, "show">,
+  isShown: () => boolean = () => true,
+): Promise<boolean> {
+  const status = await permissions.status("camera");
+  if (status === "permanentlyDenied") {
+    if (isShown()) dialog.show("請到設定開啟相機權限，以使用視訊功能。", "需要相機權限");
+    return false;
+  }
+  if (status !== "granted") {
+    await permissions.request("camera");
+    return false;
+  }
+  return true;
+}
 
 export const remoteParticipantsOf = (s: VideoChatState) =>
   s.participants as readonly RemoteMediaParticipant[];
@@ -574,18 +598,8 @@ export class VideoChatController extends AsyncNotifier<VideoChatState> {
     this.require();
     const local = this.room.localParticipant ?? null;
     if (local !== null && !local.isCameraEnabled) {
-      const permissions = this.platform.permissions;
-      const status = await permissions.status("camera");
-      if (status === "permanentlyDenied") {
-        this.ref
-          .read(statusDialogControllerProvider.notifier)
-          .show("請到設定開啟相機權限，以使用視訊功能。", "需要相機權限");
-        return;
-      }
-      if (status !== "granted") {
-        await permissions.request("camera");
-        return;
-      }
+      const dialog = this.ref.read(statusDialogControllerProvider.notifier);
+      if (!(await cameraPermitted(this.platform.permissions, dialog))) return;
     }
     if (local === null) throw new Error("no local participant");
     const target = !local.isCameraEnabled;
