@@ -232,7 +232,9 @@ export function VideoChatRoomSheet({
             onPress={() => void openCameraForCall(container, () => shown.current)}
           />
         )}
-        <VideoChatMicButton pending={micBusy} onPress={() => void controller().toggleMicrophone()} />
+        <Box sx={{ flex: 1, display: "flex", justifyContent: "center" }}>
+          <VideoChatMicButton pending={micBusy} onPress={() => void controller().toggleMicrophone()} />
+        </Box>
         <VideoChatControlButton
           background="error.main"
           foreground="error.contrastText"
