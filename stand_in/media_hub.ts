@@ -8,7 +8,7 @@ import type { StandInState } from "./state.ts";
 // A client sends {"type":"join","token"} first; the token names its room, identity and rights.
 // The server answers {"type":"joined", identity, canPublish, canPublishData, participants} and then
 // pushes "participantJoined", "participantUpdated", "participantLeft" and "data" frames. Clients
-// send "data" (payload in base64) and "microphone" {enabled} when their token allows it. Tracks do
+// send "data" (payload in base64), "microphone" {enabled} and "camera" {enabled} when their token allows it. Tracks do
 // not travel: a publication is announced, and the client plays a synthetic track for it.
 
 export const mediaPath = "/__media";
@@ -17,6 +17,8 @@ export interface MediaPublication {
   sid: string;
   kind: "video" | "audio";
   muted: boolean;
+  /** camera, screenShare or microphone; by kind when absent. */
+  source?: string;
 }
 
 export interface MediaParticipant {
@@ -143,6 +145,19 @@ export class MediaHub {
       if (mic === undefined)
         p.publications.push({ sid: `${identity}-mic`, kind: "audio", muted: !frame.enabled });
       else mic.muted = !frame.enabled;
+      this.#broadcast(roomName, { type: "participantUpdated", participant: p });
+    } else if (frame.type === "camera" && typeof frame.enabled === "boolean") {
+      if (!grant.canPublish) return;
+      const p = member.participant;
+      const camera = p.publications.find((pub) => pub.kind === "video" && pub.source !== "screenShare");
+      if (camera === undefined)
+        p.publications.push({
+          sid: `${identity}-camera`,
+          kind: "video",
+          muted: !frame.enabled,
+          source: "camera",
+        });
+      else camera.muted = !frame.enabled;
       this.#broadcast(roomName, { type: "participantUpdated", participant: p });
     }
   }

@@ -21,6 +21,7 @@ import {
   unsizedReleaseFile,
 } from "./handlers/app_updates.ts";
 import { signIn } from "./handlers/auth.ts";
+import { callRoutes } from "./handlers/calls.ts";
 import { commentRoutes } from "./handlers/comments.ts";
 import * as composer from "./handlers/composer_room.ts";
 import * as conversations from "./handlers/conversations.ts";
@@ -193,6 +194,7 @@ export const routes: readonly Route[] = [
   ...flappyBirdRoutes,
   ...friendsRoutes,
   ...liveRoutes,
+  ...callRoutes,
   // The settings the server mirrors
   { method: "GET", path: "/setting/presence", auth: true, handler: getPresence },
   { method: "PUT", path: "/setting/stealth-mode", auth: true, handler: putStealthMode },

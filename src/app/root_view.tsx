@@ -4,7 +4,6 @@ import { createTheme } from "@mui/material/styles";
 import { type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
 import { RouterProvider } from "react-router";
 import { authenticationProvider } from "../features/auth";
-import { videoChatControllerProvider } from "../features/live";
 import { profileViewTrackerProvider } from "../features/profile";
 import { autoCleanIfNeeded, settingsControllerProvider } from "../features/settings";
 import { LayoutTheme } from "../models/enums/settings_enums";
@@ -13,7 +12,7 @@ import type { AppRouting } from "../navigation/app_router";
 import { AppNavigatorContext } from "../navigation/navigator_context";
 import { rootNavigatorKey, setGlobalKey } from "../navigation/navigator_keys";
 import { SnackMessengerHost } from "../navigation/snack_messenger_host";
-import { useContainer, useListen, useWatch } from "../state";
+import { useContainer, useWatch } from "../state";
 import { LoadingView } from "../ui_kit/gate/loading_view";
 import { CacheCleanOverlay, ProfileViewFlushOverlay } from "../ui_kit/lifecycle/lifecycle_overlays";
 import { onDemand, ScreenLoading } from "../ui_kit/misc/on_demand";
@@ -33,8 +32,6 @@ export interface RootViewProps {
   readonly routing?: AppRouting;
 }
 
-function ignore(): void {}
-
 // Nothing floats over the sign-in screens, so their first download leaves these out.
 const SignedInOverlays = onDemand(async () => (await import("./signed_in_overlays")).SignedInOverlays);
 
@@ -52,9 +49,6 @@ function SignedInOverlaysWhenSignedIn() {
 export function RootView({ needsAccessModeChoice, routing }: RootViewProps) {
   const [showAccessModeChoice, setShowAccessModeChoice] = useState(needsAccessModeChoice);
   const settings = useWatch(settingsControllerProvider);
-  // Keeps the call controller alive for as long as the root view exists (the live controller keeps
-  // itself alive from its first use, and loads with the first live screen).
-  useListen(videoChatControllerProvider, ignore);
   const prefersDark = useMediaQuery("(prefers-color-scheme: dark)");
   const layoutTheme = settings.value?.layoutTheme ?? LayoutTheme.system;
   const dark = layoutTheme === LayoutTheme.dark || (layoutTheme === LayoutTheme.system && prefersDark);

@@ -1,12 +1,13 @@
 import { CharacterDrawOverlay } from "../features/characters";
-import { FloatingLiveWindow } from "../features/live";
+import { CallOverlayHost, FloatingLiveWindow } from "../features/live";
 import { FloatingMusicButton } from "../features/music";
 
-/** What floats over every screen of a signed-in user: the live window, a rare draw, the music button (topmost). */
+/** What floats over every screen of a signed-in user: the live window, the call button, a rare draw, the music button (topmost). */
 export function SignedInOverlays() {
   return (
     <>
       <FloatingLiveWindow />
+      <CallOverlayHost />
       <CharacterDrawOverlay />
       <FloatingMusicButton />
     </>

@@ -155,7 +155,7 @@ const chatFields = {
   room: field.object<MediaRoomHandle>(),
   participants: field.list(field.object<object>()).defaultsTo([]),
   localParticipant: handle<object>(),
-  cameraLensDirection: handle<object>(),
+  cameraLensDirection: field.text().nullable(),
   audioOutputMode: field.enumOf(AudioOutputMode).defaultsTo(AudioOutputMode.phone),
   hasBluetoothDevice: field.bool().defaultsTo(false),
   currentBluetoothDevice: handle<object>(),

@@ -1,6 +1,6 @@
 import type { CallLog } from "./call_log.ts";
 
-export type PermissionKind = "notification" | "bluetooth" | "bluetoothConnect" | "microphone";
+export type PermissionKind = "notification" | "bluetooth" | "bluetoothConnect" | "microphone" | "camera";
 
 /**
  * `denied`: not granted, but asking may still show a prompt; `permanentlyDenied`: asking shows
@@ -31,11 +31,13 @@ function fromPermissionState(state: PermissionState): PermissionStatus {
   return state === "denied" ? "permanentlyDenied" : "denied";
 }
 
-async function microphoneStatus(api: MicrophoneApi): Promise<PermissionStatus> {
+type CaptureKind = "microphone" | "camera";
+
+async function captureStatus(api: MicrophoneApi, kind: CaptureKind): Promise<PermissionStatus> {
   if (api.mediaDevices === undefined) return "unsupported";
   if (api.permissions === undefined) return "denied";
   try {
-    const answer = await api.permissions.query({ name: "microphone" as PermissionName });
+    const answer = await api.permissions.query({ name: kind as PermissionName });
     return fromPermissionState(answer.state);
   } catch {
     // A browser that cannot tell (the name is not known to it) is asked instead.
@@ -43,15 +45,15 @@ async function microphoneStatus(api: MicrophoneApi): Promise<PermissionStatus> {
   }
 }
 
-/** Opening the microphone once is the browser's way of asking; the stream is let go at once. */
-async function requestMicrophone(api: MicrophoneApi): Promise<PermissionStatus> {
+/** Opening the microphone or camera once is the browser's way of asking; the stream is let go at once. */
+async function requestCapture(api: MicrophoneApi, kind: CaptureKind): Promise<PermissionStatus> {
   if (api.mediaDevices === undefined) return "unsupported";
   try {
-    const stream = await api.mediaDevices.getUserMedia({ audio: true });
+    const stream = await api.mediaDevices.getUserMedia(kind === "camera" ? { video: true } : { audio: true });
     for (const track of stream.getTracks()) track.stop();
     return "granted";
   } catch {
-    return microphoneStatus(api);
+    return captureStatus(api, kind);
   }
 }
 
@@ -70,8 +72,8 @@ function fromNotificationPermission(permission: NotificationPermission): Permiss
 /**
  * Browser permissions. Notifications go through the Notification API; a Worker cannot prompt and
  * sees a not-yet-asked permission as "denied", so there only `granted` is meaningful. A browser
- * reaches Bluetooth only through a device chooser, so it has no permission here. The microphone is
- * read through the Permissions API and asked by opening it.
+ * reaches Bluetooth only through a device chooser, so it has no permission here. The microphone and
+ * the camera are read through the Permissions API and asked by opening them.
  */
 export function createWebPermissions(
   notification: NotificationApi | undefined = globalThis.Notification,
@@ -79,12 +81,12 @@ export function createWebPermissions(
 ): Permissions {
   return {
     async status(kind) {
-      if (kind === "microphone") return microphoneStatus(microphone);
+      if (kind === "microphone" || kind === "camera") return captureStatus(microphone, kind);
       if (kind !== "notification" || notification === undefined) return "unsupported";
       return fromNotificationPermission(notification.permission);
     },
     async request(kind) {
-      if (kind === "microphone") return requestMicrophone(microphone);
+      if (kind === "microphone" || kind === "camera") return requestCapture(microphone, kind);
       if (kind !== "notification" || notification === undefined) return "unsupported";
       if (notification.permission === "default" && typeof notification.requestPermission === "function") {
         return fromNotificationPermission(await notification.requestPermission());

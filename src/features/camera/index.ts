@@ -8,3 +8,4 @@ export {
   type CameraCaptureScreenProps,
   openCameraCapture,
 } from "./screens/camera_capture_screen";
+export { CameraPreviewScreen, openCameraPreview } from "./screens/camera_preview_screen";

@@ -28,7 +28,6 @@ export { type RoomMenuEntry, roomMenuEntries } from "./services/room_roles";
 export { GiftRankingSheet } from "./widgets/gift_ranking_sheet";
 export { GroupRoomHeader, type GroupRoomHeaderProps } from "./widgets/group_room_header";
 export { RoomRefusalDialog } from "./widgets/room_refusal_dialog";
-export { VideoChatSheet } from "./widgets/video_chat_sheet";
 
 /** The room screen, in a chunk of its own. */
 export const loadGroupRoomScreen = () => import("./screens/group_room_screen").then((m) => m.GroupRoomScreen);

@@ -11,7 +11,7 @@ export const LiveStreamStatus = defineEnum("LiveStreamStatus", [
 ]);
 export type LiveStreamStatus = MemberOf<typeof LiveStreamStatus>;
 
-export const AudioOutputMode = defineEnum("AudioOutputMode", ["speaker", "phone", "bluetooth"]);
+export const AudioOutputMode = defineEnum("AudioOutputMode", ["phone", "speaker", "bluetooth"]);
 export type AudioOutputMode = MemberOf<typeof AudioOutputMode>;
 
 export const AudioInputMode = defineEnum("AudioInputMode", ["speaking", "singing"]);

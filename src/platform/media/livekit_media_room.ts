@@ -3,6 +3,8 @@
 import type * as LiveKit from "livekit-client";
 import { maskSecrets } from "./mask_secrets.ts";
 import type {
+  AudioPublishOptions,
+  CameraCaptureOptions,
   LocalMediaAudioTrack,
   LocalMediaParticipant,
   MediaConnectOptions,
@@ -12,10 +14,11 @@ import type {
   MediaRoomListener,
   MediaRoomOptions,
   MicrophoneCaptureOptions,
+  PublicationSource,
   RemoteMediaParticipant,
   RemoteMediaPublication,
 } from "./media_room.ts";
-import { listenerOver } from "./media_room.ts";
+import { browserDevices, listenerOver } from "./media_room.ts";
 
 export type LiveKitModule = typeof LiveKit;
 export type LiveKitLoader = () => Promise<LiveKitModule>;
@@ -77,9 +80,34 @@ export function liveKitConnectOptionsOf(options: MediaConnectOptions): LiveKit.R
   };
 }
 
+function sourceOf(source: LiveKit.Track.Source, lk: LiveKitModule): PublicationSource {
+  if (source === lk.Track.Source.Camera) return "camera";
+  if (source === lk.Track.Source.ScreenShare) return "screenShare";
+  if (source === lk.Track.Source.Microphone) return "microphone";
+  return "unknown";
+}
+
+export function audioPublishOf(publish: AudioPublishOptions): LiveKit.TrackPublishOptions {
+  return {
+    dtx: publish.dtx,
+    red: publish.red,
+    ...(publish.maxBitrate === null ? {} : { audioPreset: { maxBitrate: publish.maxBitrate } }),
+  };
+}
+
 function publicationOf(pub: LiveKit.RemoteTrackPublication, lk: LiveKitModule): RemoteMediaPublication {
   return {
     kind: pub.kind === lk.Track.Kind.Video ? "video" : "audio",
+    get source() {
+      return sourceOf(pub.source, lk);
+    },
+    get muted() {
+      return pub.isMuted;
+    },
+    get isEnabled() {
+      return pub.isEnabled;
+    },
+    setEnabled: (enabled) => pub.setEnabled(enabled),
     trackSid: pub.trackSid,
     get isSubscribed() {
       return pub.isSubscribed;
@@ -120,6 +148,50 @@ function participantOf(p: LiveKit.RemoteParticipant, lk: LiveKitModule): RemoteM
       p.on(lk.ParticipantEvent.ParticipantMetadataChanged, handler);
       return () => p.off(lk.ParticipantEvent.ParticipantMetadataChanged, handler);
     },
+    get isSpeaking() {
+      return p.isSpeaking;
+    },
+    get audioLevel() {
+      return p.audioLevel;
+    },
+    get lastSpokeAt() {
+      return p.lastSpokeAt?.getTime() ?? null;
+    },
+    get joinedAt() {
+      const at = p.joinedAt;
+      return at === undefined ? null : Math.floor(at.getTime() / 1000);
+    },
+    get canPublish() {
+      return p.permissions?.canPublish ?? false;
+    },
+    onChanged: (callback) => onParticipantChanges(p, lk, callback),
+  };
+}
+
+/** Every participant event that changes what a call row shows. */
+function onParticipantChanges(p: LiveKit.Participant, lk: LiveKitModule, callback: () => void): () => void {
+  const events = [
+    lk.ParticipantEvent.IsSpeakingChanged,
+    lk.ParticipantEvent.TrackMuted,
+    lk.ParticipantEvent.TrackUnmuted,
+    lk.ParticipantEvent.TrackPublished,
+    lk.ParticipantEvent.TrackUnpublished,
+    lk.ParticipantEvent.TrackSubscribed,
+    lk.ParticipantEvent.TrackUnsubscribed,
+    lk.ParticipantEvent.LocalTrackPublished,
+    lk.ParticipantEvent.LocalTrackUnpublished,
+    lk.ParticipantEvent.ParticipantMetadataChanged,
+    lk.ParticipantEvent.ParticipantPermissionsChanged,
+  ];
+  // Every one of these events is only a signal here: its arguments are not read.
+  const emitter = p as unknown as {
+    on(e: string, h: () => void): void;
+    off(e: string, h: () => void): void;
+  };
+  const handler = () => callback();
+  for (const e of events) emitter.on(e, handler);
+  return () => {
+    for (const e of events) emitter.off(e, handler);
   };
 }
 
@@ -140,15 +212,76 @@ class LiveKitMediaRoom implements MediaRoom {
     this.capture = options.microphone;
   }
 
+  private local: { room: LiveKit.Room | null; participant: LocalMediaParticipant } | null = null;
+  private readonly publishOptions = new WeakMap<LiveKit.LocalAudioTrack, AudioPublishOptions | null>();
+
+  /** One object per library room, so that watchers can tell it is the same participant. */
   get localParticipant(): LocalMediaParticipant {
+    if (this.local?.room !== this.room) this.local = { room: this.room, participant: this.makeLocal() };
+    return this.local.participant;
+  }
+
+  private makeLocal(): LocalMediaParticipant {
     const room = this.room;
+    const options = this.publishOptions;
     const lk = this.lk;
     const micTrack = (): LiveKit.LocalAudioTrack | null => {
       if (room === null || lk === null) return null;
       const track = room.localParticipant.getTrackPublication(lk.Track.Source.Microphone)?.track;
       return track instanceof lk.LocalAudioTrack ? track : null;
     };
+    const cameraTrack = (): LiveKit.LocalVideoTrack | null => {
+      if (room === null || lk === null) return null;
+      const track = room.localParticipant.getTrackPublication(lk.Track.Source.Camera)?.track;
+      return track instanceof lk.LocalVideoTrack ? track : null;
+    };
     return {
+      get identity() {
+        return room?.localParticipant.identity ?? "";
+      },
+      get isCameraEnabled() {
+        return room?.localParticipant.isCameraEnabled ?? false;
+      },
+      get isScreenSharing() {
+        return room?.localParticipant.isScreenShareEnabled ?? false;
+      },
+      setCameraEnabled: async (enabled: boolean, capture: CameraCaptureOptions) => {
+        if (room === null) throw new Error("media room not connected");
+        await room.localParticipant.setCameraEnabled(
+          enabled,
+          {
+            resolution: {
+              width: capture.width,
+              height: capture.height,
+              frameRate: capture.maxCaptureFrameRate ?? capture.frameRate,
+            },
+            facingMode: capture.facing === "front" ? "user" : "environment",
+          },
+          { videoEncoding: { maxBitrate: capture.maxBitrate, maxFramerate: capture.frameRate } },
+        );
+      },
+      switchCameraLens: async (facing: "front" | "back") => {
+        await cameraTrack()?.restartTrack({ facingMode: facing === "front" ? "user" : "environment" });
+      },
+      attachCamera: (element: HTMLVideoElement) => void cameraTrack()?.attach(element),
+      detachCamera: (element: HTMLVideoElement) => void cameraTrack()?.detach(element),
+      republishMicrophone: async (capture: MicrophoneCaptureOptions, publish: AudioPublishOptions) => {
+        if (room === null || lk === null) return;
+        const publication = room.localParticipant.getTrackPublication(lk.Track.Source.Microphone);
+        const wasMuted = publication?.isMuted ?? false;
+        const old = publication?.track;
+        if (old instanceof lk.LocalAudioTrack) await room.localParticipant.unpublishTrack(old);
+        const track = await lk.createLocalAudioTrack(audioCaptureOf(capture));
+        const next = await room.localParticipant.publishTrack(track, {
+          ...audioPublishOf(publish),
+          source: lk.Track.Source.Microphone,
+        });
+        if (wasMuted) await next.mute();
+      },
+      onChanged: (callback: () => void) => {
+        if (room === null || lk === null) return () => {};
+        return onParticipantChanges(room.localParticipant, lk, callback);
+      },
       get isMicrophoneEnabled() {
         return room?.localParticipant.isMicrophoneEnabled ?? false;
       },
@@ -159,7 +292,20 @@ class LiveKitMediaRoom implements MediaRoom {
       get microphoneTrack(): LocalMediaAudioTrack | null {
         const track = micTrack();
         if (track === null) return null;
+        const publication = room?.localParticipant.getTrackPublication(lk!.Track.Source.Microphone);
         return {
+          get publishOptions() {
+            return options.get(track) ?? null;
+          },
+          set publishOptions(value) {
+            options.set(track, value);
+          },
+          get sender() {
+            return track.sender ?? null;
+          },
+          get muted() {
+            return publication?.isMuted ?? false;
+          },
           restartWith: (capture) => track.restartTrack(audioCaptureOf(capture)),
           setNextStartCapture: (capture) => {
             // The next start of this track reads the room's capture defaults.
@@ -179,6 +325,15 @@ class LiveKitMediaRoom implements MediaRoom {
   setMicrophoneCapture(capture: MicrophoneCaptureOptions): void {
     this.capture = capture;
     if (this.room !== null) this.room.options.audioCaptureDefaults = audioCaptureOf(capture);
+  }
+
+  setAudioPublish(publish: AudioPublishOptions): void {
+    if (this.room === null) return;
+    this.room.options.publishDefaults = { ...this.room.options.publishDefaults, ...audioPublishOf(publish) };
+  }
+
+  setSpeakerOutput(_on: boolean): void {
+    // A browser has no loudspeaker switch; the phone shell routes the output itself.
   }
 
   async connect(url: string, token: string, options: MediaConnectOptions): Promise<void> {
@@ -270,5 +425,5 @@ export function createLiveKitMediaClient(
 ): MediaRoomClient {
   const load = options.load ?? loadLiveKit;
   const log = options.log ?? ((line: string) => console.debug(line));
-  return { createRoom: (roomOptions) => new LiveKitMediaRoom(roomOptions, load, log) };
+  return { createRoom: (roomOptions) => new LiveKitMediaRoom(roomOptions, load, log), ...browserDevices };
 }

@@ -3,6 +3,8 @@
 // travel; a publication plays a synthetic track made here (a canvas drawing the participant's
 // identity, a quiet tone), so that video and audio elements really play.
 import type {
+  AudioPublishOptions,
+  CameraCaptureOptions,
   LocalMediaAudioTrack,
   LocalMediaParticipant,
   MediaConnectOptions,
@@ -12,21 +14,29 @@ import type {
   MediaRoomListener,
   MediaRoomOptions,
   MicrophoneCaptureOptions,
+  PublicationSource,
   RemoteMediaParticipant,
   RemoteMediaPublication,
 } from "./media_room.ts";
-import { listenerOver } from "./media_room.ts";
+import { browserDevices, listenerOver } from "./media_room.ts";
 
 interface PublicationFrame {
   readonly sid: string;
   readonly kind: "video" | "audio";
   readonly muted: boolean;
+  readonly source?: PublicationSource;
 }
 
 interface ParticipantFrame {
   readonly identity: string;
   readonly metadata: string | null;
   readonly publications: readonly PublicationFrame[];
+  readonly canPublish?: boolean;
+  /** ms since 1970, as the hub keeps it. */
+  readonly joinedAt?: number;
+  readonly speaking?: boolean;
+  readonly level?: number;
+  readonly lastSpokeAt?: number | null;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null;
@@ -84,6 +94,8 @@ class StandInPublication implements RemoteMediaPublication {
   isSubscribed = true;
   readonly hasTrack = true;
   muted: boolean;
+  isEnabled = true;
+  readonly source: PublicationSource;
   private volume = 1;
   get isMuted(): boolean {
     return this.muted;
@@ -96,8 +108,15 @@ class StandInPublication implements RemoteMediaPublication {
     readonly kind: "video" | "audio",
     readonly trackSid: string,
     muted: boolean,
+    source: PublicationSource | undefined,
   ) {
     this.muted = muted;
+    this.source = source ?? (kind === "video" ? "camera" : "microphone");
+  }
+
+  setEnabled(enabled: boolean): void {
+    this.isEnabled = enabled;
+    for (const element of this.elements) element.muted = !enabled;
   }
 
   requestHighQuality(): void {}
@@ -112,6 +131,7 @@ class StandInPublication implements RemoteMediaPublication {
     this.stream ??= this.kind === "video" ? syntheticVideo(this.identity) : syntheticAudio();
     element.srcObject = this.stream;
     element.volume = this.volume;
+    element.muted = !this.isEnabled;
     this.elements.add(element);
     void element.play().catch(() => {});
   }
@@ -127,8 +147,14 @@ class StandInPublication implements RemoteMediaPublication {
 
 class StandInParticipant implements RemoteMediaParticipant {
   metadata: string | null;
+  isSpeaking = false;
+  audioLevel = 0;
+  lastSpokeAt: number | null = null;
+  joinedAt: number | null = null;
+  canPublish = false;
   private publications: StandInPublication[] = [];
   private readonly watchers = new Set<(metadata: string | null) => void>();
+  private readonly changeWatchers = new Set<() => void>();
 
   constructor(frame: ParticipantFrame) {
     this.identity = frame.identity;
@@ -150,7 +176,17 @@ class StandInParticipant implements RemoteMediaParticipant {
     return () => this.watchers.delete(callback);
   }
 
+  onChanged(callback: () => void): () => void {
+    this.changeWatchers.add(callback);
+    return () => this.changeWatchers.delete(callback);
+  }
+
   update(frame: ParticipantFrame): void {
+    this.isSpeaking = frame.speaking === true;
+    this.audioLevel = typeof frame.level === "number" ? frame.level : 0;
+    this.lastSpokeAt = typeof frame.lastSpokeAt === "number" ? frame.lastSpokeAt : null;
+    this.joinedAt = typeof frame.joinedAt === "number" ? Math.floor(frame.joinedAt / 1000) : null;
+    this.canPublish = frame.canPublish === true;
     const kept = new Map(this.publications.map((p) => [p.trackSid, p]));
     this.publications = frame.publications.map((pub) => {
       const existing = kept.get(pub.sid);
@@ -159,13 +195,14 @@ class StandInParticipant implements RemoteMediaParticipant {
         kept.delete(pub.sid);
         return existing;
       }
-      return new StandInPublication(this.identity, pub.kind, pub.sid, pub.muted);
+      return new StandInPublication(this.identity, pub.kind, pub.sid, pub.muted, pub.source);
     });
     for (const gone of kept.values()) gone.stop();
     if (frame.metadata !== this.metadata) {
       this.metadata = frame.metadata;
       for (const watcher of this.watchers) watcher(frame.metadata);
     }
+    for (const watcher of [...this.changeWatchers]) watcher();
   }
 
   stop(): void {
@@ -181,13 +218,65 @@ class StandInMediaRoom implements MediaRoom {
   private readonly callbacks = new Set<Callback>();
   private canPublish = false;
   private micEnabled = false;
+  private camera: MediaStream | null = null;
+  private identity = "";
   private disposed = false;
+  private readonly localWatchers = new Set<() => void>();
 
   constructor(readonly options: MediaRoomOptions) {}
 
+  private localChanged(): void {
+    for (const watcher of [...this.localWatchers]) watcher();
+  }
+
+  private stopCamera(): void {
+    for (const track of this.camera?.getTracks() ?? []) track.stop();
+    this.camera = null;
+  }
+
+  private local: LocalMediaParticipant | null = null;
+
+  /** One object for the room's life, so that watchers can tell it is the same participant. */
   get localParticipant(): LocalMediaParticipant {
+    this.local ??= this.makeLocal();
+    return this.local;
+  }
+
+  private makeLocal(): LocalMediaParticipant {
     const room = this;
     return {
+      get identity() {
+        return room.identity;
+      },
+      get isCameraEnabled() {
+        return room.camera !== null;
+      },
+      isScreenSharing: false,
+      setCameraEnabled: async (enabled: boolean, _capture: CameraCaptureOptions) => {
+        const ws = this.ws;
+        if (ws === null || ws.readyState !== WebSocket.OPEN) throw new Error("media room not connected");
+        if (enabled && !this.canPublish) throw new Error("not allowed to publish in this room");
+        if (enabled === (this.camera !== null)) return;
+        ws.send(JSON.stringify({ type: "camera", enabled }));
+        if (enabled) this.camera = syntheticVideo("我的鏡頭");
+        else this.stopCamera();
+        this.emit({ kind: "microphone" });
+        this.localChanged();
+      },
+      switchCameraLens: async () => {},
+      attachCamera: (element: HTMLVideoElement) => {
+        if (this.camera === null) return;
+        element.srcObject = this.camera;
+        void element.play().catch(() => {});
+      },
+      detachCamera: (element: HTMLVideoElement) => {
+        if (element.srcObject === this.camera) element.srcObject = null;
+      },
+      republishMicrophone: async (_capture: MicrophoneCaptureOptions, _publish: AudioPublishOptions) => {},
+      onChanged: (callback: () => void) => {
+        this.localWatchers.add(callback);
+        return () => this.localWatchers.delete(callback);
+      },
       get isMicrophoneEnabled() {
         return room.micEnabled;
       },
@@ -200,6 +289,7 @@ class StandInMediaRoom implements MediaRoom {
         ws.send(JSON.stringify({ type: "microphone", enabled }));
         this.micEnabled = enabled;
         this.emit({ kind: "microphone" });
+        this.localChanged();
       },
       get microphoneTrack(): LocalMediaAudioTrack | null {
         return null;
@@ -212,6 +302,8 @@ class StandInMediaRoom implements MediaRoom {
   }
 
   setMicrophoneCapture(_capture: MicrophoneCaptureOptions): void {}
+  setAudioPublish(_publish: AudioPublishOptions): void {}
+  setSpeakerOutput(_on: boolean): void {}
 
   connect(url: string, token: string, options: MediaConnectOptions): Promise<void> {
     if (this.disposed) return Promise.reject(new Error("media room disposed"));
@@ -248,6 +340,7 @@ class StandInMediaRoom implements MediaRoom {
           joined = true;
           clearTimeout(timer);
           this.canPublish = frame.canPublish === true;
+          this.identity = typeof frame.identity === "string" ? frame.identity : "";
           for (const p of (frame.participants as ParticipantFrame[] | undefined) ?? []) {
             this.participants.set(p.identity, new StandInParticipant(p));
           }
@@ -265,6 +358,8 @@ class StandInMediaRoom implements MediaRoom {
       case "participantJoined":
       case "participantUpdated": {
         const p = frame.participant as ParticipantFrame;
+        // The hub tells every member of a change, the one who made it too: that one is us, not a remote.
+        if (p.identity === this.identity) return;
         const known = this.participants.get(p.identity);
         if (known === undefined) this.participants.set(p.identity, new StandInParticipant(p));
         else known.update(p);
@@ -297,6 +392,7 @@ class StandInMediaRoom implements MediaRoom {
     for (const p of this.participants.values()) p.stop();
     this.participants.clear();
     this.micEnabled = false;
+    this.stopCamera();
   }
 
   async disconnect(): Promise<void> {
@@ -318,5 +414,5 @@ class StandInMediaRoom implements MediaRoom {
 }
 
 export function createStandInMediaClient(): MediaRoomClient {
-  return { createRoom: (options) => new StandInMediaRoom(options) };
+  return { createRoom: (options) => new StandInMediaRoom(options), ...browserDevices };
 }

@@ -194,7 +194,7 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
           }}
         >
           <GroupRoomHeader
-            roomId={room.id}
+            room={detail}
             iconUrl={detail.icon ?? ""}
             title={detail.title ?? ""}
             onRules={() => setRulesOpen(true)}

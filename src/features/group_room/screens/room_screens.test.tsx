@@ -311,7 +311,7 @@ describe("StaffListScreen", () => {
 describe("GroupRoomHeader and room info", () => {
   const header = (
     <GroupRoomHeader
-      roomId="r1"
+      room={room}
       iconUrl="https://img.example.test/r1.png"
       title="大廳"
       onTap={() => {}}

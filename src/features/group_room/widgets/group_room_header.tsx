@@ -11,22 +11,28 @@ import {
   Toolbar,
   Typography,
 } from "@mui/material";
-import { useState } from "react";
+import type { ChatRoom } from "../../../models/chat_room.ts";
 import { AppBarBackButton } from "../../../navigation/app_bar_back_button";
-import { useNotifier, useWatch } from "../../../state/index.ts";
+import { type ProviderContainer, useContainer, useNotifier, useWatch } from "../../../state/index.ts";
 import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { groupMessagesLoadingProvider } from "../../chat/index.ts";
+import { loadRoomCall } from "../../live/index.ts";
 import { newYearCountdownProvider } from "../../seasonal/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
 import { groupStatePProvider } from "../controllers/group_state_notifier.ts";
 import { workingGroupImage } from "./room_card.tsx";
-import { VideoChatSheet } from "./video_chat_sheet.tsx";
+
+/** The call's sheet loads when the button is first pressed: it is no part of the room's first paint. */
+async function openCall(container: ProviderContainer, room: ChatRoom): Promise<void> {
+  (await loadRoomCall()).openRoomCall(container, room);
+}
 
 export const defaultRoomAvatar = "assets/images/default-avatar.png";
 
 export interface GroupRoomHeaderProps {
-  readonly roomId: string;
+  /** The room whose call the call button opens. */
+  readonly room: ChatRoom;
   readonly iconUrl: string;
   readonly title: string;
   readonly onTap: () => void;
@@ -34,11 +40,11 @@ export interface GroupRoomHeaderProps {
 }
 
 /** The room screen's bar: avatar, title, the connection dot with the online count, rules and voice chat. */
-export function GroupRoomHeader({ roomId, iconUrl, title, onTap, onRules }: GroupRoomHeaderProps) {
+export function GroupRoomHeader({ room, iconUrl, title, onTap, onRules }: GroupRoomHeaderProps) {
+  const container = useContainer();
   const state = useWatch(groupStatePProvider);
   const loading = useWatch(groupMessagesLoadingProvider);
   const officeMode = useWatch(settingsControllerProvider).value?.isOfficeMode ?? false;
-  const [videoChatOpen, setVideoChatOpen] = useState(false);
   const newYear = useWatch(newYearCountdownProvider);
   const newYearSong = useNotifier(newYearCountdownProvider);
   const avatar = officeMode ? (
@@ -96,13 +102,12 @@ export function GroupRoomHeader({ roomId, iconUrl, title, onTap, onRules }: Grou
         </IconButton>
         <IconButton
           aria-label="語音聊天"
-          onClick={() => setVideoChatOpen(true)}
+          onClick={() => void openCall(container, room)}
           sx={{ color: state.isLive ? "#4CAF50" : "inherit" }}
         >
           <PodcastsIcon />
         </IconButton>
       </Toolbar>
-      {videoChatOpen ? <VideoChatSheet roomId={roomId} onClose={() => setVideoChatOpen(false)} /> : null}
     </AppBar>
   );
 }

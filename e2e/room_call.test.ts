@@ -1,0 +1,187 @@
+import type { Page } from "@playwright/test";
+import { seedRoomIds } from "../stand_in/seed";
+import { expect, test } from "./support/fixtures";
+import { openRoomByTitle } from "./support/room_by_title";
+import { closeRoomAnnouncementIfShown, signInAs, signInAsDemo } from "./support/sign_in";
+import { control } from "./support/stand_in_control";
+
+// A room's call: the members the media control puts in it, the settings, the floating button,
+// the own camera, a local mute, another room's button during the call, leaving; staff kick a
+// member; a call whose token is refused leaves no button behind.
+
+const callRoom = (roomId: string) => `call:${roomId}`;
+
+const userJson = (id: string, name: string) => ({
+  id,
+  email: `${id}@zelvan.test`,
+  name,
+  birthday: "1995-01-01",
+  gender: "female",
+  created_at: "2024-01-01T00:00:00.000Z",
+});
+
+const audio = (identity: string, muted: boolean) => ({ sid: `${identity}-mic`, kind: "audio", muted });
+
+async function member(standInUrl: string, roomId: string, body: Record<string, unknown>): Promise<void> {
+  await control(standInUrl, "media/participant", { room: callRoom(roomId), canPublish: true, ...body });
+}
+
+async function callMembers(standInUrl: string, roomId: string): Promise<{ identity: string }[]> {
+  const reply = await fetch(
+    new URL(`__control/media/room?room=${encodeURIComponent(callRoom(roomId))}`, standInUrl),
+  );
+  return ((await reply.json()) as { participants: { identity: string }[] }).participants;
+}
+
+async function openCall(page: Page): Promise<void> {
+  await closeRoomAnnouncementIfShown(page);
+  await page.getByRole("button", { name: "語音聊天" }).click();
+  await expect(page.getByTestId("call-sheet")).toBeVisible();
+}
+
+const sheet = (page: Page) => page.getByTestId("call-sheet");
+
+/** A tap above the sheet, on its barrier. */
+async function closeSheet(page: Page): Promise<void> {
+  await page.mouse.click(20, 20);
+}
+
+test("a member joins the lobby's call, tunes it, keeps it behind the floating button and leaves", async ({
+  page,
+  context,
+  appUrl,
+  standInUrl,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(["camera", "microphone"]);
+  const lobby = seedRoomIds.lobby;
+  const now = Date.now();
+  await member(standInUrl, lobby, {
+    identity: "call-talker",
+    metadata: userJson("call-talker", "說話的小安"),
+    publications: [audio("call-talker", false)],
+    speaking: true,
+    level: 0.5,
+    joinedAt: now - 40_000,
+  });
+  await member(standInUrl, lobby, {
+    identity: "call-muted",
+    metadata: userJson("call-muted", "靜音的小北"),
+    publications: [audio("call-muted", true)],
+    joinedAt: now - 50_000,
+  });
+  await member(standInUrl, lobby, {
+    identity: "call-camera",
+    metadata: userJson("call-camera", "開鏡頭的小雲"),
+    publications: [
+      { sid: "call-camera-cam", kind: "video", muted: false, source: "camera" },
+      audio("call-camera", false),
+    ],
+    joinedAt: now - 60_000,
+  });
+  await member(standInUrl, lobby, {
+    identity: "call-listener",
+    metadata: userJson("call-listener", "聆聽的小南"),
+    publications: [audio("call-listener", false)],
+    joinedAt: now - 70_000,
+  });
+  await member(standInUrl, lobby, { identity: "call-stranger", metadata: "{}", joinedAt: now - 80_000 });
+
+  await signInAsDemo(page, appUrl);
+  await openRoomByTitle(page, { title: "岫岫大廳", id: lobby });
+  await openCall(page);
+  await expect(sheet(page).getByText("成員列表")).toBeVisible();
+  await expect(sheet(page).getByText("岫岫大廳").first()).toBeVisible();
+  await expect(sheet(page).getByTestId("member-count")).toHaveText("6 人");
+  await expect(sheet(page).getByText("正在說話")).toBeVisible();
+  await expect(page.getByTestId("member-row-call-muted").getByText("靜音中")).toBeVisible();
+  await expect(page.getByTestId("member-row-call-listener").getByText("正在聆聽")).toBeVisible();
+  // a member without a user record gets a row under its identity
+  await expect(page.getByTestId("member-row-call-stranger").getByText("call-stranger")).toBeVisible();
+  const cameraVideo = page.getByTestId("member-video-call-camera").getByTestId("call-video").last();
+  await expect.poll(() => cameraVideo.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+
+  // Settings: singing mode shows the Hi-Res card; speak priority puts the speaking member first.
+  await sheet(page).getByRole("button", { name: "聊天室設定" }).click();
+  await page.getByRole("button", { name: "演唱模式" }).click();
+  await expect(page.getByTestId("hi-res-card")).toBeVisible();
+  await expect(page.getByText("Hi-Res 超高音質")).toBeVisible();
+  await page.getByRole("switch", { name: "發言優先" }).check();
+  await page.getByRole("button", { name: "關閉" }).click();
+  await expect(page.getByTestId("hi-res-card")).toHaveCount(0);
+  await expect(sheet(page).getByText("發言優先")).toBeVisible();
+  const rows = sheet(page).locator('[data-testid^="member-row-"], [data-testid^="member-video-"]');
+  await expect(rows.nth(1)).toHaveAttribute("data-testid", "member-row-call-talker");
+
+  // Closing the sheet keeps the call behind the floating button, which opens it again.
+  await closeSheet(page);
+  await expect(sheet(page)).toBeHidden();
+  await page.getByTestId("floating-call-button").click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(page.getByTestId("floating-call-button")).toBeHidden();
+
+  // The own camera through the camera preview.
+  await sheet(page).getByRole("button", { name: "開啟鏡頭" }).click();
+  await expect(page.getByTestId("camera-preview")).toBeVisible();
+  await page.getByRole("button", { name: "繼續" }).click();
+  await expect(sheet(page).getByRole("button", { name: "關閉鏡頭" })).toBeVisible();
+  await expect(sheet(page).getByTestId("member-video-me")).toBeVisible();
+
+  // A local mute.
+  await page.getByTestId("member-row-call-listener").click();
+  await page.getByRole("switch", { name: "靜音 / 取消靜音" }).check();
+  await page.keyboard.press("Escape");
+  await expect(page.getByTestId("member-row-call-listener").getByText("被你靜音中")).toBeVisible();
+
+  // Another room's call button opens the running call's sheet.
+  await closeSheet(page);
+  await expect(page.getByTestId("floating-call-button")).toBeVisible();
+  await page.getByRole("button", { name: "返回" }).first().click();
+  await openRoomByTitle(page, { title: "深夜談心室", id: seedRoomIds.lateNight });
+  await openCall(page);
+  await expect(sheet(page).getByText("岫岫大廳").first()).toBeVisible();
+  await expect(sheet(page).getByTestId("member-count")).toHaveText("6 人");
+
+  await sheet(page).getByRole("button", { name: "離開" }).click();
+  await expect(sheet(page)).toBeHidden();
+  await expect
+    .poll(async () => (await callMembers(standInUrl, lobby)).map((m) => m.identity))
+    .not.toContain("6650a1f0c2e4b7a9d3f10001");
+  await expect(page.getByTestId("floating-call-button")).toHaveCount(0);
+});
+
+test("staff kick a member out of the call; a refused token leaves no floating button", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  test.setTimeout(90_000);
+  const gamers = seedRoomIds.gamers;
+  await member(standInUrl, gamers, {
+    identity: "call-kicked",
+    metadata: userJson("call-kicked", "被踢的小東"),
+    publications: [audio("call-kicked", false)],
+  });
+  await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
+  await openRoomByTitle(page, { title: "遊戲同好會", id: gamers });
+  await openCall(page);
+  await page.getByTestId("member-row-call-kicked").click();
+  await page.getByRole("menuitem", { name: "踢出" }).click();
+  await expect(page.getByTestId("member-row-call-kicked")).toHaveCount(0);
+  expect((await callMembers(standInUrl, gamers)).map((m) => m.identity)).not.toContain("call-kicked");
+  await sheet(page).getByRole("button", { name: "離開" }).click();
+  await expect(sheet(page)).toBeHidden();
+
+  await control(standInUrl, "refuse", {
+    method: "POST",
+    path: "/live/create-podcast-token",
+    status: 500,
+    match: { roomId: gamers },
+    times: 1,
+  });
+  await openCall(page);
+  await expect(sheet(page).getByTestId("member-count")).toHaveText("1 人");
+  await closeSheet(page);
+  await expect(sheet(page)).toBeHidden();
+  await expect(page.getByTestId("floating-call-button")).toHaveCount(0);
+});
