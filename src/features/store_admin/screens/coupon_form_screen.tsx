@@ -18,20 +18,13 @@ import { adminCouponsProvider } from "../../wallet";
 import { couponBody } from "../services/form_bodies";
 import { validateCouponValue, validatePromotionName } from "../services/form_checks";
 import { storedDecimalText } from "../services/number_readings";
-import { type AudienceState, audienceFromEligibility, newAudience } from "../services/promotion_audience";
-import { parsePromotionDateTime, validityRefusal } from "../services/promotion_dates";
-import { AdminFormFrame, showAdminSnack } from "../widgets/admin_screen_parts";
+import { AdminFormFrame } from "../widgets/admin_screen_parts";
 import { CouponChosenProducts } from "../widgets/chosen_products";
 import { ProductPicker } from "../widgets/product_picker";
-import {
-  AudienceSection,
-  FormSection,
-  SegmentedChoice,
-  ValidityTiles,
-  type ValidityValues,
-} from "../widgets/promotion_sections";
+import { AudienceSection, FormSection, SegmentedChoice, ValidityTiles } from "../widgets/promotion_sections";
 import { useSelectedProductsLoader } from "../widgets/selected_products_loader";
 import { useFormSave } from "../widgets/use_form_save";
+import { usePromotionFields } from "../widgets/use_promotion_fields";
 
 const stackingHelp: Readonly<Record<string, string>> = {
   STACKABLE: "先套用商店折扣，再套用此優惠券",
@@ -77,10 +70,6 @@ export function CouponFormScreen({ coupon }: { coupon?: Coupon }) {
   const [valueText, setValueText] = useState(coupon ? storedDecimalText(coupon.value) : "");
   const [type, setType] = useState(coupon?.type ?? "PERCENTAGE");
   const [stackingRule, setStackingRule] = useState(coupon?.stackingRule ?? "NOT_STACKABLE");
-  const [validity, setValidity] = useState<ValidityValues>(() => ({
-    start: coupon ? parsePromotionDateTime(coupon.validFrom) : null,
-    end: coupon ? parsePromotionDateTime(coupon.validTo) : null,
-  }));
   const items = coupon?.applicableItems;
   const [allProducts, setAllProducts] = useState(!Array.isArray(items));
   const [ids, setIds] = useState<readonly string[]>(() =>
@@ -89,9 +78,7 @@ export function CouponFormScreen({ coupon }: { coupon?: Coupon }) {
   const [globalText, setGlobalText] = useState(limitOf(coupon, "global"));
   const [perUserText, setPerUserText] = useState(limitOf(coupon, "perUser"));
   const [perUserPerDayText, setPerUserPerDayText] = useState(limitOf(coupon, "perUserPerDay"));
-  const [audience, setAudience] = useState<AudienceState>(() =>
-    coupon ? audienceFromEligibility(coupon.eligibility) : newAudience,
-  );
+  const { validity, setValidity, audience, setAudience, checkedRange } = usePromotionFields(coupon);
   const [errors, setErrors] = useState<{ name: string | null; value: string | null }>({
     name: null,
     value: null,
@@ -102,18 +89,14 @@ export function CouponFormScreen({ coupon }: { coupon?: Coupon }) {
     const checked = { name: validatePromotionName(name), value: validateCouponValue(valueText, type) };
     setErrors(checked);
     if (checked.name !== null || checked.value !== null) return null;
-    const refusal = validityRefusal(validity.start, validity.end);
-    if (refusal !== null || validity.start === null || validity.end === null) {
-      showAdminSnack(refusal ?? "請選擇開始和結束日期");
-      return null;
-    }
+    const range = checkedRange();
+    if (range === null) return null;
     const body = couponBody({
       name,
       type,
       valueText,
       stackingRule,
-      start: validity.start,
-      end: validity.end,
+      ...range,
       allProducts,
       productIds: ids,
       globalText,

@@ -12,20 +12,13 @@ import { adminDiscountsProvider } from "../../wallet";
 import { discountBody } from "../services/form_bodies";
 import { validateDiscountPercentage, validatePromotionName } from "../services/form_checks";
 import { storedDecimalText } from "../services/number_readings";
-import { type AudienceState, audienceFromEligibility, newAudience } from "../services/promotion_audience";
-import { parsePromotionDateTime, validityRefusal } from "../services/promotion_dates";
-import { AdminFormFrame, showAdminSnack } from "../widgets/admin_screen_parts";
+import { AdminFormFrame } from "../widgets/admin_screen_parts";
 import { ChosenProductsPanel } from "../widgets/chosen_products";
 import { ProductPicker } from "../widgets/product_picker";
-import {
-  AudienceSection,
-  FormSection,
-  SegmentedChoice,
-  ValidityTiles,
-  type ValidityValues,
-} from "../widgets/promotion_sections";
+import { AudienceSection, FormSection, SegmentedChoice, ValidityTiles } from "../widgets/promotion_sections";
 import { useSelectedProductsLoader } from "../widgets/selected_products_loader";
 import { useFormSave } from "../widgets/use_form_save";
+import { usePromotionFields } from "../widgets/use_promotion_fields";
 
 /** The discount form: a new discount, or the given one to edit. */
 export function DiscountFormScreen({ discount }: { discount?: Discount }) {
@@ -38,14 +31,8 @@ export function DiscountFormScreen({ discount }: { discount?: Discount }) {
     discount ? storedDecimalText(discount.percentage) : "",
   );
   const [showCountdown, setShowCountdown] = useState(discount?.showCountdown ?? false);
-  const [validity, setValidity] = useState<ValidityValues>(() => ({
-    start: discount ? parsePromotionDateTime(discount.validFrom) : null,
-    end: discount ? parsePromotionDateTime(discount.validTo) : null,
-  }));
   const [ids, setIds] = useState<readonly string[]>(() => [...(discount?.productIds ?? [])]);
-  const [audience, setAudience] = useState<AudienceState>(() =>
-    discount ? audienceFromEligibility(discount.eligibility) : newAudience,
-  );
+  const { validity, setValidity, audience, setAudience, checkedRange } = usePromotionFields(discount);
   const [errors, setErrors] = useState<{ name: string | null; percentage: string | null }>({
     name: null,
     percentage: null,
@@ -59,17 +46,13 @@ export function DiscountFormScreen({ discount }: { discount?: Discount }) {
     };
     setErrors(checked);
     if (checked.name !== null || checked.percentage !== null) return null;
-    const refusal = validityRefusal(validity.start, validity.end);
-    if (refusal !== null || validity.start === null || validity.end === null) {
-      showAdminSnack(refusal ?? "請選擇開始和結束日期");
-      return null;
-    }
+    const range = checkedRange();
+    if (range === null) return null;
     const body = discountBody({
       name,
       type,
       percentageText,
-      start: validity.start,
-      end: validity.end,
+      ...range,
       showCountdown,
       productIds: ids,
       audience,

@@ -1,16 +1,14 @@
 import AppsIcon from "@mui/icons-material/Apps";
-import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlineOutlined";
-import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import TabOutlinedIcon from "@mui/icons-material/TabOutlined";
-import { Box, Button, Card, CardActionArea, Typography } from "@mui/material";
+import { Box, Card, CardActionArea, Typography } from "@mui/material";
 import type { StoreTab } from "../../../models/store";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useNotifier, useWatch } from "../../../state";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { adminTabsProvider } from "../../wallet";
 import { AdminListBody, AdminListFrame, confirmAdminAction } from "../widgets/admin_screen_parts";
-import { cardBorder, StatusPill } from "../widgets/status_pill";
+import { cardBorder, EditDeleteButtons, StatusPill } from "../widgets/status_pill";
 
 /** The tabs by `sortOrder`, on a copy; equal orders keep the server's order. */
 export function tabsInOrder(tabs: readonly StoreTab[]): StoreTab[] {
@@ -62,12 +60,7 @@ function StoreTabCard({
             {tab.showAllProducts ? "全部商品" : `${tab.productIds.length} 個商品`}
           </Typography>
         </Box>
-        <Button size="small" startIcon={<EditOutlinedIcon />} onClick={onEdit}>
-          編輯
-        </Button>
-        <Button size="small" color="error" startIcon={<DeleteOutlineIcon />} onClick={onDelete}>
-          刪除
-        </Button>
+        <EditDeleteButtons onEdit={onEdit} onDelete={onDelete} />
       </Box>
     </Card>
   );

@@ -1,14 +1,10 @@
 import CalendarMonthOutlinedIcon from "@mui/icons-material/CalendarMonthOutlined";
 import DataUsageIcon from "@mui/icons-material/DataUsage";
-import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlineOutlined";
-import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import LayersOutlinedIcon from "@mui/icons-material/LayersOutlined";
 import MonetizationOnOutlinedIcon from "@mui/icons-material/MonetizationOnOutlined";
-import PauseIcon from "@mui/icons-material/Pause";
 import PeopleOutlineIcon from "@mui/icons-material/PeopleOutlineOutlined";
 import PercentIcon from "@mui/icons-material/Percent";
-import PlayArrowIcon from "@mui/icons-material/PlayArrow";
 import QrCode2Icon from "@mui/icons-material/QrCode2";
 import { Box, Button, Card, CardActionArea, Chip, Typography } from "@mui/material";
 import type { Coupon } from "../../../models/store";
@@ -21,7 +17,7 @@ import {
 } from "../services/card_lines";
 import { summariseAudience } from "../services/promotion_audience";
 import { summariseValidity } from "../services/promotion_dates";
-import { cardBorder, StatusPill, switchColours } from "./status_pill";
+import { cardBorder, EditDeleteButtons, StatusPill, SwitchButton } from "./status_pill";
 
 export interface CouponCardProps {
   readonly coupon: Coupon;
@@ -76,20 +72,8 @@ export function CouponCard({ coupon, onCodes, onSwitch, onEdit, onDelete }: Coup
         <Button size="small" startIcon={<QrCode2Icon />} onClick={onCodes}>
           券碼
         </Button>
-        <Button
-          size="small"
-          startIcon={active ? <PauseIcon /> : <PlayArrowIcon />}
-          sx={{ color: active ? switchColours.pause : switchColours.play }}
-          onClick={onSwitch}
-        >
-          {active ? "停用" : "啟用"}
-        </Button>
-        <Button size="small" startIcon={<EditOutlinedIcon />} onClick={onEdit}>
-          編輯
-        </Button>
-        <Button size="small" color="error" startIcon={<DeleteOutlineIcon />} onClick={onDelete}>
-          刪除
-        </Button>
+        <SwitchButton active={active} onSwitch={onSwitch} />
+        <EditDeleteButtons onEdit={onEdit} onDelete={onDelete} />
       </Box>
     </Card>
   );

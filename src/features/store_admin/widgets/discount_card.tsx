@@ -1,20 +1,16 @@
 import CalendarMonthOutlinedIcon from "@mui/icons-material/CalendarMonthOutlined";
-import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlineOutlined";
-import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
 import Inventory2OutlinedIcon from "@mui/icons-material/Inventory2Outlined";
 import LocalOfferOutlinedIcon from "@mui/icons-material/LocalOfferOutlined";
-import PauseIcon from "@mui/icons-material/Pause";
 import PeopleOutlineIcon from "@mui/icons-material/PeopleOutlineOutlined";
-import PlayArrowIcon from "@mui/icons-material/PlayArrow";
 import StorefrontOutlinedIcon from "@mui/icons-material/StorefrontOutlined";
 import TimerOutlinedIcon from "@mui/icons-material/TimerOutlined";
-import { Box, Button, Card, CardActionArea, Chip, Divider, Typography } from "@mui/material";
+import { Box, Card, CardActionArea, Chip, Divider, Typography } from "@mui/material";
 import type { Discount } from "../../../models/store";
 import { CouponInfoRow } from "../../wallet";
 import { discountBadge } from "../services/card_lines";
 import { summariseAudience } from "../services/promotion_audience";
 import { summariseValidity } from "../services/promotion_dates";
-import { cardBorder, StatusPill, switchColours } from "./status_pill";
+import { cardBorder, EditDeleteButtons, StatusPill, SwitchButton } from "./status_pill";
 
 export interface DiscountCardProps {
   readonly discount: Discount;
@@ -78,20 +74,8 @@ export function DiscountCard({ discount, onSwitch, onEdit, onDelete }: DiscountC
         </Box>
       </CardActionArea>
       <Box sx={{ display: "flex", justifyContent: "flex-end", gap: "4px", px: "8px", pb: "8px" }}>
-        <Button
-          size="small"
-          startIcon={active ? <PauseIcon /> : <PlayArrowIcon />}
-          sx={{ color: active ? switchColours.pause : switchColours.play }}
-          onClick={onSwitch}
-        >
-          {active ? "停用" : "啟用"}
-        </Button>
-        <Button size="small" startIcon={<EditOutlinedIcon />} onClick={onEdit}>
-          編輯
-        </Button>
-        <Button size="small" color="error" startIcon={<DeleteOutlineIcon />} onClick={onDelete}>
-          刪除
-        </Button>
+        <SwitchButton active={active} onSwitch={onSwitch} />
+        <EditDeleteButtons onEdit={onEdit} onDelete={onDelete} />
       </Box>
     </Card>
   );

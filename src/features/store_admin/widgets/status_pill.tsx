@@ -1,4 +1,8 @@
-import { Box, Typography } from "@mui/material";
+import DeleteOutlineIcon from "@mui/icons-material/DeleteOutlineOutlined";
+import EditOutlinedIcon from "@mui/icons-material/EditOutlined";
+import PauseIcon from "@mui/icons-material/Pause";
+import PlayArrowIcon from "@mui/icons-material/PlayArrow";
+import { Box, Button, Typography } from "@mui/material";
 
 const green = "#2e7d32";
 
@@ -28,3 +32,31 @@ export function StatusPill({ active }: { active: boolean }) {
 export const cardBorder = (active: boolean) =>
   active ? "1px solid rgba(46,125,50,0.45)" : "1px solid rgba(128,128,128,0.2)";
 export const switchColours = { pause: "#ef6c00", play: green } as const;
+
+/** A promotion's switch: "停用" in orange while active, else "啟用" in green. */
+export function SwitchButton({ active, onSwitch }: { active: boolean; onSwitch: () => void }) {
+  return (
+    <Button
+      size="small"
+      startIcon={active ? <PauseIcon /> : <PlayArrowIcon />}
+      sx={{ color: active ? switchColours.pause : switchColours.play }}
+      onClick={onSwitch}
+    >
+      {active ? "停用" : "啟用"}
+    </Button>
+  );
+}
+
+/** "編輯" and "刪除" (in the error colour) of a card. */
+export function EditDeleteButtons({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+  return (
+    <>
+      <Button size="small" startIcon={<EditOutlinedIcon />} onClick={onEdit}>
+        編輯
+      </Button>
+      <Button size="small" color="error" startIcon={<DeleteOutlineIcon />} onClick={onDelete}>
+        刪除
+      </Button>
+    </>
+  );
+}
