@@ -15,7 +15,7 @@ import {
   ProductRepository,
   productRepositoryProvider,
 } from "../wallet";
-import { fakeClient, refusal } from "../wallet/store_test_support";
+import { fakeClient, refusal } from "../testing/store_test_support";
 import { CouponAdminScreen } from "./screens/coupon_admin_screen";
 import { CouponFormScreen } from "./screens/coupon_form_screen";
 import { ProductPicker } from "./widgets/product_picker";

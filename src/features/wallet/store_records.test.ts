@@ -24,7 +24,7 @@ import {
 } from "./repositories/store_admin_lists";
 import { StoreRepository, storeRepositoryProvider } from "./repositories/store_repository";
 import { cardPrice, discountLabel, formPrice, sheetAmount, sheetDeduction } from "./services/store_prices";
-import { fakeClient, refusal, type SeenCall } from "./store_test_support";
+import { fakeClient, refusal, type SeenCall } from "../testing/store_test_support";
 
 const product = (id: string) => ({
   id,

@@ -15,7 +15,7 @@ import { FrameRepository, frameRepositoryProvider } from "./repositories/frame_r
 import { StoreRepository, storeRepositoryProvider, storeTabsProvider } from "./repositories/store_repository";
 import { AvatarFrameSettingsScreen } from "./screens/avatar_frame_settings_screen";
 import { StoreProductsTab } from "./screens/store_products_tab";
-import { fakeClient, refusal, type SeenCall } from "./store_test_support";
+import { fakeClient, refusal, type SeenCall } from "../testing/store_test_support";
 import { OrderConfirmationSheet } from "./widgets/order_confirmation_sheet";
 import { ProductPickerTile, PromotionDateTimeTile, SelectedProductTile } from "./widgets/store_form_pieces";
 import { StoreProductCard } from "./widgets/store_product_card";
