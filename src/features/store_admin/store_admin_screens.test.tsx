@@ -8,6 +8,7 @@ import { AppNavigatorContext } from "../../navigation/navigator_context";
 import { recordSnackMessages } from "../../navigation/snack_test_support";
 import { ManualClock } from "../../platform/clock";
 import { ProviderContainer, ProviderScope } from "../../state";
+import { fakeClient, refusal } from "../testing/store_test_support";
 import {
   adminCouponsProvider,
   CouponRepository,
@@ -15,7 +16,6 @@ import {
   ProductRepository,
   productRepositoryProvider,
 } from "../wallet";
-import { fakeClient, refusal } from "../testing/store_test_support";
 import { CouponAdminScreen } from "./screens/coupon_admin_screen";
 import { CouponFormScreen } from "./screens/coupon_form_screen";
 import { ProductPicker } from "./widgets/product_picker";
