@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
+import { VirtuosoGridMockContext } from "react-virtuoso";
 import { describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../models/record";
 import { Coupon } from "../../models/store";
@@ -13,11 +14,17 @@ import {
   adminCouponsProvider,
   CouponRepository,
   couponRepositoryProvider,
+  DiscountRepository,
+  discountRepositoryProvider,
   ProductRepository,
   productRepositoryProvider,
+  StoreTabRepository,
+  storeTabRepositoryProvider,
 } from "../wallet";
 import { CouponAdminScreen } from "./screens/coupon_admin_screen";
 import { CouponFormScreen } from "./screens/coupon_form_screen";
+import { DiscountFormScreen } from "./screens/discount_form_screen";
+import { StoreTabFormScreen } from "./screens/store_tab_form_screen";
 import { ProductPicker } from "./widgets/product_picker";
 import { useSelectedProductsLoader } from "./widgets/selected_products_loader";
 
@@ -65,12 +72,18 @@ function mount(element: ReactElement, answers: Parameters<typeof fakeClient>[0])
     overrides: [
       couponRepositoryProvider.overrideWithValue(new CouponRepository(client)),
       productRepositoryProvider.overrideWithValue(new ProductRepository(client)),
+      discountRepositoryProvider.overrideWithValue(new DiscountRepository(client)),
+      storeTabRepositoryProvider.overrideWithValue(new StoreTabRepository(client)),
     ],
   });
   const view = render(
     <ProviderScope container={container}>
       <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>
-        {element}
+        <VirtuosoGridMockContext.Provider
+          value={{ viewportHeight: 2000, viewportWidth: 400, itemHeight: 180, itemWidth: 120 }}
+        >
+          {element}
+        </VirtuosoGridMockContext.Provider>
       </AppNavigatorContext.Provider>
     </ProviderScope>,
   );
@@ -275,5 +288,47 @@ describe("the chosen products' details", () => {
       </ProviderScope>,
     );
     expect(h.calls.map((c) => c.params)).toEqual([{ ids: "a" }, { ids: "a,b" }]);
+  });
+});
+
+describe("the tab and discount forms", () => {
+  it("sends a new tab with sort 0, the switch off and no products, then closes", async () => {
+    const h = mount(<StoreTabFormScreen />, {
+      "POST /store-tab": { tab: { id: "t1", name: "新", sortOrder: 0, productIds: [], status: "ACTIVE" } },
+      "GET /store-tab": { tabs: [] },
+      ...noProducts,
+    });
+    expect((screen.getByLabelText("排序") as HTMLInputElement).value).toBe("0");
+    expect(screen.getByText("手動選擇要顯示在此標籤下的商品")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "儲存" }));
+    expect(await screen.findByText("請輸入標籤名稱")).toBeTruthy();
+    fireEvent.change(screen.getByLabelText("標籤名稱"), { target: { value: "新" } });
+    fireEvent.change(screen.getByLabelText("排序"), { target: { value: "1.5" } });
+    fireEvent.click(screen.getByRole("button", { name: "儲存" }));
+    expect(await screen.findByText("請輸入有效整數")).toBeTruthy();
+    fireEvent.change(screen.getByLabelText("排序"), { target: { value: "0" } });
+    fireEvent.click(screen.getByRole("button", { name: "儲存" }));
+    await waitFor(() => expect(h.navigator.pop).toHaveBeenCalled());
+    expect(h.calls.find((c) => c.method === "POST")?.body).toEqual({
+      name: "新",
+      sortOrder: 0,
+      showAllProducts: false,
+      productIds: [],
+    });
+  });
+
+  it("hides a discount's products while store-wide and keeps them for item-specific", async () => {
+    mount(<DiscountFormScreen />, {
+      "GET /product/category/frame?offset=0": { products: [productJson("p1")] },
+      "GET /product/by-ids": { products: [productJson("p1")] },
+    });
+    expect(screen.queryByRole("region", { name: "適用商品" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "單品折扣" }));
+    fireEvent.click(await screen.findByRole("button", { name: /商品 p1/ }));
+    expect(within(screen.getByRole("region", { name: "適用商品" })).getByText("1 個")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "全店折扣" }));
+    expect(screen.queryByRole("region", { name: "適用商品" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "單品折扣" }));
+    expect(within(screen.getByRole("region", { name: "適用商品" })).getByText("1 個")).toBeTruthy();
   });
 });
