@@ -1,23 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { hotProducts, storeBuyer, storeRoleAdmin } from "./store_catalogue.ts";
-import { signInToken, withStandIn } from "./test_helper.ts";
+import { hotProducts, storeBuyer, storeRoleAdmin, storeTechGuy } from "./store_catalogue.ts";
+import { jsonCaller, withStandIn } from "./test_helper.ts";
 
 const standIn = withStandIn();
 
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  account: { readonly email: string; readonly password: string } = storeBuyer,
-) {
-  const token = await signInToken(standIn(), account.email, account.password);
-  const res = await fetch(new URL(path, standIn().url), {
-    method,
-    headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Record<string, unknown> };
-}
+const call = jsonCaller(standIn, storeBuyer);
 
 const balance = async (account = storeBuyer) =>
   ((await call("GET", "wallet/balance", undefined, account)).json.wallet as { balance: number }).balance;
@@ -84,8 +71,13 @@ describe("the store of the stand-in", () => {
     );
     const gold = await call("GET", `product/category/frame?offset=0&search=${encodeURIComponent("金 框")}`);
     expect((gold.json.products as { name: string }[]).map((p) => p.name)).toEqual(["金 框"]);
-    expect(((await call("GET", "coupon?offset=0&limit=20")).json.data as unknown[]).length).toBe(20);
-    const tabs = (await call("GET", "store-tab?includeInactive=true")).json.tabs as { status: string }[];
+    expect(
+      ((await call("GET", "coupon?offset=0&limit=20", undefined, storeTechGuy)).json.data as unknown[])
+        .length,
+    ).toBe(20);
+    const tabs = (await call("GET", "store-tab?includeInactive=true", undefined, storeTechGuy)).json.tabs as {
+      status: string;
+    }[];
     expect(tabs.map((t) => t.status)).toContain("INACTIVE");
   });
 });

@@ -42,6 +42,7 @@ export interface StoredTab {
   readonly productIds: string[];
   readonly status: string;
   readonly summaries: readonly Record<string, unknown>[];
+  readonly showAllProducts?: boolean;
 }
 
 export interface CouponRule {
@@ -56,7 +57,18 @@ export interface CouponRule {
   readonly validFrom: string;
   readonly validTo: string;
   readonly usageLimits: Record<string, number> | null;
+  readonly status: string;
+  readonly createdAt: string;
   uses: number;
+}
+
+/** One redeemable code of a coupon. */
+export interface StoredCouponCode {
+  readonly id: string;
+  readonly couponId: string;
+  readonly code: string;
+  readonly isCustom: boolean;
+  readonly createdAt: string;
 }
 
 const day = 86_400_000;
@@ -150,16 +162,30 @@ export function seedTabs(): StoredTab[] {
       status: "INACTIVE",
       summaries: [],
     },
+    // The administration's own: three products to put in order, and one showing every product.
+    {
+      id: "st-tab-admin-order",
+      name: "管理排序",
+      sortOrder: 8,
+      productIds: ["st-cat-01", "st-cat-02", "st-cat-03"],
+      status: "INACTIVE",
+      summaries: [],
+    },
+    {
+      id: "st-tab-admin-all",
+      name: "管理全品",
+      sortOrder: 9,
+      productIds: [],
+      status: "INACTIVE",
+      summaries: [],
+      showAllProducts: true,
+    },
   ];
 }
 
 const everyone = { target: "ALL" };
 
-function coupon(
-  n: number,
-  code: string,
-  changes: Partial<Omit<CouponRule, "id" | "code" | "uses">> = {},
-): CouponRule {
+function coupon(n: number, code: string, changes: Partial<Omit<CouponRule, "id" | "code">> = {}): CouponRule {
   return {
     id: `st-coupon-${n}`,
     code,
@@ -172,12 +198,51 @@ function coupon(
     validFrom: at(-30),
     validTo: at(30),
     usageLimits: null,
-    ...changes,
+    status: "ACTIVE",
+    createdAt: at(-40 + n),
     uses: 0,
+    ...changes,
   };
 }
 
-/** 25 coupons: the six that meet their refusal for real, and plain ones to fill the list. */
+/**
+ * The administration's own coupons, listed first: a percentage of 12.5 with a day's limit of 2, a
+ * fixed 50 on three products used 5 of 100 times, seven products, an empty limits map, a status
+ * of neither kind, and one with codes.
+ */
+function adminCoupons(): CouponRule[] {
+  const seven = Array.from({ length: 7 }, (_, i) => `st-cat-${String(i + 1).padStart(2, "0")}`);
+  return [
+    coupon(31, "ADM-PCT", { name: "管理百分比券", value: 12.5, usageLimits: { perUserPerDay: 2 } }),
+    coupon(32, "ADM-FIX", {
+      name: "管理固定券",
+      type: "FIXED_AMOUNT",
+      value: 50,
+      applicableItems: seven.slice(0, 3),
+      usageLimits: { global: 100 },
+      uses: 5,
+      eligibility: { target: "RULE_BASED", rules: { rocketCountMin: 3, characters: ["vip", "kfc"] } },
+    }),
+    coupon(33, "ADM-SEVEN", { name: "七品券", applicableItems: seven, usageLimits: {} }),
+    coupon(34, "ADM-ODD", {
+      name: "待審券",
+      status: "PENDING",
+      eligibility: { target: "SPECIFIC_USERS", userIds: ["a", "b"] },
+    }),
+    coupon(35, "ADM-CODES", { name: "券碼券" }),
+  ];
+}
+
+/** The coupon seeded with codes, and its codes. */
+export const codedCouponId = "st-coupon-35";
+export function seedCouponCodes(): StoredCouponCode[] {
+  return [
+    { id: "st-code-1", couponId: codedCouponId, code: "ZLV-SEED-0001", isCustom: false, createdAt: at(-3) },
+    { id: "st-code-2", couponId: codedCouponId, code: "SPRING2026", isCustom: true, createdAt: at(-2) },
+  ];
+}
+
+/** 25 coupons: the six that meet their refusal for real, the administration's, and plain ones to fill the list. */
 export function seedCoupons(): CouponRule[] {
   const named = [
     coupon(1, "VALID10", { name: "九折券", value: 10 }),
@@ -191,12 +256,16 @@ export function seedCoupons(): CouponRule[] {
     coupon(6, "USEDUP", { name: "已用完券", usageLimits: { global: 0 } }),
     coupon(7, "MINUS5", { name: "折五元", type: "FIXED_AMOUNT", value: 5, stackingRule: "BEST_PRICE" }),
   ];
-  const rest = Array.from({ length: 25 - named.length }, (_, i) => coupon(i + 8, `FILL${i + 8}`));
-  return [...named, ...rest];
+  const admin = adminCoupons();
+  const rest = Array.from({ length: 25 - named.length - admin.length }, (_, i) =>
+    coupon(i + 8, `FILL${i + 8}`),
+  );
+  return [...admin, ...named, ...rest];
 }
 
+/** 22 discounts; the first of an odd type at 12.5 %, the second item-specific with no products. */
 export function seedDiscounts(): Record<string, unknown>[] {
-  return Array.from({ length: 22 }, (_, i) => ({
+  const plain: Record<string, unknown>[] = Array.from({ length: 22 }, (_, i) => ({
     id: `st-discount-${i + 1}`,
     name: `折扣活動 ${i + 1}`,
     type: i % 2 === 0 ? "STORE_WIDE" : "ITEM_SPECIFIC",
@@ -210,6 +279,9 @@ export function seedDiscounts(): Record<string, unknown>[] {
     createdAt: at(-20),
     updatedAt: at(-20),
   }));
+  plain[0] = { ...plain[0], name: "管理折扣奇型", type: "BUNDLE", percentage: 12.5, productIds: [] };
+  plain[1] = { ...plain[1], name: "管理折扣空品", type: "ITEM_SPECIFIC", productIds: [] };
+  return plain;
 }
 
 /** The administration's frame catalogue: 25 products, one named "金 框", the last with a bad createdAt. */
@@ -217,7 +289,7 @@ export function seedFrameCatalogue(): StoredProduct[] {
   return Array.from({ length: 25 }, (_, i) => ({
     ...product(
       `st-cat-${String(i + 1).padStart(2, "0")}`,
-      i === 6 ? "金 框" : `目錄框 ${i + 1}`,
+      i === 6 ? "金 框" : i === 7 ? "金邊框" : `目錄框 ${i + 1}`,
       10 + i,
       20,
       200 - i,

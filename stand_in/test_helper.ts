@@ -36,3 +36,21 @@ export async function signInToken(standIn: StandIn, email: string, password: str
   });
   return ((await res.json()) as { token: string }).token;
 }
+
+export interface TestAccount {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** A JSON request to the stand-in as an account (`fallback` unless given), answering status and body. */
+export function jsonCaller(standIn: () => StandIn, fallback: TestAccount) {
+  return async (method: string, path: string, body?: unknown, account: TestAccount = fallback) => {
+    const token = await signInToken(standIn(), account.email, account.password);
+    const res = await fetch(new URL(path, standIn().url), {
+      method,
+      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+  };
+}

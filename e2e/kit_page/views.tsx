@@ -28,6 +28,7 @@ import { EmojiBenchPage } from "./emoji_bench_page";
 import { LiveChatBenchPage } from "./live_chat_bench_page";
 import { LiveControllerPage } from "./live_controller_page";
 import { PostImageBenchPage } from "./post_image_bench_page";
+import { ProductPickerBenchPage } from "./product_picker_bench_page";
 import { richTextViews } from "./rich_text_views";
 import { roomEffectViews } from "./room_effect_views";
 import { storeFormViews } from "./store_form_views";
@@ -100,6 +101,7 @@ export const kitViews: Record<string, () => ReactNode> = {
   "live-chat-bench": () => <LiveChatBenchPage />,
   "chat-list": () => <ChatListPage />,
   "emoji-bench": () => <EmojiBenchPage />,
+  "product-picker-bench": () => <ProductPickerBenchPage />,
   "post-image-bench": () => <PostImageBenchPage />,
   "list-states": () => (
     <ShrinkRow>

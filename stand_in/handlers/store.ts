@@ -15,8 +15,10 @@ import {
   buyerFrameCount,
   type CouponRule,
   hotProducts,
+  type StoredCouponCode,
   type StoredProduct,
   type StoredTab,
+  seedCouponCodes,
   seedCoupons,
   seedDiscounts,
   seedFrameCatalogue,
@@ -39,6 +41,7 @@ interface StoreState {
   readonly products: Map<string, StoredProduct>;
   readonly tabs: StoredTab[];
   readonly coupons: CouponRule[];
+  readonly codes: StoredCouponCode[];
   readonly discounts: Record<string, unknown>[];
   readonly catalogue: StoredProduct[];
   /** User id → owned frames, oldest first. */
@@ -62,6 +65,7 @@ function storeOf(state: StandInState): StoreState {
       products,
       tabs: seedTabs(),
       coupons: seedCoupons(),
+      codes: seedCouponCodes(),
       discounts: seedDiscounts(),
       catalogue: seedFrameCatalogue(),
       frames: new Map([[storeBuyer.id, owned]]),
@@ -101,7 +105,7 @@ function presentTab(tab: StoredTab): Record<string, unknown> {
     name: tab.name,
     sortOrder: tab.sortOrder,
     productIds: tab.productIds,
-    showAllProducts: false,
+    showAllProducts: tab.showAllProducts ?? false,
     discountId: null,
     status: tab.status,
   };
@@ -402,9 +406,9 @@ function presentCoupon(c: CouponRule): Record<string, unknown> {
     validTo: c.validTo,
     usageLimits: c.usageLimits,
     globalUsageCount: c.uses,
-    status: "ACTIVE",
-    createdAt: c.validFrom,
-    updatedAt: c.validFrom,
+    status: c.status,
+    createdAt: c.createdAt,
+    updatedAt: c.createdAt,
   };
 }
 
@@ -430,6 +434,268 @@ function listAdminTabs(ctx: AuthedContext): Reply {
       .map(presentTab),
   });
 }
+
+// The administration's writes. Every coupon, discount and store-tab route, reads included, is for
+// staff holding "admin" or "tech_guy": the app's own gate only hides the entry.
+
+function isStoreStaff(ctx: AuthedContext): boolean {
+  const held = ctx.account.user.characters ?? [];
+  return held.includes("admin") || held.includes("tech_guy");
+}
+
+function staffOnly(run: (ctx: AuthedContext) => Reply): (ctx: AuthedContext) => Reply {
+  return refusing((ctx) => (isStoreStaff(ctx) ? run(ctx) : errorReply(403, "FORBIDDEN")));
+}
+
+const invalid = (): never => {
+  throw new Refused(400, "VALIDATION_ERROR");
+};
+const bodyOf = (ctx: AuthedContext): Record<string, unknown> => (isRecord(ctx.body) ? ctx.body : invalid());
+const textList = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === "string");
+
+function checkRange(from: unknown, to: unknown): void {
+  if (typeof from !== "string" || typeof to !== "string") invalid();
+  const start = Date.parse(String(from));
+  const end = Date.parse(String(to));
+  if (Number.isNaN(start) || Number.isNaN(end) || start > end) invalid();
+}
+
+function checkPercentLike(value: unknown, percentage: boolean): void {
+  if (typeof value !== "number" || !(value > 0) || (percentage && value > 100)) invalid();
+}
+
+function checkCoupon(c: Record<string, unknown>): void {
+  if (typeof c.name !== "string") invalid();
+  if (c.type !== "PERCENTAGE" && c.type !== "FIXED_AMOUNT") invalid();
+  checkPercentLike(c.value, c.type === "PERCENTAGE");
+  checkRange(c.validFrom, c.validTo);
+  if (c.applicableItems !== "ALL" && !textList(c.applicableItems)) invalid();
+  if (!["STACKABLE", "BEST_PRICE", "NOT_STACKABLE"].includes(String(c.stackingRule))) invalid();
+  if (!isRecord(c.eligibility)) invalid();
+  if (c.usageLimits !== undefined && c.usageLimits !== null) {
+    if (!isRecord(c.usageLimits)) invalid();
+    for (const v of Object.values(c.usageLimits as Record<string, unknown>))
+      if (typeof v !== "number" || !Number.isInteger(v)) invalid();
+  }
+}
+
+const couponKeys = [
+  "name",
+  "type",
+  "value",
+  "applicableItems",
+  "eligibility",
+  "stackingRule",
+  "validFrom",
+  "validTo",
+  "usageLimits",
+  "status",
+] as const;
+
+function couponWith(base: CouponRule, changes: Record<string, unknown>): CouponRule {
+  const next: Record<string, unknown> = { ...base };
+  for (const key of couponKeys) if (key in changes) next[key] = changes[key];
+  if (next.status !== "ACTIVE" && next.status !== "INACTIVE" && "status" in changes) invalid();
+  checkCoupon(next);
+  return next as unknown as CouponRule;
+}
+
+function couponAt(store: StoreState, id: string | undefined): number {
+  const at = store.coupons.findIndex((c) => c.id === id);
+  if (at < 0) throw new Refused(404, "NOT_FOUND");
+  return at;
+}
+
+// New records go first: the lists are read newest first, 20 at a time.
+const createCoupon = staffOnly((ctx) => {
+  const store = storeOf(ctx.state);
+  const n = store.nextId++;
+  const blank: CouponRule = {
+    id: `st-coupon-new-${n}`,
+    code: `NEW-${n}`,
+    name: "",
+    type: "PERCENTAGE",
+    value: 0,
+    applicableItems: "ALL",
+    eligibility: { target: "ALL" },
+    stackingRule: "NOT_STACKABLE",
+    validFrom: "",
+    validTo: "",
+    usageLimits: null,
+    status: "ACTIVE",
+    createdAt: new Date().toISOString(),
+    uses: 0,
+  };
+  const created = couponWith(blank, { ...bodyOf(ctx), status: "ACTIVE" });
+  store.coupons.unshift(created);
+  return jsonReply({ coupon: presentCoupon(created) }, 201);
+});
+
+const updateCoupon = staffOnly((ctx) => {
+  const store = storeOf(ctx.state);
+  const at = couponAt(store, ctx.params.couponId);
+  const updated = couponWith(store.coupons[at] as CouponRule, bodyOf(ctx));
+  store.coupons[at] = updated;
+  return jsonReply({ coupon: presentCoupon(updated) });
+});
+
+const deleteCoupon = staffOnly((ctx) => {
+  const store = storeOf(ctx.state);
+  store.coupons.splice(couponAt(store, ctx.params.couponId), 1);
+  return jsonReply({ success: true });
+});
+
+const codeLetters = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
+const randomPart = () =>
+  Array.from({ length: 4 }, () => codeLetters[Math.floor(Math.random() * codeLetters.length)]).join("");
+
+const generateCodes = staffOnly((ctx) => {
+  const store = storeOf(ctx.state);
+  const coupon = store.coupons[couponAt(store, ctx.params.couponId)] as CouponRule;
+  const body = bodyOf(ctx);
+  const taken = new Set([...store.codes.map((c) => c.code), ...store.coupons.map((c) => c.code)]);
+  const made: StoredCouponCode[] = [];
+  const add = (code: string, isCustom: boolean) => {
+    const entry = {
+      id: `st-code-new-${store.nextId++}`,
+      couponId: coupon.id,
+      code,
+      isCustom,
+      createdAt: new Date().toISOString(),
+    };
+    taken.add(code);
+    made.push(entry);
+  };
+  if (typeof body.customCode === "string") {
+    const code = body.customCode.trim().toUpperCase();
+    if (code === "") invalid();
+    if (taken.has(code)) throw new Refused(409, "COUPON_CODE_EXISTS");
+    add(code, true);
+  } else {
+    const count = body.count;
+    if (typeof count !== "number" || !Number.isInteger(count) || count < 1 || count > 10_000) invalid();
+    while (made.length < (count as number)) {
+      const code = `ZLV-${randomPart()}-${randomPart()}`;
+      if (!taken.has(code)) add(code, false);
+    }
+  }
+  store.codes.push(...made);
+  return jsonReply({ codes: made }, 201);
+});
+
+const listCodes = staffOnly((ctx) => {
+  const store = storeOf(ctx.state);
+  const coupon = store.coupons[couponAt(store, ctx.params.couponId)] as CouponRule;
+  return jsonReply({ codes: store.codes.filter((c) => c.couponId === coupon.id) });
+});
+
+function discountWith(
+  base: Record<string, unknown>,
+  changes: Record<string, unknown>,
+): Record<string, unknown> {
+  const next: Record<string, unknown> = { ...base };
+  for (const key of [
+    "name",
+    "type",
+    "percentage",
+    "productIds",
+    "eligibility",
+    "validFrom",
+    "validTo",
+    "showCountdown",
+    "status",
+  ])
+    if (key in changes) next[key] = changes[key];
+  if (typeof next.name !== "string") invalid();
+  if (next.type !== "STORE_WIDE" && next.type !== "ITEM_SPECIFIC" && "type" in changes) invalid();
+  checkPercentLike(next.percentage, true);
+  checkRange(next.validFrom, next.validTo);
+  if (!textList(next.productIds)) invalid();
+  if (!isRecord(next.eligibility)) invalid();
+  if (typeof next.showCountdown !== "boolean") invalid();
+  if (next.status !== "ACTIVE" && next.status !== "INACTIVE") invalid();
+  return { ...next, updatedAt: new Date().toISOString() };
+}
+
+function discountAt(store: StoreState, id: string | undefined): number {
+  const at = store.discounts.findIndex((d) => d.id === id);
+  if (at < 0) throw new Refused(404, "NOT_FOUND");
+  return at;
+}
+
+const createDiscount = staffOnly((ctx) => {
+  const store = storeOf(ctx.state);
+  const now = new Date().toISOString();
+  const blank = {
+    id: `st-discount-new-${store.nextId++}`,
+    status: "ACTIVE",
+    createdAt: now,
+    showCountdown: false,
+  };
+  const created = discountWith(blank, { ...bodyOf(ctx), status: "ACTIVE" });
+  store.discounts.unshift(created);
+  return jsonReply({ discount: created }, 201);
+});
+
+const updateDiscount = staffOnly((ctx) => {
+  const store = storeOf(ctx.state);
+  const at = discountAt(store, ctx.params.discountId);
+  const updated = discountWith(store.discounts[at] as Record<string, unknown>, bodyOf(ctx));
+  store.discounts[at] = updated;
+  return jsonReply({ discount: updated });
+});
+
+const deleteDiscount = staffOnly((ctx) => {
+  const store = storeOf(ctx.state);
+  store.discounts.splice(discountAt(store, ctx.params.discountId), 1);
+  return jsonReply({ success: true });
+});
+
+function tabWith(base: StoredTab, changes: Record<string, unknown>): StoredTab {
+  const next = { ...base } as Record<string, unknown>;
+  for (const key of ["name", "sortOrder", "productIds", "showAllProducts", "status"])
+    if (key in changes) next[key] = changes[key];
+  if (typeof next.name !== "string") invalid();
+  if (typeof next.sortOrder !== "number" || !Number.isInteger(next.sortOrder)) invalid();
+  if (!textList(next.productIds)) invalid();
+  if (next.showAllProducts !== undefined && typeof next.showAllProducts !== "boolean") invalid();
+  return next as unknown as StoredTab;
+}
+
+function tabAt(store: StoreState, id: string | undefined): number {
+  const at = store.tabs.findIndex((t) => t.id === id);
+  if (at < 0) throw new Refused(404, "NOT_FOUND");
+  return at;
+}
+
+const createTab = staffOnly((ctx) => {
+  const store = storeOf(ctx.state);
+  const blank: StoredTab = {
+    id: `st-tab-new-${store.nextId++}`,
+    name: "",
+    sortOrder: 0,
+    productIds: [],
+    status: "ACTIVE",
+    summaries: [],
+  };
+  const created = tabWith(blank, bodyOf(ctx));
+  store.tabs.push(created);
+  return jsonReply({ tab: presentTab(created) }, 201);
+});
+
+const updateTab = staffOnly((ctx) => {
+  const store = storeOf(ctx.state);
+  const at = tabAt(store, ctx.params.tabId);
+  const updated = tabWith(store.tabs[at] as StoredTab, bodyOf(ctx));
+  store.tabs[at] = updated;
+  return jsonReply({ tab: presentTab(updated) });
+});
+
+const deleteTab = staffOnly((ctx) => {
+  const store = storeOf(ctx.state);
+  store.tabs.splice(tabAt(store, ctx.params.tabId), 1);
+  return jsonReply({ success: true });
+});
 
 /** A ring in a colour of the product's own, transparent inside so the avatar shows through. */
 function storeImage(ctx: RequestContext): Reply {
@@ -508,9 +774,20 @@ export const storeRoutes: readonly Route[] = [
   { method: "DELETE", path: "/user/frame", auth: true, handler: removeFrame },
   { method: "GET", path: "/product/category/frame", auth: true, handler: listFrameProducts },
   { method: "GET", path: "/product/by-ids", auth: true, handler: productsByIds },
-  { method: "GET", path: "/coupon", auth: true, handler: listCoupons },
-  { method: "GET", path: "/discount", auth: true, handler: listDiscounts },
-  { method: "GET", path: "/store-tab", auth: true, handler: listAdminTabs },
+  { method: "GET", path: "/coupon", auth: true, handler: staffOnly(listCoupons) },
+  { method: "POST", path: "/coupon", auth: true, handler: createCoupon },
+  { method: "PATCH", path: "/coupon/:couponId", auth: true, handler: updateCoupon },
+  { method: "DELETE", path: "/coupon/:couponId", auth: true, handler: deleteCoupon },
+  { method: "GET", path: "/coupon/:couponId/codes", auth: true, handler: listCodes },
+  { method: "POST", path: "/coupon/:couponId/codes", auth: true, handler: generateCodes },
+  { method: "GET", path: "/discount", auth: true, handler: staffOnly(listDiscounts) },
+  { method: "POST", path: "/discount", auth: true, handler: createDiscount },
+  { method: "PATCH", path: "/discount/:discountId", auth: true, handler: updateDiscount },
+  { method: "DELETE", path: "/discount/:discountId", auth: true, handler: deleteDiscount },
+  { method: "GET", path: "/store-tab", auth: true, handler: staffOnly(listAdminTabs) },
+  { method: "POST", path: "/store-tab", auth: true, handler: createTab },
+  { method: "PATCH", path: "/store-tab/:tabId", auth: true, handler: updateTab },
+  { method: "DELETE", path: "/store-tab/:tabId", auth: true, handler: deleteTab },
   { method: "GET", path: "/static/store/:file", auth: false, handler: storeImage },
   { method: "POST", path: `${controlPrefix}store/sell-out`, auth: false, handler: controlSellOut },
   { method: "POST", path: `${controlPrefix}store/seed-products`, auth: false, handler: controlSeedProducts },

@@ -71,11 +71,11 @@ const expectedRows: readonly (readonly [string, string | null, string])[] = [
   ["/doudizhu", "doudizhu", "DoudizhuLobbyScreen"],
   ["/doudizhu/waiting", "doudizhu-waiting", "DoudizhuWaitingRoomScreen"],
   ["/doudizhu/game", "doudizhu-game", "DoudizhuTableScreen"],
-  ["/admin/discounts", "admin-discounts", "AdminDiscountsScreen"],
+  ["/admin/discounts", "admin-discounts", "DiscountAdminScreen"],
   ["/admin/discounts/form", "discount-form", "DiscountFormScreen"],
-  ["/admin/coupons", "admin-coupons", "AdminCouponsScreen"],
+  ["/admin/coupons", "admin-coupons", "CouponAdminScreen"],
   ["/admin/coupons/form", "coupon-form", "CouponFormScreen"],
-  ["/admin/tabs", "admin-tabs", "AdminTabsScreen"],
+  ["/admin/tabs", "admin-tabs", "StoreTabAdminScreen"],
   ["/admin/tabs/form", "tab-form", "StoreTabFormScreen"],
 ];
 

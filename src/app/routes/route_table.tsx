@@ -40,6 +40,10 @@ import {
   BlacklistScreen,
   CacheSettingsScreen,
   ColorRushScreen,
+  CouponAdminScreen,
+  CouponFormScreen,
+  DiscountAdminScreen,
+  DiscountFormScreen,
   DoudizhuLobbyScreen,
   DoudizhuTableScreen,
   DoudizhuWaitingRoomScreen,
@@ -69,6 +73,8 @@ import {
   SignInScreen,
   StealthSettingsPage,
   StoreProductsTab,
+  StoreTabAdminScreen,
+  StoreTabFormScreen,
   WcChampionScreen,
   WcMyBetsScreen,
   WebAppViewScreen,
@@ -443,31 +449,43 @@ export const routeTable: readonly RouteEntry[] = [
     DoudizhuWaitingRoomScreen,
   ),
   onDemandRow("/doudizhu/game", "doudizhu-game", "DoudizhuTableScreen", DoudizhuTableScreen),
-  plainRow("/admin/discounts", "admin-discounts", "AdminDiscountsScreen"),
+  onDemandRow("/admin/discounts", "admin-discounts", "DiscountAdminScreen", DiscountAdminScreen),
   route(
     "/admin/discounts/form",
     "discount-form",
     "DiscountFormScreen",
     (s, l) => ({ discount: optionalExtra(s, l, discountKind) }),
-    placeholder("discount-form"),
+    (a) => (
+      <ScreenLoading>
+        <DiscountFormScreen discount={a.discount ?? undefined} />
+      </ScreenLoading>
+    ),
     extraCodecOf(discountKind),
   ),
-  plainRow("/admin/coupons", "admin-coupons", "AdminCouponsScreen"),
+  onDemandRow("/admin/coupons", "admin-coupons", "CouponAdminScreen", CouponAdminScreen),
   route(
     "/admin/coupons/form",
     "coupon-form",
     "CouponFormScreen",
     (s, l) => ({ coupon: optionalExtra(s, l, couponKind) }),
-    placeholder("coupon-form"),
+    (a) => (
+      <ScreenLoading>
+        <CouponFormScreen coupon={a.coupon ?? undefined} />
+      </ScreenLoading>
+    ),
     extraCodecOf(couponKind),
   ),
-  plainRow("/admin/tabs", "admin-tabs", "AdminTabsScreen"),
+  onDemandRow("/admin/tabs", "admin-tabs", "StoreTabAdminScreen", StoreTabAdminScreen),
   route(
     "/admin/tabs/form",
     "tab-form",
     "StoreTabFormScreen",
     (s, l) => ({ tab: optionalExtra(s, l, storeTabKind) }),
-    placeholder("tab-form"),
+    (a) => (
+      <ScreenLoading>
+        <StoreTabFormScreen tab={a.tab ?? undefined} />
+      </ScreenLoading>
+    ),
     extraCodecOf(storeTabKind),
   ),
 ];

@@ -105,3 +105,11 @@ export const WcMyBetsScreen = onDemand(loadWcMyBetsScreen);
 export const WcChampionScreen = onDemand(loadWcChampionScreen);
 export const FlappyBirdLeaderboardScreen = onDemand(loadFlappyBirdLeaderboardScreen);
 export const ColorRushScreen = onDemand(loadColorRushScreen);
+// The store administration has no part in the first screen: its index comes with its first page.
+const storeAdmin = () => import("../../features/store_admin");
+export const CouponAdminScreen = onDemand(() => storeAdmin().then((m) => m.loadCouponAdminScreen()));
+export const CouponFormScreen = onDemand(() => storeAdmin().then((m) => m.loadCouponFormScreen()));
+export const DiscountAdminScreen = onDemand(() => storeAdmin().then((m) => m.loadDiscountAdminScreen()));
+export const DiscountFormScreen = onDemand(() => storeAdmin().then((m) => m.loadDiscountFormScreen()));
+export const StoreTabAdminScreen = onDemand(() => storeAdmin().then((m) => m.loadStoreTabAdminScreen()));
+export const StoreTabFormScreen = onDemand(() => storeAdmin().then((m) => m.loadStoreTabFormScreen()));

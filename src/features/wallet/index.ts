@@ -41,6 +41,7 @@ export {
   StoreTabListNotifier,
   StoreTabRepository,
   storeTabRepositoryProvider,
+  type WriteOptions,
 } from "./repositories/store_admin_lists";
 export {
   StoreRepository,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Frame, StoreTab } from "../../models/store";
 import { ProviderContainer } from "../../state";
+import { fakeClient, refusal, type SeenCall } from "../testing/store_test_support";
 import { type CouponStateNotifier, couponRefusalText, couponStateProvider } from "./controllers/coupon_state";
 import {
   favoriteFrames,
@@ -24,7 +25,6 @@ import {
 } from "./repositories/store_admin_lists";
 import { StoreRepository, storeRepositoryProvider } from "./repositories/store_repository";
 import { cardPrice, discountLabel, formPrice, sheetAmount, sheetDeduction } from "./services/store_prices";
-import { fakeClient, refusal, type SeenCall } from "./store_test_support";
 
 const product = (id: string) => ({
   id,

@@ -14,6 +14,12 @@ import { FlashPhotoComposerView, type FlashPhotoComposerViewProps } from "./flas
 import { type FlashPhotoImaging, flashPhotoImagingProvider } from "./flash_photo_imaging.ts";
 import type { FlashPhotoResult } from "./flash_photo_result.ts";
 
+// The crop tool shows its picture once decoded; jsdom has no image decoder.
+vi.mock("../../../ui_kit/painters/decode_image_bytes", async (original) => ({
+  ...(await original<typeof import("../../../ui_kit/painters/decode_image_bytes")>()),
+  decodeImageBytes: vi.fn(async () => ({ width: 4, height: 3, close: () => {} })),
+}));
+
 let debug: MockInstance;
 beforeEach(() => {
   debug = vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -243,7 +249,7 @@ describe("the flash-photo composer", () => {
     expect(screen.queryByTestId("flash-badge")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "裁切" }));
     expect(screen.getByText("裁切 1:1")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "完成" }));
+    fireEvent.click(await screen.findByRole("button", { name: "完成" }));
     await waitFor(() => expect(screen.queryByTestId("image-editor-screen")).toBeNull());
     fireEvent.click(screen.getByRole("button", { name: "確定" }));
     await waitFor(() => expect(h.results[0]).toMatchObject({ fileName: "a.webp", isInstant: false }));

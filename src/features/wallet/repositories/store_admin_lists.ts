@@ -1,12 +1,13 @@
 import type { AxiosInstance } from "axios";
+import type { JsonObject } from "../../../models/record";
 import { isJsonObject } from "../../../models/record";
-import { Coupon, Discount, StoreTab } from "../../../models/store";
+import { Coupon, CouponCode, Discount, StoreTab } from "../../../models/store";
 import { apiClientProvider } from "../../../network/api_client";
-import { AsyncNotifier, asyncNotifierProvider, provider } from "../../../state";
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider } from "../../../state";
 
 // The store administration's three lists. Only the first 20 coupons and discounts are asked for.
 
-type Client = Pick<AxiosInstance, "get">;
+type Client = Pick<AxiosInstance, "get" | "post" | "patch" | "delete">;
 const firstPage = { offset: 0, limit: 20 };
 
 /** The reply's "data" list; absent or null is an empty list. */
@@ -22,10 +23,34 @@ function bodyOf(body: unknown): Record<string, unknown> {
   return body;
 }
 
+function codesOf(body: unknown): CouponCode[] {
+  const codes = bodyOf(body).codes;
+  if (!Array.isArray(codes)) throw new TypeError('the reply has no "codes" list');
+  return codes.map((c) => CouponCode.fromJson(c));
+}
+
 export class CouponRepository {
   constructor(readonly client: Client) {}
   async listCoupons(): Promise<Record<string, unknown>> {
     return bodyOf((await this.client.get<unknown>("/coupon", { params: firstPage })).data);
+  }
+  async deleteCoupon(id: string): Promise<void> {
+    await this.client.delete(`/coupon/${encodeURIComponent(id)}`);
+  }
+  async updateCoupon(id: string, body: JsonObject): Promise<Coupon> {
+    const { data } = await this.client.patch<unknown>(`/coupon/${encodeURIComponent(id)}`, body);
+    return Coupon.fromJson(bodyOf(data).coupon);
+  }
+  async createCoupon(body: JsonObject): Promise<Coupon> {
+    const { data } = await this.client.post<unknown>("/coupon", body);
+    return Coupon.fromJson(bodyOf(data).coupon);
+  }
+  /** `{count}` codes of the server's pattern, or `{customCode}` as typed. */
+  async generateCodes(id: string, body: JsonObject): Promise<CouponCode[]> {
+    return codesOf((await this.client.post<unknown>(`/coupon/${encodeURIComponent(id)}/codes`, body)).data);
+  }
+  async listCodes(id: string): Promise<CouponCode[]> {
+    return codesOf((await this.client.get<unknown>(`/coupon/${encodeURIComponent(id)}/codes`)).data);
   }
 }
 
@@ -33,6 +58,17 @@ export class DiscountRepository {
   constructor(readonly client: Client) {}
   async listDiscounts(): Promise<Record<string, unknown>> {
     return bodyOf((await this.client.get<unknown>("/discount", { params: firstPage })).data);
+  }
+  async deleteDiscount(id: string): Promise<void> {
+    await this.client.delete(`/discount/${encodeURIComponent(id)}`);
+  }
+  async updateDiscount(id: string, body: JsonObject): Promise<Discount> {
+    const { data } = await this.client.patch<unknown>(`/discount/${encodeURIComponent(id)}`, body);
+    return Discount.fromJson(bodyOf(data).discount);
+  }
+  async createDiscount(body: JsonObject): Promise<Discount> {
+    const { data } = await this.client.post<unknown>("/discount", body);
+    return Discount.fromJson(bodyOf(data).discount);
   }
 }
 
@@ -44,6 +80,17 @@ export class StoreTabRepository {
     const tabs = bodyOf(data).tabs;
     if (!Array.isArray(tabs)) throw new TypeError('the reply has no "tabs" list');
     return tabs.map((t) => StoreTab.fromJson(t));
+  }
+  async deleteTab(id: string): Promise<void> {
+    await this.client.delete(`/store-tab/${encodeURIComponent(id)}`);
+  }
+  async createTab(body: JsonObject): Promise<StoreTab> {
+    const { data } = await this.client.post<unknown>("/store-tab", body);
+    return StoreTab.fromJson(bodyOf(data).tab);
+  }
+  async updateTab(id: string, body: JsonObject): Promise<StoreTab> {
+    const { data } = await this.client.patch<unknown>(`/store-tab/${encodeURIComponent(id)}`, body);
+    return StoreTab.fromJson(bodyOf(data).tab);
   }
 }
 
@@ -62,17 +109,93 @@ export const storeTabRepositoryProvider = provider(
   { name: "storeTabRepositoryProvider" },
 );
 
-export class CouponListNotifier extends AsyncNotifier<readonly Coupon[]> {
+/** How a write reaches its caller: a form hears of a refused request, a card's switch does not. */
+export interface WriteOptions {
+  /** The request's failure is passed on and the list left as it was (a failed reload still fails the list). */
+  readonly passRefusalOn?: boolean;
+}
+
+/**
+ * The common steps of the three lists: a write, then the list afresh. The old list stays shown
+ * until the reload ends; a failure of either becomes the list's failure, never a message.
+ */
+abstract class StoreAdminList<T> extends AsyncNotifier<readonly T[]> {
+  abstract fetch(): Promise<T[]>;
+
+  async refresh(): Promise<void> {
+    const alive = this.ref.alive();
+    this.state = AsyncValue.loading();
+    await this.reload(alive);
+  }
+
+  protected async reload(alive: () => boolean = this.ref.alive()): Promise<void> {
+    try {
+      const list = await this.fetch();
+      if (alive()) this.state = AsyncValue.data(list);
+    } catch (error) {
+      if (alive()) this.state = AsyncValue.error(error);
+    }
+  }
+
+  /** Runs `request`, then reloads; returns its result, or nothing when it failed and is not passed on. */
+  protected async write<R>(request: () => Promise<R>, options: WriteOptions = {}): Promise<R | undefined> {
+    const alive = this.ref.alive();
+    let result: R;
+    try {
+      result = await request();
+    } catch (error) {
+      if (options.passRefusalOn) throw error;
+      if (alive()) this.state = AsyncValue.error(error);
+      return undefined;
+    }
+    await this.reload(alive);
+    return result;
+  }
+}
+
+export class CouponListNotifier extends StoreAdminList<Coupon> {
   build(): Promise<readonly Coupon[]> {
+    return this.fetchCoupons();
+  }
+  fetch(): Promise<Coupon[]> {
     return this.fetchCoupons();
   }
   async fetchCoupons(): Promise<Coupon[]> {
     return dataOf(await this.ref.read(couponRepositoryProvider).listCoupons()).map((c) => Coupon.fromJson(c));
   }
+  async deleteCoupon(id: string): Promise<void> {
+    await this.write(() => this.ref.read(couponRepositoryProvider).deleteCoupon(id));
+  }
+  async updateCoupon(id: string, body: JsonObject, options?: WriteOptions): Promise<void> {
+    await this.write(() => this.ref.read(couponRepositoryProvider).updateCoupon(id, body), options);
+  }
+  async createCoupon(body: JsonObject, options?: WriteOptions): Promise<void> {
+    await this.write(() => this.ref.read(couponRepositoryProvider).createCoupon(body), options);
+  }
+  /** The new codes; a failure fails the list and is passed on too. */
+  async generateCodes(id: string, body: JsonObject): Promise<CouponCode[]> {
+    const alive = this.ref.alive();
+    try {
+      const codes = await this.ref.read(couponRepositoryProvider).generateCodes(id, body);
+      const list = await this.fetchCoupons();
+      if (alive()) this.state = AsyncValue.data(list);
+      return codes;
+    } catch (error) {
+      if (alive()) this.state = AsyncValue.error(error);
+      throw error;
+    }
+  }
+  /** The codes of one coupon; the list is not touched. */
+  fetchCodes(id: string): Promise<CouponCode[]> {
+    return this.ref.read(couponRepositoryProvider).listCodes(id);
+  }
 }
 
-export class DiscountListNotifier extends AsyncNotifier<readonly Discount[]> {
+export class DiscountListNotifier extends StoreAdminList<Discount> {
   build(): Promise<readonly Discount[]> {
+    return this.fetchDiscounts();
+  }
+  fetch(): Promise<Discount[]> {
     return this.fetchDiscounts();
   }
   async fetchDiscounts(): Promise<Discount[]> {
@@ -80,14 +203,35 @@ export class DiscountListNotifier extends AsyncNotifier<readonly Discount[]> {
       Discount.fromJson(d),
     );
   }
+  async deleteDiscount(id: string): Promise<void> {
+    await this.write(() => this.ref.read(discountRepositoryProvider).deleteDiscount(id));
+  }
+  async updateDiscount(id: string, body: JsonObject, options?: WriteOptions): Promise<void> {
+    await this.write(() => this.ref.read(discountRepositoryProvider).updateDiscount(id, body), options);
+  }
+  async createDiscount(body: JsonObject, options?: WriteOptions): Promise<void> {
+    await this.write(() => this.ref.read(discountRepositoryProvider).createDiscount(body), options);
+  }
 }
 
-export class StoreTabListNotifier extends AsyncNotifier<readonly StoreTab[]> {
+export class StoreTabListNotifier extends StoreAdminList<StoreTab> {
   build(): Promise<readonly StoreTab[]> {
+    return this.fetchTabs();
+  }
+  fetch(): Promise<StoreTab[]> {
     return this.fetchTabs();
   }
   fetchTabs(): Promise<StoreTab[]> {
     return this.ref.read(storeTabRepositoryProvider).listTabs();
+  }
+  async deleteTab(id: string): Promise<void> {
+    await this.write(() => this.ref.read(storeTabRepositoryProvider).deleteTab(id));
+  }
+  async createTab(body: JsonObject, options?: WriteOptions): Promise<void> {
+    await this.write(() => this.ref.read(storeTabRepositoryProvider).createTab(body), options);
+  }
+  async updateTab(id: string, body: JsonObject, options?: WriteOptions): Promise<void> {
+    await this.write(() => this.ref.read(storeTabRepositoryProvider).updateTab(id, body), options);
   }
 }
 
