@@ -22,8 +22,13 @@ import { loadPostNotificationsButton } from "../../features/post_notifications";
 import { loadCommentScreens, loadHashtagFeedScreen, loadPostsFeedScreen } from "../../features/posts";
 import {
   type FavouriteIconsDialog,
+  loadAliasSettingsScreen,
   loadAppearanceSettingsScreen,
   loadCacheSettingsScreen,
+  loadChatBackgroundSelectionScreen,
+  loadChatColorSelectionScreen,
+  loadChatColorSettingsScreen,
+  loadChatRoomSettingsScreen,
   loadLayoutThemeScreen,
   loadNotificationSettingsScreen,
   loadPrivateMessageSettingsScreen,
@@ -89,6 +94,11 @@ export const NotificationSettingsScreen = onDemand(loadNotificationSettingsScree
 export const PrivateMessageSettingsScreen = onDemand(loadPrivateMessageSettingsScreen);
 export const WebAppViewScreen = onDemand(loadWebAppViewScreen);
 export const CacheSettingsScreen = onDemand(loadCacheSettingsScreen);
+export const ChatRoomSettingsScreen = onDemand(loadChatRoomSettingsScreen);
+export const AliasSettingsScreen = onDemand(loadAliasSettingsScreen);
+export const ChatColorSettingsScreen = onDemand(loadChatColorSettingsScreen);
+export const ChatColorSelectionScreen = onDemand(loadChatColorSelectionScreen);
+export const ChatBackgroundSelectionScreen = onDemand(loadChatBackgroundSelectionScreen);
 export const FlappyBirdScreen = onDemand(loadFlappyBirdScreen);
 // The card game has no part in the first screen: its index comes with its first page.
 const doudizhu = () => import("../../features/games/doudizhu");

@@ -41,3 +41,13 @@ export const loadPrivateMessageSettingsScreen = () =>
   import("./screens/private_message_settings_screen").then((m) => m.PrivateMessageSettingsScreen);
 export const loadCacheSettingsScreen = () =>
   import("./screens/cache_settings_screen").then((m) => m.CacheSettingsScreen);
+export const loadChatRoomSettingsScreen = () =>
+  import("./screens/chat_room_settings_screen").then((m) => m.ChatRoomSettingsScreen);
+export const loadAliasSettingsScreen = () =>
+  import("./screens/alias_settings_screen").then((m) => m.AliasSettingsScreen);
+export const loadChatColorSettingsScreen = () =>
+  import("./screens/chat_color_settings_screen").then((m) => m.ChatColorSettingsScreen);
+export const loadChatColorSelectionScreen = () =>
+  import("./screens/chat_color_selection_screen").then((m) => m.ChatColorSelectionScreen);
+export const loadChatBackgroundSelectionScreen = () =>
+  import("./screens/chat_background_selection_screen").then((m) => m.ChatBackgroundSelectionScreen);

@@ -1,4 +1,10 @@
-import type { CornerStampGradient, LayoutTheme, WatermarkStyle } from "../../../models/enums/settings_enums";
+import type { Color } from "../../../models/color";
+import type {
+  ChatColor,
+  CornerStampGradient,
+  LayoutTheme,
+  WatermarkStyle,
+} from "../../../models/enums/settings_enums";
 import type { Settings } from "../../../models/settings";
 import { TOKEN_KEY } from "../../../network/api_request_interceptor";
 import { debugLog } from "../../../network/debug_log";
@@ -327,6 +333,97 @@ export class SettingsController extends AsyncNotifier<Settings> {
   /** Fails with `SettingsNotLoadedError` after the write when no record is loaded. */
   async toggleDiceVibration(): Promise<void> {
     await this.flipField("isDiceVibrationEnabled", (c) => this.publishLoaded(c));
+  }
+
+  /** Flips a display switch of the record (on while nothing is loaded), stored under `key`. */
+  private async flipDisplay(
+    field:
+      | "isGradientEnabled"
+      | "isBigEmojiEnabled"
+      | "isShowBlockedMessagePlaceholder"
+      | "isRocketAnimationEnabled"
+      | "isStickerMessageEnabled"
+      | "shouldUseAliasInGroup"
+      | "shouldUseAliasInConversation",
+    key: string = field,
+  ): Promise<void> {
+    const value = !(this.current?.[field] ?? true);
+    await this.writeThenPublish((p) => p.setBool(key, value), { [field]: value });
+  }
+
+  async toggleGradient(): Promise<void> {
+    await this.flipDisplay("isGradientEnabled");
+  }
+
+  async toggleBigEmoji(): Promise<void> {
+    await this.flipDisplay("isBigEmojiEnabled");
+  }
+
+  async toggleBlockedMessagePlaceholder(): Promise<void> {
+    await this.flipDisplay("isShowBlockedMessagePlaceholder");
+  }
+
+  /** The record's field keeps its older name; the switch is stored under the gift key. */
+  async toggleGiftAnimation(): Promise<void> {
+    await this.flipDisplay("isRocketAnimationEnabled", "isGiftAnimationEnabled");
+  }
+
+  async toggleStickerMessages(): Promise<void> {
+    await this.flipDisplay("isStickerMessageEnabled");
+  }
+
+  async toggleAliasInGroup(): Promise<void> {
+    await this.flipDisplay("shouldUseAliasInGroup");
+  }
+
+  async toggleAliasInConversation(): Promise<void> {
+    await this.flipDisplay("shouldUseAliasInConversation");
+  }
+
+  async setChatColor(color: ChatColor): Promise<void> {
+    await this.writeThenPublish((p) => p.setMember("chatColor", color), { chatColor: color });
+  }
+
+  async setOtherChatColor(color: ChatColor): Promise<void> {
+    await this.writeThenPublish((p) => p.setMember("otherChatColor", color), { otherChatColor: color });
+  }
+
+  async setCustomChatColor(color: Color): Promise<void> {
+    await this.writeThenPublish((p) => p.setColor("customChatColor", color), { customChatColor: color });
+  }
+
+  async setCustomOtherChatColor(color: Color): Promise<void> {
+    await this.writeThenPublish((p) => p.setColor("customOtherChatColor", color), {
+      customOtherChatColor: color,
+    });
+  }
+
+  /** Back to the theme's look for others' messages; their custom colour stays for a later pick. */
+  async clearOtherChatColor(): Promise<void> {
+    await this.writeThenPublish((p) => p.remove("otherChatColor"), { otherChatColor: null });
+  }
+
+  async setChatBackgroundColor(color: ChatColor): Promise<void> {
+    await this.writeThenPublish((p) => p.setMember("chatBackgroundColor", color), {
+      chatBackgroundColor: color,
+    });
+  }
+
+  async setChatBackgroundImagePath(path: string): Promise<void> {
+    await this.writeThenPublish((p) => p.setText("chatBackgroundImagePath", path), {
+      chatBackgroundImagePath: path,
+    });
+  }
+
+  /** Forgets both backgrounds; the picture files stay on the device. */
+  async resetChatBackground(): Promise<void> {
+    await this.writeThenPublish(
+      async (p) => {
+        await p.remove("chatBackgroundColor");
+        await p.remove("chatBackgroundImagePath");
+      },
+      { chatBackgroundColor: null, chatBackgroundImagePath: null },
+    );
   }
 
   /**
