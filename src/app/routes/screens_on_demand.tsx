@@ -20,7 +20,9 @@ import {
 } from "../../features/network_access";
 import { loadPostNotificationsButton } from "../../features/post_notifications";
 import { loadCommentScreens, loadHashtagFeedScreen, loadPostsFeedScreen } from "../../features/posts";
+import { loadConfirmAvatarDeletion } from "../../features/profile";
 import {
+  type AvatarDeletionFlow,
   type FavouriteIconsDialog,
   loadAliasSettingsScreen,
   loadAppearanceSettingsScreen,
@@ -84,9 +86,18 @@ function FavouriteIconsPicker(props: ComponentProps<FavouriteIconsDialog>) {
   );
 }
 
+/** The avatar deletion's flow, whose code comes with its first use. */
+const confirmAvatarDeletion: AvatarDeletionFlow = async (...args) =>
+  (await loadConfirmAvatarDeletion())(...args);
+
 /** The appearance screen, handed the favourite icons' dialog it opens. */
 export function AppearanceSettingsScreen() {
-  return <AppearanceScreenCode favouriteIconsPicker={FavouriteIconsPicker} />;
+  return (
+    <AppearanceScreenCode
+      favouriteIconsPicker={FavouriteIconsPicker}
+      confirmAvatarDeletion={confirmAvatarDeletion}
+    />
+  );
 }
 export const IconCollectionScreen = onDemand(loadIconCollectionScreen);
 export const LayoutThemeScreen = onDemand(loadLayoutThemeScreen);

@@ -19,7 +19,7 @@ export {
   userAliasControllerProvider,
 } from "./controllers/user_alias_controller";
 export { SettingsRepository, settingsRepositoryProvider } from "./repositories/settings_repository";
-export type { FavouriteIconsDialog } from "./screens/appearance_settings_screen";
+export type { AvatarDeletionFlow, FavouriteIconsDialog } from "./screens/appearance_settings_screen";
 export { autoCleanIfNeeded } from "./services/cache_auto_clean";
 export { SettingsBackupService, settingsBackupServiceProvider } from "./services/settings_backup_service";
 export { FlickeringNeonFrame, type FlickeringNeonFrameProps } from "./widgets/flickering_neon_frame";
