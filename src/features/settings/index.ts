@@ -20,7 +20,8 @@ export {
 } from "./controllers/user_alias_controller";
 export { SettingsRepository, settingsRepositoryProvider } from "./repositories/settings_repository";
 export type { AvatarDeletionFlow, FavouriteIconsDialog } from "./screens/appearance_settings_screen";
-export { autoCleanIfNeeded } from "./services/cache_auto_clean";
+export { runCacheAutoClean } from "./services/cache_auto_clean";
+export { type ClearableFileCache, fileCachesProvider } from "./services/file_caches";
 export { SettingsBackupService, settingsBackupServiceProvider } from "./services/settings_backup_service";
 export { FlickeringNeonFrame, type FlickeringNeonFrameProps } from "./widgets/flickering_neon_frame";
 export { flickerAt } from "./widgets/neon_flicker";

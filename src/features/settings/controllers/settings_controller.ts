@@ -8,7 +8,6 @@ import type {
 import type { Settings } from "../../../models/settings";
 import { TOKEN_KEY } from "../../../network/api_request_interceptor";
 import { debugLog } from "../../../network/debug_log";
-import { cacheSizeSourceProvider } from "../../../platform/cache_storage_size";
 import { platformProvider } from "../../../platform/platform_provider";
 import { secureStorageOptions } from "../../../platform/secure_storage";
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from "../../../state";
@@ -45,15 +44,60 @@ export class SettingsNotLoadedError extends Error {
  * mirrored fields are published first, then sent, then written, and put back when that fails.
  */
 export class SettingsController extends AsyncNotifier<Settings> {
-  /** A working flag of the controller, false at creation. */
-  isMeasuringCache = false;
+  /** Keeps two automatic cleans from overlapping; a manual clear neither reads nor sets it. */
+  private isAutoCleaning = false;
 
   /** The size of the app's caches in MB, with at most two decimals; 0 when it cannot be measured. */
   async measureCacheSize(): Promise<number> {
     try {
-      return megabytesOf(await this.ref.read(cacheSizeSourceProvider)());
+      const { measureCacheBytes } = await import("../services/cache_files");
+      return megabytesOf(await measureCacheBytes(this.ref));
     } catch {
       return 0;
+    }
+  }
+
+  /**
+   * Clears the caches; loading meanwhile, the values staying readable. The record is published
+   * again in any case (the stored settings are not the caches'). False when a step failed, which
+   * is logged; the clearing stops at that step.
+   */
+  async clearCache(): Promise<boolean> {
+    const remembered = this.current;
+    const alive = this.ref.alive();
+    if (remembered !== null) this.state = AsyncValue.loading<Settings>().copyWithPrevious(this.state);
+    let cleared = true;
+    try {
+      const { clearCacheFiles } = await import("../services/cache_files");
+      await clearCacheFiles(this.ref);
+    } catch (error) {
+      debugLog(`[Settings] cache not cleared: ${String(error)}`);
+      cleared = false;
+    }
+    const now = this.current ?? remembered;
+    if (alive() && now !== null) this.state = AsyncValue.data(now);
+    return cleared;
+  }
+
+  /**
+   * Clears the caches when the automatic clean is on and they reached its threshold (from the
+   * stored switch and threshold, read first at a cold start); answers whether it cleared, and
+   * false while another automatic clean runs.
+   */
+  async autoCleanIfNeeded(): Promise<boolean> {
+    if (this.isAutoCleaning) return false;
+    // Taken before the wait for the stored values, so a start and an early resume do not both run.
+    this.isAutoCleaning = true;
+    try {
+      const { cacheSettingsControllerProvider } = await import("./cache_settings_controller");
+      await this.ref.read(cacheSettingsControllerProvider.notifier).loaded;
+      const stored = this.ref.read(cacheSettingsControllerProvider);
+      const threshold = stored.autoCacheCleanupThresholdMb;
+      if (!stored.isAutoCacheCleanupEnabled || threshold <= 0) return false;
+      if ((await this.measureCacheSize()) < threshold) return false;
+      return await this.clearCache();
+    } finally {
+      this.isAutoCleaning = false;
     }
   }
 
