@@ -128,8 +128,13 @@ describe("CacheSettingsScreen", () => {
     await userEvent.click(screen.getByText("自動清理快取"));
     const dialog = await screen.findByRole("dialog");
     await userEvent.click(within(dialog).getByRole("switch", { name: "啟用自動清理" }));
-    await userEvent.click(within(dialog).getByRole("combobox"));
-    await userEvent.click(await screen.findByRole("option", { name: "128 MB" }));
+    const field = within(dialog).getByRole("combobox", { name: "清理門檻" });
+    expect(
+      within(field)
+        .getAllByRole("option")
+        .map((o) => o.textContent),
+    ).toEqual(["128 MB", "256 MB", "512 MB", "1024 MB", "2048 MB"]);
+    await userEvent.selectOptions(field, "128");
     await userEvent.click(within(dialog).getByRole("button", { name: "儲存" }));
     expect(await screen.findByText("已啟用自動清理，超過 128 MB 時會自動清除")).toBeTruthy();
     expect(screen.getByText("當快取超過 128 MB 時自動清理")).toBeTruthy();

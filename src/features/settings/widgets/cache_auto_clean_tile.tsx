@@ -1,15 +1,6 @@
 import AutoDeleteOutlined from "@mui/icons-material/AutoDeleteOutlined";
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  MenuItem,
-  TextField,
-  Typography,
-} from "@mui/material";
-import { useEffect, useRef, useState } from "react";
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from "@mui/material";
+import { type ChangeEvent, useEffect, useRef, useState } from "react";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { debugLog } from "../../../network/debug_log";
 import { useNotifier, useWatch } from "../../../state";
@@ -44,18 +35,27 @@ function AutoCleanDialog({
           onChange={(enabled) => setChoice({ ...choice, enabled })}
         />
         <Typography sx={{ mt: 1, mb: 1 }}>超過以下大小時自動清理</Typography>
-        <TextField
-          select
-          fullWidth
-          size="small"
-          label="清理門檻"
+        <Box
+          component="select"
+          aria-label="清理門檻"
           value={thresholdChoices.includes(choice.thresholdMb as 512) ? choice.thresholdMb : ""}
-          onChange={(e) => setChoice({ ...choice, thresholdMb: Number(e.target.value) })}
+          onChange={(e: ChangeEvent<HTMLSelectElement>) =>
+            setChoice({ ...choice, thresholdMb: Number(e.target.value) })
+          }
+          sx={{
+            width: "100%",
+            p: 1,
+            borderRadius: 1,
+            font: "inherit",
+            bgcolor: "background.paper",
+            color: "text.primary",
+          }}
         >
+          {thresholdChoices.includes(choice.thresholdMb as 512) ? null : <option value="" disabled />}
           {thresholdChoices.map((mb) => (
-            <MenuItem key={mb} value={mb}>{`${mb} MB`}</MenuItem>
+            <option key={mb} value={mb}>{`${mb} MB`}</option>
           ))}
-        </TextField>
+        </Box>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onClose(null)}>取消</Button>
