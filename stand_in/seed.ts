@@ -16,6 +16,7 @@ import { postMenuAccounts } from "./seed_post_menu.ts";
 import { profileMediaAccounts } from "./seed_profile_media.ts";
 import { profilePageAccounts } from "./seed_profile_page.ts";
 import { envelopeAccounts, envelopeRooms } from "./seed_red_envelopes.ts";
+import { settingsAccounts } from "./seed_settings_accounts.ts";
 import { voiceRooms } from "./seed_voice_media.ts";
 import { walletAccounts } from "./seed_wallet.ts";
 import { storeAccounts } from "./store_catalogue.ts";
@@ -351,6 +352,7 @@ export function defaultSeed(): SeedData {
     ...composerAccounts(),
     ...envelopeAccounts(),
     ...walletAccounts(),
+    ...settingsAccounts(),
     ...streamerAccounts(),
     ...worldCupAccounts(),
     ...storeAccounts(),
