@@ -2,8 +2,8 @@ import { List } from "@mui/material";
 import { debugLog } from "../../../network/debug_log";
 import { useNotifier, useWatch } from "../../../state";
 import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
-import { sendWithEnterControllerProvider } from "../controllers/send_with_enter_controller";
 import { type SettingsController, settingsControllerProvider } from "../controllers/settings_controller";
+import { SendWithEnterRow } from "../widgets/send_with_enter_row";
 import { SwitchRow } from "../widgets/switch_row";
 
 function logged(operation: Promise<void>): void {
@@ -44,18 +44,11 @@ const displaySwitches: readonly DisplaySwitch[] = [
 export function ChatRoomSettingsScreen() {
   const settings = useWatch(settingsControllerProvider);
   const controller = useNotifier(settingsControllerProvider);
-  const sendWithEnter = useWatch(sendWithEnterControllerProvider);
-  const sendWithEnterController = useNotifier(sendWithEnterControllerProvider);
   const record = settings.hasValue ? settings.value : undefined;
   return (
     <ScreenFrame title="聊天室設定">
       <List>
-        <SwitchRow
-          title="按 Enter 發送訊息"
-          subtitle="關閉時 Enter 換行，Shift + Enter 仍可換行"
-          checked={sendWithEnter}
-          onChange={(on) => logged(sendWithEnterController.set(on))}
-        />
+        <SendWithEnterRow />
         {displaySwitches.map(([title, subtitle, field, toggle]) => (
           <SwitchRow
             key={field}
