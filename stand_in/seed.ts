@@ -17,6 +17,7 @@ import { profileMediaAccounts } from "./seed_profile_media.ts";
 import { profilePageAccounts } from "./seed_profile_page.ts";
 import { envelopeAccounts, envelopeRooms } from "./seed_red_envelopes.ts";
 import { seasonalAccounts } from "./seed_seasonal.ts";
+import { settingsAccounts } from "./seed_settings_accounts.ts";
 import { voiceRooms } from "./seed_voice_media.ts";
 import { walletAccounts } from "./seed_wallet.ts";
 import { storeAccounts } from "./store_catalogue.ts";
@@ -353,6 +354,7 @@ export function defaultSeed(): SeedData {
     ...seasonalAccounts(),
     ...envelopeAccounts(),
     ...walletAccounts(),
+    ...settingsAccounts(),
     ...streamerAccounts(),
     ...worldCupAccounts(),
     ...storeAccounts(),

@@ -7,13 +7,15 @@ import type { Platform } from "../platform/platform";
 import { platformProvider } from "../platform/platform_provider";
 import type { Override } from "../state";
 import { commentViewsBinding } from "./comment_views_binding";
+import { fileCachesBinding } from "./file_caches_binding";
 import { signOutStepsBinding } from "./sign_out_steps_binding";
 
 /**
  * What the composition root binds in every container: the device's platform, the kit's colour
  * sources, the rooms' bomb marks that message rows read, the profile page's signed-in user and
  * its full page, the players the post cards borrow, the emoji panel and bomb marks of the
- * comment views, the post composer's voice recorder, and what signing out ends.
+ * comment views, the post composer's voice recorder, what signing out ends, and the file caches
+ * the cache settings clear.
  */
 export function appOverrides(platform: Platform): Override[] {
   return [
@@ -27,5 +29,6 @@ export function appOverrides(platform: Platform): Override[] {
     commentViewsBinding,
     composerVoiceSectionBinding,
     signOutStepsBinding,
+    fileCachesBinding,
   ];
 }

@@ -5,7 +5,7 @@ import { type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
 import { RouterProvider } from "react-router";
 import { authenticationProvider } from "../features/auth";
 import { profileViewTrackerProvider } from "../features/profile";
-import { autoCleanIfNeeded, settingsControllerProvider } from "../features/settings";
+import { runCacheAutoClean, settingsControllerProvider } from "../features/settings";
 import { LayoutTheme } from "../models/enums/settings_enums";
 import type { AppNavigator } from "../navigation/app_navigator";
 import type { AppRouting } from "../navigation/app_router";
@@ -83,10 +83,6 @@ function swallow(run: () => Promise<unknown>): void {
   run().catch(() => {});
 }
 
-function runCacheAutoClean(): void {
-  swallow(autoCleanIfNeeded);
-}
-
 /**
  * A start at another location than the home (a reload, a typed or shared address) waits for the
  * stored session: the page needs a signed-in user, so without one the app goes to the home, which
@@ -123,7 +119,7 @@ function RoutedApplication({ routing }: { routing: AppRouting }) {
   }, [routing]);
   return (
     <AppNavigatorContext.Provider value={routing.navigator}>
-      <CacheCleanOverlay runCacheAutoClean={runCacheAutoClean}>
+      <CacheCleanOverlay runCacheAutoClean={() => void runCacheAutoClean(container)}>
         <ProfileViewFlushOverlay
           flushProfileViews={() => swallow(() => container.read(profileViewTrackerProvider).flush())}
         >

@@ -84,10 +84,10 @@ describe("the settings home", () => {
 
   it.each([
     ["主題外觀", "layout-settings", "外觀設定"],
-    ["別名管理", "alias-settings", "alias-settings"],
+    ["別名管理", "alias-settings", "別名管理"],
     ["通知設定", "notification-settings", "通知設定"],
     ["私訊設定", "private-message-settings", "私訊設定"],
-    ["聊天室設定", "chat-room-settings", "chat-room-settings"],
+    ["聊天室設定", "chat-room-settings", "聊天室設定"],
     ["黑名單管理", "blacklist", "黑名單"],
     ["隱身設定", "stealth-settings", "隱身設定"],
     ["網路延遲測試", "network-speed-test", "網路延遲測試"],
@@ -240,10 +240,9 @@ describe("the appearance screens", () => {
 
   it.each([
     ["佈景主題", "佈景主題"],
-    ["聊天色彩與背景", "chat-color-settings"],
+    ["聊天色彩與背景", "聊天色彩與背景"],
     ["圖標系列", "圖標系列"],
     ["頭像框", "頭像框"],
-    ["刪除岫岫頭像", "刪除岫岫頭像"],
   ])("%s opens a page titled %s", async (entry, heading) => {
     renderApp({
       platform: createFakePlatform({ secureStorage: new MemorySecureStorage({ TOKEN: "tok" }) }),
@@ -251,6 +250,16 @@ describe("the appearance screens", () => {
     });
     await userEvent.click(await screen.findByText(entry));
     expect(await screen.findByRole("heading", { level: 1, name: heading })).toBeInTheDocument();
+  });
+
+  it("刪除岫岫頭像 asks before anything is sent", async () => {
+    renderApp({
+      platform: createFakePlatform({ secureStorage: new MemorySecureStorage({ TOKEN: "tok" }) }),
+      initialEntries: ["/layout-settings"],
+    });
+    await userEvent.click(await screen.findByText("刪除岫岫頭像"));
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByText("確定要刪除目前的岫岫頭像嗎？此動作無法復原。")).toBeInTheDocument();
   });
 
   it("choosing 暗黑 darkens the app at once and stores dark; the check mark moves", async () => {

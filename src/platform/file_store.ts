@@ -22,7 +22,22 @@ export interface FileStore {
   /** Absolute paths of the plain files in the directory, with those of sub-directories when recursive. */
   listFiles(directory: string, recursive: boolean): Promise<string[]>;
   deleteFile(path: string): Promise<void>;
+  /** The application documents directory: the support directory's "/documents". */
+  documentsDirectory(): Promise<string>;
+  /** The temporary directory, whose files the app may clear: the support directory's "/tmp". */
+  temporaryDirectory(): Promise<string>;
+  /** The file's size in bytes; a missing file fails. */
+  fileSize(path: string): Promise<number>;
+  directoryExists(path: string): Promise<boolean>;
+  /** Removes the directory with everything below it; a missing one is left as it is. */
+  deleteDirectory(path: string): Promise<void>;
 }
+
+/**
+ * Files of the temporary directory that are still in use (an export waiting to be handed over):
+ * a clean of that directory leaves them.
+ */
+export const heldTemporaryFiles = new Set<string>();
 
 export class UnsafePathError extends Error {
   override readonly name = "UnsafePathError";
@@ -117,6 +132,32 @@ export class MemoryFileStore implements FileStore {
     this.#files.delete(path);
   }
 
+  async documentsDirectory(): Promise<string> {
+    return `${this.root}/documents`;
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    return `${this.root}/tmp`;
+  }
+
+  async fileSize(path: string): Promise<number> {
+    const bytes = this.#files.get(path);
+    if (bytes === undefined) throw new Error(`no such file: ${path}`);
+    return bytes.length;
+  }
+
+  async directoryExists(path: string): Promise<boolean> {
+    return this.#directories.has(path);
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    const prefix = `${path}/`;
+    for (const file of [...this.#files.keys()]) if (file.startsWith(prefix)) this.#files.delete(file);
+    for (const dir of [...this.#directories]) {
+      if (dir === path || dir.startsWith(prefix)) this.#directories.delete(dir);
+    }
+  }
+
   /** Every stored path, for assertions. */
   paths(): string[] {
     return [...this.#files.keys()].sort();
@@ -174,5 +215,20 @@ class LazyFileStore implements FileStore {
   }
   async deleteFile(path: string) {
     return (await this.#get()).deleteFile(path);
+  }
+  async documentsDirectory() {
+    return (await this.#get()).documentsDirectory();
+  }
+  async temporaryDirectory() {
+    return (await this.#get()).temporaryDirectory();
+  }
+  async fileSize(path: string) {
+    return (await this.#get()).fileSize(path);
+  }
+  async directoryExists(path: string) {
+    return (await this.#get()).directoryExists(path);
+  }
+  async deleteDirectory(path: string) {
+    return (await this.#get()).deleteDirectory(path);
   }
 }

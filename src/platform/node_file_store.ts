@@ -50,6 +50,32 @@ export class NodeFileStore implements FileStore {
     await rm(path, { force: true });
   }
 
+  async documentsDirectory(): Promise<string> {
+    return `${await this.supportDirectory()}/documents`;
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    return `${await this.supportDirectory()}/tmp`;
+  }
+
+  async fileSize(path: string): Promise<number> {
+    return (await stat(path)).size;
+  }
+
+  async directoryExists(path: string): Promise<boolean> {
+    try {
+      return (await stat(path)).isDirectory();
+    } catch {
+      return false;
+    }
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    const root = await this.supportDirectory();
+    if (segmentsBelow(root, path).length === 0) throw new Error("the root is not removed");
+    await rm(path, { recursive: true, force: true });
+  }
+
   /** Removes the temporary folder. */
   async dispose(): Promise<void> {
     if (this.#root !== null) await rm(await this.#root, { recursive: true, force: true });

@@ -69,4 +69,36 @@ export class OriginPrivateFileStore implements FileStore {
     if (name === undefined) return;
     await (await this.#directory(segments, false)).removeEntry(name);
   }
+
+  async documentsDirectory(): Promise<string> {
+    return `${root}/documents`;
+  }
+
+  async temporaryDirectory(): Promise<string> {
+    return `${root}/tmp`;
+  }
+
+  async fileSize(path: string): Promise<number> {
+    return (await (await this.#fileHandle(path)).getFile()).size;
+  }
+
+  async directoryExists(path: string): Promise<boolean> {
+    try {
+      await this.#directory(segmentsBelow(root, path), false);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async deleteDirectory(path: string): Promise<void> {
+    const segments = segmentsBelow(root, path);
+    const name = segments.pop();
+    if (name === undefined) throw new Error("the root is not removed");
+    try {
+      await (await this.#directory(segments, false)).removeEntry(name, { recursive: true });
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === "NotFoundError")) throw error;
+    }
+  }
 }

@@ -108,6 +108,13 @@ function uploadAvatar(ctx: AuthedContext): Reply {
   return jsonReply({ profile: presented(ctx, userId) });
 }
 
+/** DELETE user/avatar: the user's avatar is cleared; 204 without a body. */
+function deleteAvatar(ctx: AuthedContext): Reply {
+  // an empty address stands for none over the seeded one
+  profileStoreOf(ctx.state).avatars.set(ctx.account.user.id, "");
+  return { status: 204 };
+}
+
 /** GET /static/uploaded-avatars/:file */
 function uploadedAvatar(ctx: RequestContext): Reply {
   const file = profileStoreOf(ctx.state).files.get(ctx.params.file ?? "");
@@ -149,6 +156,7 @@ export const userProfileRoutes: readonly Route[] = [
   { method: "POST", path: "/user/profile-views/batch", auth: true, handler: recordProfileViews },
   { method: "POST", path: "/user/update-slogan", auth: true, handler: updateSlogan },
   { method: "POST", path: "/user/avatar", auth: true, handler: uploadAvatar },
+  { method: "DELETE", path: "/user/avatar", auth: true, handler: deleteAvatar },
   { method: "GET", path: "/static/uploaded-avatars/:file", auth: false, handler: uploadedAvatar },
   { method: "POST", path: `${controlPrefix}profile/avatar-reply`, auth: false, handler: controlAvatarReply },
   {

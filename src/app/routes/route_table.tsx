@@ -33,12 +33,17 @@ import {
 import {
   AccessModeScreen,
   AliasListSettingsScreen,
+  AliasSettingsScreen,
   AnnualReviewScreen,
   AppearanceSettingsScreen,
   AppUpdatesScreen,
   AvatarFrameSettingsScreen,
   BlacklistScreen,
   CacheSettingsScreen,
+  ChatBackgroundSelectionScreen,
+  ChatColorSelectionScreen,
+  ChatColorSettingsScreen,
+  ChatRoomSettingsScreen,
   ColorRushScreen,
   CouponAdminScreen,
   CouponFormScreen,
@@ -262,7 +267,7 @@ export const routeTable: readonly RouteEntry[] = [
     imageViewerCodec,
   ),
   onDemandRow("/layout-settings", "layout-settings", "LayoutSettingsScreen", AppearanceSettingsScreen),
-  plainRow("/alias-settings", "alias-settings", "AliasSettingsScreen"),
+  onDemandRow("/alias-settings", "alias-settings", "AliasSettingsScreen", AliasSettingsScreen),
   onDemandRow(
     "/alias-list-settings",
     "alias-list-settings",
@@ -275,7 +280,12 @@ export const routeTable: readonly RouteEntry[] = [
     "LayoutThemeSettingsScreen",
     LayoutThemeScreen,
   ),
-  plainRow("/chat-color-settings", "chat-color-settings", "ChatColorSettingsScreen"),
+  onDemandRow(
+    "/chat-color-settings",
+    "chat-color-settings",
+    "ChatColorSettingsScreen",
+    ChatColorSettingsScreen,
+  ),
   onDemandRow("/cache-settings", "cache-settings", "CacheSettingsScreen", CacheSettingsScreen),
   plainRow("/config-backup", "config-backup", "ConfigBackupScreen"),
   route(
@@ -283,16 +293,29 @@ export const routeTable: readonly RouteEntry[] = [
     "color-selection",
     "ChatColorSelectionScreen",
     () => ({ forOtherParty: false }),
-    placeholder("color-selection"),
+    (a) => (
+      <ScreenLoading>
+        <ChatColorSelectionScreen {...a} />
+      </ScreenLoading>
+    ),
   ),
   route(
     "/other-color-selection",
     "other-color-selection",
     "ChatColorSelectionScreen",
     () => ({ forOtherParty: true }),
-    placeholder("other-color-selection"),
+    (a) => (
+      <ScreenLoading>
+        <ChatColorSelectionScreen {...a} />
+      </ScreenLoading>
+    ),
   ),
-  plainRow("/chat-background-selection", "chat-background-selection", "ChatBackgroundSelectionScreen"),
+  onDemandRow(
+    "/chat-background-selection",
+    "chat-background-selection",
+    "ChatBackgroundSelectionScreen",
+    ChatBackgroundSelectionScreen,
+  ),
   onDemandRow("/blacklist", "blacklist", "BlacklistScreen", BlacklistScreen),
   onDemandRow(
     "/icon-collection-settings",
@@ -329,7 +352,7 @@ export const routeTable: readonly RouteEntry[] = [
       </ScreenLoading>
     ),
   ),
-  plainRow("/chat-room-settings", "chat-room-settings", "ChatRoomSettingsScreen"),
+  onDemandRow("/chat-room-settings", "chat-room-settings", "ChatRoomSettingsScreen", ChatRoomSettingsScreen),
   onDemandRow("/products", "products", "StoreProductsTab", StoreProductsTab),
   onDemandRow(
     "/user-frame-settings",

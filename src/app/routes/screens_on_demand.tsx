@@ -22,10 +22,17 @@ import {
 } from "../../features/network_access";
 import { loadPostNotificationsButton } from "../../features/post_notifications";
 import { loadCommentScreens, loadHashtagFeedScreen, loadPostsFeedScreen } from "../../features/posts";
+import { loadConfirmAvatarDeletion } from "../../features/profile";
 import {
+  type AvatarDeletionFlow,
   type FavouriteIconsDialog,
+  loadAliasSettingsScreen,
   loadAppearanceSettingsScreen,
   loadCacheSettingsScreen,
+  loadChatBackgroundSelectionScreen,
+  loadChatColorSelectionScreen,
+  loadChatColorSettingsScreen,
+  loadChatRoomSettingsScreen,
   loadLayoutThemeScreen,
   loadNotificationSettingsScreen,
   loadPrivateMessageSettingsScreen,
@@ -82,9 +89,18 @@ function FavouriteIconsPicker(props: ComponentProps<FavouriteIconsDialog>) {
   );
 }
 
+/** The avatar deletion's flow, whose code comes with its first use. */
+const confirmAvatarDeletion: AvatarDeletionFlow = async (...args) =>
+  (await loadConfirmAvatarDeletion())(...args);
+
 /** The appearance screen, handed the favourite icons' dialog it opens. */
 export function AppearanceSettingsScreen() {
-  return <AppearanceScreenCode favouriteIconsPicker={FavouriteIconsPicker} />;
+  return (
+    <AppearanceScreenCode
+      favouriteIconsPicker={FavouriteIconsPicker}
+      confirmAvatarDeletion={confirmAvatarDeletion}
+    />
+  );
 }
 export const IconCollectionScreen = onDemand(loadIconCollectionScreen);
 export const LayoutThemeScreen = onDemand(loadLayoutThemeScreen);
@@ -92,6 +108,11 @@ export const NotificationSettingsScreen = onDemand(loadNotificationSettingsScree
 export const PrivateMessageSettingsScreen = onDemand(loadPrivateMessageSettingsScreen);
 export const WebAppViewScreen = onDemand(loadWebAppViewScreen);
 export const CacheSettingsScreen = onDemand(loadCacheSettingsScreen);
+export const ChatRoomSettingsScreen = onDemand(loadChatRoomSettingsScreen);
+export const AliasSettingsScreen = onDemand(loadAliasSettingsScreen);
+export const ChatColorSettingsScreen = onDemand(loadChatColorSettingsScreen);
+export const ChatColorSelectionScreen = onDemand(loadChatColorSelectionScreen);
+export const ChatBackgroundSelectionScreen = onDemand(loadChatBackgroundSelectionScreen);
 export const FlappyBirdScreen = onDemand(loadFlappyBirdScreen);
 // The card game has no part in the first screen: its index comes with its first page.
 const doudizhu = () => import("../../features/games/doudizhu");

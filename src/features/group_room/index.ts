@@ -40,7 +40,6 @@ export {
   pinnedMessageBannerIndexProvider,
 } from "./controllers/pinned_messages_notifier";
 export { showsInputBar } from "./services/input_bar_gate";
-export { resolveThemedChatColor } from "./services/themed_chat_color";
 export { GroupMessageListView } from "./widgets/group_message_list_view";
 export { PinnedMessageBanner, pinnedBannerText } from "./widgets/pinned_message_banner";
 

@@ -37,3 +37,6 @@ export {
 export { UserProfileRepository, userProfileRepositoryProvider } from "./user_profile_repository";
 export { viewerIdOf } from "./viewer_id";
 export { GreetingHeader, timeOfDayGreeting } from "./widgets/greeting_header";
+// The deletion's dialog comes with its first use, off the first screen's script.
+export const loadConfirmAvatarDeletion = () =>
+  import("./services/avatar_deletion").then((m) => m.confirmAvatarDeletion);

@@ -31,6 +31,13 @@ export class ProfileController extends AsyncNotifier<User> {
     this.state = AsyncValue.data(user);
     return user;
   }
+
+  /** Removes the avatar; the user the repository answers with becomes the state. A failure leaves it. */
+  async deleteAvatar(): Promise<User> {
+    const user = await this.ref.read(profileRepositoryProvider).deleteAvatar();
+    this.state = AsyncValue.data(user);
+    return user;
+  }
 }
 
 export const profileProvider = asyncNotifierProvider(() => new ProfileController(), {

@@ -132,3 +132,58 @@ describe("ProfileRepository.uploadAvatar", () => {
     expect((await repository.uploadAvatar(file)).avatarUrl).toBe("old.png");
   });
 });
+
+describe("ProfileRepository.deleteAvatar", () => {
+  function deleteClient(del: () => Promise<unknown>, profileStatus = 200) {
+    const calls: string[] = [];
+    const client = {
+      delete: async (path: string) => {
+        calls.push(`DELETE ${path}`);
+        return del();
+      },
+      get: async (path: string) => {
+        calls.push(`GET ${path}`);
+        return { status: profileStatus, data: { profile: { ...profile, avatarUrl: "old.png" } } };
+      },
+    } as unknown as AxiosInstance;
+    return { repository: new ProfileRepository(client, () => {}), calls };
+  }
+
+  it.each<[string, () => Promise<unknown>, number, string | null, string[]]>([
+    ["a 204", async () => ({ status: 204, data: "" }), 200, null, ["DELETE user/avatar", "GET user/profile"]],
+    [
+      "a failure carrying a 2xx reply",
+      async () => Promise.reject(refusal(200, null)),
+      200,
+      null,
+      ["DELETE user/avatar", "GET user/profile"],
+    ],
+    ["a 500 refusal", async () => Promise.reject(refusal(500, {})), 200, "500", ["DELETE user/avatar"]],
+    [
+      "a non-2xx reply without failure",
+      async () => ({ status: 304, data: "" }),
+      200,
+      "delete_avatar_failed",
+      ["DELETE user/avatar"],
+    ],
+    [
+      "a 204 whose refetch fails",
+      async () => ({ status: 204, data: "" }),
+      500,
+      "get_profile_failed",
+      ["DELETE user/avatar", "GET user/profile"],
+    ],
+  ])("%s", async (_name, del, profileStatus, failure, expectedCalls) => {
+    const { repository, calls } = deleteClient(del, profileStatus);
+    const outcome = repository.deleteAvatar();
+    if (failure === null) {
+      const user = await outcome;
+      // the refetched profile still names the old avatar
+      expect(user.avatarUrl).toBeNull();
+      expect(user.name).toBe("小安");
+    } else {
+      await expect(outcome).rejects.toThrow(failure);
+    }
+    expect(calls).toEqual(expectedCalls);
+  });
+});

@@ -39,7 +39,7 @@ function fractionOf(event: AxiosProgressEvent): number | null {
 
 export class ProfileRepository {
   constructor(
-    private readonly client: Pick<AxiosInstance, "get" | "post">,
+    private readonly client: Pick<AxiosInstance, "get" | "post" | "delete">,
     private readonly log: DebugLog = debugLog,
   ) {}
 
@@ -107,6 +107,28 @@ export class ProfileRepository {
       }
     }
     return (await this.fetchProfile()).profile;
+  }
+
+  /**
+   * DELETE "user/avatar", then the own profile fetched again with no avatar, whatever address it
+   * still names. A failure that carries a 2xx reply counts as done; a reply outside 2xx is a
+   * refusal ("delete_avatar_failed"), never a deletion, and nothing is fetched for it.
+   */
+  async deleteAvatar(): Promise<User> {
+    let status: number;
+    try {
+      status = (await this.client.delete<unknown>("user/avatar")).status;
+    } catch (error) {
+      if (!(isAxiosError(error) && error.response !== undefined && isSuccess(error.response.status))) {
+        throw error;
+      }
+      status = error.response.status;
+    }
+    if (!isSuccess(status)) {
+      this.log(`[Profile] avatar deletion answered ${status}`);
+      throw new RepositoryException("delete_avatar_failed");
+    }
+    return (await this.fetchProfile()).profile.copyWith({ avatarUrl: null });
   }
 
   /** The avatar reply's user; one that does not read is logged and taken as no user. */

@@ -1,4 +1,3 @@
-export { type DirectoryEntry, isCacheFileEntry } from "./services/cache_file_entry";
 export {
   downloadEmojiFile,
   type EmojiFileCacheParts,

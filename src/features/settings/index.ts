@@ -19,8 +19,9 @@ export {
   userAliasControllerProvider,
 } from "./controllers/user_alias_controller";
 export { SettingsRepository, settingsRepositoryProvider } from "./repositories/settings_repository";
-export type { FavouriteIconsDialog } from "./screens/appearance_settings_screen";
-export { autoCleanIfNeeded } from "./services/cache_auto_clean";
+export type { AvatarDeletionFlow, FavouriteIconsDialog } from "./screens/appearance_settings_screen";
+export { runCacheAutoClean } from "./services/cache_auto_clean";
+export { type ClearableFileCache, fileCachesProvider } from "./services/file_caches";
 export { SettingsBackupService, settingsBackupServiceProvider } from "./services/settings_backup_service";
 export { FlickeringNeonFrame, type FlickeringNeonFrameProps } from "./widgets/flickering_neon_frame";
 export { flickerAt } from "./widgets/neon_flicker";
@@ -41,3 +42,13 @@ export const loadPrivateMessageSettingsScreen = () =>
   import("./screens/private_message_settings_screen").then((m) => m.PrivateMessageSettingsScreen);
 export const loadCacheSettingsScreen = () =>
   import("./screens/cache_settings_screen").then((m) => m.CacheSettingsScreen);
+export const loadChatRoomSettingsScreen = () =>
+  import("./screens/chat_room_settings_screen").then((m) => m.ChatRoomSettingsScreen);
+export const loadAliasSettingsScreen = () =>
+  import("./screens/alias_settings_screen").then((m) => m.AliasSettingsScreen);
+export const loadChatColorSettingsScreen = () =>
+  import("./screens/chat_color_settings_screen").then((m) => m.ChatColorSettingsScreen);
+export const loadChatColorSelectionScreen = () =>
+  import("./screens/chat_color_selection_screen").then((m) => m.ChatColorSelectionScreen);
+export const loadChatBackgroundSelectionScreen = () =>
+  import("./screens/chat_background_selection_screen").then((m) => m.ChatBackgroundSelectionScreen);

@@ -39,3 +39,9 @@ export { StickerMessageView } from "./widgets/sticker_message_view";
 export { StickerPickerPanel } from "./widgets/sticker_picker_panel";
 export { StickerTile } from "./widgets/sticker_tile";
 export { usePlayOnceAnimation } from "./widgets/use_play_once_animation";
+/** The emoji and sticker cache controllers' providers, with only their own code (the cache settings measure and clear them). */
+export const loadFileCacheControllerProviders = () =>
+  Promise.all([import("./services/emoji_file_cache"), import("./services/sticker_file_cache")]).then(
+    ([emoji, sticker]) =>
+      [emoji.emojiCacheControllerProvider, sticker.stickerCacheControllerProvider] as const,
+  );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Color } from "../../models/color";
 import { ChatColor } from "../../models/enums/settings_enums";
-import { resolveChatColor } from "./chat_color";
+import { resolveChatColor, resolveThemedChatColor } from "./chat_color";
 
 const light = { palette: { mode: "light" } } as const;
 const dark = { palette: { mode: "dark" } } as const;
@@ -31,5 +31,20 @@ describe("accent colour", () => {
 
   it("ignores a custom colour for a swatch choice", () => {
     expect(resolveChatColor(dark, ChatColor.blue, Color.fromArgb32(0xff000000)).value).toBe(0xff1565c0);
+  });
+});
+
+describe("chat background colour", () => {
+  it.each([
+    ["red", false, "#EF5350"],
+    ["red", true, "#B71C1C"],
+    ["blue", false, "#42A5F5"],
+    ["pink", true, "#880E4F"],
+    ["custom", false, "#EC407A"],
+    ["custom", true, "#880E4F"],
+  ] as const)("%s in the %s dark theme", (name, dark, expected) => {
+    expect(resolveThemedChatColor(ChatColor.values.find((c) => c.name === name) as ChatColor, dark)).toBe(
+      expected,
+    );
   });
 });

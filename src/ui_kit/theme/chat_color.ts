@@ -21,3 +21,31 @@ export function resolveChatColor(
   const swatch = materialSwatches[name];
   return theme.palette.mode === "dark" ? swatch.shade800 : swatch.shade300;
 }
+
+// Shade 400 for the light theme, shade 900 for the dark one, by the colour's index.
+const lightBackgrounds = [
+  "#EF5350",
+  "#FFA726",
+  "#FFEE58",
+  "#66BB6A",
+  "#42A5F5",
+  "#5C6BC0",
+  "#AB47BC",
+  "#EC407A",
+];
+const darkBackgrounds = [
+  "#B71C1C",
+  "#E65100",
+  "#F57F17",
+  "#1B5E20",
+  "#0D47A1",
+  "#1A237E",
+  "#4A148C",
+  "#880E4F",
+];
+
+/** The chat background of a chat colour in the current theme; custom takes pink's. */
+export function resolveThemedChatColor(color: ChatColor, isDark: boolean): string {
+  const index = color === ChatColor.custom ? ChatColor.pink.index : color.index;
+  return (isDark ? darkBackgrounds : lightBackgrounds)[index] ?? "#EC407A";
+}

@@ -7,9 +7,11 @@ import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { recordedClips } from "../../../platform/recorded_clips.ts";
 import { useContainer, useWatch } from "../../../state/index.ts";
+import { useStoredFileUrl } from "../../../ui_kit/files/use_stored_file_url";
 import { launchExternalLink } from "../../../ui_kit/misc/launch_external_link.ts";
 import { onDemand, ScreenLoading } from "../../../ui_kit/misc/on_demand.tsx";
 import { MarkdownView } from "../../../ui_kit/text/markdown_view.tsx";
+import { resolveThemedChatColor } from "../../../ui_kit/theme/chat_color";
 import { RoomAnnouncementPopupTrigger } from "../../announcement/index.ts";
 import {
   BroomSweepOverlay,
@@ -37,7 +39,6 @@ import { groupStatePProvider } from "../controllers/group_state_notifier.ts";
 import { roomRepositoryProvider } from "../repositories/room_repository.ts";
 import { groupSocketStreamProvider } from "../services/group_socket.ts";
 import { showsInputBar } from "../services/input_bar_gate.ts";
-import { resolveThemedChatColor } from "../services/themed_chat_color.ts";
 import { BombExplosionOverlay } from "../widgets/bomb_explosion_overlay.tsx";
 import { GiftAnimationOverlay } from "../widgets/gift_animation_overlay.tsx";
 import { GroupMessageListView } from "../widgets/group_message_list_view.tsx";
@@ -81,6 +82,7 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
   }, []);
 
   const imagePath = settings?.chatBackgroundImagePath ?? null;
+  const imageUrl = useStoredFileUrl(imagePath);
   const color = settings?.chatBackgroundColor ?? null;
   const background =
     imagePath === null && color !== null
@@ -166,10 +168,10 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
         }}
         sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}
       >
-        {imagePath !== null && (
+        {imageUrl !== null && (
           <Box
             component="img"
-            src={imagePath}
+            src={imageUrl}
             alt=""
             sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
           />

@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { ChatColor } from "../../../models/enums/settings_enums.ts";
 import { SystemMessageData } from "../../../models/message_payloads.ts";
 import { User } from "../../../models/user.ts";
 import { userHasStaffRole } from "../../admin/index.ts";
 import { showsInputBar } from "./input_bar_gate.ts";
 import { redEnvelopeProfileOf } from "./room_row_info.ts";
-import { resolveThemedChatColor } from "./themed_chat_color.ts";
 
 describe("input bar gating", () => {
   it.each<[string, string, string[] | null, string[] | null, boolean]>([
@@ -64,19 +62,5 @@ describe("the red-envelope sender of a notice", () => {
   ])("%s", (_case, data, expected) => {
     const user = redEnvelopeProfileOf(data);
     expect(user === null ? null : [user.id, user.name, user.avatarUrl]).toEqual(expected);
-  });
-});
-
-describe("the room's chat colour", () => {
-  it.each([
-    ["red", false, "#EF5350"],
-    ["red", true, "#B71C1C"],
-    ["blue", false, "#42A5F5"],
-    ["pink", true, "#880E4F"],
-    ["custom", false, null],
-  ] as const)("%s in the %s dark theme", (name, dark, expected) => {
-    expect(resolveThemedChatColor(ChatColor.values.find((c) => c.name === name) as ChatColor, dark)).toBe(
-      expected,
-    );
   });
 });

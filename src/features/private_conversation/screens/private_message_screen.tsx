@@ -11,6 +11,7 @@ import { vibrationProvider } from "../../../platform/vibration.ts";
 import { useContainer, useListen, useWatch } from "../../../state/index.ts";
 import { ConfettiBurst } from "../../../ui_kit/effects/confetti_burst.tsx";
 import type { ConfettiSettings } from "../../../ui_kit/effects/confetti_field.ts";
+import { useStoredFileUrl } from "../../../ui_kit/files/use_stored_file_url";
 import { type ConversationAd, ConversationAdSlot } from "../../../ui_kit/misc/conversation_ad_slot.tsx";
 import { FailedSendRetryContext, MessageInputBar } from "../../chat/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
@@ -134,6 +135,7 @@ export function PrivateMessageScreen({ peer }: { peer: User }) {
   }, [celebrating]);
 
   const imagePath = settings?.chatBackgroundImagePath ?? null;
+  const imageUrl = useStoredFileUrl(imagePath);
   const renderEntry = useMemo(
     () => (ad: ConversationAd, onClose: () => void) => (
       <SponsoredConversationEntry {...ad} onClose={onClose} />
@@ -148,10 +150,10 @@ export function PrivateMessageScreen({ peer }: { peer: User }) {
     >
       <PrivateMessageHeader peer={peer} onClose={() => navigator.pop()} />
       <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {imagePath !== null && (
+        {imageUrl !== null && (
           <Box
             component="img"
-            src={imagePath}
+            src={imageUrl}
             alt=""
             sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
           />

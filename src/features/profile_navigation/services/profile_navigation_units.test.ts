@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { isCacheFileEntry } from "../../../platform/cache_file_entry";
 import { roleNameTable, toggledRoles } from "../widgets/character_selector";
 import { countdownText, timeLeftUntil } from "../widgets/discount_countdown";
-import { isCacheFileEntry } from "./cache_file_entry";
 
 describe("isCacheFileEntry", () => {
   it.each([

@@ -1,8 +1,13 @@
-import type { CornerStampGradient, LayoutTheme, WatermarkStyle } from "../../../models/enums/settings_enums";
+import type { Color } from "../../../models/color";
+import type {
+  ChatColor,
+  CornerStampGradient,
+  LayoutTheme,
+  WatermarkStyle,
+} from "../../../models/enums/settings_enums";
 import type { Settings } from "../../../models/settings";
 import { TOKEN_KEY } from "../../../network/api_request_interceptor";
 import { debugLog } from "../../../network/debug_log";
-import { cacheSizeSourceProvider } from "../../../platform/cache_storage_size";
 import { platformProvider } from "../../../platform/platform_provider";
 import { secureStorageOptions } from "../../../platform/secure_storage";
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from "../../../state";
@@ -39,15 +44,60 @@ export class SettingsNotLoadedError extends Error {
  * mirrored fields are published first, then sent, then written, and put back when that fails.
  */
 export class SettingsController extends AsyncNotifier<Settings> {
-  /** A working flag of the controller, false at creation. */
-  isMeasuringCache = false;
+  /** Keeps two automatic cleans from overlapping; a manual clear neither reads nor sets it. */
+  private isAutoCleaning = false;
 
   /** The size of the app's caches in MB, with at most two decimals; 0 when it cannot be measured. */
   async measureCacheSize(): Promise<number> {
     try {
-      return megabytesOf(await this.ref.read(cacheSizeSourceProvider)());
+      const { measureCacheBytes } = await import("../services/cache_files");
+      return megabytesOf(await measureCacheBytes(this.ref));
     } catch {
       return 0;
+    }
+  }
+
+  /**
+   * Clears the caches; loading meanwhile, the values staying readable. The record is published
+   * again in any case (the stored settings are not the caches'). False when a step failed, which
+   * is logged; the clearing stops at that step.
+   */
+  async clearCache(): Promise<boolean> {
+    const remembered = this.current;
+    const alive = this.ref.alive();
+    if (remembered !== null) this.state = AsyncValue.loading<Settings>().copyWithPrevious(this.state);
+    let cleared = true;
+    try {
+      const { clearCacheFiles } = await import("../services/cache_files");
+      await clearCacheFiles(this.ref);
+    } catch (error) {
+      debugLog(`[Settings] cache not cleared: ${String(error)}`);
+      cleared = false;
+    }
+    const now = this.current ?? remembered;
+    if (alive() && now !== null) this.state = AsyncValue.data(now);
+    return cleared;
+  }
+
+  /**
+   * Clears the caches when the automatic clean is on and they reached its threshold (from the
+   * stored switch and threshold, read first at a cold start); answers whether it cleared, and
+   * false while another automatic clean runs.
+   */
+  async autoCleanIfNeeded(): Promise<boolean> {
+    if (this.isAutoCleaning) return false;
+    // Taken before the wait for the stored values, so a start and an early resume do not both run.
+    this.isAutoCleaning = true;
+    try {
+      const { cacheSettingsControllerProvider } = await import("./cache_settings_controller");
+      await this.ref.read(cacheSettingsControllerProvider.notifier).loaded;
+      const stored = this.ref.read(cacheSettingsControllerProvider);
+      const threshold = stored.autoCacheCleanupThresholdMb;
+      if (!stored.isAutoCacheCleanupEnabled || threshold <= 0) return false;
+      if ((await this.measureCacheSize()) < threshold) return false;
+      return await this.clearCache();
+    } finally {
+      this.isAutoCleaning = false;
     }
   }
 
@@ -327,6 +377,97 @@ export class SettingsController extends AsyncNotifier<Settings> {
   /** Fails with `SettingsNotLoadedError` after the write when no record is loaded. */
   async toggleDiceVibration(): Promise<void> {
     await this.flipField("isDiceVibrationEnabled", (c) => this.publishLoaded(c));
+  }
+
+  /** Flips a display switch of the record (on while nothing is loaded), stored under `key`. */
+  private async flipDisplay(
+    field:
+      | "isGradientEnabled"
+      | "isBigEmojiEnabled"
+      | "isShowBlockedMessagePlaceholder"
+      | "isRocketAnimationEnabled"
+      | "isStickerMessageEnabled"
+      | "shouldUseAliasInGroup"
+      | "shouldUseAliasInConversation",
+    key: string = field,
+  ): Promise<void> {
+    const value = !(this.current?.[field] ?? true);
+    await this.writeThenPublish((p) => p.setBool(key, value), { [field]: value });
+  }
+
+  async toggleGradient(): Promise<void> {
+    await this.flipDisplay("isGradientEnabled");
+  }
+
+  async toggleBigEmoji(): Promise<void> {
+    await this.flipDisplay("isBigEmojiEnabled");
+  }
+
+  async toggleBlockedMessagePlaceholder(): Promise<void> {
+    await this.flipDisplay("isShowBlockedMessagePlaceholder");
+  }
+
+  /** The record's field keeps its older name; the switch is stored under the gift key. */
+  async toggleGiftAnimation(): Promise<void> {
+    await this.flipDisplay("isRocketAnimationEnabled", "isGiftAnimationEnabled");
+  }
+
+  async toggleStickerMessages(): Promise<void> {
+    await this.flipDisplay("isStickerMessageEnabled");
+  }
+
+  async toggleAliasInGroup(): Promise<void> {
+    await this.flipDisplay("shouldUseAliasInGroup");
+  }
+
+  async toggleAliasInConversation(): Promise<void> {
+    await this.flipDisplay("shouldUseAliasInConversation");
+  }
+
+  async setChatColor(color: ChatColor): Promise<void> {
+    await this.writeThenPublish((p) => p.setMember("chatColor", color), { chatColor: color });
+  }
+
+  async setOtherChatColor(color: ChatColor): Promise<void> {
+    await this.writeThenPublish((p) => p.setMember("otherChatColor", color), { otherChatColor: color });
+  }
+
+  async setCustomChatColor(color: Color): Promise<void> {
+    await this.writeThenPublish((p) => p.setColor("customChatColor", color), { customChatColor: color });
+  }
+
+  async setCustomOtherChatColor(color: Color): Promise<void> {
+    await this.writeThenPublish((p) => p.setColor("customOtherChatColor", color), {
+      customOtherChatColor: color,
+    });
+  }
+
+  /** Back to the theme's look for others' messages; their custom colour stays for a later pick. */
+  async clearOtherChatColor(): Promise<void> {
+    await this.writeThenPublish((p) => p.remove("otherChatColor"), { otherChatColor: null });
+  }
+
+  async setChatBackgroundColor(color: ChatColor): Promise<void> {
+    await this.writeThenPublish((p) => p.setMember("chatBackgroundColor", color), {
+      chatBackgroundColor: color,
+    });
+  }
+
+  async setChatBackgroundImagePath(path: string): Promise<void> {
+    await this.writeThenPublish((p) => p.setText("chatBackgroundImagePath", path), {
+      chatBackgroundImagePath: path,
+    });
+  }
+
+  /** Forgets both backgrounds; the picture files stay on the device. */
+  async resetChatBackground(): Promise<void> {
+    await this.writeThenPublish(
+      async (p) => {
+        await p.remove("chatBackgroundColor");
+        await p.remove("chatBackgroundImagePath");
+      },
+      { chatBackgroundColor: null, chatBackgroundImagePath: null },
+    );
   }
 
   /**

@@ -1,12 +1,11 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { Box, List, ListItem, ListItemButton, ListItemText, Typography } from "@mui/material";
-import type { ComponentType } from "react";
+import { type ComponentType, useEffect, useRef } from "react";
 import { LayoutTheme } from "../../../models/enums/settings_enums";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { debugLog } from "../../../network/debug_log";
-import { useWatch } from "../../../state";
-import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
-import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
+import { type ProviderContainer, useContainer, useWatch } from "../../../state";
+import { type ModalOpener, useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { settingsControllerProvider } from "../controllers/settings_controller";
 import { layoutThemeLabels } from "./layout_theme_screen";
@@ -57,27 +56,39 @@ export type FavouriteIconsDialog = ComponentType<{
   readonly onClose: () => void;
 }>;
 
+/** The avatar deletion's flow, given the screen's modal opener and whether the screen is still shown. */
+export type AvatarDeletionFlow = (
+  opener: ModalOpener,
+  container: ProviderContainer,
+  isShown: () => boolean,
+) => Promise<void>;
+
 /**
  * The appearance settings: theme, chat colours, icon collection, favourite icons, frame and avatar.
- * The favourite icons' dialog draws characters, whose feature builds on the settings: the
- * composition root hands it in.
+ * The favourite icons' dialog draws characters and the avatar deletion is the profile's, both
+ * features that build on the settings: the composition root hands them in.
  */
 export function AppearanceSettingsScreen({
   favouriteIconsPicker: Picker,
+  confirmAvatarDeletion,
 }: {
   readonly favouriteIconsPicker: FavouriteIconsDialog;
+  readonly confirmAvatarDeletion: AvatarDeletionFlow;
 }) {
+  const container = useContainer();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const settings = useWatch(settingsControllerProvider);
   const navigator = useAppNavigator();
   const { opener, modals } = useModalOpener();
   const record = settings.hasValue ? settings.value : undefined;
   const push = (name: string) => () =>
     navigator.pushNamed(name).catch((error: unknown) => debugLog(`[Appearance] ${name}: ${String(error)}`));
-  // What is not built yet opens a page titled with the entry.
-  const placeholder = (title: string) => () =>
-    navigator
-      .pushPage(title, <PlaceholderScreen title={title} />)
-      .catch((error: unknown) => debugLog(`[Appearance] ${title}: ${String(error)}`));
   return (
     <ScreenFrame title="外觀設定">
       <List>
@@ -107,7 +118,11 @@ export function AppearanceSettingsScreen({
           title="刪除岫岫頭像"
           subtitle="恢復為預設頭像"
           chevron={false}
-          onTap={placeholder("刪除岫岫頭像")}
+          onTap={() =>
+            confirmAvatarDeletion(opener, container, () => shown.current).catch((error: unknown) =>
+              debugLog(`[Appearance] avatar deletion: ${String(error)}`),
+            )
+          }
         />
       </List>
       {modals}

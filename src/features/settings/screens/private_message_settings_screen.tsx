@@ -2,8 +2,8 @@ import { List } from "@mui/material";
 import { debugLog } from "../../../network/debug_log";
 import { useNotifier, useWatch } from "../../../state";
 import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
-import { sendWithEnterControllerProvider } from "../controllers/send_with_enter_controller";
 import { settingsControllerProvider } from "../controllers/settings_controller";
+import { SendWithEnterRow } from "../widgets/send_with_enter_row";
 import { SwitchRow } from "../widgets/switch_row";
 
 function logged(operation: Promise<void>): void {
@@ -14,18 +14,11 @@ function logged(operation: Promise<void>): void {
 export function PrivateMessageSettingsScreen() {
   const settings = useWatch(settingsControllerProvider);
   const controller = useNotifier(settingsControllerProvider);
-  const sendWithEnter = useWatch(sendWithEnterControllerProvider);
-  const sendWithEnterController = useNotifier(sendWithEnterControllerProvider);
   const record = settings.hasValue ? settings.value : undefined;
   return (
     <ScreenFrame title="私訊設定">
       <List>
-        <SwitchRow
-          title="按 Enter 發送訊息"
-          subtitle="關閉時 Enter 換行，Shift + Enter 仍可換行"
-          checked={sendWithEnter}
-          onChange={(on) => logged(sendWithEnterController.set(on))}
-        />
+        <SendWithEnterRow />
         <SwitchRow
           title="私訊搖搖樂"
           subtitle="搖一搖手機即可發送骰子🎲私訊"

@@ -34,6 +34,22 @@ export class CacheIndexStore {
     this.isIndexed = true;
   }
 
+  /** Bytes of every file under the folder; 0 when the folder is missing. A failure propagates. */
+  async sizeOnDisk(): Promise<number> {
+    if (!(await this.files.directoryExists(this.directory))) return 0;
+    let total = 0;
+    for (const path of await this.files.listFiles(this.directory, true))
+      total += await this.files.fileSize(path);
+    return total;
+  }
+
+  /** Removes every stored file and forms the folder again, empty. */
+  async clearAll(): Promise<void> {
+    await this.files.deleteDirectory(this.directory);
+    this.index.clear();
+    await this.files.makeDirectory(this.directory);
+  }
+
   /** The indexed file, as far as the index knows (the disk is not asked). */
   indexed(key: string): StoredFile | null {
     const path = this.index.get(key);

@@ -114,6 +114,18 @@ export class EmojiFileCacheController {
     return this.readySignal.isReady;
   }
 
+  /** The bytes the cache holds on disk, once it is ready. */
+  async cacheSizeBytes(): Promise<number> {
+    if (!this.readySignal.isReady) await this.readySignal.wait();
+    return this.store.sizeOnDisk();
+  }
+
+  /** Empties the cache, once it is ready. */
+  async clearAll(): Promise<void> {
+    if (!this.readySignal.isReady) await this.readySignal.wait();
+    await this.store.clearAll();
+  }
+
   initialize(): Promise<void> {
     return startCache(this.store, this.readySignal, "EmojiCache");
   }

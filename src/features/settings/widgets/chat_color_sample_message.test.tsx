@@ -5,7 +5,7 @@ import { Color } from "../../../models/color";
 import { RecordingPaintingBackend } from "../../../ui_kit/painters/painter_test_support";
 import { PaintingBackendProvider } from "../../../ui_kit/painters/painting_backend";
 import { AppThemes } from "../../../ui_kit/theme";
-import { ChatColorPreviewBalloon } from "./chat_color_preview_balloon";
+import { ChatColorSampleMessage } from "./chat_color_sample_message";
 
 function mount(isMine: boolean) {
   const backend = new RecordingPaintingBackend();
@@ -13,7 +13,7 @@ function mount(isMine: boolean) {
   render(
     <ThemeProvider theme={AppThemes.light}>
       <PaintingBackendProvider value={backend}>
-        <ChatColorPreviewBalloon color={Color.fromArgb32(0xff64b5f6)} text={text} isMine={isMine} />
+        <ChatColorSampleMessage color={Color.fromArgb32(0xff64b5f6)} text={text} isMine={isMine} />
       </PaintingBackendProvider>
     </ThemeProvider>,
   );

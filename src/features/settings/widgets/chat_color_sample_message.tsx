@@ -2,15 +2,15 @@ import { Box, Typography } from "@mui/material";
 import type { Color } from "../../../models/color";
 import { MessageBalloon } from "../../../ui_kit/painters/message_balloon";
 
-export interface ChatColorPreviewBalloonProps {
+export interface ChatColorSampleMessageProps {
   readonly color: Color;
   readonly text: string;
   /** Stands for the user's own messages (right, white text) rather than the other party's. */
   readonly isMine: boolean;
 }
 
-/** A tail-less sample balloon of a chat colour, as the colour settings show it. */
-export function ChatColorPreviewBalloon({ color, text, isMine }: ChatColorPreviewBalloonProps) {
+/** A sample chat message in a chat colour, as the colour settings show it. */
+export function ChatColorSampleMessage({ color, text, isMine }: ChatColorSampleMessageProps) {
   return (
     <Box sx={{ display: "flex", justifyContent: isMine ? "flex-end" : "flex-start" }}>
       <MessageBalloon
