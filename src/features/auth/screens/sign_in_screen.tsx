@@ -13,7 +13,7 @@ import {
   CircularProgress,
   IconButton,
   InputAdornment,
-  TextField,
+  OutlinedInput,
   Toolbar,
   Typography,
   useTheme,
@@ -118,27 +118,24 @@ export function SignInScreen() {
               <Typography component="label" htmlFor="sign-in-account" sx={{ fontWeight: 600 }}>
                 翎嶼帳號
               </Typography>
-              <TextField
+              {/* The plain outlined field: a text field's label and select machinery stay off the first screen. */}
+              <OutlinedInput
                 id="sign-in-account"
                 name="username"
                 autoComplete="username"
                 placeholder="請輸入帳號"
                 value={username}
                 onChange={(e) => setUsername(e.target.value)}
-                slotProps={{
-                  input: {
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <PersonOutlineIcon />
-                      </InputAdornment>
-                    ),
-                  },
-                }}
+                startAdornment={
+                  <InputAdornment position="start">
+                    <PersonOutlineIcon />
+                  </InputAdornment>
+                }
               />
               <Typography component="label" htmlFor="sign-in-password" sx={{ fontWeight: 600 }}>
                 密碼
               </Typography>
-              <TextField
+              <OutlinedInput
                 id="sign-in-password"
                 name="password"
                 autoComplete="current-password"
@@ -146,26 +143,22 @@ export function SignInScreen() {
                 type={showPassword ? "text" : "password"}
                 value={password}
                 onChange={(e) => setPassword(e.target.value)}
-                slotProps={{
-                  input: {
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <LockOutlinedIcon />
-                      </InputAdornment>
-                    ),
-                    endAdornment: (
-                      <InputAdornment position="end">
-                        <IconButton
-                          aria-label={showPassword ? "隱藏密碼" : "顯示密碼"}
-                          onClick={() => setShowPassword((v) => !v)}
-                          edge="end"
-                        >
-                          {showPassword ? <VisibilityOff /> : <Visibility />}
-                        </IconButton>
-                      </InputAdornment>
-                    ),
-                  },
-                }}
+                startAdornment={
+                  <InputAdornment position="start">
+                    <LockOutlinedIcon />
+                  </InputAdornment>
+                }
+                endAdornment={
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label={showPassword ? "隱藏密碼" : "顯示密碼"}
+                      onClick={() => setShowPassword((v) => !v)}
+                      edge="end"
+                    >
+                      {showPassword ? <VisibilityOff /> : <Visibility />}
+                    </IconButton>
+                  </InputAdornment>
+                }
               />
             </CardContent>
           </Card>
