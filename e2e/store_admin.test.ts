@@ -207,7 +207,7 @@ test("the composer's crop tool shows its spinner, then the picture at its own si
   page,
   appUrl,
 }) => {
-  await openRoomFromList(page, appUrl, { title: "投票廣場", id: pollsIds.room, shownText: "週末去哪裡？" });
+  await openRoomFromList(page, appUrl, { title: "投票廣場", id: pollsIds.room });
   const open = async (name: string, mimeType: string, buffer: Buffer) => {
     await page.getByRole("button", { name: "附件" }).click();
     await page.getByText("相片", { exact: true }).click();
