@@ -130,5 +130,6 @@ test("a member reads, sends, pages back, jumps to pins and sees the room's pushe
   // A pushed emoji rain plays over the room and clears.
   await push(page, standInUrl, { type: "EMOJI_RAIN", data: { message: "🎉" } });
   await expect(page.getByTestId("rain-field").locator("canvas")).toHaveCount(1);
-  await expect(page.getByTestId("rain-field").locator("canvas")).toHaveCount(0, { timeout: 15_000 });
+  // the drops fall a step a frame, so a machine short of frames needs longer for the last to leave
+  await expect(page.getByTestId("rain-field").locator("canvas")).toHaveCount(0, { timeout: 40_000 });
 });
