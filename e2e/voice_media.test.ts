@@ -125,8 +125,8 @@ test("in a room, holding the mic sends one webm voice message; the mini player c
   await page.waitForTimeout(1500);
   await page.mouse.up();
   await expect(voiceRows(page)).toHaveCount(before + 1);
-  const sent = await voiceSends(page, standInUrl, "/message/send-audio");
-  expect(sent).toHaveLength(1);
+  // the row shows while its upload is still on its way
+  await expect.poll(async () => (await voiceSends(page, standInUrl, "/message/send-audio")).length).toBe(1);
   await page.waitForTimeout(500);
   await expect(voiceRows(page)).toHaveCount(before + 1);
 
