@@ -31,7 +31,6 @@ import { PostImageBenchPage } from "./post_image_bench_page";
 import { ProductPickerBenchPage } from "./product_picker_bench_page";
 import { richTextViews } from "./rich_text_views";
 import { roomEffectViews } from "./room_effect_views";
-import { storeFormViews } from "./store_form_views";
 import { watermarkViews } from "./watermark_views";
 
 /** An SVG drawn here, held by this page as a blob: address (server data: addresses are never drawn). */
@@ -80,7 +79,6 @@ export const kitViews: Record<string, () => ReactNode> = {
   ...effectViews,
   ...roomEffectViews,
   ...richTextViews,
-  ...storeFormViews,
   avatars: () => (
     <ShrinkRow>
       <Cell id="r20-plain">
