@@ -1,5 +1,5 @@
 import type { FileStore, StoredFile } from "../../../platform/file_store";
-import type { ReadySignal } from "./download_queue";
+import { ReadySignal } from "./download_queue";
 
 /** A cache folder under the application support directory and its index: key → path of the stored file. */
 export class CacheIndexStore {
@@ -73,4 +73,38 @@ export async function startCache(store: CacheIndexStore, ready: ReadySignal, tag
     return;
   }
   ready.complete();
+}
+
+/** A file cache of the app: its store, its downloader and their readiness, built once. */
+export class FileCacheController<Store extends CacheIndexStore, Cache> {
+  readonly readySignal = new ReadySignal();
+  readonly cache: Cache;
+
+  constructor(
+    readonly store: Store,
+    makeCache: (store: Store, ready: ReadySignal) => Cache,
+    private readonly tag: string,
+  ) {
+    this.cache = makeCache(store, this.readySignal);
+  }
+
+  get isReady(): boolean {
+    return this.readySignal.isReady;
+  }
+
+  /** The bytes the cache holds on disk, once it is ready. */
+  async cacheSizeBytes(): Promise<number> {
+    if (!this.readySignal.isReady) await this.readySignal.wait();
+    return this.store.sizeOnDisk();
+  }
+
+  /** Empties the cache, once it is ready. */
+  async clearAll(): Promise<void> {
+    if (!this.readySignal.isReady) await this.readySignal.wait();
+    await this.store.clearAll();
+  }
+
+  initialize(): Promise<void> {
+    return startCache(this.store, this.readySignal, this.tag);
+  }
 }

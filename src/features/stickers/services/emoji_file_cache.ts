@@ -10,8 +10,8 @@ import {
 } from "../../../platform/file_store";
 import { provider } from "../../../state";
 import { downloadEmojiFile, emojiFileNameOf, emojiNameOfFile } from "../../profile_navigation";
-import { CacheIndexStore, startCache } from "./cache_index_store";
-import { DownloadQueue, ReadySignal } from "./download_queue";
+import { CacheIndexStore, FileCacheController } from "./cache_index_store";
+import { DownloadQueue, type ReadySignal } from "./download_queue";
 
 /** The address of an animated emoji file on the media host. */
 export function emojiImageUrl(fileName: string, mediaOrigin = appEndpoints.mediaOrigin): string {
@@ -95,39 +95,18 @@ export class EmojiFileCache {
 }
 
 /** The emoji cache of the app: its store, its downloader and readiness, built once. */
-export class EmojiFileCacheController {
-  readonly store: EmojiCacheStore;
-  readonly cache: EmojiFileCache;
-  readonly readySignal = new ReadySignal();
-
+export class EmojiFileCacheController extends FileCacheController<EmojiCacheStore, EmojiFileCache> {
   constructor(options: {
     files: FileStore;
     client: BytesClient;
     clock?: Pick<Clock, "setTimeout">;
     mediaOrigin?: string;
   }) {
-    this.store = new EmojiCacheStore(options.files);
-    this.cache = new EmojiFileCache({ ...options, store: this.store, ready: this.readySignal });
-  }
-
-  get isReady(): boolean {
-    return this.readySignal.isReady;
-  }
-
-  /** The bytes the cache holds on disk, once it is ready. */
-  async cacheSizeBytes(): Promise<number> {
-    if (!this.readySignal.isReady) await this.readySignal.wait();
-    return this.store.sizeOnDisk();
-  }
-
-  /** Empties the cache, once it is ready. */
-  async clearAll(): Promise<void> {
-    if (!this.readySignal.isReady) await this.readySignal.wait();
-    await this.store.clearAll();
-  }
-
-  initialize(): Promise<void> {
-    return startCache(this.store, this.readySignal, "EmojiCache");
+    super(
+      new EmojiCacheStore(options.files),
+      (store, ready) => new EmojiFileCache({ ...options, store, ready }),
+      "EmojiCache",
+    );
   }
 }
 

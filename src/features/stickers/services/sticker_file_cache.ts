@@ -9,8 +9,8 @@ import {
   UnsafePathError,
 } from "../../../platform/file_store";
 import { provider } from "../../../state";
-import { CacheIndexStore, startCache } from "./cache_index_store";
-import { DownloadQueue, ReadySignal } from "./download_queue";
+import { CacheIndexStore, FileCacheController } from "./cache_index_store";
+import { DownloadQueue, type ReadySignal } from "./download_queue";
 import { inflateLimited } from "./inflate_limited";
 
 /** The file name of a sticker: the last "/" segment of its address. */
@@ -102,38 +102,17 @@ export class StickerFileCache {
 }
 
 /** The sticker cache of the app: its store, its downloader and readiness, built once. */
-export class StickerCacheController {
-  readonly store: StickerCacheStore;
-  readonly cache: StickerFileCache;
-  readonly readySignal = new ReadySignal();
-
+export class StickerCacheController extends FileCacheController<StickerCacheStore, StickerFileCache> {
   constructor(options: {
     files: FileStore;
     client: BytesClient;
     clock?: Pick<Clock, "setTimeout">;
   }) {
-    this.store = new StickerCacheStore(options.files);
-    this.cache = new StickerFileCache({ ...options, store: this.store, ready: this.readySignal });
-  }
-
-  get isReady(): boolean {
-    return this.readySignal.isReady;
-  }
-
-  /** The bytes the cache holds on disk, once it is ready. */
-  async cacheSizeBytes(): Promise<number> {
-    if (!this.readySignal.isReady) await this.readySignal.wait();
-    return this.store.sizeOnDisk();
-  }
-
-  /** Empties the cache, once it is ready. */
-  async clearAll(): Promise<void> {
-    if (!this.readySignal.isReady) await this.readySignal.wait();
-    await this.store.clearAll();
-  }
-
-  initialize(): Promise<void> {
-    return startCache(this.store, this.readySignal, "StickerCache");
+    super(
+      new StickerCacheStore(options.files),
+      (store, ready) => new StickerFileCache({ ...options, store, ready }),
+      "StickerCache",
+    );
   }
 }
 
