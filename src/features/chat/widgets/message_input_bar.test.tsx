@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { Profiler } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { ColorRushPhase } from "../../../models/enums/game_enums.ts";
 import type { Mention } from "../../../models/message_payloads.ts";
@@ -34,6 +35,7 @@ function setUp(
   preferences = new MemoryPreferences(stored),
   roomId = "room-1",
   user = viewer,
+  onBarRender: () => void = () => {},
 ) {
   const sent: [string, readonly Mention[]][] = [];
   const container = new ProviderContainer({
@@ -59,7 +61,9 @@ function setUp(
   });
   const app = renderRouted(container, [
     route("/", "chat", "Chat", noArguments, () => (
-      <MessageInputBar roomId={roomId} onSendText={(text, mentions) => sent.push([text, mentions])} />
+      <Profiler id="bar" onRender={onBarRender}>
+        <MessageInputBar roomId={roomId} onSendText={(text, mentions) => sent.push([text, mentions])} />
+      </Profiler>
     )),
     route("/color-rush", "color-rush", "ColorRush", noArguments, () => <PlaceholderScreen title="race" />),
   ]);
@@ -117,6 +121,26 @@ describe("mentions and commands", () => {
     expect(t.sent.map(([text, m]) => [text, m.map((x) => [x.id, x.name, x.start, x.end])])).toEqual([
       ["hi @Amy ", [["7", "Amy", 3, 7]]],
     ]);
+  });
+});
+
+describe("recent speakers", () => {
+  it("a speaker who arrives while the mention list shows joins it, and arrivals leave the bar itself alone", () => {
+    let barRenders = 0;
+    const t = setUp({}, new MemoryPreferences(), "room-1", viewer, () => {
+      barRenders += 1;
+    });
+    const remember = (id: string, name: string) =>
+      act(() =>
+        t.container.read(userSuggestionControllerProvider.notifier).rememberParticipant(id, name, null),
+      );
+    remember("7", "Amy");
+    const before = barRenders;
+    for (let i = 0; i < 20; i++) remember(`x${i}`, `路人${i}`);
+    expect(barRenders).toBe(before);
+    t.type("@");
+    remember("8", "Bob");
+    expect(within(screen.getByTestId("mention-suggestions")).getByText("Bob")).toBeTruthy();
   });
 });
 

@@ -97,7 +97,6 @@ export function MessageInputBar(props: MessageInputBarProps) {
   const colorRush = useWatch(colorRushProvider);
   const user = useWatch(profileProvider).value ?? null;
   const sendWithEnter = useWatch(sendWithEnterControllerProvider);
-  const participants = useWatch(userSuggestionControllerProvider);
   const panel = useWatch(botActionPanelProvider(roomId ?? ""));
   const botPanel = isGroup && roomId !== null ? panel : null;
   const [attachmentOpen, setAttachmentOpen] = useState(false);
@@ -166,7 +165,10 @@ export function MessageInputBar(props: MessageInputBarProps) {
     const source =
       own.length > 0
         ? own
-        : participants.map((p) => ({ id: p.id, name: p.name, avatarUrl: p.avatarUrl ?? "" }));
+        : // read when a target is picked: watching them would redraw the bar for every arrival
+          container
+            .read(userSuggestionControllerProvider)
+            .map((p) => ({ id: p.id, name: p.name, avatarUrl: p.avatarUrl ?? "" }));
     return source.filter((c) => {
       if (c.id === user?.id || seen.has(c.id)) return false;
       seen.add(c.id);
@@ -280,7 +282,6 @@ export function MessageInputBar(props: MessageInputBarProps) {
           >
             {overlay.kind === "mention" ? (
               <MentionSuggestions
-                participants={participants}
                 query={overlay.query}
                 onPick={(p) => {
                   controller().insertMention(p.id, p.name);

@@ -1,7 +1,11 @@
 import { Avatar, List, ListItemAvatar, ListItemButton, ListItemText, Paper } from "@mui/material";
+import { useWatch } from "../../../../state/index.ts";
 import { imageSourceOf } from "../../../../ui_kit/avatar/image_address";
 import { displayName } from "../../../../ui_kit/format/display_name";
-import type { RecentParticipant } from "../../controllers/user_suggestion_controller.ts";
+import {
+  type RecentParticipant,
+  userSuggestionControllerProvider,
+} from "../../controllers/user_suggestion_controller.ts";
 
 /** The recent participants whose name holds the query (all of them for an empty query), in their order. */
 export function mentionCandidates(
@@ -12,16 +16,18 @@ export function mentionCandidates(
   return q === "" ? participants : participants.filter((p) => p.name.toLowerCase().includes(q));
 }
 
-/** The list over the input row while an "@" query is typed; nothing when nobody matches. */
+/**
+ * The list over the input row while an "@" query is typed; nothing when nobody matches. It watches
+ * the recent speakers itself, so only it follows them while it shows.
+ */
 export function MentionSuggestions({
-  participants,
   query,
   onPick,
 }: {
-  participants: readonly RecentParticipant[];
   query: string;
   onPick: (participant: RecentParticipant) => void;
 }) {
+  const participants = useWatch(userSuggestionControllerProvider);
   const shown = mentionCandidates(participants, query);
   if (shown.length === 0) return null;
   return (
