@@ -72,10 +72,10 @@ describe("RootView", () => {
 
   // The browser's bar follows the theme in use, whichever colour scheme the system prefers.
   it.each([
-    ["dark", "#D6CFCF"],
+    ["dark", "#131313"],
     ["light", "#4A4545"],
   ])(
-    "sets the page's theme-color metas to the primary of the stored %s theme",
+    "sets the page's theme-color metas to the top bars' colour of the stored %s theme, %s",
     async (layoutTheme, colour) => {
       const metas = ["light", "dark"].map((scheme) => {
         const meta = document.createElement("meta");

@@ -62,7 +62,8 @@ export function RootView({ needsAccessModeChoice, routing }: RootViewProps) {
     [],
   );
   const theme = dark ? themes.dark : themes.light;
-  useThemeColorMeta(theme.palette.primary.main);
+  // The browser's bar continues the screens' top bars: the primary grey on light, the page on dark.
+  useThemeColorMeta(dark ? theme.palette.background.paper : theme.palette.primary.main);
 
   return (
     <ThemeProvider theme={theme}>

@@ -202,14 +202,14 @@ describe("the app's themes", () => {
 });
 
 describe("the page's theme-color", () => {
-  it("starts as the primary of the system's colour scheme, one meta per scheme", () => {
+  it("starts as the top bars' colour of the system's colour scheme, one meta per scheme", () => {
     const html = readFileSync("index.html", "utf8");
     const metas = [...html.matchAll(/<meta name="theme-color" content="([^"]+)" media="([^"]+)"/g)].map(
       (m) => [m[2], m[1]],
     );
     expect(metas).toEqual([
       ["(prefers-color-scheme: light)", "#4A4545"],
-      ["(prefers-color-scheme: dark)", "#D6CFCF"],
+      ["(prefers-color-scheme: dark)", "#131313"],
     ]);
   });
 });
