@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { demoAccount } from "../stand_in/seed";
 import { pollsIds } from "../stand_in/seed_polls";
 import { expect, test } from "./support/fixtures";
+import { openRoomByTitle } from "./support/room_by_title";
 import { closeRoomAnnouncementIfShown, expectMainShell, signInAsDemo, submitSignIn } from "./support/sign_in";
 
 // axe-core over the screens a user meets first, reached as a user reaches them: a serious or
@@ -78,14 +79,7 @@ for (const [colorScheme, pageColour] of [
       await expect(page.getByTestId("room-card").first()).toBeVisible();
       await expectNoSeriousViolations(page, "room list");
 
-      const card = page.getByTestId("room-card").filter({ hasText: "投票廣場" });
-      for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-        await page.mouse.move(200, 600);
-        await page.mouse.wheel(0, 500);
-        await page.waitForTimeout(100);
-      }
-      await card.click();
-      await expect(page).toHaveURL(new RegExp(`/groups/${pollsIds.room}$`));
+      await openRoomByTitle(page, { title: "投票廣場", id: pollsIds.room });
       await closeRoomAnnouncementIfShown(page);
       await expect(page.getByText("週末去哪裡？")).toBeVisible();
       await expectNoSeriousViolations(page, "room");
