@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import { demoAccount } from "../stand_in/seed";
 import { pollsIds } from "../stand_in/seed_polls";
 import { expect, test } from "./support/fixtures";
+import { openRoomByTitle } from "./support/room_by_title";
 import { closeRoomAnnouncementIfShown, expectMainShell, signInAsDemo, submitSignIn } from "./support/sign_in";
 
 // axe-core over the screens a user meets first, reached as a user reaches them: a serious or
@@ -51,47 +52,51 @@ async function expectNoSeriousViolations(page: Page, screen: string): Promise<vo
   expect.soft(found, `${screen}:\n${found.join("\n")}`).toEqual([]);
 }
 
-test("access mode, sign-in, room list, a room, the conversation list and settings pass axe", async ({
-  page,
-  appUrl,
-}) => {
-  test.setTimeout(90_000);
-  await page.goto(appUrl);
-  await expect(page.getByRole("heading", { name: "選擇訪問模式" })).toBeVisible();
-  await expectNoSeriousViolations(page, "access mode");
+// The theme follows the system's scheme until the user picks one: both themes are checked, each
+// on its own page colour.
+for (const [colorScheme, pageColour] of [
+  ["light", "rgb(252, 248, 248)"],
+  ["dark", "rgb(19, 19, 19)"],
+] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+    test(`access mode, sign-in, room list, a room, the conversation list and settings pass axe on ${pageColour}`, async ({
+      page,
+      appUrl,
+    }) => {
+      test.setTimeout(90_000);
+      await page.goto(appUrl);
+      await expect(page.getByRole("heading", { name: "選擇訪問模式" })).toBeVisible();
+      await expect(page.locator("body")).toHaveCSS("background-color", pageColour);
+      await expectNoSeriousViolations(page, "access mode");
 
-  await page.getByText("分流1").click();
-  await expect(page.getByRole("heading", { name: "登入" })).toBeVisible();
-  await expectNoSeriousViolations(page, "sign-in");
+      await page.getByText("分流1").click();
+      await expect(page.getByRole("heading", { name: "登入" })).toBeVisible();
+      await expectNoSeriousViolations(page, "sign-in");
 
-  await submitSignIn(page, demoAccount.password, demoAccount.email);
-  await expectMainShell(page);
-  await expect(page.getByTestId("room-card").first()).toBeVisible();
-  await expectNoSeriousViolations(page, "room list");
+      await submitSignIn(page, demoAccount.password, demoAccount.email);
+      await expectMainShell(page);
+      await expect(page.getByTestId("room-card").first()).toBeVisible();
+      await expectNoSeriousViolations(page, "room list");
 
-  const card = page.getByTestId("room-card").filter({ hasText: "投票廣場" });
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-    await page.mouse.move(200, 600);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  await card.click();
-  await expect(page).toHaveURL(new RegExp(`/groups/${pollsIds.room}$`));
-  await closeRoomAnnouncementIfShown(page);
-  await expect(page.getByText("週末去哪裡？")).toBeVisible();
-  await expectNoSeriousViolations(page, "room");
+      await openRoomByTitle(page, { title: "投票廣場", id: pollsIds.room });
+      await closeRoomAnnouncementIfShown(page);
+      await expect(page.getByText("週末去哪裡？")).toBeVisible();
+      await expectNoSeriousViolations(page, "room");
 
-  await page.goBack();
-  await expectMainShell(page);
-  await page.getByRole("navigation").getByRole("button", { name: "私訊" }).click();
-  await expect(page.getByText("私人訊息")).toBeVisible();
-  await expect(page.getByTestId(/^conversation-tile-/).first()).toBeVisible();
-  await expectNoSeriousViolations(page, "conversation list");
+      await page.goBack();
+      await expectMainShell(page);
+      await page.getByRole("navigation").getByRole("button", { name: "私訊" }).click();
+      await expect(page.getByText("私人訊息")).toBeVisible();
+      await expect(page.getByTestId(/^conversation-tile-/).first()).toBeVisible();
+      await expectNoSeriousViolations(page, "conversation list");
 
-  await page.getByRole("navigation").getByRole("button", { name: "設定" }).click();
-  await expect(page.getByText("關於我們")).toBeVisible();
-  await expectNoSeriousViolations(page, "settings");
-});
+      await page.getByRole("navigation").getByRole("button", { name: "設定" }).click();
+      await expect(page.getByText("關於我們")).toBeVisible();
+      await expectNoSeriousViolations(page, "settings");
+    });
+  });
+}
 
 test("the settings switches stand clear of their titles and subtitles", async ({ page, appUrl }) => {
   await signInAsDemo(page, appUrl);

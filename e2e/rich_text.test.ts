@@ -93,7 +93,7 @@ test.describe("message text", () => {
     expect(await colour("第一個祕密")).toBe("rgba(0, 0, 0, 0)");
     await hidden.first().click();
     await expect(hidden).toHaveCount(1);
-    expect(await colour("第一個祕密")).toBe("rgba(0, 0, 0, 0.87)");
+    expect(await colour("第一個祕密")).toBe("rgb(28, 27, 27)");
     expect(await colour("第二個祕密")).toBe("rgba(0, 0, 0, 0)");
   });
 });

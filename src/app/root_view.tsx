@@ -17,7 +17,7 @@ import { LoadingView } from "../ui_kit/gate/loading_view";
 import { CacheCleanOverlay, ProfileViewFlushOverlay } from "../ui_kit/lifecycle/lifecycle_overlays";
 import { onDemand, ScreenLoading } from "../ui_kit/misc/on_demand";
 import { RootModalHost } from "../ui_kit/misc/root_modal_host";
-import { AppThemes } from "../ui_kit/theme";
+import { buildDarkTheme, buildLightTheme } from "../ui_kit/theme";
 import { useThemeColorMeta } from "../ui_kit/theme/theme_color_meta";
 import { StartLockGate } from "./app_lock_gate";
 import { appRouter } from "./routes/app_routing";
@@ -33,6 +33,12 @@ export interface RootViewProps {
 }
 
 // Nothing floats over the sign-in screens, so their first download leaves these out.
+// Only the theme mode is watched, so a change of any other setting leaves the whole app as it is.
+// A reload or a failed one keeps the last loaded value; nothing loaded yet follows the system.
+const layoutThemeSelection = settingsControllerProvider.select(
+  (settings) => settings.value?.layoutTheme ?? LayoutTheme.system,
+);
+
 const SignedInOverlays = onDemand(async () => (await import("./signed_in_overlays")).SignedInOverlays);
 
 function SignedInOverlaysWhenSignedIn() {
@@ -48,12 +54,16 @@ function SignedInOverlaysWhenSignedIn() {
 /** The themes, locale and the first decision: the access-mode choice, or the routed application. */
 export function RootView({ needsAccessModeChoice, routing }: RootViewProps) {
   const [showAccessModeChoice, setShowAccessModeChoice] = useState(needsAccessModeChoice);
-  const settings = useWatch(settingsControllerProvider);
+  const layoutTheme = useWatch(layoutThemeSelection);
   const prefersDark = useMediaQuery("(prefers-color-scheme: dark)");
-  const layoutTheme = settings.value?.layoutTheme ?? LayoutTheme.system;
   const dark = layoutTheme === LayoutTheme.dark || (layoutTheme === LayoutTheme.system && prefersDark);
-  const theme = useMemo(() => createTheme(dark ? AppThemes.dark : AppThemes.light, zhTW), [dark]);
-  useThemeColorMeta(theme.palette.primary.main);
+  const themes = useMemo(
+    () => ({ light: createTheme(buildLightTheme(), zhTW), dark: createTheme(buildDarkTheme(), zhTW) }),
+    [],
+  );
+  const theme = dark ? themes.dark : themes.light;
+  // The browser's bar continues the screens' top bars: the primary grey on light, the page on dark.
+  useThemeColorMeta(dark ? theme.palette.background.paper : theme.palette.primary.main);
 
   return (
     <ThemeProvider theme={theme}>

@@ -277,7 +277,7 @@ describe("the appearance screens", () => {
     const backgroundBefore = getComputedStyle(document.body).backgroundColor;
     await userEvent.click(screen.getByText("暗黑"));
     await waitFor(() => expect(getComputedStyle(document.body).backgroundColor).not.toBe(backgroundBefore));
-    expect(getComputedStyle(document.body).backgroundColor).toBe("#121212");
+    expect(getComputedStyle(document.body).backgroundColor).toBe("#131313");
     expect(preferences.snapshot().layoutTheme).toBe("dark");
     const dark = screen.getByText("暗黑").closest("div[role=button]") as HTMLElement;
     expect(within(dark).getByLabelText("已選擇")).toBeInTheDocument();

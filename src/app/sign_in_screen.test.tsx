@@ -187,7 +187,7 @@ describe("SignInScreen, as shown", () => {
       await fillAndSend(user);
       const snack = await screen.findByRole("alert");
       expect(snack).toHaveTextContent("帳號或密碼錯誤");
-      expect(getComputedStyle(snack).backgroundColor).toBe("#d32f2f");
+      expect(getComputedStyle(snack).backgroundColor).toBe("#BA1A1A");
       expect(within(snack).getByTestId("ErrorOutlineOutlinedIcon")).toBeInTheDocument();
       await act(async () => vi.advanceTimersByTime(3900));
       expect(screen.getByText("帳號或密碼錯誤")).toBeInTheDocument();

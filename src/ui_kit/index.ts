@@ -154,7 +154,7 @@ export {
   type TextLayoutStyle,
   textLayoutProvider,
 } from "./text/text_layout";
-export { AppThemes } from "./theme";
+export { buildAppTheme, buildDarkTheme, buildLightTheme } from "./theme";
 export {
   otherChatColorChoiceProvider,
   resolveBalloonDecoration,
@@ -162,6 +162,12 @@ export {
 } from "./theme/balloon_decoration";
 export { resolveChatColor } from "./theme/chat_color";
 export { legibleInk, useAccentInk } from "./theme/legible_ink";
+export {
+  darkThemePalette,
+  lightThemePalette,
+  type ThemePalette,
+  toColorScheme,
+} from "./theme/theme_palette";
 export { chatColorChoiceProvider, useChatColor } from "./theme/use_chat_color";
 export { formatTime, playbackErrorMessage, videoAreaSize } from "./video/video_layout";
 export type { VideoPlayerViewProps } from "./video/video_player_view";

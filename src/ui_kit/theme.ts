@@ -1,6 +1,5 @@
-import { alpha, createTheme, type Theme } from "@mui/material/styles";
-import { ChatColor } from "../models/enums/settings_enums";
-import { resolveChatColor } from "./theme/chat_color";
+import { createTheme, type Theme } from "@mui/material/styles";
+import { type ColorScheme, darkThemePalette, lightThemePalette, toColorScheme } from "./theme/theme_palette";
 
 /** Fonts that carry Traditional Chinese glyphs on Android, iOS and desktop browsers, Latin first. */
 export const appFontFamily = [
@@ -13,32 +12,21 @@ export const appFontFamily = [
   "sans-serif",
 ].join(", ");
 
-// Pink 700 on light and pink 200 on dark backgrounds: the primary colour wherever it is text or a
-// thin line, since the fill shades read too faintly there.
-const primaryInkShades = { light: "#c2185b", dark: "#f48fb1" } as const;
-
-/** The primary colour as text or outline: legible on the theme's background. */
-export function primaryInk(theme: Theme): string {
-  return theme.palette.mode === "dark" ? theme.palette.primary.light : theme.palette.primary.dark;
-}
-
 /** Keyboard focus: a ring in the text colour, which stands out on the page and on accent fills alike. */
 function focusRing(theme: Theme) {
   return { outline: `2px solid ${theme.palette.text.primary}`, outlineOffset: 2 };
 }
 
-function buildTheme(mode: "light" | "dark"): Theme {
-  // The primary fill is the default accent of the mode, so accent and primary views side by side
-  // show one colour until the user picks another accent.
-  const primaryFill = resolveChatColor({ palette: { mode } }, ChatColor.pink).toCss();
-  const ink = primaryInkShades[mode];
+/**
+ * The app's theme over a colour scheme: the page and every surface take the scheme's page
+ * background, so cards, sheets and dialogs sit on one tone and separate by outline or shadow.
+ */
+export function buildAppTheme(scheme: ColorScheme): Theme {
+  const base = scheme.background.default;
   return createTheme({
     palette: {
-      mode,
-      primary: mode === "light" ? { main: primaryFill, dark: ink } : { main: primaryFill, light: ink },
-      // Every other accent slot is pink as well, so no default indigo or blue shows anywhere.
-      secondary: { main: ink },
-      info: { main: ink },
+      ...scheme,
+      background: { default: base, paper: base },
       // Text on a fill picks black or white by the 4.5:1 contrast of body text, not MUI's 3:1.
       contrastThreshold: 4.5,
     },
@@ -64,52 +52,16 @@ function buildTheme(mode: "light" | "dark"): Theme {
       MuiIconButton: {
         styleOverrides: { root: { minWidth: 44, minHeight: 44 } },
       },
-      MuiButton: {
-        styleOverrides: {
-          root: ({ theme, ownerState }) =>
-            (ownerState.color ?? "primary") === "primary"
-              ? {
-                  "--variant-textColor": primaryInk(theme),
-                  "--variant-outlinedColor": primaryInk(theme),
-                  "--variant-outlinedBorder": alpha(primaryInk(theme), 0.5),
-                }
-              : {},
-        },
-      },
-      MuiLink: {
-        styleOverrides: { root: ({ theme }) => ({ color: primaryInk(theme) }) },
-      },
-      // The chosen tab's label and its indicator in the legible shade.
-      MuiTab: {
-        styleOverrides: {
-          root: ({ theme, ownerState }) =>
-            ownerState.textColor === "inherit" ? {} : { "&.Mui-selected": { color: primaryInk(theme) } },
-        },
-      },
-      MuiTabs: {
-        styleOverrides: {
-          indicator: ({ theme, ownerState }) =>
-            ownerState.indicatorColor === "primary" ? { backgroundColor: primaryInk(theme) } : {},
-        },
-      },
-      MuiOutlinedInput: {
-        styleOverrides: {
-          root: ({ theme }) => ({
-            "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: primaryInk(theme) },
-          }),
-        },
-      },
-      MuiInputLabel: {
-        styleOverrides: {
-          root: ({ theme }) => ({ "&.Mui-focused": { color: primaryInk(theme) } }),
-        },
-      },
     },
   });
 }
 
-/** The application's two fixed palettes; the root view picks one by the user's layout theme. */
-export const AppThemes: { readonly light: Theme; readonly dark: Theme } = {
-  light: buildTheme("light"),
-  dark: buildTheme("dark"),
-};
+/** The light theme, from the light palette. */
+export function buildLightTheme(): Theme {
+  return buildAppTheme(toColorScheme(lightThemePalette));
+}
+
+/** The dark theme, from the dark palette. */
+export function buildDarkTheme(): Theme {
+  return buildAppTheme(toColorScheme(darkThemePalette));
+}

@@ -1,6 +1,6 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from "@mui/material";
 import { LoadingView } from "../../ui_kit/gate/loading_view";
-import { AppThemes } from "../../ui_kit/theme";
+import { buildDarkTheme, buildLightTheme } from "../../ui_kit/theme";
 
 /**
  * The splash on screen while start-up runs. The stored theme is not read yet, so it follows the
@@ -9,7 +9,7 @@ import { AppThemes } from "../../ui_kit/theme";
 export function StartUpSplash() {
   const dark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
   return (
-    <ThemeProvider theme={dark ? AppThemes.dark : AppThemes.light}>
+    <ThemeProvider theme={dark ? buildDarkTheme() : buildLightTheme()}>
       <CssBaseline />
       <LoadingView />
     </ThemeProvider>

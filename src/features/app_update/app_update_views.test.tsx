@@ -7,7 +7,7 @@ import { createFakePlatform } from "../../platform/platform";
 import { platformProvider } from "../../platform/platform_provider";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
 import { pullRefreshDistance } from "../../ui_kit";
-import { AppThemes } from "../../ui_kit/theme";
+import { buildLightTheme } from "../../ui_kit/theme";
 import {
   appUpdateControllerProvider,
   updateDownloadClientProvider,
@@ -254,10 +254,10 @@ describe("AppUpdatesScreen", () => {
   });
 
   // In the app's light theme with the default pink accent: Android takes the accent, iOS a tint of
-  // the primary with a label legible on it; both read exactly as written.
+  // the grey primary with the primary as its label; both read exactly as written.
   it("draws the download buttons as written, Android in the accent and iOS in the primary's tint", async () => {
     renderWith(
-      <ThemeProvider theme={AppThemes.light}>
+      <ThemeProvider theme={buildLightTheme()}>
         <AppUpdatesScreen open={vi.fn(() => true)} />
       </ThemeProvider>,
       withReleases([
@@ -273,8 +273,8 @@ describe("AppUpdatesScreen", () => {
     expect([android.textTransform, ios.textTransform]).toEqual(["none", "none"]);
     expect(android.backgroundColor).toBe("#f06292");
     expect(android.color).toBe("#fff");
-    expect(ios.backgroundColor).toBe("rgba(240, 98, 146, 0.15)");
-    expect(ios.color).toBe("#c2185b");
+    expect(ios.backgroundColor).toBe("rgba(74, 69, 69, 0.15)");
+    expect(ios.color).toBe("#4A4545");
   });
 
   it("shows the empty text, and a pull refreshes the list", async () => {

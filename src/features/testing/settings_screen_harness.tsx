@@ -12,7 +12,7 @@ import { platformProvider } from "../../platform/platform_provider.ts";
 import { MemoryPreferences } from "../../platform/preferences.ts";
 import { MemorySecureStorage } from "../../platform/secure_storage.ts";
 import { type Override, ProviderContainer, ProviderScope } from "../../state/index.ts";
-import { AppThemes } from "../../ui_kit/theme.ts";
+import { buildLightTheme } from "../../ui_kit/theme.ts";
 import { chatColorChoiceBinding } from "../settings/index.ts";
 import { FakeSettingsServer } from "./fake_settings_server.ts";
 
@@ -45,7 +45,7 @@ export function renderSettingsScreen(screen: ReactElement, options: SettingsScre
   const { navigator } = createAppRouting({ table: [], memory: {} });
   const view = render(
     <ProviderScope container={container}>
-      <ThemeProvider theme={AppThemes.light}>
+      <ThemeProvider theme={buildLightTheme()}>
         <AppNavigatorContext.Provider value={navigator}>
           {screen}
           <SnackMessengerHost />

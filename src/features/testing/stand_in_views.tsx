@@ -11,7 +11,7 @@ import { createFakePlatform } from "../../platform/platform";
 import { platformProvider } from "../../platform/platform_provider";
 import { MemoryPreferences } from "../../platform/preferences";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
-import { AppThemes } from "../../ui_kit";
+import { buildLightTheme } from "../../ui_kit";
 import { ProfileController, profileProvider } from "../profile/index.ts";
 
 /** The stand-in's demo account. */
@@ -72,6 +72,7 @@ export async function standInViewSetUp(
     overrides.push(apiClientProvider.overrideWithValue(client));
   }
   const container = new ProviderContainer({ overrides });
+  const theme = buildLightTheme();
   return {
     container,
     links,
@@ -79,7 +80,7 @@ export async function standInViewSetUp(
     view: (element) =>
       render(element, {
         wrapper: ({ children }) => (
-          <ThemeProvider theme={AppThemes.light}>
+          <ThemeProvider theme={theme}>
             <ProviderScope container={container}>{children}</ProviderScope>
           </ThemeProvider>
         ),

@@ -74,7 +74,7 @@ describe("PostRichText", () => {
   it("is 16 px in the theme's text colour unless a style is given", () => {
     const { rerender } = mount({ text: "文", hashtagColour: "#ff0000" });
     const text = () => screen.getByTestId("post-rich-text").firstElementChild as HTMLElement;
-    expect([text().style.fontSize, text().style.color]).toEqual(["16px", "rgba(0, 0, 0, 0.87)"]);
+    expect([text().style.fontSize, text().style.color]).toEqual(["16px", "#1C1B1B"]);
     rerender({ text: "文", hashtagColour: "#ff0000", style: { fontSize: 13, color: "#222222" } });
     expect([text().style.fontSize, text().style.color]).toEqual(["13px", "#222222"]);
   });

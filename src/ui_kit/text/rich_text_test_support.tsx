@@ -3,8 +3,10 @@ import { render } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { externalLinksProvider, RecordingExternalLinks } from "../../platform/external_links";
 import { ProviderContainer, ProviderScope } from "../../state";
-import { AppThemes } from "../theme";
+import { buildLightTheme } from "../theme";
 import { FixedWidthTextLayout, textLayoutProvider } from "./text_layout";
+
+const lightTheme = buildLightTheme();
 
 /**
  * Renders a text view in the app's light theme with recording links and fixed-width text, and
@@ -18,7 +20,7 @@ export function renderTextView<P extends object>(View: ComponentType<P>, props: 
   });
   const view = (p: P) => (
     <ProviderScope container={container}>
-      <ThemeProvider theme={AppThemes.light}>
+      <ThemeProvider theme={lightTheme}>
         <View {...p} />
       </ThemeProvider>
     </ProviderScope>

@@ -21,4 +21,24 @@ describe("legibleInk", () => {
     expect(ink).not.toBe(color);
     expect(getContrastRatio(ink, background)).toBeGreaterThanOrEqual(4.5);
   });
+
+  // The browser blends a 55 % purple over the light page one step off the app's own blend, and
+  // the toolkit's rounded luminance put 4.52 on a pair that reads at 4.49 there.
+  it("keeps 4.5:1 on a blend one step off the one it was given", () => {
+    const ink = legibleInk("#fff", "rgb(192, 132, 205)");
+    expect(exactContrast(ink, "rgb(192, 131, 205)")).toBeGreaterThanOrEqual(4.5);
+  });
 });
+
+/** The contrast ratio of two `rgb(…)` colours without rounding. */
+function exactContrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/\d+/g) ?? []).map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [x, y] = [luminance(a), luminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}

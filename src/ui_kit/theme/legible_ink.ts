@@ -1,8 +1,12 @@
 import { darken, getContrastRatio, lighten, useTheme } from "@mui/material/styles";
 import { useChatColor } from "./use_chat_color";
 
-/** The contrast body text needs against its background. */
-const textContrast = 4.5;
+/**
+ * The contrast body text needs against its background, 4.5:1, with a margin: the toolkit rounds
+ * luminance to three places and a browser blends a translucent fill a shade off our own blend,
+ * so a pair that only just reaches 4.5 here may read below it on the page.
+ */
+const textContrast = 4.6;
 
 /**
  * `color` as text on `background`: the colour itself when it reads at 4.5:1, else the nearest

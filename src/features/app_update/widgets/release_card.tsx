@@ -3,7 +3,6 @@ import PhoneIphoneIcon from "@mui/icons-material/PhoneIphone";
 import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
 import { alpha, Box, Button, Card, CardContent, Stack, Typography, useTheme } from "@mui/material";
 import { useEffect, useRef } from "react";
-import { primaryInk } from "../../../ui_kit/theme";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import type { AppUpdateInfo } from "../models/app_update_info";
 import { type ExternalOpener, openLinkExternally } from "./open_link_externally";
@@ -78,7 +77,7 @@ export function ReleaseCard({ info, open }: ReleaseCardProps) {
                 onClick={() => openAddress(ios)}
                 sx={{
                   bgcolor: alpha(theme.palette.primary.main, 0.15),
-                  color: primaryInk(theme),
+                  color: theme.palette.primary.main,
                   "&:hover": { bgcolor: alpha(theme.palette.primary.main, 0.25) },
                 }}
               >

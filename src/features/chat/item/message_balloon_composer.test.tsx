@@ -8,13 +8,15 @@ import { User } from "../../../models/user";
 import { ProviderContainer, ProviderScope } from "../../../state";
 import { RecordingPaintingBackend } from "../../../ui_kit/painters/painter_test_support";
 import { PaintingBackendProvider } from "../../../ui_kit/painters/painting_backend";
-import { AppThemes } from "../../../ui_kit/theme";
+import { buildLightTheme } from "../../../ui_kit/theme";
 import { otherChatColorChoiceProvider } from "../../../ui_kit/theme/balloon_decoration";
 import { ChatColorChoice } from "../../../ui_kit/theme/chat_color_choice";
 import { userJson } from "../../testing/socket_test_support";
 import { BombedSenderChip } from "./bombed_sender_chip";
 import { heatLineFor } from "./heat_line";
 import { MessageBalloonComposer, type MessageBalloonComposerProps } from "./message_balloon_composer";
+
+const lightTheme = buildLightTheme();
 
 const accent = Color.fromArgb32(0xff2196f3);
 
@@ -49,7 +51,7 @@ function mount(props: Partial<MessageBalloonComposerProps>, otherChoice: ChatCol
   });
   const view = (p: Partial<MessageBalloonComposerProps>) => (
     <ProviderScope container={container}>
-      <ThemeProvider theme={AppThemes.light}>
+      <ThemeProvider theme={lightTheme}>
         <PaintingBackendProvider value={backend}>
           <MessageBalloonComposer {...base} {...p} />
         </PaintingBackendProvider>
@@ -70,9 +72,9 @@ const style = (element: Element) => getComputedStyle(element);
 describe("status badge", () => {
   it.each([
     [["girl"], false, "發情中", "heart", "#d81b60", "rgba(0, 0, 0, 0.16)"],
-    [["girl"], true, "你正在發情", "heart", "#d81b60", "rgba(255, 255, 255, 0.2)"],
+    [["girl"], true, "你正在發情", "heart", "#d81b60", "rgba(252, 248, 248, 0.2)"],
     [["vip"], false, "下毒中", "virus", "#43e695", "rgba(0, 0, 0, 0.22)"],
-    [["vip"], true, "你已中毒", "virus", "#43e695", "rgba(255, 255, 255, 0.18)"],
+    [["vip"], true, "你已中毒", "virus", "#43e695", "rgba(252, 248, 248, 0.18)"],
   ])("a poisoned message of %j (own %s): %s", (characters, isMine, text, icon, color, background) => {
     mount({ isPoisoned: true, isMine, sender: sender(characters) });
     const badge = screen.getByTestId("poison-badge");

@@ -13,10 +13,12 @@ import { hapticsProvider, RecordingHaptics } from "../../../platform/haptics";
 import { type Override, ProviderScope } from "../../../state";
 import { RecordingPaintingBackend } from "../../../ui_kit/painters/painter_test_support";
 import { PaintingBackendProvider } from "../../../ui_kit/painters/painting_backend";
-import { AppThemes } from "../../../ui_kit/theme";
+import { buildLightTheme } from "../../../ui_kit/theme";
 import { socketTestContainer, userJson, viewerJson } from "../../testing/socket_test_support";
 import type { MessageItemProps } from "./message_item_props";
 import { MessageItemView } from "./message_item_view";
+
+const lightTheme = buildLightTheme();
 
 /** A sender of room messages. */
 export function senderOf(id: string, name: string, extra: Record<string, unknown> = {}): User {
@@ -103,7 +105,7 @@ export function renderRows(
   const backend = new RecordingPaintingBackend();
   const wrap = (child: ReactElement) => (
     <ProviderScope container={container}>
-      <ThemeProvider theme={AppThemes.light}>
+      <ThemeProvider theme={lightTheme}>
         <PaintingBackendProvider value={backend}>
           <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>
             {child}

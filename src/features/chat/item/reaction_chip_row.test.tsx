@@ -2,8 +2,10 @@ import { ThemeProvider } from "@mui/material/styles";
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ReactionSummary } from "../../../models/message_payloads";
-import { AppThemes } from "../../../ui_kit";
+import { buildLightTheme } from "../../../ui_kit";
 import { ReactionChipRow } from "./reaction_chip_row";
+
+const lightTheme = buildLightTheme();
 
 const people = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `u${i + 1}`, name: `用戶${i + 1}` }));
@@ -12,7 +14,7 @@ const reaction = (emoji: string, count: number, previews = 0) =>
 
 function row(reactions: readonly ReactionSummary[], myReaction: string | null = null, taps: string[] = []) {
   return (
-    <ThemeProvider theme={AppThemes.light}>
+    <ThemeProvider theme={lightTheme}>
       <ReactionChipRow
         messageId="m1"
         reactions={reactions}

@@ -355,7 +355,7 @@ export function MessageInputBar(props: MessageInputBarProps) {
               onClick={send}
               sx={{
                 bgcolor: "primary.main",
-                color: "common.white",
+                color: "primary.contrastText",
                 "&:hover": { bgcolor: "primary.dark", "@media (hover: none)": { bgcolor: "primary.main" } },
               }}
             >

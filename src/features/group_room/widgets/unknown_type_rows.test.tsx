@@ -6,7 +6,7 @@ import { expect, it } from "vitest";
 import { decodeGroupMessageList } from "../../../models/group_message.ts";
 import { httpClientProvider } from "../../../network/api_client.ts";
 import { ProviderScope } from "../../../state/index.ts";
-import { AppThemes } from "../../../ui_kit/theme.ts";
+import { buildLightTheme } from "../../../ui_kit/theme.ts";
 import { groupMessageListProvider } from "../../chat/index.ts";
 import { socketTestContainer } from "../../testing/socket_test_support.ts";
 import { GroupMessageListView } from "./group_message_list_view.tsx";
@@ -33,7 +33,7 @@ it("three messages of a type this client does not know show as three notices, ea
   );
   render(
     <ProviderScope container={container}>
-      <ThemeProvider theme={AppThemes.light}>
+      <ThemeProvider theme={buildLightTheme()}>
         <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 40 }}>
           <GroupMessageListView roomId="r1" />
         </VirtuosoMockContext.Provider>

@@ -10,7 +10,7 @@ import { createFakePlatform } from "../../../platform/platform";
 import { platformProvider } from "../../../platform/platform_provider";
 import { MemoryPreferences } from "../../../platform/preferences";
 import { ProviderContainer, ProviderScope } from "../../../state";
-import { AppThemes } from "../../../ui_kit/theme";
+import { buildLightTheme } from "../../../ui_kit/theme";
 import { dohResolverFactoryProvider } from "../controllers/dns_access_mode_controller";
 import { networkOverrideSlotProvider } from "../controllers/network_slots";
 import { type SpeedProbes, speedProbesProvider } from "../services/speed_probes";
@@ -32,7 +32,7 @@ function mount(probes: SpeedProbes, stored: Record<string, string> = {}, embedde
   const onSelected = vi.fn();
   render(
     <ProviderScope container={container}>
-      <ThemeProvider theme={AppThemes.light}>
+      <ThemeProvider theme={buildLightTheme()}>
         <AccessModeScreen embedded={embedded} onSelected={onSelected} />
       </ThemeProvider>
     </ProviderScope>,
@@ -73,7 +73,7 @@ describe("the access-mode screen", () => {
     expect(screen.getByText("42ms")).toHaveAttribute("data-color", "green");
   });
 
-  it("shows one pink with the default accent: the accent border, tile and badge, and the primary button", async () => {
+  it("shows the default pink accent on the border, tile and badge, and the grey primary on the button", async () => {
     mount(browserLike(42));
     await screen.findByText("42ms");
     const normal = screen.getByTestId("mode-normal");
@@ -83,7 +83,7 @@ describe("the access-mode screen", () => {
     const badge = within(normal).getByText("推薦").parentElement as HTMLElement;
     expect(getComputedStyle(badge).backgroundColor).toBe("#f06292");
     expect(getComputedStyle(screen.getByRole("button", { name: "重新測速" })).backgroundColor).toBe(
-      "#f06292",
+      "#4A4545",
     );
   });
 

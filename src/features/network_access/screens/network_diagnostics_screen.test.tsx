@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { createFakePlatform } from "../../../platform/platform";
 import { platformProvider } from "../../../platform/platform_provider";
 import { ProviderContainer, ProviderScope } from "../../../state";
-import { AppThemes } from "../../../ui_kit/theme";
+import { buildLightTheme } from "../../../ui_kit/theme";
 import type { PlainGet } from "../controllers/network_diagnostics";
 import { latencyGetProvider } from "../services/latency_probe";
 import { gaugeArcColor, NetworkDiagnosticsScreen } from "./network_diagnostics_screen";
@@ -24,7 +24,7 @@ function mount(replies: Array<{ ms: number; status: number }>, strict = false) {
   });
   const tree = (
     <ProviderScope container={container}>
-      <ThemeProvider theme={AppThemes.light}>
+      <ThemeProvider theme={buildLightTheme()}>
         <NetworkDiagnosticsScreen />
       </ThemeProvider>
     </ProviderScope>

@@ -9,7 +9,7 @@ import { platformProvider } from "../../../platform/platform_provider";
 import { MemoryPreferences } from "../../../platform/preferences";
 import { MemorySecureStorage } from "../../../platform/secure_storage";
 import { ProviderContainer, ProviderScope } from "../../../state";
-import { AppThemes } from "../../../ui_kit/theme";
+import { buildLightTheme } from "../../../ui_kit/theme";
 import { networkConfigProvider } from "../controllers/network_slots";
 import { loadProxySettings } from "../repositories/proxy_settings_store";
 import { ProxySettingsScreen } from "./proxy_settings_screen";
@@ -32,7 +32,7 @@ function mount(stored: Record<string, string> = {}) {
   });
   render(
     <ProviderScope container={container}>
-      <ThemeProvider theme={AppThemes.light}>
+      <ThemeProvider theme={buildLightTheme()}>
         <ProxySettingsScreen />
       </ThemeProvider>
     </ProviderScope>,

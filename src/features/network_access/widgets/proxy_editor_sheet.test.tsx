@@ -2,13 +2,13 @@ import { ThemeProvider } from "@mui/material/styles";
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { AppThemes } from "../../../ui_kit/theme";
+import { buildLightTheme } from "../../../ui_kit/theme";
 import { ProxyEditorSheet } from "./proxy_editor_sheet";
 
 function mount() {
   const onClose = vi.fn();
   render(
-    <ThemeProvider theme={AppThemes.light}>
+    <ThemeProvider theme={buildLightTheme()}>
       <ProxyEditorSheet profile={null} now={() => 1_700_000_000_000} onClose={onClose} />
     </ThemeProvider>,
   );

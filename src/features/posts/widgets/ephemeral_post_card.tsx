@@ -74,7 +74,7 @@ export function EphemeralPostCard({ status, expiresAt, onOpen, compact = false }
         borderRadius: "12px",
         background: (t) =>
           `linear-gradient(135deg, ${t.palette.primary.light}, ${t.palette.secondary.light})`,
-        color: "#fff",
+        color: "primary.contrastText",
         display: "flex",
         flexDirection: "column",
         alignItems: "center",

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { Conversation } from "../../../models/conversation.ts";
 import { UserAlias } from "../../../models/user_alias.ts";
 import { ProviderScope } from "../../../state/index.ts";
-import { AppThemes } from "../../../ui_kit/theme.ts";
+import { buildLightTheme } from "../../../ui_kit/theme.ts";
 import { UserAliasController, type UserAliasMap, userAliasControllerProvider } from "../../settings/index.ts";
 import { socketTestContainer } from "../../testing/socket_test_support.ts";
 import { ConversationTile } from "./conversation_tile.tsx";
@@ -43,7 +43,7 @@ function renderTile(
   });
   render(
     <ProviderScope container={container}>
-      <ThemeProvider theme={AppThemes.light}>
+      <ThemeProvider theme={buildLightTheme()}>
         <ConversationTile conversation={c} viewer={null} onSwipe={() => {}} />
       </ThemeProvider>
     </ProviderScope>,

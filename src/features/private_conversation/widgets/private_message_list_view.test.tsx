@@ -7,7 +7,7 @@ import { PrivateMessage } from "../../../models/private_message.ts";
 import { User } from "../../../models/user.ts";
 import { httpClientProvider } from "../../../network/api_client.ts";
 import { ProviderScope } from "../../../state/index.ts";
-import { AppThemes } from "../../../ui_kit/theme.ts";
+import { buildLightTheme } from "../../../ui_kit/theme.ts";
 import { socketTestContainer } from "../../testing/socket_test_support.ts";
 import { privateMessageListProvider } from "../controllers/private_message_list_notifier.ts";
 import { PrivateMessageListView } from "./private_message_list_view.tsx";
@@ -54,7 +54,7 @@ describe("PrivateMessageListView", () => {
     );
     render(
       <ProviderScope container={container}>
-        <ThemeProvider theme={AppThemes.light}>
+        <ThemeProvider theme={buildLightTheme()}>
           <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 40 }}>
             <PrivateMessageListView peer={peer} />
           </VirtuosoMockContext.Provider>

@@ -8,7 +8,9 @@ import { createFakePlatform } from "../../../platform/platform";
 import { platformProvider } from "../../../platform/platform_provider";
 import { type Override, ProviderContainer, ProviderScope } from "../../../state";
 import { FixedWidthTextLayout, textLayoutProvider } from "../../../ui_kit/text/text_layout";
-import { AppThemes } from "../../../ui_kit/theme";
+import { buildLightTheme } from "../../../ui_kit/theme";
+
+const lightTheme = buildLightTheme();
 
 export { profileUser } from "../profile_user_fixture";
 
@@ -49,7 +51,7 @@ export function renderPiece(node: ReactNode, overrides: Override[] = []) {
   });
   const wrap = (n: ReactNode) => (
     <ProviderScope container={container}>
-      <ThemeProvider theme={AppThemes.light}>
+      <ThemeProvider theme={lightTheme}>
         <AppNavigatorContext.Provider value={navigator as unknown as AppNavigator}>
           {n}
         </AppNavigatorContext.Provider>

@@ -5,7 +5,7 @@ import { Color } from "../../../models/color";
 import { ChatColor } from "../../../models/enums/settings_enums";
 import { Settings } from "../../../models/settings";
 import { AsyncValue, ProviderContainer, ProviderScope } from "../../../state";
-import { AppThemes } from "../../../ui_kit/theme";
+import { buildDarkTheme, buildLightTheme } from "../../../ui_kit/theme";
 import { useBalloonDecoration } from "../../../ui_kit/theme/balloon_decoration";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { chatColorChoiceBinding, otherChatColorChoiceBinding } from "./chat_color_binding";
@@ -44,7 +44,7 @@ function mount(mode: "light" | "dark", load: Promise<Settings>, probe = <AccentP
   });
   render(
     <ProviderScope container={container}>
-      <ThemeProvider theme={AppThemes[mode]}>{probe}</ThemeProvider>
+      <ThemeProvider theme={mode === "light" ? buildLightTheme() : buildDarkTheme()}>{probe}</ThemeProvider>
     </ProviderScope>,
   );
   const controller = () => container.read(settingsControllerProvider.notifier) as FakeSettings;

@@ -4,14 +4,14 @@ import { describe, expect, it } from "vitest";
 import { Color } from "../../../models/color";
 import { RecordingPaintingBackend } from "../../../ui_kit/painters/painter_test_support";
 import { PaintingBackendProvider } from "../../../ui_kit/painters/painting_backend";
-import { AppThemes } from "../../../ui_kit/theme";
+import { buildLightTheme } from "../../../ui_kit/theme";
 import { ChatColorSampleMessage } from "./chat_color_sample_message";
 
 function mount(isMine: boolean) {
   const backend = new RecordingPaintingBackend();
   const text = isMine ? "這是你自己的聊天色彩" : "這是對方的聊天色彩";
   render(
-    <ThemeProvider theme={AppThemes.light}>
+    <ThemeProvider theme={buildLightTheme()}>
       <PaintingBackendProvider value={backend}>
         <ChatColorSampleMessage color={Color.fromArgb32(0xff64b5f6)} text={text} isMine={isMine} />
       </PaintingBackendProvider>
@@ -28,7 +28,7 @@ describe("chat colour preview balloon", () => {
   it.each([
     [true, ["16px", "10px", "25px", "10px"], "flex-end", "#ffffff"],
     // the other side's text takes the light theme's primary text colour
-    [false, ["25px", "10px", "16px", "10px"], "flex-start", "rgba(0, 0, 0, 0.87)"],
+    [false, ["25px", "10px", "16px", "10px"], "flex-start", "#1C1B1B"],
   ])(
     "own side %s: padding (left, top, right, bottom) %j, row %s, text %s",
     (isMine, padding, justify, textColor) => {

@@ -145,7 +145,13 @@ function ProductsArea({ result, preview, user, owned, onOpen }: ProductsAreaProp
           }}
         >
           <Box
-            sx={{ p: "6px", borderRadius: "8px", bgcolor: "primary.main", color: "#fff", display: "flex" }}
+            sx={{
+              p: "6px",
+              borderRadius: "8px",
+              bgcolor: "primary.main",
+              color: "primary.contrastText",
+              display: "flex",
+            }}
           >
             <VisibilityOutlinedIcon fontSize="small" />
           </Box>

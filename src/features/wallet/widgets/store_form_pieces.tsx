@@ -260,7 +260,7 @@ export function ProductPickerTile({ product, selected, onTap }: ProductPickerTil
           alignItems: "center",
           justifyContent: "center",
           ...(selected
-            ? { bgcolor: "primary.main", color: "#fff" }
+            ? { bgcolor: "primary.main", color: "primary.contrastText" }
             : { border: "2px solid rgba(128,128,128,0.4)" }),
         }}
       >

@@ -44,7 +44,7 @@ export function useWalletToast(clock: Clock): {
             bgcolor: "secondary.main",
           }}
         >
-          <Typography align="center" sx={{ color: "#ffffff" }}>
+          <Typography align="center" sx={{ color: "secondary.contrastText" }}>
             {text}
           </Typography>
         </Paper>
