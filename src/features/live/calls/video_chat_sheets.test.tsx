@@ -57,14 +57,17 @@ function renderSheet(t: ReturnType<typeof setUp>) {
   );
 }
 
-/** Counts the renders of each member's row (a row reads the member's audio publications once per render). */
+/** Counts the renders of each member's row: a row reads whether its member speaks once per render, the call's order never does. */
 function countRenders(p: FakeRemoteParticipant): { count: number } {
   const counter = { count: 0 };
-  const publications = p.audioPublications;
-  Object.defineProperty(p, "audioPublications", {
+  let speaking = p.isSpeaking;
+  Object.defineProperty(p, "isSpeaking", {
     get: () => {
       counter.count++;
-      return publications;
+      return speaking;
+    },
+    set: (value: boolean) => {
+      speaking = value;
     },
   });
   return counter;
@@ -97,7 +100,11 @@ describe("the call sheet's member list", () => {
     await screen.findByTestId("member-row-u-b");
     await settle();
     const before = { a: ra.count, b: rb.count };
-    act(() => b.change({ isSpeaking: true }));
+    // The member tells its own listeners, and the room tells its listeners that something changed.
+    act(() => {
+      b.change({ isSpeaking: true });
+      t.media.lastRoom.emit({ kind: "tracks" });
+    });
     expect(within(screen.getByTestId("member-row-u-b")).getByText("正在說話")).toBeTruthy();
     expect(ra.count).toBe(before.a);
     expect(rb.count).toBeGreaterThan(before.b);
@@ -115,6 +122,26 @@ describe("the call sheet's member list", () => {
     if (byMe) t.container.read(locallyMuted.notifier).state = new Set(["u-m"]);
     renderSheet(t);
     expect(within(await screen.findByTestId("member-row-u-m")).getByText(text)).toBeTruthy();
+  });
+});
+
+describe("a member on camera", () => {
+  it.each([
+    ["heard", false, "麥克風開啟"],
+    ["muted by me", true, "麥克風關閉"],
+  ])("shows a video tile whose label's microphone reads %s", async (_n, byMe, label) => {
+    const t = await connected();
+    const m = t.media.lastRoom.addRemote("u-v", {
+      video: true,
+      audio: true,
+      metadata: userJson("u-v", "丁"),
+    });
+    m.videoPublications[0]?.subscribe();
+    if (byMe) t.container.read(locallyMuted.notifier).state = new Set(["u-v"]);
+    renderSheet(t);
+    const tile = await screen.findByTestId("member-video-u-v");
+    expect(within(tile).getByLabelText(label)).toBeTruthy();
+    expect(within(tile).queryByText("被你靜音中")).toBeNull();
   });
 });
 
