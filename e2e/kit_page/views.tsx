@@ -20,6 +20,7 @@ import {
 } from "../../src/ui_kit";
 import { LockScreen } from "../../src/ui_kit/gate/lock_screen";
 import { balloonKitViews } from "./balloon_views";
+import { CallAudioPage } from "./call_audio_page";
 import { characterViews } from "./character_views";
 import { ChatBenchPage } from "./chat_bench_page";
 import { ChatListPage } from "./chat_list_page";
@@ -94,6 +95,7 @@ export const kitViews: Record<string, () => ReactNode> = {
     </ShrinkRow>
   ),
   "chat-bench": () => <ChatBenchPage />,
+  "call-audio": () => <CallAudioPage />,
   "live-chat-bench": () => <LiveChatBenchPage />,
   "chat-list": () => <ChatListPage />,
   "emoji-bench": () => <EmojiBenchPage />,
