@@ -1,6 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { connectsOf, mediaRoomOf, newVideoLive, newVoiceLive, startStreaming } from "./support/live_stand_in";
+import {
+  connectsOf,
+  friend,
+  friendChatLine,
+  mediaRoomOf,
+  newVideoLive,
+  newVoiceLive,
+  startStreaming,
+} from "./support/live_stand_in";
 import { signInAs, signInAsDemo } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
@@ -16,26 +24,6 @@ async function openLiveSection(page: Page, appUrl: string): Promise<void> {
 async function openCard(page: Page, title: string): Promise<void> {
   await page.getByTestId("live-stream-card").filter({ hasText: title }).click();
 }
-
-const friend = { id: "6650a1f0c2e4b7a9d3f10003", name: "王大明" };
-
-/** A chat line as the live's server sends it, from the friend. */
-const chatLine = (id: string, text: string) => ({
-  id,
-  type: "TEXT_MESSAGE",
-  createdAt: "2025-05-01T10:00:00.000",
-  data: {
-    message: text,
-    profile: {
-      id: friend.id,
-      name: friend.name,
-      email: "friend@zelvan.test",
-      birthday: "1995-07-21",
-      gender: "male",
-      created_at: "2024-01-01T00:00:00.000Z",
-    },
-  },
-});
 
 test("a viewer watches a video live, chats, floats it, comes back, and leaves it when it ends", async ({
   page,
@@ -64,7 +52,7 @@ test("a viewer watches a video live, chats, floats it, comes back, and leaves it
   const lines = page.getByTestId("live-chat-line");
   await control(standInUrl, "media/data", {
     room: live.id,
-    json: chatLine(`e2e-${live.id}-1`, "伺服器推來的留言"),
+    json: friendChatLine(`e2e-${live.id}-1`, "伺服器推來的留言"),
   });
   await expect(lines.last()).toHaveText(`${friend.name} 伺服器推來的留言`);
   await control(standInUrl, "media/participant", {
@@ -75,7 +63,7 @@ test("a viewer watches a video live, chats, floats it, comes back, and leaves it
   await control(standInUrl, "media/data", { room: live.id, from: "viewer_e2e", json: { type: "TERMINATE" } });
   await control(standInUrl, "media/data", {
     room: live.id,
-    json: chatLine(`e2e-${live.id}-2`, "結束前的最後一則"),
+    json: friendChatLine(`e2e-${live.id}-2`, "結束前的最後一則"),
   });
   await expect(lines.last()).toHaveText(`${friend.name} 結束前的最後一則`);
   await expect(page.getByTestId("live-streaming-screen")).toHaveAttribute("data-body", "video");

@@ -2,6 +2,27 @@ import { control } from "./stand_in_control";
 
 export const streamerAccount = { email: "streamer@zelvan.test", password: "streamer1234" };
 
+/** The seeded friend of the demo user, who writes in the lives' chats. */
+export const friend = { id: "6650a1f0c2e4b7a9d3f10003", name: "王大明" };
+
+/** A chat line from the friend, as the live's server sends it. */
+export const friendChatLine = (id: string, text: string) => ({
+  id,
+  type: "TEXT_MESSAGE",
+  createdAt: "2025-05-01T10:00:00.000",
+  data: {
+    message: text,
+    profile: {
+      id: friend.id,
+      name: friend.name,
+      email: "friend@zelvan.test",
+      birthday: "1995-07-21",
+      gender: "male",
+      created_at: "2024-01-01T00:00:00.000Z",
+    },
+  },
+});
+
 export async function sessionOf(
   standInUrl: string,
   who: { email: string; password: string },
