@@ -135,17 +135,33 @@ test("a listener joins a voice live with the microphone off, and the stage glows
   expect(listener?.publications).toEqual([]);
 
   // The host's phone joins under the host's own id, with only its microphone.
-  await control(standInUrl, "media/participant", {
-    room: live.id,
-    identity: live.hostId,
-    metadata: { id: live.hostId, characters: ["streamer"] },
-    canPublish: true,
-    publications: [{ sid: `${live.id}-mic`, kind: "audio", muted: false }],
-  });
+  const hostMicrophone = (muted: boolean) =>
+    control(standInUrl, "media/participant", {
+      room: live.id,
+      identity: live.hostId,
+      metadata: { id: live.hostId, characters: ["streamer"] },
+      canPublish: true,
+      publications: [{ sid: `${live.id}-mic`, kind: "audio", muted }],
+    });
+  await hostMicrophone(false);
   await expect(avatar).toHaveAttribute("data-active", "true");
   await expect(avatar).toHaveAttribute("data-size", "120");
-  await control(standInUrl, "media/participant", { room: live.id, identity: live.hostId, remove: true });
+  // A mute keeps the host's publication: the stage follows it all the same.
+  await hostMicrophone(true);
   await expect(avatar).toHaveAttribute("data-active", "false");
+  await hostMicrophone(false);
+  await expect(avatar).toHaveAttribute("data-active", "true");
+
+  // Left for the floating window, which looks active while the host is heard.
+  await page.goBack();
+  const window = page.getByTestId("floating-live-window");
+  await expect(window).toHaveAttribute("data-look", "active");
+  await hostMicrophone(true);
+  await expect(window).toHaveAttribute("data-look", "quiet");
+  await hostMicrophone(false);
+  await expect(window).toHaveAttribute("data-look", "active");
+  await control(standInUrl, "media/participant", { room: live.id, identity: live.hostId, remove: true });
+  await expect(window).toHaveAttribute("data-look", "quiet");
 });
 
 test("a viewer banned from a live is refused and gets no window", async ({ page, appUrl }) => {

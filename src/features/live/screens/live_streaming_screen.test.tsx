@@ -75,6 +75,21 @@ describe("LiveStreamingScreen", () => {
     expect(screen.getByRole("button", { name: "結束語音直播" })).toBeInTheDocument();
   });
 
+  it("a listener's stage glows once the voice live's host is in with a microphone", async () => {
+    const voice = liveOf({ type: "audio_live" });
+    const view = await renderLiveView(<LiveStreamingScreen live={voice} />, {
+      repository: { createLiveAccessToken: async () => ({ token: "t", messages: [], live: voice }) },
+    });
+    await screen.findByRole("heading", { name: "訊息規範" });
+    fireEvent.click(screen.getByRole("button", { name: "我已了解" }));
+    const avatar = await screen.findByTestId("voice-stage-avatar");
+    expect(avatar.dataset.active).toBe("false");
+    const room = view.media.lastRoom;
+    const host = await act(async () => room.addRemote(hostJson.id, { audio: true }));
+    expect(screen.getByTestId("voice-stage-avatar").dataset.active).toBe("true");
+    expect(host.audioPublications[0]?.isSubscribed).toBe(true);
+  });
+
   it("the down-arrow shows past 100 px from the newest message and goes at 100", async () => {
     const view = await openRoom();
     fireEvent.click(screen.getByRole("button", { name: "我已了解" }));
