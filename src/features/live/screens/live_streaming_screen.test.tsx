@@ -87,7 +87,20 @@ describe("LiveStreamingScreen", () => {
     const room = view.media.lastRoom;
     const host = await act(async () => room.addRemote(hostJson.id, { audio: true }));
     expect(screen.getByTestId("voice-stage-avatar").dataset.active).toBe("true");
-    expect(host.audioPublications[0]?.isSubscribed).toBe(true);
+    const microphone = host.audioPublications[0];
+    expect(microphone?.isSubscribed).toBe(true);
+    if (microphone === undefined) throw new Error("the host has no microphone");
+
+    // Muting keeps the publication: only the room's track event tells the stage.
+    const setMuted = (muted: boolean) =>
+      act(async () => {
+        microphone.isMuted = muted;
+        room.emit({ kind: "tracks" });
+      });
+    await setMuted(true);
+    expect(screen.getByTestId("voice-stage-avatar").dataset.active).toBe("false");
+    await setMuted(false);
+    expect(screen.getByTestId("voice-stage-avatar").dataset.active).toBe("true");
   });
 
   it("the down-arrow shows past 100 px from the newest message and goes at 100", async () => {
