@@ -8,8 +8,8 @@ import { rootNavigatorKey, setGlobalKey } from "../../../navigation/navigator_ke
 import { recordSnackMessages } from "../../../navigation/snack_test_support";
 import { ProviderScope } from "../../../state";
 import { type AdminRepository, adminRepositoryProvider } from "../../admin";
-import { ProfileController, profileProvider } from "../../profile";
 import type { UserProfilePageInputs } from "../../profile_navigation";
+import { signedInAs } from "../../testing/signed_in_profile";
 import { GiftSendingFlag } from "../gifts/gift_sending_flag";
 import { type VideoChatRepository, videoChatRepositoryProvider } from "../repositories/video_chat_repository";
 import { callMicEnabledProvider } from "../state/call_state";
@@ -39,14 +39,7 @@ async function callWithMember(
   const kicks: string[] = [];
   const t = callContainer({
     overrides: [
-      profileProvider.overrideWith(
-        () =>
-          new (class extends ProfileController {
-            override build(): Promise<User> {
-              return Promise.resolve(me);
-            }
-          })(),
-      ),
+      signedInAs(me),
       videoChatRepositoryProvider.overrideWithValue({
         createPodcastToken: async () => "call-token",
         kickUser: async (roomId: string, userId: string) => {

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { User } from "../../../models/user";
 import type { FakeRemoteParticipant } from "../../../platform/media/fake_media_client";
 import { ProviderScope } from "../../../state";
-import { ProfileController, profileProvider } from "../../profile";
+import { signedInAs } from "../../testing/signed_in_profile";
 import { videoChatControllerProvider } from "../controllers/video_chat_controller";
 import { videoChatOverlayProvider } from "../controllers/video_chat_overlay";
 import { callVolumeProvider, locallyMutedParticipantsProvider as locallyMuted } from "../state/call_state";
@@ -26,19 +26,7 @@ const userJson = (id: string, name: string) =>
   JSON.stringify({ ...me.toJson(), id, email: `${id}@zelvan.test`, name });
 
 function setUp() {
-  const t = callContainer({
-    overrides: [
-      profileProvider.overrideWith(
-        () =>
-          new (class extends ProfileController {
-            override build(): Promise<User> {
-              return Promise.resolve(me);
-            }
-          })(),
-      ),
-    ],
-  });
-  return t;
+  return callContainer({ overrides: [signedInAs(me)] });
 }
 
 async function connected() {
