@@ -167,10 +167,13 @@ describe("a call member's actions", () => {
     expect(inputs?.user?.id).toBe("u-anna");
     expect(inputs?.roomId).toBe("room-1");
     expect(inputs?.showStaffOptions).toBe(true);
-    await inputs?.actions?.addManager("u-anna");
-    await inputs?.actions?.muteUser("u-anna", "1_h", "");
+    const { addManager, muteUser, addGirl } = inputs?.actions ?? {};
+    if (addManager === undefined || muteUser === undefined || addGirl === undefined)
+      throw new Error("the page got no staff actions");
+    await addManager("u-anna");
+    await muteUser("u-anna", "1_h", "");
     expect(sent).toEqual(["addManager u-anna room-1", "muteUser room-1 u-anna 1_h"]);
-    await expect(inputs?.actions?.addGirl("u-anna")).rejects.toThrow("refused");
+    await expect(addGirl("u-anna")).rejects.toThrow("refused");
   });
 });
 
