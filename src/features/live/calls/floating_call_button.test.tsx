@@ -1,23 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { describe, expect, it } from "vitest";
-import { User } from "../../../models/user";
 import { ProviderScope } from "../../../state";
 import { RootModalHost } from "../../../ui_kit/misc/root_modal_host";
 import { signedInAs } from "../../testing/signed_in_profile";
 import { videoChatOverlayProvider } from "../controllers/video_chat_overlay";
 import { CallOverlayHost, dragStep } from "./call_overlay_host";
 import { callContainer, roomOf } from "./call_test_support";
+import { callUser } from "./call_view_test_support";
 import { openRoomCall } from "./open_room_call";
-
-const me = User.fromJson({
-  id: "me",
-  email: "me@zelvan.test",
-  name: "我自己",
-  birthday: "1995-01-01",
-  gender: "female",
-  created_at: "2024-01-01T00:00:00.000Z",
-});
 
 const phone = { width: 390, height: 800, bottomInset: 34 };
 
@@ -69,7 +60,7 @@ const tap = (element: HTMLElement) => {
 
 describe("the floating call button", () => {
   it("shows once the call's sheet closes, hides itself while its own sheet is open and comes back after", async () => {
-    const t = callContainer({ overrides: [signedInAs(me)] });
+    const t = callContainer({ overrides: [signedInAs(callUser())] });
     renderApp(t);
     await act(async () => openRoomCall(t.container, roomOf("lobby", "大廳")));
     expect(await screen.findByTestId("call-sheet")).toBeVisible();
@@ -89,7 +80,10 @@ describe("the floating call button", () => {
   });
 
   it("a call whose token was refused leaves no button when its sheet closes", async () => {
-    const t = callContainer({ token: () => Promise.reject(new Error("500")), overrides: [signedInAs(me)] });
+    const t = callContainer({
+      token: () => Promise.reject(new Error("500")),
+      overrides: [signedInAs(callUser())],
+    });
     t.controller();
     renderApp(t);
     await act(async () => openRoomCall(t.container, roomOf("lobby", "大廳")));

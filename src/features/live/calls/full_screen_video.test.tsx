@@ -1,30 +1,20 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { VirtuosoMockContext } from "react-virtuoso";
 import { afterEach, describe, expect, it } from "vitest";
 import { User } from "../../../models/user";
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import { rootNavigatorKey, setGlobalKey } from "../../../navigation/navigator_keys";
 import { recordSnackMessages } from "../../../navigation/snack_test_support";
-import { ProviderScope } from "../../../state";
 import type { UserProfilePageInputs } from "../../profile_navigation";
 import { signedInAs } from "../../testing/signed_in_profile";
 import { callContainer, roomOf, settle } from "./call_test_support";
+import { callUser, memberJson, renderCallSheet } from "./call_view_test_support";
 import type { CallVideoTrack } from "./live_video_tile";
 import { VideoChatFullScreenView } from "./video_chat_full_screen_view";
-import { VideoChatRoomSheet } from "./video_chat_room_sheet";
 
 const snacks = recordSnackMessages();
 
-const userJson = (id: string, name: string) => ({
-  id,
-  email: `${id}@zelvan.test`,
-  name,
-  birthday: "1995-01-01",
-  gender: "female",
-  created_at: "2024-01-01T00:00:00.000Z",
-});
-const anna = User.fromJson(userJson("u-anna", "安娜"));
+const anna = User.fromJson(memberJson("u-anna", "安娜"));
 
 afterEach(() => setGlobalKey(rootNavigatorKey, null));
 
@@ -67,21 +57,15 @@ describe("a member's video full screen", () => {
   });
 
   async function sheetWithCameraMember() {
-    const t = callContainer({ overrides: [signedInAs(User.fromJson(userJson("me", "我自己")))] });
+    const t = callContainer({ overrides: [signedInAs(callUser())] });
     await t.controller().connect("room-1", roomOf());
     const member = t.media.lastRoom.addRemote("u-anna", {
       video: true,
       audio: true,
-      metadata: JSON.stringify(userJson("u-anna", "安娜")),
+      metadata: JSON.stringify(memberJson("u-anna", "安娜")),
     });
     member.videoPublications[0]?.subscribe();
-    render(
-      <ProviderScope container={t.container}>
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
-          <VideoChatRoomSheet room={roomOf()} onClose={() => {}} />
-        </VirtuosoMockContext.Provider>
-      </ProviderScope>,
-    );
+    renderCallSheet(t.container);
     await screen.findByTestId("member-video-u-anna");
     await settle();
     return { t, member };

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { VirtuosoMockContext } from "react-virtuoso";
 import { afterEach, describe, expect, it } from "vitest";
 import { User } from "../../../models/user";
 import type { AppNavigator } from "../../../navigation/app_navigator";
@@ -11,23 +10,12 @@ import { type AdminRepository, adminRepositoryProvider } from "../../admin";
 import type { UserProfilePageInputs } from "../../profile_navigation";
 import { signedInAs } from "../../testing/signed_in_profile";
 import { GiftSendingFlag } from "../gifts/gift_sending_flag";
-import { type VideoChatRepository, videoChatRepositoryProvider } from "../repositories/video_chat_repository";
 import { callMicEnabledProvider } from "../state/call_state";
 import { callContainer, roomOf, settle } from "./call_test_support";
+import { callUser, memberJson, renderCallSheet } from "./call_view_test_support";
 import { MemberActionsPopover, memberActionsWidth } from "./member_actions_popover";
-import { VideoChatRoomSheet } from "./video_chat_room_sheet";
 
 const snacks = recordSnackMessages();
-
-const userJson = (id: string, name: string, characters: string[] = []) => ({
-  id,
-  email: `${id}@zelvan.test`,
-  name,
-  birthday: "1995-01-01",
-  gender: "female",
-  created_at: "2024-01-01T00:00:00.000Z",
-  characters,
-});
 
 afterEach(() => setGlobalKey(rootNavigatorKey, null));
 
@@ -35,37 +23,23 @@ afterEach(() => setGlobalKey(rootNavigatorKey, null));
 async function callWithMember(
   options: { characters?: string[]; kick?: () => Promise<void>; admin?: Partial<AdminRepository> } = {},
 ) {
-  const me = User.fromJson(userJson("me", "我自己", options.characters));
-  const kicks: string[] = [];
   const t = callContainer({
+    kick: options.kick,
     overrides: [
-      signedInAs(me),
-      videoChatRepositoryProvider.overrideWithValue({
-        createPodcastToken: async () => "call-token",
-        kickUser: async (roomId: string, userId: string) => {
-          kicks.push(`${roomId} ${userId}`);
-          await options.kick?.();
-        },
-      } as unknown as VideoChatRepository),
+      signedInAs(callUser(options.characters)),
       adminRepositoryProvider.overrideWithValue((options.admin ?? {}) as AdminRepository),
     ],
   });
   await t.controller().connect("room-1", roomOf());
   const member = t.media.lastRoom.addRemote("u-anna", {
     audio: true,
-    metadata: JSON.stringify(userJson("u-anna", "安娜")),
+    metadata: JSON.stringify(memberJson("u-anna", "安娜")),
   });
   member.audioPublications[0]?.subscribe();
-  render(
-    <ProviderScope container={t.container}>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
-        <VideoChatRoomSheet room={roomOf()} onClose={() => {}} />
-      </VirtuosoMockContext.Provider>
-    </ProviderScope>,
-  );
+  renderCallSheet(t.container);
   await screen.findByTestId("member-row-u-anna");
   await settle();
-  return { ...t, member, kicks };
+  return { ...t, member };
 }
 
 const openActions = (testId: string) => fireEvent.click(screen.getByTestId(testId));
@@ -110,7 +84,7 @@ describe("a call member's actions", () => {
     const t = await callWithMember();
     const silent = t.media.lastRoom.addRemote("u-bo", {
       audio: true,
-      metadata: JSON.stringify(userJson("u-bo", "阿波")),
+      metadata: JSON.stringify(memberJson("u-bo", "阿波")),
     });
     expect(silent.audioPublications[0]?.hasTrack).toBe(false);
     await screen.findByTestId("member-row-u-bo");
@@ -127,7 +101,7 @@ describe("a call member's actions", () => {
     fireEvent.click(screen.getByRole("menuitem", { name: "踢出" }));
     await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
     await settle();
-    expect(t.kicks).toEqual(["room-1 u-anna"]);
+    expect(t.requests).toEqual(["token room-1", "kick room-1 u-anna"]);
     expect(snacks()).toEqual([]);
     expect(screen.queryByRole("alertdialog")).toBeNull();
   });
@@ -198,7 +172,7 @@ describe("the gift item while a gift of the row is being sent", () => {
             isMounted: () => true,
             rebuild: () => {},
           }}
-          user={User.fromJson(userJson("u-anna", "安娜"))}
+          user={User.fromJson(memberJson("u-anna", "安娜"))}
           canKick={false}
           roomId="room-1"
           sending={sending}

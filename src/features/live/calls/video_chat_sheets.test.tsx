@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { VirtuosoMockContext } from "react-virtuoso";
 import { describe, expect, it } from "vitest";
-import { User } from "../../../models/user";
 import type { FakeRemoteParticipant } from "../../../platform/media/fake_media_client";
 import { ProviderScope } from "../../../state";
 import { signedInAs } from "../../testing/signed_in_profile";
@@ -9,40 +7,20 @@ import { videoChatControllerProvider } from "../controllers/video_chat_controlle
 import { videoChatOverlayProvider } from "../controllers/video_chat_overlay";
 import { callVolumeProvider, locallyMutedParticipantsProvider as locallyMuted } from "../state/call_state";
 import { callContainer, roomOf, settle } from "./call_test_support";
+import { callUser, memberJson, renderCallSheet } from "./call_view_test_support";
 import { openRoomCall } from "./open_room_call";
-import { VideoChatRoomSheet } from "./video_chat_room_sheet";
 import { shortDeviceLabel, VideoChatSettingsSheet } from "./video_chat_settings_sheet";
 
-const me = User.fromJson({
-  id: "me",
-  email: "me@zelvan.test",
-  name: "我自己",
-  birthday: "1995-01-01",
-  gender: "female",
-  created_at: "2024-01-01T00:00:00.000Z",
-});
-
-const userJson = (id: string, name: string) =>
-  JSON.stringify({ ...me.toJson(), id, email: `${id}@zelvan.test`, name });
+const userJson = (id: string, name: string) => JSON.stringify(memberJson(id, name));
 
 function setUp() {
-  return callContainer({ overrides: [signedInAs(me)] });
+  return callContainer({ overrides: [signedInAs(callUser())] });
 }
 
 async function connected() {
   const t = setUp();
   await t.controller().connect("room-1", roomOf());
   return t;
-}
-
-function renderSheet(t: ReturnType<typeof setUp>) {
-  return render(
-    <ProviderScope container={t.container}>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
-        <VideoChatRoomSheet room={roomOf()} onClose={() => {}} />
-      </VirtuosoMockContext.Provider>
-    </ProviderScope>,
-  );
 }
 
 /** Counts the renders of each member's row: a row reads whether its member speaks once per render, the call's order never does. */
@@ -66,7 +44,7 @@ describe("the call sheet's member list", () => {
     const t = await connected();
     t.media.lastRoom.addRemote("u-anna", { audio: true, metadata: userJson("u-anna", "安娜") });
     t.media.lastRoom.addRemote("u-blank", { metadata: "{}" });
-    renderSheet(t);
+    renderCallSheet(t.container);
     expect(await screen.findByText("3 人")).toBeTruthy();
     const blank = await screen.findByTestId("member-row-u-blank");
     expect(within(blank).getByText("u-blank")).toBeTruthy();
@@ -84,7 +62,7 @@ describe("the call sheet's member list", () => {
     for (const p of [a, b]) if (p.audioPublications[0]) p.audioPublications[0].muted = false;
     const ra = countRenders(a);
     const rb = countRenders(b);
-    renderSheet(t);
+    renderCallSheet(t.container);
     await screen.findByTestId("member-row-u-b");
     await settle();
     const before = { a: ra.count, b: rb.count };
@@ -108,7 +86,7 @@ describe("the call sheet's member list", () => {
     if (m.audioPublications[0]) m.audioPublications[0].muted = sourceMuted;
     m.audioLevel = sourceMuted ? 0 : 0.02;
     if (byMe) t.container.read(locallyMuted.notifier).state = new Set(["u-m"]);
-    renderSheet(t);
+    renderCallSheet(t.container);
     expect(within(await screen.findByTestId("member-row-u-m")).getByText(text)).toBeTruthy();
   });
 });
@@ -126,7 +104,7 @@ describe("a member on camera", () => {
     });
     m.videoPublications[0]?.subscribe();
     if (byMe) t.container.read(locallyMuted.notifier).state = new Set(["u-v"]);
-    renderSheet(t);
+    renderCallSheet(t.container);
     const tile = await screen.findByTestId("member-video-u-v");
     expect(within(tile).getByLabelText(label)).toBeTruthy();
     expect(within(tile).queryByText("被你靜音中")).toBeNull();
