@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { VirtuosoMockContext } from "react-virtuoso";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import type { AppNavigator } from "../../../navigation/app_navigator";
+import { rootNavigatorKey, setGlobalKey } from "../../../navigation/navigator_keys";
 import { ProviderScope } from "../../../state";
 import { RootModalHost } from "../../../ui_kit/misc/root_modal_host";
 import { signedInAs } from "../../testing/signed_in_profile";
@@ -92,5 +94,42 @@ describe("the floating call button", () => {
     await waitFor(() => expect(screen.queryByTestId("call-sheet")).toBeNull());
     expect(screen.queryByTestId("floating-call-button")).toBeNull();
     expect(t.container.read(videoChatOverlayProvider)).toEqual({ room: null, isVisible: false });
+  });
+});
+
+describe("the call sheet under a page opened from it", () => {
+  afterEach(() => setGlobalKey(rootNavigatorKey, null));
+
+  it("steps aside while the page is on top and comes back when it pops, open all along", async () => {
+    const stack: object[] = [{}];
+    const listeners = new Set<() => void>();
+    const navigator = {
+      get stack() {
+        return stack;
+      },
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    setGlobalKey(rootNavigatorKey, navigator as unknown as AppNavigator);
+    const changeStack = (change: () => void) =>
+      act(() => {
+        change();
+        for (const listener of [...listeners]) listener();
+      });
+    const t = callContainer({ overrides: [signedInAs(callUser())] });
+    renderApp(t);
+    await act(async () => openRoomCall(t.container, roomOf("lobby", "大廳")));
+    expect(await screen.findByTestId("call-sheet")).toBeVisible();
+
+    changeStack(() => stack.push({}));
+    await waitFor(() => expect(screen.getByTestId("call-sheet")).not.toBeVisible());
+    expect(screen.queryByTestId("floating-call-button")).toBeNull();
+
+    changeStack(() => stack.pop());
+    await waitFor(() => expect(screen.getByTestId("call-sheet")).toBeVisible());
+    expect(screen.queryByTestId("floating-call-button")).toBeNull();
+    expect(t.container.read(videoChatOverlayProvider).isVisible).toBe(false);
   });
 });
