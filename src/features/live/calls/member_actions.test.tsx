@@ -6,6 +6,7 @@ import type { AppNavigator } from "../../../navigation/app_navigator";
 import { rootNavigatorKey, setGlobalKey } from "../../../navigation/navigator_keys";
 import { recordSnackMessages } from "../../../navigation/snack_test_support";
 import { ProviderScope } from "../../../state";
+import { RootModalHost } from "../../../ui_kit/misc/root_modal_host";
 import { type AdminRepository, adminRepositoryProvider } from "../../admin";
 import type { UserProfilePageInputs } from "../../profile_navigation";
 import { signedInAs } from "../../testing/signed_in_profile";
@@ -148,6 +149,26 @@ describe("a call member's actions", () => {
     await muteUser("u-anna", "1_h", "");
     expect(sent).toEqual(["addManager u-anna room-1", "muteUser room-1 u-anna 1_h"]);
     await expect(addGirl("u-anna")).rejects.toThrow("refused");
+  });
+});
+
+describe("a gift for a call member", () => {
+  it.each([
+    ["the row's gift button", () => fireEvent.click(screen.getByRole("button", { name: "送禮物" }))],
+    [
+      "the actions' gift item",
+      () => {
+        openActions("member-row-u-anna");
+        fireEvent.click(screen.getByRole("menuitem", { name: "送禮物" }));
+      },
+    ],
+  ])("from %s opens the member's gift sheet, which 取消 closes", async (_n, press) => {
+    render(<RootModalHost />);
+    await callWithMember();
+    press();
+    expect(await screen.findByText("送禮物給 安娜")).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: "取消" }));
+    await waitFor(() => expect(screen.queryByText("送禮物給 安娜")).toBeNull());
   });
 });
 

@@ -169,6 +169,7 @@ describe("the order of call members", () => {
     ["publish right next", { publish: true }, {}, -1],
     ["earlier joiner first", { joinedAt: 100 }, { joinedAt: 101 }, -1000],
     ["no info counts as now", { joinedAt: null }, { joinedAt: 1 }, 5000 - 1000],
+    ["joins within one millisecond tie", { joinedAt: 100.0009 }, { joinedAt: 100.0002 }, 0],
   ])("%s", (_name, a, b, expected) => {
     const result = compareCallParticipants(member("a", a), member("b", b), () => 5000);
     expect(Math.sign(result)).toBe(Math.sign(expected));
