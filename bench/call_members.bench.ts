@@ -3,7 +3,8 @@ import { Window } from "happy-dom";
 import type { BenchResult } from "./run";
 
 // One member's speaking change in a call of 300 members beside one of 3: how many rows render
-// again and how long the change takes to show. Each row listens to its own member only, so both
+// again and how long the change takes to show. The change reaches the member's own listeners and,
+// as the media service tells it, the room's too. Each row listens to its own member only, so both
 // should re-render one row and the time ratio should stay at 2 at most.
 
 export async function run(): Promise<BenchResult[]> {
@@ -55,17 +56,29 @@ export async function run(): Promise<BenchResult[]> {
       });
       await t.controller().connect("room-1", roomOf());
       const renders = new Map<string, number>();
+      // The list reads every member's identity when it builds its rows again; a row reads its own.
+      let identityReads = 0;
       const remotes = Array.from({ length: members }, (_, i) => {
         const id = `m${i}`;
         const p = t.media.lastRoom.addRemote(id, {
           audio: true,
           metadata: JSON.stringify({ ...userJson, id, name: `成員 ${i}` }),
         });
-        const pubs = p.audioPublications;
-        Object.defineProperty(p, "audioPublications", {
+        // A row reads whether its member speaks once per render; the call's order never reads it.
+        let speaking = p.isSpeaking;
+        Object.defineProperty(p, "isSpeaking", {
           get: () => {
             renders.set(id, (renders.get(id) ?? 0) + 1);
-            return pubs;
+            return speaking;
+          },
+          set: (value: boolean) => {
+            speaking = value;
+          },
+        });
+        Object.defineProperty(p, "identity", {
+          get: () => {
+            identityReads++;
+            return id;
           },
         });
         return p;
@@ -88,25 +101,33 @@ export async function run(): Promise<BenchResult[]> {
       });
       const times: number[] = [];
       let rerendered = 0;
-      for (let round = 0; round < 9; round++) {
+      let identitiesRead = 0;
+      for (let round = 0; round < 41; round++) {
         const target = remotes[Math.floor(remotes.length / 2)];
         if (target === undefined) break;
         const before = new Map(renders);
+        const readsBefore = identityReads;
         const start = performance.now();
-        await act(async () => target.change({ isSpeaking: round % 2 === 0 }));
+        await act(async () => {
+          target.change({ isSpeaking: round % 2 === 0 });
+          t.media.lastRoom.emit({ kind: "tracks" });
+        });
         times.push(performance.now() - start);
         rerendered = [...renders].filter(([id, n]) => n !== (before.get(id) ?? 0)).length;
+        identitiesRead = identityReads - readsBefore;
       }
       await act(async () => root.unmount());
       host.remove();
       times.sort((a, b) => a - b);
-      return { ms: times[Math.floor(times.length / 2)] ?? Number.NaN, rerendered };
+      return { ms: times[Math.floor(times.length / 2)] ?? Number.NaN, rerendered, identitiesRead };
     };
     const small = await measure(3);
     const large = await measure(300);
     results.push(
       { name: "3 members: rows re-rendered by one speaking change", value: small.rerendered, unit: "rows" },
       { name: "300 members: rows re-rendered by one speaking change", value: large.rerendered, unit: "rows" },
+      { name: "3 members: members the list looked at", value: small.identitiesRead, unit: "members" },
+      { name: "300 members: members the list looked at", value: large.identitiesRead, unit: "members" },
       { name: "3 members: one speaking change (median)", value: small.ms, unit: "ms" },
       { name: "300 members: one speaking change (median)", value: large.ms, unit: "ms" },
       { name: "300 ÷ 3 (aim 2 at most)", value: large.ms / small.ms, unit: "×" },

@@ -1,12 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { connectsOf, sessionOf, streamerAccount } from "./support/live_stand_in";
+import { connectsOf, friend, friendChatLine, sessionOf, streamerAccount } from "./support/live_stand_in";
 import { signInAs } from "./support/sign_in";
 import { control, requestsSeen } from "./support/stand_in_control";
 
 // The streamer's road: starting a live from the list's sheet, hosting it, moderating its chat.
 
-const friend = { id: "6650a1f0c2e4b7a9d3f10003", name: "王大明" };
 const png = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
   "base64",
@@ -69,22 +68,7 @@ test("the streamer hosts a voice live: microphone, a ban and its lifting, the fl
 
   await control(standInUrl, "media/data", {
     room: liveId,
-    json: {
-      id: "viewer-line-1",
-      type: "TEXT_MESSAGE",
-      createdAt: "2025-05-01T10:00:00.000",
-      data: {
-        message: "主播好",
-        profile: {
-          id: friend.id,
-          name: friend.name,
-          email: "friend@zelvan.test",
-          birthday: "1995-07-21",
-          gender: "male",
-          created_at: "2024-01-01T00:00:00.000Z",
-        },
-      },
-    },
+    json: friendChatLine("viewer-line-1", "主播好"),
   });
   const line = page.getByTestId("live-chat-line").filter({ hasText: "主播好" });
   await line.dispatchEvent("contextmenu");

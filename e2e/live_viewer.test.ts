@@ -1,6 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { connectsOf, newVideoLive, startStreaming } from "./support/live_stand_in";
+import {
+  connectsOf,
+  friend,
+  friendChatLine,
+  mediaRoomOf,
+  newVideoLive,
+  newVoiceLive,
+  startStreaming,
+} from "./support/live_stand_in";
 import { signInAs, signInAsDemo } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
@@ -40,6 +48,26 @@ test("a viewer watches a video live, chats, floats it, comes back, and leaves it
   await expect(page.getByTestId("live-chat-line").filter({ hasText: "林小岫 你好" })).toBeVisible();
   await expect(page.getByRole("textbox", { name: "訊息" })).toHaveValue("");
 
+  // The server's chat line comes in at the bottom; a viewer who can send data cannot end the live.
+  const lines = page.getByTestId("live-chat-line");
+  await control(standInUrl, "media/data", {
+    room: live.id,
+    json: friendChatLine(`e2e-${live.id}-1`, "伺服器推來的留言"),
+  });
+  await expect(lines.last()).toHaveText(`${friend.name} 伺服器推來的留言`);
+  await control(standInUrl, "media/participant", {
+    room: live.id,
+    identity: "viewer_e2e",
+    metadata: { id: "viewer-e2e", characters: [] },
+  });
+  await control(standInUrl, "media/data", { room: live.id, from: "viewer_e2e", json: { type: "TERMINATE" } });
+  await control(standInUrl, "media/data", {
+    room: live.id,
+    json: friendChatLine(`e2e-${live.id}-2`, "結束前的最後一則"),
+  });
+  await expect(lines.last()).toHaveText(`${friend.name} 結束前的最後一則`);
+  await expect(page.getByTestId("live-streaming-screen")).toHaveAttribute("data-body", "video");
+
   await page.goBack();
   const window = page.getByTestId("floating-live-window");
   await expect(window).toBeVisible();
@@ -66,6 +94,74 @@ test("a viewer watches a video live, chats, floats it, comes back, and leaves it
   await page.getByRole("button", { name: "退出" }).click();
   await expect(page.getByText("正在直播")).toBeVisible();
   await expect(page.getByTestId("live-stream-card").filter({ hasText: "瀏覽器觀眾直播" })).toHaveCount(0);
+});
+
+test("a live whose media host refuses the viewer is tried once and shows the failure", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  const live = await newVideoLive(standInUrl, "拒絕連線的直播");
+  await startStreaming(standInUrl, live);
+  await control(standInUrl, "media/refuse", { room: live.id });
+  await openLiveSection(page, appUrl);
+  await openCard(page, "拒絕連線的直播");
+  await page.getByRole("button", { name: "我已了解" }).click();
+  const room = page.getByTestId("live-streaming-screen");
+  await expect(room).toHaveAttribute("data-body", "error");
+  await expect(room).toContainText("could not connect to");
+  await page.waitForTimeout(500);
+  expect(await connectsOf(standInUrl, live.id)).toBe(1);
+});
+
+test("a listener joins a voice live with the microphone off, and the stage glows while the host is heard", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  const title = `瀏覽器語音直播 ${Date.now()}`;
+  const live = await newVoiceLive(standInUrl, title);
+  await openLiveSection(page, appUrl);
+  await openCard(page, title);
+  await page.getByRole("button", { name: "我已了解" }).click();
+  await expect(page.getByText("語音直播進行中")).toBeVisible();
+  await expect(page.getByRole("button", { name: "退出語音直播" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /麥克風/ })).toHaveCount(0);
+  await expect(page.getByTestId("live-video")).toHaveCount(0);
+  const avatar = page.getByTestId("voice-stage-avatar");
+  await expect(avatar).toHaveAttribute("data-active", "false");
+  await expect.poll(async () => (await mediaRoomOf(standInUrl, live.id)).participants.length).toBe(1);
+  const [listener] = (await mediaRoomOf(standInUrl, live.id)).participants;
+  expect(listener?.publications).toEqual([]);
+
+  // The host's phone joins under the host's own id, with only its microphone.
+  const hostMicrophone = (muted: boolean) =>
+    control(standInUrl, "media/participant", {
+      room: live.id,
+      identity: live.hostId,
+      metadata: { id: live.hostId, characters: ["streamer"] },
+      canPublish: true,
+      publications: [{ sid: `${live.id}-mic`, kind: "audio", muted }],
+    });
+  await hostMicrophone(false);
+  await expect(avatar).toHaveAttribute("data-active", "true");
+  await expect(avatar).toHaveAttribute("data-size", "120");
+  // A mute keeps the host's publication: the stage follows it all the same.
+  await hostMicrophone(true);
+  await expect(avatar).toHaveAttribute("data-active", "false");
+  await hostMicrophone(false);
+  await expect(avatar).toHaveAttribute("data-active", "true");
+
+  // Left for the floating window, which looks active while the host is heard.
+  await page.goBack();
+  const window = page.getByTestId("floating-live-window");
+  await expect(window).toHaveAttribute("data-look", "active");
+  await hostMicrophone(true);
+  await expect(window).toHaveAttribute("data-look", "quiet");
+  await hostMicrophone(false);
+  await expect(window).toHaveAttribute("data-look", "active");
+  await control(standInUrl, "media/participant", { room: live.id, identity: live.hostId, remove: true });
+  await expect(window).toHaveAttribute("data-look", "quiet");
 });
 
 test("a viewer banned from a live is refused and gets no window", async ({ page, appUrl }) => {

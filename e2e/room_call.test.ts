@@ -6,7 +6,7 @@ import { closeRoomAnnouncementIfShown, signInAs, signInAsDemo } from "./support/
 import { control } from "./support/stand_in_control";
 
 // A room's call: the members the media control puts in it, the settings, the floating button,
-// the own camera, a local mute, another room's button during the call, leaving; staff kick a
+// the own camera, a local mute of a member on camera, another room's button during the call, leaving; staff kick a
 // member; a call whose token is refused leaves no button behind.
 
 const callRoom = (roomId: string) => `call:${roomId}`;
@@ -127,11 +127,26 @@ test("a member joins the lobby's call, tunes it, keeps it behind the floating bu
   await expect(sheet(page).getByRole("button", { name: "關閉鏡頭" })).toBeVisible();
   await expect(sheet(page).getByTestId("member-video-me")).toBeVisible();
 
-  // A local mute.
-  await page.getByTestId("member-row-call-listener").click();
+  // A local mute of the camera member, from its video's label: the label's microphone is crossed
+  // out, the switch is on when the actions open again, and once the member's camera is off its row
+  // reads "被你靜音中".
+  const cameraTile = page.getByTestId("member-video-call-camera");
+  await expect(cameraTile.getByLabel("麥克風開啟")).toBeVisible();
+  await cameraTile.getByRole("button", { name: "開鏡頭的小雲 的選項" }).click();
   await page.getByRole("switch", { name: "靜音 / 取消靜音" }).check();
   await page.keyboard.press("Escape");
-  await expect(page.getByTestId("member-row-call-listener").getByText("被你靜音中")).toBeVisible();
+  await expect(cameraTile.getByLabel("麥克風關閉")).toBeVisible();
+  await cameraTile.getByRole("button", { name: "開鏡頭的小雲 的選項" }).click();
+  await expect(page.getByRole("switch", { name: "靜音 / 取消靜音" })).toBeChecked();
+  await page.keyboard.press("Escape");
+  await member(standInUrl, lobby, {
+    identity: "call-camera",
+    metadata: userJson("call-camera", "開鏡頭的小雲"),
+    publications: [audio("call-camera", false)],
+    joinedAt: now - 60_000,
+  });
+  await expect(page.getByTestId("member-row-call-camera").getByText("被你靜音中")).toBeVisible();
+  await expect(page.getByTestId("member-row-call-listener").getByText("正在聆聽")).toBeVisible();
 
   // Another room's call button opens the running call's sheet.
   await closeSheet(page);

@@ -20,13 +20,13 @@ import {
 } from "../../src/ui_kit";
 import { LockScreen } from "../../src/ui_kit/gate/lock_screen";
 import { balloonKitViews } from "./balloon_views";
+import { CallAudioPage } from "./call_audio_page";
 import { characterViews } from "./character_views";
 import { ChatBenchPage } from "./chat_bench_page";
 import { ChatListPage } from "./chat_list_page";
 import { effectViews } from "./effect_views";
 import { EmojiBenchPage } from "./emoji_bench_page";
 import { LiveChatBenchPage } from "./live_chat_bench_page";
-import { LiveControllerPage } from "./live_controller_page";
 import { PostImageBenchPage } from "./post_image_bench_page";
 import { ProductPickerBenchPage } from "./product_picker_bench_page";
 import { richTextViews } from "./rich_text_views";
@@ -72,7 +72,6 @@ const messages = Array.from({ length: 80 }, (_, i) => `訊息 ${80 - i}`);
 
 /** The views the geometry checks open, by their `?view=` name. */
 export const kitViews: Record<string, () => ReactNode> = {
-  "live-controller": () => <LiveControllerPage />,
   ...watermarkViews,
   ...balloonKitViews,
   ...characterViews,
@@ -96,6 +95,7 @@ export const kitViews: Record<string, () => ReactNode> = {
     </ShrinkRow>
   ),
   "chat-bench": () => <ChatBenchPage />,
+  "call-audio": () => <CallAudioPage />,
   "live-chat-bench": () => <LiveChatBenchPage />,
   "chat-list": () => <ChatListPage />,
   "emoji-bench": () => <EmojiBenchPage />,

@@ -48,7 +48,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     ["vite", "build", "--config", "e2e/kit_page/vite.config.ts", "--outDir", kitDir, "--logLevel", "warn"],
     {
       stdio: "inherit",
-      // The live controller's page reaches the stand-in's media rooms.
+      // Views that read the app's configuration reach the stand-in.
       env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints), VITE_MEDIA: "stand_in" },
     },
   );

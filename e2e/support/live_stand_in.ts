@@ -2,6 +2,27 @@ import { control } from "./stand_in_control";
 
 export const streamerAccount = { email: "streamer@zelvan.test", password: "streamer1234" };
 
+/** The seeded friend of the demo user, who writes in the lives' chats. */
+export const friend = { id: "6650a1f0c2e4b7a9d3f10003", name: "王大明" };
+
+/** A chat line from the friend, as the live's server sends it. */
+export const friendChatLine = (id: string, text: string) => ({
+  id,
+  type: "TEXT_MESSAGE",
+  createdAt: "2025-05-01T10:00:00.000",
+  data: {
+    message: text,
+    profile: {
+      id: friend.id,
+      name: friend.name,
+      email: "friend@zelvan.test",
+      birthday: "1995-07-21",
+      gender: "male",
+      created_at: "2024-01-01T00:00:00.000Z",
+    },
+  },
+});
+
 export async function sessionOf(
   standInUrl: string,
   who: { email: string; password: string },
@@ -15,14 +36,24 @@ export async function sessionOf(
 }
 
 /** The streamer starts a video live of this title; its streaming software is not yet connected. */
-export async function newVideoLive(
+export function newVideoLive(standInUrl: string, title: string): Promise<{ id: string; hostId: string }> {
+  return newLive(standInUrl, title, "ingress_live");
+}
+
+/** The streamer starts a voice live of this title; the streamer's phone is not yet in its room. */
+export function newVoiceLive(standInUrl: string, title: string): Promise<{ id: string; hostId: string }> {
+  return newLive(standInUrl, title, "audio_live");
+}
+
+async function newLive(
   standInUrl: string,
   title: string,
+  type: "ingress_live" | "audio_live",
 ): Promise<{ id: string; hostId: string }> {
   const form = new FormData();
   form.append("thumbnail", new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" }), "cover.png");
   form.append("title", title);
-  form.append("type", "ingress_live");
+  form.append("type", type);
   const reply = await fetch(new URL("live/create-live", standInUrl), {
     method: "POST",
     headers: { Authorization: `Bearer ${await sessionOf(standInUrl, streamerAccount)}` },
@@ -51,8 +82,18 @@ export async function startStreaming(
   });
 }
 
+interface MediaRoomSeen {
+  connects: number;
+  participants: { identity: string; publications: { kind: string; muted: boolean }[] }[];
+}
+
+/** The live's media room as the stand-in sees it: connect count, and who is in with what they publish. */
+export async function mediaRoomOf(standInUrl: string, liveId: string): Promise<MediaRoomSeen> {
+  const reply = await fetch(new URL(`__control/media/room?room=${encodeURIComponent(liveId)}`, standInUrl));
+  return (await reply.json()) as MediaRoomSeen;
+}
+
 /** How often a user has connected to the live's media room. */
 export async function connectsOf(standInUrl: string, liveId: string): Promise<number> {
-  const reply = await fetch(new URL(`__control/media/room?room=${encodeURIComponent(liveId)}`, standInUrl));
-  return ((await reply.json()) as { connects: number }).connects;
+  return (await mediaRoomOf(standInUrl, liveId)).connects;
 }

@@ -25,6 +25,8 @@ export const settle = async () => {
 export function callContainer(
   options: {
     token?: () => Promise<string>;
+    /** Runs after a kick request is recorded; a rejection is the server's refusal. */
+    kick?: () => Promise<void>;
     audioAnswers?: (boolean | null | Error)[];
     volumeAnswer?: number | null;
     overrides?: readonly Override[];
@@ -45,7 +47,10 @@ export function callContainer(
       requests.push(`token ${roomId}`);
       return options.token ? options.token() : "call-token";
     },
-    kickUser: async (roomId: string, userId: string) => void requests.push(`kick ${roomId} ${userId}`),
+    kickUser: async (roomId: string, userId: string) => {
+      requests.push(`kick ${roomId} ${userId}`);
+      await options.kick?.();
+    },
   } as unknown as VideoChatRepository;
   const container = new ProviderContainer({
     overrides: [

@@ -325,7 +325,11 @@ function VideoBox({
           textShadow: "0 0 3px black",
         }}
       >
-        {muted ? <MicOffIcon sx={{ fontSize: 12 }} /> : <MicIcon sx={{ fontSize: 12 }} />}
+        {muted ? (
+          <MicOffIcon aria-label="麥克風關閉" sx={{ fontSize: 12 }} />
+        ) : (
+          <MicIcon aria-label="麥克風開啟" sx={{ fontSize: 12 }} />
+        )}
         <Typography sx={{ fontSize: 10 }}>{name}</Typography>
       </ButtonBase>
     </Box>

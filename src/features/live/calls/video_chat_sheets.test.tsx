@@ -1,44 +1,20 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { VirtuosoMockContext } from "react-virtuoso";
 import { describe, expect, it } from "vitest";
-import { User } from "../../../models/user";
 import type { FakeRemoteParticipant } from "../../../platform/media/fake_media_client";
 import { ProviderScope } from "../../../state";
-import { ProfileController, profileProvider } from "../../profile";
+import { signedInAs } from "../../testing/signed_in_profile";
 import { videoChatControllerProvider } from "../controllers/video_chat_controller";
 import { videoChatOverlayProvider } from "../controllers/video_chat_overlay";
 import { callVolumeProvider, locallyMutedParticipantsProvider as locallyMuted } from "../state/call_state";
 import { callContainer, roomOf, settle } from "./call_test_support";
+import { callUser, memberJson, renderCallSheet } from "./call_view_test_support";
 import { openRoomCall } from "./open_room_call";
-import { VideoChatRoomSheet } from "./video_chat_room_sheet";
 import { shortDeviceLabel, VideoChatSettingsSheet } from "./video_chat_settings_sheet";
 
-const me = User.fromJson({
-  id: "me",
-  email: "me@zelvan.test",
-  name: "我自己",
-  birthday: "1995-01-01",
-  gender: "female",
-  created_at: "2024-01-01T00:00:00.000Z",
-});
-
-const userJson = (id: string, name: string) =>
-  JSON.stringify({ ...me.toJson(), id, email: `${id}@zelvan.test`, name });
+const userJson = (id: string, name: string) => JSON.stringify(memberJson(id, name));
 
 function setUp() {
-  const t = callContainer({
-    overrides: [
-      profileProvider.overrideWith(
-        () =>
-          new (class extends ProfileController {
-            override build(): Promise<User> {
-              return Promise.resolve(me);
-            }
-          })(),
-      ),
-    ],
-  });
-  return t;
+  return callContainer({ overrides: [signedInAs(callUser())] });
 }
 
 async function connected() {
@@ -47,24 +23,17 @@ async function connected() {
   return t;
 }
 
-function renderSheet(t: ReturnType<typeof setUp>) {
-  return render(
-    <ProviderScope container={t.container}>
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 60 }}>
-        <VideoChatRoomSheet room={roomOf()} onClose={() => {}} />
-      </VirtuosoMockContext.Provider>
-    </ProviderScope>,
-  );
-}
-
-/** Counts the renders of each member's row (a row reads the member's audio publications once per render). */
+/** Counts the renders of each member's row: a row reads whether its member speaks once per render, the call's order never does. */
 function countRenders(p: FakeRemoteParticipant): { count: number } {
   const counter = { count: 0 };
-  const publications = p.audioPublications;
-  Object.defineProperty(p, "audioPublications", {
+  let speaking = p.isSpeaking;
+  Object.defineProperty(p, "isSpeaking", {
     get: () => {
       counter.count++;
-      return publications;
+      return speaking;
+    },
+    set: (value: boolean) => {
+      speaking = value;
     },
   });
   return counter;
@@ -75,7 +44,7 @@ describe("the call sheet's member list", () => {
     const t = await connected();
     t.media.lastRoom.addRemote("u-anna", { audio: true, metadata: userJson("u-anna", "安娜") });
     t.media.lastRoom.addRemote("u-blank", { metadata: "{}" });
-    renderSheet(t);
+    renderCallSheet(t.container);
     expect(await screen.findByText("3 人")).toBeTruthy();
     const blank = await screen.findByTestId("member-row-u-blank");
     expect(within(blank).getByText("u-blank")).toBeTruthy();
@@ -93,11 +62,15 @@ describe("the call sheet's member list", () => {
     for (const p of [a, b]) if (p.audioPublications[0]) p.audioPublications[0].muted = false;
     const ra = countRenders(a);
     const rb = countRenders(b);
-    renderSheet(t);
+    renderCallSheet(t.container);
     await screen.findByTestId("member-row-u-b");
     await settle();
     const before = { a: ra.count, b: rb.count };
-    act(() => b.change({ isSpeaking: true }));
+    // The member tells its own listeners, and the room tells its listeners that something changed.
+    act(() => {
+      b.change({ isSpeaking: true });
+      t.media.lastRoom.emit({ kind: "tracks" });
+    });
     expect(within(screen.getByTestId("member-row-u-b")).getByText("正在說話")).toBeTruthy();
     expect(ra.count).toBe(before.a);
     expect(rb.count).toBeGreaterThan(before.b);
@@ -113,8 +86,28 @@ describe("the call sheet's member list", () => {
     if (m.audioPublications[0]) m.audioPublications[0].muted = sourceMuted;
     m.audioLevel = sourceMuted ? 0 : 0.02;
     if (byMe) t.container.read(locallyMuted.notifier).state = new Set(["u-m"]);
-    renderSheet(t);
+    renderCallSheet(t.container);
     expect(within(await screen.findByTestId("member-row-u-m")).getByText(text)).toBeTruthy();
+  });
+});
+
+describe("a member on camera", () => {
+  it.each([
+    ["heard", false, "麥克風開啟"],
+    ["muted by me", true, "麥克風關閉"],
+  ])("shows a video tile whose label's microphone reads %s", async (_n, byMe, label) => {
+    const t = await connected();
+    const m = t.media.lastRoom.addRemote("u-v", {
+      video: true,
+      audio: true,
+      metadata: userJson("u-v", "丁"),
+    });
+    m.videoPublications[0]?.subscribe();
+    if (byMe) t.container.read(locallyMuted.notifier).state = new Set(["u-v"]);
+    renderCallSheet(t.container);
+    const tile = await screen.findByTestId("member-video-u-v");
+    expect(within(tile).getByLabelText(label)).toBeTruthy();
+    expect(within(tile).queryByText("被你靜音中")).toBeNull();
   });
 });
 

@@ -157,6 +157,30 @@ describe("the streamer's tracks", () => {
     expect(video?.highQualityRequests).toBeGreaterThan(0);
   });
 
+  it("in a voice live takes the host's own microphone, and lets go of it when the host leaves", async () => {
+    const voice = liveOf({ type: "audio_live" });
+    const t = setUp({ grant: { live: voice } });
+    await t.controller().join("live-1", { live: voice });
+    const room = t.media.lastRoom;
+    room.addRemote("listener-2", { audio: true });
+    expect(t.state().audioTrack).toBeNull();
+    const host = room.addRemote("host-1", { audio: true });
+    const audio = host.audioPublications[0];
+    expect(t.state().audioTrack).toBe(audio);
+    expect(audio?.isSubscribed).toBe(true);
+    expect(t.state().videoTrack).toBeNull();
+    room.remoteParticipants.splice(room.remoteParticipants.indexOf(host), 1);
+    room.emit({ kind: "participants" });
+    expect(t.state().audioTrack).toBeNull();
+  });
+
+  it("in a video live never takes the host's own audio", async () => {
+    const t = setUp();
+    await t.controller().join("live-1", { live: liveOf(), token: "t" });
+    t.media.lastRoom.addRemote("host-1", { audio: true });
+    expect(t.state().audioTrack).toBeNull();
+  });
+
   it("mutes and unmutes the streamer's playback; without tracks only the flag flips", async () => {
     const t = setUp();
     t.controller().toggleMute();

@@ -51,6 +51,8 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
   private room: MediaRoom | null = null;
   /** Counts joins, resets and leaves: a join that another step overtook writes nothing. */
   private generation = 0;
+  /** A voice live's host joins under their own id with only a microphone: listeners hear that. */
+  private voiceHostId: string | null = null;
   private readonly pendingDeletes = new Map<string, PendingDelete>();
   log: (line: string) => void = (line) => console.debug(line);
 
@@ -117,6 +119,7 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
       if (token === "") throw new Error("Missing LiveKit token");
       const room = this.room;
       if (room === null) throw new Error("no media room: reset before joining");
+      this.voiceHostId = live.type === "audio_live" ? live.user.id : null;
       this.listenToRoom(room);
       await connectToLiveHost(room, token, this.ref.read(platformProvider).callAudio);
       connectedRoom = room;
@@ -181,11 +184,20 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
       break;
     }
     const videoTrack = found === null ? s.videoTrack : found.video;
-    const audioTrack = found === null ? s.audioTrack : found.audio;
+    let audioTrack = found === null ? s.audioTrack : found.audio;
+    if (found === null && this.voiceHostId !== null) audioTrack = this.voiceHostAudio(participants);
     const totalViewers = participants.length + 1;
     // Most room events change none of these: the state stays the same object.
     if (videoTrack === s.videoTrack && audioTrack === s.audioTrack && totalViewers === s.totalViewers) return;
     this.write(s.copyWith({ videoTrack, audioTrack, totalViewers }));
+  }
+
+  /** The voice live host's microphone, subscribed; none in a video live or while the host is away. */
+  private voiceHostAudio(participants: readonly RemoteMediaParticipant[]): RemoteMediaPublication | null {
+    const audio = participants.find((p) => p.identity === this.voiceHostId)?.audioPublications[0];
+    if (audio === undefined) return null;
+    if (!audio.isSubscribed || !audio.hasTrack) audio.subscribe();
+    return audio;
   }
 
   private syncMicrophoneFromRoom(): void {
@@ -264,6 +276,7 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
   /** Drops the room: whatever join is running writes nothing more. */
   private async dropRoom(): Promise<void> {
     this.generation++;
+    this.voiceHostId = null;
     const s = this.current;
     const room = this.room;
     this.room = null;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AudioInputMode, AudioOutputMode } from "../../../models/enums";
+import type { MediaDeviceRecord } from "../../../platform/media";
 import { FakePublication, type FakeRemoteParticipant } from "../../../platform/media/fake_media_client";
 import { statusDialogControllerProvider } from "../../../ui_kit/gate/status_dialog_controller";
 import { setAudioSenderBitrate } from "../calls/call_audio_profiles";
@@ -168,10 +169,31 @@ describe("the order of call members", () => {
     ["publish right next", { publish: true }, {}, -1],
     ["earlier joiner first", { joinedAt: 100 }, { joinedAt: 101 }, -1000],
     ["no info counts as now", { joinedAt: null }, { joinedAt: 1 }, 5000 - 1000],
+    ["joins within one millisecond tie", { joinedAt: 100.0009 }, { joinedAt: 100.0002 }, 0],
   ])("%s", (_name, a, b, expected) => {
     const result = compareCallParticipants(member("a", a), member("b", b), () => 5000);
     expect(Math.sign(result)).toBe(Math.sign(expected));
     if (Math.abs(expected) > 1) expect(result).toBe(expected);
+  });
+
+  it("a room event that leaves the order as it was keeps the list; one that changes it stores the new order", async () => {
+    const t = callContainer();
+    await t.controller().connect("room-1", roomOf());
+    const room = t.media.lastRoom;
+    const a = room.addRemote("a", { audio: true });
+    const b = room.addRemote("b", { audio: true });
+    a.joinedAt = 1;
+    b.joinedAt = 2;
+    for (const p of [a, b]) if (p.audioPublications[0]) p.audioPublications[0].muted = true;
+    room.emit({ kind: "tracks" });
+    const held = t.state().participants;
+    expect(held).toEqual([a, b]);
+    b.change({ isSpeaking: true });
+    room.emit({ kind: "tracks" });
+    expect(t.state().participants).toBe(held);
+    if (b.audioPublications[0]) b.audioPublications[0].muted = false;
+    room.emit({ kind: "tracks" });
+    expect(t.state().participants).toEqual([b, a]);
   });
 
   it("speak priority: speaking unmuted first, then level, then last spoke, then the given order", () => {
@@ -241,6 +263,37 @@ describe("audio routes and volume", () => {
     t.media.setDevices([]);
     await settle();
     expect(t.state().audioOutputMode).toBe(AudioOutputMode.phone);
+  });
+
+  it.each([
+    [
+      "a change told while it runs",
+      (t: ReturnType<typeof callContainer>) => t.media.setDevices([headphones]),
+    ],
+    [
+      "a newer read",
+      (t: ReturnType<typeof callContainer>) => {
+        t.media.devices = [headphones];
+        void t.controller().refreshAudioDevices();
+      },
+    ],
+  ])("a device read overtaken by %s does not put back the older list", async (_n, overtake) => {
+    const t = callContainer();
+    await settle();
+    let answer: (devices: readonly MediaDeviceRecord[]) => void = () => {};
+    const held = new Promise<readonly MediaDeviceRecord[]>((resolve) => {
+      answer = resolve;
+    });
+    const listDevices = t.media.listDevices.bind(t.media);
+    t.media.listDevices = () => held;
+    const first = t.controller().refreshAudioDevices();
+    t.media.listDevices = listDevices;
+    overtake(t);
+    await settle();
+    answer([]);
+    await first;
+    await settle();
+    expect(t.state()).toMatchObject({ hasBluetoothDevice: true, currentBluetoothDevice: headphones });
   });
 
   it("before a call a Bluetooth output is only recorded", async () => {

@@ -103,6 +103,10 @@ export function applyVolumeToParticipants(
   }
 }
 
+function sameMembers(a: readonly RemoteMediaParticipant[], b: readonly RemoteMediaParticipant[]): boolean {
+  return a.length === b.length && a.every((p, i) => p === b[i]);
+}
+
 /**
  * The one call of the app: its token, its media room, the members, the audio route, the capture
  * profile and the microphone. A connect that a disconnect or a newer connect overtook writes nothing.
@@ -114,6 +118,8 @@ export class VideoChatController extends AsyncNotifier<VideoChatState> {
   private latestConnect = 0;
   private disposed = false;
   private deviceSubscription: (() => void) | null = null;
+  /** Counts device lists asked for or told: only the newest one is applied. */
+  private deviceLists = 0;
   private volumeChannel: VoiceVolumeChannel | null = null;
   private writingSystemVolume = false;
   private watchedLocal: LocalMediaParticipant | null = null;
@@ -246,10 +252,13 @@ export class VideoChatController extends AsyncNotifier<VideoChatState> {
   refreshParticipants(): void {
     this.require();
     const now = Date.now();
-    const participants = [...this.room.remoteParticipants].sort((a, b) =>
-      compareCallParticipants(a, b, () => now),
-    );
-    this.update((s) => s.copyWith({ participants }));
+    const sorted = [...this.room.remoteParticipants].sort((a, b) => compareCallParticipants(a, b, () => now));
+    const s = this.current;
+    const held = s === undefined ? [] : remoteParticipantsOf(s);
+    // Most room events (a member starts speaking) leave the order as it was: keeping the list keeps
+    // every row that did not change from rendering again.
+    const participants = sameMembers(held, sorted) ? held : sorted;
+    if (participants !== held) this.update((state) => state.copyWith({ participants }));
     applyVolumeToParticipants(participants, this.ref.read(callVolumeProvider));
   }
 
@@ -406,15 +415,20 @@ export class VideoChatController extends AsyncNotifier<VideoChatState> {
 
   watchAudioDevices(): void {
     this.deviceSubscription?.();
-    this.deviceSubscription = this.ref
-      .read(mediaRoomClientProvider)
-      .onDevicesChanged((devices) => void this.applyAudioDevices(devices));
+    this.deviceSubscription = this.ref.read(mediaRoomClientProvider).onDevicesChanged((devices) => {
+      this.deviceLists++;
+      void this.applyAudioDevices(devices);
+    });
     void this.refreshAudioDevices();
   }
 
   async refreshAudioDevices(): Promise<void> {
+    const list = ++this.deviceLists;
     try {
-      await this.applyAudioDevices(await this.ref.read(mediaRoomClientProvider).listDevices());
+      const devices = await this.ref.read(mediaRoomClientProvider).listDevices();
+      // A list that came while this read ran is newer than what the read found.
+      if (list !== this.deviceLists) return;
+      await this.applyAudioDevices(devices);
     } catch {
       // The route stays as it is.
     }

@@ -75,6 +75,34 @@ describe("LiveStreamingScreen", () => {
     expect(screen.getByRole("button", { name: "結束語音直播" })).toBeInTheDocument();
   });
 
+  it("a listener's stage glows once the voice live's host is in with a microphone", async () => {
+    const voice = liveOf({ type: "audio_live" });
+    const view = await renderLiveView(<LiveStreamingScreen live={voice} />, {
+      repository: { createLiveAccessToken: async () => ({ token: "t", messages: [], live: voice }) },
+    });
+    await screen.findByRole("heading", { name: "訊息規範" });
+    fireEvent.click(screen.getByRole("button", { name: "我已了解" }));
+    const avatar = await screen.findByTestId("voice-stage-avatar");
+    expect(avatar.dataset.active).toBe("false");
+    const room = view.media.lastRoom;
+    const host = await act(async () => room.addRemote(hostJson.id, { audio: true }));
+    expect(screen.getByTestId("voice-stage-avatar").dataset.active).toBe("true");
+    const microphone = host.audioPublications[0];
+    expect(microphone?.isSubscribed).toBe(true);
+    if (microphone === undefined) throw new Error("the host has no microphone");
+
+    // Muting keeps the publication: only the room's track event tells the stage.
+    const setMuted = (muted: boolean) =>
+      act(async () => {
+        microphone.isMuted = muted;
+        room.emit({ kind: "tracks" });
+      });
+    await setMuted(true);
+    expect(screen.getByTestId("voice-stage-avatar").dataset.active).toBe("false");
+    await setMuted(false);
+    expect(screen.getByTestId("voice-stage-avatar").dataset.active).toBe("true");
+  });
+
   it("the down-arrow shows past 100 px from the newest message and goes at 100", async () => {
     const view = await openRoom();
     fireEvent.click(screen.getByRole("button", { name: "我已了解" }));

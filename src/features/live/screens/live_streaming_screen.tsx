@@ -38,11 +38,12 @@ import { liveRepositoryProvider } from "../repositories/live_repository";
 import { loadMessageRules } from "../services/live_rules_text";
 import { viewerCountText } from "../services/viewer_count";
 import { liveStreamsProvider } from "../state/live_streams_notifier";
+import { useHostAudio } from "../widgets/host_audio";
 import { voiceLiveType } from "../widgets/live_badges";
 import { LiveChatList } from "../widgets/live_chat_list";
 import { LiveVideoView } from "../widgets/live_video_view";
 import { MessageRulesDialog } from "../widgets/message_rules_dialog";
-import { type HostAudio, VoiceLiveStage } from "../widgets/voice_live_stage";
+import { VoiceLiveStage } from "../widgets/voice_live_stage";
 import { BannedUsersScreen } from "./banned_users_screen";
 
 export interface LiveStreamingScreenProps {
@@ -225,6 +226,7 @@ export function LiveStreamingScreen({ live, accessToken }: LiveStreamingScreenPr
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
 
   const state = value.value;
+  const hostAudio = useHostAudio(state?.room ?? null, state?.audioTrack ?? null);
   const isHost = profile !== null && profile.id === live.user.id;
   const isStaff = userHasStaffRole(profile);
   const requestedVoiceLive = (live.type ?? "") === voiceLiveType;
@@ -427,7 +429,7 @@ export function LiveStreamingScreen({ live, accessToken }: LiveStreamingScreenPr
               isMicEnabled={state?.isMicEnabled ?? false}
               isMicBusy={micBusy}
               isMuted={state?.isMuted ?? false}
-              hostAudio={(state?.audioTrack as HostAudio | null | undefined) ?? null}
+              hostAudio={hostAudio}
               accentColour={accent}
               onToggleMute={() => controller().toggleMute()}
               onToggleMicrophone={

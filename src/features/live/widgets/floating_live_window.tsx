@@ -23,6 +23,7 @@ import {
   voiceWindowSize,
   type WindowSize,
 } from "../services/floating_window_geometry";
+import { useHostAudio } from "./host_audio";
 import { MediaVideo, videoPublicationOf } from "./media_video";
 
 /** The six values of the live's state that the window shows; compared value by value. */
@@ -68,6 +69,8 @@ export class FloatingLiveSelection {
 }
 
 const floatingSelection = liveStreamingControllerProvider.select(FloatingLiveSelection.of);
+const roomSelection = liveStreamingControllerProvider.select((v) => v.value?.room ?? null);
+const hostAudioSelection = liveStreamingControllerProvider.select((v) => v.value?.audioTrack ?? null);
 
 /** The two looks of the voice window's ring. */
 export function voiceWindowLook(micOn: boolean, hostSilent: boolean) {
@@ -96,6 +99,7 @@ function openRoom(live: Live | null): void {
 export function FloatingLiveWindow() {
   const container = useContainer();
   const selection = useWatch(floatingSelection);
+  const hostAudio = useHostAudio(useWatch(roomSelection), useWatch(hostAudioSelection));
   const theme = useTheme();
   const insets = container.read(screenInsetsProvider);
   const [position, setPosition] = useState<Point>(() => initialWindowPosition(screenFrame(insets)));
@@ -163,7 +167,7 @@ export function FloatingLiveWindow() {
   };
 
   if (voice) {
-    const look = voiceWindowLook(selection.micOn, selection.hostSilent);
+    const look = voiceWindowLook(selection.micOn, hostAudio === null || hostAudio.isMuted);
     const host = selection.live?.user;
     const glow = theme.palette.primary.main;
     return (
