@@ -45,6 +45,7 @@ import {
   ChatColorSettingsScreen,
   ChatRoomSettingsScreen,
   ColorRushScreen,
+  ConfigBackupScreen,
   CouponAdminScreen,
   CouponFormScreen,
   DiscountAdminScreen,
@@ -287,7 +288,7 @@ export const routeTable: readonly RouteEntry[] = [
     ChatColorSettingsScreen,
   ),
   onDemandRow("/cache-settings", "cache-settings", "CacheSettingsScreen", CacheSettingsScreen),
-  plainRow("/config-backup", "config-backup", "ConfigBackupScreen"),
+  onDemandRow("/config-backup", "config-backup", "ConfigBackupScreen", ConfigBackupScreen),
   route(
     "/color-selection",
     "color-selection",

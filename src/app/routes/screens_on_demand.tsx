@@ -33,6 +33,7 @@ import {
   loadChatColorSelectionScreen,
   loadChatColorSettingsScreen,
   loadChatRoomSettingsScreen,
+  loadConfigBackupScreen,
   loadLayoutThemeScreen,
   loadNotificationSettingsScreen,
   loadPrivateMessageSettingsScreen,
@@ -109,6 +110,7 @@ export const PrivateMessageSettingsScreen = onDemand(loadPrivateMessageSettingsS
 export const WebAppViewScreen = onDemand(loadWebAppViewScreen);
 export const CacheSettingsScreen = onDemand(loadCacheSettingsScreen);
 export const ChatRoomSettingsScreen = onDemand(loadChatRoomSettingsScreen);
+export const ConfigBackupScreen = onDemand(loadConfigBackupScreen);
 export const AliasSettingsScreen = onDemand(loadAliasSettingsScreen);
 export const ChatColorSettingsScreen = onDemand(loadChatColorSettingsScreen);
 export const ChatColorSelectionScreen = onDemand(loadChatColorSelectionScreen);
