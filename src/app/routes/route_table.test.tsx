@@ -46,7 +46,7 @@ const expectedRows: readonly (readonly [string, string | null, string])[] = [
   ["/products", "products", "StoreProductsTab"],
   ["/user-frame-settings", "user-frame-settings", "AvatarFrameSettingsScreen"],
   ["/gallery/:userId", "gallery", "GiftGalleryScreen"],
-  ["/web-apps", "web-apps", "WebAppsScreen"],
+  ["/web-apps", "web-apps", "WebAppListScreen"],
   ["/web-app-view", "web-app-view", "WebAppViewScreen"],
   ["/music", "music", "MusicLibraryPage"],
   ["/review-2025", "review-2025", "AnnualReviewScreen"],

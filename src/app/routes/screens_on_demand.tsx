@@ -41,7 +41,7 @@ import {
   loadStealthSettingsPage,
 } from "../../features/settings";
 import { loadAvatarFrameSettingsScreen, loadStoreProductsTab } from "../../features/wallet";
-import { loadWebAppViewScreen } from "../../features/web_apps";
+import { loadWebAppListScreen, loadWebAppViewScreen } from "../../features/web_apps";
 import { onDemand } from "../../ui_kit/misc/on_demand";
 
 export const AccessModeScreen = onDemand(loadAccessModeScreen);
@@ -108,6 +108,7 @@ export const LayoutThemeScreen = onDemand(loadLayoutThemeScreen);
 export const NotificationSettingsScreen = onDemand(loadNotificationSettingsScreen);
 export const PrivateMessageSettingsScreen = onDemand(loadPrivateMessageSettingsScreen);
 export const WebAppViewScreen = onDemand(loadWebAppViewScreen);
+export const WebAppListScreen = onDemand(loadWebAppListScreen);
 export const CacheSettingsScreen = onDemand(loadCacheSettingsScreen);
 export const ChatRoomSettingsScreen = onDemand(loadChatRoomSettingsScreen);
 export const ConfigBackupScreen = onDemand(loadConfigBackupScreen);
