@@ -7,7 +7,7 @@ import { useContainer, useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
 import { ListEmptyState, ListErrorState } from "../../../ui_kit/lists/list_states";
 import { TwoWayInfiniteList } from "../../../ui_kit/lists/two_way_infinite_list";
-import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
+import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
 import {
   loadMoreWebApps,
   webAppsLoadingStateProvider,
@@ -46,19 +46,10 @@ export function WebAppListScreen() {
     content = <WebAppRows apps={apps.value} appVersion={appVersion} />;
   }
   return (
-    <ScreenFrame title="岫岫小程序">
-      <Box
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          height: "calc(100dvh - 56px)",
-        }}
-      >
-        {content}
-      </Box>
-    </ScreenFrame>
+    <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
+      <ScreenBar title="岫岫小程序" />
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{content}</Box>
+    </Box>
   );
 }
 
