@@ -2,27 +2,17 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import FileDownloadOutlined from "@mui/icons-material/FileDownloadOutlined";
 import UploadFileOutlined from "@mui/icons-material/UploadFileOutlined";
 import WarningAmberOutlined from "@mui/icons-material/WarningAmberOutlined";
-import {
-  Box,
-  Button,
-  Card,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  ListItemButton,
-  Typography,
-} from "@mui/material";
-import { type ReactElement, useEffect, useRef, useState } from "react";
+import { Box, Card, CircularProgress, ListItemButton, Typography } from "@mui/material";
+import { type ReactElement, useRef, useState } from "react";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { useWatch } from "../../../state";
+import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import { globalRectOf } from "../../../ui_kit/misc/global_rect";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { settingsBackupServiceProvider } from "../services/settings_backup_service";
 import { settingsImportSummary } from "../services/settings_import_summary";
+import { askToConfirm } from "../widgets/confirmation_dialog";
 import { TileIconBox, TileTexts } from "../widgets/settings_tile_parts";
 
 const contents = ["• 外觀與主題（主題色、版面、浮水印等）", "• 各項功能開關", "• 別名", "• 代理伺服器設定"];
@@ -43,13 +33,7 @@ export function ConfigBackupScreen() {
   // Read and set at the tap itself, so a second quick tap finds it set before any re-render.
   const running = useRef(false);
   const exportControl = useRef<HTMLDivElement | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isShown = useShownFlag();
 
   const start = (): boolean => {
     if (running.current) return false;
@@ -59,7 +43,7 @@ export function ConfigBackupScreen() {
   };
   const finish = () => {
     running.current = false;
-    if (shown.current) setBusy(false);
+    if (isShown()) setBusy(false);
   };
 
   const exportSettingsToFile = async () => {
@@ -69,7 +53,7 @@ export function ConfigBackupScreen() {
     try {
       await service.exportSettings(anchor);
     } catch (error) {
-      if (shown.current) show(`匯出失敗：${String(error)}`);
+      if (isShown()) show(`匯出失敗：${String(error)}`);
     } finally {
       finish();
     }
@@ -77,29 +61,17 @@ export function ConfigBackupScreen() {
 
   const importSettingsFromFile = async () => {
     if (running.current) return;
-    const confirmed = await opener.open<boolean>(
-      (close) => (
-        <Dialog open onClose={() => close(false)}>
-          <DialogTitle>匯入設定</DialogTitle>
-          <DialogContent>
-            <DialogContentText>
-              將從所選檔案匯入設定。匯入採用合併方式：檔案內的項目會覆寫目前的設定，未包含的項目則會保留。是否繼續？
-            </DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => close(false)}>取消</Button>
-            <Button onClick={() => close(true)}>繼續</Button>
-          </DialogActions>
-        </Dialog>
-      ),
-      false,
-    );
+    const confirmed = await askToConfirm(opener, {
+      title: "匯入設定",
+      text: "將從所選檔案匯入設定。匯入採用合併方式：檔案內的項目會覆寫目前的設定，未包含的項目則會保留。是否繼續？",
+      confirmLabel: "繼續",
+    });
     if (!confirmed || !start()) return;
     try {
       const result = await service.importSettings();
-      if (result !== null && shown.current) show(settingsImportSummary(result));
+      if (result !== null && isShown()) show(settingsImportSummary(result));
     } catch (error) {
-      if (shown.current) show(`匯入失敗：${String(error)}`);
+      if (isShown()) show(`匯入失敗：${String(error)}`);
     } finally {
       finish();
     }
