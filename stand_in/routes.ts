@@ -127,6 +127,7 @@ import { storeRoutes } from "./handlers/store.ts";
 import { userProfileRoutes } from "./handlers/user_profiles.ts";
 import { voiceMediaRoutes } from "./handlers/voice_media_routes.ts";
 import * as wallet from "./handlers/wallet.ts";
+import { createWebAppToken, getWebApps, webAppFile } from "./handlers/web_apps.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlPrefix } from "./request_path.ts";
 import { controlHoldRoute, controlRefuseRoute, controlRefuseSockets } from "./route_faults.ts";
@@ -190,6 +191,8 @@ export const routes: readonly Route[] = [
   ...conversations.conversationRoutes,
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
   { method: "GET", path: "/music/all", auth: true, handler: getMusics },
+  { method: "GET", path: "/web-app/all", auth: true, handler: getWebApps },
+  { method: "POST", path: "/auth/create-web-app-token", auth: true, handler: createWebAppToken },
   ...worldCupRoutes,
   ...flappyBirdRoutes,
   ...friendsRoutes,
@@ -225,6 +228,8 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/static/showcase/:file", auth: false, handler: showcasePicture },
   { method: "GET", path: "/static/uploads/:file", auth: false, handler: uploadedFile },
   { method: "GET", path: "/static/music/:file", auth: false, handler: musicFile },
+  // The web apps' pages and icons (a frame and an image element send no token)
+  { method: "GET", path: "/webapps/:file", auth: false, handler: webAppFile },
   // The page that external links in tests open (a new tab sends no token)
   { method: "GET", path: "/landing", auth: false, handler: landing },
   // Release packages (the update download sends no token)

@@ -1,5 +1,6 @@
 import { makeUser, seedUserIds, type UserJson } from "./seed.ts";
 import { profilePageFriendRequests } from "./seed_profile_page.ts";
+import { settingsAccount } from "./seed_settings_accounts.ts";
 import { walletAccount, walletPatron, walletSpouse } from "./seed_wallet.ts";
 
 /**
@@ -184,6 +185,22 @@ export function defaultSeedFriends(accountUser: AccountUsers): SeedFriends {
       pinyin: "a",
       onlineStatus: {
         status: "online",
+        lastSeen: "recently",
+        lastSeenRoomName: null,
+        stealthModeEnabled: false,
+      },
+      isFavorite: false,
+      createdAt: "2024-07-01T00:00:00.000Z",
+    });
+    // The settings roads give their friend an alias that the settings file carries.
+    friends.push({
+      id: "fr-friend-settings-01",
+      ownerId: settingsAccount.id,
+      user: demoUser,
+      strokeCount: 9,
+      pinyin: "a",
+      onlineStatus: {
+        status: "offline",
         lastSeen: "recently",
         lastSeenRoomName: null,
         stealthModeEnabled: false,

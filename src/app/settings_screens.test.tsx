@@ -96,7 +96,7 @@ describe("the settings home", () => {
     ["App 更新", "app-updates", "App 更新"],
     ["安全性設定", "security-settings", "安全性設定"],
     ["快取", "cache-settings", "快取"],
-    ["設定備份", "config-backup", "config-backup"],
+    ["設定備份", "config-backup", "設定備份"],
   ])("%s opens %s over the shell; back returns to the tab", async (entry, route, heading) => {
     const { navigator } = await openSettingsHome();
     await userEvent.click(screen.getByText(entry));

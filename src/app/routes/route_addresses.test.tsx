@@ -143,7 +143,7 @@ describe("other pages reached by their address alone", () => {
 describe("the back arrow of a page opened by its address", () => {
   it("leads to the home screen", async () => {
     const app = renderSignedIn(["/config-backup"]);
-    await screen.findByRole("heading", { name: "config-backup" });
+    await screen.findByRole("heading", { name: "設定備份" });
     await act(async () => screen.getByRole("button", { name: "返回" }).click());
     expect(await screen.findByRole("navigation")).toBeInTheDocument();
     expect(app.navigator.stack.map((p) => p.location)).toEqual(["/"]);

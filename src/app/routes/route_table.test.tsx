@@ -46,7 +46,7 @@ const expectedRows: readonly (readonly [string, string | null, string])[] = [
   ["/products", "products", "StoreProductsTab"],
   ["/user-frame-settings", "user-frame-settings", "AvatarFrameSettingsScreen"],
   ["/gallery/:userId", "gallery", "GiftGalleryScreen"],
-  ["/web-apps", "web-apps", "WebAppsScreen"],
+  ["/web-apps", "web-apps", "WebAppListScreen"],
   ["/web-app-view", "web-app-view", "WebAppViewScreen"],
   ["/music", "music", "MusicLibraryPage"],
   ["/review-2025", "review-2025", "AnnualReviewScreen"],
@@ -167,12 +167,12 @@ describe("the route table", () => {
 describe("the navigator", () => {
   it("shows a placeholder titled with the route's name, and goes back", async () => {
     const { navigator } = renderApp({ initialEntries: ["/config-backup"] });
-    expect(await screen.findByRole("heading", { name: "config-backup" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "設定備份" })).toBeInTheDocument();
     await act(() => navigator.pushNamed("gallery", { pathParams: { userId: "Cats" } }));
     expect(screen.getByRole("heading", { name: "gallery" })).toBeInTheDocument();
     expect(navigator.current.location).toBe("/gallery/Cats");
     await act(async () => screen.getByRole("button", { name: "返回" }).click());
-    expect(await screen.findByRole("heading", { name: "config-backup" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "設定備份" })).toBeInTheDocument();
   });
 
   it("shows the fallback page for an unknown location and for a missing extra", async () => {
@@ -214,14 +214,14 @@ describe("the navigator", () => {
     expect(screen.getByRole("heading", { name: "私訊 u2" })).toBeInTheDocument();
     await act(async () => navigator.popUntil((name) => !name.startsWith("/private-message-")));
     expect(navigator.stack.map((p) => p.name)).toEqual(["config-backup"]);
-    expect(screen.getByRole("heading", { name: "config-backup" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "設定備份" })).toBeInTheDocument();
   });
 
   it("keeps the pages under the top one mounted", async () => {
     const { navigator } = renderApp({ initialEntries: ["/config-backup"] });
     await act(() => navigator.pushRoute("/music"));
     expect(await screen.findByRole("heading", { name: "岫岫音樂" })).toBeInTheDocument();
-    expect(screen.getByRole("heading", { name: "config-backup", hidden: true })).not.toBeVisible();
+    expect(screen.getByRole("heading", { name: "設定備份", hidden: true })).not.toBeVisible();
   });
 
   it.each([

@@ -45,6 +45,7 @@ import {
   ChatColorSettingsScreen,
   ChatRoomSettingsScreen,
   ColorRushScreen,
+  ConfigBackupScreen,
   CouponAdminScreen,
   CouponFormScreen,
   DiscountAdminScreen,
@@ -82,6 +83,7 @@ import {
   StoreTabFormScreen,
   WcChampionScreen,
   WcMyBetsScreen,
+  WebAppListScreen,
   WebAppViewScreen,
   WorldCupScreen,
 } from "./screens_on_demand";
@@ -98,11 +100,6 @@ function onDemandRow(path: string, name: string, screen: string, View: Component
       <View />
     </ScreenLoading>
   ));
-}
-
-/** A row without parameters whose screen is not built yet. */
-function plainRow(path: string, name: string, screen: string): RouteEntry {
-  return route(path, name, screen, noArguments, placeholder(name));
 }
 
 export interface ImageViewerArguments {
@@ -287,7 +284,7 @@ export const routeTable: readonly RouteEntry[] = [
     ChatColorSettingsScreen,
   ),
   onDemandRow("/cache-settings", "cache-settings", "CacheSettingsScreen", CacheSettingsScreen),
-  plainRow("/config-backup", "config-backup", "ConfigBackupScreen"),
+  onDemandRow("/config-backup", "config-backup", "ConfigBackupScreen", ConfigBackupScreen),
   route(
     "/color-selection",
     "color-selection",
@@ -361,7 +358,7 @@ export const routeTable: readonly RouteEntry[] = [
     AvatarFrameSettingsScreen,
   ),
   route("/gallery/:userId", "gallery", "GiftGalleryScreen", readGallery, placeholder("gallery")),
-  plainRow("/web-apps", "web-apps", "WebAppsScreen"),
+  onDemandRow("/web-apps", "web-apps", "WebAppListScreen", WebAppListScreen),
   // Kept for a reload, never read from the address: a shared link must not open any page it names
   // inside the app's own frame.
   route(

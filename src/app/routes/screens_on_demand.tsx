@@ -33,6 +33,7 @@ import {
   loadChatColorSelectionScreen,
   loadChatColorSettingsScreen,
   loadChatRoomSettingsScreen,
+  loadConfigBackupScreen,
   loadLayoutThemeScreen,
   loadNotificationSettingsScreen,
   loadPrivateMessageSettingsScreen,
@@ -40,7 +41,7 @@ import {
   loadStealthSettingsPage,
 } from "../../features/settings";
 import { loadAvatarFrameSettingsScreen, loadStoreProductsTab } from "../../features/wallet";
-import { loadWebAppViewScreen } from "../../features/web_apps";
+import { loadWebAppListScreen, loadWebAppViewScreen } from "../../features/web_apps";
 import { onDemand } from "../../ui_kit/misc/on_demand";
 
 export const AccessModeScreen = onDemand(loadAccessModeScreen);
@@ -107,8 +108,10 @@ export const LayoutThemeScreen = onDemand(loadLayoutThemeScreen);
 export const NotificationSettingsScreen = onDemand(loadNotificationSettingsScreen);
 export const PrivateMessageSettingsScreen = onDemand(loadPrivateMessageSettingsScreen);
 export const WebAppViewScreen = onDemand(loadWebAppViewScreen);
+export const WebAppListScreen = onDemand(loadWebAppListScreen);
 export const CacheSettingsScreen = onDemand(loadCacheSettingsScreen);
 export const ChatRoomSettingsScreen = onDemand(loadChatRoomSettingsScreen);
+export const ConfigBackupScreen = onDemand(loadConfigBackupScreen);
 export const AliasSettingsScreen = onDemand(loadAliasSettingsScreen);
 export const ChatColorSettingsScreen = onDemand(loadChatColorSettingsScreen);
 export const ChatColorSelectionScreen = onDemand(loadChatColorSelectionScreen);

@@ -22,7 +22,6 @@ export { SettingsRepository, settingsRepositoryProvider } from "./repositories/s
 export type { AvatarDeletionFlow, FavouriteIconsDialog } from "./screens/appearance_settings_screen";
 export { runCacheAutoClean } from "./services/cache_auto_clean";
 export { type ClearableFileCache, fileCachesProvider } from "./services/file_caches";
-export { SettingsBackupService, settingsBackupServiceProvider } from "./services/settings_backup_service";
 export { FlickeringNeonFrame, type FlickeringNeonFrameProps } from "./widgets/flickering_neon_frame";
 export { flickerAt } from "./widgets/neon_flicker";
 // The settings screens, each in a chunk of its own: loaded when first shown.
@@ -52,3 +51,5 @@ export const loadChatColorSelectionScreen = () =>
   import("./screens/chat_color_selection_screen").then((m) => m.ChatColorSelectionScreen);
 export const loadChatBackgroundSelectionScreen = () =>
   import("./screens/chat_background_selection_screen").then((m) => m.ChatBackgroundSelectionScreen);
+export const loadConfigBackupScreen = () =>
+  import("./screens/config_backup_screen").then((m) => m.ConfigBackupScreen);

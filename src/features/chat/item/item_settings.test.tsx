@@ -32,7 +32,7 @@ describe("the settings a row reads", () => {
 
   it("read the loaded values once there", () => {
     const loaded = AsyncValue.data(
-      Settings.fromJson({}).copyWith({
+      new Settings({}).copyWith({
         isOfficeMode: true,
         isGradientEnabled: false,
         shouldUseAliasInGroup: true,

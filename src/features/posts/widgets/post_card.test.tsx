@@ -58,7 +58,7 @@ const cover = () => screen.getByTestId("spoiler-cover");
 const block = () => screen.getByTestId("post-text-block");
 
 describe("the spoiler cover of a text post", () => {
-  const autoOff = Settings.fromJson({}).copyWith({ isAutoSpoilerInPublicEnabled: false });
+  const autoOff = new Settings({}).copyWith({ isAutoSpoilerInPublicEnabled: false });
   it.each([
     [
       "public, 10 dislikes, settings not loaded",

@@ -1,21 +1,12 @@
 import CleaningServicesOutlined from "@mui/icons-material/CleaningServicesOutlined";
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  Typography,
-} from "@mui/material";
+import { Box, CircularProgress, Dialog, DialogContent, Typography } from "@mui/material";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { debugLog } from "../../../network/debug_log";
 import { useNotifier } from "../../../state";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { settingsControllerProvider } from "../controllers/settings_controller";
+import { askToConfirm } from "./confirmation_dialog";
 import { SettingsNavigationTile } from "./settings_navigation_tile";
 
 const oneDecimal = (mb: number | null) => (mb ?? 0).toFixed(1);
@@ -46,23 +37,11 @@ export function CacheSizeTile() {
   const confirmAndClear = async () => {
     // a second tap while one clearing runs starts nothing
     if (isClearing) return;
-    const confirmed = await opener.open<boolean>(
-      (close) => (
-        <Dialog open onClose={() => close(false)}>
-          <DialogTitle>清理快取</DialogTitle>
-          <DialogContent>
-            <DialogContentText sx={{ whiteSpace: "pre-line" }}>
-              {`目前快取大小: ${oneDecimal(cacheSizeMb)} MB\n\n確定要清除所有快取嗎？這將刪除暫存的圖片和其他資料，可能導致暫時性的載入延遲。`}
-            </DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => close(false)}>取消</Button>
-            <Button onClick={() => close(true)}>確定</Button>
-          </DialogActions>
-        </Dialog>
-      ),
-      false,
-    );
+    const confirmed = await askToConfirm(opener, {
+      title: "清理快取",
+      text: `目前快取大小: ${oneDecimal(cacheSizeMb)} MB\n\n確定要清除所有快取嗎？這將刪除暫存的圖片和其他資料，可能導致暫時性的載入延遲。`,
+      confirmLabel: "確定",
+    });
     if (!confirmed || !shown.current) return;
     setIsClearing(true);
     const cleared = await settings.clearCache();

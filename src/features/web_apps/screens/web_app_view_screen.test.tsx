@@ -37,7 +37,7 @@ describe("WebAppViewScreen", () => {
     expect(screen.getByRole("heading", { name: "小遊戲" })).toBeTruthy();
     const frame = screen.getByTitle("小遊戲") as HTMLIFrameElement;
     expect(frame.getAttribute("src")).toBe("https://apps.example.test/game?appVersion=1.0.0");
-    expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms allow-popups");
+    expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms allow-popups allow-same-origin");
     expect(made.flatMap((c) => c.loads)).toEqual(["https://apps.example.test/game?appVersion=1.0.0"]);
   });
 
