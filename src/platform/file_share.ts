@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { provider } from "../state/index.ts";
 
 /** One file to hand over: its name, bytes and MIME type. */
@@ -74,6 +75,39 @@ export class WebFileShare implements FileShare {
   }
 }
 
+function base64Of(bytes: Uint8Array): string {
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/**
+ * The phone shell's share sheet: the file is written to the app's cache folder (the sheet shares
+ * files by address) and offered from there.
+ */
+export class NativeFileShare implements FileShare {
+  async shareFile(file: SharedFile, subject: string): Promise<void> {
+    // The plugins load with the first share, not with the screens that offer one.
+    const [{ Directory, Filesystem }, { Share }] = await Promise.all([
+      import("@capacitor/filesystem"),
+      import("@capacitor/share"),
+    ]);
+    const written = await Filesystem.writeFile({
+      path: file.name,
+      data: base64Of(file.bytes),
+      directory: Directory.Cache,
+    });
+    try {
+      await Share.share({ title: subject, files: [written.uri] });
+    } catch (error) {
+      // Dismissing the sheet is an ordinary outcome, not a failure.
+      if (!(error instanceof Error && /cancel/i.test(error.message))) throw error;
+    }
+  }
+}
+
 /** Records every share; `fail` makes the next ones reject; `hold` keeps them pending until `release`. */
 export class RecordingFileShare implements FileShare {
   readonly shared: { file: SharedFile; subject: string; anchor: ShareAnchor | null }[] = [];
@@ -103,4 +137,7 @@ export class RecordingFileShare implements FileShare {
 }
 
 /** The share sheet the app uses. */
-export const fileShareProvider = provider<FileShare>(() => new WebFileShare(), { name: "fileShareProvider" });
+export const fileShareProvider = provider<FileShare>(
+  () => (Capacitor.isNativePlatform() ? new NativeFileShare() : new WebFileShare()),
+  { name: "fileShareProvider" },
+);

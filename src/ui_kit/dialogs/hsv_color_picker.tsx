@@ -1,5 +1,5 @@
 import { Box, Typography } from "@mui/material";
-import type { PointerEvent as ReactPointerEvent } from "react";
+import { HsvColorPicker as ColorfulHsvPicker } from "react-colorful";
 import { Color } from "../../models/color";
 
 /** A colour as hue (0–360), saturation and value (0–1). */
@@ -49,70 +49,25 @@ export interface HsvColorPickerProps {
 }
 
 /**
- * An opaque colour picker: a saturation and value area over a hue slider, with the colour's RGB,
- * HSV and HSL values beneath.
+ * An opaque colour picker: react-colorful's saturation and value area over its hue slider, with the
+ * colour's RGB, HSV and HSL values beneath.
  */
 export function HsvColorPicker({ value, onChange, width = 300 }: HsvColorPickerProps) {
-  const hueColor = colorOfHsv({ h: value.h, s: 1, v: 1 }).toCss();
   const color = colorOfHsv(value);
-  const pick = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return;
-    const s = Math.min(1, Math.max(0, (event.clientX - box.left) / box.width));
-    const v = 1 - Math.min(1, Math.max(0, (event.clientY - box.top) / box.height));
-    onChange({ h: value.h, s, v });
-  };
   const [hh, hs, hl] = hslOf(value);
   return (
-    <Box sx={{ width, display: "flex", flexDirection: "column", gap: 1.5 }}>
-      <Box
-        role="presentation"
-        aria-label="飽和度與明度"
-        onPointerDown={(e) => {
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          pick(e);
-        }}
-        onPointerMove={(e) => {
-          if (e.buttons !== 0) pick(e);
-        }}
-        sx={{
-          position: "relative",
-          height: 200,
-          borderRadius: 1,
-          touchAction: "none",
-          background: `linear-gradient(to top, #000, transparent), linear-gradient(to right, #fff, ${hueColor})`,
-        }}
-      >
-        <Box
-          sx={{
-            position: "absolute",
-            left: `${value.s * 100}%`,
-            top: `${(1 - value.v) * 100}%`,
-            width: 14,
-            height: 14,
-            ml: "-7px",
-            mt: "-7px",
-            borderRadius: "50%",
-            border: "2px solid #fff",
-            boxShadow: "0 0 2px rgba(0,0,0,0.6)",
-            backgroundColor: color.toCss(),
-          }}
-        />
-      </Box>
-      <input
-        type="range"
-        aria-label="色相"
-        min={0}
-        max={360}
-        value={Math.round(value.h)}
-        onChange={(e) => onChange({ ...value, h: Number(e.target.value) })}
-        style={{
-          width: "100%",
-          appearance: "none",
-          height: 12,
-          borderRadius: 6,
-          background: "linear-gradient(to right, #f00, #ff0, #0f0, #0ff, #00f, #f0f, #f00)",
-        }}
+    <Box
+      sx={{
+        width,
+        display: "flex",
+        flexDirection: "column",
+        gap: 1.5,
+        "& .react-colorful": { width: "100%" },
+      }}
+    >
+      <ColorfulHsvPicker
+        color={{ h: value.h, s: value.s * 100, v: value.v * 100 }}
+        onChange={(next) => onChange({ h: next.h, s: next.s / 100, v: next.v / 100 })}
       />
       <Typography variant="caption" component="div">
         {`RGB ${color.red}, ${color.green}, ${color.blue}`}
