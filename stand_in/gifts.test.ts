@@ -30,8 +30,11 @@ async function control(path: string, body: unknown = {}) {
   expect(res.status).toBe(200);
 }
 
-const send = (giftId: string, targetUserId = giftReceiver.id, account = giftSender) =>
-  call("POST", "message/send-gift", { roomId: lobby, targetUserId, giftId }, account);
+const send = (
+  giftId: string,
+  targetUserId: string = giftReceiver.id,
+  account: { email: string; password: string } = giftSender,
+) => call("POST", "message/send-gift", { roomId: lobby, targetUserId, giftId }, account);
 
 describe("gifts", () => {
   beforeEach(async () => {
@@ -86,7 +89,7 @@ describe("gifts", () => {
   it("refuses the newcomer, the muted demo account and the twenty-first gift of the day", async () => {
     const newcomer = { email: "newcomer@zelvan.test", password: "newcomer1234" };
     const refusal = async (giftId: string, account: { email: string; password: string }) =>
-      (await send(giftId, giftReceiver.id, { ...giftSender, ...account })).json.error;
+      (await send(giftId, giftReceiver.id, account)).json.error;
     expect(await refusal("compose-gift-rose", newcomer)).toBe("ACCOUNT_TOO_NEW_FOR_GIFT");
     expect(await refusal("compose-gift-rocket", newcomer)).toBe("ACCOUNT_TOO_NEW_FOR_ROCKET");
     expect(await refusal("compose-gift-rose", { email: "demo@zelvan.test", password: "demo1234" })).toBe(

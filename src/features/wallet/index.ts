@@ -63,3 +63,13 @@ export const loadStoreProductsTab = () =>
   import("./screens/store_products_tab").then((m) => m.StoreProductsTab);
 export const loadAvatarFrameSettingsScreen = () =>
   import("./screens/avatar_frame_settings_screen").then((m) => m.AvatarFrameSettingsScreen);
+export { GiftLeaderboardEntry } from "./gifts/gift_leaderboard";
+export {
+  overallGiftLeaderboardProvider,
+  roomGiftLeaderboardProvider,
+} from "./gifts/gift_leaderboard_providers";
+export {
+  GiftRankingSheet,
+  OverallGiftLeaderboardButton,
+  openOverallGiftLeaderboard,
+} from "./gifts/gift_ranking_sheet";
