@@ -168,9 +168,9 @@ describe("the navigator", () => {
   it("shows a placeholder titled with the route's name, and goes back", async () => {
     const { navigator } = renderApp({ initialEntries: ["/config-backup"] });
     expect(await screen.findByRole("heading", { name: "config-backup" })).toBeInTheDocument();
-    await act(() => navigator.pushNamed("gallery", { pathParams: { userId: "Cats" } }));
-    expect(screen.getByRole("heading", { name: "gallery" })).toBeInTheDocument();
-    expect(navigator.current.location).toBe("/gallery/Cats");
+    await act(() => navigator.pushNamed("web-apps"));
+    expect(screen.getByRole("heading", { name: "web-apps" })).toBeInTheDocument();
+    expect(navigator.current.location).toBe("/web-apps");
     await act(async () => screen.getByRole("button", { name: "返回" }).click());
     expect(await screen.findByRole("heading", { name: "config-backup" })).toBeInTheDocument();
   });

@@ -55,6 +55,7 @@ import {
   FlappyBirdLeaderboardScreen,
   FlappyBirdScreen,
   FriendRequestsScreen,
+  GiftGalleryScreen,
   GroupRoomScreen,
   HashtagFeedScreen,
   IconCollectionScreen,
@@ -360,7 +361,11 @@ export const routeTable: readonly RouteEntry[] = [
     "AvatarFrameSettingsScreen",
     AvatarFrameSettingsScreen,
   ),
-  route("/gallery/:userId", "gallery", "GiftGalleryScreen", readGallery, placeholder("gallery")),
+  route("/gallery/:userId", "gallery", "GiftGalleryScreen", readGallery, (a) => (
+    <ScreenLoading>
+      <GiftGalleryScreen {...a} />
+    </ScreenLoading>
+  )),
   plainRow("/web-apps", "web-apps", "WebAppsScreen"),
   // Kept for a reload, never read from the address: a shared link must not open any page it names
   // inside the app's own frame.

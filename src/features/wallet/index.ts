@@ -63,6 +63,13 @@ export const loadStoreProductsTab = () =>
   import("./screens/store_products_tab").then((m) => m.StoreProductsTab);
 export const loadAvatarFrameSettingsScreen = () =>
   import("./screens/avatar_frame_settings_screen").then((m) => m.AvatarFrameSettingsScreen);
+export { GalleryFullBadge, GalleryGlowLayer, GallerySparkleLayer } from "./gifts/gallery_layers";
+export {
+  decodeGiftContributors,
+  GalleryRepository,
+  galleryRepositoryProvider,
+} from "./gifts/gallery_repository";
+export { galleryStateProvider, giftContributorsProvider } from "./gifts/gallery_state";
 export { GiftLeaderboardEntry } from "./gifts/gift_leaderboard";
 export {
   overallGiftLeaderboardProvider,
@@ -73,3 +80,6 @@ export {
   OverallGiftLeaderboardButton,
   openOverallGiftLeaderboard,
 } from "./gifts/gift_ranking_sheet";
+/** The gift gallery screen, in a chunk of its own. */
+export const loadGiftGalleryScreen = () =>
+  import("./gifts/gift_gallery_screen").then((m) => m.GiftGalleryScreen);

@@ -88,7 +88,7 @@ const rows = () => screen.queryAllByTestId("gift-ranking-row");
 describe("the room's gift ranking", () => {
   it("shows three of four, all four after 顯示全部, and collapses on another window", async () => {
     const { container, calls } = setUp({
-      "GET /message/gift-leaderboard": ({ params }) => {
+      "GET /message/gift-leaderboard": ({ params }: { params: unknown }) => {
         const { window } = params as { window: string };
         return window === "24h"
           ? { leaderboard: [entry("a", 9, "主播"), entry("b", 8), entry("c", 7), entry("d", 6)] }
