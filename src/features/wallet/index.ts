@@ -83,3 +83,4 @@ export {
 /** The gift gallery screen, in a chunk of its own. */
 export const loadGiftGalleryScreen = () =>
   import("./gifts/gift_gallery_screen").then((m) => m.GiftGalleryScreen);
+export { ProfileGiftCard } from "./gifts/profile_gift_card";

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import type { ReactElement } from "react";
+import { Profiler, type ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { GiftSlotState } from "../../../models/gift";
 import { apiClientProvider } from "../../../network/api_client";
@@ -44,18 +44,13 @@ describe("the decoration's layers", () => {
     const glow = new AnimationController(ticker);
     glow.durationMs = 8000;
     const sparkle = new AnimationController(ticker);
+    // Every commit of the layers' tree, the first mount included.
     const renders = vi.fn();
-    function Counted({ children }: { children: ReactElement }) {
-      renders();
-      return children;
-    }
     render(
-      <Counted>
-        <>
-          <GalleryGlowLayer animation={glow} />
-          <GallerySparkleLayer animation={sparkle} />
-        </>
-      </Counted>,
+      <Profiler id="layers" onRender={renders}>
+        <GalleryGlowLayer animation={glow} />
+        <GallerySparkleLayer animation={sparkle} />
+      </Profiler>,
     );
     sparkle.repeat();
     const tick = frame as unknown as (now: number) => void;
