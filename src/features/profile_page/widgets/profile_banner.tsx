@@ -14,8 +14,8 @@ function GalleryFullDecoration({ onOpen }: { onOpen: () => void }) {
   const sparkle = useRepeatingAnimation(2000, false);
   return (
     <>
-      <GalleryGlowLayer animation={glow} />
-      <GallerySparkleLayer animation={sparkle} />
+      {glow === null ? null : <GalleryGlowLayer animation={glow} />}
+      {sparkle === null ? null : <GallerySparkleLayer animation={sparkle} />}
       <Box sx={{ position: "absolute", right: 12, bottom: 12 }}>
         <GalleryFullBadge onTap={onOpen} />
       </Box>
