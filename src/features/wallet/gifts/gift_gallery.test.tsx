@@ -7,7 +7,7 @@ import { createFakePlatform } from "../../../platform/platform";
 import { platformProvider } from "../../../platform/platform_provider";
 import { ProviderContainer, ProviderScope } from "../../../state";
 import { AnimationController, type FrameTicker } from "../../../ui_kit/animation/animation_controller";
-import { fakeClient } from "../../testing/store_test_support";
+import { fakeClient, refusal } from "../../testing/store_test_support";
 import { glowOffset, glows, sparkleLook } from "./gallery_decoration";
 import { GalleryGlowLayer, GallerySparkleLayer } from "./gallery_layers";
 import { decodeGiftContributors } from "./gallery_repository";
@@ -213,6 +213,41 @@ describe("a gift's contributors", () => {
       rows.map((r) => (within(r).getByTestId("gift-contributor-rank") as HTMLElement).dataset.rankColour),
     ).toEqual(["#FFD700", "#C0C0C0", "#CD7F32", "secondary"]);
     expect(within(rows[0] as HTMLElement).getByText("×4")).toBeTruthy();
+  });
+
+  it("opens from a slot of the gallery, with that gift's contributors", async () => {
+    const { view, calls } = setUp({
+      "GET /gallery/u1": galleryJson([
+        tierJson("none", [slotJson(), slotJson({ giftId: "heart", emoji: "❤️", name: "愛心", threshold: 5 })]),
+      ]),
+      "GET /gallery/u1/gift/heart/contributors": {
+        giftId: "heart",
+        giftName: "愛心",
+        giftEmoji: "❤️",
+        threshold: 5,
+        received: 1,
+        contributors: [{ userId: "c1", name: "阿豪", avatar: "", count: 1 }],
+      },
+    });
+    view(<GiftGalleryScreen userId="u1" name="小晴" />);
+    fireEvent.click(await screen.findByRole("button", { name: "愛心 1/5" }));
+    const sheet = await screen.findByTestId("gift-contributors-sheet");
+    expect(within(sheet).getByText("還差 4 個")).toBeTruthy();
+    expect(await within(sheet).findByText("阿豪")).toBeTruthy();
+    expect(calls.map((c) => c.url)).toEqual(["/gallery/u1", "/gallery/u1/gift/heart/contributors"]);
+  });
+
+  it.each([
+    ["a failed request", refusal(500)],
+    ["a contributors list that is not a list", { giftId: "rose", contributors: null }],
+  ])("keeps the progress and tells 載入失敗 on %s, with no retry", async (_, reply) => {
+    const { view } = setUp({ "GET /gallery/u1/gift/rose/contributors": reply });
+    view(<GiftContributorsSheet userId="u1" slot={GiftSlotState.fromJson(slotJson())} />);
+    await screen.findByText("載入失敗");
+    expect(screen.getByText("點亮進度")).toBeTruthy();
+    expect(screen.getByText("1/3")).toBeTruthy();
+    expect(screen.getByTestId("gift-slot-progress")).toHaveAttribute("aria-valuenow", String((1 / 3) * 100));
+    expect(screen.queryByRole("button", { name: "重試" })).toBeNull();
   });
 
   it("draws an empty bar for a threshold of 0 and tells when nobody sent the gift", async () => {
