@@ -82,6 +82,8 @@ describe("gifts", () => {
   it.each([
     ["to oneself", giftSender.id, "compose-gift-rose", "CANNOT_SEND_GIFT_TO_SELF"],
     ["to someone outside the call", seedUserIds.friend, "compose-gift-rose", "TARGET_NOT_IN_LIVE"],
+    // 1,314 coins against the account's 1,000.
+    ["worth more than the wallet holds", giftReceiver.id, "compose-gift-comet", "INSUFFICIENT_BALANCE"],
   ])("refuses a gift %s", async (_, target, giftId, code) => {
     expect(await send(giftId, target)).toEqual({ status: 400, json: { error: code } });
   });

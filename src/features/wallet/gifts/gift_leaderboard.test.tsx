@@ -131,6 +131,27 @@ describe("the room's gift ranking", () => {
     expect(calls.map((c) => c.url)).toEqual(["/message/gift-leaderboard", "/message/gift-leaderboard"]);
   });
 
+  it("retries from the all-time sheet its own ranking only", async () => {
+    let fail = true;
+    const { container, calls } = setUp({
+      "GET /message/gift-leaderboard": { leaderboard: [entry("a", 1)] },
+      "GET /message/gift-leaderboard/overall": () => (fail ? refusal(503) : { leaderboard: [entry("o", 9)] }),
+    });
+    render(<Section container={container} />);
+    await screen.findByText("用戶a");
+    fireEvent.click(screen.getByRole("button", { name: "open-overall" }));
+    const sheet = await screen.findByTestId("overall-gift-sheet");
+    await within(sheet).findByText("無法載入禮物排行榜");
+    fail = false;
+    await act(async () => fireEvent.click(within(sheet).getByRole("button", { name: "重新整理" })));
+    await within(sheet).findByText("用戶o");
+    expect(calls.map((c) => c.url)).toEqual([
+      "/message/gift-leaderboard",
+      "/message/gift-leaderboard/overall",
+      "/message/gift-leaderboard/overall",
+    ]);
+  });
+
   it("opens the all-time sheet on the load already running and lists every entry", async () => {
     let answer: (value: unknown) => void = () => {};
     const { container, calls } = setUp({

@@ -140,4 +140,21 @@ describe("the gift ranking page", () => {
     ]);
     expect(screen.getByTestId("ranking-contributor-row").textContent).toBe("1老朋友1");
   });
+
+  it("keeps a failed tab's failure in that tab", async () => {
+    const { view } = setUp({
+      "GET /user/profile/u1/gift-contributors": ({ params }: { params: unknown }) =>
+        (params as { window: string }).window === "7d"
+          ? refusal(500)
+          : { window: "24h", total: 1, contributors: [contributor("阿豪", 5)] },
+    });
+    view(<GiftRankingScreen userId="u1" />);
+    await screen.findByText("阿豪");
+    fireEvent.click(screen.getByRole("tab", { name: "7天" }));
+    await screen.findByText("載入失敗");
+    expect(screen.getByRole("button", { name: "重試" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("tab", { name: "24小時" }));
+    await screen.findByText("阿豪");
+    expect(screen.queryByText("載入失敗")).toBeNull();
+  });
 });
