@@ -1,24 +1,13 @@
 import { performance } from "node:perf_hooks";
-import { Window } from "happy-dom";
+import { inHappyDomPage } from "./happy_dom_page";
 import type { BenchResult } from "./run";
 
 // The all-time gift ranking's sheet list with 2,000 entries beside one of 50: the time to draw the
 // first rows and to scroll to the end, and how many rows are in the page. The list draws only
 // the rows in view, so both ratios should stay near 1.
 
-export async function run(): Promise<BenchResult[]> {
-  const window = new Window({ url: "http://localhost/", width: 390, height: 800 });
-  const g = globalThis as Record<string, unknown>;
-  const added: string[] = [];
-  for (const key of Object.getOwnPropertyNames(window)) {
-    if (key in g) continue;
-    g[key] = (window as unknown as Record<string, unknown>)[key];
-    added.push(key);
-  }
-  g.window = window;
-  g.document = window.document;
-  added.push("window", "document");
-  try {
+export function run(): Promise<BenchResult[]> {
+  return inHappyDomPage(async (window) => {
     const React = await import("react");
     const { act } = React;
     const { createRoot } = await import("react-dom/client");
@@ -105,8 +94,5 @@ export async function run(): Promise<BenchResult[]> {
       { name: "2,000 entries: scroll to the end", value: large.scrolled, unit: "ms" },
       { name: "scroll 2,000 ÷ 50 (aim near 1)", value: large.scrolled / small.scrolled, unit: "×" },
     ];
-  } finally {
-    await window.happyDOM.close();
-    for (const key of added) delete g[key];
-  }
+  });
 }

@@ -81,7 +81,7 @@ test("a gift from the lobby's call reaches the wallet, the rankings, the profile
   const wallet = page.getByTestId("wallet-view");
   const first = wallet.getByTestId("transaction-row").first();
   await expect(first).toContainText("送禮物");
-  await expect(first.getByTestId("transaction-amount")).toContainText("10");
+  await expect(first.getByTestId("transaction-amount")).toHaveText("-$10.00");
   await page.keyboard.press("Escape");
   await expect(wallet).toBeHidden();
 
