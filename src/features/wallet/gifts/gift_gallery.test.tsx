@@ -2,12 +2,10 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Profiler, type ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { GiftSlotState } from "../../../models/gift";
-import { apiClientProvider } from "../../../network/api_client";
-import { createFakePlatform } from "../../../platform/platform";
-import { platformProvider } from "../../../platform/platform_provider";
-import { ProviderContainer, ProviderScope } from "../../../state";
+import { ProviderScope } from "../../../state";
 import { AnimationController, type FrameTicker } from "../../../ui_kit/animation/animation_controller";
-import { fakeClient, refusal } from "../../testing/store_test_support";
+import { apiTestContainer } from "../../testing/api_test_container";
+import { refusal } from "../../testing/store_test_support";
 import { glowOffset, glows, sparkleLook } from "./gallery_decoration";
 import { GalleryGlowLayer, GallerySparkleLayer } from "./gallery_layers";
 import { decodeGiftContributors } from "./gallery_repository";
@@ -106,14 +104,8 @@ const tierJson = (tier: string, gifts: unknown[], changes: Record<string, unknow
   ...changes,
 });
 
-function setUp(answers: Parameters<typeof fakeClient>[0]) {
-  const { client, calls } = fakeClient(answers);
-  const container = new ProviderContainer({
-    overrides: [
-      platformProvider.overrideWithValue(createFakePlatform()),
-      apiClientProvider.overrideWithValue(client),
-    ],
-  });
+function setUp(answers: Parameters<typeof apiTestContainer>[0]) {
+  const { container, calls } = apiTestContainer(answers);
   const view = (element: ReactElement) =>
     render(<ProviderScope container={container}>{element}</ProviderScope>);
   return { container, calls, view };

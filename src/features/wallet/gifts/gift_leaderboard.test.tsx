@@ -2,12 +2,10 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { useState } from "react";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { describe, expect, it, vi } from "vitest";
-import { apiClientProvider } from "../../../network/api_client";
-import { createFakePlatform } from "../../../platform/platform";
-import { platformProvider } from "../../../platform/platform_provider";
-import { ProviderContainer, ProviderScope } from "../../../state";
+import { type ProviderContainer, ProviderScope } from "../../../state";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
-import { fakeClient, refusal } from "../../testing/store_test_support";
+import { apiTestContainer } from "../../testing/api_test_container";
+import { refusal } from "../../testing/store_test_support";
 import { decodeGiftLeaderboard } from "./gift_leaderboard";
 import { GiftRankingSheet, openOverallGiftLeaderboard } from "./gift_ranking_sheet";
 
@@ -49,17 +47,6 @@ describe("leaderboard entries", () => {
   });
 });
 
-function setUp(answers: Parameters<typeof fakeClient>[0]) {
-  const { client, calls } = fakeClient(answers);
-  const container = new ProviderContainer({
-    overrides: [
-      platformProvider.overrideWithValue(createFakePlatform()),
-      apiClientProvider.overrideWithValue(client),
-    ],
-  });
-  return { container, calls };
-}
-
 function Section({ container }: { container: ProviderContainer }) {
   const [window, setWindow] = useState("24h");
   const [expanded, setExpanded] = useState(false);
@@ -87,7 +74,7 @@ const rows = () => screen.queryAllByTestId("gift-ranking-row");
 
 describe("the room's gift ranking", () => {
   it("shows three of four, all four after 顯示全部, and collapses on another window", async () => {
-    const { container, calls } = setUp({
+    const { container, calls } = apiTestContainer({
       "GET /message/gift-leaderboard": ({ params }: { params: unknown }) => {
         const { window } = params as { window: string };
         return window === "24h"
@@ -119,7 +106,7 @@ describe("the room's gift ranking", () => {
 
   it("refetches only the failed entry on 重新整理", async () => {
     let fail = true;
-    const { container, calls } = setUp({
+    const { container, calls } = apiTestContainer({
       "GET /message/gift-leaderboard": () => (fail ? refusal(500) : { leaderboard: [entry("a", 1)] }),
       "GET /message/gift-leaderboard/overall": { leaderboard: [] },
     });
@@ -133,7 +120,7 @@ describe("the room's gift ranking", () => {
 
   it("retries from the all-time sheet its own ranking only", async () => {
     let fail = true;
-    const { container, calls } = setUp({
+    const { container, calls } = apiTestContainer({
       "GET /message/gift-leaderboard": { leaderboard: [entry("a", 1)] },
       "GET /message/gift-leaderboard/overall": () => (fail ? refusal(503) : { leaderboard: [entry("o", 9)] }),
     });
@@ -154,7 +141,7 @@ describe("the room's gift ranking", () => {
 
   it("opens the all-time sheet on the load already running and lists every entry", async () => {
     let answer: (value: unknown) => void = () => {};
-    const { container, calls } = setUp({
+    const { container, calls } = apiTestContainer({
       "GET /message/gift-leaderboard": { leaderboard: [] },
       "GET /message/gift-leaderboard/overall": () =>
         new Promise((resolve) => {
