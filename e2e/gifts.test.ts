@@ -21,6 +21,15 @@ const receiverJson = {
   created_at: "2024-02-01T00:00:00.000Z",
 };
 
+// The receiver leaves the lobby's call again, so other roads in that call see only their own members.
+test.afterEach(({ standInUrl }) =>
+  control(standInUrl, "media/participant", {
+    room: `call:${lobby}`,
+    identity: giftReceiver.id,
+    remove: true,
+  }),
+);
+
 async function openGiftSheet(page: Page) {
   await page.getByTestId(`member-row-${giftReceiver.id}`).getByRole("button", { name: "送禮物" }).click();
   const sheet = page.getByTestId("gift-picker-sheet");
