@@ -1,5 +1,5 @@
 import { performance } from "node:perf_hooks";
-import { Window } from "happy-dom";
+import { inHappyDomPage } from "./happy_dom_page";
 import type { BenchResult } from "./run";
 
 // One member's speaking change in a call of 300 members beside one of 3: how many rows render
@@ -7,20 +7,8 @@ import type { BenchResult } from "./run";
 // as the media service tells it, the room's too. Each row listens to its own member only, so both
 // should re-render one row and the time ratio should stay at 2 at most.
 
-export async function run(): Promise<BenchResult[]> {
-  // A page in Node: the browser names the views use, from happy-dom.
-  const window = new Window({ url: "http://localhost/", width: 390, height: 800 });
-  const g = globalThis as Record<string, unknown>;
-  const added: string[] = [];
-  for (const key of Object.getOwnPropertyNames(window)) {
-    if (key in g) continue;
-    g[key] = (window as unknown as Record<string, unknown>)[key];
-    added.push(key);
-  }
-  g.window = window;
-  g.document = window.document;
-  added.push("window", "document");
-  try {
+export function run(): Promise<BenchResult[]> {
+  return inHappyDomPage(async () => {
     const React = await import("react");
     const { act } = React;
     const { createRoot } = await import("react-dom/client");
@@ -133,8 +121,5 @@ export async function run(): Promise<BenchResult[]> {
       { name: "300 ÷ 3 (aim 2 at most)", value: large.ms / small.ms, unit: "×" },
     );
     return results;
-  } finally {
-    await window.happyDOM.close();
-    for (const key of added) delete g[key];
-  }
+  });
 }

@@ -35,6 +35,7 @@ describe("post composer routes", () => {
       ["compose-gift-cake", 3, true],
       ["compose-gift-heart", 2, true],
       ["compose-gift-retired", 5, false],
+      ["compose-gift-comet", 6, true],
     ]);
   });
 

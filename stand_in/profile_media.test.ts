@@ -1,6 +1,7 @@
 import axios from "axios";
 import { describe, expect, it } from "vitest";
-import { GalleryRepository, MediaRepository } from "../src/features/posts";
+import { MediaRepository } from "../src/features/posts";
+import { GalleryRepository } from "../src/features/wallet";
 import { EphemeralPostStatus, MediaItemType } from "../src/models/enums";
 import { demoAccount } from "./seed.ts";
 import { signInToken, withStandIn } from "./test_helper.ts";

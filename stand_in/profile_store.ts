@@ -1,3 +1,4 @@
+import { topSendersOf } from "./gift_store.ts";
 import type { ProfileViewsJson, UserJson } from "./seed.ts";
 import type { StandInState } from "./state.ts";
 
@@ -60,9 +61,13 @@ export function profileStoreOf(state: StandInState): ProfileStore {
   return store;
 }
 
-/** A seeded user with the profile changes made since: self-introduction, avatar, worn frame and counted views. */
+/**
+ * A seeded user with the profile changes made since: self-introduction, avatar, worn frame, counted
+ * views, and the top senders of the gifts received here.
+ */
 export function currentUser(state: StandInState, user: UserJson): UserJson {
   const store = profileStoreOf(state);
+  const topSenders = topSendersOf(state, user.id);
   const counted = store.views.get(user.id) ?? 0;
   const seen: ProfileViewsJson = user.profileViews ?? { today: 0, thisWeek: 0, thisMonth: 0 };
   return {
@@ -70,6 +75,7 @@ export function currentUser(state: StandInState, user: UserJson): UserJson {
     slogan: store.slogans.get(user.id) ?? user.slogan,
     avatarUrl: store.avatars.get(user.id) ?? user.avatarUrl,
     frame: store.frames.has(user.id) ? (store.frames.get(user.id) ?? null) : user.frame,
+    topRocketContributor: topSenders ?? user.topRocketContributor,
     profileViews:
       counted === 0 && user.profileViews === null
         ? null

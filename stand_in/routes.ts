@@ -28,6 +28,7 @@ import * as conversations from "./handlers/conversations.ts";
 import { flappyBirdRoutes } from "./handlers/flappy_bird.ts";
 import { flashPhotoRoutes } from "./handlers/flash_photos.ts";
 import { friendsRoutes } from "./handlers/friends.ts";
+import { giftRoutes } from "./handlers/gifts.ts";
 import * as history from "./handlers/history_rooms.ts";
 import { landing } from "./handlers/landing.ts";
 import { liveRoutes } from "./handlers/live.ts";
@@ -424,6 +425,7 @@ export const routes: readonly Route[] = [
   ...userProfileRoutes,
   ...commentRoutes,
   ...postComposerRoutes,
+  ...giftRoutes,
   ...roomByIdRoutes,
 ];
 

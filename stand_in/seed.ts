@@ -6,6 +6,7 @@
  */
 
 import { composerAccounts, composerRooms } from "./seed_composer.ts";
+import { giftAccounts } from "./seed_gifts.ts";
 import { historyRooms } from "./seed_history_rooms.ts";
 import { kitRoadAccounts } from "./seed_kit_roads.ts";
 import { streamerAccounts } from "./seed_live.ts";
@@ -362,6 +363,7 @@ export function defaultSeed(): SeedData {
     ...profileMediaAccounts(),
     ...profilePageAccounts(),
     ...kitRoadAccounts(),
+    ...giftAccounts(),
     {
       account: "manager@zelvan.test",
       password: "manager1234",

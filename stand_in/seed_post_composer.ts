@@ -1,6 +1,7 @@
 /**
- * The gift catalogue the post composer's unlock picker reads: out of order on purpose, with hidden
- * gifts that the picker leaves out.
+ * The gift catalogue the post composer's unlock picker and the call's gift sheet read: out of order
+ * on purpose, with hidden gifts that the picker leaves out and a gift of a tier the sheet does not
+ * list. The daily counts are the seeded account's; the gift store answers each user's own.
  */
 export function seedGiftCatalog(): Record<string, unknown> {
   const gift = (
@@ -10,12 +11,14 @@ export function seedGiftCatalog(): Record<string, unknown> {
     value: number,
     sortOrder: number,
     visible = true,
+    tier?: string,
   ) => ({
     id: `compose-gift-${id}`,
     name,
     emoji,
     value,
-    animationTier: value >= 500 ? "heavy" : value >= 100 ? "medium" : value >= 20 ? "light" : "none",
+    animationTier:
+      tier ?? (value >= 500 ? "heavy" : value >= 100 ? "medium" : value >= 20 ? "light" : "none"),
     sortOrder,
     visible,
   });
@@ -30,6 +33,7 @@ export function seedGiftCatalog(): Record<string, unknown> {
       gift("cake", "蛋糕", "🎂", 66, 3),
       gift("heart", "愛心", "❤️", 20, 2),
       gift("retired", "停售禮物", "🧸", 5, 5, false),
+      gift("comet", "彗星", "☄️", 1314, 6, true, "epic"),
     ],
   };
 }

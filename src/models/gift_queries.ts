@@ -1,4 +1,4 @@
-import { combineHash, finishHash, hashString } from "./record";
+import { combineHash, defineRecord, field, finishHash, hashString } from "./record";
 
 /** The key of a room's gift leaderboard family member: the room and the ranking's time window. */
 export class GiftLeaderboardQuery {
@@ -25,30 +25,6 @@ export class GiftLeaderboardQuery {
   }
 }
 
-/** The key of a user's gift contributors family member: the user and the time window. */
-export class GiftContributorsQuery {
-  constructor(
-    readonly userId: string,
-    readonly window: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  equals(other: unknown): boolean {
-    if (other === this) return true;
-    return (
-      other instanceof GiftContributorsQuery &&
-      other.constructor === this.constructor &&
-      other.userId === this.userId &&
-      other.window === this.window
-    );
-  }
-
-  hashCode(): number {
-    return finishHash(combineHash(combineHash(0x6c07, hashString(this.userId)), hashString(this.window)));
-  }
-
-  toString(): string {
-    return `GiftContributorsQuery(${this.userId}, ${this.window})`;
-  }
-}
+/** The key of one gift's contributors in one user's gallery; compared by value. */
+export const GallerySlotKey = defineRecord("GallerySlotKey", { userId: field.text(), giftId: field.text() });
+export type GallerySlotKey = InstanceType<typeof GallerySlotKey>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GiftContributorsQuery, GiftLeaderboardQuery } from "./gift_queries";
+import { GallerySlotKey, GiftLeaderboardQuery } from "./gift_queries";
 import { PostTextSegment } from "./post_text_segment";
 import { Duration } from "./record";
 import { TextSegmentStyle } from "./text_segment_style";
@@ -41,15 +41,15 @@ describe("hand-written value classes", () => {
       false,
     ],
     [
-      "contributor queries for one user and window",
-      new GiftContributorsQuery("u", "7d"),
-      new GiftContributorsQuery("u", "7d"),
+      "gallery slots of one user and gift",
+      new GallerySlotKey({ userId: "u", giftId: "rose" }),
+      new GallerySlotKey({ userId: "u", giftId: "rose" }),
       true,
     ],
     [
-      "another user with the same window",
-      new GiftContributorsQuery("u", "7d"),
-      new GiftContributorsQuery("v", "7d"),
+      "another user with the same gift",
+      new GallerySlotKey({ userId: "u", giftId: "rose" }),
+      new GallerySlotKey({ userId: "v", giftId: "rose" }),
       false,
     ],
     [

@@ -5,6 +5,7 @@ import {
   presentCreatedPoll,
   presentCreatedPost,
 } from "../created_posts.ts";
+import { giftCatalogFor } from "../gift_store.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -16,7 +17,6 @@ import {
 import { imagePixelSize } from "../image_size.ts";
 import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
-import { seedGiftCatalog } from "../seed_post_composer.ts";
 import type { StandInState } from "../state.ts";
 import { keepUpload } from "../upload_store.ts";
 import { postCountersOf } from "./posts.ts";
@@ -195,8 +195,8 @@ export function createPollPost(ctx: AuthedContext): Reply {
 }
 
 /** GET /message/gift-catalog */
-export function getGiftCatalog(_ctx: AuthedContext): Reply {
-  return jsonReply(seedGiftCatalog());
+export function getGiftCatalog(ctx: AuthedContext): Reply {
+  return jsonReply(giftCatalogFor(ctx.state, ctx.account.user.id));
 }
 
 /** GET /__control/post-composer/created: every create request since the last reset, oldest first. */

@@ -1,3 +1,4 @@
+import { giftGalleryOf, hasGiftGallery } from "../gift_store.ts";
 import { type AuthedContext, errorReply, jsonReply, type Reply, type RequestContext } from "../http_types.ts";
 import {
   galleryTotals,
@@ -12,10 +13,14 @@ function monthKeyOf(time: Date): string {
   return time.toISOString().slice(0, 7);
 }
 
-/** GET /gallery/:userId: this month's gallery, one tier holding as many gifts as the user has. */
+/**
+ * GET /gallery/:userId: this month's gallery: the catalogue's tiers for a user who received gifts
+ * here, else one tier holding as many gifts as the seeded user has.
+ */
 export function getGallery(ctx: AuthedContext): Reply {
   const userId = ctx.params.userId ?? "";
   if (userId === "") return errorReply(404);
+  if (hasGiftGallery(ctx.state, userId)) return jsonReply(giftGalleryOf(ctx.state, userId));
   const { totalLit, totalGifts } = galleryTotals(userId);
   const gifts = Array.from({ length: totalGifts }, (_, i) => ({
     giftId: `umedia-gift-${i + 1}`,

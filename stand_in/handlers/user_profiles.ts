@@ -1,3 +1,4 @@
+import { sendersOf } from "../gift_store.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -37,15 +38,16 @@ function getUserProfile(ctx: AuthedContext): Reply {
   return profile === null ? errorReply(404) : jsonReply({ profile });
 }
 
-/** GET /user/profile/:id/gift-contributors?window= */
+/** GET /user/profile/:id/gift-contributors?window= ("all" for all time): the gifts sent here first. */
 function getGiftContributors(ctx: AuthedContext): Reply {
   const userId = ctx.params.id ?? "";
   const window = ctx.query.get("window") ?? "";
-  if (!(rankingWindows as readonly string[]).includes(window)) return errorReply(400);
+  if (window !== "all" && !(rankingWindows as readonly string[]).includes(window)) return errorReply(400);
   if (!ctx.state.accountsById.has(userId)) return errorReply(404);
-  const contributors = giftContributors(userId, window).map((c) => ({
+  const stored = window === "all" ? giftContributors(userId, "30d") : giftContributors(userId, window);
+  const contributors = [...sendersOf(ctx.state, userId, window), ...stored].map((c) => ({
     ...c,
-    avatar: new URL(c.avatar, ctx.baseUrl).toString(),
+    avatar: c.avatar === "" ? "" : new URL(c.avatar, ctx.baseUrl).toString(),
   }));
   const total = contributors.reduce((sum, c) => sum + c.rocketCount, 0);
   return jsonReply({ contributors, window, total });

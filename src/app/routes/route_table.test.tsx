@@ -165,13 +165,13 @@ describe("the route table", () => {
 });
 
 describe("the navigator", () => {
-  it("shows a placeholder titled with the route's name, and goes back", async () => {
+  it("pushes a named route at its address, and goes back", async () => {
     const { navigator } = renderApp({ initialEntries: ["/config-backup"] });
     expect(await screen.findByRole("heading", { name: "設定備份" })).toBeInTheDocument();
     await act(() => navigator.pushNamed("gallery", { pathParams: { userId: "Cats" } }));
-    expect(screen.getByRole("heading", { name: "gallery" })).toBeInTheDocument();
     expect(navigator.current.location).toBe("/gallery/Cats");
-    await act(async () => screen.getByRole("button", { name: "返回" }).click());
+    const back = await screen.findByRole("button", { name: "返回" });
+    await act(async () => back.click());
     expect(await screen.findByRole("heading", { name: "設定備份" })).toBeInTheDocument();
   });
 

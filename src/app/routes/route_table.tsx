@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactElement, Suspense } from "react";
+import { type ComponentType, Suspense } from "react";
 import type { ChatRoom } from "../../models/chat_room";
 import type { Post } from "../../models/post";
 import {
@@ -10,7 +10,6 @@ import {
   route,
 } from "../../navigation/route_entry";
 import { ScreenLoading } from "../../ui_kit/misc/on_demand";
-import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
 import { AppLockGate } from "../app_lock_gate";
 import {
   type ExtraMap,
@@ -56,6 +55,7 @@ import {
   FlappyBirdLeaderboardScreen,
   FlappyBirdScreen,
   FriendRequestsScreen,
+  GiftGalleryScreen,
   GroupRoomScreen,
   HashtagFeedScreen,
   IconCollectionScreen,
@@ -87,11 +87,6 @@ import {
   WebAppViewScreen,
   WorldCupScreen,
 } from "./screens_on_demand";
-
-/** The screen of a route whose feature is not built yet: titled with the route's name, or its path. */
-function placeholder(name: string): () => ReactElement {
-  return () => <PlaceholderScreen title={name} />;
-}
 
 /** A row without parameters whose screen's code comes when it is first shown. */
 function onDemandRow(path: string, name: string, screen: string, View: ComponentType): RouteEntry {
@@ -214,7 +209,7 @@ export const locationsWithoutSession: ReadonlySet<string> = new Set([
 
 /**
  * The route table, in its fixed order; the router matches locations against these paths. Built
- * screens are fetched on first use (see screens_on_demand); the placeholders are too small to split.
+ * screens are fetched on first use (see screens_on_demand).
  */
 export const routeTable: readonly RouteEntry[] = [
   // The unlock check, then the main shell or the sign-in screen by the session.
@@ -357,7 +352,11 @@ export const routeTable: readonly RouteEntry[] = [
     "AvatarFrameSettingsScreen",
     AvatarFrameSettingsScreen,
   ),
-  route("/gallery/:userId", "gallery", "GiftGalleryScreen", readGallery, placeholder("gallery")),
+  route("/gallery/:userId", "gallery", "GiftGalleryScreen", readGallery, (a) => (
+    <ScreenLoading>
+      <GiftGalleryScreen {...a} />
+    </ScreenLoading>
+  )),
   onDemandRow("/web-apps", "web-apps", "WebAppListScreen", WebAppListScreen),
   // Kept for a reload, never read from the address: a shared link must not open any page it names
   // inside the app's own frame.

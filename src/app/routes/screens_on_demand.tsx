@@ -40,7 +40,11 @@ import {
   loadSecuritySettingsPage,
   loadStealthSettingsPage,
 } from "../../features/settings";
-import { loadAvatarFrameSettingsScreen, loadStoreProductsTab } from "../../features/wallet";
+import {
+  loadAvatarFrameSettingsScreen,
+  loadGiftGalleryScreen,
+  loadStoreProductsTab,
+} from "../../features/wallet";
 import { loadWebAppListScreen, loadWebAppViewScreen } from "../../features/web_apps";
 import { onDemand } from "../../ui_kit/misc/on_demand";
 
@@ -62,6 +66,7 @@ export const AnnualReviewScreen = onDemand(loadAnnualReviewScreen);
 export const MusicLibraryPage = onDemand(loadMusicLibraryPage);
 export const StoreProductsTab = onDemand(loadStoreProductsTab);
 export const AvatarFrameSettingsScreen = onDemand(loadAvatarFrameSettingsScreen);
+export const GiftGalleryScreen = onDemand(loadGiftGalleryScreen);
 export const PostNotificationsButton = onDemand(loadPostNotificationsButton);
 export const PostsFeedScreen = onDemand(loadPostsFeedScreen);
 export const PostCommentsPage = onDemand(() => loadCommentScreens().then((m) => m.PostCommentsPage));

@@ -25,7 +25,6 @@ export { RoomListPage } from "./screens/room_list_page";
 export { characterDisplayName } from "./services/character_names";
 export { checkRoomAccess, type RoomAccessCheck } from "./services/room_access";
 export { type RoomMenuEntry, roomMenuEntries } from "./services/room_roles";
-export { GiftRankingSheet } from "./widgets/gift_ranking_sheet";
 export { GroupRoomHeader, type GroupRoomHeaderProps } from "./widgets/group_room_header";
 export { RoomRefusalDialog } from "./widgets/room_refusal_dialog";
 

@@ -24,3 +24,8 @@ export { VideoChatRepository, videoChatRepositoryProvider } from "./repositories
 export const loadVideoChat = () => import("./controllers/video_chat_controller");
 /** The call sheet's opener, loaded when a room's call button is pressed. */
 export const loadRoomCall = () => import("./calls/open_room_call");
+export { GiftButton } from "./gifts/gift_button";
+export { GiftPickerSheet } from "./gifts/gift_picker_sheet";
+export type { GiftRow } from "./gifts/gift_row";
+export { GiftSendingFlag } from "./gifts/gift_sending_flag";
+export { type GiftSheetHost, sendGiftFromSheet, showGiftSheet } from "./gifts/show_gift_sheet";

@@ -33,7 +33,6 @@ export {
   PostLikesController,
 } from "./controllers/reacted_users_controllers";
 export { updatedPostsProvider } from "./controllers/updated_posts";
-export { GalleryRepository, galleryRepositoryProvider } from "./repositories/gallery_repository";
 export { MediaRepository, mediaRepositoryProvider } from "./repositories/media_repository";
 export { PostRepository, postsRepositoryProvider } from "./repositories/post_repository";
 export {

@@ -12,7 +12,7 @@ export {
   rocketBadgeAsset,
 } from "./services/gift_ranking";
 export { profileBannerEmojis } from "./services/profile_banner_emojis";
-export { galleryFullStatusProvider, galleryStateProvider } from "./state/gallery_state";
+export { galleryFullStatusProvider } from "./state/gallery_state";
 export {
   type UserProfilePageInput,
   type UserProfilePageState,
@@ -23,7 +23,6 @@ export { ActivityBadge, activityBadge } from "./widgets/activity_badge";
 export { showActivitySheet } from "./widgets/activity_sheet";
 export { AvatarViewerPage, openAvatarViewer } from "./widgets/avatar_viewer_page";
 export { bioSection } from "./widgets/bio_section";
-export { GalleryFullBanner } from "./widgets/gallery_full_banner";
 export { GiftRankingBadge, showGiftRankingBadgeSheet } from "./widgets/gift_ranking_badge";
 export { ProfileBanner } from "./widgets/profile_banner";
 export { ProfileMediaGrid } from "./widgets/profile_media_grid";

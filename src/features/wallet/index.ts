@@ -63,3 +63,24 @@ export const loadStoreProductsTab = () =>
   import("./screens/store_products_tab").then((m) => m.StoreProductsTab);
 export const loadAvatarFrameSettingsScreen = () =>
   import("./screens/avatar_frame_settings_screen").then((m) => m.AvatarFrameSettingsScreen);
+export { GalleryFullBadge, GalleryGlowLayer, GallerySparkleLayer } from "./gifts/gallery_layers";
+export {
+  decodeGiftContributors,
+  GalleryRepository,
+  galleryRepositoryProvider,
+} from "./gifts/gallery_repository";
+export { galleryStateProvider, giftContributorsProvider } from "./gifts/gallery_state";
+export { GiftLeaderboardEntry } from "./gifts/gift_leaderboard";
+export {
+  overallGiftLeaderboardProvider,
+  roomGiftLeaderboardProvider,
+} from "./gifts/gift_leaderboard_providers";
+export {
+  GiftRankingSheet,
+  OverallGiftLeaderboardButton,
+  openOverallGiftLeaderboard,
+} from "./gifts/gift_ranking_sheet";
+/** The gift gallery screen, in a chunk of its own. */
+export const loadGiftGalleryScreen = () =>
+  import("./gifts/gift_gallery_screen").then((m) => m.GiftGalleryScreen);
+export { ProfileGiftCard } from "./gifts/profile_gift_card";

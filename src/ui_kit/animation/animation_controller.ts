@@ -79,6 +79,31 @@ export class AnimationController {
     });
   }
 
+  /**
+   * Runs without end: from the current value to 1 and over again from 0, or, with `reverse`,
+   * forward to 1 and back to 0 by turns. Stopped by `stop`, `value =` or `dispose`.
+   */
+  repeat({ reverse = false }: { readonly reverse?: boolean } = {}): void {
+    if (this.#disposed) return;
+    this.stop();
+    this.#emitStatus("forward");
+    let last: number | null = null;
+    let direction = 1;
+    this.#stopTicker = this.#ticker((now) => {
+      const step = last === null ? 0 : (now - last) / Math.max(1, this.durationMs);
+      last = now;
+      let next = this.#value + direction * step;
+      if (reverse) {
+        // Bounce off either end, keeping the part of the step past it.
+        while (next > 1 || next < 0) {
+          next = next > 1 ? 2 - next : -next;
+          direction = -direction;
+        }
+      } else if (next >= 1) next %= 1;
+      this.#setValue(next);
+    });
+  }
+
   /** Back to 0 and forward again. */
   replay(): void {
     this.value = 0;

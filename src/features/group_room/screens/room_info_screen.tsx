@@ -1,23 +1,30 @@
 import GroupsIcon from "@mui/icons-material/Groups";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import MoreVertIcon from "@mui/icons-material/MoreVert";
+import RedeemIcon from "@mui/icons-material/Redeem";
 import { Avatar, Box, IconButton, Menu, MenuItem, Paper, Typography } from "@mui/material";
 import { useState } from "react";
 import type { ChatRoom } from "../../../models/chat_room.ts";
 import { AppBarBackButton } from "../../../navigation/app_bar_back_button.tsx";
 import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { externalLinksProvider } from "../../../platform/external_links.ts";
-import { useWatch } from "../../../state/index.ts";
+import { useContainer, useWatch } from "../../../state/index.ts";
 import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { launchExternalLink } from "../../../ui_kit/misc/launch_external_link.ts";
+import { useModalOpener } from "../../../ui_kit/misc/modal_opener.tsx";
 import { onDemand, ScreenLoading } from "../../../ui_kit/misc/on_demand.tsx";
 import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen.tsx";
 import { MarkdownText } from "../../../ui_kit/text/markdown_text.tsx";
+import { useChatColor } from "../../../ui_kit/theme/use_chat_color.ts";
 import { profileProvider } from "../../profile/index.ts";
+import {
+  GiftRankingSheet,
+  OverallGiftLeaderboardButton,
+  openOverallGiftLeaderboard,
+} from "../../wallet/index.ts";
 import { groupDetailProvider } from "../controllers/group_detail_notifier.ts";
 import { type RoomMenuEntry, roomMenuEntries } from "../services/room_roles.ts";
-import { GiftRankingSheet } from "../widgets/gift_ranking_sheet.tsx";
 import { buildRoomSheetFrame } from "../widgets/room_sheet_frame.tsx";
 
 const StaffListScreen = onDemand(() => import("./staff_list_screen.tsx").then((m) => m.StaffListScreen));
@@ -57,6 +64,12 @@ export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
   const profile = useWatch(profileProvider);
   const navigator = useAppNavigator();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // The gift ranking's window and expanded flag live as long as this screen.
+  const [giftWindow, setGiftWindow] = useState("24h");
+  const [giftExpanded, setGiftExpanded] = useState(false);
+  const container = useContainer();
+  const accent = useChatColor();
+  const { opener, modals } = useModalOpener();
   const room = detail.value ?? openedWith;
   const icon = imageSourceOf(room.icon) ?? "";
 
@@ -143,9 +156,24 @@ export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
           <Figure label="等級要求" value={room.minLevel} />
           <Figure label="註冊天數" value={room.minRegisterDays} />
         </Box>
-        <GiftRankingSheet roomId={room.id} />
+        {buildRoomSheetFrame(
+          "禮物排行榜",
+          <RedeemIcon sx={{ color: accent.toCss() }} />,
+          <GiftRankingSheet
+            roomId={room.id}
+            window={giftWindow}
+            expanded={giftExpanded}
+            onWindow={setGiftWindow}
+            onExpanded={setGiftExpanded}
+          />,
+          <OverallGiftLeaderboardButton
+            accent={accent}
+            onOpen={() => void openOverallGiftLeaderboard(container, opener, room.id)}
+          />,
+        )}
         <RoomRulesSection description={room.description} />
       </Box>
+      {modals}
     </Box>
   );
 }

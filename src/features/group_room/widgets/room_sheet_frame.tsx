@@ -1,8 +1,13 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 
-/** A rounded block of the room info screen: an icon and title row above its content. */
-export function buildRoomSheetFrame(title: string, icon: ReactNode, content: ReactNode) {
+/** A rounded block of the room info screen: an icon and title row (a trailing view at its end) above its content. */
+export function buildRoomSheetFrame(
+  title: string,
+  icon: ReactNode,
+  content: ReactNode,
+  trailing?: ReactNode,
+) {
   return (
     <Box
       sx={{
@@ -14,9 +19,10 @@ export function buildRoomSheetFrame(title: string, icon: ReactNode, content: Rea
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, mb: 1.5 }}>
         {icon}
-        <Typography component="h3" sx={{ fontWeight: 600 }}>
+        <Typography component="h3" sx={{ fontWeight: 600, flex: 1 }}>
           {title}
         </Typography>
+        {trailing}
       </Box>
       {content}
     </Box>

@@ -141,8 +141,9 @@ export function VideoChatMemberTile({ member, user, canKick, roomId }: VideoChat
       ? null
       : { member: user, roomId, isLocal: member.isLocal, sending, isMounted: () => mounted.current };
   const openGift = () => {
-    const host = rootModalKey.current;
-    if (giftRow !== null && host !== null) void showGiftSheet(giftRow, host);
+    const opener = rootModalKey.current;
+    if (giftRow !== null && opener !== null)
+      void showGiftSheet(giftRow, { read: (l) => container.read(l), opener });
   };
   const openActions = (element: HTMLElement) => {
     if (user === null) return;

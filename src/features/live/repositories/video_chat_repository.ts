@@ -1,5 +1,7 @@
+import { decodeGiftCatalog, type GiftCatalog } from "../../../models/gift_catalog";
 import { RecordDecodeError } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
+import { debugLog } from "../../../network/debug_log";
 import { provider } from "../../../state";
 import type { LiveHttpClient } from "./live_repository";
 
@@ -20,6 +22,17 @@ export class VideoChatRepository {
   /** Removes a member from the room's call (staff only). */
   async kickUser(roomId: string, userId: string): Promise<void> {
     await this.client.post("/live/kick-user", { roomId, userId });
+  }
+
+  /** The gifts on offer with today's remaining count. */
+  async fetchGiftCatalog(): Promise<GiftCatalog> {
+    const reply = await this.client.get<unknown>("/message/gift-catalog");
+    return decodeGiftCatalog(reply.data, debugLog);
+  }
+
+  /** Sends one gift to a member of the room's call; the reply body is not read. */
+  async sendGift(giftId: string, roomId: string, targetUserId: string): Promise<void> {
+    await this.client.post("/message/send-gift", { roomId, targetUserId, giftId });
   }
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { GalleryState } from "../../../models/gift";
 import { ProviderContainer } from "../../../state";
-import { type GalleryRepository, galleryRepositoryProvider } from "../../posts";
-import { galleryFullStatusProvider, galleryStateProvider } from "./gallery_state";
+import { type GalleryRepository, galleryRepositoryProvider, galleryStateProvider } from "../../wallet";
+import { galleryFullStatusProvider } from "./gallery_state";
 
 const gallery = (totalLit: number, totalGifts: number) =>
   GalleryState.fromJson({ userId: "u1", monthKey: "2026-03", tiers: [], totalLit, totalGifts, badges: [] });

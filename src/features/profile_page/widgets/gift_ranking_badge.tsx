@@ -76,7 +76,7 @@ function FlagRow({ flag }: { flag: RocketPlacementFlag }) {
   );
 }
 
-function GiftRankingSheet({
+function GiftRankingBadgeSheet({
   flags,
   onClose,
 }: {
@@ -149,5 +149,8 @@ export async function showGiftRankingBadgeSheet(
 ): Promise<void> {
   if (flags === null || flags.length === 0) return;
   const sorted = [...flags].sort(compareRocketPlacementFlags);
-  await opener.open<void>((close) => <GiftRankingSheet flags={sorted} onClose={() => close()} />, undefined);
+  await opener.open<void>(
+    (close) => <GiftRankingBadgeSheet flags={sorted} onClose={() => close()} />,
+    undefined,
+  );
 }

@@ -2,8 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { GalleryState } from "../../../models/gift";
-import { type GalleryRepository, galleryRepositoryProvider } from "../../posts";
-import { galleryStateProvider } from "../state/gallery_state";
+import { type GalleryRepository, galleryRepositoryProvider, galleryStateProvider } from "../../wallet";
 import { ProfileBanner } from "./profile_banner";
 import { profileUser, renderPiece } from "./profile_view_test_support";
 
@@ -21,13 +20,15 @@ const totals = (totalLit: number, totalGifts: number) => async (userId: string) 
 });
 
 describe("ProfileBanner", () => {
-  it("a complete gallery shows its badge, whose tap opens that user's gallery", async () => {
+  it("a complete gallery stacks its layers and badge on the emoji, and the badge opens that user's gallery", async () => {
     const { navigator } = renderPiece(<ProfileBanner user={profileUser({ id: "u 7" })} />, [
       galleries(totals(12, 12)),
     ]);
-    const banner = await screen.findByTestId("gallery-full-banner");
+    const banner = await screen.findByTestId("gallery-full-badge");
     expect(banner).toHaveTextContent("🎁 禮物滿館");
-    expect(screen.queryByTestId("emoji-tile-background")).toBeNull();
+    expect(screen.getByTestId("emoji-tile-background")).toBeInTheDocument();
+    expect(screen.getByTestId("gallery-glow-layer")).toBeInTheDocument();
+    expect(screen.getAllByTestId("gallery-sparkle")).toHaveLength(12);
     await userEvent.click(banner);
     expect(navigator.routes).toEqual(["/gallery/u%207"]);
   });
@@ -48,6 +49,6 @@ describe("ProfileBanner", () => {
         ["💎", "✨", "🌟", "🛡️", "⚔️", "🔪", "🫧", "💬"].join("\u0000"),
       ),
     );
-    expect(screen.queryByTestId("gallery-full-banner")).toBeNull();
+    expect(screen.queryByTestId("gallery-full-badge")).toBeNull();
   });
 });

@@ -25,6 +25,7 @@ import { openConversation } from "../../private_conversation";
 import { formatJoinedMonth, profileProvider } from "../../profile";
 import { OwnMuteStatusBanner } from "../../profile_navigation";
 import { userAliasControllerProvider } from "../../settings";
+import { ProfileGiftCard } from "../../wallet";
 import { changeAvatarOf } from "../services/avatar_change_of";
 import { buildGiftRankingBadges } from "../services/gift_ranking";
 import type { ProfileHeaderHost } from "../services/header_host";
@@ -303,6 +304,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
         </Box>
         {user.profileViews !== null && profileViewsLine(user.profileViews)}
         <GiftRankingBlock user={user} opener={host.opener} />
+        <ProfileGiftCard user={user} />
         {(user.characters ?? []).length > 0 && (
           <CharacterChipWrap characters={user.characters ?? []} count={50} tint={accent} />
         )}

@@ -1,0 +1,125 @@
+import type { Page } from "@playwright/test";
+import { seedRoomIds } from "../stand_in/seed";
+import { giftReceiver, giftSender } from "../stand_in/seed_gifts";
+import { expect, test } from "./support/fixtures";
+import { openRoomByTitle } from "./support/room_by_title";
+import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
+import { control, requestsSeen } from "./support/stand_in_control";
+
+// A gift from the lobby's call to one of its members, on the gifts' own accounts: the sheet with
+// today's remaining count, the charge in the wallet, the room's and the all-time rankings, and the
+// receiver's profile card, ranking page, gallery and the rose's contributors.
+
+const lobby = seedRoomIds.lobby;
+
+const receiverJson = {
+  id: giftReceiver.id,
+  email: "gift-receiver@zelvan.test",
+  name: giftReceiver.name,
+  birthday: "1997-06-06",
+  gender: "female",
+  created_at: "2024-02-01T00:00:00.000Z",
+};
+
+// The receiver leaves the lobby's call again, so other roads in that call see only their own members.
+test.afterEach(({ standInUrl }) =>
+  control(standInUrl, "media/participant", {
+    room: `call:${lobby}`,
+    identity: giftReceiver.id,
+    remove: true,
+  }),
+);
+
+async function openGiftSheet(page: Page) {
+  await page.getByTestId(`member-row-${giftReceiver.id}`).getByRole("button", { name: "送禮物" }).click();
+  const sheet = page.getByTestId("gift-picker-sheet");
+  await expect(sheet.getByText(`送禮物給 ${giftReceiver.name}`)).toBeVisible();
+  return sheet;
+}
+
+test("a gift from the lobby's call reaches the wallet, the rankings, the profile and the gallery", async ({
+  page,
+  context,
+  appUrl,
+  standInUrl,
+}) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(["microphone"]);
+  await control(standInUrl, "gifts/reset");
+  await control(standInUrl, "media/participant", {
+    room: `call:${lobby}`,
+    identity: giftReceiver.id,
+    metadata: JSON.stringify(receiverJson),
+    canPublish: true,
+    publications: [{ sid: `${giftReceiver.id}-mic`, kind: "audio", muted: false }],
+    joinedAt: Date.now() - 30_000,
+  });
+
+  await signInAs(page, appUrl, giftSender.email, giftSender.password);
+  await openRoomByTitle(page, { title: "岫岫大廳", id: lobby });
+  await closeRoomAnnouncementIfShown(page);
+  await page.getByRole("button", { name: "語音聊天" }).click();
+  await expect(page.getByTestId("call-sheet")).toBeVisible();
+
+  // The sheet: today's count, a rose, one request and its message.
+  let sheet = await openGiftSheet(page);
+  await expect(sheet.getByTestId("gift-daily-badge")).toContainText("今日剩餘");
+  await expect(sheet.getByTestId("gift-daily-badge")).toContainText("18/20");
+  await expect(sheet.getByText("☄️")).toHaveCount(0);
+  await sheet.getByRole("button", { name: "玫瑰 10" }).click();
+  await expect(page.getByText("已送出 🌹 玫瑰")).toBeVisible();
+  const sends = (await requestsSeen(standInUrl)).filter(
+    (r) => r.method === "POST" && r.path.endsWith("/message/send-gift"),
+  );
+  expect(sends).toHaveLength(1);
+  expect(sends[0]?.body).toEqual({
+    roomId: lobby,
+    targetUserId: giftReceiver.id,
+    giftId: "compose-gift-rose",
+  });
+  sheet = await openGiftSheet(page);
+  await expect(sheet.getByTestId("gift-daily-badge")).toContainText("17/20");
+  await sheet.getByRole("button", { name: "取消" }).click();
+  await expect(sheet).toBeHidden();
+
+  // The wallet's movement.
+  await page.mouse.click(20, 20);
+  await expect(page.getByTestId("call-sheet")).toBeHidden();
+  await page.getByRole("button", { name: "附件" }).click();
+  await page.getByTestId("attachment-sheet").getByText("錢包", { exact: true }).click();
+  const wallet = page.getByTestId("wallet-view");
+  const first = wallet.getByTestId("transaction-row").first();
+  await expect(first).toContainText("送禮物");
+  await expect(first.getByTestId("transaction-amount")).toHaveText("-$10.00");
+  await page.keyboard.press("Escape");
+  await expect(wallet).toBeHidden();
+
+  // The room's ranking and the all-time sheet.
+  await page.getByTestId("room-header").getByText("岫岫大廳").click();
+  await expect(page.getByText("禮物排行榜")).toBeVisible();
+  await page.getByRole("button", { name: "7 天" }).click();
+  await expect(page.getByTestId("gift-ranking-row")).toHaveCount(3);
+  await page.getByRole("button", { name: "顯示全部" }).click();
+  await expect(page.getByTestId("gift-ranking-row")).toHaveCount(5);
+  await expect(page.getByTestId("gift-ranking-row").filter({ hasText: giftReceiver.name })).toBeVisible();
+  await page.getByRole("button", { name: "歷史總榜" }).click();
+  const overall = page.getByTestId("overall-gift-sheet");
+  await expect(overall.getByText("歷史收禮總榜")).toBeVisible();
+  await overall.getByRole("button", { name: `${giftReceiver.name} 的個人頁` }).click();
+
+  // The receiver's profile: the card, the ranking page, the gallery and the rose's contributors.
+  const card = page.getByTestId("profile-gift-card");
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId("top-sender-tile").first()).toContainText(giftSender.name);
+  await card.getByText("送禮榜").click();
+  await expect(page.getByRole("tab", { name: "歷史總榜" })).toBeVisible();
+  await expect(page.getByTestId("ranking-contributor-row").first()).toContainText(giftSender.name);
+  await page.getByRole("button", { name: "返回" }).first().click();
+  await card.getByRole("button", { name: "禮物展館" }).click();
+  await expect(page.getByText(`${giftReceiver.name} 的禮物展館`)).toBeVisible();
+  await page.getByRole("button", { name: "玫瑰 1/3" }).click();
+  const contributors = page.getByTestId("gift-contributors-sheet");
+  await expect(contributors.getByText("貢獻者")).toBeVisible();
+  await expect(contributors.getByText("還差 2 個")).toBeVisible();
+  await expect(contributors.getByTestId("gift-contributor-row").first()).toContainText(giftSender.name);
+});
