@@ -17,6 +17,7 @@ export class FakeVideoEditorHost implements VideoEditorHost {
   readonly calls: RecordedChannelCall[] = [];
   readonly #replies = new Map<string, Reply>();
   progressEvents: unknown[] = [];
+  #progress: ((event: unknown) => void) | null = null;
 
   constructor(replies: Readonly<Record<string, Reply>> = {}) {
     for (const [name, reply] of Object.entries(replies)) this.#replies.set(name, reply);
@@ -26,6 +27,11 @@ export class FakeVideoEditorHost implements VideoEditorHost {
 
   reply(name: string, reply: Reply): void {
     this.#replies.set(name, reply);
+  }
+
+  /** Sends a progress event as a running "trimVideo" does. */
+  emit(event: unknown): void {
+    this.#progress?.(event);
   }
 
   argsOf(name: string): ChannelArguments | undefined {
@@ -39,7 +45,10 @@ export class FakeVideoEditorHost implements VideoEditorHost {
   ): Promise<unknown> {
     this.calls.push({ name, args });
     if (!this.#replies.has(name)) throw new VideoChannelError("UNIMPLEMENTED", `no host method ${name}`);
-    if (name === "trimVideo") for (const event of this.progressEvents) progress(event);
+    if (name === "trimVideo") {
+      this.#progress = progress;
+      for (const event of this.progressEvents) progress(event);
+    }
     const reply = this.#replies.get(name);
     if (reply instanceof Error) throw reply;
     return typeof reply === "function" ? await reply(args) : reply;

@@ -4,7 +4,11 @@ import { type ChannelArguments, VideoChannelError, type VideoEditorHost } from "
 export class OnDemandWebVideoEditorHost implements VideoEditorHost {
   #host: Promise<VideoEditorHost> | null = null;
 
-  async handle(name: string, args: ChannelArguments | undefined, progress: (event: unknown) => void): Promise<unknown> {
+  async handle(
+    name: string,
+    args: ChannelArguments | undefined,
+    progress: (event: unknown) => void,
+  ): Promise<unknown> {
     if (name === "initialize")
       this.#host ??= import("./web_video_editor_host").then((m) => new m.WebVideoEditorHost());
     const host = this.#host;

@@ -35,7 +35,11 @@ export interface VideoEditorChannel {
 
 /** The far side of the channels: answers calls and sends progress events to whoever listens. */
 export interface VideoEditorHost {
-  handle(name: string, args: ChannelArguments | undefined, progress: (event: unknown) => void): Promise<unknown>;
+  handle(
+    name: string,
+    args: ChannelArguments | undefined,
+    progress: (event: unknown) => void,
+  ): Promise<unknown>;
 }
 
 /** The channels over a host in this page; every listener of every open stream gets each event. */

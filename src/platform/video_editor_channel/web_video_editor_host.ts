@@ -8,7 +8,11 @@ import { type ChannelArguments, VideoChannelError, type VideoEditorHost } from "
  * `pickedFiles`; an output is kept there under the path it was asked for.
  */
 
-const recorderTypes = ["video/mp4;codecs=avc1.640028,opus", "video/mp4;codecs=avc1,opus", "video/mp4;codecs=vp9,opus"];
+const recorderTypes = [
+  "video/mp4;codecs=avc1.640028,opus",
+  "video/mp4;codecs=avc1,opus",
+  "video/mp4;codecs=vp9,opus",
+];
 export const trimStepText = "視頻剪輯中...";
 
 function text(args: ChannelArguments | undefined, key: string): string {
@@ -102,13 +106,22 @@ async function measureFrameRate(video: HTMLVideoElement): Promise<number> {
     video.play().catch(() => resolve());
   });
   video.pause();
-  const steps = times.slice(1).map((t, i) => t - (times[i] ?? t)).filter((d) => d > 0).sort((a, b) => a - b);
+  const steps = times
+    .slice(1)
+    .map((t, i) => t - (times[i] ?? t))
+    .filter((d) => d > 0)
+    .sort((a, b) => a - b);
   const median = steps[Math.floor(steps.length / 2)];
   return median === undefined ? 30 : Math.round(1 / median);
 }
 
 /** The element's frame scaled to cover `width` × `height`, cropped at the centre, as JPEG bytes. */
-async function drawJpeg(video: HTMLVideoElement, width: number, height: number, quality: number): Promise<Uint8Array> {
+async function drawJpeg(
+  video: HTMLVideoElement,
+  width: number,
+  height: number,
+  quality: number,
+): Promise<Uint8Array> {
   const canvas = document.createElement("canvas");
   canvas.width = Math.max(1, Math.trunc(width));
   canvas.height = Math.max(1, Math.trunc(height));
@@ -118,13 +131,19 @@ async function drawJpeg(video: HTMLVideoElement, width: number, height: number, 
   const w = video.videoWidth * scale;
   const h = video.videoHeight * scale;
   context.drawImage(video, (canvas.width - w) / 2, (canvas.height - h) / 2, w, h);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/jpeg", quality / 100));
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, "image/jpeg", quality / 100),
+  );
   if (blob === null) throw new VideoChannelError("ENCODE_FAILED", "the frame could not be encoded");
   return new Uint8Array(await blob.arrayBuffer());
 }
 
 /** The output size: longest side at most `maxDimension`, never enlarged, both sides even. */
-export function outputSize(width: number, height: number, maxDimension: number): { width: number; height: number } {
+export function outputSize(
+  width: number,
+  height: number,
+  maxDimension: number,
+): { width: number; height: number } {
   const scale = Math.min(1, maxDimension / Math.max(width, height));
   const even = (v: number) => Math.max(2, Math.floor((v * scale) / 2) * 2);
   return { width: even(width), height: even(height) };
@@ -133,7 +152,11 @@ export function outputSize(width: number, height: number, maxDimension: number):
 export class WebVideoEditorHost implements VideoEditorHost {
   #cancel: (() => void) | null = null;
 
-  async handle(name: string, args: ChannelArguments | undefined, progress: (event: unknown) => void): Promise<unknown> {
+  async handle(
+    name: string,
+    args: ChannelArguments | undefined,
+    progress: (event: unknown) => void,
+  ): Promise<unknown> {
     switch (name) {
       case "initialize":
       case "dispose":
@@ -186,7 +209,9 @@ export class WebVideoEditorHost implements VideoEditorHost {
       const frames: Uint8Array[] = [];
       for (let j = 0; j < count; j++) {
         await seek(video, (durationMs * (j + 0.5)) / count / 1000);
-        frames.push(await drawJpeg(video, number(args, "width"), number(args, "height"), number(args, "quality")));
+        frames.push(
+          await drawJpeg(video, number(args, "width"), number(args, "height"), number(args, "quality")),
+        );
       }
       return frames;
     } finally {
@@ -194,7 +219,10 @@ export class WebVideoEditorHost implements VideoEditorHost {
     }
   }
 
-  private async trim(args: ChannelArguments | undefined, progress: (event: unknown) => void): Promise<string> {
+  private async trim(
+    args: ChannelArguments | undefined,
+    progress: (event: unknown) => void,
+  ): Promise<string> {
     const outputPath = text(args, "outputPath");
     const startMs = number(args, "startTime");
     const mimeType = recorderTypes.find((t) => MediaRecorder.isTypeSupported(t));
@@ -218,7 +246,10 @@ export class WebVideoEditorHost implements VideoEditorHost {
       await audio.resume();
       await seek(video, startMs / 1000);
       draw();
-      const stream = new MediaStream([...canvas.captureStream().getVideoTracks(), ...sound.stream.getAudioTracks()]);
+      const stream = new MediaStream([
+        ...canvas.captureStream().getVideoTracks(),
+        ...sound.stream.getAudioTracks(),
+      ]);
       const recorder = new MediaRecorder(stream, {
         mimeType,
         videoBitsPerSecond: number(args, "bitrate"),

@@ -28,14 +28,14 @@ import {
 import { alpha, useTheme } from "@mui/material/styles";
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { CreatePostType } from "../../../models/enums";
+import { Duration } from "../../../models/record";
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
-import { keepPickedFile, type PickedFileRef, pickedFiles } from "../../../platform/picked_files";
+import { type PickedFileRef, pickedFiles } from "../../../platform/picked_files";
 import { useNotifier, useWatch } from "../../../state";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { pushVideoEditor } from "../../video_editor";
-import { Duration } from "../../../models/record";
 import {
   type ComposerContext,
   type CreatePostController,

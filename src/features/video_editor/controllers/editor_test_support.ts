@@ -10,7 +10,15 @@ export const inSeconds = (d: Duration | null) => (d === null ? null : d.inMicros
 
 /** A metadata reply of the host for a video of `durationMs`. */
 export function metadataReply(durationMs: number, extra: Record<string, unknown> = {}) {
-  return { duration: durationMs, width: 1280, height: 720, frameRate: 30, path: "/picked/v.mp4", sizeInBytes: 1000, ...extra };
+  return {
+    duration: durationMs,
+    width: 1280,
+    height: 720,
+    frameRate: 30,
+    path: "/picked/v.mp4",
+    sizeInBytes: 1000,
+    ...extra,
+  };
 }
 
 /** An editor controller over a fake host and a scripted player, for a video of the given length. */
@@ -18,7 +26,11 @@ export function editorOver({
   durationMs = 10_000,
   thumbnails = 0,
   host = new FakeVideoEditorHost(),
-}: { durationMs?: number; thumbnails?: number; host?: FakeVideoEditorHost } = {}) {
+}: {
+  durationMs?: number;
+  thumbnails?: number;
+  host?: FakeVideoEditorHost;
+} = {}) {
   host.reply("getVideoMetadata", metadataReply(durationMs));
   host.reply(
     "generateTimelineThumbnails",

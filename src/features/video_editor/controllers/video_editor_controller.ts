@@ -182,7 +182,7 @@ export class VideoEditorController implements VideoTrimSource {
         this.selectedThumbnailIndex = this.nearestThumbnailIndex(this.coverPosition);
       } else {
         const found = times.findIndex((t) => this.isWithinTrim(t));
-        const i = found < 0 ? 0 : found;
+        const i = Math.max(found, 0);
         this.selectedThumbnailIndex = i;
         this.coverPosition = this.clampToTrim(times[i] ?? Duration.zero);
       }

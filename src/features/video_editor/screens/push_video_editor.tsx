@@ -4,7 +4,13 @@ import type { AppNavigator } from "../../../navigation/app_navigator";
 import type { PickedFileRef } from "../../../platform/picked_files";
 import type { VideoExportHandler } from "./video_editor_screen";
 
-function EditorPage({ onGone, children }: { readonly onGone: () => void; readonly children: React.ReactNode }) {
+function EditorPage({
+  onGone,
+  children,
+}: {
+  readonly onGone: () => void;
+  readonly children: React.ReactNode;
+}) {
   useEffect(() => onGone, [onGone]);
   return <>{children}</>;
 }

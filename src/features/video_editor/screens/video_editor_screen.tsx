@@ -15,7 +15,7 @@ import { videoEditorChannelProvider } from "../../../platform/video_editor_chann
 import { videoPlayerFactoryProvider } from "../../../platform/video_player";
 import { useContainer } from "../../../state";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
-import { maximumTrimLength, VideoEditorController } from "../controllers/video_editor_controller";
+import { VideoEditorController } from "../controllers/video_editor_controller";
 import { coverTimeIn, thumbnailSizeFor } from "../services/export_cover";
 import { NativeVideoService } from "../services/native_video_service";
 import { CoverPicker } from "../widgets/cover_picker";
@@ -67,7 +67,13 @@ function useController(file: PickedFileRef, clock: Clock) {
 }
 
 /** The page on which one video is trimmed, given a cover and a caption, and handed on. */
-export function VideoEditorScreen({ file, onExport, maxDuration, onClose, clock = systemClock }: VideoEditorScreenProps) {
+export function VideoEditorScreen({
+  file,
+  onExport,
+  maxDuration,
+  onClose,
+  clock = systemClock,
+}: VideoEditorScreenProps) {
   const { element, service, controller } = useController(file, clock);
   const accent = useChatColor().toCss();
   useSyncExternalStore(
@@ -143,7 +149,17 @@ export function VideoEditorScreen({ file, onExport, maxDuration, onClose, clock 
 
   if (!controller.isInitialized) {
     return (
-      <Box data-testid="video-editor" sx={{ position: "fixed", inset: 0, bgcolor: "#000", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <Box
+        data-testid="video-editor"
+        sx={{
+          position: "fixed",
+          inset: 0,
+          bgcolor: "#000",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
         <CircularProgress sx={{ color: "#fff" }} aria-label="載入中" />
       </Box>
     );
@@ -164,7 +180,13 @@ export function VideoEditorScreen({ file, onExport, maxDuration, onClose, clock 
       <Box
         data-testid="video-preview"
         onClick={() => void controller.togglePlayback().catch(() => {})}
-        sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}
+        sx={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
       >
         <Box
           ref={(node: HTMLDivElement | null) => {
@@ -172,7 +194,13 @@ export function VideoEditorScreen({ file, onExport, maxDuration, onClose, clock 
           }}
           sx={{ width: "100%", maxHeight: "100%", aspectRatio: String(aspect), position: "relative" }}
         />
-        <Box sx={{ position: "absolute", inset: 0, background: "linear-gradient(rgba(0,0,0,0.1), rgba(0,0,0,0), rgba(0,0,0,0.1))" }} />
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            background: "linear-gradient(rgba(0,0,0,0.1), rgba(0,0,0,0), rgba(0,0,0,0.1))",
+          }}
+        />
         <Box
           sx={{
             position: "absolute",
@@ -196,7 +224,8 @@ export function VideoEditorScreen({ file, onExport, maxDuration, onClose, clock 
           position: "absolute",
           inset: 0,
           pointerEvents: "none",
-          background: "linear-gradient(rgba(0,0,0,0.35), rgba(0,0,0,0) 30%, rgba(0,0,0,0) 70%, rgba(0,0,0,0.6))",
+          background:
+            "linear-gradient(rgba(0,0,0,0.35), rgba(0,0,0,0) 30%, rgba(0,0,0,0) 70%, rgba(0,0,0,0.6))",
         }}
       />
       <Box sx={{ position: "absolute", top: 0, left: 0, right: 0, pt: "env(safe-area-inset-top)" }}>
@@ -212,7 +241,16 @@ export function VideoEditorScreen({ file, onExport, maxDuration, onClose, clock 
           <VideoTrimTimeline controller={controller} />
         </Box>
       </Box>
-      <Box sx={{ position: "absolute", left: 0, right: 0, bottom: 0, px: 2, pb: "calc(8px + env(safe-area-inset-bottom))" }}>
+      <Box
+        sx={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          px: 2,
+          pb: "calc(8px + env(safe-area-inset-bottom))",
+        }}
+      >
         {pickerOpen && thumbnails.length > 0 && (
           <CoverPicker
             thumbnails={thumbnails}
@@ -255,11 +293,25 @@ export function VideoEditorScreen({ file, onExport, maxDuration, onClose, clock 
             </Tooltip>
           )}
           <Tooltip title={pickerOpen ? "收合封面挑選" : "選擇縮圖"}>
-            <IconButton aria-label={pickerOpen ? "收合封面挑選" : "選擇縮圖"} sx={round} onClick={() => setPickerOpen((o) => !o)}>
+            <IconButton
+              aria-label={pickerOpen ? "收合封面挑選" : "選擇縮圖"}
+              sx={round}
+              onClick={() => setPickerOpen((o) => !o)}
+            >
               <PhotoLibraryIcon />
             </IconButton>
           </Tooltip>
-          <Box sx={{ flex: 1, display: "flex", flexWrap: "wrap", justifyContent: "flex-end", alignItems: "center", columnGap: "12px", rowGap: "8px" }}>
+          <Box
+            sx={{
+              flex: 1,
+              display: "flex",
+              flexWrap: "wrap",
+              justifyContent: "flex-end",
+              alignItems: "center",
+              columnGap: "12px",
+              rowGap: "8px",
+            }}
+          >
             <Tooltip title="使用目前畫面作為縮圖">
               <span>
                 <IconButton
@@ -275,7 +327,10 @@ export function VideoEditorScreen({ file, onExport, maxDuration, onClose, clock 
                 </IconButton>
               </span>
             </Tooltip>
-            <Box data-testid="trim-length" sx={{ px: 1.5, py: 0.5, borderRadius: 4, bgcolor: accent, color: "#fff" }}>
+            <Box
+              data-testid="trim-length"
+              sx={{ px: 1.5, py: 0.5, borderRadius: 4, bgcolor: accent, color: "#fff" }}
+            >
               {`${controller.trimmedDuration.inSeconds}s`}
             </Box>
             <Button

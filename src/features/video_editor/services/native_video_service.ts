@@ -10,7 +10,8 @@ const tag = "[VideoService]";
 export function parseProgressEvent(event: unknown, log: DebugLog = debugLog): ExportProgress {
   log(`📊 ${tag} Progress event received: ${describe(event)}`);
   try {
-    if (typeof event !== "object" || event === null || Array.isArray(event)) throw new TypeError("the event is not a map");
+    if (typeof event !== "object" || event === null || Array.isArray(event))
+      throw new TypeError("the event is not a map");
     const e = event as Record<string, unknown>;
     const raw = e.progress ?? 0;
     if (typeof raw !== "number") throw new TypeError('"progress" is not a number');
@@ -67,65 +68,64 @@ export class NativeVideoService {
   }
 
   initialize(): Promise<void> {
-    return this.attempt(
-      async () => {
-        this.log(`🎬 ${tag} Initializing native video service...`);
-        await this.channel.invokeMethod("initialize");
-        this.log(`✅ ${tag} Native video service initialized successfully`);
-        this.log("NativeVideoService initialized successfully");
-      },
-      [`❌ ${tag} Failed to initialize NativeVideoService: `, "Failed to initialize NativeVideoService: "],
-    );
+    return this.attempt(async () => {
+      this.log(`🎬 ${tag} Initializing native video service...`);
+      await this.channel.invokeMethod("initialize");
+      this.log(`✅ ${tag} Native video service initialized successfully`);
+      this.log("NativeVideoService initialized successfully");
+    }, [`❌ ${tag} Failed to initialize NativeVideoService: `, "Failed to initialize NativeVideoService: "]);
   }
 
   getVideoMetadata(videoPath: string): Promise<VideoFileInfo> {
-    return this.attempt(
-      async () => {
-        this.log(`🎬 ${tag} Getting metadata for: ${videoPath}`);
-        const reply = await this.channel.invokeMethod("getVideoMetadata", { videoPath });
-        this.log(`🎬 ${tag} Raw metadata result: ${describe(reply)}`);
-        const info = VideoFileInfo.fromMap(reply);
-        this.log(
-          `✅ ${tag} Parsed metadata - Duration: ${info.duration.inMilliseconds}ms, Size: ${info.width}x${info.height}, FrameRate: ${info.frameRate}fps, FileSize: ${info.sizeInBytes} bytes`,
-        );
-        return info;
-      },
-      [`❌ ${tag} Failed to get video metadata: `, "Failed to get video metadata: "],
-    );
+    return this.attempt(async () => {
+      this.log(`🎬 ${tag} Getting metadata for: ${videoPath}`);
+      const reply = await this.channel.invokeMethod("getVideoMetadata", { videoPath });
+      this.log(`🎬 ${tag} Raw metadata result: ${describe(reply)}`);
+      const info = VideoFileInfo.fromMap(reply);
+      this.log(
+        `✅ ${tag} Parsed metadata - Duration: ${info.duration.inMilliseconds}ms, Size: ${info.width}x${info.height}, FrameRate: ${info.frameRate}fps, FileSize: ${info.sizeInBytes} bytes`,
+      );
+      return info;
+    }, [`❌ ${tag} Failed to get video metadata: `, "Failed to get video metadata: "]);
   }
 
-  generateThumbnail(size: { width: number; height: number }, time: Duration, videoPath: string): Promise<Uint8Array> {
-    return this.attempt(
-      async () => {
-        const args = {
-          videoPath,
-          timeStamp: wholeMs(time),
-          width: Math.trunc(size.width),
-          height: Math.trunc(size.height),
-          quality: 90,
-        };
-        this.log(`🖼️ ${tag} Generating thumbnail with params: ${describe(args)}`);
-        const bytes = bytesOf(await this.channel.invokeMethod("generateThumbnail", args));
-        this.log(`✅ ${tag} Generated thumbnail successfully - ${bytes.length} bytes`);
-        return bytes;
-      },
-      [`❌ ${tag} Failed to generate thumbnail: `, "Failed to generate thumbnail: "],
-    );
+  generateThumbnail(
+    size: { width: number; height: number },
+    time: Duration,
+    videoPath: string,
+  ): Promise<Uint8Array> {
+    return this.attempt(async () => {
+      const args = {
+        videoPath,
+        timeStamp: wholeMs(time),
+        width: Math.trunc(size.width),
+        height: Math.trunc(size.height),
+        quality: 90,
+      };
+      this.log(`🖼️ ${tag} Generating thumbnail with params: ${describe(args)}`);
+      const bytes = bytesOf(await this.channel.invokeMethod("generateThumbnail", args));
+      this.log(`✅ ${tag} Generated thumbnail successfully - ${bytes.length} bytes`);
+      return bytes;
+    }, [`❌ ${tag} Failed to generate thumbnail: `, "Failed to generate thumbnail: "]);
   }
 
   generateTimelineThumbnails(duration: Duration, videoPath: string): Promise<Uint8Array[]> {
-    return this.attempt(
-      async () => {
-        const args = { videoPath, videoDuration: wholeMs(duration), count: 10, width: 120, height: 67, quality: 60 };
-        this.log(`🎞️ ${tag} Generating timeline thumbnails with params: ${describe(args)}`);
-        const reply = await this.channel.invokeMethod("generateTimelineThumbnails", args);
-        if (!Array.isArray(reply)) throw new TypeError("the reply is not a list");
-        const frames = reply.map(bytesOf);
-        this.log(`✅ ${tag} Generated ${frames.length} timeline thumbnails successfully`);
-        return frames;
-      },
-      [`❌ ${tag} Failed to generate timeline thumbnails: `, "Failed to generate timeline thumbnails: "],
-    );
+    return this.attempt(async () => {
+      const args = {
+        videoPath,
+        videoDuration: wholeMs(duration),
+        count: 10,
+        width: 120,
+        height: 67,
+        quality: 60,
+      };
+      this.log(`🎞️ ${tag} Generating timeline thumbnails with params: ${describe(args)}`);
+      const reply = await this.channel.invokeMethod("generateTimelineThumbnails", args);
+      if (!Array.isArray(reply)) throw new TypeError("the reply is not a list");
+      const frames = reply.map(bytesOf);
+      this.log(`✅ ${tag} Generated ${frames.length} timeline thumbnails successfully`);
+      return frames;
+    }, [`❌ ${tag} Failed to generate timeline thumbnails: `, "Failed to generate timeline thumbnails: "]);
   }
 
   trimVideo(inputPath: string, outputPath: string, range: VideoTrimRange): Promise<string> {
@@ -160,6 +160,8 @@ export class NativeVideoService {
   /** A new stream on the progress channel, each event parsed. */
   get progressStream(): ProgressStream {
     const events = this.channel.receiveBroadcastStream();
-    return { listen: (onProgress) => events.listen((event) => onProgress(parseProgressEvent(event, this.log))) };
+    return {
+      listen: (onProgress) => events.listen((event) => onProgress(parseProgressEvent(event, this.log))),
+    };
   }
 }

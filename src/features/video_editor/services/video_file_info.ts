@@ -15,11 +15,13 @@ export class VideoFileInfo {
 
   /** Reads a reply strictly: all six keys, the five numbers numbers and "path" text. */
   static fromMap(map: unknown): VideoFileInfo {
-    if (typeof map !== "object" || map === null || Array.isArray(map)) throw new TypeError("metadata is not a map");
+    if (typeof map !== "object" || map === null || Array.isArray(map))
+      throw new TypeError("metadata is not a map");
     const m = map as Record<string, unknown>;
     const num = (key: string): number => {
       const value = m[key];
-      if (typeof value !== "number" || !Number.isFinite(value)) throw new TypeError(`metadata "${key}" is not a number`);
+      if (typeof value !== "number" || !Number.isFinite(value))
+        throw new TypeError(`metadata "${key}" is not a number`);
       return value;
     };
     const path = m.path;

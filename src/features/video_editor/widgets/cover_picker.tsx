@@ -28,7 +28,10 @@ export function CoverPicker({
   readonly onTap: (index: number) => void;
   readonly onClose: () => void;
 }) {
-  const urls = useMemo(() => thumbnails.map((b) => URL.createObjectURL(new Blob([b as BlobPart], { type: "image/jpeg" }))), [thumbnails]);
+  const urls = useMemo(
+    () => thumbnails.map((b) => URL.createObjectURL(new Blob([b as BlobPart], { type: "image/jpeg" }))),
+    [thumbnails],
+  );
   useEffect(
     () => () => {
       for (const url of urls) URL.revokeObjectURL(url);
@@ -80,14 +83,32 @@ export function CoverPicker({
                 {tile?.locked === true && (
                   <Box
                     data-testid="cover-tile-lock"
-                    sx={{ position: "absolute", inset: 0, bgcolor: "rgba(0,0,0,0.6)", display: "flex", alignItems: "center", justifyContent: "center" }}
+                    sx={{
+                      position: "absolute",
+                      inset: 0,
+                      bgcolor: "rgba(0,0,0,0.6)",
+                      display: "flex",
+                      alignItems: "center",
+                      justifyContent: "center",
+                    }}
                   >
                     <LockIcon sx={{ color: "#fff" }} />
                   </Box>
                 )}
                 {selected && (
                   <Box
-                    sx={{ position: "absolute", right: 4, bottom: 4, width: 20, height: 20, borderRadius: "50%", bgcolor: "#fff", display: "flex", alignItems: "center", justifyContent: "center" }}
+                    sx={{
+                      position: "absolute",
+                      right: 4,
+                      bottom: 4,
+                      width: 20,
+                      height: 20,
+                      borderRadius: "50%",
+                      bgcolor: "#fff",
+                      display: "flex",
+                      alignItems: "center",
+                      justifyContent: "center",
+                    }}
                   >
                     <CheckIcon sx={{ fontSize: 16, color: accent }} />
                   </Box>

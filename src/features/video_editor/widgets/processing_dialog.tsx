@@ -1,4 +1,13 @@
-import { Box, Button, CircularProgress, Dialog, DialogActions, DialogContent, LinearProgress, Typography } from "@mui/material";
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  LinearProgress,
+  Typography,
+} from "@mui/material";
 import type { ExportProgress } from "../services/video_file_info";
 
 /** The export's dialog: the step and percentage of the last report; only "取消" closes it. */
@@ -10,7 +19,11 @@ export function ProcessingDialog({
   readonly onCancel: () => void;
 }) {
   return (
-    <Dialog open onClose={() => {}} slotProps={{ paper: { sx: { bgcolor: "#1e1e1e", color: "#fff", minWidth: 260 } } }}>
+    <Dialog
+      open
+      onClose={() => {}}
+      slotProps={{ paper: { sx: { bgcolor: "#1e1e1e", color: "#fff", minWidth: 260 } } }}
+    >
       <DialogContent sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
         <CircularProgress sx={{ color: "#fff" }} aria-label="處理中" />
         <Typography>{progress?.currentStep ?? "視頻處理中..."}</Typography>

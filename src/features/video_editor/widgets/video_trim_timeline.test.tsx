@@ -16,7 +16,12 @@ async function show({
   range = [2, 8] as const,
   position = 5,
   thumbnails = 0,
-}: { initialized?: boolean; range?: readonly [number, number]; position?: number; thumbnails?: number } = {}) {
+}: {
+  initialized?: boolean;
+  range?: readonly [number, number];
+  position?: number;
+  thumbnails?: number;
+} = {}) {
   const { controller: trim } = editorOver({ durationMs: 10_000, thumbnails });
   if (initialized) {
     await trim.initialize();
@@ -54,7 +59,7 @@ function drag(name: "開始" | "結束", from: number, ...to: number[]) {
   fireEvent.pointerUp(handle(name), { clientX: to.at(-1) ?? from, pointerId: 2 });
 }
 
-describe("VideoTrimTimeline", async () => {
+describe("VideoTrimTimeline", () => {
   it("shows a progress ring until the video is initialised", async () => {
     await show({ initialized: false });
     expect(screen.getByRole("progressbar")).toBeInTheDocument();

@@ -134,7 +134,10 @@ export function VideoTrimTimeline({ controller }: VideoTrimTimelineProps) {
       const old = side === "start" ? s : e;
       const next = draggedHandleMs(side, { startMs: s, endMs: e, totalMs: ms(now.total) }, dx, width);
       const [from, to] = side === "start" ? [next, e] : [s, next];
-      controller.setTrimRange({ start: Duration.of({ milliseconds: from }), end: Duration.of({ milliseconds: to }) });
+      controller.setTrimRange({
+        start: Duration.of({ milliseconds: from }),
+        end: Duration.of({ milliseconds: to }),
+      });
       if (Math.abs(next - old) > tickThresholdMs) giveFeedback(haptics.selectionClick());
     },
     onPointerUp: (event: PointerEvent<HTMLDivElement>) => {

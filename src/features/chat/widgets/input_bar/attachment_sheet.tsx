@@ -15,12 +15,12 @@ import { type ReactNode, type RefObject, Suspense, useContext, useEffect, useRef
 import { EmojiMagicRequest } from "../../../../models/emoji_magic_request.ts";
 import type { CreateGroupPollRequest } from "../../../../models/group_poll.ts";
 import type { PickedFile, PreviewImageData } from "../../../../models/message_requests.ts";
+import { Duration } from "../../../../models/record/duration.ts";
 import type { User } from "../../../../models/user.ts";
 import { AppNavigatorContext } from "../../../../navigation/navigator_context.ts";
 import { snackMessengerKey } from "../../../../navigation/navigator_keys.ts";
 import { type Clock, systemClock } from "../../../../platform/clock.ts";
 import { keepPickedFile, type PickedFileRef, pickedFiles } from "../../../../platform/picked_files.ts";
-import { Duration } from "../../../../models/record/duration.ts";
 import { useContainer } from "../../../../state/index.ts";
 import { onDemand } from "../../../../ui_kit/misc/on_demand.tsx";
 import { adminRepositoryProvider } from "../../../admin/index.ts";
@@ -180,9 +180,14 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
   /** The editor on a picked or captured video, kept first; its export goes to the video handler (the length unused). */
   const openVideoEditor = async (file: File) => {
     if (navigator === null || !mounted.current) return;
-    await pushVideoEditor(navigator, keepPickedFile(file, file.name), maxVideoLength, async (video, thumbnail, _length, caption) => {
-      props.onSendVideo?.(await bytesOf(video), await bytesOf(thumbnail), caption);
-    });
+    await pushVideoEditor(
+      navigator,
+      keepPickedFile(file, file.name),
+      maxVideoLength,
+      async (video, thumbnail, _length, caption) => {
+        props.onSendVideo?.(await bytesOf(video), await bytesOf(thumbnail), caption);
+      },
+    );
   };
 
   const sendPhoto = async (photo: FlashPhotoResult) => {
