@@ -1,0 +1,86 @@
+import type { Page } from "@playwright/test";
+import { pollsIds } from "../stand_in/seed_polls";
+import { expect, test } from "./support/fixtures";
+import { inspectMp4, lastVideoUpload } from "./support/last_video_upload";
+import { openRoomFromList } from "./support/room_from_list";
+
+// The video editor from a room's "+" panel over the browser's own video facility: the 4 s clip is
+// trimmed, given a cover and a caption, and the room's video send carries the exported MP4.
+
+const clip = "assets/videos/clip.webm";
+
+async function openEditorOnClip(page: Page, appUrl: string): Promise<void> {
+  await openRoomFromList(page, appUrl, { title: "投票廣場", id: pollsIds.room });
+  await page.getByRole("button", { name: "附件" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByText("視頻", { exact: true }).click();
+  await (await chooser).setFiles(clip);
+  await expect(page.getByTestId("video-editor")).toBeVisible();
+  await expect(page.getByText("視頻剪輯")).toBeVisible({ timeout: 15_000 });
+}
+
+test("a picked clip is trimmed, given a cover and a caption, and its MP4 is sent to the room", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  test.setTimeout(90_000);
+  await openEditorOnClip(page, appUrl);
+  const editor = page.getByTestId("video-editor");
+  await expect(editor.getByTestId("trim-length")).toHaveText("4s");
+  // The start handle dragged a quarter of the strip: the reset appears, and puts the whole back.
+  const strip = await editor.getByTestId("trim-strip").boundingBox();
+  const start = await editor.getByRole("slider", { name: "開始" }).boundingBox();
+  if (strip === null || start === null) throw new Error("no trim strip");
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(start.x + start.width / 2 + strip.width / 4, start.y + start.height / 2, {
+    steps: 5,
+  });
+  await page.mouse.up();
+  await expect(editor.getByTestId("trim-length")).toHaveText("3s");
+  await editor.getByRole("button", { name: "重設剪輯" }).click();
+  await expect(page.getByText("已重設剪輯範圍")).toBeVisible();
+  await expect(editor.getByTestId("trim-length")).toHaveText("4s");
+  // Keep 1 s … 4 s again: the length sent is 3 s.
+  const again = await editor.getByRole("slider", { name: "開始" }).boundingBox();
+  if (again === null) throw new Error("no start handle");
+  await page.mouse.move(again.x + again.width / 2, again.y + again.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(again.x + again.width / 2 + strip.width / 4, again.y + again.height / 2, {
+    steps: 5,
+  });
+  await page.mouse.up();
+  await expect(editor.getByTestId("trim-length")).toHaveText("3s");
+
+  await editor.getByRole("button", { name: "選擇縮圖" }).click();
+  const tiles = editor.getByTestId("cover-tile");
+  await expect(tiles).toHaveCount(10);
+  await tiles.nth(5).click();
+  await expect(tiles.nth(5)).toHaveAttribute("aria-pressed", "true");
+  await editor.getByRole("button", { name: "完成" }).click();
+  await editor.getByPlaceholder("加入訊息（可選）").fill("剪好的片段");
+
+  const before = await lastVideoUpload(page, standInUrl);
+  await editor.getByRole("button", { name: "送出" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText(/^\d+%$/)).toBeVisible({ timeout: 10_000 });
+  await expect(editor).toHaveCount(0, { timeout: 30_000 });
+  await expect
+    .poll(
+      async () =>
+        (await lastVideoUpload(page, standInUrl)) !== before &&
+        (await lastVideoUpload(page, standInUrl))?.path,
+    )
+    .toBe("/message/send-video");
+  const upload = await lastVideoUpload(page, standInUrl);
+  const video = upload?.parts.find((p) => p.name === "video");
+  const thumbnail = upload?.parts.find((p) => p.name === "thumbnail");
+  expect(upload?.parts.find((p) => p.name === "caption")?.text).toBe("剪好的片段");
+  expect(thumbnail?.base64?.startsWith("/9j/")).toBe(true);
+  const mp4 = await inspectMp4(page, video?.base64 ?? "");
+  expect(mp4.ftyp).toBe(true);
+  expect(mp4.h264 || mp4.vp9).toBe(true);
+  expect(mp4.opus).toBe(true);
+  expect(Math.abs(mp4.durationMs - 3000)).toBeLessThan(400);
+});
