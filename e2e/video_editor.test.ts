@@ -3,11 +3,17 @@ import { pollsIds } from "../stand_in/seed_polls";
 import { expect, test } from "./support/fixtures";
 import { inspectMp4, lastVideoUpload } from "./support/last_video_upload";
 import { openRoomFromList } from "./support/room_from_list";
+import { signInAsDemo } from "./support/sign_in";
 
 // The video editor from a room's "+" panel over the browser's own video facility: the 4 s clip is
 // trimmed, given a cover and a caption, and the room's video send carries the exported MP4.
 
 const clip = "assets/videos/clip.webm";
+
+/** The caption of a room send, by which a road finds its own among the sends of others. */
+function captionOf(upload: Awaited<ReturnType<typeof lastVideoUpload>>): string | null {
+  return upload?.parts.find((p) => p.name === "caption")?.text ?? null;
+}
 
 async function openEditorOnClip(page: Page, appUrl: string): Promise<void> {
   await openRoomFromList(page, appUrl, { title: "投票廣場", id: pollsIds.room });
@@ -61,19 +67,15 @@ test("a picked clip is trimmed, given a cover and a caption, and its MP4 is sent
   await editor.getByRole("button", { name: "完成" }).click();
   await editor.getByPlaceholder("加入訊息（可選）").fill("剪好的片段");
 
-  const before = await lastVideoUpload(page, standInUrl);
   await editor.getByRole("button", { name: "送出" }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText(/^\d+%$/)).toBeVisible({ timeout: 10_000 });
   await expect(editor).toHaveCount(0, { timeout: 30_000 });
   await expect
-    .poll(
-      async () =>
-        (await lastVideoUpload(page, standInUrl)) !== before &&
-        (await lastVideoUpload(page, standInUrl))?.path,
-    )
-    .toBe("/message/send-video");
+    .poll(async () => captionOf(await lastVideoUpload(page, standInUrl)), { timeout: 15_000 })
+    .toBe("剪好的片段");
   const upload = await lastVideoUpload(page, standInUrl);
+  expect(upload?.path).toBe("/message/send-video");
   const video = upload?.parts.find((p) => p.name === "video");
   const thumbnail = upload?.parts.find((p) => p.name === "thumbnail");
   expect(upload?.parts.find((p) => p.name === "caption")?.text).toBe("剪好的片段");
@@ -83,4 +85,74 @@ test("a picked clip is trimmed, given a cover and a caption, and its MP4 is sent
   expect(mp4.h264 || mp4.vp9).toBe(true);
   expect(mp4.opus).toBe(true);
   expect(Math.abs(mp4.durationMs - 3000)).toBeLessThan(400);
+});
+
+test("a 3 s camera recording goes through the editor and is sent as an MP4 with Opus sound", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  test.setTimeout(90_000);
+  await openRoomFromList(page, appUrl, { title: "投票廣場", id: pollsIds.room });
+  await page.getByRole("button", { name: "附件" }).click();
+  await page.getByText("相機", { exact: true }).click();
+  const shutter = await page.getByTestId("camera-shutter").boundingBox();
+  if (shutter === null) throw new Error("no shutter");
+  await page.mouse.move(shutter.x + shutter.width / 2, shutter.y + shutter.height / 2);
+  await page.mouse.down();
+  await expect(page.getByTestId("camera-recording-time")).toHaveText("00:03", { timeout: 6000 });
+  await page.mouse.up();
+  const editor = page.getByTestId("video-editor");
+  await expect(editor.getByText("視頻剪輯")).toBeVisible({ timeout: 15_000 });
+  await editor.getByPlaceholder("加入訊息（可選）").fill("相機錄的");
+  await editor.getByRole("button", { name: "送出" }).click();
+  await expect(editor).toHaveCount(0, { timeout: 30_000 });
+  await expect
+    .poll(async () => captionOf(await lastVideoUpload(page, standInUrl)), { timeout: 15_000 })
+    .toBe("相機錄的");
+  const upload = await lastVideoUpload(page, standInUrl);
+  expect(upload?.path).toBe("/message/send-video");
+  const mp4 = await inspectMp4(page, upload?.parts.find((p) => p.name === "video")?.base64 ?? "");
+  expect(mp4.ftyp).toBe(true);
+  expect(mp4.opus).toBe(true);
+  expect(mp4.durationMs).toBeGreaterThan(2500);
+});
+
+test("a video post sends the trimmed MP4 and its cover to /posts/video", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  test.setTimeout(90_000);
+  await signInAsDemo(page, appUrl);
+  await page.goto(new URL("/posts", appUrl).toString());
+  await page.getByRole("button", { name: "我知道了" }).click();
+  await page.getByRole("button", { name: "發文" }).click();
+  await page.getByRole("radio", { name: "視頻" }).click();
+  await page.getByText("添加視頻").click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByText("從相簿選擇視頻").click();
+  await (await chooser).setFiles(clip);
+  const editor = page.getByTestId("video-editor");
+  await expect(editor.getByTestId("trim-length")).toHaveText("4s", { timeout: 15_000 });
+  const strip = await editor.getByTestId("trim-strip").boundingBox();
+  const end = await editor.getByRole("slider", { name: "結束" }).boundingBox();
+  if (strip === null || end === null) throw new Error("no trim strip");
+  await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(end.x + end.width / 2 - strip.width / 2, end.y + end.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(editor.getByTestId("trim-length")).toHaveText("2s");
+  await editor.getByRole("button", { name: "送出" }).click();
+  await expect(editor).toHaveCount(0, { timeout: 30_000 });
+  await expect(page.getByText("已選擇視頻")).toBeVisible();
+  await page.getByRole("button", { name: "發布" }).click();
+  await expect
+    .poll(async () => (await lastVideoUpload(page, standInUrl))?.path, { timeout: 15_000 })
+    .toBe("/posts/video");
+  const upload = await lastVideoUpload(page, standInUrl);
+  expect(upload?.parts.find((p) => p.name === "thumbnail")?.base64?.startsWith("/9j/")).toBe(true);
+  const mp4 = await inspectMp4(page, upload?.parts.find((p) => p.name === "video")?.base64 ?? "");
+  expect(mp4.ftyp).toBe(true);
+  expect(Math.abs(mp4.durationMs - 2000)).toBeLessThan(400);
 });
