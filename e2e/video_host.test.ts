@@ -8,23 +8,26 @@ import { inspectMp4 } from "./support/last_video_upload";
 
 const clipBase64 = readFileSync("assets/videos/clip.webm").toString("base64");
 
+interface HostedFacility {
+  handle(
+    name: string,
+    args: Record<string, unknown> | undefined,
+    progress: (e: unknown) => void,
+  ): Promise<unknown>;
+}
+
 interface HostModule {
-  WebVideoEditorHost: new () => {
-    handle(
-      name: string,
-      args: Record<string, unknown> | undefined,
-      progress: (e: unknown) => void,
-    ): Promise<unknown>;
-  };
+  WebVideoEditorHost: new () => HostedFacility;
 }
 
 async function openHost(page: Page, devAppUrl: string): Promise<void> {
   await page.goto(devAppUrl);
   await page.evaluate(async (base64) => {
     const host = (await import(
-      /* @vite-ignore */ "/src/platform/video_editor_channel/web_video_editor_host.ts"
+      /* @vite-ignore */ `${"/src/platform/video_editor_channel/web_video_editor_host.ts"}`
     )) as unknown as HostModule;
-    const { pickedFiles } = await import(/* @vite-ignore */ "/src/platform/picked_files.ts");
+    const { pickedFiles }: { pickedFiles: { put(p: string, b: Blob): void; get(p: string): Blob | null } } =
+      await import(/* @vite-ignore */ `${"/src/platform/picked_files.ts"}`);
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     pickedFiles.put("/picked/clip.webm", new Blob([bytes], { type: "video/webm" }));
     (globalThis as unknown as { host: unknown }).host = new host.WebVideoEditorHost();
@@ -40,7 +43,7 @@ async function call(
 ): Promise<{ reply: unknown; events: unknown[]; error: string | null }> {
   return page.evaluate(
     async ({ name, args }) => {
-      const host = (globalThis as unknown as { host: HostModule["WebVideoEditorHost"]["prototype"] }).host;
+      const host = (globalThis as unknown as { host: HostedFacility }).host;
       const events: unknown[] = [];
       const encode = (v: unknown): unknown =>
         v instanceof Uint8Array ? btoa(String.fromCharCode(...v)) : Array.isArray(v) ? v.map(encode) : v;
@@ -120,7 +123,8 @@ test("cuts 1–3 s into an MP4 of about 2 s with H.264 and Opus, its progress ne
   for (let i = 1; i < progress.length; i++) expect(progress[i]).toBeGreaterThanOrEqual(progress[i - 1] ?? 0);
   expect((events[0] as { currentStep: string }).currentStep).toBe("視頻剪輯中...");
   const base64 = await page.evaluate(async () => {
-    const { pickedFiles } = await import(/* @vite-ignore */ "/src/platform/picked_files.ts");
+    const { pickedFiles }: { pickedFiles: { put(p: string, b: Blob): void; get(p: string): Blob | null } } =
+      await import(/* @vite-ignore */ `${"/src/platform/picked_files.ts"}`);
     const blob = pickedFiles.get("/tmp/out.mp4");
     const bytes = new Uint8Array(await (blob as Blob).arrayBuffer());
     let text = "";
@@ -137,7 +141,7 @@ test("cuts 1–3 s into an MP4 of about 2 s with H.264 and Opus, its progress ne
 test("a cancel after the first progress event fails the cut with CANCELLED", async ({ page, devAppUrl }) => {
   await openHost(page, devAppUrl);
   const error = await page.evaluate(async () => {
-    const host = (globalThis as unknown as { host: HostModule["WebVideoEditorHost"]["prototype"] }).host;
+    const host = (globalThis as unknown as { host: HostedFacility }).host;
     let cancelled = false;
     try {
       await host.handle(
@@ -171,7 +175,8 @@ test("a 1920 × 1080 source drawn in the page comes out 1080 on its longer side"
   test.setTimeout(60_000);
   await openHost(page, devAppUrl);
   await page.evaluate(async () => {
-    const { pickedFiles } = await import(/* @vite-ignore */ "/src/platform/picked_files.ts");
+    const { pickedFiles }: { pickedFiles: { put(p: string, b: Blob): void; get(p: string): Blob | null } } =
+      await import(/* @vite-ignore */ `${"/src/platform/picked_files.ts"}`);
     const canvas = document.createElement("canvas");
     canvas.width = 1920;
     canvas.height = 1080;
