@@ -1,10 +1,10 @@
 import type {
   Camera,
   CameraController,
+  CameraControllerOptions,
   CameraDescription,
   CameraFlashMode,
   CameraFocusMode,
-  CameraControllerOptions,
   CameraLens,
   CameraPoint,
 } from "./camera.ts";
