@@ -15,6 +15,19 @@ function captionOf(upload: Awaited<ReturnType<typeof lastVideoUpload>>): string 
   return upload?.parts.find((p) => p.name === "caption")?.text ?? null;
 }
 
+/** Drags a trim handle by a share of the strip's width (negative: to the left). */
+async function dragHandle(page: Page, name: "開始" | "結束", share: number): Promise<void> {
+  const editor = page.getByTestId("video-editor");
+  const strip = await editor.getByTestId("trim-strip").boundingBox();
+  const handle = await editor.getByRole("slider", { name }).boundingBox();
+  if (strip === null || handle === null) throw new Error("no trim strip");
+  const [x, y] = [handle.x + handle.width / 2, handle.y + handle.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + strip.width * share, y, { steps: 5 });
+  await page.mouse.up();
+}
+
 async function openEditorOnClip(page: Page, appUrl: string): Promise<void> {
   await openRoomFromList(page, appUrl, { title: "投票廣場", id: pollsIds.room });
   await page.getByRole("button", { name: "附件" }).click();
@@ -35,28 +48,13 @@ test("a picked clip is trimmed, given a cover and a caption, and its MP4 is sent
   const editor = page.getByTestId("video-editor");
   await expect(editor.getByTestId("trim-length")).toHaveText("4s");
   // The start handle dragged a quarter of the strip: the reset appears, and puts the whole back.
-  const strip = await editor.getByTestId("trim-strip").boundingBox();
-  const start = await editor.getByRole("slider", { name: "開始" }).boundingBox();
-  if (strip === null || start === null) throw new Error("no trim strip");
-  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(start.x + start.width / 2 + strip.width / 4, start.y + start.height / 2, {
-    steps: 5,
-  });
-  await page.mouse.up();
+  await dragHandle(page, "開始", 1 / 4);
   await expect(editor.getByTestId("trim-length")).toHaveText("3s");
   await editor.getByRole("button", { name: "重設剪輯" }).click();
   await expect(page.getByText("已重設剪輯範圍")).toBeVisible();
   await expect(editor.getByTestId("trim-length")).toHaveText("4s");
   // Keep 1 s … 4 s again: the length sent is 3 s.
-  const again = await editor.getByRole("slider", { name: "開始" }).boundingBox();
-  if (again === null) throw new Error("no start handle");
-  await page.mouse.move(again.x + again.width / 2, again.y + again.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(again.x + again.width / 2 + strip.width / 4, again.y + again.height / 2, {
-    steps: 5,
-  });
-  await page.mouse.up();
+  await dragHandle(page, "開始", 1 / 4);
   await expect(editor.getByTestId("trim-length")).toHaveText("3s");
 
   await editor.getByRole("button", { name: "選擇縮圖" }).click();
@@ -135,13 +133,7 @@ test("a video post sends the trimmed MP4 and its cover to /posts/video", async (
   await (await chooser).setFiles(clip);
   const editor = page.getByTestId("video-editor");
   await expect(editor.getByTestId("trim-length")).toHaveText("4s", { timeout: 15_000 });
-  const strip = await editor.getByTestId("trim-strip").boundingBox();
-  const end = await editor.getByRole("slider", { name: "結束" }).boundingBox();
-  if (strip === null || end === null) throw new Error("no trim strip");
-  await page.mouse.move(end.x + end.width / 2, end.y + end.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(end.x + end.width / 2 - strip.width / 2, end.y + end.height / 2, { steps: 5 });
-  await page.mouse.up();
+  await dragHandle(page, "結束", -1 / 2);
   await expect(editor.getByTestId("trim-length")).toHaveText("2s");
   await editor.getByRole("button", { name: "送出" }).click();
   await expect(editor).toHaveCount(0, { timeout: 30_000 });

@@ -158,12 +158,7 @@ export function CameraPreviewScreen({
         ) : state.error !== null ? (
           <Box
             sx={{
-              height: "100%",
-              display: "flex",
-              flexDirection: "column",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: 2,
+              ...centredColumn,
               color: "#fff",
               px: 3,
             }}
@@ -290,16 +285,20 @@ export function CameraPreviewScreen({
   );
 }
 
+const centredColumn = {
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 2,
+} as const;
+
 function LoadingView() {
   return (
     <Box
       sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 2,
+        ...centredColumn,
         background: "linear-gradient(#1a1a1a, #000)",
       }}
     >
