@@ -4,9 +4,9 @@ import { launchBenchChromium, longestTask } from "./browser_frames";
 import type { BenchResult } from "./run";
 
 // The browser's video cut in Chromium, traced: the longest task of the interface thread while a
-// 20 s and a 2 s 1280 × 720 source, both drawn in the page, are cut whole. The cut follows the
-// video's own frames, so the longer source should stall the thread no longer than the short one;
-// the ratio of the two is printed (aim: about 1).
+// 20 s and a 2 s 1280 × 720 source, both drawn in the page, are cut whole. The cut runs in the
+// facility's worker, so the longer source should stall the thread no longer than the short one;
+// the ratio of the two is printed (aim: about 1). Measured once the app has started.
 
 const makeSourceScript = `async (seconds) => {
   const { pickedFiles } = await import("/src/platform/picked_files.ts");
@@ -40,6 +40,7 @@ const makeSourceScript = `async (seconds) => {
 const trimScript = `async (seconds) => {
   const { WebVideoEditorHost } = await import("/src/platform/video_editor_channel/web_video_editor_host.ts");
   const host = new WebVideoEditorHost();
+  await host.handle("initialize", undefined, () => {});
   await host.handle("trimVideo", {
     inputPath: "/picked/bench-" + seconds + ".webm",
     outputPath: "/tmp/bench-" + seconds + ".mp4",
@@ -48,6 +49,7 @@ const trimScript = `async (seconds) => {
     bitrate: 3000000,
     maxDimension: 1080,
   }, () => {});
+  await host.handle("dispose", undefined, () => {});
 }`;
 
 export async function run(): Promise<BenchResult[]> {
@@ -65,10 +67,13 @@ export async function run(): Promise<BenchResult[]> {
   if (browser === null) throw new Error("Chromium did not start");
   try {
     const page = await browser.newPage();
-    await page.goto(server.resolvedUrls?.local[0] ?? "");
+    await page.goto(server.resolvedUrls?.local[0] ?? "", { waitUntil: "networkidle" });
+    // The app's own start-up work is over before anything is measured.
+    await page.waitForTimeout(3000);
     const longest = new Map<number, number>();
     for (const seconds of [2, 20]) {
       await page.evaluate(`(${makeSourceScript})(${seconds})`);
+      await page.waitForTimeout(1000);
       await browser.startTracing(page, {
         categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel"],
       });

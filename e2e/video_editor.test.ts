@@ -5,8 +5,9 @@ import { inspectMp4, lastVideoUpload } from "./support/last_video_upload";
 import { openRoomFromList } from "./support/room_from_list";
 import { signInAsDemo } from "./support/sign_in";
 
-// The video editor from a room's "+" panel over the browser's own video facility: the 4 s clip is
-// trimmed, given a cover and a caption, and the room's video send carries the exported MP4.
+// The video editor from a room's "+" panel over the browser's own video facility: the clip (3.996 s,
+// whose length chip reads 3s) is trimmed, given a cover and a caption, and the room's video send
+// carries the exported MP4.
 
 const clip = "assets/videos/clip.webm";
 
@@ -46,16 +47,17 @@ test("a picked clip is trimmed, given a cover and a caption, and its MP4 is sent
   test.setTimeout(90_000);
   await openEditorOnClip(page, appUrl);
   const editor = page.getByTestId("video-editor");
-  await expect(editor.getByTestId("trim-length")).toHaveText("4s");
-  // The start handle dragged a quarter of the strip: the reset appears, and puts the whole back.
-  await dragHandle(page, "開始", 1 / 4);
   await expect(editor.getByTestId("trim-length")).toHaveText("3s");
+  await expect(editor.getByRole("button", { name: "重設剪輯" })).toHaveCount(0);
+  // The start handle dragged 0.3 of the strip (about 1.2 s): the reset appears, and puts the whole back.
+  await dragHandle(page, "開始", 0.3);
+  await expect(editor.getByTestId("trim-length")).toHaveText("2s");
   await editor.getByRole("button", { name: "重設剪輯" }).click();
   await expect(page.getByText("已重設剪輯範圍")).toBeVisible();
-  await expect(editor.getByTestId("trim-length")).toHaveText("4s");
-  // Keep 1 s … 4 s again: the length sent is 3 s.
-  await dragHandle(page, "開始", 1 / 4);
   await expect(editor.getByTestId("trim-length")).toHaveText("3s");
+  // Keep about 1.2 s … 4 s again: the length sent is about 2.8 s.
+  await dragHandle(page, "開始", 0.3);
+  await expect(editor.getByTestId("trim-length")).toHaveText("2s");
 
   await editor.getByRole("button", { name: "選擇縮圖" }).click();
   const tiles = editor.getByTestId("cover-tile");
@@ -82,7 +84,7 @@ test("a picked clip is trimmed, given a cover and a caption, and its MP4 is sent
   expect(mp4.ftyp).toBe(true);
   expect(mp4.h264 || mp4.vp9).toBe(true);
   expect(mp4.opus).toBe(true);
-  expect(Math.abs(mp4.durationMs - 3000)).toBeLessThan(400);
+  expect(Math.abs(mp4.durationMs - 2800)).toBeLessThan(400);
 });
 
 test("a 3 s camera recording goes through the editor and is sent as an MP4 with Opus sound", async ({
@@ -132,8 +134,9 @@ test("a video post sends the trimmed MP4 and its cover to /posts/video", async (
   await page.getByText("從相簿選擇視頻").click();
   await (await chooser).setFiles(clip);
   const editor = page.getByTestId("video-editor");
-  await expect(editor.getByTestId("trim-length")).toHaveText("4s", { timeout: 15_000 });
-  await dragHandle(page, "結束", -1 / 2);
+  await expect(editor.getByTestId("trim-length")).toHaveText("3s", { timeout: 15_000 });
+  // The end handle dragged 0.4 of the strip to the left: about 2.4 s are kept.
+  await dragHandle(page, "結束", -0.4);
   await expect(editor.getByTestId("trim-length")).toHaveText("2s");
   await editor.getByRole("button", { name: "送出" }).click();
   await expect(editor).toHaveCount(0, { timeout: 30_000 });
@@ -146,5 +149,5 @@ test("a video post sends the trimmed MP4 and its cover to /posts/video", async (
   expect(upload?.parts.find((p) => p.name === "thumbnail")?.base64?.startsWith("/9j/")).toBe(true);
   const mp4 = await inspectMp4(page, upload?.parts.find((p) => p.name === "video")?.base64 ?? "");
   expect(mp4.ftyp).toBe(true);
-  expect(Math.abs(mp4.durationMs - 2000)).toBeLessThan(400);
+  expect(Math.abs(mp4.durationMs - 2400)).toBeLessThan(400);
 });

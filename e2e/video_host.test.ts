@@ -30,7 +30,9 @@ async function openHost(page: Page, devAppUrl: string): Promise<void> {
       await import(/* @vite-ignore */ `${"/src/platform/picked_files.ts"}`);
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     pickedFiles.put("/picked/clip.webm", new Blob([bytes], { type: "video/webm" }));
-    (globalThis as unknown as { host: unknown }).host = new host.WebVideoEditorHost();
+    const made = new host.WebVideoEditorHost();
+    await made.handle("initialize", undefined, () => {});
+    (globalThis as unknown as { host: unknown }).host = made;
   }, clipBase64);
 }
 
@@ -54,6 +56,59 @@ async function call(
       }
     },
     { name, args },
+  );
+}
+
+/**
+ * The cut's video and sound codecs as a reader of the file sees them, and whether its first sound
+ * packets are byte for byte packets of the source (copied, not encoded anew).
+ */
+async function soundCopied(
+  page: Page,
+  sourcePath: string,
+  cutPath: string,
+): Promise<{ codecs: (string | null)[]; copied: boolean }> {
+  return page.evaluate(
+    async ({ sourcePath, cutPath }) => {
+      interface Packet {
+        readonly data: Uint8Array;
+      }
+      interface Track {
+        readonly codec: string | null;
+      }
+      interface Reader {
+        getPrimaryVideoTrack(): Promise<Track | null>;
+        getPrimaryAudioTrack(): Promise<Track | null>;
+      }
+      const m = (await import(
+        /* @vite-ignore */ `${"/node_modules/mediabunny/dist/modules/src/index.js"}`
+      )) as {
+        Input: new (o: unknown) => Reader;
+        BlobSource: new (b: Blob) => unknown;
+        EncodedPacketSink: new (t: Track) => { packets(): AsyncIterable<Packet> };
+        ALL_FORMATS: unknown;
+      };
+      const { pickedFiles }: { pickedFiles: { get(p: string): Blob | null } } = await import(
+        /* @vite-ignore */ `${"/src/platform/picked_files.ts"}`
+      );
+      const open = (path: string) =>
+        new m.Input({ source: new m.BlobSource(pickedFiles.get(path) as Blob), formats: m.ALL_FORMATS });
+      const key = (p: Packet) => Array.from(p.data).join(",");
+      const sourceSound = await open(sourcePath).getPrimaryAudioTrack();
+      const seen = new Set<string>();
+      for await (const p of new m.EncodedPacketSink(sourceSound as Track).packets()) seen.add(key(p));
+      const cut = open(cutPath);
+      const video = await cut.getPrimaryVideoTrack();
+      const sound = await cut.getPrimaryAudioTrack();
+      let checked = 0;
+      let copied = true;
+      for await (const p of new m.EncodedPacketSink(sound as Track).packets()) {
+        copied &&= seen.has(key(p));
+        if (++checked === 10) break;
+      }
+      return { codecs: [video?.codec ?? null, sound?.codec ?? null], copied: copied && checked > 0 };
+    },
+    { sourcePath, cutPath },
   );
 }
 
@@ -136,6 +191,11 @@ test("cuts 1–3 s into an MP4 of about 2 s with H.264 and Opus, its progress ne
   expect([mp4.ftyp, mp4.h264, mp4.opus]).toEqual([true, true, true]);
   expect(Math.abs(mp4.durationMs - 2000)).toBeLessThan(400);
   expect([mp4.width, mp4.height]).toEqual([320, 180]);
+  expect(events.every((e) => (e as { totalDuration: number }).totalDuration === 2000)).toBe(true);
+  expect(await soundCopied(page, "/picked/clip.webm", "/tmp/out.mp4")).toEqual({
+    codecs: ["avc", "opus"],
+    copied: true,
+  });
 });
 
 test("a cancel after the first progress event fails the cut with CANCELLED", async ({ page, devAppUrl }) => {

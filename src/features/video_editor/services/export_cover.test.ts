@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { Duration } from "../../../models/record";
-import { outputSize } from "../../../platform/video_editor_channel/web_video_editor_host";
 import { coverTimeIn, formatTileTime, thumbnailSizeFor } from "./export_cover";
 
 const ms = (v: number) => Duration.of({ milliseconds: v });
@@ -34,16 +33,5 @@ describe("formatTileTime", () => {
     [3000, "00:03"],
   ])("%i ms reads %s", (at, text) => {
     expect(formatTileTime(ms(at))).toBe(text);
-  });
-});
-
-describe("outputSize", () => {
-  it.each([
-    [1920, 1080, 1080, 606],
-    [1080, 1920, 606, 1080],
-    [320, 180, 320, 180],
-    [321, 181, 320, 180],
-  ])("%i × %i is recorded at %i × %i", (w, h, ow, oh) => {
-    expect(outputSize(w, h, 1080)).toEqual({ width: ow, height: oh });
   });
 });
