@@ -13,32 +13,23 @@ import {
   Quality,
   type WrappedCanvas,
 } from "mediabunny";
-import type { ChannelArguments } from "./video_editor_channel";
+import { type ChannelArguments, VideoChannelError } from "./video_editor_channel";
 import { audioPlan, cutProgress, outputSize, timelineSeconds } from "./video_plan";
 import type { CutReply, VideoWorkerMessage, VideoWorkerRequest } from "./video_worker_protocol";
 
 // The video facility's work, off the interface thread: reading, drawing frames and cutting are
 // done here on the file's bytes, and only their results go back.
 
-class Failure extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 function text(args: ChannelArguments, key: string): string {
   const value = args[key];
-  if (typeof value !== "string") throw new Failure("INVALID_ARGUMENT", `${key} must be text`);
+  if (typeof value !== "string") throw new VideoChannelError("INVALID_ARGUMENT", `${key} must be text`);
   return value;
 }
 
 function number(args: ChannelArguments, key: string): number {
   const value = args[key];
   if (typeof value !== "number" || !Number.isFinite(value))
-    throw new Failure("INVALID_ARGUMENT", `${key} must be a number`);
+    throw new VideoChannelError("INVALID_ARGUMENT", `${key} must be a number`);
   return value;
 }
 
@@ -58,7 +49,7 @@ async function reading<T>(source: Blob, work: (input: Input) => Promise<T>): Pro
 
 async function videoTrackOf(input: Input): Promise<InputVideoTrack> {
   const track = await input.getPrimaryVideoTrack().catch(() => null);
-  if (track === null) throw new Failure("DECODE_FAILED", "the file holds no readable video");
+  if (track === null) throw new VideoChannelError("DECODE_FAILED", "the file holds no readable video");
   return track;
 }
 
@@ -81,7 +72,8 @@ async function metadata(args: ChannelArguments, source: Blob): Promise<Record<st
 
 async function jpegOf(frame: WrappedCanvas, quality: number): Promise<Uint8Array> {
   const canvas = frame.canvas;
-  if (!(canvas instanceof OffscreenCanvas)) throw new Failure("ENCODE_FAILED", "no canvas to encode");
+  if (!(canvas instanceof OffscreenCanvas))
+    throw new VideoChannelError("ENCODE_FAILED", "no canvas to encode");
   const blob = await canvas.convertToBlob({ type: "image/jpeg", quality: quality / 100 });
   return new Uint8Array(await blob.arrayBuffer());
 }
@@ -98,7 +90,7 @@ function framesAt(args: ChannelArguments, source: Blob, seconds: readonly number
     const images: Uint8Array[] = [];
     for await (const frame of sink.canvasesAtTimestamps(seconds.map((s) => Math.max(s, first)))) {
       const shown = frame ?? (await sink.getCanvas(first));
-      if (shown === null) throw new Failure("DECODE_FAILED", "no frame could be drawn");
+      if (shown === null) throw new VideoChannelError("DECODE_FAILED", "no frame could be drawn");
       images.push(await jpegOf(shown, quality));
     }
     return images;
@@ -108,7 +100,7 @@ function framesAt(args: ChannelArguments, source: Blob, seconds: readonly number
 async function thumbnail(args: ChannelArguments, source: Blob): Promise<Uint8Array> {
   text(args, "videoPath");
   const [image] = await framesAt(args, source, [number(args, "timeStamp") / 1000]);
-  if (image === undefined) throw new Failure("DECODE_FAILED", "no frame could be drawn");
+  if (image === undefined) throw new VideoChannelError("DECODE_FAILED", "no frame could be drawn");
   return image;
 }
 
@@ -134,7 +126,7 @@ async function trim(id: number, args: ChannelArguments, source: Blob): Promise<C
     );
   } catch (error) {
     if (error instanceof ConversionCanceledError || run.cancelled)
-      throw new Failure("CANCELLED", "處理已取消");
+      throw new VideoChannelError("CANCELLED", "處理已取消");
     throw error;
   } finally {
     if (running === run) running = null;
@@ -159,7 +151,8 @@ async function cut(
   const durationMs = (await input.computeDuration()) * 1000;
   // An end past the file stops at its end.
   const endMs = Math.min(endTime, durationMs);
-  if (!(endMs > startMs)) throw new Failure("INVALID_ARGUMENT", "the range holds no part of the video");
+  if (!(endMs > startMs))
+    throw new VideoChannelError("INVALID_ARGUMENT", "the range holds no part of the video");
   const size = outputSize(track.displayWidth, track.displayHeight, maxDimension);
   const quality = new Quality({ bitrate });
   const codec = (await canEncodeVideo("avc", { ...size, quality })) ? "avc" : "vp9";
@@ -178,7 +171,7 @@ async function cut(
     showWarnings: false,
   });
   if (!conversion.isValid)
-    throw new Failure(
+    throw new VideoChannelError(
       "UNSUPPORTED",
       conversion.discardedTracks.map((t) => `${t.track.type}: ${t.reason}`).join(", "),
     );
@@ -193,7 +186,7 @@ async function cut(
   };
   await conversion.execute();
   const buffer = output.target.buffer;
-  if (buffer === null) throw new Failure("ENCODE_FAILED", "the cut wrote nothing");
+  if (buffer === null) throw new VideoChannelError("ENCODE_FAILED", "the cut wrote nothing");
   return { mp4: new Blob([buffer], { type: "video/mp4" }) };
 }
 
@@ -224,7 +217,7 @@ addEventListener("message", (e: MessageEvent<VideoWorkerRequest>) => {
       send({
         id: request.id,
         kind: "failure",
-        code: error instanceof Failure ? error.code : "FAILED",
+        code: error instanceof VideoChannelError ? error.code : "FAILED",
         message: error instanceof Error ? error.message : String(error),
       }),
   );
