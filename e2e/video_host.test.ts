@@ -198,6 +198,27 @@ test("cuts 1–3 s into an MP4 of about 2 s with H.264 and Opus, its progress ne
   });
 });
 
+test("an end past the file stops the cut at the file's end", async ({ page, devAppUrl }) => {
+  await openHost(page, devAppUrl);
+  const { reply, events, error } = await call(page, {
+    name: "trimVideo",
+    args: {
+      inputPath: "/picked/clip.webm",
+      outputPath: "/tmp/tail.mp4",
+      startTime: 2000,
+      endTime: 9000,
+      bitrate: 3_000_000,
+      maxDimension: 1080,
+    },
+  });
+  expect([reply, error]).toEqual(["/tmp/tail.mp4", null]);
+  expect(Math.abs((events.at(-1) as { totalDuration: number }).totalDuration - 2000)).toBeLessThanOrEqual(
+    100,
+  );
+  const out = await call(page, { name: "getVideoMetadata", args: { videoPath: "/tmp/tail.mp4" } });
+  expect(Math.abs((out.reply as { duration: number }).duration - 2000)).toBeLessThan(400);
+});
+
 test("a cancel after the first progress event fails the cut with CANCELLED", async ({ page, devAppUrl }) => {
   await openHost(page, devAppUrl);
   const error = await page.evaluate(async () => {
