@@ -63,7 +63,8 @@ export async function run(): Promise<BenchResult[]> {
     server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
   });
   await server.listen();
-  const browser = await launchBenchChromium();
+  // The page's collector is run before each trace, so the garbage of making the source is not counted.
+  const browser = await launchBenchChromium(["--js-flags=--expose-gc"]);
   if (browser === null) throw new Error("Chromium did not start");
   try {
     const page = await browser.newPage();
@@ -74,6 +75,7 @@ export async function run(): Promise<BenchResult[]> {
     for (const seconds of [2, 20]) {
       await page.evaluate(`(${makeSourceScript})(${seconds})`);
       await page.waitForTimeout(1000);
+      await page.evaluate("globalThis.gc()");
       await browser.startTracing(page, {
         categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel"],
       });
