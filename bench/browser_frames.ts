@@ -3,8 +3,11 @@ import { type Browser, chromium, type Page } from "playwright-core";
 
 // What the Chromium benchmarks share: the browser, a frame-by-frame scroll, and percentiles.
 
-/** The local Chromium, launched headless for measuring; null (the caller skips) when none is installed. */
-export async function launchBenchChromium(): Promise<Browser | null> {
+/**
+ * The local Chromium, launched headless for measuring, with any `extraArgs`; null (the caller skips)
+ * when none is installed.
+ */
+export async function launchBenchChromium(extraArgs: readonly string[] = []): Promise<Browser | null> {
   const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
   if (!existsSync(executablePath)) return null;
   return chromium.launch({
@@ -15,6 +18,7 @@ export async function launchBenchChromium(): Promise<Browser | null> {
       "--no-first-run",
       "--disable-gpu",
       ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+      ...extraArgs,
     ],
   });
 }

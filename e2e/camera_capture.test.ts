@@ -79,12 +79,13 @@ test("a held shutter records with a running time and hands a video to the video 
   await page.mouse.up();
   const editor = page.getByTestId("video-editor");
   await expect(editor).toBeVisible();
+  await expect(editor.getByText("視頻剪輯")).toBeVisible({ timeout: 15_000 });
   const video = editor.locator("video");
   const src = await video.evaluate((v: HTMLVideoElement) => v.src);
   const recorded = await blobAt(page, src);
   expect(recorded.type).toBe("video/webm");
   expect(recorded.size).toBeGreaterThan(0);
-  await expect(editor.getByRole("button", { name: "傳送" })).toBeEnabled();
-  await editor.getByRole("button", { name: "取消" }).click();
+  await expect(editor.getByRole("button", { name: "送出" })).toBeEnabled();
+  await editor.getByRole("button", { name: "關閉" }).click();
   await expect(editor).toHaveCount(0);
 });

@@ -122,8 +122,13 @@ test("a member joins the lobby's call, tunes it, keeps it behind the floating bu
 
   // The own camera through the camera preview.
   await sheet(page).getByRole("button", { name: "開啟鏡頭" }).click();
-  await expect(page.getByTestId("camera-preview")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "視頻預覽" })).toBeVisible();
+  const preview = page.getByTestId("camera-preview");
+  await expect.poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  // The browser's one fake camera: nothing to switch to.
+  await expect(page.getByRole("button", { name: "切換攝像頭" })).toHaveCount(0);
   await page.getByRole("button", { name: "繼續" }).click();
+  await expect(page.getByTestId("camera-preview-screen")).toHaveCount(0);
   await expect(sheet(page).getByRole("button", { name: "關閉鏡頭" })).toBeVisible();
   await expect(sheet(page).getByTestId("member-video-me")).toBeVisible();
 

@@ -130,6 +130,7 @@ import { voiceMediaRoutes } from "./handlers/voice_media_routes.ts";
 import * as wallet from "./handlers/wallet.ts";
 import { createWebAppToken, getWebApps, webAppFile } from "./handlers/web_apps.ts";
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
+import { controlLastVideoUpload } from "./last_video_upload.ts";
 import { controlPrefix } from "./request_path.ts";
 import { controlHoldRoute, controlRefuseRoute, controlRefuseSockets } from "./route_faults.ts";
 import { controlSocketBurst } from "./socket_bursts.ts";
@@ -252,6 +253,7 @@ export const routes: readonly Route[] = [
     handler: controlPushLatestNotification,
   },
   { method: "GET", path: `${controlPrefix}requests`, auth: false, handler: controlListRequests },
+  { method: "GET", path: `${controlPrefix}last-video-upload`, auth: false, handler: controlLastVideoUpload },
   { method: "GET", path: `${controlPrefix}devices/:userId`, auth: false, handler: controlLastDevice },
   { method: "GET", path: `${controlPrefix}sockets`, auth: false, handler: controlSocketClients },
   { method: "GET", path: `${controlPrefix}sockets/stats`, auth: false, handler: controlSocketStats },

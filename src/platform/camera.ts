@@ -20,6 +20,11 @@ export interface CameraPoint {
   readonly y: number;
 }
 
+export interface CameraControllerOptions {
+  /** Whether videos record sound; true when not given. */
+  readonly audio?: boolean;
+}
+
 /** One opened camera: its preview, stills, recording, light and focus. */
 export interface CameraController {
   readonly description: CameraDescription;
@@ -44,8 +49,8 @@ export interface CameraController {
 /** The device's cameras. */
 export interface Camera {
   listCameras(): Promise<readonly CameraDescription[]>;
-  /** A controller for `camera`, not initialised yet (high resolution, sound on, JPEG stills). */
-  createController(camera: CameraDescription): CameraController;
+  /** A controller for `camera`, not initialised yet (high resolution, JPEG stills; sound unless `audio` is false). */
+  createController(camera: CameraDescription, options?: CameraControllerOptions): CameraController;
 }
 
 /** A camera that is there but not opened yet, for tests: each step is recorded. */
@@ -60,7 +65,10 @@ export class FakeCameraController implements CameraController {
   readonly errorListeners = new Set<(description: string) => void>();
   disposed = false;
 
-  constructor(readonly description: CameraDescription) {}
+  constructor(
+    readonly description: CameraDescription,
+    readonly audio = true,
+  ) {}
 
   async initialize(): Promise<void> {
     this.calls.push("initialize");
@@ -111,8 +119,8 @@ export class FakeCamera implements Camera {
   async listCameras(): Promise<readonly CameraDescription[]> {
     return this.cameras;
   }
-  createController(camera: CameraDescription): FakeCameraController {
-    const controller = new FakeCameraController(camera);
+  createController(camera: CameraDescription, options: CameraControllerOptions = {}): FakeCameraController {
+    const controller = new FakeCameraController(camera, options.audio ?? true);
     this.prepare(controller);
     this.controllers.push(controller);
     return controller;

@@ -78,10 +78,25 @@ class WebVideoPlayer implements VideoPlayer {
     "error",
     "seeked",
   ];
-  readonly #update = () => {
+  readonly #update = () => this.#publish(this.element.currentTime);
+  /** While playing, each shown frame reports its own time, finer than the element's time updates. */
+  readonly #onFrame = (_now: number, frame: VideoFrameCallbackMetadata) => {
+    this.#frameRequest = null;
+    if (this.element.paused || this.element.ended) return;
+    this.#publish(frame.mediaTime);
+    this.#watchFrames();
+  };
+  #frameRequest: number | null = null;
+  #watchFrames(): void {
     const v = this.element;
+    if (this.#frameRequest !== null || typeof v.requestVideoFrameCallback !== "function") return;
+    this.#frameRequest = v.requestVideoFrameCallback(this.#onFrame);
+  }
+  #publish(currentTime: number): void {
+    const v = this.element;
+    if (!v.paused && !v.ended) this.#watchFrames();
     const next: VideoPlayerValue = {
-      positionMs: finiteMs(v.currentTime),
+      positionMs: finiteMs(currentTime),
       durationMs: finiteMs(v.duration),
       isPlaying: !v.paused && !v.ended,
       isBuffering: v.readyState < 3 && !v.paused,
@@ -91,7 +106,7 @@ class WebVideoPlayer implements VideoPlayer {
     };
     this.#value = next;
     for (const listener of [...this.#listeners]) listener();
-  };
+  }
 
   constructor(
     private readonly url: string,
@@ -143,9 +158,27 @@ class WebVideoPlayer implements VideoPlayer {
   async pause(): Promise<void> {
     this.element.pause();
   }
-  async seekTo(positionMs: number): Promise<void> {
+  /** Completes once the element has moved ("seeked"); its "error" fails the seek. */
+  seekTo(positionMs: number): Promise<void> {
+    const v = this.element;
     const end = this.#value.durationMs;
-    this.element.currentTime = Math.min(Math.max(0, positionMs), end > 0 ? end : positionMs) / 1000;
+    return new Promise<void>((resolve, reject) => {
+      const done = () => {
+        v.removeEventListener("seeked", ok);
+        v.removeEventListener("error", failed);
+      };
+      const ok = () => {
+        done();
+        resolve();
+      };
+      const failed = () => {
+        done();
+        reject(new Error("the video could not seek"));
+      };
+      v.addEventListener("seeked", ok);
+      v.addEventListener("error", failed);
+      v.currentTime = Math.min(Math.max(0, positionMs), end > 0 ? end : positionMs) / 1000;
+    });
   }
   async setPlaybackSpeed(speed: number): Promise<void> {
     this.element.playbackRate = speed;
@@ -154,6 +187,8 @@ class WebVideoPlayer implements VideoPlayer {
     this.element.volume = Math.min(1, Math.max(0, volume));
   }
   dispose(): void {
+    if (this.#frameRequest !== null) this.element.cancelVideoFrameCallback?.(this.#frameRequest);
+    this.#frameRequest = null;
     for (const name of this.#events) this.element.removeEventListener(name, this.#update);
     this.#listeners.clear();
     this.element.pause();

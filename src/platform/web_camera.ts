@@ -1,6 +1,7 @@
 import type {
   Camera,
   CameraController,
+  CameraControllerOptions,
   CameraDescription,
   CameraFlashMode,
   CameraFocusMode,
@@ -51,8 +52,8 @@ export class WebCamera implements Camera {
     return inputs.map((d) => ({ id: d.deviceId, lens: lensOf(d), label: d.label }));
   }
 
-  createController(camera: CameraDescription): CameraController {
-    return new WebCameraController(camera);
+  createController(camera: CameraDescription, options: CameraControllerOptions = {}): CameraController {
+    return new WebCameraController(camera, options.audio ?? true);
   }
 }
 
@@ -73,7 +74,10 @@ class WebCameraController implements CameraController {
   #chunks: Blob[] = [];
   readonly #errorListeners = new Set<(description: string) => void>();
 
-  constructor(readonly description: CameraDescription) {}
+  constructor(
+    readonly description: CameraDescription,
+    private readonly audio: boolean,
+  ) {}
 
   get isInitialized(): boolean {
     return this.#stream !== null;
@@ -98,8 +102,9 @@ class WebCameraController implements CameraController {
     };
     let stream: MediaStream;
     try {
-      stream = await mediaDevices().getUserMedia({ video, audio: true });
-    } catch {
+      stream = await mediaDevices().getUserMedia({ video, audio: this.audio });
+    } catch (error) {
+      if (!this.audio) throw error;
       // A device without a microphone still takes pictures and silent videos.
       stream = await mediaDevices().getUserMedia({ video });
     }

@@ -16,6 +16,7 @@ import {
   type RequestContext,
   textOf,
 } from "../http_types.ts";
+import { rememberVideoUpload } from "../last_video_upload.ts";
 import { presentUser } from "../present.ts";
 import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
@@ -38,6 +39,7 @@ import { adHostPrefix, adHostUrl } from "../seed_notices.ts";
 import type { StandInState } from "../state.ts";
 import { partText, uploadedPart } from "./history_rooms.ts";
 import { stickerById } from "./stickers.ts";
+import { parseMultipart } from "./voice_media.ts";
 
 // The private conversation routes: the three lists and their actions, history pages, every kind
 // of send (each echoed to both sides' sockets), deletes, the dice and the conversation's ad.
@@ -311,6 +313,8 @@ export function sendConversationUpload(kind: "IMAGE_MESSAGE" | "VIDEO_MESSAGE") 
     if (kind === "IMAGE_MESSAGE" && instant && to === dmIds.outdated) {
       return errorReply(400, "INSTANT_IMAGE_RECIPIENT_OUTDATED");
     }
+    if (kind === "VIDEO_MESSAGE")
+      rememberVideoUpload(ctx, parseMultipart(ctx.headers["content-type"], ctx.rawBody));
     const caption = partText(ctx.rawBody, "caption") ?? null;
     const partName = kind === "IMAGE_MESSAGE" ? "medias" : "video";
     const file = uploadedPart(ctx, partName) ?? "";

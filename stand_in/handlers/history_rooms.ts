@@ -14,6 +14,7 @@ import {
   type RequestContext,
   textOf,
 } from "../http_types.ts";
+import { rememberVideoUpload } from "../last_video_upload.ts";
 import {
   historyIds,
   historyMessageId,
@@ -271,6 +272,8 @@ export function sendUpload(kind: "IMAGE_MESSAGE" | "AUDIO_MESSAGE" | "VIDEO_MESS
   return (ctx: AuthedContext): Reply => {
     const fields = partNames(ctx.rawBody);
     storeOf(ctx.state).uploads.push({ path: ctx.path, fields });
+    if (kind === "VIDEO_MESSAGE")
+      rememberVideoUpload(ctx, parseMultipart(ctx.headers["content-type"], ctx.rawBody));
     const roomId = partText(ctx.rawBody, "roomId");
     if (roomId === undefined || !ctx.state.seed.rooms.some((r) => r.id === roomId)) return errorReply(400);
     const partName = kind === "IMAGE_MESSAGE" ? "medias" : kind === "AUDIO_MESSAGE" ? "audio" : "video";

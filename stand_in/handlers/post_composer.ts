@@ -15,6 +15,7 @@ import {
   type RequestContext,
 } from "../http_types.ts";
 import { imagePixelSize } from "../image_size.ts";
+import { rememberVideoUpload } from "../last_video_upload.ts";
 import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
 import type { StandInState } from "../state.ts";
@@ -143,6 +144,7 @@ export function createVideoPost(ctx: AuthedContext): Reply {
   const parts = parseMultipart(ctx.headers["content-type"], ctx.rawBody);
   if (parts === null) return errorReply(400);
   recordParts(ctx, parts);
+  rememberVideoUpload(ctx, parts);
   const [video] = filesOf(parts, "video");
   const [thumbnail] = filesOf(parts, "thumbnail");
   if (video === undefined || thumbnail === undefined || filesOf(parts, "video").length !== 1)

@@ -144,7 +144,7 @@ export function transcribeConversationMessage(ctx: AuthedContext): Reply {
   return transcribe(ctx, true);
 }
 
-interface FormPart {
+export interface FormPart {
   readonly name: string;
   readonly fileName: string | null;
   readonly type: string | null;

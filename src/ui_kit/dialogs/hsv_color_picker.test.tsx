@@ -7,7 +7,13 @@ describe("HsvColorPicker", () => {
   it.each([
     ["red", Color.fromArgb(255, 255, 0, 0), "RGB 255, 0, 0", "HSV 0°, 100%, 100%", "HSL 0°, 100%, 50%"],
     ["grey", Color.fromArgb(255, 128, 128, 128), "RGB 128, 128, 128", "HSV 0°, 0%, 50%", "HSL 0°, 0%, 50%"],
-    ["teal", Color.fromArgb(255, 0, 128, 128), "RGB 0, 128, 128", "HSV 180°, 100%, 50%", "HSL 180°, 100%, 25%"],
+    [
+      "teal",
+      Color.fromArgb(255, 0, 128, 128),
+      "RGB 0, 128, 128",
+      "HSV 180°, 100%, 50%",
+      "HSL 180°, 100%, 25%",
+    ],
   ])("labels %s in RGB, HSV and HSL", (_name, color, rgb, hsv, hsl) => {
     render(<HsvColorPicker value={hsvOf(color)} onChange={() => {}} />);
     expect(screen.getByText(rgb)).toBeTruthy();

@@ -1,5 +1,10 @@
-import { Box, Button, CircularProgress, Typography } from "@mui/material";
-import { useCallback, useEffect, useRef, useState } from "react";
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import CameraAltIcon from "@mui/icons-material/CameraAlt";
+import CameraswitchIcon from "@mui/icons-material/Cameraswitch";
+import CheckIcon from "@mui/icons-material/Check";
+import RefreshIcon from "@mui/icons-material/Refresh";
+import { Box, Button, CircularProgress, IconButton, Typography } from "@mui/material";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import {
   type CameraController,
@@ -7,120 +12,334 @@ import {
   type CameraLens,
   cameraProvider,
 } from "../../../platform/camera";
-import { useContainer } from "../../../state";
-import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
+import { giveFeedback, hapticsProvider } from "../../../platform/haptics";
+import { useContainer, useWatch } from "../../../state";
+import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 
-type Preview =
-  | { readonly kind: "loading" }
-  | { readonly kind: "none" }
-  | { readonly kind: "failed"; readonly error: string }
-  | { readonly kind: "ready"; readonly controller: CameraController };
+interface PreviewState {
+  readonly cameras: readonly CameraDescription[] | null;
+  readonly selectedIndex: number;
+  readonly controller: CameraController | null;
+  /** The running start of the controller; the preview waits for it. */
+  readonly startUp: Promise<void> | null;
+  readonly startedUp: boolean;
+  readonly busy: boolean;
+  readonly error: string | null;
+  /** Counts the starts that finished, so the fade and the pop run again from their start. */
+  readonly shownCount: number;
+}
 
-/** The first front lens, else the first camera. */
-const firstCamera = (cameras: readonly CameraDescription[]) =>
-  cameras.find((c) => c.lens === "front") ?? cameras[0];
+const initial: PreviewState = {
+  cameras: null,
+  selectedIndex: 0,
+  controller: null,
+  startUp: null,
+  startedUp: false,
+  busy: true,
+  error: null,
+  shownCount: 0,
+};
 
-/** Shows a camera's picture; "繼續" closes with the lens of the camera shown. */
-export function CameraPreviewScreen({ onContinue }: { readonly onContinue: (lens: CameraLens) => void }) {
+/** The cameras' picture before the video chat's own camera goes on; "繼續" gives the lens shown. */
+export function CameraPreviewScreen({
+  onContinue,
+  onBack,
+}: {
+  readonly onContinue: (lens: CameraLens) => void;
+  readonly onBack: () => void;
+}) {
   const container = useContainer();
-  const [cameras, setCameras] = useState<readonly CameraDescription[]>([]);
-  const [chosen, setChosen] = useState<CameraDescription | null>(null);
-  const [preview, setPreview] = useState<Preview>({ kind: "loading" });
-  const [attempt, setAttempt] = useState(0);
-  const video = useRef<HTMLVideoElement | null>(null);
+  const haptics = useWatch(hapticsProvider);
+  const accent = useChatColor();
+  const [state, setState] = useState<PreviewState>(initial);
+  // The state's one source: a step that awaits reads what is current now, not what it rendered with.
+  const current = useRef(state);
+  const shown = useRef(true);
+  const update = useCallback((change: Partial<PreviewState>) => {
+    if (!shown.current) return;
+    current.current = { ...current.current, ...change };
+    setState(current.current);
+  }, []);
 
-  useEffect(() => {
-    let shown = true;
-    void container
-      .read(cameraProvider)
-      .listCameras()
-      .then(
-        (list) => {
-          if (!shown) return;
-          setCameras(list);
-          const first = firstCamera(list);
-          if (first === undefined) setPreview({ kind: "none" });
-          else setChosen(first);
-        },
-        (error: unknown) => shown && setPreview({ kind: "failed", error: String(error) }),
-      );
-    return () => {
-      shown = false;
-    };
-  }, [container]);
-
-  useEffect(() => {
-    if (chosen === null) return;
-    let shown = true;
-    const controller = container.read(cameraProvider).createController(chosen);
-    // Each retry opens the camera anew.
-    void attempt;
-    setPreview({ kind: "loading" });
-    controller.initialize().then(
-      () => shown && setPreview({ kind: "ready", controller }),
-      (error: unknown) =>
-        shown &&
-        setPreview({ kind: "failed", error: error instanceof Error ? error.message : String(error) }),
-    );
-    return () => {
-      shown = false;
-      void controller.dispose();
-    };
-  }, [container, chosen, attempt]);
-
-  const attach = useCallback(
-    (element: HTMLVideoElement | null) => {
-      video.current = element;
-      if (element !== null && preview.kind === "ready") {
-        element.srcObject = preview.controller.previewStream;
-        void element.play().catch(() => {});
+  const selectCamera = useCallback(
+    async (index: number) => {
+      const cameras = current.current.cameras;
+      const camera = cameras?.[index];
+      if (cameras === null || camera === undefined) return;
+      update({ busy: true, error: null });
+      try {
+        const previous = current.current.controller;
+        current.current = { ...current.current, controller: null, startUp: null, startedUp: false };
+        await previous?.dispose();
+        const controller = container.read(cameraProvider).createController(camera, { audio: false });
+        const startUp = controller.initialize();
+        current.current = { ...current.current, controller, startUp };
+        if (!shown.current) {
+          void startUp.finally(() => controller.dispose()).catch(() => {});
+          return;
+        }
+        await startUp;
+        if (!shown.current) {
+          void controller.dispose();
+          return;
+        }
+        update({
+          selectedIndex: index,
+          busy: false,
+          startedUp: true,
+          shownCount: current.current.shownCount + 1,
+        });
+      } catch (error) {
+        update({ error: `攝像頭初始化失敗: ${String(error)}`, busy: false });
       }
     },
-    [preview],
+    [container, update],
   );
 
-  const switchCamera = () => {
-    if (chosen === null || cameras.length < 2) return;
-    const next = cameras[(cameras.indexOf(chosen) + 1) % cameras.length];
-    if (next !== undefined) setChosen(next);
+  const loadCameras = useCallback(async () => {
+    try {
+      const cameras = await container.read(cameraProvider).listCameras();
+      if (cameras.length === 0) {
+        update({ cameras, error: "沒有可用的攝像頭", busy: false });
+        return;
+      }
+      const front = cameras.findIndex((c) => c.lens === "front");
+      update({ cameras, selectedIndex: Math.max(front, 0) });
+      await selectCamera(Math.max(front, 0));
+    } catch (error) {
+      update({ error: `初始化攝像頭失敗: ${String(error)}`, busy: false });
+    }
+  }, [container, selectCamera, update]);
+
+  useEffect(() => {
+    shown.current = true;
+    void loadCameras();
+    return () => {
+      shown.current = false;
+      void current.current.controller?.dispose();
+    };
+  }, [loadCameras]);
+
+  const switchToNext = () => {
+    const { cameras, busy, selectedIndex } = current.current;
+    if (cameras === null || cameras.length < 2 || busy) return;
+    giveFeedback(haptics.impact("medium"));
+    void selectCamera((selectedIndex + 1) % cameras.length);
   };
 
+  const canConfirm = state.controller?.isInitialized === true && !state.busy;
+  const confirm = () => {
+    const { controller, busy, cameras, selectedIndex } = current.current;
+    const camera = cameras?.[selectedIndex];
+    if (controller?.isInitialized !== true || busy || camera === undefined) return;
+    giveFeedback(haptics.impact("light"));
+    onContinue(camera.lens);
+  };
+
+  const showsPicture = !state.busy && state.error === null && state.controller?.isInitialized === true;
+  const attach = useCallback(
+    (element: HTMLVideoElement | null) => {
+      const stream = state.controller?.previewStream ?? null;
+      if (element === null || element.srcObject === stream) return;
+      element.srcObject = stream;
+      void element.play().catch(() => {});
+    },
+    [state.controller],
+  );
+
   return (
-    <ScreenFrame title="鏡頭預覽">
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, p: 2 }}>
-        {preview.kind === "loading" ? <CircularProgress aria-label="載入鏡頭中" /> : null}
-        {preview.kind === "none" ? <Typography>沒有可用的攝像頭</Typography> : null}
-        {preview.kind === "failed" ? (
-          <>
-            <Typography color="error">{`攝像頭初始化失敗: ${preview.error}`}</Typography>
-            <Button variant="outlined" onClick={() => setAttempt((n) => n + 1)}>
+    <Box
+      data-testid="camera-preview-screen"
+      sx={{ position: "fixed", inset: 0, bgcolor: "#000", overflow: "hidden" }}
+    >
+      <Box sx={{ position: "absolute", inset: 0 }}>
+        {state.busy ? (
+          <LoadingView />
+        ) : state.error !== null ? (
+          <Box
+            sx={{
+              ...centredColumn,
+              color: "#fff",
+              px: 3,
+            }}
+          >
+            <CameraAltIcon sx={{ fontSize: 64, color: "rgba(255,255,255,0.6)" }} />
+            <Typography sx={{ textAlign: "center" }}>{state.error}</Typography>
+            <Button
+              variant="outlined"
+              startIcon={<RefreshIcon />}
+              onClick={() => void loadCameras()}
+              sx={{ color: "#fff", borderColor: "#fff" }}
+            >
               重試
             </Button>
-          </>
-        ) : null}
-        {preview.kind === "ready" ? (
-          <>
-            <Box
-              component="video"
-              ref={attach}
-              muted
-              playsInline
-              autoPlay
-              data-testid="camera-preview"
-              sx={{ width: "100%", maxHeight: "60vh", bgcolor: "black", borderRadius: 2 }}
-            />
-            <Box sx={{ display: "flex", gap: 2 }}>
-              <Button variant="outlined" onClick={switchCamera} disabled={cameras.length < 2}>
-                切換攝像頭
-              </Button>
-              <Button variant="contained" onClick={() => chosen !== null && onContinue(chosen.lens)}>
-                繼續
-              </Button>
-            </Box>
-          </>
-        ) : null}
+          </Box>
+        ) : showsPicture && state.startedUp ? (
+          <Box
+            key={state.shownCount}
+            component="video"
+            ref={attach}
+            muted
+            playsInline
+            autoPlay
+            data-testid="camera-preview"
+            sx={{
+              width: "100%",
+              height: "100%",
+              objectFit: "cover",
+              display: "block",
+              animation: "camera-preview-fade 300ms ease-in-out both",
+              "@keyframes camera-preview-fade": { from: { opacity: 0 }, to: { opacity: 1 } },
+            }}
+          />
+        ) : (
+          <LoadingView />
+        )}
       </Box>
-    </ScreenFrame>
+      {!state.busy && state.error === null && (
+        <Box
+          data-testid="camera-preview-shade"
+          sx={{
+            position: "absolute",
+            inset: 0,
+            pointerEvents: "none",
+            background:
+              "linear-gradient(rgba(0,0,0,0.4), rgba(0,0,0,0) 30%, rgba(0,0,0,0) 70%, rgba(0,0,0,0.6))",
+          }}
+        />
+      )}
+      <Box
+        sx={{
+          position: "absolute",
+          top: 0,
+          left: 0,
+          right: 0,
+          pt: "env(safe-area-inset-top)",
+          display: "flex",
+          alignItems: "center",
+          gap: 1,
+          p: 1,
+        }}
+      >
+        <IconButton
+          aria-label="返回"
+          onClick={onBack}
+          sx={{ color: "#fff", bgcolor: "rgba(0,0,0,0.4)", borderRadius: 2 }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+        <Typography
+          component="h1"
+          sx={{
+            color: "#fff",
+            fontWeight: 600,
+            bgcolor: "rgba(0,0,0,0.4)",
+            borderRadius: 2,
+            px: 1.5,
+            py: 0.5,
+          }}
+        >
+          視頻預覽
+        </Typography>
+      </Box>
+      <Box
+        key={state.shownCount}
+        sx={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          px: 3,
+          pb: "calc(24px + env(safe-area-inset-bottom))",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          animation: "camera-panel-pop 200ms ease-out both",
+          "@keyframes camera-panel-pop": { from: { transform: "scale(0.8)" }, to: { transform: "scale(1)" } },
+        }}
+      >
+        {(state.cameras?.length ?? 0) >= 2 && (
+          <>
+            <PillButton
+              label="切換攝像頭"
+              icon={<CameraswitchIcon />}
+              onClick={switchToNext}
+              sx={{
+                width: 160,
+                bgcolor: accent.withOpacity(0.2).toCss(),
+                border: `1px solid ${accent.withOpacity(0.5).toCss()}`,
+              }}
+            />
+            <Box sx={{ height: 24 }} />
+          </>
+        )}
+        <PillButton
+          label="繼續"
+          icon={<CheckIcon />}
+          onClick={confirm}
+          disabled={!canConfirm}
+          sx={{ width: "100%", height: 56, bgcolor: canConfirm ? accent.toCss() : "rgba(158,158,158,0.6)" }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+const centredColumn = {
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 2,
+} as const;
+
+function LoadingView() {
+  return (
+    <Box
+      sx={{
+        ...centredColumn,
+        background: "linear-gradient(#1a1a1a, #000)",
+      }}
+    >
+      <CircularProgress size={56} sx={{ color: "#fff" }} aria-label="正在初始化攝像頭" />
+      <Typography sx={{ color: "#fff" }}>正在初始化攝像頭...</Typography>
+    </Box>
+  );
+}
+
+/** A rounded pill with an icon and a label; one that cannot act does nothing when tapped. */
+function PillButton({
+  label,
+  icon,
+  onClick,
+  disabled = false,
+  sx,
+}: {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly onClick: () => void;
+  readonly disabled?: boolean;
+  readonly sx: { readonly bgcolor: string; readonly [key: string]: string | number };
+}) {
+  return (
+    <Button
+      startIcon={icon}
+      aria-disabled={disabled}
+      onClick={() => {
+        if (!disabled) onClick();
+      }}
+      sx={{
+        borderRadius: 999,
+        color: "#fff",
+        boxShadow: "0 4px 12px rgba(0,0,0,0.3)",
+        py: 1.25,
+        ...sx,
+        "&:hover": { bgcolor: sx.bgcolor },
+      }}
+    >
+      {label}
+    </Button>
   );
 }
 
@@ -142,6 +361,7 @@ export function openCameraPreview(
           settle(lens);
           navigator.pop();
         }}
+        onBack={() => navigator.pop()}
         onGone={() => settle(null)}
       />,
     );
@@ -150,11 +370,13 @@ export function openCameraPreview(
 
 function CameraPreviewPage({
   onContinue,
+  onBack,
   onGone,
 }: {
   readonly onContinue: (lens: CameraLens) => void;
+  readonly onBack: () => void;
   readonly onGone: () => void;
 }) {
   useEffect(() => onGone, [onGone]);
-  return <CameraPreviewScreen onContinue={onContinue} />;
+  return <CameraPreviewScreen onContinue={onContinue} onBack={onBack} />;
 }

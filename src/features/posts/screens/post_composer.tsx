@@ -28,13 +28,14 @@ import {
 import { alpha, useTheme } from "@mui/material/styles";
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { CreatePostType } from "../../../models/enums";
+import { Duration } from "../../../models/record";
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
-import { keepPickedFile, type PickedFileRef, pickedFiles } from "../../../platform/picked_files";
+import { type PickedFileRef, pickedFiles } from "../../../platform/picked_files";
 import { useNotifier, useWatch } from "../../../state";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
-import { VideoEditorScreen } from "../../video_editor";
+import { pushVideoEditor } from "../../video_editor";
 import {
   type ComposerContext,
   type CreatePostController,
@@ -127,46 +128,19 @@ async function openImageEditor(
 }
 
 /** The composer: the video editor on the picked file; its export waits for the composer, then the editor closes. */
-async function openVideoEditor(
+function openVideoEditor(
   navigator: AppNavigator,
   video: PickedFileRef,
   maxDurationSeconds: number,
   onExport: (edited: EditedPostVideo) => Promise<void>,
-) {
-  const blob = pickedFiles.get(video.path);
-  if (blob === null) throw new Error(`no picked file at ${video.path}`);
-  const file = new File([blob], video.name, { type: blob.type });
-  let failure: unknown = null;
-  await pushForResult<true>(navigator, "video_editor", (done) => (
-    <VideoEditorScreen
-      video={file}
-      maxDurationSeconds={maxDurationSeconds}
-      onCancel={() => {
-        done(null);
-        navigator.pop();
-      }}
-      onDone={(edited) => {
-        const finish = async () => {
-          if (edited.thumbnail === null) throw new Error("the video's first frame could not be drawn");
-          await onExport({
-            video,
-            thumbnail: keepPickedFile(edited.thumbnail, `thumbnail_${Date.now()}.jpg`),
-            durationMs: edited.durationMs,
-            caption: edited.caption,
-          });
-        };
-        finish()
-          .catch((error: unknown) => {
-            failure = error;
-          })
-          .finally(() => {
-            done(true);
-            navigator.pop();
-          });
-      }}
-    />
-  ));
-  if (failure !== null) throw failure;
+): Promise<void> {
+  return pushVideoEditor(
+    navigator,
+    video,
+    Duration.of({ seconds: maxDurationSeconds }),
+    (exported, thumbnail, duration, caption) =>
+      onExport({ video: exported, thumbnail, durationMs: duration.inMilliseconds, caption }),
+  );
 }
 
 function OptionCard({

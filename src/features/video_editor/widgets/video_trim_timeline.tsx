@@ -16,7 +16,7 @@ import { giveFeedback, hapticsProvider } from "../../../platform/haptics";
 import { useWatch } from "../../../state";
 import { usePaintingBackend } from "../../../ui_kit/painters/painting_backend";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
-import type { VideoTrimSource } from "../controllers/video_trim_controller";
+import type { VideoTrimSource } from "../controllers/video_editor_controller";
 import {
   coverMarkerLeft,
   draggedHandleMs,
@@ -112,7 +112,7 @@ export function VideoTrimTimeline({ controller }: VideoTrimTimelineProps) {
     const now = controller.snapshot;
     const target = tapSeekMs(x, width, ms(now.start), ms(now.end), startX, endX);
     if (target === null) return;
-    controller.seek(Duration.of({ milliseconds: target }));
+    controller.seekTo(Duration.of({ milliseconds: target })).catch(() => {});
     giveFeedback(haptics.impact("light"));
   };
 
@@ -134,7 +134,10 @@ export function VideoTrimTimeline({ controller }: VideoTrimTimelineProps) {
       const old = side === "start" ? s : e;
       const next = draggedHandleMs(side, { startMs: s, endMs: e, totalMs: ms(now.total) }, dx, width);
       const [from, to] = side === "start" ? [next, e] : [s, next];
-      controller.setRange(Duration.of({ milliseconds: from }), Duration.of({ milliseconds: to }));
+      controller.setTrimRange({
+        start: Duration.of({ milliseconds: from }),
+        end: Duration.of({ milliseconds: to }),
+      });
       if (Math.abs(next - old) > tickThresholdMs) giveFeedback(haptics.selectionClick());
     },
     onPointerUp: (event: PointerEvent<HTMLDivElement>) => {

@@ -15,15 +15,17 @@ import { type ReactNode, type RefObject, Suspense, useContext, useEffect, useRef
 import { EmojiMagicRequest } from "../../../../models/emoji_magic_request.ts";
 import type { CreateGroupPollRequest } from "../../../../models/group_poll.ts";
 import type { PickedFile, PreviewImageData } from "../../../../models/message_requests.ts";
+import { Duration } from "../../../../models/record/duration.ts";
 import type { User } from "../../../../models/user.ts";
 import { AppNavigatorContext } from "../../../../navigation/navigator_context.ts";
 import { snackMessengerKey } from "../../../../navigation/navigator_keys.ts";
 import { type Clock, systemClock } from "../../../../platform/clock.ts";
+import { keepPickedFile, type PickedFileRef, pickedFiles } from "../../../../platform/picked_files.ts";
 import { useContainer } from "../../../../state/index.ts";
 import { onDemand } from "../../../../ui_kit/misc/on_demand.tsx";
 import { adminRepositoryProvider } from "../../../admin/index.ts";
 import { colorRushProvider } from "../../../games/color_rush/index.ts";
-import { VideoEditorScreen } from "../../../video_editor/index.ts";
+import { pushVideoEditor } from "../../../video_editor/index.ts";
 import { loadWalletView } from "../../../wallet/index.ts";
 import type { FlashPhotoResult } from "../../flash_photo/flash_photo_result.ts";
 import {
@@ -98,16 +100,20 @@ export interface AttachmentSheetProps {
 
 type Sheet =
   | { kind: "photo"; file: File; bytes: Uint8Array }
-  | { kind: "video"; file: File }
   | { kind: "poll" }
   | { kind: "redEnvelope" }
   | { kind: "wallet" }
   | { kind: "broadcast" }
   | { kind: "emojiMagic" };
 
-async function pickedOf(file: File | Blob, name: string): Promise<PickedFile> {
-  return { name, bytes: new Uint8Array(await file.arrayBuffer()) };
+/** A kept file's name and bytes, as the senders take them. */
+async function bytesOf(file: PickedFileRef): Promise<PickedFile> {
+  const blob = pickedFiles.get(file.path);
+  if (blob === null) throw new Error(`no file at ${file.path}`);
+  return { name: file.name, bytes: new Uint8Array(await blob.arrayBuffer()) };
 }
+
+const maxVideoLength = Duration.of({ seconds: 60 });
 
 /** A hidden file input that hands on the one picked file and forgets it, so the same file can be picked again. */
 function FilePicker({
@@ -171,6 +177,19 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
     if (mounted.current) setSheet({ kind: "photo", file, bytes });
   };
 
+  /** The editor on a picked or captured video, kept first; its export goes to the video handler (the length unused). */
+  const openVideoEditor = async (file: File) => {
+    if (navigator === null || !mounted.current) return;
+    await pushVideoEditor(
+      navigator,
+      keepPickedFile(file, file.name),
+      maxVideoLength,
+      async (video, thumbnail, _length, caption) => {
+        props.onSendVideo?.(await bytesOf(video), await bytesOf(thumbnail), caption);
+      },
+    );
+  };
+
   const sendPhoto = async (photo: FlashPhotoResult) => {
     await props.onSendImage?.({
       bytes: photo.bytes,
@@ -194,7 +213,7 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
         const captured = await props.openCamera?.();
         if (captured === null || captured === undefined || !mounted.current) return;
         if (captured.type === "photo") await openComposer(captured.file);
-        else setSheet({ kind: "video", file: captured.file });
+        else await openVideoEditor(captured.file);
         return;
       }
       case "poll":
@@ -276,7 +295,7 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
         inputRef={videoInput}
         accept="video/*"
         testId="attachment-video-input"
-        onFile={(file) => setSheet({ kind: "video", file })}
+        onFile={(file) => void openVideoEditor(file)}
       />
       {sheet?.kind === "photo" && (
         <Suspense fallback={null}>
@@ -287,24 +306,6 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
             onFinish={sendPhoto}
           />
         </Suspense>
-      )}
-      {sheet?.kind === "video" && (
-        <Drawer anchor="bottom" open onClose={() => setSheet(null)}>
-          <VideoEditorScreen
-            video={sheet.file}
-            maxDurationSeconds={60}
-            onCancel={() => setSheet(null)}
-            onDone={(edited) => {
-              setSheet(null);
-              void (async () => {
-                const video = await pickedOf(edited.video, edited.video.name);
-                const thumbnail =
-                  edited.thumbnail === null ? null : await pickedOf(edited.thumbnail, "thumbnail.jpg");
-                props.onSendVideo?.(video, thumbnail, edited.caption === "" ? null : edited.caption);
-              })();
-            }}
-          />
-        </Drawer>
       )}
       {sheet?.kind === "poll" && roomId !== null && (
         <Suspense fallback={null}>
