@@ -1,6 +1,7 @@
 // Test support of room calls: a container with an in-memory media service, a scripted token
 // request, a recording background notice and system volume, and a group room record.
 import { ChatRoom } from "../../../models/chat_room";
+import { GiftCatalog } from "../../../models/gift_catalog";
 import { audioSessionChannelProvider, ScriptedAudioSessionChannel } from "../../../platform/audio_session";
 import {
   backgroundExecutionProvider,
@@ -50,6 +51,10 @@ export function callContainer(
     kickUser: async (roomId: string, userId: string) => {
       requests.push(`kick ${roomId} ${userId}`);
       await options.kick?.();
+    },
+    fetchGiftCatalog: async () => GiftCatalog.fromJson({}),
+    sendGift: async (giftId: string, roomId: string, targetUserId: string) => {
+      requests.push(`gift ${giftId} ${roomId} ${targetUserId}`);
     },
   } as unknown as VideoChatRepository;
   const container = new ProviderContainer({
