@@ -4,7 +4,8 @@ import { liveStreamingControllerProvider } from "../../src/features/live/control
 import { LiveRepository, liveRepositoryProvider } from "../../src/features/live/repositories/live_repository";
 import { appEndpoints } from "../../src/network/endpoints";
 import { systemClock } from "../../src/platform/clock";
-import type { RemoteMediaPublication } from "../../src/platform/media";
+import { mediaRoomClientProvider, type RemoteMediaPublication } from "../../src/platform/media";
+import { createLiveKitMediaClient } from "../../src/platform/media/livekit_media_room";
 import { createFakePlatform } from "../../src/platform/platform";
 import { platformProvider } from "../../src/platform/platform_provider";
 import { ProviderContainer, ProviderScope, useWatch } from "../../src/state";
@@ -12,7 +13,12 @@ import { ProviderContainer, ProviderScope, useWatch } from "../../src/state";
 // A page of the live controller alone, until the live screens drive it: signs in, joins the live
 // named in the address, and shows the status, the chat and the streamer's video.
 
-async function containerFor(email: string, password: string): Promise<ProviderContainer> {
+/** `media=livekit` in the address: the product's livekit-client rooms on the stand-in's media service. */
+async function containerFor(
+  email: string,
+  password: string,
+  media: string | null,
+): Promise<ProviderContainer> {
   const signIn = await fetch(new URL("auth/signin", appEndpoints.apiBaseUrl), {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -27,6 +33,7 @@ async function containerFor(email: string, password: string): Promise<ProviderCo
     overrides: [
       platformProvider.overrideWithValue(createFakePlatform({ clock: systemClock })),
       liveRepositoryProvider.overrideWithValue(new LiveRepository(client)),
+      ...(media === "livekit" ? [mediaRoomClientProvider.overrideWithValue(createLiveKitMediaClient())] : []),
     ],
   });
 }
@@ -67,16 +74,18 @@ export function LiveControllerPage() {
     const query = new URLSearchParams(window.location.search);
     const liveId = query.get("live") ?? "";
     let made: ProviderContainer | null = null;
-    void containerFor(query.get("email") ?? "", query.get("password") ?? "").then(async (c) => {
-      made = c;
-      setContainer(c);
-      const lives = await c.read(liveRepositoryProvider).fetchLiveStreams(0);
-      const live = lives.lives.find((l) => l.id === liveId);
-      if (live === undefined) throw new Error(`no live ${liveId} on air`);
-      const controller = c.read(liveStreamingControllerProvider.notifier);
-      await controller.reset();
-      await controller.join(live.id, { live });
-    });
+    void containerFor(query.get("email") ?? "", query.get("password") ?? "", query.get("media")).then(
+      async (c) => {
+        made = c;
+        setContainer(c);
+        const lives = await c.read(liveRepositoryProvider).fetchLiveStreams(0);
+        const live = lives.lives.find((l) => l.id === liveId);
+        if (live === undefined) throw new Error(`no live ${liveId} on air`);
+        const controller = c.read(liveStreamingControllerProvider.notifier);
+        await controller.reset();
+        await controller.join(live.id, { live });
+      },
+    );
     return () => made?.dispose();
   }, []);
   if (container === null) return <p>登入中</p>;

@@ -8,6 +8,7 @@ import {
   textOf,
 } from "../http_types.ts";
 import { mediaHubOf } from "../media_hub.ts";
+import { rtcServiceOf } from "../media_service/rtc_service.ts";
 import { signMediaToken } from "../media_tokens.ts";
 import { presentUser } from "../present.ts";
 import { controlPrefix } from "../request_path.ts";
@@ -144,8 +145,18 @@ const offsetOf = (ctx: RequestContext): number | null => {
   return Number.isInteger(offset) && offset >= 0 ? offset : null;
 };
 
+/** A data message in both kinds of media room: the fake rooms and the media service's. */
+function pushMediaData(
+  state: StandInState,
+  room: string,
+  payload: Buffer,
+  from: string | null = null,
+): number {
+  return mediaHubOf(state).pushData(room, payload, from) + rtcServiceOf(state).sendData(room, payload, from);
+}
+
 function pushEvent(state: StandInState, liveId: string, event: unknown): void {
-  mediaHubOf(state).pushData(liveId, Buffer.from(JSON.stringify(event)));
+  pushMediaData(state, liveId, Buffer.from(JSON.stringify(event)));
 }
 
 function liveOf(store: LiveStore, id: unknown): LiveEntry | null {
@@ -326,10 +337,12 @@ const watched = new WeakSet<StandInState>();
 function watchVoiceHosts(state: StandInState): void {
   if (watched.has(state)) return;
   watched.add(state);
-  mediaHubOf(state).onLeave((room, identity) => {
+  const hostLeft = (room: string, identity: string) => {
     const live = stores.get(state)?.lives.find((l) => l.id === room);
     if (live?.type === "audio_live" && live.hostId === identity && !live.ended) endLive(state, live);
-  });
+  };
+  mediaHubOf(state).onLeave(hostLeft);
+  rtcServiceOf(state).onLeave(hostLeft);
 }
 
 // Controls under "/__control/live/" and "/__control/media/".
@@ -428,7 +441,33 @@ function controlData(ctx: RequestContext): Reply {
       ? Buffer.from(body.base64, "base64")
       : Buffer.from(JSON.stringify(body.json ?? null));
   const from = textOf(body.from) ?? null;
-  return jsonReply({ delivered: mediaHubOf(ctx.state).pushData(room, payload, from) });
+  return jsonReply({ delivered: pushMediaData(ctx.state, room, payload, from) });
+}
+
+/**
+ * POST /__control/media/token {room, identity, metadata?, canPublish?, canPublishData?}: a token of
+ * the media service, for a test page that joins as a participant with real media.
+ */
+async function controlToken(ctx: RequestContext): Promise<Reply> {
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const room = textOf(body.room);
+  const identity = textOf(body.identity);
+  if (room === undefined || identity === undefined) return errorReply(400);
+  const metadata =
+    body.metadata === undefined
+      ? ""
+      : typeof body.metadata === "string"
+        ? body.metadata
+        : JSON.stringify(body.metadata);
+  watchVoiceHosts(ctx.state);
+  const token = await signMediaToken({
+    room,
+    identity,
+    metadata,
+    canPublish: body.canPublish === true,
+    canPublishData: body.canPublishData === true,
+  });
+  return jsonReply({ token });
 }
 
 /** POST /__control/media/refuse {room, refused?}: joins of the room are refused (default true). */
@@ -464,6 +503,7 @@ export const liveRoutes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}live/chat`, auth: false, handler: controlSeedChat },
   { method: "POST", path: `${controlPrefix}media/participant`, auth: false, handler: controlParticipant },
   { method: "POST", path: `${controlPrefix}media/data`, auth: false, handler: controlData },
+  { method: "POST", path: `${controlPrefix}media/token`, auth: false, handler: controlToken },
   { method: "GET", path: `${controlPrefix}media/room`, auth: false, handler: controlRoom },
   { method: "POST", path: `${controlPrefix}media/refuse`, auth: false, handler: controlRefuse },
 ];
