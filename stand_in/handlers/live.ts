@@ -105,6 +105,7 @@ function seedMediaRooms(state: StandInState, store: LiveStore): void {
 
 export function resetLive(state: StandInState): void {
   mediaHubOf(state).reset();
+  rtcServiceOf(state).reset();
   stores.delete(state);
 }
 

@@ -519,6 +519,18 @@ export class RtcService {
     return [...(this.#rooms.get(roomName)?.participants.keys() ?? [])];
   }
 
+  /** Every room emptied: its participants are disconnected. */
+  reset(): void {
+    for (const room of this.#rooms.values()) {
+      for (const p of room.participants.values()) {
+        p.ws.close(1000, "reset");
+        p.close();
+      }
+      room.close();
+    }
+    this.#rooms.clear();
+  }
+
   close(): void {
     for (const room of this.#rooms.values()) {
       for (const p of room.participants.values()) {

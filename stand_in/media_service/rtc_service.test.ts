@@ -1,0 +1,155 @@
+import { ParticipantInfo_State, Ping, SignalRequest, SignalResponse } from "@livekit/protocol";
+import { describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { signMediaToken } from "../media_tokens.ts";
+import { signInToken, withStandIn } from "../test_helper.ts";
+
+const standIn = withStandIn();
+
+type Case = NonNullable<SignalResponse["message"]["case"]>;
+
+/** The signalling side of a media client: keeps every response the service sends. */
+async function signal(token: string) {
+  const ws = new WebSocket(
+    `${standIn().socketOrigin}/rtc?access_token=${encodeURIComponent(token)}&protocol=16`,
+  );
+  const responses: SignalResponse[] = [];
+  ws.on("message", (data: Buffer) => responses.push(SignalResponse.fromBinary(new Uint8Array(data))));
+  const status = await new Promise<number>((resolve) => {
+    ws.on("open", () => resolve(101));
+    ws.on("unexpected-response", (_req, res) => resolve(res.statusCode ?? 0));
+  });
+  const until = async (kind: Case) => {
+    for (let i = 0; i < 100 && !responses.some((r) => r.message.case === kind); i++)
+      await new Promise((r) => setTimeout(r, 10));
+    return responses.filter((r) => r.message.case === kind).map((r) => r.message.value);
+  };
+  const send = (message: SignalRequest["message"]) => ws.send(new SignalRequest({ message }).toBinary());
+  return { ws, status, until, send };
+}
+
+const grant = (identity: string, extra: { canPublish?: boolean; canPublishData?: boolean } = {}) =>
+  signMediaToken({
+    room: "rtc-room",
+    identity,
+    metadata: JSON.stringify({ id: identity }),
+    canPublish: extra.canPublish ?? false,
+    canPublishData: extra.canPublishData ?? false,
+  });
+
+describe("the stand-in's media service", () => {
+  it("joins with its token: the answer names the participant, its rights and who is in the room", async () => {
+    const first = await signal(await grant("first", { canPublish: true, canPublishData: true }));
+    const [joined] = await first.until("join");
+    expect(joined).toMatchObject({
+      room: { name: "rtc-room" },
+      participant: {
+        identity: "first",
+        metadata: '{"id":"first"}',
+        permission: { canSubscribe: true, canPublish: true, canPublishData: true },
+      },
+      otherParticipants: [],
+      subscriberPrimary: false,
+    });
+    const second = await signal(await grant("second"));
+    const [secondJoined] = await second.until("join");
+    expect(secondJoined).toMatchObject({
+      participant: { identity: "second", permission: { canPublish: false, canPublishData: false } },
+      otherParticipants: [{ identity: "first" }],
+    });
+    const [update] = await first.until("update");
+    expect(update).toMatchObject({
+      participants: [{ identity: "second", state: ParticipantInfo_State.ACTIVE }],
+    });
+
+    first.send({ case: "pingReq", value: new Ping({ timestamp: 42n }) });
+    const [pong] = await first.until("pongResp");
+    expect(pong).toMatchObject({ lastPingTimestamp: 42n });
+
+    second.ws.close();
+    for (let i = 0; i < 100 && (await first.until("update")).length < 2; i++)
+      await new Promise((r) => setTimeout(r, 10));
+    const updates = await first.until("update");
+    expect(updates.at(-1)).toMatchObject({
+      participants: [{ identity: "second", state: ParticipantInfo_State.DISCONNECTED }],
+    });
+    first.ws.close();
+  });
+
+  it("refuses a token it did not sign, and says so where the client asks why; no token reaches the log", async () => {
+    const refused = await signal("not.a.token");
+    expect(refused.status).toBe(401);
+    const validate = (token: string) =>
+      fetch(new URL(`rtc/validate?access_token=${encodeURIComponent(token)}`, standIn().url));
+    expect((await validate("not.a.token")).status).toBe(401);
+    expect((await validate(await grant("someone"))).status).toBe(200);
+    // The newer one-connection path is not served.
+    expect((await fetch(new URL("rtc/v1/validate", standIn().url))).status).toBe(404);
+    const log = await (await fetch(new URL("__control/requests", standIn().url))).json();
+    expect(JSON.stringify(log)).not.toContain("rtc/validate");
+  });
+
+  it("sends the server's data to everyone and a participant's only in a name that is in the room", async () => {
+    const first = await signal(await grant("first"));
+    await first.until("join");
+    const push = async (body: unknown) => {
+      const reply = await fetch(new URL("__control/media/data", standIn().url), {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+      });
+      return ((await reply.json()) as { delivered: number }).delivered;
+    };
+    expect(await push({ room: "rtc-room", json: { type: "TERMINATE" } })).toBe(1);
+    expect(await push({ room: "rtc-room", from: "nobody", json: { type: "TERMINATE" } })).toBe(0);
+    expect(await push({ room: "rtc-room", from: "first", json: { type: "TERMINATE" } })).toBe(0);
+    first.ws.close();
+  });
+
+  it("ends a voice live when its host leaves the service's room", async () => {
+    const session = await signInToken(standIn(), "friend@zelvan.test", "friend1234");
+    const reply = await fetch(new URL("live/create-live-access-token", standIn().url), {
+      method: "POST",
+      headers: { Authorization: `Bearer ${session}`, "Content-Type": "application/json" },
+      body: JSON.stringify({ liveId: "live-audio-friend" }),
+    });
+    const host = await signal(((await reply.json()) as { token: string }).token);
+    const [joined] = await host.until("join");
+    expect(joined).toMatchObject({ participant: { permission: { canPublish: true } } });
+    host.ws.close();
+    const onAir = async () => {
+      const list = await fetch(new URL("live/get-live-streams?offset=0", standIn().url), {
+        headers: { Authorization: `Bearer ${session}` },
+      });
+      return ((await list.json()) as { liveStreams: { id: string }[] }).liveStreams.map((l) => l.id);
+    };
+    for (let i = 0; i < 100 && (await onAir()).includes("live-audio-friend"); i++)
+      await new Promise((r) => setTimeout(r, 10));
+    expect(await onAir()).not.toContain("live-audio-friend");
+  });
+});
+
+describe("the media token control", () => {
+  it("signs a token of the room, identity, metadata and rights asked for; a body without them is refused", async () => {
+    const ask = (body: unknown) =>
+      fetch(new URL("__control/media/token", standIn().url), {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(body),
+      });
+    const reply = await ask({ room: "r", identity: "stream_u1", metadata: { id: "u1" }, canPublish: true });
+    const { token } = (await reply.json()) as { token: string };
+    const peer = await signal(token);
+    const [joined] = await peer.until("join");
+    expect(joined).toMatchObject({
+      room: { name: "r" },
+      participant: {
+        identity: "stream_u1",
+        metadata: '{"id":"u1"}',
+        permission: { canPublish: true, canPublishData: false },
+      },
+    });
+    peer.ws.close();
+    expect((await ask({ room: "r" })).status).toBe(400);
+  });
+});
