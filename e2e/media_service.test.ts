@@ -112,6 +112,18 @@ test("a token without data rights sends nothing, and a refused token does not jo
   for (const p of [listener, quiet, page]) await p.context().close();
 });
 
+/** The live controller's test page, on livekit-client, signed in as the demo user. */
+async function openLiveAsDemo(page: Page, liveId: string): Promise<void> {
+  const query = new URLSearchParams({
+    view: "live-controller",
+    live: liveId,
+    media: "livekit",
+    email: "demo@zelvan.test",
+    password: "demo1234",
+  });
+  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?${query}`);
+}
+
 test("the live controller on livekit-client: the streamer's page plays in the viewer's, chat arrives, the server ends it", async ({
   page,
   browser,
@@ -130,14 +142,7 @@ test("the live controller on livekit-client: the streamer's page plays in the vi
     }),
     true,
   );
-  const query = new URLSearchParams({
-    view: "live-controller",
-    live: live.id,
-    media: "livekit",
-    email: "demo@zelvan.test",
-    password: "demo1234",
-  });
-  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?${query}`);
+  await openLiveAsDemo(page, live.id);
   await expect(page.getByTestId("live-status")).toHaveText("connected", { timeout: 15_000 });
   const video = page.getByTestId("live-video");
   await expect
@@ -156,4 +161,19 @@ test("the live controller on livekit-client: the streamer's page plays in the vi
   await control(standInUrl, "media/data", { room: live.id, json: { type: "TERMINATE" } });
   await expect(page.getByTestId("live-status")).toHaveText("terminated");
   await streamer.context().close();
+});
+
+test("the live controller on livekit-client: a refusing media service sees one attempt, and the page shows the failure", async ({
+  page,
+  standInUrl,
+}) => {
+  const live = await newVideoLive(standInUrl, "媒體服務拒絕的直播");
+  await control(standInUrl, "media/refuse", { room: live.id });
+  await openLiveAsDemo(page, live.id);
+  await expect(page.getByTestId("live-error")).toContainText("room refused");
+  await page.waitForTimeout(500);
+  const room = (await (await fetch(new URL(`__control/media/room?room=${live.id}`, standInUrl))).json()) as {
+    connects: number;
+  };
+  expect(room.connects).toBe(1);
 });

@@ -477,15 +477,20 @@ function controlRefuse(ctx: RequestContext): Reply {
   const room = textOf(body.room);
   if (room === undefined) return errorReply(400);
   mediaHubOf(ctx.state).refuse(room, body.refused !== false);
+  rtcServiceOf(ctx.state).refuse(room, body.refused !== false);
   return jsonReply({ room, refused: body.refused !== false });
 }
 
-/** GET /__control/media/room?room=: connect count and participants. */
+/** GET /__control/media/room?room=: connect count and participants, of the fake rooms and the media service together. */
 function controlRoom(ctx: RequestContext): Reply {
   storeOf(ctx.state);
   const room = ctx.query.get("room") ?? "";
   const hub = mediaHubOf(ctx.state);
-  return jsonReply({ connects: hub.connects(room), participants: hub.participants(room) });
+  const rtc = rtcServiceOf(ctx.state);
+  return jsonReply({
+    connects: hub.connects(room) + rtc.connects(room),
+    participants: [...hub.participants(room), ...rtc.participants(room)],
+  });
 }
 
 export const liveRoutes: readonly Route[] = [

@@ -129,14 +129,39 @@ describe("the stand-in's media service", () => {
   });
 });
 
-describe("the media token control", () => {
+describe("the media controls on the service", () => {
+  const post = (path: string, body: unknown) =>
+    fetch(new URL(`__control/media/${path}`, standIn().url), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  const roomOf = async (room: string) =>
+    (await (await fetch(new URL(`__control/media/room?room=${room}`, standIn().url))).json()) as {
+      connects: number;
+      participants: { identity: string; canPublish: boolean }[];
+    };
+
+  it("refuses the joins of a refused room, counting each, and says why where the client asks", async () => {
+    await post("refuse", { room: "rtc-room" });
+    const token = await grant("first");
+    expect((await signal(token)).status).toBe(403);
+    const why = await fetch(new URL(`rtc/validate?access_token=${encodeURIComponent(token)}`, standIn().url));
+    expect(why.status).toBe(403);
+    expect((await roomOf("rtc-room")).connects).toBe(1);
+    await post("refuse", { room: "rtc-room", refused: false });
+    const joined = await signal(token);
+    expect(joined.status).toBe(101);
+    await joined.until("join");
+    expect(await roomOf("rtc-room")).toMatchObject({
+      connects: 2,
+      participants: [{ identity: "first", canPublish: false }],
+    });
+    joined.ws.close();
+  });
+
   it("signs a token of the room, identity, metadata and rights asked for; a body without them is refused", async () => {
-    const ask = (body: unknown) =>
-      fetch(new URL("__control/media/token", standIn().url), {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(body),
-      });
+    const ask = (body: unknown) => post("token", body);
     const reply = await ask({ room: "r", identity: "stream_u1", metadata: { id: "u1" }, canPublish: true });
     const { token } = (await reply.json()) as { token: string };
     const peer = await signal(token);

@@ -32,6 +32,7 @@ import {
   useSdesRTPStreamId as sdesStreamIdExtension,
 } from "werift";
 import { type WebSocket, WebSocketServer } from "ws";
+import type { MediaParticipant } from "../media_hub.ts";
 import { type MediaGrant, verifyMediaToken } from "../media_tokens.ts";
 import type { StandInState } from "../state.ts";
 import { mediaIdsOf } from "./sdp_media_ids.ts";
@@ -255,6 +256,9 @@ export class RtcService {
   readonly #wss = new WebSocketServer({ noServer: true });
   readonly #rooms = new Map<string, RtcRoom>();
   readonly #leaveHooks: ((room: string, identity: string) => void)[] = [];
+  readonly #connects = new Map<string, number>();
+  /** Rooms whose joins are counted and refused. */
+  readonly #refused = new Set<string>();
 
   onLeave(hook: (room: string, identity: string) => void): void {
     this.#leaveHooks.push(hook);
@@ -273,6 +277,8 @@ export class RtcService {
     if (target.pathname === `${rtcPath}/validate`) {
       const grant = await verifyMediaToken(target.searchParams.get("access_token") ?? "");
       if (grant === null) res.writeHead(401, { "Content-Type": "text/plain" }).end("invalid token");
+      else if (this.#refused.has(grant.room))
+        res.writeHead(403, { "Content-Type": "text/plain" }).end("room refused");
       else res.writeHead(200, { "Content-Type": "text/plain" }).end("success");
       return;
     }
@@ -287,6 +293,11 @@ export class RtcService {
     void verifyMediaToken(target.searchParams.get("access_token") ?? "").then((grant) => {
       if (grant === null) {
         socket.end("HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+        return;
+      }
+      this.#connects.set(grant.room, this.connects(grant.room) + 1);
+      if (this.#refused.has(grant.room)) {
+        socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
         return;
       }
       this.#wss.handleUpgrade(req, socket, head, (ws) => this.#join(grant, ws));
@@ -515,8 +526,33 @@ export class RtcService {
     return to.length;
   }
 
-  participantsOf(roomName: string): string[] {
-    return [...(this.#rooms.get(roomName)?.participants.keys() ?? [])];
+  /** How often a join of the room got past its token, refused ones too. */
+  connects(roomName: string): number {
+    return this.#connects.get(roomName) ?? 0;
+  }
+
+  /** Joins of the room are refused (counted all the same), or accepted again. */
+  refuse(roomName: string, refused: boolean): void {
+    if (refused) this.#refused.add(roomName);
+    else this.#refused.delete(roomName);
+  }
+
+  /** The room's participants as the fake rooms' control shows theirs. */
+  participants(roomName: string): MediaParticipant[] {
+    return [...(this.#rooms.get(roomName)?.participants.values() ?? [])].map((p) => ({
+      identity: p.grant.identity,
+      metadata: p.grant.metadata === "" ? null : p.grant.metadata,
+      canPublish: p.grant.canPublish,
+      joinedAt: p.joinedAt * 1000,
+      publications: [...p.publications.values()].map((pub) => ({
+        sid: pub.info.sid,
+        kind: pub.info.type === TrackType.VIDEO ? "video" : "audio",
+        muted: pub.info.muted,
+      })),
+      speaking: false,
+      level: 0,
+      lastSpokeAt: null,
+    }));
   }
 
   /** Every room emptied: its participants are disconnected. */
@@ -529,6 +565,8 @@ export class RtcService {
       room.close();
     }
     this.#rooms.clear();
+    this.#connects.clear();
+    this.#refused.clear();
   }
 
   close(): void {
