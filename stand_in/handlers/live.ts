@@ -412,23 +412,25 @@ function controlParticipant(ctx: RequestContext): Reply {
   const identity = textOf(body.identity);
   if (room === undefined || identity === undefined) return errorReply(400);
   const hub = mediaHubOf(ctx.state);
+  const rtc = rtcServiceOf(ctx.state);
   if (body.remove === true) {
     hub.remove(room, identity);
+    rtc.remove(room, identity);
     return jsonReply({ removed: identity });
   }
-  const { room: _room, remove: _remove, ...patch } = body;
-  const metadata = patch.metadata;
-  return jsonReply(
-    hub.script(room, {
-      ...(patch as object),
-      identity,
-      ...(metadata === undefined
-        ? {}
-        : {
-            metadata: typeof metadata === "string" || metadata === null ? metadata : JSON.stringify(metadata),
-          }),
-    }),
-  );
+  const { room: _room, remove: _remove, ...rest } = body;
+  const metadata = rest.metadata;
+  const patch = {
+    ...(rest as object),
+    identity,
+    ...(metadata === undefined
+      ? {}
+      : {
+          metadata: typeof metadata === "string" || metadata === null ? metadata : JSON.stringify(metadata),
+        }),
+  };
+  rtc.script(room, patch);
+  return jsonReply(hub.script(room, patch));
 }
 
 /** POST /__control/media/data {room, from?, json? | base64?}: a data message from the server or a participant. */

@@ -1,4 +1,12 @@
-import { ParticipantInfo_State, Ping, SignalRequest, SignalResponse } from "@livekit/protocol";
+import {
+  type JoinResponse,
+  ParticipantInfo_State,
+  Ping,
+  SignalRequest,
+  SignalResponse,
+  TrackSource,
+  TrackType,
+} from "@livekit/protocol";
 import { describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { signMediaToken } from "../media_tokens.ts";
@@ -141,6 +149,68 @@ describe("the media controls on the service", () => {
       connects: number;
       participants: { identity: string; canPublish: boolean }[];
     };
+
+  it("lists a scripted participant with its publications and no media; it speaks, sends data and leaves", async () => {
+    await post("participant", {
+      room: "rtc-room",
+      identity: "stream_u1",
+      metadata: { id: "u1" },
+      canPublish: true,
+      joinedAt: 1_746_000_000_000,
+      publications: [
+        { sid: "TR_video", kind: "video", muted: true },
+        { sid: "TR_audio", kind: "audio", muted: false, source: "microphone" },
+      ],
+    });
+    const viewer = await signal(await grant("viewer"));
+    const [joined] = await viewer.until("join");
+    expect(joined).toMatchObject({
+      otherParticipants: [
+        {
+          identity: "stream_u1",
+          metadata: '{"id":"u1"}',
+          joinedAt: 1_746_000_000n,
+          permission: { canPublish: true },
+          tracks: [
+            { sid: "TR_video", type: TrackType.VIDEO, muted: true, source: TrackSource.CAMERA },
+            { sid: "TR_audio", type: TrackType.AUDIO, muted: false, source: TrackSource.MICROPHONE },
+          ],
+        },
+      ],
+    });
+    await post("participant", { room: "rtc-room", identity: "stream_u1", speaking: true, level: 0.5 });
+    const [speakers] = await viewer.until("speakersChanged");
+    expect(speakers).toMatchObject({ speakers: [{ level: 0.5, active: true }] });
+    const data = await post("data", { room: "rtc-room", from: "stream_u1", json: { type: "TERMINATE" } });
+    expect(((await data.json()) as { delivered: number }).delivered).toBe(1);
+    await post("participant", { room: "rtc-room", identity: "stream_u1", remove: true });
+    for (let i = 0; i < 100 && (await viewer.until("update")).length < 2; i++)
+      await new Promise((r) => setTimeout(r, 10));
+    expect((await viewer.until("update")).at(-1)).toMatchObject({
+      participants: [{ identity: "stream_u1", state: ParticipantInfo_State.DISCONNECTED }],
+    });
+    viewer.ws.close();
+  });
+
+  it("gives a connected participant new metadata, and ignores a script's ill-typed publications", async () => {
+    const first = await signal(await grant("first"));
+    await first.until("join");
+    await post("participant", { room: "rtc-room", identity: "first", metadata: { id: "first", name: "新" } });
+    const [update] = await first.until("update");
+    expect(update).toMatchObject({
+      participants: [{ identity: "first", metadata: '{"id":"first","name":"新"}' }],
+    });
+    await post("participant", { room: "rtc-room", identity: "odd", publications: "none", joinedAt: "soon" });
+    const second = await signal(await grant("second"));
+    const [joined] = await second.until("join");
+    const others = (joined as JoinResponse | undefined)?.otherParticipants ?? [];
+    expect(others.map((p) => [p.identity, p.tracks.length])).toEqual([
+      ["first", 0],
+      ["odd", 0],
+    ]);
+    first.ws.close();
+    second.ws.close();
+  });
 
   it("refuses the joins of a refused room, counting each, and says why where the client asks", async () => {
     await post("refuse", { room: "rtc-room" });

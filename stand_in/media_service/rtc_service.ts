@@ -1,19 +1,14 @@
-import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
 import {
   DataPacket,
   DataPacket_Kind,
   JoinResponse,
-  ParticipantInfo,
   ParticipantInfo_State,
-  ParticipantPermission,
-  ParticipantUpdate,
   Pong,
   Room as RoomInfo,
   SessionDescription,
   SignalRequest,
-  SignalResponse,
   SignalTarget,
   TrackInfo,
   TrackPublishedResponse,
@@ -21,20 +16,15 @@ import {
   TrackType,
   UserPacket,
 } from "@livekit/protocol";
-import {
-  MediaStream,
-  MediaStreamTrack,
-  type RTCDataChannel,
-  RTCPeerConnection,
-  RTCRtpCodecParameters,
-  type RTCRtpTransceiver,
-  useSdesMid as sdesMidExtension,
-  useSdesRTPStreamId as sdesStreamIdExtension,
-} from "werift";
+import type { RTCPeerConnection } from "werift";
 import { type WebSocket, WebSocketServer } from "ws";
 import type { MediaParticipant } from "../media_hub.ts";
 import { type MediaGrant, verifyMediaToken } from "../media_tokens.ts";
 import type { StandInState } from "../state.ts";
+import { gathered, idOf } from "./peer.ts";
+import { Participant } from "./rtc_participant.ts";
+import { RtcRoom } from "./rtc_room.ts";
+import { ScriptedParticipant } from "./scripted_participant.ts";
 import { mediaIdsOf } from "./sdp_media_ids.ts";
 
 // The stand-in's media service: the signalling and peer connections a livekit-client joins, in
@@ -44,212 +34,6 @@ import { mediaIdsOf } from "./sdp_media_ids.ts";
 // one layer (the first a publisher sends), which is all a test page needs to see it play.
 
 export const rtcPath = "/rtc";
-
-const codecs = {
-  video: [
-    new RTCRtpCodecParameters({
-      mimeType: "video/VP8",
-      clockRate: 90000,
-      rtcpFeedback: [{ type: "nack" }, { type: "nack", parameter: "pli" }],
-    }),
-  ],
-  audio: [new RTCRtpCodecParameters({ mimeType: "audio/opus", clockRate: 48000, channels: 2 })],
-};
-
-// A werift factory of header extensions, not a React hook.
-const headerExtensions = {
-  video: [sdesMidExtension(), sdesStreamIdExtension()],
-  audio: [sdesMidExtension()],
-};
-
-const peerConfig = () =>
-  new RTCPeerConnection({
-    codecs,
-    headerExtensions,
-    iceUseIpv6: false,
-    iceAdditionalHostAddresses: ["127.0.0.1"],
-  });
-
-const idOf = (prefix: string) => `${prefix}_${randomBytes(6).toString("hex")}`;
-
-/** Waits until a connection's own candidates are in its description, so none need trickling. */
-async function gathered(pc: RTCPeerConnection): Promise<void> {
-  if (pc.iceGatheringState === "complete") return;
-  await new Promise<void>((resolve) => {
-    const { unSubscribe } = pc.iceGatheringStateChange.subscribe((state) => {
-      if (state === "complete") {
-        unSubscribe();
-        resolve();
-      }
-    });
-  });
-}
-
-interface Publication {
-  info: TrackInfo;
-  /** The publisher's incoming track, once its media arrives. */
-  source: MediaStreamTrack | null;
-  sourceTransceiver: RTCRtpTransceiver | null;
-  /** The forwarded layer's own stream, learnt from its packets: key frames are asked of it. */
-  ssrc: number | null;
-  /** Subscribers' outgoing tracks, fed from the source. */
-  readonly relays: Set<MediaStreamTrack>;
-}
-
-interface Subscription {
-  readonly transceiver: RTCRtpTransceiver;
-  readonly relay: MediaStreamTrack;
-}
-
-class Participant {
-  readonly sid = idOf("PA");
-  readonly joinedAt = Math.floor(Date.now() / 1000);
-  version = 1;
-  readonly publisher = peerConfig();
-  readonly subscriber = peerConfig();
-  readonly publications = new Map<string, Publication>();
-  /** Tracks announced but not yet in an offer, by the client's own id. */
-  readonly pending = new Map<string, Publication>();
-  readonly subscriptions = new Map<string, Subscription>();
-  readonly channels = new Map<string, RTCDataChannel>();
-  #offerId = 0;
-  #negotiating = false;
-  #again = false;
-  #closed = false;
-
-  constructor(
-    readonly grant: MediaGrant,
-    readonly ws: WebSocket,
-  ) {}
-
-  info(state = ParticipantInfo_State.ACTIVE): ParticipantInfo {
-    return new ParticipantInfo({
-      sid: this.sid,
-      identity: this.grant.identity,
-      name: this.grant.identity,
-      state,
-      metadata: this.grant.metadata,
-      joinedAt: BigInt(this.joinedAt),
-      joinedAtMs: BigInt(this.joinedAt * 1000),
-      version: this.version,
-      isPublisher: this.publications.size > 0,
-      tracks: [...this.publications.values()].map((p) => p.info),
-      permission: new ParticipantPermission({
-        canSubscribe: true,
-        canPublish: this.grant.canPublish,
-        canPublishData: this.grant.canPublishData,
-      }),
-    });
-  }
-
-  signal(message: SignalResponse["message"]): void {
-    if (this.ws.readyState !== this.ws.OPEN) return;
-    this.ws.send(new SignalResponse({ message }).toBinary());
-  }
-
-  sendData(bytes: Uint8Array): void {
-    const channel = this.channels.get("_reliable");
-    if (channel?.readyState === "open") channel.send(Buffer.from(bytes));
-  }
-
-  /** Offers the subscriber connection again; offers asked for meanwhile wait for the answer. */
-  async negotiate(): Promise<void> {
-    if (this.#closed) return;
-    if (this.#negotiating) {
-      this.#again = true;
-      return;
-    }
-    this.#negotiating = true;
-    const offer = await this.subscriber.createOffer();
-    await this.subscriber.setLocalDescription(offer);
-    await gathered(this.subscriber);
-    const sdp = this.subscriber.localDescription?.sdp ?? offer.sdp;
-    this.#offerId += 1;
-    this.signal({ case: "offer", value: new SessionDescription({ type: "offer", sdp, id: this.#offerId }) });
-  }
-
-  async answered(sdp: string): Promise<void> {
-    await this.subscriber.setRemoteDescription({ type: "answer", sdp });
-    this.#negotiating = false;
-    if (this.#again) {
-      this.#again = false;
-      await this.negotiate();
-    }
-  }
-
-  close(): void {
-    this.#closed = true;
-    void this.publisher.close();
-    void this.subscriber.close();
-  }
-}
-
-class RtcRoom {
-  readonly sid = idOf("RM");
-  readonly participants = new Map<string, Participant>();
-  readonly #keyframes: ReturnType<typeof setInterval>;
-
-  constructor(readonly name: string) {
-    // A subscriber that comes late needs a key frame to start from; ask every publisher now and then.
-    this.#keyframes = setInterval(() => this.#askKeyframes(), 1000);
-    this.#keyframes.unref();
-  }
-
-  #askKeyframes(): void {
-    for (const p of this.participants.values()) {
-      for (const pub of p.publications.values()) {
-        if (pub.relays.size === 0 || pub.ssrc === null || pub.sourceTransceiver === null) continue;
-        if (pub.info.type !== TrackType.VIDEO) continue;
-        void pub.sourceTransceiver.receiver.sendRtcpPLI(pub.ssrc).catch(() => {});
-      }
-    }
-  }
-
-  others(of: Participant): Participant[] {
-    return [...this.participants.values()].filter((p) => p !== of);
-  }
-
-  broadcast(changed: Participant, state = ParticipantInfo_State.ACTIVE): void {
-    changed.version += 1;
-    const update = new ParticipantUpdate({ participants: [changed.info(state)] });
-    for (const p of this.others(changed)) p.signal({ case: "update", value: update });
-  }
-
-  subscribe(subscriber: Participant, publisher: Participant, pub: Publication): void {
-    if (subscriber.subscriptions.has(pub.info.sid)) return;
-    const kind = pub.info.type === TrackType.VIDEO ? "video" : "audio";
-    const relay = new MediaStreamTrack({ kind });
-    const transceiver = subscriber.subscriber.addTransceiver(relay, {
-      direction: "sendonly",
-      streams: [new MediaStream({ id: `${publisher.sid}|${pub.info.sid}` })],
-    });
-    // The client finds the track by this id.
-    (transceiver.sender as { trackId: string }).trackId = pub.info.sid;
-    relay.id = pub.info.sid;
-    pub.relays.add(relay);
-    subscriber.subscriptions.set(pub.info.sid, { transceiver, relay });
-    void subscriber.negotiate().catch((error) => console.error("[StandIn] media offer failed:", error));
-  }
-
-  unsubscribeAll(from: Participant): void {
-    for (const p of this.others(from)) {
-      let changed = false;
-      for (const [sid, pub] of from.publications) {
-        const sub = p.subscriptions.get(sid);
-        if (sub === undefined) continue;
-        pub.relays.delete(sub.relay);
-        p.subscriptions.delete(sid);
-        p.subscriber.removeTrack(sub.transceiver.sender);
-        changed = true;
-      }
-      if (changed) void p.negotiate().catch(() => {});
-    }
-  }
-
-  close(): void {
-    clearInterval(this.#keyframes);
-  }
-}
 
 /** The media service on one HTTP server: "/rtc" joins; the newer "/rtc/v1" is not served. */
 export class RtcService {
@@ -324,7 +108,7 @@ export class RtcService {
       value: new JoinResponse({
         room: new RoomInfo({ sid: room.sid, name: room.name, numParticipants: room.participants.size }),
         participant: me.info(),
-        otherParticipants: room.others(me).map((p) => p.info()),
+        otherParticipants: room.infosBesides(me),
         serverVersion: "1.9.0",
         subscriberPrimary: false,
         pingInterval: 5,
@@ -355,7 +139,7 @@ export class RtcService {
     room.unsubscribeAll(me);
     room.broadcast(me, ParticipantInfo_State.DISCONNECTED);
     me.close();
-    if (room.participants.size === 0) {
+    if (room.isEmpty) {
       room.close();
       this.#rooms.delete(room.name);
     }
@@ -508,16 +292,16 @@ export class RtcService {
   sendData(roomName: string, payload: Uint8Array, from: string | null = null): number {
     const room = this.#rooms.get(roomName);
     if (room === undefined) return 0;
-    const sender = from === null ? null : room.participants.get(from);
+    const sender = from === null ? null : (room.participants.get(from) ?? room.scripted.get(from));
     if (sender === undefined) return 0;
     const user = new UserPacket({ payload });
     if (sender !== null) {
-      user.participantIdentity = sender.grant.identity;
+      user.participantIdentity = sender.identity;
       user.participantSid = sender.sid;
     }
     const bytes = new DataPacket({
       kind: DataPacket_Kind.RELIABLE,
-      participantIdentity: sender?.grant.identity ?? "",
+      participantIdentity: sender?.identity ?? "",
       participantSid: sender?.sid ?? "",
       value: { case: "user", value: user },
     }).toBinary();
@@ -537,11 +321,60 @@ export class RtcService {
     else this.#refused.delete(roomName);
   }
 
+  /**
+   * Scripts a participant as the fake rooms' control does. One not connected is made or changed (it
+   * carries no media); a connected one takes only new metadata.
+   */
+  script(roomName: string, patch: Partial<MediaParticipant> & { identity: string }): void {
+    const room = this.#room(roomName);
+    const connected = room.participants.get(patch.identity);
+    if (connected !== undefined) {
+      if (patch.metadata === undefined) return;
+      connected.metadata = patch.metadata ?? "";
+      room.broadcast(connected, ParticipantInfo_State.ACTIVE, true);
+      return;
+    }
+    const known = room.scripted.get(patch.identity);
+    const who =
+      known ??
+      new ScriptedParticipant({
+        metadata: null,
+        canPublish: false,
+        joinedAt: Date.now(),
+        publications: [],
+        speaking: false,
+        level: 0,
+        lastSpokeAt: null,
+        ...patch,
+      });
+    if (known !== undefined) Object.assign(known.state, patch);
+    room.scripted.set(who.identity, who);
+    room.broadcast(who);
+    if (patch.speaking !== undefined || patch.level !== undefined) room.speaking(who);
+  }
+
+  /** Removes a participant: a scripted one leaves, a connected one is disconnected. */
+  remove(roomName: string, identity: string): void {
+    const room = this.#rooms.get(roomName);
+    if (room === undefined) return;
+    room.participants.get(identity)?.ws.close(1000, "removed");
+    const scripted = room.scripted.get(identity);
+    if (scripted === undefined) return;
+    room.scripted.delete(identity);
+    room.broadcast(scripted, ParticipantInfo_State.DISCONNECTED);
+  }
+
   /** The room's participants as the fake rooms' control shows theirs. */
   participants(roomName: string): MediaParticipant[] {
-    return [...(this.#rooms.get(roomName)?.participants.values() ?? [])].map((p) => ({
+    const room = this.#rooms.get(roomName);
+    if (room === undefined) return [];
+    return [...this.#connectedOf(room), ...[...room.scripted.values()].map((p) => p.state)];
+  }
+
+  #connectedOf(room: RtcRoom): MediaParticipant[] {
+    return [...room.participants.values()].map((p) => ({
       identity: p.grant.identity,
-      metadata: p.grant.metadata === "" ? null : p.grant.metadata,
+      metadata: p.metadata === "" ? null : p.metadata,
       canPublish: p.grant.canPublish,
       joinedAt: p.joinedAt * 1000,
       publications: [...p.publications.values()].map((pub) => ({
