@@ -9,13 +9,15 @@
 // microphone, two pages join one room, data messages go both ways stamped with their sender (none for
 // the service's own), and the camera and microphone one page publishes play in the other; the live
 // controller on this client joins a video live, plays the streamer page's video and takes the
-// server's chat and "TERMINATE" (e2e/media_service.test.ts).
+// server's chat and "TERMINATE", and a refused join makes one attempt (e2e/media_service.test.ts).
 // What it took here: rooms use two peer connections (`singlePeerConnection: false`). The library's
 // default one-connection path first tries "/rtc/v1", which the stand-in does not serve; that attempt
 // fails before the fallback, and the browser prints the failed address, token and all.
 // What it does not do: one video layer is forwarded (the first a simulcast publisher sends, usually
-// the lowest); no reconnection, adaptive stream, dynacast, speaker detection or connection quality;
-// scripted participants ("/__control/media/participant") exist in the fake rooms only.
+// the lowest); no reconnection, adaptive stream, dynacast, connection quality, or finding who speaks
+// in real audio.
+// Participants scripted by "/__control/media/participant" are listed there with their publications,
+// speaking and data, but carry no media: a participant with media is a page that joins.
 // Which rooms the roads use: the end-to-end build and `npm start` keep VITE_MEDIA=stand_in, so every
 // scripted road stays on the fake rooms; `VITE_MEDIA=livekit npm start` runs the app on this client
 // against the stand-in's service.
