@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { newVideoLive as newLive, startStreaming } from "./support/live_stand_in";
+import { connectsOf, newVideoLive as newLive, startStreaming } from "./support/live_stand_in";
 import { control } from "./support/stand_in_control";
 
 // The live controller in Chromium against the stand-in's media rooms, on its own page until the
@@ -63,10 +63,7 @@ test("a live host that refuses the room sees one attempt, and the page shows the
   await openAsDemo(page, live.id);
   await expect(page.getByTestId("live-error")).toContainText("could not connect to");
   await page.waitForTimeout(500);
-  const room = (await (await fetch(new URL(`__control/media/room?room=${live.id}`, standInUrl))).json()) as {
-    connects: number;
-  };
-  expect(room.connects).toBe(1);
+  expect(await connectsOf(standInUrl, live.id)).toBe(1);
 });
 
 test("a viewer joins a voice live with the microphone off", async ({ page }) => {

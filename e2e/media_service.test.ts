@@ -1,6 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { newVideoLive } from "./support/live_stand_in";
+import { connectsOf, newVideoLive } from "./support/live_stand_in";
 import { control } from "./support/stand_in_control";
 
 // livekit-client against the stand-in's media service, in two Chromium pages with the browser's
@@ -172,8 +172,5 @@ test("the live controller on livekit-client: a refusing media service sees one a
   await openLiveAsDemo(page, live.id);
   await expect(page.getByTestId("live-error")).toContainText("room refused");
   await page.waitForTimeout(500);
-  const room = (await (await fetch(new URL(`__control/media/room?room=${live.id}`, standInUrl))).json()) as {
-    connects: number;
-  };
-  expect(room.connects).toBe(1);
+  expect(await connectsOf(standInUrl, live.id)).toBe(1);
 });

@@ -1,38 +1,38 @@
 import { randomBytes } from "node:crypto";
-import {
-  RTCPeerConnection,
-  RTCRtpCodecParameters,
-  useSdesMid as sdesMidExtension,
-  useSdesRTPStreamId as sdesStreamIdExtension,
-} from "werift";
+import type { RTCPeerConnection } from "werift";
 
 // The media service's peer connections: VP8 and Opus only, host candidates on loopback, every
-// candidate in the description (nothing is trickled from this side).
+// candidate in the description (nothing is trickled from this side). werift loads at the first
+// join, so that the rest of the stand-in starts without it.
 
-const codecs = {
-  video: [
-    new RTCRtpCodecParameters({
-      mimeType: "video/VP8",
-      clockRate: 90000,
-      rtcpFeedback: [{ type: "nack" }, { type: "nack", parameter: "pli" }],
-    }),
-  ],
-  audio: [new RTCRtpCodecParameters({ mimeType: "audio/opus", clockRate: 48000, channels: 2 })],
-};
+export type Werift = typeof import("werift");
 
-// A werift factory of header extensions, not a React hook.
-const headerExtensions = {
-  video: [sdesMidExtension(), sdesStreamIdExtension()],
-  audio: [sdesMidExtension()],
-};
+let loading: Promise<Werift> | null = null;
 
-export const peerConnection = () =>
-  new RTCPeerConnection({
-    codecs,
-    headerExtensions,
+export function loadWerift(): Promise<Werift> {
+  loading ??= import("werift");
+  return loading;
+}
+
+export function peerConnection(w: Werift): RTCPeerConnection {
+  // werift's factories of header extensions, named like hooks, which they are not.
+  const { RTCRtpCodecParameters, useSdesMid: sdesMid, useSdesRTPStreamId: sdesStreamId } = w;
+  return new w.RTCPeerConnection({
+    codecs: {
+      video: [
+        new RTCRtpCodecParameters({
+          mimeType: "video/VP8",
+          clockRate: 90000,
+          rtcpFeedback: [{ type: "nack" }, { type: "nack", parameter: "pli" }],
+        }),
+      ],
+      audio: [new RTCRtpCodecParameters({ mimeType: "audio/opus", clockRate: 48000, channels: 2 })],
+    },
+    headerExtensions: { video: [sdesMid(), sdesStreamId()], audio: [sdesMid()] },
     iceUseIpv6: false,
     iceAdditionalHostAddresses: ["127.0.0.1"],
   });
+}
 
 export const idOf = (prefix: string) => `${prefix}_${randomBytes(6).toString("hex")}`;
 

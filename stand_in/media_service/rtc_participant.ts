@@ -6,10 +6,10 @@ import {
   SignalResponse,
   type TrackInfo,
 } from "@livekit/protocol";
-import type { MediaStreamTrack, RTCDataChannel, RTCRtpTransceiver } from "werift";
+import type { MediaStreamTrack, RTCDataChannel, RTCPeerConnection, RTCRtpTransceiver } from "werift";
 import type { WebSocket } from "ws";
 import type { MediaGrant } from "../media_tokens.ts";
-import { gathered, idOf, peerConnection } from "./peer.ts";
+import { gathered, idOf, peerConnection, type Werift } from "./peer.ts";
 
 export interface Publication {
   info: TrackInfo;
@@ -33,8 +33,8 @@ export class Participant {
   readonly joinedAt = Math.floor(Date.now() / 1000);
   version = 1;
   metadata: string;
-  readonly publisher = peerConnection();
-  readonly subscriber = peerConnection();
+  readonly publisher: RTCPeerConnection;
+  readonly subscriber: RTCPeerConnection;
   readonly publications = new Map<string, Publication>();
   /** Tracks announced but not yet in an offer, by the client's own id. */
   readonly pending = new Map<string, Publication>();
@@ -48,8 +48,11 @@ export class Participant {
   constructor(
     readonly grant: MediaGrant,
     readonly ws: WebSocket,
+    readonly werift: Werift,
   ) {
     this.metadata = grant.metadata;
+    this.publisher = peerConnection(werift);
+    this.subscriber = peerConnection(werift);
   }
 
   get identity(): string {

@@ -6,7 +6,6 @@ import {
   SpeakersChanged,
   TrackType,
 } from "@livekit/protocol";
-import { MediaStream, MediaStreamTrack } from "werift";
 import { idOf } from "./peer.ts";
 import type { Participant, Publication } from "./rtc_participant.ts";
 import type { ScriptedParticipant } from "./scripted_participant.ts";
@@ -71,6 +70,7 @@ export class RtcRoom {
   subscribe(subscriber: Participant, publisher: Participant, pub: Publication): void {
     if (subscriber.subscriptions.has(pub.info.sid)) return;
     const kind = pub.info.type === TrackType.VIDEO ? "video" : "audio";
+    const { MediaStream, MediaStreamTrack } = subscriber.werift;
     const relay = new MediaStreamTrack({ kind });
     const transceiver = subscriber.subscriber.addTransceiver(relay, {
       direction: "sendonly",

@@ -21,7 +21,7 @@ import { type WebSocket, WebSocketServer } from "ws";
 import type { MediaParticipant } from "../media_hub.ts";
 import { type MediaGrant, verifyMediaToken } from "../media_tokens.ts";
 import type { StandInState } from "../state.ts";
-import { gathered, idOf } from "./peer.ts";
+import { gathered, idOf, loadWerift, type Werift } from "./peer.ts";
 import { Participant } from "./rtc_participant.ts";
 import { RtcRoom } from "./rtc_room.ts";
 import { ScriptedParticipant } from "./scripted_participant.ts";
@@ -74,7 +74,7 @@ export class RtcService {
       socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;
     }
-    void verifyMediaToken(target.searchParams.get("access_token") ?? "").then((grant) => {
+    void verifyMediaToken(target.searchParams.get("access_token") ?? "").then(async (grant) => {
       if (grant === null) {
         socket.end("HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
         return;
@@ -84,7 +84,15 @@ export class RtcService {
         socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
         return;
       }
-      this.#wss.handleUpgrade(req, socket, head, (ws) => this.#join(grant, ws));
+      const werift = await loadWerift().catch((error: unknown) => {
+        console.error("[StandIn] the media service cannot start its peer connections:", error);
+        return null;
+      });
+      if (werift === null) {
+        socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+        return;
+      }
+      this.#wss.handleUpgrade(req, socket, head, (ws) => this.#join(grant, ws, werift));
     });
   }
 
@@ -97,10 +105,10 @@ export class RtcService {
     return room;
   }
 
-  #join(grant: MediaGrant, ws: WebSocket): void {
+  #join(grant: MediaGrant, ws: WebSocket, werift: Werift): void {
     const room = this.#room(grant.room);
     room.participants.get(grant.identity)?.ws.close(1000, "replaced");
-    const me = new Participant(grant, ws);
+    const me = new Participant(grant, ws, werift);
     room.participants.set(grant.identity, me);
     this.#wirePeers(room, me);
     me.signal({
