@@ -489,9 +489,12 @@ function controlRoom(ctx: RequestContext): Reply {
   const room = ctx.query.get("room") ?? "";
   const hub = mediaHubOf(ctx.state);
   const rtc = rtcServiceOf(ctx.state);
+  // A script goes to both kinds of room: its participant is listed once.
+  const listed = hub.participants(room);
+  const known = new Set(listed.map((p) => p.identity));
   return jsonReply({
     connects: hub.connects(room) + rtc.connects(room),
-    participants: [...hub.participants(room), ...rtc.participants(room)],
+    participants: [...listed, ...rtc.participants(room).filter((p) => !known.has(p.identity))],
   });
 }
 

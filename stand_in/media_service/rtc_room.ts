@@ -59,12 +59,16 @@ export class RtcRoom {
     }
   }
 
+  /** A scripted participant's speaking changed: every connected one hears of it. */
   speaking(who: ScriptedParticipant): void {
-    const { speaking, level } = who.state;
-    const value = new SpeakersChanged({
-      speakers: [new SpeakerInfo({ sid: who.sid, level, active: speaking })],
-    });
+    const value = new SpeakersChanged({ speakers: [speakerOf(who)] });
     for (const p of this.participants.values()) p.signal({ case: "speakersChanged", value });
+  }
+
+  /** One who joins hears who is speaking already; the join response does not say it. */
+  tellSpeakers(to: Participant): void {
+    const speakers = [...this.scripted.values()].filter((p) => p.state.speaking === true).map(speakerOf);
+    if (speakers.length > 0) to.signal({ case: "speakersChanged", value: new SpeakersChanged({ speakers }) });
   }
 
   subscribe(subscriber: Participant, publisher: Participant, pub: Publication): void {
@@ -103,3 +107,6 @@ export class RtcRoom {
     clearInterval(this.#keyframes);
   }
 }
+
+const speakerOf = (who: ScriptedParticipant): SpeakerInfo =>
+  new SpeakerInfo({ sid: who.sid, level: who.state.level, active: who.state.speaking });

@@ -192,6 +192,67 @@ describe("the media controls on the service", () => {
     viewer.ws.close();
   });
 
+  it("tells one who joins who is speaking already, and lists a scripted participant once", async () => {
+    await post("participant", { room: "rtc-room", identity: "talker", speaking: true, level: 0.5 });
+    await post("participant", { room: "rtc-room", identity: "quiet" });
+    const viewer = await signal(await grant("viewer"));
+    const [joined] = await viewer.until("join");
+    const talker = (joined as JoinResponse | undefined)?.otherParticipants.find(
+      (p) => p.identity === "talker",
+    );
+    const [speakers] = await viewer.until("speakersChanged");
+    expect(speakers).toMatchObject({ speakers: [{ sid: talker?.sid, level: 0.5, active: true }] });
+    expect((await roomOf("rtc-room")).participants.map((p) => p.identity).sort()).toEqual([
+      "quiet",
+      "talker",
+      "viewer",
+    ]);
+    viewer.ws.close();
+  });
+
+  it("keeps a room made after a reset when one who was in the old room leaves late", async () => {
+    const old = await signal(await grant("old"));
+    await old.until("join");
+    expect((await fetch(new URL("__control/reset", standIn().url), { method: "POST" })).status).toBe(200);
+    await post("participant", { room: "rtc-room", identity: "scripted" });
+    old.ws.close();
+    await new Promise((r) => setTimeout(r, 100));
+    const next = await signal(await grant("next"));
+    const [joined] = await next.until("join");
+    expect((joined as JoinResponse | undefined)?.otherParticipants.map((p) => p.identity)).toEqual([
+      "scripted",
+    ]);
+    next.ws.close();
+  });
+
+  it("takes a member staff kick out of the call's room on the service", async () => {
+    const room = "call:rtc-kick";
+    await post("participant", { room, identity: "kicked", canPublish: true });
+    const token = await signMediaToken({
+      room,
+      identity: "member",
+      metadata: "{}",
+      canPublish: true,
+      canPublishData: false,
+    });
+    const member = await signal(token);
+    await member.until("join");
+    const kick = (who: string) =>
+      fetch(new URL("live/kick-user", standIn().url), {
+        method: "POST",
+        headers: { Authorization: `Bearer ${who}`, "Content-Type": "application/json" },
+        body: JSON.stringify({ roomId: "rtc-kick", userId: "kicked" }),
+      });
+    expect((await kick(await signInToken(standIn(), "demo@zelvan.test", "demo1234"))).status).toBe(403);
+    expect((await kick(await signInToken(standIn(), "staff@zelvan.test", "staff1234"))).status).toBe(200);
+    const [left] = await member.until("update");
+    expect(left).toMatchObject({
+      participants: [{ identity: "kicked", state: ParticipantInfo_State.DISCONNECTED }],
+    });
+    expect((await roomOf(room)).participants.map((p) => p.identity)).toEqual(["member"]);
+    member.ws.close();
+  });
+
   it("gives a connected participant new metadata, and ignores a script's ill-typed publications", async () => {
     const first = await signal(await grant("first"));
     await first.until("join");

@@ -123,6 +123,7 @@ export class RtcService {
         pingTimeout: 15,
       }),
     });
+    room.tellSpeakers(me);
     room.broadcast(me);
     for (const other of room.others(me)) {
       for (const pub of other.publications.values()) room.subscribe(me, other, pub);
@@ -144,6 +145,9 @@ export class RtcService {
   #leave(room: RtcRoom, me: Participant): void {
     if (room.participants.get(me.grant.identity) !== me) return;
     room.participants.delete(me.grant.identity);
+    // A room that a reset dropped is gone: a late leave from it must not empty the new room of that
+    // name, nor end what the reset seeded anew.
+    if (this.#rooms.get(room.name) !== room) return;
     room.unsubscribeAll(me);
     room.broadcast(me, ParticipantInfo_State.DISCONNECTED);
     me.close();
