@@ -1,5 +1,7 @@
 import {
+  DisconnectReason,
   type JoinResponse,
+  LeaveRequest_Action,
   ParticipantInfo_State,
   Ping,
   SignalRequest,
@@ -251,6 +253,17 @@ describe("the media controls on the service", () => {
     });
     expect((await roomOf(room)).participants.map((p) => p.identity)).toEqual(["member"]);
     member.ws.close();
+  });
+
+  it("tells a connected participant it removes to leave for good", async () => {
+    const removed = await signal(await grant("removed"));
+    await removed.until("join");
+    await post("participant", { room: "rtc-room", identity: "removed", remove: true });
+    const [leave] = await removed.until("leave");
+    expect(leave).toMatchObject({
+      reason: DisconnectReason.PARTICIPANT_REMOVED,
+      action: LeaveRequest_Action.DISCONNECT,
+    });
   });
 
   it("gives a connected participant new metadata, and ignores a script's ill-typed publications", async () => {

@@ -3,7 +3,10 @@ import type { Duplex } from "node:stream";
 import {
   DataPacket,
   DataPacket_Kind,
+  DisconnectReason,
   JoinResponse,
+  LeaveRequest,
+  LeaveRequest_Action,
   ParticipantInfo_State,
   Pong,
   Room as RoomInfo,
@@ -369,7 +372,18 @@ export class RtcService {
   remove(roomName: string, identity: string): void {
     const room = this.#rooms.get(roomName);
     if (room === undefined) return;
-    room.participants.get(identity)?.ws.close(1000, "removed");
+    const connected = room.participants.get(identity);
+    if (connected !== undefined) {
+      // Told to leave for good: a client whose socket only closes tries to come back.
+      connected.signal({
+        case: "leave",
+        value: new LeaveRequest({
+          reason: DisconnectReason.PARTICIPANT_REMOVED,
+          action: LeaveRequest_Action.DISCONNECT,
+        }),
+      });
+      connected.ws.close(1000, "removed");
+    }
     const scripted = room.scripted.get(identity);
     if (scripted === undefined) return;
     room.scripted.delete(identity);
