@@ -78,7 +78,11 @@ const endpoints = {
 const port = String(ports.web.port);
 const vite = spawn(bin("vite"), ["--port", port, "--strictPort", "--host", host], {
   cwd: root,
-  env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints), VITE_MEDIA: "stand_in" },
+  env: {
+    ...process.env,
+    VITE_ENDPOINTS: JSON.stringify(endpoints),
+    VITE_MEDIA: process.env.VITE_MEDIA ?? "stand_in",
+  },
   stdio: ["ignore", "pipe", "inherit"],
 });
 children.push(vite);

@@ -5,6 +5,7 @@ import { applyCors } from "./cors.ts";
 import { doudizhuServerOf, doudizhuSocketPath } from "./doudizhu/server.ts";
 import { errorReply, type Reply, type RequestContext } from "./http_types.ts";
 import { mediaHubOf, mediaPath } from "./media_hub.ts";
+import { rtcServiceOf } from "./media_service/rtc_service.ts";
 import {
   type BodyRead,
   isJsonBody,
@@ -166,6 +167,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, env: Env): Prom
   applyCors(req, res);
   const target = splitTarget(req.url ?? "/");
   const path = normalisePath(target.pathname);
+  const rtc = rtcServiceOf(env.state);
+  if (rtc.handles(path)) {
+    // The media service's own questions carry a token in the address: kept out of the request log.
+    await rtc.handleRequest(req, res, new URL(req.url ?? "/", "http://stand-in.invalid"));
+    return;
+  }
   const method = (req.method ?? "GET").toUpperCase();
   const isControl = `${path}/`.startsWith(controlPrefix);
   const at = Date.now();
@@ -261,6 +268,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       mediaHubOf(state).handleUpgrade(req, socket, head);
       return;
     }
+    if (rtcServiceOf(state).handles(target.pathname)) {
+      rtcServiceOf(state).handleUpgrade(req, socket, head, target);
+      return;
+    }
     hub.handleUpgrade(req, socket, head);
   });
 
@@ -286,6 +297,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         hub.closeAll();
         games.closeAll();
         mediaHubOf(state).closeAll();
+        rtcServiceOf(state).close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),

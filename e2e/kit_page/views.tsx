@@ -27,6 +27,7 @@ import { ChatListPage } from "./chat_list_page";
 import { effectViews } from "./effect_views";
 import { EmojiBenchPage } from "./emoji_bench_page";
 import { LiveChatBenchPage } from "./live_chat_bench_page";
+import { MediaServicePage } from "./media_service_page";
 import { PostImageBenchPage } from "./post_image_bench_page";
 import { ProductPickerBenchPage } from "./product_picker_bench_page";
 import { richTextViews } from "./rich_text_views";
@@ -72,6 +73,7 @@ const messages = Array.from({ length: 80 }, (_, i) => `訊息 ${80 - i}`);
 
 /** The views the geometry checks open, by their `?view=` name. */
 export const kitViews: Record<string, () => ReactNode> = {
+  "media-service": () => <MediaServicePage />,
   ...watermarkViews,
   ...balloonKitViews,
   ...characterViews,

@@ -8,6 +8,7 @@ import {
   textOf,
 } from "../http_types.ts";
 import { mediaHubOf } from "../media_hub.ts";
+import { rtcServiceOf } from "../media_service/rtc_service.ts";
 import { signMediaToken } from "../media_tokens.ts";
 import { presentUser } from "../present.ts";
 import { controlPrefix } from "../request_path.ts";
@@ -104,6 +105,7 @@ function seedMediaRooms(state: StandInState, store: LiveStore): void {
 
 export function resetLive(state: StandInState): void {
   mediaHubOf(state).reset();
+  rtcServiceOf(state).reset();
   stores.delete(state);
 }
 
@@ -144,8 +146,18 @@ const offsetOf = (ctx: RequestContext): number | null => {
   return Number.isInteger(offset) && offset >= 0 ? offset : null;
 };
 
+/** A data message in both kinds of media room: the fake rooms and the media service's. */
+function pushMediaData(
+  state: StandInState,
+  room: string,
+  payload: Buffer,
+  from: string | null = null,
+): number {
+  return mediaHubOf(state).pushData(room, payload, from) + rtcServiceOf(state).sendData(room, payload, from);
+}
+
 function pushEvent(state: StandInState, liveId: string, event: unknown): void {
-  mediaHubOf(state).pushData(liveId, Buffer.from(JSON.stringify(event)));
+  pushMediaData(state, liveId, Buffer.from(JSON.stringify(event)));
 }
 
 function liveOf(store: LiveStore, id: unknown): LiveEntry | null {
@@ -326,10 +338,12 @@ const watched = new WeakSet<StandInState>();
 function watchVoiceHosts(state: StandInState): void {
   if (watched.has(state)) return;
   watched.add(state);
-  mediaHubOf(state).onLeave((room, identity) => {
+  const hostLeft = (room: string, identity: string) => {
     const live = stores.get(state)?.lives.find((l) => l.id === room);
     if (live?.type === "audio_live" && live.hostId === identity && !live.ended) endLive(state, live);
-  });
+  };
+  mediaHubOf(state).onLeave(hostLeft);
+  rtcServiceOf(state).onLeave(hostLeft);
 }
 
 // Controls under "/__control/live/" and "/__control/media/".
@@ -398,23 +412,25 @@ function controlParticipant(ctx: RequestContext): Reply {
   const identity = textOf(body.identity);
   if (room === undefined || identity === undefined) return errorReply(400);
   const hub = mediaHubOf(ctx.state);
+  const rtc = rtcServiceOf(ctx.state);
   if (body.remove === true) {
     hub.remove(room, identity);
+    rtc.remove(room, identity);
     return jsonReply({ removed: identity });
   }
-  const { room: _room, remove: _remove, ...patch } = body;
-  const metadata = patch.metadata;
-  return jsonReply(
-    hub.script(room, {
-      ...(patch as object),
-      identity,
-      ...(metadata === undefined
-        ? {}
-        : {
-            metadata: typeof metadata === "string" || metadata === null ? metadata : JSON.stringify(metadata),
-          }),
-    }),
-  );
+  const { room: _room, remove: _remove, ...rest } = body;
+  const metadata = rest.metadata;
+  const patch = {
+    ...(rest as object),
+    identity,
+    ...(metadata === undefined
+      ? {}
+      : {
+          metadata: typeof metadata === "string" || metadata === null ? metadata : JSON.stringify(metadata),
+        }),
+  };
+  rtc.script(room, patch);
+  return jsonReply(hub.script(room, patch));
 }
 
 /** POST /__control/media/data {room, from?, json? | base64?}: a data message from the server or a participant. */
@@ -428,7 +444,33 @@ function controlData(ctx: RequestContext): Reply {
       ? Buffer.from(body.base64, "base64")
       : Buffer.from(JSON.stringify(body.json ?? null));
   const from = textOf(body.from) ?? null;
-  return jsonReply({ delivered: mediaHubOf(ctx.state).pushData(room, payload, from) });
+  return jsonReply({ delivered: pushMediaData(ctx.state, room, payload, from) });
+}
+
+/**
+ * POST /__control/media/token {room, identity, metadata?, canPublish?, canPublishData?}: a token of
+ * the media service, for a test page that joins as a participant with real media.
+ */
+async function controlToken(ctx: RequestContext): Promise<Reply> {
+  const body = isRecord(ctx.body) ? ctx.body : {};
+  const room = textOf(body.room);
+  const identity = textOf(body.identity);
+  if (room === undefined || identity === undefined) return errorReply(400);
+  const metadata =
+    body.metadata === undefined
+      ? ""
+      : typeof body.metadata === "string"
+        ? body.metadata
+        : JSON.stringify(body.metadata);
+  watchVoiceHosts(ctx.state);
+  const token = await signMediaToken({
+    room,
+    identity,
+    metadata,
+    canPublish: body.canPublish === true,
+    canPublishData: body.canPublishData === true,
+  });
+  return jsonReply({ token });
 }
 
 /** POST /__control/media/refuse {room, refused?}: joins of the room are refused (default true). */
@@ -437,15 +479,23 @@ function controlRefuse(ctx: RequestContext): Reply {
   const room = textOf(body.room);
   if (room === undefined) return errorReply(400);
   mediaHubOf(ctx.state).refuse(room, body.refused !== false);
+  rtcServiceOf(ctx.state).refuse(room, body.refused !== false);
   return jsonReply({ room, refused: body.refused !== false });
 }
 
-/** GET /__control/media/room?room=: connect count and participants. */
+/** GET /__control/media/room?room=: connect count and participants, of the fake rooms and the media service together. */
 function controlRoom(ctx: RequestContext): Reply {
   storeOf(ctx.state);
   const room = ctx.query.get("room") ?? "";
   const hub = mediaHubOf(ctx.state);
-  return jsonReply({ connects: hub.connects(room), participants: hub.participants(room) });
+  const rtc = rtcServiceOf(ctx.state);
+  // A script goes to both kinds of room: its participant is listed once.
+  const listed = hub.participants(room);
+  const known = new Set(listed.map((p) => p.identity));
+  return jsonReply({
+    connects: hub.connects(room) + rtc.connects(room),
+    participants: [...listed, ...rtc.participants(room).filter((p) => !known.has(p.identity))],
+  });
 }
 
 export const liveRoutes: readonly Route[] = [
@@ -464,6 +514,7 @@ export const liveRoutes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}live/chat`, auth: false, handler: controlSeedChat },
   { method: "POST", path: `${controlPrefix}media/participant`, auth: false, handler: controlParticipant },
   { method: "POST", path: `${controlPrefix}media/data`, auth: false, handler: controlData },
+  { method: "POST", path: `${controlPrefix}media/token`, auth: false, handler: controlToken },
   { method: "GET", path: `${controlPrefix}media/room`, auth: false, handler: controlRoom },
   { method: "POST", path: `${controlPrefix}media/refuse`, auth: false, handler: controlRefuse },
 ];

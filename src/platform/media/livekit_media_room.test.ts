@@ -140,6 +140,7 @@ describe("the livekit media client", () => {
     expect(t.loads()).toBe(1);
     const made = t.lk.rooms[0];
     expect(made?.options).toMatchObject({
+      singlePeerConnection: false,
       videoCaptureDefaults: { resolution: { width: 1280, height: 720, frameRate: 30 }, facingMode: "user" },
       audioCaptureDefaults: {
         noiseSuppression: true,

@@ -54,6 +54,10 @@ export function audioCaptureOf(capture: MicrophoneCaptureOptions): LiveKit.Audio
 export function liveKitRoomOptionsOf(options: MediaRoomOptions): LiveKit.RoomOptions {
   const { camera, screenShare } = options;
   return {
+    // Two peer connections on the signalling path every media service serves. The one-connection
+    // path tries a newer address first, and a service without it fails that attempt (the browser
+    // prints the address, token and all) before the client falls back.
+    singlePeerConnection: false,
     videoCaptureDefaults: {
       resolution: { width: camera.width, height: camera.height, frameRate: camera.frameRate },
       facingMode: camera.facing === "front" ? "user" : "environment",

@@ -1,15 +1,25 @@
-// The app's media room client: livekit-client, or in development and browser-test builds
-// (VITE_MEDIA=stand_in, never the shipped build) the stand-in's fake rooms.
+// The app's media room client: livekit-client, or where a development or browser-test build asks for
+// it (VITE_MEDIA=stand_in, never the shipped build) the stand-in's fake rooms.
 //
-// Tried first: could livekit-client 2.18.9 (protocol 16, with its @livekit/protocol 1.45.3) join the
-// stand-in as its media service? Not attempted to the end: the service side (protocol-16 signalling
-// in protobuf, publisher and subscriber peer connections in Node through werift 0.24.4 or
-// node-datachannel 0.33.4, data channels and track forwarding) did not fit the time given, so
-// neither werift nor node-datachannel is installed. The product keeps the livekit-client
-// implementation (`livekit_media_room.ts`), tested against a faked livekit-client module; the
-// stand-in serves fake rooms instead (`stand_in_media_room.ts`, JSON frames on "/__media" at the
-// live host, the same tokens), and the controllers' unit tests run on the in-memory service of
-// `fake_media_client.ts`.
+// Tried: can livekit-client 2.18.9 (protocol 16, with its @livekit/protocol 1.45.3) join the stand-in
+// as its media service? It can. The stand-in's service (stand_in/media_service/) speaks the protocol-16
+// signalling in protobuf on "/rtc" at the live host, checks the same HS256 tokens (jose 6.2.17), and
+// holds each participant's publisher and subscriber peer connections in Node with werift 0.24.4
+// (node-datachannel was not needed). In headless Chromium with the browser's test camera and
+// microphone, two pages join one room, data messages go both ways stamped with their sender (none for
+// the service's own), and the camera and microphone one page publishes play in the other
+// (e2e/media_service.test.ts).
+// What it took here: rooms use two peer connections (`singlePeerConnection: false`). The library's
+// default one-connection path first tries "/rtc/v1", which the stand-in does not serve; that attempt
+// fails before the fallback, and the browser prints the failed address, token and all.
+// What it does not do: one video layer is forwarded (the first a simulcast publisher sends, usually
+// the lowest); no reconnection, adaptive stream, dynacast, connection quality, or finding who speaks
+// in real audio.
+// Participants scripted by "/__control/media/participant" are listed there with their publications,
+// speaking and data, but carry no media: a participant with media is a page that joins.
+// Which rooms the roads use: the end-to-end build and `npm start` keep VITE_MEDIA=stand_in, so every
+// scripted road stays on the fake rooms; `VITE_MEDIA=livekit npm start` runs the app on this client
+// against the stand-in's service.
 import { provider } from "../../state/index.ts";
 import { createLiveKitMediaClient } from "./livekit_media_room.ts";
 import type { MediaRoomClient } from "./media_room.ts";
