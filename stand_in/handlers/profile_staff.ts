@@ -1,16 +1,14 @@
 import { type AuthedContext, errorReply, jsonReply, type Reply } from "../http_types.ts";
 import type { Route } from "../routes.ts";
 import { profilePageUserIds } from "../seed_profile_page.ts";
-import { isStaff } from "./moderation.ts";
+import { guarded } from "./admin_guard.ts";
 
 // The profile header's staff requests on one user: checked and answered, nothing is kept.
 
-function staffOnly(answer: (ctx: AuthedContext) => Reply): (ctx: AuthedContext) => Reply {
-  return (ctx) => {
-    if (!isStaff(ctx)) return errorReply(403);
-    if (!ctx.state.accountsById.has(ctx.params.userId ?? "")) return errorReply(404);
-    return answer(ctx);
-  };
+function staffOnly(route: string, answer: (ctx: AuthedContext) => Reply) {
+  return guarded(route, (ctx) =>
+    ctx.state.accountsById.has(ctx.params.userId ?? "") ? answer(ctx) : errorReply(404),
+  );
 }
 
 /** GET /admin/users/:userId/linked-accounts: one strong free link for the sparkle user, else none. */
@@ -33,14 +31,20 @@ function linkedAccounts(ctx: AuthedContext): Reply {
 
 const ok = () => jsonReply({ message: "OK" });
 
+const route = (
+  method: "GET" | "POST" | "DELETE",
+  path: string,
+  answer: (ctx: AuthedContext) => Reply,
+): Route => ({
+  method,
+  path,
+  auth: true,
+  handler: staffOnly(`${method} ${path}`, answer),
+});
+
 export const profileStaffRoutes: readonly Route[] = [
-  { method: "DELETE", path: "/admin/users/:userId/posts", auth: true, handler: staffOnly(ok) },
-  { method: "POST", path: "/admin/users/:userId/ban", auth: true, handler: staffOnly(ok) },
-  { method: "DELETE", path: "/admin/users/:userId/ban", auth: true, handler: staffOnly(ok) },
-  {
-    method: "GET",
-    path: "/admin/users/:userId/linked-accounts",
-    auth: true,
-    handler: staffOnly(linkedAccounts),
-  },
+  route("DELETE", "/admin/users/:userId/posts", ok),
+  route("POST", "/admin/users/:userId/ban", ok),
+  route("DELETE", "/admin/users/:userId/ban", ok),
+  route("GET", "/admin/users/:userId/linked-accounts", linkedAccounts),
 ];

@@ -1,4 +1,10 @@
-export { AdminRepository, adminRepositoryProvider } from "./repositories/admin_repository";
+export {
+  type AdminLogQuery,
+  AdminRepository,
+  adminRepositoryProvider,
+  type MutedUsersPage,
+} from "./repositories/admin_repository";
+export { adminLogActionLabel } from "./services/admin_log_labels";
 export {
   type MuteDurationOption,
   muteDurationLabel,

@@ -22,6 +22,7 @@ export {
 export { commandCatalogProvider, commandControllerProvider } from "./controllers/room_commands";
 export type { RoomHistory } from "./controllers/room_history";
 export { roomStaffActions } from "./controllers/room_staff_actions";
+export { UserActionSheet } from "./item/user_action_sheet";
 export { showTimedRoomNotice, timedRoomNoticeProvider } from "./controllers/timed_room_notice";
 export { transcriptionProvider } from "./controllers/transcription_controller";
 export { UnsettledSends } from "./controllers/unsettled_sends";

@@ -1,0 +1,108 @@
+import type { Page } from "@playwright/test";
+import { seedRoomIds } from "../stand_in/seed";
+import { expect, test } from "./support/fixtures";
+import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
+import { requestsSeen } from "./support/stand_in_control";
+
+// Staff in a real browser: the room's whole-room poison from its info screen, the admin log with
+// its filters and snapshots, and 小黑屋.
+
+/** The admin account opens the lobby's info screen and its staff menu. */
+async function openRoomMenu(page: Page, appUrl: string): Promise<void> {
+  await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
+  await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
+  await expect(page).toHaveURL(new RegExp(`/groups/${seedRoomIds.lobby}$`));
+  await closeRoomAnnouncementIfShown(page);
+  await page
+    .getByRole("button", { name: /岫岫大廳/ })
+    .first()
+    .click();
+  await expect(page.getByText("禮物排行榜")).toBeVisible();
+  await page.getByRole("button", { name: "更多" }).click();
+}
+
+test("an admin heals the whole room: two quick taps on 確定 send one request", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  await openRoomMenu(page, appUrl);
+  await page.getByRole("menuitem", { name: "全房下 / 解毒" }).click();
+  const sheet = page.getByRole("dialog", { name: "全房下 / 解毒" });
+  await sheet.getByText("為全房解毒").click();
+  const before = (await requestsSeen(standInUrl)).filter(
+    (r) => r.method === "POST" && r.path === "/admin/rooms/poison",
+  ).length;
+  await sheet.getByRole("button", { name: "確定" }).dblclick();
+  await expect(page.getByText("已為全房解毒")).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  const sent = (await requestsSeen(standInUrl)).filter(
+    (r) => r.method === "POST" && r.path === "/admin/rooms/poison",
+  );
+  expect(sent.length - before).toBe(1);
+  expect(sent.at(-1)).toMatchObject({
+    method: "POST",
+    body: { roomId: seedRoomIds.lobby, action: "unpoison" },
+  });
+});
+
+test("the admin log pages to its end, narrows to an admin and to two keywords, and opens a snapshot", async ({
+  page,
+  appUrl,
+}) => {
+  await page.clock.install();
+  await openRoomMenu(page, appUrl);
+  await page.getByRole("menuitem", { name: "管理員日誌" }).click();
+  await expect(page.getByRole("heading", { name: "管理員日誌" })).toBeVisible();
+  const cards = page.getByTestId("admin-log-card");
+  await expect(cards.first()).toBeVisible();
+  await expect(page.getByText("聊天室: 當前聊天室")).toBeVisible();
+  // scroll until the end is reached
+  const list = page.getByRole("list", { name: "管理員日誌" });
+  for (let i = 0; i < 10 && !(await page.getByText("沒有更多日誌").isVisible()); i++) {
+    await list.evaluate((el) => {
+      const scroller = el.parentElement as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+  }
+  await expect(page.getByText("沒有更多日誌")).toBeVisible();
+
+  const firstAdmin = (await cards.first().getByRole("button").nth(1).textContent()) ?? "";
+  await cards.first().getByRole("button").nth(1).click();
+  await expect(page.getByText(`管理員: ${firstAdmin}`)).toBeVisible();
+
+  await page.getByRole("button", { name: "顯示搜索" }).click();
+  await page.getByPlaceholder("搜索日誌內容 (多關鍵詞用空格分隔)...").fill("alpha gamma");
+  await page.clock.runFor(500);
+  await expect(page.getByText("關鍵詞: alpha, gamma")).toBeVisible();
+  await expect(cards.first()).toContainText("alpha");
+  await expect(cards.first()).toContainText("gamma");
+
+  // the admin filter off again, the keyword narrowed to the removed posts' entries
+  await page
+    .getByRole("button", { name: `管理員: ${firstAdmin}` })
+    .locator("svg")
+    .click();
+  await page.getByPlaceholder("搜索日誌內容 (多關鍵詞用空格分隔)...").fill("第 19 筆");
+  await page.clock.runFor(500);
+  const removed = cards.filter({ hasText: "移除岫文" });
+  await removed.first().getByRole("button", { name: "詳情" }).click();
+  const dialog = page.getByRole("dialog", { name: "移除岫文詳情" });
+  await expect(dialog.getByText("被移除的岫文內容")).toBeVisible();
+  await expect(dialog.getByText("https://example.test/removed")).toBeVisible();
+  await dialog.getByRole("button", { name: "關閉" }).click();
+});
+
+test("小黑屋 lists the muted users with a moving countdown", async ({ page, appUrl }) => {
+  await openRoomMenu(page, appUrl);
+  await page.getByRole("menuitem", { name: "小黑屋" }).click();
+  await expect(page.getByRole("heading", { name: "小黑屋" })).toBeVisible();
+  const countdown = page
+    .getByTestId("muted-user-card")
+    .first()
+    .getByText(/^解禁倒數：/);
+  await expect(countdown).toBeVisible();
+  const first = await countdown.textContent();
+  await expect(countdown).not.toHaveText(first ?? "");
+});
