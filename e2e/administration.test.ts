@@ -106,3 +106,26 @@ test("小黑屋 lists the muted users with a moving countdown", async ({ page, a
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first ?? "");
 });
+
+test("an admin appoints a lobby member as manager from the member's profile", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
+  await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
+  await closeRoomAnnouncementIfShown(page);
+  const row = page.locator("[data-msg-id]").filter({ has: page.getByText("大家午安～", { exact: true }) });
+  await row.getByRole("button", { name: "頭像" }).click();
+  await page.getByTestId("user-action-sheet").getByRole("button", { name: "個人頁面" }).click();
+  await page.getByRole("button", { name: "管理選項" }).click();
+  await page.getByRole("menuitem", { name: "管理任命" }).click();
+  await expect(page.getByText("管理任命成功")).toBeVisible();
+  await page.getByRole("button", { name: "管理選項" }).click();
+  await expect(page.getByRole("menuitem", { name: "解除管理身份" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  const sent = (await requestsSeen(standInUrl)).filter(
+    (r) => r.method === "POST" && r.path === "/admin/add-manager",
+  );
+  expect(sent.at(-1)).toMatchObject({ body: { roomId: seedRoomIds.lobby } });
+});

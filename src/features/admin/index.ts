@@ -21,4 +21,5 @@ export {
 } from "./services/staff_roles";
 export { showMuteDurationPicker } from "./widgets/mute_duration_picker";
 export { MutedUserCard, type MutedUserCardProps } from "./widgets/muted_user_card";
+export { type UserAdminHooks, UserAdminMenu, type UserAdminMenuProps } from "./widgets/user_admin_menu";
 export { UserModerationCard, type UserModerationCardProps } from "./widgets/user_moderation_card";

@@ -7,7 +7,7 @@ import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { useNotifier, useWatch } from "../../../state/index.ts";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar.tsx";
 import { type GroupDetailNotifier, groupDetailProvider } from "../controllers/group_detail_notifier.ts";
-import { failureText } from "../services/failure_text.ts";
+import { failureText } from "../../../network/repository_failure.ts";
 import {
   validateMinLevel,
   validateMinRegisterDays,

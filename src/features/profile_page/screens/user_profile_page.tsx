@@ -25,7 +25,7 @@ import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import { ListErrorState } from "../../../ui_kit/lists/list_states";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
-import { hasSeniorStaffRole, userHasStaffRole } from "../../admin";
+import { hasSeniorStaffRole, UserAdminMenu, userHasStaffRole } from "../../admin";
 import { ConfirmDialog, friendshipStatusProvider } from "../../friends";
 import { relationshipListControllerProvider } from "../../love";
 import { PostCard, userProfilePostsProvider } from "../../posts";
@@ -308,7 +308,24 @@ function FullPage({
       }}
       sx={{ height: "100vh", overflowY: "auto" }}
     >
-      <ScreenBar title={displayName(user.name)} actions={copyButton} />
+      <ScreenBar
+        title={displayName(user.name)}
+        actions={
+          <>
+            {copyButton}
+            {viewing.inputs.showStaffOptions && !isMe && userHasStaffRole(me) ? (
+              <UserAdminMenu
+                key={user.id}
+                user={user}
+                viewer={me}
+                roomId={viewing.inputs.roomId ?? null}
+                onUserChanged={(next) => page.adoptUser(next)}
+                hooks={viewing.inputs.actions}
+              />
+            ) : null}
+          </>
+        }
+      />
       {header}
       <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth">
         <Tab label="岫文" />
