@@ -34,7 +34,7 @@ function adminLogList(ctx: AuthedContext): Reply {
   return jsonReply({ logs });
 }
 
-/** GET /admin/muted-users?offset&limit&sort&keyword: the seeded 45 and the mutes made here. */
+/** GET /admin/muted-users?offset&limit&sort&keyword: the seeded 45 and the mutes staff made here. */
 function mutedUsers(ctx: AuthedContext): Reply {
   const offset = Number(ctx.query.get("offset") ?? "0");
   const limit = Number(ctx.query.get("limit") ?? "20");
@@ -42,7 +42,8 @@ function mutedUsers(ctx: AuthedContext): Reply {
   const made = [...moderationStoreOf(ctx.state).mutes.entries()].flatMap(([userId, mute]) => {
     const user = userOf(ctx, userId);
     const mutedBy = userOf(ctx, mute.mutedBy);
-    if (user === null || mutedBy === null) return [];
+    // only mutes set through the staff request: the seeded own mute of the demo user stays out
+    if (user === null || mutedBy === null || mute.createdAt === undefined) return [];
     return [
       { muteUntil: mute.muteUntil, timeCode: mute.timeCode, user, mutedBy, createdAt: mute.createdAt ?? "" },
     ];

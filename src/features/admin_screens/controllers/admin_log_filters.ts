@@ -1,5 +1,5 @@
 import type { Ref } from "../../../state/index.ts";
-import { stateProvider } from "../../../state/index.ts";
+import { type StateProvider, stateProvider } from "../../../state/index.ts";
 import { profileProvider } from "../../profile/index.ts";
 
 /** A person the log is narrowed to; set when `id` is present, the name only shows. */
@@ -11,17 +11,23 @@ export interface AdminLogPersonFilter {
 export const noPersonFilter: AdminLogPersonFilter = { id: null, name: null };
 
 /**
- * A filter kept while no screen shows it, and started afresh when another user signs in: it
- * watches the signed-in user's id.
+ * A filter kept while no screen shows it, and started afresh once the signed-in user it was set
+ * under signs out or another signs in (the first load of the profile changes nothing).
  */
-function filterState<T>(name: string, initial: T) {
-  return stateProvider(
+function filterState<T>(name: string, initial: T): StateProvider<T> {
+  const state: StateProvider<T> = stateProvider(
     (ref: Ref) => {
-      ref.watch(profileProvider.select((profile) => profile.value?.id ?? null));
+      ref.listen(
+        profileProvider.select((profile) => profile.value?.id ?? null),
+        (previous, next) => {
+          if (previous !== undefined && previous !== null && previous !== next) ref.invalidate(state);
+        },
+      );
       return initial;
     },
     { name, keepAlive: true },
   );
+  return state;
 }
 
 export const adminLogRoomIdProvider = filterState<string | null>("adminLogRoomIdProvider", null);
