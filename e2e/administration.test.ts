@@ -1,8 +1,10 @@
 import type { Page } from "@playwright/test";
 import { seedRoomIds } from "../stand_in/seed";
+import { seedLiveIds } from "../stand_in/seed_live";
 import { expect, test } from "./support/fixtures";
+import { streamerAccount } from "./support/live_stand_in";
 import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
-import { requestsSeen } from "./support/stand_in_control";
+import { control, requestsSeen } from "./support/stand_in_control";
 
 // Staff in a real browser: the room's whole-room poison from its info screen, the admin log with
 // its filters and snapshots, and 小黑屋.
@@ -128,4 +130,61 @@ test("an admin appoints a lobby member as manager from the member's profile", as
     (r) => r.method === "POST" && r.path === "/admin/add-manager",
   );
   expect(sent.at(-1)).toMatchObject({ body: { roomId: seedRoomIds.lobby } });
+});
+
+/**
+ * A tap on the video shows or hides the host's controls (the block list's button among them); on
+ * coming back they may still be shown, so the tap is made only while the button is hidden.
+ */
+async function openBlockList(page: Page): Promise<void> {
+  const button = page.getByRole("button", { name: "封鎖名單" });
+  await expect(async () => {
+    if (!(await button.isVisible())) await page.mouse.click(200, 120);
+    await expect(button).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await button.click();
+}
+
+test("the streamer pages the block list of a live, lifts a ban, and refreshes after a failure", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  await signInAs(page, appUrl, streamerAccount.email, streamerAccount.password);
+  await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
+  await page.getByText("小岫的晚安直播").first().click();
+  const understood = page.getByRole("button", { name: "我已了解" });
+  if (
+    await understood.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await understood.click();
+  await openBlockList(page);
+  const rows = page.getByTestId("banned-user-row");
+  await expect(rows).toHaveCount(20);
+  await expect(page.getByTestId("banned-users-progress")).toBeVisible();
+  await page.getByTestId("pull-to-refresh").evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(rows).toHaveCount(21);
+  await expect(page.getByTestId("banned-users-progress")).toHaveCount(0);
+
+  const name = (await rows.first().locator(".MuiListItemText-primary").textContent()) ?? "";
+  await rows.first().click();
+  await page.getByRole("button", { name: "解除封鎖" }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "解除封鎖" }).click();
+  await expect(page.getByText(`${name} 已解除封鎖`)).toBeVisible();
+  await expect(rows).toHaveCount(20);
+
+  await control(standInUrl, "replies", { path: `/live/${seedLiveIds.ingress}/banned-users`, status: 500 });
+  await page.getByTestId("pull-to-refresh").evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.goBack();
+  await openBlockList(page);
+  await expect(page.getByText("載入封鎖名單時發生錯誤")).toBeVisible();
+  await page.getByRole("button", { name: "重新整理" }).click();
+  await expect(rows).toHaveCount(20);
 });

@@ -24,7 +24,7 @@ const accounts = {
   official: ["official@zelvan.test", "official1234"],
   member: ["demo@zelvan.test", "demo1234"],
 } as const;
-const as = (who: keyof typeof accounts) => signInToken(standIn(), ...accounts[who]);
+const as = (who: keyof typeof accounts) => signInToken(standIn(), accounts[who][0], accounts[who][1]);
 
 const noFilters = { roomId: null, userId: null, adminId: null, keyword: null };
 const logPage = async (offset: number, body: object = noFilters) =>
@@ -95,7 +95,7 @@ describe("stand-in admin records", () => {
     const token = await as("manager");
     const first = (await call("GET", "admin/muted-users?offset=0&limit=20&sort=desc", token)).json;
     expect(first?.total).toBe(45);
-    expect((first?.docs as unknown[]).length).toBe(20);
+    expect(first?.docs).toHaveLength(20);
     const admin = await as("admin");
     await call("POST", "admin/mute", admin, {
       roomId: null,
@@ -106,8 +106,8 @@ describe("stand-in admin records", () => {
     const after = (await call("GET", "admin/muted-users?offset=0&limit=20&sort=desc", token)).json;
     expect(after?.total).toBe(46);
     const found = (await call("GET", `admin/muted-users?keyword=${encodeURIComponent("住客4")}`, token)).json;
-    expect((found?.docs as { user: { name: string } }[]).every((d) => d.user.name.includes("住客4"))).toBe(
-      true,
-    );
+    const names = ((found?.docs ?? []) as { user: { name: string } }[]).map((d) => d.user.name);
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.every((name) => name.includes("住客4"))).toBe(true);
   });
 });
