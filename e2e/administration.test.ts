@@ -130,6 +130,40 @@ test("an admin appoints a lobby member as manager from the member's profile", as
     (r) => r.method === "POST" && r.path === "/admin/add-manager",
   );
   expect(sent.at(-1)).toMatchObject({ body: { roomId: seedRoomIds.lobby } });
+  // back in the room, the member's messages carry the new badge at once
+  await page.goBack();
+  await expect(row.locator('[data-character="manager"]')).toBeVisible();
+});
+
+test("an admin bans a lobby member and then the two strong linked accounts, for a reason", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
+  await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
+  await closeRoomAnnouncementIfShown(page);
+  const row = page.locator("[data-msg-id]").filter({ has: page.getByText("大家午安～", { exact: true }) });
+  await row.getByRole("button", { name: "頭像" }).click();
+  await page.getByTestId("user-action-sheet").getByRole("button", { name: "個人頁面" }).click();
+  await page.getByRole("button", { name: "封號", exact: true }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "封號", exact: true }).click();
+  const sheet = page.getByRole("dialog", { name: "關聯帳號" });
+  await expect(sheet.getByText("(4)")).toBeVisible();
+  const ban = sheet.getByRole("button", { name: "確認封禁 (2)" });
+  await expect(ban).toBeDisabled();
+  await sheet.getByLabel("封禁原因").fill("  共用裝置洗版 ");
+  await ban.click();
+  await expect(page.getByText("已封禁 2 個關聯帳號")).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  const sent = (await requestsSeen(standInUrl)).filter(
+    (r) => r.method === "POST" && r.path.endsWith("/ban-linked"),
+  );
+  expect(sent.at(-1)?.body).toEqual({
+    userIds: ["linked-friend-1", "linked-friend-2"],
+    deviceIds: ["friend-device-1", "friend-device-2"],
+    reason: "共用裝置洗版",
+  });
 });
 
 /**

@@ -19,6 +19,7 @@ export {
   holdsAnyRole,
   userHasStaffRole,
 } from "./services/staff_roles";
+export { LinkedAccountsSheet, type LinkedAccountsSheetProps } from "./widgets/linked_accounts_sheet";
 export { showMuteDurationPicker } from "./widgets/mute_duration_picker";
 export { MutedUserCard, type MutedUserCardProps } from "./widgets/muted_user_card";
 export { type UserAdminHooks, UserAdminMenu, type UserAdminMenuProps } from "./widgets/user_admin_menu";
