@@ -12,6 +12,7 @@ import {
   Typography,
 } from "@mui/material";
 import { useEffect, useMemo, useRef, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
 import type { AdminLog } from "../../../models/admin.ts";
 import type { User } from "../../../models/user.ts";
 import { type Clock, systemClock, type TimerHandle } from "../../../platform/clock.ts";
@@ -67,6 +68,7 @@ export function AdminLogsScreen({ roomId, roomLabel, clock = systemClock }: Admi
   const messages = useNotifier(groupMessageListProvider);
   const actions = useMemo(() => roomStaffActions(messages, roomId, isShown), [messages, roomId, isShown]);
   const userSheet = useUserSheet(roomId, actions);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   /** A filter change: applied after this frame, then paging starts afresh for the new query. */
   const setFilter = <T,>(state: StateProvider<T>, value: T) => {
@@ -111,6 +113,8 @@ export function AdminLogsScreen({ roomId, roomLabel, clock = systemClock }: Admi
   };
   const filterOn = (state: typeof adminLogAdminFilterProvider) => (user: User) =>
     setFilter(state, { id: user.id, name: user.name });
+  const filterOnAdmin = filterOn(adminLogAdminFilterProvider);
+  const filterOnUser = filterOn(adminLogUserFilterProvider);
 
   let body: React.ReactNode;
   if (logs.isLoading) {
@@ -135,20 +139,28 @@ export function AdminLogsScreen({ roomId, roomLabel, clock = systemClock }: Admi
     const entries = logs.value;
     body = (
       <TwoWayInfiniteList onNearEnd={loadMore} hideJumpToStart>
-        <Box sx={{ height: "100%", overflowY: "auto" }}>
+        <Box ref={setScroller} sx={{ height: "100%", overflowY: "auto" }}>
           <Box role="list" aria-label="管理員日誌" sx={{ minHeight: "calc(100% + 1px)" }}>
-            {entries.map((entry) => (
-              <Box role="listitem" key={entry.id}>
-                <AdminLogCard
-                  entry={entry}
-                  keyword={keyword}
-                  onFilterAdmin={filterOn(adminLogAdminFilterProvider)}
-                  onFilterUser={filterOn(adminLogUserFilterProvider)}
-                  onOpenUser={userSheet.open}
-                  onDetails={openDetails}
-                />
-              </Box>
-            ))}
+            {/* only the cards near the screen are drawn: a long log pages in at the cost of a short one */}
+            <Virtuoso
+              customScrollParent={scroller ?? undefined}
+              data={entries}
+              initialItemCount={Math.min(entries.length, 20)}
+              increaseViewportBy={400}
+              computeItemKey={(_, entry) => entry.id}
+              itemContent={(_, entry) => (
+                <Box role="listitem">
+                  <AdminLogCard
+                    entry={entry}
+                    keyword={keyword}
+                    onFilterAdmin={filterOnAdmin}
+                    onFilterUser={filterOnUser}
+                    onOpenUser={userSheet.open}
+                    onDetails={openDetails}
+                  />
+                </Box>
+              )}
+            />
             {flags.isLoadingMore ? (
               <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
                 <CircularProgress size={24} aria-label="載入更多" />

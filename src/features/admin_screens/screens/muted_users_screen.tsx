@@ -12,7 +12,8 @@ import {
   Tooltip,
   Typography,
 } from "@mui/material";
-import { Fragment, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
 import { useNotifier, useWatch } from "../../../state/index.ts";
 import { ListEmptyState, ListErrorState } from "../../../ui_kit/lists/list_states.tsx";
 import { PullToRefresh } from "../../../ui_kit/lists/pull_to_refresh.tsx";
@@ -33,6 +34,7 @@ export function MutedUsersScreen() {
   const [text, setText] = useState("");
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const userSheet = useUserSheet(null, noActions);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
@@ -76,16 +78,24 @@ export function MutedUsersScreen() {
     const entries = list.value;
     body = (
       <TwoWayInfiniteList onNearEnd={loadMore} hideJumpToStart>
-        <PullToRefresh onRefresh={() => controller.refresh()}>
+        <PullToRefresh onRefresh={() => controller.refresh()} scrollRef={setScroller}>
           <Box role="list" aria-label="小黑屋名單" sx={{ minHeight: "calc(100% + 1px)" }}>
-            {entries.map((entry, i) => (
-              <Fragment key={`${entry.user.id}-${entry.createdAt.millisecondsSinceEpoch}`}>
-                {i > 0 ? <Divider sx={{ borderColor: "transparent" }} /> : null}
-                <Box role="listitem">
-                  <MutedUserCard entry={entry} onOpenUser={userSheet.open} />
-                </Box>
-              </Fragment>
-            ))}
+            {/* only the cards near the screen are drawn, so only their countdowns tick */}
+            <Virtuoso
+              customScrollParent={scroller ?? undefined}
+              data={entries}
+              initialItemCount={Math.min(entries.length, 20)}
+              increaseViewportBy={400}
+              computeItemKey={(_, entry) => `${entry.user.id}-${entry.createdAt.millisecondsSinceEpoch}`}
+              itemContent={(i, entry) => (
+                <>
+                  {i > 0 ? <Divider sx={{ borderColor: "transparent" }} /> : null}
+                  <Box role="listitem">
+                    <MutedUserCard entry={entry} onOpenUser={userSheet.open} />
+                  </Box>
+                </>
+              )}
+            />
             {flags.isLoadingMore ? (
               <Box sx={{ display: "flex", justifyContent: "center", py: "12px" }}>
                 <CircularProgress size={24} aria-label="載入更多" />
