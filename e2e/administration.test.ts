@@ -69,9 +69,16 @@ test("the admin log pages to its end, narrows to an admin and to two keywords, a
     await page.waitForTimeout(300);
   }
   await expect(page.getByText("沒有更多日誌")).toBeVisible();
+  // back to the newest entry: only the cards near the screen are drawn
+  await list.evaluate((el) => {
+    (el.parentElement as HTMLElement).scrollTop = 0;
+  });
+  await expect(cards.first()).toBeInViewport();
 
-  const firstAdmin = (await cards.first().getByRole("button").nth(1).textContent()) ?? "";
-  await cards.first().getByRole("button").nth(1).click();
+  // an admin with an entry holding both keywords below
+  const both = cards.filter({ hasText: "alpha" }).filter({ hasText: "gamma" }).first();
+  const firstAdmin = (await both.getByRole("button").nth(1).textContent()) ?? "";
+  await both.getByRole("button").nth(1).click();
   await expect(page.getByText(`管理員: ${firstAdmin}`)).toBeVisible();
 
   await page.getByRole("button", { name: "顯示搜索" }).click();
@@ -107,6 +114,15 @@ test("小黑屋 lists the muted users with a moving countdown", async ({ page, a
   await expect(countdown).toBeVisible();
   const first = await countdown.textContent();
   await expect(countdown).not.toHaveText(first ?? "");
+  // the list itself scrolls: its end brings the next pages until none remain
+  const scroller = page.getByTestId("pull-to-refresh");
+  for (let i = 0; i < 10 && !(await page.getByText("沒有更多使用者").isVisible()); i++) {
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+  }
+  await expect(page.getByText("沒有更多使用者")).toBeVisible();
 });
 
 test("an admin appoints a lobby member as manager from the member's profile", async ({

@@ -37,6 +37,10 @@ export { GalleryRepository, galleryRepositoryProvider } from "./repositories/gal
 export { MediaRepository, mediaRepositoryProvider } from "./repositories/media_repository";
 export { PostRepository, postsRepositoryProvider } from "./repositories/post_repository";
 export {
+  PostImageGalleryScreen,
+  type PostImageGalleryScreenProps,
+} from "./screens/post_image_gallery_screen";
+export {
   type ComposerRecording,
   type ComposerVoiceSection,
   type ComposerVoiceSectionProps,

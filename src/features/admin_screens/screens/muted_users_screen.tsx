@@ -78,36 +78,39 @@ export function MutedUsersScreen() {
     const entries = list.value;
     body = (
       <TwoWayInfiniteList onNearEnd={loadMore} hideJumpToStart>
-        <PullToRefresh onRefresh={() => controller.refresh()} scrollRef={setScroller}>
-          <Box role="list" aria-label="小黑屋名單" sx={{ minHeight: "calc(100% + 1px)" }}>
-            {/* only the cards near the screen are drawn, so only their countdowns tick */}
-            <Virtuoso
-              customScrollParent={scroller ?? undefined}
-              data={entries}
-              initialItemCount={Math.min(entries.length, 20)}
-              increaseViewportBy={400}
-              computeItemKey={(_, entry) => `${entry.user.id}-${entry.createdAt.millisecondsSinceEpoch}`}
-              itemContent={(i, entry) => (
-                <>
-                  {i > 0 ? <Divider sx={{ borderColor: "transparent" }} /> : null}
-                  <Box role="listitem">
-                    <MutedUserCard entry={entry} onOpenUser={userSheet.open} />
-                  </Box>
-                </>
-              )}
-            />
-            {flags.isLoadingMore ? (
-              <Box sx={{ display: "flex", justifyContent: "center", py: "12px" }}>
-                <CircularProgress size={24} aria-label="載入更多" />
-              </Box>
-            ) : null}
-            {flags.isNoMore ? (
-              <Typography variant="body2" color="text.secondary" sx={{ textAlign: "center", py: "12px" }}>
-                沒有更多使用者
-              </Typography>
-            ) : null}
-          </Box>
-        </PullToRefresh>
+        {/* sized, so that the pull-to-refresh area is what scrolls, not the whole list laid out */}
+        <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+          <PullToRefresh onRefresh={() => controller.refresh()} scrollRef={setScroller}>
+            <Box role="list" aria-label="小黑屋名單" sx={{ minHeight: "calc(100% + 1px)" }}>
+              {/* only the cards near the screen are drawn, so only their countdowns tick */}
+              <Virtuoso
+                customScrollParent={scroller ?? undefined}
+                data={entries}
+                initialItemCount={Math.min(entries.length, 20)}
+                increaseViewportBy={400}
+                computeItemKey={(_, entry) => `${entry.user.id}-${entry.createdAt.millisecondsSinceEpoch}`}
+                itemContent={(i, entry) => (
+                  <>
+                    {i > 0 ? <Divider sx={{ borderColor: "transparent" }} /> : null}
+                    <Box role="listitem">
+                      <MutedUserCard entry={entry} onOpenUser={userSheet.open} />
+                    </Box>
+                  </>
+                )}
+              />
+              {flags.isLoadingMore ? (
+                <Box sx={{ display: "flex", justifyContent: "center", py: "12px" }}>
+                  <CircularProgress size={24} aria-label="載入更多" />
+                </Box>
+              ) : null}
+              {flags.isNoMore ? (
+                <Typography variant="body2" color="text.secondary" sx={{ textAlign: "center", py: "12px" }}>
+                  沒有更多使用者
+                </Typography>
+              ) : null}
+            </Box>
+          </PullToRefresh>
+        </Box>
       </TwoWayInfiniteList>
     );
   }

@@ -1,7 +1,9 @@
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AdminLog } from "../../../models/admin";
+import type { AppNavigator } from "../../../navigation/app_navigator";
+import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import { ProviderContainer, ProviderScope } from "../../../state";
 import { type ModalOpener, useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { userJson } from "../../testing/socket_test_support";
@@ -24,11 +26,16 @@ function Opening({ show }: { show: (opener: ModalOpener) => void }) {
   return <>{modals}</>;
 }
 
+const pushPage = vi.fn(async () => {});
+
 function open(show: (opener: ModalOpener) => void) {
+  pushPage.mockClear();
   render(
-    <ProviderScope container={new ProviderContainer()}>
-      <Opening show={show} />
-    </ProviderScope>,
+    <AppNavigatorContext.Provider value={{ pushPage } as unknown as AppNavigator}>
+      <ProviderScope container={new ProviderContainer()}>
+        <Opening show={show} />
+      </ProviderScope>
+    </AppNavigatorContext.Provider>,
   );
   return screen.findByRole("dialog");
 }
@@ -64,6 +71,21 @@ describe("the snapshot dialogs", () => {
     expect(dialog.querySelectorAll("img")).toHaveLength(1);
     expect(dialog.textContent).toContain("公開：否");
     expect(dialog.textContent).not.toContain("劇透遮罩");
+  });
+
+  it("a tapped image opens them all full screen at that one, under the grid's tags", async () => {
+    await open(
+      (o) => void showDeletedPostSnapshot(o, entry("DELETE_POST", { medias: ["a.png", "b.png", "c.png"] })),
+    );
+    fireEvent.click(screen.getAllByRole("button", { name: "查看圖片" })[1] as HTMLElement);
+    expect(pushPage).toHaveBeenCalledTimes(1);
+    const [name, page] = pushPage.mock.calls[0] as unknown as [string, { props: object }];
+    expect(name).toBe("post_image_gallery");
+    expect(page.props).toEqual({
+      images: ["a.png", "b.png", "c.png"],
+      initialIndex: 1,
+      tags: ["admin_log_L1_post_media_0", "admin_log_L1_post_media_1", "admin_log_L1_post_media_2"],
+    });
   });
 
   it.each<[string, Record<string, unknown>, string[], string[]]>([

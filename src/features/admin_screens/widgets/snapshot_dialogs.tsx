@@ -2,6 +2,7 @@ import BrokenImageIcon from "@mui/icons-material/BrokenImage";
 import {
   Box,
   Button,
+  ButtonBase,
   CircularProgress,
   Dialog,
   DialogActions,
@@ -9,13 +10,14 @@ import {
   DialogTitle,
   Typography,
 } from "@mui/material";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useContext, useState } from "react";
 import type { AdminLog } from "../../../models/admin.ts";
 import { AudioMessageData } from "../../../models/message_payloads.ts";
+import { AppNavigatorContext } from "../../../navigation/navigator_context.ts";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener.tsx";
 import { formatMinutesSeconds } from "../../../ui_kit/text/format_minutes_seconds.ts";
 import { VoiceMessagePlayerView } from "../../chat/index.ts";
-import { PostVideoTile } from "../../posts/index.ts";
+import { PostImageGalleryScreen, PostVideoTile } from "../../posts/index.ts";
 import {
   decimalSecondsText,
   readMessageSnapshot,
@@ -72,11 +74,13 @@ function TextSection({
   );
 }
 
-function GridImage({ url, tag }: { url: string; tag: string }) {
+function GridImage({ url, tag, onOpen }: { url: string; tag: string; onOpen: () => void }) {
   const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
   return (
-    <Box
+    <ButtonBase
       data-hero-tag={tag}
+      aria-label="查看圖片"
+      onClick={onOpen}
       sx={{
         position: "relative",
         width: 96,
@@ -101,15 +105,23 @@ function GridImage({ url, tag }: { url: string; tag: string }) {
       {state === "loading" ? (
         <CircularProgress size={22} thickness={2} sx={{ position: "absolute", inset: 0, m: "auto" }} />
       ) : null}
-    </Box>
+    </ButtonBase>
   );
 }
 
+/** The images in order; a tap opens them all full screen at the tapped one, under the same tags. */
 function MediaGrid({ urls, tagOf }: { urls: readonly string[]; tagOf: (i: number) => string }) {
+  const navigator = useContext(AppNavigatorContext);
+  const tags = urls.map((_, i) => tagOf(i));
+  const open = (index: number) =>
+    void navigator?.pushPage(
+      "post_image_gallery",
+      <PostImageGalleryScreen images={urls} initialIndex={index} tags={tags} />,
+    );
   return (
     <Box sx={{ display: "flex", flexWrap: "wrap", gap: "10px" }}>
       {urls.map((url, i) => (
-        <GridImage key={tagOf(i)} url={url} tag={tagOf(i)} />
+        <GridImage key={tags[i]} url={url} tag={tagOf(i)} onOpen={() => open(i)} />
       ))}
     </Box>
   );

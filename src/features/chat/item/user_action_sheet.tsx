@@ -35,6 +35,7 @@ export function UserActionSheet({
   const viewer = useWatch(profileProvider).value ?? null;
   const navigator = useContext(AppNavigatorContext);
   const canMute = userHasStaffRole(viewer);
+  const muteUser = actions.muteUser;
   const run = (action: () => void) => () => {
     onClose();
     action();
@@ -55,7 +56,16 @@ export function UserActionSheet({
   return (
     <Drawer anchor="bottom" open={open} onClose={onClose}>
       <Box data-testid="user-action-sheet" sx={{ display: "flex", flexDirection: "column", pb: 2 }}>
-        <UserModerationCard user={sender} canMute={canMute} onAvatarTap={openProfile} />
+        <UserModerationCard
+          user={sender}
+          canMute={canMute}
+          onAvatarTap={openProfile}
+          {...(muteUser === undefined
+            ? {}
+            : {
+                onMute: (time: string, customDateTime: string) => muteUser(sender.id, time, customDateTime),
+              })}
+        />
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1, px: 2 }}>
           {onMention ? <Button onClick={run(() => onMention(sender.id, sender.name))}>提及</Button> : null}
           {onBlockUser ? (
