@@ -282,12 +282,7 @@ function FullPage({
     return (
       <Box>
         <ScreenBar title={displayName(user.name)} />
-        <ProfileHeader
-          {...headerCommon(user, viewing)}
-          isMe={false}
-          canBan={senior}
-          canRemoveAllPosts={senior}
-        />
+        <ProfileHeader {...headerCommon(user, viewing)} isMe={false} {...staff} />
         <Box sx={{ ...centred, py: 6 }}>
           <BlockIcon sx={{ fontSize: 64, color: "error.main" }} />
           <Typography sx={{ fontWeight: 700, mt: 1 }}>你已拉黑此使用者</Typography>
