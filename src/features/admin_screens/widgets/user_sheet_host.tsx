@@ -11,7 +11,15 @@ export function useUserSheet(roomId: string | null, actions: RoomUserActions) {
   const [user, setUser] = useState<User | null>(null);
   const sheet =
     user === null ? null : (
-      <UserActionSheet open onClose={() => setUser(null)} sender={user} roomId={roomId} actions={actions} />
+      <UserActionSheet
+        open
+        onClose={() => setUser(null)}
+        sender={user}
+        roomId={roomId}
+        actions={actions}
+        // a staff list's own mute, when it has one, goes with its room
+        {...(actions.muteUser === undefined ? {} : { onMute: actions.muteUser })}
+      />
     );
   return { open: setUser, sheet };
 }

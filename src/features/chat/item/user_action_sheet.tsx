@@ -16,6 +16,8 @@ export interface UserActionSheetProps {
   readonly actions: RoomUserActions;
   readonly onMention?: (userId: string, name: string) => void;
   readonly onBlockUser?: (userId: string) => void;
+  /** The opening screen's own mute, after the duration panel; without it the card mutes for no room. */
+  readonly onMute?: (userId: string, time: string, customDateTime: string) => void | Promise<void>;
 }
 
 /**
@@ -31,11 +33,11 @@ export function UserActionSheet({
   actions,
   onMention,
   onBlockUser,
+  onMute,
 }: UserActionSheetProps) {
   const viewer = useWatch(profileProvider).value ?? null;
   const navigator = useContext(AppNavigatorContext);
   const canMute = userHasStaffRole(viewer);
-  const muteUser = actions.muteUser;
   const run = (action: () => void) => () => {
     onClose();
     action();
@@ -60,10 +62,10 @@ export function UserActionSheet({
           user={sender}
           canMute={canMute}
           onAvatarTap={openProfile}
-          {...(muteUser === undefined
+          {...(onMute === undefined
             ? {}
             : {
-                onMute: (time: string, customDateTime: string) => muteUser(sender.id, time, customDateTime),
+                onMute: (time: string, customDateTime: string) => onMute(sender.id, time, customDateTime),
               })}
         />
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1, px: 2 }}>
