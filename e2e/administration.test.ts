@@ -1,9 +1,9 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { seedRoomIds } from "../stand_in/seed";
 import { seedLiveIds } from "../stand_in/seed_live";
 import { expect, test } from "./support/fixtures";
 import { streamerAccount } from "./support/live_stand_in";
-import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
+import { closeNoticeIfShown, closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
 import { control, requestsSeen } from "./support/stand_in_control";
 
 // Staff in a real browser: the room's whole-room poison from its info screen, the admin log with
@@ -125,17 +125,23 @@ test("小黑屋 lists the muted users with a moving countdown", async ({ page, a
   await expect(page.getByText("沒有更多使用者")).toBeVisible();
 });
 
-test("an admin appoints a lobby member as manager from the member's profile", async ({
-  page,
-  appUrl,
-  standInUrl,
-}) => {
+/** The admin account opens the lobby and, from a member's avatar, the member's profile; gives the member's row. */
+async function openLobbyMemberProfile(page: Page, appUrl: string): Promise<Locator> {
   await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
   await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
   await closeRoomAnnouncementIfShown(page);
   const row = page.locator("[data-msg-id]").filter({ has: page.getByText("大家午安～", { exact: true }) });
   await row.getByRole("button", { name: "頭像" }).click();
   await page.getByTestId("user-action-sheet").getByRole("button", { name: "個人頁面" }).click();
+  return row;
+}
+
+test("an admin appoints a lobby member as manager from the member's profile", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  const row = await openLobbyMemberProfile(page, appUrl);
   await page.getByRole("button", { name: "管理選項" }).click();
   await page.getByRole("menuitem", { name: "管理任命" }).click();
   await expect(page.getByText("管理任命成功")).toBeVisible();
@@ -156,12 +162,7 @@ test("an admin bans a lobby member and then the two strong linked accounts, for 
   appUrl,
   standInUrl,
 }) => {
-  await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
-  await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
-  await closeRoomAnnouncementIfShown(page);
-  const row = page.locator("[data-msg-id]").filter({ has: page.getByText("大家午安～", { exact: true }) });
-  await row.getByRole("button", { name: "頭像" }).click();
-  await page.getByTestId("user-action-sheet").getByRole("button", { name: "個人頁面" }).click();
+  await openLobbyMemberProfile(page, appUrl);
   await page.getByRole("button", { name: "封號", exact: true }).click();
   await page.getByRole("dialog").getByRole("button", { name: "封號", exact: true }).click();
   const sheet = page.getByRole("dialog", { name: "關聯帳號" });
@@ -203,14 +204,7 @@ test("the streamer pages the block list of a live, lifts a ban, and refreshes af
   await signInAs(page, appUrl, streamerAccount.email, streamerAccount.password);
   await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
   await page.getByText("小岫的晚安直播").first().click();
-  const understood = page.getByRole("button", { name: "我已了解" });
-  if (
-    await understood.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await understood.click();
+  await closeNoticeIfShown(page, "我已了解");
   await openBlockList(page);
   const rows = page.getByTestId("banned-user-row");
   await expect(rows).toHaveCount(20);
