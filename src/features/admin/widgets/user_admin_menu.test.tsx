@@ -122,6 +122,20 @@ describe("UserAdminMenu", () => {
     expect(togglePoison.mock.calls).toEqual([["u1", "r1"]]);
   });
 
+  it("a refused title puts the old one back and says no success", async () => {
+    const updateTitle = vi.fn(async () => {
+      throw new Error("403");
+    });
+    const changed = renderMenu(person("me", ["manager"]), { updateTitle });
+    await openMenu();
+    fireEvent.click(screen.getByRole("menuitem", { name: "編輯頭銜" }));
+    fireEvent.change(await screen.findByLabelText("頭銜"), { target: { value: "新頭銜" } });
+    fireEvent.click(screen.getByRole("button", { name: "確定" }));
+    await waitFor(() => expect(changed).toHaveLength(2));
+    expect(changed.map((u) => u.title ?? null)).toEqual(["新頭銜", member.title ?? null]);
+    expect(shown()).toEqual([]);
+  });
+
   it("a title of spaces clears it; the field keeps ten characters at most", async () => {
     const updateTitle = vi.fn(async () => {});
     renderMenu(person("me", ["manager"]), { updateTitle });
