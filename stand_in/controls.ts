@@ -1,3 +1,4 @@
+import { resetAdminRecords } from "./admin_records_store.ts";
 import { resetPayments } from "./allowance_rules.ts";
 import { resetCreatedPosts } from "./created_posts.ts";
 import { resetComments } from "./handlers/comments.ts";
@@ -139,6 +140,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetVoiceMedia(state);
       resetRedEnvelopes(state);
       resetModeration(state);
+      resetAdminRecords(state);
       resetHistory(state);
       resetNotices(state);
       resetComposer(state);

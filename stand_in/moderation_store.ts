@@ -9,6 +9,8 @@ export interface MuteRecord {
   readonly mutedBy: string;
   /** Null: the muter stays hidden. */
   readonly mutedByName: string | null;
+  /** When the mute was set (mutes made through the staff request). */
+  readonly createdAt?: string;
 }
 
 /** Mutes by user id, and the users each account blocked; as seeded after start or a reset. */

@@ -11,6 +11,7 @@ import {
   controlSocketStats,
 } from "./controls.ts";
 import { doudizhuControlRoutes } from "./doudizhu/control.ts";
+import { adminRecordRoutes } from "./handlers/admin_records.ts";
 import { getAllowanceHistory, getAllowanceStatus, sendAllowance } from "./handlers/allowance.ts";
 import { getAnnualReview } from "./handlers/annual_review.ts";
 import {
@@ -241,6 +242,7 @@ export const routes: readonly Route[] = [
   // Staff moderation, blocking and the own mute
   ...moderationRoutes,
   ...profileStaffRoutes,
+  ...adminRecordRoutes,
   ...stickerRoutes,
 
   // Test controls

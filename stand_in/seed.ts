@@ -5,6 +5,7 @@
  * ("static/frames/jade.svg"); `presentUser` turns those into absolute addresses of the running server.
  */
 
+import { adminAccounts } from "./seed_admin.ts";
 import { composerAccounts, composerRooms } from "./seed_composer.ts";
 import { giftAccounts } from "./seed_gifts.ts";
 import { historyRooms } from "./seed_history_rooms.ts";
@@ -362,6 +363,7 @@ export function defaultSeed(): SeedData {
     ...postMenuAccounts(),
     ...profileMediaAccounts(),
     ...profilePageAccounts(),
+    ...adminAccounts(),
     ...kitRoadAccounts(),
     ...giftAccounts(),
     {

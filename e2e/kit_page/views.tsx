@@ -19,6 +19,7 @@ import {
   WalletActionTile,
 } from "../../src/ui_kit";
 import { LockScreen } from "../../src/ui_kit/gate/lock_screen";
+import { AdminListsBenchPage } from "./admin_lists_bench_page";
 import { balloonKitViews } from "./balloon_views";
 import { CallAudioPage } from "./call_audio_page";
 import { characterViews } from "./character_views";
@@ -102,6 +103,7 @@ export const kitViews: Record<string, () => ReactNode> = {
   "chat-list": () => <ChatListPage />,
   "emoji-bench": () => <EmojiBenchPage />,
   "product-picker-bench": () => <ProductPickerBenchPage />,
+  "admin-lists-bench": () => <AdminListsBenchPage />,
   "post-image-bench": () => <PostImageBenchPage />,
   "list-states": () => (
     <ShrinkRow>

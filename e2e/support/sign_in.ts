@@ -37,14 +37,19 @@ export function signInAsDemo(page: Page, url: string): Promise<void> {
   return signInAs(page, url, demoAccount.email, demoAccount.password);
 }
 
-/** A room screen shows the room's announcement once per account: closes it when it comes. */
-export async function closeRoomAnnouncementIfShown(page: Page): Promise<void> {
-  const announcement = page.getByRole("button", { name: "我知道了" });
+/** Taps the button named `name` of a notice shown once per account, when it comes within 3 seconds. */
+export async function closeNoticeIfShown(page: Page, name: string): Promise<void> {
+  const button = page.getByRole("button", { name });
   if (
-    await announcement.waitFor({ timeout: 3000 }).then(
+    await button.waitFor({ timeout: 3000 }).then(
       () => true,
       () => false,
     )
   )
-    await announcement.click();
+    await button.click();
+}
+
+/** A room screen shows the room's announcement once per account: closes it when it comes. */
+export function closeRoomAnnouncementIfShown(page: Page): Promise<void> {
+  return closeNoticeIfShown(page, "我知道了");
 }

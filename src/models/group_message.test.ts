@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { MessageStatus } from "./enums";
-import { decodeGroupMessageList, GroupMessage } from "./group_message";
+import { decodeGroupMessageList, GroupMessage, isUserMessageType } from "./group_message";
 import {
   AudioMessageData,
   ImageMessageData,
@@ -181,5 +181,23 @@ describe("deeply nested medias", () => {
     expect(String(m)).toContain(
       `medias: ${"[".repeat(60)}{url: https://media.example.test/1.jpg}${"]".repeat(60)}`,
     );
+  });
+});
+
+describe("isUserMessageType", () => {
+  it.each([
+    ["TEXT_MESSAGE", true],
+    ["IMAGE_MESSAGE", true],
+    ["INSTANT_IMAGE_MESSAGE", true],
+    ["AUDIO_MESSAGE", true],
+    ["VIDEO_MESSAGE", true],
+    ["STICKER_MESSAGE", true],
+    ["POLL_MESSAGE", true],
+    ["SYSTEM_MESSAGE", false],
+    ["GIFT_MESSAGE", false],
+    ["text_message", false],
+    ["", false],
+  ])("%s → %s", (type, expected) => {
+    expect(isUserMessageType(type)).toBe(expected);
   });
 });

@@ -59,12 +59,13 @@ const groupPayloadByType = new Map<string, (typeof roomPayloads)[number]>([
   ["POLL_MESSAGE", PollMessageData],
   ["SYSTEM_MESSAGE", SystemMessageData],
 ]);
-/** The types of messages that users write: every room type but the system notice. */
+/** The seven types of messages that users write: every known room type but the system notice. */
 const userContentTypes: ReadonlySet<string> = new Set(
   [...groupPayloadByType.keys()].filter((type) => type !== "SYSTEM_MESSAGE"),
 );
 
-export function isUserContentType(type: string): boolean {
+/** A user's own content (exactly the seven types above, as written); unknown types are not. */
+export function isUserMessageType(type: string): boolean {
   return userContentTypes.has(type);
 }
 

@@ -1,3 +1,5 @@
+import { isAxiosError } from "axios";
+
 /**
  * A repository's own failure, carrying its short snake_case code ("get_friends_failed"). It prints
  * as "Exception: " followed by the code, which is how screens show a plain failure.
@@ -28,4 +30,16 @@ export function textQuery(
     if (value !== null && value !== undefined) out[key] = String(value);
   }
   return out;
+}
+
+/** What a failed staff request shows: the reply's "message" text when it carries one, else `fallback`. */
+export function failureText(error: unknown, fallback = "操作失敗，請稍後再試"): string {
+  if (isAxiosError(error)) {
+    const data: unknown = error.response?.data;
+    if (typeof data === "object" && data !== null) {
+      const message = (data as Record<string, unknown>).message;
+      if (typeof message === "string" && message !== "") return message;
+    }
+  }
+  return fallback;
 }

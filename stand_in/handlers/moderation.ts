@@ -1,3 +1,4 @@
+import { recordAdminAction } from "../admin_records_store.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -9,15 +10,9 @@ import {
 } from "../http_types.ts";
 import { moderationStoreOf } from "../moderation_store.ts";
 import type { HttpMethod, Route } from "../routes.ts";
+import { guarded } from "./admin_guard.ts";
 
 // The staff requests on users and rooms, the block request and the signed-in user's own mute.
-
-const staffRoles = new Set(["admin", "manager", "big_boss", "zelvan_official"]);
-
-/** The server checks the role itself: a token without a staff role is refused whatever the client showed. */
-export function isStaff(ctx: AuthedContext): boolean {
-  return (ctx.account.user.characters ?? []).some((key) => staffRoles.has(key));
-}
 
 /** The body when it is an object whose `keys` are all texts (null allowed for `nullable`); else null. */
 function textBody(
@@ -68,7 +63,6 @@ export function getMuteStatus(ctx: AuthedContext): Reply {
 
 /** POST /admin/mute {"roomId", "userId", "time", "customDateTime"}: "cancel" lifts the mute. */
 export function muteUser(ctx: AuthedContext): Reply {
-  if (!isStaff(ctx)) return errorReply(403);
   const body = textBody(
     ctx.body,
     ["roomId", "userId", "time", "customDateTime"],
@@ -80,6 +74,7 @@ export function muteUser(ctx: AuthedContext): Reply {
   const mutes = moderationStoreOf(ctx.state).mutes;
   if (time === "cancel") {
     mutes.delete(userId);
+    logOnUser(ctx, "UNMUTE_USER", userId, body.roomId ?? null, "解除禁言");
     return jsonReply({ message: "UNMUTED" });
   }
   const muteUntil = muteEnd(time, body.customDateTime ?? "", Date.now());
@@ -90,30 +85,52 @@ export function muteUser(ctx: AuthedContext): Reply {
     roomId: body.roomId ?? null,
     mutedBy: ctx.account.user.id,
     mutedByName: ctx.account.user.name,
+    createdAt: new Date().toISOString(),
   });
+  logOnUser(ctx, "MUTE_USER", userId, body.roomId ?? null, `禁言 ${time}`);
   return jsonReply({ message: "MUTED", muteUntil });
 }
 
-/** A staff request on a user's roles, characters or title: checked and answered; the change is not kept. */
-function staffRequest(keys: readonly string[]): (ctx: AuthedContext) => Reply {
+/** Logs an action on a user taken here. */
+function logOnUser(
+  ctx: AuthedContext,
+  type: string,
+  userId: string,
+  roomId: string | null,
+  log: string,
+): void {
+  const target = ctx.state.accountsById.get(userId)?.user ?? null;
+  recordAdminAction(ctx.state, ctx.account.user, type, target, roomId, `${log} ${target?.name ?? userId}`);
+}
+
+/** A staff request on a user's roles, characters or title: checked, answered and logged as `type`. */
+function staffRequest(keys: readonly string[], type: string): (ctx: AuthedContext) => Reply {
   return (ctx) => {
-    if (!isStaff(ctx)) return errorReply(403);
-    if (textBody(ctx.body, keys, ["roomId"]) === null) return errorReply(400);
+    const body = textBody(ctx.body, keys, ["roomId"]);
+    if (body === null) return errorReply(400);
+    logOnUser(ctx, type, body.userId ?? "", body.roomId ?? null, type.toLowerCase().replaceAll("_", " "));
     return jsonReply({ message: "OK" });
   };
 }
 
 /** POST /admin/rooms/poison {"roomId", "action"}: "poison" or "unpoison". */
 export function setRoomPoison(ctx: AuthedContext): Reply {
-  if (!isStaff(ctx)) return errorReply(403);
   const body = textBody(ctx.body, ["roomId", "action"]);
   if (body === null || (body.action !== "poison" && body.action !== "unpoison")) return errorReply(400);
+  const poison = body.action === "poison";
+  recordAdminAction(
+    ctx.state,
+    ctx.account.user,
+    poison ? "POISON_ROOM" : "UNPOISON_ROOM",
+    null,
+    body.roomId ?? null,
+    poison ? "全房下毒" : "為全房解毒",
+  );
   return jsonReply({ message: "OK" });
 }
 
 /** POST /admin/rooms/time-stop-magic {"roomId", "enabled", "ignoreCharacters"}. */
 export function setTimeStopMagic(ctx: AuthedContext): Reply {
-  if (!isStaff(ctx)) return errorReply(403);
   const body = ctx.body;
   const valid =
     isRecord(body) &&
@@ -160,10 +177,13 @@ const staffPaths: readonly (readonly [HttpMethod, string, (ctx: AuthedContext) =
     "add-manager",
     "remove-girl",
     "add-girl",
-  ].map((name) => ["POST", `/admin/${name}`, staffRequest(userKeys)] as const),
-  ["PUT", "/admin/remove-character", staffRequest(characterKeys)],
-  ["POST", "/admin/add-character", staffRequest(characterKeys)],
-  ["PUT", "/admin/update-user-title", staffRequest(["title", "userId", "roomId"])],
+  ].map(
+    (name) =>
+      ["POST", `/admin/${name}`, staffRequest(userKeys, name.toUpperCase().replaceAll("-", "_"))] as const,
+  ),
+  ["PUT", "/admin/remove-character", staffRequest(characterKeys, "REMOVE_CHARACTER")],
+  ["POST", "/admin/add-character", staffRequest(characterKeys, "ADD_CHARACTER")],
+  ["PUT", "/admin/update-user-title", staffRequest(["title", "userId", "roomId"], "UPDATE_USER_TITLE")],
   ["POST", "/admin/rooms/poison", setRoomPoison],
   ["POST", "/admin/rooms/time-stop-magic", setTimeStopMagic],
 ];
@@ -175,7 +195,7 @@ const wrongMethod = (): Reply => errorReply(405, "METHOD_NOT_ALLOWED");
 export const moderationRoutes: readonly Route[] = [
   { method: "GET", path: "/user/mute-status", auth: true, handler: getMuteStatus },
   ...staffPaths.flatMap(([method, path, handler]): Route[] => [
-    { method, path, auth: true, handler },
+    { method, path, auth: true, handler: guarded(`${method} ${path}`, handler) },
     ...allMethods
       .filter((other) => other !== method)
       .map((other): Route => ({ method: other, path, auth: false, handler: wrongMethod })),

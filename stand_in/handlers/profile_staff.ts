@@ -1,46 +1,97 @@
 import { type AuthedContext, errorReply, jsonReply, type Reply } from "../http_types.ts";
 import type { Route } from "../routes.ts";
+import { seedUserIds } from "../seed.ts";
 import { profilePageUserIds } from "../seed_profile_page.ts";
-import { isStaff } from "./moderation.ts";
+import { guarded } from "./admin_guard.ts";
 
 // The profile header's staff requests on one user: checked and answered, nothing is kept.
 
-function staffOnly(answer: (ctx: AuthedContext) => Reply): (ctx: AuthedContext) => Reply {
-  return (ctx) => {
-    if (!isStaff(ctx)) return errorReply(403);
-    if (!ctx.state.accountsById.has(ctx.params.userId ?? "")) return errorReply(404);
-    return answer(ctx);
-  };
+function staffOnly(route: string, answer: (ctx: AuthedContext) => Reply) {
+  return guarded(route, (ctx) =>
+    ctx.state.accountsById.has(ctx.params.userId ?? "") ? answer(ctx) : errorReply(404),
+  );
 }
 
-/** GET /admin/users/:userId/linked-accounts: one strong free link for the sparkle user, else none. */
+/** The sparkle user's one strong free link. */
+const fullSetLinks = [
+  {
+    userId: profilePageUserIds.linked,
+    userName: "分身小號",
+    confidence: "HIGH",
+    sharedDevices: ["upage-device-1"],
+    sharedIpPrefix: "10.0.0",
+    lastActiveAt: "2026-12-30T08:00:00.000Z",
+    isBanned: false,
+  },
+];
+
+/**
+ * The lobby friend's links, for the review's choices: two strong ones sharing a device, a weak one,
+ * and a strong one already banned.
+ */
+const friendLinks = [
+  {
+    userId: "linked-friend-1",
+    userName: "午安分身一號",
+    confidence: "HIGH",
+    sharedDevices: ["friend-device-1", "friend-device-2"],
+    sharedIpPrefix: "10.1.2",
+    lastActiveAt: "2026-12-30T08:00:00.000Z",
+    isBanned: false,
+  },
+  {
+    userId: "linked-friend-2",
+    userName: "午安分身二號",
+    confidence: "HIGH",
+    sharedDevices: ["friend-device-1"],
+    sharedIpPrefix: "",
+    lastActiveAt: null,
+    isBanned: false,
+  },
+  {
+    userId: "linked-friend-3",
+    userName: "同網路的鄰居",
+    confidence: "LOW",
+    sharedDevices: [],
+    sharedIpPrefix: "10.1.2",
+    lastActiveAt: "2026-11-01T08:00:00.000Z",
+    isBanned: false,
+  },
+  {
+    userId: "linked-friend-4",
+    userName: "早已封禁的分身",
+    confidence: "HIGH",
+    sharedDevices: ["friend-device-3"],
+    sharedIpPrefix: "",
+    lastActiveAt: null,
+    isBanned: true,
+  },
+];
+
+/** GET /admin/users/:userId/linked-accounts: the links of the sparkle user and of the lobby friend, else none. */
 function linkedAccounts(ctx: AuthedContext): Reply {
-  if (ctx.params.userId !== profilePageUserIds.fullSet) return jsonReply({ linkedAccounts: [] });
-  return jsonReply({
-    linkedAccounts: [
-      {
-        userId: profilePageUserIds.linked,
-        userName: "分身小號",
-        confidence: "HIGH",
-        sharedDevices: ["upage-device-1"],
-        sharedIpPrefix: "10.0.0",
-        lastActiveAt: "2026-12-30T08:00:00.000Z",
-        isBanned: false,
-      },
-    ],
-  });
+  const userId = ctx.params.userId;
+  if (userId === profilePageUserIds.fullSet) return jsonReply({ linkedAccounts: fullSetLinks });
+  if (userId === seedUserIds.friend) return jsonReply({ linkedAccounts: friendLinks });
+  return jsonReply({ linkedAccounts: [] });
 }
 
 const ok = () => jsonReply({ message: "OK" });
 
+const route = (
+  method: "GET" | "POST" | "DELETE",
+  path: string,
+  answer: (ctx: AuthedContext) => Reply,
+): Route => ({
+  method,
+  path,
+  auth: true,
+  handler: staffOnly(`${method} ${path}`, answer),
+});
+
 export const profileStaffRoutes: readonly Route[] = [
-  { method: "DELETE", path: "/admin/users/:userId/posts", auth: true, handler: staffOnly(ok) },
-  { method: "POST", path: "/admin/users/:userId/ban", auth: true, handler: staffOnly(ok) },
-  { method: "DELETE", path: "/admin/users/:userId/ban", auth: true, handler: staffOnly(ok) },
-  {
-    method: "GET",
-    path: "/admin/users/:userId/linked-accounts",
-    auth: true,
-    handler: staffOnly(linkedAccounts),
-  },
+  route("DELETE", "/admin/users/:userId/posts", ok),
+  route("POST", "/admin/users/:userId/ban", ok),
+  route("DELETE", "/admin/users/:userId/ban", ok),
+  route("GET", "/admin/users/:userId/linked-accounts", linkedAccounts),
 ];

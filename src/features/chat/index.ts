@@ -55,6 +55,7 @@ export { type RunFlags, runFlagsAt } from "./item/run_flags";
 export { roomBombMarksProvider, type SenderBombMark } from "./item/sender_bomb_marks";
 export { headerNameOf } from "./item/sender_header";
 export { SwipeToActWrapper, type SwipeToActWrapperProps } from "./item/swipe_to_act_wrapper";
+export { UserActionSheet } from "./item/user_action_sheet";
 // The image viewer comes in a chunk of its own: loaded when first opened.
 export const loadImageViewerScreen = () =>
   import("./image_viewer/image_viewer_screen").then((m) => m.ImageViewerScreen);

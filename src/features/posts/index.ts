@@ -36,6 +36,10 @@ export { updatedPostsProvider } from "./controllers/updated_posts";
 export { MediaRepository, mediaRepositoryProvider } from "./repositories/media_repository";
 export { PostRepository, postsRepositoryProvider } from "./repositories/post_repository";
 export {
+  PostImageGalleryScreen,
+  type PostImageGalleryScreenProps,
+} from "./screens/post_image_gallery_screen";
+export {
   type ComposerRecording,
   type ComposerVoiceSection,
   type ComposerVoiceSectionProps,

@@ -10,3 +10,12 @@ export function formatLocalDateTime(text: string): string {
   const t = DateTime.parse(text).toLocal();
   return `${String(t.year).padStart(4, "0")}-${two(t.month)}-${two(t.day)} ${two(t.hour)}:${two(t.minute)}`;
 }
+
+/** As `formatLocalDateTime`, but a text that is not ISO-8601 shows as it came (lists keep rendering). */
+export function formatLocalDateTimeOrRaw(text: string): string {
+  try {
+    return formatLocalDateTime(text);
+  } catch {
+    return text;
+  }
+}

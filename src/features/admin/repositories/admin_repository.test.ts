@@ -119,6 +119,13 @@ describe("AdminRepository on one user", () => {
     expect(accounts.map((a) => [a.userId, a.userName, a.confidence, a.isBanned])).toEqual([
       ["upage-linked", "分身小號", "HIGH", false],
     ]);
+    const friend = await repository.fetchLinkedAccounts("6650a1f0c2e4b7a9d3f10003");
+    expect(friend.map((a) => [a.userName, a.confidence, a.sharedDevices, a.isBanned])).toEqual([
+      ["午安分身一號", "HIGH", ["friend-device-1", "friend-device-2"], false],
+      ["午安分身二號", "HIGH", ["friend-device-1"], false],
+      ["同網路的鄰居", "LOW", [], false],
+      ["早已封禁的分身", "HIGH", ["friend-device-3"], true],
+    ]);
     expect(await repository.fetchLinkedAccounts(demoId)).toEqual([]);
   });
 

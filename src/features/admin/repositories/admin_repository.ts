@@ -1,9 +1,23 @@
 import type { AxiosInstance } from "axios";
-import { LinkedAccount } from "../../../models/admin";
+import { AdminLog, LinkedAccount, MutedUserEntry } from "../../../models/admin";
 import { isJsonObject } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { pathSegment } from "../../../network/path_segment";
 import { provider } from "../../../state";
+
+/** One page of the staff list of muted users, with the total the server reports. */
+export interface MutedUsersPage {
+  readonly total: number;
+  readonly entries: readonly MutedUserEntry[];
+}
+
+/** The filters of one admin log query; an unset one is null. */
+export interface AdminLogQuery {
+  readonly adminId: string | null;
+  readonly keyword: string | null;
+  readonly roomId: string | null;
+  readonly userId: string | null;
+}
 
 /** A room id or null: the request then concerns no room. */
 type RoomId = string | null;
@@ -67,6 +81,62 @@ export class AdminRepository {
 
   addCharacter(userId: string, character: string, roomId: RoomId): Promise<unknown> {
     return this.#post("/admin/add-character", { character, userId, roomId });
+  }
+
+  /**
+   * POST "/admin/poison": poisons or cures the user (the server decides which); "roomId" is sent
+   * only with a room. Gives the reply's "message" text, or null when it carries none.
+   */
+  async togglePoison(userId: string, roomId: RoomId): Promise<string | null> {
+    const body = roomId === null ? { userId } : { userId, roomId };
+    const data: unknown = (await this.client.post<unknown>("/admin/poison", body)).data;
+    return isJsonObject(data) && typeof data.message === "string" ? data.message : null;
+  }
+
+  /** POST "/admin/users/:id/ban-linked": bans the chosen linked accounts and devices; an empty reply is {}. */
+  async banLinkedAccounts(
+    userId: string,
+    userIds: readonly string[],
+    deviceIds: readonly string[],
+    reason: string,
+  ): Promise<Record<string, unknown>> {
+    const data: unknown = (
+      await this.client.post<unknown>(`/admin/users/${pathSegment(userId)}/ban-linked`, {
+        userIds,
+        deviceIds,
+        reason,
+      })
+    ).data;
+    if (data === "" || data === null || data === undefined) return {};
+    if (!isJsonObject(data)) throw new Error("ban linked accounts: the answer is not an object");
+    return data;
+  }
+
+  /** POST "/admin/admin-log-list?offset=N" with the filters as a JSON body; the server's page, in its order. */
+  async fetchAdminLogs(offset: number, query: AdminLogQuery): Promise<AdminLog[]> {
+    const data: unknown = (
+      await this.client.post<unknown>(`/admin/admin-log-list?offset=${offset}`, {
+        roomId: query.roomId,
+        userId: query.userId,
+        adminId: query.adminId,
+        keyword: query.keyword,
+      })
+    ).data;
+    const logs = isJsonObject(data) ? data.logs : undefined;
+    if (!Array.isArray(logs)) throw new Error('admin logs: the answer holds no "logs" list');
+    return logs.map((entry: unknown) => AdminLog.fromJson(entry));
+  }
+
+  /** GET "/admin/muted-users", 20 a page; a blank keyword is left out. */
+  async fetchMutedUsers(keyword: string | null, offset: number, sort: string): Promise<MutedUsersPage> {
+    const params: Record<string, string | number> = { offset, limit: 20, sort };
+    if (keyword !== null && keyword !== "") params.keyword = keyword;
+    const data: unknown = (await this.client.get<unknown>("/admin/muted-users", { params })).data;
+    const json = isJsonObject(data) ? data : {};
+    const docs = Array.isArray(json.docs) ? json.docs : [];
+    const entries = docs.map((entry: unknown) => MutedUserEntry.fromJson(entry));
+    const total = Number.isInteger(json.total) ? (json.total as number) : entries.length;
+    return { total, entries };
   }
 
   /** PUT; an empty title clears it. */

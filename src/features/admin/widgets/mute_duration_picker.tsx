@@ -9,21 +9,40 @@ import { formatLocalDateTime } from "../../../ui_kit/text/local_date_time";
 import type { AdminRepository } from "../repositories/admin_repository";
 import { muteDurationOptions } from "../services/mute_durations";
 
-/** What the panel closes with: the chosen time code and the custom end ("" when none was chosen). */
-interface MuteChoice {
+/** The panel's selection: the chosen time code ("" none yet) and the custom end ("" none picked). */
+export interface MuteChoice {
   readonly time: string;
   readonly customDateTime: string;
 }
 
-function MuteDurationPanel({ close }: { readonly close: (choice: MuteChoice | null) => void }) {
+export const noMuteChoice: MuteChoice = { time: "", customDateTime: "" };
+
+const tomorrow = () => new Date(Date.now() + 86_400_000);
+
+interface MuteDurationPanelProps {
+  /** The selection it opens with. */
+  readonly initial: MuteChoice;
+  /** Told every change of the selection, so that a caller may keep it for the next opening. */
+  readonly onChange?: (choice: MuteChoice) => void;
+  readonly close: (choice: MuteChoice | null) => void;
+}
+
+function MuteDurationPanel({ initial, onChange, close }: MuteDurationPanelProps) {
   const { opener, modals } = useModalOpener();
-  const [selectedKey, setSelectedKey] = useState("");
-  const [customDateTime, setCustomDateTime] = useState("");
+  const [selectedKey, setSelectedKey] = useState(initial.time);
+  const [customDateTime, setCustomDateTime] = useState(initial.customDateTime);
   const choose = async (key: string) => {
-    setSelectedKey(key);
-    if (key !== "custom") return;
-    const picked = await pickCustomMuteDateTime(opener);
-    if (picked !== null) setCustomDateTime(picked);
+    if (key !== "custom") {
+      setSelectedKey(key);
+      onChange?.({ time: key, customDateTime });
+      return;
+    }
+    // "custom" counts as chosen only once a moment is picked; cancelling changes nothing
+    const picked = await pickCustomMuteDateTime(opener, { initialDay: tomorrow() });
+    if (picked === null) return;
+    setSelectedKey("custom");
+    setCustomDateTime(picked);
+    onChange?.({ time: "custom", customDateTime: picked });
   };
   return (
     <Dialog open fullWidth onClose={() => close(null)}>
@@ -48,8 +67,7 @@ function MuteDurationPanel({ close }: { readonly close: (choice: MuteChoice | nu
       <Button
         variant="contained"
         fullWidth
-        // nothing is sent until a duration is chosen
-        disabled={selectedKey === ""}
+        // without a choice it only closes: nothing is sent
         sx={{ height: 40, borderRadius: 0 }}
         onClick={() => close({ time: selectedKey, customDateTime })}
       >
@@ -68,6 +86,18 @@ function muteResultText(choice: MuteChoice): string {
   return `已禁言 ${label}`;
 }
 
+/** Opens the duration panel; settles with the choice ("" time when closed without one), or null when dismissed. */
+export function askMuteDuration(
+  opener: ModalOpener,
+  initial: MuteChoice = noMuteChoice,
+  onChange?: (choice: MuteChoice) => void,
+): Promise<MuteChoice | null> {
+  return opener.open<MuteChoice | null>(
+    (close) => <MuteDurationPanel initial={initial} onChange={onChange} close={close} />,
+    null,
+  );
+}
+
 /**
  * Asks how long to mute the user, then sends the mute (for no room) once the panel has closed and
  * shows its result for 4 seconds. Settles when done; a failed request rejects and shows nothing.
@@ -77,8 +107,8 @@ export async function showMuteDurationPicker(
   user: User,
   repository: AdminRepository,
 ): Promise<void> {
-  const choice = await opener.open<MuteChoice | null>((close) => <MuteDurationPanel close={close} />, null);
-  if (choice === null) return;
+  const choice = await askMuteDuration(opener);
+  if (choice === null || choice.time === "") return;
   await repository.muteUser(null, user.id, choice.time, choice.customDateTime);
   snackMessengerKey.current?.show({ text: muteResultText(choice), durationMs: 4000 });
 }

@@ -1,21 +1,18 @@
 import { Box, ButtonBase, Card, Divider, Typography } from "@mui/material";
-import { useContext } from "react";
 import type { MutedUserEntry } from "../../../models/admin";
 import type { User } from "../../../models/user";
-import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import type { Clock } from "../../../platform/clock";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
 import { displayName } from "../../../ui_kit/format/display_name";
 import { useTickingNow } from "../../../ui_kit/misc/use_ticking_now";
 import { formatLocalDateTime } from "../../../ui_kit/text/local_date_time";
 import { formatUnmuteCountdown } from "../../../ui_kit/text/unmute_countdown";
-import { pushUserProfilePage } from "../../profile_navigation";
 import { muteDurationLabel } from "../services/mute_durations";
 
 export interface MutedUserCardProps {
   readonly entry: MutedUserEntry;
-  /** What a tap on either avatar does with its user; opening the user's profile page when not given. */
-  readonly onOpenUser?: (user: User) => void;
+  /** What a tap on either avatar does with its user. */
+  readonly onOpenUser: (user: User) => void;
   readonly clock?: Clock;
 }
 
@@ -38,9 +35,7 @@ function TappableAvatar(props: { user: User; radius: number; onOpenUser: (user: 
 /** One muted user: how long, a live countdown to the end, the end time and who muted last. */
 export function MutedUserCard({ entry, onOpenUser, clock }: MutedUserCardProps) {
   const now = useTickingNow(clock);
-  const navigator = useContext(AppNavigatorContext);
-  const openUser =
-    onOpenUser ?? ((user: User) => void (navigator && pushUserProfilePage(navigator, user.id, user)));
+  const openUser = onOpenUser;
   const until = entry.muteUntil;
   const countdown = formatUnmuteCountdown(
     until === null ? null : until.millisecondsSinceEpoch - now.getTime(),
@@ -49,10 +44,10 @@ export function MutedUserCard({ entry, onOpenUser, clock }: MutedUserCardProps) 
     <Card data-testid="muted-user-card" sx={{ mx: 2, my: 1, p: 2, borderRadius: 4 }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
         <TappableAvatar user={entry.user} radius={20} onOpenUser={openUser} />
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600 }}>{displayName(entry.user.name)}</Typography>
-          <Typography variant="caption">{formatLocalDateTime(entry.createdAt.toIso8601String())}</Typography>
-        </Box>
+        <Typography sx={{ fontWeight: 600, flex: 1, minWidth: 0 }} noWrap>
+          {displayName(entry.user.name)}
+        </Typography>
+        <Typography variant="caption">{formatLocalDateTime(entry.createdAt.toIso8601String())}</Typography>
       </Box>
       <Box sx={{ mt: 2, mb: 1 }}>
         <Typography>{`禁言時長：${muteDurationLabel(entry.timeCode)}`}</Typography>

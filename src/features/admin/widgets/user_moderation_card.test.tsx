@@ -74,12 +74,39 @@ describe("UserModerationCard", () => {
         .map((row) => row.textContent),
     ).toEqual(["1分鐘", "1小時", "24小時", "1星期", "1個月", "1年", "栗丸的年齡", "解除禁言", "自訂時間"]);
     const confirm = confirmButtons()[0] as HTMLButtonElement;
-    expect(confirm.disabled).toBe(true);
     fireEvent.click(within(picker()).getByText(label));
     fireEvent.click(confirm);
     await waitFor(() => expect(shown()).toEqual([{ text, durationMs: 4000 }]));
     expect(muteUser.mock.calls).toEqual([[null, "u1", time, ""]]);
     expect(screen.queryByTestId("mute-duration-picker")).toBeNull();
+  });
+
+  it("a given mute runs after the panel instead of the card's own request", async () => {
+    const repositoryMute = vi.fn(async () => ({ message: "OK" }));
+    const onMute = vi.fn(async () => {});
+    const repository = { muteUser: repositoryMute } as unknown as AdminRepository;
+    const t = socketTestContainer({ overrides: [adminRepositoryProvider.overrideWithValue(repository)] });
+    renderRouted(t.container, [
+      route("/", "card", "Card", noArguments, () => (
+        <UserModerationCard user={member} canMute onMute={onMute} />
+      )),
+    ]);
+    fireEvent.click(await screen.findByRole("button", { name: "禁言" }));
+    fireEvent.click(within(picker()).getByText("24小時"));
+    fireEvent.click(confirmButtons()[0] as HTMLElement);
+    await waitFor(() => expect(onMute.mock.calls).toEqual([["24_h", ""]]));
+    expect(repositoryMute).not.toHaveBeenCalled();
+    // the given mute says its own result
+    expect(shown()).toEqual([]);
+  });
+
+  it("確定 without a choice only closes the panel", async () => {
+    const muteUser = renderCard(member, true);
+    fireEvent.click(await screen.findByRole("button", { name: "禁言" }));
+    fireEvent.click(confirmButtons()[0] as HTMLElement);
+    await waitFor(() => expect(screen.queryByTestId("mute-duration-picker")).toBeNull());
+    expect(muteUser).not.toHaveBeenCalled();
+    expect(shown()).toEqual([]);
   });
 
   it("mutes until a picked local moment, sent in UTC; a dismissed time keeps the moment", async () => {

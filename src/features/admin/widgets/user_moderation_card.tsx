@@ -9,7 +9,7 @@ import { ExpandableText } from "../../../ui_kit/text/expandable_text";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { CharacterIconStrip } from "../../characters";
 import { adminRepositoryProvider } from "../repositories/admin_repository";
-import { showMuteDurationPicker } from "./mute_duration_picker";
+import { askMuteDuration, showMuteDurationPicker } from "./mute_duration_picker";
 
 export interface UserModerationCardProps {
   readonly user: User;
@@ -17,17 +17,29 @@ export interface UserModerationCardProps {
   readonly canMute: boolean;
   /** What a tap on the avatar does; the avatar is not a button without it. */
   readonly onAvatarTap?: () => void;
+  /**
+   * The opening screen's own mute, run with the chosen duration once the panel has closed (a
+   * room's, with its room id); without it the card sends the mute itself, for no room.
+   */
+  readonly onMute?: (time: string, customDateTime: string) => void | Promise<void>;
 }
 
 /** A compact card about one user (title, level, characters, introduction) with staff's mute button. */
-export function UserModerationCard({ user, canMute, onAvatarTap }: UserModerationCardProps) {
+export function UserModerationCard({ user, canMute, onAvatarTap, onMute }: UserModerationCardProps) {
   const container = useContainer();
   const { opener, modals } = useModalOpener();
   const accent = useChatColor().toCss();
   const avatar = <FramedAvatar avatarUrl={user.avatarUrl ?? ""} radius={20} />;
+  const sendMute = async () => {
+    if (onMute === undefined)
+      return showMuteDurationPicker(opener, user, container.read(adminRepositoryProvider));
+    const choice = await askMuteDuration(opener);
+    if (choice === null || choice.time === "") return;
+    await onMute(choice.time, choice.customDateTime);
+  };
   const mute = () => {
-    showMuteDurationPicker(opener, user, container.read(adminRepositoryProvider)).catch((error: unknown) => {
-      // the panel is closed already; the failure only goes to the log
+    sendMute().catch((error: unknown) => {
+      // the panel is closed already; a given mute says its own failure, the rest only goes to the log
       console.warn(`[Moderation] muting ${user.id} failed: ${String(error)}`);
     });
   };

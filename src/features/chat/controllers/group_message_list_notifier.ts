@@ -4,7 +4,7 @@ import {
   currentIsoTimestamp,
   decodeGroupMessageList,
   GroupMessage,
-  isUserContentType,
+  isUserMessageType,
 } from "../../../models/group_message.ts";
 import { type CreateGroupPollRequest, type GroupPoll, localGroupPoll } from "../../../models/group_poll.ts";
 import {
@@ -95,7 +95,7 @@ interface UserPayload {
 function userPayloadOf(message: GroupMessage): UserPayload | null {
   const data: MessagePayload = message.data;
   // every payload record but the notice's carries the sender, the reply and the mentions
-  return isUserContentType(message.type) && !(data instanceof SystemMessageData)
+  return isUserMessageType(message.type) && !(data instanceof SystemMessageData)
     ? (data as UserPayload)
     : null;
 }

@@ -175,10 +175,10 @@ describe("the room's staff hooks", () => {
     expect(shown().map((m) => m.text)).toEqual(texts);
   });
 
-  it("says the general failure text when the server refuses", async () => {
+  it("says the general failure text when the server refuses, then lets the caller know", async () => {
     const r = room({ refuse: true });
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    await roomStaffActions(r.notifier(), "r1").addGirl?.("u1");
+    await expect(roomStaffActions(r.notifier(), "r1").addGirl?.("u1")).rejects.toThrow("403");
     expect(shown()).toEqual([{ text: "操作失敗，請稍後再試", durationMs: 4000 }]);
   });
 });

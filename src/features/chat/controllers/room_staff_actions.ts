@@ -2,7 +2,7 @@ import { snackMessengerKey } from "../../../navigation/navigator_keys.ts";
 import type { RoomUserActions } from "../../profile_navigation/index.ts";
 import type { GroupMessageListNotifier } from "./group_message_list_notifier.ts";
 
-/** Runs a staff action; a refusal is said with the general failure text instead of passing on. */
+/** Runs a staff action; a refusal is said with the general failure text, then passed on to the caller. */
 function reported<A extends unknown[]>(action: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
   return async (...args) => {
     try {
@@ -10,6 +10,7 @@ function reported<A extends unknown[]>(action: (...args: A) => Promise<void>): (
     } catch (error) {
       console.warn(`[RoomStaff] action failed: ${String(error)}`);
       snackMessengerKey.current?.show({ text: "操作失敗，請稍後再試", durationMs: 4000 });
+      throw error;
     }
   };
 }

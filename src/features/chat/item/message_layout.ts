@@ -1,4 +1,5 @@
 import { MessageStatus } from "../../../models/enums";
+import { isUserMessageType } from "../../../models/group_message";
 import { type MessagePayload, SystemMessageData, TextMessageData } from "../../../models/message_payloads";
 import { isBigEmojiText } from "./big_emoji_table";
 
@@ -63,11 +64,6 @@ export function chipsOutsideContent(kind: ContentKind): boolean {
   return (
     kind === "sticker" || kind === "image" || kind === "flashPhoto" || kind === "video" || kind === "bigEmoji"
   );
-}
-
-/** Every message type but the system's is a user message. */
-export function isUserMessageType(type: string): boolean {
-  return type !== "SYSTEM_MESSAGE";
 }
 
 /**

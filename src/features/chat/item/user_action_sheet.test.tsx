@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { User } from "../../../models/user";
 import { noArguments, route } from "../../../navigation/route_entry";
@@ -8,12 +8,22 @@ import { UserActionSheet } from "./user_action_sheet";
 
 const sender = User.fromJson({ ...userJson("u1", "小雪"), title: "貓奴", level: 8 });
 
-function renderSheet(viewerCharacters: string[]) {
+function renderSheet(
+  viewerCharacters: string[],
+  onMute?: (userId: string, time: string, at: string) => void,
+) {
   const t = socketTestContainer({ viewer: { ...viewerJson, characters: viewerCharacters } });
   const updateTitle = vi.fn();
   const view = renderRouted(t.container, [
     route("/", "room", "Room", noArguments, () => (
-      <UserActionSheet open onClose={() => {}} sender={sender} roomId="r1" actions={{ updateTitle }} />
+      <UserActionSheet
+        open
+        onClose={() => {}}
+        sender={sender}
+        roomId="r1"
+        actions={{ updateTitle }}
+        {...(onMute === undefined ? {} : { onMute })}
+      />
     )),
   ]);
   return { ...view, updateTitle };
@@ -30,6 +40,15 @@ describe("UserActionSheet", () => {
     expect(await screen.findByText("貓奴")).toBeTruthy();
     expect(screen.getByText("lv 8")).toBeTruthy();
     expect(screen.queryAllByRole("button", { name: "禁言" })).toHaveLength(buttons);
+  });
+
+  it("a given mute runs for the sender with the chosen duration", async () => {
+    const onMute = vi.fn();
+    renderSheet(["admin"], onMute);
+    fireEvent.click(await screen.findByRole("button", { name: "禁言" }));
+    fireEvent.click(within(screen.getByTestId("mute-duration-picker")).getByText("1小時"));
+    fireEvent.click(screen.getAllByRole("button", { name: "確定" })[0] as HTMLElement);
+    await waitFor(() => expect(onMute.mock.calls).toEqual([["u1", "1_h", ""]]));
   });
 
   it("opens the sender's profile page for the room with the room's staff hooks", async () => {

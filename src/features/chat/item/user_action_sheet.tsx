@@ -16,6 +16,8 @@ export interface UserActionSheetProps {
   readonly actions: RoomUserActions;
   readonly onMention?: (userId: string, name: string) => void;
   readonly onBlockUser?: (userId: string) => void;
+  /** The opening screen's own mute, after the duration panel; without it the card mutes for no room. */
+  readonly onMute?: (userId: string, time: string, customDateTime: string) => void | Promise<void>;
 }
 
 /**
@@ -31,6 +33,7 @@ export function UserActionSheet({
   actions,
   onMention,
   onBlockUser,
+  onMute,
 }: UserActionSheetProps) {
   const viewer = useWatch(profileProvider).value ?? null;
   const navigator = useContext(AppNavigatorContext);
@@ -55,7 +58,16 @@ export function UserActionSheet({
   return (
     <Drawer anchor="bottom" open={open} onClose={onClose}>
       <Box data-testid="user-action-sheet" sx={{ display: "flex", flexDirection: "column", pb: 2 }}>
-        <UserModerationCard user={sender} canMute={canMute} onAvatarTap={openProfile} />
+        <UserModerationCard
+          user={sender}
+          canMute={canMute}
+          onAvatarTap={openProfile}
+          {...(onMute === undefined
+            ? {}
+            : {
+                onMute: (time: string, customDateTime: string) => onMute(sender.id, time, customDateTime),
+              })}
+        />
         <Box sx={{ display: "flex", flexDirection: "column", gap: 1, px: 2 }}>
           {onMention ? <Button onClick={run(() => onMention(sender.id, sender.name))}>提及</Button> : null}
           {onBlockUser ? (

@@ -4,10 +4,10 @@ import { useEffect, useState } from "react";
 import type { ChatRoom } from "../../../models/chat_room.ts";
 import type { AppNavigator } from "../../../navigation/app_navigator.ts";
 import { useAppNavigator } from "../../../navigation/navigator_context.ts";
+import { failureText } from "../../../network/repository_failure.ts";
 import { useNotifier, useWatch } from "../../../state/index.ts";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar.tsx";
 import { type GroupDetailNotifier, groupDetailProvider } from "../controllers/group_detail_notifier.ts";
-import { failureText } from "../services/failure_text.ts";
 import {
   validateMinLevel,
   validateMinRegisterDays,

@@ -11,10 +11,10 @@ import { externalLinksProvider } from "../../../platform/external_links.ts";
 import { useContainer, useWatch } from "../../../state/index.ts";
 import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
+import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag.ts";
 import { launchExternalLink } from "../../../ui_kit/misc/launch_external_link.ts";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener.tsx";
 import { onDemand, ScreenLoading } from "../../../ui_kit/misc/on_demand.tsx";
-import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen.tsx";
 import { MarkdownText } from "../../../ui_kit/text/markdown_text.tsx";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color.ts";
 import { profileProvider } from "../../profile/index.ts";
@@ -25,12 +25,18 @@ import {
 } from "../../wallet/index.ts";
 import { groupDetailProvider } from "../controllers/group_detail_notifier.ts";
 import { type RoomMenuEntry, roomMenuEntries } from "../services/room_roles.ts";
+import { RoomMenuIcon } from "../widgets/room_menu_icon.tsx";
 import { buildRoomSheetFrame } from "../widgets/room_sheet_frame.tsx";
+import { RoomPoisonSheet, TimeStopMagicSheet } from "../widgets/room_spell_sheets.tsx";
 
 const StaffListScreen = onDemand(() => import("./staff_list_screen.tsx").then((m) => m.StaffListScreen));
 const GroupInfoEditorScreen = onDemand(() =>
   import("./group_info_editor_screen.tsx").then((m) => m.GroupInfoEditorScreen),
 );
+// The staff screens come with their first opening.
+const adminScreens = () => import("../../admin_screens/index.ts");
+const AdminLogsScreen = onDemand(() => adminScreens().then((m) => m.AdminLogsScreen));
+const MutedUsersScreen = onDemand(() => adminScreens().then((m) => m.MutedUsersScreen));
 
 function Figure({ label, value }: { label: string; value: number | null }) {
   return (
@@ -70,6 +76,8 @@ export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
   const container = useContainer();
   const accent = useChatColor();
   const { opener, modals } = useModalOpener();
+  const [spell, setSpell] = useState<"room-poison" | "time-stop-magic" | null>(null);
+  const isShown = useShownFlag();
   const room = detail.value ?? openedWith;
   const icon = imageSourceOf(room.icon) ?? "";
 
@@ -89,10 +97,25 @@ export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
           <GroupInfoEditorScreen room={room} />
         </ScreenLoading>,
       );
+    } else if (entry.action === "admin-log") {
+      void navigator.pushPage(
+        "admin_logs",
+        <ScreenLoading>
+          <AdminLogsScreen roomId={room.id} roomLabel="當前聊天室" />
+        </ScreenLoading>,
+      );
+    } else if (entry.action === "muted-users") {
+      void navigator.pushPage(
+        "muted_users",
+        <ScreenLoading>
+          <MutedUsersScreen />
+        </ScreenLoading>,
+      );
     } else {
-      void navigator.pushPage(entry.action, <PlaceholderScreen title={entry.label} />);
+      setSpell(entry.action);
     }
   };
+  const closeSpell = () => setSpell(null);
 
   return (
     <Box sx={{ height: "100vh", overflowY: "auto" }}>
@@ -121,7 +144,8 @@ export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
         <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
           {/* Rebuilt from the profile on every opening; only the staff list while it has no value. */}
           {roomMenuEntries(profile.value).map((entry) => (
-            <MenuItem key={entry.action} sx={{ minHeight: 48 }} onClick={() => choose(entry)}>
+            <MenuItem key={entry.action} sx={{ minHeight: 48, gap: "12px" }} onClick={() => choose(entry)}>
+              <RoomMenuIcon action={entry.action} />
               {entry.label}
             </MenuItem>
           ))}
@@ -173,6 +197,12 @@ export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
         )}
         <RoomRulesSection description={room.description} />
       </Box>
+      {spell === "room-poison" ? (
+        <RoomPoisonSheet roomId={room.id} isShown={isShown} close={closeSpell} />
+      ) : null}
+      {spell === "time-stop-magic" ? (
+        <TimeStopMagicSheet roomId={room.id} isShown={isShown} close={closeSpell} />
+      ) : null}
       {modals}
     </Box>
   );

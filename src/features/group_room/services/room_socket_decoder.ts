@@ -1,4 +1,4 @@
-import { GroupMessage, isUserContentType } from "../../../models/group_message.ts";
+import { GroupMessage, isUserMessageType } from "../../../models/group_message.ts";
 import { GroupPoll } from "../../../models/group_poll.ts";
 import { ReactionSummary, SystemMessageData } from "../../../models/message_payloads.ts";
 import { PinnedMessage, PinnedMessageContent } from "../../../models/pinned_message.ts";
@@ -58,7 +58,7 @@ function applyRoomFrame(reader: SocketReader, frame: JsonBag, roomId: string): v
   const type = frame.type;
   if (type === undefined || type === null) return;
   if (typeof type !== "string") return;
-  if (isUserContentType(type)) {
+  if (isUserMessageType(type)) {
     applyUserMessage(reader, frame);
     return;
   }

@@ -1,7 +1,7 @@
 import { TimeStopMagicRequest } from "../../../models/admin.ts";
 import { snackMessengerKey } from "../../../navigation/navigator_keys.ts";
+import { failureText } from "../../../network/repository_failure.ts";
 import type { RoomRepository } from "../repositories/room_repository.ts";
-import { failureText } from "./failure_text.ts";
 
 /** What a spell's confirm handler needs of its dialog: the busy flag, whether it is shown, its close. */
 export interface SpellDialogControl {

@@ -23,6 +23,7 @@ import {
   messageInputControllerProvider,
   putCommand,
   replyContentControllerProvider,
+  roomStaffActions,
 } from "../../chat/index.ts";
 import { profileProvider } from "../../profile/index.ts";
 import { pinnedMessagesProvider } from "../controllers/pinned_messages_notifier.ts";
@@ -211,10 +212,7 @@ const GroupMessageRow = memo(function GroupMessageRow(props: GroupMessageRowProp
             onBotCommand={(command: BotCommand) =>
               putCommand(container, command.command, command.requiresTarget)
             }
-            moderation={{
-              muteUser: (userId, time, customDateTime) =>
-                notifier().muteFromStaffTools(roomId, userId, time, customDateTime, isMounted),
-            }}
+            moderation={roomStaffActions(notifier(), roomId, isMounted)}
           />
         </MessageHighlightWrapper>
       </EnteringRow>

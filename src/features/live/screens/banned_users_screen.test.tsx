@@ -81,4 +81,25 @@ describe("BannedUsersScreen", () => {
     expect(await screen.findByText("載入封鎖名單時發生錯誤")).toBeInTheDocument();
     expect(view.snacks()).toEqual(["解除封鎖失敗，請稍後再試"]);
   });
+
+  it("20 of 21: a progress row, and scrolling near the end asks for the next page", async () => {
+    const first = Array.from({ length: 20 }, (_, i) => banned(i + 1));
+    const fetchBannedUsers = vi
+      .fn()
+      .mockResolvedValueOnce(pageOf(first, 21))
+      .mockResolvedValueOnce({ ...pageOf([banned(21)], 21), offset: 20 });
+    await renderLiveView(<BannedUsersScreen liveId="live-1" />, { repository: { fetchBannedUsers } });
+    expect(await screen.findAllByTestId("banned-user-row")).toHaveLength(20);
+    expect(screen.getByTestId("banned-users-progress")).toBeInTheDocument();
+    const scroller = screen.getByTestId("pull-to-refresh");
+    Object.defineProperties(scroller, {
+      scrollHeight: { value: 2000, configurable: true },
+      clientHeight: { value: 600, configurable: true },
+    });
+    scroller.scrollTop = 1250;
+    fireEvent.scroll(scroller);
+    expect(await screen.findByText("觀眾21")).toBeInTheDocument();
+    expect(fetchBannedUsers.mock.calls.map((c) => c[1])).toEqual([0, 20]);
+    expect(screen.queryByTestId("banned-users-progress")).toBeNull();
+  });
 });

@@ -11,10 +11,12 @@ import {
   ListItemText,
   Typography,
 } from "@mui/material";
-import { Fragment } from "react";
+import { Fragment, useState } from "react";
 import { useContainer, useWatch } from "../../../state";
 import { FramedAvatar, formatTimeAgo, ScreenBar } from "../../../ui_kit";
 import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
+import { useNearEndScroll } from "../../../ui_kit/lists/near_end_scroll";
+import { PullToRefresh } from "../../../ui_kit/lists/pull_to_refresh";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { bannedUsersControllerProvider } from "../state/live_banned_users_notifier";
 import { confirmUnbanUser } from "./confirm_unban_user";
@@ -27,6 +29,9 @@ export function BannedUsersScreen({ liveId }: { liveId: string }) {
   const shown = useShownFlag();
   const { opener, modals } = useModalOpener();
   const notifier = () => container.read(member.notifier);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // the notifier itself does nothing while a page is on its way or when no more remain
+  useNearEndScroll(scroller, () => void notifier().loadMore());
 
   let body: React.ReactNode;
   if (list.isLoading) {
@@ -50,32 +55,46 @@ export function BannedUsersScreen({ liveId }: { liveId: string }) {
   } else if (list.value.bannedUsers.length === 0) {
     body = <Typography sx={{ m: "auto" }}>目前沒有被封鎖的用戶</Typography>;
   } else {
+    const state = list.value;
     body = (
-      <List sx={{ py: "8px", overflowY: "auto", flex: 1 }}>
-        {list.value.bannedUsers.map((entry, i) => (
-          <Fragment key={entry.userId}>
-            {i > 0 ? <Divider /> : null}
-            <ListItemButton
-              data-testid="banned-user-row"
-              onClick={() => void confirmUnbanUser(opener, notifier(), entry, shown)}
-            >
-              <ListItemAvatar>
-                <FramedAvatar
-                  avatarUrl={entry.user.avatarUrl ?? ""}
-                  frameUrl={entry.user.frame ?? ""}
-                  radius={24}
+      <PullToRefresh onRefresh={() => notifier().refresh()} scrollRef={setScroller}>
+        <List sx={{ py: "8px", minHeight: "calc(100% + 1px)", boxSizing: "border-box" }}>
+          {list.value.bannedUsers.map((entry, i) => (
+            <Fragment key={entry.userId}>
+              {i > 0 ? <Divider /> : null}
+              <ListItemButton
+                data-testid="banned-user-row"
+                onClick={() => void confirmUnbanUser(opener, notifier(), entry, shown)}
+              >
+                <ListItemAvatar>
+                  <FramedAvatar
+                    avatarUrl={entry.user.avatarUrl ?? ""}
+                    frameUrl={entry.user.frame ?? ""}
+                    radius={24}
+                  />
+                </ListItemAvatar>
+                <ListItemText
+                  sx={{ ml: 1 }}
+                  primary={entry.user.name}
+                  secondary={`封鎖時間：${formatTimeAgo(entry.bannedAt)}`}
                 />
-              </ListItemAvatar>
-              <ListItemText
-                sx={{ ml: 1 }}
-                primary={entry.user.name}
-                secondary={`封鎖時間：${formatTimeAgo(entry.bannedAt)}`}
-              />
-              <KeyboardControlKeyIcon />
-            </ListItemButton>
-          </Fragment>
-        ))}
-      </List>
+                <KeyboardControlKeyIcon />
+              </ListItemButton>
+            </Fragment>
+          ))}
+          {state.bannedUsers.length < state.total ? (
+            <>
+              <Divider />
+              <Box
+                data-testid="banned-users-progress"
+                sx={{ display: "flex", justifyContent: "center", py: "16px" }}
+              >
+                <CircularProgress size={24} aria-label="載入更多" />
+              </Box>
+            </>
+          ) : null}
+        </List>
+      </PullToRefresh>
     );
   }
   return (

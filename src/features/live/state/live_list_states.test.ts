@@ -1,10 +1,12 @@
 import axios from "axios";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { signInToken, withStandIn } from "../../../../stand_in/test_helper";
+import { BannedUser } from "../../../models/live";
 import { User } from "../../../models/user";
 import { ProviderContainer } from "../../../state";
 import { ProfileController, profileProvider } from "../../profile";
 import { hostJson } from "../live_test_support";
+import { userJson } from "../live_view_test_support";
 import { LiveRepository, liveRepositoryProvider } from "../repositories/live_repository";
 import { bannedUsersControllerProvider } from "./live_banned_users_notifier";
 import { liveLoadingStateProvider, liveStreamsProvider } from "./live_streams_notifier";
@@ -133,6 +135,40 @@ describe("a live's block list", () => {
       isLoadingMore: false,
     });
     expect(c.read(bannedUsersControllerProvider(liveId)).value?.bannedUsers).toHaveLength(20);
+  });
+
+  it("refreshing after three pages holds the first page only, from offset 0, not loading more", async () => {
+    const pageAt = (offset: number) => ({
+      bannedUsers: [0, 1].map((i) =>
+        BannedUser.fromJson({
+          userId: `u${offset + i}`,
+          user: userJson(`u${offset + i}`, `觀眾${offset + i}`),
+          bannedAt: "2025-04-01T08:00:00.000Z",
+        }),
+      ),
+      total: 7,
+      offset,
+      limit: 2,
+    });
+    const fetchBannedUsers = vi.fn(async (_liveId: string, offset = 0) => pageAt(offset));
+    const c = new ProviderContainer({
+      overrides: [
+        liveRepositoryProvider.overrideWithValue({ fetchBannedUsers } as unknown as LiveRepository),
+      ],
+    });
+    const member = bannedUsersControllerProvider(liveId);
+    c.listen(member, () => {});
+    await c.read(member.future);
+    const notifier = c.read(member.notifier);
+    await notifier.loadMore();
+    await notifier.loadMore();
+    expect(c.read(member).value?.bannedUsers).toHaveLength(6);
+    const refreshing = notifier.refresh();
+    expect(c.read(member).isLoading).toBe(true);
+    await refreshing;
+    expect(c.read(member).value).toMatchObject({ offset: 0, limit: 2, total: 7, isLoadingMore: false });
+    expect(c.read(member).value?.bannedUsers.map((b) => b.userId)).toEqual(["u0", "u1"]);
+    expect(fetchBannedUsers.mock.calls.map((call) => call[1])).toEqual([0, 2, 4, 0]);
   });
 
   it("unbans: the entry goes and the total drops; a failure is the error state and passes on", async () => {

@@ -11,6 +11,8 @@ import { TransformTween } from "../services/transform_tween";
 export interface PostImageGalleryScreenProps {
   readonly images: readonly string[];
   readonly initialIndex: number;
+  /** The hero tag of each image, as the view that opened the gallery shows it; none when left out. */
+  readonly tags?: readonly string[] | undefined;
 }
 
 const overlayHideMs = 3000;
@@ -49,7 +51,7 @@ function GalleryImage({ url }: { url: string }) {
 }
 
 /** A post's images full screen on black: swipe between them, pinch or double tap to zoom. */
-export function PostImageGalleryScreen({ images, initialIndex }: PostImageGalleryScreenProps) {
+export function PostImageGalleryScreen({ images, initialIndex, tags }: PostImageGalleryScreenProps) {
   const navigator = useAppNavigator();
   const { systemBars } = useWatch(platformProvider);
   const [index, setIndex] = useState(initialIndex);
@@ -167,6 +169,7 @@ export function PostImageGalleryScreen({ images, initialIndex }: PostImageGaller
               onTransformChange={i === index ? onGesture : undefined}
             >
               <Box
+                data-hero-tag={tags?.[i]}
                 sx={{
                   width: "100%",
                   height: "100%",

@@ -180,6 +180,16 @@ describe("UserProfilePage", () => {
     expect(screen.getByText("岫文已隱藏")).toBeTruthy();
     expect(screen.queryByRole("tab", { name: "岫文" })).toBeNull();
   });
+
+  it("a senior who blocked the user keeps the staff buttons, 關聯帳號 among them", async () => {
+    await openAs("admin", { userId: ids.stranger });
+    expect(await screen.findByRole("button", { name: "關聯帳號" })).toBeTruthy();
+    fireEvent.click(await screen.findByRole("button", { name: "拉黑" }));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "拉黑" }));
+    expect(await screen.findByText("你已拉黑此使用者")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "關聯帳號" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "封號" })).toBeTruthy();
+  });
 });
 
 describe("UserProfilePage posts tab", () => {

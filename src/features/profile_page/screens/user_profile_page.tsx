@@ -25,7 +25,7 @@ import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import { ListErrorState } from "../../../ui_kit/lists/list_states";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
-import { hasSeniorStaffRole, userHasStaffRole } from "../../admin";
+import { hasSeniorStaffRole, UserAdminMenu, userHasStaffRole } from "../../admin";
 import { ConfirmDialog, friendshipStatusProvider } from "../../friends";
 import { relationshipListControllerProvider } from "../../love";
 import { PostCard, userProfilePostsProvider } from "../../posts";
@@ -282,12 +282,7 @@ function FullPage({
     return (
       <Box>
         <ScreenBar title={displayName(user.name)} />
-        <ProfileHeader
-          {...headerCommon(user, viewing)}
-          isMe={false}
-          canBan={senior}
-          canRemoveAllPosts={senior}
-        />
+        <ProfileHeader {...headerCommon(user, viewing)} isMe={false} {...staff} />
         <Box sx={{ ...centred, py: 6 }}>
           <BlockIcon sx={{ fontSize: 64, color: "error.main" }} />
           <Typography sx={{ fontWeight: 700, mt: 1 }}>你已拉黑此使用者</Typography>
@@ -308,7 +303,24 @@ function FullPage({
       }}
       sx={{ height: "100vh", overflowY: "auto" }}
     >
-      <ScreenBar title={displayName(user.name)} actions={copyButton} />
+      <ScreenBar
+        title={displayName(user.name)}
+        actions={
+          <>
+            {copyButton}
+            {viewing.inputs.showStaffOptions && !isMe && userHasStaffRole(me) ? (
+              <UserAdminMenu
+                key={user.id}
+                user={user}
+                viewer={me}
+                roomId={viewing.inputs.roomId ?? null}
+                onUserChanged={(next) => page.adoptUser(next)}
+                hooks={viewing.inputs.actions}
+              />
+            ) : null}
+          </>
+        }
+      />
       {header}
       <Tabs value={tab} onChange={(_, next: number) => setTab(next)} variant="fullWidth">
         <Tab label="岫文" />

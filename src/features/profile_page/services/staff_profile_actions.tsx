@@ -1,7 +1,6 @@
 import type { LinkedAccount } from "../../../models/admin";
-import { type AdminRepository, adminRepositoryProvider } from "../../admin";
+import { type AdminRepository, adminRepositoryProvider, LinkedAccountsSheet } from "../../admin";
 import { ConfirmDialog } from "../../friends";
-import { LinkedAccountsSheet } from "../widgets/linked_accounts_sheet";
 import { type ProfileHeaderHost, tell } from "./header_host";
 
 /** A flag of the header that a flow sets while it runs. */
@@ -17,16 +16,21 @@ function confirm(host: ProfileHeaderHost, title: string, text: string, yes: stri
   );
 }
 
-/** Opens the user's linked accounts; with `accounts` null the sheet loads them itself. */
+/** Opens the user's linked accounts; with no accounts given the sheet loads them itself. */
 export function openLinkedAccounts(
   host: ProfileHeaderHost,
   userId: string,
-  accounts: readonly LinkedAccount[] | null = null,
+  accounts: readonly LinkedAccount[] = [],
 ): Promise<void> {
   const repository: AdminRepository = host.read(adminRepositoryProvider);
   return host.opener.open<void>(
     (close) => (
-      <LinkedAccountsSheet userId={userId} repository={repository} accounts={accounts} onClose={close} />
+      <LinkedAccountsSheet
+        userId={userId}
+        repository={repository}
+        initialAccounts={accounts}
+        onClose={close}
+      />
     ),
     undefined,
   );
