@@ -27,6 +27,7 @@ import { effectViews } from "./effect_views";
 import { EmojiBenchPage } from "./emoji_bench_page";
 import { LiveChatBenchPage } from "./live_chat_bench_page";
 import { LiveControllerPage } from "./live_controller_page";
+import { markupPainterViews } from "./markup_painter_views";
 import { PostImageBenchPage } from "./post_image_bench_page";
 import { ProductPickerBenchPage } from "./product_picker_bench_page";
 import { richTextViews } from "./rich_text_views";
@@ -74,6 +75,7 @@ const messages = Array.from({ length: 80 }, (_, i) => `訊息 ${80 - i}`);
 export const kitViews: Record<string, () => ReactNode> = {
   "live-controller": () => <LiveControllerPage />,
   ...watermarkViews,
+  ...markupPainterViews,
   ...balloonKitViews,
   ...characterViews,
   ...effectViews,

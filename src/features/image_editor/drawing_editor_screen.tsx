@@ -182,8 +182,9 @@ export function DrawingEditorScreen({ imageBytes, onDone, onCancel }: DrawingEdi
     const box = canvasBox.current?.getBoundingClientRect();
     if (box === undefined) return;
     const p = { x: x - box.left, y: y - box.top };
+    // The touch ends where it was last, so a tap leaves a dot.
     if (first) setDrawing((now) => startTouch(now, brush, p, imageRect));
-    else if (!last) setDrawing((now) => moveTouch(now, brush, p, imageRect));
+    else setDrawing((now) => moveTouch(now, brush, p, imageRect));
     if (last) setDrawing((now) => endTouch(now, tool));
   });
 

@@ -105,6 +105,19 @@ describe("MarkupCanvasPainter", () => {
     expect(context.names()).not.toContain("stroke");
   });
 
+  it("draws a tap, two points at one place, as a dot", () => {
+    const context = new RecordingContext();
+    const tap = { point: { x: 5, y: 5 }, paint: { color: "#000000", width: 3 } };
+    MarkupCanvasPainter(
+      context,
+      { width: 400, height: 200 },
+      { ...none, image, points: [tap, tap] },
+      () => null,
+    );
+    expect(context.named("stroke")).toHaveLength(1);
+    expect(context.numbersOf("lineTo", 0)).toEqual([5.01, 5]);
+  });
+
   it("draws a circle between its points, the eraser's line white", () => {
     const context = new RecordingContext();
     const points = [

@@ -106,7 +106,9 @@ export function MarkupCanvasPainter(
     applyPaint(context, entry.paint);
     context.beginPath();
     context.moveTo(entry.point.x, entry.point.y);
-    context.lineTo(next.point.x, next.point.y);
+    // The browser leaves out a line of no length, caps and all; a tap is a round dot.
+    const still = next.point.x === entry.point.x && next.point.y === entry.point.y;
+    context.lineTo(next.point.x + (still ? 0.01 : 0), next.point.y);
     context.stroke();
   });
   const blurs = input.currentBlur === null ? input.blurRegions : [...input.blurRegions, input.currentBlur];
