@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { CatalogGift, GiftCatalog } from "../../../models/gift_catalog";
 import { audioRecorderFactoryProvider, RecordingAudioRecorder } from "../../../platform/audio_recorder";
+import { FakeImagePicker, imagePickerProvider } from "../../../platform/image_picker";
 import { type MediaPicker, mediaPickerProvider } from "../../../platform/media_picker";
 import { keepPickedFile } from "../../../platform/picked_files";
 import type { Override } from "../../../state";
@@ -19,6 +20,10 @@ const picker: MediaPicker = {
   pickVideo: async () => null,
 };
 
+/** The editor's gallery: one picture a pick, a.jpg then b.jpg. */
+const gallery = () =>
+  new FakeImagePicker(["a.jpg", "b.jpg"].map((n) => new File([new Uint8Array(4)], n, { type: "image/jpeg" })));
+
 const rose = new CatalogGift({ id: "g-rose", name: "玫瑰", emoji: "🌹", value: 10, sortOrder: 2 });
 const catalogOf = (...gifts: CatalogGift[]) => new GiftCatalog({ gifts });
 
@@ -28,6 +33,7 @@ function open(catalog: () => Promise<GiftCatalog> = async () => catalogOf(rose),
     () => <PostComposer onClose={() => {}} />,
     [
       mediaPickerProvider.overrideWithValue(picker),
+      imagePickerProvider.overrideWithValue(gallery()),
       imageRatioReaderProvider.overrideWithValue(async () => 1),
       audioRecorderFactoryProvider.overrideWithValue(() => recorder),
       composerGiftCatalogProvider.overrideWith(catalog),
@@ -45,6 +51,8 @@ const publishButton = () => screen.getByRole("button", { name: "發布" });
 async function attachTwoImages() {
   await userEvent.click(screen.getByRole("button", { name: "添加圖片" }));
   await userEvent.click(await screen.findByRole("button", { name: "添加圖片" }));
+  await screen.findByAltText("a.jpg");
+  await userEvent.click(screen.getByRole("button", { name: "添加圖片" }));
   await screen.findByAltText("b.jpg");
   await userEvent.click(screen.getByRole("button", { name: "下一步" }));
   expect(await screen.findByText("預覽 (2)")).toBeInTheDocument();

@@ -33,7 +33,8 @@ export interface PostImageStateDeps {
   readonly readFile: (path: string) => Promise<Uint8Array>;
   /** Decodes the first frame at its own size. */
   readonly decode: (bytes: Uint8Array) => Promise<DecodedImage>;
-  readonly onRegion: (region: VisibleRegion) => void;
+  /** The visible part as fractions of the picture, with the picture's pixel size. */
+  readonly onRegion: (region: VisibleRegion, image: Size) => void;
   /** Called after every change the canvas draws. */
   readonly onChange: () => void;
   /** False once the canvas has left the screen. */
@@ -130,7 +131,10 @@ export class PostImageState {
 
   reportVisibleRegion(): void {
     if (this.imageSize === null || this.viewSize === null) return;
-    this.deps.onRegion(visibleRegionOf(this.imageSize, this.viewSize, this.scale, this.offset));
+    this.deps.onRegion(
+      visibleRegionOf(this.imageSize, this.viewSize, this.scale, this.offset),
+      this.imageSize,
+    );
   }
 
   /** Frees the decoded picture with the canvas. */

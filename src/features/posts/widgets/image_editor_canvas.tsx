@@ -6,6 +6,7 @@ import {
   type DecodedImage,
   type PickedImage,
   PostImageState,
+  type Size,
   type VisibleRegion,
 } from "../services/post_image_state";
 
@@ -24,7 +25,7 @@ async function readFile(path: string): Promise<Uint8Array> {
 
 export interface ImageEditorCanvasProps {
   readonly source: PickedImage;
-  readonly onRegion: (region: VisibleRegion) => void;
+  readonly onRegion: (region: VisibleRegion, image: Size) => void;
 }
 
 /** Clamps a framing so the picture covers the view, centred on an axis where it is smaller. */
@@ -46,7 +47,7 @@ export function ImageEditorCanvas({ source, onRegion }: ImageEditorCanvasProps) 
       new PostImageState(source, {
         readFile,
         decode: decodeBitmap,
-        onRegion: (region) => report.current(region),
+        onRegion: (region, image) => report.current(region, image),
         onChange: () => redraw(),
         isShown: () => shown.current,
       }),
