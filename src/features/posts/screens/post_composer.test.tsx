@@ -22,7 +22,9 @@ const picker: MediaPicker = {
 
 /** The editor's gallery: one picture a pick, a.jpg then b.jpg. */
 const gallery = () =>
-  new FakeImagePicker(["a.jpg", "b.jpg"].map((n) => new File([new Uint8Array(4)], n, { type: "image/jpeg" })));
+  new FakeImagePicker(
+    ["a.jpg", "b.jpg"].map((n) => new File([new Uint8Array(4)], n, { type: "image/jpeg" })),
+  );
 
 const rose = new CatalogGift({ id: "g-rose", name: "玫瑰", emoji: "🌹", value: 10, sortOrder: 2 });
 const catalogOf = (...gifts: CatalogGift[]) => new GiftCatalog({ gifts });

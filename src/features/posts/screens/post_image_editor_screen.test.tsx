@@ -25,7 +25,11 @@ vi.mock("../widgets/image_editor_canvas", () => ({
 const named = (ratio: number) => keepPickedFile(new Blob([new Uint8Array(4)]), `${ratio}.jpg`);
 const fileOf = (ratio: number) => new File([new Uint8Array(4)], `${ratio}.jpg`, { type: "image/jpeg" });
 
-function open(images: readonly PickedFileRef[], picks: File[] = [], aspect = ImageDisplayMode.square) {
+function open(
+  images: readonly PickedFileRef[],
+  picks: File[] = [],
+  aspect: ImageDisplayMode = ImageDisplayMode.square,
+) {
   const results: (PostImageEditResult | null)[] = [];
   const container = new ProviderContainer({
     overrides: [
