@@ -12,6 +12,7 @@ import { createPostControllerProvider } from "../composer/create_post_controller
 import { composerGiftCatalogProvider } from "../composer/gift_catalog_provider";
 import { imageRatioReaderProvider } from "../composer/image_ratio";
 import { renderPostsApp } from "../posts_test_app";
+import { type PostImageEditorIo, postImageEditorIoProvider } from "../services/post_image_editor_io";
 import { PostComposer } from "./post_composer";
 
 const picker: MediaPicker = {
@@ -26,6 +27,18 @@ const gallery = () =>
     ["a.jpg", "b.jpg"].map((n) => new File([new Uint8Array(4)], n, { type: "image/jpeg" })),
   );
 
+/** The editor's image work for pictures nobody edits: picks kept as picked. */
+const untouchedPicks: PostImageEditorIo = {
+  readBytes: async () => new Uint8Array(4),
+  renderWatermark: async (bytes) => bytes,
+  drawStrokes: async (bytes) => bytes,
+  pixelSize: async () => ({ width: 100, height: 100 }),
+  keep: () => {
+    throw new Error("nothing is edited here");
+  },
+  fitPick: async (file) => file,
+};
+
 const rose = new CatalogGift({ id: "g-rose", name: "玫瑰", emoji: "🌹", value: 10, sortOrder: 2 });
 const catalogOf = (...gifts: CatalogGift[]) => new GiftCatalog({ gifts });
 
@@ -37,6 +50,7 @@ function open(catalog: () => Promise<GiftCatalog> = async () => catalogOf(rose),
       mediaPickerProvider.overrideWithValue(picker),
       imagePickerProvider.overrideWithValue(gallery()),
       imageRatioReaderProvider.overrideWithValue(async () => 1),
+      postImageEditorIoProvider.overrideWithValue(untouchedPicks),
       audioRecorderFactoryProvider.overrideWithValue(() => recorder),
       composerGiftCatalogProvider.overrideWith(catalog),
       composerVoiceSectionBinding,

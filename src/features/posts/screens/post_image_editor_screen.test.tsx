@@ -5,19 +5,31 @@ import { describe, expect, it, vi } from "vitest";
 import { ImageDisplayMode } from "../../../models/enums";
 import { FakeImagePicker, imagePickerProvider } from "../../../platform/image_picker";
 import { keepPickedFile, type PickedFileRef } from "../../../platform/picked_files";
+import { createFakePlatform } from "../../../platform/platform";
+import { platformProvider } from "../../../platform/platform_provider";
 import { ProviderContainer, ProviderScope } from "../../../state";
+import type { PostStroke } from "../../../ui_kit/painters/post_strokes_painter";
 import { imageRatioReaderProvider } from "../composer/image_ratio";
+import { type PostImageEditorIo, postImageEditorIoProvider } from "../services/post_image_editor_io";
+import type { PostWatermarkChoice } from "../services/post_image_export";
+import type { ImageEditorCanvasProps } from "../widgets/image_editor_canvas";
 import { PostImageEditorScreen, type PostImageEditResult } from "./post_image_editor_screen";
 
-// Each page frames the middle half of a 4000 × 3000 picture as soon as it is shown.
+/** The props each page was last given, by the picture's name. */
+const pages = new Map<string, ImageEditorCanvasProps>();
+
+// Each page frames the middle half of its picture as soon as it is shown.
 vi.mock("../widgets/image_editor_canvas", () => ({
-  ImageEditorCanvas: ({ onRegion }: { onRegion: (r: object, s: object) => void }) => {
-    const [report] = useState(() => onRegion);
+  ImageEditorCanvas: (props: ImageEditorCanvasProps) => {
+    const [report] = useState(() => props.onRegion);
+    pages.set(props.source.path ?? "", props);
+    // A new page ratio frames the page again, which reports again.
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the ratio is the trigger
     useEffect(
       () => report({ left: 0.25, top: 0.25, right: 0.75, bottom: 0.75 }, { width: 4000, height: 3000 }),
-      [report],
+      [report, props.pageRatio],
     );
-    return <div data-testid="page-canvas" />;
+    return <div data-testid="page-canvas" data-preview={props.preview?.[0] ?? "none"} />;
   },
 }));
 
@@ -25,15 +37,43 @@ vi.mock("../widgets/image_editor_canvas", () => ({
 const named = (ratio: number) => keepPickedFile(new Blob([new Uint8Array(4)]), `${ratio}.jpg`);
 const fileOf = (ratio: number) => new File([new Uint8Array(4)], `${ratio}.jpg`, { type: "image/jpeg" });
 
+interface Rendering {
+  readonly choice: PostWatermarkChoice;
+  readonly finish: (firstByte: number) => void;
+}
+
+/** Image work that answers at once, except watermarks, which wait until a test finishes them. */
+function fakeIo() {
+  const renderings: Rendering[] = [];
+  const io: PostImageEditorIo = {
+    readBytes: async () => new Uint8Array([1]),
+    renderWatermark: (_, choice) =>
+      new Promise((resolve) => renderings.push({ choice, finish: (b) => resolve(new Uint8Array([b])) })),
+    drawStrokes: async (bytes) => new Uint8Array([...bytes, 9]),
+    pixelSize: async () => ({ width: 4000, height: 3000 }),
+    keep: (bytes, name) => keepPickedFile(new Blob([bytes as Uint8Array<ArrayBuffer>]), name),
+    fitPick: async (file) => file,
+  };
+  return { io, renderings };
+}
+
 function open(
   images: readonly PickedFileRef[],
-  picks: File[] = [],
+  picks: (File | null)[] = [],
   aspect: ImageDisplayMode = ImageDisplayMode.square,
+  stored: Record<string, string> = {},
 ) {
+  pages.clear();
   const results: (PostImageEditResult | null)[] = [];
+  const platform = createFakePlatform();
+  for (const [key, value] of Object.entries(stored)) void platform.preferences.set(key, value);
+  const picker = new FakeImagePicker(picks);
+  const { io, renderings } = fakeIo();
   const container = new ProviderContainer({
     overrides: [
-      imagePickerProvider.overrideWithValue(new FakeImagePicker(picks)),
+      platformProvider.overrideWithValue(platform),
+      imagePickerProvider.overrideWithValue(picker),
+      postImageEditorIoProvider.overrideWithValue(io),
       imageRatioReaderProvider.overrideWithValue(async (image) => Number.parseFloat(image.name)),
     ],
   });
@@ -50,12 +90,16 @@ function open(
   );
   const finish = async () => {
     await userEvent.click(screen.getByRole("button", { name: "下一步" }));
+    await waitFor(() => expect(results.at(-1)).toBeTruthy());
     const result = results.at(-1);
     if (result == null) throw new Error("no result");
     return result;
   };
-  return { results, finish };
+  return { results, finish, platform, renderings, picker };
 }
+
+const button = (name: string) => screen.getByRole("button", { name });
+const mark: PostStroke = { kind: "freehand", color: "#f44336", width: 5, points: [{ x: 1, y: 1 }] };
 
 describe("PostImageEditorScreen", () => {
   it("titles the screen 編輯; six pictures leave no add tile", () => {
@@ -64,11 +108,23 @@ describe("PostImageEditorScreen", () => {
     expect(screen.queryByRole("button", { name: "添加圖片" })).toBeNull();
   });
 
-  it("removing the last picture shows 選擇圖片 and disables 下一步", async () => {
+  it("refuses a seventh picture picked while the sixth is on its way", async () => {
+    let answer: (file: File) => void = () => {};
+    const { picker } = open([1, 1, 1, 1, 1].map(named));
+    picker.pickImage = vi.fn(() => new Promise<File | null>((resolve) => (answer = resolve)));
+    await userEvent.click(button("添加圖片"));
+    await userEvent.click(button("添加圖片"));
+    expect(await screen.findByText("最多只能選擇 6 張圖片")).toBeTruthy();
+    await act(async () => answer(fileOf(1)));
+    expect(screen.getAllByRole("button", { name: /^第 \d 張圖片$/ })).toHaveLength(6);
+    expect(picker.pickImage).toHaveBeenCalledTimes(1);
+  });
+
+  it("removing the last picture shows 選擇圖片 and disables 浮水印, 繪畫 and 下一步", async () => {
     open([named(1)]);
-    await userEvent.click(screen.getByRole("button", { name: "移除圖片" }));
+    await userEvent.click(button("移除圖片"));
     expect(screen.getByText("選擇圖片")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "下一步" })).toHaveProperty("disabled", true);
+    for (const name of ["浮水印", "繪畫", "下一步"]) expect(button(name)).toHaveProperty("disabled", true);
   });
 
   it.each([
@@ -87,22 +143,94 @@ describe("PostImageEditorScreen", () => {
 
   it("removing the first of three keeps the aspect and measures the new first", async () => {
     const three = open([named(2), named(0.7), named(1)], [], ImageDisplayMode.landscape);
-    await userEvent.click(screen.getByRole("button", { name: "移除圖片" }));
+    await userEvent.click(button("移除圖片"));
     await act(async () => {});
     expect(await three.finish()).toMatchObject({ aspect: ImageDisplayMode.landscape, sourceRatio: 0.7 });
   });
 
   it("removing the first of two takes the aspect from the one left", async () => {
     const two = open([named(2), named(0.7)], [], ImageDisplayMode.landscape);
-    await userEvent.click(screen.getByRole("button", { name: "移除圖片" }));
+    await userEvent.click(button("移除圖片"));
     await waitFor(async () => expect((await two.finish()).aspect).toBe(ImageDisplayMode.portrait3x4));
   });
 
   it("hands back each page's frame in the picture's pixels; the aspect button cycles and frames again", async () => {
     const { finish } = open([named(1)], [], ImageDisplayMode.landscape);
-    await userEvent.click(screen.getByRole("button", { name: "切換比例" }));
+    await userEvent.click(button("切換比例"));
     const result = await finish();
     expect(result.aspect).toBe(ImageDisplayMode.original);
     expect([...result.crops.values()]).toEqual([{ left: 1000, top: 750, right: 3000, bottom: 2250 }]);
+  });
+
+  it("a style tap turns the watermark on; turning it off hides the options", async () => {
+    const { platform } = open([named(1)]);
+    await userEvent.click(button("浮水印"));
+    await userEvent.click(button("關閉浮水印"));
+    expect(screen.queryByText("已套用簽名樣式")).toBeNull();
+    await userEvent.click(button("滿版樣式"));
+    expect(button("關閉浮水印")).toBeTruthy();
+    expect(screen.getByRole("slider", { name: "浮水印密度" })).toBeTruthy();
+    await waitFor(() =>
+      expect(platform.preferences.snapshot()).toMatchObject({
+        post_image_editor_watermark_enabled: "true",
+        post_image_editor_watermark_style: "diagonalRepeat",
+      }),
+    );
+  });
+
+  it("of two quick style changes only the second run publishes its previews", async () => {
+    const { renderings } = open([named(1)]);
+    await userEvent.click(button("浮水印"));
+    await userEvent.click(button("戳章樣式"));
+    await waitFor(() => expect(renderings.map((r) => r.choice.style.name)).toContain("cornerStamp"));
+    expect(screen.getByText("套用浮水印中...")).toBeTruthy();
+    const first = renderings.find((r) => r.choice.style.name === "minimalSignature");
+    const second = renderings.find((r) => r.choice.style.name === "cornerStamp");
+    await act(async () => second?.finish(2));
+    await act(async () => first?.finish(1));
+    expect(screen.getByTestId("page-canvas").dataset.preview).toBe("2");
+    expect(screen.queryByText("套用浮水印中...")).toBeNull();
+  });
+
+  it("the X of 繪畫 drops the marks of every picture; 完成 keeps them", async () => {
+    const images = [named(1), named(2)];
+    const { finish, results } = open(images);
+    await userEvent.click(button("繪畫"));
+    expect(screen.getByRole("heading", { name: "繪畫" })).toBeTruthy();
+    for (const page of pages.values()) await act(async () => page.onStrokesChanged?.([mark]));
+    expect([...pages.values()].map((p) => p.strokes?.length)).toEqual([1, 1]);
+    await userEvent.click(button("關閉"));
+    expect(screen.getByRole("heading", { name: "編輯" })).toBeTruthy();
+    expect([...pages.values()].map((p) => p.strokes?.length ?? 0)).toEqual([0, 0]);
+    await userEvent.click(button("繪畫"));
+    await act(async () => [...pages.values()][0]?.onStrokesChanged?.([mark]));
+    await userEvent.click(button("完成"));
+    await finish();
+    // The marked picture goes out under a new path; the other keeps its own.
+    const [marked, plain] = results.at(-1)?.images ?? [];
+    expect(marked?.path).not.toBe(images[0]?.path);
+    expect(plain).toBe(images[1]);
+  });
+
+  it("shows the crop hint until 不再提示, and not again once dismissed", async () => {
+    const hint = "在裁切框內用雙指縮放、拖曳即可調整圖片與裁切範圍。";
+    const { platform } = open([named(1)]);
+    expect(await screen.findByText(hint)).toBeTruthy();
+    await userEvent.click(button("不再提示"));
+    expect(screen.queryByText(hint)).toBeNull();
+    expect(platform.preferences.snapshot()).toMatchObject({ post_image_editor_crop_hint_shown: "true" });
+    open([named(1)], [], ImageDisplayMode.square, { post_image_editor_crop_hint_shown: "true" });
+    await act(async () => {});
+    expect(screen.queryAllByText(hint)).toHaveLength(0);
+  });
+
+  it("opens with the stored watermark choice on", async () => {
+    open([named(1)], [], ImageDisplayMode.square, {
+      post_image_editor_watermark_enabled: "true",
+      post_image_editor_watermark_style: "cornerStamp",
+    });
+    await waitFor(() => expect(screen.getByText("套用浮水印中...")).toBeTruthy());
+    await userEvent.click(button("浮水印"));
+    expect(button("戳章樣式").getAttribute("aria-pressed")).toBe("true");
   });
 });

@@ -50,6 +50,40 @@ export function coverFraming(image: Size, view: Size): { scale: number; offset: 
   };
 }
 
+/** An offset on one axis that keeps the scaled picture over the view; centred where it is smaller. */
+function coverAxis(offset: number, view: number, scaled: number): number {
+  if (scaled <= view) return (view - scaled) / 2;
+  return Math.min(0, Math.max(view - scaled, offset));
+}
+
+/**
+ * Where a framing settles after a gesture: the scale within the cover scale and 3 times it
+ * (a changed scale zooms about the view's centre), the offset so the picture covers the view.
+ */
+export function settledFraming(
+  image: Size,
+  view: Size,
+  scale: number,
+  offset: Offset,
+): { scale: number; offset: Offset } {
+  const cover = coverFraming(image, view).scale;
+  const target = Math.min(3 * cover, Math.max(cover, scale));
+  let { x, y } = offset;
+  if (Math.abs(target - scale) > 0.001) {
+    const cx = view.width / 2;
+    const cy = view.height / 2;
+    x = cx - ((cx - x) / scale) * target;
+    y = cy - ((cy - y) / scale) * target;
+  }
+  return {
+    scale: target,
+    offset: {
+      x: coverAxis(x, view.width, image.width * target),
+      y: coverAxis(y, view.height, image.height * target),
+    },
+  };
+}
+
 /** What of the picture a framing shows, in picture-relative units. */
 export function visibleRegionOf(image: Size, view: Size, scale: number, offset: Offset): VisibleRegion {
   // 0 − x rather than −x: an unshifted axis reads 0, not −0.
