@@ -62,6 +62,7 @@ function open(
   picks: (File | null)[] = [],
   aspect: ImageDisplayMode = ImageDisplayMode.square,
   stored: Record<string, string> = {},
+  ioChanges: Partial<PostImageEditorIo> = {},
 ) {
   pages.clear();
   const results: (PostImageEditResult | null)[] = [];
@@ -73,7 +74,7 @@ function open(
     overrides: [
       platformProvider.overrideWithValue(platform),
       imagePickerProvider.overrideWithValue(picker),
-      postImageEditorIoProvider.overrideWithValue(io),
+      postImageEditorIoProvider.overrideWithValue({ ...io, ...ioChanges }),
       imageRatioReaderProvider.overrideWithValue(async (image) => Number.parseFloat(image.name)),
     ],
   });
@@ -160,6 +161,15 @@ describe("PostImageEditorScreen", () => {
     const result = await finish();
     expect(result.aspect).toBe(ImageDisplayMode.original);
     expect([...result.crops.values()]).toEqual([{ left: 1000, top: 750, right: 3000, bottom: 2250 }]);
+  });
+
+  it("a failed export says 處理圖片失敗，請稍後再試 and stays open with 下一步 back", async () => {
+    const failing = { readBytes: async () => Promise.reject(new Error("unreadable")) };
+    const { results } = open([named(1)], [], ImageDisplayMode.square, {}, failing);
+    await userEvent.click(button("下一步"));
+    expect(await screen.findByText("處理圖片失敗，請稍後再試")).toBeTruthy();
+    expect(results).toEqual([]);
+    expect(button("下一步")).toHaveProperty("disabled", false);
   });
 
   it("a style tap turns the watermark on; turning it off hides the options", async () => {
