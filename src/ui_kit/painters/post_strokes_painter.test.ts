@@ -38,7 +38,11 @@ describe("drawPostStroke", () => {
     const head = 12;
     expect(moves[0]).toEqual([0, 0]);
     expect(moves[1]).toEqual([100, 0]);
-    const [[ax, ay], [ex, ey], [bx, by]] = moves.slice(2) as [number, number][];
+    const [[ax, ay], [ex, ey], [bx, by]] = moves.slice(2) as [
+      [number, number],
+      [number, number],
+      [number, number],
+    ];
     expect([ex, ey]).toEqual([100, 0]);
     expect(Math.hypot(ax - 100, ay)).toBeCloseTo(head, 9);
     expect(Math.hypot(bx - 100, by)).toBeCloseTo(head, 9);

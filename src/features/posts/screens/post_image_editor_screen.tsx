@@ -416,6 +416,7 @@ export function PostImageEditorScreen(props: PostImageEditorScreenProps) {
           <Box
             data-testid="post-image-page"
             data-ratio={ratio}
+            aria-busy={watermark.enabled && applying}
             sx={{
               position: "relative",
               overflow: "hidden",

@@ -104,7 +104,9 @@ describe("exportEditedImages", () => {
       start: { x: 0, y: 0 },
       end: { x: 200, y: 200 },
     };
-    const drawStrokes = vi.fn(async (b: Uint8Array) => new Uint8Array([...b, 7]));
+    const drawStrokes = vi.fn(
+      async (b: Uint8Array, _strokes: readonly PostStroke[], _width: number) => new Uint8Array([...b, 7]),
+    );
     const { all } = deps(new Map([[ref.path, bytes]]), { drawStrokes });
     await exportEditedImages(
       edits([ref], { watermark: choice, strokes: new Map([[ref.path, [mark]]]) }),

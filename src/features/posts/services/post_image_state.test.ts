@@ -73,6 +73,40 @@ describe("PostImageState", () => {
   });
 });
 
+describe("PostImageState's overlapping loads", () => {
+  it("a load overtaken by a newer one releases its picture and keeps the newer", async () => {
+    let finishFirst: (image: DecodedImage) => void = () => {};
+    const released: string[] = [];
+    const decoded = (name: string, width: number): DecodedImage => ({
+      width,
+      height: 100,
+      release: () => released.push(name),
+    });
+    const decodes = [
+      () => new Promise<DecodedImage>((resolve) => (finishFirst = resolve)),
+      async () => decoded("preview", 200),
+    ];
+    const state = new PostImageState(
+      { path: "/a.jpg" },
+      {
+        readFile: async () => new Uint8Array([1]),
+        decode: () => (decodes.shift() ?? (async () => decoded("?", 1)))(),
+        onRegion: () => {},
+        onChange: () => {},
+        isShown: () => true,
+      },
+    );
+    const first = state.resolveImage();
+    await Promise.resolve();
+    state.source = { bytes: new Uint8Array([2]) };
+    await state.resolveImage();
+    finishFirst(decoded("picked", 400));
+    await first;
+    expect(state.imageSize).toEqual({ width: 200, height: 100 });
+    expect(released).toEqual(["picked"]);
+  });
+});
+
 describe("settledFraming of 1000 × 500 in 400 × 400 (cover 0.8)", () => {
   it.each([
     ["zoomed out to 0.5 → cover about the centre", 0.5, { x: 0, y: 0 }, 0.8, { x: -120, y: 0 }],

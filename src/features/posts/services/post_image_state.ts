@@ -106,6 +106,7 @@ export class PostImageState {
   scale = 1;
   offset: Offset = { x: 0, y: 0 };
   viewSize: Size | null = null;
+  #loads = 0;
 
   constructor(
     source: PickedImage,
@@ -116,6 +117,11 @@ export class PostImageState {
 
   /** Loads the source's picture; a picture of another width keeps the zoom when the view is laid out. */
   async resolveImage(): Promise<void> {
+    this.#loads += 1;
+    const load = this.#loads;
+    // Only the latest load may replace the picture: an older one finishing late would put back
+    // what the newer one replaced.
+    const superseded = () => load !== this.#loads || !this.deps.isShown();
     this.loading = true;
     this.deps.onChange();
     let decoded: DecodedImage;
@@ -123,12 +129,12 @@ export class PostImageState {
       const bytes = this.source.bytes ?? (await this.deps.readFile(this.source.path ?? ""));
       decoded = await this.deps.decode(bytes);
     } catch {
-      if (!this.deps.isShown()) return;
+      if (superseded()) return;
       this.loading = false;
       this.deps.onChange();
       return;
     }
-    if (!this.deps.isShown()) {
+    if (superseded()) {
       decoded.release?.();
       return;
     }

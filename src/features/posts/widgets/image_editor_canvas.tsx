@@ -153,7 +153,8 @@ export function ImageEditorCanvas(props: ImageEditorCanvasProps) {
     const showing = preview === null ? source : { bytes: preview };
     state.source = showing;
     void state.resolveImage().then(() => {
-      if (showing === source && state.imageSize !== null) setPictureWidth(state.imageSize.width);
+      const mine = state.source === showing && !state.loading;
+      if (mine && showing === source && state.imageSize !== null) setPictureWidth(state.imageSize.width);
     });
   }, [state, picked, preview]);
 
@@ -205,7 +206,8 @@ export function ImageEditorCanvas(props: ImageEditorCanvasProps) {
       : { source: image.bitmap, width: image.width / shownPerPicked, height: image.height / shownPerPicked };
 
   useEffect(() => {
-    if (image === null || view === null) return;
+    // The picture as it is now: one replaced since this render has been released.
+    if (image === null || view === null || image !== state.image) return;
     const paintOn = (canvas: HTMLCanvasElement | null, paint: (c: CanvasRenderingContext2D) => void) => {
       if (canvas === null) return;
       const context = sizeCanvas(canvas, view);
