@@ -28,6 +28,7 @@ import { EmojiBenchPage } from "./emoji_bench_page";
 import { LiveChatBenchPage } from "./live_chat_bench_page";
 import { LiveControllerPage } from "./live_controller_page";
 import { markupPainterViews } from "./markup_painter_views";
+import { postExportBenchViews } from "./post_export_bench_page";
 import { PostImageBenchPage } from "./post_image_bench_page";
 import { ProductPickerBenchPage } from "./product_picker_bench_page";
 import { richTextViews } from "./rich_text_views";
@@ -76,6 +77,7 @@ export const kitViews: Record<string, () => ReactNode> = {
   "live-controller": () => <LiveControllerPage />,
   ...watermarkViews,
   ...markupPainterViews,
+  ...postExportBenchViews,
   ...balloonKitViews,
   ...characterViews,
   ...effectViews,

@@ -133,3 +133,16 @@ export async function fitPickedImage(
   if (!("bytes" in reply)) throw new Error("the image worker gave no picture");
   return reply.bytes;
 }
+
+/** The pixel size of an encoded image's first frame, upright; measured in the image worker. */
+export async function imagePixelSizeOf(bytes: Uint8Array): Promise<{ width: number; height: number }> {
+  if (!onInterfaceThread()) {
+    const frame = await decodeImageFrame(bytes);
+    const size = { width: frame.width, height: frame.height };
+    frame.close();
+    return size;
+  }
+  const reply = await imageWorker({ kind: "size" }, bytes);
+  if (!("width" in reply)) throw new Error("the image worker gave no size");
+  return { width: reply.width, height: reply.height };
+}

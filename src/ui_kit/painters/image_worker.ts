@@ -9,6 +9,7 @@ import { paintWatermarked, type WatermarkOptions, watermarkOutputSize } from "./
 
 export type ImageWorkerRequest =
   | { readonly id: number; readonly kind: "decode"; readonly picture: Blob }
+  | { readonly id: number; readonly kind: "size"; readonly picture: Blob }
   | {
       readonly id: number;
       readonly kind: "watermark";
@@ -34,6 +35,7 @@ export type ImageWorkerRequest =
 export type ImageWorkerReply =
   | { readonly id: number; readonly image: ImageBitmap }
   | { readonly id: number; readonly bytes: Uint8Array }
+  | { readonly id: number; readonly width: number; readonly height: number }
   | { readonly id: number; readonly error: string };
 
 type Paint = (context: OffscreenCanvasRenderingContext2D, bitmap: ImageBitmap) => void;
@@ -96,7 +98,8 @@ function run(request: ImageWorkerRequest, bytes: Uint8Array): Promise<Uint8Array
         { type: "image/jpeg", quality: request.quality },
       );
     case "decode":
-      throw new Error("a decode gives a frame, not bytes");
+    case "size":
+      throw new Error("a decode gives a frame or a size, not bytes");
   }
 }
 
@@ -106,7 +109,16 @@ scope.onmessage = (event: MessageEvent<ImageWorkerRequest>) => {
   const { id } = request;
   const fail = (error: unknown) => scope.postMessage({ id, error: String(error) } satisfies ImageWorkerReply);
   const bytesOf = async () => new Uint8Array(await request.picture.arrayBuffer());
-  if (request.kind === "decode") {
+  if (request.kind === "size") {
+    // Only the size crosses back: the frame stays here and is freed at once.
+    bytesOf()
+      .then(decodeImageFrame)
+      .then((image) => {
+        const { width, height } = image;
+        image.close();
+        scope.postMessage({ id, width, height } satisfies ImageWorkerReply);
+      }, fail);
+  } else if (request.kind === "decode") {
     bytesOf()
       .then(decodeImageFrame)
       .then((image) => scope.postMessage({ id, image } satisfies ImageWorkerReply, [image]), fail);

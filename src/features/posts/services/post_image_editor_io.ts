@@ -3,9 +3,9 @@
 import { keepPickedFile, type PickedFileRef, pickedFiles } from "../../../platform/picked_files";
 import { provider } from "../../../state";
 import {
-  decodeImageBytes,
   drawStrokesOnImage,
   fitPickedImage,
+  imagePixelSizeOf,
   renderWatermarkedImage,
 } from "../../../ui_kit/painters/decode_image_bytes";
 import type { PostImageExportDeps } from "./post_image_export";
@@ -40,12 +40,7 @@ const browserIo: PostImageEditorIo = {
       area,
     ),
   drawStrokes: drawStrokesOnImage,
-  pixelSize: async (bytes) => {
-    const bitmap = await decodeImageBytes(bytes);
-    const size = { width: bitmap.width, height: bitmap.height };
-    bitmap.close();
-    return size;
-  },
+  pixelSize: imagePixelSizeOf,
   keep: (bytes, name) =>
     keepPickedFile(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" }), pngName(name)),
   fitPick: async (file) => {
