@@ -138,6 +138,32 @@ const gradientLabels: ReadonlyMap<CornerStampGradient, string> = new Map<CornerS
   [CornerStampGradient.midnight, "午夜"],
 ]);
 
+/** An icon beside an accent slider of one watermark option; `range` is min, max and step. */
+function OptionSlider(props: {
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly range: readonly [number, number, number];
+  readonly value: number;
+  readonly accent: string;
+  readonly onChange: (value: number) => void;
+}) {
+  const [min, max, step] = props.range;
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 2, color: "#fff" }}>
+      {props.icon}
+      <Slider
+        aria-label={props.label}
+        min={min}
+        max={max}
+        step={step}
+        value={props.value}
+        onChange={(_, v) => props.onChange(v as number)}
+        sx={{ color: props.accent, flex: 1 }}
+      />
+    </Box>
+  );
+}
+
 export interface WatermarkPanelProps {
   readonly choice: PostWatermarkPreferences;
   readonly accent: string;
@@ -146,7 +172,6 @@ export interface WatermarkPanelProps {
 
 /** The options of "浮水印": on/off, the three styles, and the current style's own options. */
 export function WatermarkPanel({ choice, accent, onChange }: WatermarkPanelProps) {
-  const sliderSx = { color: accent, flex: 1 };
   return (
     <Box sx={{ px: 2 }}>
       <Box sx={{ display: "flex", justifyContent: "space-evenly", alignItems: "center", height: 56 }}>
@@ -175,30 +200,22 @@ export function WatermarkPanel({ choice, accent, onChange }: WatermarkPanelProps
       </Box>
       {choice.enabled && choice.style === WatermarkStyle.diagonalRepeat && (
         <>
-          <Box sx={{ display: "flex", alignItems: "center", gap: 2, color: "#fff" }}>
-            <OpacityIcon />
-            <Slider
-              aria-label="浮水印深淺"
-              min={0.05}
-              max={0.25}
-              step={0.01}
-              value={choice.opacity}
-              onChange={(_, v) => onChange({ ...choice, opacity: clampDiagonalOpacity(v as number) })}
-              sx={sliderSx}
-            />
-          </Box>
-          <Box sx={{ display: "flex", alignItems: "center", gap: 2, color: "#fff" }}>
-            <GridOnIcon />
-            <Slider
-              aria-label="浮水印密度"
-              min={0.6}
-              max={1.8}
-              step={0.05}
-              value={choice.density}
-              onChange={(_, v) => onChange({ ...choice, density: clampDiagonalDensity(v as number) })}
-              sx={sliderSx}
-            />
-          </Box>
+          <OptionSlider
+            icon={<OpacityIcon />}
+            label="浮水印深淺"
+            range={[0.05, 0.25, 0.01]}
+            value={choice.opacity}
+            accent={accent}
+            onChange={(v) => onChange({ ...choice, opacity: clampDiagonalOpacity(v) })}
+          />
+          <OptionSlider
+            icon={<GridOnIcon />}
+            label="浮水印密度"
+            range={[0.6, 1.8, 0.05]}
+            value={choice.density}
+            accent={accent}
+            onChange={(v) => onChange({ ...choice, density: clampDiagonalDensity(v) })}
+          />
         </>
       )}
       {choice.enabled && choice.style === WatermarkStyle.cornerStamp && (
