@@ -10,10 +10,11 @@ import { platformProvider } from "../../../platform/platform_provider";
 import { ProviderContainer, ProviderScope } from "../../../state";
 import type { PostStroke } from "../../../ui_kit/painters/post_strokes_painter";
 import { imageRatioReaderProvider } from "../composer/image_ratio";
+import { targetRatioFor } from "../composer/post_image_upload_geometry";
 import { type PostImageEditorIo, postImageEditorIoProvider } from "../services/post_image_editor_io";
 import type { PostWatermarkChoice } from "../services/post_image_export";
 import type { ImageEditorCanvasProps } from "../widgets/image_editor_canvas";
-import { PostImageEditorScreen, type PostImageEditResult } from "./post_image_editor_screen";
+import { nextAspect, PostImageEditorScreen, type PostImageEditResult } from "./post_image_editor_screen";
 
 /** The props each page was last given, by the picture's name. */
 const pages = new Map<string, ImageEditorCanvasProps>();
@@ -101,6 +102,27 @@ function open(
 
 const button = (name: string) => screen.getByRole("button", { name });
 const mark: PostStroke = { kind: "freehand", color: "#f44336", width: 5, points: [{ x: 1, y: 1 }] };
+
+describe("the aspect button's cycle", () => {
+  it.each([
+    [ImageDisplayMode.original, ImageDisplayMode.square, 1],
+    [ImageDisplayMode.square, ImageDisplayMode.portrait4x5, 0.8],
+    [ImageDisplayMode.portrait4x5, ImageDisplayMode.portrait3x4, 0.75],
+    [ImageDisplayMode.portrait3x4, ImageDisplayMode.landscape, 1.91],
+    [ImageDisplayMode.landscape, ImageDisplayMode.original, 1.5],
+  ])("%s → %s, page ratio %d (original from a first ratio of 1.5)", (from, to, ratio) => {
+    expect(nextAspect(from)).toBe(to);
+    expect(targetRatioFor(to, 1.5)).toBe(ratio);
+  });
+
+  it.each([
+    [null, 1],
+    [0.5, 0.75],
+    [3, 1.91],
+  ])("original with a first ratio of %s → page ratio %d", (first, ratio) => {
+    expect(targetRatioFor(ImageDisplayMode.original, first)).toBe(ratio);
+  });
+});
 
 describe("PostImageEditorScreen", () => {
   it("titles the screen 編輯; six pictures leave no add tile", () => {

@@ -2,7 +2,7 @@ import { Box, CircularProgress } from "@mui/material";
 import { useGesture } from "@use-gesture/react";
 import { useEffect, useReducer, useRef, useState } from "react";
 import { ScrollTween } from "../../../ui_kit/lists/scroll_tween";
-import { blurSigmaForWidth, offscreenLayers, type Point } from "../../../ui_kit/painters/blur_brush";
+import { offscreenLayers, type Point } from "../../../ui_kit/painters/blur_brush";
 import { easeOutCubic } from "../../../ui_kit/painters/effect_curves";
 import {
   type PostDrawTool,
@@ -18,6 +18,7 @@ import {
   settledFraming,
   type VisibleRegion,
 } from "../services/post_image_state";
+import { extendStroke, type PostDrawing, startStroke, viewToPicked } from "../services/post_stroke_drawing";
 
 interface BitmapImage extends DecodedImage {
   readonly bitmap: ImageBitmap;
@@ -30,14 +31,6 @@ async function decodeBitmap(bytes: Uint8Array): Promise<BitmapImage> {
 
 async function readFile(path: string): Promise<Uint8Array> {
   return new Uint8Array(await (await fetch(path)).arrayBuffer());
-}
-
-export interface PostDrawing {
-  readonly tool: PostDrawTool;
-  /** CSS colour of new marks. */
-  readonly color: string;
-  /** Width of new marks, in pixels of the picture shown. */
-  readonly width: number;
 }
 
 export interface ImageEditorCanvasProps {
@@ -59,43 +52,6 @@ export interface ImageEditorCanvasProps {
 
 const settleMs = 300;
 const noStrokes: readonly PostStroke[] = [];
-
-/** A new mark at `p` (picked-picture pixels) for the tool; `factor` is picked ÷ shown pixels. */
-function startStroke(drawing: PostDrawing, p: Point, factor: number): PostStroke {
-  const base = { color: drawing.color, width: drawing.width * factor };
-  const rect = { left: p.x, top: p.y, right: p.x, bottom: p.y };
-  switch (drawing.tool) {
-    case "freehand":
-      return { ...base, kind: "freehand", points: [p] };
-    case "square":
-      return { ...base, kind: "rectangle", rect };
-    case "circle":
-      return { ...base, kind: "oval", rect };
-    case "arrow":
-      return { ...base, kind: "arrow", start: p, end: p };
-    case "blur":
-      return {
-        ...base,
-        kind: "blur",
-        color: "transparent",
-        points: [p],
-        sigma: blurSigmaForWidth(drawing.width) * factor,
-      };
-  }
-}
-
-function extendStroke(stroke: PostStroke, start: Point, p: Point): PostStroke {
-  switch (stroke.kind) {
-    case "freehand":
-    case "blur":
-      return { ...stroke, points: [...stroke.points, p] };
-    case "rectangle":
-    case "oval":
-      return { ...stroke, rect: { left: start.x, top: start.y, right: p.x, bottom: p.y } };
-    case "arrow":
-      return { ...stroke, end: p };
-  }
-}
 
 function sizeCanvas(canvas: HTMLCanvasElement, view: Size): CanvasRenderingContext2D | null {
   const ratio = window.devicePixelRatio || 1;
@@ -262,12 +218,8 @@ export function ImageEditorCanvas(props: ImageEditorCanvasProps) {
 
   const toPicked = (clientX: number, clientY: number): Point => {
     const rect = box.current?.getBoundingClientRect();
-    const x = clientX - (rect?.left ?? 0);
-    const y = clientY - (rect?.top ?? 0);
-    return {
-      x: (x - state.offset.x) / state.scale / shownPerPicked,
-      y: (y - state.offset.y) / state.scale / shownPerPicked,
-    };
+    const view = { x: clientX - (rect?.left ?? 0), y: clientY - (rect?.top ?? 0) };
+    return viewToPicked(view, state.offset, state.scale, shownPerPicked);
   };
 
   const start = useRef({ scale: 1, x: 0, y: 0, fx: 0, fy: 0 });
