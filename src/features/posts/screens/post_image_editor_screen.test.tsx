@@ -3,12 +3,14 @@ import userEvent from "@testing-library/user-event";
 import { useEffect, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { ImageDisplayMode } from "../../../models/enums";
+import { User } from "../../../models/user";
 import { FakeImagePicker, imagePickerProvider } from "../../../platform/image_picker";
 import { keepPickedFile, type PickedFileRef } from "../../../platform/picked_files";
 import { createFakePlatform } from "../../../platform/platform";
 import { platformProvider } from "../../../platform/platform_provider";
 import { ProviderContainer, ProviderScope } from "../../../state";
 import type { PostStroke } from "../../../ui_kit/painters/post_strokes_painter";
+import { ProfileController, profileProvider } from "../../profile/index.ts";
 import { imageRatioReaderProvider } from "../composer/image_ratio";
 import { targetRatioFor } from "../composer/post_image_upload_geometry";
 import { type PostImageEditorIo, postImageEditorIoProvider } from "../services/post_image_editor_io";
@@ -33,6 +35,22 @@ vi.mock("../widgets/image_editor_canvas", () => ({
     return <div data-testid="page-canvas" data-preview={props.preview?.[0] ?? "none"} />;
   },
 }));
+
+/** The signed-in user, 小美: her handle is "@小美". */
+class SignedIn extends ProfileController {
+  override build(): Promise<User> {
+    return Promise.resolve(
+      new User({
+        id: "u1",
+        email: "mei@example.test",
+        name: "小美",
+        birthday: "2000-01-01",
+        gender: "female",
+        created_at: "2024-01-01T00:00:00.000Z",
+      }),
+    );
+  }
+}
 
 /** Pictures named by their ratio: "0.78.jpg" measures 0.78. */
 const named = (ratio: number) => keepPickedFile(new Blob([new Uint8Array(4)]), `${ratio}.jpg`);
@@ -75,6 +93,7 @@ function open(
     overrides: [
       platformProvider.overrideWithValue(platform),
       imagePickerProvider.overrideWithValue(picker),
+      profileProvider.overrideWith(() => new SignedIn()),
       postImageEditorIoProvider.overrideWithValue({ ...io, ...ioChanges }),
       imageRatioReaderProvider.overrideWithValue(async (image) => Number.parseFloat(image.name)),
     ],
@@ -212,12 +231,15 @@ describe("PostImageEditorScreen", () => {
 
   it("of two quick style changes only the second run publishes its previews", async () => {
     const { renderings } = open([named(1)]);
+    // The user's name is in: the handle no longer changes under the runs.
+    await act(async () => {});
     await userEvent.click(button("浮水印"));
     await userEvent.click(button("戳章樣式"));
     await waitFor(() => expect(renderings.map((r) => r.choice.style.name)).toContain("cornerStamp"));
     expect(screen.getByText("套用浮水印中...")).toBeTruthy();
     const first = renderings.find((r) => r.choice.style.name === "minimalSignature");
     const second = renderings.find((r) => r.choice.style.name === "cornerStamp");
+    expect(second?.choice.handle).toBe("@小美");
     await act(async () => second?.finish(2));
     await act(async () => first?.finish(1));
     expect(screen.getByTestId("page-canvas").dataset.preview).toBe("2");
