@@ -5,7 +5,6 @@ import { ScrollTween } from "../../../ui_kit/lists/scroll_tween";
 import { offscreenLayers, type Point } from "../../../ui_kit/painters/blur_brush";
 import { easeOutCubic } from "../../../ui_kit/painters/effect_curves";
 import {
-  type PostDrawTool,
   PostImageLayerPainter,
   type PostStroke,
   PostStrokesPainter,
