@@ -16,6 +16,7 @@ interface ImageSend {
   readonly contentType: string | null;
   readonly isInstantImage: boolean;
   readonly size: number;
+  readonly imagePixelSize: { readonly width: number; readonly height: number } | null;
 }
 
 async function imageSends(page: Page, standInUrl: string): Promise<ImageSend[]> {
@@ -47,9 +48,13 @@ test("a watermarked flash photo from 相片 goes to the room as a WebP with isIn
   await composer.getByRole("button", { name: "傳送" }).click();
   await expect(composer).toHaveCount(0, { timeout: 15_000 });
   await expect
-    .poll(async () => (await imageSends(page, standInUrl)).map(({ size: _size, ...rest }) => rest), {
-      timeout: 15_000,
-    })
+    .poll(
+      async () =>
+        (await imageSends(page, standInUrl)).map(({ size: _size, imagePixelSize: _pixels, ...rest }) => rest),
+      {
+        timeout: 15_000,
+      },
+    )
     .toEqual([
       {
         path: "/message/send-image",

@@ -60,6 +60,11 @@ test("a text post with a 4000 × 3000 photo, ephemeral for 3 days, goes out as o
   await page.getByRole("button", { name: "添加圖片" }).click();
   await (await chooser).setFiles({ name: "beach.jpg", mimeType: "image/jpeg", buffer: photo });
   await expect(page.getByAltText("beach.jpg")).toBeVisible();
+  // A 4 : 3 first picture keeps its own proportions; the aspect button makes the pages square.
+  const pageBox = page.getByTestId("post-image-page");
+  await expect(pageBox).toHaveAttribute("data-ratio", String(4 / 3));
+  await page.getByRole("button", { name: "切換比例" }).click();
+  await expect(pageBox).toHaveAttribute("data-ratio", "1");
   await page.getByRole("button", { name: "下一步" }).click();
   await expect(page.getByText("預覽 (1)")).toBeVisible();
   await page.getByRole("switch", { name: "限時岫貼" }).click();

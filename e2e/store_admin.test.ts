@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { pollsIds } from "../stand_in/seed_polls";
 import { storeTechGuy } from "../stand_in/store_catalogue";
+import { drawnPicture } from "./support/drawn_picture";
 import { expect, test } from "./support/fixtures";
 import { openRoomFromList } from "./support/room_from_list";
 import { signInAs, signInAsDemo } from "./support/sign_in";
@@ -179,23 +180,6 @@ test("the demo user has no 商城管理, and the coupons typed in read 載入失
   await expect(page.getByText("載入失敗")).toBeVisible();
   await expect(page.getByRole("button", { name: "重試" })).toBeVisible();
 });
-
-/** A picture drawn in the page and encoded there, as bytes for the file input. */
-async function drawnPicture(page: Page, width: number, height: number, type: string): Promise<Buffer> {
-  const data = await page.evaluate(
-    async ([w, h, t]) => {
-      const canvas = new OffscreenCanvas(w as number, h as number);
-      const context = canvas.getContext("2d");
-      if (context === null) throw new Error("no 2d context");
-      context.fillStyle = "#3a7";
-      context.fillRect(0, 0, w as number, h as number);
-      const blob = await canvas.convertToBlob({ type: t as string, quality: 0.5 });
-      return Array.from(new Uint8Array(await blob.arrayBuffer()));
-    },
-    [width, height, type] as const,
-  );
-  return Buffer.from(data);
-}
 
 /** A two-frame GIF of 2 × 1 pixels: a red first frame, then a blue one. */
 const twoFrameGif = Buffer.from(

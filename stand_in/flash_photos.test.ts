@@ -44,6 +44,7 @@ describe("image sends", () => {
         isInstantImage: true,
         caption: "看",
         size: 12,
+        imagePixelSize: null,
       },
     ]);
   });

@@ -28,7 +28,9 @@ import { ChatListPage } from "./chat_list_page";
 import { effectViews } from "./effect_views";
 import { EmojiBenchPage } from "./emoji_bench_page";
 import { LiveChatBenchPage } from "./live_chat_bench_page";
+import { markupPainterViews } from "./markup_painter_views";
 import { MediaServicePage } from "./media_service_page";
+import { postExportBenchViews } from "./post_export_bench_page";
 import { PostImageBenchPage } from "./post_image_bench_page";
 import { ProductPickerBenchPage } from "./product_picker_bench_page";
 import { richTextViews } from "./rich_text_views";
@@ -76,6 +78,8 @@ const messages = Array.from({ length: 80 }, (_, i) => `訊息 ${80 - i}`);
 export const kitViews: Record<string, () => ReactNode> = {
   "media-service": () => <MediaServicePage />,
   ...watermarkViews,
+  ...markupPainterViews,
+  ...postExportBenchViews,
   ...balloonKitViews,
   ...characterViews,
   ...effectViews,

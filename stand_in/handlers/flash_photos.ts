@@ -9,6 +9,7 @@ import {
   type Reply,
   type RequestContext,
 } from "../http_types.ts";
+import { imagePixelSize } from "../image_size.ts";
 import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
 import type { StandInState } from "../state.ts";
@@ -24,6 +25,8 @@ export interface ImageSendRecord {
   readonly isInstantImage: boolean;
   readonly caption: string | null;
   readonly size: number;
+  /** The picture's width and height in pixels; null when its header is not read. */
+  readonly imagePixelSize: { readonly width: number; readonly height: number } | null;
 }
 
 const imageTypes: ReadonlySet<string> = new Set(["image/webp", "image/jpeg", "image/png", "image/gif"]);
@@ -59,6 +62,7 @@ function checked(inner: Handler<AuthedContext>): Handler<AuthedContext> {
       isInstantImage: partText(ctx.rawBody, "isInstantImage") === "true",
       caption: partText(ctx.rawBody, "caption") ?? null,
       size: picture.data.length,
+      imagePixelSize: imagePixelSize(picture.data),
     });
     return inner(ctx);
   };

@@ -1,7 +1,9 @@
 import type { CornerStampGradient, WatermarkStyle } from "../../models/enums/settings_enums";
+import { debugLog } from "../../network/debug_log";
 import { createWorkerClient } from "../../platform/worker_client";
 import { decodeImageFrame } from "./decode_image_frame";
 import type { ImageWorkerReply, ImageWorkerRequest } from "./image_worker";
+import type { PostStroke } from "./post_strokes_painter";
 import type { WatermarkTone } from "./watermark_painters";
 import type { WatermarkArea, WatermarkOptions, WatermarkStyleName } from "./watermark_render";
 
@@ -50,10 +52,13 @@ const sendToImageWorker = createWorkerClient<ImageWorkerRequest, ImageWorkerRepl
   () => new Worker(new URL("./image_worker.ts", import.meta.url), { type: "module" }),
 );
 
-async function imageWorker(
-  job: { kind: "decode" } | { kind: "watermark"; options: WatermarkOptions },
-  bytes: Uint8Array,
-) {
+type ImageJob = ImageWorkerRequest extends infer R
+  ? R extends { kind: string }
+    ? Omit<R, "id" | "picture">
+    : never
+  : never;
+
+async function imageWorker(job: ImageJob, bytes: Uint8Array) {
   const picture = await pictureBlobOf(bytes);
   return sendToImageWorker({ picture, ...job });
 }
@@ -95,4 +100,49 @@ export async function renderWatermarkedImage(
   const reply = await imageWorker({ kind: "watermark", options }, bytes);
   if (!("bytes" in reply)) throw new Error("the image worker gave no picture");
   return reply.bytes;
+}
+
+/**
+ * The picture with `strokes` drawn over it, as PNG bytes of its own size; the strokes were
+ * recorded on a picture `strokesWidth` pixels wide and are scaled to this one. No strokes: the
+ * bytes unchanged. A failure is logged and gives the bytes unchanged.
+ */
+export async function drawStrokesOnImage(
+  bytes: Uint8Array,
+  strokes: readonly PostStroke[],
+  strokesWidth: number,
+): Promise<Uint8Array> {
+  if (strokes.length === 0) return bytes;
+  try {
+    const reply = await imageWorker({ kind: "strokes", strokes, strokesWidth }, bytes);
+    if (!("bytes" in reply) || reply.bytes.length === 0) return bytes;
+    return reply.bytes;
+  } catch (error) {
+    debugLog(`Failed to apply painting: ${String(error)}`);
+    return bytes;
+  }
+}
+
+/** A picked picture fitted whole into maxSide × maxSide (never enlarged), as JPEG at `quality`. */
+export async function fitPickedImage(
+  bytes: Uint8Array,
+  maxSide: number,
+  quality: number,
+): Promise<Uint8Array> {
+  const reply = await imageWorker({ kind: "fit", maxSide, quality }, bytes);
+  if (!("bytes" in reply)) throw new Error("the image worker gave no picture");
+  return reply.bytes;
+}
+
+/** The pixel size of an encoded image's first frame, upright; measured in the image worker. */
+export async function imagePixelSizeOf(bytes: Uint8Array): Promise<{ width: number; height: number }> {
+  if (!onInterfaceThread()) {
+    const frame = await decodeImageFrame(bytes);
+    const size = { width: frame.width, height: frame.height };
+    frame.close();
+    return size;
+  }
+  const reply = await imageWorker({ kind: "size" }, bytes);
+  if (!("width" in reply)) throw new Error("the image worker gave no size");
+  return { width: reply.width, height: reply.height };
 }

@@ -238,7 +238,8 @@ describe("the flash-photo composer", () => {
     expect(screen.queryByText("加入訊息")).toBeNull();
     expect(screen.queryByRole("button", { name: "閃照" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "裁切" }));
-    expect(screen.getByText("裁切")).toBeTruthy();
+    expect(await screen.findByText("調整範圍")).toBeTruthy();
+    expect(screen.queryByText("固定 1:1")).toBeNull();
   });
 
   it("the avatar use has no caption and no bolt, crops square and confirms with a check mark", async () => {
@@ -248,9 +249,17 @@ describe("the flash-photo composer", () => {
     // a flash switch left on in the settings is not shown and not sent
     expect(screen.queryByTestId("flash-badge")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "裁切" }));
-    expect(screen.getByText("裁切 1:1")).toBeTruthy();
+    expect(await screen.findByText("固定 1:1")).toBeTruthy();
+    vi.stubGlobal(
+      "OffscreenCanvas",
+      class {
+        getContext = () => ({ drawImage: () => {} });
+        convertToBlob = async () => ({ arrayBuffer: async () => new Uint8Array([7]).buffer });
+      },
+    );
     fireEvent.click(await screen.findByRole("button", { name: "完成" }));
     await waitFor(() => expect(screen.queryByTestId("image-editor-screen")).toBeNull());
+    vi.unstubAllGlobals();
     fireEvent.click(screen.getByRole("button", { name: "確定" }));
     await waitFor(() => expect(h.results[0]).toMatchObject({ fileName: "a.webp", isInstant: false }));
   });

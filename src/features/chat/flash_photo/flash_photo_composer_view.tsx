@@ -12,12 +12,12 @@ import { CornerStampGradient, WatermarkStyle } from "../../../models/enums/setti
 import { debugLog } from "../../../network/debug_log.ts";
 import { useContainer, useWatch } from "../../../state/index.ts";
 import { useChatColor } from "../../../ui_kit/index.ts";
+import { DrawingEditorScreen, ImageEditorScreen } from "../../image_editor/index.ts";
 import { profileProvider } from "../../profile/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
 import { CaptionRow } from "./caption_row.tsx";
 import { flashPhotoImagingProvider } from "./flash_photo_imaging.ts";
 import { type FlashPhotoResult, sendEncodingOf } from "./flash_photo_result.ts";
-import { DrawingEditorScreen, ImageEditorScreen } from "./image_editor_screens.tsx";
 import { useWatermarkPreview } from "./use_watermark_preview.ts";
 import { WatermarkOptionsPanel, WatermarkStyleChip } from "./watermark_options_panel.tsx";
 import { WatermarkStylePicker } from "./watermark_style_picker.tsx";
@@ -190,19 +190,21 @@ export function FlashPhotoComposerView(props: FlashPhotoComposerViewProps) {
   };
 
   // The crop and drawing steps each hand back a new picture, which replaces the current one.
-  const edit = {
-    bytes: current,
-    onCancel: () => setEditor(null),
-    onDone: (edited: Uint8Array) => {
-      setCurrent(edited);
-      setEditor(null);
-    },
+  const replaceCurrent = (edited: Uint8Array) => {
+    setCurrent(edited);
+    setEditor(null);
   };
+  const closeEditor = () => setEditor(null);
   const editorView =
     editor === "crop" ? (
-      <ImageEditorScreen {...edit} squareCrop={squareCrop} />
+      <ImageEditorScreen
+        imageBytes={current}
+        onCropped={replaceCurrent}
+        onCancel={closeEditor}
+        fixedSquare={squareCrop}
+      />
     ) : editor === "draw" ? (
-      <DrawingEditorScreen {...edit} />
+      <DrawingEditorScreen imageBytes={current} onDone={replaceCurrent} onCancel={closeEditor} />
     ) : null;
 
   return (

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { CatalogGift, GiftCatalog } from "../../../models/gift_catalog";
 import { audioRecorderFactoryProvider, RecordingAudioRecorder } from "../../../platform/audio_recorder";
+import { FakeImagePicker, imagePickerProvider } from "../../../platform/image_picker";
 import { type MediaPicker, mediaPickerProvider } from "../../../platform/media_picker";
 import { keepPickedFile } from "../../../platform/picked_files";
 import type { Override } from "../../../state";
@@ -11,12 +12,31 @@ import { createPostControllerProvider } from "../composer/create_post_controller
 import { composerGiftCatalogProvider } from "../composer/gift_catalog_provider";
 import { imageRatioReaderProvider } from "../composer/image_ratio";
 import { renderPostsApp } from "../posts_test_app";
+import { type PostImageEditorIo, postImageEditorIoProvider } from "../services/post_image_editor_io";
 import { PostComposer } from "./post_composer";
 
 const picker: MediaPicker = {
   pickImages: async (max) =>
     ["a.jpg", "b.jpg"].slice(0, max).map((n) => keepPickedFile(new Blob([new Uint8Array(4)]), n)),
   pickVideo: async () => null,
+};
+
+/** The editor's gallery: one picture a pick, a.jpg then b.jpg. */
+const gallery = () =>
+  new FakeImagePicker(
+    ["a.jpg", "b.jpg"].map((n) => new File([new Uint8Array(4)], n, { type: "image/jpeg" })),
+  );
+
+/** The editor's image work for pictures nobody edits: picks kept as picked. */
+const untouchedPicks: PostImageEditorIo = {
+  readBytes: async () => new Uint8Array(4),
+  renderWatermark: async (bytes) => bytes,
+  drawStrokes: async (bytes) => bytes,
+  pixelSize: async () => ({ width: 100, height: 100 }),
+  keep: () => {
+    throw new Error("nothing is edited here");
+  },
+  fitPick: async (file) => file,
 };
 
 const rose = new CatalogGift({ id: "g-rose", name: "玫瑰", emoji: "🌹", value: 10, sortOrder: 2 });
@@ -28,7 +48,9 @@ function open(catalog: () => Promise<GiftCatalog> = async () => catalogOf(rose),
     () => <PostComposer onClose={() => {}} />,
     [
       mediaPickerProvider.overrideWithValue(picker),
+      imagePickerProvider.overrideWithValue(gallery()),
       imageRatioReaderProvider.overrideWithValue(async () => 1),
+      postImageEditorIoProvider.overrideWithValue(untouchedPicks),
       audioRecorderFactoryProvider.overrideWithValue(() => recorder),
       composerGiftCatalogProvider.overrideWith(catalog),
       composerVoiceSectionBinding,
@@ -45,6 +67,8 @@ const publishButton = () => screen.getByRole("button", { name: "發布" });
 async function attachTwoImages() {
   await userEvent.click(screen.getByRole("button", { name: "添加圖片" }));
   await userEvent.click(await screen.findByRole("button", { name: "添加圖片" }));
+  await screen.findByAltText("a.jpg");
+  await userEvent.click(screen.getByRole("button", { name: "添加圖片" }));
   await screen.findByAltText("b.jpg");
   await userEvent.click(screen.getByRole("button", { name: "下一步" }));
   expect(await screen.findByText("預覽 (2)")).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { type DecodedImage, PostImageState, type VisibleRegion } from "./post_image_state";
+import { type DecodedImage, PostImageState, settledFraming, type VisibleRegion } from "./post_image_state";
 
 function setUp(sizes: DecodedImage[], shown = () => true) {
   const regions: VisibleRegion[] = [];
@@ -70,5 +70,53 @@ describe("PostImageState", () => {
     expect(state.image).toBeNull();
     expect(state.loading).toBe(true);
     expect(regions).toEqual([]);
+  });
+});
+
+describe("PostImageState's overlapping loads", () => {
+  it("a load overtaken by a newer one releases its picture and keeps the newer", async () => {
+    let finishFirst: (image: DecodedImage) => void = () => {};
+    const released: string[] = [];
+    const decoded = (name: string, width: number): DecodedImage => ({
+      width,
+      height: 100,
+      release: () => released.push(name),
+    });
+    const decodes = [
+      () => new Promise<DecodedImage>((resolve) => (finishFirst = resolve)),
+      async () => decoded("preview", 200),
+    ];
+    const state = new PostImageState(
+      { path: "/a.jpg" },
+      {
+        readFile: async () => new Uint8Array([1]),
+        decode: () => (decodes.shift() ?? (async () => decoded("?", 1)))(),
+        onRegion: () => {},
+        onChange: () => {},
+        isShown: () => true,
+      },
+    );
+    const first = state.resolveImage();
+    await Promise.resolve();
+    state.source = { bytes: new Uint8Array([2]) };
+    await state.resolveImage();
+    finishFirst(decoded("picked", 400));
+    await first;
+    expect(state.imageSize).toEqual({ width: 200, height: 100 });
+    expect(released).toEqual(["picked"]);
+  });
+});
+
+describe("settledFraming of 1000 × 500 in 400 × 400 (cover 0.8)", () => {
+  it.each([
+    ["zoomed out to 0.5 → cover about the centre", 0.5, { x: 0, y: 0 }, 0.8, { x: -120, y: 0 }],
+    ["zoomed in to 3.0 → 2.4 about the centre", 3, { x: -1300, y: -550 }, 2.4, { x: -1000, y: -400 }],
+    ["dragged past the left edge → back to 0", 1, { x: 50, y: -50 }, 1, { x: 0, y: -50 }],
+    ["dragged too far up → the bottom edge meets the view", 1, { x: -100, y: -300 }, 1, { x: -100, y: -100 }],
+  ])("%s", (_, scale, offset, target, settled) => {
+    const framing = settledFraming({ width: 1000, height: 500 }, { width: 400, height: 400 }, scale, offset);
+    expect(framing.scale).toBeCloseTo(target, 9);
+    expect(framing.offset.x).toBeCloseTo(settled.x, 9);
+    expect(framing.offset.y).toBeCloseTo(settled.y, 9);
   });
 });

@@ -33,7 +33,8 @@ export interface PostImageStateDeps {
   readonly readFile: (path: string) => Promise<Uint8Array>;
   /** Decodes the first frame at its own size. */
   readonly decode: (bytes: Uint8Array) => Promise<DecodedImage>;
-  readonly onRegion: (region: VisibleRegion) => void;
+  /** The visible part as fractions of the picture, with the picture's pixel size. */
+  readonly onRegion: (region: VisibleRegion, image: Size) => void;
   /** Called after every change the canvas draws. */
   readonly onChange: () => void;
   /** False once the canvas has left the screen. */
@@ -46,6 +47,40 @@ export function coverFraming(image: Size, view: Size): { scale: number; offset: 
   return {
     scale,
     offset: { x: (view.width - image.width * scale) / 2, y: (view.height - image.height * scale) / 2 },
+  };
+}
+
+/** An offset on one axis that keeps the scaled picture over the view; centred where it is smaller. */
+function coverAxis(offset: number, view: number, scaled: number): number {
+  if (scaled <= view) return (view - scaled) / 2;
+  return Math.min(0, Math.max(view - scaled, offset));
+}
+
+/**
+ * Where a framing settles after a gesture: the scale within the cover scale and 3 times it
+ * (a changed scale zooms about the view's centre), the offset so the picture covers the view.
+ */
+export function settledFraming(
+  image: Size,
+  view: Size,
+  scale: number,
+  offset: Offset,
+): { scale: number; offset: Offset } {
+  const cover = coverFraming(image, view).scale;
+  const target = Math.min(3 * cover, Math.max(cover, scale));
+  let { x, y } = offset;
+  if (Math.abs(target - scale) > 0.001) {
+    const cx = view.width / 2;
+    const cy = view.height / 2;
+    x = cx - ((cx - x) / scale) * target;
+    y = cy - ((cy - y) / scale) * target;
+  }
+  return {
+    scale: target,
+    offset: {
+      x: coverAxis(x, view.width, image.width * target),
+      y: coverAxis(y, view.height, image.height * target),
+    },
   };
 }
 
@@ -71,6 +106,7 @@ export class PostImageState {
   scale = 1;
   offset: Offset = { x: 0, y: 0 };
   viewSize: Size | null = null;
+  #loads = 0;
 
   constructor(
     source: PickedImage,
@@ -81,6 +117,11 @@ export class PostImageState {
 
   /** Loads the source's picture; a picture of another width keeps the zoom when the view is laid out. */
   async resolveImage(): Promise<void> {
+    this.#loads += 1;
+    const load = this.#loads;
+    // Only the latest load may replace the picture: an older one finishing late would put back
+    // what the newer one replaced.
+    const superseded = () => load !== this.#loads || !this.deps.isShown();
     this.loading = true;
     this.deps.onChange();
     let decoded: DecodedImage;
@@ -88,12 +129,12 @@ export class PostImageState {
       const bytes = this.source.bytes ?? (await this.deps.readFile(this.source.path ?? ""));
       decoded = await this.deps.decode(bytes);
     } catch {
-      if (!this.deps.isShown()) return;
+      if (superseded()) return;
       this.loading = false;
       this.deps.onChange();
       return;
     }
-    if (!this.deps.isShown()) {
+    if (superseded()) {
       decoded.release?.();
       return;
     }
@@ -130,7 +171,10 @@ export class PostImageState {
 
   reportVisibleRegion(): void {
     if (this.imageSize === null || this.viewSize === null) return;
-    this.deps.onRegion(visibleRegionOf(this.imageSize, this.viewSize, this.scale, this.offset));
+    this.deps.onRegion(
+      visibleRegionOf(this.imageSize, this.viewSize, this.scale, this.offset),
+      this.imageSize,
+    );
   }
 
   /** Frees the decoded picture with the canvas. */

@@ -104,6 +104,7 @@ describe("private sends against the stand-in", () => {
         isInstantImage: true,
         caption: "",
         size: 4,
+        imagePixelSize: null,
       },
     ]);
     expect(c.rows()[0]?.type).toBe("INSTANT_IMAGE_MESSAGE");
