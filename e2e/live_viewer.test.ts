@@ -27,6 +27,7 @@ async function openCard(page: Page, title: string): Promise<void> {
 
 test("a viewer watches a video live, chats, floats it, comes back, and leaves it when it ends", async ({
   page,
+  browser,
   appUrl,
   standInUrl,
 }) => {
@@ -38,7 +39,7 @@ test("a viewer watches a video live, chats, floats it, comes back, and leaves it
   await expect(page.getByRole("heading", { name: "訊息規範" })).toBeVisible();
   await page.getByRole("button", { name: "我已了解" }).click();
   await expect(page.getByText("主播準備中")).toBeVisible();
-  await startStreaming(standInUrl, live);
+  const streamer = await startStreaming(browser, standInUrl, live);
   const video = page.getByTestId("live-video");
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
   await expect(page.getByText("主播準備中")).toBeHidden();
@@ -87,31 +88,36 @@ test("a viewer watches a video live, chats, floats it, comes back, and leaves it
   // Every opening of a room shows the rules again.
   await page.getByRole("button", { name: "我已了解" }).click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-  expect(await connectsOf(standInUrl, live.id)).toBe(1);
+  // The streamer's page once and the viewer once: coming back from the window did not reconnect.
+  expect(await connectsOf(standInUrl, live.id)).toBe(2);
 
   await control(standInUrl, "live/end", { liveId: live.id });
   await expect(page.getByText("直播已被封鎖")).toBeVisible();
   await page.getByRole("button", { name: "退出" }).click();
   await expect(page.getByText("正在直播")).toBeVisible();
   await expect(page.getByTestId("live-stream-card").filter({ hasText: "瀏覽器觀眾直播" })).toHaveCount(0);
+  await streamer.context().close();
 });
 
 test("a live whose media host refuses the viewer is tried once and shows the failure", async ({
   page,
+  browser,
   appUrl,
   standInUrl,
 }) => {
   const live = await newVideoLive(standInUrl, "拒絕連線的直播");
-  await startStreaming(standInUrl, live);
+  const streamer = await startStreaming(browser, standInUrl, live);
+  const streamerConnects = await connectsOf(standInUrl, live.id);
   await control(standInUrl, "media/refuse", { room: live.id });
   await openLiveSection(page, appUrl);
   await openCard(page, "拒絕連線的直播");
   await page.getByRole("button", { name: "我已了解" }).click();
   const room = page.getByTestId("live-streaming-screen");
   await expect(room).toHaveAttribute("data-body", "error");
-  await expect(room).toContainText("could not connect to");
+  await expect(room).toContainText("could not establish signal connection: room refused");
   await page.waitForTimeout(500);
-  expect(await connectsOf(standInUrl, live.id)).toBe(1);
+  expect(await connectsOf(standInUrl, live.id)).toBe(streamerConnects + 1);
+  await streamer.context().close();
 });
 
 test("a listener joins a voice live with the microphone off, and the stage glows while the host is heard", async ({
@@ -176,11 +182,12 @@ test("a viewer banned from a live is refused and gets no window", async ({ page,
 
 test("staff close a video live from its menu; turning the phone enters and leaves full screen", async ({
   page,
+  browser,
   appUrl,
   standInUrl,
 }) => {
   const live = await newVideoLive(standInUrl, "瀏覽器管理直播");
-  await startStreaming(standInUrl, live);
+  const streamer = await startStreaming(browser, standInUrl, live);
   await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
   await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
   await openCard(page, "瀏覽器管理直播");
@@ -199,4 +206,5 @@ test("staff close a video live from its menu; turning the phone enters and leave
   await page.getByRole("menuitem", { name: "封鎖直播" }).click();
   await expect(page.getByText("直播已封鎖")).toBeVisible();
   await expect(page.getByText("直播已被封鎖")).toBeVisible();
+  await streamer.context().close();
 });

@@ -1,42 +1,10 @@
-import type { Browser, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { joinAs, mediaToken } from "./support/media_page";
 import { control } from "./support/stand_in_control";
 
 // livekit-client against the stand-in's media service, in two Chromium pages with the browser's
 // test camera and microphone: joins, data both ways, and one page's tracks playing in the other.
-
-async function mediaToken(
-  standInUrl: string,
-  grant: {
-    room: string;
-    identity: string;
-    metadata?: unknown;
-    canPublish?: boolean;
-    canPublishData?: boolean;
-  },
-): Promise<string> {
-  const reply = await fetch(new URL("__control/media/token", standInUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(grant),
-  });
-  expect(reply.status).toBe(200);
-  return ((await reply.json()) as { token: string }).token;
-}
-
-/** A page of its own (a second browser context): the media service sees a second device. */
-async function joinAs(browser: Browser, standInUrl: string, token: string, publish: boolean): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  const query = new URLSearchParams({
-    view: "media-service",
-    url: `ws://${new URL(standInUrl).host}`,
-    token,
-    publish: publish ? "1" : "0",
-  });
-  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?${query}`);
-  await expect(page.getByTestId("media-status")).toHaveText("connected", { timeout: 15_000 });
-  return page;
-}
 
 const playing = (page: Page) =>
   page.getByTestId("media-video").evaluate((v: HTMLVideoElement) => v.videoWidth);
@@ -56,8 +24,13 @@ test("two pages join a room: data goes both ways with its sender, and the publis
   const room = `media-service-${Date.now()}`;
   const grant = (identity: string, canPublish: boolean) =>
     mediaToken(standInUrl, { room, identity, metadata: { id: identity }, canPublish, canPublishData: true });
-  const publisher = await joinAs(browser, standInUrl, await grant("publisher", true), true);
-  const viewer = await joinAs(browser, standInUrl, await grant("viewer", false), false);
+  const publisher = await joinAs(
+    browser,
+    standInUrl,
+    await grant("publisher", true),
+    "camera and microphone",
+  );
+  const viewer = await joinAs(browser, standInUrl, await grant("viewer", false), "nothing");
 
   await expect.poll(() => playing(viewer), { timeout: 15_000 }).toBeGreaterThan(0);
   await expect.poll(() => audioPlays(viewer), { timeout: 15_000 }).toBe(true);
@@ -87,13 +60,13 @@ test("a token without data rights sends nothing, and a refused token does not jo
     browser,
     standInUrl,
     await mediaToken(standInUrl, { room, identity: "listener", canPublishData: true }),
-    false,
+    "nothing",
   );
   const quiet = await joinAs(
     browser,
     standInUrl,
     await mediaToken(standInUrl, { room, identity: "quiet" }),
-    false,
+    "nothing",
   );
   await say(quiet, "不該送到");
   await control(standInUrl, "media/data", { room, json: { text: "之後的" } });

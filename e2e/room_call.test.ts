@@ -1,13 +1,15 @@
 import type { Page } from "@playwright/test";
 import { seedRoomIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
+import { publisherPage } from "./support/media_page";
 import { openRoomByTitle } from "./support/room_by_title";
 import { closeRoomAnnouncementIfShown, signInAs, signInAsDemo } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
-// A room's call: the members the media control puts in it, the settings, the floating button,
-// the own camera, a local mute of a member on camera, another room's button during the call, leaving; staff kick a
-// member; a call whose token is refused leaves no button behind.
+// A room's call: the members the media control puts in it and two with real media (pages of their
+// own), the settings, the floating button, the own camera, a local mute of a member on camera, another
+// room's button during the call, leaving; staff kick a member; a call whose token is refused leaves no
+// button behind.
 
 const callRoom = (roomId: string) => `call:${roomId}`;
 
@@ -48,6 +50,7 @@ async function closeSheet(page: Page): Promise<void> {
 
 test("a member joins the lobby's call, tunes it, keeps it behind the floating button and leaves", async ({
   page,
+  browser,
   context,
   appUrl,
   standInUrl,
@@ -70,21 +73,19 @@ test("a member joins the lobby's call, tunes it, keeps it behind the floating bu
     publications: [audio("call-muted", true)],
     joinedAt: now - 50_000,
   });
-  await member(standInUrl, lobby, {
+  // A member with real camera and microphone: a page of its own.
+  const camera = await publisherPage(browser, standInUrl, {
+    room: callRoom(lobby),
     identity: "call-camera",
     metadata: userJson("call-camera", "開鏡頭的小雲"),
-    publications: [
-      { sid: "call-camera-cam", kind: "video", muted: false, source: "camera" },
-      audio("call-camera", false),
-    ],
-    joinedAt: now - 60_000,
   });
-  await member(standInUrl, lobby, {
-    identity: "call-listener",
-    metadata: userJson("call-listener", "聆聽的小南"),
-    publications: [audio("call-listener", false)],
-    joinedAt: now - 70_000,
-  });
+  // A member heard for real, whom the user can mute locally: a page sending its microphone.
+  const listener = await publisherPage(
+    browser,
+    standInUrl,
+    { room: callRoom(lobby), identity: "call-listener", metadata: userJson("call-listener", "聆聽的小南") },
+    "microphone",
+  );
   await member(standInUrl, lobby, { identity: "call-stranger", metadata: "{}", joinedAt: now - 80_000 });
 
   await signInAsDemo(page, appUrl);
@@ -144,12 +145,7 @@ test("a member joins the lobby's call, tunes it, keeps it behind the floating bu
   await cameraTile.getByRole("button", { name: "開鏡頭的小雲 的選項" }).click();
   await expect(page.getByRole("switch", { name: "靜音 / 取消靜音" })).toBeChecked();
   await page.keyboard.press("Escape");
-  await member(standInUrl, lobby, {
-    identity: "call-camera",
-    metadata: userJson("call-camera", "開鏡頭的小雲"),
-    publications: [audio("call-camera", false)],
-    joinedAt: now - 60_000,
-  });
+  await camera.getByRole("button", { name: "關閉鏡頭" }).click();
   await expect(page.getByTestId("member-row-call-camera").getByText("被你靜音中")).toBeVisible();
   await expect(page.getByTestId("member-row-call-listener").getByText("正在聆聽")).toBeVisible();
 
@@ -168,6 +164,7 @@ test("a member joins the lobby's call, tunes it, keeps it behind the floating bu
     .poll(async () => (await callMembers(standInUrl, lobby)).map((m) => m.identity))
     .not.toContain("6650a1f0c2e4b7a9d3f10001");
   await expect(page.getByTestId("floating-call-button")).toHaveCount(0);
+  for (const p of [camera, listener]) await p.context().close();
 });
 
 test("staff kick a member out of the call; a refused token leaves no floating button", async ({

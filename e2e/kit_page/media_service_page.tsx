@@ -2,8 +2,9 @@ import type { Room } from "livekit-client";
 import { useEffect, useRef, useState } from "react";
 
 // A page of livekit-client alone against the stand-in's media service: joins with the token in the
-// address, publishes the browser's test camera and microphone when asked, sends and shows data
-// messages, and plays the first remote video and audio it is given.
+// address, publishes the browser's test camera and microphone (or the microphone alone) when asked,
+// sends and shows data messages, plays the first remote video and audio it is given, and turns its
+// camera off when asked.
 
 export function MediaServicePage() {
   const [status, setStatus] = useState("connecting");
@@ -28,10 +29,10 @@ export function MediaServicePage() {
           if (element !== null) track.attach(element);
         });
         await made.connect(query.get("url") ?? "", query.get("token") ?? "");
-        if (query.get("publish") === "1") {
-          await made.localParticipant.setCameraEnabled(true);
-          await made.localParticipant.setMicrophoneEnabled(true);
-        }
+        // "1": camera and microphone; "audio": the microphone alone.
+        const publish = query.get("publish");
+        if (publish === "1") await made.localParticipant.setCameraEnabled(true);
+        if (publish === "1" || publish === "audio") await made.localParticipant.setMicrophoneEnabled(true);
         setStatus("connected");
       })
       .catch((error: unknown) => setStatus(`failed: ${String(error)}`));
@@ -40,12 +41,17 @@ export function MediaServicePage() {
   const send = () => {
     void room.current?.localParticipant.publishData(new TextEncoder().encode(text), { reliable: true });
   };
+  // Turning the camera off mutes its publication, as a phone's camera switch does.
+  const stopCamera = () => void room.current?.localParticipant.setCameraEnabled(false);
   return (
     <div>
       <p data-testid="media-status">{status}</p>
       <input aria-label="訊息" value={text} onChange={(e) => setText(e.target.value)} />
       <button type="button" onClick={send}>
         送出
+      </button>
+      <button type="button" onClick={stopCamera}>
+        關閉鏡頭
       </button>
       <ol data-testid="media-received">
         {received.map((line, i) => (

@@ -16,7 +16,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const env: NodeJS.ProcessEnv = { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) };
     if (hooks) {
       env.VITE_E2E_HOOKS = "1";
-      env.VITE_MEDIA = "stand_in";
+      env.VITE_MEDIA = "livekit";
     } else {
       delete env.VITE_E2E_HOOKS;
       delete env.VITE_MEDIA;
@@ -49,7 +49,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     {
       stdio: "inherit",
       // Views that read the app's configuration reach the stand-in.
-      env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints), VITE_MEDIA: "stand_in" },
+      env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints), VITE_MEDIA: "livekit" },
     },
   );
   if (kitBuild.status !== 0) throw new Error("vite build of the kit page failed");

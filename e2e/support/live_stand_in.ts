@@ -1,4 +1,5 @@
-import { control } from "./stand_in_control";
+import type { Browser, Page } from "@playwright/test";
+import { publisherPage } from "./media_page";
 
 export const streamerAccount = { email: "streamer@zelvan.test", password: "streamer1234" };
 
@@ -65,20 +66,19 @@ async function newLive(
   return { id: streamingInfo.live.id, hostId: streamingInfo.live.user.id };
 }
 
-/** The streaming software joins the live's room as "stream_", publishing video and audio. */
+/**
+ * The streaming software joins the live's room as "stream_" + host: a page of its own publishing the
+ * browser's test camera and microphone. Closing its context ends the stream.
+ */
 export async function startStreaming(
+  browser: Browser,
   standInUrl: string,
   live: { id: string; hostId: string },
-): Promise<void> {
-  await control(standInUrl, "media/participant", {
+): Promise<Page> {
+  return publisherPage(browser, standInUrl, {
     room: live.id,
     identity: `stream_${live.hostId}`,
     metadata: { id: live.hostId },
-    canPublish: true,
-    publications: [
-      { sid: `${live.id}-v`, kind: "video", muted: false },
-      { sid: `${live.id}-a`, kind: "audio", muted: false },
-    ],
   });
 }
 

@@ -1,4 +1,4 @@
-// The media room client of development and browser-test builds (VITE_MEDIA=stand_in): the
+// The media room client of `npm start` and its dev-server road (VITE_MEDIA=stand_in): the
 // stand-in's fake media rooms, a JSON protocol on "/__media" at the live host. Tracks do not
 // travel; a publication plays a synthetic track made here (a canvas drawing the participant's
 // identity, a quiet tone), so that video and audio elements really play.

@@ -263,6 +263,30 @@ describe("the microphone", () => {
     expect(t.lines).toContain("[LiveStreamingController] toggleMicrophone reconcile actual=false");
   });
 
+  it("keeps a voice live host's switch made while the join is still connecting", async () => {
+    const voiceLive = liveOf({ type: "audio_live" });
+    const t = setUp({ grant: { live: voiceLive } });
+    const room = t.media.lastRoom;
+    room.holdConnect = true;
+    const joining = t.controller().join("live-1", { micEnabled: false, live: voiceLive, token: "t" });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.state().status).toBe(LiveStreamStatus.connecting);
+    await t.controller().toggleMicrophone();
+    room.releaseConnect();
+    await joining;
+    expect(room.localParticipant.micRequests).toEqual([true]);
+    expect(room.localParticipant.isMicrophoneEnabled).toBe(true);
+    expect(t.state()).toMatchObject({ status: LiveStreamStatus.connected, isMicEnabled: true });
+  });
+
+  it("still starts a voice live host with the join's microphone when nobody switched it", async () => {
+    const voiceLive = liveOf({ type: "audio_live" });
+    const t = setUp({ grant: { live: voiceLive } });
+    await t.controller().join("live-1", { micEnabled: false, live: voiceLive, token: "t" });
+    expect(t.media.lastRoom.localParticipant.micRequests).toEqual([false]);
+    expect(t.state()).toMatchObject({ status: LiveStreamStatus.connected, isMicEnabled: false });
+  });
+
   it("passes a failed switch on and clears the pending flag", async () => {
     const t = setUp();
     await t.controller().join("live-1", { live: liveOf(), token: "t" });

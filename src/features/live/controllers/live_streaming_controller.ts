@@ -53,6 +53,8 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
   private generation = 0;
   /** A voice live's host joins under their own id with only a microphone: listeners hear that. */
   private voiceHostId: string | null = null;
+  /** Counts the user's microphone switches: a switch made while a join runs outlives that join. */
+  private micSwitches = 0;
   private readonly pendingDeletes = new Map<string, PendingDelete>();
   log: (line: string) => void = (line) => console.debug(line);
 
@@ -102,6 +104,8 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
   async join(liveId: string, options: { micEnabled?: boolean; live: Live; token?: string }): Promise<void> {
     const generation = ++this.generation;
     const stale = () => generation !== this.generation;
+    const micSwitchesAtStart = this.micSwitches;
+    const micSwitchedMeanwhile = () => this.micSwitches !== micSwitchesAtStart;
     this.update((s) => s.copyWith({ status: LiveStreamStatus.connecting, liveId }));
     const tokenGiven = (options.token ?? "") !== "";
     let token = options.token ?? "";
@@ -128,17 +132,19 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
       const isAudioLive = live.type === "audio_live";
       await this.applyVoiceMode(room, isAudioLive);
       if (stale()) return;
-      let isMicEnabled = this.current?.isMicEnabled ?? false;
-      if (isAudioLive || options.micEnabled !== undefined) {
-        isMicEnabled = options.micEnabled ?? false;
-        await room.localParticipant.setMicrophoneEnabled(isMicEnabled);
+      // The join's own microphone state only where the user has not switched it since the join began.
+      let joinMic: boolean | null = null;
+      if ((isAudioLive || options.micEnabled !== undefined) && !micSwitchedMeanwhile()) {
+        joinMic = options.micEnabled ?? false;
+        await room.localParticipant.setMicrophoneEnabled(joinMic);
         if (stale()) return;
       }
+      const decidedMic = micSwitchedMeanwhile() ? null : joinMic;
       this.update((s) =>
         s.copyWith({
           status: LiveStreamStatus.connected,
           isAudioLive,
-          isMicEnabled,
+          isMicEnabled: decidedMic ?? s.isMicEnabled,
           live,
           messages: messages.length > 0 ? LiveChat.of(messages) : s.messages,
         }),
@@ -213,6 +219,7 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
     const room = this.room;
     if (s === undefined || room === null) return;
     const requested = !s.isMicEnabled;
+    this.micSwitches++;
     this.log(`${tag} toggleMicrophone -> requesting ${onOff(requested)} (current=${s.isMicEnabled})`);
     const pending = this.ref.read(micTogglePendingProvider.notifier);
     pending.state = true;
