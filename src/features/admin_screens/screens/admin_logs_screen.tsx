@@ -1,16 +1,6 @@
-import ClearIcon from "@mui/icons-material/Clear";
 import SearchIcon from "@mui/icons-material/Search";
 import SearchOffIcon from "@mui/icons-material/SearchOff";
-import {
-  Box,
-  Chip,
-  CircularProgress,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Tooltip,
-  Typography,
-} from "@mui/material";
+import { Box, Chip, CircularProgress, IconButton, Tooltip } from "@mui/material";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import type { AdminLog } from "../../../models/admin.ts";
@@ -34,6 +24,8 @@ import {
 } from "../controllers/admin_log_filters.ts";
 import { adminLogsLoadingProvider, adminLogsProvider } from "../controllers/admin_logs_controller.ts";
 import { AdminLogCard } from "../widgets/admin_log_card.tsx";
+import { ClearableSearchField } from "../widgets/clearable_search_field.tsx";
+import { PagingFooter } from "../widgets/paging_footer.tsx";
 import { showDeletedMessageSnapshot, showDeletedPostSnapshot } from "../widgets/snapshot_dialogs.tsx";
 import { useUserSheet } from "../widgets/user_sheet_host.tsx";
 
@@ -161,16 +153,12 @@ export function AdminLogsScreen({ roomId, roomLabel, clock = systemClock }: Admi
                 </Box>
               )}
             />
-            {flags.isLoadingMore ? (
-              <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-                <CircularProgress size={24} aria-label="載入更多" />
-              </Box>
-            ) : null}
-            {flags.isNoMore ? (
-              <Typography variant="body2" color="text.secondary" sx={{ textAlign: "center", py: 1 }}>
-                沒有更多日誌
-              </Typography>
-            ) : null}
+            <PagingFooter
+              isLoadingMore={flags.isLoadingMore}
+              isNoMore={flags.isNoMore}
+              noMoreText="沒有更多日誌"
+              py={1}
+            />
           </Box>
         </Box>
       </TwoWayInfiniteList>
@@ -196,30 +184,14 @@ export function AdminLogsScreen({ roomId, roomLabel, clock = systemClock }: Admi
       <Box
         sx={{ height: searchShown ? 72 : 0, overflow: "hidden", transition: "height 300ms", flexShrink: 0 }}
       >
-        <TextField
+        <ClearableSearchField
           value={text}
-          onChange={(event) => onType(event.target.value)}
+          onType={onType}
           placeholder="搜索日誌內容 (多關鍵詞用空格分隔)..."
-          size="small"
+          clearable={keyword !== null}
+          onClear={clearKeyword}
           fullWidth
           sx={{ p: 2, boxSizing: "border-box", "& .MuiOutlinedInput-root": { borderRadius: "8px" } }}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-              endAdornment:
-                keyword === null ? null : (
-                  <InputAdornment position="end">
-                    <IconButton aria-label="清除" size="small" onClick={clearKeyword}>
-                      <ClearIcon />
-                    </IconButton>
-                  </InputAdornment>
-                ),
-            },
-          }}
         />
       </Box>
       <Box sx={{ display: "flex", gap: 1, px: 2, py: 1, overflowX: "auto", flexShrink: 0 }}>

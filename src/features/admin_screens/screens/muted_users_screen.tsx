@@ -1,17 +1,6 @@
 import ArrowDownwardIcon from "@mui/icons-material/ArrowDownward";
 import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
-import ClearIcon from "@mui/icons-material/Clear";
-import SearchIcon from "@mui/icons-material/Search";
-import {
-  Box,
-  CircularProgress,
-  Divider,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Tooltip,
-  Typography,
-} from "@mui/material";
+import { Box, CircularProgress, Divider, IconButton, Tooltip } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { useNotifier, useWatch } from "../../../state/index.ts";
@@ -21,6 +10,8 @@ import { TwoWayInfiniteList } from "../../../ui_kit/lists/two_way_infinite_list.
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar.tsx";
 import { MutedUserCard } from "../../admin/index.ts";
 import { mutedUsersLoadingProvider, mutedUsersProvider } from "../controllers/muted_users_controller.ts";
+import { ClearableSearchField } from "../widgets/clearable_search_field.tsx";
+import { PagingFooter } from "../widgets/paging_footer.tsx";
 import { useUserSheet } from "../widgets/user_sheet_host.tsx";
 
 const noActions = {};
@@ -98,16 +89,12 @@ export function MutedUsersScreen() {
                   </>
                 )}
               />
-              {flags.isLoadingMore ? (
-                <Box sx={{ display: "flex", justifyContent: "center", py: "12px" }}>
-                  <CircularProgress size={24} aria-label="載入更多" />
-                </Box>
-              ) : null}
-              {flags.isNoMore ? (
-                <Typography variant="body2" color="text.secondary" sx={{ textAlign: "center", py: "12px" }}>
-                  沒有更多使用者
-                </Typography>
-              ) : null}
+              <PagingFooter
+                isLoadingMore={flags.isLoadingMore}
+                isNoMore={flags.isNoMore}
+                noMoreText="沒有更多使用者"
+                py="12px"
+              />
             </Box>
           </PullToRefresh>
         </Box>
@@ -127,29 +114,13 @@ export function MutedUsersScreen() {
           </Tooltip>
         }
       />
-      <TextField
+      <ClearableSearchField
         value={text}
-        onChange={(event) => onType(event.target.value)}
+        onType={onType}
         placeholder="搜尋使用者名稱…"
-        size="small"
+        clearable={text !== ""}
+        onClear={clear}
         sx={{ mx: 2, mt: 1, mb: 1, "& .MuiOutlinedInput-root": { borderRadius: "12px" } }}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            ),
-            endAdornment:
-              text === "" ? null : (
-                <InputAdornment position="end">
-                  <IconButton aria-label="清除" size="small" onClick={clear}>
-                    <ClearIcon />
-                  </IconButton>
-                </InputAdornment>
-              ),
-          },
-        }}
       />
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>{body}</Box>
       {userSheet.sheet}

@@ -159,6 +159,32 @@ function Voice({
   );
 }
 
+function VideoSection({
+  url,
+  thumbnail,
+  duration,
+  tag,
+}: {
+  url: string;
+  thumbnail: string | null;
+  duration: number | null;
+  tag: string;
+}) {
+  return (
+    <Section heading="影片">
+      <Box sx={{ aspectRatio: "16 / 9" }}>
+        <PostVideoTile
+          videoUrl={url}
+          thumbnailUrl={thumbnail}
+          durationSeconds={duration}
+          borderRadius={8}
+          tag={tag}
+        />
+      </Box>
+    </Section>
+  );
+}
+
 function SnapshotDialog({
   title,
   close,
@@ -212,17 +238,12 @@ export function showDeletedPostSnapshot(opener: ModalOpener, entry: AdminLog): P
           </Section>
         )}
         {s.video === null ? null : (
-          <Section heading="影片">
-            <Box sx={{ aspectRatio: "16 / 9" }}>
-              <PostVideoTile
-                videoUrl={s.video}
-                thumbnailUrl={s.thumbnail}
-                durationSeconds={s.videoDuration}
-                borderRadius={8}
-                tag={`admin_log_${l}_post_video`}
-              />
-            </Box>
-          </Section>
+          <VideoSection
+            url={s.video}
+            thumbnail={s.thumbnail}
+            duration={s.videoDuration}
+            tag={`admin_log_${l}_post_video`}
+          />
         )}
         {/* the link is selectable text, never followed from here */}
         {s.link === null ? null : <Section heading="連結">{s.link}</Section>}
@@ -273,17 +294,12 @@ export function showDeletedMessageSnapshot(opener: ModalOpener, entry: AdminLog)
           </Section>
         )}
         {s.video === null ? null : (
-          <Section heading="影片">
-            <Box sx={{ aspectRatio: "16 / 9" }}>
-              <PostVideoTile
-                videoUrl={s.video}
-                thumbnailUrl={s.thumbnail}
-                durationSeconds={s.duration}
-                borderRadius={8}
-                tag={`admin_log_${s.messageId}_video`}
-              />
-            </Box>
-          </Section>
+          <VideoSection
+            url={s.video}
+            thumbnail={s.thumbnail}
+            duration={s.duration}
+            tag={`admin_log_${s.messageId}_video`}
+          />
         )}
         {s.thumbnail === null || s.video !== null ? null : (
           <Section heading="縮圖">
