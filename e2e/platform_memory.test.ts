@@ -37,7 +37,8 @@ async function scrolledBackTo(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible();
 }
 
-const pollsRoom = { title: "投票廣場", id: pollsIds.room, shownText: "週末去哪裡？" };
+// Opened at its newest rows: this road writes its own messages and reads them there.
+const pollsRoom = { title: "投票廣場", id: pollsIds.room };
 const openPollsRoom = (page: Page) => openRoomByTitle(page, pollsRoom);
 
 test("a reply, a poll with a vote and a reaction are all there after leaving the room and coming back", async ({

@@ -6,8 +6,13 @@ import { openRoomFromList, standInRequests } from "./support/room_from_list";
 // The polls room in a real browser: a vote goes as a PUT and the card shows the new count; the
 // voters of an option page by "載入更多".
 
-async function openRoom(page: Page, appUrl: string): Promise<void> {
-  await openRoomFromList(page, appUrl, { title: "投票廣場", id: pollsIds.room, shownText: "週末去哪裡？" });
+/** Opens the polls room; at its seeded poll when `atSeededPoll`, else at its newest rows. */
+async function openRoom(page: Page, appUrl: string, atSeededPoll = true): Promise<void> {
+  await openRoomFromList(page, appUrl, {
+    title: "投票廣場",
+    id: pollsIds.room,
+    ...(atSeededPoll ? { shownText: "週末去哪裡？" } : {}),
+  });
 }
 
 const requests = standInRequests;
@@ -52,7 +57,7 @@ test("a poll made from 附件 goes with its minutes and row order and takes a vo
   appUrl,
   standInUrl,
 }) => {
-  await openRoom(page, appUrl);
+  await openRoom(page, appUrl, false);
   await page.getByRole("button", { name: "附件" }).click();
   await page.getByText("投票", { exact: true }).click();
   const sheet = page.getByTestId("create-poll-sheet");

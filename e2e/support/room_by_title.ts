@@ -3,8 +3,8 @@ import { expect } from "./fixtures";
 
 /**
  * From the room list of a signed-in account, opens the room titled `title`, scrolling to it; done
- * when the room's socket is connected and, when given, `shownText` shows (a room other tests write
- * into may have scrolled its seeded text away: leave it out there).
+ * when the room's socket is connected and, when given, `shownText` shows (read back to it when other
+ * tests' messages have pushed it up).
  */
 export async function openRoomByTitle(
   page: Page,
@@ -20,7 +20,18 @@ export async function openRoomByTitle(
   await card.click();
   await expect(page).toHaveURL(new RegExp(`/groups/${room.id}$`));
   await expect(page.locator('[data-testid="connection-dot"][data-connected="true"]')).toBeVisible();
-  if (room.shownText !== undefined) await expect(page.getByText(room.shownText)).toBeVisible();
+  if (room.shownText !== undefined) {
+    // Other tests write into shared rooms: their messages may have pushed the seeded one up, so read
+    // back towards it.
+    const text = page.getByText(room.shownText);
+    await expect(page.locator("[data-msg-id]").first()).toBeVisible();
+    for (let i = 0; i < 40 && !(await text.first().isVisible()); i++) {
+      await page.mouse.move(200, 300);
+      await page.mouse.wheel(0, -500);
+      await page.waitForTimeout(150);
+    }
+    await expect(text).toBeVisible();
+  }
 }
 
 /** The message row that shows this exact text. */

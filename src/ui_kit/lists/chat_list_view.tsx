@@ -41,9 +41,11 @@ export function ChatListView<T>({ rows, idOf, renderRow, controller }: ChatListV
     [port],
   );
 
-  // Rows are measured in the layout that sized them, not a frame later: a deferred measurement moves
-  // the view in a frame in which no size changed, so the port would take that move for the reader's
-  // and a reader at the newest row of a busy room would be left a row above it, and stay there.
+  // A list opened at its newest end measures rows in the layout that sized them, not a frame later:
+  // a deferred measurement moves the view in a frame in which no size changed, so the port would take
+  // that move for the reader's and a reader at the newest row of a busy room would be left a row above
+  // it, and stay there. A list opened at a message keeps the deferred measurement, which its opening
+  // scroll to that message needs to land.
   return (
     <Virtuoso
       key={epoch}
@@ -53,7 +55,7 @@ export function ChatListView<T>({ rows, idOf, renderRow, controller }: ChatListV
       totalCount={length}
       initialTopMostItemIndex={openingRef.current.location}
       alignToBottom
-      skipAnimationFrameInResizeObserver
+      skipAnimationFrameInResizeObserver={openingRef.current.location === newestEnd}
       computeItemKey={(itemIndex) => {
         const row = rowAt(itemIndex);
         return row === undefined ? `missing-${itemIndex}` : idOf(row);
