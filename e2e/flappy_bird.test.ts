@@ -65,22 +65,27 @@ test("an autopilot passes two pipes: the score goes out signed and the board sho
       if (game.bird.y > (next?.gapCenter ?? 240) + 8 && game.bird.v >= 0) game.onTap();
     }, 8);
   });
-  // runs that end short start again, so this waits for as many as a busy machine needs
+  // runs that end short start again, so this waits for as many as a busy machine needs; a bird left
+  // to fall after its second pipe may still pass a third on a slow machine
+  let best = 0;
   await expect
     .poll(
-      async () =>
-        (await scorePosts(standInUrl)).map(
-          (r) => `${(r.body as { score: number }).score}:${(r as { status?: number }).status}`,
-        ),
+      async () => {
+        for (const r of await scorePosts(standInUrl)) {
+          const score = (r.body as { score: number }).score;
+          if ((r as { status?: number }).status === 200 && score >= 2) best = Math.max(best, score);
+        }
+        return best;
+      },
       { timeout: 40_000 },
     )
-    .toContain("2:200");
+    .toBeGreaterThanOrEqual(2);
   await expect(page.getByText("點擊重新開始")).toBeVisible();
 
   await page.getByRole("button", { name: "排行榜" }).click();
   await expect(page.getByRole("heading", { name: "像素鳥排行榜" })).toBeVisible();
   const mine = page.getByTestId("flappy-leaderboard-row").filter({ hasText: pilot.name });
-  await expect(mine).toContainText("2");
+  await expect(mine).toContainText(String(best));
   await expect(page.getByText("你的排名")).toBeVisible();
 });
 
