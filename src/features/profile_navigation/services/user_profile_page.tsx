@@ -2,29 +2,17 @@ import type { User } from "../../../models/user";
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import { useWatch } from "../../../state";
 import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
+import type { UserAdminHooks } from "../../admin/index.ts";
 import { OwnMuteStatusBanner } from "../widgets/own_mute_status_banner";
 import { userProfilePageViewProvider } from "./user_profile_page_view";
 
 type UserAction = (userId: string) => void | Promise<void>;
-type UserValueAction = (userId: string, value: string) => void | Promise<void>;
 
 /**
  * The room's actions on a user that a room screen hands to the profile page it opens, unchanged,
  * for the page's staff options; `blockHandler` replaces the page's own block flow.
  */
-export interface RoomUserActions {
-  readonly updateTitle?: UserValueAction;
-  readonly addCharacter?: UserValueAction;
-  readonly removeCharacter?: UserValueAction;
-  readonly muteUser?: (userId: string, time: string, customDateTime: string) => void | Promise<void>;
-  readonly addGirl?: UserAction;
-  readonly removeGirl?: UserAction;
-  readonly addManager?: UserAction;
-  readonly removeManager?: UserAction;
-  readonly addBigBoss?: UserAction;
-  readonly removeBigBoss?: UserAction;
-  readonly addGirlIdentifier?: UserAction;
-  readonly removeGirlIdentifier?: UserAction;
+export interface RoomUserActions extends UserAdminHooks {
   readonly blockHandler?: UserAction;
 }
 
