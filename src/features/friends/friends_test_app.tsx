@@ -9,7 +9,7 @@ import { createFakePlatform } from "../../platform/platform";
 import { platformProvider } from "../../platform/platform_provider";
 import { MemoryPreferences } from "../../platform/preferences";
 import { type Override, ProviderContainer } from "../../state";
-import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
+import { ScreenFrame } from "../../ui_kit/misc/screen_frame";
 import { renderRouted } from "../testing/routed_test_app";
 import { type BlacklistRepository, blacklistRepositoryProvider } from "./repositories/blacklist_repository";
 import { type FriendRepository, friendRepositoryProvider } from "./repositories/friend_repository";
@@ -78,7 +78,7 @@ export async function renderFriendsScreen(screen: ReactElement, fakes: FriendsFa
   ];
   const container = new ProviderContainer({ overrides });
   const placeholder = (name: string) =>
-    route(`/${name}`, name, name, noArguments, () => <PlaceholderScreen title={name} />);
+    route(`/${name}`, name, name, noArguments, () => <ScreenFrame title={name} />);
   let view!: ReturnType<typeof renderRouted>;
   await act(async () => {
     view = renderRouted(container, [

@@ -11,7 +11,7 @@ import { deviceOrientationProvider, ManualDeviceOrientation } from "../../platfo
 import { FakeImagePicker, imagePickerProvider } from "../../platform/image_picker";
 import { RecordingWakeLock, wakeLockProvider } from "../../platform/wake_lock";
 import type { Override } from "../../state";
-import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
+import { ScreenFrame } from "../../ui_kit/misc/screen_frame";
 import { ProfileController, profileProvider } from "../profile";
 import { renderRouted } from "../testing/routed_test_app";
 import { liveContainer } from "./live_test_support";
@@ -80,7 +80,7 @@ export async function renderLiveView(screen: ReactElement, options: LiveViewOpti
         </VirtuosoMockContext.Provider>
       )),
       route("/live-streaming", null, "LiveStreamingScreen", noArguments, () => (
-        <PlaceholderScreen title="live-streaming" />
+        <ScreenFrame title="live-streaming" />
       )),
     ]);
   });

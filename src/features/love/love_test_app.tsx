@@ -6,7 +6,7 @@ import { noArguments, route } from "../../navigation/route_entry";
 import { createFakePlatform } from "../../platform/platform";
 import { platformProvider } from "../../platform/platform_provider";
 import { type Override, ProviderContainer } from "../../state";
-import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
+import { ScreenFrame } from "../../ui_kit/misc/screen_frame";
 import { renderRouted } from "../testing/routed_test_app";
 import { type AllowanceRepository, allowanceRepositoryProvider } from "./repositories/allowance_repository";
 import { type LoveRepository, loveRepositoryProvider } from "./repositories/love_repository";
@@ -37,7 +37,7 @@ export async function renderRequestScreen(name: string, screen: ReactElement, fa
   ];
   const container = new ProviderContainer({ overrides });
   const view = renderRouted(container, [
-    route("/", "home", "Home", noArguments, () => <PlaceholderScreen title="home" />),
+    route("/", "home", "Home", noArguments, () => <ScreenFrame title="home" />),
   ]);
   await act(() => view.navigator.pushPage(name, screen));
   return {

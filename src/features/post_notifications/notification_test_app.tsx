@@ -9,7 +9,7 @@ import { SnackMessengerHost } from "../../navigation/snack_messenger_host";
 import { createFakePlatform } from "../../platform/platform";
 import { platformProvider } from "../../platform/platform_provider";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
-import { PlaceholderScreen } from "../../ui_kit/misc/placeholder_screen";
+import { ScreenFrame } from "../../ui_kit/misc/screen_frame";
 
 export function renderRoutedApp(home: () => ReactElement, overrides: readonly Override[]) {
   const platform = createFakePlatform();
@@ -21,7 +21,7 @@ export function renderRoutedApp(home: () => ReactElement, overrides: readonly Ov
     table: [
       route("/", "home", "Home", noArguments, home),
       route("/posts/:postId/comments", "post_comments", "PostCommentsScreen", noArguments, () => (
-        <PlaceholderScreen title="post_comments" />
+        <ScreenFrame title="post_comments" />
       )),
     ],
   });

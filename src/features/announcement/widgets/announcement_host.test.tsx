@@ -6,7 +6,7 @@ import { noArguments, route } from "../../../navigation/route_entry";
 import { createFakePlatform } from "../../../platform/platform";
 import { platformProvider } from "../../../platform/platform_provider";
 import { ProviderContainer } from "../../../state";
-import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
+import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { AppUpdateController, AppUpdateState, appUpdateControllerProvider } from "../../app_update";
 import { renderRouted } from "../../testing/routed_test_app";
 import { announcementJson } from "../announcement_test_fixture";
@@ -42,11 +42,11 @@ function renderWith(
   const { router } = renderRouted(container, [
     route("/", "home", "Home", noArguments, () => (
       <>
-        <PlaceholderScreen title="home" />
+        <ScreenFrame title="home" />
         {view}
       </>
     )),
-    route("/products", "products", "Products", noArguments, () => <PlaceholderScreen title="products" />),
+    route("/products", "products", "Products", noArguments, () => <ScreenFrame title="products" />),
   ]);
   return { container, router };
 }

@@ -11,7 +11,7 @@ import { createFakePlatform } from "../../../platform/platform.ts";
 import { platformProvider } from "../../../platform/platform_provider.ts";
 import { MemoryPreferences } from "../../../platform/preferences.ts";
 import { ProviderContainer } from "../../../state/index.ts";
-import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen.tsx";
+import { ScreenFrame } from "../../../ui_kit/misc/screen_frame.tsx";
 import { colorRushProvider } from "../../games/color_rush/index.ts";
 import { ProfileController, profileProvider } from "../../profile/index.ts";
 import { SettingsController, settingsControllerProvider } from "../../settings/index.ts";
@@ -65,7 +65,7 @@ function setUp(
         <MessageInputBar roomId={roomId} onSendText={(text, mentions) => sent.push([text, mentions])} />
       </Profiler>
     )),
-    route("/color-rush", "color-rush", "ColorRush", noArguments, () => <PlaceholderScreen title="race" />),
+    route("/color-rush", "color-rush", "ColorRush", noArguments, () => <ScreenFrame title="race" />),
   ]);
   // Found also while a sheet over it hides the rest of the page from the accessibility tree.
   const field = () => screen.getByRole("textbox", { name: "訊息", hidden: true }) as HTMLTextAreaElement;

@@ -10,7 +10,7 @@ import { SnackMessengerHost } from "../../../navigation/snack_messenger_host";
 import { createFakePlatform } from "../../../platform/platform";
 import { platformProvider } from "../../../platform/platform_provider";
 import { ProviderContainer, ProviderScope } from "../../../state";
-import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
+import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { type PostRepository, postsRepositoryProvider } from "../../posts";
 import { MediaGalleryViewer, pageAt } from "./media_gallery_viewer";
 
@@ -82,7 +82,7 @@ async function openViewer(items: readonly MediaItem[], index: number) {
     table: [
       route("/", "home", "Home", noArguments, () => <Opener items={items} index={index} />),
       route("/posts/:postId/comments", "post_comments", "PostCommentsScreen", noArguments, () => (
-        <PlaceholderScreen title="post_comments" />
+        <ScreenFrame title="post_comments" />
       )),
     ],
   });

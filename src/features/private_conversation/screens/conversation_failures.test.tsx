@@ -13,7 +13,7 @@ import {
   socketOriginProvider,
 } from "../../../network/sockets/socket_dependencies.ts";
 import type { Override } from "../../../state/index.ts";
-import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen.tsx";
+import { ScreenFrame } from "../../../ui_kit/misc/screen_frame.tsx";
 import { renderRouted } from "../../testing/routed_test_app.tsx";
 import { socketTestContainer, userJson } from "../../testing/socket_test_support.ts";
 import { withStandInProcess } from "../../testing/stand_in_process.ts";
@@ -63,7 +63,7 @@ async function open(overrides: readonly Override[], talkingTo: User = peer, toke
     overrides: [conversationAdProvider.overrideWithValue(null), ...overrides],
   });
   const app = renderRouted(container, [
-    route("/", "home", "Home", noArguments, () => <PlaceholderScreen title="home" />),
+    route("/", "home", "Home", noArguments, () => <ScreenFrame title="home" />),
   ]);
   const page = (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 40 }}>

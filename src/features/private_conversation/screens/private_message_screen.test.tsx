@@ -6,7 +6,7 @@ import { UserAlias } from "../../../models/user_alias.ts";
 import { noArguments, route } from "../../../navigation/route_entry.ts";
 import { SnackMessengerHost } from "../../../navigation/snack_messenger_host.tsx";
 import type { Override } from "../../../state/index.ts";
-import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen.tsx";
+import { ScreenFrame } from "../../../ui_kit/misc/screen_frame.tsx";
 import { UserAliasController, type UserAliasMap, userAliasControllerProvider } from "../../settings/index.ts";
 import { renderRouted } from "../../testing/routed_test_app.tsx";
 import { socketTestContainer } from "../../testing/socket_test_support.ts";
@@ -63,7 +63,7 @@ async function open(listed: readonly Conversation[], overrides: readonly Overrid
     ],
   });
   const app = renderRouted(container, [
-    route("/", "home", "Home", noArguments, () => <PlaceholderScreen title="home" />),
+    route("/", "home", "Home", noArguments, () => <ScreenFrame title="home" />),
   ]);
   await act(() => app.navigator.pushPage("/private-message-peer-9", page));
   await screen.findByTestId("private-message-screen");

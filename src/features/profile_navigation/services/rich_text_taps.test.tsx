@@ -2,7 +2,7 @@ import { isValidElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { createAppRouting } from "../../../navigation/app_router";
 import { noArguments, route } from "../../../navigation/route_entry";
-import { PlaceholderScreen } from "../../../ui_kit/misc/placeholder_screen";
+import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { richTextTaps } from "./rich_text_taps";
 import { UserProfilePage, type UserProfilePageInputs } from "./user_profile_page";
 
@@ -10,9 +10,9 @@ function routing() {
   return createAppRouting({
     memory: { initialEntries: ["/"] },
     table: [
-      route("/", "home", "Home", noArguments, () => <PlaceholderScreen title="home" />),
+      route("/", "home", "Home", noArguments, () => <ScreenFrame title="home" />),
       route("/hashtags/:tag", "hashtag_posts", "HashtagPostsScreen", noArguments, () => (
-        <PlaceholderScreen title="hashtag_posts" />
+        <ScreenFrame title="hashtag_posts" />
       )),
     ],
   }).navigator;
