@@ -109,7 +109,9 @@ export function listsFontFamily(listing, family) {
  */
 export function missingFontMessage(font, listing) {
   const install = `sudo apt-get install ${font.debianPackage}`;
-  if (listing === null) return `fontconfig's fc-list is needed to find the font "${font.family}" (\`${install}\`).`;
+  if (listing === null) {
+    return `fontconfig's fc-list is needed to find the font "${font.family}" (\`${install}\`).`;
+  }
   if (listsFontFamily(listing, font.family)) return null;
   return `the font "${font.family}" is not installed: \`${install}\`.`;
 }
