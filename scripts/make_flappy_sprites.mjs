@@ -7,7 +7,12 @@ import { chromium } from "@playwright/test";
 import { cjkFont, requireFont } from "./ensure_deps.mjs";
 
 // The overlays' Chinese texts: drawn without the font they would be empty boxes, so nothing is drawn.
-requireFont(cjkFont);
+try {
+  requireFont(cjkFont);
+} catch (error) {
+  console.error(`[flappy sprites] ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+}
 const textFont = `font-family="'${cjkFont.family}', sans-serif"`;
 
 const out = "assets/games/flappy_bird/sprites";
