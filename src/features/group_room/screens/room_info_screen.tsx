@@ -9,6 +9,7 @@ import { AppBarBackButton } from "../../../navigation/app_bar_back_button.tsx";
 import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { externalLinksProvider } from "../../../platform/external_links.ts";
 import { useContainer, useWatch } from "../../../state/index.ts";
+import { useAccentInk } from "../../../ui_kit";
 import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag.ts";
@@ -75,6 +76,7 @@ export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
   const [giftExpanded, setGiftExpanded] = useState(false);
   const container = useContainer();
   const accent = useChatColor();
+  const iconInk = useAccentInk({ ratio: 3 });
   const { opener, modals } = useModalOpener();
   const [spell, setSpell] = useState<"room-poison" | "time-stop-magic" | null>(null);
   const isShown = useShownFlag();
@@ -182,7 +184,7 @@ export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
         </Box>
         {buildRoomSheetFrame(
           "禮物排行榜",
-          <RedeemIcon sx={{ color: accent.toCss() }} />,
+          <RedeemIcon sx={{ color: iconInk }} />,
           <GiftRankingSheet
             roomId={room.id}
             window={giftWindow}

@@ -24,7 +24,7 @@ import { fullscreenProvider } from "../../../platform/fullscreen";
 import { platformProvider } from "../../../platform/platform_provider";
 import { wakeLockProvider } from "../../../platform/wake_lock";
 import { type ProviderContainer, useContainer, useWatch } from "../../../state";
-import { FramedAvatar, formatTimeAgo, useChatColor } from "../../../ui_kit";
+import { FramedAvatar, formatTimeAgo, labelOnFill, useChatColor } from "../../../ui_kit";
 import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import { type ModalOpener, useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { userHasStaffRole } from "../../admin";
@@ -403,7 +403,7 @@ export function LiveStreamingScreen({ live, accessToken }: LiveStreamingScreenPr
               container.invalidate(liveStreamsProvider);
               close();
             }}
-            sx={{ bgcolor: accent.toCss(), color: "#ffffff" }}
+            sx={{ bgcolor: accent.toCss(), color: labelOnFill(accent.toCss()) }}
           >
             退出
           </Button>
@@ -593,7 +593,11 @@ export function LiveStreamingScreen({ live, accessToken }: LiveStreamingScreenPr
             <IconButton
               type="submit"
               aria-label="傳送"
-              sx={{ bgcolor: accent.toCss(), color: "#ffffff", "&:hover": { bgcolor: accent.toCss() } }}
+              sx={{
+                bgcolor: accent.toCss(),
+                color: labelOnFill(accent.toCss()),
+                "&:hover": { bgcolor: accent.toCss() },
+              }}
             >
               <SendIcon />
             </IconButton>

@@ -4,6 +4,7 @@ import PlayArrowRoundedIcon from "@mui/icons-material/PlayArrowRounded";
 import VideocamIcon from "@mui/icons-material/Videocam";
 import { Box, Tooltip, Typography } from "@mui/material";
 import type { Color } from "../../../models/color";
+import { useLegibleInk } from "../../../ui_kit";
 
 export const voiceLiveType = "audio_live";
 
@@ -38,7 +39,7 @@ export function LiveTypeBadge({ type, accentColour }: { type: string | null; acc
 
 /** What a tap on the card does: "聽聽" a voice live, "觀看" a video live. */
 export function LiveActionPill({ voice, accentColour }: { voice: boolean; accentColour: Color }) {
-  const accent = accentColour.toCss();
+  const accent = useLegibleInk(accentColour.toCss(), { tint: 0.12 });
   const Icon = voice ? HeadsetIcon : PlayArrowRoundedIcon;
   return (
     <Box

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import type { LiveMessage } from "../../../models/live";
 import type { User } from "../../../models/user";
 import { useContainer, useWatch } from "../../../state";
-import { type ChatListRows, FramedAvatar, useChatColor } from "../../../ui_kit";
+import { type ChatListRows, FramedAvatar, labelOnFill, useChatColor, useLegibleInk } from "../../../ui_kit";
 import { ChatListView } from "../../../ui_kit/lists/chat_list_view";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { UserModerationCard, userHasStaffRole } from "../../admin";
@@ -60,6 +60,7 @@ function ChatLine({
   onAvatar: () => void;
   onLongPress: (() => void) | null;
 }) {
+  const nameInk = useLegibleInk(accent);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cancel = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -103,7 +104,7 @@ function ChatLine({
         <FramedAvatar avatarUrl={sender.avatarUrl ?? ""} frameUrl={sender.frame ?? ""} radius={12} />
       </ButtonBase>
       <Typography variant="body2" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-        <Box component="span" sx={{ color: accent }}>
+        <Box component="span" sx={{ color: nameInk }}>
           {sender.name}
         </Box>{" "}
         {message.data.message}
@@ -165,7 +166,7 @@ export function LiveChatList({
             right: 16,
             bottom: 16,
             bgcolor: accent,
-            color: "#ffffff",
+            color: labelOnFill(accent, 3),
             "&:hover": { bgcolor: accent },
           }}
         >

@@ -3,6 +3,7 @@ import CardGiftcardOutlinedIcon from "@mui/icons-material/CardGiftcardOutlined";
 import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
 import { alpha, Box, Button, Typography, useTheme } from "@mui/material";
 import type { GiftUnlockInfo } from "../../../models/post";
+import { labelOnFill } from "../../../ui_kit";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 
 export interface GiftUnlockStatsPillProps {
@@ -118,7 +119,7 @@ export function GiftUnlockMediaCard({
           disableElevation
           startIcon={<CardGiftcardOutlinedIcon sx={{ fontSize: 18 }} />}
           onClick={onUnlockWithGift}
-          sx={{ bgcolor: accentColor, color: "#fff", borderRadius: "12px" }}
+          sx={{ bgcolor: accentColor, color: labelOnFill(accentColor), borderRadius: "12px" }}
         >
           送禮解鎖
         </Button>

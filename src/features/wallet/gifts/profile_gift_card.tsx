@@ -4,6 +4,7 @@ import EmojiEventsIcon from "@mui/icons-material/EmojiEvents";
 import { Box, ButtonBase, Card, Typography } from "@mui/material";
 import type { RocketContributor, User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
+import { useAccentInk } from "../../../ui_kit";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { GiftRankingScreen } from "./gift_ranking_screen";
@@ -27,6 +28,7 @@ export function topSenderTiles(
 export function ProfileGiftCard({ user }: { readonly user: User }) {
   const navigator = useAppNavigator();
   const accent = useChatColor();
+  const iconInk = useAccentInk({ tint: 0.12, ratio: 3 });
   const tiles = topSenderTiles(user);
   if (tiles.length === 0) return null;
   return (
@@ -83,7 +85,7 @@ export function ProfileGiftCard({ user }: { readonly user: User }) {
               justifyContent: "center",
             }}
           >
-            <EmojiEventsIcon sx={{ fontSize: 22, color: accent.toCss() }} />
+            <EmojiEventsIcon sx={{ fontSize: 22, color: iconInk }} />
           </Box>
           <Typography sx={{ mt: "4px", fontWeight: 600 }}>禮物展館</Typography>
         </ButtonBase>
