@@ -16,7 +16,7 @@ export interface WalletActionTileProps {
 /** A quick-action tile of the wallet: icon over label in the accent colour. */
 export function WalletActionTile({ icon, label, onTap, disabled = false }: WalletActionTileProps) {
   const ink = useAccentInk({ surface: useTheme().palette.action.hover });
-  const color = disabled ? "text.disabled" : ink;
+  const color = disabled ? "grey.500" : ink;
   return (
     <ButtonBase
       onClick={() => onTap()}

@@ -56,6 +56,14 @@ export function tintOver(color: string, opacity: number, under: string): string 
   return recomposeColor({ type: "rgb", values: [mix[0] ?? 0, mix[1] ?? 0, mix[2] ?? 0] });
 }
 
+/** A translucent surface (the theme's hover tone) as it shows over `paper`; an opaque one as it is. */
+function opaqueOver(surface: string, paper: string): string {
+  const { type, values } = decomposeColor(surface);
+  const opacity = type.endsWith("a") ? (values[3] ?? 1) : 1;
+  if (opacity >= 1) return surface;
+  return tintOver(recomposeColor({ type: "rgb", values: [values[0], values[1], values[2]] }), opacity, paper);
+}
+
 export interface AccentInkOptions {
   /** The surface under the text, when it is not the theme's paper (a picture's scrim, a card). */
   readonly surface?: string;
@@ -71,7 +79,7 @@ export interface AccentInkOptions {
  */
 export function useLegibleInk(color: string, options: AccentInkOptions = {}): string {
   const paper = useTheme().palette.background.paper;
-  const under = options.surface ?? paper;
+  const under = opaqueOver(options.surface ?? paper, paper);
   const surface = options.tint == null ? under : tintOver(color, options.tint, under);
   return legibleInk(color, surface, options.ratio ?? textContrast);
 }

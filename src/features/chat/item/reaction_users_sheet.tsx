@@ -48,7 +48,7 @@ function ReactionUserRow({ user, onOpen }: { user: User; onOpen: (user: User) =>
         <Typography sx={{ fontSize: 15 }}>{displayName(user.name)}</Typography>
         {title !== "" ? (
           <Typography data-testid="reaction-user-title" sx={{ fontSize: 12, color: "text.secondary" }}>
-            {user.title}
+            {displayName(user.title)}
           </Typography>
         ) : null}
       </Box>

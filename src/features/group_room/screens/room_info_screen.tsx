@@ -11,6 +11,7 @@ import { externalLinksProvider } from "../../../platform/external_links.ts";
 import { useContainer, useWatch } from "../../../state/index.ts";
 import { useAccentInk } from "../../../ui_kit";
 import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag.ts";
 import { launchExternalLink } from "../../../ui_kit/misc/launch_external_link.ts";
@@ -160,7 +161,7 @@ export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
           </Avatar>
           <Box sx={{ minWidth: 0 }}>
             <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>
-              {room.title}
+              {displayName(room.title)}
             </Typography>
             {room.shortDescription ? (
               <Typography

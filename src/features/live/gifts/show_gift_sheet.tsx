@@ -2,6 +2,7 @@ import { Drawer } from "@mui/material";
 import type { CatalogGift, GiftCatalog } from "../../../models/gift_catalog";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import type { ProviderListenable } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { videoChatRepositoryProvider } from "../repositories/video_chat_repository";
 import { GiftPickerSheet } from "./gift_picker_sheet";
@@ -49,7 +50,7 @@ export async function showGiftSheet(row: GiftRow, host: GiftSheetHost): Promise<
       >
         <GiftPickerSheet
           catalog={catalog}
-          targetName={row.member.name}
+          targetName={displayName(row.member.name)}
           onSend={send}
           onCancel={() => close()}
         />
@@ -64,7 +65,7 @@ export async function sendGiftFromSheet(row: GiftRow, host: GiftSheetHost, gift:
   // The flag is set before the first wait, so a second tap finds it set and sends nothing.
   if (row.sending.value) return;
   row.sending.set(true);
-  let text = `已送出 ${gift.emoji} ${gift.name}`;
+  let text = `已送出 ${gift.emoji} ${displayName(gift.name)}`;
   let failed = false;
   try {
     await host.read(videoChatRepositoryProvider).sendGift(gift.id, row.roomId, row.member.id);

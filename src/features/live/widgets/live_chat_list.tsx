@@ -5,6 +5,7 @@ import type { LiveMessage } from "../../../models/live";
 import type { User } from "../../../models/user";
 import { useContainer, useWatch } from "../../../state";
 import { type ChatListRows, FramedAvatar, labelOnFill, useChatColor, useLegibleInk } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { ChatListView } from "../../../ui_kit/lists/chat_list_view";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { UserModerationCard, userHasStaffRole } from "../../admin";
@@ -100,12 +101,16 @@ function ChatLine({
         userSelect: "none",
       }}
     >
-      <ButtonBase aria-label={`${sender.name} 的名片`} onClick={onAvatar} sx={{ borderRadius: "50%" }}>
+      <ButtonBase
+        aria-label={`${displayName(sender.name)} 的名片`}
+        onClick={onAvatar}
+        sx={{ borderRadius: "50%" }}
+      >
         <FramedAvatar avatarUrl={sender.avatarUrl ?? ""} frameUrl={sender.frame ?? ""} radius={12} />
       </ButtonBase>
       <Typography variant="body2" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
         <Box component="span" sx={{ color: nameInk }}>
-          {sender.name}
+          {displayName(sender.name)}
         </Box>{" "}
         {message.data.message}
       </Typography>

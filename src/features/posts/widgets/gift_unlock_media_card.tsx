@@ -4,6 +4,7 @@ import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
 import { alpha, Box, Button, Typography, useTheme } from "@mui/material";
 import type { GiftUnlockInfo } from "../../../models/post";
 import { labelOnFill } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 
 export interface GiftUnlockStatsPillProps {
@@ -103,7 +104,7 @@ export function GiftUnlockMediaCard({
         禮物解鎖媒體
       </Typography>
       <Typography variant="body2" sx={{ mt: "8px", fontWeight: 600, color: muted }}>
-        {`${gift.emoji} ${gift.name} · ${gift.value} 岫岫幣`}
+        {`${gift.emoji} ${displayName(gift.name)} · ${gift.value} 岫岫幣`}
       </Typography>
       {info.mediaCount > 1 && (
         <Typography variant="caption" sx={{ mt: "4px", color: muted }}>

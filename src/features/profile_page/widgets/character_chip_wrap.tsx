@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import { useContext } from "react";
 import type { Color } from "../../../models/color";
 import { AppNavigatorContext } from "../../../navigation/navigator_context";
+import { displayName } from "../../../ui_kit/format/display_name";
 import {
   type CharacterInfo,
   CharacterListScreen,
@@ -22,7 +23,7 @@ function NameRow({ character, collection }: { character: CharacterInfo; collecti
         <CharacterPicture character={character} collection={collection} size={18} />
       </Box>
       <Box component="span" sx={{ fontSize: 12, lineHeight: "18px" }}>
-        {character.name}
+        {displayName(character.name)}
       </Box>
     </Box>
   );

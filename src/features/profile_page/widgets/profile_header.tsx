@@ -292,7 +292,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
               px: 1.5,
             }}
           >
-            {user.title}
+            {displayName(user.title)}
           </Box>
         )}
         {bioSection(user, isMe, props.onEditBio ?? (() => {}))}

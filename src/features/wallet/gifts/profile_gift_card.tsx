@@ -6,6 +6,7 @@ import type { RocketContributor, User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useAccentInk } from "../../../ui_kit";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { GiftRankingScreen } from "./gift_ranking_screen";
 import { profileRankingWindowLabel } from "./profile_ranking_windows";
@@ -58,7 +59,7 @@ export function ProfileGiftCard({ user }: { readonly user: User }) {
               <FramedAvatar avatarUrl={contributor.avatar} frameUrl={contributor.frame ?? ""} radius={18} />
             </Box>
             <Typography noWrap sx={{ mt: "4px", fontWeight: 600 }}>
-              {contributor.name}
+              {displayName(contributor.name)}
             </Typography>
             <Typography sx={{ color: "primary.main" }}>{`🎁 ${contributor.value}`}</Typography>
           </Box>

@@ -16,6 +16,7 @@ import type { User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useWatch } from "../../../state";
 import { ListErrorState, ScreenBar } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { profileProvider } from "../../profile";
 import { DiscountCountdownBadge } from "../../profile_navigation";
@@ -72,7 +73,7 @@ function PlaceholderGrid() {
   return (
     <Box
       data-testid="store-placeholder"
-      sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "12px", p: "16px" }}
+      sx={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", gap: "12px", p: "16px" }}
     >
       {Array.from({ length: 6 }, (_, i) => (
         <Box
@@ -109,7 +110,13 @@ const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(func
     <div
       ref={ref}
       {...props}
-      style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 16, padding: "0 16px", ...style }}
+      style={{
+        display: "grid",
+        gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+        gap: 16,
+        padding: "0 16px",
+        ...style,
+      }}
     >
       {children}
     </div>
@@ -191,7 +198,7 @@ function ProductsArea({ result, preview, user, owned, onOpen }: ProductsAreaProp
                 whiteSpace: "nowrap",
               }}
             >
-              {`${d.name} · ${discountLabel(d.percentage)}`}
+              {`${displayName(d.name)} · ${discountLabel(d.percentage)}`}
               {d.showCountdown && d.validTo !== null && (
                 <Box component="span" sx={{ ml: "8px", display: "inline-flex" }}>
                   <DiscountCountdownBadge endsAt={d.validTo} />
@@ -276,7 +283,7 @@ export function StoreProductsTab() {
               return (
                 <Chip
                   key={tab.id}
-                  label={tab.name}
+                  label={displayName(tab.name)}
                   aria-pressed={on}
                   color={on ? "primary" : "default"}
                   onClick={() => setSelectedTabId(tab.id)}

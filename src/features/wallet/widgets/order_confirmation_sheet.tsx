@@ -19,6 +19,7 @@ import { isJsonObject } from "../../../models/record";
 import type { StoreProduct } from "../../../models/store";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { useContainer, useNotifier, useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { couponRefusalText, couponStateProvider } from "../controllers/coupon_state";
 import { ownedFrameProductIdsProvider } from "../repositories/frame_repository";
 import { storeRepositoryProvider, tabProductsProvider } from "../repositories/store_repository";
@@ -195,7 +196,7 @@ function SheetBody({ product, onClose }: { product: StoreProduct; onClose: () =>
       <Box sx={{ display: "flex", gap: "16px", p: "12px", borderRadius: "16px", bgcolor: "action.hover" }}>
         <Thumbnail src={product.thumbnail} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, ...twoLines }}>{product.name}</Typography>
+          <Typography sx={{ fontWeight: 700, ...twoLines }}>{displayName(product.name)}</Typography>
           <Chip size="small" color="primary" label={`庫存 ${product.stock}`} sx={{ mt: "8px" }} />
         </Box>
       </Box>

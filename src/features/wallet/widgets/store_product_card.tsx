@@ -4,6 +4,7 @@ import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import type { StoreProduct } from "../../../models/store";
 import type { User } from "../../../models/user";
 import { FramedAvatar, labelOnFill, useLegibleInk } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { cardPrice, discountLabel } from "../services/store_prices";
 import { StorePicture, twoLines } from "./store_picture";
 
@@ -125,7 +126,9 @@ export function StoreProductCard({ product, preview, user, accent, owned, onOpen
         )}
       </Box>
       <Box sx={{ p: "12px" }}>
-        <Typography sx={{ fontWeight: 600, lineHeight: 1.2, ...twoLines }}>{product.name}</Typography>
+        <Typography sx={{ fontWeight: 600, lineHeight: 1.2, ...twoLines }}>
+          {displayName(product.name)}
+        </Typography>
         <Box sx={{ mt: "8px", display: "flex", alignItems: "flex-end", justifyContent: "space-between" }}>
           <Box>
             <Typography
