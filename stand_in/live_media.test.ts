@@ -41,14 +41,14 @@ describe("the media service's rooms of the lives", () => {
           identity: "stream_live-streamer-user",
           metadata: expect.stringContaining('"name":"直播主小岫"'),
           tracks: [
-            { sid: "live-ingress-streamer-video", type: TrackType.VIDEO, muted: false },
-            { sid: "live-ingress-streamer-audio", type: TrackType.AUDIO, muted: false },
+            { sid: "TR_live-ingress-streamer_video", type: TrackType.VIDEO, muted: false },
+            { sid: "TR_live-ingress-streamer_audio", type: TrackType.AUDIO, muted: false },
           ],
         },
       ],
     });
-    expect(await packetsOf(viewer, "live-ingress-streamer-video")).toBeGreaterThanOrEqual(10);
-    expect(await packetsOf(viewer, "live-ingress-streamer-audio")).toBeGreaterThanOrEqual(10);
+    expect(await packetsOf(viewer, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
+    expect(await packetsOf(viewer, "TR_live-ingress-streamer_audio")).toBeGreaterThanOrEqual(10);
     await eventually(
       () => viewer.channel.readyState,
       (state) => state === "open",
@@ -77,11 +77,11 @@ describe("the media service's rooms of the lives", () => {
       otherParticipants: [
         {
           identity: "6650a1f0c2e4b7a9d3f10003",
-          tracks: [{ sid: "live-audio-friend-audio", type: TrackType.AUDIO, source: TrackSource.MICROPHONE }],
+          tracks: [{ sid: "TR_live-audio-friend_audio", type: TrackType.AUDIO, source: TrackSource.MICROPHONE }],
         },
       ],
     });
-    expect(await packetsOf(listener, "live-audio-friend-audio")).toBeGreaterThanOrEqual(10);
+    expect(await packetsOf(listener, "TR_live-audio-friend_audio")).toBeGreaterThanOrEqual(10);
     await listener.close();
   });
 

@@ -87,7 +87,8 @@ function storeOf(state: StandInState): LiveStore {
 /**
  * The seeded lives on air, playing the media service's clip: the "stream_" participant of every video
  * live (its host's streaming software) with video and sound, and the voice live's host, under the
- * host's own id, with sound. Lives made later wait for their streamer.
+ * host's own id, with sound. Lives made later wait for their streamer. A client takes a track for
+ * the service's only when its sid starts "TR".
  */
 function seedMediaRooms(state: StandInState, store: LiveStore): void {
   const rtc = rtcServiceOf(state);
@@ -99,15 +100,15 @@ function seedMediaRooms(state: StandInState, store: LiveStore): void {
         identity: `stream_${live.hostId}`,
         metadata,
         publications: [
-          { sid: `${live.id}-video`, kind: "video", muted: false },
-          { sid: `${live.id}-audio`, kind: "audio", muted: false },
+          { sid: `TR_${live.id}_video`, kind: "video", muted: false },
+          { sid: `TR_${live.id}_audio`, kind: "audio", muted: false },
         ],
       });
     } else if (live.type === "audio_live") {
       rtc.playClip(live.id, {
         identity: live.hostId,
         metadata,
-        publications: [{ sid: `${live.id}-audio`, kind: "audio", muted: false, source: "microphone" }],
+        publications: [{ sid: `TR_${live.id}_audio`, kind: "audio", muted: false, source: "microphone" }],
       });
     }
   }

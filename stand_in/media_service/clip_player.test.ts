@@ -106,12 +106,12 @@ describe("the clip on the media service", () => {
     const stop = vi.spyOn(ClipPlayer.prototype, "stop");
     try {
       const before = await viewerOf("live-ingress-streamer");
-      expect(await packetsOf(before, "live-ingress-streamer-video")).toBeGreaterThanOrEqual(10);
+      expect(await packetsOf(before, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
       expect((await fetch(new URL("__control/reset", standIn().url), { method: "POST" })).status).toBe(200);
       expect(stop).toHaveBeenCalledTimes(1);
       await before.close();
       const after = await viewerOf("live-ingress-streamer");
-      expect(await packetsOf(after, "live-ingress-streamer-video")).toBeGreaterThanOrEqual(10);
+      expect(await packetsOf(after, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
       await after.close();
     } finally {
       stop.mockRestore();
@@ -131,7 +131,7 @@ describe("the clip on the media service", () => {
 
   it("gives way to a real account that joins under a seeded identity", async () => {
     const viewer = await viewerOf("live-ingress-streamer");
-    expect(await packetsOf(viewer, "live-ingress-streamer-video")).toBeGreaterThanOrEqual(10);
+    expect(await packetsOf(viewer, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
     const reply = await fetch(new URL("__control/media/token", standIn().url), {
       method: "POST",
       headers: { "Content-Type": "application/json" },
@@ -154,9 +154,9 @@ describe("the clip on the media service", () => {
       ],
     });
     await sleep(200);
-    const stoppedAt = viewer.received.packets.get("live-ingress-streamer-video");
+    const stoppedAt = viewer.received.packets.get("TR_live-ingress-streamer_video");
     await sleep(300);
-    expect(viewer.received.packets.get("live-ingress-streamer-video")).toBe(stoppedAt);
+    expect(viewer.received.packets.get("TR_live-ingress-streamer_video")).toBe(stoppedAt);
     const room = await fetch(new URL("__control/media/room?room=live-ingress-streamer", standIn().url));
     const { participants } = (await room.json()) as {
       participants: { identity: string; publications: [] }[];
