@@ -77,7 +77,9 @@ describe("the media service's rooms of the lives", () => {
       otherParticipants: [
         {
           identity: "6650a1f0c2e4b7a9d3f10003",
-          tracks: [{ sid: "TR_live-audio-friend_audio", type: TrackType.AUDIO, source: TrackSource.MICROPHONE }],
+          tracks: [
+            { sid: "TR_live-audio-friend_audio", type: TrackType.AUDIO, source: TrackSource.MICROPHONE },
+          ],
         },
       ],
     });
