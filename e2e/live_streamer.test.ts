@@ -50,18 +50,23 @@ async function fillStartForm(page: Page, title: string, kind: "直播房" | "語
   await page.getByRole("button", { name: "確定" }).click();
 }
 
+/** The streamer signs in and starts a voice live from the list, into its room; gives its title. */
+async function startVoiceLive(page: Page, appUrl: string): Promise<string> {
+  const title = `語音房 ${Date.now()}`;
+  await signInAs(page, appUrl, streamerAccount.email, streamerAccount.password);
+  await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
+  await fillStartForm(page, title, "語音房");
+  await expect(page.getByText("語音直播進行中")).toBeVisible();
+  await page.getByRole("button", { name: "我已了解" }).click();
+  return title;
+}
+
 test("the streamer hosts a voice live: microphone, a ban and its lifting, the floating window, the end", async ({
   page,
   appUrl,
   standInUrl,
 }) => {
-  const title = `語音房 ${Date.now()}`;
-  await signInAs(page, appUrl, streamerAccount.email, streamerAccount.password);
-  await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
-  await fillStartForm(page, title, "語音房");
-
-  await expect(page.getByText("語音直播進行中")).toBeVisible();
-  await page.getByRole("button", { name: "我已了解" }).click();
+  const title = await startVoiceLive(page, appUrl);
   const liveId = await liveIdOf(standInUrl, title);
   const seen = await requestsSeen(standInUrl);
   const asked = seen.filter(
@@ -121,12 +126,7 @@ test("a streamer starts a voice live, and a second account sees it in the list, 
   appUrl,
   standInUrl,
 }) => {
-  const title = `語音房 ${Date.now()}`;
-  await signInAs(page, appUrl, streamerAccount.email, streamerAccount.password);
-  await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
-  await fillStartForm(page, title, "語音房");
-  await expect(page.getByText("語音直播進行中")).toBeVisible();
-  await page.getByRole("button", { name: "我已了解" }).click();
+  const title = await startVoiceLive(page, appUrl);
   await page.getByRole("button", { name: "開啟麥克風" }).click();
   await expect(page.getByRole("button", { name: "關閉麥克風" })).toBeVisible();
 
