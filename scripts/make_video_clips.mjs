@@ -2,7 +2,7 @@
 // MediaRecorder as WebM, with the length written into the header, which MediaRecorder leaves out.
 // clip.webm is VP9/Opus (the codecs Debian's Chromium plays); live_clip.webm, which the stand-in's
 // media service loops for the seeded lives, is VP8/Opus (what its peer connections negotiate) with a
-// key frame every second, so that a viewer who comes in late sees a picture within one.
+// key frame every 20 frames (0.8 s), so that a viewer who comes in late sees a picture within a second.
 // Run: node scripts/make_video_clips.mjs [file…] (every clip when none is named)
 import { writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
@@ -15,11 +15,11 @@ const clips = [
     height: 180,
     seconds: 3,
     codecs: "vp8,opus",
-    keyFrameMs: 1000,
+    keyFrames: 20,
   },
 ];
 
-function record({ width, height, seconds, codecs, keyFrameMs }) {
+function record({ width, height, seconds, codecs, keyFrames }) {
   return new Promise((resolve, reject) => {
     const canvas = document.createElement("canvas");
     canvas.width = width;
@@ -38,7 +38,7 @@ function record({ width, height, seconds, codecs, keyFrameMs }) {
     ]);
     const recorder = new MediaRecorder(stream, {
       mimeType: `video/webm;codecs=${codecs}`,
-      ...(keyFrameMs === undefined ? {} : { videoKeyFrameIntervalDuration: keyFrameMs }),
+      ...(keyFrames === undefined ? {} : { videoKeyFrameIntervalCount: keyFrames }),
     });
     const chunks = [];
     recorder.ondataavailable = (e) => chunks.push(e.data);

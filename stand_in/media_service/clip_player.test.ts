@@ -80,6 +80,17 @@ describe("the seeded lives' clip", () => {
       ((last ?? 0) - (previous ?? 0)) >>> 0,
     );
     expect(((last ?? 0) - (previous ?? 0)) >>> 0).toBeGreaterThan(0);
+    // A key frame starts the clip and comes again within every second (90,000 ticks): a frame's first
+    // packet has the start bit in its descriptor, and a key frame a clear lowest bit after it.
+    const keyFrames = video.packets
+      .slice(0, loop?.at)
+      .filter((p) => (p.payload[0] ?? 0) & 0x10 && ((p.payload[1] ?? 1) & 0x01) === 0)
+      .map((p) => p.header.timestamp);
+    // Every 20 frames of the 3-second clip at 25 frames a second.
+    expect(keyFrames).toHaveLength(4);
+    expect(keyFrames[0]).toBe(0);
+    for (const [i, at] of keyFrames.slice(1).entries())
+      expect(at - (keyFrames[i] ?? 0)).toBeLessThanOrEqual(90_000);
   }, 10_000);
 });
 
