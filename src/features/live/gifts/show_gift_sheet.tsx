@@ -45,7 +45,11 @@ export async function showGiftSheet(row: GiftRow, host: GiftSheetHost): Promise<
         open
         onClose={() => close()}
         slotProps={{
-          paper: { sx: { maxHeight: "90vh", borderTopLeftRadius: 16, borderTopRightRadius: 16 } },
+          paper: {
+            role: "dialog",
+            "aria-label": `送禮物給 ${displayName(row.member.name)}`,
+            sx: { maxHeight: "90vh", borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+          },
         }}
       >
         <GiftPickerSheet
