@@ -72,7 +72,7 @@ async function layoutFindings(page: Page, sideways: readonly string[]): Promise<
     for (const el of document.body.querySelectorAll("*")) {
       if (!(el instanceof HTMLElement) || isAllowed(el)) continue;
       const style = getComputedStyle(el);
-      if (style.visibility === "hidden" || style.display === "none") continue;
+      if (style.visibility === "hidden" || style.display === "none" || Number(style.opacity) === 0) continue;
       const box = el.getBoundingClientRect();
       if (box.width <= 1 || box.height <= 1 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
       const scrollsSideways = /auto|scroll/.test(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
@@ -122,11 +122,15 @@ async function buttonFindings(page: Page): Promise<string[]> {
       if (hidden) continue;
       const hit = document.elementFromPoint(x, y);
       if (hit !== null && (button === hit || button.contains(hit))) continue;
+      // Rows scrolled under the shell's fixed bars are out of sight, not covered.
+      const bar = hit?.closest("nav, header, [role=navigation]") ?? null;
+      if (bar !== null && !bar.contains(button)) continue;
       const label = button.getAttribute("aria-label") ?? (button.textContent ?? "").trim().slice(0, 30);
+      const holder = hit?.closest("button, [role=button], a[href], [data-testid]") ?? null;
       const over =
         hit === null
           ? "nothing"
-          : `<${hit.tagName.toLowerCase()} class="${String(hit.className).slice(0, 60)}">`;
+          : `<${hit.tagName.toLowerCase()}> of ${holder === null ? "the page" : `<${holder.tagName.toLowerCase()} data-testid="${holder.getAttribute("data-testid") ?? ""}" aria-label="${holder.getAttribute("aria-label") ?? ""}">`}`;
       found.push(`button "${label}" is covered at its centre by ${over}`);
     }
     return found.slice(0, 12);

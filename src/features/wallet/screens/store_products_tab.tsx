@@ -171,6 +171,10 @@ function ProductsArea({ result, preview, user, owned, onOpen }: ProductsAreaProp
       {result.activeDiscounts.length > 0 && (
         <Box
           data-testid="discount-banner"
+          // the row scrolls sideways: a keyboard reaches it too
+          role="region"
+          aria-label="折扣"
+          tabIndex={0}
           sx={{
             height: 56,
             boxSizing: "border-box",
@@ -187,6 +191,8 @@ function ProductsArea({ result, preview, user, owned, onOpen }: ProductsAreaProp
               data-testid="discount-chip"
               sx={{
                 flexShrink: 0,
+                maxWidth: "100%",
+                boxSizing: "border-box",
                 display: "flex",
                 alignItems: "center",
                 px: "12px",
@@ -198,7 +204,10 @@ function ProductsArea({ result, preview, user, owned, onOpen }: ProductsAreaProp
                 whiteSpace: "nowrap",
               }}
             >
-              {`${displayName(d.name)} · ${discountLabel(d.percentage)}`}
+              <Box component="span" sx={{ minWidth: 0, overflow: "hidden", textOverflow: "ellipsis" }}>
+                {displayName(d.name)}
+              </Box>
+              <Box component="span" sx={{ flexShrink: 0 }}>{` · ${discountLabel(d.percentage)}`}</Box>
               {d.showCountdown && d.validTo !== null && (
                 <Box component="span" sx={{ ml: "8px", display: "inline-flex" }}>
                   <DiscountCountdownBadge endsAt={d.validTo} />
@@ -277,7 +286,7 @@ export function StoreProductsTab() {
     body = (
       <>
         <Box sx={{ height: 48, pl: "16px", pr: "8px", display: "flex", alignItems: "center", flexShrink: 0 }}>
-          <Box sx={{ flex: 1, display: "flex", gap: "8px", overflowX: "auto" }}>
+          <Box data-testid="store-tab-chips" sx={{ flex: 1, display: "flex", gap: "8px", overflowX: "auto" }}>
             {tabList.map((tab) => {
               const on = tab.id === selectedTabId;
               return (
@@ -287,7 +296,8 @@ export function StoreProductsTab() {
                   aria-pressed={on}
                   color={on ? "primary" : "default"}
                   onClick={() => setSelectedTabId(tab.id)}
-                  sx={{ border: 0, flexShrink: 0 }}
+                  // a long name ends in an ellipsis within the row rather than stretching it
+                  sx={{ border: 0, flexShrink: 0, maxWidth: "100%" }}
                 />
               );
             })}

@@ -304,11 +304,15 @@ export function OrderConfirmationSheet({ product, onClose }: OrderConfirmationSh
       onClose={(_event, reason) => {
         if (reason === "escapeKeyDown") onClose();
       }}
-      slotProps={{ paper: { sx: { bgcolor: "transparent", boxShadow: "none", maxHeight: "100%" } } }}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-label": "訂單確認",
+          sx: { bgcolor: "transparent", boxShadow: "none", maxHeight: "100%" },
+        },
+      }}
     >
       <Box
-        role="dialog"
-        aria-label="訂單確認"
         sx={{
           bgcolor: "background.paper",
           borderRadius: "20px 20px 0 0",
