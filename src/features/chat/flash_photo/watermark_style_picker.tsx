@@ -134,6 +134,8 @@ export function WatermarkStylePicker({
       anchor="bottom"
       open={open}
       onClose={() => onClose(null)}
+      // over the composer, itself a full-screen dialog
+      sx={{ zIndex: (theme) => theme.zIndex.modal + 1 }}
       slotProps={{
         paper: { sx: { bgcolor: "rgba(0,0,0,0.92)", color: "#fff" } },
         backdrop: { sx: { bgcolor: "rgba(0,0,0,0.54)" } },
