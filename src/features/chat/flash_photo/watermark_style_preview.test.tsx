@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { expect, it } from "vitest";
 import { WatermarkStyle } from "../../../models/enums/settings_enums.ts";
-import { PaintingBackendProvider } from "../../../ui_kit/painters/painting_backend.ts";
 import { RecordingPaintingBackend } from "../../../ui_kit/painters/painter_test_support.ts";
+import { PaintingBackendProvider } from "../../../ui_kit/painters/painting_backend.ts";
 import { WatermarkStylePreview } from "./watermark_style_picker.tsx";
 
 it("the diagonal style's preview paints @zelvan in white at 16 % over and over on the canvas turned by −45°", () => {
