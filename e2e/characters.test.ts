@@ -4,7 +4,8 @@ import { demoAccount, seedRoomIds } from "../stand_in/seed";
 import { storeTechGuy } from "../stand_in/store_catalogue";
 import { expect, test } from "./support/fixtures";
 import { pushedDrawFrame } from "./support/room_frames";
-import { closeRoomAnnouncementIfShown, signInAs, signInAsDemo } from "./support/sign_in";
+import { openLobbyLive } from "./support/room_from_list";
+import { signInAs, signInAsDemo } from "./support/sign_in";
 
 // The characters end to end: favourite icons saved in order, the icon collection's preview, the
 // draw announcement pushed into a room, the character list's colours worked out on a worker, and
@@ -66,16 +67,7 @@ test("in a room, the pushed draw event shows the congratulation with its text fo
   standInUrl,
 }) => {
   await page.clock.install();
-  await signInAsDemo(page, appUrl);
-  await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
-  await expect(page).toHaveURL(new RegExp(`/groups/${seedRoomIds.lobby}$`));
-  // The room screen shows the lobby's announcement once per account: closed first, when it comes.
-  await closeRoomAnnouncementIfShown(page);
-  // The room screen's own socket carries the push: the header's dot turns green once it is open.
-  await expect(page.getByTestId("room-header").getByTestId("connection-dot")).toHaveAttribute(
-    "data-connected",
-    "true",
-  );
+  await openLobbyLive(page, appUrl);
 
   const serial = randomBytes(3).toString("hex");
   const text = `你抽中了 岫靈 Echo-002！(${serial})`;

@@ -2,7 +2,7 @@ import { randomBytes } from "node:crypto";
 import { demoAccount, seedRoomIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
 import { pushedBirthdayFrame } from "./support/room_frames";
-import { closeRoomAnnouncementIfShown, signInAsDemo } from "./support/sign_in";
+import { openLobbyLive } from "./support/room_from_list";
 
 declare global {
   interface Window {
@@ -27,14 +27,7 @@ test("a member's birthday pushed into a room: the card waits 10 s, then closes a
     };
   });
   await page.clock.install();
-  await signInAsDemo(page, appUrl);
-  await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
-  await expect(page).toHaveURL(new RegExp(`/groups/${seedRoomIds.lobby}$`));
-  await closeRoomAnnouncementIfShown(page);
-  await expect(page.getByTestId("room-header").getByTestId("connection-dot")).toHaveAttribute(
-    "data-connected",
-    "true",
-  );
+  await openLobbyLive(page, appUrl);
 
   const greeting = `祝你生日快樂！(${randomBytes(3).toString("hex")})`;
   const music = new URL("static/music/music-1.wav", standInUrl).toString();

@@ -23,8 +23,8 @@ const peer = User.fromJson({
   created_at: "",
 });
 
-// local times (no zone suffix): the chips name the reader's days
-const text = (id: string, createdAt: string) =>
+/** A text from the peer; local times (no zone suffix), so the chips name the reader's days. */
+const text = (id: string, createdAt: string, data: Record<string, unknown> = { message: id }) =>
   PrivateMessage.fromJsonByType({
     id,
     conversationShortId: "c1",
@@ -33,18 +33,23 @@ const text = (id: string, createdAt: string) =>
     type: "TEXT_MESSAGE",
     createdAt,
     status: "delivered",
-    data: { message: id },
+    data,
   });
+
+/** The list's state holders, with every request refused: the views draw from the state alone. */
+function offlineContainer() {
+  return socketTestContainer({
+    overrides: [
+      httpClientProvider.overrideWithValue(
+        axios.create({ adapter: () => Promise.reject(new Error("no network in view tests")) }),
+      ),
+    ],
+  }).container;
+}
 
 describe("PrivateMessageListView", () => {
   it("puts a date chip above the oldest row and above each row that starts a day", async () => {
-    const { container } = socketTestContainer({
-      overrides: [
-        httpClientProvider.overrideWithValue(
-          axios.create({ adapter: () => Promise.reject(new Error("no network in view tests")) }),
-        ),
-      ],
-    });
+    const container = offlineContainer();
     act(() =>
       container
         .read(privateMessageListProvider(peer.id).notifier)
@@ -71,23 +76,11 @@ describe("PrivateMessageListView", () => {
   });
 
   it("a tapped mention opens that user's profile page; a mention without an id opens nothing", async () => {
-    const { container } = socketTestContainer({
-      overrides: [
-        httpClientProvider.overrideWithValue(
-          axios.create({ adapter: () => Promise.reject(new Error("no network in view tests")) }),
-        ),
-      ],
-    });
+    const container = offlineContainer();
     const mentioning = (id: string, message: string, userId: string) =>
-      PrivateMessage.fromJsonByType({
-        id,
-        conversationShortId: "c1",
-        from: "dm-peer",
-        to: "viewer-1",
-        type: "TEXT_MESSAGE",
-        createdAt: "2025-03-05T09:00:00",
-        status: "delivered",
-        data: { message, userMentions: [{ id: userId, name: "x", start: 0, end: 3 }] },
+      text(id, "2025-03-05T09:00:00", {
+        message,
+        userMentions: [{ id: userId, name: "x", start: 0, end: 3 }],
       });
     act(() =>
       container
