@@ -5,8 +5,8 @@ import { serveStatic } from "../e2e/support/static_server";
 import { historyIds } from "../stand_in/seed_history_rooms.ts";
 import { startStandIn } from "../stand_in/server.ts";
 import { buildAppFor, signInAsDemo } from "./app_browser.ts";
+import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium, longestTask, median } from "./browser_frames.ts";
-import type { BenchResult } from "./run";
 
 // A busy room in the app itself, in Chromium, fed through the stand-in's room socket: 300 messages
 // at 30 and at 100 a second against 30 at 3 a second, in a room holding 10,000 messages and in one

@@ -3,8 +3,8 @@ import { join } from "node:path";
 import { build } from "esbuild";
 import type { Page } from "playwright-core";
 import { serveStatic } from "../e2e/support/static_server";
+import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium } from "./browser_frames.ts";
-import type { BenchResult } from "./run";
 
 // The cache size as the cache screen measures it, over the browser's origin private file system:
 // 10,000 files beside 100 (half in a cache folder, half loose temporary files), in Chromium. The

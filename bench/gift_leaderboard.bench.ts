@@ -1,6 +1,6 @@
 import { performance } from "node:perf_hooks";
+import type { BenchResult } from "./bench_runner";
 import { inHappyDomPage } from "./happy_dom_page";
-import type { BenchResult } from "./run";
 
 // The all-time gift ranking's sheet list with 2,000 entries beside one of 50: the time to draw the
 // first rows and to scroll to the end, and how many rows are in the page. The list draws only

@@ -1,6 +1,6 @@
 import { decodeGroupMessageList } from "../src/models/group_message";
+import type { BenchResult } from "./bench_runner";
 import { medianMs } from "./measure";
-import type { BenchResult } from "./run";
 
 // Every room page and socket frame is decoded into records; this keeps that cost in proportion to
 // the JSON parse of the same text.

@@ -1,6 +1,6 @@
 import { linkifyPostText, stripPostMarkup } from "../src/features/posts/rich_text/post_text";
+import type { BenchResult } from "./bench_runner";
 import { medianMs } from "./measure";
-import type { BenchResult } from "./run";
 
 // The post text pipeline must stay linear: 20,000 characters should cost about ten times 2,000,
 // also on long runs of an unclosed "[" or "<", where a pattern engine would go quadratic.

@@ -1,7 +1,7 @@
 import { performance } from "node:perf_hooks";
 import { family, ProviderContainer, provider, stateProvider } from "../src/state";
+import type { BenchResult } from "./bench_runner";
 import { collectGarbage } from "./measure";
-import type { BenchResult } from "./run";
 
 // Chat screens hang tens of thousands of providers off a few sources: one change of a source
 // must cost in proportion to what it reaches, and deep chains must build without exhausting

@@ -1,6 +1,6 @@
 import { User } from "../src/models/user";
+import type { BenchResult } from "./bench_runner";
 import { medianMs } from "./measure";
-import type { BenchResult } from "./run";
 
 // A room page decodes about 2,000 users; the decode should stay within a few times JSON.parse.
 function sampleUsers(count: number): unknown[] {

@@ -5,8 +5,8 @@ import { serveStatic } from "../e2e/support/static_server";
 import { startStandIn } from "../stand_in/server.ts";
 import { storeBuyer } from "../stand_in/store_catalogue.ts";
 import { buildAppFor } from "./app_browser.ts";
+import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium, median } from "./browser_frames.ts";
-import type { BenchResult } from "./run";
 
 // The store's product grid in the app itself, in Chromium: from the tap on a tab's chip to the
 // first frame that shows its first card, then from there to the frame that shows the last card
@@ -102,7 +102,7 @@ export async function run(): Promise<BenchResult[]> {
     return [
       { name: "first cards of 50 (median)", value: smallFirst, unit: "ms" },
       { name: "first cards of 1,000 (median)", value: largeFirst, unit: "ms" },
-      { name: "first cards 1,000 ÷ 50 (aim ≤ 2)", value: largeFirst / smallFirst, unit: "×" },
+      { name: "first cards 1,000 ÷ 50", value: largeFirst / smallFirst, unit: "×", goal: 2 },
       { name: "scroll to the end of 50 (median)", value: smallEnd, unit: "ms" },
       { name: "scroll to the end of 1,000 (median)", value: largeEnd, unit: "ms" },
       { name: "scroll to the end 1,000 ÷ 50", value: largeEnd / smallEnd, unit: "×" },
