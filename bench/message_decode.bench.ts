@@ -167,7 +167,7 @@ export async function run(): Promise<BenchResult[]> {
   return [
     { name: "JSON.parse of a 2000-message room page", value: parseMs, unit: "ms" },
     { name: "record decode of the parsed page", value: decodeMs, unit: "ms" },
-    { name: "record decode ÷ JSON.parse", value: decodeMs / parseMs, unit: "×" },
+    { name: "record decode ÷ JSON.parse", value: decodeMs / parseMs, unit: "×", goal: 0.4 },
     { name: "parse + decode ÷ JSON.parse", value: wholeMs / parseMs, unit: "×" },
   ];
 }
