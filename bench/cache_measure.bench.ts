@@ -59,8 +59,8 @@ export async function run(): Promise<BenchResult[]> {
     await page.evaluate(() => (window as unknown as { benchCache: BenchCache }).benchCache.empty());
     return [
       { name: "measure, 100 files", value: smallMs, unit: "ms" },
-      { name: "measure, 10,000 files", value: largeMs, unit: "ms" },
-      { name: "  per file, 10,000 ÷ 100", value: largeMs / 100 / smallMs, unit: "×" },
+      { name: "measure, 10,000 files (aim ≤ 5,000)", value: largeMs, unit: "ms" },
+      { name: "  per file, 10,000 ÷ 100", value: largeMs / 100 / smallMs, unit: "×", goal: 1.2 },
     ];
   } finally {
     await browser.close();
