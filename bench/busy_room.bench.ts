@@ -19,10 +19,11 @@ const rooms = [
   { label: "10,000", title: "一萬則房", id: historyIds.size10000 },
   { label: "50", title: "五十則房", id: historyIds.size50 },
 ] as const;
+// Each burst's goal beside the calm one, for its longest task and its frame to painted median.
 const bursts = [
-  { label: "30 at 3/s", count: 30, perSecond: 3 },
-  { label: "300 at 30/s", count: 300, perSecond: 30 },
-  { label: "300 at 100/s", count: 300, perSecond: 100 },
+  { label: "30 at 3/s", count: 30, perSecond: 3, goal: 1 },
+  { label: "300 at 30/s", count: 300, perSecond: 30, goal: 1.5 },
+  { label: "300 at 100/s", count: 300, perSecond: 100, goal: 2 },
 ] as const;
 
 interface BurstOutcome {
@@ -232,11 +233,13 @@ export async function run(): Promise<BenchResult[]> {
               name: `${at}: longest task ÷ ${bursts[0].label}`,
               value: o.longestTaskMs / calm.longestTaskMs,
               unit: "×",
+              goal: burst.goal,
             },
             {
               name: `${at}: frame to painted ÷ ${bursts[0].label}`,
               value: o.frameToPaintMs / calm.frameToPaintMs,
               unit: "×",
+              goal: burst.goal,
             },
           );
         }
