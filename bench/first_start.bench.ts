@@ -10,18 +10,32 @@ import { launchBenchChromium, median } from "./browser_frames.ts";
 
 // The app's first start in Chromium, from the navigation to the first screen (the access-mode
 // choice), on a fresh profile, where the notification permission is still undecided and start-up
-// opens its prompt, against a profile that granted it. Nobody answers the prompt here, so a
-// start-up that waited for it would show the splash until the browser gives up; aim at most 1.2×.
+// opens its prompt, against a profile that granted it. The page's Notification stands in for the
+// browser's, whose headless prompt answers by itself, with a person who takes two seconds to
+// answer: a start-up that waited for the answer would show the splash that long. Aim at most 1.2×.
 
 const rounds = 7;
+const answerAfterMs = 2000;
+
+// The page's Notification with the given permission; a prompt is answered "denied" after
+// `afterMs`. Sent as text: the bench runner's transpiler would add helpers the page lacks.
+const notificationStandIn = (initial: NotificationPermission, afterMs: number) => `(() => {
+  let permission = ${JSON.stringify(initial)};
+  class SlowlyAnsweredNotification extends EventTarget {
+    static get permission() { return permission; }
+    static requestPermission() {
+      return new Promise((resolve) => setTimeout(() => { permission = "denied"; resolve(permission); }, ${afterMs}));
+    }
+    close() {}
+  }
+  Object.defineProperty(window, "Notification", { value: SlowlyAnsweredNotification, configurable: true });
+})();`;
 
 async function firstStartMs(browser: Browser, appUrl: string, granted: boolean): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    permissions: granted ? ["notifications"] : [],
-  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
+    await page.addInitScript(notificationStandIn(granted ? "granted" : "default", answerAfterMs));
     const start = performance.now();
     await page.goto(appUrl);
     await page.getByText("分流1").waitFor();
