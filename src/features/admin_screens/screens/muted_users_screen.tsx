@@ -17,15 +17,17 @@ import { useUserSheet } from "../widgets/user_sheet_host.tsx";
 
 const noActions = {};
 
-/** 小黑屋: everyone muted, with a name search, newest or oldest first, and paging. */
 /** The list and its rows as a list of items: the virtual list's own wrappers carry the roles. */
 const mutedListParts: Components<MutedUserEntry> = {
   List: forwardRef<HTMLDivElement>(function MutedList(props, ref) {
+    // biome-ignore lint/a11y/useSemanticElements: the virtual list lays out its own wrapper elements
     return <div {...props} ref={ref} role="list" aria-label="小黑屋名單" />;
   }),
+  // biome-ignore lint/a11y/useSemanticElements: as above
   Item: ({ item: _item, ...props }) => <div {...props} role="listitem" />,
 };
 
+/** 小黑屋: everyone muted, with a name search, newest or oldest first, and paging. */
 export function MutedUsersScreen() {
   const list = useWatch(mutedUsersProvider);
   const controller = useNotifier(mutedUsersProvider);
