@@ -45,7 +45,7 @@ function MuteDurationPanel({ initial, onChange, close }: MuteDurationPanelProps)
     onChange?.({ time: "custom", customDateTime: picked });
   };
   return (
-    <Dialog open fullWidth onClose={() => close(null)} aria-label="禁言">
+    <Dialog open fullWidth onClose={() => close(null)} slotProps={{ paper: { "aria-label": "禁言" } }}>
       <List data-testid="mute-duration-picker">
         {muteDurationOptions.map((option) => (
           <ListItem key={option.key} disablePadding>
