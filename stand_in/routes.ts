@@ -133,7 +133,12 @@ import { createWebAppToken, getWebApps, webAppFile } from "./handlers/web_apps.t
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlLastVideoUpload } from "./last_video_upload.ts";
 import { controlPrefix } from "./request_path.ts";
-import { controlHoldRoute, controlRefuseRoute, controlRefuseSockets } from "./route_faults.ts";
+import {
+  controlHoldRoute,
+  controlLoseReplies,
+  controlRefuseRoute,
+  controlRefuseSockets,
+} from "./route_faults.ts";
 import { controlSocketBurst } from "./socket_bursts.ts";
 import { uploadedFile } from "./upload_store.ts";
 import { worldCupRoutes } from "./world_cup/world_cup_routes.ts";
@@ -267,6 +272,7 @@ export const routes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}replies`, auth: false, handler: controlScriptReplies },
   { method: "POST", path: `${controlPrefix}hold`, auth: false, handler: controlHoldRoute },
   { method: "POST", path: `${controlPrefix}refuse`, auth: false, handler: controlRefuseRoute },
+  { method: "POST", path: `${controlPrefix}lose`, auth: false, handler: controlLoseReplies },
   { method: "POST", path: `${controlPrefix}sockets/refuse`, auth: false, handler: controlRefuseSockets },
   {
     method: "GET",

@@ -17,7 +17,7 @@ import {
 } from "./request_body.ts";
 import { bodySummary, type RequestLogCaps } from "./request_log.ts";
 import { normalisePath } from "./request_path.ts";
-import { isHeld, isSocketRefused, refusalOf } from "./route_faults.ts";
+import { isHeld, isSocketRefused, type ReplyLoss, refusalOf, replyLossOf } from "./route_faults.ts";
 import { controlPrefix, findRoute } from "./routes.ts";
 import { hasScriptedReply, takeScriptedReply } from "./scripted_replies.ts";
 import { maskHeaders } from "./secret_mask.ts";
@@ -93,6 +93,14 @@ function send(res: ServerResponse, reply: Reply): void {
   } else {
     res.end();
   }
+}
+
+/** The route has done its work; its reply never reaches the client in a readable form. */
+function loseReply(res: ServerResponse, how: ReplyLoss): void {
+  if (how === "reset") res.socket?.destroy();
+  else if (how === "garbled")
+    send(res, { status: 200, raw: { contentType: "application/json", data: '{"mess' } });
+  // "hang": nothing is ever sent
 }
 
 function sleep(ms: number): Promise<void> {
@@ -196,6 +204,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, env: Env): Prom
   }
   const refusal =
     isControl || method === "OPTIONS" || read === null ? null : refusalOf(env.state, method, path, read.data);
+  const loss =
+    isControl || method === "OPTIONS" || read === null || refusal !== null
+      ? null
+      : replyLossOf(env.state, method, path, read.data);
   const outcome =
     read === null
       ? { reply: errorReply(400), accepted: undefined }
@@ -208,7 +220,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, env: Env): Prom
     res.once("finish", () => req.destroy());
   }
   // A connection closed for stalling has been answered already.
-  if (!res.destroyed) send(res, outcome.reply);
+  if (!res.destroyed) {
+    if (loss === null) send(res, outcome.reply);
+    else loseReply(res, loss);
+  }
   if (isControl) return;
   env.state.requests.add({
     method,

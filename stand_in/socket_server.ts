@@ -151,7 +151,7 @@ export class SocketHub {
         data: {
           messages: roomHistory(state.chat, client.room)
             .slice(0, isHistory(client.room) ? historyInitialPage : undefined)
-            .map((m) => presentRoomMessage(m, lookup, baseUrl, null, viewer)),
+            .map((m) => presentRoomMessage(m, lookup, baseUrl, viewer)),
           onlineCount,
         },
         ...(isHistory(client.room) ? { onlineCount, commands: historyCommands } : {}),
@@ -164,7 +164,7 @@ export class SocketHub {
       data: {
         messages: conversationHistory(state.chat, shortId)
           .slice(0, conversationSocketPage(state, shortId))
-          .map((m) => presentPrivateMessage(m, lookup, baseUrl, null, viewer)),
+          .map((m) => presentPrivateMessage(m, lookup, baseUrl, viewer)),
         isBlocked: isBlockedBy(client.to ?? ""),
       },
     };
