@@ -15,6 +15,20 @@ interface RouteFaults {
   readonly refusedRooms: Set<string>;
   /** Peers ("to" of a conversation socket) whose conversation sockets cannot be opened. */
   readonly refusedPeers: Set<string>;
+  /** Users whose line is down, until a time on the clock of `Date.now`. */
+  readonly lines: Map<string, LineDown>;
+}
+
+/**
+ * How a user's line is down: "cut" (every connection reset, new ones refused, requests too) or
+ * "stall" (realtime sockets stay open and nothing moves on them: no frame, no answer to a ping).
+ */
+export type LineFault = "cut" | "stall";
+export const lineFaults: readonly LineFault[] = ["cut", "stall"];
+
+interface LineDown {
+  readonly how: LineFault;
+  readonly untilMs: number;
 }
 
 interface MatchRule {
@@ -49,6 +63,7 @@ function faultsOf(state: StandInState): RouteFaults {
       lost: new Map(),
       refusedRooms: new Set(),
       refusedPeers: new Set(),
+      lines: new Map(),
     };
     faultsByState.set(state, faults);
   }
@@ -113,6 +128,23 @@ export function refuseRoomSockets(state: StandInState, roomId: string): void {
 /** Conversation sockets to `peerId` (whoever opens them) are refused until a reset. */
 export function refuseConversationSockets(state: StandInState, peerId: string): void {
   faultsOf(state).refusedPeers.add(peerId);
+}
+
+/** Takes the user's line down for `ms` milliseconds (a later call replaces an earlier one). */
+export function takeLineDown(state: StandInState, userId: string, how: LineFault, ms: number): void {
+  if (!lineFaults.includes(how)) throw new RangeError(`no such line fault: ${how}`);
+  if (!Number.isInteger(ms) || ms < 1 || ms > 120_000) throw new RangeError(`duration out of range: ${ms}`);
+  faultsOf(state).lines.set(userId, { how, untilMs: Date.now() + ms });
+}
+
+/** How the user's line is down right now, or null when it is up. */
+export function lineFaultOf(state: StandInState, userId: string): LineFault | null {
+  const lines = faultsByState.get(state)?.lines;
+  const down = lines?.get(userId);
+  if (down === undefined) return null;
+  if (Date.now() < down.untilMs) return down.how;
+  lines?.delete(userId);
+  return null;
 }
 
 export function resetRouteFaults(state: StandInState): void {

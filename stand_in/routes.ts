@@ -9,6 +9,7 @@ import {
   controlSetPing,
   controlSocketClients,
   controlSocketStats,
+  controlTakeLineDown,
 } from "./controls.ts";
 import { doudizhuControlRoutes } from "./doudizhu/control.ts";
 import { adminRecordRoutes } from "./handlers/admin_records.ts";
@@ -266,6 +267,7 @@ export const routes: readonly Route[] = [
   { method: "GET", path: `${controlPrefix}sockets/stats`, auth: false, handler: controlSocketStats },
   { method: "POST", path: `${controlPrefix}sockets/push`, auth: false, handler: controlPushSocketFrame },
   { method: "POST", path: `${controlPrefix}sockets/drop`, auth: false, handler: controlDropSockets },
+  { method: "POST", path: `${controlPrefix}line`, auth: false, handler: controlTakeLineDown },
   { method: "POST", path: `${controlPrefix}sockets/burst`, auth: false, handler: controlSocketBurst },
   { method: "POST", path: `${controlPrefix}reset`, auth: false, handler: controlReset },
   { method: "GET", path: `${controlPrefix}history/uploads`, auth: false, handler: history.controlUploads },

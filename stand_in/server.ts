@@ -17,7 +17,14 @@ import {
 } from "./request_body.ts";
 import { bodySummary, type RequestLogCaps } from "./request_log.ts";
 import { normalisePath } from "./request_path.ts";
-import { isHeld, isSocketRefused, type ReplyLoss, refusalOf, replyLossOf } from "./route_faults.ts";
+import {
+  isHeld,
+  isSocketRefused,
+  lineFaultOf,
+  type ReplyLoss,
+  refusalOf,
+  replyLossOf,
+} from "./route_faults.ts";
 import { controlPrefix, findRoute } from "./routes.ts";
 import { hasScriptedReply, takeScriptedReply } from "./scripted_replies.ts";
 import { maskHeaders } from "./secret_mask.ts";
@@ -184,6 +191,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, env: Env): Prom
   const method = (req.method ?? "GET").toUpperCase();
   const isControl = `${path}/`.startsWith(controlPrefix);
   const at = Date.now();
+  const caller = isControl ? null : accountOfToken(env.state, bearerToken(req.headers));
+  if (caller !== null && lineFaultOf(env.state, caller.user.id) === "cut") {
+    // the caller's line is cut: the connection is reset before anything is read
+    req.socket.destroy();
+    return;
+  }
 
   const limit = isJsonBody(req.headers, isControl) ? maxJsonBodyBytes : maxUploadBodyBytes;
   // A body that never ends (the client went away) gets 400, which nobody reads.

@@ -9,6 +9,7 @@ import {
   roomHistory,
 } from "./chat_store.ts";
 import { conversationSocketPage, isBlockedBy } from "./handlers/conversations.ts";
+import { lineFaultOf } from "./route_faults.ts";
 import { composerInitialFrameExtras } from "./seed_composer.ts";
 import { historyCommands, historyInitialPage, isHistory } from "./seed_history_rooms.ts";
 import { accountOfToken, type StandInState } from "./state.ts";
@@ -71,17 +72,29 @@ function pushBounded<T>(log: T[], entry: T): void {
   if (log.length > maxLoggedSocketEvents) log.splice(0, log.length - maxLoggedSocketEvents);
 }
 
+const pongFrame = JSON.stringify({ type: "PONG" });
+
+function isPingText(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === "object" && value !== null && (value as { type?: unknown }).type === "PING";
+  } catch {
+    return false;
+  }
+}
+
 function maskedTarget(rawUrl: string): string {
   return rawUrl.replace(/([?&]token=)[^&#]*/g, "$1[redacted]");
 }
 
 /**
  * The realtime socket server: room sockets ("/?token=…&room=…&appVersion=…") and conversation
- * sockets ("/?token=…&to=…&appVersion=…") at the root path. Receive-only for the client: frames it
- * sends are ignored.
+ * sockets ("/?token=…&to=…&appVersion=…") at the root path. Receive-only for the client: the only
+ * frame it may send is a "PING" text, answered with "PONG"; others are ignored.
  */
 export class SocketHub {
-  readonly #wss = new WebSocketServer({ noServer: true });
+  // pings are answered by hand, so that a stalled line answers none
+  readonly #wss = new WebSocketServer({ noServer: true, autoPong: false });
   readonly #clients = new Set<SocketClient>();
   /** Every accepted socket, also those being closed for a bad token, so shutdown ends them all. */
   readonly #sockets = new Set<WebSocket>();
@@ -115,6 +128,11 @@ export class SocketHub {
       ws.close(socketCloseCodes.unauthorized, "UNAUTHORIZED");
       return;
     }
+    const line = lineFaultOf(this.#state, account.user.id);
+    if (line === "cut") {
+      ws.terminate();
+      return;
+    }
     const room = query.get("room") || null;
     const to = query.get("to") || null;
     if ((room === null) === (to === null)) {
@@ -133,9 +151,22 @@ export class SocketHub {
     pushBounded(this.#connections, { ...info, target, at: Date.now() });
     ws.on("close", () => this.#clients.delete(client));
     ws.on("error", () => this.#clients.delete(client));
-    ws.on("ping", () => pushBounded(this.#pings, info));
+    ws.on("ping", (data) => {
+      pushBounded(this.#pings, info);
+      if (!this.#isStalled(client)) ws.pong(data);
+    });
+    // A page cannot send ping control frames: its "PING" text is answered while the line moves.
+    ws.on("message", (data, isBinary) => {
+      if (!isBinary && isPingText(String(data)) && !this.#isStalled(client)) ws.send(pongFrame);
+    });
+    // a connection opened on a stalled line is taken and then nothing moves on it
+    if (line === "stall") return;
     ws.send(JSON.stringify({ type: "CONNECTED" }));
     ws.send(JSON.stringify(this.#initialFrame(client)));
+  }
+
+  #isStalled(client: SocketClientInfo): boolean {
+    return lineFaultOf(this.#state, client.userId) === "stall";
   }
 
   /** The history a new socket gets: INITIAL_MESSAGES for a room, INITIAL_CONVERSATION for a peer. */
@@ -174,7 +205,7 @@ export class SocketHub {
   sendText(pick: (client: SocketClientInfo) => boolean, text: string): number {
     let sent = 0;
     for (const client of this.#clients) {
-      if (client.ws.readyState === client.ws.OPEN && pick(client)) {
+      if (client.ws.readyState === client.ws.OPEN && pick(client) && !this.#isStalled(client)) {
         client.ws.send(text);
         sent += 1;
       }
