@@ -17,9 +17,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     if (hooks) {
       env.VITE_E2E_HOOKS = "1";
       env.VITE_MEDIA = "livekit";
+      // pings every 10 s, so a stalled line shows within seconds rather than minutes
+      env.VITE_SOCKET_PING_MS = "10000";
     } else {
       delete env.VITE_E2E_HOOKS;
       delete env.VITE_MEDIA;
+      delete env.VITE_SOCKET_PING_MS;
     }
     const build = spawnSync(
       "npx",
