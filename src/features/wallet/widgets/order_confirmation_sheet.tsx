@@ -18,8 +18,8 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { isJsonObject } from "../../../models/record";
 import type { StoreProduct } from "../../../models/store";
 import type { WalletState } from "../../../models/wallet";
-import { isUncertainFailure } from "../../../network/uncertain_failure";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
+import { isUncertainFailure } from "../../../network/uncertain_failure";
 import { useContainer, useNotifier, useWatch } from "../../../state";
 import { couponRefusalText, couponStateProvider } from "../controllers/coupon_state";
 import { walletProvider } from "../controllers/wallet_controller";
@@ -140,7 +140,12 @@ function SheetBody({ product, onClose }: { product: StoreProduct; onClose: () =>
     if (!shown.current) return;
     setPurchasing(false);
     if (bought) setSucceeded(true);
-    else snackMessengerKey.current?.show({ text: purchaseRefusalText(failure), tone: "error", durationMs: 4000 });
+    else
+      snackMessengerKey.current?.show({
+        text: purchaseRefusalText(failure),
+        tone: "error",
+        durationMs: 4000,
+      });
   };
 
   /** Asks again (every 2 s while the sheet is shown) until the platform answers. */
