@@ -102,6 +102,8 @@ export class SocketHub {
   readonly #baseUrl: () => string;
   #connections: SocketConnectionSeen[] = [];
   #pings: SocketClientInfo[] = [];
+  /** Frames a user's room socket gets as soon as one opens (what they missed while their line was down). */
+  readonly #kept = new Map<string, unknown[]>();
 
   /** `baseUrl` gives the server's root address once it listens (image addresses in messages). */
   constructor(state: StandInState, baseUrl: () => string = () => "") {
@@ -163,6 +165,16 @@ export class SocketHub {
     if (line === "stall") return;
     ws.send(JSON.stringify({ type: "CONNECTED" }));
     ws.send(JSON.stringify(this.#initialFrame(client)));
+    if (room === null) return;
+    for (const frame of this.#kept.get(client.userId) ?? []) ws.send(JSON.stringify(frame));
+    this.#kept.delete(client.userId);
+  }
+
+  /** Keeps a frame that reached none of the user's room sockets for the next one that opens. */
+  keepForNextRoomSocket(userId: string, frame: unknown): void {
+    const kept = this.#kept.get(userId) ?? [];
+    kept.push(frame);
+    this.#kept.set(userId, kept);
   }
 
   #isStalled(client: SocketClientInfo): boolean {
@@ -233,10 +245,11 @@ export class SocketHub {
     return { connections: [...this.#connections], pings: [...this.#pings], open: this.#clients.size };
   }
 
-  /** Forgets the connection and ping log (open connections stay open). */
+  /** Forgets the connection and ping log and the kept frames (open connections stay open). */
   resetStats(): void {
     this.#connections = [];
     this.#pings = [];
+    this.#kept.clear();
   }
 
   clients(): readonly SocketClient[] {
