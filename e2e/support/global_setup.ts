@@ -16,12 +16,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const env: NodeJS.ProcessEnv = { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) };
     if (hooks) {
       env.VITE_E2E_HOOKS = "1";
-      env.VITE_MEDIA = "livekit";
       // pings every 10 s, so a stalled line shows within seconds rather than minutes
       env.VITE_SOCKET_PING_MS = "10000";
     } else {
       delete env.VITE_E2E_HOOKS;
-      delete env.VITE_MEDIA;
       delete env.VITE_SOCKET_PING_MS;
     }
     const build = spawnSync(
@@ -52,7 +50,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     {
       stdio: "inherit",
       // Views that read the app's configuration reach the stand-in.
-      env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints), VITE_MEDIA: "livekit" },
+      env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) },
     },
   );
   if (kitBuild.status !== 0) throw new Error("vite build of the kit page failed");
