@@ -3,6 +3,7 @@ import type { Browser, Page } from "@playwright/test";
 import { seedRoomIds } from "../stand_in/seed";
 import { droppedLineAccounts } from "../stand_in/seed_dropped_lines";
 import { expect, test } from "./support/fixtures";
+import { sessionOf } from "./support/live_stand_in";
 import { messageRowWith, openRoomByTitle } from "./support/room_by_title";
 import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
 import { control, requestsSeen } from "./support/stand_in_control";
@@ -30,6 +31,16 @@ async function openLobby(page: Page): Promise<void> {
   await closeRoomAnnouncementIfShown(page);
 }
 
+/** The sender and the reader, each on a page of their own, in the lobby. */
+async function bothInLobby(browser: Browser, appUrl: string): Promise<[Page, Page]> {
+  const pages: [Page, Page] = [
+    await signedInPage(browser, appUrl, sender),
+    await signedInPage(browser, appUrl, reader),
+  ];
+  for (const page of pages) await openLobby(page);
+  return pages;
+}
+
 async function send(page: Page, text: string): Promise<void> {
   await page.getByRole("textbox", { name: "訊息" }).fill(text);
   await page.getByRole("button", { name: "傳送" }).click();
@@ -37,12 +48,7 @@ async function send(page: Page, text: string): Promise<void> {
 
 /** How many purchases of the product the sender's wallet holds. */
 async function purchasesOf(standInUrl: string, productId: string): Promise<number> {
-  const signIn = await fetch(new URL("auth/signin", standInUrl), {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email: sender.email, password: sender.password, platform: "android" }),
-  });
-  const { token } = (await signIn.json()) as { token: string };
+  const token = await sessionOf(standInUrl, { email: sender.email, password: sender.password });
   const reply = await fetch(new URL("wallet/balance", standInUrl), {
     headers: { Authorization: `Bearer ${token}` },
   });
@@ -65,10 +71,7 @@ test("a room send whose reply is lost is one delivered row, and one message for 
   appUrl,
   standInUrl,
 }) => {
-  const a = await signedInPage(browser, appUrl, sender);
-  const b = await signedInPage(browser, appUrl, reader);
-  await openLobby(a);
-  await openLobby(b);
+  const [a, b] = await bothInLobby(browser, appUrl);
   const text = `回覆遺失 ${randomBytes(3).toString("hex")}`;
   // twice: the browser itself sends a request again once when a kept-alive connection is reset under it
   await control(standInUrl, "lose", { path: "/message/send-message", match: { message: text }, times: 2 });
@@ -93,10 +96,7 @@ test("a line cut for 3 s and a line stalled for 40 s: grey while down, back by i
   standInUrl,
 }) => {
   test.setTimeout(120_000);
-  const a = await signedInPage(browser, appUrl, sender);
-  const b = await signedInPage(browser, appUrl, reader);
-  await openLobby(a);
-  await openLobby(b);
+  const [a, b] = await bothInLobby(browser, appUrl);
   const tag = `序${randomBytes(2).toString("hex")}`;
 
   await control(standInUrl, "line", { userId: sender.id, how: "cut", ms: 3000 });
