@@ -14,7 +14,8 @@ import { control, requestsSeen } from "./support/stand_in_control";
 test.describe.configure({ mode: "serial" });
 
 const { sender, reader } = droppedLineAccounts;
-const lobby = { title: "岫岫大廳", id: seedRoomIds.lobby };
+// a room no other road writes to (level 30 and up)
+const experts = { title: "高手殿堂", id: seedRoomIds.experts };
 
 async function signedInPage(
   browser: Browser,
@@ -26,18 +27,18 @@ async function signedInPage(
   return page;
 }
 
-async function openLobby(page: Page): Promise<void> {
-  await openRoomByTitle(page, lobby);
+async function openExperts(page: Page): Promise<void> {
+  await openRoomByTitle(page, experts);
   await closeRoomAnnouncementIfShown(page);
 }
 
-/** The sender and the reader, each on a page of their own, in the lobby. */
-async function bothInLobby(browser: Browser, appUrl: string): Promise<[Page, Page]> {
+/** The sender and the reader, each on a page of their own, in the experts' room. */
+async function bothInExperts(browser: Browser, appUrl: string): Promise<[Page, Page]> {
   const pages: [Page, Page] = [
     await signedInPage(browser, appUrl, sender),
     await signedInPage(browser, appUrl, reader),
   ];
-  for (const page of pages) await openLobby(page);
+  for (const page of pages) await openExperts(page);
   return pages;
 }
 
@@ -71,7 +72,7 @@ test("a room send whose reply is lost is one delivered row, and one message for 
   appUrl,
   standInUrl,
 }) => {
-  const [a, b] = await bothInLobby(browser, appUrl);
+  const [a, b] = await bothInExperts(browser, appUrl);
   const text = `回覆遺失 ${randomBytes(3).toString("hex")}`;
   // twice: the browser itself sends a request again once when a kept-alive connection is reset under it
   await control(standInUrl, "lose", { path: "/message/send-message", match: { message: text }, times: 2 });
@@ -96,7 +97,7 @@ test("a line cut for 3 s and a line stalled for 40 s: grey while down, back by i
   standInUrl,
 }) => {
   test.setTimeout(120_000);
-  const [a, b] = await bothInLobby(browser, appUrl);
+  const [a, b] = await bothInExperts(browser, appUrl);
   const tag = `序${randomBytes(2).toString("hex")}`;
 
   await control(standInUrl, "line", { userId: sender.id, how: "cut", ms: 3000 });

@@ -26,7 +26,7 @@ export function droppedLineSeedAccounts(): SeedAccount[] {
     password,
     user: makeUser(
       { id, email, name, birthday: "1996-06-06", gender: "female", created_at: "2024-01-15T00:00:00.000Z" },
-      { avatarUrl: `static/avatars/${id}.svg`, level: 12 },
+      { avatarUrl: `static/avatars/${id}.svg`, level: 35 },
     ),
   }));
 }
