@@ -111,6 +111,17 @@ function sendKey(kind: "room" | "conversation", senderId: string, referenceId: s
   return `${kind} ${senderId} ${referenceId}`;
 }
 
+/** The id of the message a sender's send of this reference id stored, or undefined. */
+function heldId(
+  store: ChatStore,
+  kind: "room" | "conversation",
+  senderId: string,
+  referenceId: string | null | undefined,
+): string | undefined {
+  if (referenceId === null || referenceId === undefined || referenceId === "") return undefined;
+  return store.sentReferences.get(sendKey(kind, senderId, referenceId));
+}
+
 /**
  * The room message a sender already stored under this reference id (a send repeated after its
  * reply was lost), or undefined: the platform answers the repeat with it and stores nothing new.
@@ -120,8 +131,7 @@ export function heldRoomSend(
   senderId: string,
   referenceId: string | null | undefined,
 ): SeedRoomMessage | undefined {
-  if (referenceId === null || referenceId === undefined || referenceId === "") return undefined;
-  const id = store.sentReferences.get(sendKey("room", senderId, referenceId));
+  const id = heldId(store, "room", senderId, referenceId);
   return id === undefined ? undefined : store.roomMessages.get(id);
 }
 
@@ -131,8 +141,7 @@ export function heldPrivateSend(
   senderId: string,
   referenceId: string | null | undefined,
 ): SeedPrivateMessage | undefined {
-  if (referenceId === null || referenceId === undefined || referenceId === "") return undefined;
-  const id = store.sentReferences.get(sendKey("conversation", senderId, referenceId));
+  const id = heldId(store, "conversation", senderId, referenceId);
   return id === undefined ? undefined : store.privateMessages.get(id);
 }
 
