@@ -28,7 +28,8 @@ test("administration: the member sheet, 禁言, the staff menu, 管理員日誌 
   await lookAt(page, "group", "禁言");
   await page.keyboard.press("Escape");
   await expect(picker).toBeHidden();
-  await page.keyboard.press("Escape");
+  // a tap on the backdrop above the sheet closes it
+  await page.mouse.click(200, 200);
   await expect(sheet).toBeHidden();
 
   await page

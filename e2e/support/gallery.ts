@@ -29,6 +29,8 @@ interface AxeViolation {
 /** Waits until every running transition or animation with an end has ended. */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
+    // two frames: a change just made (a theme switched) starts its transitions first
+    for (let frame = 0; frame < 2; frame++) await new Promise((done) => requestAnimationFrame(done));
     for (let round = 0; round < 5; round++) {
       const ending = document
         .getAnimations()
@@ -156,11 +158,11 @@ export async function lookAt(
   expect.soft(buttons, `${screen} — buttons:\n${buttons.join("\n")}`).toEqual([]);
   for (const theme of ["light", "dark"] as const) {
     await page.emulateMedia({ colorScheme: theme });
+    // the switch is in: the page takes the theme's own colour, then its transitions end
+    await expect
+      .soft(page.locator("body"), `${screen} [${theme}] — page colour`)
+      .toHaveCSS("background-color", pageColours[theme]);
     await settle(page);
-    if (sheet === "page")
-      await expect
-        .soft(page.locator("body"), `${screen} [${theme}] — page colour`)
-        .toHaveCSS("background-color", pageColours[theme]);
     const axe = await axeFindings(page);
     expect.soft(axe, `${screen} [${theme}] — axe:\n${axe.join("\n")}`).toEqual([]);
     const file = `${route.replace(/[^\w\u4e00-\u9fff-]+/g, "_")}__${sheet.replace(/[^\w\u4e00-\u9fff-]+/g, "_")}__${theme}`;
