@@ -2,6 +2,7 @@ import DiscountOutlinedIcon from "@mui/icons-material/DiscountOutlined";
 import type { Discount } from "../../../models/store";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useNotifier, useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { adminDiscountsProvider } from "../../wallet";
 import { AdminListBody, AdminListFrame, confirmAdminAction } from "../widgets/admin_screen_parts";
@@ -21,7 +22,7 @@ export function DiscountAdminScreen() {
     const verb = active ? "停用" : "啟用";
     const ok = await confirmAdminAction(opener, {
       title: `確認${verb}`,
-      text: `確定要${verb}「${discount.name}」折扣嗎？`,
+      text: `確定要${verb}「${displayName(discount.name)}」折扣嗎？`,
       confirm: `確認${verb}`,
     });
     if (ok) void notifier.updateDiscount(discount.id, { status: active ? "INACTIVE" : "ACTIVE" });
@@ -29,7 +30,7 @@ export function DiscountAdminScreen() {
   const deleteDiscount = async (discount: Discount) => {
     const ok = await confirmAdminAction(opener, {
       title: "永久刪除",
-      text: `確定要永久刪除「${discount.name}」折扣嗎？此操作無法復原。`,
+      text: `確定要永久刪除「${displayName(discount.name)}」折扣嗎？此操作無法復原。`,
       confirm: "確認刪除",
       danger: true,
     });

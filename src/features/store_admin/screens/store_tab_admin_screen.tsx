@@ -5,6 +5,7 @@ import { Box, Card, CardActionArea, Typography } from "@mui/material";
 import type { StoreTab } from "../../../models/store";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useNotifier, useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { adminTabsProvider } from "../../wallet";
 import { AdminListBody, AdminListFrame, confirmAdminAction } from "../widgets/admin_screen_parts";
@@ -48,7 +49,7 @@ function StoreTabCard({
             {tab.sortOrder}
           </Box>
           <Typography noWrap sx={{ flex: 1, fontWeight: 600 }}>
-            {tab.name}
+            {displayName(tab.name)}
           </Typography>
           <StatusPill active={active} />
         </Box>
@@ -76,7 +77,7 @@ export function StoreTabAdminScreen() {
   const deleteTab = async (tab: StoreTab) => {
     const ok = await confirmAdminAction(opener, {
       title: "確認刪除",
-      text: `確定要刪除「${tab.name}」標籤嗎？`,
+      text: `確定要刪除「${displayName(tab.name)}」標籤嗎？`,
       confirm: "確認刪除",
       danger: true,
     });

@@ -7,6 +7,7 @@ import {
   IconButton,
   LinearProgress,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
   Typography,
@@ -15,6 +16,7 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from "r
 import { DoudizhuPhase } from "../../../../models/enums/game_enums.ts";
 import { AppNavigatorContext } from "../../../../navigation/navigator_context.ts";
 import { useContainer, useNotifier, useWatch } from "../../../../state/index.ts";
+import { displayName } from "../../../../ui_kit/format/display_name";
 import { ListenableValue } from "../../../../ui_kit/lists/listenable_value.ts";
 import { ScreenFrame } from "../../../../ui_kit/misc/screen_frame.tsx";
 import { doudizhuGameProvider } from "../controllers/doudizhu_game_controller.ts";
@@ -141,10 +143,15 @@ export function DoudizhuLobbyScreen() {
       ) : (
         <List sx={{ flex: 1, overflowY: "auto" }}>
           {open.map((room) => (
-            <ListItemButton key={room.roomCode} disabled={!active} onClick={() => joinRoom(room.roomCode)}>
-              <ListItemText primary={`房間 ${room.roomCode}`} secondary={`房主: ${room.hostNickname}`} />
-              <Typography>{`${room.playerCount}/${room.maxPlayers}`}</Typography>
-            </ListItemButton>
+            <ListItem key={room.roomCode} disablePadding>
+              <ListItemButton disabled={!active} onClick={() => joinRoom(room.roomCode)}>
+                <ListItemText
+                  primary={`房間 ${room.roomCode}`}
+                  secondary={`房主: ${displayName(room.hostNickname)}`}
+                />
+                <Typography>{`${room.playerCount}/${room.maxPlayers}`}</Typography>
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}
