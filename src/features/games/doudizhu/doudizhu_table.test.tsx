@@ -7,7 +7,7 @@ import { ProviderScope } from "../../../state/index.ts";
 import { settle, socketTestContainer } from "../../testing/socket_test_support.ts";
 import { bot, me, renderDoudizhuApp } from "./doudizhu_view_test_support.tsx";
 import { doudizhuCountdownColour, doudizhuSeatsAround } from "./screens/doudizhu_table_screen.tsx";
-import { doudizhuInitial } from "./services/doudizhu_text.ts";
+import { doudizhuCardName, doudizhuInitial } from "./services/doudizhu_text.ts";
 import { doudizhuCardAssetPath } from "./widgets/doudizhu_card_assets.ts";
 import { doudizhuHandStep } from "./widgets/doudizhu_play_controls.tsx";
 import { DoudizhuRoomCodeChip } from "./widgets/doudizhu_room_code_chip.tsx";
@@ -46,6 +46,23 @@ describe("the table's small rules", () => {
     [53, "joker_big.png"],
   ])("card %d is drawn from %s", (card, file) => {
     expect(doudizhuCardAssetPath(card)).toBe(`assets/games/doudizhu/cards/${file}`);
+  });
+
+  it.each([
+    [0, "黑桃 3"],
+    [1, "紅心 3"],
+    [2, "梅花 3"],
+    [3, "方塊 3"],
+    [29, "紅心 10"],
+    [32, "黑桃 J"],
+    [37, "紅心 Q"],
+    [42, "梅花 K"],
+    [47, "方塊 A"],
+    [51, "方塊 2"],
+    [52, "小王"],
+    [53, "大王"],
+  ])("card %d is named %s", (card, name) => {
+    expect(doudizhuCardName(card)).toBe(name);
   });
 
   it.each([
@@ -148,8 +165,8 @@ describe("the table", () => {
     expect(button("出牌")).toBeDisabled();
     const hand = within(screen.getByTestId("doudizhu-hand"));
     // ids 7, 3 and 5: the four of diamonds, the three of diamonds, the four of hearts
-    for (const file of ["diamond_4.png", "diamond_3.png", "heart_4.png"]) {
-      await userEvent.click(hand.getByRole("button", { name: file }));
+    for (const name of ["方塊 4", "方塊 3", "紅心 4"]) {
+      await userEvent.click(hand.getByRole("button", { name }));
     }
     await userEvent.click(button("出牌"));
     expect(app.sent().at(-1)).toEqual({ type: "play_cards", data: { cardIds: [7, 3, 5] } });
