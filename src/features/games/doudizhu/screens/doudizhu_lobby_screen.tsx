@@ -151,20 +151,10 @@ export function DoudizhuLobbyScreen() {
         </Alert>
       ) : null}
       <Box sx={{ display: "flex", gap: 1, p: 2 }}>
-        <Button
-          sx={{ flex: 1 }}
-          variant="contained"
-          disabled={!active}
-          onClick={() => createRoom(false)}
-        >
+        <Button sx={{ flex: 1 }} variant="contained" disabled={!active} onClick={() => createRoom(false)}>
           創建公開房間
         </Button>
-        <Button
-          sx={{ flex: 1 }}
-          variant="outlined"
-          disabled={!active}
-          onClick={() => createRoom(true)}
-        >
+        <Button sx={{ flex: 1 }} variant="outlined" disabled={!active} onClick={() => createRoom(true)}>
           創建私人房間
         </Button>
       </Box>
