@@ -185,13 +185,23 @@ describe("the card-game server", () => {
     expect(back.frames.some((f) => f.type === "landlord_decided" && f.data?.seat === 1)).toBe(true);
   });
 
-  it("forfeits a dropped seat when its grace runs out", async () => {
+  it("forfeits a dropped seat when its grace runs out, and tells the player so on return", async () => {
     const { b } = await table();
     await control("doudizhu", { graceMs: 30 });
     await control("doudizhu/drop", { userId: "6650a1f0c2e4b7a9d3f10001" });
     expect((await b.next("player_forfeited")).data).toEqual({ seat: 0 });
-    await b.next("game_over");
+    const over = await b.next("game_over");
     await b.next("error");
+    const back = await demo();
+    await back.next("error");
+    expect(back.frames.map((f) => f.type)).toEqual(["connected", "game_over", "error"]);
+    expect(back.frames[1]?.data).toEqual(over.data);
+    expect(back.frames[2]?.data?.code).toBe("ROOM_CLOSED");
+    // Once told, a later connection is the plain lobby.
+    const later = await demo();
+    await later.next("connected");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(later.frames.map((f) => f.type)).toEqual(["connected"]);
   });
 
   it("limits commands per second when told to", async () => {
