@@ -4,7 +4,13 @@ import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useNotifier, useWatch } from "../../../state";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { adminDiscountsProvider } from "../../wallet";
-import { AdminListBody, AdminListFrame, confirmAdminAction } from "../widgets/admin_screen_parts";
+import {
+  AdminListBody,
+  AdminListFrame,
+  confirmAdminAction,
+  runAdminChange,
+  useStillShown,
+} from "../widgets/admin_screen_parts";
 import { DiscountCard } from "../widgets/discount_card";
 
 /** "折扣管理": the first 20 discounts as cards, with their switch, edit and delete. */
@@ -13,6 +19,7 @@ export function DiscountAdminScreen() {
   const notifier = useNotifier(adminDiscountsProvider);
   const navigator = useAppNavigator();
   const { opener, modals } = useModalOpener();
+  const stillShown = useStillShown();
 
   const edit = (discount?: Discount) =>
     void navigator.pushNamed("discount-form", discount ? { extra: discount } : {});
@@ -24,7 +31,11 @@ export function DiscountAdminScreen() {
       text: `確定要${verb}「${discount.name}」折扣嗎？`,
       confirm: `確認${verb}`,
     });
-    if (ok) void notifier.updateDiscount(discount.id, { status: active ? "INACTIVE" : "ACTIVE" });
+    if (ok)
+      await runAdminChange(
+        () => notifier.updateDiscount(discount.id, { status: active ? "INACTIVE" : "ACTIVE" }),
+        stillShown,
+      );
   };
   const deleteDiscount = async (discount: Discount) => {
     const ok = await confirmAdminAction(opener, {
@@ -33,7 +44,7 @@ export function DiscountAdminScreen() {
       confirm: "確認刪除",
       danger: true,
     });
-    if (ok) void notifier.deleteDiscount(discount.id);
+    if (ok) await runAdminChange(() => notifier.deleteDiscount(discount.id), stillShown);
   };
 
   return (

@@ -7,7 +7,13 @@ import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useNotifier, useWatch } from "../../../state";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { adminTabsProvider } from "../../wallet";
-import { AdminListBody, AdminListFrame, confirmAdminAction } from "../widgets/admin_screen_parts";
+import {
+  AdminListBody,
+  AdminListFrame,
+  confirmAdminAction,
+  runAdminChange,
+  useStillShown,
+} from "../widgets/admin_screen_parts";
 import { cardBorder, EditDeleteButtons, StatusPill } from "../widgets/status_pill";
 
 /** The tabs by `sortOrder`, on a copy; equal orders keep the server's order. */
@@ -72,6 +78,7 @@ export function StoreTabAdminScreen() {
   const notifier = useNotifier(adminTabsProvider);
   const navigator = useAppNavigator();
   const { opener, modals } = useModalOpener();
+  const stillShown = useStillShown();
   const edit = (tab?: StoreTab) => void navigator.pushNamed("tab-form", tab ? { extra: tab } : {});
   const deleteTab = async (tab: StoreTab) => {
     const ok = await confirmAdminAction(opener, {
@@ -80,7 +87,7 @@ export function StoreTabAdminScreen() {
       confirm: "確認刪除",
       danger: true,
     });
-    if (ok) void notifier.deleteTab(tab.id);
+    if (ok) await runAdminChange(() => notifier.deleteTab(tab.id), stillShown);
   };
   return (
     <AdminListFrame title="標籤管理" addLabel="新增標籤" onAdd={() => edit()}>
