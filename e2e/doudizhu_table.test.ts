@@ -1,12 +1,34 @@
 import type { Locator, Page } from "@playwright/test";
-import { demoAccount } from "../stand_in/seed";
+import { giftThirtyDayOnly } from "../stand_in/seed_gifts";
 import { expect, test } from "./support/fixtures";
-import { closeRoomAnnouncementIfShown, signInAsDemo } from "./support/sign_in";
+import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
 // The card table as a phone shows it, upright and on its side (the browser refuses the landscape
 // lock): every text and card of the table lies under no other control through a bid, a play, a
 // pass and the result; a refused play shows; a dropped line comes back, or ends the game.
+
+// An account no other card-game road plays with: a seat is the account's, not the page's.
+const player = {
+  email: "gift-thirty@zelvan.test",
+  password: "gift-thirty1234",
+  userId: giftThirtyDayOnly.id,
+};
+
+const card = (rank: number, suit: number) => (rank - 3) * 4 + suit;
+
+/**
+ * The player's deal: pairs of 3 to 10 (spades and hearts), the jack of spades, and K K K as the
+ * landlord's three cards; the bots share the rest. A few plays end the game.
+ */
+function scriptedDeal() {
+  const pairs = [3, 4, 5, 6, 7, 8, 9, 10].flatMap((rank) => [card(rank, 0), card(rank, 1)]);
+  const mine = [...pairs, card(11, 0)];
+  const three = [card(13, 0), card(13, 1), card(13, 2)];
+  const taken = new Set([...mine, ...three]);
+  const rest = Array.from({ length: 54 }, (_, i) => i).filter((c) => !taken.has(c));
+  return { hands: [mine, rest.slice(0, 17), rest.slice(17)], threeCards: three };
+}
 
 const orientations = [
   { name: "portrait", width: 412, height: 915 },
@@ -100,8 +122,9 @@ for (const orientation of orientations) {
       botActMs: 300,
       botMode: "hint",
       firstBidder: 0,
+      scriptedDeal: scriptedDeal(),
     });
-    await signInAsDemo(page, appUrl);
+    await signInAs(page, appUrl, player.email, player.password);
     await openLobby(page);
     await seatedAtTable(page);
     const table = page.getByTestId("doudizhu-table");
@@ -119,19 +142,19 @@ for (const orientation of orientations) {
     const banner = page.getByTestId("turn-banner");
     await expect(banner).toBeVisible();
     const hand = page.getByTestId("doudizhu-hand");
-    const cards = hand.getByRole("button");
-    await cards.nth(0).click();
-    await cards.nth(19).click();
+    const jack = hand.getByRole("button", { name: "黑桃 J" });
+    const three = hand.getByRole("button", { name: "黑桃 3" });
+    await jack.click();
+    await three.click();
     await page.getByRole("button", { name: "出牌" }).click();
     await expect(table.getByRole("alert")).toHaveText("無效的牌");
-    await expect(cards.nth(0)).toHaveAttribute("aria-pressed", "true");
+    await expect(jack).toHaveAttribute("aria-pressed", "true");
     await expectNothingHidden(page, "a refused play");
     await expect(table.getByRole("alert")).toBeHidden({ timeout: 6_000 });
 
-    // The play: the lowest single, which a bot beats.
-    await cards.nth(0).click();
-    await expect(cards.nth(19)).toHaveAttribute("aria-pressed", "true");
-    await expect(cards.nth(0)).toHaveAttribute("aria-pressed", "false");
+    // The play: the jack alone, which a bot beats.
+    await three.click();
+    await expect(three).toHaveAttribute("aria-pressed", "false");
     await expectNothingHidden(page, "a selection");
     await page.getByRole("button", { name: "出牌" }).click();
     await expect(page.getByTestId("seat-cards").first()).toBeVisible();
@@ -177,7 +200,7 @@ test("a drop shorter than the seat's grace comes back to the game; a longer one 
 }) => {
   test.setTimeout(90_000);
   await control(standInUrl, "doudizhu", { botDelayMs: 300, botActMs: 300, botMode: "pass", firstBidder: 0 });
-  await signInAsDemo(page, appUrl);
+  await signInAs(page, appUrl, player.email, player.password);
   await openLobby(page);
   await seatedAtTable(page);
   const table = page.getByTestId("doudizhu-table");
@@ -185,7 +208,7 @@ test("a drop shorter than the seat's grace comes back to the game; a longer one 
   await expect(bid).toBeEnabled({ timeout: 15_000 });
 
   // Shorter than the grace (60 s): the table says so with its buttons off, then carries on.
-  await control(standInUrl, "doudizhu/drop", { userId: demoAccount.userId });
+  await control(standInUrl, "doudizhu/drop", { userId: player.userId });
   await expect(table.getByRole("status")).toHaveText("連線中斷，重新連線中…");
   await expect(bid).toBeDisabled();
   await expect(page.getByRole("button", { name: "不叫" })).toBeDisabled();
@@ -199,7 +222,7 @@ test("a drop shorter than the seat's grace comes back to the game; a longer one 
 
   // Longer than the grace: the seat is forfeited while away; back, the table shows the loss.
   await control(standInUrl, "doudizhu", { graceMs: 500 });
-  await control(standInUrl, "doudizhu/drop", { userId: demoAccount.userId });
+  await control(standInUrl, "doudizhu/drop", { userId: player.userId });
   await expect(table.getByRole("status")).toHaveText("連線中斷，重新連線中…");
   await expect(page.getByRole("button", { name: "出牌" })).toBeDisabled();
   const result = page.getByRole("dialog", { name: "本局結果" });
