@@ -30,6 +30,17 @@ function scriptedDeal() {
   return { hands: [mine, rest.slice(0, 17), rest.slice(17)], threeCards: three };
 }
 
+/** A tap on a card of the fan: on its left strip, the part its neighbour leaves visible. */
+const strip = { position: { x: 6, y: 35 } } as const;
+
+// A road that failed half-way leaves the player seated: the seat goes with a cut line and no grace.
+test.afterEach(async ({ standInUrl }) => {
+  await control(standInUrl, "doudizhu", { graceMs: 0 });
+  await control(standInUrl, "doudizhu/drop", { userId: player.userId });
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  await control(standInUrl, "doudizhu", { graceMs: 60_000 });
+});
+
 const orientations = [
   { name: "portrait", width: 412, height: 915 },
   { name: "landscape", width: 915, height: 412 },
@@ -63,6 +74,10 @@ interface Blocked {
  */
 async function blockedOnTable(page: Page, root = page.getByTestId("doudizhu-table")): Promise<Blocked[]> {
   return root.evaluate((table) => {
+    // Disabled buttons let taps through; for what covers what, every element counts.
+    const hits = document.createElement("style");
+    hits.textContent = "* { pointer-events: auto !important; }";
+    document.head.append(hits);
     const blocked: { what: string; by: string }[] = [];
     const describe = (el: Element | null) =>
       el === null ? "nothing" : `${el.tagName.toLowerCase()} "${(el.textContent ?? "").slice(0, 30)}"`;
@@ -99,6 +114,7 @@ async function blockedOnTable(page: Page, root = page.getByTestId("doudizhu-tabl
         r.top + r.height / 2,
       );
     }
+    hits.remove();
     return blocked;
   });
 }
@@ -144,8 +160,8 @@ for (const orientation of orientations) {
     const hand = page.getByTestId("doudizhu-hand");
     const jack = hand.getByRole("button", { name: "黑桃 J" });
     const three = hand.getByRole("button", { name: "黑桃 3" });
-    await jack.click();
-    await three.click();
+    await jack.click(strip);
+    await three.click(strip);
     await page.getByRole("button", { name: "出牌" }).click();
     await expect(table.getByRole("alert")).toHaveText("無效的牌");
     await expect(jack).toHaveAttribute("aria-pressed", "true");
@@ -153,7 +169,7 @@ for (const orientation of orientations) {
     await expect(table.getByRole("alert")).toBeHidden({ timeout: 6_000 });
 
     // The play: the jack alone, which a bot beats.
-    await three.click();
+    await three.click(strip);
     await expect(three).toHaveAttribute("aria-pressed", "false");
     await expectNothingHidden(page, "a selection");
     await page.getByRole("button", { name: "出牌" }).click();

@@ -107,12 +107,34 @@ test.describe("on a browser in New York", () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(first);
     await codes.getByRole("button", { name: "關閉" }).click();
 
+    // A refused generation is said in a snack bar; the list stays as it loaded.
+    await card.getByRole("button", { name: "券碼" }).click();
+    await codes.getByRole("button", { name: "產生新券碼" }).click();
+    await generate.getByLabel("產生數量").fill("-3");
+    await generate.getByRole("button", { name: "產生", exact: true }).click();
+    await expect(page.getByText(/^產生券碼失敗: /)).toBeVisible();
+    await expect(card).toBeVisible();
+    await expect(page.getByText("載入失敗")).toHaveCount(0);
+
     await card.getByRole("button", { name: "停用" }).click();
     await page.getByRole("button", { name: "確認停用" }).click();
     await expect(card.getByText("已停用")).toBeVisible();
     await expect(card.getByRole("button", { name: "啟用" })).toBeVisible();
 
+    // A refused delete keeps the card and says why.
     const id = ((await card.getAttribute("data-testid")) ?? "").replace("coupon-card-", "");
+    await control(standInUrl, "replies", {
+      method: "DELETE",
+      path: `/coupon/${id}`,
+      status: 409,
+      body: { message: "COUPON_IN_USE" },
+    });
+    await card.getByRole("button", { name: "刪除" }).click();
+    await page.getByRole("button", { name: "確認刪除" }).click();
+    await expect(page.getByText("操作失敗: COUPON_IN_USE")).toBeVisible();
+    await expect(card).toBeVisible();
+    await expect(page.getByText("載入失敗")).toHaveCount(0);
+
     await control(standInUrl, "replies", {
       method: "PATCH",
       path: `/coupon/${id}`,
