@@ -29,7 +29,7 @@ async function pickTaipei(page: Page, tile: string, day: number, hour: number): 
     i < 60 && !(await dayDialog.getByRole("grid", { name: "一月 2026", exact: true }).isVisible());
     i++
   ) {
-    await dayDialog.getByRole("button", { name: "Previous month" }).click();
+    await dayDialog.getByRole("button", { name: "上個月" }).click();
     await page.waitForTimeout(200);
   }
   await dayDialog
@@ -45,8 +45,8 @@ async function pickTaipei(page: Page, tile: string, day: number, hour: number): 
     if (box === null) throw new Error("the dial is not laid out");
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   };
-  await press(new RegExp(`^0?${hour} hours$`));
-  await press(/^0?0 minutes$/);
+  await press(new RegExp(`^0?${hour}小時$`));
+  await press(/^0?0分鐘$/);
   await timeDialog.getByRole("button", { name: "確定" }).click();
   await expect(timeDialog).toHaveCount(0);
 }
