@@ -121,13 +121,25 @@ describe("stand-in admin records", () => {
         characters: string[] | null;
         isBanned: boolean | null;
       };
-    await call("PUT", "admin/update-user-title", admin, { title: "走訪測試頭銜", userId: user, roomId: null });
+    await call("PUT", "admin/update-user-title", admin, {
+      title: "走訪測試頭銜",
+      userId: user,
+      roomId: null,
+    });
     await call("POST", "admin/add-manager", admin, { userId: user, roomId: seedRoomIds.lobby });
-    await call("POST", "admin/add-character", admin, { character: "dragon_girl", userId: user, roomId: null });
+    await call("POST", "admin/add-character", admin, {
+      character: "dragon_girl",
+      userId: user,
+      roomId: null,
+    });
     await call("POST", "admin/add-girl", admin, { userId: user, roomId: null });
     await call("POST", "admin/remove-girl", admin, { userId: user, roomId: null });
     expect(await profile()).toMatchObject({ title: "走訪測試頭銜", characters: ["manager", "dragon_girl"] });
-    await call("PUT", "admin/remove-character", admin, { character: "dragon_girl", userId: user, roomId: null });
+    await call("PUT", "admin/remove-character", admin, {
+      character: "dragon_girl",
+      userId: user,
+      roomId: null,
+    });
     expect((await profile()).characters).toEqual(["manager"]);
     expect((await call("POST", `admin/users/${user}/ban`, admin)).status).toBe(200);
     expect((await profile()).isBanned).toBe(true);
@@ -154,8 +166,10 @@ describe("stand-in admin records", () => {
   it("removes every post of a user and logs it", async () => {
     const admin = await as("admin");
     const friend = seedUserIds.friend;
-    const posts = async () =>
-      ((await call("GET", `posts/user/${friend}/public`, await as("member"))).json?.posts as unknown[]).length;
+    const posts = async () => {
+      const reply = await call("GET", `posts/user/${friend}/public`, await as("member"));
+      return ((reply.json?.posts ?? []) as unknown[]).length;
+    };
     expect(await posts()).toBeGreaterThan(0);
     expect((await call("DELETE", `admin/users/${friend}/posts`, admin)).status).toBe(200);
     expect(await posts()).toBe(0);
