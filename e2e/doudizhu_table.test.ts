@@ -1,7 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { giftThirtyDayOnly } from "../stand_in/seed_gifts";
+import { openDoudizhuLobbyFromFirstRoom } from "./support/doudizhu_lobby";
 import { expect, test } from "./support/fixtures";
-import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
+import { signInAs } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
 // The card table as a phone shows it, upright and on its side (the browser refuses the landscape
@@ -45,16 +46,6 @@ const orientations = [
   { name: "portrait", width: 412, height: 915 },
   { name: "landscape", width: 915, height: 412 },
 ] as const;
-
-/** From the first room's attachment sheet to the lobby, greeted by the server. */
-async function openLobby(page: Page): Promise<void> {
-  await page.getByTestId("room-card").first().click();
-  await expect(page).toHaveURL(/\/groups\/[^/]+$/);
-  await closeRoomAnnouncementIfShown(page);
-  await page.getByRole("button", { name: "附件" }).click();
-  await page.getByTestId("attachment-sheet").getByRole("button", { name: "鬥地主" }).click();
-  await expect(page.getByRole("button", { name: "創建公開房間" })).toBeEnabled();
-}
 
 /** Creates a public table and waits until the two bots have filled it and the table is up. */
 async function seatedAtTable(page: Page): Promise<void> {
@@ -141,7 +132,7 @@ for (const orientation of orientations) {
       scriptedDeal: scriptedDeal(),
     });
     await signInAs(page, appUrl, player.email, player.password);
-    await openLobby(page);
+    await openDoudizhuLobbyFromFirstRoom(page);
     await seatedAtTable(page);
     const table = page.getByTestId("doudizhu-table");
     await expect(table).toHaveAttribute("data-orientation", orientation.name);
@@ -217,7 +208,7 @@ test("a drop shorter than the seat's grace comes back to the game; a longer one 
   test.setTimeout(90_000);
   await control(standInUrl, "doudizhu", { botDelayMs: 300, botActMs: 300, botMode: "pass", firstBidder: 0 });
   await signInAs(page, appUrl, player.email, player.password);
-  await openLobby(page);
+  await openDoudizhuLobbyFromFirstRoom(page);
   await seatedAtTable(page);
   const table = page.getByTestId("doudizhu-table");
   const bid = page.getByRole("button", { name: "3分" });
