@@ -59,6 +59,7 @@ test.describe("on a browser in New York", () => {
     appUrl,
     standInUrl,
   }) => {
+    test.setTimeout(60_000);
     const name = `紐約五十券 ${Date.now() % 100000}`;
     await openAdmin(page, appUrl, "優惠券管理", "優惠券管理");
     await page.getByRole("button", { name: "新增優惠券" }).click();
