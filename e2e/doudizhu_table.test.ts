@@ -19,8 +19,8 @@ const player = {
 const card = (rank: number, suit: number) => (rank - 3) * 4 + suit;
 
 /**
- * The player's deal: pairs of 3 to 10 (spades and hearts), the jack of spades, and K K K as the
- * landlord's three cards; the bots share the rest. A few plays end the game.
+ * The player's deal: pairs of 3 to 10 (spades and hearts) and the jack of spades; the bots share
+ * the rest, K K K being the landlord's three cards. A few plays end the game.
  */
 function scriptedDeal() {
   const pairs = [3, 4, 5, 6, 7, 8, 9, 10].flatMap((rank) => [card(rank, 0), card(rank, 1)]);
@@ -124,12 +124,15 @@ for (const orientation of orientations) {
   }) => {
     test.setTimeout(150_000);
     await page.setViewportSize({ width: orientation.width, height: orientation.height });
+    // The bots pass whenever they may (as every card-game road has them): the first bot, which
+    // bids first, becomes the landlord when nobody bids, and leads its lowest card.
     await control(standInUrl, "doudizhu", {
       botDelayMs: 300,
       botActMs: 300,
-      botMode: "hint",
-      firstBidder: 0,
+      botMode: "pass",
+      firstBidder: 1,
       scriptedDeal: scriptedDeal(),
+      dealFor: player.userId,
     });
     await signInAs(page, appUrl, player.email, player.password);
     await openDoudizhuLobbyFromFirstRoom(page);
@@ -137,17 +140,19 @@ for (const orientation of orientations) {
     const table = page.getByTestId("doudizhu-table");
     await expect(table).toHaveAttribute("data-orientation", orientation.name);
 
-    // The bid: the four buttons, each on one line, above the hand.
-    await expect(page.getByRole("button", { name: "1分" })).toBeEnabled({ timeout: 15_000 });
+    // The bid: the four buttons, each on one line, above the hand; both bots' 不叫 beside them.
+    await expect(page.getByRole("button", { name: "不叫" })).toBeEnabled({ timeout: 15_000 });
     await expect(page.getByRole("img", { name: "牌背" })).toHaveCount(3);
+    await expect(table.getByTestId("seat-action").filter({ hasText: "不叫" })).toHaveCount(2);
     await expectNothingHidden(page, "bidding");
     await page.screenshot({ path: test.info().outputPath(`table-${orientation.name}-bidding.png`) });
-    await page.getByRole("button", { name: "1分" }).click();
-    await expect(page.getByTestId("role-badge")).toHaveText("地主", { timeout: 10_000 });
+    await page.getByRole("button", { name: "不叫" }).click();
+    await expect(page.getByTestId("role-badge")).toHaveText("農民", { timeout: 10_000 });
 
-    // A refused play shows on the table; the selection stays.
-    const banner = page.getByTestId("turn-banner");
-    await expect(banner).toBeVisible();
+    // The landlord's lowest card lies on the table. A refused play shows; the selection stays.
+    const pass = page.getByRole("button", { name: "不出" });
+    await expect(pass).toBeEnabled({ timeout: 15_000 });
+    await expect(page.getByTestId("turn-banner")).toBeVisible();
     const hand = page.getByTestId("doudizhu-hand");
     const jack = hand.getByRole("button", { name: "黑桃 J" });
     const three = hand.getByRole("button", { name: "黑桃 3" });
@@ -157,28 +162,27 @@ for (const orientation of orientations) {
     await expect(table.getByRole("alert")).toHaveText("無效的牌");
     await expect(jack).toHaveAttribute("aria-pressed", "true");
     await expectNothingHidden(page, "a refused play");
-    await expect(table.getByRole("alert")).toBeHidden({ timeout: 6_000 });
-
-    // The play: the jack alone, which a bot beats.
-    await three.click(strip);
-    await expect(three).toHaveAttribute("aria-pressed", "false");
-    await expectNothingHidden(page, "a selection");
-    await page.getByRole("button", { name: "出牌" }).click();
-    await expect(page.getByTestId("seat-cards").first()).toBeVisible();
-
-    // The pass: a bot's play lies on the table, the player answers 不出.
-    const pass = page.getByRole("button", { name: "不出" });
-    await expect(pass).toBeEnabled({ timeout: 15_000 });
-    await expectNothingHidden(page, "must beat");
     await page.screenshot({ path: test.info().outputPath(`table-${orientation.name}-playing.png`) });
+    await expect(table.getByRole("alert")).toBeHidden({ timeout: 6_000 });
+    await jack.click(strip);
+    await three.click(strip);
+
+    // The pass: the player answers 不出; the landlord leads again.
     await pass.click();
     await expect(table.getByTestId("seat-action").filter({ hasText: "不出" }).first()).toBeVisible();
 
-    // The result: the bots only pass from now on, the player plays out with hints.
-    await control(standInUrl, "doudizhu", { botMode: "pass" });
+    // The play: the hint's card over the landlord's.
+    const play = page.getByRole("button", { name: "出牌" });
+    await expect(pass).toBeEnabled({ timeout: 15_000 });
+    await page.getByRole("button", { name: "提示" }).click();
+    await expect(play).toBeEnabled();
+    await expectNothingHidden(page, "a selection");
+    await play.click();
+    await expect(table.getByTestId("seat-cards").first()).toBeVisible();
+
+    // The result: the player plays out with hints.
     const result = page.getByRole("dialog", { name: "本局結果" });
     for (let turn = 0; turn < 30 && !(await result.isVisible()); turn++) {
-      const play = page.getByRole("button", { name: "出牌" });
       await expect(play.or(result)).toBeVisible({ timeout: 15_000 });
       if (await result.isVisible()) break;
       await expect(page.getByRole("button", { name: "提示" })).toBeEnabled();
@@ -206,7 +210,13 @@ test("a drop shorter than the seat's grace comes back to the game; a longer one 
   standInUrl,
 }) => {
   test.setTimeout(90_000);
-  await control(standInUrl, "doudizhu", { botDelayMs: 300, botActMs: 300, botMode: "pass", firstBidder: 0 });
+  await control(standInUrl, "doudizhu", {
+    botDelayMs: 300,
+    botActMs: 300,
+    botMode: "pass",
+    firstBidder: 0,
+    dealFor: player.userId,
+  });
   await signInAs(page, appUrl, player.email, player.password);
   await openDoudizhuLobbyFromFirstRoom(page);
   await seatedAtTable(page);

@@ -236,4 +236,21 @@ describe("the card-game server", () => {
     // the first suggestion that beats the 3 is its highest single (hands are sorted highest first)
     expect(byBot()?.cards).toEqual([sortDoudizhuHand(rest.slice(0, 17))[0]]);
   });
+
+  it("keeps a deal scripted for one user's table for that table", async () => {
+    const low = [...Array(17).keys()];
+    const rest = [...Array(54).keys()].slice(17);
+    const deal = { hands: [low, rest.slice(0, 17), rest.slice(17, 34)], threeCards: rest.slice(34) };
+    await control("doudizhu", { botDelayMs: 10, scriptedDeal: deal, dealFor: "someone-else" });
+    const a = await demo();
+    a.send("create_room", { isPrivate: true });
+    const first = await a.next("game_start");
+    expect(first.data?.yourCards).not.toEqual(sortDoudizhuHand(low));
+    a.send("leave_game");
+    await control("doudizhu", { dealFor: "6650a1f0c2e4b7a9d3f10001" });
+    const before = a.frames.length;
+    a.send("create_room", { isPrivate: true });
+    const second = await a.next("game_start", before);
+    expect(second.data?.yourCards).toEqual(sortDoudizhuHand(low));
+  });
 });

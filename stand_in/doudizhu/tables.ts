@@ -430,8 +430,11 @@ export class DoudizhuTables {
   // --- the game -------------------------------------------------------------------------------
 
   #deal(room: Room): void {
-    const scripted = this.knobs.scriptedDeal;
-    this.knobs.scriptedDeal = null;
+    const forUser = this.knobs.dealFor;
+    // A deal scripted for one user's table leaves the other tables to the seed.
+    const ours = forUser === null || room.seats.some((s) => s?.userId === forUser);
+    const scripted = ours ? this.knobs.scriptedDeal : null;
+    if (ours) this.knobs.scriptedDeal = null;
     const draw = seededRandom(this.knobs.seed + this.#deals++);
     let hands: number[][];
     let three: number[];
@@ -447,8 +450,11 @@ export class DoudizhuTables {
       hands = [deck.slice(0, 17), deck.slice(17, 34), deck.slice(34, 51)];
       three = deck.slice(51);
     }
-    const first = this.knobs.firstBidder ?? Math.floor(draw() * 3);
-    this.knobs.firstBidder = null;
+    const first = (ours ? this.knobs.firstBidder : null) ?? Math.floor(draw() * 3);
+    if (ours) {
+      this.knobs.firstBidder = null;
+      this.knobs.dealFor = null;
+    }
     Object.assign(room, {
       phase: "bidding",
       landlord: null,
