@@ -124,11 +124,11 @@ for (const orientation of orientations) {
   }) => {
     test.setTimeout(150_000);
     await page.setViewportSize({ width: orientation.width, height: orientation.height });
-    // The bots pass whenever they may (as every card-game road has them): the first bot, which
-    // bids first, becomes the landlord when nobody bids, and leads its lowest card.
+    // The bots as every card-game road sets them (the knobs are the stand-in's, shared): they pass
+    // whenever they may; the first bot, which bids first, becomes the landlord when nobody bids.
     await control(standInUrl, "doudizhu", {
-      botDelayMs: 300,
-      botActMs: 300,
+      botDelayMs: 1_500,
+      botActMs: 200,
       botMode: "pass",
       firstBidder: 1,
       scriptedDeal: scriptedDeal(),
@@ -211,8 +211,8 @@ test("a drop shorter than the seat's grace comes back to the game; a longer one 
 }) => {
   test.setTimeout(90_000);
   await control(standInUrl, "doudizhu", {
-    botDelayMs: 300,
-    botActMs: 300,
+    botDelayMs: 1_500,
+    botActMs: 200,
     botMode: "pass",
     firstBidder: 0,
     dealFor: player.userId,
