@@ -182,7 +182,8 @@ describe("the card-game server", () => {
     expect(back.frames.map((f) => f.type).slice(0, 3)).toEqual(["connected", "bid_passed", "bid_made"]);
     expect(back.frames[0]?.data?.lobby).toEqual([]);
     await b.next("player_reconnected");
-    expect(back.frames.some((f) => f.type === "landlord_decided" && f.data?.seat === 1)).toBe(true);
+    // the third seat's bid time may still be running when the seat comes back
+    expect((await back.next("landlord_decided")).data?.seat).toBe(1);
   });
 
   it("forfeits a dropped seat when its grace runs out, and tells the player so on return", async () => {
