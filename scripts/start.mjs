@@ -101,8 +101,10 @@ if (development) {
   children.push(vite);
   vite.on("exit", (code) => stopAll(code ?? 1));
   let announced = false;
+  // Vite's own banner gives way to ours; what it says later (dependencies optimized, reloads) is shown.
   createInterface({ input: vite.stdout }).on("line", (line) => {
-    if (!announced && /Local:/.test(line)) {
+    if (announced) console.log(line);
+    else if (/Local:/.test(line)) {
       announced = true;
       announce(`http://${host}:${port}/`);
     }
