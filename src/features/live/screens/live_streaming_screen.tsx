@@ -243,10 +243,20 @@ export function LiveStreamingScreen({ live, accessToken }: LiveStreamingScreenPr
     const c = container.read(liveStreamingControllerProvider.notifier);
     const wakeLock = container.read(wakeLockProvider);
     void wakeLock.enable();
+    // A run that its cleanup followed before it began (the development double mount, a screen
+    // closed at once) joins nothing, so only the last run's join connects.
+    let cancelled = false;
     later(async () => {
+      if (cancelled) return;
       c.hideFloatingWindow();
       const s = c.state.value;
-      if (s?.liveId === live.id && s.status === LiveStreamStatus.connected) return;
+      // Back in the live that plays or is still connecting: nothing reconnects. A reset here would
+      // drop a voice live's host from its room, which ends the live.
+      if (
+        s?.liveId === live.id &&
+        (s.status === LiveStreamStatus.connected || s.status === LiveStreamStatus.connecting)
+      )
+        return;
       await c.reset();
       await c.join(live.id, {
         ...(requestedVoiceLive ? { micEnabled: false } : {}),
@@ -254,7 +264,10 @@ export function LiveStreamingScreen({ live, accessToken }: LiveStreamingScreenPr
         ...(accessToken ? { token: accessToken } : {}),
       });
     });
-    return () => void wakeLock.disable();
+    return () => {
+      cancelled = true;
+      void wakeLock.disable();
+    };
   }, [live.id, accessToken, requestedVoiceLive]);
 
   // Appearing and leaving.
