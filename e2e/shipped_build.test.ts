@@ -46,20 +46,24 @@ test("no build talks to the stand-in's fake media rooms: both join lives with th
   }
 });
 
-test("under the dev server a seeded video live plays its streamer from the fake media rooms", async ({
+test("under the dev server a live is joined through the media service, as in every build", async ({
   page,
   devAppUrl,
 }) => {
   test.setTimeout(180_000);
-  const fakeRoom = page.waitForEvent("websocket", {
-    predicate: (socket) => socket.url().includes("/__media"),
+  const signalling = page.waitForEvent("websocket", {
+    predicate: (socket) => new URL(socket.url()).pathname.endsWith("/rtc"),
     timeout: 120_000,
+  });
+  const fakeRooms: string[] = [];
+  page.on("websocket", (socket) => {
+    if (socket.url().includes("/__media")) fakeRooms.push(socket.url());
   });
   await signInAsDemo(page, devAppUrl);
   await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
   await page.getByTestId("live-stream-card").filter({ hasText: "小岫的晚安直播" }).click();
   await page.getByRole("button", { name: "我已了解" }).click();
-  await fakeRoom;
-  const video = page.getByTestId("live-video");
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await signalling;
+  await expect(page.getByTestId("live-streaming-screen")).toBeVisible();
+  expect(fakeRooms).toEqual([]);
 });
