@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
 import { seedRoomIds, seedUserIds } from "../stand_in/seed";
-import { composerRoomIds } from "../stand_in/seed_composer";
 import { pollsIds } from "../stand_in/seed_polls";
-import { seasonalPassword, seasonalUserIds } from "../stand_in/seed_seasonal";
+import { openCamera, recordTwoSeconds } from "./support/camera_page";
 import { expect, test } from "./support/dev_server";
+import { openFlappyGame } from "./support/flappy_game";
 import { fillStartForm, streamerAccount } from "./support/live_stand_in";
 import {
   drawnPhoto,
@@ -26,7 +26,7 @@ const vip = { email: "vip@zelvan.test", password: "vip1234" };
  * Counts the page's loads from now on and keeps what the page and its workers threw; a road that
  * reloads the app or whose worker fails to start shows it here.
  */
-function watchPage(page: Page): { loads(): number; errors(): readonly string[] } {
+function watchPage(page: Page): { expectQuiet(): void } {
   let loads = 0;
   const errors: string[] = [];
   page.on("load", () => {
@@ -38,7 +38,12 @@ function watchPage(page: Page): { loads(): number; errors(): readonly string[] }
       if (message.type() === "error") errors.push(`worker: ${message.text()}`);
     }),
   );
-  return { loads: () => loads, errors: () => errors };
+  return {
+    expectQuiet: () => {
+      expect(loads).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  };
 }
 
 test("under the dev server a newcomer signs in, sends in a room and posts a picture", async ({
@@ -93,8 +98,7 @@ test("under the dev server the video editor opens on a picked clip at its first 
   await page.mouse.up();
   await expect(editor.getByTestId("trim-length")).toHaveText("2s");
   await expect(editor.getByRole("button", { name: "重設剪輯" })).toBeVisible();
-  expect(watched.loads()).toBe(0);
-  expect(watched.errors()).toEqual([]);
+  watched.expectQuiet();
 });
 
 test("under the dev server a camera recording in a room reaches the video editor", async ({
@@ -102,20 +106,9 @@ test("under the dev server a camera recording in a room reaches the video editor
   devAppUrl,
 }) => {
   test.setTimeout(180_000);
-  await openRoomFromList(page, devAppUrl, { title: "投票廣場", id: pollsIds.room });
+  await openCamera(page, devAppUrl);
   const watched = watchPage(page);
-  await page.getByRole("button", { name: "附件" }).click();
-  await page.getByText("相機", { exact: true }).click();
-  await expect(page.getByText("輕觸拍照，長按錄影")).toBeVisible();
-  await expect
-    .poll(() => page.locator("video").evaluate((v: HTMLVideoElement) => v.videoWidth))
-    .toBeGreaterThan(0);
-  const box = await page.getByTestId("camera-shutter").boundingBox();
-  if (box === null) throw new Error("no shutter box");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(page.getByTestId("camera-recording-time")).toHaveText("00:02", { timeout: 5000 });
-  await page.mouse.up();
+  await recordTwoSeconds(page);
   const editor = page.getByTestId("video-editor");
   await expect(editor.getByText("視頻剪輯")).toBeVisible({ timeout: 30_000 });
   await expect
@@ -124,8 +117,7 @@ test("under the dev server a camera recording in a room reaches the video editor
   await expect(editor.getByRole("button", { name: "送出" })).toBeEnabled();
   await editor.getByRole("button", { name: "關閉" }).click();
   await expect(editor).toHaveCount(0);
-  expect(watched.loads()).toBe(0);
-  expect(watched.errors()).toEqual([]);
+  watched.expectQuiet();
 });
 
 test("under the dev server the flappy bird flies on the taps and meets a pipe", async ({
@@ -133,15 +125,7 @@ test("under the dev server the flappy bird flies on the taps and meets a pipe", 
   devAppUrl,
 }) => {
   test.setTimeout(180_000);
-  await signInAs(page, devAppUrl, `${seasonalUserIds.pilot}@zelvan.test`, seasonalPassword);
-  await page.getByTestId("room-card").first().hover();
-  await page.mouse.wheel(0, 5000);
-  await page.getByTestId("room-card").filter({ hasText: "像素鳥房" }).click();
-  await expect(page).toHaveURL(new RegExp(`/groups/${composerRoomIds.flappyBird}$`));
-  await closeRoomAnnouncementIfShown(page);
-  await page.getByRole("button", { name: "附件" }).click();
-  await page.getByTestId("attachment-sheet").getByRole("button", { name: "像素鳥" }).click();
-  await expect(page.getByAltText("像素鳥")).toBeVisible();
+  await openFlappyGame(page, devAppUrl);
   const game = page.getByTestId("flappy-game-view");
   // the world runs on the splash already (the bird bobs): two frames a moment apart differ
   const before = await game.screenshot();

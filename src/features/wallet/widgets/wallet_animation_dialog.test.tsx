@@ -3,23 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ProviderContainer, ProviderScope } from "../../../state";
-import { type FrameTicker, frameTickerProvider } from "../../../ui_kit/animation/animation_controller";
+import { frameTickerProvider } from "../../../ui_kit/animation/animation_controller";
+import { fakeFrameTicker } from "../../../ui_kit/animation/animation_test_support";
 import { type ModalOpener, useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { showWalletAnimation } from "./wallet_animation_dialog";
-
-/** A frame clock the test drives: every running loop gets each tick. */
-function fakeTicker() {
-  const running = new Set<(now: number) => void>();
-  const ticker: FrameTicker = (onFrame) => {
-    running.add(onFrame);
-    return () => running.delete(onFrame);
-  };
-  const tick = (now: number) =>
-    act(() => {
-      for (const onFrame of [...running]) onFrame(now);
-    });
-  return { ticker, running, tick };
-}
 
 /** Answers the dialog's fetch of a shipped animation with the file itself, or with `status`. */
 function serveAnimations(status = 200) {
@@ -49,7 +36,7 @@ function Host({ onOpener }: { onOpener: (opener: ModalOpener) => void }) {
 }
 
 function mount() {
-  const { ticker, running, tick } = fakeTicker();
+  const { ticker, running, tick } = fakeFrameTicker();
   const container = new ProviderContainer({ overrides: [frameTickerProvider.overrideWithValue(ticker)] });
   let opener: ModalOpener | null = null;
   // Strict mode runs every effect, its cleanup and the effect again, as the development server does.
