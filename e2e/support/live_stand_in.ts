@@ -124,3 +124,18 @@ export async function fillStartForm(page: Page, title: string, kind: "直播房"
   await page.getByRole("radio", { name: kind }).click();
   await page.getByRole("button", { name: "確定" }).click();
 }
+
+/**
+ * Whether the live's sound plays on the page: its audio element runs a live track that is not muted
+ * (a remote track is muted while no packets come).
+ */
+export function hearsLive(page: Page): Promise<boolean> {
+  return page
+    .getByTestId("live-audio")
+    .evaluate((element: HTMLAudioElement) => {
+      const stream = element.srcObject;
+      const track = stream instanceof MediaStream ? stream.getAudioTracks()[0] : undefined;
+      return !element.paused && track?.readyState === "live" && !track.muted;
+    })
+    .catch(() => false);
+}
