@@ -250,13 +250,7 @@ export function LiveStreamingScreen({ live, accessToken }: LiveStreamingScreenPr
       if (cancelled) return;
       c.hideFloatingWindow();
       const s = c.state.value;
-      // Back in the live that plays or is still connecting: nothing reconnects. A reset here would
-      // drop a voice live's host from its room, which ends the live.
-      if (
-        s?.liveId === live.id &&
-        (s.status === LiveStreamStatus.connected || s.status === LiveStreamStatus.connecting)
-      )
-        return;
+      if (s?.liveId === live.id && s.status === LiveStreamStatus.connected) return;
       await c.reset();
       await c.join(live.id, {
         ...(requestedVoiceLive ? { micEnabled: false } : {}),
