@@ -34,6 +34,7 @@ import { useAppNavigator } from "../../../navigation/navigator_context";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { type PickedFileRef, pickedFiles } from "../../../platform/picked_files";
 import { useNotifier, useWatch } from "../../../state";
+import { usePageLeft } from "../../../ui_kit/lifecycle/use_page_left";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { pushVideoEditor } from "../../video_editor";
 import {
@@ -49,7 +50,6 @@ import { composerVoiceSectionProvider } from "../services/composer_voice_section
 import { GiftUnlockRow } from "../widgets/composer/gift_unlock_row";
 import { PollSettingsBox } from "../widgets/composer/poll_settings_box";
 import { RemovableThumbnail } from "../widgets/composer/post_composer_thumbnail";
-import { usePageLeft } from "../widgets/use_page_left";
 import { PostImageEditorScreen, type PostImageEditResult } from "./post_image_editor_screen";
 
 export interface PostComposerProps {
