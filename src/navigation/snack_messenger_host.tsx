@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
-import { OnDemandPart, useOnDemandPart } from "./on_demand_part";
 import { setGlobalKey, snackMessengerKey } from "./navigator_keys";
+import { OnDemandPart, useOnDemandPart } from "./on_demand_part";
 import type { ShownSnackMessage } from "./snack_message_view";
 
 // The snack's code (its transition and click-away handling) stays out of the first screen's
