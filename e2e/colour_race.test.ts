@@ -92,3 +92,30 @@ test("a colour race against the bot: a right tap, a wrong one, the win and its c
   await expect(page.getByTestId("color-rush-strip")).toHaveCount(0);
   release();
 });
+
+test("a colour race across a 3 s cut (an answer tapped meanwhile says 連線中斷) and a 40 s one it ends in", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  test.setTimeout(120_000);
+  await control(standInUrl, "color-rush", { botMode: "right", botDelayMs: 1500, timeLimitMs: 4000 });
+  await signInAs(page, appUrl, racer.email, seasonalPassword);
+  await page.getByTestId("room-card").first().hover();
+  await page.mouse.wheel(0, 5000);
+  await page.getByTestId("room-card").filter({ hasText: "色彩對戰房" }).click();
+  await closeRoomAnnouncementIfShown(page);
+  await page.getByRole("button", { name: "附件" }).click();
+  await page.getByTestId("attachment-sheet").getByRole("button", { name: "色彩對戰" }).click();
+  await expect(page.getByText("第 1 / 5 回合")).toBeVisible({ timeout: 15_000 });
+
+  await control(standInUrl, "line", { userId: racer.id, how: "cut", ms: 3000 });
+  await page.locator("[data-block-id]").first().click();
+  await expect(page.getByText("連線中斷")).toBeVisible();
+  // back by itself: the rounds go on
+  await expect(page.getByText("第 3 / 5 回合")).toBeVisible({ timeout: 20_000 });
+
+  // the platform ends the race while the line is down; its end shows once the line is back
+  await control(standInUrl, "line", { userId: racer.id, how: "cut", ms: 40_000 });
+  await expect(page.getByText("你輸了")).toBeVisible({ timeout: 60_000 });
+});

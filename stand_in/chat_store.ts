@@ -51,6 +51,8 @@ export interface ChatStore {
   readonly destroyed: Set<string>;
   /** Online count that INITIAL_MESSAGES reports, per room (seeded from the room records). */
   readonly onlineCounts: Map<string, number>;
+  /** Sends by the key of their sender and reference id (`sendKey`) → the id of the message they stored. */
+  readonly sentReferences: Map<string, string>;
   nextId: number;
 }
 
@@ -66,6 +68,7 @@ export function createChatStore(data: SeedData, seed: SeedChat = defaultSeedChat
     pollOfMessage: new Map(),
     destroyed: new Set(),
     onlineCounts: new Map(data.rooms.map((r) => [r.id, r.onlineUsersCount ?? 0])),
+    sentReferences: new Map(),
     nextId: 1,
   };
   resetChatStore(store);
@@ -81,6 +84,7 @@ export function resetChatStore(store: ChatStore): void {
   store.polls.clear();
   store.pollOfMessage.clear();
   store.destroyed.clear();
+  store.sentReferences.clear();
   for (const m of store.seed.roomMessages) storeRoomMessage(store, m);
   for (const m of store.seed.privateMessages) storePrivateMessage(store, m);
   addPoll(store, storedPoll(pollsSeedPoll()));
@@ -91,12 +95,54 @@ export function resetChatStore(store: ChatStore): void {
 export function storeRoomMessage(store: ChatStore, m: SeedRoomMessage): void {
   listOf(store.rooms, m.roomId).push(m);
   store.roomMessages.set(m.id, m);
+  if (m.senderId !== null && m.referenceId !== undefined)
+    store.sentReferences.set(sendKey("room", m.senderId, m.referenceId), m.id);
 }
 
 /** Appends a private message to its conversation's history. */
 export function storePrivateMessage(store: ChatStore, m: SeedPrivateMessage): void {
   listOf(store.conversations, m.conversationShortId).push(m);
   store.privateMessages.set(m.id, m);
+  if (m.referenceId !== undefined)
+    store.sentReferences.set(sendKey("conversation", m.from, m.referenceId), m.id);
+}
+
+function sendKey(kind: "room" | "conversation", senderId: string, referenceId: string): string {
+  return `${kind} ${senderId} ${referenceId}`;
+}
+
+/** The id of the message a sender's send of this reference id stored, or undefined. */
+function heldId(
+  store: ChatStore,
+  kind: "room" | "conversation",
+  senderId: string,
+  referenceId: string | null | undefined,
+): string | undefined {
+  if (referenceId === null || referenceId === undefined || referenceId === "") return undefined;
+  return store.sentReferences.get(sendKey(kind, senderId, referenceId));
+}
+
+/**
+ * The room message a sender already stored under this reference id (a send repeated after its
+ * reply was lost), or undefined: the platform answers the repeat with it and stores nothing new.
+ */
+export function heldRoomSend(
+  store: ChatStore,
+  senderId: string,
+  referenceId: string | null | undefined,
+): SeedRoomMessage | undefined {
+  const id = heldId(store, "room", senderId, referenceId);
+  return id === undefined ? undefined : store.roomMessages.get(id);
+}
+
+/** The private message a sender already stored under this reference id, as `heldRoomSend`. */
+export function heldPrivateSend(
+  store: ChatStore,
+  senderId: string,
+  referenceId: string | null | undefined,
+): SeedPrivateMessage | undefined {
+  const id = heldId(store, "conversation", senderId, referenceId);
+  return id === undefined ? undefined : store.privateMessages.get(id);
 }
 
 /** Puts a whole conversation's history in place of the one held. */
@@ -248,7 +294,6 @@ export function presentRoomMessage(
   m: SeedRoomMessage,
   accounts: AccountLookup,
   baseUrl: string,
-  referenceId: string | null = null,
   viewer?: ChatViewer,
 ): Record<string, unknown> {
   const sender = m.senderId === null ? undefined : accounts(m.senderId);
@@ -273,7 +318,7 @@ export function presentRoomMessage(
         };
   const live = viewer === undefined ? null : liveReactions(viewer.store, m.id, viewer.viewerId, accounts);
   return {
-    referenceId,
+    referenceId: m.referenceId ?? null,
     id: m.id,
     roomId: m.roomId,
     type: m.type,
@@ -292,12 +337,11 @@ export function presentPrivateMessage(
   m: SeedPrivateMessage,
   accounts: AccountLookup,
   baseUrl: string,
-  referenceId: string | null = null,
   viewer?: ChatViewer,
 ): Record<string, unknown> {
   const sender = accounts(m.from);
   return {
-    referenceId,
+    referenceId: m.referenceId ?? null,
     id: m.id,
     conversationShortId: m.conversationShortId,
     from: m.from,
@@ -369,6 +413,8 @@ export function conversationHistory(store: ChatStore, shortId: string): readonly
 export interface SentPayload {
   readonly type?: string;
   readonly data?: Readonly<Record<string, unknown>>;
+  /** The sender's own id of the send (see `heldRoomSend`). */
+  readonly referenceId?: string | null;
 }
 
 export function addRoomMessage(
@@ -386,6 +432,7 @@ export function addRoomMessage(
     message,
     createdAt: new Date().toISOString(),
     ...(payload.data === undefined ? {} : { data: payload.data }),
+    ...referenceOf(payload),
   };
   storeRoomMessage(store, m);
   return m;
@@ -408,7 +455,13 @@ export function addPrivateMessage(
     createdAt: new Date().toISOString(),
     ...(payload.type === undefined ? {} : { type: payload.type }),
     ...(payload.data === undefined ? {} : { data: payload.data }),
+    ...referenceOf(payload),
   };
   storePrivateMessage(store, m);
   return m;
+}
+
+function referenceOf(payload: SentPayload): { referenceId?: string } {
+  const { referenceId } = payload;
+  return referenceId === null || referenceId === undefined || referenceId === "" ? {} : { referenceId };
 }

@@ -31,7 +31,7 @@ import type { SeenRequest } from "./request_log.ts";
 import { controlPrefix, normalisePath } from "./request_path.ts";
 import { resetRequestSignatures } from "./request_signature.ts";
 import { resetRooms } from "./room_store.ts";
-import { holdRoute, resetRouteFaults } from "./route_faults.ts";
+import { holdRoute, type LineFault, lineFaults, resetRouteFaults, takeLineDown } from "./route_faults.ts";
 import { queueReplies, type ReplyScript } from "./scripted_replies.ts";
 import {
   matchesTarget,
@@ -76,6 +76,11 @@ export interface StandInControls {
   pushSocketFrame(target: SocketTarget, frame: { json: unknown } | { raw: string }): number;
   /** Ends the picked sockets (cut without a code, else closed with it); gives how many. */
   dropSockets(target: SocketTarget, code?: number): number;
+  /**
+   * Takes a user's line down for `ms`: "cut" resets their connections and refuses new ones and their
+   * requests; "stall" keeps their realtime sockets open with nothing moving on them.
+   */
+  takeLineDown(userId: string, how: LineFault, ms: number): void;
   /** Connections accepted and pings received since start or the last reset, and how many are open. */
   socketStats(): SocketStats;
   /**
@@ -114,6 +119,10 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       return "raw" in frame ? hub.sendText(pick, frame.raw) : hub.send(pick, frame.json);
     },
     dropSockets: (target, code) => hub.drop((c) => matchesTarget(c, target), checkedCloseCode(code)),
+    takeLineDown(userId, how, ms) {
+      takeLineDown(state, userId, how, ms);
+      if (how === "cut") hub.drop((c) => c.userId === userId);
+    },
     socketStats: () => hub.stats(),
     reset: () => {
       resetState(state);
@@ -327,4 +336,19 @@ export function controlDropSockets(ctx: RequestContext): Reply {
 /** GET /__control/sockets/stats */
 export function controlSocketStats(ctx: RequestContext): Reply {
   return jsonReply(ctx.controls.socketStats());
+}
+
+/** POST /__control/line `{ userId, how, ms }` (how: "cut" or "stall"; ms up to 120000) */
+export function controlTakeLineDown(ctx: RequestContext): Reply {
+  const body = ctx.body;
+  if (!isRecord(body)) return errorReply(400);
+  const { userId, how, ms } = body;
+  if (typeof userId !== "string" || typeof ms !== "number" || !lineFaults.includes(how as LineFault))
+    return errorReply(400);
+  try {
+    ctx.controls.takeLineDown(userId, how as LineFault, ms);
+  } catch {
+    return errorReply(400);
+  }
+  return jsonReply({ down: true });
 }

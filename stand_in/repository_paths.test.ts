@@ -24,7 +24,8 @@ const seen = (method: string, path: string) =>
 describe("PrivateMessageRepository.deleteMessage", () => {
   const to = seedUserIds.friend;
   const send = (repo: PrivateMessageRepository, text: string) =>
-    repo.sendTextMessage(text, { to, referenceId: "ref-delete", replyId: null });
+    // each send its own reference id: a repeated one is the same send
+    repo.sendTextMessage(text, { to, referenceId: `ref-delete-${text}`, replyId: null });
 
   it('POSTs "/conversation/delete-message" {"to", "messageId"}, and the message reads as deleted in the history', async () => {
     const repo = new PrivateMessageRepository(await demoClient());

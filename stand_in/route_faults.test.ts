@@ -49,6 +49,56 @@ describe("route faults", () => {
   });
 
   it.each([
+    ["reset", (reply: Promise<Response>) => reply.then(() => "answered").catch(() => "cut")],
+    [
+      "garbled",
+      (reply: Promise<Response>) =>
+        reply.then((r) =>
+          r.json().then(
+            () => "read",
+            () => "unreadable",
+          ),
+        ),
+    ],
+    [
+      "hang",
+      (reply: Promise<Response>) =>
+        Promise.race([
+          reply.then(() => "answered"),
+          new Promise<string>((resolve) => setTimeout(() => resolve("waiting"), 300)),
+        ]),
+    ],
+  ] as const)("a lost reply (%s) comes after the route stored the send, once", async (how, outcome) => {
+    const token = await signInToken(standIn(), "demo@zelvan.test", "demo1234");
+    const body = { to: "6650a1f0c2e4b7a9d3f10003", message: "到了嗎", referenceId: `lost-${how}` };
+    expect(
+      await control("lose", {
+        path: "/conversation/send-message",
+        how,
+        match: { message: "到了嗎" },
+        times: 1,
+      }),
+    ).toBe(200);
+    const send = () =>
+      fetch(new URL("conversation/send-message", standIn().url), {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+      });
+    expect(await outcome(send())).toBe({ reset: "cut", garbled: "unreadable", hang: "waiting" }[how]);
+    // the next one is answered: with the message the lost reply carried
+    const again = (await (await send()).json()) as { message: { referenceId: string } };
+    expect(again.message.referenceId).toBe(`lost-${how}`);
+    expect(
+      standIn()
+        .controls.requests()
+        .filter((r) => r.path === "/conversation/send-message")
+        .map((r) => r.status),
+    ).toEqual([200, 200]);
+  });
+
+  it.each([
+    ["a loss of no known kind", "lose", { path: "/x", how: "late" }],
     ["a control path", "hold", { path: "/__control/reset" }],
     ["a status below 400", "refuse", { path: "/x", status: 200 }],
     ["a room that is not a text", "sockets/refuse", { room: 3 }],

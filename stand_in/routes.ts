@@ -9,6 +9,7 @@ import {
   controlSetPing,
   controlSocketClients,
   controlSocketStats,
+  controlTakeLineDown,
 } from "./controls.ts";
 import { doudizhuControlRoutes } from "./doudizhu/control.ts";
 import { adminRecordRoutes } from "./handlers/admin_records.ts";
@@ -133,7 +134,12 @@ import { createWebAppToken, getWebApps, webAppFile } from "./handlers/web_apps.t
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlLastVideoUpload } from "./last_video_upload.ts";
 import { controlPrefix } from "./request_path.ts";
-import { controlHoldRoute, controlRefuseRoute, controlRefuseSockets } from "./route_faults.ts";
+import {
+  controlHoldRoute,
+  controlLoseReplies,
+  controlRefuseRoute,
+  controlRefuseSockets,
+} from "./route_faults.ts";
 import { controlSocketBurst } from "./socket_bursts.ts";
 import { uploadedFile } from "./upload_store.ts";
 import { worldCupRoutes } from "./world_cup/world_cup_routes.ts";
@@ -261,12 +267,14 @@ export const routes: readonly Route[] = [
   { method: "GET", path: `${controlPrefix}sockets/stats`, auth: false, handler: controlSocketStats },
   { method: "POST", path: `${controlPrefix}sockets/push`, auth: false, handler: controlPushSocketFrame },
   { method: "POST", path: `${controlPrefix}sockets/drop`, auth: false, handler: controlDropSockets },
+  { method: "POST", path: `${controlPrefix}line`, auth: false, handler: controlTakeLineDown },
   { method: "POST", path: `${controlPrefix}sockets/burst`, auth: false, handler: controlSocketBurst },
   { method: "POST", path: `${controlPrefix}reset`, auth: false, handler: controlReset },
   { method: "GET", path: `${controlPrefix}history/uploads`, auth: false, handler: history.controlUploads },
   { method: "POST", path: `${controlPrefix}replies`, auth: false, handler: controlScriptReplies },
   { method: "POST", path: `${controlPrefix}hold`, auth: false, handler: controlHoldRoute },
   { method: "POST", path: `${controlPrefix}refuse`, auth: false, handler: controlRefuseRoute },
+  { method: "POST", path: `${controlPrefix}lose`, auth: false, handler: controlLoseReplies },
   { method: "POST", path: `${controlPrefix}sockets/refuse`, auth: false, handler: controlRefuseSockets },
   {
     method: "GET",

@@ -7,6 +7,7 @@
 
 import { adminAccounts } from "./seed_admin.ts";
 import { composerAccounts, composerRooms } from "./seed_composer.ts";
+import { droppedLineSeedAccounts } from "./seed_dropped_lines.ts";
 import { giftAccounts } from "./seed_gifts.ts";
 import { historyRooms } from "./seed_history_rooms.ts";
 import { kitRoadAccounts } from "./seed_kit_roads.ts";
@@ -357,6 +358,7 @@ export function defaultSeed(): SeedData {
     ...envelopeAccounts(),
     ...walletAccounts(),
     ...settingsAccounts(),
+    ...droppedLineSeedAccounts(),
     ...streamerAccounts(),
     ...worldCupAccounts(),
     ...storeAccounts(),

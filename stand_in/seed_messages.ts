@@ -33,6 +33,8 @@ export interface SeedRoomMessage {
   readonly isPoisoned?: boolean;
   readonly reactions?: readonly Readonly<Record<string, unknown>>[];
   readonly myReaction?: string | null;
+  /** The sender's own id of the send that stored it, when it carried one. */
+  readonly referenceId?: string;
 }
 
 export interface SeedPrivateMessage {
@@ -46,6 +48,8 @@ export interface SeedPrivateMessage {
   readonly type?: string;
   /** Payload keys beside "message" and "profile", as for room messages. */
   readonly data?: Readonly<Record<string, unknown>>;
+  /** The sender's own id of the send that stored it, when it carried one. */
+  readonly referenceId?: string;
 }
 
 export interface SeedChat {

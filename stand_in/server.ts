@@ -16,7 +16,14 @@ import {
 } from "./request_body.ts";
 import { bodySummary, type RequestLogCaps } from "./request_log.ts";
 import { normalisePath } from "./request_path.ts";
-import { isHeld, isSocketRefused, refusalOf } from "./route_faults.ts";
+import {
+  isHeld,
+  isSocketRefused,
+  lineFaultOf,
+  type ReplyLoss,
+  refusalOf,
+  replyLossOf,
+} from "./route_faults.ts";
 import { controlPrefix, findRoute } from "./routes.ts";
 import { hasScriptedReply, takeScriptedReply } from "./scripted_replies.ts";
 import { maskHeaders } from "./secret_mask.ts";
@@ -92,6 +99,14 @@ function send(res: ServerResponse, reply: Reply): void {
   } else {
     res.end();
   }
+}
+
+/** The route has done its work; its reply never reaches the client in a readable form. */
+function loseReply(res: ServerResponse, how: ReplyLoss): void {
+  if (how === "reset") res.socket?.destroy();
+  else if (how === "garbled")
+    send(res, { status: 200, raw: { contentType: "application/json", data: '{"mess' } });
+  // "hang": nothing is ever sent
 }
 
 function sleep(ms: number): Promise<void> {
@@ -175,6 +190,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, env: Env): Prom
   const method = (req.method ?? "GET").toUpperCase();
   const isControl = `${path}/`.startsWith(controlPrefix);
   const at = Date.now();
+  const caller = isControl ? null : accountOfToken(env.state, bearerToken(req.headers));
+  if (caller !== null && lineFaultOf(env.state, caller.user.id) === "cut") {
+    // the caller's line is cut: the connection is reset before anything is read
+    req.socket.destroy();
+    return;
+  }
 
   const limit = isJsonBody(req.headers, isControl) ? maxJsonBodyBytes : maxUploadBodyBytes;
   // A body that never ends (the client went away) gets 400, which nobody reads.
@@ -195,6 +216,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, env: Env): Prom
   }
   const refusal =
     isControl || method === "OPTIONS" || read === null ? null : refusalOf(env.state, method, path, read.data);
+  const loss =
+    isControl || method === "OPTIONS" || read === null || refusal !== null
+      ? null
+      : replyLossOf(env.state, method, path, read.data);
   const outcome =
     read === null
       ? { reply: errorReply(400), accepted: undefined }
@@ -207,7 +232,10 @@ async function handle(req: IncomingMessage, res: ServerResponse, env: Env): Prom
     res.once("finish", () => req.destroy());
   }
   // A connection closed for stalling has been answered already.
-  if (!res.destroyed) send(res, outcome.reply);
+  if (!res.destroyed) {
+    if (loss === null) send(res, outcome.reply);
+    else loseReply(res, loss);
+  }
   if (isControl) return;
   env.state.requests.add({
     method,

@@ -9,6 +9,7 @@ import {
   roomHistory,
 } from "./chat_store.ts";
 import { conversationSocketPage, isBlockedBy } from "./handlers/conversations.ts";
+import { lineFaultOf } from "./route_faults.ts";
 import { composerInitialFrameExtras } from "./seed_composer.ts";
 import { historyCommands, historyInitialPage, isHistory } from "./seed_history_rooms.ts";
 import { accountOfToken, type StandInState } from "./state.ts";
@@ -71,17 +72,29 @@ function pushBounded<T>(log: T[], entry: T): void {
   if (log.length > maxLoggedSocketEvents) log.splice(0, log.length - maxLoggedSocketEvents);
 }
 
+const pongFrame = JSON.stringify({ type: "PONG" });
+
+function isPingText(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === "object" && value !== null && (value as { type?: unknown }).type === "PING";
+  } catch {
+    return false;
+  }
+}
+
 function maskedTarget(rawUrl: string): string {
   return rawUrl.replace(/([?&]token=)[^&#]*/g, "$1[redacted]");
 }
 
 /**
  * The realtime socket server: room sockets ("/?token=…&room=…&appVersion=…") and conversation
- * sockets ("/?token=…&to=…&appVersion=…") at the root path. Receive-only for the client: frames it
- * sends are ignored.
+ * sockets ("/?token=…&to=…&appVersion=…") at the root path. Receive-only for the client: the only
+ * frame it may send is a "PING" text, answered with "PONG"; others are ignored.
  */
 export class SocketHub {
-  readonly #wss = new WebSocketServer({ noServer: true });
+  // pings are answered by hand, so that a stalled line answers none
+  readonly #wss = new WebSocketServer({ noServer: true, autoPong: false });
   readonly #clients = new Set<SocketClient>();
   /** Every accepted socket, also those being closed for a bad token, so shutdown ends them all. */
   readonly #sockets = new Set<WebSocket>();
@@ -89,6 +102,8 @@ export class SocketHub {
   readonly #baseUrl: () => string;
   #connections: SocketConnectionSeen[] = [];
   #pings: SocketClientInfo[] = [];
+  /** Frames a user's room socket gets as soon as one opens (what they missed while their line was down). */
+  readonly #kept = new Map<string, unknown[]>();
 
   /** `baseUrl` gives the server's root address once it listens (image addresses in messages). */
   constructor(state: StandInState, baseUrl: () => string = () => "") {
@@ -115,6 +130,11 @@ export class SocketHub {
       ws.close(socketCloseCodes.unauthorized, "UNAUTHORIZED");
       return;
     }
+    const line = lineFaultOf(this.#state, account.user.id);
+    if (line === "cut") {
+      ws.terminate();
+      return;
+    }
     const room = query.get("room") || null;
     const to = query.get("to") || null;
     if ((room === null) === (to === null)) {
@@ -133,9 +153,32 @@ export class SocketHub {
     pushBounded(this.#connections, { ...info, target, at: Date.now() });
     ws.on("close", () => this.#clients.delete(client));
     ws.on("error", () => this.#clients.delete(client));
-    ws.on("ping", () => pushBounded(this.#pings, info));
+    ws.on("ping", (data) => {
+      pushBounded(this.#pings, info);
+      if (!this.#isStalled(client)) ws.pong(data);
+    });
+    // A page cannot send ping control frames: its "PING" text is answered while the line moves.
+    ws.on("message", (data, isBinary) => {
+      if (!isBinary && isPingText(String(data)) && !this.#isStalled(client)) ws.send(pongFrame);
+    });
+    // a connection opened on a stalled line is taken and then nothing moves on it
+    if (line === "stall") return;
     ws.send(JSON.stringify({ type: "CONNECTED" }));
     ws.send(JSON.stringify(this.#initialFrame(client)));
+    if (room === null) return;
+    for (const frame of this.#kept.get(client.userId) ?? []) ws.send(JSON.stringify(frame));
+    this.#kept.delete(client.userId);
+  }
+
+  /** Keeps a frame that reached none of the user's room sockets for the next one that opens. */
+  keepForNextRoomSocket(userId: string, frame: unknown): void {
+    const kept = this.#kept.get(userId) ?? [];
+    kept.push(frame);
+    this.#kept.set(userId, kept);
+  }
+
+  #isStalled(client: SocketClientInfo): boolean {
+    return lineFaultOf(this.#state, client.userId) === "stall";
   }
 
   /** The history a new socket gets: INITIAL_MESSAGES for a room, INITIAL_CONVERSATION for a peer. */
@@ -151,7 +194,7 @@ export class SocketHub {
         data: {
           messages: roomHistory(state.chat, client.room)
             .slice(0, isHistory(client.room) ? historyInitialPage : undefined)
-            .map((m) => presentRoomMessage(m, lookup, baseUrl, null, viewer)),
+            .map((m) => presentRoomMessage(m, lookup, baseUrl, viewer)),
           onlineCount,
         },
         ...(isHistory(client.room) ? { onlineCount, commands: historyCommands } : {}),
@@ -164,7 +207,7 @@ export class SocketHub {
       data: {
         messages: conversationHistory(state.chat, shortId)
           .slice(0, conversationSocketPage(state, shortId))
-          .map((m) => presentPrivateMessage(m, lookup, baseUrl, null, viewer)),
+          .map((m) => presentPrivateMessage(m, lookup, baseUrl, viewer)),
         isBlocked: isBlockedBy(client.to ?? ""),
       },
     };
@@ -174,7 +217,7 @@ export class SocketHub {
   sendText(pick: (client: SocketClientInfo) => boolean, text: string): number {
     let sent = 0;
     for (const client of this.#clients) {
-      if (client.ws.readyState === client.ws.OPEN && pick(client)) {
+      if (client.ws.readyState === client.ws.OPEN && pick(client) && !this.#isStalled(client)) {
         client.ws.send(text);
         sent += 1;
       }
@@ -202,10 +245,11 @@ export class SocketHub {
     return { connections: [...this.#connections], pings: [...this.#pings], open: this.#clients.size };
   }
 
-  /** Forgets the connection and ping log (open connections stay open). */
+  /** Forgets the connection and ping log and the kept frames (open connections stay open). */
   resetStats(): void {
     this.#connections = [];
     this.#pings = [];
+    this.#kept.clear();
   }
 
   clients(): readonly SocketClient[] {

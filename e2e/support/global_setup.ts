@@ -14,8 +14,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // the shipped app holds none.
   const buildApp = (outDir: string, hooks: boolean) => {
     const env: NodeJS.ProcessEnv = { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) };
-    if (hooks) env.VITE_E2E_HOOKS = "1";
-    else delete env.VITE_E2E_HOOKS;
+    if (hooks) {
+      env.VITE_E2E_HOOKS = "1";
+      // pings every 10 s, so a stalled line shows within seconds rather than minutes
+      env.VITE_SOCKET_PING_MS = "10000";
+    } else {
+      delete env.VITE_E2E_HOOKS;
+      delete env.VITE_SOCKET_PING_MS;
+    }
     const build = spawnSync(
       "npx",
       ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],

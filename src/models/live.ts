@@ -152,6 +152,8 @@ const handle = <T extends object>() => field.object<T>().nullable();
 const chatFields = {
   isConnected: field.bool().defaultsTo(false),
   isConnecting: field.bool().defaultsTo(false),
+  /** The call's line dropped: the media connection is rejoining the same room by itself. */
+  isReconnecting: field.bool().defaultsTo(false),
   room: field.object<MediaRoomHandle>(),
   participants: field.list(field.object<object>()).defaultsTo([]),
   localParticipant: handle<object>(),

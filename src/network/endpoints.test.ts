@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { dohPinnedHostsOf, endpointsFrom, placeholderEndpoints, requestSigningKeyFrom } from "./endpoints";
+import {
+  dohPinnedHostsOf,
+  endpointsFrom,
+  placeholderEndpoints,
+  requestSigningKeyFrom,
+  socketPingIntervalFrom,
+} from "./endpoints";
 
 describe("endpoints", () => {
   it("keeps the placeholders when nothing is handed in", () => {
@@ -33,6 +39,20 @@ describe("endpoints", () => {
       "ping.zelvan.invalid",
       "socket.zelvan.invalid",
     ]);
+  });
+});
+
+describe("socketPingIntervalFrom", () => {
+  it.each([
+    [undefined, 60_000],
+    ["", 60_000],
+    ["5000", 5000],
+  ])("%j gives %d ms", (setting, ms) => {
+    expect(socketPingIntervalFrom(setting)).toBe(ms);
+  });
+
+  it.each(["999", "1.5", "soon"])("refuses %j", (setting) => {
+    expect(() => socketPingIntervalFrom(setting)).toThrow("VITE_SOCKET_PING_MS");
   });
 });
 

@@ -116,6 +116,24 @@ function readBuildSetting(viteName: string, nodeName: string): string | undefine
 export const appEndpoints: Endpoints = endpointsFrom(readBuildSetting("VITE_ENDPOINTS", "ZELVAN_ENDPOINTS"));
 
 /**
+ * How often a realtime socket pings, in ms: every 60 s unless the build names another interval
+ * (whole milliseconds, 1000 or more; the end-to-end build shortens it so a stall shows in seconds).
+ * A ping that nothing answers within the interval ends the connection as a drop.
+ */
+export function socketPingIntervalFrom(setting: string | undefined): number {
+  if (setting === undefined || setting === "") return 60_000;
+  const ms = Number(setting);
+  if (!Number.isInteger(ms) || ms < 1000) {
+    throw new Error("VITE_SOCKET_PING_MS / ZELVAN_SOCKET_PING_MS must be whole milliseconds, 1000 or more");
+  }
+  return ms;
+}
+
+export const socketPingIntervalMs = socketPingIntervalFrom(
+  readBuildSetting("VITE_SOCKET_PING_MS", "ZELVAN_SOCKET_PING_MS"),
+);
+
+/**
  * How long an HTTP request may go without a byte moving before it fails as a time-out: no reply
  * begun after this long, or an upload or download that stalled this long.
  */

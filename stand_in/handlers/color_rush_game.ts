@@ -92,8 +92,10 @@ function stop(game: Game): void {
   if (game.round?.timer) clearTimeout(game.round.timer);
 }
 
-function push(game: Game, frame: unknown): void {
-  game.sockets.send((c) => c.userId === game.userId && c.room !== null, frame);
+/** Sends a game frame to the player's room sockets; one that must not be missed waits for the next. */
+function push(game: Game, frame: unknown, keepWhenUnsent = false): void {
+  const sent = game.sockets.send((c) => c.userId === game.userId && c.room !== null, frame);
+  if (sent === 0 && keepWhenUnsent) game.sockets.keepForNextRoomSocket(game.userId, frame);
 }
 
 /** A shuffled pick of `count` colours, drawn with `random`. */
@@ -254,16 +256,20 @@ function end(store: Store, game: Game, winnerId: string | null): void {
       description: "色彩對戰懲罰",
     });
   }
-  push(game, {
-    type: "COLOR_RUSH_GAME_END",
-    data: {
-      gameId: game.gameId,
-      winnerId,
-      scores: Object.fromEntries(game.scores),
-      rewardAmount: colorRushReward,
-      penaltyAmount: colorRushPenalty,
+  push(
+    game,
+    {
+      type: "COLOR_RUSH_GAME_END",
+      data: {
+        gameId: game.gameId,
+        winnerId,
+        scores: Object.fromEntries(game.scores),
+        rewardAmount: colorRushReward,
+        penaltyAmount: colorRushPenalty,
+      },
     },
-  });
+    true,
+  );
 }
 
 /** POST /color-rush/answer {gameId, roundNumber, blockId, timestamp, nonce, signature}. */

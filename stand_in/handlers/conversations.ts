@@ -2,6 +2,7 @@ import {
   addPrivateMessage,
   conversationHistory,
   conversationIdOf,
+  heldPrivateSend,
   markPrivateMessageDeleted,
   presentPrivateMessage,
   replaceConversation,
@@ -240,7 +241,7 @@ function historyOf(ctx: AuthedContext): Record<string, unknown>[] {
   const lookup = (id: string) => ctx.state.accountsById.get(id);
   const viewer = { store: ctx.state.chat, viewerId: ctx.account.user.id };
   return conversationHistory(ctx.state.chat, shortIdOf(ctx, peerId)).map((m) =>
-    presentPrivateMessage(m, lookup, ctx.baseUrl, null, viewer),
+    presentPrivateMessage(m, lookup, ctx.baseUrl, viewer),
   );
 }
 
@@ -284,6 +285,9 @@ export function sendToConversation(
   const from = ctx.account.user.id;
   const shortId = conversationIdOf(ctx.state.seed, from, to);
   const lookup = (id: string) => ctx.state.accountsById.get(id);
+  const viewer = { store: chat, viewerId: from };
+  const held = heldPrivateSend(chat, from, referenceId);
+  if (held !== undefined) return presentPrivateMessage(held, lookup, ctx.baseUrl, viewer);
   const quoted = replyId === undefined ? undefined : chat.privateMessages.get(replyId);
   const reply =
     quoted === undefined || quoted.conversationShortId !== shortId
@@ -292,11 +296,9 @@ export function sendToConversation(
   const stored = addPrivateMessage(chat, shortId, from, to, text, {
     type,
     data: { ...payload, reply },
+    referenceId,
   });
-  const json = presentPrivateMessage(stored, lookup, ctx.baseUrl, referenceId, {
-    store: chat,
-    viewerId: from,
-  });
+  const json = presentPrivateMessage(stored, lookup, ctx.baseUrl, viewer);
   ctx.sockets.send((c) => (c.userId === from && c.to === to) || (c.userId === to && c.to === from), {
     ...json,
     type: `CONVERSATION_${String(json.type)}`,

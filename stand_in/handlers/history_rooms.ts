@@ -1,5 +1,6 @@
 import {
   addRoomMessage,
+  heldRoomSend,
   presentRoomMessage,
   reactionSummaries,
   removeRoomMessage,
@@ -83,7 +84,7 @@ function historyOf(ctx: RequestContext, roomId: string): SeedRoomMessage[] {
 function present(ctx: AuthedContext, messages: readonly SeedRoomMessage[]): unknown[] {
   const lookup = (id: string) => ctx.state.accountsById.get(id);
   const viewer = { store: ctx.state.chat, viewerId: ctx.account.user.id };
-  return messages.map((m) => presentRoomMessage(m, lookup, ctx.baseUrl, null, viewer));
+  return messages.map((m) => presentRoomMessage(m, lookup, ctx.baseUrl, viewer));
 }
 
 function roomAndMessage(
@@ -313,17 +314,18 @@ export function sendToRoom(
 ): Record<string, unknown> {
   const chat = ctx.state.chat;
   const lookup = (id: string) => ctx.state.accountsById.get(id);
+  const viewer = { store: chat, viewerId: ctx.account.user.id };
+  const held = heldRoomSend(chat, ctx.account.user.id, referenceId);
+  if (held !== undefined) return presentRoomMessage(held, lookup, ctx.baseUrl, viewer);
   const quoted = replyId === undefined ? undefined : chat.roomMessages.get(replyId);
   const reply =
     quoted === undefined || quoted.roomId !== roomId ? null : replyOf(quoted, lookup, ctx.baseUrl);
   const stored = addRoomMessage(chat, roomId, ctx.account.user.id, text, {
     type,
     data: { ...payload, reply },
+    referenceId,
   });
-  const json = presentRoomMessage(stored, lookup, ctx.baseUrl, referenceId ?? null, {
-    store: chat,
-    viewerId: ctx.account.user.id,
-  });
+  const json = presentRoomMessage(stored, lookup, ctx.baseUrl, viewer);
   ctx.sockets.send((c) => c.room === roomId, json);
   return json;
 }

@@ -1,4 +1,11 @@
-import { addPoll, addRoomMessage, presentRoomMessage, replyOf, type StoredPoll } from "../chat_store.ts";
+import {
+  addPoll,
+  addRoomMessage,
+  heldRoomSend,
+  presentRoomMessage,
+  replyOf,
+  type StoredPoll,
+} from "../chat_store.ts";
 import { type AuthedContext, errorReply, isRecord, jsonReply, type Reply, textOf } from "../http_types.ts";
 import { presentSeedPoll } from "../seed_polls.ts";
 import type { StandInState } from "../state.ts";
@@ -49,12 +56,18 @@ export function sendPoll(ctx: AuthedContext): Reply {
   const [isAnonymous, allowsMultipleAnswers, allowsRevote, allowsAddOptions] = flags as boolean[];
   const chat = ctx.state.chat;
   const lookup = (id: string) => ctx.state.accountsById.get(id);
+  const referenceId = textOf(body.referenceId) ?? null;
+  const viewer = { store: chat, viewerId: ctx.account.user.id };
+  const held = heldRoomSend(chat, ctx.account.user.id, referenceId);
+  if (held !== undefined)
+    return jsonReply({ message: presentRoomMessage(held, lookup, ctx.baseUrl, viewer) });
   const replyId = textOf(body.replyId);
   const quoted = replyId === undefined ? undefined : chat.roomMessages.get(replyId);
   const reply = quoted === undefined ? null : replyOf(quoted, lookup, ctx.baseUrl);
   const message = addRoomMessage(chat, roomId, ctx.account.user.id, "", {
     type: "POLL_MESSAGE",
     data: { reply },
+    referenceId,
   });
   const id = `polls-sent-${message.id}`;
   const poll: StoredPoll = {
@@ -72,11 +85,7 @@ export function sendPoll(ctx: AuthedContext): Reply {
     isClosed: false,
   };
   addPoll(chat, poll);
-  const referenceId = textOf(body.referenceId) ?? null;
-  const json = presentRoomMessage(message, lookup, ctx.baseUrl, referenceId, {
-    store: chat,
-    viewerId: ctx.account.user.id,
-  });
+  const json = presentRoomMessage(message, lookup, ctx.baseUrl, viewer);
   ctx.sockets.send((c) => c.room === roomId, json);
   return jsonReply({ message: json });
 }

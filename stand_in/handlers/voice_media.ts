@@ -3,6 +3,8 @@ import { fileURLToPath } from "node:url";
 import {
   addPrivateMessage,
   conversationIdOf,
+  heldPrivateSend,
+  heldRoomSend,
   presentPrivateMessage,
   presentRoomMessage,
   removePrivateMessage,
@@ -222,9 +224,14 @@ export function sendRoomAudio(ctx: AuthedContext): Reply {
   if (roomId !== voiceRoomId && !ctx.state.seed.rooms.some((r) => r.id === roomId)) {
     return errorReply(404, "ROOM_NOT_FOUND");
   }
+  const lookup = (id: string) => ctx.state.accountsById.get(id);
+  const referenceId = textField(parts, "referenceId");
+  const viewer = { store: ctx.state.chat, viewerId: ctx.account.user.id };
+  const held = heldRoomSend(ctx.state.chat, ctx.account.user.id, referenceId);
+  if (held !== undefined)
+    return jsonReply({ message: presentRoomMessage(held, lookup, ctx.baseUrl, viewer) });
   const kept = keepClip(ctx, parts);
   if ("error" in kept) return kept.error;
-  const lookup = (id: string) => ctx.state.accountsById.get(id);
   // The answered message is quoted only when it is one of this room's, as for text and picture sends.
   const replyId = textField(parts, "replyId");
   const quoted = replyId === undefined ? undefined : ctx.state.chat.roomMessages.get(replyId);
@@ -244,13 +251,11 @@ export function sendRoomAudio(ctx: AuthedContext): Reply {
       transcriptionStatus: null,
       reply,
     },
+    ...(referenceId === undefined || referenceId === "" ? {} : { referenceId }),
   };
   storeRoomMessage(ctx.state.chat, message);
   storeOf(ctx.state).sentRoomMessages.push({ roomId, id: message.id });
-  const json = presentRoomMessage(message, lookup, ctx.baseUrl, textField(parts, "referenceId") ?? null, {
-    store: ctx.state.chat,
-    viewerId: ctx.account.user.id,
-  });
+  const json = presentRoomMessage(message, lookup, ctx.baseUrl, viewer);
   ctx.sockets.send((c) => c.room === roomId, json);
   return jsonReply({ message: json });
 }
@@ -265,20 +270,23 @@ export function sendConversationAudio(ctx: AuthedContext): Reply {
   if (parts === null) return errorReply(400);
   const to = textField(parts, "to") ?? "";
   if (to === "" || ctx.state.accountsById.get(to) === undefined) return errorReply(400);
+  const from = ctx.account.user.id;
+  const lookup = (id: string) => ctx.state.accountsById.get(id);
+  const referenceId = textField(parts, "referenceId");
+  const viewer = { store: ctx.state.chat, viewerId: from };
+  const held = heldPrivateSend(ctx.state.chat, from, referenceId);
+  if (held !== undefined)
+    return jsonReply({ message: presentPrivateMessage(held, lookup, ctx.baseUrl, viewer) });
   const kept = keepClip(ctx, parts);
   if ("error" in kept) return kept.error;
-  const from = ctx.account.user.id;
   const shortId = conversationIdOf(ctx.state.seed, from, to);
   const stored = addPrivateMessage(ctx.state.chat, shortId, from, to, "", {
     type: "AUDIO_MESSAGE",
     data: { audio: `static/voice/${kept.file}`, duration: kept.seconds ?? 0 },
+    referenceId,
   });
   storeOf(ctx.state).sentPrivateMessages.push({ shortId, id: stored.id });
-  const lookup = (id: string) => ctx.state.accountsById.get(id);
-  const json = presentPrivateMessage(stored, lookup, ctx.baseUrl, textField(parts, "referenceId") ?? null, {
-    store: ctx.state.chat,
-    viewerId: from,
-  });
+  const json = presentPrivateMessage(stored, lookup, ctx.baseUrl, viewer);
   ctx.sockets.send((c) => (c.userId === from && c.to === to) || (c.userId === to && c.to === from), {
     ...json,
     type: "CONVERSATION_AUDIO_MESSAGE",

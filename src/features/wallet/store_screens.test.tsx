@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { AxiosError } from "axios";
 import type { ReactElement } from "react";
 import { VirtuosoGridMockContext } from "react-virtuoso";
 import { describe, expect, it, vi } from "vitest";
@@ -14,6 +15,7 @@ import { signedInAs } from "../testing/signed_in_profile";
 import { fakeClient, refusal, type SeenCall } from "../testing/store_test_support";
 import { FrameRepository, frameRepositoryProvider } from "./repositories/frame_repository";
 import { StoreRepository, storeRepositoryProvider, storeTabsProvider } from "./repositories/store_repository";
+import { WalletRepository, walletRepositoryProvider } from "./repositories/wallet_repository";
 import { AvatarFrameSettingsScreen } from "./screens/avatar_frame_settings_screen";
 import { StoreProductsTab } from "./screens/store_products_tab";
 import { OrderConfirmationSheet } from "./widgets/order_confirmation_sheet";
@@ -54,11 +56,15 @@ function mount(element: ReactElement, answers: Parameters<typeof fakeClient>[0],
     stack: [],
     isHomeBottom: () => false,
   };
+  const platform = createFakePlatform();
   const container = new ProviderContainer({
     overrides: [
-      platformProvider.overrideWithValue(createFakePlatform()),
+      platformProvider.overrideWithValue(platform),
       storeRepositoryProvider.overrideWithValue(new StoreRepository(client)),
       frameRepositoryProvider.overrideWithValue(new FrameRepository(client)),
+      walletRepositoryProvider.overrideWithValue(
+        new WalletRepository(client, platform.preferences, platform.clock),
+      ),
       ...overrides,
     ],
   });
@@ -226,14 +232,20 @@ describe("the product card", () => {
 
 describe("the order sheet", () => {
   const priced = { breakdown: { originalPrice: 100, finalPrice: 70, totalSavings: 30 } };
-  const sheet = (buy: (call: SeenCall) => unknown, onClose = vi.fn()) => {
+  const sheet = (
+    buy: (call: SeenCall) => unknown,
+    onClose = vi.fn(),
+    wallet: (call: SeenCall) => unknown = () => ({ wallet: { id: "w", balance: 100 }, transactions: [] }),
+  ) => {
     const mounted = mount(
       <OrderConfirmationSheet product={StoreProduct.fromJson(productJson())} onClose={onClose} />,
       {
         "GET /store/product/p1/price": priced,
         "POST /store/product/p1/buy": buy,
         "POST /store/product/p1/apply-coupon": refusal(400, { message: "EXPIRED" }),
+        "GET /wallet/balance": wallet,
       },
+      [signedInAs(user())],
     );
     return { ...mounted, onClose };
   };
@@ -260,6 +272,52 @@ describe("the order sheet", () => {
     expect(calls.filter((c) => c.method === "POST")).toHaveLength(1);
     expect(await screen.findByText("購買成功！")).toBeInTheDocument();
   });
+
+  it.each([
+    ["bought", true, "購買成功！"],
+    ["not bought", false, "購買失敗"],
+  ])(
+    "a purchase whose reply is lost waits for the reloaded wallet, which says it was %s",
+    async (_, charged, outcome) => {
+      const movement = (id: string, type: string, productId?: string) => ({
+        id,
+        amount: -70,
+        type,
+        description: "購買",
+        status: "completed",
+        extra: productId === undefined ? null : { productId },
+        createdAt: "2027-01-01T00:00:00.000Z",
+      });
+      const wallets = [
+        [movement("t1", "check_in")],
+        [movement("t2", "order", "p1"), movement("t1", "check_in")],
+      ];
+      let reloaded: (v: unknown) => void = () => {};
+      let loads = 0;
+      const wallet = () => {
+        loads += 1;
+        const transactions = loads === 1 || !charged ? wallets[0] : wallets[1];
+        const answer = { wallet: { id: "w", balance: 100 }, transactions };
+        return loads === 1 ? answer : new Promise((resolve) => (reloaded = () => resolve(answer)));
+      };
+      sheet(() => new AxiosError("Network Error", "ERR_NETWORK"), vi.fn(), wallet);
+      const confirm = await screen.findByRole("button", { name: "確認購買 $70.00" });
+      await waitFor(() => expect(loads).toBe(1));
+      fireEvent.click(confirm);
+      await waitFor(() => expect(loads).toBe(2));
+      // nothing is told, and nothing can be tapped, until the platform has answered
+      expect(screen.getByRole("button", { name: "取消" })).toBeDisabled();
+      expect(shownSnacks()).toEqual([]);
+      await act(async () => reloaded(undefined));
+      if (charged) expect(await screen.findByText(outcome)).toBeInTheDocument();
+      else {
+        await waitFor(() =>
+          expect(shownSnacks()).toEqual([{ text: outcome, tone: "error", durationMs: 4000 }]),
+        );
+        expect(screen.getByRole("button", { name: "確認購買 $70.00" })).toBeEnabled();
+      }
+    },
+  );
 
   it("shows the coupon's refusal text, hides it on editing, and closes on Escape but not outside", async () => {
     const { onClose } = sheet(() => ({}));

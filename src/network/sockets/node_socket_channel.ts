@@ -1,13 +1,14 @@
 import type { Agent } from "node:http";
 import WebSocket from "ws";
 import { ChannelRelay, type SocketChannel, type SocketConnector } from "./socket_channel.ts";
+import { type StallWatch, stalledCloseCode, watchForStall } from "./stall_watch.ts";
 
 export interface NodeSocketOptions {
   /** The agent that routes the connection (the network override's, when one is installed). */
   readonly agent?: Agent;
 }
 
-/** Sockets over `ws`, with ping control frames every `pingIntervalMs`. */
+/** Sockets over `ws`, with ping control frames every `pingIntervalMs`; one unanswered within it ends the connection. */
 export function nodeSocketConnector(nodeOptions: NodeSocketOptions = {}): SocketConnector {
   return (url, options = {}) =>
     new Promise<SocketChannel>((resolve, reject) => {
@@ -19,19 +20,27 @@ export function nodeSocketConnector(nodeOptions: NodeSocketOptions = {}): Socket
         return;
       }
       const relay = new ChannelRelay();
-      let pinger: ReturnType<typeof setInterval> | undefined;
+      let watch: StallWatch | null = null;
       let opened = false;
       const stopPinging = () => {
-        if (pinger !== undefined) clearInterval(pinger);
-        pinger = undefined;
+        watch?.stop();
+        watch = null;
       };
       ws.on("open", () => {
         opened = true;
         const every = options.pingIntervalMs ?? 0;
         if (every > 0) {
-          pinger = setInterval(() => {
-            if (ws.readyState === WebSocket.OPEN) ws.ping();
-          }, every);
+          // a ping with no pong (and no frame) within the interval: stalled, ended as a drop is
+          watch = watchForStall(
+            every,
+            () => {
+              if (ws.readyState === WebSocket.OPEN) ws.ping();
+            },
+            () => {
+              relay.end({ code: stalledCloseCode, reason: "stalled" });
+              ws.terminate();
+            },
+          );
         }
         resolve({
           listen: (handlers) => relay.listen(handlers),
@@ -46,7 +55,11 @@ export function nodeSocketConnector(nodeOptions: NodeSocketOptions = {}): Socket
           },
         });
       });
-      ws.on("message", (data, isBinary) => relay.frame(isBinary ? null : data.toString()));
+      ws.on("pong", () => watch?.heard());
+      ws.on("message", (data, isBinary) => {
+        watch?.heard();
+        relay.frame(isBinary ? null : data.toString());
+      });
       ws.on("error", (error) => {
         if (!opened) reject(error);
         else relay.error(error);

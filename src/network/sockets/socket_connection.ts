@@ -1,10 +1,9 @@
 import type { Clock, TimerHandle } from "../../platform/clock.ts";
 import type { ProviderHandle, Ref, StreamSource } from "../../state/index.ts";
 import { debugLog } from "../debug_log.ts";
+import { socketPingIntervalMs } from "../endpoints.ts";
 import type { SocketChannel, SocketConnector } from "./socket_channel.ts";
 
-/** Ping control frames every 60 seconds keep the connection open through idle periods. */
-export const socketPingIntervalMs = 60_000;
 /** A dropped connection is opened again this long after its drop. */
 export const socketReconnectDelayMs = 1_000;
 

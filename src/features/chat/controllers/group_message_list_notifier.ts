@@ -841,9 +841,25 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
    * left the list changes nothing.
    */
   confirmSentMessage(localId: string, serverJson: unknown): void {
+    this.#settleAs(localId, asDelivered(GroupMessage.fromJsonByType(serverJson)));
+  }
+
+  /**
+   * An own message from the room socket: when its reference id is that of a send whose reply has
+   * not come (late, or lost on the way), it is that send, delivered, in its row. False when it is
+   * none of the unsettled sends.
+   */
+  confirmEcho(message: GroupMessage): boolean {
+    const localId = this.#unsettled.localIdOf(message.referenceId);
+    if (localId === undefined) return false;
+    this.#unsettled.settle(localId, true);
+    this.#settleAs(localId, asDelivered(message));
+    return true;
+  }
+
+  #settleAs(localId: string, confirmed: GroupMessage): void {
     this.#unsettled.settle(localId);
     if (this.state.indexOf(localId) === -1) return;
-    const confirmed = asDelivered(GroupMessage.fromJsonByType(serverJson));
     this.#envelopes.note(confirmed);
     this.state = this.state.replaceById(localId, confirmed);
   }
@@ -937,11 +953,15 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     request: () => Promise<unknown>,
     handleOther?: (body: unknown) => boolean,
   ): Promise<void> {
-    this.#unsettled.track(localId, () => this.#send(localId, request, handleOther));
-    let reply: unknown;
+    this.#unsettled.track(localId, this.state.get(localId)?.referenceId ?? null, () =>
+      this.#send(localId, request, handleOther),
+    );
     try {
-      reply = await request();
+      // an unreadable reply fails the send like a lost one: a retry carries the same reference id
+      this.confirmSentMessage(localId, await request());
     } catch (error) {
+      // its message came through the socket meanwhile: the send reached the room
+      if (this.#unsettled.takeDelivered(localId)) return;
       const failure = httpFailureOf(error);
       if (failure !== null && handleOther?.(failure.body)) {
         this.#unsettled.settle(localId);
@@ -951,7 +971,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
       if (failure !== null && this.handleMutedError(failure.status, failure.body)) return;
       throw error;
     }
-    this.confirmSentMessage(localId, reply);
+    this.#unsettled.takeDelivered(localId);
   }
 
   /** Sends a failed row again, under its local id and reference id; a failure is passed on. */

@@ -9,7 +9,8 @@ import { MemorySecureStorage } from "../../../platform/secure_storage.ts";
 import { ProviderContainer } from "../../../state/index.ts";
 import { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
 import { groupMessageListProvider, groupMessageListScrollProvider } from "../../chat/index.ts";
-import { signedInOverrides } from "../room_test_support.ts";
+import { profileProvider } from "../../profile/index.ts";
+import { demoUser, signedInOverrides } from "../room_test_support.ts";
 import { decodeRoomSocketEvent } from "../services/room_socket_decoder.ts";
 
 const standIn = withStandIn();
@@ -120,6 +121,72 @@ describe("a room send that does not go through", () => {
     const [first, second] = r.sends();
     expect(second?.message).toBe("再試一次");
     expect(second?.referenceId).toBe(first?.referenceId);
+  });
+
+  it.each(["reset", "garbled"])(
+    "a send whose reply is lost (%s) is the message a reconnect's full list holds: one row, delivered, not sent again",
+    async (how) => {
+      const r = await room();
+      const lose = await fetch(new URL("__control/lose", standIn().url), {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ path: "/message/send-message", how, times: 1 }),
+      });
+      expect(lose.status).toBe(200);
+      await expect(r.notifier().sendText("只要一則", null, roomId)).rejects.toThrow();
+      expect(r.rows()).toEqual([["只要一則", "failed"]]);
+      const localId = r.list().at(0)?.id ?? "";
+      const referenceId = r.list().at(0)?.referenceId;
+      decodeRoomSocketEvent(
+        r.container,
+        JSON.stringify({
+          type: "INITIAL_MESSAGES",
+          data: {
+            messages: [
+              {
+                id: "m-held",
+                referenceId,
+                roomId,
+                type: "TEXT_MESSAGE",
+                createdAt: "2026-12-31T10:00:00.000Z",
+                data: { message: "只要一則", profile: demoUser.toJson() },
+              },
+            ],
+          },
+        }),
+        roomId,
+      );
+      expect(r.rows()).toEqual([["只要一則", "delivered"]]);
+      expect(r.list().at(0)?.id).toBe("m-held");
+      await r.notifier().retrySend(localId);
+      expect(r.sends()).toHaveLength(1);
+    },
+  );
+
+  it("an own message from the socket with the reference id of a send still out is that send, delivered", async () => {
+    const r = await room();
+    standIn().controls.scriptReplies({ path: "/message/send-message", status: 500, delayMs: 300 });
+    await r.container.read(profileProvider.future);
+    const sent = r.notifier().sendText("先到的回音", null, roomId);
+    const referenceId = r.list().at(0)?.referenceId;
+    expect(referenceId).toEqual(expect.any(String));
+    const echo = (id: string, ref: string | null | undefined) =>
+      JSON.stringify({
+        id,
+        referenceId: ref,
+        roomId,
+        type: "TEXT_MESSAGE",
+        createdAt: "2026-12-31T10:00:00.000Z",
+        data: { message: "先到的回音", profile: demoUser.toJson() },
+      });
+    // another own message (sent elsewhere) is not this send
+    decodeRoomSocketEvent(r.container, echo("m-other", "another-reference"), roomId);
+    decodeRoomSocketEvent(r.container, echo("m-echo", referenceId), roomId);
+    expect(r.rows()).toEqual([["先到的回音", "delivered"]]);
+    expect(r.list().at(0)?.id).toBe("m-echo");
+    // the reply that never comes is no failure: the message is in the room
+    await sent;
+    expect(r.rows()).toEqual([["先到的回音", "delivered"]]);
   });
 
   it("a retry of a row that is not failed sends nothing", async () => {

@@ -209,9 +209,13 @@ function senderIdOf(message: GroupMessage): string {
 function applyUserMessage(reader: SocketReader, frame: JsonBag): void {
   const message = asDelivered(GroupMessage.fromJsonByType(frame));
   const viewerId = viewerIdOf(reader);
-  // The viewer's own sends enter the list through the send path.
-  if (viewerId !== null && viewerId === senderIdOf(message)) return;
-  reader.read(groupMessageListProvider.notifier).queueArrival(message);
+  const list = reader.read(groupMessageListProvider.notifier);
+  // The viewer's own sends enter the list through the send path; an echo settles one whose reply is out.
+  if (viewerId !== null && viewerId === senderIdOf(message)) {
+    list.confirmEcho(message);
+    return;
+  }
+  list.queueArrival(message);
 }
 
 function applySystemMessage(reader: SocketReader, frame: JsonBag, roomId: string): void {

@@ -149,6 +149,27 @@ describe("room socket against the stand-in", () => {
     t.container.dispose();
   });
 
+  it("ends a connection whose ping nothing answers within 60 seconds as a drop, and opens it again", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const t = await setUp(await signIn());
+    const state = t.watch(groupStatePProvider);
+    t.watch(groupSocketStreamProvider(seedRoomIds.lobby));
+    await vi.waitFor(() => expect(state().isConnected).toBe(true));
+    // the line stalls for a moment: open on both sides, nothing moving
+    standIn().controls.takeLineDown(seedUserIds.demo, "stall", 600);
+    vi.advanceTimersByTime(60_000);
+    await vi.waitFor(() => expect(standIn().controls.socketStats().pings).toHaveLength(1));
+    // (the wait above moves the fake clock a little as it polls)
+    vi.advanceTimersByTime(58_000);
+    expect(state().isConnected).toBe(true);
+    vi.advanceTimersByTime(2_000);
+    expect(state().isConnected).toBe(false);
+    // opened again a second later, on a line that moves again
+    await vi.waitFor(() => expect(state().isConnected).toBe(true), { timeout: 3000 });
+    expect(connections()).toHaveLength(2);
+    t.container.dispose();
+  });
+
   it("holds three independent sockets: two rooms and a conversation", async () => {
     const t = await setUp(await signIn());
     const peerList = t.watch(privateMessageListProvider(seedUserIds.friend));

@@ -142,7 +142,11 @@ export function VideoChatMemberTile({ member, user, canKick, roomId }: VideoChat
   const openGift = () => {
     const opener = rootModalKey.current;
     if (giftRow !== null && opener !== null)
-      void showGiftSheet(giftRow, { read: (l) => container.read(l), opener });
+      void showGiftSheet(giftRow, {
+        read: (l) => container.read(l),
+        invalidate: (p) => container.invalidate(p),
+        opener,
+      });
   };
   const openActions = (element: HTMLElement) => {
     if (user === null) return;

@@ -215,11 +215,11 @@ describe("deleting, banning and sending", () => {
   });
 
   it.each([
-    ["a 404 ends the live", 404, LiveStreamStatus.terminated],
-    ["another failure is silent", 500, LiveStreamStatus.connected],
-  ])("sending: %s", async (_name, status, expected) => {
+    ["a 404 ends the live", 404, LiveStreamStatus.terminated, true],
+    ["another failure is silent, and told as not sent", 500, LiveStreamStatus.connected, false],
+  ])("sending: %s", async (_name, status, expected, settled) => {
     const t = await joined({ repository: { sendMessage: () => Promise.reject(httpFailure(status)) } });
-    await t.controller.sendMessage("live-1", "哈囉");
+    expect(await t.controller.sendMessage("live-1", "哈囉")).toBe(settled);
     expect(t.state().status).toBe(expected);
     expect(t.ids()).toEqual(["m2", "m1"]);
   });

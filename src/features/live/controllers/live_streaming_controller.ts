@@ -468,12 +468,18 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
     await this.ref.read(liveRepositoryProvider).banUser(liveId, userId);
   }
 
-  /** Sends a chat message; it shows when its event comes back. A 404 means the live is over. */
-  async sendMessage(liveId: string, text: string): Promise<void> {
+  /**
+   * Sends a chat message; it shows when its event comes back. A 404 means the live is over. Gives
+   * false when it was not sent for another reason (the line is down), so the line is not lost.
+   */
+  async sendMessage(liveId: string, text: string): Promise<boolean> {
     try {
       await this.ref.read(liveRepositoryProvider).sendMessage(liveId, text);
+      return true;
     } catch (error) {
-      if (statusOf(error) === 404) this.update((s) => s.copyWith({ status: LiveStreamStatus.terminated }));
+      if (statusOf(error) !== 404) return false;
+      this.update((s) => s.copyWith({ status: LiveStreamStatus.terminated }));
+      return true;
     }
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AudioInputMode, AudioOutputMode } from "../../../models/enums";
+import { recordSnackMessages } from "../../../navigation/snack_test_support";
 import type { MediaDeviceRecord } from "../../../platform/media";
 import { FakePublication, type FakeRemoteParticipant } from "../../../platform/media/fake_media_client";
 import { statusDialogControllerProvider } from "../../../ui_kit/gate/status_dialog_controller";
@@ -14,6 +15,7 @@ import {
 } from "../state/call_state";
 import { videoChatOverlayProvider } from "./video_chat_overlay";
 
+const shownSnacks = recordSnackMessages();
 const headphones = { deviceId: "bt-01", label: "Sport Buds", kind: "audiooutput", groupId: "g" };
 
 describe("connecting a call", () => {
@@ -148,6 +150,42 @@ describe("connecting a call", () => {
     await t.controller().disconnect();
     expect(t.state().participants).toHaveLength(1);
     expect(t.state().isConnected).toBe(false);
+  });
+});
+
+describe("a call whose line drops", () => {
+  it("shows it is reconnecting with the members as they were, and is back when the line is", async () => {
+    const t = callContainer();
+    await t.controller().connect("room-1", roomOf());
+    const room = t.media.lastRoom;
+    room.addRemote("u2", { audio: true });
+    room.emit({ kind: "connection", state: "reconnecting" });
+    expect(t.state().isReconnecting).toBe(true);
+    // what the dropped line reports meanwhile does not empty the member list
+    room.remoteParticipants.length = 0;
+    room.emit({ kind: "participants" });
+    expect(t.state().participants).toHaveLength(1);
+    room.addRemote("u2", { audio: true });
+    room.emit({ kind: "connection", state: "connected" });
+    expect(t.state()).toMatchObject({ isReconnecting: false, isConnected: true });
+    // back within the minute: nothing ends it later
+    t.platform.clock.advance(60_000);
+    await settle();
+    expect(t.state().isConnected).toBe(true);
+  });
+
+  it("ends as leaving does, with a notice, when it has not come back within a minute", async () => {
+    const t = callContainer();
+    await t.controller().connect("room-1", roomOf());
+    t.media.lastRoom.emit({ kind: "connection", state: "reconnecting" });
+    t.media.lastRoom.emit({ kind: "connection", state: "disconnected" });
+    t.platform.clock.advance(59_999);
+    await settle();
+    expect(t.state()).toMatchObject({ isReconnecting: true, isConnected: true });
+    t.platform.clock.advance(1);
+    await settle();
+    expect(t.state()).toMatchObject({ isReconnecting: false, isConnected: false });
+    expect(shownSnacks()).toEqual([{ text: "通話連線中斷，已離開通話", tone: "error", durationMs: 4000 }]);
   });
 });
 

@@ -1,8 +1,10 @@
 import type { ChatRoom } from "../../../models/chat_room";
 import { AudioInputMode, AudioOutputMode } from "../../../models/enums";
 import { initialVideoChatState, type VideoChatState } from "../../../models/live";
+import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { backgroundExecutionProvider } from "../../../platform/background_execution";
 import type { CameraLens } from "../../../platform/camera";
+import type { TimerHandle } from "../../../platform/clock";
 import {
   type CameraCaptureOptions,
   type LocalMediaParticipant,
@@ -42,6 +44,11 @@ import {
 import { type VideoChatOverlayController, videoChatOverlayProvider } from "./video_chat_overlay";
 
 const tag = "[VideoChatController]";
+
+/** How long a call whose line dropped may take to come back before it ends. */
+export const callRejoinLimitMs = 60_000;
+/** The notice of a call that ended because its line did not come back. */
+const callDroppedText = "通話連線中斷，已離開通話";
 
 /** The notice that keeps a call running in the background. */
 export const callNoticeConfiguration = Object.freeze({
@@ -127,6 +134,8 @@ export class VideoChatController extends AsyncNotifier<VideoChatState> {
   private wantedMicrophone: boolean | null = null;
   private roomListening = false;
   private roomListener: MediaRoomListener | null = null;
+  /** Ends a call whose line has not come back within `callRejoinLimitMs`. */
+  private giveUpTimer: TimerHandle | null = null;
   log: (line: string) => void = (line) => console.debug(line);
 
   build(): VideoChatState {
@@ -228,6 +237,7 @@ export class VideoChatController extends AsyncNotifier<VideoChatState> {
 
   async disconnect(): Promise<void> {
     this.require();
+    this.stopGiveUpTimer();
     this.generation++;
     this.unwatchLocalParticipant();
     this.roomListening = false;
@@ -238,7 +248,7 @@ export class VideoChatController extends AsyncNotifier<VideoChatState> {
     await this.speakingSession();
     const background = this.ref.read(backgroundExecutionProvider);
     if ((await background.hasPermissions()) && background.isEnabled) await background.disable();
-    this.update((s) => s.copyWith({ isConnected: false, isConnecting: false }));
+    this.update((s) => s.copyWith({ isConnected: false, isConnecting: false, isReconnecting: false }));
   }
 
   refreshLocalParticipant(): void {
@@ -270,10 +280,46 @@ export class VideoChatController extends AsyncNotifier<VideoChatState> {
     if (this.roomListener === null) {
       this.roomListener = this.room.createListener();
       this.roomListener.onEvent((event) => {
-        if (event.kind !== "data" && this.current !== undefined) this.refreshParticipants();
+        if (event.kind === "connection") this.onConnection(event.state);
+        // while rejoining, the members stay listed as they were: they did not leave
+        else if (event.kind !== "data" && this.current !== undefined && !this.current.isReconnecting)
+          this.refreshParticipants();
       });
     }
     this.refreshParticipants();
+  }
+
+  /**
+   * The media connection's own state: a dropped line rejoins by itself (the same room, the
+   * microphone as it was); a call that has not come back within a minute ends as leaving does,
+   * with a notice.
+   */
+  private onConnection(state: "connected" | "reconnecting" | "disconnected"): void {
+    const current = this.current;
+    if (current === undefined || !this.roomListening) return;
+    if (state === "connected") {
+      this.stopGiveUpTimer();
+      if (current.isReconnecting) this.update((s) => s.copyWith({ isReconnecting: false }));
+      this.refreshParticipants();
+      return;
+    }
+    if (!current.isReconnecting) this.update((s) => s.copyWith({ isReconnecting: true }));
+    this.giveUpTimer ??= this.platform.clock.setTimeout(() => {
+      this.giveUpTimer = null;
+      void this.giveUp();
+    }, callRejoinLimitMs);
+  }
+
+  private async giveUp(): Promise<void> {
+    if (this.current?.isReconnecting !== true) return;
+    this.update((s) => s.copyWith({ isReconnecting: false }));
+    await this.disconnect();
+    snackMessengerKey.current?.show({ text: callDroppedText, tone: "error", durationMs: 4000 });
+  }
+
+  private stopGiveUpTimer(): void {
+    if (this.giveUpTimer !== null) this.platform.clock.clearTimeout(this.giveUpTimer);
+    this.giveUpTimer = null;
   }
 
   watchLocalParticipant(p: LocalMediaParticipant | null): void {

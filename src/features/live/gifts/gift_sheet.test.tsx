@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { AxiosError } from "axios";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { CatalogGift, decodeGiftCatalog, GiftCatalog } from "../../../models/gift_catalog";
@@ -50,6 +51,7 @@ function hostOf(repository: Partial<VideoChatRepository>): GiftSheetHost & { vie
   const draw = () => rerender?.(shown ?? <div />);
   return {
     read: () => repository as never,
+    invalidate: () => {},
     opener: {
       open<T>(build: (close: (result: T) => void) => ReactElement, whenGone: T): Promise<T> {
         return new Promise<T>((resolve) => {
@@ -227,5 +229,28 @@ describe("the gift sheet", () => {
     answers[0]?.();
     await expect(sending).resolves.toBeUndefined();
     expect(shownSnacks()).toEqual([]);
+  });
+
+  it.each([
+    ["counted by the platform", 17, "已送出 🌹 玫瑰", {}],
+    ["not counted", 18, "送禮失敗", { tone: "error" }],
+  ])("a send whose reply is lost is told by the reloaded catalogue: %s", async (_, remaining, text, tone) => {
+    const shown = decodeGiftCatalog({ dailyRemaining: 18, gifts: [] });
+    const reloads: ((catalog: GiftCatalog) => void)[] = [];
+    const host = hostOf({
+      sendGift: () => Promise.reject(new AxiosError("socket hang up", "ECONNRESET")),
+      fetchGiftCatalog: () => new Promise((resolve) => reloads.push(resolve)),
+    });
+    const row = rowOf();
+    const rose = CatalogGift.fromJson({ id: "rose", name: "玫瑰", emoji: "🌹", value: 10 });
+    const sending = sendGiftFromSheet(row, host, rose, shown);
+    await vi.waitFor(() => expect(reloads).toHaveLength(1));
+    // the row stays sending, and says nothing, until the platform has answered
+    expect(row.sending.value).toBe(true);
+    expect(shownSnacks()).toEqual([]);
+    reloads[0]?.(decodeGiftCatalog({ dailyRemaining: remaining, gifts: [] }));
+    await sending;
+    expect(row.sending.value).toBe(false);
+    expect(shownSnacks()).toEqual([{ text, durationMs: 4000, ...tone }]);
   });
 });

@@ -1,8 +1,10 @@
 import { Drawer } from "@mui/material";
 import type { CatalogGift, GiftCatalog } from "../../../models/gift_catalog";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
-import type { ProviderListenable } from "../../../state";
+import { isUncertainFailure } from "../../../network/uncertain_failure";
+import type { ProviderHandle, ProviderListenable } from "../../../state";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
+import { walletProvider } from "../../wallet";
 import { videoChatRepositoryProvider } from "../repositories/video_chat_repository";
 import { GiftPickerSheet } from "./gift_picker_sheet";
 import type { GiftRow } from "./gift_row";
@@ -11,6 +13,8 @@ import { giftCatalogFailureText, giftSendFailureText } from "./gift_send_texts";
 /** What the gift flows borrow of the screen that starts them. */
 export interface GiftSheetHost {
   read<T>(listenable: ProviderListenable<T>): T;
+  /** Reloads a provider (the wallet, after a send whose reply was lost). */
+  invalidate(provider: ProviderHandle): void;
   readonly opener: ModalOpener;
 }
 
@@ -36,7 +40,7 @@ export async function showGiftSheet(row: GiftRow, host: GiftSheetHost): Promise<
       if (chosen) return;
       chosen = true;
       close();
-      void sendGiftFromSheet(row, host, gift);
+      void sendGiftFromSheet(row, host, gift, catalog);
     };
     return (
       <Drawer
@@ -58,8 +62,17 @@ export async function showGiftSheet(row: GiftRow, host: GiftSheetHost): Promise<
   }, undefined);
 }
 
-/** Sends one gift to the row's member and tells the result while the row is shown. */
-export async function sendGiftFromSheet(row: GiftRow, host: GiftSheetHost, gift: CatalogGift): Promise<void> {
+/**
+ * Sends one gift to the row's member and tells the result while the row is shown. A send whose
+ * reply is lost (cut, timed out) may have been paid: the catalogue the sheet showed (`shown`) and
+ * the reloaded one tell by the day's remaining count, and the row stays sending until it answers.
+ */
+export async function sendGiftFromSheet(
+  row: GiftRow,
+  host: GiftSheetHost,
+  gift: CatalogGift,
+  shown: GiftCatalog | null = null,
+): Promise<void> {
   const messenger = snackMessengerKey.current;
   // The flag is set before the first wait, so a second tap finds it set and sends nothing.
   if (row.sending.value) return;
@@ -69,10 +82,29 @@ export async function sendGiftFromSheet(row: GiftRow, host: GiftSheetHost, gift:
   try {
     await host.read(videoChatRepositoryProvider).sendGift(gift.id, row.roomId, row.member.id);
   } catch (error) {
-    text = giftSendFailureText(error);
-    failed = true;
+    if (!(isUncertainFailure(error) && shown !== null && (await sentAfterReload(row, host, shown)))) {
+      text = giftSendFailureText(error);
+      failed = true;
+    }
   }
   if (!row.isMounted()) return;
   row.sending.set(false);
   messenger?.show({ text, durationMs: 4000, ...(failed ? { tone: "error" as const } : {}) });
+}
+
+/** How long a catalogue reload that did not answer waits before it asks again. */
+const reloadRetryMs = 2000;
+
+/** Whether the platform counts one more gift sent today than `shown` did; asks until it answers. */
+async function sentAfterReload(row: GiftRow, host: GiftSheetHost, shown: GiftCatalog): Promise<boolean> {
+  host.invalidate(walletProvider);
+  for (;;) {
+    try {
+      const now = await host.read(videoChatRepositoryProvider).fetchGiftCatalog();
+      return now.dailyRemaining < shown.dailyRemaining;
+    } catch {
+      if (!row.isMounted()) return false;
+      await new Promise((resolve) => setTimeout(resolve, reloadRetryMs));
+    }
+  }
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { AxiosError } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { liveMessageFromJson } from "../../../models/live";
 import { User } from "../../../models/user";
@@ -51,6 +52,18 @@ describe("LiveStreamingScreen", () => {
     send();
     await waitFor(() => expect(view.calls).toContain("send live-1   "));
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("a line the chat cannot send (the line is down) comes back into the box, not lost", async () => {
+    await renderLiveView(<LiveStreamingScreen live={liveOf()} />, {
+      repository: { sendMessage: () => Promise.reject(new AxiosError("Network Error", "ERR_NETWORK")) },
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "我已了解" }));
+    type("斷線時打的字");
+    send();
+    await waitFor(() =>
+      expect(screen.getByRole("textbox", { name: "訊息" })).toHaveProperty("value", "斷線時打的字"),
+    );
   });
 
   it("an empty field sends nothing", async () => {

@@ -316,7 +316,12 @@ export function LiveStreamingScreen({ live, accessToken }: LiveStreamingScreenPr
     if (message === "") return;
     if (!(await rules.ask())) return;
     if (!shown()) return;
-    void controller().sendMessage(live.id, message);
+    void controller()
+      .sendMessage(live.id, message)
+      .then((sent) => {
+        // not sent: the line comes back into the box, unless something else was typed meanwhile
+        if (!sent && shown()) setText((now) => (now === "" ? message : now));
+      });
     setText("");
   };
 

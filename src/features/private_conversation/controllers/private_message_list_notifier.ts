@@ -135,6 +135,7 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
    * whose id is already listed, parked or buffered (an echo of an own send) replaces that row.
    */
   addMessage(incoming: PrivateMessage, animate = true): void {
+    if (this.#confirmEcho(incoming)) return;
     if (this.#inHistory()) {
       const parked = this.#parkedList;
       if (parked?.has(incoming.id)) this.#parkedList = parked.addFirst(keptDelivered(incoming, parked));
@@ -496,6 +497,24 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
     this.state = this.state.replaceById(localId, confirmed);
   }
 
+  /**
+   * A message whose reference id is that of an own send still unsettled (its reply late, or lost on
+   * the way) is that send, delivered, in its row. False when it is none of them.
+   */
+  #confirmEcho(incoming: PrivateMessage): boolean {
+    const localId = this.#unsettled.localIdOf(incoming.referenceId);
+    if (localId === undefined) return false;
+    this.#unsettled.settle(localId, true);
+    const delivered = (incoming.copyWith as CopyMessage)({ status: MessageStatus.delivered });
+    const parked = this.#parkedList;
+    if (parked?.has(localId)) this.#parkedList = parked.replaceById(localId, delivered);
+    if (this.state.has(localId)) {
+      this.#entryDelays.delete(localId);
+      this.state = this.state.replaceById(localId, delivered);
+    }
+    return true;
+  }
+
   /** As `confirmSent`, and the image takes the server's medias. */
   confirmSentImage(localId: string, sent: PrivateMessage): void {
     const medias =
@@ -541,10 +560,15 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
    * its content until `retrySend` sends it again; the failure is passed on.
    */
   async #run(localId: string, send: () => Promise<void>): Promise<void> {
-    this.#unsettled.track(localId, () => this.#run(localId, send));
+    this.#unsettled.track(localId, this.state.get(localId)?.referenceId ?? null, () =>
+      this.#run(localId, send),
+    );
     try {
       await send();
+      this.#unsettled.takeDelivered(localId);
     } catch (error) {
+      // its message came through the socket meanwhile: the send reached the peer
+      if (this.#unsettled.takeDelivered(localId)) return;
       this.#markSend(localId, MessageStatus.failed);
       throw error;
     }
@@ -577,9 +601,12 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
     const now = this.#clock.now().getTime();
     this.#lastLocalId = Math.max(now, this.#lastLocalId + 1);
     const localId = String(this.#lastLocalId);
+    // each send its own reference id, so the server never takes two sends for one, and a repeat
+    // of this one (its reply lost) for this one
+    const referenceId = globalThis.crypto.randomUUID();
     const data = payload(reply);
     const message = new (PrivateMessage.of(data.constructor as typeof TextMessageData))({
-      referenceId: null,
+      referenceId,
       id: localId,
       conversationShortId: String(this.#clock.now().getTime()),
       from: viewer.id,
@@ -591,11 +618,7 @@ export class PrivateMessageListNotifier extends Notifier<IdIndexedList<PrivateMe
     }) as PrivateMessage;
     this.addMessage(message, false);
     if (replyUse === "use") clearReplyContent(this.ref);
-    // each request its own reference id, so the server never takes two sends for one
-    return {
-      localId,
-      send: { to: peerId, referenceId: globalThis.crypto.randomUUID(), replyId: reply?.id ?? null },
-    };
+    return { localId, send: { to: peerId, referenceId, replyId: reply?.id ?? null } };
   }
 
   #stagger(messageId: string): void {

@@ -92,4 +92,42 @@ describe("a private send that does not go through", () => {
     expect(second?.message).toBe("別丟掉我");
     expect(second?.referenceId).toBe(first?.referenceId);
   });
+
+  it.each([
+    ["a reconnect's full list", "INITIAL_CONVERSATION"],
+    ["the socket's echo", "CONVERSATION_TEXT_MESSAGE"],
+  ])(
+    "a send whose reply was lost is the message %s holds: one row, delivered, not sent again",
+    async (_, type) => {
+      const c = await conversation();
+      const lose = await fetch(new URL("__control/lose", standIn().url), {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ path: sendPath, times: 1 }),
+      });
+      expect(lose.status).toBe(200);
+      await expect(c.notifier.sendText("一則就好", friend)).rejects.toThrow();
+      expect(c.rows()).toEqual([["一則就好", "failed"]]);
+      const row = c.container.read(privateMessageListProvider(friend)).at(0);
+      const held = {
+        id: "p-held",
+        referenceId: row?.referenceId,
+        conversationShortId: "c1",
+        from: row?.from,
+        to: friend,
+        type: "TEXT_MESSAGE",
+        createdAt: "2026-12-31T10:00:00.000Z",
+        data: { message: "一則就好" },
+      };
+      const frame =
+        type === "INITIAL_CONVERSATION"
+          ? { type, data: { isBlocked: false, messages: [held] } }
+          : { ...held, type };
+      decodeConversationSocketEvent(c.container, JSON.stringify(frame), friend);
+      expect(c.rows()).toEqual([["一則就好", "delivered"]]);
+      expect(c.container.read(privateMessageListProvider(friend)).at(0)?.id).toBe("p-held");
+      await c.notifier.retrySend(row?.id ?? "");
+      expect(c.sends()).toHaveLength(1);
+    },
+  );
 });

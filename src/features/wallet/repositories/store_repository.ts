@@ -2,6 +2,7 @@ import type { AxiosInstance } from "axios";
 import { isJsonObject } from "../../../models/record";
 import { PriceBreakdown, StoreTab, type TabProductsQuery, TabProductsResult } from "../../../models/store";
 import { apiClientProvider } from "../../../network/api_client";
+import { UnreadableReplyError } from "../../../network/uncertain_failure";
 import { family, futureProvider, provider } from "../../../state";
 
 type Client = Pick<AxiosInstance, "get" | "post">;
@@ -46,10 +47,11 @@ export class StoreRepository {
     return PriceBreakdown.fromJson(objectOf(data, "coupon").breakdown);
   }
 
-  /** `couponCode` is always sent: the applied code, or null. */
+  /** `couponCode` is always sent: the applied code, or null. A reply that is not an object is unreadable. */
   async buyProduct(productId: string, couponCode: string | null): Promise<Record<string, unknown>> {
     const { data } = await this.client.post<unknown>(`/store/product/${productId}/buy`, { couponCode });
-    return isJsonObject(data) ? data : {};
+    if (!isJsonObject(data)) throw new UnreadableReplyError("the purchase reply is not an object");
+    return data;
   }
 }
 

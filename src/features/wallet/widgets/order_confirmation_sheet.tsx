@@ -17,15 +17,21 @@ import { isAxiosError } from "axios";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { isJsonObject } from "../../../models/record";
 import type { StoreProduct } from "../../../models/store";
+import type { WalletState } from "../../../models/wallet";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
+import { isUncertainFailure } from "../../../network/uncertain_failure";
 import { useContainer, useNotifier, useWatch } from "../../../state";
 import { couponRefusalText, couponStateProvider } from "../controllers/coupon_state";
+import { walletProvider } from "../controllers/wallet_controller";
 import { ownedFrameProductIdsProvider } from "../repositories/frame_repository";
 import { storeRepositoryProvider, tabProductsProvider } from "../repositories/store_repository";
+import { boughtSince } from "../services/purchase_outcome";
 import { sheetAmount, sheetDeduction } from "../services/store_prices";
 import { StorePicture, twoLines } from "./store_picture";
 
 const green = "#43a047";
+/** How long a wallet reload that did not answer waits before it asks again. */
+const reloadRetryMs = 2000;
 
 function purchaseRefusalText(error: unknown): string {
   const body = isAxiosError(error) ? error.response?.data : undefined;
@@ -103,25 +109,55 @@ function SheetBody({ product, onClose }: { product: StoreProduct; onClose: () =>
     };
   }, [coupon]);
 
+  // The wallet as it is before a purchase: what a purchase whose reply is lost is told by.
+  useEffect(() => {
+    const wallet = container.listen(walletProvider, () => {});
+    return () => wallet.close();
+  }, [container]);
+
   const confirmPurchase = async () => {
     // Set at once, before any render: a second tap in the same moment sends nothing.
     if (busy.current) return;
     busy.current = true;
     setPurchasing(true);
+    const before = container.read(walletProvider);
+    let bought: boolean;
+    let failure: unknown = null;
     try {
       await container.read(storeRepositoryProvider).buyProduct(product.id, coupon.purchaseCode);
-      // The stock and owned marks change whether or not the sheet is still open.
+      bought = true;
+    } catch (error) {
+      failure = error;
+      // The platform may have charged it: the reloaded wallet says, and the button waits for it.
+      bought = isUncertainFailure(error) && (await boughtAfterReload(before.value ?? null));
+    }
+    // The stock and owned marks change whether or not the sheet is still open.
+    if (bought || isUncertainFailure(failure)) {
       container.invalidate(tabProductsProvider);
       container.invalidate(ownedFrameProductIdsProvider);
-      if (!shown.current) return;
-      setPurchasing(false);
-      setSucceeded(true);
-    } catch (error) {
-      if (!shown.current) return;
-      setPurchasing(false);
-      snackMessengerKey.current?.show({ text: purchaseRefusalText(error), tone: "error", durationMs: 4000 });
-    } finally {
-      busy.current = false;
+    }
+    busy.current = false;
+    if (!shown.current) return;
+    setPurchasing(false);
+    if (bought) setSucceeded(true);
+    else
+      snackMessengerKey.current?.show({
+        text: purchaseRefusalText(failure),
+        tone: "error",
+        durationMs: 4000,
+      });
+  };
+
+  /** Asks again (every 2 s while the sheet is shown) until the platform answers. */
+  const boughtAfterReload = async (before: WalletState | null): Promise<boolean> => {
+    for (;;) {
+      container.invalidate(walletProvider);
+      try {
+        return boughtSince(await container.read(walletProvider.future), before, product.id);
+      } catch {
+        if (!shown.current) return false;
+        await new Promise((resolve) => setTimeout(resolve, reloadRetryMs));
+      }
     }
   };
 

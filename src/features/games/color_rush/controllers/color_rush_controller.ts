@@ -1,5 +1,6 @@
 import { ColorRushState } from "../../../../models/color_rush.ts";
 import { ColorRushPhase } from "../../../../models/enums/game_enums.ts";
+import { isUncertainFailure } from "../../../../network/uncertain_failure";
 import { Notifier, notifierProvider } from "../../../../state/index.ts";
 import { profileProvider } from "../../../profile/index.ts";
 import { colorRushRepositoryProvider } from "../repositories/color_rush_repository.ts";
@@ -36,18 +37,23 @@ export class ColorRushController extends Notifier<ColorRushState> {
     }
   }
 
-  /** Sends the viewer's answer for the current round; its outcome comes over the socket. */
-  async submitAnswer(blockId: string): Promise<void> {
+  /**
+   * Sends the viewer's answer for the current round; its outcome comes over the socket. Gives
+   * false when it could not be sent (the line is down): the screen says so, never a silent loss.
+   */
+  async submitAnswer(blockId: string): Promise<boolean> {
     const userId = viewerId(this.ref.read(profileProvider));
     const { gameId, round } = this.state;
     if (userId === null || gameId === null || gameId === undefined || round === null || round === undefined)
-      return;
+      return false;
     try {
       await this.ref
         .read(colorRushRepositoryProvider)
         .submitAnswer(blockId, gameId, round.roundNumber, userId);
-    } catch {
-      // The round's result arrives over the socket either way.
+      return true;
+    } catch (error) {
+      // A refusal is judged by the round's result, which arrives over the socket either way.
+      return !isUncertainFailure(error);
     }
   }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { AxiosError } from "axios";
 import { describe, expect, it } from "vitest";
 import {
   ColorRushGameEnd,
@@ -9,6 +10,7 @@ import {
 } from "../../../../models/color_rush";
 import { ColorRushPhase } from "../../../../models/enums/game_enums";
 import { noArguments, route } from "../../../../navigation/route_entry";
+import { recordSnackMessages } from "../../../../navigation/snack_test_support";
 import { ProviderContainer } from "../../../../state";
 import { PaintingBackendProvider } from "../../../../ui_kit";
 import { RecordingPaintingBackend } from "../../../../ui_kit/painters/painter_test_support";
@@ -24,6 +26,7 @@ import { ColorRushRoundHeader } from "../widgets/color_rush_round_header";
 import { roundOutcomeOf } from "../widgets/color_rush_round_outcome";
 import { ColorRushScreen } from "./color_rush_screen";
 
+const shownSnacks = recordSnackMessages();
 const me = demoUser.id;
 const players = [
   ColorRushPlayer.fromJson({ id: me, name: "示範帳號" }),
@@ -32,6 +35,8 @@ const players = [
 
 class RecordingRepository extends ColorRushRepository {
   readonly calls: string[] = [];
+  /** Answers that fail as a cut line does before one goes through. */
+  cutAnswers = 0;
   constructor() {
     super({} as never);
   }
@@ -40,6 +45,10 @@ class RecordingRepository extends ColorRushRepository {
   }
   override async submitAnswer(blockId: string, _g: string, roundNumber: number) {
     this.calls.push(`answer ${roundNumber} ${blockId}`);
+    if (this.cutAnswers > 0) {
+      this.cutAnswers -= 1;
+      throw new AxiosError("Network Error", "ERR_NETWORK");
+    }
     return {};
   }
 }
@@ -213,6 +222,20 @@ describe("ColorRushScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "標籤2" }));
     await waitFor(() => expect(repository.calls).toEqual(["answer 1 b1-0", "answer 2 b2-3"]));
     expect(screen.getByText("都答錯了")).toBeTruthy();
+  });
+
+  it("an answer that cannot be sent (the line is down) says 連線中斷 and the round may be answered again", async () => {
+    const { race, repository } = await opened();
+    repository.cutAnswers = 1;
+    act(() => race.update({ phase: ColorRushPhase.playing, round: roundOf(1) }));
+    fireEvent.click(screen.getByRole("button", { name: "標籤0" }));
+    await waitFor(() =>
+      expect(shownSnacks()).toEqual([{ text: "連線中斷", tone: "error", durationMs: 4000 }]),
+    );
+    await waitFor(() => expect(screen.getByRole("button", { name: "標籤1" })).toBeEnabled());
+    fireEvent.click(screen.getByRole("button", { name: "標籤1" }));
+    await waitFor(() => expect(repository.calls).toEqual(["answer 1 b1-0", "answer 1 b1-1"]));
+    expect(shownSnacks()).toHaveLength(1);
   });
 
   it("after the game, 再來一場 closes the page and queues again", async () => {

@@ -1,5 +1,6 @@
 import { Box } from "@mui/material";
 import { useRef, useState } from "react";
+import { snackMessengerKey } from "../../../../navigation/navigator_keys";
 import { useNotifier, useWatch } from "../../../../state";
 import { profileProvider } from "../../../profile";
 import { colorRushProvider } from "../controllers/color_rush_controller";
@@ -9,6 +10,9 @@ import { ColorRushRoundOutcome } from "./color_rush_round_outcome";
 import { ColorRushScoreRow } from "./color_rush_score_row";
 import { ColorRushTile } from "./color_rush_tile";
 import { useRoundProgress } from "./round_progress";
+
+/** What an answer that could not be sent says. */
+const lineDownText = "連線中斷";
 
 /** Columns of a round's grid: 3 above four blocks, else 2. */
 export function gridColumnsOf(blockCount: number): number {
@@ -35,8 +39,14 @@ export function ColorRushGameView() {
   const outcomeShown = result !== null && result !== undefined && result.roundNumber === round.roundNumber;
   const tap = (blockId: string) => {
     if (answeredNow || outcomeShown) return;
-    setAnswered({ round: round.roundNumber, value: true });
-    void controller.submitAnswer(blockId);
+    const tapped = round.roundNumber;
+    setAnswered({ round: tapped, value: true });
+    void controller.submitAnswer(blockId).then((sent) => {
+      if (sent) return;
+      // not taken: said at once, and the round may be answered again
+      snackMessengerKey.current?.show({ text: lineDownText, tone: "error", durationMs: 4000 });
+      setAnswered((now) => (now.round === tapped ? { round: tapped, value: false } : now));
+    });
   };
   return (
     <Box ref={rootRef} sx={{ flex: 1, display: "flex", flexDirection: "column", p: 2, minHeight: 0 }}>

@@ -1,0 +1,32 @@
+import type { SeedAccount } from "./seed.ts";
+import { makeUser } from "./seed.ts";
+
+/**
+ * The accounts of the dropped-line roads: their lines are cut and stalled by the tests, so no
+ * other road signs in with them.
+ */
+export const droppedLineAccounts = Object.freeze({
+  sender: Object.freeze({
+    id: "dl-sender",
+    email: "line-sender@zelvan.test",
+    password: "line1234",
+    name: "斷線小甲",
+  }),
+  reader: Object.freeze({
+    id: "dl-reader",
+    email: "line-reader@zelvan.test",
+    password: "line1234",
+    name: "斷線小乙",
+  }),
+});
+
+export function droppedLineSeedAccounts(): SeedAccount[] {
+  return Object.values(droppedLineAccounts).map(({ id, email, password, name }) => ({
+    account: email,
+    password,
+    user: makeUser(
+      { id, email, name, birthday: "1996-06-06", gender: "female", created_at: "2024-01-15T00:00:00.000Z" },
+      { avatarUrl: `static/avatars/${id}.svg`, level: 35 },
+    ),
+  }));
+}
