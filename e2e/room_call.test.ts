@@ -168,6 +168,11 @@ test("a member joins a room's call, tunes it, keeps it behind the floating butto
   await closeSheet(page);
   await expect(page.getByTestId("floating-call-button")).toBeVisible();
   await page.getByRole("button", { name: "返回" }).first().click();
+  // The room list stands where the late-night room was found: back up to the lobby at its top.
+  await expect(page.getByTestId("room-card").first()).toBeVisible();
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, -20_000);
+  await expect(page.getByTestId("room-card").filter({ hasText: "岫岫大廳" })).toBeVisible();
   await openRoomByTitle(page, { title: "岫岫大廳", id: seedRoomIds.lobby });
   await openCall(page);
   await expect(sheet(page).getByText("深夜談心室").first()).toBeVisible();
