@@ -28,6 +28,22 @@ async function roomMenuFromHome(page: Page): Promise<void> {
   await page.getByRole("button", { name: "更多" }).click();
 }
 
+/** Scrolls `scroller` to its bottom until `end` shows, each time waiting for the next page (a taller list) or the end. */
+async function scrollToEnd(scroller: Locator, end: Locator): Promise<void> {
+  for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
+    const height = await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollHeight;
+    });
+    await expect
+      .poll(
+        async () => (await end.isVisible()) || (await scroller.evaluate((el) => el.scrollHeight)) > height,
+      )
+      .toBe(true);
+  }
+  await expect(end).toBeVisible();
+}
+
 test("an admin heals the whole room: two quick taps on 確定 send one request", async ({
   page,
   appUrl,
@@ -66,14 +82,7 @@ test("the admin log pages to its end, narrows to an admin and to two keywords, a
   await expect(page.getByText("聊天室: 當前聊天室")).toBeVisible();
   // scroll until the end is reached
   const list = page.getByRole("list", { name: "管理員日誌" });
-  for (let i = 0; i < 10 && !(await page.getByText("沒有更多日誌").isVisible()); i++) {
-    await list.evaluate((el) => {
-      const scroller = el.parentElement as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.waitForTimeout(300);
-  }
-  await expect(page.getByText("沒有更多日誌")).toBeVisible();
+  await scrollToEnd(list.locator(".."), page.getByText("沒有更多日誌"));
   // back to the newest entry: only the cards near the screen are drawn
   await list.evaluate((el) => {
     (el.parentElement as HTMLElement).scrollTop = 0;
@@ -121,13 +130,7 @@ test("小黑屋 lists the muted users with a moving countdown", async ({ page, a
   await expect(countdown).not.toHaveText(first ?? "");
   // the list itself scrolls: its end brings the next pages until none remain
   const scroller = page.getByTestId("pull-to-refresh");
-  for (let i = 0; i < 10 && !(await page.getByText("沒有更多使用者").isVisible()); i++) {
-    await scroller.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(300);
-  }
-  await expect(page.getByText("沒有更多使用者")).toBeVisible();
+  await scrollToEnd(scroller, page.getByText("沒有更多使用者"));
 });
 
 /** The admin account opens the lobby and, from a member's avatar, the member's profile; gives the member's row. */

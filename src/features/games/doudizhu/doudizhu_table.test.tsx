@@ -115,6 +115,11 @@ describe("seat views", () => {
         <SnackMessengerHost />
       </ProviderScope>,
     );
+    // The snack's code comes when its host mounts: the count below is read once a message can show.
+    await act(async () => {
+      await import("../../../navigation/snack_message_view");
+      await settle();
+    });
     await userEvent.click(screen.getByRole("button", { name: "房間號 AB23CD" }));
     await act(settle);
     expect(screen.queryAllByText("已複製")).toHaveLength(shown);
