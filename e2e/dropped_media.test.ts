@@ -68,54 +68,61 @@ test("a live across a 3 s drop: the picture plays again and the chat missed mean
   await streaming.context().close();
 });
 
-test("a call across a 3 s drop says it is reconnecting, keeps its members, and rejoins by itself", async ({
-  browser,
-  appUrl,
-  standInUrl,
-}) => {
-  test.setTimeout(90_000);
-  const roomId = seedRoomIds.experts;
-  const callRoom = `call:${roomId}`;
-  await control(standInUrl, "media/participant", {
-    room: callRoom,
-    identity: "drop-call-friend",
-    metadata: {
-      id: "drop-call-friend",
-      email: "drop-call-friend@zelvan.test",
-      name: "陪聊的小丙",
-      birthday: "1995-01-01",
-      gender: "female",
-      created_at: "2024-01-01T00:00:00.000Z",
-    },
-    canPublish: true,
-    publications: [{ sid: "drop-call-friend-mic", kind: "audio", muted: false }],
-  });
-  const page = await signedInPage(browser, appUrl);
-  await openRoomByTitle(page, { title: "高手殿堂", id: roomId });
-  await closeRoomAnnouncementIfShown(page);
-  await page.getByRole("button", { name: "語音聊天" }).click();
-  const sheet = page.getByTestId("call-sheet");
-  const friendRow = page.getByTestId("member-row-drop-call-friend");
-  await expect(friendRow).toBeVisible({ timeout: 20_000 });
-  const inCall = async () => {
-    const reply = await fetch(
-      new URL(`__control/media/room?room=${encodeURIComponent(callRoom)}`, standInUrl),
-    );
-    const { participants } = (await reply.json()) as { participants: { identity: string }[] };
-    return participants.some((p) => p.identity === sender.id);
-  };
-  await expect.poll(inCall).toBe(true);
+for (const { seconds, rejoinWithinMs } of [
+  { seconds: 3, rejoinWithinMs: 40_000 },
+  // longer than the media client's own tries, shorter than the call's minute: it still rejoins
+  { seconds: 40, rejoinWithinMs: 75_000 },
+]) {
+  test(`a call across a ${seconds} s drop says it is reconnecting, keeps its members, and rejoins by itself`, async ({
+    browser,
+    appUrl,
+    standInUrl,
+  }) => {
+    test.setTimeout(60_000 + rejoinWithinMs);
+    const roomId = seedRoomIds.experts;
+    const callRoom = `call:${roomId}`;
+    await control(standInUrl, "media/participant", {
+      room: callRoom,
+      identity: "drop-call-friend",
+      metadata: {
+        id: "drop-call-friend",
+        email: "drop-call-friend@zelvan.test",
+        name: "陪聊的小丙",
+        birthday: "1995-01-01",
+        gender: "female",
+        created_at: "2024-01-01T00:00:00.000Z",
+      },
+      canPublish: true,
+      publications: [{ sid: "drop-call-friend-mic", kind: "audio", muted: false }],
+    });
+    const page = await signedInPage(browser, appUrl);
+    await openRoomByTitle(page, { title: "高手殿堂", id: roomId });
+    await closeRoomAnnouncementIfShown(page);
+    await page.getByRole("button", { name: "語音聊天" }).click();
+    const sheet = page.getByTestId("call-sheet");
+    const friendRow = page.getByTestId("member-row-drop-call-friend");
+    await expect(friendRow).toBeVisible({ timeout: 20_000 });
+    const inCall = async () => {
+      const reply = await fetch(
+        new URL(`__control/media/room?room=${encodeURIComponent(callRoom)}`, standInUrl),
+      );
+      const { participants } = (await reply.json()) as { participants: { identity: string }[] };
+      return participants.some((p) => p.identity === sender.id);
+    };
+    await expect.poll(inCall).toBe(true);
 
-  await control(standInUrl, "line", { userId: sender.id, how: "cut", ms: 3000 });
-  await expect(sheet.getByText("連線中斷，正在重新連線…")).toBeVisible({ timeout: 10_000 });
-  await expect(friendRow).toBeVisible();
-  await expect(sheet.getByText("連線中斷，正在重新連線…")).toBeHidden({ timeout: 40_000 });
-  await expect.poll(inCall).toBe(true);
-  await expect(friendRow).toBeVisible();
-  await control(standInUrl, "media/participant", {
-    room: callRoom,
-    identity: "drop-call-friend",
-    remove: true,
+    await control(standInUrl, "line", { userId: sender.id, how: "cut", ms: seconds * 1000 });
+    await expect(sheet.getByText("連線中斷，正在重新連線…")).toBeVisible({ timeout: 10_000 });
+    await expect(friendRow).toBeVisible();
+    await expect(sheet.getByText("連線中斷，正在重新連線…")).toBeHidden({ timeout: rejoinWithinMs });
+    await expect(page.getByText("通話連線中斷，已離開通話")).toHaveCount(0);
+    await expect.poll(inCall).toBe(true);
+    await expect(friendRow).toBeVisible();
+    await control(standInUrl, "media/participant", {
+      room: callRoom,
+      identity: "drop-call-friend",
+      remove: true,
+    });
+    await page.context().close();
   });
-  await page.context().close();
-});
+}
