@@ -161,7 +161,7 @@ export {
   useBalloonDecoration,
 } from "./theme/balloon_decoration";
 export { resolveChatColor } from "./theme/chat_color";
-export { legibleInk, useAccentInk } from "./theme/legible_ink";
+export { labelOnFill, legibleInk, tintOver, useAccentInk, useLegibleInk } from "./theme/legible_ink";
 export {
   darkThemePalette,
   lightThemePalette,

@@ -1,3 +1,4 @@
+import { hostileNames } from "../hostile_names.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -761,6 +762,46 @@ function controlResetStore(ctx: RequestContext): Reply {
   return jsonReply({ reset: true });
 }
 
+/**
+ * POST /__control/store/hostile-names: a tab whose name, products and discount carry the hostile
+ * names, for the gallery; a reset takes it away.
+ */
+function controlHostileNames(ctx: RequestContext): Reply {
+  const store = storeOf(ctx.state);
+  const tabId = `st-tab-hostile-${store.nextId++}`;
+  const ids = hostileNames.map((name, i) => {
+    const id = `${tabId}-p${i}`;
+    store.products.set(id, {
+      id,
+      name,
+      cents: 100 * (i + 1),
+      stock: 5,
+      category: "frame",
+      createdAt: new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString(),
+      discountPercentage: i % 2 === 0 ? 20 : null,
+      discountEndsAt: null,
+    });
+    return id;
+  });
+  store.tabs.push({
+    id: tabId,
+    name: hostileNames[0] ?? "",
+    sortOrder: store.tabs.length,
+    productIds: ids,
+    status: "ACTIVE",
+    summaries: hostileNames.slice(0, 3).map((name, i) => ({
+      id: `${tabId}-d${i}`,
+      name,
+      type: "ITEM_SPECIFIC",
+      percentage: 20,
+      validFrom: null,
+      validTo: null,
+      showCountdown: false,
+    })),
+  });
+  return jsonReply({ tabId });
+}
+
 export const storeRoutes: readonly Route[] = [
   { method: "GET", path: "/store/tabs", auth: true, handler: getStoreTabs },
   { method: "GET", path: "/store/tabs/:tabId/products", auth: true, handler: getTabProducts },
@@ -792,4 +833,5 @@ export const storeRoutes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}store/sell-out`, auth: false, handler: controlSellOut },
   { method: "POST", path: `${controlPrefix}store/seed-products`, auth: false, handler: controlSeedProducts },
   { method: "POST", path: `${controlPrefix}store/reset`, auth: false, handler: controlResetStore },
+  { method: "POST", path: `${controlPrefix}store/hostile-names`, auth: false, handler: controlHostileNames },
 ];

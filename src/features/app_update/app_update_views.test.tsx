@@ -255,7 +255,7 @@ describe("AppUpdatesScreen", () => {
 
   // In the app's light theme with the default pink accent: Android takes the accent, iOS a tint of
   // the grey primary with the primary as its label; both read exactly as written.
-  it("draws the download buttons as written, Android in the accent and iOS in the primary's tint", async () => {
+  it("draws the download buttons as written, Android in the accent (a near-black label) and iOS in the primary's tint", async () => {
     renderWith(
       <ThemeProvider theme={buildLightTheme()}>
         <AppUpdatesScreen open={vi.fn(() => true)} />
@@ -272,7 +272,8 @@ describe("AppUpdatesScreen", () => {
     const ios = getComputedStyle(screen.getByRole("button", { name: "下載 iOS" }));
     expect([android.textTransform, ios.textTransform]).toEqual(["none", "none"]);
     expect(android.backgroundColor).toBe("#f06292");
-    expect(android.color).toBe("#fff");
+    // White reads 3.06:1 on the light pink: the label turns near-black.
+    expect(android.color).toBe("#1C1B1B");
     expect(ios.backgroundColor).toBe("rgba(74, 69, 69, 0.15)");
     expect(ios.color).toBe("#4A4545");
   });

@@ -5,6 +5,7 @@ import type { User } from "../../models";
 import type { Color } from "../../models/color";
 import { FramedAvatar } from "../avatar/framed_avatar";
 import { displayName } from "../format/display_name";
+import { labelOnFill } from "../theme/legible_ink";
 
 /** What the card reads of a friend request: the requester's profile and, when one was sent, a message. */
 export interface FriendRequestLike {
@@ -65,7 +66,7 @@ export function FriendRequestCard({
           startIcon={<FavoriteIcon />}
           disabled={processing}
           onClick={() => onAccept()}
-          sx={{ bgcolor: fill, color: "#ffffff", "&:hover": { bgcolor: fill } }}
+          sx={{ bgcolor: fill, color: labelOnFill(fill), "&:hover": { bgcolor: fill } }}
         >
           接受
         </Button>

@@ -30,10 +30,11 @@ it.each([false, true])("calls back on every tap (disabled: %s)", (disabled) => {
 });
 
 it.each([
-  [false, "#64b5f6"],
+  // blue 300 reads 2.2:1 on the tile: its nearest shade that reads 4.5:1
+  [false, "rgb(64, 115, 157)"],
   [true, "#9e9e9e"],
 ])(
-  "draws icon and label in the accent colour, grey when disabled (disabled: %s)",
+  "draws icon and label in the accent colour (its shade that reads on the tile), grey when disabled (disabled: %s)",
   async (disabled, colour) => {
     const container = new ProviderContainer({
       overrides: [blue],

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { useChatColor } from "../theme/use_chat_color";
+import { useAccentInk } from "../theme/legible_ink";
 
 export interface WalletActionTileProps {
   /** An icon element; it is drawn at size 22. */
@@ -14,8 +15,8 @@ export interface WalletActionTileProps {
 
 /** A quick-action tile of the wallet: icon over label in the accent colour. */
 export function WalletActionTile({ icon, label, onTap, disabled = false }: WalletActionTileProps) {
-  const accent = useChatColor();
-  const color = disabled ? "grey.500" : accent.toCss();
+  const ink = useAccentInk({ surface: useTheme().palette.action.hover });
+  const color = disabled ? "grey.500" : ink;
   return (
     <ButtonBase
       onClick={() => onTap()}

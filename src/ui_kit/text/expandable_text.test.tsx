@@ -25,7 +25,8 @@ describe("ExpandableText", () => {
     mount({ text: lines(11), style: { fontSize: 15 } });
     const toggle = screen.getByRole("button", { name: "顯示更多" });
     expect([toggle.style.color, toggle.style.fontWeight, toggle.style.fontSize]).toEqual([
-      "#f06292",
+      // the pink as text takes its nearest shade that reads 4.5:1 on the paper
+      "rgb(182, 74, 110)",
       "500",
       "15px",
     ]);

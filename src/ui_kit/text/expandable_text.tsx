@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useEffect, useState } from "react";
 import { useWatch } from "../../state";
-import { useChatColor } from "../theme/use_chat_color";
+import { useAccentInk } from "../theme/legible_ink";
 import { collapsedPart, surelyExceeds } from "./collapsed_text";
 import { layoutStyleOf, lineLimitCss, measuredElementCss, type RichTextStyle } from "./rich_text_style";
 import { textLayoutProvider } from "./text_layout";
@@ -32,7 +32,7 @@ export function ExpandableText({
   collapseLabel = "顯示較少",
 }: ExpandableTextProps) {
   const theme = useTheme();
-  const accent = useChatColor().toCss();
+  const accent = useAccentInk();
   const textLayout = useWatch(textLayoutProvider);
   const [expanded, setExpanded] = useState(false);
   const [overflowing, setOverflowing] = useState(false);

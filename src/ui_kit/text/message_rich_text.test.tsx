@@ -50,7 +50,8 @@ describe("MessageRichText", () => {
   it("opens a tapped web address outside the app, in the accent colour when no link colour is given", async () => {
     const { links } = mount({ text: "看 https://zelvan.example/a 吧" });
     const link = screen.getByRole("link", { name: "https://zelvan.example/a" });
-    expect(link.style.color).toBe("#f06292");
+    // the pink's nearest shade that reads 4.5:1 on the paper
+    expect(link.style.color).toBe("rgb(182, 74, 110)");
     expect(link.style.textDecorationLine).toBe("underline");
     await userEvent.click(link);
     expect(links.launched).toEqual([{ href: "https://zelvan.example/a", mode: "externalApplication" }]);

@@ -4,7 +4,7 @@ import type { Mention } from "../../models/message_payloads";
 import { externalLinksProvider } from "../../platform/external_links";
 import { useWatch } from "../../state";
 import { launchExternalLink } from "../misc/launch_external_link";
-import { useChatColor } from "../theme/use_chat_color";
+import { useAccentInk } from "../theme/legible_ink";
 import type { LinkSpan } from "./link_spans";
 import { layoutMessageText, type MessageBlock, type MessageRun } from "./message_text_layout";
 import {
@@ -198,7 +198,7 @@ export function MessageRichText({
   onMentionTap,
 }: MessageRichTextProps) {
   const theme = useTheme();
-  const accent = useChatColor().toCss();
+  const accent = useAccentInk();
   const links = useWatch(externalLinksProvider);
   // Kept for the life of the view: a new text keeps what the reader has revealed.
   const [revealed, setRevealed] = useState<ReadonlySet<string>>(() => new Set());

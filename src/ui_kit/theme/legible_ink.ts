@@ -1,28 +1,93 @@
-import { darken, getContrastRatio, lighten, useTheme } from "@mui/material/styles";
+import {
+  darken,
+  decomposeColor,
+  getContrastRatio,
+  lighten,
+  recomposeColor,
+  useTheme,
+} from "@mui/material/styles";
 import { useChatColor } from "./use_chat_color";
 
-/**
- * The contrast body text needs against its background, 4.5:1, with a margin: the toolkit rounds
- * luminance to three places and a browser blends a translucent fill a shade off our own blend,
- * so a pair that only just reaches 4.5 here may read below it on the page.
- */
-const textContrast = 4.6;
+/** The contrast body text needs; large text and icons need 3:1. */
+export const textContrast = 4.5;
+export const largeContrast = 3;
 
 /**
- * `color` as text on `background`: the colour itself when it reads at 4.5:1, else the nearest
- * shade of it toward black (on a light background) or white (on a dark one) that does.
+ * A margin over the ratio asked for: the toolkit rounds luminance to three places and a browser
+ * blends a translucent fill a shade off our own blend, so a pair that only just reaches the ratio
+ * here may read below it on the page.
  */
-export function legibleInk(color: string, background: string): string {
+const margin = 0.1;
+
+/** The near-black a label takes on a fill where white does not read. */
+const nearBlack = "#1C1B1B";
+
+/**
+ * `color` as text or an icon on `background`: the colour itself when it reads at `ratio`, else
+ * the nearest shade of the same hue that does, toward black on a light background and toward
+ * white on a dark one (darkening and lightening scale the channels, so the hue stays).
+ */
+export function legibleInk(color: string, background: string, ratio: number = textContrast): string {
+  const needed = ratio + margin;
+  if (getContrastRatio(color, background) >= needed) return color;
   const towardBlack = getContrastRatio(background, "#000") > getContrastRatio(background, "#fff");
-  for (let step = 0; step <= 10; step++) {
-    const shade = step === 0 ? color : towardBlack ? darken(color, step / 10) : lighten(color, step / 10);
-    if (getContrastRatio(shade, background) >= textContrast) return shade;
+  for (let step = 1; step <= 50; step++) {
+    const shade = towardBlack ? darken(color, step / 50) : lighten(color, step / 50);
+    if (getContrastRatio(shade, background) >= needed) return shade;
   }
   return towardBlack ? "#000" : "#fff";
 }
 
-/** The user's accent colour as text on the theme's surfaces. */
-export function useAccentInk(): string {
-  const theme = useTheme();
-  return legibleInk(useChatColor().toCss(), theme.palette.background.paper);
+/**
+ * A label on a `fill`: white where white reads at `ratio` (3:1 for icons and large text), else
+ * near-black where that reads better.
+ */
+export function labelOnFill(fill: string, ratio: number = textContrast): string {
+  const white = getContrastRatio("#fff", fill);
+  if (white >= ratio) return "#fff";
+  return getContrastRatio(nearBlack, fill) > white ? nearBlack : "#fff";
+}
+
+/** `color` at `opacity` over `under`, as the eye sees it: the surface of a tinted pill or tile. */
+export function tintOver(color: string, opacity: number, under: string): string {
+  const top = decomposeColor(color).values;
+  const base = decomposeColor(under).values;
+  const mix = [0, 1, 2].map((i) => Math.round((top[i] ?? 0) * opacity + (base[i] ?? 0) * (1 - opacity)));
+  return recomposeColor({ type: "rgb", values: [mix[0] ?? 0, mix[1] ?? 0, mix[2] ?? 0] });
+}
+
+/** A translucent surface (the theme's hover tone) as it shows over `paper`; an opaque one as it is. */
+function opaqueOver(surface: string, paper: string): string {
+  const { type, values } = decomposeColor(surface);
+  const opacity = type.endsWith("a") ? (values[3] ?? 1) : 1;
+  if (opacity >= 1) return surface;
+  return tintOver(recomposeColor({ type: "rgb", values: [values[0], values[1], values[2]] }), opacity, paper);
+}
+
+export interface AccentInkOptions {
+  /** The surface under the text, when it is not the theme's paper (a picture's scrim, a card). */
+  readonly surface?: string;
+  /** The opacity of an accent tint laid on the surface (a tinted pill or tile), if any. */
+  readonly tint?: number;
+  /** The ratio needed: 4.5 for body text (the default), 3 for large text and icons. */
+  readonly ratio?: number;
+}
+
+/**
+ * `color` as text or an icon where it is drawn: `legibleInk` of it against the surface actually
+ * under it (the theme's paper unless given, with the colour's own tint laid on it if any).
+ */
+export function useLegibleInk(color: string, options: AccentInkOptions = {}): string {
+  const paper = useTheme().palette.background.paper;
+  const under = opaqueOver(options.surface ?? paper, paper);
+  const surface = options.tint == null ? under : tintOver(color, options.tint, under);
+  return legibleInk(color, surface, options.ratio ?? textContrast);
+}
+
+/**
+ * The user's accent colour as text or an icon: the one rule every view uses where the accent
+ * colours text; fills keep the accent itself.
+ */
+export function useAccentInk(options: AccentInkOptions = {}): string {
+  return useLegibleInk(useChatColor().toCss(), options);
 }

@@ -16,6 +16,7 @@ import {
 import { useEffect, useState } from "react";
 import type { LinkedAccount } from "../../../models/admin";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import type { AdminRepository } from "../repositories/admin_repository";
 import {
@@ -60,7 +61,7 @@ function AccountRow(props: {
         primary={
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, minWidth: 0 }}>
             <Typography noWrap sx={{ minWidth: 0 }}>
-              {account.userName}
+              {displayName(account.userName)}
             </Typography>
             <Chip
               size="small"

@@ -1,5 +1,5 @@
 import CheckIcon from "@mui/icons-material/Check";
-import { Button, Dialog, List, ListItemButton, ListItemText } from "@mui/material";
+import { Button, Dialog, List, ListItem, ListItemButton, ListItemText } from "@mui/material";
 import { useState } from "react";
 import type { User } from "../../../models/user";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
@@ -45,23 +45,21 @@ function MuteDurationPanel({ initial, onChange, close }: MuteDurationPanelProps)
     onChange?.({ time: "custom", customDateTime: picked });
   };
   return (
-    <Dialog open fullWidth onClose={() => close(null)}>
+    <Dialog open fullWidth onClose={() => close(null)} slotProps={{ paper: { "aria-label": "禁言" } }}>
       <List data-testid="mute-duration-picker">
         {muteDurationOptions.map((option) => (
-          <ListItemButton
-            key={option.key}
-            selected={option.key === selectedKey}
-            onClick={() => void choose(option.key)}
-          >
-            <ListItemText
-              primary={
-                option.key === "custom" && customDateTime !== ""
-                  ? formatLocalDateTime(customDateTime)
-                  : option.label
-              }
-            />
-            {option.key === selectedKey ? <CheckIcon aria-label="已選擇" /> : null}
-          </ListItemButton>
+          <ListItem key={option.key} disablePadding>
+            <ListItemButton selected={option.key === selectedKey} onClick={() => void choose(option.key)}>
+              <ListItemText
+                primary={
+                  option.key === "custom" && customDateTime !== ""
+                    ? formatLocalDateTime(customDateTime)
+                    : option.label
+                }
+              />
+              {option.key === selectedKey ? <CheckIcon aria-label="已選擇" /> : null}
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
       <Button

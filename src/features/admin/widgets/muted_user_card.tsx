@@ -19,7 +19,7 @@ export interface MutedUserCardProps {
 function TappableAvatar(props: { user: User; radius: number; onOpenUser: (user: User) => void }) {
   return (
     <ButtonBase
-      aria-label={props.user.name}
+      aria-label={displayName(props.user.name)}
       onClick={() => props.onOpenUser(props.user)}
       sx={{ borderRadius: "50%" }}
     >

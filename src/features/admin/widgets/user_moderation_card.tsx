@@ -2,6 +2,7 @@ import BlockIcon from "@mui/icons-material/Block";
 import { Box, ButtonBase, Divider, IconButton, Typography } from "@mui/material";
 import type { User } from "../../../models/user";
 import { useContainer } from "../../../state";
+import { useAccentInk } from "../../../ui_kit";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
 import { displayName } from "../../../ui_kit/format/display_name";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
@@ -29,6 +30,7 @@ export function UserModerationCard({ user, canMute, onAvatarTap, onMute }: UserM
   const container = useContainer();
   const { opener, modals } = useModalOpener();
   const accent = useChatColor().toCss();
+  const ink = useAccentInk();
   const avatar = <FramedAvatar avatarUrl={user.avatarUrl ?? ""} radius={20} />;
   const sendMute = async () => {
     if (onMute === undefined)
@@ -68,7 +70,7 @@ export function UserModerationCard({ user, canMute, onAvatarTap, onMute }: UserM
         <CharacterIconStrip characters={user.characters ?? []} />
       </Box>
       <Divider sx={{ my: 1 }} />
-      <Typography sx={{ fontWeight: 700, color: accent }}>介紹</Typography>
+      <Typography sx={{ fontWeight: 700, color: ink }}>介紹</Typography>
       <ExpandableText text={user.slogan ?? ""} collapsedLines={2} expandLabel="展開" />
       {modals}
     </Box>

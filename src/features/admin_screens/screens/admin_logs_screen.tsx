@@ -7,6 +7,7 @@ import type { AdminLog } from "../../../models/admin.ts";
 import type { User } from "../../../models/user.ts";
 import { type Clock, systemClock, type TimerHandle } from "../../../platform/clock.ts";
 import { type StateProvider, useContainer, useNotifier, useWatch } from "../../../state/index.ts";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag.ts";
 import { ListEmptyState, ListErrorState } from "../../../ui_kit/lists/list_states.tsx";
 import { TwoWayInfiniteList } from "../../../ui_kit/lists/two_way_infinite_list.tsx";
@@ -204,13 +205,13 @@ export function AdminLogsScreen({ roomId, roomLabel, clock = systemClock }: Admi
         />
         {adminFilter.id === null ? null : (
           <Chip
-            label={`管理員: ${adminFilter.name ?? ""}`}
+            label={`管理員: ${displayName(adminFilter.name ?? "")}`}
             onDelete={() => setFilter(adminLogAdminFilterProvider, noPersonFilter)}
           />
         )}
         {userFilter.id === null ? null : (
           <Chip
-            label={`目標用戶: ${userFilter.name ?? ""}`}
+            label={`目標用戶: ${displayName(userFilter.name ?? "")}`}
             onDelete={() => setFilter(adminLogUserFilterProvider, noPersonFilter)}
           />
         )}

@@ -1,8 +1,9 @@
 import ArrowDownwardIcon from "@mui/icons-material/ArrowDownward";
 import ArrowUpwardIcon from "@mui/icons-material/ArrowUpward";
 import { Box, CircularProgress, Divider, IconButton, Tooltip } from "@mui/material";
-import { useEffect, useRef, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { forwardRef, useEffect, useRef, useState } from "react";
+import { type Components, Virtuoso } from "react-virtuoso";
+import type { MutedUserEntry } from "../../../models/admin.ts";
 import { useNotifier, useWatch } from "../../../state/index.ts";
 import { ListEmptyState, ListErrorState } from "../../../ui_kit/lists/list_states.tsx";
 import { PullToRefresh } from "../../../ui_kit/lists/pull_to_refresh.tsx";
@@ -15,6 +16,16 @@ import { PagingFooter } from "../widgets/paging_footer.tsx";
 import { useUserSheet } from "../widgets/user_sheet_host.tsx";
 
 const noActions = {};
+
+/** The list and its rows as a list of items: the virtual list's own wrappers carry the roles. */
+const mutedListParts: Components<MutedUserEntry> = {
+  List: forwardRef<HTMLDivElement>(function MutedList(props, ref) {
+    // biome-ignore lint/a11y/useSemanticElements: the virtual list lays out its own wrapper elements
+    return <div {...props} ref={ref} role="list" aria-label="小黑屋名單" />;
+  }),
+  // biome-ignore lint/a11y/useSemanticElements: as above
+  Item: ({ item: _item, ...props }) => <div {...props} role="listitem" />,
+};
 
 /** 小黑屋: everyone muted, with a name search, newest or oldest first, and paging. */
 export function MutedUsersScreen() {
@@ -72,20 +83,19 @@ export function MutedUsersScreen() {
         {/* sized, so that the pull-to-refresh area is what scrolls, not the whole list laid out */}
         <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
           <PullToRefresh onRefresh={() => controller.refresh()} scrollRef={setScroller}>
-            <Box role="list" aria-label="小黑屋名單" sx={{ minHeight: "calc(100% + 1px)" }}>
+            <Box sx={{ minHeight: "calc(100% + 1px)" }}>
               {/* only the cards near the screen are drawn, so only their countdowns tick */}
               <Virtuoso
                 customScrollParent={scroller ?? undefined}
                 data={entries}
                 initialItemCount={Math.min(entries.length, 20)}
                 increaseViewportBy={400}
+                components={mutedListParts}
                 computeItemKey={(_, entry) => `${entry.user.id}-${entry.createdAt.millisecondsSinceEpoch}`}
                 itemContent={(i, entry) => (
                   <>
                     {i > 0 ? <Divider sx={{ borderColor: "transparent" }} /> : null}
-                    <Box role="listitem">
-                      <MutedUserCard entry={entry} onOpenUser={userSheet.open} />
-                    </Box>
+                    <MutedUserCard entry={entry} onOpenUser={userSheet.open} />
                   </>
                 )}
               />

@@ -3,6 +3,7 @@ import { Box, Button, ButtonBase, Card, Divider, Tooltip, Typography } from "@mu
 import type { AdminLog } from "../../../models/admin.ts";
 import type { User } from "../../../models/user.ts";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar.tsx";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { HighlightedText } from "../../../ui_kit/misc/highlighted_text.tsx";
 import { formatLocalDateTimeOrRaw } from "../../../ui_kit/text/local_date_time.ts";
 import { adminLogActionLabel } from "../../admin/index.ts";
@@ -21,7 +22,11 @@ const nameStyle = { fontWeight: 700, textDecoration: "underline dotted" } as con
 
 function Avatar({ user, radius, onOpen }: { user: User; radius: number; onOpen: (user: User) => void }) {
   return (
-    <ButtonBase aria-label={`${user.name} 頭像`} onClick={() => onOpen(user)} sx={{ borderRadius: "50%" }}>
+    <ButtonBase
+      aria-label={`${displayName(user.name)} 頭像`}
+      onClick={() => onOpen(user)}
+      sx={{ borderRadius: "50%" }}
+    >
       <FramedAvatar avatarUrl={user.avatarUrl ?? ""} frameUrl={user.frame ?? ""} radius={radius} />
     </ButtonBase>
   );
@@ -44,13 +49,13 @@ export function AdminLogCard({
       <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
         <Avatar user={entry.admin} radius={20} onOpen={onOpenUser} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Tooltip title="點擊以篩選此管理員的日誌">
+          <Tooltip title="點擊以篩選此管理員的日誌" describeChild>
             <ButtonBase
               onClick={() => onFilterAdmin(entry.admin)}
               sx={{ maxWidth: "100%", justifyContent: "flex-start", gap: 0.5 }}
             >
               <Typography noWrap sx={nameStyle}>
-                {entry.admin.name}
+                {displayName(entry.admin.name)}
               </Typography>
               <FilterListIcon sx={{ fontSize: 14, opacity: 0.7 }} />
             </ButtonBase>
@@ -86,10 +91,10 @@ export function AdminLogCard({
           <Divider />
           <Box sx={{ display: "flex", alignItems: "center", gap: 1, mt: 1 }}>
             <Avatar user={target} radius={16} onOpen={onOpenUser} />
-            <Tooltip title="點擊以篩選此用戶的日誌">
+            <Tooltip title="點擊以篩選此用戶的日誌" describeChild>
               <ButtonBase onClick={() => onFilterUser(target)} sx={{ gap: 0.5, minWidth: 0 }}>
                 <Typography noWrap>
-                  目標用戶: <span style={nameStyle}>{target.name}</span>
+                  目標用戶: <span style={nameStyle}>{displayName(target.name)}</span>
                 </Typography>
                 <FilterListIcon sx={{ fontSize: 14 }} />
               </ButtonBase>

@@ -4,6 +4,7 @@ import { Box, Button, Dialog, IconButton, Stack, Typography } from "@mui/materia
 import { useEffect, useRef } from "react";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { useListen, useNotifier } from "../../../state";
+import { labelOnFill } from "../../../ui_kit";
 import { noticeDialogPaper } from "../../../ui_kit/dialogs/notice_dialog_paper";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { appUpdateControllerProvider } from "../controllers/app_update_controller";
@@ -86,7 +87,11 @@ export function AppUpdateDialog({ info, onClose }: AppUpdateDialogProps) {
         <Button
           variant="contained"
           onClick={updateNow}
-          sx={{ bgcolor: accent.toCss(), color: "#fff", "&:hover": { bgcolor: accent.toCss() } }}
+          sx={{
+            bgcolor: accent.toCss(),
+            color: labelOnFill(accent.toCss()),
+            "&:hover": { bgcolor: accent.toCss() },
+          }}
         >
           馬上更新
         </Button>

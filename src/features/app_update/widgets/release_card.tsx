@@ -3,6 +3,7 @@ import PhoneIphoneIcon from "@mui/icons-material/PhoneIphone";
 import SystemUpdateIcon from "@mui/icons-material/SystemUpdate";
 import { alpha, Box, Button, Card, CardContent, Stack, Typography, useTheme } from "@mui/material";
 import { useEffect, useRef } from "react";
+import { labelOnFill, useAccentInk } from "../../../ui_kit";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import type { AppUpdateInfo } from "../models/app_update_info";
 import { type ExternalOpener, openLinkExternally } from "./open_link_externally";
@@ -18,6 +19,7 @@ export interface ReleaseCardProps {
 /** One published release: version, date, notes, screenshots and its download links. */
 export function ReleaseCard({ info, open }: ReleaseCardProps) {
   const accent = useChatColor().toCss();
+  const ink = useAccentInk({ ratio: 3 });
   const theme = useTheme();
   const mounted = useRef(true);
   useEffect(() => {
@@ -34,7 +36,7 @@ export function ReleaseCard({ info, open }: ReleaseCardProps) {
     <Card variant="outlined" sx={{ mx: 2, my: 1 }}>
       <CardContent sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
         <Stack direction="row" spacing={1.5} sx={{ alignItems: "center" }}>
-          <SystemUpdateIcon sx={{ color: accent }} />
+          <SystemUpdateIcon sx={{ color: ink }} />
           <Box>
             <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600 }}>
               岫岫 v{info.version}
@@ -65,7 +67,7 @@ export function ReleaseCard({ info, open }: ReleaseCardProps) {
                 variant="contained"
                 startIcon={<AndroidIcon />}
                 onClick={() => openAddress(android)}
-                sx={{ bgcolor: accent, color: "#fff", "&:hover": { bgcolor: accent } }}
+                sx={{ bgcolor: accent, color: labelOnFill(accent), "&:hover": { bgcolor: accent } }}
               >
                 下載 Android
               </Button>

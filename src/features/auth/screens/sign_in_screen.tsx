@@ -22,6 +22,7 @@ import { InvalidCredentialsException } from "../../../models/sign_in_failures";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { RepositoryException } from "../../../network/repository_failure";
 import { useContainer, useNotifier } from "../../../state";
+import { useAccentInk } from "../../../ui_kit";
 import { CardPanel } from "../../../ui_kit/misc/card_panel";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { authenticationProvider, signInControllerProvider } from "../auth_providers";
@@ -30,6 +31,7 @@ import { authenticationProvider, signInControllerProvider } from "../auth_provid
 export function SignInScreen() {
   const theme = useTheme();
   const accent = useChatColor();
+  const tintInk = useAccentInk({ tint: 0.15 });
   const container = useContainer();
   const signInController = useNotifier(signInControllerProvider);
   const [username, setUsername] = useState("");
@@ -103,7 +105,7 @@ export function SignInScreen() {
                 alignItems: "center",
                 justifyContent: "center",
                 bgcolor: accent.withOpacity(0.15).toCss(),
-                color: accent.toCss(),
+                color: tintInk,
               }}
             >
               <ChatBubbleOutlineIcon fontSize="large" />

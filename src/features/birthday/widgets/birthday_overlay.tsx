@@ -4,7 +4,7 @@ import { Box, Button, IconButton, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { platformProvider } from "../../../platform/platform_provider";
 import { useContainer, useNotifier, useWatch } from "../../../state";
-import { FramedAvatar } from "../../../ui_kit";
+import { FramedAvatar, labelOnFill, useAccentInk } from "../../../ui_kit";
 import { ConfettiBurst } from "../../../ui_kit/effects/confetti_burst";
 import { birthdayConfetti } from "../../../ui_kit/effects/confetti_field";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
@@ -24,6 +24,7 @@ export function BirthdayOverlay() {
   const controller = useNotifier(birthdayNotificationControllerProvider);
   const container = useContainer();
   const accent = useChatColor().toCss();
+  const ink = useAccentInk({ ratio: 3 });
   const [secondsLeft, setSecondsLeft] = useState(closingWaitSeconds);
   const [run, setRun] = useState(() => (state.isVisible && !state.canClose ? 1 : 0));
   const counter = useRef(closingWaitSeconds);
@@ -116,7 +117,7 @@ export function BirthdayOverlay() {
             <IconButton
               aria-label={state.isMuted ? "取消靜音" : "靜音"}
               onClick={() => controller.toggleMute()}
-              sx={{ color: accent }}
+              sx={{ color: ink }}
             >
               {state.isMuted ? <VolumeOffIcon /> : <VolumeUpIcon />}
             </IconButton>
@@ -131,7 +132,7 @@ export function BirthdayOverlay() {
               px: "32px",
               py: "16px",
               bgcolor: accent,
-              color: "#ffffff",
+              color: labelOnFill(accent),
               "&:hover": { bgcolor: accent },
               "&.Mui-disabled": { bgcolor: "#bdbdbd", color: "#ffffff" },
             }}

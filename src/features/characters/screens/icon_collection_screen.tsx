@@ -2,6 +2,7 @@ import Check from "@mui/icons-material/Check";
 import { Box, ButtonBase, Divider, List, ListItemButton, ListItemText, Typography } from "@mui/material";
 import { debugLog } from "../../../network/debug_log";
 import { useNotifier } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { FlickeringNeonFrame, settingsControllerProvider } from "../../settings";
@@ -53,7 +54,7 @@ export function IconCollectionScreen() {
                     overflow: "hidden",
                   }}
                 >
-                  {character.name}
+                  {displayName(character.name)}
                 </Typography>
               </>
             );

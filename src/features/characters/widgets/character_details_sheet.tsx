@@ -1,4 +1,5 @@
 import { Box, Drawer, Typography } from "@mui/material";
+import { displayName } from "../../../ui_kit/format/display_name";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import type { CharacterInfo } from "../character_roster";
 import { CharacterPicture } from "./character_picture";
@@ -21,7 +22,7 @@ function CharacterDetailsSheet({
     >
       <Box
         role="dialog"
-        aria-label={character.name}
+        aria-label={displayName(character.name)}
         sx={{
           display: "flex",
           gap: 2,
@@ -33,7 +34,7 @@ function CharacterDetailsSheet({
       >
         <CharacterPicture character={character} collection={collection} size={60} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 18, fontWeight: "bold" }}>{character.name}</Typography>
+          <Typography sx={{ fontSize: 18, fontWeight: "bold" }}>{displayName(character.name)}</Typography>
           <Typography sx={{ color: "text.secondary", whiteSpace: "pre-line" }}>
             {character.description}
           </Typography>

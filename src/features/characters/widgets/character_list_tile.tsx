@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { Color } from "../../../models/color";
 import { useContainer, useWatch } from "../../../state";
 import { PainterCanvas, ShimmerSweepPainter, useFrameLoop } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { type CharacterInfo, characterAssetPath } from "../character_roster";
 import { characterColorsProvider } from "../controllers/character_colors_notifier";
 import { characterAssetUrl } from "../services/character_asset_urls";
@@ -95,7 +96,7 @@ export function CharacterListTile({
           <Box
             component={url === undefined ? "div" : "img"}
             src={url}
-            alt={entry.name}
+            alt={displayName(entry.name)}
             data-asset={picturePath}
             sx={{ width: 40, height: 40 }}
           />
@@ -103,7 +104,7 @@ export function CharacterListTile({
           // The silhouette keeps the picture's transparency and fills the rest with the outline colour.
           <Box
             role="img"
-            aria-label={entry.name}
+            aria-label={displayName(entry.name)}
             data-asset={picturePath}
             data-silhouette="true"
             sx={{
@@ -120,7 +121,7 @@ export function CharacterListTile({
         <Typography
           sx={{ fontSize: 12, textAlign: "center", color: owned ? "text.primary" : "text.disabled" }}
         >
-          {entry.name}
+          {displayName(entry.name)}
         </Typography>
       </Box>
       {owned && color === null ? <Sheen color={sheenColor} /> : null}

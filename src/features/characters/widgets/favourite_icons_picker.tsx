@@ -13,6 +13,7 @@ import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { debugLog } from "../../../network/debug_log";
 import { useNotifier } from "../../../state";
 import { showProgressDialog } from "../../../ui_kit/dialogs/progress_dialog";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { settingsControllerProvider } from "../../settings";
@@ -36,7 +37,7 @@ function PickerCell({ character, collection, position, accent, onTap }: CellProp
     <ButtonBase
       onClick={onTap}
       aria-pressed={chosen}
-      aria-label={character.name}
+      aria-label={displayName(character.name)}
       sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", minWidth: 0 }}
     >
       <Box
@@ -75,7 +76,7 @@ function PickerCell({ character, collection, position, accent, onTap }: CellProp
         ) : null}
       </Box>
       <Typography noWrap sx={{ fontSize: 10, textAlign: "center" }}>
-        {character.name}
+        {displayName(character.name)}
       </Typography>
     </ButtonBase>
   );

@@ -11,6 +11,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { CornerStampGradient, WatermarkStyle } from "../../../models/enums/settings_enums.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { useContainer, useWatch } from "../../../state/index.ts";
+import { labelOnFill } from "../../../ui_kit";
 import { useChatColor } from "../../../ui_kit/index.ts";
 import { DrawingEditorScreen, ImageEditorScreen } from "../../image_editor/index.ts";
 import { profileProvider } from "../../profile/index.ts";
@@ -348,7 +349,11 @@ export function FlashPhotoComposerView(props: FlashPhotoComposerViewProps) {
                 onClick={() => {
                   send().catch((error: unknown) => debugLog(`[FlashPhoto] send failed: ${String(error)}`));
                 }}
-                sx={{ bgcolor: accent, color: "#fff", "&.Mui-disabled": { bgcolor: accent, color: "#fff" } }}
+                sx={{
+                  bgcolor: accent,
+                  color: labelOnFill(accent),
+                  "&.Mui-disabled": { bgcolor: accent, color: "#fff" },
+                }}
               >
                 {busy ? (
                   <CircularProgress size={24} sx={{ color: "#fff" }} />

@@ -7,7 +7,7 @@ import type { User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
 import { useWatch } from "../../../state";
-import { FramedAvatar } from "../../../ui_kit";
+import { FramedAvatar, useAccentInk } from "../../../ui_kit";
 import { displayName } from "../../../ui_kit/format/display_name";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
@@ -48,7 +48,7 @@ function ReactionUserRow({ user, onOpen }: { user: User; onOpen: (user: User) =>
         <Typography sx={{ fontSize: 15 }}>{displayName(user.name)}</Typography>
         {title !== "" ? (
           <Typography data-testid="reaction-user-title" sx={{ fontSize: 12, color: "text.secondary" }}>
-            {user.title}
+            {displayName(user.title)}
           </Typography>
         ) : null}
       </Box>
@@ -82,6 +82,7 @@ function ReactionUsersContent({
   const fetchPage = useWatch(reactionUsersFetcherProvider);
   const navigator = useAppNavigator();
   const accent = useChatColor().toCss();
+  const ink = useAccentInk({ tint: 0.16 });
   const [state] = useState(
     () => new ReactionUsersSheetState({ messageId, roomId }, emoji, reactions, fetchPage),
   );
@@ -162,7 +163,7 @@ function ReactionUsersContent({
                 borderRadius: "16px",
                 padding: "4px 12px",
                 fontSize: 14,
-                color: selected ? accent : theme.palette.text.primary,
+                color: selected ? ink : theme.palette.text.primary,
                 bgcolor: selected ? alpha(accent, 0.16) : alpha(theme.palette.background.paper, 0.5),
               })}
             >

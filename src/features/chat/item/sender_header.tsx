@@ -1,6 +1,7 @@
 import { Box, Tooltip, Typography } from "@mui/material";
 import type { User } from "../../../models/user";
 import type { UserAlias } from "../../../models/user_alias";
+import { useLegibleInk } from "../../../ui_kit";
 import { displayName } from "../../../ui_kit/format/display_name";
 import { CharacterIconStrip } from "../../characters";
 import { BombedSenderChip } from "./bombed_sender_chip";
@@ -29,6 +30,7 @@ export interface SenderHeaderProps {
 /** Above the first balloon of a run: the name (a tap mentions the sender), badges, bombed chip, title. */
 export function SenderHeader({ sender, alias, accent, isBombed, onMention }: SenderHeaderProps) {
   const { shown, original } = headerNameOf(sender, alias);
+  const ink = useLegibleInk(accent);
   const name = (
     <Typography
       data-testid="sender-name"
@@ -37,7 +39,7 @@ export function SenderHeader({ sender, alias, accent, isBombed, onMention }: Sen
         event.stopPropagation();
         onMention?.(sender?.id ?? "", sender?.name ?? "");
       }}
-      sx={{ fontSize: 14, fontWeight: 700, color: accent, cursor: "pointer", minWidth: 0 }}
+      sx={{ fontSize: 14, fontWeight: 700, color: ink, cursor: "pointer", minWidth: 0 }}
     >
       {shown}
     </Typography>

@@ -3,6 +3,7 @@ import { useContext } from "react";
 import type { User } from "../../../models/user";
 import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import { useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { UserModerationCard, userHasStaffRole } from "../../admin";
 import { profileProvider } from "../../profile";
 import { openUserProfilePage, type RoomUserActions } from "../../profile_navigation";
@@ -56,7 +57,12 @@ export function UserActionSheet({
             }),
         );
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose}>
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { "aria-label": displayName(sender.name) } }}
+    >
       <Box data-testid="user-action-sheet" sx={{ display: "flex", flexDirection: "column", pb: 2 }}>
         <UserModerationCard
           user={sender}

@@ -7,6 +7,7 @@ import { type PointerEvent, useRef, useState } from "react";
 import { GroupPollDuration } from "../../../models/enums/index.ts";
 import type { CreateGroupPollRequest } from "../../../models/group_poll.ts";
 import { snackMessengerKey } from "../../../navigation/navigator_keys.ts";
+import { labelOnFill, useAccentInk } from "../../../ui_kit";
 import { AccentSwitch } from "../../../ui_kit/misc/accent_switch.tsx";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color.ts";
 import {
@@ -53,6 +54,7 @@ function CreatePollSheetView({ roomId, open, onClose }: CreatePollSheetProps) {
 
 function PollSheetBody({ roomId, onDone }: { roomId: string; onDone: (r: CreateGroupPollRequest) => void }) {
   const accent = useChatColor().toCss();
+  const ink = useAccentInk();
   const nextKey = useRef(2);
   const [question, setQuestion] = useState("");
   const [rows, setRows] = useState<readonly OptionRow[]>([
@@ -185,7 +187,7 @@ function PollSheetBody({ roomId, onDone }: { roomId: string; onDone: (r: CreateG
           if (atLimit) return;
           setRows([...rows, { key: nextKey.current++, text: "" }]);
         }}
-        sx={{ mt: 1, color: accent }}
+        sx={{ mt: 1, color: ink }}
       >
         {atLimit ? "已達上限" : "新增選項"}
       </Button>
@@ -233,7 +235,12 @@ function PollSheetBody({ roomId, onDone }: { roomId: string; onDone: (r: CreateG
         fullWidth
         startIcon={<PollIcon />}
         onClick={publish}
-        sx={{ mt: 3, backgroundColor: accent, color: "#fff", "&:hover": { backgroundColor: accent } }}
+        sx={{
+          mt: 3,
+          backgroundColor: accent,
+          color: labelOnFill(accent),
+          "&:hover": { backgroundColor: accent },
+        }}
       >
         發佈投票
       </Button>

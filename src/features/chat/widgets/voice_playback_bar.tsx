@@ -3,6 +3,7 @@ import PauseIcon from "@mui/icons-material/Pause";
 import PlayArrowIcon from "@mui/icons-material/PlayArrow";
 import { Box, IconButton, LinearProgress, Typography } from "@mui/material";
 import { useNotifier, useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { audioPlayerProvider } from "../controllers/audio_player_controller";
 
 /** The mini bar of the voice message that plays: pause or resume, its title, close. */
@@ -23,7 +24,7 @@ export function VoicePlaybackBar() {
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: 12 }}>
-            {state.title}
+            {displayName(state.title)}
           </Typography>
           <Typography sx={{ fontSize: 10, color: "text.secondary" }}>語音</Typography>
         </Box>

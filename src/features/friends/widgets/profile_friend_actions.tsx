@@ -6,7 +6,7 @@ import { grey } from "@mui/material/colors";
 import { useState } from "react";
 import type { User } from "../../../models/user";
 import { useContainer, useWatch } from "../../../state";
-import { useChatColor } from "../../../ui_kit";
+import { labelOnFill, useChatColor } from "../../../ui_kit";
 import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import { friendshipStatusProvider } from "../controllers/friendship_status_provider";
 import { sendFriendRequestFromProfile } from "../services/send_friend_request";
@@ -61,7 +61,7 @@ export function ProfileFriendActions({
       disabled={disableFriendRequest}
       startIcon={<PersonAddIcon sx={{ fontSize: 18 }} />}
       onClick={() => void sendFriendRequestFromProfile(container, user.id, isShown)}
-      sx={{ bgcolor: accent, color: "#ffffff", "&:hover": { bgcolor: accent } }}
+      sx={{ bgcolor: accent, color: labelOnFill(accent), "&:hover": { bgcolor: accent } }}
     >
       加岫友
     </Button>

@@ -9,7 +9,9 @@ import { AppBarBackButton } from "../../../navigation/app_bar_back_button.tsx";
 import { useAppNavigator } from "../../../navigation/navigator_context.ts";
 import { externalLinksProvider } from "../../../platform/external_links.ts";
 import { useContainer, useWatch } from "../../../state/index.ts";
+import { useAccentInk } from "../../../ui_kit";
 import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag.ts";
 import { launchExternalLink } from "../../../ui_kit/misc/launch_external_link.ts";
@@ -75,6 +77,7 @@ export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
   const [giftExpanded, setGiftExpanded] = useState(false);
   const container = useContainer();
   const accent = useChatColor();
+  const iconInk = useAccentInk({ ratio: 3 });
   const { opener, modals } = useModalOpener();
   const [spell, setSpell] = useState<"room-poison" | "time-stop-magic" | null>(null);
   const isShown = useShownFlag();
@@ -158,7 +161,7 @@ export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
           </Avatar>
           <Box sx={{ minWidth: 0 }}>
             <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20 }}>
-              {room.title}
+              {displayName(room.title)}
             </Typography>
             {room.shortDescription ? (
               <Typography
@@ -182,7 +185,7 @@ export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
         </Box>
         {buildRoomSheetFrame(
           "禮物排行榜",
-          <RedeemIcon sx={{ color: accent.toCss() }} />,
+          <RedeemIcon sx={{ color: iconInk }} />,
           <GiftRankingSheet
             roomId={room.id}
             window={giftWindow}

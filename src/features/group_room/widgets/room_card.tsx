@@ -6,6 +6,7 @@ import { Avatar, Box, ButtonBase, Typography } from "@mui/material";
 import workingGroupImage from "../../../../assets/images/working-group-icon.webp";
 import type { ChatRoom } from "../../../models/chat_room.ts";
 import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
+import { displayName } from "../../../ui_kit/format/display_name";
 
 export interface RoomCardProps {
   readonly room: ChatRoom;
@@ -77,7 +78,7 @@ export function RoomCard({ room, canJoin, officeMode, onTap }: RoomCardProps) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, opacity: canJoin ? 1 : 0.6, ...clamp(2) }}>
-          {room.title}
+          {displayName(room.title)}
         </Typography>
         {subtitle === "" ? null : (
           <Typography variant="body2" color="text.secondary" sx={clamp(4)}>

@@ -3,6 +3,7 @@ import { AppBar, Box, ButtonBase, IconButton, Toolbar, Typography } from "@mui/m
 import type { User } from "../../../models/user";
 import { rootNavigatorKey } from "../../../navigation/navigator_keys";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { openUserProfilePage } from "../../profile_navigation";
 import { type CallVideoTrack, LiveVideoTile } from "./live_video_tile";
 
@@ -47,7 +48,7 @@ export function VideoChatFullScreenView({
         </Typography>
       ) : null}
       <ButtonBase
-        aria-label={`${user.name} 的個人檔案`}
+        aria-label={`${displayName(user.name)} 的個人檔案`}
         onClick={() => {
           if (navigator !== null) void openUserProfilePage(navigator, { user, showStaffOptions: true });
         }}

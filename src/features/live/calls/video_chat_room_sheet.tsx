@@ -21,6 +21,7 @@ import { alpha } from "@mui/material/styles";
 import { type ReactNode, useEffect, useRef } from "react";
 import type { ChatRoom } from "../../../models/chat_room";
 import { useContainer, useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { rootModalKey } from "../../../ui_kit/misc/root_modal_host";
 import { MarqueeText } from "../../../ui_kit/text/marquee_text";
 import {
@@ -159,7 +160,12 @@ export function VideoChatRoomSheet({
         })}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <MarqueeText text={room.title} speed={30} pause={1.5} sx={{ fontWeight: 700, color: "white" }} />
+          <MarqueeText
+            text={displayName(room.title)}
+            speed={30}
+            pause={1.5}
+            sx={{ fontWeight: 700, color: "white" }}
+          />
           <Typography sx={{ color: "rgba(255,255,255,0.7)", fontSize: 12 }}>群廣播</Typography>
         </Box>
         <Box sx={{ bgcolor: "white", borderRadius: 2 }}>

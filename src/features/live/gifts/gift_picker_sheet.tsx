@@ -1,5 +1,6 @@
 import { alpha, Box, Button, ButtonBase, Typography } from "@mui/material";
 import type { CatalogGift, GiftCatalog } from "../../../models/gift_catalog";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { groupGiftsByTier } from "./gift_groups";
 
 export interface GiftPickerSheetProps {
@@ -12,7 +13,7 @@ export interface GiftPickerSheetProps {
 function GiftTile({ gift, onSend }: { gift: CatalogGift; onSend: (gift: CatalogGift) => void }) {
   return (
     <ButtonBase
-      aria-label={`${gift.name} ${gift.value}`}
+      aria-label={`${displayName(gift.name)} ${gift.value}`}
       onClick={() => onSend(gift)}
       sx={(theme) => ({
         aspectRatio: "0.78",
@@ -40,10 +41,12 @@ function GiftTile({ gift, onSend }: { gift: CatalogGift; onSend: (gift: CatalogG
           WebkitLineClamp: 2,
           WebkitBoxOrient: "vertical",
           overflow: "hidden",
+          overflowWrap: "anywhere",
+          maxWidth: "100%",
           minWidth: 0,
         }}
       >
-        {gift.name}
+        {displayName(gift.name)}
       </Typography>
       <Typography sx={{ mt: "2px", fontWeight: 800, fontSize: 12, color: "primary.main" }}>
         {String(gift.value)}

@@ -3,6 +3,7 @@ import type { CatalogGift, GiftCatalog } from "../../../models/gift_catalog";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { isUncertainFailure } from "../../../network/uncertain_failure";
 import type { ProviderHandle, ProviderListenable } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { walletProvider } from "../../wallet";
 import { videoChatRepositoryProvider } from "../repositories/video_chat_repository";
@@ -48,12 +49,16 @@ export async function showGiftSheet(row: GiftRow, host: GiftSheetHost): Promise<
         open
         onClose={() => close()}
         slotProps={{
-          paper: { sx: { maxHeight: "90vh", borderTopLeftRadius: 16, borderTopRightRadius: 16 } },
+          paper: {
+            role: "dialog",
+            "aria-label": `送禮物給 ${displayName(row.member.name)}`,
+            sx: { maxHeight: "90vh", borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+          },
         }}
       >
         <GiftPickerSheet
           catalog={catalog}
-          targetName={row.member.name}
+          targetName={displayName(row.member.name)}
           onSend={send}
           onCancel={() => close()}
         />
@@ -77,7 +82,7 @@ export async function sendGiftFromSheet(
   // The flag is set before the first wait, so a second tap finds it set and sends nothing.
   if (row.sending.value) return;
   row.sending.set(true);
-  let text = `已送出 ${gift.emoji} ${gift.name}`;
+  let text = `已送出 ${gift.emoji} ${displayName(gift.name)}`;
   let failed = false;
   try {
     await host.read(videoChatRepositoryProvider).sendGift(gift.id, row.roomId, row.member.id);

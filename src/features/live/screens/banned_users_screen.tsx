@@ -14,6 +14,7 @@ import {
 import { Fragment, useState } from "react";
 import { useContainer, useWatch } from "../../../state";
 import { FramedAvatar, formatTimeAgo, ScreenBar } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import { useNearEndScroll } from "../../../ui_kit/lists/near_end_scroll";
 import { PullToRefresh } from "../../../ui_kit/lists/pull_to_refresh";
@@ -75,7 +76,7 @@ export function BannedUsersScreen({ liveId }: { liveId: string }) {
                 </ListItemAvatar>
                 <ListItemText
                   sx={{ ml: 1 }}
-                  primary={entry.user.name}
+                  primary={displayName(entry.user.name)}
                   secondary={`封鎖時間：${formatTimeAgo(entry.bannedAt)}`}
                 />
                 <KeyboardControlKeyIcon />

@@ -11,6 +11,8 @@ import {
   ListEmptyState,
   ListErrorState,
   ListLoadingState,
+  labelOnFill,
+  useAccentInk,
   useChatColor,
   useNearEndScroll,
 } from "../../../ui_kit";
@@ -20,6 +22,7 @@ import { LiveStreamCard } from "../widgets/live_stream_card";
 import { StartLiveScreen } from "./start_live_screen";
 
 function HeaderCard({ count, accent }: { count: number; accent: ReturnType<typeof useChatColor> }) {
+  const iconInk = useAccentInk({ tint: 0.12, ratio: 3 });
   return (
     <Box
       sx={{
@@ -34,7 +37,7 @@ function HeaderCard({ count, accent }: { count: number; accent: ReturnType<typeo
         <Box
           sx={{ p: "8px", borderRadius: "12px", bgcolor: accent.withOpacity(0.12).toCss(), display: "flex" }}
         >
-          <LiveTvIcon sx={{ color: accent.toCss() }} />
+          <LiveTvIcon sx={{ color: iconInk }} />
         </Box>
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontWeight: 700 }}>正在直播</Typography>
@@ -55,7 +58,7 @@ function HeaderCard({ count, accent }: { count: number; accent: ReturnType<typeo
           alignItems: "center",
         }}
       >
-        <InfoOutlinedIcon fontSize="small" sx={{ color: accent.toCss() }} />
+        <InfoOutlinedIcon fontSize="small" sx={{ color: iconInk }} />
         <Typography variant="body2">點擊直播間即可觀看，或創建您的直播間與朋友互動</Typography>
       </Box>
     </Box>
@@ -153,7 +156,7 @@ export function LiveListScreen() {
             right: 24,
             bottom: "calc(env(safe-area-inset-bottom, 0px) + 20px)",
             bgcolor: accent.toCss(),
-            color: "#ffffff",
+            color: labelOnFill(accent.toCss()),
             "&:hover": { bgcolor: accent.toCss() },
           }}
         >

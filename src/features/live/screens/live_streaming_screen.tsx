@@ -24,7 +24,8 @@ import { fullscreenProvider } from "../../../platform/fullscreen";
 import { platformProvider } from "../../../platform/platform_provider";
 import { wakeLockProvider } from "../../../platform/wake_lock";
 import { type ProviderContainer, useContainer, useWatch } from "../../../state";
-import { FramedAvatar, formatTimeAgo, useChatColor } from "../../../ui_kit";
+import { FramedAvatar, formatTimeAgo, labelOnFill, useChatColor } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import { type ModalOpener, useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { userHasStaffRole } from "../../admin";
@@ -129,7 +130,7 @@ function InfoRow({
       sx={{ display: "flex", alignItems: "center", gap: "10px", px: "12px", py: "6px", maxHeight: "10%" }}
     >
       <IconButton
-        aria-label={`${host.name} 的個人頁面`}
+        aria-label={`${displayName(host.name)} 的個人頁面`}
         onClick={() => void (navigator && openUserProfilePage(navigator, { user: host, userId: host.id }))}
         sx={{ p: 0 }}
       >
@@ -137,10 +138,10 @@ function InfoRow({
       </IconButton>
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Typography noWrap sx={{ fontWeight: 600 }}>
-          {live.title}
+          {displayName(live.title)}
         </Typography>
         <Typography noWrap sx={{ fontSize: 12 }} color="text.secondary">
-          {`${host.name}．觀看人數：${viewerCountText(viewers)}．${formatTimeAgo(live.updatedAt)}`}
+          {`${displayName(host.name)}．觀看人數：${viewerCountText(viewers)}．${formatTimeAgo(live.updatedAt)}`}
         </Typography>
       </Box>
     </Box>
@@ -408,7 +409,7 @@ export function LiveStreamingScreen({ live, accessToken }: LiveStreamingScreenPr
               container.invalidate(liveStreamsProvider);
               close();
             }}
-            sx={{ bgcolor: accent.toCss(), color: "#ffffff" }}
+            sx={{ bgcolor: accent.toCss(), color: labelOnFill(accent.toCss()) }}
           >
             退出
           </Button>
@@ -598,7 +599,11 @@ export function LiveStreamingScreen({ live, accessToken }: LiveStreamingScreenPr
             <IconButton
               type="submit"
               aria-label="傳送"
-              sx={{ bgcolor: accent.toCss(), color: "#ffffff", "&:hover": { bgcolor: accent.toCss() } }}
+              sx={{
+                bgcolor: accent.toCss(),
+                color: labelOnFill(accent.toCss()),
+                "&:hover": { bgcolor: accent.toCss() },
+              }}
             >
               <SendIcon />
             </IconButton>

@@ -4,6 +4,7 @@ import PlayArrowRoundedIcon from "@mui/icons-material/PlayArrowRounded";
 import VideocamIcon from "@mui/icons-material/Videocam";
 import { Box, Tooltip, Typography } from "@mui/material";
 import type { Color } from "../../../models/color";
+import { legibleInk, useLegibleInk } from "../../../ui_kit";
 
 export const voiceLiveType = "audio_live";
 
@@ -38,7 +39,7 @@ export function LiveTypeBadge({ type, accentColour }: { type: string | null; acc
 
 /** What a tap on the card does: "聽聽" a voice live, "觀看" a video live. */
 export function LiveActionPill({ voice, accentColour }: { voice: boolean; accentColour: Color }) {
-  const accent = accentColour.toCss();
+  const accent = useLegibleInk(accentColour.toCss(), { tint: 0.12 });
   const Icon = voice ? HeadsetIcon : PlayArrowRoundedIcon;
   return (
     <Box
@@ -66,7 +67,10 @@ const liveRed = "#e53935";
 
 /** The red "LIVE" mark: filled on a cover, tinted in the list's header. */
 export function LiveBadge({ filled }: { filled: boolean }) {
-  const ink = filled ? "#ffffff" : liveRed;
+  const tinted = useLegibleInk(liveRed, { tint: 0.12 });
+  // White does not read on the red itself: a filled mark takes the red's nearest shade that carries it.
+  const fill = filled ? legibleInk(liveRed, "#ffffff") : "rgba(229,57,53,0.12)";
+  const ink = filled ? "#ffffff" : tinted;
   return (
     <Box
       sx={{
@@ -76,7 +80,7 @@ export function LiveBadge({ filled }: { filled: boolean }) {
         px: "8px",
         py: "2px",
         borderRadius: "6px",
-        bgcolor: filled ? liveRed : "rgba(229,57,53,0.12)",
+        bgcolor: fill,
       }}
     >
       <Box sx={{ width: 6, height: 6, borderRadius: "50%", bgcolor: ink }} />

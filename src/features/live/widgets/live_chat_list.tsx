@@ -4,7 +4,8 @@ import { useEffect, useRef, useState } from "react";
 import type { LiveMessage } from "../../../models/live";
 import type { User } from "../../../models/user";
 import { useContainer, useWatch } from "../../../state";
-import { type ChatListRows, FramedAvatar, useChatColor } from "../../../ui_kit";
+import { type ChatListRows, FramedAvatar, labelOnFill, useChatColor, useLegibleInk } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { ChatListView } from "../../../ui_kit/lists/chat_list_view";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { UserModerationCard, userHasStaffRole } from "../../admin";
@@ -60,6 +61,7 @@ function ChatLine({
   onAvatar: () => void;
   onLongPress: (() => void) | null;
 }) {
+  const nameInk = useLegibleInk(accent);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cancel = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -99,12 +101,16 @@ function ChatLine({
         userSelect: "none",
       }}
     >
-      <ButtonBase aria-label={`${sender.name} 的名片`} onClick={onAvatar} sx={{ borderRadius: "50%" }}>
+      <ButtonBase
+        aria-label={`${displayName(sender.name)} 的名片`}
+        onClick={onAvatar}
+        sx={{ borderRadius: "50%" }}
+      >
         <FramedAvatar avatarUrl={sender.avatarUrl ?? ""} frameUrl={sender.frame ?? ""} radius={12} />
       </ButtonBase>
       <Typography variant="body2" sx={{ flex: 1, minWidth: 0, overflowWrap: "anywhere" }}>
-        <Box component="span" sx={{ color: accent }}>
-          {sender.name}
+        <Box component="span" sx={{ color: nameInk }}>
+          {displayName(sender.name)}
         </Box>{" "}
         {message.data.message}
       </Typography>
@@ -165,7 +171,7 @@ export function LiveChatList({
             right: 16,
             bottom: 16,
             bgcolor: accent,
-            color: "#ffffff",
+            color: labelOnFill(accent, 3),
             "&:hover": { bgcolor: accent },
           }}
         >

@@ -1,6 +1,7 @@
 import DeleteIcon from "@mui/icons-material/Delete";
 import PersonOffIcon from "@mui/icons-material/PersonOff";
 import type { LiveMessage } from "../../../models/live";
+import { displayName } from "../../../ui_kit/format/display_name";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { canBan, canDelete, type MessageModeration } from "../services/live_message_rules";
 import { confirmInDialog, openChoiceSheet, type SheetChoice } from "./live_choice_sheets";
@@ -27,7 +28,7 @@ export async function showLiveMessageActions(
   } else if (choice === "ban" && bannable) {
     const sender = message.data.profile;
     if (sender === null) return;
-    if (await confirmInDialog(opener, "封鎖使用者", `是否封鎖 ${sender.name}？`, "封鎖"))
+    if (await confirmInDialog(opener, "封鎖使用者", `是否封鎖 ${displayName(sender.name)}？`, "封鎖"))
       await moderation.onBanUser?.(sender.id);
   }
 }

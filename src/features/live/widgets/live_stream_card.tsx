@@ -4,6 +4,7 @@ import { useState } from "react";
 import type { Color } from "../../../models/color";
 import type { Live } from "../../../models/live";
 import { FramedAvatar, formatTimeAgo } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { LiveActionPill, LiveBadge, LiveTypeBadge, voiceLiveType } from "./live_badges";
 
 function CoverPlaceholder() {
@@ -95,7 +96,7 @@ export function LiveStreamCard({
               textOverflow: "ellipsis",
             }}
           >
-            {live.title}
+            {displayName(live.title)}
           </Typography>
         </Box>
       </Box>
@@ -117,7 +118,7 @@ export function LiveStreamCard({
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 600 }}>
-            {host.name}
+            {displayName(host.name)}
           </Typography>
           <Typography variant="body2" color="text.secondary">
             {formatTimeAgo(live.updatedAt)}

@@ -6,7 +6,7 @@ import VolumeUpIcon from "@mui/icons-material/VolumeUp";
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from "@mui/material";
 import type { Color } from "../../../models/color";
 import type { Live } from "../../../models/live";
-import { FramedAvatar } from "../../../ui_kit";
+import { FramedAvatar, labelOnFill, useLegibleInk } from "../../../ui_kit";
 
 /** What the stage needs of the host's audio publication. */
 export interface HostAudio {
@@ -49,6 +49,7 @@ export function VoiceLiveStage({
   accentColour,
 }: VoiceLiveStageProps) {
   const active = stageActive(isHost, isMicEnabled, hostAudio);
+  const leaveInk = useLegibleInk(accentColour.toCss(), { tint: 0.15 });
   const size = active ? 120 : 100;
   const glow = active
     ? `0 0 55px 18px ${accentColour.withOpacity(0.45).toCss()}`
@@ -85,7 +86,7 @@ export function VoiceLiveStage({
             onClick={onToggleMute}
             sx={{
               bgcolor: accentColour.toCss(),
-              color: "#ffffff",
+              color: labelOnFill(accentColour.toCss(), 3),
               "&:hover": { bgcolor: accentColour.toCss() },
             }}
           >
@@ -123,7 +124,7 @@ export function VoiceLiveStage({
             onClick={() => onLeave?.()}
             sx={{
               bgcolor: accentColour.withOpacity(0.15).toCss(),
-              color: accentColour.toCss(),
+              color: leaveInk,
               boxShadow: "none",
             }}
           >

@@ -5,7 +5,7 @@ import {
   profileText,
   type RawProfile,
 } from "../../../models/relationship";
-import { FramedAvatar, useChatColor } from "../../../ui_kit";
+import { FramedAvatar, useAccentInk, useChatColor } from "../../../ui_kit";
 import { useAnsweringCard } from "./answering_card";
 import { respondToAffairRequest, respondToProposal } from "./request_answers";
 import { RequestAnswerButtons, RequestCardFrame } from "./request_card_parts";
@@ -21,6 +21,7 @@ interface SenderCardProps {
 /** A request from the sender of a raw profile: avatar, name ("未知" when none), a line, the answers. */
 function SenderRequestCard({ profile, line, busy, onAnswer }: SenderCardProps) {
   const accent = useChatColor();
+  const ink = useAccentInk();
   return (
     <RequestCardFrame>
       <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
@@ -31,7 +32,7 @@ function SenderRequestCard({ profile, line, busy, onAnswer }: SenderCardProps) {
         />
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600 }}>{profileText(profile, "name") ?? "未知"}</Typography>
-          <Typography variant="body2" sx={{ color: accent.toCss() }}>
+          <Typography variant="body2" sx={{ color: ink }}>
             {line}
           </Typography>
         </Box>

@@ -12,7 +12,7 @@ import type {
 } from "../../../models/relationship";
 import type { User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
-import { FramedAvatar, formatTimeAgo, useChatColor } from "../../../ui_kit";
+import { FramedAvatar, formatTimeAgo, useAccentInk, useChatColor } from "../../../ui_kit";
 import { displayName } from "../../../ui_kit/format/display_name";
 import { pushUserProfilePage } from "../../profile_navigation";
 
@@ -195,6 +195,7 @@ export function LongestMarriageRow({
 }) {
   const open = useOpenProfile();
   const accent = useChatColor();
+  const ink = useAccentInk();
   const { userA, userB } = entry;
   return (
     <LeaderboardRow rank={rank}>
@@ -203,7 +204,7 @@ export function LongestMarriageRow({
       <Typography
         sx={{ ...twoLines, flex: 1, fontWeight: 600 }}
       >{`${displayName(userA.name)} & ${displayName(userB.name)}`}</Typography>
-      <Typography sx={{ fontWeight: 600, color: accent.toCss() }}>{`${entry.days} 天`}</Typography>
+      <Typography sx={{ fontWeight: 600, color: ink }}>{`${entry.days} 天`}</Typography>
     </LeaderboardRow>
   );
 }

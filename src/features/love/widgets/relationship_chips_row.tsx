@@ -5,7 +5,7 @@ import type { Color } from "../../../models/color";
 import type { Relationship } from "../../../models/relationship";
 import type { User } from "../../../models/user";
 import { useWatch } from "../../../state";
-import { FramedAvatar } from "../../../ui_kit";
+import { FramedAvatar, useLegibleInk } from "../../../ui_kit";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { loveSummaryProvider } from "../repositories/love_repository";
 import { showRelationshipMilestoneSheet } from "./milestone_sheet";
@@ -20,6 +20,7 @@ export interface RelationshipChipProps {
 export function RelationshipChip({ relationship, accent, onLongPress }: RelationshipChipProps) {
   const partner = relationship.partnerProfile;
   const press = usePartnerPress(relationship, onLongPress);
+  const ink = useLegibleInk(accent.toCss(), { tint: 0.12 });
   return (
     <ButtonBase
       {...press}
@@ -39,7 +40,7 @@ export function RelationshipChip({ relationship, accent, onLongPress }: Relation
         <Typography variant="body2" sx={{ fontWeight: 600 }}>
           {partner?.name || "未知使用者"}
         </Typography>
-        <Typography variant="caption" sx={{ color: accent.toCss() }}>
+        <Typography variant="caption" sx={{ color: ink }}>
           {relationship.partnerLabel}
         </Typography>
       </Box>
@@ -55,9 +56,10 @@ export function RelationshipChip({ relationship, accent, onLongPress }: Relation
 /** The viewed user's affair counts, once the summary has loaded and any is above 0. */
 export function LoveSummaryCounts({ userId, accent }: { readonly userId: string; readonly accent: Color }) {
   const summary = useWatch(loveSummaryProvider(userId));
+  const ink = useLegibleInk(accent.toCss());
   const value = summary.hasError || summary.isLoading ? undefined : summary.value;
   if (value === undefined || (value.affairCount === 0 && value.affairTargetCount === 0)) return null;
-  const sx = { color: accent.toCss(), fontWeight: 500 };
+  const sx = { color: ink, fontWeight: 500 };
   return (
     <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: "12px", rowGap: "6px", mt: "10px" }}>
       {value.affairCount > 0 ? <Typography sx={sx}>{`🔥 有 ${value.affairCount} 個小三`}</Typography> : null}

@@ -3,7 +3,7 @@ import { Avatar, Box, Typography } from "@mui/material";
 import type { Color } from "../../../models/color";
 import type { RelationshipRequest } from "../../../models/relationship";
 import type { User } from "../../../models/user";
-import { FramedAvatar, useChatColor } from "../../../ui_kit";
+import { FramedAvatar, useAccentInk, useChatColor } from "../../../ui_kit";
 import { useAnsweringCard } from "./answering_card";
 import { respondToRelationshipRequest } from "./request_answers";
 import { RequestAnswerButtons, RequestCardFrame } from "./request_card_parts";
@@ -31,16 +31,16 @@ export function RequesterAvatar({ profile }: { readonly profile: User | null }) 
 function TitleLine({
   prefix,
   label,
-  accent,
+  ink,
 }: {
   readonly prefix: string;
   readonly label: string;
-  readonly accent: Color;
+  readonly ink: string;
 }) {
   return (
     <Typography variant="body2" data-testid="request-line">
       {prefix}
-      <Box component="span" sx={{ fontWeight: 600, color: accent.toCss() }}>
+      <Box component="span" sx={{ fontWeight: 600, color: ink }}>
         {label}
       </Box>
     </Typography>
@@ -50,6 +50,7 @@ function TitleLine({
 /** One incoming request to create a relationship, or to change the titles of one. */
 export function RelationshipRequestCard({ request }: { readonly request: RelationshipRequest }) {
   const accent = useChatColor();
+  const ink = useAccentInk();
   const { busy, card } = useAnsweringCard();
   const titleChange = request.type === "title_change";
   // A title change shows a blank between prefix and title; a new relationship none.
@@ -68,8 +69,8 @@ export function RelationshipRequestCard({ request }: { readonly request: Relatio
               想修改關係稱呼
             </Typography>
           )}
-          <TitleLine prefix={`你是TA的${blank}`} label={request.targetLabel} accent={accent} />
-          <TitleLine prefix={`TA是你的${blank}`} label={request.requesterLabel} accent={accent} />
+          <TitleLine prefix={`你是TA的${blank}`} label={request.targetLabel} ink={ink} />
+          <TitleLine prefix={`TA是你的${blank}`} label={request.requesterLabel} ink={ink} />
         </Box>
       </Box>
       <RequestAnswerButtons busy={busy} accentColor={accent} onAnswer={onAnswer} />

@@ -1,6 +1,7 @@
 import { Box, Button, Card } from "@mui/material";
 import type { ReactNode } from "react";
 import type { Color } from "../../../models/color";
+import { labelOnFill } from "../../../ui_kit";
 
 /** The rounded card of one request, with a faint shadow, spaced from its neighbours. */
 export function RequestCardFrame({ children }: { readonly children: ReactNode }) {
@@ -42,7 +43,7 @@ export function RequestAnswerButtons({ busy, accentColor, onAnswer }: RequestAns
         variant="contained"
         disabled={busy}
         onClick={() => onAnswer(true)}
-        sx={{ bgcolor: fill, color: "#ffffff", "&:hover": { bgcolor: fill } }}
+        sx={{ bgcolor: fill, color: labelOnFill(fill), "&:hover": { bgcolor: fill } }}
       >
         接受
       </Button>

@@ -2,6 +2,7 @@ import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import { useEffect } from "react";
 import type { Music } from "../../../models/music";
 import { useContainer, useNotifier, useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { ListEmptyState, ListErrorState } from "../../../ui_kit/lists/list_states";
 import { TwoWayInfiniteList } from "../../../ui_kit/lists/two_way_infinite_list";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
@@ -107,10 +108,10 @@ function MusicRow({ music, onTap }: { music: Music; onTap: () => void }) {
         />
         <Box sx={{ minWidth: 0 }}>
           <Typography noWrap sx={{ color: "#fff", fontWeight: 700 }}>
-            {music.title}
+            {displayName(music.title)}
           </Typography>
           <Typography noWrap sx={{ color: "rgba(255, 255, 255, 0.6)", fontSize: 14 }}>
-            {music.artist}
+            {displayName(music.artist)}
           </Typography>
         </Box>
       </ButtonBase>

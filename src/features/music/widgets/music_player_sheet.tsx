@@ -12,6 +12,7 @@ import { useEffect, useRef, useState } from "react";
 import { RepeatMode } from "../../../models/enums/media_enums";
 import type { MusicPlayerState } from "../../../models/music_player_state";
 import { useNotifier, useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { musicControllerProvider } from "../controllers/music_controller";
 import { formatPlaybackTime } from "../services/playback_time";
 import { CentredFill } from "./centred_fill";
@@ -103,8 +104,12 @@ function Player({ state, onClose }: { state: MusicPlayerState; onClose: () => vo
       >
         {shown}
       </Box>
-      <Typography sx={{ textAlign: "center", fontSize: 24, fontWeight: 700 }}>{music.title}</Typography>
-      <Typography sx={{ textAlign: "center", fontSize: 16, color: grey }}>{music.artist}</Typography>
+      <Typography sx={{ textAlign: "center", fontSize: 24, fontWeight: 700 }}>
+        {displayName(music.title)}
+      </Typography>
+      <Typography sx={{ textAlign: "center", fontSize: 16, color: grey }}>
+        {displayName(music.artist)}
+      </Typography>
       <Slider
         aria-label="播放進度"
         size="small"

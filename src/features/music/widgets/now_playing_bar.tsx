@@ -2,6 +2,7 @@ import PauseIcon from "@mui/icons-material/Pause";
 import PlayArrowIcon from "@mui/icons-material/PlayArrow";
 import { Box, IconButton, LinearProgress, Typography } from "@mui/material";
 import { useNotifier, useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { musicControllerProvider } from "../controllers/music_controller";
 import { openMusicPlayerSheet } from "./open_music_player_sheet";
@@ -58,10 +59,10 @@ export function NowPlayingBar() {
           />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography noWrap sx={{ color: "#fff", fontWeight: 700 }}>
-              {music.title}
+              {displayName(music.title)}
             </Typography>
             <Typography noWrap sx={{ color: "rgba(255, 255, 255, 0.6)", fontSize: 12 }}>
-              {music.artist}
+              {displayName(music.artist)}
             </Typography>
           </Box>
           <IconButton

@@ -15,6 +15,8 @@ export function openMusicPlayerSheet(opener: ModalOpener): Promise<void> {
         onClose={() => close()}
         slotProps={{
           paper: {
+            role: "dialog",
+            "aria-label": "正在播放",
             sx: { height: "100%", maxHeight: "100%", bgcolor: "transparent", backgroundImage: "none" },
           },
         }}

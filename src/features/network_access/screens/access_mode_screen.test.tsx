@@ -79,7 +79,8 @@ describe("the access-mode screen", () => {
     const normal = screen.getByTestId("mode-normal");
     expect(getComputedStyle(normal).border).toBe("2px solid #f06292");
     const tile = within(normal).getByTestId("LanguageIcon").parentElement as HTMLElement;
-    expect(getComputedStyle(tile).color).toBe("#f06292");
+    // the tile's icon takes the pink's nearest shade that reads on its 15 % pink tint
+    expect(getComputedStyle(tile).color).toBe("rgb(168, 68, 102)");
     const badge = within(normal).getByText("推薦").parentElement as HTMLElement;
     expect(getComputedStyle(badge).backgroundColor).toBe("#f06292");
     expect(getComputedStyle(screen.getByRole("button", { name: "重新測速" })).backgroundColor).toBe(

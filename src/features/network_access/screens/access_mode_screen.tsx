@@ -11,7 +11,7 @@ import type { AppNavigator } from "../../../navigation/app_navigator";
 import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import { debugLog } from "../../../network/debug_log";
 import { useNotifier, useWatch } from "../../../state";
-import { ScreenBar } from "../../../ui_kit";
+import { ScreenBar, useAccentInk } from "../../../ui_kit";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { type AccessModeResults, AccessModeSpeedTestState } from "../controllers/access_mode_speed_test";
 import {
@@ -152,6 +152,7 @@ function AccessModeOptionCard({
   onTap: () => void;
 }) {
   const accent = useChatColor().toCss();
+  const tintInk = useAccentInk({ tint: 0.15 });
   const theme = useTheme();
   const isNormal = card.mode === DnsAccessMode.normal;
   const highlighted = inForce || (isNormal && !testing);
@@ -178,7 +179,7 @@ function AccessModeOptionCard({
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            color: accent,
+            color: tintInk,
             bgcolor: alpha(accent, 0.15),
             flexShrink: 0,
           }}

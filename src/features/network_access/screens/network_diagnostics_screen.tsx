@@ -22,7 +22,7 @@ import { type ReactElement, useEffect, useState, useSyncExternalStore } from "re
 import { Color } from "../../../models/color";
 import { platformProvider } from "../../../platform/platform_provider";
 import { useWatch } from "../../../state";
-import { ScreenBar } from "../../../ui_kit";
+import { ScreenBar, useAccentInk } from "../../../ui_kit";
 import { LatencyGauge } from "../../../ui_kit/painters/latency_gauge";
 import { LatencyHistoryChart } from "../../../ui_kit/painters/latency_history_chart";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
@@ -80,6 +80,7 @@ export function NetworkDiagnosticsScreen() {
   }, [state]);
   const reveal = useReveal(snapshot.revealCount);
   const accent = useChatColor();
+  const iconInk = useAccentInk({ ratio: 3 });
   const gradeCss = useGradeCss();
   const average = averageLatency(snapshot.apiLatencyMs, snapshot.liveLatencyMs);
   const averageGrade = latencyGrade(average);
@@ -108,7 +109,7 @@ export function NetworkDiagnosticsScreen() {
         <Card variant="outlined">
           <CardContent sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
             <Box sx={{ display: "flex", alignItems: "center", gap: 1, alignSelf: "stretch" }}>
-              <NetworkCheckIcon sx={{ color: accent.toCss() }} />
+              <NetworkCheckIcon sx={{ color: iconInk }} />
               <Box>
                 <Typography variant="body2" color="text.secondary">
                   網路狀態

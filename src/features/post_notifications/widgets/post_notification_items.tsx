@@ -8,7 +8,7 @@ import { NotificationType } from "../../../models/enums";
 import type { PostContent } from "../../../models/post";
 import type { GroupedNotification, PostNotification } from "../../../models/post_notification";
 import type { User } from "../../../models/user";
-import { FramedAvatar } from "../../../ui_kit";
+import { FramedAvatar, useLegibleInk } from "../../../ui_kit";
 import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 import { displayName } from "../../../ui_kit/format/display_name";
 import { formatTimeAgo } from "../../../ui_kit/text/format_time_ago";
@@ -50,6 +50,7 @@ const avatarOf = (actor: User, radius: number) => (
 );
 
 function Thumbnail({ content, accent }: { content: PostContent; accent: string }) {
+  const iconInk = useLegibleInk(accent, { tint: 0.12, ratio: 3 });
   const box = {
     width: 48,
     height: 48,
@@ -105,7 +106,7 @@ function Thumbnail({ content, accent }: { content: PostContent; accent: string }
           justifyContent: "center",
         }}
       >
-        <EqualizerRoundedIcon sx={{ color: accent }} />
+        <EqualizerRoundedIcon sx={{ color: iconInk }} />
       </Box>
     );
   }

@@ -76,9 +76,9 @@ const kinds: readonly { type: CreatePostType; label: string; icon: ReactElement 
 /** "6 小時" below a day, else whole days: "1 天", "3 天". */
 export const ephemeralLabel = (hours: number) => (hours < 24 ? `${hours} 小時` : `${hours / 24} 天`);
 
-/** Minutes and seconds, two digits each: "01:05"; "00:00" when unknown. */
+/** Whole minutes and seconds, two digits each, cut (not rounded) as the editor's length chip is: "01:05"; "00:00" when unknown. */
 export function videoDurationLabel(seconds: number | null): string {
-  const whole = seconds === null || !Number.isFinite(seconds) ? 0 : Math.max(0, Math.round(seconds));
+  const whole = seconds === null || !Number.isFinite(seconds) ? 0 : Math.max(0, Math.trunc(seconds));
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
 }

@@ -3,6 +3,8 @@ import CardGiftcardOutlinedIcon from "@mui/icons-material/CardGiftcardOutlined";
 import LockOutlinedIcon from "@mui/icons-material/LockOutlined";
 import { alpha, Box, Button, Typography, useTheme } from "@mui/material";
 import type { GiftUnlockInfo } from "../../../models/post";
+import { labelOnFill } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 
 export interface GiftUnlockStatsPillProps {
@@ -102,7 +104,7 @@ export function GiftUnlockMediaCard({
         禮物解鎖媒體
       </Typography>
       <Typography variant="body2" sx={{ mt: "8px", fontWeight: 600, color: muted }}>
-        {`${gift.emoji} ${gift.name} · ${gift.value} 岫岫幣`}
+        {`${gift.emoji} ${displayName(gift.name)} · ${gift.value} 岫岫幣`}
       </Typography>
       {info.mediaCount > 1 && (
         <Typography variant="caption" sx={{ mt: "4px", color: muted }}>
@@ -118,7 +120,7 @@ export function GiftUnlockMediaCard({
           disableElevation
           startIcon={<CardGiftcardOutlinedIcon sx={{ fontSize: 18 }} />}
           onClick={onUnlockWithGift}
-          sx={{ bgcolor: accentColor, color: "#fff", borderRadius: "12px" }}
+          sx={{ bgcolor: accentColor, color: labelOnFill(accentColor), borderRadius: "12px" }}
         >
           送禮解鎖
         </Button>

@@ -7,6 +7,7 @@ import type { Post } from "../../../models/post";
 import type { User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useWatch } from "../../../state";
+import { useAccentInk } from "../../../ui_kit";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
 import { displayName } from "../../../ui_kit/format/display_name";
 import { formatTimeAgo } from "../../../ui_kit/text/format_time_ago";
@@ -125,6 +126,7 @@ export function PostCard({
   onRemoved,
 }: PostCardProps) {
   const accent = useChatColor();
+  const ink = useAccentInk();
   const me = useWatch(profileProvider.select((s) => (s.hasValue ? s.value : undefined)));
   const navigator = useAppNavigator();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -160,7 +162,7 @@ export function PostCard({
           <Box data-testid="post-caption" sx={{ mb: "6px" }}>
             <PostRichText
               text={`**${displayName(post.user.name)}**: ${(post.content.message ?? "").trim()}`}
-              hashtagColour={accent.toCss()}
+              hashtagColour={ink}
               onHashtagTap={(tag) => void navigator.pushNamed("hashtag_posts", { pathParams: { tag } })}
             />
           </Box>

@@ -3,6 +3,7 @@ import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlined";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import { Box, Button, CircularProgress, Dialog, IconButton, Typography } from "@mui/material";
 import { useContainer, useWatch } from "../../../state";
+import { labelOnFill } from "../../../ui_kit";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { postRulesControllerProvider } from "../controllers/post_rules_controller";
 import { postRulesContentProvider } from "../services/post_rules_text";
@@ -112,7 +113,7 @@ export function PostRulesDialog({ open, onClose, modal = false }: PostRulesDialo
             borderRadius: "12px",
             py: "12px",
             bgcolor: accent.toCss(),
-            color: "#fff",
+            color: labelOnFill(accent.toCss()),
             fontWeight: 600,
           }}
           onClick={() => {

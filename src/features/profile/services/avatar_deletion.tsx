@@ -2,6 +2,7 @@ import { Button, Dialog, DialogActions, DialogContent, DialogContentText, Dialog
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { debugLog } from "../../../network/debug_log";
 import type { ProviderContainer } from "../../../state";
+import { labelOnFill } from "../../../ui_kit";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { profileProvider } from "../profile_controller";
@@ -12,7 +13,7 @@ function DeleteButton({ onClick }: { readonly onClick: () => void }) {
     <Button
       variant="contained"
       onClick={onClick}
-      sx={{ bgcolor: accent, color: "#ffffff", "&:hover": { bgcolor: accent } }}
+      sx={{ bgcolor: accent, color: labelOnFill(accent), "&:hover": { bgcolor: accent } }}
     >
       刪除
     </Button>

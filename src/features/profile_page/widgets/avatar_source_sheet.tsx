@@ -2,11 +2,12 @@ import CameraAltIcon from "@mui/icons-material/CameraAlt";
 import PhotoLibraryIcon from "@mui/icons-material/PhotoLibrary";
 import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import type { ImageSource } from "../../../platform/image_picker";
-import { useChatColor } from "../../../ui_kit";
+import { useAccentInk, useChatColor } from "../../../ui_kit";
 
 /** Asks where a new picture comes from; closes with the source, or null when dismissed. */
 export function AvatarSourceSheet({ close }: { readonly close: (source: ImageSource | null) => void }) {
   const accent = useChatColor().toCss();
+  const ink = useAccentInk({ ratio: 3 });
   return (
     <Drawer
       anchor="bottom"
@@ -28,13 +29,13 @@ export function AvatarSourceSheet({ close }: { readonly close: (source: ImageSou
         />
         <List disablePadding>
           <ListItemButton onClick={() => close("camera")}>
-            <ListItemIcon sx={{ color: accent }}>
+            <ListItemIcon sx={{ color: ink }}>
               <CameraAltIcon />
             </ListItemIcon>
             <ListItemText primary="拍照" />
           </ListItemButton>
           <ListItemButton onClick={() => close("gallery")}>
-            <ListItemIcon sx={{ color: accent }}>
+            <ListItemIcon sx={{ color: ink }}>
               <PhotoLibraryIcon />
             </ListItemIcon>
             <ListItemText primary="從相簿選擇" />

@@ -3,6 +3,7 @@ import { type ReactNode, useContext, useRef, useState } from "react";
 import type { Color } from "../../../models/color";
 import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import { IdentityChipGlow, IdentityChipSparkle, useFrameLoop } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import {
   type CharacterInfo,
   CharacterListScreen,
@@ -55,7 +56,7 @@ function NameRow({ character, collection }: { character: CharacterInfo; collecti
         <CharacterPicture character={character} collection={collection} size={18} />
       </Box>
       <Box component="span" sx={{ fontSize: 12, lineHeight: "18px" }}>
-        {character.name}
+        {displayName(character.name)}
       </Box>
     </Box>
   );

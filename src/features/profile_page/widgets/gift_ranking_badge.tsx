@@ -10,6 +10,7 @@ import {
 } from "@mui/material";
 import { alpha } from "@mui/material/styles";
 import type { RocketPlacementFlag } from "../../../models/user";
+import { useAccentInk } from "../../../ui_kit";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
@@ -53,6 +54,7 @@ export function GiftRankingBadge({ flag }: { flag: RocketPlacementFlag }) {
 
 function FlagRow({ flag }: { flag: RocketPlacementFlag }) {
   const accent = useChatColor().toCss();
+  const ink = useAccentInk();
   const asset = rocketBadgeAsset(flag);
   return (
     <ListItem dense disableGutters disablePadding data-testid="gift-ranking-row">
@@ -71,7 +73,7 @@ function FlagRow({ flag }: { flag: RocketPlacementFlag }) {
           secondary: { sx: { fontSize: 12, color: "text.secondary" } },
         }}
       />
-      <Typography sx={{ fontWeight: 600, color: accent }}>{`×${formatCompactCount(flag.count)}`}</Typography>
+      <Typography sx={{ fontWeight: 600, color: ink }}>{`×${formatCompactCount(flag.count)}`}</Typography>
     </ListItem>
   );
 }

@@ -15,7 +15,7 @@ import type { Relationship } from "../../../models/relationship";
 import type { User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useContainer, useWatch } from "../../../state";
-import { FramedAvatar, useChatColor } from "../../../ui_kit";
+import { FramedAvatar, labelOnFill, useChatColor } from "../../../ui_kit";
 import { displayName } from "../../../ui_kit/format/display_name";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
@@ -149,7 +149,7 @@ function ProfilePicture({
             right: 0,
             bottom: 0,
             bgcolor: accent,
-            color: "#ffffff",
+            color: labelOnFill(accent, 3),
             opacity: busy ? 0.5 : 1,
             "&:hover": { bgcolor: accent },
           }}
@@ -287,12 +287,12 @@ export function ProfileHeader(props: ProfileHeaderProps) {
             sx={{
               alignSelf: "flex-start",
               bgcolor: accent.toCss(),
-              color: "#ffffff",
+              color: labelOnFill(accent.toCss()),
               borderRadius: 99,
               px: 1.5,
             }}
           >
-            {user.title}
+            {displayName(user.title)}
           </Box>
         )}
         {bioSection(user, isMe, props.onEditBio ?? (() => {}))}

@@ -70,7 +70,10 @@ export function AliasSettingsScreen() {
           disabled={loading}
           onToggle={() => logged(controller.toggleAliasInConversation(), "switch")}
         />
-        <Divider component="li" sx={{ my: "16px" }} />
+        {/* a list holds only items: the rule sits inside one */}
+        <li aria-hidden="true">
+          <Divider sx={{ my: "16px" }} />
+        </li>
         <ListItem disablePadding>
           <ListItemButton
             onClick={() => logged(navigator.pushNamed("alias-list-settings"), "opening the list")}

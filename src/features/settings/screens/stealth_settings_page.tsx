@@ -166,7 +166,11 @@ function StealthSettingsContent({ settings }: { settings: Settings }) {
           placeholder="例如：忙碌中，稍後回覆"
           error={invalid}
           inputRef={input}
-          slotProps={{ htmlInput: { maxLength: maxMessageLength, "aria-label": "自訂狀態訊息" } }}
+          slotProps={{
+            htmlInput: { maxLength: maxMessageLength, "aria-label": "自訂狀態訊息" },
+            // the hint still tells what the field is for while it is off
+            formHelperText: { sx: { "&.Mui-disabled": { color: "text.secondary" } } },
+          }}
           helperText={
             <Box component="span" sx={{ display: "flex", justifyContent: "space-between", gap: 1 }}>
               <span>

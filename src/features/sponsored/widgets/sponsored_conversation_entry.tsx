@@ -4,6 +4,7 @@ import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
 import { useWatch } from "../../../state";
+import { useAccentInk } from "../../../ui_kit";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { useAdRewardHint, useSponsorLinkTap } from "../services/sponsor_link_tap";
 import { adImpressionSenderProvider } from "../services/sponsored_providers";
@@ -41,6 +42,7 @@ export function SponsoredConversationEntry({
   log = debugLog,
 }: SponsoredConversationEntryProps) {
   const accent = useChatColor().toCss();
+  const ink = useAccentInk();
   const showHint = useAdRewardHint(location);
   const tap = useSponsorLinkTap(location, log);
   const send = useWatch(adImpressionSenderProvider);
@@ -70,11 +72,11 @@ export function SponsoredConversationEntry({
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 12, color: accent }}>贊助訊息</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: 12, color: ink }}>贊助訊息</Typography>
             {showHint ? (
               <Box
                 data-testid="sponsored-entry-reward"
-                sx={{ display: "flex", alignItems: "center", gap: "2px", fontSize: 11, color: accent }}
+                sx={{ display: "flex", alignItems: "center", gap: "2px", fontSize: 11, color: ink }}
               >
                 <MonetizationOnIcon sx={{ fontSize: 14, color: "#F5B700" }} />
                 點擊可得 1 岫岫幣

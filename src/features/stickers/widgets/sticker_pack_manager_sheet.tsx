@@ -16,6 +16,7 @@ import {
 import { Fragment } from "react";
 import type { StickerPack } from "../../../models/sticker";
 import { useContainer, useNotifier, useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { stickerPackListProvider, userStickerPacksProvider } from "../controllers/sticker_providers";
 import { CenteredSpinner } from "./sticker_grid";
 import { StickerImageView } from "./sticker_image_view";
@@ -100,7 +101,7 @@ function PackRow({
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap>{pack.name}</Typography>
+        <Typography noWrap>{displayName(pack.name)}</Typography>
         <Typography variant="body2" sx={{ color: "grey.600" }}>
           {`${pack.stickerCount} 張貼圖`}
         </Typography>

@@ -4,6 +4,7 @@ import type { Coupon } from "../../../models/store";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { type Clipboard, clipboardProvider } from "../../../platform/clipboard";
 import { useNotifier, useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { type ModalOpener, useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { adminCouponsProvider, type CouponListNotifier } from "../../wallet";
 import { adminErrorText } from "../services/admin_error_text";
@@ -11,6 +12,7 @@ import {
   AdminListBody,
   AdminListFrame,
   confirmAdminAction,
+  runAdminChange,
   showAdminSnack,
   useStillShown,
 } from "../widgets/admin_screen_parts";
@@ -63,19 +65,23 @@ export function CouponAdminScreen() {
     const verb = active ? "停用" : "啟用";
     const ok = await confirmAdminAction(opener, {
       title: `確認${verb}`,
-      text: `確定要${verb}「${coupon.name}」優惠券嗎？`,
+      text: `確定要${verb}「${displayName(coupon.name)}」優惠券嗎？`,
       confirm: `確認${verb}`,
     });
-    if (ok) void notifier.updateCoupon(coupon.id, { status: active ? "INACTIVE" : "ACTIVE" });
+    if (ok)
+      await runAdminChange(
+        () => notifier.updateCoupon(coupon.id, { status: active ? "INACTIVE" : "ACTIVE" }),
+        stillShown,
+      );
   };
   const deleteCoupon = async (coupon: Coupon) => {
     const ok = await confirmAdminAction(opener, {
       title: "永久刪除",
-      text: `確定要永久刪除「${coupon.name}」優惠券嗎？此操作無法復原。`,
+      text: `確定要永久刪除「${displayName(coupon.name)}」優惠券嗎？此操作無法復原。`,
       confirm: "確認刪除",
       danger: true,
     });
-    if (ok) void notifier.deleteCoupon(coupon.id);
+    if (ok) await runAdminChange(() => notifier.deleteCoupon(coupon.id), stillShown);
   };
 
   return (

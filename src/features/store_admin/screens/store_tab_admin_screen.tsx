@@ -5,9 +5,16 @@ import { Box, Card, CardActionArea, Typography } from "@mui/material";
 import type { StoreTab } from "../../../models/store";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useNotifier, useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { adminTabsProvider } from "../../wallet";
-import { AdminListBody, AdminListFrame, confirmAdminAction } from "../widgets/admin_screen_parts";
+import {
+  AdminListBody,
+  AdminListFrame,
+  confirmAdminAction,
+  runAdminChange,
+  useStillShown,
+} from "../widgets/admin_screen_parts";
 import { cardBorder, EditDeleteButtons, StatusPill } from "../widgets/status_pill";
 
 /** The tabs by `sortOrder`, on a copy; equal orders keep the server's order. */
@@ -48,7 +55,7 @@ function StoreTabCard({
             {tab.sortOrder}
           </Box>
           <Typography noWrap sx={{ flex: 1, fontWeight: 600 }}>
-            {tab.name}
+            {displayName(tab.name)}
           </Typography>
           <StatusPill active={active} />
         </Box>
@@ -72,15 +79,16 @@ export function StoreTabAdminScreen() {
   const notifier = useNotifier(adminTabsProvider);
   const navigator = useAppNavigator();
   const { opener, modals } = useModalOpener();
+  const stillShown = useStillShown();
   const edit = (tab?: StoreTab) => void navigator.pushNamed("tab-form", tab ? { extra: tab } : {});
   const deleteTab = async (tab: StoreTab) => {
     const ok = await confirmAdminAction(opener, {
       title: "確認刪除",
-      text: `確定要刪除「${tab.name}」標籤嗎？`,
+      text: `確定要刪除「${displayName(tab.name)}」標籤嗎？`,
       confirm: "確認刪除",
       danger: true,
     });
-    if (ok) void notifier.deleteTab(tab.id);
+    if (ok) await runAdminChange(() => notifier.deleteTab(tab.id), stillShown);
   };
   return (
     <AdminListFrame title="標籤管理" addLabel="新增標籤" onAdd={() => edit()}>

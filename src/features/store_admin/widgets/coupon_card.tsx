@@ -8,6 +8,7 @@ import PercentIcon from "@mui/icons-material/Percent";
 import QrCode2Icon from "@mui/icons-material/QrCode2";
 import { Box, Button, Card, CardActionArea, Chip, Typography } from "@mui/material";
 import type { Coupon } from "../../../models/store";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { CouponInfoRow } from "../../wallet";
 import {
   couponProductsLine,
@@ -45,7 +46,7 @@ export function CouponCard({ coupon, onCodes, onSwitch, onEdit, onDelete }: Coup
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 700 }}>
-              {coupon.name}
+              {displayName(coupon.name)}
             </Typography>
             <Typography variant="caption" color="text.secondary">
               {percentage ? "百分比券" : "固定面額券"}

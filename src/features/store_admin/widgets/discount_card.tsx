@@ -6,6 +6,7 @@ import StorefrontOutlinedIcon from "@mui/icons-material/StorefrontOutlined";
 import TimerOutlinedIcon from "@mui/icons-material/TimerOutlined";
 import { Box, Card, CardActionArea, Chip, Divider, Typography } from "@mui/material";
 import type { Discount } from "../../../models/store";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { CouponInfoRow } from "../../wallet";
 import { discountBadge } from "../services/card_lines";
 import { summariseAudience } from "../services/promotion_audience";
@@ -51,7 +52,7 @@ export function DiscountCard({ discount, onSwitch, onEdit, onDelete }: DiscountC
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 700 }}>
-              {discount.name}
+              {displayName(discount.name)}
             </Typography>
             <Typography variant="caption" color="text.secondary">
               {storeWide ? "全店折扣" : "單品折扣"}

@@ -14,6 +14,7 @@ import { fileNameOf, temporaryDirectory } from "../../../platform/recorded_clips
 import { videoEditorChannelProvider } from "../../../platform/video_editor_channel";
 import { videoPlayerFactoryProvider } from "../../../platform/video_player";
 import { useContainer } from "../../../state";
+import { labelOnFill } from "../../../ui_kit";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { VideoEditorController } from "../controllers/video_editor_controller";
 import { coverTimeIn, thumbnailSizeFor } from "../services/export_cover";
@@ -329,7 +330,7 @@ export function VideoEditorScreen({
             </Tooltip>
             <Box
               data-testid="trim-length"
-              sx={{ px: 1.5, py: 0.5, borderRadius: 4, bgcolor: accent, color: "#fff" }}
+              sx={{ px: 1.5, py: 0.5, borderRadius: 4, bgcolor: accent, color: labelOnFill(accent) }}
             >
               {`${controller.trimmedDuration.inSeconds}s`}
             </Box>

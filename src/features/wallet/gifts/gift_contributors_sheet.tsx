@@ -3,6 +3,7 @@ import { Avatar, alpha, Box, CircularProgress, LinearProgress, Typography } from
 import type { GiftContributor, GiftSlotState } from "../../../models/gift";
 import { GallerySlotKey } from "../../../models/gift_queries";
 import { useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { litColour } from "./gallery_colours";
 import { giftContributorsProvider } from "./gallery_state";
 import { rankColour } from "./rank_colours";
@@ -42,7 +43,7 @@ function ContributorRow({
         <PersonIcon data-testid="contributor-person-icon" sx={{ fontSize: 14 }} />
       </Avatar>
       <Typography noWrap sx={{ ml: 1, flex: 1, minWidth: 0 }}>
-        {contributor.name}
+        {displayName(contributor.name)}
       </Typography>
       <Typography sx={{ fontWeight: 600, color: litColour }}>{`×${contributor.count}`}</Typography>
     </Box>
@@ -97,7 +98,7 @@ export function GiftContributorsSheet({
         <Box component="span" sx={{ fontSize: 48 }}>
           {slot.emoji}
         </Box>
-        <Typography sx={{ mt: 1, fontWeight: 700 }}>{slot.name}</Typography>
+        <Typography sx={{ mt: 1, fontWeight: 700 }}>{displayName(slot.name)}</Typography>
         <Typography color="text.secondary">{`價值 ${slot.value} 岫岫幣`}</Typography>
       </Box>
       <Box sx={{ mt: 2, display: "flex", justifyContent: "space-between" }}>

@@ -1,6 +1,7 @@
 import { alpha, Box, Button, ButtonBase, Card, CircularProgress, Drawer, Typography } from "@mui/material";
 import type { GiftSlotState, TierState } from "../../../models/gift";
 import { useContainer, useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { type ModalOpener, useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { badgeColour, litColour, tierColour } from "./gallery_colours";
@@ -57,7 +58,7 @@ function TierRing({ tier }: { readonly tier: TierState }) {
 function Slot({ slot, onOpen }: { readonly slot: GiftSlotState; readonly onOpen: () => void }) {
   return (
     <ButtonBase
-      aria-label={`${slot.name} ${slot.received}/${slot.threshold}`}
+      aria-label={`${displayName(slot.name)} ${slot.received}/${slot.threshold}`}
       onClick={onOpen}
       sx={{ width: 64, flexShrink: 0, mr: "10px", display: "flex", flexDirection: "column" }}
     >
@@ -71,7 +72,7 @@ function Slot({ slot, onOpen }: { readonly slot: GiftSlotState; readonly onOpen:
         noWrap
         sx={{ mt: "2px", maxWidth: 64, color: slot.lit ? "text.primary" : "text.secondary" }}
       >
-        {slot.name}
+        {displayName(slot.name)}
       </Typography>
       <Typography sx={{ fontSize: 10, fontWeight: 600, color: slot.lit ? litColour : "text.secondary" }}>
         {`${slot.received}/${slot.threshold}`}
@@ -120,7 +121,9 @@ function TierCard({
           <Typography color="text.secondary">{`${lit}/${n}`}</Typography>
         ) : (
           <Box sx={{ borderRadius: "8px", bgcolor: alpha(badgeColour, 0.15), px: 1 }}>
-            <Typography sx={{ fontWeight: 600, color: badgeColour }}>{`🎖 ${tier.badge.name}`}</Typography>
+            <Typography
+              sx={{ fontWeight: 600, color: badgeColour }}
+            >{`🎖 ${displayName(tier.badge.name)}`}</Typography>
           </Box>
         )}
       </Box>

@@ -2,6 +2,7 @@ import CardGiftcardIcon from "@mui/icons-material/CardGiftcard";
 import { alpha, Box, ButtonBase, Typography } from "@mui/material";
 import { rootNavigatorKey } from "../../../navigation/navigator_keys";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { openUserProfilePage } from "../../profile_navigation";
 import type { GiftLeaderboardEntry } from "./gift_leaderboard";
 import { rankColour } from "./rank_colours";
@@ -41,7 +42,7 @@ export function GiftRankingRow({
         {rank}
       </Box>
       <ButtonBase
-        aria-label={`${profile.name} 的個人頁`}
+        aria-label={`${displayName(profile.name)} 的個人頁`}
         sx={{ ml: "12px", borderRadius: "50%", flexShrink: 0 }}
         onClick={() => {
           const navigator = rootNavigatorKey.current;
@@ -52,7 +53,7 @@ export function GiftRankingRow({
       </ButtonBase>
       <Box sx={{ ml: "12px", flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 600 }}>
-          {profile.name}
+          {displayName(profile.name)}
         </Typography>
         {title !== "" ? (
           <Typography noWrap variant="body2" color="text.secondary">

@@ -7,6 +7,7 @@ import { GiftRankingQuery } from "../../../models/profile_queries";
 import type { RocketContributor } from "../../../models/user";
 import { useContainer, useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { PullToRefresh } from "../../../ui_kit/lists/pull_to_refresh";
 import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
 import { userGiftRankingProvider } from "../../profile";
@@ -56,7 +57,7 @@ function ContributorRow({
         <FramedAvatar avatarUrl={contributor.avatar} frameUrl={contributor.frame ?? ""} radius={22} />
       </Box>
       <Typography noWrap sx={{ ml: "12px", flex: 1, minWidth: 0, fontWeight: 600 }}>
-        {contributor.name}
+        {displayName(contributor.name)}
       </Typography>
       <CardGiftcardIcon sx={{ fontSize: 16, color: "primary.main" }} />
       <Typography sx={{ ml: "4px", fontWeight: 700, color: "primary.main" }}>{contributor.value}</Typography>

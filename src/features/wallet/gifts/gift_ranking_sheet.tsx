@@ -173,7 +173,13 @@ function OverallGiftLeaderboardDrawer({
       open={!aside}
       keepMounted
       onClose={close}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 } } }}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-label": "歷史收禮總榜",
+          sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+        },
+      }}
     >
       <Box
         data-testid="overall-gift-sheet"

@@ -4,7 +4,9 @@ import EmojiEventsIcon from "@mui/icons-material/EmojiEvents";
 import { Box, ButtonBase, Card, Typography } from "@mui/material";
 import type { RocketContributor, User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
+import { useAccentInk } from "../../../ui_kit";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { GiftRankingScreen } from "./gift_ranking_screen";
 import { profileRankingWindowLabel } from "./profile_ranking_windows";
@@ -27,6 +29,7 @@ export function topSenderTiles(
 export function ProfileGiftCard({ user }: { readonly user: User }) {
   const navigator = useAppNavigator();
   const accent = useChatColor();
+  const iconInk = useAccentInk({ tint: 0.12, ratio: 3 });
   const tiles = topSenderTiles(user);
   if (tiles.length === 0) return null;
   return (
@@ -56,7 +59,7 @@ export function ProfileGiftCard({ user }: { readonly user: User }) {
               <FramedAvatar avatarUrl={contributor.avatar} frameUrl={contributor.frame ?? ""} radius={18} />
             </Box>
             <Typography noWrap sx={{ mt: "4px", fontWeight: 600 }}>
-              {contributor.name}
+              {displayName(contributor.name)}
             </Typography>
             <Typography sx={{ color: "primary.main" }}>{`🎁 ${contributor.value}`}</Typography>
           </Box>
@@ -83,7 +86,7 @@ export function ProfileGiftCard({ user }: { readonly user: User }) {
               justifyContent: "center",
             }}
           >
-            <EmojiEventsIcon sx={{ fontSize: 22, color: accent.toCss() }} />
+            <EmojiEventsIcon sx={{ fontSize: 22, color: iconInk }} />
           </Box>
           <Typography sx={{ mt: "4px", fontWeight: 600 }}>禮物展館</Typography>
         </ButtonBase>

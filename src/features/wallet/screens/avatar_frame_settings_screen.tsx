@@ -8,6 +8,7 @@ import type { Frame } from "../../../models/store";
 import { type SnackMessage, snackMessengerKey } from "../../../navigation/navigator_keys";
 import { useContainer, useNotifier, useWatch } from "../../../state";
 import { FramedAvatar, ListEmptyState, ListErrorState, PaginationBar, ScreenBar } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { profileProvider } from "../../profile";
 import {
   allFrames,
@@ -170,7 +171,7 @@ export function AvatarFrameSettingsScreen() {
             return (
               <Chip
                 key={tab.id}
-                label={tab.name}
+                label={displayName(tab.name)}
                 aria-pressed={key === tabKey}
                 color={key === tabKey ? "primary" : "default"}
                 onClick={() => choose(tabKey, controller.setFilter(tabFrames(tab)))}
@@ -184,7 +185,14 @@ export function AvatarFrameSettingsScreen() {
               <ListEmptyState message={emptyText(key)} />
             </Box>
           ) : (
-            <Box sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "16px", p: "16px" }}>
+            <Box
+              sx={{
+                display: "grid",
+                gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+                gap: "16px",
+                p: "16px",
+              }}
+            >
               {page.frames.map((frame) => (
                 <FrameCard
                   key={frame.id}

@@ -16,6 +16,7 @@ import type { User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useWatch } from "../../../state";
 import { ListErrorState, ScreenBar } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { profileProvider } from "../../profile";
 import { DiscountCountdownBadge } from "../../profile_navigation";
@@ -72,7 +73,7 @@ function PlaceholderGrid() {
   return (
     <Box
       data-testid="store-placeholder"
-      sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "12px", p: "16px" }}
+      sx={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", gap: "12px", p: "16px" }}
     >
       {Array.from({ length: 6 }, (_, i) => (
         <Box
@@ -109,7 +110,13 @@ const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(func
     <div
       ref={ref}
       {...props}
-      style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 16, padding: "0 16px", ...style }}
+      style={{
+        display: "grid",
+        gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+        gap: 16,
+        padding: "0 16px",
+        ...style,
+      }}
     >
       {children}
     </div>
@@ -164,6 +171,10 @@ function ProductsArea({ result, preview, user, owned, onOpen }: ProductsAreaProp
       {result.activeDiscounts.length > 0 && (
         <Box
           data-testid="discount-banner"
+          // the row scrolls sideways: a keyboard reaches it too
+          role="region"
+          aria-label="折扣"
+          tabIndex={0}
           sx={{
             height: 56,
             boxSizing: "border-box",
@@ -180,6 +191,8 @@ function ProductsArea({ result, preview, user, owned, onOpen }: ProductsAreaProp
               data-testid="discount-chip"
               sx={{
                 flexShrink: 0,
+                maxWidth: "100%",
+                boxSizing: "border-box",
                 display: "flex",
                 alignItems: "center",
                 px: "12px",
@@ -191,7 +204,10 @@ function ProductsArea({ result, preview, user, owned, onOpen }: ProductsAreaProp
                 whiteSpace: "nowrap",
               }}
             >
-              {`${d.name} · ${discountLabel(d.percentage)}`}
+              <Box component="span" sx={{ minWidth: 0, overflow: "hidden", textOverflow: "ellipsis" }}>
+                {displayName(d.name)}
+              </Box>
+              <Box component="span" sx={{ flexShrink: 0 }}>{` · ${discountLabel(d.percentage)}`}</Box>
               {d.showCountdown && d.validTo !== null && (
                 <Box component="span" sx={{ ml: "8px", display: "inline-flex" }}>
                   <DiscountCountdownBadge endsAt={d.validTo} />
@@ -270,17 +286,18 @@ export function StoreProductsTab() {
     body = (
       <>
         <Box sx={{ height: 48, pl: "16px", pr: "8px", display: "flex", alignItems: "center", flexShrink: 0 }}>
-          <Box sx={{ flex: 1, display: "flex", gap: "8px", overflowX: "auto" }}>
+          <Box data-testid="store-tab-chips" sx={{ flex: 1, display: "flex", gap: "8px", overflowX: "auto" }}>
             {tabList.map((tab) => {
               const on = tab.id === selectedTabId;
               return (
                 <Chip
                   key={tab.id}
-                  label={tab.name}
+                  label={displayName(tab.name)}
                   aria-pressed={on}
                   color={on ? "primary" : "default"}
                   onClick={() => setSelectedTabId(tab.id)}
-                  sx={{ border: 0, flexShrink: 0 }}
+                  // a long name ends in an ellipsis within the row rather than stretching it
+                  sx={{ border: 0, flexShrink: 0, maxWidth: "100%" }}
                 />
               );
             })}

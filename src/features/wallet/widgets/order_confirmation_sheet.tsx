@@ -21,6 +21,7 @@ import type { WalletState } from "../../../models/wallet";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { isUncertainFailure } from "../../../network/uncertain_failure";
 import { useContainer, useNotifier, useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { couponRefusalText, couponStateProvider } from "../controllers/coupon_state";
 import { walletProvider } from "../controllers/wallet_controller";
 import { ownedFrameProductIdsProvider } from "../repositories/frame_repository";
@@ -231,7 +232,7 @@ function SheetBody({ product, onClose }: { product: StoreProduct; onClose: () =>
       <Box sx={{ display: "flex", gap: "16px", p: "12px", borderRadius: "16px", bgcolor: "action.hover" }}>
         <Thumbnail src={product.thumbnail} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, ...twoLines }}>{product.name}</Typography>
+          <Typography sx={{ fontWeight: 700, ...twoLines }}>{displayName(product.name)}</Typography>
           <Chip size="small" color="primary" label={`庫存 ${product.stock}`} sx={{ mt: "8px" }} />
         </Box>
       </Box>
@@ -339,11 +340,15 @@ export function OrderConfirmationSheet({ product, onClose }: OrderConfirmationSh
       onClose={(_event, reason) => {
         if (reason === "escapeKeyDown") onClose();
       }}
-      slotProps={{ paper: { sx: { bgcolor: "transparent", boxShadow: "none", maxHeight: "100%" } } }}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-label": "訂單確認",
+          sx: { bgcolor: "transparent", boxShadow: "none", maxHeight: "100%" },
+        },
+      }}
     >
       <Box
-        role="dialog"
-        aria-label="訂單確認"
         sx={{
           bgcolor: "background.paper",
           borderRadius: "20px 20px 0 0",

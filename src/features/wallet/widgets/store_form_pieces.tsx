@@ -10,6 +10,7 @@ import ImageOutlinedIcon from "@mui/icons-material/ImageOutlined";
 import { Box, ButtonBase, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import type { Product } from "../../../models/store";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { formPrice } from "../services/store_prices";
 import { StorePicture, twoLines } from "./store_picture";
 
@@ -242,7 +243,7 @@ export function ProductPickerTile({ product, selected, onTap }: ProductPickerTil
     >
       <PickerPicture src={product.thumbnail} />
       <Typography sx={{ mt: "6px", fontSize: 12, fontWeight: 500, textAlign: "center", ...twoLines }}>
-        {product.name}
+        {displayName(product.name)}
       </Typography>
       <Typography sx={{ fontSize: 11, color: "text.secondary" }}>{formPrice(product.price)}</Typography>
       <Box

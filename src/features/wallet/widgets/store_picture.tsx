@@ -7,6 +7,8 @@ export const twoLines = {
   WebkitLineClamp: 2,
   WebkitBoxOrient: "vertical",
   overflow: "hidden",
+  // A name without spaces still breaks inside the card instead of widening it.
+  overflowWrap: "anywhere",
 } as const;
 
 export interface StorePictureProps {

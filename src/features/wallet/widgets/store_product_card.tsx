@@ -3,7 +3,8 @@ import BrokenImageOutlinedIcon from "@mui/icons-material/BrokenImageOutlined";
 import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
 import type { StoreProduct } from "../../../models/store";
 import type { User } from "../../../models/user";
-import { FramedAvatar } from "../../../ui_kit";
+import { FramedAvatar, labelOnFill, useLegibleInk } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { cardPrice, discountLabel } from "../services/store_prices";
 import { StorePicture, twoLines } from "./store_picture";
 
@@ -36,6 +37,7 @@ const smallBadge = {
 export function StoreProductCard({ product, preview, user, accent, owned, onOpen }: StoreProductCardProps) {
   const inStock = product.stock >= 1;
   const discounted = product.discountPercentage !== null;
+  const priceInk = useLegibleInk(accent);
   return (
     <ButtonBase
       component="div"
@@ -124,12 +126,14 @@ export function StoreProductCard({ product, preview, user, accent, owned, onOpen
         )}
       </Box>
       <Box sx={{ p: "12px" }}>
-        <Typography sx={{ fontWeight: 600, lineHeight: 1.2, ...twoLines }}>{product.name}</Typography>
+        <Typography sx={{ fontWeight: 600, lineHeight: 1.2, ...twoLines }}>
+          {displayName(product.name)}
+        </Typography>
         <Box sx={{ mt: "8px", display: "flex", alignItems: "flex-end", justifyContent: "space-between" }}>
           <Box>
             <Typography
               data-testid="current-price"
-              sx={{ fontWeight: 800, color: inStock ? accent : "text.disabled" }}
+              sx={{ fontWeight: 800, color: inStock ? priceInk : "text.disabled" }}
             >
               {cardPrice(product.currentPrice)}
             </Typography>
@@ -156,7 +160,7 @@ export function StoreProductCard({ product, preview, user, accent, owned, onOpen
                 justifyContent: "center",
               }}
             >
-              <AddIcon sx={{ fontSize: 20, color: "#fff" }} />
+              <AddIcon sx={{ fontSize: 20, color: labelOnFill(accent, 3) }} />
             </Box>
           )}
         </Box>

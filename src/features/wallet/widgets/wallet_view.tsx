@@ -5,6 +5,7 @@ import { Box, CircularProgress, Tab, Tabs, Typography } from "@mui/material";
 import { useState } from "react";
 import { platformProvider } from "../../../platform/platform_provider";
 import { useContainer, useWatch } from "../../../state";
+import { labelOnFill } from "../../../ui_kit";
 import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import { ListErrorState } from "../../../ui_kit/lists/list_states";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
@@ -81,7 +82,7 @@ export function WalletView() {
     const salaryDone = state.hasReceivedSalaryToday || state.hasClaimedSalaryToday;
     body = (
       <>
-        <Box sx={{ borderRadius: "12px", p: 2, bgcolor: accent.toCss(), color: "#ffffff" }}>
+        <Box sx={{ borderRadius: "12px", p: 2, bgcolor: accent.toCss(), color: labelOnFill(accent.toCss()) }}>
           <Typography variant="body2">岫岫幣餘額</Typography>
           <Typography data-testid="wallet-balance" sx={{ fontSize: 28, fontWeight: 700 }}>
             {formatCoinAmount(state.wallet.balance)}

@@ -5,6 +5,7 @@ import { useAppNavigator } from "../../../navigation/navigator_context";
 import { packageInfoProvider } from "../../../platform/package_info_provider";
 import { useContainer, useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { ListEmptyState, ListErrorState } from "../../../ui_kit/lists/list_states";
 import { TwoWayInfiniteList } from "../../../ui_kit/lists/two_way_infinite_list";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
@@ -80,7 +81,7 @@ function WebAppRows({ apps, appVersion }: { apps: readonly WebApp[]; appVersion:
                 <FramedAvatar avatarUrl={app.icon} radius={30} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography noWrap sx={{ fontWeight: 600 }}>
-                    {app.title}
+                    {displayName(app.title)}
                   </Typography>
                   <Typography noWrap variant="body2" sx={{ color: "text.secondary" }}>
                     {app.description}

@@ -333,7 +333,7 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
           anchor="bottom"
           open
           onClose={() => setSheet(null)}
-          slotProps={{ paper: { sx: { maxHeight: "85dvh" } } }}
+          slotProps={{ paper: { role: "dialog", "aria-label": "錢包", sx: { maxHeight: "85dvh" } } }}
         >
           <Suspense fallback={<Box sx={{ height: "75dvh" }} />}>
             <WalletView />

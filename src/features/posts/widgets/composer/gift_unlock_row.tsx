@@ -5,6 +5,7 @@ import { useState } from "react";
 import type { CatalogGift, GiftCatalog } from "../../../../models/gift_catalog";
 import { snackMessengerKey } from "../../../../navigation/navigator_keys";
 import type { AsyncValue } from "../../../../state";
+import { displayName } from "../../../../ui_kit/format/display_name";
 import type { CreatePostController } from "../../composer/create_post_controller";
 import type { CreatePostState } from "../../composer/create_post_state";
 import { offeredUnlockGifts } from "../../composer/gift_catalog_provider";
@@ -39,7 +40,7 @@ export function GiftUnlockRow({ state, controller, catalogue, accent }: GiftUnlo
   const strong = possible ? theme.palette.text.primary : theme.palette.text.disabled;
   const subtitle =
     gift !== null
-      ? `${gift.emoji} ${gift.name} · ${gift.value} 岫岫幣`
+      ? `${gift.emoji} ${displayName(gift.name)} · ${gift.value} 岫岫幣`
       : possible
         ? "選擇一個可見禮物"
         : "圖片或視頻可使用禮物解鎖";
@@ -78,7 +79,7 @@ export function GiftUnlockRow({ state, controller, catalogue, accent }: GiftUnlo
           <Typography sx={{ fontWeight: 700, my: 1 }}>選擇解鎖禮物</Typography>
           <Box
             data-testid="unlock-gift-grid"
-            sx={{ mt: 1.5, display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: "10px" }}
+            sx={{ mt: 1.5, display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: "10px" }}
           >
             {(offered ?? []).map((g) => (
               <GiftTile
@@ -109,7 +110,7 @@ function GiftTile({ gift, chosen, onTap }: { gift: CatalogGift; chosen: boolean;
   };
   return (
     <ButtonBase
-      aria-label={gift.name}
+      aria-label={displayName(gift.name)}
       aria-pressed={chosen}
       onClick={onTap}
       sx={{
@@ -123,7 +124,7 @@ function GiftTile({ gift, chosen, onTap }: { gift: CatalogGift; chosen: boolean;
     >
       <Typography sx={{ fontSize: 24 }}>{gift.emoji}</Typography>
       <Typography variant="body2" sx={{ mt: "6px", ...twoLines }}>
-        {gift.name}
+        {displayName(gift.name)}
       </Typography>
       <Typography variant="caption" sx={{ mt: "2px", ...twoLines }}>
         {gift.value} 岫岫幣

@@ -5,6 +5,7 @@ import { Box, Button, IconButton, MenuItem, TextField, Typography } from "@mui/m
 import { alpha, useTheme } from "@mui/material/styles";
 import { CreatePostType, PollDuration } from "../../../../models/enums";
 import { useNotifier, useWatch } from "../../../../state";
+import { useAccentInk } from "../../../../ui_kit";
 import { useChatColor } from "../../../../ui_kit/theme/use_chat_color";
 import { createPostControllerProvider } from "../../composer/create_post_controller";
 
@@ -15,6 +16,7 @@ export function PollSettingsBox() {
   const state = useWatch(createPostControllerProvider);
   const controller = useNotifier(createPostControllerProvider);
   const accent = useChatColor().toCss();
+  const ink = useAccentInk();
   const theme = useTheme();
   if (state.type !== CreatePostType.poll) return null;
   const options = state.pollOptions;
@@ -38,7 +40,7 @@ export function PollSettingsBox() {
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-        <PollIcon sx={{ fontSize: 20, color: accent }} />
+        <PollIcon sx={{ fontSize: 20, color: ink }} />
         <Typography sx={{ fontWeight: 600 }}>投票設置</Typography>
       </Box>
       <Box sx={{ mt: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
@@ -72,7 +74,7 @@ export function PollSettingsBox() {
       {options.length < maxOptions && (
         <Button
           startIcon={<AddIcon sx={{ fontSize: 18 }} />}
-          sx={{ mt: 1, color: accent }}
+          sx={{ mt: 1, color: ink }}
           onClick={() => controller.addPollOption()}
         >
           添加選項

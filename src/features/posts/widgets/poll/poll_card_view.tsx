@@ -3,7 +3,7 @@ import { Box, Typography } from "@mui/material";
 import { alpha, type Theme, useTheme } from "@mui/material/styles";
 import { useState } from "react";
 import type { Poll } from "../../../../models/poll";
-import { useChatColor } from "../../../../ui_kit";
+import { useAccentInk, useChatColor } from "../../../../ui_kit";
 import { formatCompactCount } from "../../../../ui_kit/format/format_count";
 import { itemsOnDemand } from "../../../../ui_kit/lists/items_on_demand";
 import { TextToggle } from "../../../../ui_kit/text/text_toggle";
@@ -20,10 +20,15 @@ type ChipState = "open" | "voted" | "ended";
 /** Option rows the card shows before "顯示更多". */
 const shownOptionLimit = 12;
 
-function chipColours(state: ChipState, accent: string, theme: Theme): { color: string; bgcolor: string } {
+function chipColours(
+  state: ChipState,
+  accent: string,
+  ink: string,
+  theme: Theme,
+): { color: string; bgcolor: string } {
   switch (state) {
     case "open":
-      return { color: accent, bgcolor: alpha(accent, 0.1) };
+      return { color: ink, bgcolor: alpha(accent, 0.1) };
     case "voted":
       return { color: theme.palette.text.primary, bgcolor: theme.palette.action.selected };
     case "ended":
@@ -35,6 +40,7 @@ function chipColours(state: ChipState, accent: string, theme: Theme): { color: s
 export function PollCardView({ poll, onVote }: PollCardViewProps) {
   const theme = useTheme();
   const accent = useChatColor().toCss();
+  const ink = useAccentInk({ tint: 0.1 });
   const hasVoted = poll.options.some((o) => o.isSelected);
   const state: ChipState = poll.isExpired ? "ended" : hasVoted ? "voted" : "open";
   const chipText =
@@ -55,13 +61,13 @@ export function PollCardView({ poll, onVote }: PollCardViewProps) {
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, mb: 2 }}>
-        <PollIcon sx={{ fontSize: 20, color: accent }} />
+        <PollIcon sx={{ fontSize: 20, color: ink }} />
         <Typography sx={{ fontWeight: 600 }}>投票</Typography>
         <Box sx={{ flex: 1 }} />
         <Box
           data-testid="poll-status-chip"
           data-state={state}
-          sx={{ px: 1, py: 0.5, borderRadius: 2, fontSize: 12, ...chipColours(state, accent, theme) }}
+          sx={{ px: 1, py: 0.5, borderRadius: 2, fontSize: 12, ...chipColours(state, accent, ink, theme) }}
         >
           {chipText}
         </Box>

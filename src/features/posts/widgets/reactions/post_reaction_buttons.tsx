@@ -8,6 +8,7 @@ import dislikeInactiveImage from "../../../../../assets/images/dislike_not_activ
 import dislikeInactiveDarkImage from "../../../../../assets/images/dislike_not_active_dark.png";
 import { giveFeedback, hapticsProvider } from "../../../../platform/haptics";
 import { useWatch } from "../../../../state";
+import { useAccentInk } from "../../../../ui_kit";
 import { formatCompactCount } from "../../../../ui_kit/format/format_count";
 import { useChatColor } from "../../../../ui_kit/theme/use_chat_color";
 
@@ -220,6 +221,7 @@ export function PostLikeButton({
 }: PostLikeButtonProps) {
   const theme = useTheme();
   const accent = useChatColor().toCss();
+  const ink = useAccentInk();
   const secondary = theme.palette.text.secondary;
   const Icon = isLiked ? FavoriteRoundedIcon : FavoriteBorderRoundedIcon;
   return (
@@ -229,7 +231,7 @@ export function PostLikeButton({
       label="按讚"
       boxSize={iconSize + 4}
       burstColour={`rgb(from ${accent} r g b / 0.6)`}
-      countColour={isLiked ? accent : secondary}
+      countColour={isLiked ? ink : secondary}
       motion={likeMotion}
       onTap={onTap}
       onLongPress={onLongPress}
