@@ -19,15 +19,17 @@ import { gathered, loadWerift, peerConnection } from "./peer.ts";
 type Case = NonNullable<SignalResponse["message"]["case"]>;
 
 /** The signalling side of a media client: keeps every response the service sends. */
-export async function signalClient(standIn: StandIn, token: string) {
+export async function signalClient(standIn: StandIn, token: string, query = "") {
   const ws = new WebSocket(
-    `${standIn.socketOrigin}/rtc?access_token=${encodeURIComponent(token)}&protocol=16`,
+    `${standIn.socketOrigin}/rtc?access_token=${encodeURIComponent(token)}&protocol=16${query}`,
   );
   const responses: SignalResponse[] = [];
   ws.on("message", (data: Buffer) => responses.push(SignalResponse.fromBinary(new Uint8Array(data))));
   const status = await new Promise<number>((resolve) => {
     ws.on("open", () => resolve(101));
     ws.on("unexpected-response", (_req, res) => resolve(res.statusCode ?? 0));
+    // a connection reset before any answer
+    ws.on("error", () => resolve(0));
   });
   const until = async (kind: Case, count = 1) => {
     const of = () => responses.filter((r) => r.message.case === kind);
