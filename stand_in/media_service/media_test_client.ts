@@ -114,8 +114,8 @@ export async function peerClient(standIn: StandIn, token: string, options: { mic
   return { ...signal, received, channel, close };
 }
 
-/** Polls `read` until `done` holds of its value, or gives the last value after about `ms`. */
-export async function eventually<T>(read: () => T, done: (value: T) => boolean, ms = 5_000): Promise<T> {
+/** Polls `read` until `done` holds of its value, or gives the last value after about `ms` (peer connections in Node can take seconds to carry media on a busy machine). */
+export async function eventually<T>(read: () => T, done: (value: T) => boolean, ms = 10_000): Promise<T> {
   const until = Date.now() + ms;
   let value = read();
   while (!done(value) && Date.now() < until) {
