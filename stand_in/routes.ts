@@ -11,6 +11,7 @@ import {
   controlSocketStats,
 } from "./controls.ts";
 import { doudizhuControlRoutes } from "./doudizhu/control.ts";
+import { guarded } from "./handlers/admin_guard.ts";
 import { adminRecordRoutes } from "./handlers/admin_records.ts";
 import { getAllowanceHistory, getAllowanceStatus, sendAllowance } from "./handlers/allowance.ts";
 import { getAnnualReview } from "./handlers/annual_review.ts";
@@ -213,7 +214,12 @@ export const routes: readonly Route[] = [
   },
   { method: "PUT", path: "/setting/favourite-icons", auth: true, handler: putFavouriteIcons },
   { method: "GET", path: "/room/list", auth: true, handler: getRooms },
-  { method: "PUT", path: "/room/:id/update-room-info", auth: true, handler: updateRoomInfo },
+  {
+    method: "PUT",
+    path: "/room/:id/update-room-info",
+    auth: true,
+    handler: guarded("PUT /room/:id/update-room-info", updateRoomInfo),
+  },
   { method: "POST", path: "/room/admin-list", auth: true, handler: getAdminList },
   { method: "GET", path: "/announcements/current", auth: true, handler: getCurrentAnnouncement },
   { method: "GET", path: "/review/2025", auth: true, handler: getAnnualReview },

@@ -1,3 +1,4 @@
+import { staffRoles } from "../admin_roles.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -165,7 +166,7 @@ function liveOf(store: LiveStore, id: unknown): LiveEntry | null {
 }
 
 const isStaff = (user: UserJson) =>
-  (user.characters ?? []).some((c) => ["admin", "manager", "big_boss", "zelvan_official"].includes(c));
+  (user.characters ?? []).some((c) => (staffRoles as readonly string[]).includes(c));
 
 function getLiveStreams(ctx: AuthedContext): Reply {
   const offset = offsetOf(ctx);
@@ -181,6 +182,8 @@ function getBannedUsers(ctx: AuthedContext): Reply {
   const live = liveOf(store, ctx.params.liveId);
   const offset = offsetOf(ctx);
   if (live === null) return errorReply(404);
+  // The list is the moderators' own: its streamer opens it, staff may lift bans on any live.
+  if (!mayModerate(ctx, live)) return errorReply(403);
   if (offset === null) return errorReply(400);
   const page = live.bans.slice(offset, offset + bannedPageSize).map((b) => ({
     userId: b.userId,
