@@ -1,7 +1,7 @@
 import { type AuthedContext, errorReply, isRecord, jsonReply, type Reply, textOf } from "../http_types.ts";
 import { mediaHubOf } from "../media_hub.ts";
 import { rtcServiceOf } from "../media_service/rtc_service.ts";
-import { signMediaToken } from "../media_tokens.ts";
+import { mediaMetadataOf, signMediaToken } from "../media_tokens.ts";
 import type { Route } from "../routes.ts";
 
 // The calls of group rooms: one media room per chat room, every member may publish.
@@ -19,7 +19,7 @@ async function createPodcastToken(ctx: AuthedContext): Promise<Reply> {
   const token = await signMediaToken({
     room: callRoomOf(roomId),
     identity: user.id,
-    metadata: JSON.stringify(user),
+    metadata: mediaMetadataOf(user, ctx.baseUrl),
     canPublish: true,
     canPublishData: false,
   });

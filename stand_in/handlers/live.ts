@@ -10,7 +10,7 @@ import {
 } from "../http_types.ts";
 import { mediaHubOf } from "../media_hub.ts";
 import { rtcServiceOf } from "../media_service/rtc_service.ts";
-import { signMediaToken } from "../media_tokens.ts";
+import { mediaMetadataOf, signMediaToken } from "../media_tokens.ts";
 import { presentUser } from "../present.ts";
 import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
@@ -276,7 +276,7 @@ function grantFor(ctx: AuthedContext, live: LiveEntry) {
   return {
     room: live.id,
     identity: user.id,
-    metadata: JSON.stringify(user),
+    metadata: mediaMetadataOf(user, ctx.baseUrl),
     canPublish: live.type === "audio_live" && live.hostId === user.id,
     canPublishData: false,
   };
