@@ -1,4 +1,6 @@
+import { announceGift } from "../gift_room_effects.ts";
 import {
+  catalogGifts,
   giftContributorsOf,
   giftGalleryOf,
   overallRanking,
@@ -42,6 +44,8 @@ function postSendGift(ctx: AuthedContext): Reply {
     if (error instanceof Refused) return { status: error.status, body: { error: error.code } };
     throw error;
   }
+  const gift = catalogGifts().find((g) => g.id === giftId);
+  if (gift !== undefined) announceGift(ctx, roomId, targetUserId, gift);
   return jsonReply({ success: true });
 }
 
