@@ -163,7 +163,7 @@ describe("gifts", () => {
           target: { id: giftReceiver.id, name: "收禮的小晴" },
         },
       });
-      const { sender } = animations[0]?.data as { sender: { avatarUrl: string } };
+      const { sender } = (animations[0]?.data ?? {}) as { sender: { avatarUrl: string } };
       expect(sender.avatarUrl.startsWith(standIn().url)).toBe(true);
       // Kept in the room's history.
       const later = await roomMember("demo@zelvan.test", "demo1234");
