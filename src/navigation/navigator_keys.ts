@@ -21,6 +21,8 @@ export interface SnackMessage {
    * colour; "success" a green snack with white text.
    */
   readonly tone?: "plain" | "error" | "primary" | "success";
+  /** An element the message must leave free (a sheet's button): it floats above that element's top. */
+  readonly clearOf?: Element | null;
 }
 
 export interface SnackMessenger {

@@ -6,6 +6,18 @@ import { type SnackMessage, setGlobalKey, snackMessengerKey } from "./navigator_
 
 interface ShownMessage extends SnackMessage {
   readonly id: number;
+  /** Its distance from the bottom of the screen. */
+  readonly bottom: number;
+}
+
+/** Above the main shell's bottom bar. */
+const defaultBottom = 88;
+
+/** Where a message floats: above the bottom bar, and above the top of the element it leaves free. */
+function bottomOf(m: SnackMessage): number {
+  if (m.clearOf === undefined || m.clearOf === null) return defaultBottom;
+  const top = m.clearOf.getBoundingClientRect().top;
+  return Math.max(defaultBottom, Math.round(window.innerHeight - top + 8));
 }
 
 /**
@@ -42,7 +54,7 @@ export function SnackMessengerHost() {
     setGlobalKey(snackMessengerKey, {
       show: (m) => {
         next += 1;
-        setMessage({ ...m, id: next });
+        setMessage({ ...m, id: next, bottom: bottomOf(m) });
       },
     });
     return () => setGlobalKey(snackMessengerKey, null);
@@ -60,7 +72,7 @@ export function SnackMessengerHost() {
         if (reason !== "clickaway") close();
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ bottom: { xs: 88 } }}
+      sx={{ bottom: { xs: message?.bottom ?? defaultBottom } }}
     >
       <SnackbarContent
         role="alert"

@@ -90,6 +90,7 @@ function SheetBody({ product, onClose }: { product: StoreProduct; onClose: () =>
   const [succeeded, setSucceeded] = useState(false);
   const busy = useRef(false);
   const shown = useRef(true);
+  const confirmButton = useRef<HTMLButtonElement>(null);
   const priced = useRef(false);
 
   useEffect(() => {
@@ -119,7 +120,13 @@ function SheetBody({ product, onClose }: { product: StoreProduct; onClose: () =>
     } catch (error) {
       if (!shown.current) return;
       setPurchasing(false);
-      snackMessengerKey.current?.show({ text: purchaseRefusalText(error), tone: "error", durationMs: 4000 });
+      // It floats clear of the confirm button, which the user may tap again at once.
+      snackMessengerKey.current?.show({
+        text: purchaseRefusalText(error),
+        tone: "error",
+        durationMs: 4000,
+        clearOf: confirmButton.current,
+      });
     } finally {
       busy.current = false;
     }
@@ -264,6 +271,7 @@ function SheetBody({ product, onClose }: { product: StoreProduct; onClose: () =>
       {detail}
       <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
         <Button
+          ref={confirmButton}
           fullWidth
           variant="contained"
           disabled={purchasing || b === null}
