@@ -147,7 +147,7 @@ test("岫岫餘額不足 floats clear of the confirm button, which buys again at
 }, testInfo) => {
   await openStore(page, appUrl);
   await card(page, hotProducts.dear).click();
-  const confirm = sheet(page).getByRole("button", { name: "確認購買 $50,000.00" });
+  const confirm = sheet(page).getByRole("button", { name: "確認購買 $50000.00" });
   await expect(confirm).toBeEnabled();
   await confirm.click();
   const snack = page.getByRole("alert").filter({ hasText: "岫岫餘額不足" });
