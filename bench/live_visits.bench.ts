@@ -7,13 +7,13 @@ import { buildAppFor, signInAsDemo } from "./app_browser.ts";
 import { launchBenchChromium } from "./browser_frames.ts";
 import type { BenchResult } from "./run";
 
-// Opening and leaving a live, twenty times, in the app itself: leaving should take away every
-// listener and timer the visit added. Printed after the first and the twentieth visit, each after a
+// Opening and leaving a live (its screen, then the floating window it left), twenty times, in the
+// app itself: leaving should take away every listener and timer the visit added. Printed after the first and the twentieth visit, each after a
 // garbage collection: the page's event listeners (equal when nothing leaks) and its used JS heap
 // (within about 10 %).
 
 const visits = 20;
-const liveTitle = "小岫的晚安直播";
+const liveTitle = process.env.BENCH_LIVE ?? "小岫的晚安直播";
 
 async function visitOnce(page: Page): Promise<void> {
   await page.getByTestId("live-stream-card").filter({ hasText: liveTitle }).click();
@@ -28,6 +28,13 @@ async function visitOnce(page: Page): Promise<void> {
   await page.waitForTimeout(1_500);
   await page.goBack();
   await screen.waitFor({ state: "detached" });
+  // Leaving for good: the live that went on in the floating window is closed too.
+  const window = page.getByTestId("floating-live-window");
+  if (await window.isVisible()) {
+    await window.click();
+    await page.getByRole("button", { name: "關閉直播視窗" }).click();
+    await window.waitFor({ state: "detached" });
+  }
   await page.waitForTimeout(500);
 }
 

@@ -123,3 +123,61 @@ test("a gift from the lobby's call reaches the wallet, the rankings, the profile
   await expect(contributors.getByText("還差 2 個")).toBeVisible();
   await expect(contributors.getByTestId("gift-contributor-row").first()).toContainText(giftSender.name);
 });
+
+test("a 日常 and a 心意 gift reach another member of the room: the system lines and the gift card", async ({
+  page,
+  browser,
+  context,
+  appUrl,
+  standInUrl,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(["microphone"]);
+  await control(standInUrl, "gifts/reset");
+  await control(standInUrl, "media/participant", {
+    room: `call:${lobby}`,
+    identity: giftReceiver.id,
+    metadata: JSON.stringify(receiverJson),
+    canPublish: true,
+    joinedAt: Date.now() - 30_000,
+  });
+  // The receiver reads the lobby on a page of their own.
+  const receiverContext = await browser.newContext({ viewport: page.viewportSize() ?? undefined });
+  const receiver = await receiverContext.newPage();
+  await signInAs(receiver, appUrl, "gift-receiver@zelvan.test", "gift-receiver1234");
+  await openRoomByTitle(receiver, { title: "岫岫大廳", id: lobby });
+  await closeRoomAnnouncementIfShown(receiver);
+
+  await signInAs(page, appUrl, giftSender.email, giftSender.password);
+  await openRoomByTitle(page, { title: "岫岫大廳", id: lobby });
+  await closeRoomAnnouncementIfShown(page);
+  await page.getByRole("button", { name: "語音聊天" }).click();
+  await expect(page.getByTestId("call-sheet")).toBeVisible();
+
+  // 日常: a system line only.
+  let sheet = await openGiftSheet(page);
+  await sheet.getByRole("button", { name: "玫瑰 10" }).click();
+  await expect(page.getByText("已送出 🌹 玫瑰")).toBeVisible();
+  await expect(receiver.getByText("送禮的小岫 送給 收禮的小晴 🌹 玫瑰")).toBeVisible();
+  await expect(receiver.getByTestId("gift-card")).toHaveCount(0);
+
+  // 心意: the system line and the card.
+  sheet = await openGiftSheet(page);
+  await sheet.getByRole("button", { name: "愛心 20" }).click();
+  await expect(receiver.getByText("送禮的小岫 送給 收禮的小晴 ❤️ 愛心")).toBeVisible();
+  const card = receiver.getByTestId("gift-card");
+  await expect(card).toBeVisible();
+  await expect(card).toContainText("送禮的小岫 送給 收禮的小晴");
+  await expect(card).toContainText("愛心");
+  await receiver.screenshot({ path: testInfo.outputPath("gift-card-light.png") });
+  await receiver.emulateMedia({ colorScheme: "dark" });
+  await receiver.screenshot({ path: testInfo.outputPath("gift-card-dark.png") });
+
+  // Kept in the room's history: a page that opens the room afterwards reads both lines.
+  const later = await receiverContext.newPage();
+  await signInAs(later, appUrl, "gift-receiver@zelvan.test", "gift-receiver1234");
+  await openRoomByTitle(later, { title: "岫岫大廳", id: lobby });
+  await closeRoomAnnouncementIfShown(later);
+  await expect(later.getByText("送禮的小岫 送給 收禮的小晴 🌹 玫瑰")).toBeVisible();
+  await receiverContext.close();
+});

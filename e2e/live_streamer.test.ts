@@ -130,3 +130,43 @@ test("a new video live opens the streaming guide, whose copy button puts the ove
   await page.getByRole("button", { name: "我已了解" }).click();
   await expect(page.getByText("主播準備中")).toBeVisible();
 });
+
+test("a voice live's host turns the microphone on and a second account hears the host", async ({
+  page,
+  browser,
+  appUrl,
+}, testInfo) => {
+  const title = `語音房 ${Date.now()}`;
+  await signInAs(page, appUrl, streamerAccount.email, streamerAccount.password);
+  await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
+  await fillStartForm(page, title, "語音房");
+  await expect(page.getByText("語音直播進行中")).toBeVisible();
+  await page.getByRole("button", { name: "我已了解" }).click();
+  await page.getByRole("button", { name: "開啟麥克風" }).click();
+  await expect(page.getByRole("button", { name: "關閉麥克風" })).toBeVisible();
+  const listenerContext = await browser.newContext({ viewport: page.viewportSize() ?? undefined });
+  const listener = await listenerContext.newPage();
+  await signInAs(listener, appUrl, "demo@zelvan.test", "demo1234");
+  await listener.getByRole("navigation").getByRole("button", { name: "直播" }).click();
+  await listener.getByTestId("live-stream-card").filter({ hasText: title }).click();
+  await listener.getByRole("button", { name: "我已了解" }).click();
+  // The host's live track plays, unmuted, on the listener's page.
+  const audio = listener.getByTestId("live-audio");
+  await expect
+    .poll(() =>
+      audio.evaluate((a: HTMLAudioElement) => {
+        const stream = a.srcObject instanceof MediaStream ? a.srcObject : null;
+        const live = stream?.getAudioTracks().some((t) => t.readyState === "live" && t.enabled) ?? false;
+        return live && !a.paused && !a.muted && a.volume > 0 && a.currentTime > 0;
+      }),
+    )
+    .toBe(true);
+  await page.screenshot({ path: testInfo.outputPath("voice-live-host-light.png") });
+  await listener.screenshot({ path: testInfo.outputPath("voice-live-listener-light.png") });
+  await page.emulateMedia({ colorScheme: "dark" });
+  await page.screenshot({ path: testInfo.outputPath("voice-live-host-dark.png") });
+
+  await page.getByRole("button", { name: "結束語音直播" }).click();
+  await expect(page.getByTestId("live-streaming-screen")).toHaveAttribute("data-body", "terminated");
+  await listenerContext.close();
+});

@@ -226,7 +226,7 @@ test("full screen holds when the browser refuses the landscape lock, until the u
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
   // This browser refuses the lock, as a desktop or an unfocused page does: the screen never turns.
   const lockRefused = await page.evaluate(() =>
-    screen.orientation.lock("landscape").then(
+    (screen.orientation as unknown as { lock(o: string): Promise<void> }).lock("landscape").then(
       () => false,
       () => true,
     ),

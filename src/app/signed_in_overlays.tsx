@@ -1,5 +1,5 @@
 import { CharacterDrawOverlay } from "../features/characters";
-import { CallOverlayHost, FloatingLiveWindow } from "../features/live";
+import { CallOverlayHost, FloatingLiveWindow, LiveAudioSink } from "../features/live";
 import { FloatingMusicButton } from "../features/music";
 
 /** What floats over every screen of a signed-in user: the live window, the call button, a rare draw, the music button (topmost). */
@@ -7,6 +7,7 @@ export function SignedInOverlays() {
   return (
     <>
       <FloatingLiveWindow />
+      <LiveAudioSink />
       <CallOverlayHost />
       <CharacterDrawOverlay />
       <FloatingMusicButton />

@@ -4,6 +4,7 @@ export {
 } from "./controllers/live_streaming_controller";
 // Live screens: each comes with the first page that needs it.
 export { FloatingLiveWindow } from "./widgets/floating_live_window";
+export { LiveAudioSink } from "./widgets/live_audio_sink";
 export const loadLiveListScreen = () => import("./screens/live_list_screen").then((m) => m.LiveListScreen);
 export const loadLiveStreamingScreen = () =>
   import("./screens/live_streaming_screen").then((m) => m.LiveStreamingScreen);
