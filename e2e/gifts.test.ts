@@ -21,14 +21,16 @@ const receiverJson = {
   created_at: "2024-02-01T00:00:00.000Z",
 };
 
-// The receiver leaves the lobby's call again, so other roads in that call see only their own members.
-test.afterEach(({ standInUrl }) =>
-  control(standInUrl, "media/participant", {
+// The receiver leaves the lobby's call again, so other roads in that call see only their own members,
+// and the gifts' lines leave the lobby's chat.
+test.afterEach(async ({ standInUrl }) => {
+  await control(standInUrl, "media/participant", {
     room: `call:${lobby}`,
     identity: giftReceiver.id,
     remove: true,
-  }),
-);
+  });
+  await control(standInUrl, "gifts/reset");
+});
 
 async function openGiftSheet(page: Page) {
   await page.getByTestId(`member-row-${giftReceiver.id}`).getByRole("button", { name: "送禮物" }).click();
@@ -174,10 +176,12 @@ test("a 日常 and a 心意 gift reach another member of the room: the system li
   await receiver.screenshot({ path: testInfo.outputPath("gift-card-dark.png") });
 
   // Kept in the room's history: a page that opens the room afterwards reads both lines.
-  const later = await receiverContext.newPage();
+  const laterContext = await browser.newContext({ viewport: page.viewportSize() ?? undefined });
+  const later = await laterContext.newPage();
   await signInAs(later, appUrl, "gift-receiver@zelvan.test", "gift-receiver1234");
   await openRoomByTitle(later, { title: "岫岫大廳", id: lobby });
   await closeRoomAnnouncementIfShown(later);
   await expect(later.getByText("送禮的小岫 送給 收禮的小晴 🌹 玫瑰")).toBeVisible();
+  await laterContext.close();
   await receiverContext.close();
 });

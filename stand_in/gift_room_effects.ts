@@ -1,14 +1,24 @@
-import { addRoomMessage, presentRoomMessage } from "./chat_store.ts";
+import { addRoomMessage, presentRoomMessage, removeRoomMessage } from "./chat_store.ts";
 import type { CatalogGiftJson } from "./gift_store.ts";
 import type { AuthedContext } from "./http_types.ts";
 import { presentUser } from "./present.ts";
 import { currentUser } from "./profile_store.ts";
 import type { UserJson } from "./seed.ts";
 import type { SocketClientInfo } from "./socket_server.ts";
+import type { StandInState } from "./state.ts";
 
 // A gift's effects in its room, through the room's own channels: a system line in the room's chat
 // for every gift, and for a gift with an animation the room socket's "GIFT_ANIMATION" to every
 // member, so the receiver and the others see it played.
+
+/** The ids of the system lines the gifts put into rooms, so a reset of the gifts takes them out. */
+const linesOf = new WeakMap<StandInState, string[]>();
+
+/** Takes every gift's system line out of its room's history. */
+export function forgetGiftLines(state: StandInState): void {
+  for (const id of linesOf.get(state) ?? []) removeRoomMessage(state.chat, id);
+  linesOf.delete(state);
+}
 
 interface EventUser {
   readonly id: string;
@@ -46,6 +56,9 @@ export function announceGift(
     `${sender.name} 送給 ${target.name} ${gift.emoji} ${gift.name}`,
     { type: "SYSTEM_MESSAGE", action: "SEND_GIFT" },
   );
+  const lines = linesOf.get(ctx.state) ?? [];
+  lines.push(line.id);
+  linesOf.set(ctx.state, lines);
   const lookup = (id: string) => ctx.state.accountsById.get(id);
   const inRoom = (client: SocketClientInfo) => client.room === roomId;
   ctx.sockets.send(inRoom, presentRoomMessage(line, lookup, ctx.baseUrl));

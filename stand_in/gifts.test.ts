@@ -170,6 +170,11 @@ describe("gifts", () => {
       later.socket.close();
       const initial = later.frames.find((f) => f.type === "INITIAL_MESSAGES");
       expect(JSON.stringify(initial)).toContain("送禮的小岫 送給 收禮的小晴 ❤️ 愛心");
+      // A reset of the gifts takes their lines out of the room again.
+      await control("gifts/reset");
+      const after = await roomMember("demo@zelvan.test", "demo1234");
+      after.socket.close();
+      expect(JSON.stringify(after.frames)).not.toContain("送禮的小岫 送給");
     } finally {
       other.socket.close();
     }

@@ -1,4 +1,4 @@
-import { announceGift } from "../gift_room_effects.ts";
+import { announceGift, forgetGiftLines } from "../gift_room_effects.ts";
 import {
   catalogGifts,
   giftContributorsOf,
@@ -97,9 +97,10 @@ function getGiftSlotContributors(ctx: AuthedContext): Reply {
   });
 }
 
-/** POST /__control/gifts/reset: every send undone and the gift sender's wallet as seeded. */
+/** POST /__control/gifts/reset: every send undone (its lines in the rooms too) and the gift sender's wallet as seeded. */
 function controlReset(ctx: RequestContext): Reply {
   resetGifts(ctx.state);
+  forgetGiftLines(ctx.state);
   restoreWallet(ctx.state, giftSender.id);
   return jsonReply({ reset: true });
 }
