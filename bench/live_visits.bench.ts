@@ -13,7 +13,7 @@ import type { BenchResult } from "./run";
 // (within about 10 %).
 
 const visits = 20;
-const liveTitle = process.env.BENCH_LIVE ?? "小岫的晚安直播";
+const liveTitle = "小岫的晚安直播";
 
 async function visitOnce(page: Page): Promise<void> {
   await page.getByTestId("live-stream-card").filter({ hasText: liveTitle }).click();
