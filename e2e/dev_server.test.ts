@@ -1,3 +1,4 @@
+import { seedRoomIds } from "../stand_in/seed";
 import { pollsIds } from "../stand_in/seed_polls";
 import { expect, test } from "./support/dev_server";
 import {
@@ -7,7 +8,7 @@ import {
   openRoomByTitle,
   publishPictureFromFeed,
 } from "./support/room_by_title";
-import { signInAs } from "./support/sign_in";
+import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
 
 // A newcomer's first road on the app as `npm start` serves it (Vite's dev server, not the build):
 // sign in, open a room, send, and publish a post with a picture, which goes out with the picture.
@@ -31,4 +32,27 @@ test("under the dev server a newcomer signs in, sends in a room and posts a pict
   const post = `開發版的第一篇 ${mark}`;
   await publishPictureFromFeed(page, post, await drawnPhoto(page));
   await expectLeadingPostWithPicture(page, post);
+});
+
+test("under the dev server the own camera in a room's call comes on after its preview", async ({
+  page,
+  context,
+  devAppUrl,
+}) => {
+  test.setTimeout(180_000);
+  await context.grantPermissions(["camera", "microphone"]);
+  await signInAs(page, devAppUrl, "staff@zelvan.test", "staff1234");
+  await openRoomByTitle(page, { title: "遊戲同好會", id: seedRoomIds.gamers });
+  await closeRoomAnnouncementIfShown(page);
+  await page.getByRole("button", { name: "語音聊天" }).click();
+  const sheet = page.getByTestId("call-sheet");
+  await sheet.getByRole("button", { name: "開啟鏡頭" }).click();
+  await expect(page.getByRole("heading", { name: "視頻預覽" })).toBeVisible();
+  await page.getByRole("button", { name: "繼續" }).click();
+  await expect(sheet.getByRole("button", { name: "關閉鏡頭" })).toBeVisible();
+  const mine = sheet.getByTestId("member-video-me").getByTestId("call-video").last();
+  await expect.poll(() => mine.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await sheet.getByRole("button", { name: "關閉鏡頭" }).click();
+  await expect(sheet.getByTestId("member-video-me")).toHaveCount(0);
+  await sheet.getByRole("button", { name: "離開" }).click();
 });
