@@ -254,3 +254,30 @@ test("full screen holds when the browser refuses the landscape lock, until the u
   await expect(room).toHaveAttribute("data-body", "video");
   await streamer.context().close();
 });
+
+test("開始直播 floats 24 from the right and 20 above the shell's bar over the loaded list, at any scroll", async ({
+  page,
+  appUrl,
+  standInUrl,
+}, testInfo) => {
+  for (let i = 0; i < 6; i++) await newVideoLive(standInUrl, `瀏覽器長清單直播 ${i}`);
+  await openLiveSection(page, appUrl);
+  const button = page.getByRole("button", { name: "開始直播" });
+  await expect(button).toHaveCount(1);
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const bar = await page.getByTestId("bottom-bar").boundingBox();
+  const placed = async () => {
+    const box = await button.boundingBox();
+    return box === null
+      ? null
+      : [Math.round(viewport.width - box.x - box.width), Math.round((bar?.y ?? 0) - box.y - box.height)];
+  };
+  expect(await placed()).toEqual([24, 20]);
+  await page.screenshot({ path: testInfo.outputPath("live-list-start-button-light.png") });
+  await page.locator("main").evaluate((main) => {
+    main.scrollTop = main.scrollHeight;
+  });
+  expect(await placed()).toEqual([24, 20]);
+  await page.emulateMedia({ colorScheme: "dark" });
+  await page.screenshot({ path: testInfo.outputPath("live-list-start-button-dark.png") });
+});

@@ -4,7 +4,7 @@ import { WorldCupRepository } from "../src/features/games/world_cup/repositories
 import { generateRequestNonce, signedRequestHeaders, signWcBet } from "../src/network/request_signing.ts";
 import { seedLiveIds, streamerAccount } from "./seed_live.ts";
 import { walletAccount } from "./seed_wallet.ts";
-import { signInToken, withStandIn } from "./test_helper.ts";
+import { setSignatureClock, signInToken, withStandIn } from "./test_helper.ts";
 import { worldCupAccount } from "./world_cup/seed_world_cup.ts";
 
 // The platform's own checks, whatever the client hides: who edits a room, who reads a live's block
@@ -119,6 +119,14 @@ describe("how fresh a signed request must be", () => {
     ).toBe(200);
     const again = await clickAd(signedRequestHeaders(walletAccount.id, Date.now(), nonce));
     expect([again.status, again.json.message]).toEqual([403, "INVALID_SIGNATURE"]);
+  });
+
+  it("judges by the platform's clock where a test moved it, not the machine's", async () => {
+    const moved = new Date("2025-03-01T00:00:00.000Z");
+    await setSignatureClock(standIn().url, moved);
+    const stale = await clickAd(signedRequestHeaders(walletAccount.id, Date.now()));
+    expect([stale.status, stale.json.message]).toEqual([403, "INVALID_SIGNATURE"]);
+    expect((await clickAd(signedRequestHeaders(walletAccount.id, moved.getTime() + 1000))).status).toBe(200);
   });
 
   it("judges a World Cup bet by the World Cup clock, not the machine's", async () => {

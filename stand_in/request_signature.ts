@@ -1,6 +1,15 @@
 import { createHash, createHmac } from "node:crypto";
 import { requestSigningKey } from "../src/network/endpoints.ts";
-import { type AuthedContext, errorReply, isRecord, type Reply } from "./http_types.ts";
+import {
+  type AuthedContext,
+  errorReply,
+  isRecord,
+  jsonReply,
+  type Reply,
+  type RequestContext,
+} from "./http_types.ts";
+import { controlPrefix } from "./request_path.ts";
+import type { Route } from "./routes.ts";
 import type { StandInState } from "./state.ts";
 
 /**
@@ -41,10 +50,40 @@ function forgetStale(used: Map<string, number>, nowMs: number): void {
   }
 }
 
-/** Forgets every nonce (with the data reset). */
+/** How far the control moved the clock signed requests are judged by from the machine's. */
+const clockOffsets = new WeakMap<StandInState, number>();
+
+/** The platform's clock for signed requests: the machine's, unless a test moved it. */
+export function signatureNow(state: StandInState): Date {
+  return new Date(Date.now() + (clockOffsets.get(state) ?? 0));
+}
+
+/** Forgets every nonce and puts the clock back (with the data reset). */
 export function resetRequestSignatures(state: StandInState): void {
   usedNonces.delete(state);
+  clockOffsets.delete(state);
 }
+
+/**
+ * POST /__control/signature-clock {now}: the platform's clock for signed requests stands at `now`
+ * (ISO text) and runs on from there; null puts back the machine's. Tests whose device clock stands
+ * at a fixed moment run the platform at that moment too.
+ */
+function controlSignatureClock(ctx: RequestContext): Reply {
+  const now = isRecord(ctx.body) ? ctx.body.now : undefined;
+  if (now === null) {
+    clockOffsets.delete(ctx.state);
+    return jsonReply({ now: signatureNow(ctx.state).toISOString() });
+  }
+  const at = typeof now === "string" ? Date.parse(now) : Number.NaN;
+  if (Number.isNaN(at)) return errorReply(400, "BAD_REQUEST");
+  clockOffsets.set(ctx.state, at - Date.now());
+  return jsonReply({ now: signatureNow(ctx.state).toISOString() });
+}
+
+export const signatureClockRoutes: readonly Route[] = [
+  { method: "POST", path: `${controlPrefix}signature-clock`, auth: false, handler: controlSignatureClock },
+];
 
 function valuesOf(ctx: AuthedContext, transport: SignatureTransport) {
   const text = (value: unknown) => (typeof value === "string" ? value : "");
@@ -90,7 +129,7 @@ export function refuseUnsigned(
   ctx: AuthedContext,
   transport: SignatureTransport,
   parts: readonly string[] | HmacSignedParts = [],
-  now: Date = new Date(),
+  now: Date = signatureNow(ctx.state),
 ): Reply | null {
   const { timestamp, nonce, signature } = valuesOf(ctx, transport);
   const userId = ctx.account.user.id;

@@ -134,6 +134,7 @@ import { createWebAppToken, getWebApps, webAppFile } from "./handlers/web_apps.t
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlLastVideoUpload } from "./last_video_upload.ts";
 import { controlPrefix } from "./request_path.ts";
+import { signatureClockRoutes } from "./request_signature.ts";
 import { controlHoldRoute, controlRefuseRoute, controlRefuseSockets } from "./route_faults.ts";
 import { controlSocketBurst } from "./socket_bursts.ts";
 import { uploadedFile } from "./upload_store.ts";
@@ -198,6 +199,7 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/web-app/all", auth: true, handler: getWebApps },
   { method: "POST", path: "/auth/create-web-app-token", auth: true, handler: createWebAppToken },
   ...worldCupRoutes,
+  ...signatureClockRoutes,
   ...flappyBirdRoutes,
   ...friendsRoutes,
   ...liveRoutes,

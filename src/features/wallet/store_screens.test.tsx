@@ -246,7 +246,17 @@ describe("the order sheet", () => {
     sheet(() => refusal(status, body));
     const confirm = await screen.findByRole("button", { name: "確認購買 $70.00" });
     fireEvent.click(confirm);
-    await waitFor(() => expect(shownSnacks()).toEqual([{ text, tone: "error", durationMs: 4000 }]));
+    // The floating message leaves the confirm button free: it is told to clear it.
+    await waitFor(() =>
+      expect(shownSnacks()).toEqual([
+        {
+          text,
+          tone: "error",
+          durationMs: 4000,
+          clearOf: screen.getByRole("button", { name: "確認購買 $70.00" }),
+        },
+      ]),
+    );
     expect(screen.getByRole("button", { name: "確認購買 $70.00" })).toBeEnabled();
   });
 
