@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
+import type { BenchResult } from "./bench_runner";
 import { median } from "./browser_frames";
 import { withKitPageBrowser } from "./kit_browser";
-import type { BenchResult } from "./run";
 
 // The staff lists in Chromium. The admin log: one next page of 20 appended, up to the second
 // frame after, with 50 and with 5,000 entries loaded. 小黑屋: the main thread's busy time per

@@ -7,9 +7,9 @@ import { buildRecapPages } from "../src/features/annual_review/widgets/recap_pag
 import { Color } from "../src/models/color.ts";
 import { startStandIn } from "../stand_in/server.ts";
 import { buildAppFor, signInAsDemo } from "./app_browser.ts";
+import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium, longestTask } from "./browser_frames.ts";
 import { medianMs } from "./measure.ts";
-import type { BenchResult } from "./run";
 
 // The year review with many entries per list. In Node: reading the reply and building the six
 // pages for 10,000 entries per list beside 100 (the time per entry should stay flat). In Chromium:

@@ -1,6 +1,6 @@
 import { averageImageColor } from "../src/features/characters/services/average_image_color";
+import type { BenchResult } from "./bench_runner";
 import { medianMs } from "./measure";
-import type { BenchResult } from "./run";
 
 // The worker averages a whole picture in one pass: the time per pixel should stay flat as the
 // pictures grow (the ratio column side by side across sizes).

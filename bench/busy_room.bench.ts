@@ -5,8 +5,8 @@ import { serveStatic } from "../e2e/support/static_server";
 import { historyIds } from "../stand_in/seed_history_rooms.ts";
 import { startStandIn } from "../stand_in/server.ts";
 import { buildAppFor, signInAsDemo } from "./app_browser.ts";
+import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium, longestTask, median } from "./browser_frames.ts";
-import type { BenchResult } from "./run";
 
 // A busy room in the app itself, in Chromium, fed through the stand-in's room socket: 300 messages
 // at 30 and at 100 a second against 30 at 3 a second, in a room holding 10,000 messages and in one
@@ -19,10 +19,11 @@ const rooms = [
   { label: "10,000", title: "一萬則房", id: historyIds.size10000 },
   { label: "50", title: "五十則房", id: historyIds.size50 },
 ] as const;
+// Each burst's goal beside the calm one, for its longest task and its frame to painted median.
 const bursts = [
-  { label: "30 at 3/s", count: 30, perSecond: 3 },
-  { label: "300 at 30/s", count: 300, perSecond: 30 },
-  { label: "300 at 100/s", count: 300, perSecond: 100 },
+  { label: "30 at 3/s", count: 30, perSecond: 3, goal: 1 },
+  { label: "300 at 30/s", count: 300, perSecond: 30, goal: 1.5 },
+  { label: "300 at 100/s", count: 300, perSecond: 100, goal: 2 },
 ] as const;
 
 interface BurstOutcome {
@@ -232,11 +233,13 @@ export async function run(): Promise<BenchResult[]> {
               name: `${at}: longest task ÷ ${bursts[0].label}`,
               value: o.longestTaskMs / calm.longestTaskMs,
               unit: "×",
+              goal: burst.goal,
             },
             {
               name: `${at}: frame to painted ÷ ${bursts[0].label}`,
               value: o.frameToPaintMs / calm.frameToPaintMs,
               unit: "×",
+              goal: burst.goal,
             },
           );
         }

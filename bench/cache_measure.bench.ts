@@ -3,8 +3,8 @@ import { join } from "node:path";
 import { build } from "esbuild";
 import type { Page } from "playwright-core";
 import { serveStatic } from "../e2e/support/static_server";
+import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium } from "./browser_frames.ts";
-import type { BenchResult } from "./run";
 
 // The cache size as the cache screen measures it, over the browser's origin private file system:
 // 10,000 files beside 100 (half in a cache folder, half loose temporary files), in Chromium. The
@@ -59,8 +59,8 @@ export async function run(): Promise<BenchResult[]> {
     await page.evaluate(() => (window as unknown as { benchCache: BenchCache }).benchCache.empty());
     return [
       { name: "measure, 100 files", value: smallMs, unit: "ms" },
-      { name: "measure, 10,000 files", value: largeMs, unit: "ms" },
-      { name: "  per file, 10,000 ÷ 100", value: largeMs / 100 / smallMs, unit: "×" },
+      { name: "measure, 10,000 files (aim ≤ 5,000)", value: largeMs, unit: "ms" },
+      { name: "  per file, 10,000 ÷ 100", value: largeMs / 100 / smallMs, unit: "×", goal: 1.2 },
     ];
   } finally {
     await browser.close();

@@ -1,6 +1,6 @@
 import { performance } from "node:perf_hooks";
+import type { BenchResult } from "./bench_runner";
 import { inHappyDomPage } from "./happy_dom_page";
-import type { BenchResult } from "./run";
 
 // One member's speaking change in a call of 300 members beside one of 3: how many rows render
 // again and how long the change takes to show. The change reaches the member's own listeners and,
@@ -118,7 +118,7 @@ export function run(): Promise<BenchResult[]> {
       { name: "300 members: members the list looked at", value: large.identitiesRead, unit: "members" },
       { name: "3 members: one speaking change (median)", value: small.ms, unit: "ms" },
       { name: "300 members: one speaking change (median)", value: large.ms, unit: "ms" },
-      { name: "300 ÷ 3 (aim 2 at most)", value: large.ms / small.ms, unit: "×" },
+      { name: "300 ÷ 3", value: large.ms / small.ms, unit: "×", goal: 2 },
     );
     return results;
   });

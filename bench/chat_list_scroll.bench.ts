@@ -2,8 +2,8 @@ import { spawnSync } from "node:child_process";
 import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { serveStatic } from "../e2e/support/static_server";
+import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium, percentile, scrollFrames } from "./browser_frames.ts";
-import type { BenchResult } from "./run";
 
 // Scrolling a chat list of real message rows in Chromium: a windowed list should cost the same per
 // frame whatever the room's length. The frame times of a 10,000-message list are set beside a
@@ -51,7 +51,7 @@ export async function run(): Promise<BenchResult[]> {
     return [
       { name: "p99 frame, 100 messages", value: p99Small, unit: "ms" },
       { name: "p99 frame, 10000 messages", value: p99Large, unit: "ms" },
-      { name: "p99 frame ratio 10000 ÷ 100 (aim ≤ 1.5)", value: p99Large / p99Small, unit: "×" },
+      { name: "p99 frame ratio 10000 ÷ 100", value: p99Large / p99Small, unit: "×", goal: 1.5 },
       {
         name: `longest frame, 100 messages (target ${longFrameTargetMs} ms)`,
         value: Math.max(...small),

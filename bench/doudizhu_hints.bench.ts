@@ -3,8 +3,8 @@ import {
   sortDoudizhuHand,
 } from "../src/features/games/doudizhu/services/doudizhu_cards";
 import { doudizhuHintCandidates } from "../src/features/games/doudizhu/services/doudizhu_hints";
+import type { BenchResult } from "./bench_runner";
 import { medianMs } from "./measure";
-import type { BenchResult } from "./run";
 
 // The hint is recomputed on every press: the fullest 20-card hands should cost a small multiple
 // of a plain five-card hand, free or beating a pair.

@@ -1,6 +1,6 @@
+import type { BenchResult } from "./bench_runner";
 import { median } from "./browser_frames";
 import { withKitPageBrowser } from "./kit_browser";
-import type { BenchResult } from "./run";
 
 // The emoji picker in Chromium, over the whole English set and over a tenth of it: opening the
 // picker on its largest category and one keystroke in its search, each timed to the next frame.
@@ -36,7 +36,7 @@ export function run(): Promise<BenchResult[]> {
     return [
       { name: "open, a tenth of the set (median)", value: tenth(open), unit: "ms" },
       { name: `open, the whole set (median; aim ${openTargetMs} ms)`, value: full(open), unit: "ms" },
-      { name: "open, whole ÷ tenth (aim 2 at most)", value: full(open) / tenth(open), unit: "×" },
+      { name: "open, whole ÷ tenth", value: full(open) / tenth(open), unit: "×", goal: 2 },
       { name: "search keystroke, a tenth of the set (median)", value: tenth(keystroke), unit: "ms" },
       {
         name: `search keystroke, the whole set (median; aim ${keystrokeTargetMs} ms)`,

@@ -1,6 +1,6 @@
 import { endpointsFrom } from "../src/network/endpoints";
+import type { BenchResult } from "./bench_runner";
 import { medianMs } from "./measure";
-import type { BenchResult } from "./run";
 
 // Start-up merges the address override once; this keeps an eye on that cost.
 export async function run(): Promise<BenchResult[]> {

@@ -3,7 +3,7 @@ import { FlappyBirdGame } from "../src/features/games/flappy_bird/flappy_bird_ga
 import { FlappyPipePair } from "../src/features/games/flappy_bird/flappy_world.ts";
 import { GameState } from "../src/models/index.ts";
 import { seededRandom } from "../src/ui_kit/painters/seeded_random.ts";
-import type { BenchResult } from "./run";
+import type { BenchResult } from "./bench_runner";
 
 // 10,000 fixed steps of the flappy-bird world as it plays, against the same world holding 100
 // pipe pairs: the time per step of each and their ratio (the touch search grows with the pairs).

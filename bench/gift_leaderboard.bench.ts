@@ -1,10 +1,11 @@
 import { performance } from "node:perf_hooks";
+import type { BenchResult } from "./bench_runner";
+import { median } from "./browser_frames";
 import { inHappyDomPage } from "./happy_dom_page";
-import type { BenchResult } from "./run";
 
 // The all-time gift ranking's sheet list with 2,000 entries beside one of 50: the time to draw the
 // first rows and to scroll to the end, and how many rows are in the page. The list draws only
-// the rows in view, so both ratios should stay near 1.
+// the rows in view, so both ratios should stay near 1 (first rows at most 1.3).
 
 export function run(): Promise<BenchResult[]> {
   return inHappyDomPage(async (window) => {
@@ -78,21 +79,41 @@ export function run(): Promise<BenchResult[]> {
       container.dispose();
       return { firstRows, scrolled, shown, atEnd };
     };
-    // Warm the modules and the renderer once before measuring.
+    // Warm the modules and the renderer once, then alternate the sizes round by round, so that a
+    // burst of load elsewhere does not land on one size only; each figure is the rounds' median.
     await measure(50);
-    const small = await measure(50);
-    const large = await measure(2000);
+    await measure(2000);
+    const rounds = 7;
+    const smalls: Awaited<ReturnType<typeof measure>>[] = [];
+    const larges: Awaited<ReturnType<typeof measure>>[] = [];
+    for (let i = 0; i < rounds; i++) {
+      smalls.push(await measure(50));
+      larges.push(await measure(2000));
+    }
+    const pick = (all: typeof smalls) => ({
+      firstRows: median(all.map((m) => m.firstRows)),
+      scrolled: median(all.map((m) => m.scrolled)),
+      shown: Math.max(...all.map((m) => m.shown)),
+      atEnd: Math.max(...all.map((m) => m.atEnd)),
+    });
+    const small = pick(smalls);
+    const large = pick(larges);
     return [
       { name: "50 entries: rows in the page", value: small.shown, unit: "rows" },
       { name: "2,000 entries: rows in the page", value: large.shown, unit: "rows" },
       { name: "50 entries: rows in the page at the end", value: small.atEnd, unit: "rows" },
       { name: "2,000 entries: rows in the page at the end", value: large.atEnd, unit: "rows" },
-      { name: "50 entries: first rows", value: small.firstRows, unit: "ms" },
-      { name: "2,000 entries: first rows", value: large.firstRows, unit: "ms" },
-      { name: "first rows 2,000 ÷ 50 (aim near 1)", value: large.firstRows / small.firstRows, unit: "×" },
+      { name: "50 entries: first rows (median)", value: small.firstRows, unit: "ms" },
+      { name: "2,000 entries: first rows (median)", value: large.firstRows, unit: "ms" },
+      {
+        name: "first rows 2,000 ÷ 50 (median)",
+        value: large.firstRows / small.firstRows,
+        unit: "×",
+        goal: 1.3,
+      },
       { name: "50 entries: scroll to the end", value: small.scrolled, unit: "ms" },
       { name: "2,000 entries: scroll to the end", value: large.scrolled, unit: "ms" },
-      { name: "scroll 2,000 ÷ 50 (aim near 1)", value: large.scrolled / small.scrolled, unit: "×" },
+      { name: "scroll 2,000 ÷ 50 (median)", value: large.scrolled / small.scrolled, unit: "×" },
     ];
   });
 }

@@ -2,9 +2,9 @@ import { performance } from "node:perf_hooks";
 import { groupMessageListProvider } from "../src/features/chat/index.ts";
 import { decodeRoomSocketEvent } from "../src/features/group_room/services/room_socket_decoder.ts";
 import { socketTestContainer } from "../src/features/testing/socket_test_support.ts";
+import type { BenchResult } from "./bench_runner";
 import { collectGarbage } from "./measure.ts";
 import { roomTextJson } from "./message_rows.ts";
-import type { BenchResult } from "./run";
 
 // A room's history frame of 10,000 and of 100,000 messages, from its text to the list: the
 // longest turn of the event loop after the first (the first parses the frame, which a browser does

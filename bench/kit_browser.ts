@@ -3,8 +3,8 @@ import { existsSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { serveStatic } from "../e2e/support/static_server";
+import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium } from "./browser_frames";
-import type { BenchResult } from "./run";
 
 /**
  * Builds the kit page, serves it and runs `measure` in headless Chromium against its address;

@@ -8,8 +8,8 @@ import { mediaRoomClientProvider } from "../src/platform/media/media_room_client
 import { createFakePlatform } from "../src/platform/platform.ts";
 import { platformProvider } from "../src/platform/platform_provider.ts";
 import { ProviderContainer } from "../src/state/index.ts";
+import type { BenchResult } from "./bench_runner";
 import { collectGarbage } from "./measure.ts";
-import type { BenchResult } from "./run";
 
 // One "TEXT_MESSAGE" data message, from its bytes to the live controller's new state, with 100 and
 // with 10,000 messages already in the chat. The median should not grow with the chat held.
@@ -85,6 +85,6 @@ export async function run(): Promise<BenchResult[]> {
   return [
     { name: "one chat message into 100 held, median", value: small * 1000, unit: "µs" },
     { name: "one chat message into 10,000 held, median", value: large * 1000, unit: "µs" },
-    { name: "10,000 against 100 (target ≤ 2×)", value: large / small, unit: "×" },
+    { name: "10,000 against 100", value: large / small, unit: "×", goal: 2 },
   ];
 }

@@ -1,5 +1,5 @@
+import type { BenchResult } from "./bench_runner";
 import { withKitPageBrowser } from "./kit_browser.ts";
-import type { BenchResult } from "./run";
 
 // One new message in the live chat list of Chromium, from the controller's event to the list's
 // commit, with 100 and with 10,000 messages held. The windowed list should cost the same: the
@@ -35,7 +35,7 @@ export function run(): Promise<BenchResult[]> {
     return [
       { name: "median new message, 100 held", value: small, unit: "ms" },
       { name: "median new message, 10000 held", value: large, unit: "ms" },
-      { name: "ratio 10000 ÷ 100 (target ≤ 2)", value: large / small, unit: "×" },
+      { name: "ratio 10000 ÷ 100", value: large / small, unit: "×", goal: 2 },
     ];
   });
 }

@@ -4,8 +4,8 @@ import type { CDPSession, Page } from "playwright-core";
 import { serveStatic } from "../e2e/support/static_server";
 import { startStandIn } from "../stand_in/server.ts";
 import { buildAppFor, signInAsDemo } from "./app_browser.ts";
+import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium } from "./browser_frames.ts";
-import type { BenchResult } from "./run";
 
 // Opening and leaving a live (its screen, then the floating window it left), twenty times, in the
 // app itself: leaving should take away every listener and timer the visit added. Printed after the first and the twentieth visit, each after a

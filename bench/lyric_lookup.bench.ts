@@ -1,7 +1,7 @@
 import { LyricLookup } from "../src/features/music/services/lyric_lookup";
 import { Music } from "../src/models/music";
+import type { BenchResult } from "./bench_runner";
 import { medianMs } from "./measure";
-import type { BenchResult } from "./run";
 
 // The lyric sync runs on every position report: a lookup over a long lyric list should cost about
 // what one over a short list costs (the index is built once per track, outside the measure).

@@ -1,6 +1,6 @@
 import { decodeGroupMessageList } from "../src/models/group_message";
+import type { BenchResult } from "./bench_runner";
 import { medianMs } from "./measure";
-import type { BenchResult } from "./run";
 
 // Every room page and socket frame is decoded into records; this keeps that cost in proportion to
 // the JSON parse of the same text.
@@ -167,7 +167,7 @@ export async function run(): Promise<BenchResult[]> {
   return [
     { name: "JSON.parse of a 2000-message room page", value: parseMs, unit: "ms" },
     { name: "record decode of the parsed page", value: decodeMs, unit: "ms" },
-    { name: "record decode ÷ JSON.parse", value: decodeMs / parseMs, unit: "×" },
+    { name: "record decode ÷ JSON.parse", value: decodeMs / parseMs, unit: "×", goal: 0.4 },
     { name: "parse + decode ÷ JSON.parse", value: wholeMs / parseMs, unit: "×" },
   ];
 }

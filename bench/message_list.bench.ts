@@ -6,8 +6,8 @@ import { IdIndexedList } from "../src/models/collections/id_indexed_list.ts";
 import { MessageStatus } from "../src/models/enums/message_enums.ts";
 import type { GroupMessage } from "../src/models/group_message.ts";
 import type { ProviderContainer } from "../src/state/index.ts";
+import type { BenchResult } from "./bench_runner";
 import { groupMessages, privateMessages } from "./message_rows.ts";
-import type { BenchResult } from "./run";
 
 // A change of a message list (socket insert, status change, removal, older page) should cost about
 // the same with 100,000 messages as with 1,000. Each measure is the median time of one change over

@@ -1,6 +1,6 @@
+import type { BenchResult } from "./bench_runner";
 import { longestTask, median } from "./browser_frames";
 import { withKitPageBrowser } from "./kit_browser";
-import type { BenchResult } from "./run";
 
 // The post image editor's "下一步" in Chromium: one picture watermarked and marked, 4000 × 3000
 // and 1000 × 750. Decoding, watermarking, marking and encoding run in the image worker, so the

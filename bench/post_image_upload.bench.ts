@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
+import type { BenchResult } from "./bench_runner";
 import { median } from "./browser_frames";
 import { withKitPageBrowser } from "./kit_browser";
-import type { BenchResult } from "./run";
 
 // A post's pictures prepared for upload in Chromium: six 4000 × 3000 JPEGs at once and one alone.
 // The cutting and compressing runs in a Worker, so the longest stretch the main thread is busy
@@ -72,7 +72,7 @@ export function run(): Promise<BenchResult[]> {
         value: six,
         unit: "ms",
       },
-      { name: "longest main-thread task, six ÷ one (aim 1.5 at most)", value: six / one, unit: "×" },
+      { name: "longest main-thread task, six ÷ one", value: six / one, unit: "×", goal: 1.5 },
       { name: "whole preparation, one photo (median)", value: total.get(1) ?? Number.NaN, unit: "ms" },
       { name: "whole preparation, six photos (median)", value: total.get(6) ?? Number.NaN, unit: "ms" },
     ];

@@ -5,8 +5,8 @@ import { serveStatic } from "../e2e/support/static_server";
 import { demoAccount } from "../stand_in/seed.ts";
 import { startStandIn } from "../stand_in/server.ts";
 import { buildAppFor } from "./app_browser.ts";
+import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium, median, percentile, scrollFrames } from "./browser_frames.ts";
-import type { BenchResult } from "./run";
 
 // A private conversation in the app itself, in Chromium, against the stand-in's long generated
 // conversations. Opening: from the tap on the tile to the first frame that shows messages; a
@@ -104,10 +104,10 @@ export async function run(): Promise<BenchResult[]> {
       { name: "open 50 messages (median)", value: open50, unit: "ms" },
       { name: "open 50 messages budget", value: 300, unit: "ms" },
       { name: "open 5,000 messages (median)", value: open5000, unit: "ms" },
-      { name: "open 5,000 ÷ open 50 (aim ≤ 2)", value: open5000 / open50, unit: "×" },
+      { name: "open 5,000 ÷ open 50", value: open5000 / open50, unit: "×", goal: 2 },
       { name: "p99 frame, 100 messages", value: p99Small, unit: "ms" },
       { name: "p99 frame, 10000 messages", value: p99Large, unit: "ms" },
-      { name: "p99 frame ratio 10000 ÷ 100 (aim ≤ 1.5)", value: p99Large / p99Small, unit: "×" },
+      { name: "p99 frame ratio 10000 ÷ 100", value: p99Large / p99Small, unit: "×", goal: 1.5 },
       { name: "longest frame, 100 messages (target 32 ms)", value: Math.max(...small), unit: "ms" },
       { name: "longest frame, 10000 messages (target 32 ms)", value: Math.max(...large), unit: "ms" },
     ];

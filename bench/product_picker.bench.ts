@@ -1,6 +1,6 @@
+import type { BenchResult } from "./bench_runner";
 import { median } from "./browser_frames";
 import { withKitPageBrowser } from "./kit_browser";
-import type { BenchResult } from "./run";
 
 // The store administration's product picker in Chromium: one tap on a cell, up to the frame that
 // shows it chosen, with 30 and with 1,000 products loaded. The grid is windowed on the form's page

@@ -1,7 +1,7 @@
 import { performance } from "node:perf_hooks";
 import { family, ProviderContainer, provider, stateProvider } from "../src/state";
+import type { BenchResult } from "./bench_runner";
 import { collectGarbage } from "./measure";
-import type { BenchResult } from "./run";
 
 // Chat screens hang tens of thousands of providers off a few sources: one change of a source
 // must cost in proportion to what it reaches, and deep chains must build without exhausting
@@ -77,7 +77,7 @@ export async function run(): Promise<BenchResult[]> {
   return [
     { name: "one change reaching 10,000 members", value: smallMs, unit: "ms" },
     { name: "one change reaching 100,000 members", value: largeMs, unit: "ms" },
-    { name: "100,000 members ÷ 10,000 members", value: largeMs / smallMs, unit: "×" },
+    { name: "100,000 members ÷ 10,000 members", value: largeMs / smallMs, unit: "×", goal: 11 },
     { name: "chain of 10,000 built from cold", value: median(chains.map((c) => c.buildMs)), unit: "ms" },
     {
       name: "chain of 10,000 rebuilt after a source change",

@@ -3,10 +3,10 @@ import { groupMessageListProvider } from "../src/features/chat/index.ts";
 import { groupSocketStreamProvider } from "../src/features/group_room/index.ts";
 import { demoAccount, seedRoomIds } from "../stand_in/seed.ts";
 import { startStandIn } from "../stand_in/server.ts";
+import type { BenchResult } from "./bench_runner";
 import { collectGarbage } from "./measure.ts";
 import { groupMessages, roomTextJson } from "./message_rows.ts";
 import { roomSocketContainer } from "./room_socket_container.ts";
-import type { BenchResult } from "./run";
 
 // A room frame pushed by the stand-in, through the Node socket and the room decoder, to the call
 // of a listener of the room's message list: its p99 should not grow with the messages the room

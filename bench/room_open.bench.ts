@@ -4,9 +4,9 @@ import { groupSocketStreamProvider } from "../src/features/group_room/index.ts";
 import { demoAccount } from "../stand_in/seed.ts";
 import { historyIds } from "../stand_in/seed_history_rooms.ts";
 import { startStandIn } from "../stand_in/server.ts";
+import type { BenchResult } from "./bench_runner";
 import { collectGarbage } from "./measure.ts";
 import { roomSocketContainer } from "./room_socket_container.ts";
-import type { BenchResult } from "./run";
 
 // How long a room takes to open: from watching its socket to its first messages in the list, over
 // the stand-in's Node socket. A room of 5,000 messages should open about as fast as one of 50 (its
@@ -54,7 +54,7 @@ export async function run(): Promise<BenchResult[]> {
       { name: "open 50 messages (median)", value: small, unit: "ms" },
       { name: "open 50 messages budget", value: 300, unit: "ms" },
       { name: "open 5,000 messages (median)", value: large, unit: "ms" },
-      { name: "open 5,000 ÷ open 50 (at most 2)", value: large / small, unit: "×" },
+      { name: "open 5,000 ÷ open 50", value: large / small, unit: "×", goal: 2 },
     ];
   } finally {
     await standIn.close();

@@ -12,8 +12,8 @@ import { createFakePlatform } from "../src/platform/platform.ts";
 import { platformProvider } from "../src/platform/platform_provider.ts";
 import { MemorySecureStorage } from "../src/platform/secure_storage.ts";
 import { ProviderContainer } from "../src/state/index.ts";
+import type { BenchResult } from "./bench_runner";
 import { collectGarbage } from "./measure.ts";
-import type { BenchResult } from "./run";
 
 // The settings file's import with many aliases and proxy profiles: 10,000 aliases and 1,000
 // profiles beside 100 and 10, each on a fresh device (preferences and secure storage in memory).

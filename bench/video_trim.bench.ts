@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { createServer } from "vite";
+import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium, longestTask } from "./browser_frames";
-import type { BenchResult } from "./run";
 
 // The browser's video cut in Chromium, traced: the longest task of the interface thread while a
 // 20 s and a 2 s 1280 × 720 source, both drawn in the page, are cut whole. The cut runs in the

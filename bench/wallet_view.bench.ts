@@ -7,8 +7,8 @@ import { seedRoomIds } from "../stand_in/seed.ts";
 import { walletAccount } from "../stand_in/seed_wallet.ts";
 import { startStandIn } from "../stand_in/server.ts";
 import { buildAppFor } from "./app_browser.ts";
+import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium, median } from "./browser_frames.ts";
-import type { BenchResult } from "./run";
 
 // The wallet view in the app itself, in Chromium: from the tap on "錢包" in a room's "+" panel to
 // the first frame that shows a movement. A wallet of 5,000 movements should open about as fast as
@@ -89,7 +89,7 @@ export async function run(): Promise<BenchResult[]> {
     return [
       { name: "open with 50 movements (median)", value: small, unit: "ms" },
       { name: "open with 5,000 movements (median)", value: large, unit: "ms" },
-      { name: "open 5,000 ÷ open 50 (aim ≤ 2)", value: large / small, unit: "×" },
+      { name: "open 5,000 ÷ open 50", value: large / small, unit: "×", goal: 2 },
     ];
   } finally {
     await browser.close();

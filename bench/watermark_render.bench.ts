@@ -1,6 +1,6 @@
+import type { BenchResult } from "./bench_runner";
 import { median } from "./browser_frames";
 import { withKitPageBrowser } from "./kit_browser";
-import type { BenchResult } from "./run";
 
 // The watermark rendering in Chromium: the longest stall of the interface thread while a
 // 4000 × 3000 and a 1000 × 750 picture are rendered, in each style. The decoding, drawing and
@@ -52,7 +52,7 @@ export function run(): Promise<BenchResult[]> {
           value: large,
           unit: "ms",
         },
-        { name: `${style}: 4000×3000 ÷ 1000×750 (aim 1.5 at most)`, value: large / small, unit: "×" },
+        { name: `${style}: 4000×3000 ÷ 1000×750`, value: large / small, unit: "×", goal: 1.5 },
       );
     }
     return results;

@@ -1,8 +1,8 @@
 import { filterMatches, groupMatchesByDay } from "../src/features/games/world_cup/services/wc_match_list";
 import { WcMatchFilter } from "../src/models/enums/view_enums";
 import { WcMatch } from "../src/models/world_cup";
+import type { BenchResult } from "./bench_runner";
 import { medianMs } from "./measure";
-import type { BenchResult } from "./run";
 
 // The match list filters and groups every match on each build. The work per match should not
 // grow with the list: 10,000 matches should cost about 100 times 100 (a per-match ratio near 1).

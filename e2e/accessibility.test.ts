@@ -46,8 +46,13 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
-  // Let entrance transitions settle: a half-faded element reads as low contrast.
-  await page.waitForTimeout(600);
+  // Entrance transitions first finish: a half-faded element reads as low contrast. Endless ones
+  // (a spinner, a decoration) never do and are left out.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   const found = await seriousViolations(page);
   expect.soft(found, `${screen}:\n${found.join("\n")}`).toEqual([]);
 }

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { longMessagesIds, longMessagesTexts } from "../stand_in/seed_long_messages";
 import { expect, test } from "./support/fixtures";
 import { openRoomFromList } from "./support/room_from_list";
+import { settle } from "./support/room_scroller";
 
 // Texts far beyond a balloon in a real browser, in a room opened from the room list: a megabyte
 // message shows ten lines and "顯示更多"; an address of 100,000 letters without a break, and a run
@@ -22,7 +23,7 @@ const row = (page: Page, id: string) => page.locator(`[data-msg-id="${id}"]`);
 async function scrolledTo(page: Page, id: string): Promise<Locator> {
   for (let i = 0; i < 40 && (await row(page, id).count()) === 0; i++) {
     await scroller(page).evaluate((el) => el.scrollBy({ top: -el.clientHeight / 2, behavior: "instant" }));
-    await page.waitForTimeout(100);
+    await settle(page);
   }
   const found = row(page, id);
   await found.scrollIntoViewIfNeeded();

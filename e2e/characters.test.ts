@@ -1,12 +1,15 @@
 import { randomBytes } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { demoAccount, seedRoomIds } from "../stand_in/seed";
+import { storeTechGuy } from "../stand_in/store_catalogue";
 import { expect, test } from "./support/fixtures";
 import { pushedDrawFrame } from "./support/room_frames";
-import { closeRoomAnnouncementIfShown, signInAsDemo } from "./support/sign_in";
+import { openLobbyLive } from "./support/room_from_list";
+import { signInAs, signInAsDemo } from "./support/sign_in";
 
 // The characters end to end: favourite icons saved in order, the icon collection's preview, the
-// draw announcement pushed into a room, colours worked out on a worker, and a control's rectangle.
+// draw announcement pushed into a room, the character list's colours worked out on a worker, and
+// a control's rectangle.
 
 async function openKitView(page: Page, view: string): Promise<void> {
   await page.goto(`${process.env.E2E_KIT_URL ?? ""}?view=${view}`);
@@ -64,16 +67,7 @@ test("in a room, the pushed draw event shows the congratulation with its text fo
   standInUrl,
 }) => {
   await page.clock.install();
-  await signInAsDemo(page, appUrl);
-  await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
-  await expect(page).toHaveURL(new RegExp(`/groups/${seedRoomIds.lobby}$`));
-  // The room screen shows the lobby's announcement once per account: closed first, when it comes.
-  await closeRoomAnnouncementIfShown(page);
-  // The room screen's own socket carries the push: the header's dot turns green once it is open.
-  await expect(page.getByTestId("room-header").getByTestId("connection-dot")).toHaveAttribute(
-    "data-connected",
-    "true",
-  );
+  await openLobbyLive(page, appUrl);
 
   const serial = randomBytes(3).toString("hex");
   const text = `你抽中了 岫靈 Echo-002！(${serial})`;
@@ -96,34 +90,45 @@ test("in a room, the pushed draw event shows the congratulation with its text fo
   await expect(card).toHaveCount(0);
 });
 
-// No screen asks for a character's colour yet (the colour-rush game's screen is still a
-// placeholder), so the colour cache is driven alone on the kit page.
-test("a picture's colour comes from the worker, is stored, and after a reload is answered without a fetch", async ({
+/** From the greeting to the signed-in user's own character list, through the profile's chips. */
+async function openOwnCharacterList(page: Page, name: string): Promise<void> {
+  await page
+    .getByRole("button", { name: new RegExp(name) })
+    .first()
+    .click();
+  await page.getByTestId("character-chips").click();
+  await expect(page.getByRole("heading", { name: "角色列表" })).toBeVisible();
+}
+
+test("an owned tile of the character list takes its colour from the worker, stored, and after a reload without one", async ({
   page,
+  appUrl,
 }) => {
   const workers: string[] = [];
-  const pictures: string[] = [];
-  page.on("worker", (worker) => workers.push(worker.url()));
-  page.context().on("request", (request) => {
-    if (request.url().includes("tech_guy")) pictures.push(request.url());
+  page.on("worker", (worker) => {
+    if (worker.url().includes("character_color_worker")) workers.push(worker.url());
   });
-  await openKitView(page, "character-colour");
-  const colour = page.getByTestId("colour");
-  await expect(colour).toHaveText(/^\d+$/);
-  const value = await colour.textContent();
+  await signInAs(page, appUrl, storeTechGuy.email, storeTechGuy.password);
+  await openOwnCharacterList(page, "商城技術員");
+  const owned = page.getByTestId("character-list-tile").filter({ hasText: "Vexo" });
   // The mean of the premultiplied pixels, worked out apart from the app from the PNG file.
-  expect(value).toBe("4292722826");
+  await expect(owned).toHaveAttribute("data-tint", "#ddc08a");
   expect(workers).toHaveLength(1);
-  expect(pictures).toHaveLength(1);
   const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.character_colors"));
-  expect(JSON.parse(stored ?? "null")).toEqual([`assets/characters/potato_collection/tech_guy.png:${value}`]);
+  expect(JSON.parse(stored ?? "null")).toEqual([
+    "assets/characters/potato_collection/tech_guy.png:4292722826",
+  ]);
+  // A character the user lacks is a silhouette and asks for no colour.
+  await expect(
+    page.getByTestId("character-list-tile").filter({ hasText: "栗丸國王" }).locator("[data-silhouette]"),
+  ).toHaveCount(1);
 
   workers.length = 0;
-  pictures.length = 0;
   await page.reload();
-  await expect(colour).toHaveText("4292722826");
+  await page.goto(appUrl);
+  await openOwnCharacterList(page, "商城技術員");
+  await expect(owned).toHaveAttribute("data-tint", "#ddc08a");
   expect(workers).toEqual([]);
-  expect(pictures).toEqual([]);
 });
 
 test("the rectangle of a control at (10, 20) sized 100 × 40, and none for a control without a box", async ({

@@ -45,6 +45,14 @@ test("a watermarked flash photo from 相片 goes to the room as a WebP with isIn
   await expect(composer.getByTestId("flash-photo-image")).toHaveAttribute("data-watermarked", "true", {
     timeout: 15_000,
   });
+  // The style sheet opens over the composer and takes the tap on its option.
+  await composer.getByRole("button", { name: "調整浮水印樣式" }).click();
+  const styles = page.getByTestId("watermark-style-picker");
+  await styles.getByRole("button", { name: "滿版防護" }).click();
+  await expect(styles).toHaveCount(0);
+  await expect(composer.getByTestId("flash-photo-image")).toHaveAttribute("data-watermarked", "true", {
+    timeout: 15_000,
+  });
   await composer.getByRole("button", { name: "傳送" }).click();
   await expect(composer).toHaveCount(0, { timeout: 15_000 });
   await expect

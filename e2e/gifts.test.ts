@@ -2,13 +2,15 @@ import type { Page } from "@playwright/test";
 import { seedRoomIds } from "../stand_in/seed";
 import { giftReceiver, giftSender } from "../stand_in/seed_gifts";
 import { expect, test } from "./support/fixtures";
+import { publisherPage } from "./support/media_page";
 import { openRoomByTitle } from "./support/room_by_title";
 import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
 import { control, requestsSeen } from "./support/stand_in_control";
 
-// A gift from the lobby's call to one of its members, on the gifts' own accounts: the sheet with
-// today's remaining count, the charge in the wallet, the room's and the all-time rankings, and the
-// receiver's profile card, ranking page, gallery and the rose's contributors.
+// A gift from the lobby's call to one of its members, who joined it through the media service, on the
+// gifts' own accounts: the sheet with today's remaining count, the charge in the wallet, the room's and
+// the all-time rankings, and the receiver's profile card, ranking page, gallery and the rose's
+// contributors.
 
 const lobby = seedRoomIds.lobby;
 
@@ -42,20 +44,20 @@ async function openGiftSheet(page: Page) {
 test("a gift from the lobby's call reaches the wallet, the rankings, the profile and the gallery", async ({
   page,
   context,
+  browser,
   appUrl,
   standInUrl,
 }) => {
   test.setTimeout(120_000);
   await context.grantPermissions(["microphone"]);
   await control(standInUrl, "gifts/reset");
-  await control(standInUrl, "media/participant", {
-    room: `call:${lobby}`,
-    identity: giftReceiver.id,
-    metadata: JSON.stringify(receiverJson),
-    canPublish: true,
-    publications: [{ sid: `${giftReceiver.id}-mic`, kind: "audio", muted: false }],
-    joinedAt: Date.now() - 30_000,
-  });
+  // The receiver's phone is in the call through the media service, with its microphone on.
+  const receiver = await publisherPage(
+    browser,
+    standInUrl,
+    { room: `call:${lobby}`, identity: giftReceiver.id, metadata: receiverJson },
+    "microphone",
+  );
 
   await signInAs(page, appUrl, giftSender.email, giftSender.password);
   await openRoomByTitle(page, { title: "岫岫大廳", id: lobby });
@@ -124,6 +126,7 @@ test("a gift from the lobby's call reaches the wallet, the rankings, the profile
   await expect(contributors.getByText("貢獻者")).toBeVisible();
   await expect(contributors.getByText("還差 2 個")).toBeVisible();
   await expect(contributors.getByTestId("gift-contributor-row").first()).toContainText(giftSender.name);
+  await receiver.context().close();
 });
 
 test("a 日常 and a 心意 gift reach another member of the room: the system lines and the gift card", async ({

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { historyIds, historyMessageId } from "../stand_in/seed_history_rooms";
 import { expect, test } from "./support/fixtures";
 import { pushedTextMessage } from "./support/room_frames";
+import { settle } from "./support/room_scroller";
 import { signInAsDemo } from "./support/sign_in";
 
 // The history room from the room list: a send, older pages, pinned jumps, a pushed message held
@@ -71,7 +72,7 @@ test("a member reads, sends, pages back, jumps to pins and sees the room's pushe
       el.scrollTop = 0;
     });
     if (await row(page, "第 241 則訊息").isVisible()) break;
-    await page.waitForTimeout(100);
+    await settle(page);
   }
   const request = await older;
   const query = new URL(request.url()).searchParams;

@@ -1,7 +1,15 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { connectsOf, friend, friendChatLine, sessionOf, streamerAccount } from "./support/live_stand_in";
-import { signInAs } from "./support/sign_in";
+import {
+  connectsOf,
+  friend,
+  friendChatLine,
+  hearsLive,
+  mediaRoomOf,
+  sessionOf,
+  streamerAccount,
+} from "./support/live_stand_in";
+import { signInAs, signInAsDemo } from "./support/sign_in";
 import { control, requestsSeen } from "./support/stand_in_control";
 
 // The streamer's road: starting a live from the list's sheet, hosting it, moderating its chat.
@@ -42,18 +50,23 @@ async function fillStartForm(page: Page, title: string, kind: "直播房" | "語
   await page.getByRole("button", { name: "確定" }).click();
 }
 
+/** The streamer signs in and starts a voice live from the list, into its room; gives its title. */
+async function startVoiceLive(page: Page, appUrl: string): Promise<string> {
+  const title = `語音房 ${Date.now()}`;
+  await signInAs(page, appUrl, streamerAccount.email, streamerAccount.password);
+  await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
+  await fillStartForm(page, title, "語音房");
+  await expect(page.getByText("語音直播進行中")).toBeVisible();
+  await page.getByRole("button", { name: "我已了解" }).click();
+  return title;
+}
+
 test("the streamer hosts a voice live: microphone, a ban and its lifting, the floating window, the end", async ({
   page,
   appUrl,
   standInUrl,
 }) => {
-  const title = `語音房 ${Date.now()}`;
-  await signInAs(page, appUrl, streamerAccount.email, streamerAccount.password);
-  await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
-  await fillStartForm(page, title, "語音房");
-
-  await expect(page.getByText("語音直播進行中")).toBeVisible();
-  await page.getByRole("button", { name: "我已了解" }).click();
+  const title = await startVoiceLive(page, appUrl);
   const liveId = await liveIdOf(standInUrl, title);
   const seen = await requestsSeen(standInUrl);
   const asked = seen.filter(
@@ -105,6 +118,36 @@ test("the streamer hosts a voice live: microphone, a ban and its lifting, the fl
   await page.getByRole("button", { name: "結束語音直播" }).click();
   await expect(page.getByTestId("live-streaming-screen")).toHaveAttribute("data-body", "terminated");
   await expect(page.getByTestId("live-streaming-screen").getByText("語音直播已結束")).toBeVisible();
+});
+
+test("a streamer starts a voice live, and a second account sees it in the list, opens it and hears the streamer", async ({
+  page,
+  browser,
+  appUrl,
+  standInUrl,
+}) => {
+  const title = await startVoiceLive(page, appUrl);
+  await page.getByRole("button", { name: "開啟麥克風" }).click();
+  await expect(page.getByRole("button", { name: "關閉麥克風" })).toBeVisible();
+
+  const listener = await (await browser.newContext()).newPage();
+  await signInAsDemo(listener, appUrl);
+  await listener.getByRole("navigation").getByRole("button", { name: "直播" }).click();
+  const card = listener.getByTestId("live-stream-card").filter({ hasText: title });
+  await expect(card).toBeVisible();
+  await card.click();
+  await listener.getByRole("button", { name: "我已了解" }).click();
+  await expect(listener.getByText("語音直播進行中")).toBeVisible();
+  await expect(listener.getByTestId("voice-stage-avatar")).toHaveAttribute("data-active", "true");
+  await expect.poll(() => hearsLive(listener)).toBe(true);
+  const liveId = await liveIdOf(standInUrl, title);
+  expect((await mediaRoomOf(standInUrl, liveId)).participants.map((p) => p.identity).sort()).toEqual(
+    ["6650a1f0c2e4b7a9d3f10001", "live-streamer-user"].sort(),
+  );
+
+  await page.getByRole("button", { name: "結束語音直播" }).click();
+  await expect(listener.getByTestId("live-streaming-screen")).toHaveAttribute("data-body", "terminated");
+  await listener.context().close();
 });
 
 test("a new video live opens the streaming guide, whose copy button puts the overlay address on the clipboard", async ({

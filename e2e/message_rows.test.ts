@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { seedRoomIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
 import { openRoomFromList } from "./support/room_from_list";
+import { settle } from "./support/room_scroller";
 
 // The room's message rows in a real browser: the demo account opens the stand-in's showcase room
 // from the room list and reads its notices, runs, the long-press menu and the image viewer.
@@ -23,7 +24,7 @@ const scroller = (page: Page) => page.locator('[data-testid="virtuoso-scroller"]
 async function scrolledTo(page: Page, locate: (page: Page) => Locator): Promise<Locator> {
   for (let i = 0; i < 60 && (await locate(page).count()) === 0; i++) {
     await scroller(page).evaluate((el) => el.scrollBy({ top: -el.clientHeight / 2, behavior: "instant" }));
-    await page.waitForTimeout(100);
+    await settle(page);
   }
   const found = locate(page).first();
   await found.scrollIntoViewIfNeeded();

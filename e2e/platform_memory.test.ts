@@ -8,6 +8,7 @@ import {
   openRoomByTitle,
   publishPictureFromFeed,
 } from "./support/room_by_title";
+import { settle } from "./support/room_scroller";
 import { signInAs } from "./support/sign_in";
 
 // What a user does stays done: leaving a room or a list and coming back shows it all again, as the
@@ -32,7 +33,7 @@ async function scrolledBackTo(page: Page, target: Locator): Promise<void> {
   const scroller = page.getByTestId("virtuoso-scroller");
   for (let i = 0; i < 30 && !(await target.isVisible()); i++) {
     await scroller.evaluate((el) => el.scrollBy({ top: -200 }));
-    await page.waitForTimeout(100);
+    await settle(page);
   }
   await expect(target).toBeVisible();
 }

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { settle } from "./support/room_scroller";
 import { chooseFirstAccessMode, expectMainShell, signInAsDemo, submitSignIn } from "./support/sign_in";
 import { control, requestsSeen } from "./support/stand_in_control";
 
@@ -20,7 +21,7 @@ async function revealCard(page: Page, postId: string) {
   const target = card(page, postId);
   for (let step = 0; step < 40 && (await target.count()) === 0; step++) {
     await page.getByTestId("pull-to-refresh").evaluate((list) => list.scrollBy(0, 300));
-    await page.waitForTimeout(50);
+    await settle(page);
   }
   await target.scrollIntoViewIfNeeded();
   return target;

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { settle } from "./support/room_scroller";
 import { signInAsDemo } from "./support/sign_in";
 import { control, requestsSeen } from "./support/stand_in_control";
 
@@ -26,7 +27,7 @@ async function revealPoll(page: Page, postId: string) {
   const target = pollOf(page, postId);
   for (let step = 0; step < 40 && (await target.count()) === 0; step++) {
     await page.getByTestId("pull-to-refresh").evaluate((list) => list.scrollBy(0, 300));
-    await page.waitForTimeout(50);
+    await settle(page);
   }
   await target.scrollIntoViewIfNeeded();
   return target;
@@ -54,6 +55,7 @@ test("a vote shows 已投票 with the results; a second tap sends nothing", asyn
   ]);
 
   await poll.getByRole("button", { name: /海邊/ }).click({ force: true });
+  // Nothing more is sent: a pause, then the count of votes is still the first one.
   await page.waitForTimeout(300);
   expect((await votesSent(standInUrl)).length).toBe(before + 1);
   await expect(poll.getByTestId("poll-status-chip")).toHaveText("已投票");

@@ -1,5 +1,6 @@
 import type { Locator } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { settle } from "./support/room_scroller";
 import { chooseFirstAccessMode, expectMainShell, signInAsDemo, submitSignIn } from "./support/sign_in";
 import { requestsSeen } from "./support/stand_in_control";
 
@@ -10,7 +11,7 @@ async function scrolledToText(list: Locator, text: string): Promise<void> {
   const target = list.getByText(text);
   for (let i = 0; i < 20 && !(await target.isVisible()); i++) {
     await list.evaluate((el) => el.scrollBy({ top: 300 }));
-    await list.page().waitForTimeout(100);
+    await settle(list.page());
   }
   await expect(target).toBeVisible();
 }

@@ -1,11 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 import { seedRoomIds } from "../stand_in/seed";
+import { busyCommentsPostId } from "../stand_in/seed_comments";
 import { expect, test } from "./support/fixtures";
 import { openRoomFromList } from "./support/room_from_list";
 import { closeRoomAnnouncementIfShown, expectMainShell, signInAs, signInAsDemo } from "./support/sign_in";
+import { control } from "./support/stand_in_control";
 
 // Reloads and typed addresses: each screen a user reaches from the first screen shows again after
-// a reload, and opens from its address alone; an unknown address says so and leads home.
+// a reload, and opens from its address alone; an unknown address says so and leads home. From such
+// nested addresses, every shipped file the screens show arrives as itself.
 
 const showcase = { title: "訊息展示室", id: seedRoomIds.showcase, shownText: "第三則" };
 /** A seeded conversation of the demo account that no other road reads or changes. */
@@ -155,4 +158,109 @@ test("an unknown address says 找不到這個頁面 and leads home", async ({ pa
   await page.getByRole("button", { name: "回到首頁" }).click();
   await expectMainShell(page);
   await expect(page).toHaveURL(new URL("/", appUrl).toString());
+});
+
+/**
+ * Watches every response of the app's own origin but the page loads: a shipped file (picture,
+ * animation, sound, script) answered with the HTML page or an error means it was asked for at an
+ * address the build does not serve. Gives the bad ones and the shipped files seen.
+ */
+function watchShippedFiles(page: Page, appUrl: string): { bad: string[]; seen: Set<string> } {
+  const origin = new URL(appUrl).origin;
+  const watched = { bad: [] as string[], seen: new Set<string>() };
+  page.on("response", (response) => {
+    const url = new URL(response.url());
+    if (url.origin !== origin || response.request().resourceType() === "document") return;
+    const type = response.headers()["content-type"] ?? "";
+    watched.seen.add(url.pathname);
+    if (response.status() >= 400 || type.includes("text/html")) {
+      watched.bad.push(`${response.status()} ${type} ${url.pathname}`);
+    }
+  });
+  return watched;
+}
+
+/** Whether the picture has arrived and drawn. */
+const drawn = (picture: Locator) =>
+  picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+
+test("from nested addresses every shipped file arrives as itself: room, call settings, profile, wallet, comments", async ({
+  page,
+  context,
+  shippedAppUrl,
+  standInUrl,
+}) => {
+  test.setTimeout(150_000);
+  await context.grantPermissions(["camera", "microphone"]);
+  await page.route("**/media/emojis/**", (route) => route.abort());
+  const watched = watchShippedFiles(page, shippedAppUrl);
+  // A call member without a user record: the default avatar in its row.
+  await control(standInUrl, "media/participant", {
+    room: `call:${showcase.id}`,
+    identity: "addresses-stranger",
+    metadata: "{}",
+    canPublish: true,
+  });
+
+  // A room without an icon, loaded from its own address: the header's default avatar.
+  await openRoomFromList(page, shippedAppUrl, showcase);
+  await page.reload();
+  await expectRoom(page);
+  const roomAvatar = page.getByTestId("room-avatar").locator("img");
+  await expect.poll(() => drawn(roomAvatar)).toBe(true);
+  const defaultAvatar = await roomAvatar.getAttribute("src");
+
+  // The call's settings in singing mode: the Hi-Res label.
+  await page.getByRole("button", { name: "語音聊天" }).click();
+  const callSheet = page.getByTestId("call-sheet");
+  await expect(callSheet).toBeVisible();
+  await expect
+    .poll(() =>
+      drawn(page.getByTestId("member-row-addresses-stranger").getByTestId("framed-avatar").locator("img")),
+    )
+    .toBe(true);
+  await callSheet.getByRole("button", { name: "聊天室設定" }).click();
+  await page.getByRole("button", { name: "演唱模式" }).click();
+  await expect
+    .poll(() => drawn(page.getByTestId("hi-res-card").getByRole("img", { name: "Hi-Res" })))
+    .toBe(true);
+  await page.getByRole("button", { name: "關閉" }).click();
+  await page.mouse.click(20, 20);
+  await expect(callSheet).toBeHidden();
+
+  // A member's profile over the room's address.
+  const row = await scrolledTo(page, (p) =>
+    p.locator("[data-msg-id]").filter({ has: p.getByRole("button", { name: "頭像" }) }),
+  );
+  await row.getByRole("button", { name: "頭像" }).click();
+  await page.getByTestId("user-action-sheet").getByRole("button", { name: "個人頁面" }).click();
+  await expect(page.getByRole("tab", { name: "岫文" })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/groups/${showcase.id}$`));
+  await backArrow(page).click();
+  await expectRoom(page);
+
+  // The wallet from the room's attachments.
+  await page.getByRole("button", { name: "附件" }).click();
+  await page.getByTestId("attachment-sheet").getByText("錢包", { exact: true }).click();
+  await expect(page.getByTestId("wallet-view").getByTestId("wallet-balance")).toBeVisible();
+
+  // A post's comments from their address, and reloaded.
+  await typeAddress(page, shippedAppUrl, `/posts/${busyCommentsPostId}/comments`);
+  await expect(page.getByTestId("comment_cmt-hike-12")).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId("comment_cmt-hike-12")).toBeVisible();
+
+  // In office mode the room's header shows the working-group picture.
+  await typeAddress(page, shippedAppUrl, "/");
+  await page.getByRole("navigation").getByRole("button", { name: "設定" }).click();
+  await page.getByRole("switch", { name: "辦公室模式" }).click();
+  await expect(page.getByRole("switch", { name: "辦公室模式" })).toBeChecked();
+  await typeAddress(page, shippedAppUrl, `/groups/${showcase.id}`);
+  await expectRoom(page);
+  await expect(roomAvatar).not.toHaveAttribute("src", defaultAvatar ?? "");
+  await expect.poll(() => drawn(roomAvatar)).toBe(true);
+
+  await page.waitForLoadState("networkidle");
+  expect(watched.bad).toEqual([]);
+  expect([...watched.seen].filter((path) => /\.(png|webp)$/.test(path)).length).toBeGreaterThan(2);
 });

@@ -89,4 +89,14 @@ test("the sponsored message is counted on the ad host without a token, and its l
   await expect(card.getByTestId("sponsored-reward-hint")).toHaveCount(0);
   expect(await clicks()).toBe(clicksBefore + 1);
   expect(await impressions()).toHaveLength(counted);
+
+  // Closing the card drops it from the room's list; the platform is not told.
+  const before = (await requests(page, standInUrl)).length;
+  await card.getByRole("button", { name: "關閉" }).click();
+  await expect(card).toHaveCount(0);
+  expect(
+    (await requests(page, standInUrl))
+      .slice(before)
+      .filter((r) => r.method !== "GET" && r.method !== "OPTIONS"),
+  ).toEqual([]);
 });

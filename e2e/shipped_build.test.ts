@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/dev_server";
+import { hearsLive } from "./support/live_stand_in";
 import { signInAsDemo } from "./support/sign_in";
 
 const probeMarker = "__zelvanProbe";
@@ -34,32 +35,23 @@ test("the shipped build does nothing with ?e2e-probe and loads no probe code", a
   expect(scripts.filter((text) => text.includes(probeMarker))).toEqual([]);
 });
 
-test("no build talks to the stand-in's fake media rooms: both join lives with the media client", async () => {
-  const { readdirSync, readFileSync } = await import("node:fs");
-  const { join } = await import("node:path");
-  const scriptsOf = (dir: string) =>
-    readdirSync(join(process.cwd(), ".reports", dir, "assets"))
-      .filter((name) => name.endsWith(".js"))
-      .map((name) => readFileSync(join(process.cwd(), ".reports", dir, "assets", name), "utf8"));
-  for (const dir of ["e2e-dist", "e2e-shipped-dist"]) {
-    expect(scriptsOf(dir).filter((text) => text.includes("/__media"))).toEqual([]);
-  }
-});
-
-test("under the dev server a seeded video live plays its streamer from the fake media rooms", async ({
+test("under the dev server a seeded video live plays its streamer from the media service", async ({
   page,
   devAppUrl,
 }) => {
   test.setTimeout(180_000);
-  const fakeRoom = page.waitForEvent("websocket", {
-    predicate: (socket) => socket.url().includes("/__media"),
+  const signalling = page.waitForEvent("websocket", {
+    predicate: (socket) => new URL(socket.url()).pathname === "/rtc",
     timeout: 120_000,
   });
   await signInAsDemo(page, devAppUrl);
   await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
   await page.getByTestId("live-stream-card").filter({ hasText: "小岫的晚安直播" }).click();
   await page.getByRole("button", { name: "我已了解" }).click();
-  await fakeRoom;
+  await signalling;
   const video = page.getByTestId("live-video");
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  const at = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(at + 1);
+  await expect.poll(() => hearsLive(page)).toBe(true);
 });

@@ -33,18 +33,18 @@ function holdNotificationPrompt(): void {
   window.__answerNotificationPrompt = (value) => answer(value);
 }
 
-test("the splash is on screen while the notification prompt waits, and the first screen follows the answer", async ({
+test("the first screen comes while the notification prompt still waits for its answer", async ({
   page,
   appUrl,
 }) => {
   await page.addInitScript(holdNotificationPrompt);
   await page.goto(appUrl);
   await expect.poll(() => page.evaluate(() => window.__notificationPromptOpen)).toBe(true);
-  await expect(page.getByTestId("loading-view")).toBeVisible();
-  await expect(page.getByRole("progressbar", { name: "載入中" })).toBeVisible();
-  await expect(page.getByRole("heading", { name: "選擇訪問模式" })).toHaveCount(0);
-
-  await page.evaluate(() => window.__answerNotificationPrompt("denied"));
   await expect(page.getByRole("heading", { name: "選擇訪問模式" })).toBeVisible();
   await expect(page.getByTestId("loading-view")).toHaveCount(0);
+  expect(await page.evaluate(() => window.__notificationPromptOpen)).toBe(true);
+
+  await page.evaluate(() => window.__answerNotificationPrompt("denied"));
+  await expect.poll(() => page.evaluate(() => window.__notificationPromptOpen)).toBe(false);
+  await expect(page.getByRole("heading", { name: "選擇訪問模式" })).toBeVisible();
 });

@@ -3,6 +3,7 @@ import { demoAccount } from "../stand_in/seed";
 import { historyIds } from "../stand_in/seed_history_rooms";
 import { expect, test } from "./support/fixtures";
 import { pushedTextMessage } from "./support/room_frames";
+import { settle } from "./support/room_scroller";
 import { chooseFirstAccessMode, expectMainShell, signInAsDemo, submitSignIn } from "./support/sign_in";
 
 // A room's sticker road: a pack added, its animated tiles cached once, a sticker sent and
@@ -22,7 +23,7 @@ async function scrollDownTo(page: Page, target: ReturnType<Page["locator"]>): Pr
     await scroller.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    await page.waitForTimeout(200);
+    await settle(page);
   }
 }
 
@@ -131,7 +132,7 @@ test("add a pack, send an animated sticker, reload without fetching again, watch
     await scroller.evaluate((el) => {
       el.scrollTop = 0;
     });
-    await page.waitForTimeout(200);
+    await settle(page);
   }
   await expect(emoji).toHaveCount(0);
   await scroller.evaluate((el) => {

@@ -170,3 +170,44 @@ test("岫岫餘額不足 floats clear of the confirm button, which buys again at
     )
     .toBe(2);
 });
+
+test("a tab of 1,200 products keeps its scroller to the screen and only the cards near it in the page", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  const reply = await fetch(new URL("__control/store/seed-products", standInUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ count: 1200 }),
+  });
+  expect(reply.status).toBe(200);
+  const { tabId } = (await reply.json()) as { tabId: string };
+  await openStore(page, appUrl);
+  await page.getByRole("button", { name: "批量 1200" }).click();
+  // Newest first: the last seeded product leads the grid and the first one closes it.
+  await expect(card(page, `${tabId}-p1199`)).toBeVisible();
+
+  const screenHeight = page.viewportSize()?.height ?? 0;
+  const scroller = page.getByTestId("store-scroller");
+  const box = await scroller.boundingBox();
+  expect(box).not.toBeNull();
+  expect(box?.height ?? Number.POSITIVE_INFINITY).toBeLessThanOrEqual(screenHeight);
+  const cards = page.locator('[data-testid^="product-card-"]');
+  expect(await cards.count()).toBeLessThanOrEqual(60);
+
+  const last = card(page, `${tabId}-p0`);
+  for (let step = 0; step < 400 && (await last.count()) === 0; step++) {
+    // Two screens further down, then the frame after the grid has answered the scroll.
+    await scroller.evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          el.scrollTop += el.clientHeight * 2;
+          requestAnimationFrame(() => requestAnimationFrame(() => done()));
+        }),
+    );
+    expect(await cards.count()).toBeLessThanOrEqual(60);
+  }
+  await expect(last).toBeVisible();
+  expect(await cards.count()).toBeLessThanOrEqual(60);
+});

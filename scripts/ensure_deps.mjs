@@ -76,27 +76,68 @@ function aptInstall(packages) {
   }
 }
 
-/** Whether the colour emoji font the browser tests draw flags with is installed. */
-function hasEmojiFont() {
+/** The fonts the browser tests draw with, each by the family fontconfig names and its Debian package. */
+export const emojiFont = {
+  family: "Noto Color Emoji",
+  debianPackage: "fonts-noto-color-emoji",
+  file: "/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf",
+};
+/** Traditional Chinese glyphs: the app's own texts, in every screenshot and layout measure, and in our pictures. */
+export const cjkFont = {
+  family: "Noto Sans CJK TC",
+  debianPackage: "fonts-noto-cjk",
+  file: "/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc",
+};
+
+/** fc-list's list of installed font families, or null when fontconfig cannot be asked. */
+export function installedFontFamilies() {
   try {
-    return execFileSync("fc-list", [], { encoding: "utf8" }).includes("Noto Color Emoji");
+    return execFileSync("fc-list", [":", "family"], { encoding: "utf8" });
   } catch {
-    return existsSync("/usr/share/fonts/truetype/noto/NotoColorEmoji.ttf");
+    return null;
   }
 }
 
+/** Whether fc-list's family listing (one font a line, its names comma-separated) names `family`. */
+export function listsFontFamily(listing, family) {
+  return listing.split("\n").some((line) => line.split(",").some((name) => name.trim() === family));
+}
+
 /**
- * Debian's chromium (and the colour emoji font the browser tests draw flags with), installed with
- * apt when missing and this user may; else a clear message.
+ * Why a font is not there to draw with, naming the package that brings it; null when it is installed.
+ * `listing` is fc-list's family listing, null when fontconfig could not be asked.
+ */
+export function missingFontMessage(font, listing) {
+  const install = `sudo apt-get install ${font.debianPackage}`;
+  if (listing === null) {
+    return `fontconfig's fc-list is needed to find the font "${font.family}" (\`${install}\`).`;
+  }
+  if (listsFontFamily(listing, font.family)) return null;
+  return `the font "${font.family}" is not installed: \`${install}\`.`;
+}
+
+/** For a script that draws pictures with the font: stops before drawing when the font is missing. */
+export function requireFont(font, listing = installedFontFamilies()) {
+  const missing = missingFontMessage(font, listing);
+  if (missing !== null) throw new Error(`${missing} Without it the text would be drawn as empty boxes.`);
+}
+
+/**
+ * Debian's chromium and the fonts the browser tests draw with (colour emoji, Traditional Chinese),
+ * installed with apt when missing and this user may; else a clear message.
  */
 export function ensureChromium() {
-  const missing = [];
-  if (!findChromium()) missing.push("chromium");
-  if (!hasEmojiFont()) missing.push("fonts-noto-color-emoji");
+  const listing = installedFontFamilies();
+  // Without fontconfig's tool to ask, the package's own font file tells.
+  const installed = (font) =>
+    listing === null ? existsSync(font.file) : missingFontMessage(font, listing) === null;
+  const fonts = [emojiFont, cjkFont].filter((font) => !installed(font));
+  const missing = [...(findChromium() ? [] : ["chromium"]), ...fonts.map((font) => font.debianPackage)];
   if (missing.length > 0) {
-    console.log(`[setup] installing Debian's ${missing.join(" and ")} for the browser tests …`);
-    if (!aptInstall(missing) && missing.includes("fonts-noto-color-emoji")) {
-      console.error("[setup] the flag tests need `sudo apt-get install fonts-noto-color-emoji`.");
+    console.log(`[setup] installing Debian's ${missing.join(", ")} for the browser tests …`);
+    if (!aptInstall(missing) && fonts.length > 0) {
+      const packages = fonts.map((font) => font.debianPackage).join(" ");
+      console.error(`[setup] the browser tests draw with these fonts: \`sudo apt-get install ${packages}\`.`);
     }
   }
   const after = findChromium();

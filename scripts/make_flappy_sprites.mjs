@@ -1,9 +1,19 @@
 // Draws the flappy-bird world's pictures as SVG and renders them with Chromium's canvas into the
 // PNG sprites and the two WebP overlays under assets/games/flappy_bird/sprites/.
-// Run: node scripts/make_flappy_sprites.mjs
+// Run: node scripts/make_flappy_sprites.mjs (needs Debian's fonts-noto-cjk for the overlays' texts).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { chromium } from "@playwright/test";
+import { cjkFont, requireFont } from "./ensure_deps.mjs";
+
+// The overlays' Chinese texts: drawn without the font they would be empty boxes, so nothing is drawn.
+try {
+  requireFont(cjkFont);
+} catch (error) {
+  console.error(`[flappy sprites] ${error instanceof Error ? error.message : error}`);
+  process.exit(1);
+}
+const textFont = `font-family="'${cjkFont.family}', sans-serif"`;
 
 const out = "assets/games/flappy_bird/sprites";
 const svg = (w, h, body) =>
@@ -112,11 +122,11 @@ function message() {
   return svg(
     184,
     267,
-    `<text x="92" y="46" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="34" fill="#ffffff" stroke="#3b2b1b" stroke-width="2.5" paint-order="stroke">像素鳥</text>
-     <text x="92" y="84" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="18" fill="#ffd54f" stroke="#3b2b1b" stroke-width="2" paint-order="stroke">準備起飛</text>
+    `<text x="92" y="46" text-anchor="middle" ${textFont} font-weight="900" font-size="34" fill="#ffffff" stroke="#3b2b1b" stroke-width="2.5" paint-order="stroke">像素鳥</text>
+     <text x="92" y="84" text-anchor="middle" ${textFont} font-weight="700" font-size="18" fill="#ffd54f" stroke="#3b2b1b" stroke-width="2" paint-order="stroke">準備起飛</text>
      <circle cx="92" cy="170" r="46" fill="#ffffff" opacity="0.85"/>
      <path d="M80 140 v42 l9 -8 l8 16 l7 -3 l-8 -16 h12 z" fill="#3b2b1b"/>
-     <text x="92" y="250" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="18" fill="#ffffff" stroke="#3b2b1b" stroke-width="2" paint-order="stroke">點擊開始</text>`,
+     <text x="92" y="250" text-anchor="middle" ${textFont} font-weight="700" font-size="18" fill="#ffffff" stroke="#3b2b1b" stroke-width="2" paint-order="stroke">點擊開始</text>`,
   );
 }
 
@@ -124,7 +134,7 @@ function gameOver() {
   return svg(
     192,
     42,
-    `<text x="96" y="34" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="32" fill="#ff8a3d" stroke="#ffffff" stroke-width="3" paint-order="stroke">遊戲結束</text>`,
+    `<text x="96" y="34" text-anchor="middle" ${textFont} font-weight="900" font-size="32" fill="#ff8a3d" stroke="#ffffff" stroke-width="3" paint-order="stroke">遊戲結束</text>`,
   );
 }
 

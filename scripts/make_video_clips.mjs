@@ -1,12 +1,25 @@
-// Draws the stand-in's small video clips in Chromium: a moving square and a tone, recorded by the
-// browser's MediaRecorder as VP9/Opus WebM (the codecs Debian's Chromium plays), with the length
-// written into the header, which MediaRecorder leaves out. Run: node scripts/make_video_clips.mjs
+// Draws our small video clips in Chromium: a moving square and a tone, recorded by the browser's
+// MediaRecorder as WebM, with the length written into the header, which MediaRecorder leaves out.
+// clip.webm is VP9/Opus (the codecs Debian's Chromium plays); live_clip.webm, which the stand-in's
+// media service loops for the seeded lives, is VP8/Opus (what its peer connections negotiate) with a
+// key frame every 20 frames (0.8 s), so that a viewer who comes in late sees a picture within a second.
+// Run: node scripts/make_video_clips.mjs [file…] (every clip when none is named)
 import { writeFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 
-const clips = [{ file: "assets/videos/clip.webm", width: 320, height: 180, seconds: 4 }];
+const clips = [
+  { file: "assets/videos/clip.webm", width: 320, height: 180, seconds: 4, codecs: "vp9,opus" },
+  {
+    file: "assets/videos/live_clip.webm",
+    width: 320,
+    height: 180,
+    seconds: 3,
+    codecs: "vp8,opus",
+    keyFrames: 20,
+  },
+];
 
-function record({ width, height, seconds }) {
+function record({ width, height, seconds, codecs, keyFrames }) {
   return new Promise((resolve, reject) => {
     const canvas = document.createElement("canvas");
     canvas.width = width;
@@ -23,7 +36,10 @@ function record({ width, height, seconds }) {
       ...canvas.captureStream(25).getVideoTracks(),
       ...sink.stream.getAudioTracks(),
     ]);
-    const recorder = new MediaRecorder(stream, { mimeType: "video/webm;codecs=vp9,opus" });
+    const recorder = new MediaRecorder(stream, {
+      mimeType: `video/webm;codecs=${codecs}`,
+      ...(keyFrames === undefined ? {} : { videoKeyFrameIntervalCount: keyFrames }),
+    });
     const chunks = [];
     recorder.ondataavailable = (e) => chunks.push(e.data);
     recorder.onerror = (e) => reject(String(e));
@@ -103,7 +119,8 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage();
   await page.setContent("<html><body></body></html>");
-  for (const clip of clips) {
+  const named = process.argv.slice(2);
+  for (const clip of clips.filter((c) => named.length === 0 || named.includes(c.file))) {
     const base64 = await page.evaluate(record, clip);
     const bytes = withDuration(new Uint8Array(Buffer.from(base64, "base64")), clip.seconds * 1000);
     writeFileSync(clip.file, bytes);

@@ -81,9 +81,6 @@ const vite = spawn(bin("vite"), ["--port", port, "--strictPort", "--host", host]
   env: {
     ...process.env,
     VITE_ENDPOINTS: JSON.stringify(endpoints),
-    // The fake media rooms by default: there the seeded lives' streamers play; on the media service a
-    // seeded video live has no one streaming. VITE_MEDIA=livekit runs the app on the media service.
-    VITE_MEDIA: process.env.VITE_MEDIA ?? "stand_in",
   },
   stdio: ["ignore", "pipe", "inherit"],
 });

@@ -3,6 +3,4 @@ interface ImportMetaEnv {
   readonly VITE_E2E_HOOKS?: string;
   /** The app key of signed requests: 32 ASCII letters and digits (the stand-in's key when unset). */
   readonly VITE_REQUEST_SIGNING_KEY?: string;
-  /** "stand_in": media rooms are the stand-in's fake ones (development and browser-test builds). */
-  readonly VITE_MEDIA?: string;
 }

@@ -1,5 +1,5 @@
 import { Refused } from "./love_store.ts";
-import { mediaHubOf } from "./media_hub.ts";
+import { rtcServiceOf } from "./media_service/rtc_service.ts";
 import { moderationStoreOf } from "./moderation_store.ts";
 import type { UserJson } from "./seed.ts";
 import {
@@ -134,7 +134,8 @@ export function sendGift(
 ): GiftSend {
   const { roomId, targetUserId, giftId } = request;
   if (targetUserId === sender.id) throw new Refused(400, "CANNOT_SEND_GIFT_TO_SELF");
-  const inCall = mediaHubOf(state)
+  // Connected members and scripted ones alike.
+  const inCall = rtcServiceOf(state)
     .participants(`call:${roomId}`)
     .some((p) => p.identity === targetUserId);
   if (!inCall) throw new Refused(400, "TARGET_NOT_IN_LIVE");

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
+import { signalClient } from "./media_service/media_test_client.ts";
 import { seedRoomIds, seedUserIds } from "./seed.ts";
 import { giftReceiver, giftSender } from "./seed_gifts.ts";
 import { signInToken, withStandIn } from "./test_helper.ts";
@@ -101,6 +102,27 @@ describe("gifts", () => {
     ["worth more than the wallet holds", giftReceiver.id, "compose-gift-comet", "INSUFFICIENT_BALANCE"],
   ])("refuses a gift %s", async (_, target, giftId, code) => {
     expect(await send(giftId, target)).toEqual({ status: 400, json: { error: code } });
+  });
+
+  it("accepts a gift to a member who joined the call through the media service, and refuses it once they left", async () => {
+    const friend = { email: "friend@zelvan.test", password: "friend1234" };
+    const { json } = await call("POST", "live/create-podcast-token", { roomId: lobby }, friend);
+    const member = await signalClient(standIn(), String(json.token));
+    await member.until("join");
+    expect(await send("compose-gift-rose", seedUserIds.friend)).toMatchObject({ status: 200 });
+    member.ws.close();
+    const inCall = async () => {
+      const room = await fetch(new URL(`__control/media/room?room=call:${lobby}`, standIn().url));
+      return ((await room.json()) as { participants: { identity: string }[] }).participants.map(
+        (p) => p.identity,
+      );
+    };
+    for (let i = 0; i < 100 && (await inCall()).includes(seedUserIds.friend); i++)
+      await new Promise((r) => setTimeout(r, 10));
+    expect(await send("compose-gift-rose", seedUserIds.friend)).toEqual({
+      status: 400,
+      json: { error: "TARGET_NOT_IN_LIVE" },
+    });
   });
 
   it("refuses the newcomer, the muted demo account and the twenty-first gift of the day", async () => {

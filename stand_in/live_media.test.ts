@@ -1,30 +1,10 @@
+import { type JoinResponse, ParticipantInfo_State, TrackSource, TrackType } from "@livekit/protocol";
 import { describe, expect, it } from "vitest";
-import { WebSocket } from "ws";
+import { eventually, peerClient, signalClient } from "./media_service/media_test_client.ts";
 import { signMediaToken } from "./media_tokens.ts";
 import { signInToken, withStandIn } from "./test_helper.ts";
 
 const standIn = withStandIn();
-
-interface Frame {
-  type: string;
-  [key: string]: unknown;
-}
-
-/** A media-room client of the stand-in's protocol that keeps every frame it receives. */
-async function joinRoom(token: string) {
-  const ws = new WebSocket(`${standIn().socketOrigin}/__media`);
-  const frames: Frame[] = [];
-  const closed = new Promise<number>((resolve) => ws.on("close", (code) => resolve(code)));
-  ws.on("message", (data) => frames.push(JSON.parse(String(data)) as Frame));
-  await new Promise((resolve) => ws.on("open", resolve));
-  ws.send(JSON.stringify({ type: "join", token }));
-  const until = async (type: string) => {
-    for (let i = 0; i < 100 && !frames.some((f) => f.type === type); i++)
-      await new Promise((r) => setTimeout(r, 10));
-    return frames.filter((f) => f.type === type);
-  };
-  return { ws, frames, closed, until };
-}
 
 async function accessToken(email: string, password: string, liveId: string) {
   const session = await signInToken(standIn(), email, password);
@@ -36,27 +16,93 @@ async function accessToken(email: string, password: string, liveId: string) {
   return { session, token: ((await reply.json()) as { token: string }).token };
 }
 
-describe("the stand-in's media rooms", () => {
-  it("joins with its token, sees the streamer's publications, and carries the server's events", async () => {
+const eventsOf = (client: Awaited<ReturnType<typeof peerClient>>) =>
+  client.received.data.map((packet) => {
+    const user = packet.value.case === "user" ? packet.value.value : null;
+    return { from: packet.participantIdentity, event: JSON.parse(new TextDecoder().decode(user?.payload)) };
+  });
+
+/** Waits until a track has brought `count` packets. */
+const packetsOf = (client: Awaited<ReturnType<typeof peerClient>>, sid: string, count = 10) =>
+  eventually(
+    () => client.received.packets.get(sid) ?? 0,
+    (n) => n >= count,
+  );
+
+describe("the media service's rooms of the lives", () => {
+  it("shows a viewer of the seeded video live its streamer's video and sound, and carries the server's events", async () => {
     const { session, token } = await accessToken("demo@zelvan.test", "demo1234", "live-ingress-streamer");
-    const viewer = await joinRoom(token);
-    const [joined] = await viewer.until("joined");
-    expect(joined).toMatchObject({ canPublish: false, canPublishData: false });
-    const participants = joined?.participants as { identity: string; publications: { kind: string }[] }[];
-    expect(participants.map((p) => p.identity)).toEqual(["stream_live-streamer-user"]);
-    expect(participants[0]?.publications.map((p) => p.kind)).toEqual(["video", "audio"]);
+    const viewer = await peerClient(standIn(), token);
+    const [joined] = await viewer.until("join");
+    expect(joined).toMatchObject({
+      participant: { permission: { canPublish: false, canPublishData: false } },
+      otherParticipants: [
+        {
+          identity: "stream_live-streamer-user",
+          metadata: expect.stringContaining('"name":"直播主小岫"'),
+          tracks: [
+            { sid: "TR_live-ingress-streamer_video", type: TrackType.VIDEO, muted: false },
+            { sid: "TR_live-ingress-streamer_audio", type: TrackType.AUDIO, muted: false },
+          ],
+        },
+      ],
+    });
+    expect(await packetsOf(viewer, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
+    expect(await packetsOf(viewer, "TR_live-ingress-streamer_audio")).toBeGreaterThanOrEqual(10);
+    await eventually(
+      () => viewer.channel.readyState,
+      (state) => state === "open",
+    );
     await fetch(new URL("live/send-message", standIn().url), {
       method: "POST",
       headers: { Authorization: `Bearer ${session}`, "Content-Type": "application/json" },
       body: JSON.stringify({ liveId: "live-ingress-streamer", message: "嗨" }),
     });
-    const [data] = await viewer.until("data");
-    expect(data?.from).toBeNull();
-    const event = JSON.parse(Buffer.from(String(data?.payload), "base64").toString("utf8"));
-    expect(event).toMatchObject({
-      type: "TEXT_MESSAGE",
-      data: { message: "嗨", profile: { id: "6650a1f0c2e4b7a9d3f10001" } },
+    const [data] = await eventually(
+      () => eventsOf(viewer),
+      (events) => events.length > 0,
+    );
+    expect(data).toMatchObject({
+      from: "",
+      event: { type: "TEXT_MESSAGE", data: { message: "嗨", profile: { id: "6650a1f0c2e4b7a9d3f10001" } } },
     });
+    await viewer.close();
+  });
+
+  it("lets a listener of the seeded voice live hear its host, under the host's own id", async () => {
+    const { token } = await accessToken("demo@zelvan.test", "demo1234", "live-audio-friend");
+    const listener = await peerClient(standIn(), token);
+    const [joined] = await listener.until("join");
+    expect(joined).toMatchObject({
+      otherParticipants: [
+        {
+          identity: "6650a1f0c2e4b7a9d3f10003",
+          tracks: [
+            { sid: "TR_live-audio-friend_audio", type: TrackType.AUDIO, source: TrackSource.MICROPHONE },
+          ],
+        },
+      ],
+    });
+    expect(await packetsOf(listener, "TR_live-audio-friend_audio")).toBeGreaterThanOrEqual(10);
+    await listener.close();
+  });
+
+  it("keeps a live made later empty until its streamer comes", async () => {
+    const session = await signInToken(standIn(), "streamer@zelvan.test", "streamer1234");
+    const form = new FormData();
+    form.append("thumbnail", new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" }), "c.png");
+    form.append("title", "新的直播");
+    form.append("type", "ingress_live");
+    const made = await fetch(new URL("live/create-live", standIn().url), {
+      method: "POST",
+      headers: { Authorization: `Bearer ${session}` },
+      body: form,
+    });
+    const { streamingInfo } = (await made.json()) as { streamingInfo: { live: { id: string } } };
+    const { token } = await accessToken("demo@zelvan.test", "demo1234", streamingInfo.live.id);
+    const viewer = await signalClient(standIn(), token);
+    const [joined] = await viewer.until("join");
+    expect(joined).toMatchObject({ otherParticipants: [] });
     viewer.ws.close();
   });
 
@@ -65,47 +111,73 @@ describe("the stand-in's media rooms", () => {
       { room: "live-ingress-streamer", identity: "x", metadata: "", canPublish: true, canPublishData: true },
       "another-secret-of-32-characters-xx",
     );
-    expect(await (await joinRoom(forged)).closed).toBe(4401);
-    const a = await joinRoom(
+    expect((await signalClient(standIn(), forged)).status).toBe(401);
+    const a = await peerClient(
+      standIn(),
       (await accessToken("demo@zelvan.test", "demo1234", "live-ingress-streamer")).token,
     );
-    const b = await joinRoom(
+    const b = await peerClient(
+      standIn(),
       (await accessToken("friend@zelvan.test", "friend1234", "live-ingress-streamer")).token,
     );
-    await a.until("joined");
-    await b.until("joined");
-    a.ws.send(
-      JSON.stringify({ type: "data", payload: Buffer.from('{"type":"TERMINATE"}').toString("base64") }),
+    await eventually(
+      () => [a.channel.readyState, b.channel.readyState],
+      (states) => states.every((state) => state === "open"),
     );
-    await new Promise((r) => setTimeout(r, 100));
-    expect(b.frames.filter((f) => f.type === "data")).toEqual([]);
-    a.ws.close();
-    b.ws.close();
+    a.channel.send(Buffer.from('{"type":"TERMINATE"}'));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(b.received.data).toEqual([]);
+    await a.close();
+    await b.close();
   });
 
   it("ends a voice live when its host leaves: the others get TERMINATE and the list drops it", async () => {
-    const host = await joinRoom(
-      (await accessToken("friend@zelvan.test", "friend1234", "live-audio-friend")).token,
-    );
-    const [joined] = await host.until("joined");
-    expect(joined?.canPublish).toBe(true);
     const viewerGrant = await accessToken("demo@zelvan.test", "demo1234", "live-audio-friend");
-    const viewer = await joinRoom(viewerGrant.token);
-    await viewer.until("joined");
-    host.ws.send(JSON.stringify({ type: "microphone", enabled: true }));
-    const [updated] = await viewer.until("participantUpdated");
-    expect(updated?.participant).toMatchObject({ publications: [{ kind: "audio", muted: false }] });
-    host.ws.close();
-    const [data] = await viewer.until("data");
-    expect(JSON.parse(Buffer.from(String(data?.payload), "base64").toString("utf8"))).toEqual({
-      type: "TERMINATE",
+    const viewer = await peerClient(standIn(), viewerGrant.token);
+    await viewer.until("join");
+    await eventually(
+      () => viewer.channel.readyState,
+      (state) => state === "open",
+    );
+    // The host's phone takes the place of the seeded host, and publishes its microphone.
+    const host = await peerClient(
+      standIn(),
+      (await accessToken("friend@zelvan.test", "friend1234", "live-audio-friend")).token,
+      { microphone: true },
+    );
+    const [joined] = await host.until("join");
+    // The listener alone: the seeded host is gone.
+    expect(joined).toMatchObject({
+      participant: { permission: { canPublish: true } },
+      otherParticipants: [{ identity: "6650a1f0c2e4b7a9d3f10001" }],
     });
+    expect((joined as JoinResponse | undefined)?.otherParticipants).toHaveLength(1);
+    const updates = await eventually(
+      () => viewer.responses.filter((r) => r.message.case === "update"),
+      (found) => found.length >= 3,
+    );
+    const hostStates = updates.flatMap((r) =>
+      r.message.case === "update"
+        ? r.message.value.participants.map((p) => [p.state, p.tracks.map((t) => t.type)])
+        : [],
+    );
+    expect(hostStates).toEqual([
+      [ParticipantInfo_State.DISCONNECTED, [TrackType.AUDIO]],
+      [ParticipantInfo_State.ACTIVE, []],
+      [ParticipantInfo_State.ACTIVE, [TrackType.AUDIO]],
+    ]);
+    await host.close();
+    const events = await eventually(
+      () => eventsOf(viewer),
+      (found) => found.length > 0,
+    );
+    expect(events).toEqual([{ from: "", event: { type: "TERMINATE" } }]);
     const list = await fetch(new URL("live/get-live-streams?offset=0", standIn().url), {
       headers: { Authorization: `Bearer ${viewerGrant.session}` },
     });
     const ids = ((await list.json()) as { liveStreams: { id: string }[] }).liveStreams.map((l) => l.id);
     expect(ids).not.toContain("live-audio-friend");
-    viewer.ws.close();
+    await viewer.close();
   });
 });
 
@@ -133,22 +205,25 @@ describe("the stand-in's live controls", () => {
 
   it("ends a live as staff terminating it does: TERMINATE goes out and the list drops it", async () => {
     const { session, token } = await accessToken("demo@zelvan.test", "demo1234", "live-audio-friend");
-    const room = await joinRoom(token);
-    await room.until("joined");
+    const room = await peerClient(standIn(), token);
+    await room.until("join");
+    await eventually(
+      () => room.channel.readyState,
+      (state) => state === "open",
+    );
     expect((await post("live/end", { liveId: "live-audio-friend" })).status).toBe(200);
-    const data = await room.until("data");
-    expect(
-      data.map((f) => JSON.parse(Buffer.from(String(f.payload), "base64").toString("utf8"))),
-    ).toContainEqual({
-      type: "TERMINATE",
-    });
+    const events = await eventually(
+      () => eventsOf(room),
+      (found) => found.length > 0,
+    );
+    expect(events.map((e) => e.event)).toContainEqual({ type: "TERMINATE" });
     const list = await fetch(new URL("live/get-live-streams?offset=0", standIn().url), {
       headers: { Authorization: `Bearer ${session}` },
     });
     const { liveStreams } = (await list.json()) as { liveStreams: { id: string }[] };
     expect(liveStreams.map((l) => l.id)).not.toContain("live-audio-friend");
     expect((await post("live/end", { liveId: "no-such-live" })).status).toBe(404);
-    room.ws.close();
+    await room.close();
   });
 });
 

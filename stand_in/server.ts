@@ -4,7 +4,6 @@ import { createControls, type StandInControls } from "./controls.ts";
 import { applyCors } from "./cors.ts";
 import { doudizhuServerOf, doudizhuSocketPath } from "./doudizhu/server.ts";
 import { errorReply, type Reply, type RequestContext } from "./http_types.ts";
-import { mediaHubOf, mediaPath } from "./media_hub.ts";
 import { rtcServiceOf } from "./media_service/rtc_service.ts";
 import {
   type BodyRead,
@@ -264,10 +263,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
       return;
     }
-    if (target.pathname === mediaPath) {
-      mediaHubOf(state).handleUpgrade(req, socket, head);
-      return;
-    }
     if (rtcServiceOf(state).handles(target.pathname)) {
       rtcServiceOf(state).handleUpgrade(req, socket, head, target);
       return;
@@ -296,7 +291,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       new Promise<void>((resolve, reject) => {
         hub.closeAll();
         games.closeAll();
-        mediaHubOf(state).closeAll();
         rtcServiceOf(state).close();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();

@@ -1,29 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { characterAssetPath, characterColorsProvider, characterRoster } from "../../src/features/characters";
-import { createWebPlatform } from "../../src/platform/platform";
-import { platformProvider } from "../../src/platform/platform_provider";
-import { ProviderScope, useNotifier } from "../../src/state";
+import { type ReactNode, useRef, useState } from "react";
 import { globalRectOf } from "../../src/ui_kit/misc/global_rect";
-
-const techGuy = characterRoster().get("tech_guy");
-const techGuyPath = techGuy ? characterAssetPath(techGuy, "potato_collection") : "";
-
-/** Asks the character colours for one picture and shows the answer as its ARGB value. */
-function ColourProbe() {
-  const colors = useNotifier(characterColorsProvider);
-  const [answer, setAnswer] = useState("…");
-  useEffect(() => {
-    colors.colorFor(techGuyPath).then(
-      (color) => setAnswer(color === null ? "none" : String(color.value)),
-      (error: unknown) => setAnswer(`failed: ${String(error)}`),
-    );
-  }, [colors]);
-  return (
-    <p data-testid="colour" data-path={techGuyPath}>
-      {answer}
-    </p>
-  );
-}
 
 /** A control at a known place and one without a layout box; a tap measures both. */
 function RectProbe() {
@@ -52,10 +28,5 @@ function RectProbe() {
 }
 
 export const characterViews: Record<string, () => ReactNode> = {
-  "character-colour": () => (
-    <ProviderScope overrides={[platformProvider.overrideWithValue(createWebPlatform())]}>
-      <ColourProbe />
-    </ProviderScope>
-  ),
   "global-rect": () => <RectProbe />,
 };

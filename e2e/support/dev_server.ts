@@ -12,11 +12,9 @@ async function startDevServer(standInUrl: string): Promise<ViteDevServer> {
   const saved = {
     endpoints: process.env.VITE_ENDPOINTS,
     hooks: process.env.VITE_E2E_HOOKS,
-    media: process.env.VITE_MEDIA,
   };
   // Vite reads its VITE_ variables from the environment once, when the server is created.
   process.env.VITE_ENDPOINTS = JSON.stringify(endpoints);
-  process.env.VITE_MEDIA = "stand_in";
   delete process.env.VITE_E2E_HOOKS;
   try {
     const server = await createServer({
@@ -30,8 +28,6 @@ async function startDevServer(standInUrl: string): Promise<ViteDevServer> {
     if (saved.endpoints === undefined) delete process.env.VITE_ENDPOINTS;
     else process.env.VITE_ENDPOINTS = saved.endpoints;
     if (saved.hooks !== undefined) process.env.VITE_E2E_HOOKS = saved.hooks;
-    if (saved.media === undefined) delete process.env.VITE_MEDIA;
-    else process.env.VITE_MEDIA = saved.media;
   }
 }
 

@@ -14,13 +14,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // the shipped app holds none.
   const buildApp = (outDir: string, hooks: boolean) => {
     const env: NodeJS.ProcessEnv = { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) };
-    if (hooks) {
-      env.VITE_E2E_HOOKS = "1";
-      env.VITE_MEDIA = "livekit";
-    } else {
-      delete env.VITE_E2E_HOOKS;
-      delete env.VITE_MEDIA;
-    }
+    if (hooks) env.VITE_E2E_HOOKS = "1";
+    else delete env.VITE_E2E_HOOKS;
     const build = spawnSync(
       "npx",
       ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
@@ -49,7 +44,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     {
       stdio: "inherit",
       // Views that read the app's configuration reach the stand-in.
-      env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints), VITE_MEDIA: "livekit" },
+      env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) },
     },
   );
   if (kitBuild.status !== 0) throw new Error("vite build of the kit page failed");

@@ -97,3 +97,18 @@ export async function mediaRoomOf(standInUrl: string, liveId: string): Promise<M
 export async function connectsOf(standInUrl: string, liveId: string): Promise<number> {
   return (await mediaRoomOf(standInUrl, liveId)).connects;
 }
+
+/**
+ * Whether the live's sound plays on the page: its audio element runs a live track that is not muted
+ * (a remote track is muted while no packets come).
+ */
+export function hearsLive(page: Page): Promise<boolean> {
+  return page
+    .getByTestId("live-audio")
+    .evaluate((element: HTMLAudioElement) => {
+      const stream = element.srcObject;
+      const track = stream instanceof MediaStream ? stream.getAudioTracks()[0] : undefined;
+      return !element.paused && track?.readyState === "live" && !track.muted;
+    })
+    .catch(() => false);
+}

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures";
+import { settle } from "./room_scroller";
 
 /**
  * From the room list of a signed-in account, opens the room titled `title`, scrolling to it; done
@@ -15,7 +16,7 @@ export async function openRoomByTitle(
   for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
     await page.mouse.move(200, 600);
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
+    await settle(page);
   }
   await card.click();
   await expect(page).toHaveURL(new RegExp(`/groups/${room.id}$`));
@@ -28,7 +29,7 @@ export async function openRoomByTitle(
     for (let i = 0; i < 40 && !(await text.first().isVisible()); i++) {
       await page.mouse.move(200, 300);
       await page.mouse.wheel(0, -500);
-      await page.waitForTimeout(150);
+      await settle(page);
     }
     await expect(text).toBeVisible();
   }

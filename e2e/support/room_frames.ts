@@ -34,3 +34,23 @@ export function pushedDrawFrame(roomId: string, id: string, text: string): Recor
     data: { action: "ANNIVERSARY_CHRISTMAS_DRAW", message: text },
   };
 }
+
+/** The room event of a member's birthday, with the member's profile and, when given, the music. */
+export function pushedBirthdayFrame(
+  message: string,
+  musicUrl: string | null,
+  standInUrl: string,
+): Record<string, unknown> {
+  const friend = defaultSeed().accounts.find((a) => a.user.id === seedUserIds.friend);
+  if (friend === undefined) throw new Error("the seed has no friend account");
+  const avatar = friend.user.avatarUrl;
+  return {
+    type: "BIRTHDAY_NOTIFICATION",
+    data: {
+      user: { ...friend.user, avatarUrl: avatar === null ? null : new URL(avatar, standInUrl).toString() },
+      message,
+      backgroundMusicUrl: musicUrl,
+      thumbUrl: null,
+    },
+  };
+}

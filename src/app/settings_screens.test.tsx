@@ -374,4 +374,17 @@ describe("the icon collection screen", () => {
       "assets/characters/vexo_collection/tech_guy.png",
     );
   });
+
+  it("shows echo_001, echo_002 and echo_003 in the neon frame, and no other character", async () => {
+    renderApp({
+      platform: createFakePlatform({ secureStorage: new MemorySecureStorage({ TOKEN: "tok" }) }),
+      initialEntries: ["/icon-collection-settings"],
+    });
+    const preview = await screen.findByTestId("icon-preview");
+    const framed = within(preview)
+      .getAllByTestId("neon-frame")
+      .map((frame) => frame.closest("[data-character]")?.getAttribute("data-character"));
+    expect(framed).toEqual(["echo_001", "echo_002", "echo_003"]);
+    expect(within(preview).getAllByTestId("neon-frame")[0]).toHaveStyle({ borderRadius: "12px" });
+  });
 });

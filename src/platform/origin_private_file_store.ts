@@ -4,12 +4,16 @@ const root = "/opfs";
 
 /** The browser's origin private file system; its root is the application support directory. */
 export class OriginPrivateFileStore implements FileStore {
+  // The origin's root never moves: asked for once rather than at every path.
+  #root: Promise<FileSystemDirectoryHandle> | undefined;
+
   async supportDirectory(): Promise<string> {
     return root;
   }
 
   async #directory(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let handle = await navigator.storage.getDirectory();
+    this.#root ??= navigator.storage.getDirectory();
+    let handle = await this.#root;
     for (const segment of segments) handle = await handle.getDirectoryHandle(segment, { create });
     return handle;
   }

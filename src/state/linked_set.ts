@@ -14,6 +14,7 @@ export class LinkedSet<N extends Linkable<N>> {
   #first: N | undefined;
   #last: N | undefined;
   #size = 0;
+  #walkArray: (N | undefined)[] | undefined;
 
   get size(): number {
     return this.#size;
@@ -47,6 +48,26 @@ export class LinkedSet<N extends Linkable<N>> {
     node.after = undefined;
     this.#size--;
     return true;
+  }
+
+  /**
+   * Calls `visit` on each member there now, in insertion order, also when visits remove or add
+   * members (those added are not visited). The list of members is written into one array that
+   * the set keeps between walks, so a walk over a hundred thousand members allocates nothing; a
+   * walk begun inside another takes an array of its own.
+   */
+  forEachMember(visit: (node: N) => void): void {
+    const members = this.#walkArray ?? [];
+    this.#walkArray = undefined;
+    let count = 0;
+    for (let node = this.#first; node; node = node.after) members[count++] = node;
+    try {
+      for (let i = 0; i < count; i++) visit(members[i] as N);
+    } finally {
+      // the array keeps no member alive between walks
+      members.fill(undefined, 0, count);
+      this.#walkArray = members;
+    }
   }
 
   /** The members now, in insertion order: a copy to walk while members come and go. */

@@ -107,6 +107,8 @@ export class Subscription implements ProviderSubscription<never>, Linkable<Subsc
 
 type Result = Outcome;
 
+const checkSubscription = (subscription: Subscription): void => subscription.check();
+
 interface Settler {
   readonly promise: Promise<unknown>;
   resolve(value: unknown): void;
@@ -283,7 +285,7 @@ export class ProviderElement {
   notifySubscribers(): void {
     const subscribers = this.subscribers;
     if (subscribers.size === 1) subscribers.first?.check();
-    else for (const subscription of subscribers.toArray()) subscription.check();
+    else subscribers.forEachMember(checkSubscription);
   }
 
   #setResult(run: Run, result: Result): void {

@@ -1,5 +1,4 @@
 import { type AuthedContext, errorReply, isRecord, jsonReply, type Reply, textOf } from "../http_types.ts";
-import { mediaHubOf } from "../media_hub.ts";
 import { rtcServiceOf } from "../media_service/rtc_service.ts";
 import { mediaMetadataOf, signMediaToken } from "../media_tokens.ts";
 import type { Route } from "../routes.ts";
@@ -33,7 +32,6 @@ function kickUser(ctx: AuthedContext): Reply {
   const userId = textOf(body.userId);
   if (roomId === undefined || userId === undefined) return errorReply(400);
   if (!(ctx.account.user.characters ?? []).some((c) => staffCharacters.includes(c))) return errorReply(403);
-  mediaHubOf(ctx.state).remove(callRoomOf(roomId), userId);
   rtcServiceOf(ctx.state).remove(callRoomOf(roomId), userId);
   return jsonReply({ message: "KICKED" });
 }

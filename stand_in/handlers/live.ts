@@ -8,7 +8,6 @@ import {
   type RequestContext,
   textOf,
 } from "../http_types.ts";
-import { mediaHubOf } from "../media_hub.ts";
 import { rtcServiceOf } from "../media_service/rtc_service.ts";
 import { mediaMetadataOf, signMediaToken } from "../media_tokens.ts";
 import { presentUser } from "../present.ts";
@@ -86,26 +85,37 @@ function storeOf(state: StandInState): LiveStore {
   return store;
 }
 
-/** The "stream_" participant of every video live: its host's streaming software, video and audio. */
+/**
+ * The seeded lives on air, playing the media service's clip: the "stream_" participant of every video
+ * live (its host's streaming software) with video and sound, and the voice live's host, under the
+ * host's own id, with sound. Lives made later wait for their streamer. A client takes a track for
+ * the service's only when its sid starts "TR".
+ */
 function seedMediaRooms(state: StandInState, store: LiveStore): void {
-  const hub = mediaHubOf(state);
+  const rtc = rtcServiceOf(state);
   for (const live of store.lives) {
-    if (live.type !== "ingress_live") continue;
     const host = userOf(state, store, live.hostId);
-    hub.script(live.id, {
-      identity: `stream_${live.hostId}`,
-      metadata: host === null ? null : JSON.stringify(host),
-      canPublish: true,
-      publications: [
-        { sid: `${live.id}-video`, kind: "video", muted: false },
-        { sid: `${live.id}-audio`, kind: "audio", muted: false },
-      ],
-    });
+    const metadata = host === null ? null : JSON.stringify(host);
+    if (live.type === "ingress_live") {
+      rtc.playClip(live.id, {
+        identity: `stream_${live.hostId}`,
+        metadata,
+        publications: [
+          { sid: `TR_${live.id}_video`, kind: "video", muted: false },
+          { sid: `TR_${live.id}_audio`, kind: "audio", muted: false },
+        ],
+      });
+    } else if (live.type === "audio_live") {
+      rtc.playClip(live.id, {
+        identity: live.hostId,
+        metadata,
+        publications: [{ sid: `TR_${live.id}_audio`, kind: "audio", muted: false, source: "microphone" }],
+      });
+    }
   }
 }
 
 export function resetLive(state: StandInState): void {
-  mediaHubOf(state).reset();
   rtcServiceOf(state).reset();
   stores.delete(state);
 }
@@ -147,14 +157,14 @@ const offsetOf = (ctx: RequestContext): number | null => {
   return Number.isInteger(offset) && offset >= 0 ? offset : null;
 };
 
-/** A data message in both kinds of media room: the fake rooms and the media service's. */
+/** A data message in the live's media room. */
 function pushMediaData(
   state: StandInState,
   room: string,
   payload: Buffer,
   from: string | null = null,
 ): number {
-  return mediaHubOf(state).pushData(room, payload, from) + rtcServiceOf(state).sendData(room, payload, from);
+  return rtcServiceOf(state).sendData(room, payload, from);
 }
 
 function pushEvent(state: StandInState, liveId: string, event: unknown): void {
@@ -345,7 +355,6 @@ function watchVoiceHosts(state: StandInState): void {
     const live = stores.get(state)?.lives.find((l) => l.id === room);
     if (live?.type === "audio_live" && live.hostId === identity && !live.ended) endLive(state, live);
   };
-  mediaHubOf(state).onLeave(hostLeft);
   rtcServiceOf(state).onLeave(hostLeft);
 }
 
@@ -414,10 +423,8 @@ function controlParticipant(ctx: RequestContext): Reply {
   const room = textOf(body.room);
   const identity = textOf(body.identity);
   if (room === undefined || identity === undefined) return errorReply(400);
-  const hub = mediaHubOf(ctx.state);
   const rtc = rtcServiceOf(ctx.state);
   if (body.remove === true) {
-    hub.remove(room, identity);
     rtc.remove(room, identity);
     return jsonReply({ removed: identity });
   }
@@ -432,8 +439,7 @@ function controlParticipant(ctx: RequestContext): Reply {
           metadata: typeof metadata === "string" || metadata === null ? metadata : JSON.stringify(metadata),
         }),
   };
-  rtc.script(room, patch);
-  return jsonReply(hub.script(room, patch));
+  return jsonReply(rtc.script(room, patch));
 }
 
 /** POST /__control/media/data {room, from?, json? | base64?}: a data message from the server or a participant. */
@@ -481,24 +487,16 @@ function controlRefuse(ctx: RequestContext): Reply {
   const body = isRecord(ctx.body) ? ctx.body : {};
   const room = textOf(body.room);
   if (room === undefined) return errorReply(400);
-  mediaHubOf(ctx.state).refuse(room, body.refused !== false);
   rtcServiceOf(ctx.state).refuse(room, body.refused !== false);
   return jsonReply({ room, refused: body.refused !== false });
 }
 
-/** GET /__control/media/room?room=: connect count and participants, of the fake rooms and the media service together. */
+/** GET /__control/media/room?room=: connect count and participants, connected and scripted, of the media room. */
 function controlRoom(ctx: RequestContext): Reply {
   storeOf(ctx.state);
   const room = ctx.query.get("room") ?? "";
-  const hub = mediaHubOf(ctx.state);
   const rtc = rtcServiceOf(ctx.state);
-  // A script goes to both kinds of room: its participant is listed once.
-  const listed = hub.participants(room);
-  const known = new Set(listed.map((p) => p.identity));
-  return jsonReply({
-    connects: hub.connects(room) + rtc.connects(room),
-    participants: [...listed, ...rtc.participants(room).filter((p) => !known.has(p.identity))],
-  });
+  return jsonReply({ connects: rtc.connects(room), participants: rtc.participants(room) });
 }
 
 export const liveRoutes: readonly Route[] = [

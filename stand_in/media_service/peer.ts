@@ -14,20 +14,23 @@ export function loadWerift(): Promise<Werift> {
   return loading;
 }
 
+/** The one video codec of the service's connections. */
+export const vp8Codec = (w: Werift) =>
+  new w.RTCRtpCodecParameters({
+    mimeType: "video/VP8",
+    clockRate: 90000,
+    rtcpFeedback: [{ type: "nack" }, { type: "nack", parameter: "pli" }],
+  });
+
+/** The one audio codec of the service's connections. */
+export const opusCodec = (w: Werift) =>
+  new w.RTCRtpCodecParameters({ mimeType: "audio/opus", clockRate: 48000, channels: 2 });
+
 export function peerConnection(w: Werift): RTCPeerConnection {
   // werift's factories of header extensions, named like hooks, which they are not.
-  const { RTCRtpCodecParameters, useSdesMid: sdesMid, useSdesRTPStreamId: sdesStreamId } = w;
+  const { useSdesMid: sdesMid, useSdesRTPStreamId: sdesStreamId } = w;
   return new w.RTCPeerConnection({
-    codecs: {
-      video: [
-        new RTCRtpCodecParameters({
-          mimeType: "video/VP8",
-          clockRate: 90000,
-          rtcpFeedback: [{ type: "nack" }, { type: "nack", parameter: "pli" }],
-        }),
-      ],
-      audio: [new RTCRtpCodecParameters({ mimeType: "audio/opus", clockRate: 48000, channels: 2 })],
-    },
+    codecs: { video: [vp8Codec(w)], audio: [opusCodec(w)] },
     headerExtensions: { video: [sdesMid(), sdesStreamId()], audio: [sdesMid()] },
     iceUseIpv6: false,
     iceAdditionalHostAddresses: ["127.0.0.1"],

@@ -33,7 +33,7 @@ export class RtcRoom {
     }
   }
 
-  others(of: Participant): Participant[] {
+  others(of: Participant | ScriptedParticipant): Participant[] {
     return [...this.participants.values()].filter((p) => p !== of);
   }
 
@@ -71,7 +71,7 @@ export class RtcRoom {
     if (speakers.length > 0) to.signal({ case: "speakersChanged", value: new SpeakersChanged({ speakers }) });
   }
 
-  subscribe(subscriber: Participant, publisher: Participant, pub: Publication): void {
+  subscribe(subscriber: Participant, publisher: Participant | ScriptedParticipant, pub: Publication): void {
     if (subscriber.subscriptions.has(pub.info.sid)) return;
     const kind = pub.info.type === TrackType.VIDEO ? "video" : "audio";
     const { MediaStream, MediaStreamTrack } = subscriber.werift;
@@ -88,7 +88,8 @@ export class RtcRoom {
     void subscriber.negotiate().catch((error) => console.error("[StandIn] media offer failed:", error));
   }
 
-  unsubscribeAll(from: Participant): void {
+  /** Every other participant stops receiving the tracks of one who leaves. */
+  unsubscribeAll(from: Participant | ScriptedParticipant): void {
     for (const p of this.others(from)) {
       let changed = false;
       for (const [sid, pub] of from.publications) {

@@ -4,39 +4,17 @@ import {
   LeaveRequest_Action,
   ParticipantInfo_State,
   Ping,
-  SignalRequest,
-  SignalResponse,
   TrackSource,
   TrackType,
 } from "@livekit/protocol";
 import { describe, expect, it } from "vitest";
-import { WebSocket } from "ws";
 import { signMediaToken } from "../media_tokens.ts";
 import { signInToken, withStandIn } from "../test_helper.ts";
+import { signalClient } from "./media_test_client.ts";
 
 const standIn = withStandIn();
 
-type Case = NonNullable<SignalResponse["message"]["case"]>;
-
-/** The signalling side of a media client: keeps every response the service sends. */
-async function signal(token: string) {
-  const ws = new WebSocket(
-    `${standIn().socketOrigin}/rtc?access_token=${encodeURIComponent(token)}&protocol=16`,
-  );
-  const responses: SignalResponse[] = [];
-  ws.on("message", (data: Buffer) => responses.push(SignalResponse.fromBinary(new Uint8Array(data))));
-  const status = await new Promise<number>((resolve) => {
-    ws.on("open", () => resolve(101));
-    ws.on("unexpected-response", (_req, res) => resolve(res.statusCode ?? 0));
-  });
-  const until = async (kind: Case) => {
-    for (let i = 0; i < 100 && !responses.some((r) => r.message.case === kind); i++)
-      await new Promise((r) => setTimeout(r, 10));
-    return responses.filter((r) => r.message.case === kind).map((r) => r.message.value);
-  };
-  const send = (message: SignalRequest["message"]) => ws.send(new SignalRequest({ message }).toBinary());
-  return { ws, status, until, send };
-}
+const signal = (token: string) => signalClient(standIn(), token);
 
 const grant = (identity: string, extra: { canPublish?: boolean; canPublishData?: boolean } = {}) =>
   signMediaToken({

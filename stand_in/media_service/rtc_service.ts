@@ -21,20 +21,26 @@ import {
 } from "@livekit/protocol";
 import type { RTCPeerConnection } from "werift";
 import { type WebSocket, WebSocketServer } from "ws";
-import type { MediaParticipant } from "../media_hub.ts";
 import { type MediaGrant, verifyMediaToken } from "../media_tokens.ts";
 import type { StandInState } from "../state.ts";
+import { ClipPlayer } from "./clip_player.ts";
 import { gathered, idOf, loadWerift, type Werift } from "./peer.ts";
-import { Participant } from "./rtc_participant.ts";
+import { Participant, type Publication } from "./rtc_participant.ts";
 import { RtcRoom } from "./rtc_room.ts";
-import { ScriptedParticipant } from "./scripted_participant.ts";
+import {
+  type MediaParticipant,
+  type MediaPublication,
+  ScriptedParticipant,
+  trackInfoOf,
+} from "./scripted_participant.ts";
 import { mediaIdsOf } from "./sdp_media_ids.ts";
 
 // The stand-in's media service: the signalling and peer connections a livekit-client joins, in
 // Node. Every participant has a publisher connection (the client offers: its data channels and
 // tracks) and a subscriber connection (the service offers: the other participants' tracks). Data
 // packets go out stamped with their sender, whatever the sender wrote in them. Video travels as
-// one layer (the first a publisher sends), which is all a test page needs to see it play.
+// one layer (the first a publisher sends), which is all a test page needs to see it play. The seeded
+// lives' streamers are participants with no connection whose tracks play the service's own clip.
 
 export const rtcPath = "/rtc";
 
@@ -46,6 +52,7 @@ export class RtcService {
   readonly #connects = new Map<string, number>();
   /** Rooms whose joins are counted and refused. */
   readonly #refused = new Set<string>();
+  #clip = new ClipPlayer();
 
   onLeave(hook: (room: string, identity: string) => void): void {
     this.#leaveHooks.push(hook);
@@ -111,6 +118,8 @@ export class RtcService {
   #join(grant: MediaGrant, ws: WebSocket, werift: Werift): void {
     const room = this.#room(grant.room);
     room.participants.get(grant.identity)?.ws.close(1000, "replaced");
+    // One who connects takes the place of a participant scripted under its identity, clip and all.
+    this.#dropScripted(room, grant.identity);
     const me = new Participant(grant, ws, werift);
     room.participants.set(grant.identity, me);
     this.#wirePeers(room, me);
@@ -130,6 +139,10 @@ export class RtcService {
     room.broadcast(me);
     for (const other of room.others(me)) {
       for (const pub of other.publications.values()) room.subscribe(me, other, pub);
+    }
+    for (const scripted of room.scripted.values()) {
+      for (const pub of scripted.publications.values()) room.subscribe(me, scripted, pub);
+      if (scripted.publications.size > 0) this.#clip.start(werift);
     }
     ws.on("message", (data: Buffer) => {
       let request: SignalRequest;
@@ -337,35 +350,67 @@ export class RtcService {
   }
 
   /**
-   * Scripts a participant as the fake rooms' control does. One not connected is made or changed (it
-   * carries no media); a connected one takes only new metadata.
+   * Scripts a participant. One not connected is made or changed (it carries no media, or its clip
+   * when it plays one); a connected one takes only new metadata. Answers the participant as listed.
    */
-  script(roomName: string, patch: Partial<MediaParticipant> & { identity: string }): void {
+  script(roomName: string, patch: Partial<MediaParticipant> & { identity: string }): MediaParticipant {
     const room = this.#room(roomName);
     const connected = room.participants.get(patch.identity);
     if (connected !== undefined) {
-      if (patch.metadata === undefined) return;
-      connected.metadata = patch.metadata ?? "";
-      room.broadcast(connected, ParticipantInfo_State.ACTIVE, true);
-      return;
+      if (patch.metadata !== undefined) {
+        connected.metadata = patch.metadata ?? "";
+        room.broadcast(connected, ParticipantInfo_State.ACTIVE, true);
+      }
+      return listedOf(connected);
     }
     const known = room.scripted.get(patch.identity);
-    const who =
-      known ??
-      new ScriptedParticipant({
-        metadata: null,
-        canPublish: false,
-        joinedAt: Date.now(),
-        publications: [],
-        speaking: false,
-        level: 0,
-        lastSpokeAt: null,
-        ...patch,
-      });
+    const who = known ?? scriptedOf(patch);
     if (known !== undefined) Object.assign(known.state, patch);
     room.scripted.set(who.identity, who);
     room.broadcast(who);
     if (patch.speaking !== undefined || patch.level !== undefined) room.speaking(who);
+    return who.state;
+  }
+
+  /**
+   * A participant with no connection whose publications play the service's clip, to everyone in the
+   * room and everyone who joins, until one connects under its identity or it is removed.
+   */
+  playClip(
+    roomName: string,
+    who: { identity: string; metadata: string | null; publications: MediaPublication[] },
+  ): void {
+    const room = this.#room(roomName);
+    if (room.participants.has(who.identity)) return;
+    this.#dropScripted(room, who.identity);
+    const scripted = scriptedOf({ ...who, canPublish: true });
+    for (const listed of scripted.state.publications) {
+      const pub: Publication = {
+        info: trackInfoOf(listed),
+        source: null,
+        sourceTransceiver: null,
+        ssrc: null,
+        relays: new Set(),
+      };
+      scripted.publications.set(listed.sid, pub);
+      this.#clip.feed(pub, listed.kind);
+    }
+    room.scripted.set(who.identity, scripted);
+    room.broadcast(scripted);
+    for (const p of room.participants.values()) {
+      for (const pub of scripted.publications.values()) room.subscribe(p, scripted, pub);
+      this.#clip.start(p.werift);
+    }
+  }
+
+  /** A participant with no connection leaves: no one receives its tracks any more. */
+  #dropScripted(room: RtcRoom, identity: string): void {
+    const scripted = room.scripted.get(identity);
+    if (scripted === undefined) return;
+    room.scripted.delete(identity);
+    room.unsubscribeAll(scripted);
+    for (const pub of scripted.publications.values()) this.#clip.unfeed(pub);
+    room.broadcast(scripted, ParticipantInfo_State.DISCONNECTED);
   }
 
   /** Removes a participant: a scripted one leaves, a connected one is disconnected. */
@@ -384,34 +429,17 @@ export class RtcService {
       });
       connected.ws.close(1000, "removed");
     }
-    const scripted = room.scripted.get(identity);
-    if (scripted === undefined) return;
-    room.scripted.delete(identity);
-    room.broadcast(scripted, ParticipantInfo_State.DISCONNECTED);
+    this.#dropScripted(room, identity);
   }
 
-  /** The room's participants as the fake rooms' control shows theirs. */
+  /** The room's participants, connected and scripted, as the controls list them. */
   participants(roomName: string): MediaParticipant[] {
     const room = this.#rooms.get(roomName);
     if (room === undefined) return [];
-    return [...this.#connectedOf(room), ...[...room.scripted.values()].map((p) => p.state)];
-  }
-
-  #connectedOf(room: RtcRoom): MediaParticipant[] {
-    return [...room.participants.values()].map((p) => ({
-      identity: p.grant.identity,
-      metadata: p.metadata === "" ? null : p.metadata,
-      canPublish: p.grant.canPublish,
-      joinedAt: p.joinedAt * 1000,
-      publications: [...p.publications.values()].map((pub) => ({
-        sid: pub.info.sid,
-        kind: pub.info.type === TrackType.VIDEO ? "video" : "audio",
-        muted: pub.info.muted,
-      })),
-      speaking: false,
-      level: 0,
-      lastSpokeAt: null,
-    }));
+    return [
+      ...[...room.participants.values()].map(listedOf),
+      ...[...room.scripted.values()].map((p) => p.state),
+    ];
   }
 
   /** Every room emptied: its participants are disconnected. */
@@ -426,6 +454,8 @@ export class RtcService {
     this.#rooms.clear();
     this.#connects.clear();
     this.#refused.clear();
+    this.#clip.stop();
+    this.#clip = new ClipPlayer(this.#clip.path);
   }
 
   close(): void {
@@ -437,9 +467,37 @@ export class RtcService {
       room.close();
     }
     this.#rooms.clear();
+    this.#clip.stop();
     this.#wss.close();
   }
 }
+
+const scriptedOf = (patch: Partial<MediaParticipant> & { identity: string }) =>
+  new ScriptedParticipant({
+    metadata: null,
+    canPublish: false,
+    joinedAt: Date.now(),
+    publications: [],
+    speaking: false,
+    level: 0,
+    lastSpokeAt: null,
+    ...patch,
+  });
+
+const listedOf = (p: Participant): MediaParticipant => ({
+  identity: p.grant.identity,
+  metadata: p.metadata === "" ? null : p.metadata,
+  canPublish: p.grant.canPublish,
+  joinedAt: p.joinedAt * 1000,
+  publications: [...p.publications.values()].map((pub) => ({
+    sid: pub.info.sid,
+    kind: pub.info.type === TrackType.VIDEO ? "video" : "audio",
+    muted: pub.info.muted,
+  })),
+  speaking: false,
+  level: 0,
+  lastSpokeAt: null,
+});
 
 const services = new WeakMap<StandInState, RtcService>();
 

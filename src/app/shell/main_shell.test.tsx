@@ -108,18 +108,20 @@ describe("MainShell", () => {
   );
 
   it.each([
-    ["lunar_new_year", "lunar-new-year-decoration"],
-    ["christmas", "christmas-decoration"],
-  ])("shows the decoration of event %s from the profile reply", async (event, testId) => {
+    ["lunar_new_year", "fireworks-scene", "particle-background"],
+    ["christmas", "particle-background", "fireworks-scene"],
+  ])("event %s from the profile reply puts the kit's %s over the header", async (event, shown, other) => {
     await openShell({ event });
-    expect(await screen.findByTestId(testId)).toBeInTheDocument();
+    const scene = await screen.findByTestId(shown);
+    expect(scene.closest("header")).not.toBeNull();
+    expect(screen.queryByTestId(other)).toBeNull();
   });
 
   it("shows no decoration for another event, and the reply's empty event replaces a stored one", async () => {
     const { platform } = await openShell({ preferences: { event: "christmas" }, event: "" });
     await waitFor(async () => expect(await platform.preferences.get("event")).toBe(""));
-    await waitFor(() => expect(screen.queryByTestId("christmas-decoration")).toBeNull());
-    expect(screen.queryByTestId("lunar-new-year-decoration")).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId("particle-background")).toBeNull());
+    expect(screen.queryByTestId("fireworks-scene")).toBeNull();
   });
 
   it("slides the bar away and back while the section stays", async () => {

@@ -10,11 +10,11 @@ import { AppUpdateListener } from "../../features/app_update";
 import { friendRequestsCountProvider } from "../../features/friends";
 import { totalUnreadConversationsProvider } from "../../features/private_conversation";
 import { GreetingHeader } from "../../features/profile";
-import { ChristmasHeaderDecoration, LunarNewYearHeaderDecoration } from "../../features/seasonal";
 import { settingsControllerProvider } from "../../features/settings";
 import { useAppNavigator } from "../../navigation/navigator_context";
 import { platformProvider } from "../../platform/platform_provider";
 import { useWatch } from "../../state";
+import { FireworksScene, ParticleBackground } from "../../ui_kit";
 import { shellBarInsetVariable } from "../../ui_kit/misc/shell_bar_inset";
 import { useAccentInk } from "../../ui_kit/theme/legible_ink";
 import { useChatColor } from "../../ui_kit/theme/use_chat_color";
@@ -100,8 +100,9 @@ export function MainShell() {
             background: `linear-gradient(135deg, ${accent.toCss()}, ${accent.withOpacity(0.7).toCss()})`,
           }}
         >
-          {decoration === "lunarNewYear" ? <LunarNewYearHeaderDecoration /> : null}
-          {decoration === "christmas" ? <ChristmasHeaderDecoration /> : null}
+          {/* falling lanterns and rockets for the lunar new year, drifting snow for Christmas */}
+          {decoration === "lunarNewYear" ? <FireworksScene /> : null}
+          {decoration === "christmas" ? <ParticleBackground /> : null}
           <Box
             sx={{
               display: "flex",

@@ -51,6 +51,7 @@ describe("runStartUp", () => {
   it("runs the steps in order and starts the background service with a token and notifications", async () => {
     const { platform, run, lines } = setUp({ token: "t" });
     const result = await run();
+    await result.backgroundServiceSettled;
     expect(result.needsAccessModeChoice).toBe(true);
     expect(installedNetworkHttpOverrides()).toBe(result.overrides);
     expect(platform.log.calls()).toEqual([
@@ -98,12 +99,36 @@ describe("runStartUp", () => {
     expect(lines).toEqual([]);
   });
 
+  it("finishes while the notification prompt waits for its answer, then starts the background service", async () => {
+    const { platform, run } = setUp({ token: "t", notification: "denied" });
+    let answer: (status: "granted") => void = () => {};
+    const askedPerson = new Promise<"granted">((resolve) => {
+      answer = resolve;
+    });
+    const request = platform.permissions.request.bind(platform.permissions);
+    platform.permissions.request = (kind) => (kind === "notification" ? askedPerson : request(kind));
+    const result = await run();
+    expect(platform.log.calls("systemBars.")).toEqual([
+      "systemBars.setOverlayStyle",
+      "systemBars.enableEdgeToEdge",
+    ]);
+    expect(platform.log.calls("backgroundService.")).toEqual([]);
+
+    platform.permissions.setStatus("notification", "granted");
+    answer("granted");
+    await result.backgroundServiceSettled;
+    expect(platform.log.calls("backgroundService.")).toEqual([
+      "backgroundService.configure",
+      "backgroundService.start",
+    ]);
+  });
+
   it("asks again for a denied notification permission and logs permanently denied Bluetooth", async () => {
     const { platform, run, lines } = setUp({ token: "t", notification: "denied" });
     platform.permissions.answer("notification", "denied");
     platform.permissions.answer("bluetooth", "permanentlyDenied");
     platform.permissions.answer("bluetoothConnect", "permanentlyDenied");
-    await run();
+    await (await run()).backgroundServiceSettled;
     expect(
       platform.log.entries.filter((e) => e.call === "permissions.request").map((e) => e.args[0]),
     ).toEqual(["notification", "bluetooth", "bluetoothConnect"]);
@@ -120,14 +145,14 @@ describe("runStartUp", () => {
     ["notifications permanently denied", "t", "permanentlyDenied"],
   ] as const)("does not start the background service with %s", async (_, token, notification) => {
     const { platform, run, lines } = setUp({ token, notification });
-    await run();
+    await (await run()).backgroundServiceSettled;
     expect(platform.log.calls("backgroundService.")).toEqual([]);
     expect(lines).toContain("Background service not started: missing token or notification permission");
   });
 
   it("starts the background service with a present but empty token", async () => {
     const { platform, run } = setUp({ token: "" });
-    await run();
+    await (await run()).backgroundServiceSettled;
     expect(platform.log.calls("backgroundService.")).toEqual([
       "backgroundService.configure",
       "backgroundService.start",

@@ -34,6 +34,11 @@ export interface StartUpResult {
   /** Nothing chose an access mode yet and no proxy is on: the first screen is the access-mode choice. */
   readonly needsAccessModeChoice: boolean;
   readonly overrides: NetworkHttpOverrides;
+  /**
+   * Settles once the notification prompt is answered and the background service, which needs
+   * that answer, has started or been passed over; start-up itself does not wait for it.
+   */
+  readonly backgroundServiceSettled: Promise<void>;
 }
 
 /** Runs one step; a failure is logged and the step's default stands in for its result. */
@@ -54,7 +59,9 @@ async function guarded<T>(
 /**
  * Prepares the process, each step awaited before the next: network route, call audio,
  * permissions, notifications, the background service and the system bars. A failing step never
- * stops start-up: the root view always runs.
+ * stops start-up: the root view always runs. The one step that may wait for a person, the
+ * notification prompt, is asked without holding the first screen: only the background service
+ * waits for its answer.
  */
 export async function runStartUp(deps: StartUpDeps): Promise<StartUpResult> {
   const { platform, services, networkConfig, log } = deps;
@@ -91,11 +98,11 @@ export async function runStartUp(deps: StartUpDeps): Promise<StartUpResult> {
   const needsAccessModeChoice = modeRead && proxyRead && mode === null && !proxySettings.enabled;
 
   await guarded(log, "call audio", () => configureCallAudio(platform.callAudio), undefined);
-  await guarded(
+  const [prompt] = await guarded(
     log,
     "notification permission",
     () => ensureNotificationPermission(platform.permissions),
-    undefined,
+    null,
   );
   await guarded(
     log,
@@ -104,18 +111,29 @@ export async function runStartUp(deps: StartUpDeps): Promise<StartUpResult> {
     undefined,
   );
   await guarded(log, "notification service", () => services.initNotificationService(), undefined);
-  await guarded(
-    log,
-    "background service",
-    () =>
-      startBackgroundService({
-        secureStorage: platform.secureStorage,
-        permissions: platform.permissions,
-        services,
-        log,
-      }),
-    undefined,
-  );
+  const startService = async () => {
+    await guarded(
+      log,
+      "background service",
+      () =>
+        startBackgroundService({
+          secureStorage: platform.secureStorage,
+          permissions: platform.permissions,
+          services,
+          log,
+        }),
+      undefined,
+    );
+  };
+  let backgroundServiceSettled: Promise<void>;
+  if (prompt === null) {
+    await startService();
+    backgroundServiceSettled = Promise.resolve();
+  } else {
+    backgroundServiceSettled = guarded(log, "notification permission", () => prompt.answered, undefined).then(
+      startService,
+    );
+  }
   await guarded(
     log,
     "system bars",
@@ -126,5 +144,5 @@ export async function runStartUp(deps: StartUpDeps): Promise<StartUpResult> {
     .enableEdgeToEdge()
     .catch((error: unknown) => log(`[StartUp] edge-to-edge failed: ${String(error)}`));
 
-  return { needsAccessModeChoice, overrides };
+  return { needsAccessModeChoice, overrides, backgroundServiceSettled };
 }

@@ -28,9 +28,20 @@ export async function configureCallAudio(callAudio: CallAudio): Promise<void> {
   await callAudio.setAndroidAudioConfiguration({ configuration: callAudioConfiguration });
 }
 
-/** Asks for the notification permission once more while it is denied but may still be asked for. */
-export async function ensureNotificationPermission(permissions: Permissions): Promise<void> {
-  if ((await permissions.status("notification")) === "denied") await permissions.request("notification");
+/** A notification prompt on screen: `answered` settles when the person answers it. */
+export interface NotificationPrompt {
+  readonly answered: Promise<unknown>;
+}
+
+/**
+ * Asks for the notification permission once more while it is denied but may still be asked for.
+ * Settles as soon as the status is read: with the prompt it opened, or null when none was needed.
+ */
+export async function ensureNotificationPermission(
+  permissions: Permissions,
+): Promise<NotificationPrompt | null> {
+  if ((await permissions.status("notification")) !== "denied") return null;
+  return { answered: permissions.request("notification") };
 }
 
 export async function requestBluetoothPermissions(permissions: Permissions, log: StartUpLog): Promise<void> {

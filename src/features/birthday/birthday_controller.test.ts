@@ -5,7 +5,7 @@ import { createFakePlatform } from "../../platform/platform";
 import { platformProvider } from "../../platform/platform_provider";
 import { RecordingVibration, vibrationProvider } from "../../platform/vibration";
 import { ProviderContainer } from "../../state";
-import { birthdayNotificationControllerProvider } from "../group_room";
+import { birthdayNotificationControllerProvider } from "./index.ts";
 
 let player: RecordingAudioPlayer;
 let vibration: RecordingVibration;

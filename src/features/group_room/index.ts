@@ -1,5 +1,4 @@
 export { animationQueueProvider } from "./controllers/animation_queue_notifier";
-export { birthdayNotificationControllerProvider } from "./controllers/birthday_notification_controller";
 export {
   BombedUserMark,
   bombExplosionOverlayProvider,

@@ -133,3 +133,27 @@ describe("the crop in the picture's pixels", () => {
     expect(cropSourceRect(half, imageRect, photo)).toEqual({ x: 0, y: 0, width: 2000, height: 3000 });
   });
 });
+
+describe("the picture's bounds on a screen taller than wide", () => {
+  // A 400 × 800 screen: left ≥ −400, right ≤ 800, top ≥ −400, bottom ≤ 1200; the crop stays inside.
+  const tall = { width: 400, height: 800 };
+  const crop = { left: 100, top: 300, right: 300, bottom: 500 };
+  it.each([
+    ["left at −400", { left: -400, top: 0, right: 400, bottom: 800 }, true],
+    ["left at −401", { left: -401, top: 0, right: 400, bottom: 800 }, false],
+    ["right at 800", { left: 0, top: 0, right: 800, bottom: 800 }, true],
+    ["right at 801", { left: 0, top: 0, right: 801, bottom: 800 }, false],
+    ["top at −400", { left: 0, top: -400, right: 400, bottom: 800 }, true],
+    [
+      "top at −401 (the width bounds it, not the height)",
+      { left: 0, top: -401, right: 400, bottom: 800 },
+      false,
+    ],
+    ["top at −799", { left: 0, top: -799, right: 400, bottom: 800 }, false],
+    ["bottom at 1200", { left: 0, top: 0, right: 400, bottom: 1200 }, true],
+    ["bottom at 1201", { left: 0, top: 0, right: 400, bottom: 1201 }, false],
+    ["not covering the crop's top", { left: 0, top: 301, right: 400, bottom: 800 }, false],
+  ])("%s", (_name, rect, valid) => {
+    expect(isValidImageRect(rect, crop, tall)).toBe(valid);
+  });
+});

@@ -3,7 +3,6 @@ export {
   NewYearCountdownState,
   newYearCountdownProvider,
 } from "./controllers/new_year_countdown";
-export { ChristmasHeaderDecoration, LunarNewYearHeaderDecoration } from "./widgets/header_decorations";
 export {
   NewYearCountdownOverlay,
   type NewYearCountdownOverlayProps,

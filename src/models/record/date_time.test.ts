@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DateTime } from "./date_time";
 import { Duration } from "./duration";
@@ -20,6 +21,11 @@ describe("DateTime.parse", () => {
     ["2024-05-01T08:30:00 +00:00", Date.UTC(2024, 4, 1, 8, 30), 0],
     ["+012024-05-01T00:00:00Z", new Date("+012024-05-01T00:00:00Z").getTime(), 0],
     ["-000001-01-01T00:00:00Z", new Date("-000001-01-01T00:00:00Z").getTime(), 0],
+    ["2024-02-29T23:59:59.999999Z", Date.UTC(2024, 1, 29, 23, 59, 59, 999), 999],
+    ["1969-12-31T23:59:59.5Z", -500, 0],
+    ["0000-01-01T00:00:00.000Z", new Date("0000-01-01T00:00:00.000Z").getTime(), 0],
+    ["0001-03-01T12:00:00Z", new Date("0001-03-01T12:00:00Z").getTime(), 0],
+    ["9999-12-31T23:59:59.123456789Z", Date.UTC(9999, 11, 31, 23, 59, 59, 123), 456],
   ])("%s is that UTC instant", (text, ms, us) => {
     const t = DateTime.parse(text);
     expect(t.isUtc).toBe(true);
@@ -50,9 +56,26 @@ describe("DateTime.parse", () => {
     "2024-5-1",
     "2024-05-01T",
     "2024-05-01T08:30:00.Z",
+    "2023-02-29T00:00:00.000Z",
+    "1900-02-29T00:00:00Z",
+    "2024-04-31T00:00:00.000Z",
+    "2024-05-01T08:30:00.12a4Z",
+    "2024-05-01T08:30:00.1234567a9Z",
+    "2024-05-01T08:3a:00.000Z",
   ])("%j does not parse", (text) => {
     expect(DateTime.tryParse(text)).toBeNull();
     expect(() => DateTime.parse(text)).toThrow(FormatError);
+  });
+});
+
+describe("DateTime.parse of the form the platform writes", () => {
+  it("reads back every instant of years 0 to 9999 as the runtime's own ISO text writes it", () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -62_167_219_200_000, max: 253_402_300_799_999 }), (ms) => {
+        const t = DateTime.parse(new Date(ms).toISOString());
+        expect([t.millisecondsSinceEpoch, t.microsecond, t.isUtc]).toEqual([ms, 0, true]);
+      }),
+    );
   });
 });
 

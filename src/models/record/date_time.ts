@@ -73,6 +73,8 @@ export class DateTime {
 
   /** Like `parse`, but gives null for a text that is not a valid ISO-8601 date-time. */
   static tryParse(text: string): DateTime | null {
+    const wire = DateTime.parseWireForm(text);
+    if (wire !== undefined) return wire;
     const m = ISO.exec(text);
     if (m === null) return null;
     const year = Number(m[1]);
@@ -101,6 +103,47 @@ export class DateTime {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * The form the platform writes, "2024-05-01T08:30:00.123Z" (any number of fraction digits, or
+   * none), read digit by digit: it is most of what every reply holds, and the general pattern costs
+   * several times more. Undefined for any other form, which the general pattern reads.
+   */
+  private static parseWireForm(text: string): DateTime | null | undefined {
+    const last = text.length - 1;
+    if (
+      last < 19 ||
+      text.charCodeAt(last) !== 90 /* Z */ ||
+      text.charCodeAt(4) !== 45 /* - */ ||
+      text.charCodeAt(7) !== 45 ||
+      text.charCodeAt(10) !== 84 /* T */ ||
+      text.charCodeAt(13) !== 58 /* : */ ||
+      text.charCodeAt(16) !== 58 ||
+      (last > 19 && (last === 20 || text.charCodeAt(19) !== 46)) /* . and at least one digit */
+    ) {
+      return undefined;
+    }
+    const year = digitsAt(text, 0, 4);
+    const month = digitsAt(text, 5, 7);
+    const day = digitsAt(text, 8, 10);
+    const hour = digitsAt(text, 11, 13);
+    const minute = digitsAt(text, 14, 16);
+    const second = digitsAt(text, 17, 19);
+    // the fraction to microseconds: its first six digits, the rest dropped
+    const fractionEnd = Math.min(last, 26);
+    const fraction = last > 19 ? digitsAt(text, 20, fractionEnd) : 0;
+    if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0 || fraction < 0) {
+      return undefined;
+    }
+    if (last > 26 && digitsAt(text, 26, last) < 0) return undefined;
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    const micros = last > 19 ? fraction * 10 ** (6 - (fractionEnd - 20)) : 0;
+    const ms = Math.floor(micros / 1000);
+    const epochMs =
+      daysFromCivil(year, month, day) * 86_400_000 + ((hour * 60 + minute) * 60 + second) * 1000 + ms;
+    return new DateTime(epochMs, micros - ms * 1000, true);
   }
 
   /** Microseconds since the epoch (exact within ±2^53 µs, about 285 years around 1970). */
@@ -215,6 +258,27 @@ export class DateTime {
     const us = this.extraMicros === 0 ? "" : pad(this.extraMicros, 3);
     return `${year(y)}-${pad(mo, 2)}-${pad(da, 2)}${sep}${pad(h, 2)}:${pad(mi, 2)}:${pad(s, 2)}.${pad(ms, 3)}${us}${utc ? "Z" : ""}`;
   }
+}
+
+/** The number written by the digits of `text` from `start` to before `end`; -1 when one is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let n = 0;
+  for (let i = start; i < end; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/** Days from 1970-01-01 to the given day of the proleptic Gregorian calendar (month 1..12). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 function pad(n: number, width: number): string {

@@ -333,6 +333,8 @@ function joinTail(at: string, tail: string): string {
 }
 
 function listKind<E>(el: FieldSpec<E, boolean, boolean>): Kind<readonly (E | null)[]> {
+  // A list of texts takes each element that is already a text as it is.
+  const texts = plainKindOf(el) === "text";
   return {
     expected: "list",
     decode: (j) => {
@@ -340,7 +342,10 @@ function listKind<E>(el: FieldSpec<E, boolean, boolean>): Kind<readonly (E | nul
       const out = new Array<E | null>(j.length);
       let i = 0;
       try {
-        for (; i < j.length; i++) out[i] = el.decodeValue(j[i]);
+        for (; i < j.length; i++) {
+          const x: unknown = j[i];
+          out[i] = texts && typeof x === "string" ? (x as E) : el.decodeValue(x);
+        }
       } catch (e) {
         failAt(e, `[${i}]`);
       }

@@ -1,5 +1,4 @@
-// The app's media room client: livekit-client, or where `npm start` asks for it (VITE_MEDIA=stand_in,
-// never a build) the stand-in's fake rooms.
+// The app's media room client: livekit-client, in every build and under the development server.
 //
 // Tried: can livekit-client 2.18.9 (protocol 16, with its @livekit/protocol 1.45.3) join the stand-in
 // as its media service? It can. The stand-in's service (stand_in/media_service/) speaks the protocol-16
@@ -15,23 +14,17 @@
 // What it does not do: one video layer is forwarded (the first a simulcast publisher sends, usually
 // the lowest); no reconnection, adaptive stream, dynacast, connection quality, or finding who speaks
 // in real audio.
-// Which rooms the roads use: the end-to-end build (app and kit page) runs on this client against the
-// stand-in's service. A participant with media (a live's "stream_" host, a call member with camera or
-// microphone) is a second page joining with a token "/__control/media/token" signs; participants
-// scripted by "/__control/media/participant" are listed with their publications, speaking and data but
-// carry no media, and a connected page's publications change only as that page changes them.
-// `npm start` keeps VITE_MEDIA=stand_in, the fake rooms, where the seeded lives' scripted streamers play
-// synthetic tracks; on the service a seeded video live has no streamer. `VITE_MEDIA=livekit npm start`
-// runs the app on this client.
+// Who is in the stand-in's rooms: the seeded lives' streamers (a video live's "stream_" host, the voice
+// live's host) play the service's own looping clip; a participant with media of a test's choosing (a
+// live's streaming software, a call member with camera or microphone) is a second page joining with a
+// token "/__control/media/token" signs; participants scripted by "/__control/media/participant" are
+// listed with their publications, speaking and data but carry no media, and a connected page's
+// publications change only as that page changes them.
 import { provider } from "../../state/index.ts";
 import { createLiveKitMediaClient } from "./livekit_media_room.ts";
 import type { MediaRoomClient } from "./media_room.ts";
-import { createStandInMediaClient } from "./stand_in_media_room.ts";
 
-export const mediaRoomClientProvider = provider<MediaRoomClient>(
-  () => (import.meta.env.VITE_MEDIA === "stand_in" ? createStandInMediaClient() : createLiveKitMediaClient()),
-  {
-    name: "mediaRoomClientProvider",
-    keepAlive: true,
-  },
-);
+export const mediaRoomClientProvider = provider<MediaRoomClient>(() => createLiveKitMediaClient(), {
+  name: "mediaRoomClientProvider",
+  keepAlive: true,
+});

@@ -4,7 +4,7 @@ import { Box, Button, Divider, Drawer, List, ListItemButton, ListItemText } from
 import { Fragment, type MutableRefObject, useState } from "react";
 import type { User } from "../../../models/user";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
-import { characterAssetPath, characterRoster, useIconCollection } from "../../characters";
+import { CharacterPicture, characterRoster, useIconCollection } from "../../characters";
 
 /** The characters staff give and take, in the menu's order. */
 const characterOptions: readonly { readonly key: string; readonly label: string | null }[] = [
@@ -49,14 +49,7 @@ function CharacterSheet(props: {
             <Fragment key={option.key}>
               {i > 0 ? <Divider /> : null}
               <ListItemButton onClick={() => choose(option.key)} sx={{ gap: 1 }}>
-                {info ? (
-                  <Box
-                    component="img"
-                    src={characterAssetPath(info, collection)}
-                    alt=""
-                    sx={{ width: 16, height: 16 }}
-                  />
-                ) : null}
+                {info ? <CharacterPicture character={info} collection={collection} size={16} /> : null}
                 <ListItemText primary={option.label ?? info?.name ?? option.key} />
                 {selected === option.key ? (
                   <CheckIcon aria-label="已選擇" />

@@ -8,8 +8,6 @@ import {
   AppBar,
   Box,
   Button,
-  Card,
-  CardContent,
   CircularProgress,
   IconButton,
   InputAdornment,
@@ -19,10 +17,12 @@ import {
   useTheme,
 } from "@mui/material";
 import { type FormEvent, useEffect, useRef, useState } from "react";
+import { Color } from "../../../models/color";
 import { InvalidCredentialsException } from "../../../models/sign_in_failures";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { RepositoryException } from "../../../network/repository_failure";
 import { useContainer, useNotifier } from "../../../state";
+import { CardPanel } from "../../../ui_kit/misc/card_panel";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { authenticationProvider, signInControllerProvider } from "../auth_providers";
 
@@ -113,8 +113,11 @@ export function SignInScreen() {
             </Typography>
             <Typography color="text.secondary">聊出心動瞬間，愛在每個岫岫裡！</Typography>
           </Box>
-          <Card variant="outlined" sx={{ borderRadius: 4 }}>
-            <CardContent sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
+          <CardPanel
+            color={Color.fromHex(theme.palette.background.paper)}
+            border={`1px solid ${theme.palette.divider}`}
+          >
+            <Box sx={{ display: "flex", flexDirection: "column", gap: 1.5 }}>
               <Typography component="label" htmlFor="sign-in-account" sx={{ fontWeight: 600 }}>
                 翎嶼帳號
               </Typography>
@@ -160,8 +163,8 @@ export function SignInScreen() {
                   </InputAdornment>
                 }
               />
-            </CardContent>
-          </Card>
+            </Box>
+          </CardPanel>
           {errorText !== null ? (
             <Box
               role="alert"

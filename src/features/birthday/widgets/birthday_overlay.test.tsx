@@ -8,7 +8,7 @@ import { createFakePlatform, type FakePlatform } from "../../../platform/platfor
 import { platformProvider } from "../../../platform/platform_provider";
 import { RecordingVibration, vibrationProvider } from "../../../platform/vibration";
 import { ProviderContainer, ProviderScope } from "../../../state";
-import { birthdayNotificationControllerProvider } from "../../group_room";
+import { birthdayNotificationControllerProvider } from "../controllers/birthday_notification_controller";
 import { BirthdayOverlay } from "./birthday_overlay";
 
 const user = User.fromJson({

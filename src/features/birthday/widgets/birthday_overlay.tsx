@@ -8,7 +8,7 @@ import { FramedAvatar } from "../../../ui_kit";
 import { ConfettiBurst } from "../../../ui_kit/effects/confetti_burst";
 import { birthdayConfetti } from "../../../ui_kit/effects/confetti_field";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
-import { birthdayNotificationControllerProvider } from "../../group_room";
+import { birthdayNotificationControllerProvider } from "../controllers/birthday_notification_controller";
 
 /** Seconds the card stays unclosable. */
 export const closingWaitSeconds = 10;
@@ -50,7 +50,7 @@ export function BirthdayOverlay() {
   if (!visible) return null;
   const user = state.birthdayUser;
   return (
-    <Box data-testid="birthday-overlay" sx={{ position: "fixed", inset: 0, zIndex: 1400 }}>
+    <Box data-testid="birthday-overlay" sx={{ position: "absolute", inset: 0 }}>
       <Box
         sx={{
           position: "absolute",

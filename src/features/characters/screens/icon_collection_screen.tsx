@@ -4,7 +4,7 @@ import { debugLog } from "../../../network/debug_log";
 import { useNotifier } from "../../../state";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { ScreenFrame } from "../../../ui_kit/misc/screen_frame";
-import { settingsControllerProvider } from "../../settings";
+import { FlickeringNeonFrame, settingsControllerProvider } from "../../settings";
 import { characterRoster } from "../character_roster";
 import { useIconCollection } from "../icon_collection";
 import { showCharacterDetailsSheet } from "../widgets/character_details_sheet";
@@ -15,6 +15,9 @@ export const iconCollections: readonly (readonly [string, string])[] = [
   ["potato_collection", "栗丸系列"],
   ["vexo_collection", "Vexo系列"],
 ];
+
+/** The numbered mystery characters, whose preview items wear the neon frame. */
+const neonFramedKeys = new Set(["echo_001", "echo_002", "echo_003"]);
 
 /** "圖標系列": a preview of every character in the chosen collection, and the choice of collection. */
 export function IconCollectionScreen() {
@@ -35,29 +38,48 @@ export function IconCollectionScreen() {
           data-testid="icon-preview"
           sx={{ display: "flex", gap: 1.5, height: 120, overflowX: "auto", overflowY: "hidden" }}
         >
-          {[...characterRoster()].map(([key, character]) => (
-            <ButtonBase
-              key={key}
-              data-character={key}
-              onClick={() => void showCharacterDetailsSheet(opener, character, collection)}
-              sx={{ flexDirection: "column", justifyContent: "flex-start", width: 60, flexShrink: 0 }}
-            >
-              <CharacterPicture character={character} collection={collection} size={60} />
-              <Typography
+          {[...characterRoster()].map(([key, character]) => {
+            const item = (
+              <>
+                <CharacterPicture character={character} collection={collection} size={60} />
+                <Typography
+                  sx={{
+                    fontSize: 12,
+                    width: 60,
+                    textAlign: "center",
+                    display: "-webkit-box",
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: "vertical",
+                    overflow: "hidden",
+                  }}
+                >
+                  {character.name}
+                </Typography>
+              </>
+            );
+            const framed = neonFramedKeys.has(key);
+            return (
+              <ButtonBase
+                key={key}
+                data-character={key}
+                onClick={() => void showCharacterDetailsSheet(opener, character, collection)}
                 sx={{
-                  fontSize: 12,
-                  width: 60,
-                  textAlign: "center",
-                  display: "-webkit-box",
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: "vertical",
-                  overflow: "hidden",
+                  flexDirection: "column",
+                  justifyContent: "flex-start",
+                  flexShrink: 0,
+                  width: framed ? "auto" : 60,
                 }}
               >
-                {character.name}
-              </Typography>
-            </ButtonBase>
-          ))}
+                {framed ? (
+                  <FlickeringNeonFrame radius={12}>
+                    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>{item}</Box>
+                  </FlickeringNeonFrame>
+                ) : (
+                  item
+                )}
+              </ButtonBase>
+            );
+          })}
         </Box>
       </Box>
       <Divider />

@@ -390,6 +390,18 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     this.#replaceEverywhere(messageId, (m) => (isDeletedNotice(m) ? m : deletedMessageNotice(m)));
   }
 
+  /** The message leaves the list without a trace and without a server call (a closed advertisement). */
+  dropMessage(messageId: string): void {
+    this.#entranceDelays.delete(messageId);
+    if (this.#savedLiveMessages !== null) this.#savedLiveMessages = this.#savedLiveMessages.remove(messageId);
+    const pending = this.#pendingMessages;
+    if (pending !== null) {
+      const at = pending.findIndex((m) => m.id === messageId);
+      if (at >= 0) pending.splice(at, 1);
+    }
+    this.state = this.state.remove(messageId);
+  }
+
   /** New reactions of one message; its own reaction changes only when the actor is the viewer. */
   applyReactionUpdate(
     actorId: string | null,
@@ -968,10 +980,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   /** The flash-image refusals of outdated apps: the image leaves the list and the reason shows. */
   #handleInstantImageVersionError(body: unknown, localId: string): boolean {
     return handleInstantImageVersionError(body, localId, {
-      removeMessage: (id) => {
-        this.#entranceDelays.delete(id);
-        this.state = this.state.remove(id);
-      },
+      removeMessage: (id) => this.dropMessage(id),
       showNotice: (text, durationMs) => snackMessengerKey.current?.show({ text, durationMs }),
     });
   }

@@ -1,10 +1,15 @@
 import CloseIcon from "@mui/icons-material/Close";
 import WaterDropIcon from "@mui/icons-material/WaterDrop";
 import { Box, ButtonBase, Drawer, IconButton, Typography } from "@mui/material";
+import { Color } from "../../../models/color.ts";
 import { WatermarkStyle } from "../../../models/enums/settings_enums.ts";
+import { PainterCanvas } from "../../../ui_kit/painters/painter_canvas.tsx";
+import { TiledWatermarkPainter } from "../../../ui_kit/painters/tile_painters.ts";
 import { watermarkStyleLabels } from "./watermark_labels.ts";
 
 const accent = "#40C4FF";
+/** The repeated sample handle of the diagonal style, in white at 16 %. */
+const diagonalSample = new TiledWatermarkPainter(Color.fromArgb32(0xffffffff).withOpacity(0.16));
 
 /** A small fixed sample of a style; it shows sample texts, never the user's handle. */
 export function WatermarkStylePreview({ style }: { readonly style: WatermarkStyle }) {
@@ -16,22 +21,8 @@ export function WatermarkStylePreview({ style }: { readonly style: WatermarkStyl
   } as const;
   if (style === WatermarkStyle.diagonalRepeat) {
     return (
-      <Box sx={{ ...frame, bgcolor: "#0d0d12" }}>
-        <Box
-          sx={{
-            position: "absolute",
-            inset: "-40%",
-            transform: "rotate(-45deg)",
-            color: "rgba(255,255,255,0.16)",
-            fontSize: 10,
-            fontWeight: 700,
-            lineHeight: "18px",
-            wordSpacing: 14,
-            whiteSpace: "normal",
-          }}
-        >
-          {Array.from({ length: 24 }, () => "@zelvan").join(" ")}
-        </Box>
+      <Box data-testid="watermark-preview-diagonal" sx={{ ...frame, bgcolor: "#0d0d12" }}>
+        <PainterCanvas painter={diagonalSample} />
       </Box>
     );
   }
@@ -143,6 +134,8 @@ export function WatermarkStylePicker({
       anchor="bottom"
       open={open}
       onClose={() => onClose(null)}
+      // over the composer, itself a full-screen dialog
+      sx={{ zIndex: (theme) => theme.zIndex.modal + 1 }}
       slotProps={{
         paper: { sx: { bgcolor: "rgba(0,0,0,0.92)", color: "#fff" } },
         backdrop: { sx: { bgcolor: "rgba(0,0,0,0.54)" } },

@@ -13,6 +13,7 @@ export interface AvatarColumnProps {
   readonly actions: RoomUserActions;
   readonly onMention?: (userId: string, name: string) => void;
   readonly onBlockUser?: (userId: string) => void;
+  readonly onMute?: (userId: string, time: string, customDateTime: string) => void | Promise<void>;
 }
 
 /** The 43.2-wide column beside a balloon; the avatar (or the bombed mark) on a run's newest message. */
@@ -24,6 +25,7 @@ export function AvatarColumn({
   actions,
   onMention,
   onBlockUser,
+  onMute,
 }: AvatarColumnProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   return (
@@ -71,6 +73,7 @@ export function AvatarColumn({
           actions={actions}
           onMention={onMention}
           onBlockUser={onBlockUser}
+          onMute={onMute}
         />
       ) : null}
     </Box>

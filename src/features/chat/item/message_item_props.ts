@@ -39,6 +39,8 @@ export interface MessageItemProps {
   readonly moderation?: RoomUserActions;
   readonly onMention?: (userId: string, name: string) => void;
   readonly onBlockUser?: (userId: string) => void;
+  /** The staff's mute shortcut on the sender, in this room (time "cancel" lifts it). */
+  readonly onMute?: (userId: string, time: string, customDateTime: string) => void | Promise<void>;
   readonly onRemoveLocally?: (messageId: string) => void;
   readonly onBotCommand?: (command: BotCommand) => void;
   /** Grabs a share of another member's red envelope (rooms only). */

@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { memo, type ReactNode, useMemo } from "react";
+import { memo, type ReactNode, useContext, useMemo } from "react";
 import { MessageStatus } from "../../../models/enums";
 import {
   AudioMessageData,
@@ -14,9 +14,11 @@ import {
   VideoMessageData,
 } from "../../../models/message_payloads";
 import type { UserAlias } from "../../../models/user_alias";
+import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import { useWatch } from "../../../state";
 import { displayName } from "../../../ui_kit/format/display_name";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
+import { richTextTaps } from "../../profile_navigation";
 import { userAliasControllerProvider } from "../../settings";
 import { redEnvelopeCardOf, redEnvelopeFallbackText, redEnvelopeKindOf } from "../services/red_envelope_card";
 import { parseSystemMessageContent } from "../services/system_message_content";
@@ -93,6 +95,8 @@ interface RowLook {
   readonly isOfficeMode: boolean;
   readonly isStickerEnabled: boolean;
   readonly senderName: string;
+  /** Opens a mentioned user's profile, with the room's actions in a room; absent without a navigator. */
+  readonly onMentionTap: ((userId: string) => void) | undefined;
 }
 
 function timeLabel(look: RowLook, color = look.timeColor): ReactNode {
@@ -135,6 +139,7 @@ function balloonBody(look: RowLook, timeInside: boolean): ReactNode {
         textColor={look.textColor}
         linkColor={isMine ? ownText : look.accent}
         trailing={timeInside ? timeLabel(look) : undefined}
+        onMentionTap={look.onMentionTap}
       />
     );
   }
@@ -344,6 +349,7 @@ function useRowLook(props: MessageItemProps, kind: ContentKind): RowLook {
   const chatColor = useChatColor();
   const isOfficeMode = useItemSetting("isOfficeMode");
   const isStickerEnabled = useItemSetting("isStickerMessageEnabled");
+  const navigator = useContext(AppNavigatorContext);
   const isMine = props.isMine;
   return {
     props,
@@ -354,6 +360,8 @@ function useRowLook(props: MessageItemProps, kind: ContentKind): RowLook {
     isOfficeMode,
     isStickerEnabled,
     senderName: displayName(props.sender?.name),
+    onMentionTap:
+      navigator === null ? undefined : richTextTaps(navigator, props.moderation ?? noActions).onMentionTap,
   };
 }
 
@@ -369,6 +377,7 @@ function avatarColumn(props: MessageItemProps, side: "left" | "right", isBombed:
       actions={props.moderation ?? noActions}
       onMention={props.onMention}
       onBlockUser={props.onBlockUser}
+      onMute={props.onMute}
     />
   );
 }

@@ -4,8 +4,8 @@ import { createFakePlatform } from "../../../platform/platform";
 import { platformProvider } from "../../../platform/platform_provider";
 import { RecordingVibration, vibrationProvider } from "../../../platform/vibration";
 import { ProviderContainer } from "../../../state";
+import { birthdayNotificationControllerProvider } from "../../birthday/index.ts";
 import { groupMessagesLoadingProvider } from "../../chat";
-import { birthdayNotificationControllerProvider } from "./birthday_notification_controller";
 import { emojiRainControllerProvider } from "./effect_rain_controllers";
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

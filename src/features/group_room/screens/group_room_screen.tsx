@@ -13,6 +13,7 @@ import { onDemand, ScreenLoading } from "../../../ui_kit/misc/on_demand.tsx";
 import { MarkdownView } from "../../../ui_kit/text/markdown_view.tsx";
 import { resolveThemedChatColor } from "../../../ui_kit/theme/chat_color";
 import { RoomAnnouncementPopupTrigger } from "../../announcement/index.ts";
+import { BirthdayOverlay } from "../../birthday/index.ts";
 import {
   BroomSweepOverlay,
   EmojiPicker,
@@ -222,6 +223,8 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
           show={state.showNewYearAnimation}
           onComplete={newYearDone}
         />
+        {/* The character-draw result floats over every signed-in screen; the birthday card comes next. */}
+        <BirthdayOverlay />
         <LoverRainOverlay
           key={`lover_rain_${lover.isActive}`}
           isActive={lover.isActive}

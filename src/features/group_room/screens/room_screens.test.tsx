@@ -334,7 +334,8 @@ describe("GroupRoomHeader and room info", () => {
     await renderRoomScreen("room", header, [...signedInOverrides({ officeMode: true })]);
     await waitFor(() =>
       expect(screen.getByTestId("room-avatar").querySelector("img")?.getAttribute("src")).toBe(
-        "assets/images/working-group-icon.webp",
+        // The file as the build imports it, an address from the site's root.
+        "/assets/images/working-group-icon.webp",
       ),
     );
   });

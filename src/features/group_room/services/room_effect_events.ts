@@ -7,10 +7,10 @@ import {
   requireText,
 } from "../../../network/sockets/json_reading.ts";
 import type { SocketReader } from "../../../network/sockets/socket_reader.ts";
+import { birthdayNotificationControllerProvider } from "../../birthday/index.ts";
 import { applyColorRushEvent, isColorRushEvent } from "../../games/color_rush/index.ts";
 import { loadedSettingsOf } from "../../settings/index.ts";
 import { animationQueueProvider } from "../controllers/animation_queue_notifier.ts";
-import { birthdayNotificationControllerProvider } from "../controllers/birthday_notification_controller.ts";
 import { bombExplosionOverlayProvider, bombedUsersProvider } from "../controllers/bomb_controllers.ts";
 import {
   emojiRainControllerProvider,

@@ -3,6 +3,7 @@ import { MessageStatus } from "../../../models/enums/message_enums.ts";
 import type { SystemMessageData } from "../../../models/message_payloads.ts";
 import { PollMessageData } from "../../../models/message_payloads.ts";
 import { SocketFrameError } from "../../../network/sockets/json_reading.ts";
+import { birthdayNotificationControllerProvider } from "../../birthday/index.ts";
 import { characterDrawProvider } from "../../characters/index.ts";
 import {
   botActionPanelProvider,
@@ -23,7 +24,6 @@ import {
 } from "../../testing/socket_test_support.ts";
 import {
   animationQueueProvider,
-  birthdayNotificationControllerProvider,
   bombExplosionOverlayProvider,
   bombedUsersProvider,
   emojiRainControllerProvider,

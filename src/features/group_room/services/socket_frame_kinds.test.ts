@@ -1,6 +1,7 @@
 // Frames whose members have the wrong kind: each one fails as a whole before it writes anything.
 import { describe, expect, it, vi } from "vitest";
 import type { ProviderListenable } from "../../../state/index.ts";
+import { birthdayNotificationControllerProvider } from "../../birthday/index.ts";
 import {
   commandCatalogProvider,
   groupMessageListProvider,
@@ -17,7 +18,6 @@ import {
 import { socketTestContainer } from "../../testing/socket_test_support.ts";
 import {
   animationQueueProvider,
-  birthdayNotificationControllerProvider,
   bombExplosionOverlayProvider,
   emojiRainControllerProvider,
   groupStatePProvider,

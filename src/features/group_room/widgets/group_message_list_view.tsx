@@ -203,6 +203,11 @@ const GroupMessageRow = memo(function GroupMessageRow(props: GroupMessageRowProp
                 }
               : {})}
             onJumpToMessage={(id) => logged("jump", () => notifier().jumpToMessage(id, roomId))}
+            onBlockUser={(id) => logged("block", () => notifier().blockUser(id))}
+            onMute={(id, time, customDateTime) =>
+              notifier().muteFromStaffTools(roomId, id, time, customDateTime, isMounted)
+            }
+            onRemoveLocally={(id) => notifier().dropMessage(id)}
             onMention={(id, name) =>
               container.read(messageInputControllerProvider.notifier).insertMention(id, name)
             }

@@ -11,6 +11,8 @@ import {
   Toolbar,
   Typography,
 } from "@mui/material";
+import defaultRoomAvatar from "../../../../assets/images/default-avatar.png";
+import workingGroupImage from "../../../../assets/images/working-group-icon.webp";
 import type { ChatRoom } from "../../../models/chat_room.ts";
 import { AppBarBackButton } from "../../../navigation/app_bar_back_button";
 import { type ProviderContainer, useContainer, useNotifier, useWatch } from "../../../state/index.ts";
@@ -21,14 +23,11 @@ import { loadRoomCall } from "../../live/index.ts";
 import { newYearCountdownProvider } from "../../seasonal/index.ts";
 import { settingsControllerProvider } from "../../settings/index.ts";
 import { groupStatePProvider } from "../controllers/group_state_notifier.ts";
-import { workingGroupImage } from "./room_card.tsx";
 
 /** The call's sheet loads when the button is first pressed: it is no part of the room's first paint. */
 async function openCall(container: ProviderContainer, room: ChatRoom): Promise<void> {
   (await loadRoomCall()).openRoomCall(container, room);
 }
-
-export const defaultRoomAvatar = "assets/images/default-avatar.png";
 
 export interface GroupRoomHeaderProps {
   /** The room whose call the call button opens. */

@@ -3,10 +3,9 @@ import GroupsIcon from "@mui/icons-material/Groups";
 import LockIcon from "@mui/icons-material/Lock";
 import PodcastsIcon from "@mui/icons-material/Podcasts";
 import { Avatar, Box, ButtonBase, Typography } from "@mui/material";
+import workingGroupImage from "../../../../assets/images/working-group-icon.webp";
 import type { ChatRoom } from "../../../models/chat_room.ts";
 import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
-
-export const workingGroupImage = "assets/images/working-group-icon.webp";
 
 export interface RoomCardProps {
   readonly room: ChatRoom;

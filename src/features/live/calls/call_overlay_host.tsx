@@ -2,12 +2,12 @@ import PodcastsIcon from "@mui/icons-material/Podcasts";
 import { Box, Fab } from "@mui/material";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { ChatRoom } from "../../../models/chat_room";
-import type { RemoteMediaPublication } from "../../../platform/media";
 import { screenInsetsProvider } from "../../../platform/screen_insets";
 import { useContainer, useWatch } from "../../../state";
 import { rootModalKey } from "../../../ui_kit/misc/root_modal_host";
 import { remoteParticipantsOf, videoChatControllerProvider } from "../controllers/video_chat_controller";
 import { videoChatOverlayProvider } from "../controllers/video_chat_overlay";
+import { RemoteAudio } from "../widgets/remote_audio";
 import { openCallSheet } from "./open_room_call";
 
 const size = 56;
@@ -109,18 +109,6 @@ export function FloatingCallButton({ room }: { readonly room: ChatRoom }) {
   );
 }
 
-function RemoteAudio({ publication }: { readonly publication: RemoteMediaPublication }) {
-  const element = useRef<HTMLAudioElement | null>(null);
-  useEffect(() => {
-    const el = element.current;
-    if (el === null) return;
-    publication.attach(el);
-    return () => publication.detach(el);
-  }, [publication]);
-  // biome-ignore lint/a11y/useMediaCaption: a call's live voice has no captions to offer
-  return <audio ref={element} autoPlay data-testid="call-audio" />;
-}
-
 /** Plays the members' audio for as long as the call runs, whether its sheet is open or not. */
 function CallAudioSink() {
   const state = useWatch(videoChatControllerProvider).value;
@@ -131,7 +119,7 @@ function CallAudioSink() {
   return (
     <Box sx={{ display: "none" }}>
       {publications.map((pub) => (
-        <RemoteAudio key={pub.trackSid} publication={pub} />
+        <RemoteAudio key={pub.trackSid} publication={pub} testId="call-audio" />
       ))}
     </Box>
   );

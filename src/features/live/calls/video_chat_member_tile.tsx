@@ -33,7 +33,6 @@ import { hasCameraOn, isAudioMuted, isScreenSharing } from "./call_participants"
 import { type CallVideoTrack, LiveVideoTile, ownCameraTrack } from "./live_video_tile";
 import { MemberActionsPopover } from "./member_actions_popover";
 
-export const defaultMemberAvatar = "assets/images/default-avatar.png";
 const green = "#4CAF50";
 const maxTrackRetries = 15;
 
@@ -180,7 +179,8 @@ export function VideoChatMemberTile({ member, user, canKick, roomId }: VideoChat
           disableRipple={user === null}
         >
           <ListItemAvatar>
-            <FramedAvatar avatarUrl={user?.avatarUrl ?? (user === null ? defaultMemberAvatar : "")} />
+            {/* An unknown member, or one without a picture, shows the default avatar. */}
+            <FramedAvatar avatarUrl={user?.avatarUrl ?? ""} />
           </ListItemAvatar>
           <ListItemText
             primary={name}

@@ -1,12 +1,11 @@
 import CloseIcon from "@mui/icons-material/Close";
 import { Box, Card, Chip, Drawer, IconButton, Paper, Slider, Switch, Typography } from "@mui/material";
+import hiResLabelImage from "../../../../assets/images/hi-res-label.png";
 import { AudioInputMode, AudioOutputMode } from "../../../models/enums";
 import { useContainer, useWatch } from "../../../state";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { bluetoothDeviceOf, videoChatControllerProvider } from "../controllers/video_chat_controller";
 import { callSpeakPriorityProvider, callVolumeProvider } from "../state/call_state";
-
-export const hiResLabelImage = "assets/images/hi-res-label.png";
 
 /** A device label of at most 15 characters, longer ones cut with "...". */
 export function shortDeviceLabel(label: string): string {

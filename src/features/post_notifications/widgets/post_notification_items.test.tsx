@@ -5,8 +5,9 @@ import { GroupedNotification, PostNotification } from "../../../models/post_noti
 import { createFakePlatform } from "../../../platform/platform";
 import { platformProvider } from "../../../platform/platform_provider";
 import { ProviderContainer, ProviderScope } from "../../../state";
+import { type PostVoicePlayerProps, postMediaViewsProvider } from "../../posts";
 import { type NotificationShape, notificationJson } from "../notification_test_fixtures";
-import { GroupedNotificationItem } from "./post_notification_items";
+import { GroupedNotificationItem, PostNotificationItem } from "./post_notification_items";
 
 type Extra = { content?: Record<string, unknown>; comment?: unknown; parentComment?: unknown };
 
@@ -121,5 +122,62 @@ describe("GroupedNotificationItem", () => {
   ])("a %s group's text", (type, text) => {
     const members = ["a", "b"].map((actorId, i) => member({ id: `c${i}`, actorId, type, commentId: "k1" }));
     expect(show(groupOf(members))).toHaveTextContent(new RegExp(`^${text}`));
+  });
+});
+
+// The voice player stands in as its key and address, so the test reads what the row gave it.
+function KeyedPlayer({ audioUrl, playerKey, duration }: PostVoicePlayerProps) {
+  return (
+    <span data-testid="voice-player" data-key={playerKey} data-url={audioUrl} data-duration={duration} />
+  );
+}
+
+describe("a post's voice attachment in a notification row", () => {
+  const scope = () =>
+    new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createFakePlatform()),
+        postMediaViewsProvider.overrideWithValue({
+          VoicePlayer: KeyedPlayer,
+          ZoomView: ({ children }) => children,
+        }),
+      ],
+    });
+  const audio = { content: { audio: "https://a.test/v.m4a", audioDuration: 12 } };
+
+  it.each([
+    [
+      "a single row",
+      (n: PostNotification) => <PostNotificationItem notification={n} onTap={() => {}} />,
+      "notification_audio_",
+    ],
+    [
+      "a grouped row",
+      (n: PostNotification) => (
+        <GroupedNotificationItem
+          group={groupOf([n, member({ id: "n2", actorId: "b" }, audio)])}
+          onTap={() => {}}
+        />
+      ),
+      "grouped_notification_audio_",
+    ],
+  ])("%s shows the player under the preview, keyed by the post", (_, row, key) => {
+    const n = member({ id: "n1", actorId: "a" }, audio);
+    render(<ProviderScope container={scope()}>{row(n)}</ProviderScope>);
+    const attachment = screen.getByTestId("post-voice-attachment");
+    expect(attachment).toHaveTextContent("語音附件");
+    expect(attachment).toHaveTextContent("長度 0:12");
+    const player = within(attachment).getByTestId("voice-player");
+    expect(player).toHaveAttribute("data-key", `${key}${n.post.id}`);
+    expect(player).toHaveAttribute("data-url", "https://a.test/v.m4a");
+  });
+
+  it("a post without audio shows no attachment", () => {
+    render(
+      <ProviderScope container={scope()}>
+        <PostNotificationItem notification={member({ id: "n1", actorId: "a" })} onTap={() => {}} />
+      </ProviderScope>,
+    );
+    expect(screen.queryByTestId("post-voice-attachment")).toBeNull();
   });
 });

@@ -13,7 +13,7 @@ import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
 import { displayName } from "../../../ui_kit/format/display_name";
 import { formatTimeAgo } from "../../../ui_kit/text/format_time_ago";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
-import { PostVideoTile } from "../../posts";
+import { PostVideoTile, PostVoiceAttachment } from "../../posts";
 import { actionText, actorNames } from "./notification_tile_texts";
 
 const isComment = (type: NotificationType) =>
@@ -165,6 +165,8 @@ interface RowFrameProps {
   readonly previews: ReactNode;
   readonly content: PostContent;
   readonly videoKey: string;
+  /** The voice player's id before the post id. */
+  readonly audioKey: string;
   readonly time: string;
   readonly unread: boolean;
   readonly postId: string;
@@ -181,6 +183,7 @@ function RowFrame(props: RowFrameProps) {
   const accent = useChatColor().toCss();
   const headlineId = useId();
   const video = props.content.video ?? "";
+  const audio = props.content.audio ?? "";
   return (
     <Box
       data-testid="post-notification-tile"
@@ -222,6 +225,16 @@ function RowFrame(props: RowFrameProps) {
                 durationSeconds={props.content.videoDuration}
                 borderRadius={12}
                 tag={`${props.videoKey}${props.postId}_${video}`}
+              />
+            </Box>
+          )}
+          {audio !== "" && (
+            <Box key={`${props.audioKey}${props.postId}`} sx={{ pointerEvents: "auto" }}>
+              <PostVoiceAttachment
+                audioUrl={audio}
+                accentColor={accent}
+                playerKey={`${props.audioKey}${props.postId}`}
+                duration={props.content.audioDuration}
               />
             </Box>
           )}
@@ -282,6 +295,7 @@ export function PostNotificationItem({
       previews={previews}
       content={n.post.content}
       videoKey="notification_video_"
+      audioKey="notification_audio_"
       time={formatTimeAgo(n.createdAt.toIso8601String())}
       postId={n.post.id}
     />
@@ -357,6 +371,7 @@ export function GroupedNotificationItem({ group, onTap }: { group: GroupedNotifi
       previews={previews}
       content={group.post.content}
       videoKey="grouped_notification_video_"
+      audioKey="grouped_notification_audio_"
       time={formatTimeAgo(group.mostRecentDate.toIso8601String())}
       postId={group.post.id}
     />

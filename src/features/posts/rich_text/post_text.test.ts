@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   linkifyHashtags,
@@ -66,8 +67,21 @@ describe("stripPostMarkup", () => {
     ["a long run of '['", "[".repeat(3000), "[".repeat(3000)],
     ["a long run of '[' before one link", `${"[".repeat(3000)}a](b)`, `${"[".repeat(2999)}a`],
     ["a long run of '<'", "<".repeat(3000), "<".repeat(3000)],
+    ["'~~' pairs from the left, a lone '~' stays", "~~~a~b~~~~", "~a~b"],
+    ["a marker at either end", "*a_", "a"],
+    ["a link's label joins a '~' before it into '~~'", "~[~](x)", ""],
   ])("%s", (_, text, plain) => {
     expect(stripPostMarkup(text)).toBe(plain);
+  });
+
+  it("drops exactly what the markers' pattern drops, on any mix of markers", () => {
+    const markers = fc.constantFrom("*", "_", "~", "`", "a", "中", " ");
+    fc.assert(
+      fc.property(fc.array(markers, { maxLength: 40 }), (chars) => {
+        const text = chars.join("");
+        expect(stripPostMarkup(text)).toBe(text.replace(/(\*\*|__|\*|_|~~)/g, "").replaceAll("`", ""));
+      }),
+    );
   });
 });
 

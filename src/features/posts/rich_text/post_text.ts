@@ -7,7 +7,6 @@ const maxHashtagLinks = 30;
 
 const bareAddress = /(?<![<(])https?:\/\/[^\s<>()]+/g;
 const hashtag = /(^|[^\p{L}\p{N}_])#([\p{L}\p{N}_]{1,64})/gu;
-const emphasisMarker = /(\*\*|__|\*|_|~~)/g;
 
 /** The escaped line breaks some clients send become real ones; a lone CR is kept. */
 export function normalizePostLineBreaks(text: string): string {
@@ -106,9 +105,34 @@ function replaceMarkdownLinks(text: string): string {
   return result + text.slice(copied);
 }
 
+const star = 42;
+const underscore = 95;
+const tilde = 126;
+const backquote = 96;
+
+/**
+ * Drops every "*", "_" and "`", and "~~" taken left to right ("~~~" keeps one "~"), in one pass
+ * that copies the runs between them.
+ */
+function dropEmphasisMarkers(text: string): string {
+  let result = "";
+  let copied = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    let skip = 0;
+    if (c === star || c === underscore || c === backquote) skip = 1;
+    else if (c === tilde && text.charCodeAt(i + 1) === tilde) skip = 2;
+    if (skip === 0) continue;
+    if (i > copied) result += text.slice(copied, i);
+    i += skip - 1;
+    copied = i + 1;
+  }
+  return copied === 0 ? text : result + text.slice(copied);
+}
+
 /** The text as it reads: link labels without targets, no emphasis markers, no backquotes. */
 export function stripPostMarkup(text: string): string {
-  return replaceMarkdownLinks(text).replace(emphasisMarker, "").replaceAll("`", "");
+  return dropEmphasisMarkers(replaceMarkdownLinks(text));
 }
 
 /** What the card needs to show a text-only post. */

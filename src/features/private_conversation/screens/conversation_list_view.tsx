@@ -254,7 +254,7 @@ export function ConversationListView() {
           )}
           {loading.isLoadingMore && (
             <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-              <CircularProgress size={20} />
+              <CircularProgress size={20} aria-label="載入中" />
             </Box>
           )}
         </>

@@ -122,7 +122,7 @@ export function ConversationRequestsScreen() {
         <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
         {loading.isLoadingMore && (
           <Box sx={{ display: "flex", justifyContent: "center", py: 1 }}>
-            <CircularProgress size={20} />
+            <CircularProgress size={20} aria-label="載入中" />
           </Box>
         )}
       </Box>

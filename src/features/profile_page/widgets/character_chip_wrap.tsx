@@ -1,7 +1,8 @@
 import { Box } from "@mui/material";
-import { useContext } from "react";
+import { type ReactNode, useContext, useRef, useState } from "react";
 import type { Color } from "../../../models/color";
 import { AppNavigatorContext } from "../../../navigation/navigator_context";
+import { IdentityChipGlow, IdentityChipSparkle, useFrameLoop } from "../../../ui_kit";
 import {
   type CharacterInfo,
   CharacterListScreen,
@@ -9,10 +10,42 @@ import {
   stripContent,
   useIconCollection,
 } from "../../characters";
+import { FlickeringNeonFrame } from "../../settings";
 
-// The numbered mystery characters show without a pill; the anniversary ones get a framed pill.
-const unframedKeys = new Set(["echo_001", "echo_002", "echo_003"]);
-const framedKeys = new Set(["rex", "melo", "lumi", "drea", "core"]);
+// The numbered mystery characters show in a neon frame instead of a pill; the anniversary ones
+// keep their pill and wear a glow with sparkles.
+const neonKeys = new Set(["echo_001", "echo_002", "echo_003"]);
+const glowKeys = new Set(["rex", "melo", "lumi", "drea", "core"]);
+
+/** The anniversary glow's colours: light enough for dark text in either theme. */
+const glowPalette = ["#FFE082", "#FFAB91", "#F48FB1", "#CE93D8"];
+/** One breath of the glow, up and down again. */
+const glowBreathMs = 2400;
+
+/** The glow's strength, breathing between 0 and 1 with an eased rise and fall while shown. */
+function useGlowBreath() {
+  const box = useRef<HTMLSpanElement | null>(null);
+  const [value, setValue] = useState(1);
+  useFrameLoop(box, true, (elapsedMs) => {
+    const phase = (elapsedMs % glowBreathMs) / glowBreathMs;
+    setValue((1 - Math.cos(2 * Math.PI * phase)) / 2);
+  });
+  return { box, value };
+}
+
+/** An anniversary character's pill inside its glow, with the sparkles over it. */
+function GlowingPill({ children }: { children: ReactNode }) {
+  const { box, value } = useGlowBreath();
+  return (
+    <Box component="span" ref={box} sx={{ display: "inline-flex" }}>
+      <IdentityChipSparkle>
+        <IdentityChipGlow palette={glowPalette} value={value}>
+          {children}
+        </IdentityChipGlow>
+      </IdentityChipSparkle>
+    </Box>
+  );
+}
 
 /** The picture and display name of one character; the picture is decoration beside its name. */
 function NameRow({ character, collection }: { character: CharacterInfo; collection: string }) {
@@ -39,22 +72,34 @@ function CharacterChip({
   collection: string;
   tint: Color;
 }) {
-  // an unframed character has a dashed outline only; the others a tint, framed ones a glowing edge
-  const look = unframedKeys.has(characterKey)
-    ? { border: `1px dashed ${tint.toCss()}` }
-    : {
-        bgcolor: tint.withOpacity(0.18).toCss(),
-        ...(framedKeys.has(characterKey)
-          ? { boxShadow: `0 0 0 1px ${tint.toCss()}, 0 0 6px ${tint.withOpacity(0.6).toCss()}` }
-          : {}),
-      };
-  return (
+  const row = <NameRow character={character} collection={collection} />;
+  if (neonKeys.has(characterKey)) {
+    return (
+      <Box component="li" data-character={characterKey} sx={{ display: "inline-flex" }}>
+        <FlickeringNeonFrame radius={12}>{row}</FlickeringNeonFrame>
+      </Box>
+    );
+  }
+  const glowing = glowKeys.has(characterKey);
+  const pill = (
     <Box
-      component="li"
-      data-character={characterKey}
-      sx={{ display: "inline-flex", px: "10px", py: "4px", borderRadius: "12px", ...look }}
+      component="span"
+      sx={{
+        display: "inline-flex",
+        px: "10px",
+        py: "4px",
+        borderRadius: "12px",
+        bgcolor: tint.withOpacity(0.18).toCss(),
+        // the glow's light colours want dark text in either theme
+        ...(glowing ? { color: "#212121" } : {}),
+      }}
     >
-      <NameRow character={character} collection={collection} />
+      {row}
+    </Box>
+  );
+  return (
+    <Box component="li" data-character={characterKey} sx={{ display: "inline-flex" }}>
+      {glowing ? <GlowingPill>{pill}</GlowingPill> : pill}
     </Box>
   );
 }

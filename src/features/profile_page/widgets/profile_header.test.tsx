@@ -115,6 +115,19 @@ describe("ProfileHeader details", () => {
     expect(chips.map((chip) => chip.textContent)).toEqual(names);
   });
 
+  it("an echo character sits in the neon frame; an anniversary one's pill glows and sparkles", async () => {
+    renderHeader(userOf("u2", { characters: ["echo_001", "rex", "cat_lover"] }), false);
+    const chips = within(await screen.findByTestId("character-chips")).getAllByRole("listitem");
+    const [echo, rex, plain] = chips as [HTMLElement, HTMLElement, HTMLElement];
+    expect(within(echo).getByTestId("neon-frame")).toHaveTextContent("岫靈 Echo-001");
+    expect(within(echo).queryByTestId("identity-chip-glow")).toBeNull();
+    const sparkle = within(rex).getByTestId("identity-chip-sparkle");
+    expect(within(sparkle).getByTestId("identity-chip-glow")).toHaveTextContent(rex.textContent ?? "");
+    expect(within(rex).queryByTestId("neon-frame")).toBeNull();
+    expect(within(plain).queryByTestId("neon-frame")).toBeNull();
+    expect(within(plain).queryByTestId("identity-chip-glow")).toBeNull();
+  });
+
   it("52 characters show 50 chips and +2", async () => {
     const characters = Array.from({ length: 52 }, (_, i) => (i % 2 === 0 ? "vip" : "cat_lover") + String(i));
     characters.splice(0, 2, "kfc", "duck_lover");

@@ -34,6 +34,10 @@ async function looseTemporaryFiles(store: FileStore): Promise<string[]> {
   );
 }
 
+// Sizes are asked for this many files at a time: each is a round trip to the file system, so a
+// cache of ten thousand files read one by one would take a minute.
+const sizeBatch = 64;
+
 /**
  * Bytes of the files under the directory: the listing is taken whole first; a failed listing
  * counts 0, a file whose size cannot be read stops the count at what was summed so far.
@@ -46,12 +50,28 @@ export async function directorySizeBytes(store: FileStore, directory: string): P
     return 0;
   }
   let total = 0;
-  for (const path of listed) {
-    try {
-      total += await store.fileSize(path);
-    } catch {
-      return total;
+  for (let start = 0; start < listed.length; start += sizeBatch) {
+    const sizes = await Promise.allSettled(
+      listed.slice(start, start + sizeBatch).map((path) => store.fileSize(path)),
+    );
+    for (const size of sizes) {
+      if (size.status === "rejected") return total;
+      total += size.value;
     }
+  }
+  return total;
+}
+
+/** Bytes of the loose files that still exist, a batch at a time; any failure reaches the caller. */
+async function looseFilesBytes(store: FileStore, paths: readonly string[]): Promise<number> {
+  let total = 0;
+  for (let start = 0; start < paths.length; start += sizeBatch) {
+    const sizes = await Promise.all(
+      paths
+        .slice(start, start + sizeBatch)
+        .map(async (path) => ((await store.exists(path)) ? store.fileSize(path) : 0)),
+    );
+    for (const size of sizes) total += size;
   }
   return total;
 }
@@ -64,9 +84,7 @@ export async function measureCacheBytes(reader: Reader): Promise<number> {
     for (const directory of await cacheDirectories(store)) {
       if (await store.directoryExists(directory)) total += await directorySizeBytes(store, directory);
     }
-    for (const path of await looseTemporaryFiles(store)) {
-      if (await store.exists(path)) total += await store.fileSize(path);
-    }
+    total += await looseFilesBytes(store, await looseTemporaryFiles(store));
   } catch (error) {
     debugLog(`[Cache] not measured: ${String(error)}`);
     return 0;

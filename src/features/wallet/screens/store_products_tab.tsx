@@ -328,8 +328,10 @@ export function StoreProductsTab() {
       </>
     );
 
+  // The screen is as tall as the viewport, so the products area below the chips is bounded and
+  // the grid mounts only the cards near the screen, whatever the tab's size.
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
+    <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "background.default" }}>
       <ScreenBar
         title="岫岫商城"
         actions={

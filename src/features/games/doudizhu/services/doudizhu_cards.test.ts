@@ -110,3 +110,26 @@ describe("what beats what", () => {
     expect(DoudizhuCombo.beats(candidate, target)).toBe(expected);
   });
 });
+
+describe("an equal play does not beat, one rank higher does", () => {
+  // For every kind but the rocket: the same kind and main rank never goes over; a rank up does.
+  it.each([
+    ["single", [9], [9], [10]],
+    ["pair", [9, 9], [9, 9], [10, 10]],
+    ["triple", [9, 9, 9], [9, 9, 9], [10, 10, 10]],
+    ["triple plus one (the extra card plays no part)", [9, 9, 9, 3], [9, 9, 9, 14], [10, 10, 10, 3]],
+    ["triple plus pair", [9, 9, 9, 3, 3], [9, 9, 9, 14, 14], [10, 10, 10, 3, 3]],
+    ["straight", [3, 4, 5, 6, 7], [3, 4, 5, 6, 7], [4, 5, 6, 7, 8]],
+    ["double straight", [3, 3, 4, 4, 5, 5], [3, 3, 4, 4, 5, 5], [4, 4, 5, 5, 6, 6]],
+    ["triple straight", [3, 3, 3, 4, 4, 4], [3, 3, 3, 4, 4, 4], [4, 4, 4, 5, 5, 5]],
+    ["bomb", [9, 9, 9, 9], [9, 9, 9, 9], [10, 10, 10, 10]],
+  ])("%s", (_kind, target, same, higher) => {
+    expect(DoudizhuCombo.beats(play(...same), play(...target))).toBe(false);
+    expect(DoudizhuCombo.beats(play(...higher), play(...target))).toBe(true);
+    expect(DoudizhuCombo.beats(play(...target), play(...higher))).toBe(false);
+  });
+
+  it("the rocket beats even the rocket", () => {
+    expect(DoudizhuCombo.beats(play(16, 17), play(16, 17))).toBe(true);
+  });
+});

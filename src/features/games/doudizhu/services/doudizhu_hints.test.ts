@@ -53,3 +53,38 @@ describe("play hints", () => {
     expect(new Set(keys).size).toBe(keys.length);
   });
 });
+
+describe("runs in hints stop at the ace", () => {
+  const runsOf = (cards: readonly number[], type: string) =>
+    enumerateDoudizhuCombos(cards)
+      .filter((c) => c.type.name === type)
+      .map((c) => c.cards.map(doudizhuCardRank).sort((a, b) => a - b));
+
+  it.each([
+    ["10-J-Q-K-A-2 gives 10 to A only", hand(10, 11, 12, 13, 14, 15), "straight", [[10, 11, 12, 13, 14]]],
+    ["J-Q-K-A-2 with both jokers: no straight", hand(11, 12, 13, 14, 15, 16, 17), "straight", []],
+    [
+      "pairs Q-K-A-2 give Q to A only",
+      hand(12, 12, 13, 13, 14, 14, 15, 15),
+      "doubleStraight",
+      [[12, 12, 13, 13, 14, 14]],
+    ],
+    ["pairs K-A-2: no double straight", hand(13, 13, 14, 14, 15, 15), "doubleStraight", []],
+    [
+      "triples K-A-2 give K and A only",
+      hand(13, 13, 13, 14, 14, 14, 15, 15, 15),
+      "tripleStraight",
+      [[13, 13, 13, 14, 14, 14]],
+    ],
+    ["triples A-2: no triple straight", hand(14, 14, 14, 15, 15, 15), "tripleStraight", []],
+  ])("%s", (_name, cards, type, expected) => {
+    expect(runsOf(cards, type)).toEqual(expected);
+  });
+
+  it("no hint over a straight runs through the 2", () => {
+    const over = doudizhuHintCandidates(hand(10, 11, 12, 13, 14, 15), target(9, 10, 11, 12, 13));
+    expect(over.map((c) => c.cards.map(doudizhuCardRank).sort((a, b) => a - b))).toEqual([
+      [10, 11, 12, 13, 14],
+    ]);
+  });
+});
