@@ -14,6 +14,8 @@ import { control } from "./support/stand_in_control";
 // nothing of them and the action's failure path runs (the guard holds until the reply).
 
 const lobby = seedRoomIds.lobby;
+/** A room whose call no other road joins, so its members are the gift roads' own. */
+const plaza = { title: "閒聊廣場", id: seedRoomIds.plaza };
 const taipeiNoon = "2026-06-12T04:00:00Z";
 
 interface Intent {
@@ -40,9 +42,9 @@ async function fromPanel(page: Page, entry: string): Promise<void> {
   await page.getByTestId("attachment-sheet").getByText(entry, { exact: true }).click();
 }
 
-async function lobbyCallOfGiftSender(page: Page, standInUrl: string, appUrl: string): Promise<void> {
+async function plazaCallOfGiftSender(page: Page, standInUrl: string, appUrl: string): Promise<void> {
   await control(standInUrl, "media/participant", {
-    room: `call:${lobby}`,
+    room: `call:${plaza.id}`,
     identity: giftReceiver.id,
     metadata: JSON.stringify({
       id: giftReceiver.id,
@@ -55,7 +57,8 @@ async function lobbyCallOfGiftSender(page: Page, standInUrl: string, appUrl: str
     canPublish: true,
   });
   await signInAs(page, appUrl, giftSender.email, giftSender.password);
-  await openLobby(page);
+  await openRoomByTitle(page, plaza);
+  await closeRoomAnnouncementIfShown(page);
   await page.getByRole("button", { name: "語音聊天" }).click();
   await expect(page.getByTestId("call-sheet")).toBeVisible();
 }
@@ -78,7 +81,7 @@ const intents: Readonly<Record<string, Intent>> = {
     path: /\/message\/gift-catalog$/,
     passes: true,
     async reach(page, standInUrl, appUrl) {
-      await lobbyCallOfGiftSender(page, standInUrl, appUrl);
+      await plazaCallOfGiftSender(page, standInUrl, appUrl);
       return giftButton(page);
     },
     async settled(page) {
@@ -89,7 +92,7 @@ const intents: Readonly<Record<string, Intent>> = {
     method: "POST",
     path: /\/message\/send-gift$/,
     async reach(page, standInUrl, appUrl) {
-      await lobbyCallOfGiftSender(page, standInUrl, appUrl);
+      await plazaCallOfGiftSender(page, standInUrl, appUrl);
       await giftButton(page).click();
       return page.getByTestId("gift-picker-sheet").getByRole("button", { name: "玫瑰 10" });
     },
@@ -217,7 +220,7 @@ const cover = Buffer.from(
 
 test.afterEach(({ standInUrl }) =>
   control(standInUrl, "media/participant", {
-    room: `call:${lobby}`,
+    room: `call:${plaza.id}`,
     identity: giftReceiver.id,
     remove: true,
   }),
