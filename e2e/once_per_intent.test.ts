@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from "@playwright/test";
 import { seedRoomIds } from "../stand_in/seed";
-import { giftReceiver, giftSender } from "../stand_in/seed_gifts";
+import { giftReceiver, giftReceiverJson, giftSender } from "../stand_in/seed_gifts";
 import { streamerAccount } from "../stand_in/seed_live";
 import { envelopeGreeting, envelopeRoomId, envelopeRoomTitle } from "../stand_in/seed_red_envelopes";
 import { expect, test } from "./support/fixtures";
@@ -46,14 +46,7 @@ async function plazaCallOfGiftSender(page: Page, standInUrl: string, appUrl: str
   await control(standInUrl, "media/participant", {
     room: `call:${plaza.id}`,
     identity: giftReceiver.id,
-    metadata: JSON.stringify({
-      id: giftReceiver.id,
-      email: "gift-receiver@zelvan.test",
-      name: giftReceiver.name,
-      birthday: "1997-06-06",
-      gender: "female",
-      created_at: "2024-02-01T00:00:00.000Z",
-    }),
+    metadata: JSON.stringify(giftReceiverJson),
     canPublish: true,
   });
   await signInAs(page, appUrl, giftSender.email, giftSender.password);
