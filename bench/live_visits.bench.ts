@@ -31,8 +31,8 @@ async function visitOnce(page: Page): Promise<void> {
   // Leaving for good: the live that went on in the floating window is closed too.
   const window = page.getByTestId("floating-live-window");
   if (await window.isVisible()) {
-    await window.click();
-    await page.getByRole("button", { name: "關閉直播視窗" }).click();
+    await window.dispatchEvent("click");
+    await page.getByRole("button", { name: "關閉直播視窗" }).click({ force: true });
     await window.waitFor({ state: "detached" });
   }
   await page.waitForTimeout(500);
