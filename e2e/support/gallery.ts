@@ -72,7 +72,10 @@ async function layoutFindings(page: Page, sideways: readonly string[]): Promise<
     if (document.documentElement.scrollWidth > width + 1)
       found.push(`the page scrolls sideways (${document.documentElement.scrollWidth} px wide)`);
     for (const el of document.body.querySelectorAll("*")) {
-      if (!(el instanceof HTMLElement) || isAllowed(el)) continue;
+      // A decorative backdrop drawn larger than its clipped frame (a blurred copy of a picture) shows
+      // nothing past it.
+      if (!(el instanceof HTMLElement) || isAllowed(el) || el.getAttribute("aria-hidden") === "true")
+        continue;
       const style = getComputedStyle(el);
       if (style.visibility === "hidden" || style.display === "none" || Number(style.opacity) === 0) continue;
       const box = el.getBoundingClientRect();

@@ -44,7 +44,6 @@ function Thumbnail({
   width,
   height,
   heroRef,
-  corner,
 }: {
   source: MediaSource;
   isFlashPhoto: boolean;
@@ -52,7 +51,6 @@ function Thumbnail({
   width: number;
   height: number;
   heroRef: React.RefObject<HTMLImageElement | null>;
-  corner: ReactNode;
 }) {
   const [loaded, setLoaded] = useState(false);
   const src = isOfficeMode ? officePlaceholderImage : source.kind === "none" ? null : source.src;
@@ -121,20 +119,6 @@ function Thumbnail({
           onLoad={() => setLoaded(true)}
           sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "contain" }}
         />
-      ) : null}
-      {corner !== undefined && corner !== null ? (
-        <Box
-          sx={{
-            position: "absolute",
-            right: 6,
-            bottom: 6,
-            bgcolor: "rgba(0, 0, 0, 0.45)",
-            borderRadius: "10px",
-            padding: "1px 6px",
-          }}
-        >
-          {corner}
-        </Box>
       ) : null}
     </Box>
   );
@@ -227,21 +211,37 @@ export function MessageImageGridView({
         maxWidth: "100%",
       }}
     >
-      <Box
-        role="button"
-        aria-label={isFlashPhoto ? "閃照" : "圖片"}
-        onClick={open}
-        sx={{ cursor: "pointer" }}
-      >
-        <Thumbnail
-          source={source}
-          isFlashPhoto={isFlashPhoto}
-          isOfficeMode={isOfficeMode}
-          width={size.width}
-          height={size.height}
-          heroRef={heroRef}
-          corner={caption === null || caption === "" ? cornerLabel : null}
-        />
+      {/* The time over the corner lies beside the button, not in it, so the button's name is all it shows. */}
+      <Box sx={{ position: "relative" }}>
+        <Box
+          role="button"
+          aria-label={isFlashPhoto ? "閃照" : "圖片"}
+          onClick={open}
+          sx={{ cursor: "pointer" }}
+        >
+          <Thumbnail
+            source={source}
+            isFlashPhoto={isFlashPhoto}
+            isOfficeMode={isOfficeMode}
+            width={size.width}
+            height={size.height}
+            heroRef={heroRef}
+          />
+        </Box>
+        {(caption === null || caption === "") && cornerLabel !== undefined && cornerLabel !== null ? (
+          <Box
+            sx={{
+              position: "absolute",
+              right: 6,
+              bottom: 6,
+              bgcolor: "rgba(0, 0, 0, 0.45)",
+              borderRadius: "10px",
+              padding: "1px 6px",
+            }}
+          >
+            {cornerLabel}
+          </Box>
+        ) : null}
       </Box>
       {caption !== null && caption !== "" ? captionView : null}
     </Box>
