@@ -67,7 +67,7 @@ test("a reply, a poll with a vote and a reaction are all there after leaving the
   await expect(heart()).toHaveAttribute("data-mine", "true");
 
   await longPress(page, firstRow.getByText(first, { exact: true }));
-  await page.getByTestId("message-actions-menu").getByRole("button", { name: "回覆" }).click();
+  await page.getByTestId("message-actions-menu").getByRole("menuitem", { name: "回覆" }).click();
   await field.fill(answer);
   await page.getByRole("button", { name: "傳送" }).click();
   await expect(row(page, answer).getByTestId("reply-preview")).toContainText(first);
