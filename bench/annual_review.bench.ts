@@ -1,7 +1,7 @@
 import { rmSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { serveStatic } from "../e2e/support/static_server";
+import { serveStatic } from "../scripts/static_server.mjs";
 import { AnnualReview } from "../src/features/annual_review/models/annual_review.ts";
 import { buildRecapPages } from "../src/features/annual_review/widgets/recap_pages.tsx";
 import { Color } from "../src/models/color.ts";

@@ -2,7 +2,7 @@ import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "esbuild";
 import type { Page } from "playwright-core";
-import { serveStatic } from "../e2e/support/static_server";
+import { serveStatic } from "../scripts/static_server.mjs";
 import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium } from "./browser_frames.ts";
 

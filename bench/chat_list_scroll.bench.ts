@@ -1,7 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { rmSync } from "node:fs";
 import { join } from "node:path";
-import { serveStatic } from "../e2e/support/static_server";
+import { serveStatic } from "../scripts/static_server.mjs";
 import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium, percentile, scrollFrames } from "./browser_frames.ts";
 

@@ -2,7 +2,7 @@ import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import type { Browser } from "playwright-core";
-import { serveStatic } from "../e2e/support/static_server";
+import { serveStatic } from "../scripts/static_server.mjs";
 import { startStandIn } from "../stand_in/server.ts";
 import { buildAppFor } from "./app_browser.ts";
 import type { BenchResult } from "./bench_runner";

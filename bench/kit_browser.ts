@@ -2,7 +2,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser } from "playwright-core";
-import { serveStatic } from "../e2e/support/static_server";
+import { serveStatic } from "../scripts/static_server.mjs";
 import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium } from "./browser_frames";
 

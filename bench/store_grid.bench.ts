@@ -1,7 +1,7 @@
 import { rmSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { serveStatic } from "../e2e/support/static_server";
+import { serveStatic } from "../scripts/static_server.mjs";
 import { startStandIn } from "../stand_in/server.ts";
 import { storeBuyer } from "../stand_in/store_catalogue.ts";
 import { buildAppFor } from "./app_browser.ts";

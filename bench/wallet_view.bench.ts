@@ -2,7 +2,7 @@ import { rmSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { closeRoomAnnouncementIfShown } from "../e2e/support/sign_in";
-import { serveStatic } from "../e2e/support/static_server";
+import { serveStatic } from "../scripts/static_server.mjs";
 import { seedRoomIds } from "../stand_in/seed.ts";
 import { walletAccount } from "../stand_in/seed_wallet.ts";
 import { startStandIn } from "../stand_in/server.ts";

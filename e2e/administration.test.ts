@@ -12,6 +12,11 @@ import { control, requestsSeen } from "./support/stand_in_control";
 /** The admin account opens the lobby's info screen and its staff menu. */
 async function openRoomMenu(page: Page, appUrl: string): Promise<void> {
   await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
+  await roomMenuFromHome(page);
+}
+
+/** From the signed-in home to the lobby's info screen and its staff menu. */
+async function roomMenuFromHome(page: Page): Promise<void> {
   await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
   await expect(page).toHaveURL(new RegExp(`/groups/${seedRoomIds.lobby}$`));
   await closeRoomAnnouncementIfShown(page);
@@ -21,6 +26,22 @@ async function openRoomMenu(page: Page, appUrl: string): Promise<void> {
     .click();
   await expect(page.getByText("禮物排行榜")).toBeVisible();
   await page.getByRole("button", { name: "更多" }).click();
+}
+
+/** Scrolls `scroller` to its bottom until `end` shows, each time waiting for the next page (a taller list) or the end. */
+async function scrollToEnd(scroller: Locator, end: Locator): Promise<void> {
+  for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
+    const height = await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollHeight;
+    });
+    await expect
+      .poll(
+        async () => (await end.isVisible()) || (await scroller.evaluate((el) => el.scrollHeight)) > height,
+      )
+      .toBe(true);
+  }
+  await expect(end).toBeVisible();
 }
 
 test("an admin heals the whole room: two quick taps on 確定 send one request", async ({
@@ -61,14 +82,7 @@ test("the admin log pages to its end, narrows to an admin and to two keywords, a
   await expect(page.getByText("聊天室: 當前聊天室")).toBeVisible();
   // scroll until the end is reached
   const list = page.getByRole("list", { name: "管理員日誌" });
-  for (let i = 0; i < 10 && !(await page.getByText("沒有更多日誌").isVisible()); i++) {
-    await list.evaluate((el) => {
-      const scroller = el.parentElement as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.waitForTimeout(300);
-  }
-  await expect(page.getByText("沒有更多日誌")).toBeVisible();
+  await scrollToEnd(list.locator(".."), page.getByText("沒有更多日誌"));
   // back to the newest entry: only the cards near the screen are drawn
   await list.evaluate((el) => {
     (el.parentElement as HTMLElement).scrollTop = 0;
@@ -76,17 +90,17 @@ test("the admin log pages to its end, narrows to an admin and to two keywords, a
   await expect(cards.first()).toBeInViewport();
 
   // an admin with an entry holding both keywords below
-  const both = cards.filter({ hasText: "alpha" }).filter({ hasText: "gamma" }).first();
+  const both = cards.filter({ hasText: "移除" }).filter({ hasText: "小明" }).first();
   const firstAdmin = (await both.getByRole("button").nth(1).textContent()) ?? "";
   await both.getByRole("button").nth(1).click();
   await expect(page.getByText(`管理員: ${firstAdmin}`)).toBeVisible();
 
   await page.getByRole("button", { name: "顯示搜索" }).click();
-  await page.getByPlaceholder("搜索日誌內容 (多關鍵詞用空格分隔)...").fill("alpha gamma");
+  await page.getByPlaceholder("搜索日誌內容 (多關鍵詞用空格分隔)...").fill("移除 小明");
   await page.clock.runFor(500);
-  await expect(page.getByText("關鍵詞: alpha, gamma")).toBeVisible();
-  await expect(cards.first()).toContainText("alpha");
-  await expect(cards.first()).toContainText("gamma");
+  await expect(page.getByText("關鍵詞: 移除, 小明")).toBeVisible();
+  await expect(cards.first()).toContainText("移除");
+  await expect(cards.first()).toContainText("小明");
 
   // the admin filter off again, the keyword narrowed to the removed posts' entries
   await page
@@ -116,19 +130,23 @@ test("小黑屋 lists the muted users with a moving countdown", async ({ page, a
   await expect(countdown).not.toHaveText(first ?? "");
   // the list itself scrolls: its end brings the next pages until none remain
   const scroller = page.getByTestId("pull-to-refresh");
-  for (let i = 0; i < 10 && !(await page.getByText("沒有更多使用者").isVisible()); i++) {
-    await scroller.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(300);
-  }
-  await expect(page.getByText("沒有更多使用者")).toBeVisible();
+  await scrollToEnd(scroller, page.getByText("沒有更多使用者"));
 });
 
 /** The admin account opens the lobby and, from a member's avatar, the member's profile; gives the member's row. */
 async function openLobbyMemberProfile(page: Page, appUrl: string): Promise<Locator> {
   await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
+  return lobbyMemberProfileSignedIn(page);
+}
+
+/** From the signed-in home to the profile of the lobby member who says "大家午安～"; gives the row. */
+async function lobbyMemberProfileSignedIn(page: Page): Promise<Locator> {
   await page.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
+  return memberProfileFromRoom(page);
+}
+
+/** In the lobby, from the row of "大家午安～" to its member's profile; gives the row. */
+async function memberProfileFromRoom(page: Page): Promise<Locator> {
   await closeRoomAnnouncementIfShown(page);
   const row = page.locator("[data-msg-id]").filter({ has: page.getByText("大家午安～", { exact: true }) });
   await row.getByRole("button", { name: "頭像" }).click();
@@ -181,6 +199,74 @@ test("an admin bans a lobby member and then the two strong linked accounts, for 
     deviceIds: ["friend-device-1", "friend-device-2"],
     reason: "共用裝置洗版",
   });
+
+  // The ban stays: after a reload the header offers to lift it, and lifting it is kept too.
+  await page.reload();
+  await memberProfileFromRoom(page);
+  await page.getByRole("button", { name: "解除封號", exact: true }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "解除", exact: true }).click();
+  await expect(page.getByRole("button", { name: "封號", exact: true })).toBeVisible();
+  await page.reload();
+  await memberProfileFromRoom(page);
+  await expect(page.getByRole("button", { name: "封號", exact: true })).toBeVisible();
+});
+
+test("a title and a role stay: after a reload, for another account and in the log", async ({
+  page,
+  browser,
+  appUrl,
+}) => {
+  test.setTimeout(90_000);
+  const row = await openLobbyMemberProfile(page, appUrl);
+  await page.getByRole("button", { name: "管理選項" }).click();
+  await page.getByRole("menuitem", { name: "編輯頭銜" }).click();
+  await page.getByLabel("頭銜").fill("走訪測試頭銜");
+  await page.getByRole("button", { name: "確定" }).click();
+  await expect(page.getByText("頭銜已更新為：走訪測試頭銜")).toBeVisible();
+  await page.getByRole("button", { name: "管理選項" }).click();
+  await page.getByRole("menuitem", { name: "女菩薩認證" }).click();
+  await expect(page.getByText("女菩薩認證成功")).toBeVisible();
+
+  await page.reload();
+  await memberProfileFromRoom(page);
+  await expect(page.getByTestId("profile-header").getByText("走訪測試頭銜", { exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "管理選項" }).click();
+  await expect(page.getByRole("menuitem", { name: "解除女菩薩身份" })).toBeVisible();
+  await page.keyboard.press("Escape");
+
+  // Another account sees the title on the profile and in the member's sender line.
+  const other = await (await browser.newContext()).newPage();
+  await signInAs(other, appUrl, "manager@zelvan.test", "manager1234");
+  await other.getByTestId("room-card").filter({ hasText: "岫岫大廳" }).click();
+  await closeRoomAnnouncementIfShown(other);
+  const line = other.locator("[data-msg-id]").filter({ has: other.getByText("大家午安～", { exact: true }) });
+  await expect(line.getByText("走訪測試頭銜")).toBeVisible();
+  await expect(line.locator('[data-character="girl"]')).toBeVisible();
+  await line.getByRole("button", { name: "頭像" }).click();
+  await other.getByTestId("user-action-sheet").getByRole("button", { name: "個人頁面" }).click();
+  await expect(other.getByTestId("profile-header").getByText("走訪測試頭銜", { exact: true })).toBeVisible();
+  await other.context().close();
+
+  // Both read as staff actions in the log; then the member gets the old title and role back.
+  await page.goBack();
+  await expect(row).toBeVisible();
+  await page.goto(appUrl);
+  await roomMenuFromHome(page);
+  await page.getByRole("menuitem", { name: "管理員日誌" }).click();
+  const cards = page.getByTestId("admin-log-card");
+  await expect(cards.filter({ hasText: "編輯用戶頭銜 王大明：走訪測試頭銜" }).first()).toBeVisible();
+  await expect(cards.filter({ hasText: "添加女菩薩 王大明" }).first()).toBeVisible();
+  await page.goto(appUrl);
+  await lobbyMemberProfileSignedIn(page);
+  await expect(page.getByTestId("profile-header")).toBeVisible();
+  await page.getByRole("button", { name: "管理選項" }).click();
+  await page.getByRole("menuitem", { name: "編輯頭銜" }).click();
+  await page.getByLabel("頭銜").fill("");
+  await page.getByRole("button", { name: "確定" }).click();
+  await expect(page.getByText("頭銜已清除")).toBeVisible();
+  await page.getByRole("button", { name: "管理選項" }).click();
+  await page.getByRole("menuitem", { name: "解除女菩薩身份" }).click();
+  await expect(page.getByText("已解除女菩薩身份")).toBeVisible();
 });
 
 /**

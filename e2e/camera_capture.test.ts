@@ -1,28 +1,10 @@
 import type { Page } from "@playwright/test";
-import { pollsIds } from "../stand_in/seed_polls";
+import { openCamera, recordTwoSeconds, shutterCentre } from "./support/camera_page";
 import { expect, test } from "./support/fixtures";
-import { openRoomFromList } from "./support/room_from_list";
 
 // The chat camera over Chromium's fake camera, from a room's "+" panel: a tap hands a photo to the
 // photo composer, a held shutter a video to the video editor. Nothing is sent, so the room's
 // sends that other tests count stay as they are.
-
-async function openCamera(page: Page, appUrl: string): Promise<void> {
-  await openRoomFromList(page, appUrl, { title: "投票廣場", id: pollsIds.room, shownText: "週末去哪裡？" });
-  await page.getByRole("button", { name: "附件" }).click();
-  await page.getByText("相機", { exact: true }).click();
-  await expect(page.getByText("輕觸拍照，長按錄影")).toBeVisible();
-  // The preview plays the camera's picture.
-  await expect
-    .poll(() => page.locator("video").evaluate((v: HTMLVideoElement) => v.videoWidth))
-    .toBeGreaterThan(0);
-}
-
-async function shutterCentre(page: Page): Promise<{ x: number; y: number }> {
-  const box = await page.getByTestId("camera-shutter").boundingBox();
-  if (box === null) throw new Error("no shutter box");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 /** What an object address holds: its type, whether it starts as a JPEG file does, its length. */
 async function blobAt(page: Page, url: string): Promise<{ type: string; jpeg: boolean; size: number }> {
@@ -72,11 +54,7 @@ test("a held shutter records with a running time and hands a video to the video 
   appUrl,
 }) => {
   await openCamera(page, appUrl);
-  const { x, y } = await shutterCentre(page);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await expect(page.getByTestId("camera-recording-time")).toHaveText("00:02", { timeout: 5000 });
-  await page.mouse.up();
+  await recordTwoSeconds(page);
   const editor = page.getByTestId("video-editor");
   await expect(editor).toBeVisible();
   await expect(editor.getByText("視頻剪輯")).toBeVisible({ timeout: 15_000 });

@@ -2,12 +2,12 @@ import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { ConsoleMessage, Page } from "@playwright/test";
+import { serveStatic } from "../scripts/static_server.mjs";
 import { pollsIds } from "../stand_in/seed_polls";
 import { expect, test } from "./support/fixtures";
 import { openRoomFromList } from "./support/room_from_list";
 import { signInAsDemo } from "./support/sign_in";
 import { standInEndpoints } from "./support/stand_in_endpoints";
-import { serveStatic } from "./support/static_server";
 
 // The main roads leave the console clean: no React warning, no error. React writes its warnings
 // only in a development build, so these roads run on one of their own, pointed at the same stand-in.

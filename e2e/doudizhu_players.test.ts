@@ -1,7 +1,8 @@
 import type { Browser, Page } from "@playwright/test";
 import { seedUserIds } from "../stand_in/seed";
+import { openDoudizhuLobbyFromFirstRoom } from "./support/doudizhu_lobby";
 import { expect, test } from "./support/fixtures";
-import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
+import { signInAs } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
 // Two players at one private table (a bot takes the third seat): a refused code, a player whose
@@ -14,12 +15,7 @@ async function player(browser: Browser, appUrl: string, who: typeof playerA): Pr
   const context = await browser.newContext();
   const page = await context.newPage();
   await signInAs(page, appUrl, who.email, who.password);
-  await page.getByTestId("room-card").first().click();
-  await expect(page).toHaveURL(/\/groups\/[^/]+$/);
-  await closeRoomAnnouncementIfShown(page);
-  await page.getByRole("button", { name: "附件" }).click();
-  await page.getByTestId("attachment-sheet").getByRole("button", { name: "鬥地主" }).click();
-  await expect(page.getByRole("button", { name: "創建公開房間" })).toBeEnabled();
+  await openDoudizhuLobbyFromFirstRoom(page);
   return page;
 }
 

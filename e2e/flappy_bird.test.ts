@@ -1,24 +1,6 @@
-import type { Page } from "@playwright/test";
-import { composerRoomIds } from "../stand_in/seed_composer";
-import { seasonalPassword, seasonalUserIds } from "../stand_in/seed_seasonal";
 import { expect, test } from "./support/fixtures";
-import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
+import { flappyPilot, openFlappyGame } from "./support/flappy_game";
 import { control, requestsSeen } from "./support/stand_in_control";
-
-const pilot = { email: `${seasonalUserIds.pilot}@zelvan.test`, name: "像素飛行員" };
-
-async function openGame(page: Page, appUrl: string): Promise<void> {
-  await signInAs(page, appUrl, pilot.email, seasonalPassword);
-  await page.getByTestId("room-card").first().hover();
-  await page.mouse.wheel(0, 5000);
-  await page.getByTestId("room-card").filter({ hasText: "像素鳥房" }).click();
-  await expect(page).toHaveURL(new RegExp(`/groups/${composerRoomIds.flappyBird}$`));
-  await closeRoomAnnouncementIfShown(page);
-  await page.getByRole("button", { name: "附件" }).click();
-  await page.getByTestId("attachment-sheet").getByRole("button", { name: "像素鳥" }).click();
-  await expect(page).toHaveURL(/\/flappy-bird$/);
-  await expect(page.getByAltText("像素鳥")).toBeVisible();
-}
 
 const scorePosts = async (standInUrl: string) =>
   (await requestsSeen(standInUrl)).filter((r) => r.method === "POST" && r.path === "/flappy-bird/score");
@@ -28,7 +10,7 @@ test("one tap and no more: the bird falls, the run ends, and a score of 0 is not
   appUrl,
   standInUrl,
 }) => {
-  await openGame(page, appUrl);
+  await openFlappyGame(page, appUrl);
   const before = (await scorePosts(standInUrl)).length;
   await page.getByTestId("flappy-game-view").click();
   await expect(page.getByText("點擊重新開始")).toBeVisible({ timeout: 10_000 });
@@ -42,7 +24,7 @@ test("an autopilot passes two pipes: the score goes out signed and the board sho
   standInUrl,
 }) => {
   test.setTimeout(60_000);
-  await openGame(page, appUrl);
+  await openFlappyGame(page, appUrl);
   await page.getByTestId("flappy-game-view").click();
   // Flies through the gaps until two pipes are passed, then lets the bird fall. Two gaps far
   // apart can be out of reach, so a run that ends short is started again.
@@ -84,7 +66,7 @@ test("an autopilot passes two pipes: the score goes out signed and the board sho
 
   await page.getByRole("button", { name: "排行榜" }).click();
   await expect(page.getByRole("heading", { name: "像素鳥排行榜" })).toBeVisible();
-  const mine = page.getByTestId("flappy-leaderboard-row").filter({ hasText: pilot.name });
+  const mine = page.getByTestId("flappy-leaderboard-row").filter({ hasText: flappyPilot.name });
   await expect(mine).toContainText(String(best));
   await expect(page.getByText("你的排名")).toBeVisible();
 });
@@ -92,7 +74,7 @@ test("an autopilot passes two pipes: the score goes out signed and the board sho
 test("a board that fails shows 載入失敗, and 重試 loads it", async ({ page, appUrl, standInUrl }) => {
   await control(standInUrl, "flappy-bird", { failWindow: "weekly" });
   try {
-    await openGame(page, appUrl);
+    await openFlappyGame(page, appUrl);
     await page.getByRole("button", { name: "排行榜" }).click();
     await expect(page.getByTestId("flappy-leaderboard-row").first()).toBeVisible();
     await page.getByRole("tab", { name: "每週" }).click();

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import {
   connectsOf,
+  fillStartForm,
   friend,
   friendChatLine,
   hearsLive,
@@ -14,11 +15,6 @@ import { control, requestsSeen } from "./support/stand_in_control";
 
 // The streamer's road: starting a live from the list's sheet, hosting it, moderating its chat.
 
-const png = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
-  "base64",
-);
-
 async function liveIdOf(standInUrl: string, title: string): Promise<string> {
   const reply = await fetch(new URL("live/get-live-streams?offset=0", standInUrl), {
     headers: { Authorization: `Bearer ${await sessionOf(standInUrl, streamerAccount)}` },
@@ -27,27 +23,6 @@ async function liveIdOf(standInUrl: string, title: string): Promise<string> {
   const live = liveStreams.find((l) => l.title === title);
   if (live === undefined) throw new Error(`no live titled ${title}`);
   return live.id;
-}
-
-/** From the list's "開始直播" through the rules to the filled form of a live of `kind`. */
-async function fillStartForm(page: Page, title: string, kind: "直播房" | "語音房"): Promise<void> {
-  await page.getByRole("button", { name: "開始直播" }).first().click();
-  await expect(page.getByRole("heading", { name: "建立直播" })).toBeVisible();
-  const accept = page.getByRole("button", { name: "我已閱讀並同意直播規範" });
-  await expect(accept).toBeDisabled();
-  await expect(page.getByRole("heading", { name: "岫岫直播規範" })).toBeVisible();
-  await expect(accept).toBeDisabled();
-  await page.getByTestId("live-rules").evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  await accept.click();
-  await page.getByLabel("直播標題").fill(title);
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "選擇封面" }).click();
-  await (await chooser).setFiles({ name: "cover.png", mimeType: "image/png", buffer: png });
-  await expect(page.getByRole("img", { name: "封面" })).toBeVisible();
-  await page.getByRole("radio", { name: kind }).click();
-  await page.getByRole("button", { name: "確定" }).click();
 }
 
 /** The streamer signs in and starts a voice live from the list, into its room; gives its title. */

@@ -53,14 +53,15 @@ test("staff mute a lobby member for an hour from the member's avatar", async ({
   const picker = page.getByTestId("mute-duration-picker");
   await picker.getByText("1小時", { exact: true }).click();
   await page.getByRole("button", { name: "確定" }).click();
-  // the sheet stays open as a modal, so the message bar under it is hidden from the role tree
-  await expect(page.getByText("已禁言 1小時", { exact: true })).toBeVisible();
+  // the room's own mute answers for the room it was given; the sheet stays open as a modal, so the message
+  // bar under it is hidden from the role tree
+  await expect(page.getByText("已禁言用戶", { exact: true })).toBeVisible();
 
   const log = await page.request.get(new URL("__control/requests", standInUrl).toString());
   const { requests } = (await log.json()) as { requests: { method: string; path: string; body: unknown }[] };
   const mutes = requests.filter((r) => r.path === "/admin/mute");
   expect(mutes.at(-1)).toMatchObject({
     method: "POST",
-    body: { roomId: null, userId: seedUserIds.friend, time: "1_h", customDateTime: "" },
+    body: { roomId: seedRoomIds.lobby, userId: seedUserIds.friend, time: "1_h", customDateTime: "" },
   });
 });

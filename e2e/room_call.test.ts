@@ -9,7 +9,8 @@ import { control } from "./support/stand_in_control";
 // A room's call: the members the media control puts in it and two with real media (pages of their
 // own), the settings, the floating button, the own camera, a local mute of a member on camera, another
 // room's button during the call, leaving; staff kick a member; a call whose token is refused leaves no
-// button behind.
+// button behind. The call is the late-night room's: the gift road joins the lobby's call with
+// members of its own, and a count here must see only this road's.
 
 const callRoom = (roomId: string) => `call:${roomId}`;
 
@@ -41,6 +42,15 @@ async function openCall(page: Page): Promise<void> {
   await expect(page.getByTestId("call-sheet")).toBeVisible();
 }
 
+/**
+ * Done once the call is connected: the user's own row replaces the members' spinner. Joining takes a
+ * token request, the media socket and the peer connection, which a loaded machine can stretch past
+ * an assertion's usual wait.
+ */
+async function callConnected(page: Page): Promise<void> {
+  await expect(sheet(page).getByTestId("member-row-me")).toBeVisible({ timeout: 30_000 });
+}
+
 const sheet = (page: Page) => page.getByTestId("call-sheet");
 
 /** A tap above the sheet, on its barrier. */
@@ -48,7 +58,7 @@ async function closeSheet(page: Page): Promise<void> {
   await page.mouse.click(20, 20);
 }
 
-test("a member joins the lobby's call, tunes it, keeps it behind the floating button and leaves", async ({
+test("a member joins a room's call, tunes it, keeps it behind the floating button and leaves", async ({
   page,
   browser,
   context,
@@ -57,9 +67,9 @@ test("a member joins the lobby's call, tunes it, keeps it behind the floating bu
 }) => {
   test.setTimeout(120_000);
   await context.grantPermissions(["camera", "microphone"]);
-  const lobby = seedRoomIds.lobby;
+  const lateNight = seedRoomIds.lateNight;
   const now = Date.now();
-  await member(standInUrl, lobby, {
+  await member(standInUrl, lateNight, {
     identity: "call-talker",
     metadata: userJson("call-talker", "說話的小安"),
     publications: [audio("call-talker", false)],
@@ -67,7 +77,7 @@ test("a member joins the lobby's call, tunes it, keeps it behind the floating bu
     level: 0.5,
     joinedAt: now - 40_000,
   });
-  await member(standInUrl, lobby, {
+  await member(standInUrl, lateNight, {
     identity: "call-muted",
     metadata: userJson("call-muted", "靜音的小北"),
     publications: [audio("call-muted", true)],
@@ -75,7 +85,7 @@ test("a member joins the lobby's call, tunes it, keeps it behind the floating bu
   });
   // A member with real camera and microphone: a page of its own.
   const camera = await publisherPage(browser, standInUrl, {
-    room: callRoom(lobby),
+    room: callRoom(lateNight),
     identity: "call-camera",
     metadata: userJson("call-camera", "開鏡頭的小雲"),
   });
@@ -83,16 +93,21 @@ test("a member joins the lobby's call, tunes it, keeps it behind the floating bu
   const listener = await publisherPage(
     browser,
     standInUrl,
-    { room: callRoom(lobby), identity: "call-listener", metadata: userJson("call-listener", "聆聽的小南") },
+    {
+      room: callRoom(lateNight),
+      identity: "call-listener",
+      metadata: userJson("call-listener", "聆聽的小南"),
+    },
     "microphone",
   );
-  await member(standInUrl, lobby, { identity: "call-stranger", metadata: "{}", joinedAt: now - 80_000 });
+  await member(standInUrl, lateNight, { identity: "call-stranger", metadata: "{}", joinedAt: now - 80_000 });
 
   await signInAsDemo(page, appUrl);
-  await openRoomByTitle(page, { title: "岫岫大廳", id: lobby });
+  await openRoomByTitle(page, { title: "深夜談心室", id: lateNight });
   await openCall(page);
   await expect(sheet(page).getByText("成員列表")).toBeVisible();
-  await expect(sheet(page).getByText("岫岫大廳").first()).toBeVisible();
+  await expect(sheet(page).getByText("深夜談心室").first()).toBeVisible();
+  await callConnected(page);
   await expect(sheet(page).getByTestId("member-count")).toHaveText("6 人");
   await expect(sheet(page).getByText("正在說話")).toBeVisible();
   await expect(page.getByTestId("member-row-call-muted").getByText("靜音中")).toBeVisible();
@@ -153,15 +168,20 @@ test("a member joins the lobby's call, tunes it, keeps it behind the floating bu
   await closeSheet(page);
   await expect(page.getByTestId("floating-call-button")).toBeVisible();
   await page.getByRole("button", { name: "返回" }).first().click();
-  await openRoomByTitle(page, { title: "深夜談心室", id: seedRoomIds.lateNight });
+  // The room list stands where the late-night room was found: back up to the lobby at its top.
+  await expect(page.getByTestId("room-card").first()).toBeVisible();
+  await page.mouse.move(200, 600);
+  await page.mouse.wheel(0, -20_000);
+  await expect(page.getByTestId("room-card").filter({ hasText: "岫岫大廳" })).toBeVisible();
+  await openRoomByTitle(page, { title: "岫岫大廳", id: seedRoomIds.lobby });
   await openCall(page);
-  await expect(sheet(page).getByText("岫岫大廳").first()).toBeVisible();
+  await expect(sheet(page).getByText("深夜談心室").first()).toBeVisible();
   await expect(sheet(page).getByTestId("member-count")).toHaveText("6 人");
 
   await sheet(page).getByRole("button", { name: "離開" }).click();
   await expect(sheet(page)).toBeHidden();
   await expect
-    .poll(async () => (await callMembers(standInUrl, lobby)).map((m) => m.identity))
+    .poll(async () => (await callMembers(standInUrl, lateNight)).map((m) => m.identity))
     .not.toContain("6650a1f0c2e4b7a9d3f10001");
   await expect(page.getByTestId("floating-call-button")).toHaveCount(0);
   for (const p of [camera, listener]) await p.context().close();
@@ -182,6 +202,7 @@ test("staff kick a member out of the call; a refused token leaves no floating bu
   await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
   await openRoomByTitle(page, { title: "遊戲同好會", id: gamers });
   await openCall(page);
+  await callConnected(page);
   await page.getByTestId("member-row-call-kicked").click();
   await page.getByRole("menuitem", { name: "踢出" }).click();
   await expect(page.getByTestId("member-row-call-kicked")).toHaveCount(0);

@@ -29,7 +29,7 @@ async function pickTaipei(page: Page, tile: string, day: number, hour: number): 
     i < 60 && !(await dayDialog.getByRole("grid", { name: "一月 2026", exact: true }).isVisible());
     i++
   ) {
-    await dayDialog.getByRole("button", { name: "Previous month" }).click();
+    await dayDialog.getByRole("button", { name: "上個月" }).click();
     await page.waitForTimeout(200);
   }
   await dayDialog
@@ -45,8 +45,8 @@ async function pickTaipei(page: Page, tile: string, day: number, hour: number): 
     if (box === null) throw new Error("the dial is not laid out");
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   };
-  await press(new RegExp(`^0?${hour} hours$`));
-  await press(/^0?0 minutes$/);
+  await press(new RegExp(`^0?${hour}小時$`));
+  await press(/^0?0分鐘$/);
   await timeDialog.getByRole("button", { name: "確定" }).click();
   await expect(timeDialog).toHaveCount(0);
 }
@@ -59,6 +59,7 @@ test.describe("on a browser in New York", () => {
     appUrl,
     standInUrl,
   }) => {
+    test.setTimeout(60_000);
     const name = `紐約五十券 ${Date.now() % 100000}`;
     await openAdmin(page, appUrl, "優惠券管理", "優惠券管理");
     await page.getByRole("button", { name: "新增優惠券" }).click();
@@ -107,12 +108,34 @@ test.describe("on a browser in New York", () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(first);
     await codes.getByRole("button", { name: "關閉" }).click();
 
+    // A refused generation is said in a snack bar; the list stays as it loaded.
+    await card.getByRole("button", { name: "券碼" }).click();
+    await codes.getByRole("button", { name: "產生新券碼" }).click();
+    await generate.getByLabel("產生數量").fill("-3");
+    await generate.getByRole("button", { name: "產生", exact: true }).click();
+    await expect(page.getByText(/^產生券碼失敗: /)).toBeVisible();
+    await expect(card).toBeVisible();
+    await expect(page.getByText("載入失敗")).toHaveCount(0);
+
     await card.getByRole("button", { name: "停用" }).click();
     await page.getByRole("button", { name: "確認停用" }).click();
     await expect(card.getByText("已停用")).toBeVisible();
     await expect(card.getByRole("button", { name: "啟用" })).toBeVisible();
 
+    // A refused delete keeps the card and says why.
     const id = ((await card.getAttribute("data-testid")) ?? "").replace("coupon-card-", "");
+    await control(standInUrl, "replies", {
+      method: "DELETE",
+      path: `/coupon/${id}`,
+      status: 409,
+      body: { message: "COUPON_IN_USE" },
+    });
+    await card.getByRole("button", { name: "刪除" }).click();
+    await page.getByRole("button", { name: "確認刪除" }).click();
+    await expect(page.getByText("操作失敗: COUPON_IN_USE")).toBeVisible();
+    await expect(card).toBeVisible();
+    await expect(page.getByText("載入失敗")).toHaveCount(0);
+
     await control(standInUrl, "replies", {
       method: "PATCH",
       path: `/coupon/${id}`,

@@ -141,6 +141,8 @@ test("a video post sends the trimmed MP4 and its cover to /posts/video", async (
   await editor.getByRole("button", { name: "送出" }).click();
   await expect(editor).toHaveCount(0, { timeout: 30_000 });
   await expect(page.getByText("已選擇視頻")).toBeVisible();
+  // The composer counts the exported clip's whole seconds as the chip did.
+  await expect(page.getByText("00:02", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "發布" }).click();
   await expect
     .poll(async () => (await lastVideoUpload(page, standInUrl))?.path, { timeout: 15_000 })

@@ -1,5 +1,5 @@
 // `npm run deps`: the import rules over src/ (tests included), then the folder-cycle rule over the
-// product code alone. Exits non-zero on any breach. An optional argument names another project
+// product code alone, then what the workers reach as the code runs. Exits non-zero on any breach. An optional argument names another project
 // directory to check with the same rules (the check's own test plants breaches in one).
 import { spawnSync } from "node:child_process";
 import { dirname, join, resolve } from "node:path";
@@ -7,7 +7,11 @@ import { fileURLToPath } from "node:url";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const cli = join(root, "node_modules", "dependency-cruiser", "bin", "dependency-cruise.mjs");
-const configs = [".dependency-cruiser.cjs", ".dependency-cruiser.product.cjs"];
+const configs = [
+  ".dependency-cruiser.cjs",
+  ".dependency-cruiser.product.cjs",
+  ".dependency-cruiser.workers.cjs",
+];
 const cwd = resolve(process.argv[2] ?? root);
 
 let ok = true;

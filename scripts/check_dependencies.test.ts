@@ -48,6 +48,17 @@ describe("the import check", () => {
     expect(status).toBe(0);
   });
 
+  it("passes a worker that takes only a type from a view module, which loads nothing", () => {
+    const { status, output } = check({
+      "src/ui_kit/badge_view.tsx":
+        "export interface BadgeProps { n: number }\nexport const BadgeView = () => null;\n",
+      "src/ui_kit/count_worker.ts":
+        "import type { BadgeProps } from './badge_view';\nconst p: BadgeProps = { n: 1 };\npostMessage(p.n);\n",
+    });
+    expect(output).not.toContain("error");
+    expect(status).toBe(0);
+  });
+
   it.each([
     [
       "an upward import from the models",
@@ -90,6 +101,15 @@ describe("the import check", () => {
           "import { screen } from '../../room';\nexport const list = screen;\n",
       },
       "error no-folder-cycles: src/features/chat",
+    ],
+    [
+      "a worker whose modules reach a view module",
+      {
+        "src/ui_kit/badge_view.tsx": "export const BadgeView = () => null;\n",
+        "src/ui_kit/badge.ts": "import { BadgeView } from './badge_view';\nexport const badge = BadgeView;\n",
+        "src/ui_kit/count_worker.ts": "import { badge } from './badge';\npostMessage(String(badge));\n",
+      },
+      "error workers-without-views: src/ui_kit/count_worker.ts → src/ui_kit/badge_view.tsx",
     ],
   ])("fails on %s", (_, planted, violation) => {
     const { status, output } = check(planted);

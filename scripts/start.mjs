@@ -1,11 +1,18 @@
 // `npm start`: the platform stand-in and the web client together, the client pointed at the stand-in.
+// The client is built as `npm run build` builds it (no test hooks) into a folder of its own and served;
+// `npm run dev` (`--dev`) runs Vite's development server in its place.
 import { spawn } from "node:child_process";
 import { join } from "node:path";
 import { createInterface } from "node:readline";
 import { ensureNodeModules, root } from "./ensure_deps.mjs";
-import { checkPort, portFromEnv } from "./ports.mjs";
+import { checkPort, listenFailureMessage, portFromEnv } from "./ports.mjs";
+import { serveStatic } from "./static_server.mjs";
 
 ensureNodeModules();
+
+const development = process.argv.includes("--dev");
+// Never `dist/`: that is the build the phone shell wraps.
+const outDir = join(root, ".start-dist");
 
 const host = "127.0.0.1";
 let ports;
@@ -76,21 +83,53 @@ const endpoints = {
   securePort: 9,
 };
 const port = String(ports.web.port);
-const vite = spawn(bin("vite"), ["--port", port, "--strictPort", "--host", host], {
-  cwd: root,
-  env: {
-    ...process.env,
-    VITE_ENDPOINTS: JSON.stringify(endpoints),
-  },
-  stdio: ["ignore", "pipe", "inherit"],
-});
-children.push(vite);
-vite.on("exit", (code) => stopAll(code ?? 1));
-let announced = false;
-createInterface({ input: vite.stdout }).on("line", (line) => {
-  if (!announced && /Local:/.test(line)) {
-    announced = true;
-    console.log(`\n  Platform stand-in: ${apiUrl}`);
-    console.log(`  Open the app:      http://${host}:${port}/\n`);
+const env = { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) };
+// The browser tests' hooks stay out of the app a user runs.
+delete env.VITE_E2E_HOOKS;
+
+function announce(appUrl) {
+  console.log(`\n  Platform stand-in: ${apiUrl}`);
+  console.log(`  Open the app:      ${appUrl}\n`);
+}
+
+if (development) {
+  const vite = spawn(bin("vite"), ["--port", port, "--strictPort", "--host", host], {
+    cwd: root,
+    env,
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  children.push(vite);
+  vite.on("exit", (code) => stopAll(code ?? 1));
+  let announced = false;
+  // Vite's own banner gives way to ours; what it says later (dependencies optimized, reloads) is shown.
+  createInterface({ input: vite.stdout }).on("line", (line) => {
+    if (announced) console.log(line);
+    else if (/Local:/.test(line)) {
+      announced = true;
+      announce(`http://${host}:${port}/`);
+    }
+  });
+} else {
+  console.log("  Building the app…");
+  const build = spawn(bin("vite"), ["build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
+    cwd: root,
+    env,
+    stdio: ["ignore", "inherit", "inherit"],
+  });
+  children.push(build);
+  const code = await new Promise((resolve) =>
+    build.on("exit", (c, signal) => resolve(c ?? (signal ? 0 : 1))),
+  );
+  children.splice(children.indexOf(build), 1);
+  if (code !== 0) {
+    console.error("The app did not build; see the lines above.");
+    stopAll(1);
   }
-});
+  try {
+    const served = await serveStatic(outDir, { host, port: ports.web.port });
+    announce(served.url);
+  } catch (error) {
+    console.error(listenFailureMessage(error, ports.web));
+    stopAll(1);
+  }
+}

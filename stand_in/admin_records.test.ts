@@ -69,9 +69,10 @@ describe("stand-in admin records", () => {
   });
 
   it("keeps the entries that hold every keyword, and logs the actions taken here", async () => {
-    const both = await logPage(0, { ...noFilters, keyword: "alpha  gamma" });
+    const both = await logPage(0, { ...noFilters, keyword: "移除  被管理的小明" });
     expect(both.length).toBeGreaterThan(0);
-    expect(both.every((e) => e.log.includes("alpha") && e.log.includes("gamma"))).toBe(true);
+    expect(both.length).toBeLessThan(20);
+    expect(both.every((e) => e.log.includes("移除") && e.log.includes("被管理的小明"))).toBe(true);
     const token = await as("admin");
     expect((await call("POST", "admin/poison", token, { userId: seedUserIds.friend })).json).toEqual({
       message: "已下毒",
@@ -109,5 +110,69 @@ describe("stand-in admin records", () => {
     const names = ((found?.docs ?? []) as { user: { name: string } }[]).map((d) => d.user.name);
     expect(names.length).toBeGreaterThan(0);
     expect(names.every((name) => name.includes("住客4"))).toBe(true);
+  });
+
+  it("keeps a title, roles, characters and a ban on the user, and logs each in the log's words", async () => {
+    const admin = await as("admin");
+    const user = seedUserIds.newcomer;
+    const profile = async () =>
+      (await call("GET", `user/profile/${user}`, await as("member"))).json?.profile as {
+        title: string | null;
+        characters: string[] | null;
+        isBanned: boolean | null;
+      };
+    await call("PUT", "admin/update-user-title", admin, {
+      title: "走訪測試頭銜",
+      userId: user,
+      roomId: null,
+    });
+    await call("POST", "admin/add-manager", admin, { userId: user, roomId: seedRoomIds.lobby });
+    await call("POST", "admin/add-character", admin, {
+      character: "dragon_girl",
+      userId: user,
+      roomId: null,
+    });
+    await call("POST", "admin/add-girl", admin, { userId: user, roomId: null });
+    await call("POST", "admin/remove-girl", admin, { userId: user, roomId: null });
+    expect(await profile()).toMatchObject({ title: "走訪測試頭銜", characters: ["manager", "dragon_girl"] });
+    await call("PUT", "admin/remove-character", admin, {
+      character: "dragon_girl",
+      userId: user,
+      roomId: null,
+    });
+    expect((await profile()).characters).toEqual(["manager"]);
+    expect((await call("POST", `admin/users/${user}/ban`, admin)).status).toBe(200);
+    expect((await profile()).isBanned).toBe(true);
+    expect((await call("DELETE", `admin/users/${user}/ban`, admin)).status).toBe(200);
+    expect((await profile()).isBanned).toBe(false);
+    await call("POST", "admin/rooms/time-stop-magic", admin, {
+      roomId: seedRoomIds.lobby,
+      enabled: true,
+      ignoreCharacters: [],
+    });
+    const newest = (await logPage(0)).slice(0, 8);
+    expect(newest.map((e) => [e.type, e.log])).toEqual([
+      ["UNBAN_USER", "解除封號 新來的"],
+      ["BAN_USER", "封號 新來的"],
+      ["REMOVE_CHARACTER", "移除角色 新來的：dragon_girl"],
+      ["REMOVE_GIRL", "移除女菩薩 新來的"],
+      ["ADD_GIRL", "添加女菩薩 新來的"],
+      ["ADD_CHARACTER", "添加角色 新來的：dragon_girl"],
+      ["ADD_MANAGER", "添加房管 新來的"],
+      ["UPDATE_USER_TITLE", "編輯用戶頭銜 新來的：走訪測試頭銜"],
+    ]);
+  });
+
+  it("removes every post of a user and logs it", async () => {
+    const admin = await as("admin");
+    const friend = seedUserIds.friend;
+    const posts = async () => {
+      const reply = await call("GET", `posts/user/${friend}/public`, await as("member"));
+      return ((reply.json?.posts ?? []) as unknown[]).length;
+    };
+    expect(await posts()).toBeGreaterThan(0);
+    expect((await call("DELETE", `admin/users/${friend}/posts`, admin)).status).toBe(200);
+    expect(await posts()).toBe(0);
+    expect((await logPage(0))[0]).toMatchObject({ type: "DELETE_USER_POSTS", log: "移除所有岫文 王大明" });
   });
 });

@@ -1,3 +1,4 @@
+import { adminLogText } from "./admin_log_labels.ts";
 import type { UserJson } from "./seed.ts";
 import { type AdminLogJson, type MutedSeedJson, seedAdminLogs, seedMutedUsers } from "./seed_admin.ts";
 import type { StandInState } from "./state.ts";
@@ -40,16 +41,17 @@ export function adminRecordsOf(state: StandInState): AdminRecordsStore {
   return store;
 }
 
-/** Puts an action taken here at the head of the log. */
+/** Puts an action taken here at the head of the log, in its words: its name, its target, what it set. */
 export function recordAdminAction(
   state: StandInState,
   admin: UserJson,
   type: string,
   target: UserJson | null,
   roomId: string | null,
-  log: string,
+  detail: string | null = null,
 ): void {
   const store = adminRecordsOf(state);
+  const log = adminLogText(type, target?.name ?? null, detail);
   store.logs.unshift({
     id: `adminlog-made-${store.nextLogId++}`,
     admin,

@@ -25,6 +25,7 @@ import { resetVoiceMedia } from "./handlers/voice_media.ts";
 import { resetWalletClaims } from "./handlers/wallet.ts";
 import { errorReply, isRecord, jsonReply, type Reply, type RequestContext } from "./http_types.ts";
 import { resetLove } from "./love_store.ts";
+import { rtcServiceOf } from "./media_service/rtc_service.ts";
 import { resetModeration } from "./moderation_store.ts";
 import { resetProfiles } from "./profile_store.ts";
 import type { SeenRequest } from "./request_log.ts";
@@ -77,8 +78,8 @@ export interface StandInControls {
   /** Ends the picked sockets (cut without a code, else closed with it); gives how many. */
   dropSockets(target: SocketTarget, code?: number): number;
   /**
-   * Takes a user's line down for `ms`: "cut" resets their connections and refuses new ones and their
-   * requests; "stall" keeps their realtime sockets open with nothing moving on them.
+   * Takes a user's line down for `ms`: "cut" resets their connections (realtime sockets, the media
+   * service's signalling and peer connections) and refuses new ones and their requests; "stall" keeps their realtime sockets open with nothing moving on them.
    */
   takeLineDown(userId: string, how: LineFault, ms: number): void;
   /** Connections accepted and pings received since start or the last reset, and how many are open. */
@@ -121,7 +122,9 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
     dropSockets: (target, code) => hub.drop((c) => matchesTarget(c, target), checkedCloseCode(code)),
     takeLineDown(userId, how, ms) {
       takeLineDown(state, userId, how, ms);
-      if (how === "cut") hub.drop((c) => c.userId === userId);
+      if (how !== "cut") return;
+      hub.drop((c) => c.userId === userId);
+      rtcServiceOf(state).dropUser(userId);
     },
     socketStats: () => hub.stats(),
     reset: () => {

@@ -1,3 +1,4 @@
+import { adminLogText } from "./admin_log_labels.ts";
 import type { SeedAccount, UserJson } from "./seed.ts";
 import { makeUser, seedRoomIds } from "./seed.ts";
 
@@ -111,11 +112,13 @@ export function seedAdminLogs(admins: readonly UserJson[], now = Date.now()): Ad
   return Array.from({ length: 50 }, (_, i): AdminLogJson => {
     const type = logTypes[i % logTypes.length] ?? "MUTE_USER";
     const admin = admins[i % admins.length] ?? target;
+    const user = i === 5 ? null : target;
     return {
       id: `adminlog-${String(i + 1).padStart(2, "0")}`,
       admin,
-      log: `第 ${i + 1} 筆 ${i % 2 === 0 ? "alpha" : "beta"} ${i % 3 === 0 ? "gamma" : "delta"} 記錄`,
-      user: i === 5 ? null : target,
+      // As an action taken here reads: its name, its target, what it set.
+      log: adminLogText(type.toUpperCase(), user?.name ?? null, `第 ${i + 1} 筆`),
+      user,
       type,
       extra: snapshotOf(type, i),
       createdAt: i === 7 ? "昨天" : new Date(now - i * 60_000).toISOString(),

@@ -1,18 +1,19 @@
+import { rmSync } from "node:fs";
+import { join } from "node:path";
 import { createServer, type ViteDevServer } from "vite";
 import { test as base } from "./fixtures";
 import { standInEndpoints } from "./stand_in_endpoints";
 
 /**
- * Vite's dev server as `npm start` runs it (no build, no test hooks), pointed at the stand-in that
- * the global setup started. One per test worker, started by the first test that asks for it.
+ * Vite's development server as `npm run dev` runs it (no build, no test hooks), pointed at the
+ * stand-in that the global setup started. One per test worker, started by the first test that asks
+ * for it, with a dependency cache of its own that starts empty, as on a first `npm run dev`: a
+ * dependency the scan missed would be found at its first use and reload the page then.
  */
-async function startDevServer(standInUrl: string): Promise<ViteDevServer> {
+async function startDevServer(standInUrl: string, cacheDir: string): Promise<ViteDevServer> {
   const socketOrigin = `ws://${new URL(standInUrl).host}`;
   const endpoints = standInEndpoints({ url: standInUrl, socketOrigin });
-  const saved = {
-    endpoints: process.env.VITE_ENDPOINTS,
-    hooks: process.env.VITE_E2E_HOOKS,
-  };
+  const saved = { endpoints: process.env.VITE_ENDPOINTS, hooks: process.env.VITE_E2E_HOOKS };
   // Vite reads its VITE_ variables from the environment once, when the server is created.
   process.env.VITE_ENDPOINTS = JSON.stringify(endpoints);
   delete process.env.VITE_E2E_HOOKS;
@@ -20,6 +21,7 @@ async function startDevServer(standInUrl: string): Promise<ViteDevServer> {
     const server = await createServer({
       configFile: "vite.config.ts",
       logLevel: "warn",
+      cacheDir,
       server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
     });
     await server.listen();
@@ -35,12 +37,15 @@ async function startDevServer(standInUrl: string): Promise<ViteDevServer> {
 export const test = base.extend<Record<never, never>, { devAppUrl: string }>({
   devAppUrl: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures name their dependencies by destructuring
-    async ({}, use) => {
-      const server = await startDevServer(process.env.E2E_STAND_IN_URL ?? "");
+    async ({}, use, workerInfo) => {
+      const cacheDir = join(process.cwd(), ".reports", `dev-deps-${process.pid}-${workerInfo.workerIndex}`);
+      rmSync(cacheDir, { recursive: true, force: true });
+      const server = await startDevServer(process.env.E2E_STAND_IN_URL ?? "", cacheDir);
       const url = server.resolvedUrls?.local[0];
       if (url === undefined) throw new Error("the dev server gave no address");
       await use(url);
       await server.close();
+      rmSync(cacheDir, { recursive: true, force: true });
     },
     { scope: "worker", timeout: 120_000 },
   ],

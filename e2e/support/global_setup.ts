@@ -1,9 +1,9 @@
 import { spawnSync } from "node:child_process";
 import { rmSync } from "node:fs";
 import { join } from "node:path";
+import { serveStatic } from "../../scripts/static_server.mjs";
 import { startStandIn } from "../../stand_in/server";
 import { standInEndpoints } from "./stand_in_endpoints";
-import { serveStatic } from "./static_server";
 
 /** Starts the stand-in, builds the app pointed at it, serves the build; tests read the addresses from env. */
 export default async function globalSetup(): Promise<() => Promise<void>> {

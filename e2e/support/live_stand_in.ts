@@ -1,4 +1,5 @@
 import type { Browser, Page } from "@playwright/test";
+import { expect } from "./fixtures";
 import { publisherPage } from "./media_page";
 
 export const streamerAccount = { email: "streamer@zelvan.test", password: "streamer1234" };
@@ -96,6 +97,32 @@ export async function mediaRoomOf(standInUrl: string, liveId: string): Promise<M
 /** How often a user has connected to the live's media room. */
 export async function connectsOf(standInUrl: string, liveId: string): Promise<number> {
   return (await mediaRoomOf(standInUrl, liveId)).connects;
+}
+
+const coverPng = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+/** From the list's "開始直播" through the rules to the filled form of a live of `kind`. */
+export async function fillStartForm(page: Page, title: string, kind: "直播房" | "語音房"): Promise<void> {
+  await page.getByRole("button", { name: "開始直播" }).first().click();
+  await expect(page.getByRole("heading", { name: "建立直播" })).toBeVisible();
+  const accept = page.getByRole("button", { name: "我已閱讀並同意直播規範" });
+  await expect(accept).toBeDisabled();
+  await expect(page.getByRole("heading", { name: "岫岫直播規範" })).toBeVisible();
+  await expect(accept).toBeDisabled();
+  await page.getByTestId("live-rules").evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await accept.click();
+  await page.getByLabel("直播標題").fill(title);
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "選擇封面" }).click();
+  await (await chooser).setFiles({ name: "cover.png", mimeType: "image/png", buffer: coverPng });
+  await expect(page.getByRole("img", { name: "封面" })).toBeVisible();
+  await page.getByRole("radio", { name: kind }).click();
+  await page.getByRole("button", { name: "確定" }).click();
 }
 
 /**

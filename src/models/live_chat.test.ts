@@ -33,6 +33,19 @@ describe("LiveChat", () => {
     expect(ids(LiveChat.of([m("3"), m("2"), m("1")]).withInserted(at, m("n")))).toEqual(expected);
   });
 
+  it.each([
+    ["the missed ones come in at their place", ["2", "1"], ["5", "4", "3", "2"], ["5", "4", "3", "2", "1"]],
+    ["one held only here stays after the one it followed", ["x", "2", "1"], ["4", "2"], ["4", "x", "2", "1"]],
+    ["each id once", ["3", "2"], ["4", "3", "3"], ["4", "3", "2"]],
+  ])("merges the platform's recent chat by id: %s", (_name, here, recent, expected) => {
+    expect(ids(LiveChat.of(here.map(m)).mergedWith(recent.map(m)))).toEqual(expected);
+  });
+
+  it("stays the same chat when the platform's recent chat holds nothing it lacks", () => {
+    const chat = LiveChat.of([m("3"), m("2"), m("1")]);
+    expect(chat.mergedWith([m("3"), m("2")])).toBe(chat);
+  });
+
   it("removes by id, answers itself when the id is not there, and compares by its messages", () => {
     const chat = LiveChat.of([m("2"), m("1")]);
     expect(chat.withoutId("9")).toBe(chat);

@@ -57,6 +57,28 @@ export class LiveChat implements Iterable<LiveMessage> {
     return new LiveChat(log, log.length);
   }
 
+  /**
+   * This chat with the platform's recent chat (newest first) merged in by id: the platform's
+   * messages in its order, each one held only here kept after the message it followed here. The
+   * same chat when nothing was missing.
+   */
+  mergedWith(recentNewestFirst: readonly LiveMessage[]): LiveChat {
+    const recent = new Map(recentNewestFirst.map((m) => [m.id, m]));
+    const held = new Set<string>();
+    for (const m of this) held.add(m.id);
+    if ([...recent.keys()].every((id) => held.has(id))) return this;
+    // Messages held only here, by the id of the platform's message they followed (null: none).
+    const followers = new Map<string | null, LiveMessage[]>();
+    let anchor: string | null = null;
+    for (const m of this.log.slice(0, this.length)) {
+      if (recent.has(m.id)) anchor = m.id;
+      else followers.set(anchor, [...(followers.get(anchor) ?? []), m]);
+    }
+    const log = [...(followers.get(null) ?? [])];
+    for (const m of [...recent.values()].reverse()) log.push(m, ...(followers.get(m.id) ?? []));
+    return new LiveChat(log, log.length);
+  }
+
   *[Symbol.iterator](): Iterator<LiveMessage> {
     for (let i = this.length - 1; i >= 0; i--) yield this.log[i] as LiveMessage;
   }

@@ -1,12 +1,14 @@
-import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
-import { Box, Snackbar, SnackbarContent } from "@mui/material";
 import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
-import { type SnackMessage, setGlobalKey, snackMessengerKey } from "./navigator_keys";
+import { setGlobalKey, snackMessengerKey } from "./navigator_keys";
+import { OnDemandPart, useOnDemandPart } from "./on_demand_part";
+import type { ShownSnackMessage } from "./snack_message_view";
 
-interface ShownMessage extends SnackMessage {
-  readonly id: number;
-}
+// The snack's code (its transition and click-away handling) stays out of the first screen's
+// download: the host fetches it once it is up, before any message is likely to come.
+const snackMessageViewPart = new OnDemandPart(
+  async () => (await import("./snack_message_view")).SnackMessageView,
+);
 
 /**
  * The element the messages are drawn in: a child of the page's body of its own. An open sheet or
@@ -34,8 +36,9 @@ function useMessageArea(): HTMLElement | null {
 
 /** The routed application's snack-message area; `snackMessengerKey` points at it while it is mounted. */
 export function SnackMessengerHost() {
-  const [message, setMessage] = useState<ShownMessage | null>(null);
+  const [message, setMessage] = useState<ShownSnackMessage | null>(null);
   const area = useMessageArea();
+  const SnackMessageView = useOnDemandPart(snackMessageViewPart, message !== null);
 
   useEffect(() => {
     let next = 0;
@@ -48,36 +51,6 @@ export function SnackMessengerHost() {
     return () => setGlobalKey(snackMessengerKey, null);
   }, []);
 
-  if (area === null) return null;
-  const close = () => setMessage(null);
-  const isError = message?.tone === "error";
-  return createPortal(
-    <Snackbar
-      key={message?.id}
-      open={message !== null}
-      autoHideDuration={message?.durationMs ?? 4000}
-      onClose={(_, reason) => {
-        if (reason !== "clickaway") close();
-      }}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ bottom: { xs: 88 } }}
-    >
-      <SnackbarContent
-        role="alert"
-        sx={{
-          borderRadius: 3,
-          ...(isError ? { bgcolor: "error.main", color: "error.contrastText" } : {}),
-          ...(message?.tone === "primary" ? { bgcolor: "primary.main", color: "primary.contrastText" } : {}),
-          ...(message?.tone === "success" ? { bgcolor: "#2E9E5B", color: "#FFFFFF" } : {}),
-        }}
-        message={
-          <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-            {isError ? <ErrorOutlineIcon fontSize="small" /> : null}
-            {message?.text}
-          </Box>
-        }
-      />
-    </Snackbar>,
-    area,
-  );
+  if (area === null || SnackMessageView === null) return null;
+  return createPortal(<SnackMessageView message={message} onClose={() => setMessage(null)} />, area);
 }

@@ -1,7 +1,9 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosRequestTransformer } from "axios";
 import { platformProvider } from "../platform/platform_provider";
 import { secureStorageOptions } from "../platform/secure_storage";
-import { provider, type Ref } from "../state";
+// the provider core alone: the background worker loads this module, and the state index brings React
+import { provider } from "../state/provider";
+import type { Ref } from "../state/ref";
 import { ApiRequestInterceptor } from "./api_request_interceptor";
 import { appEndpoints, requestStallTimeoutMs } from "./endpoints";
 import { installedNetworkHttpOverrides } from "./network_override_slot";

@@ -1,4 +1,5 @@
-import { provider } from "../state";
+// the provider core alone: the background worker loads this module, and the state index brings React
+import { provider } from "../state/provider";
 import type { Platform } from "./platform";
 
 /**

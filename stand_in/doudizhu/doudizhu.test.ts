@@ -182,16 +182,27 @@ describe("the card-game server", () => {
     expect(back.frames.map((f) => f.type).slice(0, 3)).toEqual(["connected", "bid_passed", "bid_made"]);
     expect(back.frames[0]?.data?.lobby).toEqual([]);
     await b.next("player_reconnected");
-    expect(back.frames.some((f) => f.type === "landlord_decided" && f.data?.seat === 1)).toBe(true);
+    // the third seat's bid time may still be running when the seat comes back
+    expect((await back.next("landlord_decided")).data?.seat).toBe(1);
   });
 
-  it("forfeits a dropped seat when its grace runs out", async () => {
+  it("forfeits a dropped seat when its grace runs out, and tells the player so on return", async () => {
     const { b } = await table();
     await control("doudizhu", { graceMs: 30 });
     await control("doudizhu/drop", { userId: "6650a1f0c2e4b7a9d3f10001" });
     expect((await b.next("player_forfeited")).data).toEqual({ seat: 0 });
-    await b.next("game_over");
+    const over = await b.next("game_over");
     await b.next("error");
+    const back = await demo();
+    await back.next("error");
+    expect(back.frames.map((f) => f.type)).toEqual(["connected", "game_over", "error"]);
+    expect(back.frames[1]?.data).toEqual(over.data);
+    expect(back.frames[2]?.data?.code).toBe("ROOM_CLOSED");
+    // Once told, a later connection is the plain lobby.
+    const later = await demo();
+    await later.next("connected");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(later.frames.map((f) => f.type)).toEqual(["connected"]);
   });
 
   it("limits commands per second when told to", async () => {
@@ -225,5 +236,22 @@ describe("the card-game server", () => {
     await expect.poll(byBot).toMatchObject({ seat: 1, type: "single" });
     // the first suggestion that beats the 3 is its highest single (hands are sorted highest first)
     expect(byBot()?.cards).toEqual([sortDoudizhuHand(rest.slice(0, 17))[0]]);
+  });
+
+  it("keeps a deal scripted for one user's table for that table", async () => {
+    const low = [...Array(17).keys()];
+    const rest = [...Array(54).keys()].slice(17);
+    const deal = { hands: [low, rest.slice(0, 17), rest.slice(17, 34)], threeCards: rest.slice(34) };
+    await control("doudizhu", { botDelayMs: 10, scriptedDeal: deal, dealFor: "someone-else" });
+    const a = await demo();
+    a.send("create_room", { isPrivate: true });
+    const first = await a.next("game_start");
+    expect(first.data?.yourCards).not.toEqual(sortDoudizhuHand(low));
+    a.send("leave_game");
+    await control("doudizhu", { dealFor: "6650a1f0c2e4b7a9d3f10001" });
+    const before = a.frames.length;
+    a.send("create_room", { isPrivate: true });
+    const second = await a.next("game_start", before);
+    expect(second.data?.yourCards).toEqual(sortDoudizhuHand(low));
   });
 });

@@ -26,6 +26,8 @@ export interface DoudizhuKnobs {
   } | null;
   /** Seat of the first bidder of the next deal, then cleared; else drawn from the seed. */
   firstBidder: number | null;
+  /** When set, the scripted deal and first bidder wait for a table where this user sits. */
+  dealFor: string | null;
 }
 
 export function defaultKnobs(): DoudizhuKnobs {
@@ -41,6 +43,7 @@ export function defaultKnobs(): DoudizhuKnobs {
     seed: 20_260_101,
     scriptedDeal: null,
     firstBidder: null,
+    dealFor: null,
   };
 }
 
@@ -73,6 +76,10 @@ export function applyKnobs(knobs: DoudizhuKnobs, body: Readonly<Record<string, u
   if (body.botMode !== undefined) {
     if (body.botMode !== "hint" && body.botMode !== "pass") return false;
     knobs.botMode = body.botMode;
+  }
+  if (body.dealFor !== undefined) {
+    if (body.dealFor !== null && typeof body.dealFor !== "string") return false;
+    knobs.dealFor = body.dealFor;
   }
   if (body.firstBidder !== undefined) {
     const seat = body.firstBidder;

@@ -80,6 +80,8 @@ export class DoudizhuTables {
   /** Frames for a seated player whose connection dropped mid-game, in order. */
   readonly #queued = new Map<string, Frame[]>();
   readonly #grace = new Map<string, ReturnType<typeof setTimeout>>();
+  /** What a player who lost the seat while away hears on the next connection: the result, the close. */
+  readonly #missedEnd = new Map<string, Frame[]>();
   readonly #rate = new Map<string, { second: number; count: number }>();
   #commands: SeenCommand[] = [];
   #heartbeats = new Map<string, number>();
@@ -99,6 +101,8 @@ export class DoudizhuTables {
     const seated = this.#seatOf.get(player.userId);
     if (seated === undefined) {
       connection.send({ type: "connected", data: { lobby: this.#lobby() } });
+      for (const frame of this.#missedEnd.get(player.userId) ?? []) connection.send(frame);
+      this.#missedEnd.delete(player.userId);
       return;
     }
     connection.send({ type: "connected", data: { lobby: [] } });
@@ -128,7 +132,7 @@ export class DoudizhuTables {
         userId,
         timer(this.knobs.graceMs, () => {
           this.#grace.delete(userId);
-          this.#forfeit(room, seat);
+          this.#forfeit(room, seat, true);
         }),
       );
     }
@@ -375,15 +379,26 @@ export class DoudizhuTables {
     else this.#forfeit(room, seat);
   }
 
-  /** The seat's side loses the game under way; the room closes. */
-  #forfeit(room: Room, seat: number): void {
+  /**
+   * The seat's side loses the game under way; the room closes. A player whose grace ran out
+   * hears the result and the close when the line comes back, not a table that never moves.
+   */
+  #forfeit(room: Room, seat: number, away = false): void {
     if (room.phase !== "bidding" && room.phase !== "playing") return;
     const leaver = room.seats[seat]!.userId;
     this.#toOthers(room, seat, { type: "player_forfeited", data: { seat } });
     const landlord = room.landlord ?? seat;
     const winner = seat === landlord ? "farmers" : "landlord";
-    this.#finish(room, winner, (frame) => this.#toOthers(room, seat, frame));
+    const missed: Frame[] = [];
+    this.#finish(room, winner, (frame) => {
+      this.#toOthers(room, seat, frame);
+      missed.push(frame);
+    });
     this.#closeRoom(room, leaver);
+    if (away) {
+      missed.push({ type: "error", data: { code: "ROOM_CLOSED", message: "room closed" } });
+      this.#missedEnd.set(leaver, missed);
+    }
   }
 
   /** Tells everyone but the leaver that the room has closed, and frees every seat. */
@@ -415,8 +430,11 @@ export class DoudizhuTables {
   // --- the game -------------------------------------------------------------------------------
 
   #deal(room: Room): void {
-    const scripted = this.knobs.scriptedDeal;
-    this.knobs.scriptedDeal = null;
+    const forUser = this.knobs.dealFor;
+    // A deal scripted for one user's table leaves the other tables to the seed.
+    const ours = forUser === null || room.seats.some((s) => s?.userId === forUser);
+    const scripted = ours ? this.knobs.scriptedDeal : null;
+    if (ours) this.knobs.scriptedDeal = null;
     const draw = seededRandom(this.knobs.seed + this.#deals++);
     let hands: number[][];
     let three: number[];
@@ -432,8 +450,11 @@ export class DoudizhuTables {
       hands = [deck.slice(0, 17), deck.slice(17, 34), deck.slice(34, 51)];
       three = deck.slice(51);
     }
-    const first = this.knobs.firstBidder ?? Math.floor(draw() * 3);
-    this.knobs.firstBidder = null;
+    const first = (ours ? this.knobs.firstBidder : null) ?? Math.floor(draw() * 3);
+    if (ours) {
+      this.knobs.firstBidder = null;
+      this.knobs.dealFor = null;
+    }
     Object.assign(room, {
       phase: "bidding",
       landlord: null,
@@ -765,6 +786,7 @@ export class DoudizhuTables {
     this.knobs = defaultKnobs();
     this.#commands = [];
     this.#heartbeats = new Map();
+    this.#missedEnd.clear();
     this.#seed();
   }
 

@@ -66,14 +66,7 @@ function togglePoison(ctx: AuthedContext): Reply {
   if (!cured) poisoned.add(userId);
   const target = userOf(ctx, userId);
   const type = cured ? "UNPOISON_USER" : "POISON_USER";
-  recordAdminAction(
-    ctx.state,
-    ctx.account.user,
-    type,
-    target,
-    roomId,
-    `${cured ? "解毒" : "下毒"} ${target?.name ?? userId}`,
-  );
+  recordAdminAction(ctx.state, ctx.account.user, type, target, roomId);
   return jsonReply({ message: cured ? "已解毒" : "已下毒" });
 }
 
@@ -85,14 +78,17 @@ function banLinked(ctx: AuthedContext): Reply {
     return errorReply(400);
   }
   if (body.reason.trim() === "") return errorReply(400, "請填寫封禁原因");
+  const reason = body.reason.trim();
   for (const id of body.userIds as string[]) {
+    const target = userOf(ctx, id);
+    if (target !== null) target.isBanned = true;
     recordAdminAction(
       ctx.state,
       ctx.account.user,
       "BAN_USER",
-      userOf(ctx, id),
+      target,
       null,
-      `封號 ${id}：${body.reason}`,
+      target === null ? `${id}，${reason}` : reason,
     );
   }
   return { status: 204 };

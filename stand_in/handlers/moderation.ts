@@ -10,6 +10,7 @@ import {
 } from "../http_types.ts";
 import { moderationStoreOf } from "../moderation_store.ts";
 import type { HttpMethod, Route } from "../routes.ts";
+import type { UserJson } from "../seed.ts";
 import { guarded } from "./admin_guard.ts";
 
 // The staff requests on users and rooms, the block request and the signed-in user's own mute.
@@ -74,7 +75,7 @@ export function muteUser(ctx: AuthedContext): Reply {
   const mutes = moderationStoreOf(ctx.state).mutes;
   if (time === "cancel") {
     mutes.delete(userId);
-    logOnUser(ctx, "UNMUTE_USER", userId, body.roomId ?? null, "解除禁言");
+    logOnUser(ctx, "UNMUTE_USER", userId, body.roomId ?? null);
     return jsonReply({ message: "UNMUTED" });
   }
   const muteUntil = muteEnd(time, body.customDateTime ?? "", Date.now());
@@ -87,7 +88,7 @@ export function muteUser(ctx: AuthedContext): Reply {
     mutedByName: ctx.account.user.name,
     createdAt: new Date().toISOString(),
   });
-  logOnUser(ctx, "MUTE_USER", userId, body.roomId ?? null, `禁言 ${time}`);
+  logOnUser(ctx, "MUTE_USER", userId, body.roomId ?? null, time);
   return jsonReply({ message: "MUTED", muteUntil });
 }
 
@@ -97,18 +98,57 @@ function logOnUser(
   type: string,
   userId: string,
   roomId: string | null,
-  log: string,
+  detail: string | null = null,
 ): void {
   const target = ctx.state.accountsById.get(userId)?.user ?? null;
-  recordAdminAction(ctx.state, ctx.account.user, type, target, roomId, `${log} ${target?.name ?? userId}`);
+  recordAdminAction(ctx.state, ctx.account.user, type, target, roomId, target === null ? userId : detail);
 }
 
-/** A staff request on a user's roles, characters or title: checked, answered and logged as `type`. */
-function staffRequest(keys: readonly string[], type: string): (ctx: AuthedContext) => Reply {
+/** What a staff request does to its user: the change, and the detail the log names. */
+type StaffChange = (user: UserJson, body: Readonly<Record<string, string | null>>) => string | null;
+
+/** Gives the user a character key, once. */
+const addKey =
+  (key: (body: Readonly<Record<string, string | null>>) => string): StaffChange =>
+  (user, body) => {
+    const k = key(body);
+    if (!(user.characters ?? []).includes(k)) user.characters = [...(user.characters ?? []), k];
+    return key === characterOf ? k : null;
+  };
+
+/** Takes a character key from the user. */
+const removeKey =
+  (key: (body: Readonly<Record<string, string | null>>) => string): StaffChange =>
+  (user, body) => {
+    const k = key(body);
+    user.characters = (user.characters ?? []).filter((c) => c !== k);
+    return key === characterOf ? k : null;
+  };
+
+const characterOf = (body: Readonly<Record<string, string | null>>) => body.character ?? "";
+const role = (name: string) => () => name;
+
+const setTitle: StaffChange = (user, body) => {
+  user.title = body.title ?? null;
+  return body.title ?? null;
+};
+
+/**
+ * A staff request on a user's roles, characters or title: checked, kept on the user (every reply
+ * that carries the user shows it from now on), answered and logged as `type`.
+ */
+function staffRequest(
+  keys: readonly string[],
+  type: string,
+  change: StaffChange,
+): (ctx: AuthedContext) => Reply {
   return (ctx) => {
     const body = textBody(ctx.body, keys, ["roomId"]);
     if (body === null) return errorReply(400);
-    logOnUser(ctx, type, body.userId ?? "", body.roomId ?? null, type.toLowerCase().replaceAll("_", " "));
+    const userId = body.userId ?? "";
+    const target = ctx.state.accountsById.get(userId)?.user;
+    const detail = target === undefined ? null : change(target, body);
+    logOnUser(ctx, type, userId, body.roomId ?? null, detail);
     return jsonReply({ message: "OK" });
   };
 }
@@ -124,7 +164,6 @@ export function setRoomPoison(ctx: AuthedContext): Reply {
     poison ? "POISON_ROOM" : "UNPOISON_ROOM",
     null,
     body.roomId ?? null,
-    poison ? "全房下毒" : "為全房解毒",
   );
   return jsonReply({ message: "OK" });
 }
@@ -168,22 +207,28 @@ const characterKeys = ["character", "userId", "roomId"] as const;
 /** The staff requests by method and path; the other methods of these paths are refused with 405. */
 const staffPaths: readonly (readonly [HttpMethod, string, (ctx: AuthedContext) => Reply])[] = [
   ["POST", "/admin/mute", muteUser],
-  ...[
-    "remove-girl-identifier",
-    "add-girl-identifier",
-    "remove-big-boss",
-    "add-big-boss",
-    "remove-manager",
-    "add-manager",
-    "remove-girl",
-    "add-girl",
-  ].map(
-    (name) =>
-      ["POST", `/admin/${name}`, staffRequest(userKeys, name.toUpperCase().replaceAll("-", "_"))] as const,
+  // Each role request gives or takes the role's key among the user's characters.
+  ...(
+    [
+      ["girl-identifier", "girl_identifier"],
+      ["big-boss", "big_boss"],
+      ["manager", "manager"],
+      ["girl", "girl"],
+    ] as const
+  ).flatMap(([name, key]) =>
+    (["remove", "add"] as const).map((verb) => {
+      const type = `${verb}_${name}`.toUpperCase().replaceAll("-", "_");
+      const change = verb === "add" ? addKey(role(key)) : removeKey(role(key));
+      return ["POST", `/admin/${verb}-${name}`, staffRequest(userKeys, type, change)] as const;
+    }),
   ),
-  ["PUT", "/admin/remove-character", staffRequest(characterKeys, "REMOVE_CHARACTER")],
-  ["POST", "/admin/add-character", staffRequest(characterKeys, "ADD_CHARACTER")],
-  ["PUT", "/admin/update-user-title", staffRequest(["title", "userId", "roomId"], "UPDATE_USER_TITLE")],
+  ["PUT", "/admin/remove-character", staffRequest(characterKeys, "REMOVE_CHARACTER", removeKey(characterOf))],
+  ["POST", "/admin/add-character", staffRequest(characterKeys, "ADD_CHARACTER", addKey(characterOf))],
+  [
+    "PUT",
+    "/admin/update-user-title",
+    staffRequest(["title", "userId", "roomId"], "UPDATE_USER_TITLE", setTitle),
+  ],
   ["POST", "/admin/rooms/poison", setRoomPoison],
   ["POST", "/admin/rooms/time-stop-magic", setTimeStopMagic],
 ];

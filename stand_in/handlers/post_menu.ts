@@ -93,6 +93,12 @@ export function postMenuOwnPage(ctx: AuthedContext): Reply | null {
   );
 }
 
+/** Takes every post of the author out of the post menu's own (staff's "移除所有岫文"). */
+export function removeMenuPostsOf(state: StandInState, authorId: string): void {
+  const posts = storeOf(state).posts;
+  for (const [id, post] of posts) if (post.authorId === authorId) posts.delete(id);
+}
+
 /** Whether a post of the post menu's own is still here (not deleted). */
 export function menuPostExists(state: StandInState, postId: string): boolean {
   return storeOf(state).posts.has(postId);

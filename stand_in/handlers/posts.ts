@@ -25,9 +25,9 @@ import { withSpecialPosts } from "./special_posts.ts";
  */
 
 interface PostsStore {
-  readonly posts: readonly SeedPost[];
+  posts: readonly SeedPost[];
   /** Older posts that only their authors' profile lists reach. */
-  readonly archive: readonly SeedPost[];
+  archive: readonly SeedPost[];
   readonly startedAt: number;
   /** Set by a control; otherwise the counter is 3. */
   unreadCount: number | null;
@@ -50,6 +50,13 @@ function storeOf(state: StandInState): PostsStore {
     stores.set(state, store);
   }
   return store;
+}
+
+/** Takes every seeded post of the author out of the lists (staff's "移除所有岫文"). */
+export function removeSeededPostsOf(state: StandInState, authorId: string): void {
+  const store = storeOf(state);
+  store.posts = store.posts.filter((p) => p.authorId !== authorId);
+  store.archive = store.archive.filter((p) => p.authorId !== authorId);
 }
 
 export function resetPosts(state: StandInState): void {

@@ -1,10 +1,14 @@
+import { recordAdminAction } from "../admin_records_store.ts";
+import { createdPosts, removeCreatedPost } from "../created_posts.ts";
 import { type AuthedContext, errorReply, jsonReply, type Reply } from "../http_types.ts";
 import type { Route } from "../routes.ts";
-import { seedUserIds } from "../seed.ts";
+import { seedUserIds, type UserJson } from "../seed.ts";
 import { profilePageUserIds } from "../seed_profile_page.ts";
 import { guarded } from "./admin_guard.ts";
+import { removeMenuPostsOf } from "./post_menu.ts";
+import { removeSeededPostsOf } from "./posts.ts";
 
-// The profile header's staff requests on one user: checked and answered, nothing is kept.
+// The profile header's staff requests on one user: checked, kept and logged.
 
 function staffOnly(route: string, answer: (ctx: AuthedContext) => Reply) {
   return guarded(route, (ctx) =>
@@ -78,6 +82,32 @@ function linkedAccounts(ctx: AuthedContext): Reply {
 
 const ok = () => jsonReply({ message: "OK" });
 
+/** The user of the path (the route has checked that there is one). */
+function target(ctx: AuthedContext): UserJson {
+  return ctx.state.accountsById.get(ctx.params.userId ?? "")?.user as UserJson;
+}
+
+/** A ban or its lift: the user's `isBanned`, and the log. */
+function setBanned(banned: boolean) {
+  return (ctx: AuthedContext): Reply => {
+    const user = target(ctx);
+    user.isBanned = banned;
+    recordAdminAction(ctx.state, ctx.account.user, banned ? "BAN_USER" : "UNBAN_USER", user, null);
+    return ok();
+  };
+}
+
+/** "移除所有岫文": every post of the user leaves the lists, published here or seeded. */
+function removeAllPosts(ctx: AuthedContext): Reply {
+  const user = target(ctx);
+  for (const post of createdPosts(ctx.state, (p) => p.authorId === user.id))
+    removeCreatedPost(ctx.state, post.id);
+  removeSeededPostsOf(ctx.state, user.id);
+  removeMenuPostsOf(ctx.state, user.id);
+  recordAdminAction(ctx.state, ctx.account.user, "DELETE_USER_POSTS", user, null);
+  return ok();
+}
+
 const route = (
   method: "GET" | "POST" | "DELETE",
   path: string,
@@ -90,8 +120,8 @@ const route = (
 });
 
 export const profileStaffRoutes: readonly Route[] = [
-  route("DELETE", "/admin/users/:userId/posts", ok),
-  route("POST", "/admin/users/:userId/ban", ok),
-  route("DELETE", "/admin/users/:userId/ban", ok),
+  route("DELETE", "/admin/users/:userId/posts", removeAllPosts),
+  route("POST", "/admin/users/:userId/ban", setBanned(true)),
+  route("DELETE", "/admin/users/:userId/ban", setBanned(false)),
   route("GET", "/admin/users/:userId/linked-accounts", linkedAccounts),
 ];

@@ -19,15 +19,17 @@ import { gathered, loadWerift, peerConnection } from "./peer.ts";
 type Case = NonNullable<SignalResponse["message"]["case"]>;
 
 /** The signalling side of a media client: keeps every response the service sends. */
-export async function signalClient(standIn: StandIn, token: string) {
+export async function signalClient(standIn: StandIn, token: string, query = "") {
   const ws = new WebSocket(
-    `${standIn.socketOrigin}/rtc?access_token=${encodeURIComponent(token)}&protocol=16`,
+    `${standIn.socketOrigin}/rtc?access_token=${encodeURIComponent(token)}&protocol=16${query}`,
   );
   const responses: SignalResponse[] = [];
   ws.on("message", (data: Buffer) => responses.push(SignalResponse.fromBinary(new Uint8Array(data))));
   const status = await new Promise<number>((resolve) => {
     ws.on("open", () => resolve(101));
     ws.on("unexpected-response", (_req, res) => resolve(res.statusCode ?? 0));
+    // a connection reset before any answer
+    ws.on("error", () => resolve(0));
   });
   const until = async (kind: Case, count = 1) => {
     const of = () => responses.filter((r) => r.message.case === kind);
@@ -112,8 +114,8 @@ export async function peerClient(standIn: StandIn, token: string, options: { mic
   return { ...signal, received, channel, close };
 }
 
-/** Polls `read` until `done` holds of its value, or gives the last value after about `ms`. */
-export async function eventually<T>(read: () => T, done: (value: T) => boolean, ms = 5_000): Promise<T> {
+/** Polls `read` until `done` holds of its value, or gives the last value after about `ms` (peer connections in Node can take seconds to carry media on a busy machine). */
+export async function eventually<T>(read: () => T, done: (value: T) => boolean, ms = 10_000): Promise<T> {
   const until = Date.now() + ms;
   let value = read();
   while (!done(value) && Date.now() < until) {

@@ -64,6 +64,36 @@ describe("the stand-in's media service", () => {
     first.ws.close();
   });
 
+  it("asks a client resuming its session to rejoin, and resets a cut line's sockets until it is up", async () => {
+    const first = await signal(await grant("first"));
+    await first.until("join");
+    const resumed = await signalClient(standIn(), await grant("first"), "&reconnect=1&sid=PA_x");
+    expect(resumed.status).toBe(101);
+    const [leave] = await resumed.until("leave");
+    expect(leave).toMatchObject({ action: LeaveRequest_Action.RECONNECT, canReconnect: true });
+    expect(await resumed.until("join")).toEqual([]);
+
+    const closed = new Promise<void>((resolve) => first.ws.on("close", () => resolve()));
+    const cut = await fetch(new URL("__control/line", standIn().url), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ userId: "first", how: "cut", ms: 300 }),
+    });
+    expect(cut.status).toBe(200);
+    await closed;
+    expect((await signal(await grant("first"))).status).toBe(0);
+    const validate = fetch(
+      new URL(`rtc/validate?access_token=${encodeURIComponent(await grant("first"))}`, standIn().url),
+    );
+    await expect(validate).rejects.toThrow();
+    // others join as ever
+    expect((await signal(await grant("second"))).status).toBe(101);
+    await new Promise((r) => setTimeout(r, 350));
+    const back = await signal(await grant("first"));
+    expect(await back.until("join")).toHaveLength(1);
+    back.ws.close();
+  });
+
   it("refuses a token it did not sign, and says so where the client asks why; no token reaches the log", async () => {
     const refused = await signal("not.a.token");
     expect(refused.status).toBe(401);

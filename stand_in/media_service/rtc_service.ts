@@ -12,6 +12,7 @@ import {
   Room as RoomInfo,
   SessionDescription,
   SignalRequest,
+  SignalResponse,
   SignalTarget,
   TrackInfo,
   TrackPublishedResponse,
@@ -22,6 +23,7 @@ import {
 import type { RTCPeerConnection } from "werift";
 import { type WebSocket, WebSocketServer } from "ws";
 import { type MediaGrant, verifyMediaToken } from "../media_tokens.ts";
+import { lineFaultOf } from "../route_faults.ts";
 import type { StandInState } from "../state.ts";
 import { ClipPlayer } from "./clip_player.ts";
 import { gathered, idOf, loadWerift, type Werift } from "./peer.ts";
@@ -54,6 +56,9 @@ export class RtcService {
   readonly #refused = new Set<string>();
   #clip = new ClipPlayer();
 
+  /** `isLineCut(identity)`: that user's line is down, their joins are reset as the socket opens. */
+  constructor(private readonly isLineCut: (identity: string) => boolean = () => false) {}
+
   onLeave(hook: (room: string, identity: string) => void): void {
     this.#leaveHooks.push(hook);
   }
@@ -70,6 +75,10 @@ export class RtcService {
     }
     if (target.pathname === `${rtcPath}/validate`) {
       const grant = await verifyMediaToken(target.searchParams.get("access_token") ?? "");
+      if (grant !== null && this.isLineCut(grant.identity)) {
+        req.socket.destroy();
+        return;
+      }
       if (grant === null) res.writeHead(401, { "Content-Type": "text/plain" }).end("invalid token");
       else if (this.#refused.has(grant.room))
         res.writeHead(403, { "Content-Type": "text/plain" }).end("room refused");
@@ -89,6 +98,10 @@ export class RtcService {
         socket.end("HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
         return;
       }
+      if (this.isLineCut(grant.identity)) {
+        socket.destroy();
+        return;
+      }
       this.#connects.set(grant.room, this.connects(grant.room) + 1);
       if (this.#refused.has(grant.room)) {
         socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
@@ -102,8 +115,42 @@ export class RtcService {
         socket.end("HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
         return;
       }
-      this.#wss.handleUpgrade(req, socket, head, (ws) => this.#join(grant, ws, werift));
+      this.#wss.handleUpgrade(req, socket, head, (ws) => {
+        if (target.searchParams.get("reconnect") === "1") this.#refuseResume(ws);
+        else this.#join(grant, ws, werift);
+      });
     });
+  }
+
+  /**
+   * A client whose line dropped first asks to resume its session. The service keeps no session past
+   * a dropped socket, so it asks for a full rejoin: the client joins again with its token, and
+   * republishes what it published.
+   */
+  #refuseResume(ws: WebSocket): void {
+    const leave = new SignalResponse({
+      message: {
+        case: "leave",
+        value: new LeaveRequest({
+          reason: DisconnectReason.STATE_MISMATCH,
+          action: LeaveRequest_Action.RECONNECT,
+          canReconnect: true,
+        }),
+      },
+    });
+    ws.send(leave.toBinary(), () => ws.close(1000, "rejoin"));
+  }
+
+  /** Every signalling socket of the user is reset; their peer connections close with it. */
+  dropUser(identity: string): number {
+    let dropped = 0;
+    for (const room of this.#rooms.values()) {
+      const p = room.participants.get(identity);
+      if (p === undefined) continue;
+      p.ws.terminate();
+      dropped++;
+    }
+    return dropped;
   }
 
   #room(name: string): RtcRoom {
@@ -504,7 +551,7 @@ const services = new WeakMap<StandInState, RtcService>();
 export function rtcServiceOf(state: StandInState): RtcService {
   let service = services.get(state);
   if (service === undefined) {
-    service = new RtcService();
+    service = new RtcService((identity) => lineFaultOf(state, identity) === "cut");
     services.set(state, service);
   }
   return service;

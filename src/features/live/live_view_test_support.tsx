@@ -47,6 +47,8 @@ export interface LiveViewOptions {
   readonly overrides?: readonly Override[];
   readonly picks?: (File | null)[];
   readonly clipboard?: { writeText(text: string): Promise<void> };
+  /** Under strict mode, as the development server runs the app. */
+  readonly strict?: boolean;
 }
 
 /** Renders `screen` at "/" with a placeholder page for the routes it opens. */
@@ -72,17 +74,21 @@ export async function renderLiveView(screen: ReactElement, options: LiveViewOpti
   });
   let view!: ReturnType<typeof renderRouted>;
   await act(async () => {
-    view = renderRouted(live.container, [
-      route("/", "home", "Home", noArguments, () => (
-        // jsdom lays nothing out: the windowed chat list is given its sizes
-        <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 40 }}>
-          {screen}
-        </VirtuosoMockContext.Provider>
-      )),
-      route("/live-streaming", null, "LiveStreamingScreen", noArguments, () => (
-        <ScreenFrame title="live-streaming" />
-      )),
-    ]);
+    view = renderRouted(
+      live.container,
+      [
+        route("/", "home", "Home", noArguments, () => (
+          // jsdom lays nothing out: the windowed chat list is given its sizes
+          <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 40 }}>
+            {screen}
+          </VirtuosoMockContext.Provider>
+        )),
+        route("/live-streaming", null, "LiveStreamingScreen", noArguments, () => (
+          <ScreenFrame title="live-streaming" />
+        )),
+      ],
+      { strict: options.strict ?? false },
+    );
   });
   return { ...view, ...live, picker, wakeLock, orientation, copied, snacks: () => snacks.map((m) => m.text) };
 }

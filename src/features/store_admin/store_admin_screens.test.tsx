@@ -160,17 +160,42 @@ describe("the coupon form's save", () => {
 });
 
 describe("the coupon list", () => {
-  it("turns a failed delete into 載入失敗 with 重試, and no message", async () => {
+  it.each([
+    ["a refused delete", "刪除", "確認刪除", "DELETE /coupon/c1", "操作失敗: 已有訂單使用"],
+    ["a refused switch", "停用", "確認停用", "PATCH /coupon/c1", "操作失敗: 已有訂單使用"],
+  ])("keeps the list after %s and says why for 4 s", async (_name, action, confirm, request, text) => {
     mount(<CouponAdminScreen />, {
       "GET /coupon": { data: [couponJson("c1", { type: "PERCENTAGE", value: 12.5 })] },
-      "DELETE /coupon/c1": () => refusal(500),
+      [request]: () => refusal(409, { message: "已有訂單使用" }),
     });
     const card = await screen.findByTestId("coupon-card-c1");
-    expect(within(card).getByText("12% OFF")).toBeTruthy();
-    fireEvent.click(within(card).getByRole("button", { name: "刪除" }));
-    fireEvent.click(await screen.findByRole("button", { name: "確認刪除" }));
-    expect(await screen.findByText("載入失敗")).toBeTruthy();
-    expect(shown()).toEqual([]);
+    fireEvent.click(within(card).getByRole("button", { name: action }));
+    fireEvent.click(await screen.findByRole("button", { name: confirm }));
+    await waitFor(() => expect(shown().map((m) => [m.text, m.durationMs])).toEqual([[text, 4000]]));
+    expect(screen.queryByText("載入失敗")).toBeNull();
+    expect(within(screen.getByTestId("coupon-card-c1")).getByText("12% OFF")).toBeTruthy();
+  });
+
+  it("keeps the list after a refused code generation and says 產生券碼失敗 with the reason", async () => {
+    const h = mount(<CouponAdminScreen />, {
+      "GET /coupon": { data: [couponJson("c1")] },
+      "GET /coupon/c1/codes": { codes: [] },
+      "POST /coupon/c1/codes": () => refusal(400, { message: "數量必須介於 1 到 1000" }),
+    });
+    fireEvent.click(
+      within(await screen.findByTestId("coupon-card-c1")).getByRole("button", { name: "券碼" }),
+    );
+    fireEvent.click(await screen.findByRole("button", { name: "產生新券碼" }));
+    fireEvent.change(await screen.findByLabelText("產生數量"), { target: { value: "-3" } });
+    fireEvent.click(screen.getByRole("button", { name: "產生" }));
+    await waitFor(() =>
+      expect(shown().map((m) => [m.text, m.durationMs])).toEqual([
+        ["產生券碼失敗: 數量必須介於 1 到 1000", 4000],
+      ]),
+    );
+    expect(screen.queryByText("載入失敗")).toBeNull();
+    expect(screen.getByTestId("coupon-card-c1")).toBeTruthy();
+    expect(h.calls.filter((c) => c.method === "GET" && c.url === "/coupon")).toHaveLength(1);
   });
 
   it("switches an odd status on with ACTIVE after confirming", async () => {

@@ -41,7 +41,6 @@ export {
   StoreTabListNotifier,
   StoreTabRepository,
   storeTabRepositoryProvider,
-  type WriteOptions,
 } from "./repositories/store_admin_lists";
 export {
   StoreRepository,

@@ -86,9 +86,27 @@ function fakeLiveKit() {
       TrackMuted: "trackMuted",
       TrackUnmuted: "trackUnmuted",
       ConnectionStateChanged: "connectionStateChanged",
+      Disconnected: "disconnected",
+    },
+    DisconnectReason: {
+      UNKNOWN_REASON: 0,
+      CLIENT_INITIATED: 1,
+      DUPLICATE_IDENTITY: 2,
+      PARTICIPANT_REMOVED: 4,
+      ROOM_DELETED: 5,
+      STATE_MISMATCH: 6,
+      SIGNAL_CLOSE: 9,
+      ROOM_CLOSED: 10,
+      USER_UNAVAILABLE: 11,
+      USER_REJECTED: 12,
     },
     ParticipantEvent: { ParticipantMetadataChanged: "participantMetadataChanged" },
-    ConnectionState: { Connected: "connected", Disconnected: "disconnected" },
+    ConnectionState: {
+      Connected: "connected",
+      Reconnecting: "reconnecting",
+      SignalReconnecting: "signalReconnecting",
+      Disconnected: "disconnected",
+    },
     Track: { Kind: { Video: "video", Audio: "audio" }, Source: { Microphone: "microphone" } },
     VideoQuality: { HIGH: 2 },
     LocalAudioTrack: class {},
@@ -187,6 +205,34 @@ describe("the livekit media client", () => {
     expect(first?.kind === "data" && first.participant?.identity).toBe("viewer_1");
     expect(first?.kind === "data" && first.participant?.metadata).toBe('{"id":"u1"}');
     expect(second?.kind === "data" && second.participant).toBeNull();
+  });
+
+  it("tells a line it rejoins by itself, one it gave up on, and an end by someone's choice", async () => {
+    const t = setUp();
+    const room = t.client.createRoom(options);
+    const states: string[] = [];
+    room.createListener().onEvent((e) => {
+      if (e.kind === "connection") states.push(e.state);
+    });
+    await room.connect("http://h", "tok", connectOptions);
+    const made = t.lk.rooms[0];
+    made?.emit("connectionStateChanged", "signalReconnecting");
+    made?.emit("connectionStateChanged", "reconnecting");
+    made?.emit("connectionStateChanged", "connected");
+    made?.emit("connectionStateChanged", "disconnected");
+    made?.emit("disconnected", undefined);
+    made?.emit("disconnected", 9);
+    made?.emit("disconnected", 1);
+    made?.emit("disconnected", 4);
+    expect(states).toEqual([
+      "reconnecting",
+      "reconnecting",
+      "connected",
+      "lost",
+      "lost",
+      "disconnected",
+      "disconnected",
+    ]);
   });
 
   it("masks tokens in the library's log lines and in its own", async () => {

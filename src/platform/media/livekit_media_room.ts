@@ -199,6 +199,23 @@ function onParticipantChanges(p: LiveKit.Participant, lk: LiveKitModule, callbac
   };
 }
 
+/** The room ended by someone's choice; any other end (none given: the client gave up) is a lost line. */
+function endedOnPurpose(reason: LiveKit.DisconnectReason | undefined, lk: LiveKitModule): boolean {
+  const R = lk.DisconnectReason;
+  return (
+    reason !== undefined &&
+    [
+      R.CLIENT_INITIATED,
+      R.DUPLICATE_IDENTITY,
+      R.PARTICIPANT_REMOVED,
+      R.ROOM_DELETED,
+      R.ROOM_CLOSED,
+      R.USER_UNAVAILABLE,
+      R.USER_REJECTED,
+    ].includes(reason)
+  );
+}
+
 type Callback = (event: MediaRoomEvent) => void;
 
 class LiveKitMediaRoom implements MediaRoom {
@@ -394,13 +411,15 @@ class LiveKitMediaRoom implements MediaRoom {
       room.on(e, microphone);
     }
     room.on(lk.RoomEvent.ConnectionStateChanged, (state) => {
-      const mapped =
-        state === lk.ConnectionState.Connected
-          ? "connected"
-          : state === lk.ConnectionState.Disconnected
-            ? "disconnected"
-            : "reconnecting";
-      emit({ kind: "connection", state: mapped });
+      // the end comes with its reason, below
+      if (state === lk.ConnectionState.Disconnected) return;
+      emit({
+        kind: "connection",
+        state: state === lk.ConnectionState.Connected ? "connected" : "reconnecting",
+      });
+    });
+    room.on(lk.RoomEvent.Disconnected, (reason) => {
+      emit({ kind: "connection", state: endedOnPurpose(reason, lk) ? "disconnected" : "lost" });
     });
   }
 

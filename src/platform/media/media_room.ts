@@ -148,7 +148,13 @@ export type MediaRoomEvent =
   | { readonly kind: "participants" }
   | { readonly kind: "tracks" }
   | { readonly kind: "microphone" }
-  | { readonly kind: "connection"; readonly state: "connected" | "reconnecting" | "disconnected" };
+  | { readonly kind: "connection"; readonly state: MediaConnectionState };
+
+/**
+ * A room's connection: "reconnecting" while the client rejoins a dropped line by itself, "lost" when
+ * it gave up doing so, "disconnected" when the room ended on purpose (left, removed, closed).
+ */
+export type MediaConnectionState = "connected" | "reconnecting" | "disconnected" | "lost";
 
 export interface MediaRoomListener {
   /** Every event of the room, in the order the client delivers them. */

@@ -12,8 +12,8 @@
 // default one-connection path first tries "/rtc/v1", which the stand-in does not serve; that attempt
 // fails before the fallback, and the browser prints the failed address, token and all.
 // What it does not do: one video layer is forwarded (the first a simulcast publisher sends, usually
-// the lowest); no reconnection, adaptive stream, dynacast, connection quality, or finding who speaks
-// in real audio.
+// the lowest); no resumed session (a client whose line dropped is asked to rejoin in full, and
+// does); no adaptive stream, dynacast, connection quality, or finding who speaks in real audio.
 // Who is in the stand-in's rooms: the seeded lives' streamers (a video live's "stream_" host, the voice
 // live's host) play the service's own looping clip; a participant with media of a test's choosing (a
 // live's streaming software, a call member with camera or microphone) is a second page joining with a

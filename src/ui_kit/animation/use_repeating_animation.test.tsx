@@ -1,23 +1,10 @@
-import { act, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
 import { ProviderContainer, ProviderScope } from "../../state";
-import { type AnimationController, type FrameTicker, frameTickerProvider } from "./animation_controller";
+import { type AnimationController, frameTickerProvider } from "./animation_controller";
+import { fakeFrameTicker } from "./animation_test_support";
 import { useRepeatingAnimation } from "./use_repeating_animation";
-
-/** A frame clock the test drives: every running loop gets each tick. */
-function fakeTicker() {
-  const running = new Set<(now: number) => void>();
-  const ticker: FrameTicker = (onFrame) => {
-    running.add(onFrame);
-    return () => running.delete(onFrame);
-  };
-  const tick = (now: number) =>
-    act(() => {
-      for (const onFrame of [...running]) onFrame(now);
-    });
-  return { ticker, running, tick };
-}
 
 function Host({
   durationMs,
@@ -33,7 +20,7 @@ function Host({
 }
 
 function mount(durationMs: number, reverse: boolean) {
-  const { ticker, running, tick } = fakeTicker();
+  const { ticker, running, tick } = fakeFrameTicker();
   const container = new ProviderContainer({ overrides: [frameTickerProvider.overrideWithValue(ticker)] });
   let shown: AnimationController | null = null;
   // Strict mode runs every effect, cleanup and effect again, as the app does while developing.

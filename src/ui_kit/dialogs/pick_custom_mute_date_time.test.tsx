@@ -1,8 +1,10 @@
+import { ThemeProvider } from "@mui/material/styles";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { inTimeZone } from "../../platform/time_zone_test_support";
 import { useModalOpener } from "../misc/modal_opener";
+import { buildDarkTheme, buildLightTheme } from "../theme";
 import { pickCustomMuteDateTime } from "./pick_custom_mute_date_time";
 
 inTimeZone("Asia/Taipei");
@@ -38,5 +40,19 @@ describe("pickCustomMuteDateTime", () => {
     await screen.findAllByRole("listbox");
     fireEvent.click(screen.getByRole("button", { name: "確定" }));
     await waitFor(() => expect(results).toEqual(["2025-06-20T04:00:00.000Z"]));
+  });
+
+  it.each([
+    ["light", buildLightTheme],
+    ["dark", buildDarkTheme],
+  ])("names the month buttons in Chinese under the app's %s theme", async (_name, theme) => {
+    render(
+      <ThemeProvider theme={theme()}>
+        <Picker onResult={() => {}} />
+      </ThemeProvider>,
+    );
+    expect(await screen.findByRole("button", { name: "上個月" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "下個月" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Previous month" })).toBeNull();
   });
 });

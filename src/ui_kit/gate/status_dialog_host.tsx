@@ -1,13 +1,19 @@
 import { useRef, useState } from "react";
+import { OnDemandPart, useOnDemandPart } from "../../navigation/on_demand_part";
 import { useListen } from "../../state";
 import { statusDialogControllerProvider } from "./status_dialog_controller";
-import { StatusDialogView } from "./status_dialog_view";
 
 interface OpenDialog {
   readonly id: number;
   readonly title: string;
   readonly message: string;
 }
+
+// The dialog's code (the modal, its focus trap and transitions) stays out of the first screen's
+// download: the host fetches it once it is up, before any dialog is likely to open.
+const statusDialogViewPart = new OnDemandPart(
+  async () => (await import("./status_dialog_view")).StatusDialogView,
+);
 
 /**
  * Opens one dialog for every raise of the shared status dialog. Dialogs stack like routes: a raise
@@ -22,6 +28,8 @@ export function StatusDialogHost() {
     const dialog = { id: nextId.current++, title: next.title, message: next.message };
     setDialogs((open) => [...open, dialog]);
   });
+  const StatusDialogView = useOnDemandPart(statusDialogViewPart, dialogs.length > 0);
+  if (StatusDialogView === null) return null;
   return (
     <>
       {dialogs.map((dialog) => (

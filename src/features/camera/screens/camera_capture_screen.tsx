@@ -6,6 +6,7 @@ import { cameraProvider } from "../../../platform/camera.ts";
 import { systemClock } from "../../../platform/clock.ts";
 import { hapticsProvider } from "../../../platform/haptics.ts";
 import { useWatch } from "../../../state/index.ts";
+import { usePageLeft } from "../../../ui_kit/lifecycle/use_page_left.ts";
 import {
   CameraCaptureController,
   type CameraCaptureDeps,
@@ -104,6 +105,6 @@ function CameraCapturePage({
   readonly onCaptured: (result: CameraCaptureResult) => void;
   readonly onGone: () => void;
 }) {
-  useEffect(() => onGone, [onGone]);
+  usePageLeft(onGone);
   return <CameraCaptureScreen onCaptured={onCaptured} />;
 }

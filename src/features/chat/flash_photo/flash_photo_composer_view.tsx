@@ -7,11 +7,12 @@ import SendIcon from "@mui/icons-material/Send";
 import TuneIcon from "@mui/icons-material/Tune";
 import WaterDropIcon from "@mui/icons-material/WaterDrop";
 import { Box, CircularProgress, Dialog, IconButton, Tooltip, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { CornerStampGradient, WatermarkStyle } from "../../../models/enums/settings_enums.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { useContainer, useWatch } from "../../../state/index.ts";
 import { labelOnFill } from "../../../ui_kit";
+import { useObjectUrl } from "../../../ui_kit/files/use_object_urls";
 import { useChatColor } from "../../../ui_kit/index.ts";
 import { DrawingEditorScreen, ImageEditorScreen } from "../../image_editor/index.ts";
 import { profileProvider } from "../../profile/index.ts";
@@ -82,12 +83,6 @@ function SwitchButton(props: {
       {props.icon}
     </IconButton>
   );
-}
-
-function useObjectUrl(bytes: Uint8Array): string {
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return url;
 }
 
 /**
@@ -238,7 +233,7 @@ export function FlashPhotoComposerView(props: FlashPhotoComposerViewProps) {
         <Box sx={{ flex: 1, minHeight: 0, position: "relative", display: "flex", justifyContent: "center" }}>
           <Box
             component="img"
-            src={shownUrl}
+            src={shownUrl ?? undefined}
             alt=""
             data-hero="crop_image"
             data-testid="flash-photo-image"

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { doudizhuGameProvider } from "./controllers/doudizhu_game_controller.ts";
@@ -62,6 +62,64 @@ describe("the lobby", () => {
       expect(screen.getByRole("button", { name: "加入" })).toBeDisabled();
       await act(async () => vi.advanceTimersByTime(5_000));
       expect(screen.getByRole("button", { name: "創建公開房間" })).toBeEnabled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("waits for the server's greeting: no list before it, and after 30 s of silence 無法連線到遊戲伺服器 with 重試", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const app = renderDoudizhuApp();
+      await app.push("doudizhu");
+      // The handshake is done, the server says nothing.
+      expect(app.sockets).toHaveLength(1);
+      expect(screen.getByRole("progressbar", { name: "連線中" })).toBeInTheDocument();
+      expect(screen.queryByText(/個房間$/)).toBeNull();
+      expect(screen.queryByText("暫無房間，創建一個吧！")).toBeNull();
+      for (const name of ["創建公開房間", "創建私人房間", "加入"]) {
+        expect(screen.getByRole("button", { name })).toBeDisabled();
+      }
+      await act(async () => vi.advanceTimersByTime(29_000));
+      expect(screen.queryByText("無法連線到遊戲伺服器")).toBeNull();
+      await act(async () => vi.advanceTimersByTime(1_000));
+      expect(screen.getByText("無法連線到遊戲伺服器")).toBeInTheDocument();
+      expect(app.sockets[0]?.closed).toBe(true);
+      expect(screen.queryByRole("progressbar", { name: "連線中" })).toBeNull();
+      // No attempt of its own while it says so.
+      await act(async () => vi.advanceTimersByTime(10_000));
+      expect(app.sockets).toHaveLength(1);
+      await userEvent.click(screen.getByRole("button", { name: "重試" }));
+      await app.frames();
+      expect(app.sockets).toHaveLength(2);
+      expect(screen.queryByText("無法連線到遊戲伺服器")).toBeNull();
+      await app.serverSends("connected", { lobby: [] });
+      expect(screen.getByText("0 個房間")).toBeInTheDocument();
+      expect(screen.getByText("暫無房間，創建一個吧！")).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "創建公開房間" })).toBeEnabled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("holds a create like a join: one create_room, the buttons off until an answer or 5 s", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const app = await lobbyOverRoom();
+      const create = screen.getByRole("button", { name: "創建公開房間" });
+      await userEvent.click(create);
+      expect(create).toBeDisabled();
+      expect(screen.getByRole("button", { name: "創建私人房間" })).toBeDisabled();
+      expect(screen.getByRole("button", { name: "加入" })).toBeDisabled();
+      expect(screen.getByRole("progressbar", { name: "連線中" })).toBeInTheDocument();
+      fireEvent.click(create);
+      expect(app.sent()).toEqual([{ type: "create_room", data: { isPrivate: false } }]);
+      await act(async () => vi.advanceTimersByTime(5_000));
+      expect(create).toBeEnabled();
+      await userEvent.click(screen.getByRole("button", { name: "創建私人房間" }));
+      await app.serverSends("error", { code: "CREATE_FAILED", message: "max rooms reached" });
+      expect(screen.getByText("伺服器房間已滿，請稍後再試")).toBeInTheDocument();
+      expect(create).toBeEnabled();
     } finally {
       vi.useRealTimers();
     }

@@ -1,13 +1,13 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SnackMessengerHost } from "../../../navigation/snack_messenger_host.tsx";
 import { clipboardProvider, RecordingClipboard } from "../../../platform/clipboard.ts";
 import { ProviderScope } from "../../../state/index.ts";
 import { settle, socketTestContainer } from "../../testing/socket_test_support.ts";
 import { bot, me, renderDoudizhuApp } from "./doudizhu_view_test_support.tsx";
 import { doudizhuCountdownColour, doudizhuSeatsAround } from "./screens/doudizhu_table_screen.tsx";
-import { doudizhuInitial } from "./services/doudizhu_text.ts";
+import { doudizhuCardName, doudizhuInitial } from "./services/doudizhu_text.ts";
 import { doudizhuCardAssetPath } from "./widgets/doudizhu_card_assets.ts";
 import { doudizhuHandStep } from "./widgets/doudizhu_play_controls.tsx";
 import { DoudizhuRoomCodeChip } from "./widgets/doudizhu_room_code_chip.tsx";
@@ -46,6 +46,23 @@ describe("the table's small rules", () => {
     [53, "joker_big.png"],
   ])("card %d is drawn from %s", (card, file) => {
     expect(doudizhuCardAssetPath(card)).toBe(`assets/games/doudizhu/cards/${file}`);
+  });
+
+  it.each([
+    [0, "黑桃 3"],
+    [1, "紅心 3"],
+    [2, "梅花 3"],
+    [3, "方塊 3"],
+    [29, "紅心 10"],
+    [32, "黑桃 J"],
+    [37, "紅心 Q"],
+    [42, "梅花 K"],
+    [47, "方塊 A"],
+    [51, "方塊 2"],
+    [52, "小王"],
+    [53, "大王"],
+  ])("card %d is named %s", (card, name) => {
+    expect(doudizhuCardName(card)).toBe(name);
   });
 
   it.each([
@@ -98,6 +115,11 @@ describe("seat views", () => {
         <SnackMessengerHost />
       </ProviderScope>,
     );
+    // The snack's code comes when its host mounts: the count below is read once a message can show.
+    await act(async () => {
+      await import("../../../navigation/snack_message_view");
+      await settle();
+    });
     await userEvent.click(screen.getByRole("button", { name: "房間號 AB23CD" }));
     await act(settle);
     expect(screen.queryAllByText("已複製")).toHaveLength(shown);
@@ -109,6 +131,7 @@ async function atTable(seat = 0) {
   const app = renderDoudizhuApp({ realTable: true });
   await app.push("room-a");
   await act(() => app.socket.connect());
+  await app.serverSends("connected", { lobby: [] });
   const players = [0, 1, 2].map((s) => (s === seat ? { ...me, seat } : bot(s)));
   await app.serverSends("room_joined", { roomCode: "QWERTY", seat, players });
   await app.serverSends("game_start", { firstBidder: seat, yourCards: [0, 4, 8, 12, 16] });
@@ -148,11 +171,57 @@ describe("the table", () => {
     expect(button("出牌")).toBeDisabled();
     const hand = within(screen.getByTestId("doudizhu-hand"));
     // ids 7, 3 and 5: the four of diamonds, the three of diamonds, the four of hearts
-    for (const file of ["diamond_4.png", "diamond_3.png", "heart_4.png"]) {
-      await userEvent.click(hand.getByRole("button", { name: file }));
+    for (const name of ["方塊 4", "方塊 3", "紅心 4"]) {
+      await userEvent.click(hand.getByRole("button", { name }));
     }
     await userEvent.click(button("出牌"));
     expect(app.sent().at(-1)).toEqual({ type: "play_cards", data: { cardIds: [7, 3, 5] } });
+  });
+
+  it("shows a refused play for 4 s and keeps the selection; the same refusal again shows again", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const app = await atTable(0);
+      expect(screen.getAllByRole("img", { name: "牌背" })).toHaveLength(3);
+      await app.serverSends("landlord_decided", { seat: 0, threeCards: [3, 5, 7], baseScore: 3 });
+      await userEvent.click(
+        within(screen.getByTestId("doudizhu-hand")).getByRole("button", { name: "方塊 3" }),
+      );
+      await userEvent.click(button("出牌"));
+      await app.serverSends("error", { code: "INVALID_CARD", message: "not a combination" });
+      expect(screen.getByRole("alert")).toHaveTextContent("無效的牌");
+      const picked = within(screen.getByTestId("doudizhu-hand")).getByRole("button", { name: "方塊 3" });
+      expect(picked).toHaveAttribute("aria-pressed", "true");
+      await act(async () => vi.advanceTimersByTime(3_500));
+      expect(screen.getByRole("alert")).toHaveTextContent("無效的牌");
+      await act(async () => vi.advanceTimersByTime(600));
+      expect(screen.queryByRole("alert")).toBeNull();
+      expect(picked).toHaveAttribute("aria-pressed", "true");
+      await app.serverSends("error", { code: "INVALID_CARD", message: "does not beat the table" });
+      expect(screen.getByRole("alert")).toHaveTextContent("無效的牌");
+      await app.serverSends("error", { code: "NOT_YOUR_TURN", message: "not your turn" });
+      expect(screen.getByRole("alert")).toHaveTextContent("還沒輪到你");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("says it is reconnecting while the line is down, its buttons off, and carries on once back", async () => {
+    const app = await atTable(0);
+    expect(button("不叫")).toBeEnabled();
+    await act(async () => app.sockets[0]?.handlers?.onClose({ code: 1006, reason: "" }));
+    expect(screen.getByRole("status")).toHaveTextContent("連線中斷，重新連線中…");
+    for (const name of ["1分", "2分", "3分", "不叫"]) expect(button(name)).toBeDisabled();
+    await act(() => app.socket.connect());
+    await app.serverSends("connected", { lobby: [] });
+    expect(screen.queryByRole("status")).toBeNull();
+    await app.serverSends("landlord_decided", { seat: 0, threeCards: [3, 5, 7], baseScore: 1 });
+    expect(button("提示")).toBeEnabled();
+    await act(async () => app.sockets.at(-1)?.handlers?.onClose({ code: 1006, reason: "" }));
+    expect(screen.getByRole("status")).toHaveTextContent("連線中斷，重新連線中…");
+    for (const name of ["不出", "提示", "出牌"]) expect(button(name)).toBeDisabled();
+    fireEvent.click(button("出牌"));
+    expect(app.sockets.at(-1)?.sent).toEqual([]);
   });
 
   it("selects the hint's cards", async () => {

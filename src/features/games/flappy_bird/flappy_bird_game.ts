@@ -71,6 +71,11 @@ export class FlappyBirdGame extends GameComponent {
     this.#paused = true;
   }
 
+  /** The engine runs steps again (the screen is shown). */
+  resume(): void {
+    this.#paused = false;
+  }
+
   /** One fixed step: the world moves, then touches that began are told. */
   step(dt: number): void {
     if (this.#paused) return;

@@ -140,6 +140,69 @@ describe("joining a live", () => {
   });
 });
 
+describe("a live whose media line drops", () => {
+  const ids = (t: ReturnType<typeof setUp>) =>
+    t
+      .state()
+      .messages.toArray()
+      .map((m) => m.id);
+  /** The platform's recent chat grows with each token request: m1, then m2 and m1, and so on. */
+  const growingChat = (answers: (number | null)[] = []) => {
+    let asked = 0;
+    return {
+      asked: () => asked,
+      createLiveAccessToken: async () => {
+        asked++;
+        const status = answers.shift();
+        if (status !== undefined && status !== null) throw httpFailure(status);
+        const messages = Array.from({ length: asked }, (_, i) => messageOf(`m${asked - i}`));
+        return { token: `media-token-${asked}`, messages, live: liveOf() };
+      },
+    };
+  };
+
+  it("loads the chat missed meanwhile once, merged by id, when the client has rejoined by itself", async () => {
+    const chat = growingChat();
+    const t = setUp({ repository: chat });
+    await t.controller().join("live-1", { live: liveOf() });
+    const room = t.media.lastRoom;
+    room.emit({ kind: "connection", state: "reconnecting" });
+    room.emit({ kind: "connection", state: "connected" });
+    await settled();
+    expect(ids(t)).toEqual(["m2", "m1"]);
+    // back without a drop: nothing is loaded
+    room.emit({ kind: "connection", state: "connected" });
+    await settled();
+    expect(chat.asked()).toBe(2);
+    expect(ids(t)).toEqual(["m2", "m1"]);
+    expect(room.connects).toHaveLength(1);
+  });
+
+  it("joins again with a fresh token where the client gave up, trying until it can", async () => {
+    const t = setUp({ repository: growingChat([null, 502]) });
+    await t.controller().join("live-1", { live: liveOf() });
+    const room = t.media.lastRoom;
+    room.emit({ kind: "connection", state: "lost" });
+    await settled();
+    expect(room.connects).toHaveLength(1);
+    t.platform.clock.advance(2_000);
+    await settled();
+    expect(room.connects.map((c) => c.token)).toEqual(["media-token-1", "media-token-3"]);
+    expect(ids(t)).toEqual(["m3", "m2", "m1"]);
+    expect(t.state().status).toBe(LiveStreamStatus.connected);
+  });
+
+  it("shows the live's end when it ended while the line was down", async () => {
+    const t = setUp({ repository: growingChat([null, 404]) });
+    await t.controller().join("live-1", { live: liveOf() });
+    t.media.lastRoom.emit({ kind: "connection", state: "lost" });
+    await settled();
+    expect(t.state().status).toBe(LiveStreamStatus.terminated);
+  });
+});
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe("the streamer's tracks", () => {
   it("takes the first stream_ participant with video, subscribes it, and counts everyone", async () => {
     const t = setUp();

@@ -6,6 +6,7 @@ import { VideoStreamingState } from "../../../models/live_streaming_state";
 import type { JsonBag } from "../../../models/record";
 import { fullscreenProvider } from "../../../platform/fullscreen";
 import {
+  type MediaConnectionState,
   type MediaRoom,
   type MediaRoomListener,
   maskSecrets,
@@ -23,6 +24,8 @@ import { liveRoomOptions, singingCaptureOptions } from "../services/media_preset
 import { banNoticeOf, deletionOf, liveEventOf, mayApply, senderOf } from "./live_chat_events";
 
 const tag = "[LiveStreamingController]";
+/** How long a rejoin of a dropped live waits after a failed attempt. */
+const rejoinRetryMs = 2_000;
 const onOff = (on: boolean) => (on ? "ON" : "OFF");
 const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
 
@@ -56,6 +59,9 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
   /** Counts the user's microphone switches: a switch made while a join runs outlives that join. */
   private micSwitches = 0;
   private readonly pendingDeletes = new Map<string, PendingDelete>();
+  /** The media line dropped since the live was joined: its chat is loaded again once it is back. */
+  private lineDropped = false;
+  private rejoining = false;
   log: (line: string) => void = (line) => console.debug(line);
 
   build(): VideoStreamingState {
@@ -104,6 +110,7 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
   async join(liveId: string, options: { micEnabled?: boolean; live: Live; token?: string }): Promise<void> {
     const generation = ++this.generation;
     const stale = () => generation !== this.generation;
+    this.lineDropped = false;
     const micSwitchesAtStart = this.micSwitches;
     const micSwitchedMeanwhile = () => this.micSwitches !== micSwitchesAtStart;
     this.update((s) => s.copyWith({ status: LiveStreamStatus.connecting, liveId }));
@@ -169,9 +176,77 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
     this.listener = listener;
     listener.onEvent((event) => {
       if (event.kind === "data") this.onDataReceived(event.bytes, event.participant);
+      if (event.kind === "connection") this.onConnection(room, event.state);
       this.refreshTracks();
       this.syncMicrophoneFromRoom();
     });
+  }
+
+  /**
+   * A dropped media line: the client rejoins it by itself, and where it gives up the live is joined
+   * again with a fresh token. Once it is back, the chat missed meanwhile is loaded once, merged by id.
+   */
+  private onConnection(room: MediaRoom, state: MediaConnectionState): void {
+    if (room !== this.room || this.current?.status !== LiveStreamStatus.connected) return;
+    if (state === "reconnecting") this.lineDropped = true;
+    else if (state === "lost") {
+      this.lineDropped = true;
+      void this.rejoin(room);
+    } else if (state === "connected" && this.lineDropped && !this.rejoining) {
+      this.lineDropped = false;
+      void this.reloadChat();
+    }
+  }
+
+  /** The live's recent chat from the platform, merged into the chat by id. */
+  private async reloadChat(): Promise<void> {
+    const liveId = this.current?.liveId;
+    if (liveId === null || liveId === undefined) return;
+    const generation = this.generation;
+    try {
+      const grant = await this.ref.read(liveRepositoryProvider).createLiveAccessToken(liveId);
+      if (generation !== this.generation) return;
+      this.update((s) => s.copyWith({ messages: s.messages.mergedWith(grant.messages) }));
+    } catch (error) {
+      this.log(`${tag} chat reload failed: ${String(error)}`);
+    }
+  }
+
+  private async rejoin(room: MediaRoom): Promise<void> {
+    const liveId = this.current?.liveId;
+    if (this.rejoining || liveId === null || liveId === undefined) return;
+    this.rejoining = true;
+    const generation = this.generation;
+    const stale = () => generation !== this.generation || room !== this.room;
+    try {
+      while (!stale()) {
+        try {
+          const grant = await this.ref.read(liveRepositoryProvider).createLiveAccessToken(liveId);
+          if (stale()) return;
+          await connectToLiveHost(room, grant.token, this.ref.read(platformProvider).callAudio);
+          if (stale()) return await room.disconnect();
+          this.lineDropped = false;
+          this.update((s) => s.copyWith({ messages: s.messages.mergedWith(grant.messages) }));
+          this.refreshTracks();
+          return;
+        } catch (error) {
+          if (stale()) return;
+          // the live ended, or the user was banned from it, while the line was down
+          const status = statusOf(error);
+          if (status === 404 || status === 403) {
+            const ended = status === 404 ? LiveStreamStatus.terminated : LiveStreamStatus.banned;
+            this.update((s) => s.copyWith({ status: ended }));
+            return;
+          }
+          this.log(`${tag} rejoin failed: ${maskSecrets(String(error))}`);
+          await new Promise<void>((resolve) =>
+            this.ref.read(platformProvider).clock.setTimeout(() => resolve(), rejoinRetryMs),
+          );
+        }
+      }
+    } finally {
+      this.rejoining = false;
+    }
   }
 
   private refreshTracks(): void {

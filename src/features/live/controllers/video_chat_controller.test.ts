@@ -189,6 +189,54 @@ describe("a call whose line drops", () => {
   });
 });
 
+describe("a call the media client gave up on", () => {
+  it("joins the same room again with a fresh token, trying until it can, the microphone as it was", async () => {
+    let tokens = 0;
+    const t = callContainer({ token: async () => `call-token-${++tokens}` });
+    await t.controller().connect("room-1", roomOf());
+    await t.controller().toggleMicrophone();
+    const room = t.media.lastRoom;
+    expect(room.localParticipant.isMicrophoneEnabled).toBe(true);
+    room.failConnect = new Error("line down");
+    room.emit({ kind: "connection", state: "reconnecting" });
+    room.localParticipant.isMicrophoneEnabled = false;
+    room.emit({ kind: "connection", state: "lost" });
+    await settle();
+    expect(t.state().isReconnecting).toBe(true);
+    expect(room.connects.map((c) => c.token)).toEqual(["call-token-1", "call-token-2"]);
+    room.failConnect = null;
+    t.platform.clock.advance(2_000);
+    await settle();
+    expect(room.connects.map((c) => c.token)).toEqual(["call-token-1", "call-token-2", "call-token-3"]);
+    expect(t.requests.filter((r) => r.startsWith("token"))).toEqual([
+      "token room-1",
+      "token room-1",
+      "token room-1",
+    ]);
+    expect(room.localParticipant.isMicrophoneEnabled).toBe(true);
+    room.emit({ kind: "connection", state: "connected" });
+    expect(t.state()).toMatchObject({ isReconnecting: false, isConnected: true });
+    t.platform.clock.advance(60_000);
+    await settle();
+    expect(t.state().isConnected).toBe(true);
+    expect(shownSnacks()).toEqual([]);
+  });
+
+  it("stops trying when the user leaves meanwhile", async () => {
+    const t = callContainer();
+    await t.controller().connect("room-1", roomOf());
+    const room = t.media.lastRoom;
+    room.failConnect = new Error("line down");
+    room.emit({ kind: "connection", state: "lost" });
+    await settle();
+    await t.controller().disconnect();
+    t.platform.clock.advance(10_000);
+    await settle();
+    expect(room.connects).toHaveLength(2);
+    expect(t.state().isConnected).toBe(false);
+  });
+});
+
 describe("the order of call members", () => {
   const member = (
     id: string,

@@ -8,6 +8,7 @@ import type { TimerHandle } from "../../../platform/clock";
 import {
   type CameraCaptureOptions,
   type LocalMediaParticipant,
+  type MediaConnectionState,
   type MediaDeviceRecord,
   type MediaRoom,
   type MediaRoomListener,
@@ -72,6 +73,8 @@ export const callCameraCapture: CameraCaptureOptions = Object.freeze({
 });
 
 const retryDelaysMs = [250, 500, 750, 1000];
+/** How long our own rejoin waits after a failed attempt. */
+const rejoinRetryMs = 2_000;
 const noticePermissions: readonly PermissionKind[] = ["notification", "camera", "microphone"];
 
 /**
@@ -136,6 +139,9 @@ export class VideoChatController extends AsyncNotifier<VideoChatState> {
   private roomListener: MediaRoomListener | null = null;
   /** Ends a call whose line has not come back within `callRejoinLimitMs`. */
   private giveUpTimer: TimerHandle | null = null;
+  /** The room of the call, for a rejoin with a fresh token. */
+  private callRoomId: string | null = null;
+  private rejoining = false;
   log: (line: string) => void = (line) => console.debug(line);
 
   build(): VideoChatState {
@@ -200,6 +206,7 @@ export class VideoChatController extends AsyncNotifier<VideoChatState> {
       if (!this.disposed && joined && this.latestConnect === generation) await this.room.disconnect();
     };
     this.update((s) => s.copyWith({ isConnecting: true }));
+    this.callRoomId = roomId;
     this.overlay.setRoom(room);
     try {
       await this.startCallForegroundService();
@@ -294,7 +301,7 @@ export class VideoChatController extends AsyncNotifier<VideoChatState> {
    * microphone as it was); a call that has not come back within a minute ends as leaving does,
    * with a notice.
    */
-  private onConnection(state: "connected" | "reconnecting" | "disconnected"): void {
+  private onConnection(state: MediaConnectionState): void {
     const current = this.current;
     if (current === undefined || !this.roomListening) return;
     if (state === "connected") {
@@ -308,6 +315,39 @@ export class VideoChatController extends AsyncNotifier<VideoChatState> {
       this.giveUpTimer = null;
       void this.giveUp();
     }, callRejoinLimitMs);
+    if (state === "lost") void this.rejoin();
+  }
+
+  /**
+   * The media client gave up on the dropped line: the call joins its room again with a fresh token,
+   * the microphone as the user left it, until it is back or the minute is over.
+   */
+  private async rejoin(): Promise<void> {
+    const roomId = this.callRoomId;
+    if (this.rejoining || roomId === null) return;
+    this.rejoining = true;
+    const generation = this.generation;
+    const cancelled = () => this.disposed || generation !== this.generation;
+    this.wantedMicrophone ??= this.current?.isMicEnabled ?? false;
+    try {
+      while (!cancelled()) {
+        try {
+          const token = await this.ref.read(videoChatRepositoryProvider).createPodcastToken(roomId);
+          if (cancelled()) return;
+          await connectToLiveHost(this.room, token, this.platform.callAudio);
+          // left or ended meanwhile: nothing stays connected behind it
+          if (cancelled()) return await this.room.disconnect();
+          this.refreshLocalParticipant();
+          await this.syncMicrophone();
+          return;
+        } catch (error) {
+          this.log(`${tag} rejoin failed: ${String(error)}`);
+          await this.delay(rejoinRetryMs);
+        }
+      }
+    } finally {
+      this.rejoining = false;
+    }
   }
 
   private async giveUp(): Promise<void> {

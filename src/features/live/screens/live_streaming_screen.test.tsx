@@ -32,6 +32,16 @@ describe("LiveStreamingScreen", () => {
     expect(view.wakeLock.calls).toEqual(["on", "off"]);
   });
 
+  it("joins once and connects one room when the development server mounts it twice", async () => {
+    const view = await renderLiveView(<LiveStreamingScreen live={liveOf()} />, { strict: true });
+    await waitFor(() => expect(view.calls).toEqual(["token live-1"]));
+    await waitFor(() => expect(view.media.lastRoom.connected).toBe(true));
+    const connects = view.media.rooms.flatMap((room) => room.connects);
+    expect(connects).toHaveLength(1);
+    expect(view.media.rooms.filter((room) => room.disconnects > 0)).toEqual([]);
+    expect(view.wakeLock.calls).toEqual(["on", "off", "on"]);
+  });
+
   it("a send before the rules were accepted asks again; dismissed, nothing goes and the text stays", async () => {
     const view = await openRoom();
     fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });

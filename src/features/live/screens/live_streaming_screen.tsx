@@ -244,7 +244,11 @@ export function LiveStreamingScreen({ live, accessToken }: LiveStreamingScreenPr
     const c = container.read(liveStreamingControllerProvider.notifier);
     const wakeLock = container.read(wakeLockProvider);
     void wakeLock.enable();
+    // A run that its cleanup followed before it began (the development double mount, a screen
+    // closed at once) joins nothing, so only the last run's join connects.
+    let cancelled = false;
     later(async () => {
+      if (cancelled) return;
       c.hideFloatingWindow();
       const s = c.state.value;
       if (s?.liveId === live.id && s.status === LiveStreamStatus.connected) return;
@@ -255,7 +259,10 @@ export function LiveStreamingScreen({ live, accessToken }: LiveStreamingScreenPr
         ...(accessToken ? { token: accessToken } : {}),
       });
     });
-    return () => void wakeLock.disable();
+    return () => {
+      cancelled = true;
+      void wakeLock.disable();
+    };
   }, [live.id, accessToken, requestedVoiceLive]);
 
   // Appearing and leaving.

@@ -1,11 +1,12 @@
 import AddPhotoAlternateIcon from "@mui/icons-material/AddPhotoAlternate";
 import CloseIcon from "@mui/icons-material/Close";
 import { Box, Button, CircularProgress, IconButton, TextField, Typography } from "@mui/material";
-import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { imagePickerProvider } from "../../../platform/image_picker";
 import { useContainer, useWatch } from "../../../state";
 import { MarkdownText, useChatColor } from "../../../ui_kit";
+import { useObjectUrl } from "../../../ui_kit/files/use_object_urls";
 import { useShownFlag } from "../../../ui_kit/lifecycle/use_shown_flag";
 import { CharacterPicture, characterRoster, useIconCollection } from "../../characters";
 import { profileProvider } from "../../profile";
@@ -115,8 +116,7 @@ export function StartLiveScreen({ replaceSheet }: StartLiveScreenProps) {
   const [type, setType] = useState<LiveType>("ingress_live");
   const [isLoading, setLoading] = useState(false);
   const sending = useRef(false);
-  const coverUrl = useMemo(() => (cover === null ? null : URL.createObjectURL(cover)), [cover]);
-  useEffect(() => () => void (coverUrl !== null && URL.revokeObjectURL(coverUrl)), [coverUrl]);
+  const coverUrl = useObjectUrl(cover);
 
   if (profile === null || !(profile.characters ?? []).includes("streamer")) return <NotAStreamer />;
 

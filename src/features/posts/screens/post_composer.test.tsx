@@ -13,7 +13,7 @@ import { composerGiftCatalogProvider } from "../composer/gift_catalog_provider";
 import { imageRatioReaderProvider } from "../composer/image_ratio";
 import { renderPostsApp } from "../posts_test_app";
 import { type PostImageEditorIo, postImageEditorIoProvider } from "../services/post_image_editor_io";
-import { PostComposer } from "./post_composer";
+import { PostComposer, videoDurationLabel } from "./post_composer";
 
 const picker: MediaPicker = {
   pickImages: async (max) =>
@@ -132,6 +132,19 @@ describe("PostComposer", () => {
     expect(state().recordedAudio?.duration).toBe(300);
     expect(screen.getAllByText("已達 5 分鐘上限，錄音已自動停止")).toHaveLength(1);
     expect(publishButton()).toBeEnabled();
+  });
+});
+
+describe("videoDurationLabel", () => {
+  it.each([
+    [2.8, "00:02"],
+    [2.4, "00:02"],
+    [59.99, "00:59"],
+    [65, "01:05"],
+    [null, "00:00"],
+    [Number.NaN, "00:00"],
+  ])("%s s read %s: whole seconds, cut", (seconds, label) => {
+    expect(videoDurationLabel(seconds)).toBe(label);
   });
 });
 

@@ -34,6 +34,7 @@ import { useAppNavigator } from "../../../navigation/navigator_context";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { type PickedFileRef, pickedFiles } from "../../../platform/picked_files";
 import { useNotifier, useWatch } from "../../../state";
+import { usePageLeft } from "../../../ui_kit/lifecycle/use_page_left";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { pushVideoEditor } from "../../video_editor";
 import {
@@ -49,7 +50,6 @@ import { composerVoiceSectionProvider } from "../services/composer_voice_section
 import { GiftUnlockRow } from "../widgets/composer/gift_unlock_row";
 import { PollSettingsBox } from "../widgets/composer/poll_settings_box";
 import { RemovableThumbnail } from "../widgets/composer/post_composer_thumbnail";
-import { usePageLeft } from "../widgets/use_page_left";
 import { PostImageEditorScreen, type PostImageEditResult } from "./post_image_editor_screen";
 
 export interface PostComposerProps {
@@ -76,9 +76,9 @@ const kinds: readonly { type: CreatePostType; label: string; icon: ReactElement 
 /** "6 小時" below a day, else whole days: "1 天", "3 天". */
 export const ephemeralLabel = (hours: number) => (hours < 24 ? `${hours} 小時` : `${hours / 24} 天`);
 
-/** Minutes and seconds, two digits each: "01:05"; "00:00" when unknown. */
+/** Whole minutes and seconds, two digits each, cut (not rounded) as the editor's length chip is: "01:05"; "00:00" when unknown. */
 export function videoDurationLabel(seconds: number | null): string {
-  const whole = seconds === null || !Number.isFinite(seconds) ? 0 : Math.max(0, Math.round(seconds));
+  const whole = seconds === null || !Number.isFinite(seconds) ? 0 : Math.max(0, Math.trunc(seconds));
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
 }

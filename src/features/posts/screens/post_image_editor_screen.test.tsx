@@ -278,6 +278,23 @@ describe("PostImageEditorScreen", () => {
     expect(screen.queryAllByText(hint)).toHaveLength(0);
   });
 
+  it("shows the crop hint only in 編輯: gone in 繪畫 and 浮水印, back on return until dismissed", async () => {
+    const hint = "在裁切框內用雙指縮放、拖曳即可調整圖片與裁切範圍。";
+    open([named(1)]);
+    expect(await screen.findByText(hint)).toBeTruthy();
+    for (const [enter, leave] of [
+      ["繪畫", "完成"],
+      ["浮水印", "完成"],
+    ] as const) {
+      await userEvent.click(button(enter));
+      expect(screen.getByRole("heading", { name: enter })).toBeTruthy();
+      expect(screen.queryByText(hint)).toBeNull();
+      await userEvent.click(button(leave));
+      expect(screen.getByRole("heading", { name: "編輯" })).toBeTruthy();
+      expect(screen.getByText(hint)).toBeTruthy();
+    }
+  });
+
   it("opens with the stored watermark choice on", async () => {
     open([named(1)], [], ImageDisplayMode.square, {
       post_image_editor_watermark_enabled: "true",

@@ -377,7 +377,7 @@ export function PostImageEditorScreen(props: PostImageEditorScreenProps) {
           {actions}
         </Toolbar>
       </AppBar>
-      {showCropHint && hasImages && (
+      {showCropHint && hasImages && mode === "edit" && (
         <Box
           sx={{
             mx: 2,

@@ -8,12 +8,12 @@ import type { AppNavigator } from "../../../navigation/app_navigator";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { useContainer } from "../../../state";
+import { usePageLeft } from "../../../ui_kit/lifecycle/use_page_left";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { profileProvider } from "../../profile";
 import { MyPostsScreen } from "../screens/my_posts_screen";
 import type { PostComposerProps } from "../screens/post_composer";
 import { PostSettingsScreen } from "../screens/post_settings_screen";
-import { usePageLeft } from "./use_page_left";
 
 /** The lowest level that may post. */
 const postingLevel = 2;

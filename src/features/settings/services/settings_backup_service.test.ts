@@ -262,7 +262,7 @@ describe("the import", () => {
     expect(h.aliases().size).toBe(1);
   });
 
-  it("skips a profile it cannot read without naming it, and keeps this device's password", async () => {
+  it("skips a profile it cannot read without naming it", async () => {
     const h = setUp();
     await seed(h);
     const result = await h.importFile(
@@ -282,7 +282,28 @@ describe("the import", () => {
     expect(result).toEqual({ settingsImported: false, aliasCount: 0, proxyCount: 1, failedSections: [] });
     const proxy = await h.proxy();
     expect(proxy.enabled).toBe(false);
-    expect(proxy.profiles.map((p) => [p.id, p.host, p.password])).toEqual([["p1", "new.test", "s3cret"]]);
+    // Another host under the stored id: the stored password stays behind.
+    expect(proxy.profiles.map((p) => [p.id, p.host, p.password])).toEqual([["p1", "new.test", null]]);
+  });
+
+  // The stored profile: p1, socks5, p1.test:1080, user "u", password "s3cret".
+  it.each([
+    ["the same server and user keep the stored password", {}, "s3cret"],
+    ["another type loses it", { type: "http" }, null],
+    ["another host loses it", { host: "elsewhere.test" }, null],
+    ["another port loses it", { port: 1081 }, null],
+    ["another user loses it", { username: "v" }, null],
+    ["no user loses it", { username: null }, null],
+    ["a password in the file is imported", { host: "elsewhere.test", password: "typed" }, "typed"],
+    ["a password in the file replaces the stored one", { password: "typed" }, "typed"],
+  ])("a profile without a password: %s", async (_case, change, password) => {
+    const h = setUp();
+    await seed(h);
+    const stored = { id: "p1", type: "socks5", host: "p1.test", port: 1080, username: "u", password: null };
+    await h.importFile(
+      jsonFile({ format: "zelvan-app-settings", proxy: { profiles: [{ ...stored, ...change }] } }),
+    );
+    expect((await h.proxy()).profiles.map((p) => p.password)).toEqual([password]);
   });
 
   it.each([

@@ -65,7 +65,8 @@ async function readPickedText(file: PickedSettingsFile): Promise<string> {
 /**
  * The settings export and import file: the personal settings, the aliases and the proxy profiles
  * in one JSON file. Proxy passwords never leave the device (they live in its secure storage), so
- * the file carries none, and an imported profile without one keeps this device's password.
+ * the file carries none, and an imported profile without one keeps this device's password only
+ * while its type, host, port and user name are the stored ones.
  */
 export class SettingsBackupService {
   constructor(readonly ref: Ref) {}
@@ -204,12 +205,20 @@ export class SettingsBackupService {
     const stored = new Map(current.profiles.map((p) => [p.id, p]));
     const profiles = read.map((profile) => {
       if (profile.password !== null && profile.password !== "") return profile;
-      const password = stored.get(profile.id)?.password ?? null;
+      const same = stored.get(profile.id);
+      // A stored password goes only to the very server it was typed for: a file that names the
+      // id with another address or user gets none, and the user types it again.
+      const password = same !== undefined && sameProxyServer(same, profile) ? same.password : null;
       return password === null ? profile : profile.copyWith({ password });
     });
     await controller.saveProfiles(profiles, activeId ?? null, enabled);
     return read.length;
   }
+}
+
+/** Whether two profiles reach the same server as the same user. */
+function sameProxyServer(a: ProxyProfile, b: ProxyProfile): boolean {
+  return a.type === b.type && a.host === b.host && a.port === b.port && a.username === b.username;
 }
 
 export const settingsBackupServiceProvider = provider((ref) => new SettingsBackupService(ref), {

@@ -12,6 +12,7 @@ import {
   AdminListBody,
   AdminListFrame,
   confirmAdminAction,
+  runAdminChange,
   showAdminSnack,
   useStillShown,
 } from "../widgets/admin_screen_parts";
@@ -67,7 +68,11 @@ export function CouponAdminScreen() {
       text: `確定要${verb}「${displayName(coupon.name)}」優惠券嗎？`,
       confirm: `確認${verb}`,
     });
-    if (ok) void notifier.updateCoupon(coupon.id, { status: active ? "INACTIVE" : "ACTIVE" });
+    if (ok)
+      await runAdminChange(
+        () => notifier.updateCoupon(coupon.id, { status: active ? "INACTIVE" : "ACTIVE" }),
+        stillShown,
+      );
   };
   const deleteCoupon = async (coupon: Coupon) => {
     const ok = await confirmAdminAction(opener, {
@@ -76,7 +81,7 @@ export function CouponAdminScreen() {
       confirm: "確認刪除",
       danger: true,
     });
-    if (ok) void notifier.deleteCoupon(coupon.id);
+    if (ok) await runAdminChange(() => notifier.deleteCoupon(coupon.id), stillShown);
   };
 
   return (

@@ -104,9 +104,7 @@ export function CouponFormScreen({ coupon }: { coupon?: Coupon }) {
       perUserPerDayText,
       audience,
     });
-    return editing
-      ? notifier.updateCoupon(coupon.id, body, { passRefusalOn: true })
-      : notifier.createCoupon(body, { passRefusalOn: true });
+    return editing ? notifier.updateCoupon(coupon.id, body) : notifier.createCoupon(body);
   });
 
   const percentage = type === "PERCENTAGE";

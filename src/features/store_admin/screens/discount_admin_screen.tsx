@@ -5,7 +5,13 @@ import { useNotifier, useWatch } from "../../../state";
 import { displayName } from "../../../ui_kit/format/display_name";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { adminDiscountsProvider } from "../../wallet";
-import { AdminListBody, AdminListFrame, confirmAdminAction } from "../widgets/admin_screen_parts";
+import {
+  AdminListBody,
+  AdminListFrame,
+  confirmAdminAction,
+  runAdminChange,
+  useStillShown,
+} from "../widgets/admin_screen_parts";
 import { DiscountCard } from "../widgets/discount_card";
 
 /** "折扣管理": the first 20 discounts as cards, with their switch, edit and delete. */
@@ -14,6 +20,7 @@ export function DiscountAdminScreen() {
   const notifier = useNotifier(adminDiscountsProvider);
   const navigator = useAppNavigator();
   const { opener, modals } = useModalOpener();
+  const stillShown = useStillShown();
 
   const edit = (discount?: Discount) =>
     void navigator.pushNamed("discount-form", discount ? { extra: discount } : {});
@@ -25,7 +32,11 @@ export function DiscountAdminScreen() {
       text: `確定要${verb}「${displayName(discount.name)}」折扣嗎？`,
       confirm: `確認${verb}`,
     });
-    if (ok) void notifier.updateDiscount(discount.id, { status: active ? "INACTIVE" : "ACTIVE" });
+    if (ok)
+      await runAdminChange(
+        () => notifier.updateDiscount(discount.id, { status: active ? "INACTIVE" : "ACTIVE" }),
+        stillShown,
+      );
   };
   const deleteDiscount = async (discount: Discount) => {
     const ok = await confirmAdminAction(opener, {
@@ -34,7 +45,7 @@ export function DiscountAdminScreen() {
       confirm: "確認刪除",
       danger: true,
     });
-    if (ok) void notifier.deleteDiscount(discount.id);
+    if (ok) await runAdminChange(() => notifier.deleteDiscount(discount.id), stillShown);
   };
 
   return (

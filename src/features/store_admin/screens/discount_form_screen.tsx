@@ -57,9 +57,7 @@ export function DiscountFormScreen({ discount }: { discount?: Discount }) {
       productIds: ids,
       audience,
     });
-    return editing
-      ? notifier.updateDiscount(discount.id, body, { passRefusalOn: true })
-      : notifier.createDiscount(body, { passRefusalOn: true });
+    return editing ? notifier.updateDiscount(discount.id, body) : notifier.createDiscount(body);
   });
 
   return (

@@ -8,7 +8,13 @@ import { useNotifier, useWatch } from "../../../state";
 import { displayName } from "../../../ui_kit/format/display_name";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { adminTabsProvider } from "../../wallet";
-import { AdminListBody, AdminListFrame, confirmAdminAction } from "../widgets/admin_screen_parts";
+import {
+  AdminListBody,
+  AdminListFrame,
+  confirmAdminAction,
+  runAdminChange,
+  useStillShown,
+} from "../widgets/admin_screen_parts";
 import { cardBorder, EditDeleteButtons, StatusPill } from "../widgets/status_pill";
 
 /** The tabs by `sortOrder`, on a copy; equal orders keep the server's order. */
@@ -73,6 +79,7 @@ export function StoreTabAdminScreen() {
   const notifier = useNotifier(adminTabsProvider);
   const navigator = useAppNavigator();
   const { opener, modals } = useModalOpener();
+  const stillShown = useStillShown();
   const edit = (tab?: StoreTab) => void navigator.pushNamed("tab-form", tab ? { extra: tab } : {});
   const deleteTab = async (tab: StoreTab) => {
     const ok = await confirmAdminAction(opener, {
@@ -81,7 +88,7 @@ export function StoreTabAdminScreen() {
       confirm: "確認刪除",
       danger: true,
     });
-    if (ok) void notifier.deleteTab(tab.id);
+    if (ok) await runAdminChange(() => notifier.deleteTab(tab.id), stillShown);
   };
   return (
     <AdminListFrame title="標籤管理" addLabel="新增標籤" onAdd={() => edit()}>

@@ -91,9 +91,7 @@ export function StoreTabFormScreen({ tab }: { tab?: StoreTab }) {
     setErrors(checked);
     if (checked.name !== null || checked.sort !== null) return null;
     const body = tabBody({ name, sortText, showAllProducts: showAll, productIds: ids });
-    return editing
-      ? notifier.updateTab(tab.id, body, { passRefusalOn: true })
-      : notifier.createTab(body, { passRefusalOn: true });
+    return editing ? notifier.updateTab(tab.id, body) : notifier.createTab(body);
   });
 
   return (

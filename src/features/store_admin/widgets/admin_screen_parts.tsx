@@ -18,6 +18,7 @@ import type { AsyncValue } from "../../../state";
 import { PullToRefresh } from "../../../ui_kit/lists/pull_to_refresh";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { ScreenBar } from "../../../ui_kit/misc/screen_bar";
+import { adminErrorText } from "../services/admin_error_text";
 
 // The frame shared by the store administration's three lists and three forms.
 
@@ -168,6 +169,18 @@ export function useStillShown(): () => boolean {
 /** A 4-second snack bar of the page. */
 export function showAdminSnack(text: string, durationMs = 4000): void {
   snackMessengerKey.current?.show({ text, durationMs });
+}
+
+/** A change asked from a list (a switch, a delete): a refusal says "操作失敗: " and why; the list stays. */
+export async function runAdminChange(
+  change: () => Promise<unknown>,
+  stillShown: () => boolean,
+): Promise<void> {
+  try {
+    await change();
+  } catch (error) {
+    if (stillShown()) showAdminSnack(`操作失敗: ${adminErrorText(error)}`);
+  }
 }
 
 /**

@@ -1,7 +1,7 @@
-import { useEffect } from "react";
 import type { Duration } from "../../../models/record";
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import type { PickedFileRef } from "../../../platform/picked_files";
+import { usePageLeft } from "../../../ui_kit/lifecycle/use_page_left";
 import type { VideoExportHandler } from "./video_editor_screen";
 
 function EditorPage({
@@ -11,7 +11,7 @@ function EditorPage({
   readonly onGone: () => void;
   readonly children: React.ReactNode;
 }) {
-  useEffect(() => onGone, [onGone]);
+  usePageLeft(onGone);
   return <>{children}</>;
 }
 

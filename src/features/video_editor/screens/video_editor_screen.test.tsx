@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Fragment, StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Duration } from "../../../models/record";
 import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../../navigation/navigator_keys";
@@ -32,7 +33,12 @@ interface Exported {
   caption: string;
 }
 
-async function open({ durationMs = 45_000, thumbnails = 10, host = new FakeVideoEditorHost() } = {}) {
+async function open({
+  durationMs = 45_000,
+  thumbnails = 10,
+  host = new FakeVideoEditorHost(),
+  strict = false,
+} = {}) {
   pickedFiles.put("/picked/1/clip.mp4", new Blob([new Uint8Array([1, 2, 3])], { type: "video/mp4" }));
   if (!host.calls.length) {
     host.reply("getVideoMetadata", (args: Record<string, unknown> | undefined) =>
@@ -51,31 +57,34 @@ async function open({ durationMs = 45_000, thumbnails = 10, host = new FakeVideo
   const exported: Exported[] = [];
   let closed = 0;
   await act(async () => {
+    const Mode = strict ? StrictMode : Fragment;
     render(
-      <ProviderScope
-        overrides={[
-          videoEditorChannelProvider.overrideWithValue(new HostedVideoEditorChannel(host)),
-          videoPlayerFactoryProvider.overrideWithValue((url) => new ScriptedVideoPlayer(url)),
-          hapticsProvider.overrideWithValue(new RecordingHaptics()),
-        ]}
-      >
-        <PaintingBackendProvider value={new RecordingPaintingBackend({ width: 328, height: 60 })}>
-          <VideoEditorScreen
-            file={{ path: "/picked/1/clip.mp4", name: "clip.mp4" }}
-            maxDuration={Duration.of({ seconds: 60 })}
-            clock={new ManualClock(new Date(1_700_000_000_000))}
-            onClose={() => closed++}
-            onExport={async (video, thumbnail, duration, caption) => {
-              exported.push({
-                video: video.path,
-                thumbnail: thumbnail.path,
-                durationMs: duration.inMilliseconds,
-                caption,
-              });
-            }}
-          />
-        </PaintingBackendProvider>
-      </ProviderScope>,
+      <Mode>
+        <ProviderScope
+          overrides={[
+            videoEditorChannelProvider.overrideWithValue(new HostedVideoEditorChannel(host)),
+            videoPlayerFactoryProvider.overrideWithValue((url) => new ScriptedVideoPlayer(url)),
+            hapticsProvider.overrideWithValue(new RecordingHaptics()),
+          ]}
+        >
+          <PaintingBackendProvider value={new RecordingPaintingBackend({ width: 328, height: 60 })}>
+            <VideoEditorScreen
+              file={{ path: "/picked/1/clip.mp4", name: "clip.mp4" }}
+              maxDuration={Duration.of({ seconds: 60 })}
+              clock={new ManualClock(new Date(1_700_000_000_000))}
+              onClose={() => closed++}
+              onExport={async (video, thumbnail, duration, caption) => {
+                exported.push({
+                  video: video.path,
+                  thumbnail: thumbnail.path,
+                  durationMs: duration.inMilliseconds,
+                  caption,
+                });
+              }}
+            />
+          </PaintingBackendProvider>
+        </ProviderScope>
+      </Mode>,
     );
   });
   return { host, exported, closed: () => closed };
@@ -103,19 +112,24 @@ const texts = () => snacks.map((s) => s.text);
 
 describe("VideoEditorScreen", () => {
   it.each([
-    ["a 45 s video opens at 45s", 45_000, "45s"],
-    ["a 3-minute video opens at 60s", 180_000, "60s"],
-  ])("%s", async (_name, durationMs, chip) => {
-    await open({ durationMs });
+    ["a 45 s video opens at 45s", 45_000, "45s", false],
+    ["a 3-minute video opens at 60s", 180_000, "60s", false],
+    // the development server mounts every new view twice: the second controller is the one shown
+    ["a 45 s video opens at 45s under strict mode", 45_000, "45s", true],
+  ])("%s", async (_name, durationMs, chip, strict) => {
+    await open({ durationMs, strict });
     expect(screen.getByTestId("trim-length")).toHaveTextContent(chip);
     expect(screen.getByText("視頻剪輯")).toBeInTheDocument();
   });
 
-  it("a failing load shows the red snack and keeps the spinner", async () => {
+  it.each([
+    ["", false],
+    [", once under strict mode", true],
+  ])("a failing load shows the red snack and keeps the spinner%s", async (_, strict) => {
     const host = new FakeVideoEditorHost();
     host.reply("getVideoMetadata", new VideoChannelError("DECODE", "bad file"));
     host.calls.push({ name: "setup", args: undefined });
-    await open({ host });
+    await open({ host, strict });
     expect(snacks).toEqual([
       { text: "載入視頻失敗: VideoChannelError(DECODE, bad file)", tone: "error", durationMs: 4000 },
     ]);

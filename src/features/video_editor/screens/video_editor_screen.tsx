@@ -13,7 +13,7 @@ import { type PickedFileRef, pickedFiles } from "../../../platform/picked_files"
 import { fileNameOf, temporaryDirectory } from "../../../platform/recorded_clips";
 import { videoEditorChannelProvider } from "../../../platform/video_editor_channel";
 import { videoPlayerFactoryProvider } from "../../../platform/video_player";
-import { useContainer } from "../../../state";
+import { type ProviderContainer, useContainer } from "../../../state";
 import { labelOnFill } from "../../../ui_kit";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { VideoEditorController } from "../controllers/video_editor_controller";
@@ -53,18 +53,20 @@ function refOf(path: string): PickedFileRef {
   return { path, name: fileNameOf(path) };
 }
 
-function useController(file: PickedFileRef, clock: Clock) {
-  const container = useContainer();
-  const [made] = useState(() => {
-    const element = document.createElement("video");
-    element.playsInline = true;
-    element.style.cssText = "width:100%;height:100%;object-fit:contain;display:block";
-    const url = pickedFiles.urlOf(file.path) ?? "";
-    const player = container.read(videoPlayerFactoryProvider)(url, element);
-    const service = new NativeVideoService(container.read(videoEditorChannelProvider));
-    return { element, service, controller: new VideoEditorController(file.path, player, service, clock) };
-  });
-  return made;
+interface EditorParts {
+  readonly element: HTMLVideoElement;
+  readonly service: NativeVideoService;
+  readonly controller: VideoEditorController;
+}
+
+function makeEditorParts(container: ProviderContainer, file: PickedFileRef, clock: Clock): EditorParts {
+  const element = document.createElement("video");
+  element.playsInline = true;
+  element.style.cssText = "width:100%;height:100%;object-fit:contain;display:block";
+  const url = pickedFiles.urlOf(file.path) ?? "";
+  const player = container.read(videoPlayerFactoryProvider)(url, element);
+  const service = new NativeVideoService(container.read(videoEditorChannelProvider));
+  return { element, service, controller: new VideoEditorController(file.path, player, service, clock) };
 }
 
 /** The page on which one video is trimmed, given a cover and a caption, and handed on. */
@@ -75,11 +77,14 @@ export function VideoEditorScreen({
   onClose,
   clock = systemClock,
 }: VideoEditorScreenProps) {
-  const { element, service, controller } = useController(file, clock);
+  const container = useContainer();
+  // Each run of the effect makes its own player, service and controller and disposes them in its
+  // cleanup, so strict mode's extra cleanup never leaves the page on a disposed controller.
+  const [parts, setParts] = useState<EditorParts | null>(null);
   const accent = useChatColor().toCss();
   useSyncExternalStore(
-    (l) => controller.subscribe(l),
-    () => controller.snapshot,
+    (l) => parts?.controller.subscribe(l) ?? (() => {}),
+    () => parts?.controller.snapshot ?? null,
   );
   const [caption, setCaption] = useState("");
   const [processing, setProcessing] = useState(false);
@@ -90,25 +95,49 @@ export function VideoEditorScreen({
   const flow = useRef<{ cancelled: boolean } | null>(null);
 
   useEffect(() => {
+    const made = makeEditorParts(container, file, clock);
+    const { controller } = made;
+    let live = true;
     shown.current = true;
+    setParts(made);
     controller.initialize().then(
       () => {
         const duration = controller.info?.duration ?? Duration.zero;
-        if (duration.inMicroseconds > 0)
+        if (live && duration.inMicroseconds > 0)
           controller.setTrimRange({
             start: Duration.zero,
             end: duration.compareTo(maxDuration) <= 0 ? duration : maxDuration,
           });
       },
       (error: unknown) => {
-        if (shown.current) showError(`載入視頻失敗: ${String(error)}`);
+        if (live) showError(`載入視頻失敗: ${String(error)}`);
       },
     );
     return () => {
+      live = false;
       shown.current = false;
       controller.dispose();
     };
-  }, [controller, maxDuration]);
+  }, [container, file, clock, maxDuration]);
+
+  if (parts === null || !parts.controller.isInitialized) {
+    return (
+      <Box
+        data-testid="video-editor"
+        sx={{
+          position: "fixed",
+          inset: 0,
+          bgcolor: "#000",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <CircularProgress sx={{ color: "#fff" }} aria-label="載入中" />
+      </Box>
+    );
+  }
+  const { element, service, controller } = parts;
 
   const exportAndReturn = async () => {
     if (processing) return;
@@ -147,24 +176,6 @@ export function VideoEditorScreen({
     setDialogOpen(false);
     setProcessing(false);
   };
-
-  if (!controller.isInitialized) {
-    return (
-      <Box
-        data-testid="video-editor"
-        sx={{
-          position: "fixed",
-          inset: 0,
-          bgcolor: "#000",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <CircularProgress sx={{ color: "#fff" }} aria-label="載入中" />
-      </Box>
-    );
-  }
 
   const info = controller.info;
   const aspect = info !== null && info.width > 0 && info.height > 0 ? info.width / info.height : 16 / 9;

@@ -3,8 +3,8 @@ import CloseIcon from "@mui/icons-material/Close";
 import LockIcon from "@mui/icons-material/Lock";
 import PhotoLibraryIcon from "@mui/icons-material/PhotoLibrary";
 import { Box, Button, IconButton, Typography } from "@mui/material";
-import { useEffect, useMemo } from "react";
 import type { Duration } from "../../../models/record";
+import { useObjectUrls } from "../../../ui_kit/files/use_object_urls";
 import { formatTileTime } from "../services/export_cover";
 
 export interface CoverTile {
@@ -28,16 +28,7 @@ export function CoverPicker({
   readonly onTap: (index: number) => void;
   readonly onClose: () => void;
 }) {
-  const urls = useMemo(
-    () => thumbnails.map((b) => URL.createObjectURL(new Blob([b as BlobPart], { type: "image/jpeg" }))),
-    [thumbnails],
-  );
-  useEffect(
-    () => () => {
-      for (const url of urls) URL.revokeObjectURL(url);
-    },
-    [urls],
-  );
+  const urls = useObjectUrls(thumbnails, "image/jpeg");
   return (
     <Box data-testid="cover-picker" sx={{ bgcolor: "rgba(20,20,20,0.9)", borderRadius: 3, p: 1.5, mb: 1 }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1, color: "#fff" }}>

@@ -4,9 +4,7 @@ import { CircularProgress, keyframes } from "@mui/material";
 import {
   type CSSProperties,
   type PointerEvent,
-  useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -14,6 +12,7 @@ import {
 import { Duration } from "../../../models/record";
 import { giveFeedback, hapticsProvider } from "../../../platform/haptics";
 import { useWatch } from "../../../state";
+import { useObjectUrls } from "../../../ui_kit/files/use_object_urls";
 import { usePaintingBackend } from "../../../ui_kit/painters/painting_backend";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import type { VideoTrimSource } from "../controllers/video_editor_controller";
@@ -35,21 +34,6 @@ const pulse = keyframes`
 const tapSlop = 8;
 
 const ms = (d: Duration | null) => d?.inMilliseconds ?? 0;
-
-/** Image bytes as addresses the page can show, released when the list changes or the view goes. */
-function useThumbnailUrls(thumbnails: readonly Uint8Array[] | null): string[] {
-  const urls = useMemo(
-    () => (thumbnails ?? []).map((bytes) => URL.createObjectURL(new Blob([bytes as BlobPart]))),
-    [thumbnails],
-  );
-  useEffect(
-    () => () => {
-      for (const url of urls) URL.revokeObjectURL(url);
-    },
-    [urls],
-  );
-  return urls;
-}
 
 type HandleSide = "start" | "end";
 
@@ -76,7 +60,7 @@ export function VideoTrimTimeline({ controller }: VideoTrimTimelineProps) {
   const [dragged, setDragged] = useState<HandleSide | null>(null);
   const tap = useRef<{ x: number } | null>(null);
   const lastDragX = useRef(0);
-  const thumbnails = useThumbnailUrls(snapshot.thumbnails);
+  const thumbnails = useObjectUrls(snapshot.thumbnails);
 
   const totalMs = ms(snapshot.total);
   const ready = snapshot.initialized && totalMs > 0;

@@ -109,15 +109,10 @@ export const storeTabRepositoryProvider = provider(
   { name: "storeTabRepositoryProvider" },
 );
 
-/** How a write reaches its caller: a form hears of a refused request, a card's switch does not. */
-export interface WriteOptions {
-  /** The request's failure is passed on and the list left as it was (a failed reload still fails the list). */
-  readonly passRefusalOn?: boolean;
-}
-
 /**
  * The common steps of the three lists: a write, then the list afresh. The old list stays shown
- * until the reload ends; a failure of either becomes the list's failure, never a message.
+ * until the reload ends. A refused write leaves the list as it loaded and is passed on for the
+ * caller to say so; only a failed reload is the list's failure ("載入失敗").
  */
 abstract class StoreAdminList<T> extends AsyncNotifier<readonly T[]> {
   abstract fetch(): Promise<T[]>;
@@ -137,17 +132,10 @@ abstract class StoreAdminList<T> extends AsyncNotifier<readonly T[]> {
     }
   }
 
-  /** Runs `request`, then reloads; returns its result, or nothing when it failed and is not passed on. */
-  protected async write<R>(request: () => Promise<R>, options: WriteOptions = {}): Promise<R | undefined> {
+  /** Runs `request`, then reloads; its failure is passed on with the list untouched. */
+  protected async write<R>(request: () => Promise<R>): Promise<R> {
     const alive = this.ref.alive();
-    let result: R;
-    try {
-      result = await request();
-    } catch (error) {
-      if (options.passRefusalOn) throw error;
-      if (alive()) this.state = AsyncValue.error(error);
-      return undefined;
-    }
+    const result = await request();
     await this.reload(alive);
     return result;
   }
@@ -166,24 +154,15 @@ export class CouponListNotifier extends StoreAdminList<Coupon> {
   async deleteCoupon(id: string): Promise<void> {
     await this.write(() => this.ref.read(couponRepositoryProvider).deleteCoupon(id));
   }
-  async updateCoupon(id: string, body: JsonObject, options?: WriteOptions): Promise<void> {
-    await this.write(() => this.ref.read(couponRepositoryProvider).updateCoupon(id, body), options);
+  async updateCoupon(id: string, body: JsonObject): Promise<void> {
+    await this.write(() => this.ref.read(couponRepositoryProvider).updateCoupon(id, body));
   }
-  async createCoupon(body: JsonObject, options?: WriteOptions): Promise<void> {
-    await this.write(() => this.ref.read(couponRepositoryProvider).createCoupon(body), options);
+  async createCoupon(body: JsonObject): Promise<void> {
+    await this.write(() => this.ref.read(couponRepositoryProvider).createCoupon(body));
   }
-  /** The new codes; a failure fails the list and is passed on too. */
-  async generateCodes(id: string, body: JsonObject): Promise<CouponCode[]> {
-    const alive = this.ref.alive();
-    try {
-      const codes = await this.ref.read(couponRepositoryProvider).generateCodes(id, body);
-      const list = await this.fetchCoupons();
-      if (alive()) this.state = AsyncValue.data(list);
-      return codes;
-    } catch (error) {
-      if (alive()) this.state = AsyncValue.error(error);
-      throw error;
-    }
+  /** The new codes, then the list afresh; a refused generation is passed on, the list kept. */
+  generateCodes(id: string, body: JsonObject): Promise<CouponCode[]> {
+    return this.write(() => this.ref.read(couponRepositoryProvider).generateCodes(id, body));
   }
   /** The codes of one coupon; the list is not touched. */
   fetchCodes(id: string): Promise<CouponCode[]> {
@@ -206,11 +185,11 @@ export class DiscountListNotifier extends StoreAdminList<Discount> {
   async deleteDiscount(id: string): Promise<void> {
     await this.write(() => this.ref.read(discountRepositoryProvider).deleteDiscount(id));
   }
-  async updateDiscount(id: string, body: JsonObject, options?: WriteOptions): Promise<void> {
-    await this.write(() => this.ref.read(discountRepositoryProvider).updateDiscount(id, body), options);
+  async updateDiscount(id: string, body: JsonObject): Promise<void> {
+    await this.write(() => this.ref.read(discountRepositoryProvider).updateDiscount(id, body));
   }
-  async createDiscount(body: JsonObject, options?: WriteOptions): Promise<void> {
-    await this.write(() => this.ref.read(discountRepositoryProvider).createDiscount(body), options);
+  async createDiscount(body: JsonObject): Promise<void> {
+    await this.write(() => this.ref.read(discountRepositoryProvider).createDiscount(body));
   }
 }
 
@@ -227,11 +206,11 @@ export class StoreTabListNotifier extends StoreAdminList<StoreTab> {
   async deleteTab(id: string): Promise<void> {
     await this.write(() => this.ref.read(storeTabRepositoryProvider).deleteTab(id));
   }
-  async createTab(body: JsonObject, options?: WriteOptions): Promise<void> {
-    await this.write(() => this.ref.read(storeTabRepositoryProvider).createTab(body), options);
+  async createTab(body: JsonObject): Promise<void> {
+    await this.write(() => this.ref.read(storeTabRepositoryProvider).createTab(body));
   }
-  async updateTab(id: string, body: JsonObject, options?: WriteOptions): Promise<void> {
-    await this.write(() => this.ref.read(storeTabRepositoryProvider).updateTab(id, body), options);
+  async updateTab(id: string, body: JsonObject): Promise<void> {
+    await this.write(() => this.ref.read(storeTabRepositoryProvider).updateTab(id, body));
   }
 }
 

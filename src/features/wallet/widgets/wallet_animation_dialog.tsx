@@ -1,5 +1,5 @@
 import { Dialog } from "@mui/material";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useState } from "react";
 import { useWatch } from "../../../state";
 import { AnimationController, frameTickerProvider } from "../../../ui_kit/animation/animation_controller";
 import { type ParsedAnimation, parseAnimation } from "../../../ui_kit/animation/parsed_animation";
@@ -23,11 +23,15 @@ async function loadAnimation(assetPath: string): Promise<ParsedAnimation> {
   return parseAnimation(new Uint8Array(await reply.arrayBuffer()));
 }
 
-/** Plays the animation once and closes when it ends, or at once when it cannot be loaded. */
+/**
+ * Plays the animation once and closes when it ends, or at once when it cannot be loaded. Each run of
+ * the playing effect makes its own controller, so an effect run again after its cleanup (strict mode
+ * does this) never drives a disposed one.
+ */
 function WalletAnimationDialog({ assetPath, onClose }: { assetPath: string; onClose: () => void }) {
   const ticker = useWatch(frameTickerProvider);
-  const controller = useMemo(() => new AnimationController(ticker), [ticker]);
   const [animation, setAnimation] = useState<ParsedAnimation | null>(null);
+  const [controller, setController] = useState<AnimationController | null>(null);
   useEffect(() => {
     let gone = false;
     loadAnimation(assetPath).then(
@@ -45,14 +49,15 @@ function WalletAnimationDialog({ assetPath, onClose }: { assetPath: string; onCl
   }, [assetPath, onClose]);
   useEffect(() => {
     if (animation === null) return;
-    controller.durationMs = animation.durationMs;
-    const stop = controller.addStatusListener((status) => {
+    const playing = new AnimationController(ticker);
+    playing.durationMs = animation.durationMs;
+    playing.addStatusListener((status) => {
       if (status === "completed") onClose();
     });
-    controller.forward();
-    return stop;
-  }, [animation, controller, onClose]);
-  useEffect(() => () => controller.dispose(), [controller]);
+    setController(playing);
+    playing.forward();
+    return () => playing.dispose();
+  }, [animation, ticker, onClose]);
   return (
     <Dialog
       open
@@ -66,7 +71,7 @@ function WalletAnimationDialog({ assetPath, onClose }: { assetPath: string; onCl
       }}
     >
       <div data-testid="wallet-animation" data-asset={assetPath}>
-        {animation !== null && (
+        {animation !== null && controller !== null && (
           <VectorAnimationView animation={animation} controller={controller} size={200} />
         )}
       </div>

@@ -119,11 +119,34 @@ describe("the table's messages", () => {
     ["a card list of texts", "cards_played", { seat: 0, cards: ["a"], remainingCount: 1 }],
     ["a player without seat", "player_joined", { player: { userId: "x", nickname: "x" } }],
     ["no data", "game_over", null],
+    ["a card below 0", "game_start", { firstBidder: 0, yourCards: [-1, 3] }],
+    ["a card above 53", "cards_played", { seat: 1, cards: [54], remainingCount: 16 }],
+    ["a card twice in one play", "cards_played", { seat: 1, cards: [5, 5], remainingCount: 15 }],
+    ["a card twice in a deal", "game_start", { firstBidder: 0, yourCards: [8, 9, 8] }],
+    [
+      "a landlord's card already in the own hand",
+      "landlord_decided",
+      { seat: 0, threeCards: [4, 8, 12], baseScore: 1 },
+    ],
+    ["four votes", "play_again_vote", { votes: [true, false, false, false] }],
+    ["one vote", "play_again_vote", { votes: [true] }],
+    ["a multiplier beyond the safe integers", "bomb_played", { newMultiplier: 9007199254740994 }],
+    ["a count beyond the safe integers", "cards_played", { seat: 1, cards: [5], remainingCount: 2 ** 60 }],
   ])("drops a message with %s", (_name, type, data) => {
     const { state, send } = bidding();
     const before = state();
     send(type, data);
     expect(state()).toBe(before);
+  });
+
+  it("takes the landlord's cards of another seat and three votes, in range", () => {
+    const { state, send } = bidding();
+    send("landlord_decided", { seat: 1, threeCards: [4, 8, 12], baseScore: 1 });
+    expect(state().threeCards).toEqual([4, 8, 12]);
+    send("play_again_vote", { votes: [true, false, true] });
+    expect(state().playAgainVotes).toEqual([true, false, true]);
+    send("bomb_played", { newMultiplier: 2 ** 53 - 1 });
+    expect(state().multiplier).toBe(2 ** 53 - 1);
   });
 
   it("ends the game on a forfeit and leaves it alone on (re)connections of others", () => {
@@ -186,6 +209,8 @@ describe("the lobby list", () => {
     const lobby = t.container.read(doudizhuLobbyProvider.notifier);
     lobby.applyConnected({ lobby: [{ roomCode: "A", playerCount: 1 }] });
     lobby.setRooms([{ roomCode: "B", playerCount: 2 }, { roomCode: "C" }]);
+    expect(rooms().map((r) => r.roomCode)).toEqual(["A"]);
+    lobby.setRooms([{ roomCode: "D", playerCount: 1, createdAt: 9007199254740994 }]);
     expect(rooms().map((r) => r.roomCode)).toEqual(["A"]);
     lobby.applyConnected({});
     expect(rooms()).toEqual([]);

@@ -18,6 +18,13 @@ function withAt<T>(list: readonly T[], index: number, value: T): T[] {
   return copy;
 }
 
+/** Whether the landlord's cards would join the own hand while one of them is already in it. */
+function dealsHeldCard(event: DoudizhuGameEvent, state: DoudizhuGameState): boolean {
+  if (event.type !== "landlord_decided" || event.seat !== state.mySeat) return false;
+  const held = new Set(state.hand);
+  return event.threeCards.some((card) => held.has(card));
+}
+
 /**
  * The table as the game server tells it. The client decides nothing: each message of the server
  * makes one change, stored at once, and the turn countdown restarts where the message says so.
@@ -31,7 +38,7 @@ export class DoudizhuGameController extends Notifier<DoudizhuGameState> {
   handleEvent(type: string, data: JsonBag | null): void {
     if (data === null) return;
     const event = decodeDoudizhuGameEvent(type, data);
-    if (event === null) return;
+    if (event === null || dealsHeldCard(event, this.state)) return;
     const timer = this.#apply(event);
     if (timer !== null) this.ref.read(doudizhuTimerProvider.notifier).start(timer);
   }

@@ -31,6 +31,8 @@ import { RoomNumberJoinRow } from "../widgets/room_number_join_row.tsx";
 
 const reconnectMs = 2_000;
 const joinTimeoutMs = 5_000;
+/** How long the lobby waits for the server's greeting, as long as an HTTP request may take. */
+const greetingTimeoutMs = 30_000;
 
 /** The card game's entry: open tables, creating one, joining one listed or by its code. */
 export function DoudizhuLobbyScreen() {
@@ -44,6 +46,10 @@ export function DoudizhuLobbyScreen() {
   const game = useNotifier(doudizhuGameProvider);
   const [joining] = useState(() => new ListenableValue(false));
   const isJoining = useSyncExternalStore(joining.subscribe, () => joining.value);
+  // The server never greeted within the time-out: the lobby stops trying until "重試".
+  const [unreachable, setUnreachable] = useState(false);
+  // Under the table the lobby leaves the connection to the game.
+  const inLobby = phase === DoudizhuPhase.lobby;
   const key = useDoudizhuTableOpener("lobby");
 
   useEffect(() => {
@@ -55,10 +61,19 @@ export function DoudizhuLobbyScreen() {
   }, [socket, container]);
 
   useEffect(() => {
-    if (connected || isJoining) return;
+    if (connected || isJoining || unreachable || !inLobby) return;
     const timer = setTimeout(() => void socket.connect(), reconnectMs);
     return () => clearTimeout(timer);
-  }, [connected, isJoining, socket]);
+  }, [connected, isJoining, unreachable, inLobby, socket]);
+
+  useEffect(() => {
+    if (connected || unreachable || !inLobby) return;
+    const timer = setTimeout(() => {
+      socket.disconnect();
+      setUnreachable(true);
+    }, greetingTimeoutMs);
+    return () => clearTimeout(timer);
+  }, [connected, unreachable, inLobby, socket]);
 
   useEffect(() => {
     if (joining.value && (phase === DoudizhuPhase.waiting || errorMessage !== null)) joining.value = false;
@@ -92,11 +107,38 @@ export function DoudizhuLobbyScreen() {
     socket.disconnect();
     void socket.connect(code);
   };
+  // A create waits for the server's answer like a join: a second tap would create a second table.
+  const createRoom = (isPrivate: boolean) => {
+    if (!active) return;
+    joining.value = true;
+    try {
+      socket.createRoom(isPrivate);
+    } catch {
+      joining.value = false;
+    }
+  };
+  const retry = () => {
+    setUnreachable(false);
+    void socket.connect();
+  };
   const open = rooms.filter((room) => room.playerCount < room.maxPlayers);
 
   return (
     <ScreenFrame title="鬥地主">
-      {!connected || isJoining ? <LinearProgress aria-label="連線中" /> : null}
+      {(!connected || isJoining) && !unreachable ? <LinearProgress aria-label="連線中" /> : null}
+      {unreachable && !connected ? (
+        <Alert
+          severity="error"
+          sx={{ m: 1 }}
+          action={
+            <Button color="inherit" size="small" onClick={retry}>
+              重試
+            </Button>
+          }
+        >
+          無法連線到遊戲伺服器
+        </Alert>
+      ) : null}
       {errorMessage !== null ? (
         <Alert
           severity="error"
@@ -111,20 +153,10 @@ export function DoudizhuLobbyScreen() {
         </Alert>
       ) : null}
       <Box sx={{ display: "flex", gap: 1, p: 2 }}>
-        <Button
-          sx={{ flex: 1 }}
-          variant="contained"
-          disabled={!active}
-          onClick={() => socket.createRoom(false)}
-        >
+        <Button sx={{ flex: 1 }} variant="contained" disabled={!active} onClick={() => createRoom(false)}>
           創建公開房間
         </Button>
-        <Button
-          sx={{ flex: 1 }}
-          variant="outlined"
-          disabled={!active}
-          onClick={() => socket.createRoom(true)}
-        >
+        <Button sx={{ flex: 1 }} variant="outlined" disabled={!active} onClick={() => createRoom(true)}>
           創建私人房間
         </Button>
       </Box>
@@ -134,9 +166,10 @@ export function DoudizhuLobbyScreen() {
       <Divider />
       <Box sx={{ display: "flex", justifyContent: "space-between", px: 2, py: 1 }}>
         <Typography sx={{ fontWeight: 700 }}>公開房間</Typography>
-        <Typography>{`${rooms.length} 個房間`}</Typography>
+        {/* Until the server greets this connection there is no list of its to count. */}
+        {connected ? <Typography>{`${rooms.length} 個房間`}</Typography> : null}
       </Box>
-      {open.length === 0 ? (
+      {!connected ? null : open.length === 0 ? (
         <Typography sx={{ textAlign: "center", color: "text.secondary", mt: 4 }}>
           暫無房間，創建一個吧！
         </Typography>

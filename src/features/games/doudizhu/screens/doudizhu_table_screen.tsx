@@ -9,6 +9,7 @@ import {
   DialogContent,
   DialogContentText,
   DialogTitle,
+  useMediaQuery,
 } from "@mui/material";
 import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import type { DoudizhuGameState } from "../../../../models/doudizhu.ts";
@@ -32,6 +33,7 @@ import {
 import { DoudizhuPlayedCardsView } from "../widgets/doudizhu_played_cards_view.tsx";
 import { DoudizhuResultPanel, DoudizhuTableExitContext } from "../widgets/doudizhu_result_panel.tsx";
 import { DoudizhuSeatView } from "../widgets/doudizhu_seat_views.tsx";
+import { DoudizhuTableNotices } from "../widgets/doudizhu_table_notices.tsx";
 import { DoudizhuScoreDialog } from "./doudizhu_score_dialog.tsx";
 
 /** The seats around the player: the left one plays right after the player. */
@@ -44,6 +46,9 @@ export function doudizhuSeatsAround(mySeat: number | null) {
 export function doudizhuCountdownColour(seconds: number): string {
   return seconds > 5 ? "rgba(255,179,0,0.8)" : "rgba(229,57,53,0.8)";
 }
+
+/** The band of the opponents in landscape: below the top row, above the bottom 80 pixels. */
+const band = { position: "absolute", top: 64, bottom: 80, display: "flex", alignItems: "center" } as const;
 
 const chip = {
   bgcolor: "rgba(0,0,0,0.4)",
@@ -87,6 +92,9 @@ export function DoudizhuTableScreen() {
   const fullscreen = useWatch(fullscreenProvider);
   const navigator = useContext(AppNavigatorContext);
   const key = useNavigatorPageKey();
+  const connected = useWatch(doudizhuSocketProvider);
+  // A phone held upright stacks the bottom area; the browser may refuse the landscape lock.
+  const portrait = useMediaQuery("(orientation: portrait)");
   const [leaving, setLeaving] = useState(false);
   const [scores, setScores] = useState(false);
 
@@ -117,12 +125,59 @@ export function DoudizhuTableScreen() {
 
   const { me, left, right } = doudizhuSeatsAround(state.mySeat);
   const myTurn = isMyDoudizhuTurn(state);
-  const band = { position: "absolute", top: 64, bottom: 80, display: "flex", alignItems: "center" } as const;
+  const resultUp = state.phase === DoudizhuPhase.result && state.gameOverData !== null;
+  const inGame = state.phase === DoudizhuPhase.bidding || state.phase === DoudizhuPhase.playing;
+
+  const banner =
+    myTurn && state.phase === DoudizhuPhase.playing ? (
+      <Box
+        sx={{
+          bgcolor: doudizhuCountdownColour(seconds),
+          borderRadius: 3,
+          px: 1.5,
+          py: 0.5,
+          fontWeight: 700,
+          whiteSpace: "pre",
+        }}
+        data-testid="turn-banner"
+      >
+        {`輪到你出牌  ${seconds}s`}
+      </Box>
+    ) : null;
+  const badge =
+    state.landlordSeat !== null ? (
+      <Box
+        sx={{
+          px: 1,
+          borderRadius: 1,
+          fontWeight: 700,
+          whiteSpace: "nowrap",
+          bgcolor: me === state.landlordSeat ? "#F57C00" : "#1B5E20",
+        }}
+        data-testid="role-badge"
+      >
+        {me === state.landlordSeat ? "地主" : "農民"}
+      </Box>
+    ) : null;
+  const controls =
+    state.phase === DoudizhuPhase.playing && myTurn ? (
+      <DoudizhuPlayControls />
+    ) : state.phase === DoudizhuPhase.bidding && myTurn ? (
+      <DoudizhuBiddingPanel />
+    ) : null;
+  const ownPlayed = (
+    <DoudizhuPlayedCardsView cards={state.seatPlayedCards[me]} label={state.seatActionLabels[me]} />
+  );
+  const seat = (at: number) => <OpponentSeat state={state} seat={at} countdown={seconds} />;
+  const played = (at: number) => (
+    <DoudizhuPlayedCardsView cards={state.seatPlayedCards[at]} label={state.seatActionLabels[at]} />
+  );
 
   return (
     <DoudizhuTableExitContext.Provider value={close}>
       <Box
         data-testid="doudizhu-table"
+        data-orientation={portrait ? "portrait" : "landscape"}
         sx={{
           position: "fixed",
           inset: 0,
@@ -142,93 +197,118 @@ export function DoudizhuTableScreen() {
         </Box>
         <Box sx={{ position: "absolute", top: 8, right: 16, display: "flex", gap: 1, alignItems: "center" }}>
           {state.gamesPlayed > 0 ? (
-            <ButtonBase sx={chip} onClick={() => setScores(true)}>
+            <ButtonBase sx={{ ...chip, whiteSpace: "nowrap" }} onClick={() => setScores(true)}>
               <LeaderboardIcon fontSize="small" />
               積分
             </ButtonBase>
           ) : null}
           <DoudizhuMultiplierBadge />
         </Box>
-        <Box sx={{ ...band, left: 16 }} data-testid="left-seat">
-          <OpponentSeat state={state} seat={left} countdown={seconds} />
-        </Box>
-        <Box sx={{ ...band, right: 16 }} data-testid="right-seat">
-          <OpponentSeat state={state} seat={right} countdown={seconds} />
-        </Box>
-        <Box sx={{ ...band, left: 100, maxWidth: "30%" }}>
-          <DoudizhuPlayedCardsView cards={state.seatPlayedCards[left]} label={state.seatActionLabels[left]} />
-        </Box>
-        <Box sx={{ ...band, right: 100, maxWidth: "30%" }}>
-          <DoudizhuPlayedCardsView
-            cards={state.seatPlayedCards[right]}
-            label={state.seatActionLabels[right]}
-          />
-        </Box>
-        <Box
-          sx={{
-            position: "absolute",
-            bottom: 90,
-            left: "50%",
-            transform: "translateX(-50%)",
-            maxWidth: "60%",
-          }}
-        >
-          <DoudizhuPlayedCardsView cards={state.seatPlayedCards[me]} label={state.seatActionLabels[me]} />
-        </Box>
-        {myTurn && state.phase === DoudizhuPhase.playing ? (
-          <Box
-            sx={{
-              position: "absolute",
-              bottom: 88,
-              left: "50%",
-              transform: "translateX(-50%)",
-              bgcolor: doudizhuCountdownColour(seconds),
-              borderRadius: 3,
-              px: 1.5,
-              py: 0.5,
-              fontWeight: 700,
-              whiteSpace: "pre",
-            }}
-            data-testid="turn-banner"
-          >
-            {`輪到你出牌  ${seconds}s`}
-          </Box>
-        ) : null}
-        {state.landlordSeat !== null ? (
-          <Box
-            sx={{
-              position: "absolute",
-              left: 16,
-              bottom: 65,
-              px: 1,
-              borderRadius: 1,
-              fontWeight: 700,
-              bgcolor: me === state.landlordSeat ? "#F57C00" : "#1B5E20",
-            }}
-            data-testid="role-badge"
-          >
-            {me === state.landlordSeat ? "地主" : "農民"}
-          </Box>
-        ) : null}
-        <Box sx={{ position: "absolute", left: 60, right: 60, bottom: 8 }}>
-          <DoudizhuHandView />
-        </Box>
-        {state.phase === DoudizhuPhase.playing && myTurn ? (
-          <Box sx={{ position: "absolute", right: 16, bottom: 85 }}>
-            <DoudizhuPlayControls />
-          </Box>
-        ) : null}
-        {state.phase === DoudizhuPhase.bidding && myTurn ? (
-          <Box sx={{ position: "absolute", bottom: 85, left: "50%", transform: "translateX(-50%)" }}>
-            <DoudizhuBiddingPanel />
-          </Box>
-        ) : null}
+        {resultUp ? null : <DoudizhuTableNotices reconnecting={inGame && !connected} />}
+        {portrait ? (
+          <>
+            {/* Portrait: each opponent's seat with its cards beneath, one half of the width each. */}
+            <Box
+              sx={{
+                position: "absolute",
+                top: 112,
+                left: 16,
+                right: 16,
+                display: "grid",
+                gridTemplateColumns: "1fr 1fr",
+                columnGap: 2,
+              }}
+            >
+              <Box
+                sx={{
+                  display: "flex",
+                  flexDirection: "column",
+                  alignItems: "flex-start",
+                  gap: 1,
+                  minWidth: 0,
+                }}
+              >
+                <Box data-testid="left-seat">{seat(left)}</Box>
+                {played(left)}
+              </Box>
+              <Box
+                sx={{ display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 1, minWidth: 0 }}
+              >
+                <Box data-testid="right-seat">{seat(right)}</Box>
+                {played(right)}
+              </Box>
+            </Box>
+            {/* The bottom area stacked: own cards on the table, the turn, the controls, the hand. */}
+            <Box
+              sx={{
+                position: "absolute",
+                left: 8,
+                right: 8,
+                bottom: 8,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                gap: 1,
+              }}
+            >
+              <Box sx={{ maxWidth: "100%" }}>{ownPlayed}</Box>
+              {banner}
+              {controls}
+              <Box sx={{ display: "flex", alignItems: "flex-end", gap: 1, maxWidth: "100%" }}>
+                {badge}
+                <DoudizhuHandView />
+              </Box>
+            </Box>
+          </>
+        ) : (
+          <>
+            <Box sx={{ ...band, left: 16 }} data-testid="left-seat">
+              {seat(left)}
+            </Box>
+            <Box sx={{ ...band, right: 16 }} data-testid="right-seat">
+              {seat(right)}
+            </Box>
+            <Box sx={{ ...band, left: 100, maxWidth: "30%" }}>{played(left)}</Box>
+            <Box sx={{ ...band, right: 100, maxWidth: "30%" }}>{played(right)}</Box>
+            {/* Own cards on the table stand above the turn banner, which keeps its place. */}
+            <Box
+              sx={{
+                position: "absolute",
+                bottom: 130,
+                left: "50%",
+                transform: "translateX(-50%)",
+                width: "60%",
+                display: "flex",
+                justifyContent: "center",
+              }}
+            >
+              {ownPlayed}
+            </Box>
+            {banner === null ? null : (
+              <Box sx={{ position: "absolute", bottom: 88, left: "50%", transform: "translateX(-50%)" }}>
+                {banner}
+              </Box>
+            )}
+            {badge === null ? null : <Box sx={{ position: "absolute", left: 16, bottom: 65 }}>{badge}</Box>}
+            <Box sx={{ position: "absolute", left: 60, right: 60, bottom: 8 }}>
+              <DoudizhuHandView />
+            </Box>
+            {state.phase === DoudizhuPhase.playing && myTurn ? (
+              <Box sx={{ position: "absolute", right: 16, bottom: 85 }}>{controls}</Box>
+            ) : null}
+            {state.phase === DoudizhuPhase.bidding && myTurn ? (
+              <Box sx={{ position: "absolute", bottom: 85, left: "50%", transform: "translateX(-50%)" }}>
+                {controls}
+              </Box>
+            ) : null}
+          </>
+        )}
         {state.showBombAnimation ? (
           <Box sx={{ position: "absolute", inset: 0 }}>
             <ComboBlastEffect isRocket={state.isRocket} onComplete={() => game.clearBombAnimation()} />
           </Box>
         ) : null}
-        {state.phase === DoudizhuPhase.result && state.gameOverData !== null ? (
+        {resultUp && state.gameOverData !== null ? (
           <DoudizhuResultPanel gameOverData={state.gameOverData} />
         ) : null}
       </Box>

@@ -11,7 +11,8 @@ import {
 } from "../../../../network/sockets/json_reading.ts";
 
 // The table's messages as the game server sends them, decoded before they touch the table state.
-// A message with a missing or mistyped member, or a seat outside 0..2, decodes to null (dropped).
+// A message with a missing or mistyped member, a seat outside 0..2, a card outside 0..53 or twice
+// in one list, a vote list not 3 long or a number beyond the safe integers decodes to null (dropped).
 
 export interface DoudizhuScoreEntry {
   readonly seat: number;
@@ -55,18 +56,32 @@ export type DoudizhuGameEvent =
   | { readonly type: "player_forfeited" }
   | { readonly type: "unchanged" };
 
-function seat(value: unknown, path: string): number {
+/** An integer read from a JSON number; one beyond 2^53 cannot be told from its neighbours. */
+function int(value: unknown, path: string): number {
   const n = requireIntFromNumber(value, path);
+  if (!Number.isSafeInteger(n)) throw new SocketFrameError(`${path}: ${n} is not a safe integer`);
+  return n;
+}
+
+function seat(value: unknown, path: string): number {
+  const n = int(value, path);
   if (n < 0 || n > 2) throw new SocketFrameError(`${path}: a seat is 0, 1 or 2, got ${n}`);
   return n;
 }
 
+/** Card ids 0..53, each at most once. */
 function cardList(value: unknown, path: string): number[] {
-  return requireList(value, path).map((card, i) => requireIntFromNumber(card, `${path}[${i}]`));
+  const cards = requireList(value, path).map((card, i) => {
+    const id = int(card, `${path}[${i}]`);
+    if (id < 0 || id > 53) throw new SocketFrameError(`${path}[${i}]: a card is 0 to 53, got ${id}`);
+    return id;
+  });
+  if (new Set(cards).size !== cards.length) throw new SocketFrameError(`${path}: a card appears twice`);
+  return cards;
 }
 
 function optionalInt(value: unknown, path: string): number | null {
-  return value === undefined || value === null ? null : requireIntFromNumber(value, path);
+  return value === undefined || value === null ? null : int(value, path);
 }
 
 function player(value: unknown, path: string): DoudizhuPlayer {
@@ -81,8 +96,8 @@ function scores(value: unknown): DoudizhuScoreEntry[] {
   return requireList(value, "scores").map((entry, i) => {
     const e = requireObject(entry, `scores[${i}]`);
     return {
-      seat: requireIntFromNumber(e.seat, `scores[${i}].seat`),
-      delta: requireIntFromNumber(e.delta, `scores[${i}].delta`),
+      seat: int(e.seat, `scores[${i}].seat`),
+      delta: int(e.delta, `scores[${i}].delta`),
     };
   });
 }
@@ -110,13 +125,13 @@ function decode(type: string, d: JsonBag): DoudizhuGameEvent | null {
         yourCards: cardList(d.yourCards, "yourCards"),
       };
     case "bid_made":
-      return { type, seat: seat(d.seat, "seat"), amount: requireIntFromNumber(d.amount, "amount") };
+      return { type, seat: seat(d.seat, "seat"), amount: int(d.amount, "amount") };
     case "landlord_decided":
       return {
         type,
         seat: seat(d.seat, "seat"),
         threeCards: cardList(d.threeCards, "threeCards"),
-        baseScore: requireIntFromNumber(d.baseScore, "baseScore"),
+        baseScore: int(d.baseScore, "baseScore"),
       };
     case "your_turn":
       return { type, timeoutSec: optionalInt(d.timeoutSec, "timeoutSec") ?? 30 };
@@ -125,7 +140,7 @@ function decode(type: string, d: JsonBag): DoudizhuGameEvent | null {
         type,
         seat: seat(d.seat, "seat"),
         cards: cardList(d.cards, "cards"),
-        remainingCount: requireIntFromNumber(d.remainingCount, "remainingCount"),
+        remainingCount: int(d.remainingCount, "remainingCount"),
         kind: optionalText(d.type, "type"),
       };
     case "bomb_played":
@@ -133,15 +148,15 @@ function decode(type: string, d: JsonBag): DoudizhuGameEvent | null {
         type,
         isRocket:
           d.isRocket === undefined || d.isRocket === null ? false : requireBool(d.isRocket, "isRocket"),
-        newMultiplier: requireIntFromNumber(d.newMultiplier, "newMultiplier"),
+        newMultiplier: int(d.newMultiplier, "newMultiplier"),
       };
     case "game_over":
       return { type, scores: scores(d.scores), data: d };
-    case "play_again_vote":
-      return {
-        type,
-        votes: requireList(d.votes, "votes").map((v, i) => requireBool(v, `votes[${i}]`)),
-      };
+    case "play_again_vote": {
+      const votes = requireList(d.votes, "votes").map((v, i) => requireBool(v, `votes[${i}]`));
+      if (votes.length !== 3) throw new SocketFrameError(`votes: one per seat, got ${votes.length}`);
+      return { type, votes };
+    }
     case "player_forfeited":
       return { type };
     case "player_disconnected":

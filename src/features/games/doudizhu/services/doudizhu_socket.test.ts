@@ -40,13 +40,16 @@ function setUp(token: string | null = "tok-1") {
 }
 
 describe("DoudizhuSocket", () => {
-  it("opens the game socket for the room with the stored token", async () => {
+  it("opens the game socket for the room with the stored token; connected once the server greets", async () => {
     const { socket, sockets, connected } = setUp();
     const done = socket.connect("1024");
     await settle();
     expect(sockets.map((o) => o.url)).toEqual(["wss://game.test/ws?token=tok-1&room=1024"]);
     sockets[0]!.open();
     await done;
+    // A handshake alone is no lobby and no seat.
+    expect(connected()).toBe(false);
+    sockets[0]!.handlers?.onFrame(JSON.stringify({ type: "connected", data: { lobby: [] } }));
     expect(connected()).toBe(true);
   });
 
@@ -94,6 +97,7 @@ describe("DoudizhuSocket", () => {
     await settle();
     sockets[1]!.open();
     await again;
+    sockets[1]!.handlers?.onFrame(JSON.stringify({ type: "connected" }));
     expect(connected()).toBe(true);
     sockets[1]!.handlers?.onClose({ code: 1006, reason: "" });
     expect(connected()).toBe(false);
@@ -110,12 +114,13 @@ describe("DoudizhuSocket", () => {
   });
 });
 
-/** The socket of `setUp`, connected to its first scripted channel. */
+/** The socket of `setUp`, opened to the lobby on its first scripted channel and greeted. */
 async function openSocket(t: ReturnType<typeof setUp>): Promise<void> {
-  const done = t.socket.connect("1");
+  const done = t.socket.connect();
   await settle();
   t.sockets[0]!.open();
   await done;
+  t.sockets[0]!.handlers?.onFrame(JSON.stringify({ type: "connected", data: {} }));
 }
 
 describe("DoudizhuSocket.disconnect", () => {
@@ -160,7 +165,10 @@ describe("DoudizhuSocket against a game server", () => {
   it("hands a typed table number with & and = to the server as one room value", async () => {
     const requests: URL[] = [];
     server = new WebSocketServer({ host: "127.0.0.1", port: 0 });
-    server.on("connection", (_ws, request) => requests.push(new URL(request.url ?? "", "ws://x")));
+    server.on("connection", (ws, request) => {
+      requests.push(new URL(request.url ?? "", "ws://x"));
+      ws.send(JSON.stringify({ type: "connected", data: { lobby: [] } }));
+    });
     await new Promise<void>((resolve) => server?.once("listening", () => resolve()));
     const { port } = server.address() as AddressInfo;
     const t = socketTestContainer({
@@ -172,8 +180,7 @@ describe("DoudizhuSocket against a game server", () => {
     });
     const connected = t.watch(doudizhuSocketProvider);
     await t.container.read(doudizhuSocketProvider.notifier).connect("1&x=2");
-    expect(connected()).toBe(true);
-    await settle();
+    await expect.poll(connected).toBe(true);
     const [request] = requests;
     expect(request?.pathname).toBe("/ws");
     expect([...(request?.searchParams.entries() ?? [])]).toEqual([
@@ -210,7 +217,10 @@ describe("DoudizhuSocket at the table", () => {
 
   it("sends one join_room for the pending code, on the first connected only", async () => {
     const t = setUp();
-    await openSocket(t);
+    const done = t.socket.connect("1");
+    await settle();
+    t.sockets[0]!.open();
+    await done;
     frame(t, 0, { type: "connected", data: { lobby: [{ roomCode: "AB", playerCount: 1 }] } });
     frame(t, 0, { type: "connected", data: {} });
     expect(sent(t, 0)).toEqual([{ type: "join_room", data: { roomCode: "1" } }]);
@@ -285,6 +295,55 @@ describe("DoudizhuSocket at the table", () => {
     expect(t.sockets).toHaveLength(1 + count);
   });
 
+  /** The attempt opened last: its handshake fails, or succeeds and the server greets it. */
+  const lastAttempt = async (t: ReturnType<typeof setUp>, outcome: "fails" | "greets") => {
+    const socket = t.sockets.at(-1)!;
+    if (outcome === "fails") socket.fail(new Error("refused"));
+    else {
+      socket.open();
+      await settle();
+      socket.handlers?.onFrame(JSON.stringify({ type: "connected", data: { lobby: [] } }));
+    }
+    await settle();
+  };
+  /** Moves the clock on by `ms` and gives how many attempts opened meanwhile. */
+  const attemptsAfter = async (t: ReturnType<typeof setUp>, ms: number) => {
+    const before = t.sockets.length;
+    clockOf(t).advance(ms);
+    await settle();
+    return t.sockets.length - before;
+  };
+
+  it("keeps trying a game while the line is down: after 2 s, then 4, 8, 16 and 16 s", async () => {
+    const t = await seated("playing");
+    t.sockets[0]!.handlers?.onClose({ code: 1006, reason: "" });
+    for (const wait of [2_000, 4_000, 8_000, 16_000, 16_000]) {
+      expect(await attemptsAfter(t, wait - 1)).toBe(0);
+      expect(await attemptsAfter(t, 1)).toBe(1);
+      expect(t.sockets.at(-1)!.url).toBe("wss://game.test/ws?token=tok-1");
+      expect(t.connected()).toBe(false);
+      await lastAttempt(t, "fails");
+    }
+    // Back: the server's messages update the table again, and the next drop waits 2 s again.
+    expect(await attemptsAfter(t, 16_000)).toBe(1);
+    await lastAttempt(t, "greets");
+    expect(t.connected()).toBe(true);
+    frame(t, t.sockets.length - 1, { type: "your_turn", data: { timeoutSec: 20 } });
+    expect(game(t).currentTurn).toBe(0);
+    t.sockets.at(-1)!.handlers?.onClose({ code: 1006, reason: "" });
+    expect(await attemptsAfter(t, 1_999)).toBe(0);
+    expect(await attemptsAfter(t, 1)).toBe(1);
+  });
+
+  it("stops trying once the game has ended or the player has left", async () => {
+    const t = await seated("bidding");
+    t.sockets[0]!.handlers?.onClose({ code: 1006, reason: "" });
+    expect(await attemptsAfter(t, 2_000)).toBe(1);
+    t.container.read(doudizhuGameProvider.notifier).resetToLobby();
+    await lastAttempt(t, "fails");
+    expect(await attemptsAfter(t, 60_000)).toBe(0);
+  });
+
   it("opens nothing when the player leaves within the 2 s after a drop", async () => {
     const t = await seated("playing");
     t.sockets[0]!.handlers?.onClose({ code: 1006, reason: "" });
@@ -302,6 +361,7 @@ describe("DoudizhuSocket at the table", () => {
     await settle();
     t.sockets[1]!.open();
     await again;
+    frame(t, 1, { type: "connected", data: {} });
     old?.onClose({ code: 1006, reason: "" });
     old?.onFrame(JSON.stringify({ type: "error", data: { code: "ROOM_CLOSED" } }));
     clockOf(t).advance(5_000);

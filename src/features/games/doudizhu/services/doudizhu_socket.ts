@@ -27,7 +27,9 @@ export function doudizhuSocketAddress(origin: string, token: string, room: strin
 }
 
 const heartbeatMs = 30_000;
-const reconnectMs = 2_000;
+/** A game's first new attempt after a drop; each failed one doubles the wait, up to the last. */
+const firstRetryMs = 2_000;
+const lastRetryMs = 16_000;
 
 const gameEvents: ReadonlySet<string> = new Set([
   "room_joined",
@@ -59,16 +61,19 @@ export class DoudizhuConnection {
 }
 
 /**
- * The card game's connection; its state says whether it is open. Every connect and disconnect
- * moves the generation on, and a step that finds it moved gives up, so the latest call always
- * wins. The address holds the sign-in token: it is never logged.
+ * The card game's connection; its state says whether the server has greeted it ("connected"):
+ * a handshake alone brings no lobby and no seat. Every connect and disconnect moves the
+ * generation on, and a step that finds it moved gives up, so the latest call always wins. A game
+ * under way that loses its line keeps trying (2 s, then doubling to 16 s) until it is back, as
+ * the server keeps the seat a while. The address holds the sign-in token: it is never logged.
  */
 export class DoudizhuSocket extends Notifier<boolean> {
   /** Present from the moment an opening attempt has its token until the connection ends. */
   #connection: DoudizhuConnection | null = null;
   #heartbeat: TimerHandle | undefined;
-  /** The one reconnection a lost game schedules; it belongs to its generation. */
+  /** The next attempt a lost game schedules; it belongs to its generation. */
   #reconnect: TimerHandle | undefined;
+  #retryMs = firstRetryMs;
   #clock: Clock | null = null;
   #pendingRoomCode: string | null = null;
   #generation = 0;
@@ -102,6 +107,7 @@ export class DoudizhuSocket extends Notifier<boolean> {
       if (generation !== this.#generation) return;
       this.#connection = null;
       this.state = false;
+      this.#retryWhilePlaying();
       return;
     }
     if (generation !== this.#generation) {
@@ -121,7 +127,6 @@ export class DoudizhuSocket extends Notifier<boolean> {
       onError: lost,
       onClose: lost,
     });
-    this.state = true;
   }
 
   /** Opens the WebSocket of the address and keeps it in the connection. */
@@ -133,6 +138,7 @@ export class DoudizhuSocket extends Notifier<boolean> {
   /** Closes everything at once; any opening, loss report or reconnection under way gives up. */
   disconnect(): void {
     this.#generation++;
+    this.#retryMs = firstRetryMs;
     this.#stopTimers();
     this.#connection?.close();
     this.#connection = null;
@@ -188,6 +194,8 @@ export class DoudizhuSocket extends Notifier<boolean> {
     const { type, data } = frame;
     const object = isJsonObject(data) ? data : null;
     if (type === "connected") {
+      this.#retryMs = firstRetryMs;
+      this.state = true;
       this.ref.read(doudizhuLobbyProvider.notifier).applyConnected(object ?? {});
       const code = this.#pendingRoomCode;
       if (code !== null) {
@@ -203,21 +211,28 @@ export class DoudizhuSocket extends Notifier<boolean> {
     }
   }
 
-  /** The open connection ended; a game under way gets one new attempt 2 s later. */
+  /** The open connection ended; a game under way tries again. */
   onConnectionLost(): void {
     this.#stopTimers();
     this.#connection?.close();
     this.#connection = null;
     this.state = false;
+    this.#retryWhilePlaying();
+  }
+
+  /** While bidding or playing: one more attempt, after the wait, which doubles for the next one. */
+  #retryWhilePlaying(): void {
     const { phase } = this.ref.read(doudizhuGameProvider);
     if (phase !== DoudizhuPhase.bidding && phase !== DoudizhuPhase.playing) return;
+    const wait = this.#retryMs;
+    this.#retryMs = Math.min(wait * 2, lastRetryMs);
     const generation = this.#generation;
     const clock = this.ref.read(platformProvider).clock;
     this.#clock = clock;
     this.#reconnect = clock.setTimeout(() => {
       this.#reconnect = undefined;
       if (generation === this.#generation) void this.connect();
-    }, reconnectMs);
+    }, wait);
   }
 
   #stopTimers(): void {

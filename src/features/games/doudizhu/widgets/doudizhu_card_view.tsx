@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import { doudizhuCardName } from "../services/doudizhu_text.ts";
 import { doudizhuCardAssetPath, doudizhuCardBackPath, doudizhuCardUrl } from "./doudizhu_card_assets.ts";
 
 export interface DoudizhuCardViewProps {
@@ -23,7 +24,7 @@ export function DoudizhuCardView({
   return (
     <Box
       role={onTap ? "button" : "img"}
-      aria-label={faceDown ? "牌背" : path.slice(path.lastIndexOf("/") + 1)}
+      aria-label={faceDown ? "牌背" : doudizhuCardName(card)}
       aria-pressed={onTap ? selected : undefined}
       data-card={faceDown ? undefined : card}
       onClick={onTap}

@@ -1,5 +1,7 @@
 import { Box } from "@mui/material";
 import { DoudizhuPhase } from "../../../../models/enums/game_enums.ts";
+import type { JsonBag } from "../../../../models/record/index.ts";
+import { StateError } from "../../../../network/node/socket_exception.ts";
 import { useNotifier, useWatch } from "../../../../state/index.ts";
 import { useScreenWidth } from "../../../../ui_kit/misc/screen_width.ts";
 import { doudizhuGameProvider } from "../controllers/doudizhu_game_controller.ts";
@@ -8,19 +10,36 @@ import { doudizhuSocketProvider } from "../services/doudizhu_socket.ts";
 import { DoudizhuActionButton, DoudizhuBidButton } from "./doudizhu_buttons.tsx";
 import { DoudizhuCardView } from "./doudizhu_card_view.tsx";
 
-/** "不出", "提示" and "出牌" of the player's turn. */
+/**
+ * A command of a control, sent while the server has greeted the line; a tap in the moment the
+ * line drops sends nothing and raises nothing (the table says it is reconnecting).
+ */
+function useTableCommand() {
+  const socket = useNotifier(doudizhuSocketProvider);
+  const connected = useWatch(doudizhuSocketProvider);
+  const send = (type: string, data?: JsonBag) => {
+    try {
+      socket.sendCommand(type, data);
+    } catch (error) {
+      if (!(error instanceof StateError)) throw error;
+    }
+  };
+  return { connected, send };
+}
+
+/** "不出", "提示" and "出牌" of the player's turn; all off while the line is down. */
 export function DoudizhuPlayControls() {
   const state = useWatch(doudizhuGameProvider);
   const game = useNotifier(doudizhuGameProvider);
-  const socket = useNotifier(doudizhuSocketProvider);
-  const mine = isMyDoudizhuTurn(state) && state.phase === DoudizhuPhase.playing;
+  const { connected, send } = useTableCommand();
+  const mine = connected && isMyDoudizhuTurn(state) && state.phase === DoudizhuPhase.playing;
   return (
     <Box sx={{ display: "flex", gap: "12px" }}>
       <DoudizhuActionButton
         label="不出"
         colour="#E53935"
         enabled={mine && mustBeatDoudizhuTable(state)}
-        onTap={() => socket.sendCommand("pass_turn")}
+        onTap={() => send("pass_turn")}
       />
       <DoudizhuActionButton
         label="提示"
@@ -32,7 +51,7 @@ export function DoudizhuPlayControls() {
         label="出牌"
         colour="#43A047"
         enabled={mine && state.selectedCards.size > 0}
-        onTap={() => socket.sendCommand("play_cards", { cardIds: [...game.state.selectedCards] })}
+        onTap={() => send("play_cards", { cardIds: [...game.state.selectedCards] })}
       />
     </Box>
   );
@@ -70,12 +89,12 @@ export function DoudizhuHandView() {
   );
 }
 
-/** The bids of the player's turn: 1分, 2分, 3分 above the highest bid, and "不叫". */
+/** The bids of the player's turn: 1分, 2分, 3分 above the highest bid, and "不叫"; off while the line is down. */
 export function DoudizhuBiddingPanel() {
   const state = useWatch(doudizhuGameProvider);
-  const socket = useNotifier(doudizhuSocketProvider);
+  const { connected, send } = useTableCommand();
   if (state.phase !== DoudizhuPhase.bidding) return null;
-  const mine = isMyDoudizhuTurn(state);
+  const mine = connected && isMyDoudizhuTurn(state);
   const highest = state.highestBid ?? 0;
   return (
     <Box sx={{ display: "flex", gap: 1 }}>
@@ -84,15 +103,10 @@ export function DoudizhuBiddingPanel() {
           key={amount}
           label={`${amount}分`}
           enabled={mine && highest < amount}
-          onTap={() => socket.sendCommand("bid", { amount })}
+          onTap={() => send("bid", { amount })}
         />
       ))}
-      <DoudizhuBidButton
-        label="不叫"
-        colour="#757575"
-        enabled={mine}
-        onTap={() => socket.sendCommand("pass_bid")}
-      />
+      <DoudizhuBidButton label="不叫" colour="#757575" enabled={mine} onTap={() => send("pass_bid")} />
     </Box>
   );
 }

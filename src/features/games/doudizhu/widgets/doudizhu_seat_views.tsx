@@ -33,7 +33,7 @@ export function DoudizhuSeatView(props: DoudizhuSeatViewProps) {
       >
         {avatarUrl === "" ? doudizhuInitial(nickname) : null}
       </Avatar>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, maxWidth: 90 }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, maxWidth: 80 }}>
         {isLandlord ? (
           <Box
             component="span"

@@ -45,7 +45,8 @@ describe("RoomNumberJoinRow", () => {
     expect(opened.map((o) => o.url)).toEqual(["wss://game.test/ws?token=tok-1&room=1%26X%3D2"]);
     expect(field().value).toBe("");
     expect(busy.value).toBe(true);
-    expect(connected()).toBe(true);
+    // Open, but not yet greeted by the server: the lobby still waits.
+    expect([opened[0]?.closed, connected()]).toEqual([false, false]);
   });
 
   it("leaves the current table before joining another, also from the keyboard's go key", async () => {
@@ -60,14 +61,13 @@ describe("RoomNumberJoinRow", () => {
   });
 
   it("does nothing with blank input and keeps the current connection", async () => {
-    const { opened, socket, field, button, busy, connected } = setUp();
+    const { opened, socket, field, button, busy } = setUp();
     await act(() => socket.connect("7"));
     await userEvent.type(field(), "   ");
     await userEvent.click(button());
     await userEvent.type(field(), "{Enter}");
     await act(settle);
     expect(opened.map((o) => o.closed)).toEqual([false]);
-    expect(connected()).toBe(true);
     expect(busy.value).toBe(false);
   });
 

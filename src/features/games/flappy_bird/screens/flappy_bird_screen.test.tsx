@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { GameState } from "../../../../models";
 import { createAppRouting } from "../../../../navigation/app_router";
@@ -23,7 +24,7 @@ class RecordingScores extends FlappyBirdRepository {
   }
 }
 
-function renderScreen() {
+function renderScreen({ strict = false } = {}) {
   const { navigator } = createAppRouting({ table: [], memory: { initialEntries: ["/flappy-bird"] } });
   const pop = vi.spyOn(navigator, "pop").mockImplementation(() => {});
   const pushNamed = vi.spyOn(navigator, "pushNamed").mockResolvedValue();
@@ -35,15 +36,16 @@ function renderScreen() {
   });
   container.listen(profileProvider, () => {});
   const backend = new RecordingPaintingBackend();
-  const view = render(
+  const screenTree = (
     <ProviderScope container={container}>
       <PaintingBackendProvider value={backend}>
         <AppNavigatorContext.Provider value={navigator}>
           <FlappyBirdScreen game={game} />
         </AppNavigatorContext.Provider>
       </PaintingBackendProvider>
-    </ProviderScope>,
+    </ProviderScope>
   );
+  const view = render(strict ? <StrictMode>{screenTree}</StrictMode> : screenTree);
   return { game, pop, pushNamed, view, sounds, scores, container, backend };
 }
 
@@ -103,5 +105,20 @@ describe("FlappyBirdScreen", () => {
     // 100 ms would be six fixed steps, five run at most: the pairs come on the first, move on four.
     expect(game.pipeManager.pipes).toHaveLength(2);
     expect(game.pipeManager.pipes[0]?.x).toBeCloseTo(288 - 150 * (4 / 60));
+  });
+
+  it("keeps its game playing after strict mode's extra cleanup, and still lets it go when it closes", () => {
+    const { game, view, backend } = renderScreen({ strict: true });
+    expect(game.paused).toBe(false);
+    expect(game.onGameOver).not.toBeNull();
+    fireEvent.pointerDown(screen.getByTestId("flappy-game-view"));
+    act(() => backend.runFrame(0));
+    act(() => backend.runFrame(50));
+    expect(game.pipeManager.pipes).toHaveLength(2);
+    const firstX = game.pipeManager.pipes[0]?.x ?? 0;
+    act(() => backend.runFrame(100));
+    expect(game.pipeManager.pipes[0]?.x).toBeLessThan(firstX);
+    view.unmount();
+    expect([game.onGameOver, game.paused]).toEqual([null, true]);
   });
 });

@@ -90,6 +90,8 @@ const overlayBuilders: Readonly<Record<string, (game: FlappyBirdGame) => ReactNo
   gameOver: (game) => <GameOverOverlay game={game} />,
 };
 
+const noOverlays: readonly string[] = [];
+
 const roundButton = { width: 36, height: 36, bgcolor: "rgba(0, 0, 0, 0.4)", color: "white" } as const;
 
 export interface FlappyBirdScreenProps {
@@ -102,31 +104,36 @@ export function FlappyBirdScreen({ game: given }: FlappyBirdScreenProps) {
   const navigator = useAppNavigator();
   const container = useContainer();
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
-  const [game] = useState(
-    () =>
+  // Each run of the effect makes its own game (and sound pools) and lets it go in its cleanup, so
+  // strict mode's extra cleanup never leaves the screen on a paused or disposed game.
+  const [game, setGame] = useState<FlappyBirdGame | null>(null);
+  const [clock] = useState(() => new FixedStepClock());
+  const active = useSyncExternalStore(
+    (listener) => game?.overlays.subscribe(listener) ?? (() => {}),
+    () => game?.overlays.active ?? noOverlays,
+  );
+  useEffect(() => {
+    const running =
       given ??
       new FlappyBirdGame({
         sounds: new WebAudioSounds((sound) => flappyAssetUrl(`assets/games/flappy_bird/audio/${sound}.wav`)),
         images: loadFlappyImages(),
-      }),
-  );
-  const [clock] = useState(() => new FixedStepClock());
-  const active = useSyncExternalStore(
-    (listener) => game.overlays.subscribe(listener),
-    () => game.overlays.active,
-  );
-  useEffect(() => {
-    game.onGameOver = (score, durationMs, coins) => submitRunScore(container, score, durationMs, coins);
-    if (import.meta.env.VITE_E2E_HOOKS === "1") window.__zelvanFlappy = game;
+      });
+    running.resume();
+    running.onGameOver = (score, durationMs, coins) => submitRunScore(container, score, durationMs, coins);
+    if (import.meta.env.VITE_E2E_HOOKS === "1") window.__zelvanFlappy = running;
+    setGame(running);
     return () => {
-      game.onGameOver = null;
-      game.pause();
-      game.dispose();
-      if (import.meta.env.VITE_E2E_HOOKS === "1") delete window.__zelvanFlappy;
+      running.onGameOver = null;
+      running.pause();
+      running.dispose();
+      if (import.meta.env.VITE_E2E_HOOKS === "1" && window.__zelvanFlappy === running)
+        delete window.__zelvanFlappy;
     };
-  }, [container, game]);
+  }, [container, given]);
   useFrameLoop(canvasRef, true, (elapsedMs) => {
     const steps = clock.advance(elapsedMs);
+    if (game === null) return;
     for (let i = 0; i < steps; i++) game.step(fixedStepSeconds);
     const canvas = canvasRef.current;
     if (canvas !== null && steps > 0) drawWorld(canvas, game);
@@ -137,7 +144,7 @@ export function FlappyBirdScreen({ game: given }: FlappyBirdScreenProps) {
         component="canvas"
         ref={canvasRef}
         data-testid="flappy-game-view"
-        onPointerDown={() => game.onTap()}
+        onPointerDown={() => game?.onTap()}
         sx={{
           position: "absolute",
           inset: 0,
@@ -161,7 +168,7 @@ export function FlappyBirdScreen({ game: given }: FlappyBirdScreenProps) {
             pointerEvents: "none",
           }}
         >
-          {overlayBuilders[name]?.(game)}
+          {game !== null && overlayBuilders[name]?.(game)}
         </Box>
       ))}
       <Box

@@ -1,0 +1,68 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serveStatic } from "./static_server.mjs";
+
+const page = { accept: "text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8" };
+const picture = { accept: "image/avif,image/webp,image/apng,image/*,*/*;q=0.8" };
+
+let dir = "";
+let served: { url: string; close(): Promise<void> };
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), "static-"));
+  mkdirSync(join(dir, "assets"));
+  writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
+  writeFileSync(join(dir, "assets", "index-abc.js"), "export {};");
+  writeFileSync(join(dir, "assets", "check_in-abc.json"), "{}");
+  writeFileSync(join(dir, "assets", "clip-abc.webm"), "webm");
+  served = await serveStatic(dir);
+});
+
+afterAll(async () => {
+  await served.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const get = (path: string, headers: Record<string, string> = {}) =>
+  fetch(new URL(path, served.url), { headers });
+
+describe("the server of a built app", () => {
+  it.each([
+    ["/", page],
+    ["/groups/42", page],
+    ["/profile/u-7/posts", page],
+  ])("answers the app's address %s with the page, for a reload there", async (path, headers) => {
+    const reply = await get(path, headers);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get("content-type")).toBe("text/html; charset=utf-8");
+    expect(await reply.text()).toContain("<title>app</title>");
+  });
+
+  it.each([
+    ["/assets/index-abc.js", "text/javascript; charset=utf-8"],
+    ["/assets/check_in-abc.json", "application/json"],
+    ["/assets/clip-abc.webm", "video/webm"],
+  ])("serves %s as %s", async (path, type) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get("content-type")).toBe(type);
+  });
+
+  it.each([
+    ["a picture asked from a room's address", "/groups/42/assets/hi-res-label.png", picture],
+    ["a script that is not there", "/assets/gone-abc.js", {}],
+    ["a page load of a missing file", "/assets/gone.png", page],
+    ["a fetch of a nested address", "/groups/42", {}],
+  ])("answers %s with 404, not the page", async (_, path, headers) => {
+    const reply = await get(path, headers);
+    expect(reply.status).toBe(404);
+    expect(reply.headers.get("content-type")).not.toContain("text/html");
+  });
+
+  it("serves nothing outside its folder", async () => {
+    const reply = await get("/..%2f..%2f..%2fetc%2fpasswd", page);
+    expect(reply.status).toBe(403);
+  });
+});
