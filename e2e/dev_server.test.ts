@@ -202,3 +202,26 @@ test("under the dev server a streamer starts a voice live and a second account s
   await page.getByRole("button", { name: "結束語音直播" }).click();
   await expect(page.getByTestId("live-streaming-screen")).toHaveAttribute("data-body", "terminated");
 });
+
+test("under the dev server the own camera in a room's call comes on after its preview", async ({
+  page,
+  context,
+  devAppUrl,
+}) => {
+  test.setTimeout(180_000);
+  await context.grantPermissions(["camera", "microphone"]);
+  await signInAs(page, devAppUrl, "staff@zelvan.test", "staff1234");
+  await openRoomByTitle(page, { title: "遊戲同好會", id: seedRoomIds.gamers });
+  await closeRoomAnnouncementIfShown(page);
+  await page.getByRole("button", { name: "語音聊天" }).click();
+  const sheet = page.getByTestId("call-sheet");
+  await sheet.getByRole("button", { name: "開啟鏡頭" }).click();
+  await expect(page.getByRole("heading", { name: "視頻預覽" })).toBeVisible();
+  await page.getByRole("button", { name: "繼續" }).click();
+  await expect(sheet.getByRole("button", { name: "關閉鏡頭" })).toBeVisible();
+  const mine = sheet.getByTestId("member-video-me").getByTestId("call-video").last();
+  await expect.poll(() => mine.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await sheet.getByRole("button", { name: "關閉鏡頭" }).click();
+  await expect(sheet.getByTestId("member-video-me")).toHaveCount(0);
+  await sheet.getByRole("button", { name: "離開" }).click();
+});

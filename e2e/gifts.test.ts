@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { seedRoomIds } from "../stand_in/seed";
-import { giftReceiver, giftSender } from "../stand_in/seed_gifts";
+import { giftReceiver, giftReceiverJson, giftSender } from "../stand_in/seed_gifts";
 import { expect, test } from "./support/fixtures";
 import { publisherPage } from "./support/media_page";
 import { openRoomByTitle } from "./support/room_by_title";
@@ -14,23 +14,25 @@ import { control, requestsSeen } from "./support/stand_in_control";
 
 const lobby = seedRoomIds.lobby;
 
-const receiverJson = {
-  id: giftReceiver.id,
-  email: "gift-receiver@zelvan.test",
-  name: giftReceiver.name,
-  birthday: "1997-06-06",
-  gender: "female",
-  created_at: "2024-02-01T00:00:00.000Z",
-};
-
-// The receiver leaves the lobby's call again, so other roads in that call see only their own members.
-test.afterEach(({ standInUrl }) =>
-  control(standInUrl, "media/participant", {
+// The receiver leaves the lobby's call again, so other roads in that call see only their own members,
+// and the gifts' lines leave the lobby's chat.
+test.afterEach(async ({ standInUrl }) => {
+  await control(standInUrl, "media/participant", {
     room: `call:${lobby}`,
     identity: giftReceiver.id,
     remove: true,
-  }),
-);
+  });
+  await control(standInUrl, "gifts/reset");
+});
+
+/** The gift sender signs in and joins the lobby's call. */
+async function joinLobbyCallAsSender(page: Page, appUrl: string): Promise<void> {
+  await signInAs(page, appUrl, giftSender.email, giftSender.password);
+  await openRoomByTitle(page, { title: "岫岫大廳", id: lobby });
+  await closeRoomAnnouncementIfShown(page);
+  await page.getByRole("button", { name: "語音聊天" }).click();
+  await expect(page.getByTestId("call-sheet")).toBeVisible();
+}
 
 async function openGiftSheet(page: Page) {
   await page.getByTestId(`member-row-${giftReceiver.id}`).getByRole("button", { name: "送禮物" }).click();
@@ -53,15 +55,11 @@ test("a gift from the lobby's call reaches the wallet, the rankings, the profile
   const receiver = await publisherPage(
     browser,
     standInUrl,
-    { room: `call:${lobby}`, identity: giftReceiver.id, metadata: receiverJson },
+    { room: `call:${lobby}`, identity: giftReceiver.id, metadata: giftReceiverJson },
     "microphone",
   );
 
-  await signInAs(page, appUrl, giftSender.email, giftSender.password);
-  await openRoomByTitle(page, { title: "岫岫大廳", id: lobby });
-  await closeRoomAnnouncementIfShown(page);
-  await page.getByRole("button", { name: "語音聊天" }).click();
-  await expect(page.getByTestId("call-sheet")).toBeVisible();
+  await joinLobbyCallAsSender(page, appUrl);
 
   // The sheet: today's count, a rose, one request and its message.
   let sheet = await openGiftSheet(page);
@@ -125,4 +123,60 @@ test("a gift from the lobby's call reaches the wallet, the rankings, the profile
   await expect(contributors.getByText("還差 2 個")).toBeVisible();
   await expect(contributors.getByTestId("gift-contributor-row").first()).toContainText(giftSender.name);
   await receiver.context().close();
+});
+
+test("a 日常 and a 心意 gift reach another member of the room: the system lines and the gift card", async ({
+  page,
+  browser,
+  context,
+  appUrl,
+  standInUrl,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(["microphone"]);
+  await control(standInUrl, "gifts/reset");
+  await control(standInUrl, "media/participant", {
+    room: `call:${lobby}`,
+    identity: giftReceiver.id,
+    metadata: JSON.stringify(giftReceiverJson),
+    canPublish: true,
+    joinedAt: Date.now() - 30_000,
+  });
+  // The receiver reads the lobby on a page of their own.
+  const receiverContext = await browser.newContext({ viewport: page.viewportSize() ?? undefined });
+  const receiver = await receiverContext.newPage();
+  await signInAs(receiver, appUrl, giftReceiver.email, giftReceiver.password);
+  await openRoomByTitle(receiver, { title: "岫岫大廳", id: lobby });
+  await closeRoomAnnouncementIfShown(receiver);
+
+  await joinLobbyCallAsSender(page, appUrl);
+
+  // 日常: a system line only.
+  let sheet = await openGiftSheet(page);
+  await sheet.getByRole("button", { name: "玫瑰 10" }).click();
+  await expect(page.getByText("已送出 🌹 玫瑰")).toBeVisible();
+  await expect(receiver.getByText("送禮的小岫 送給 收禮的小晴 🌹 玫瑰")).toBeVisible();
+  await expect(receiver.getByTestId("gift-card")).toHaveCount(0);
+
+  // 心意: the system line and the card.
+  sheet = await openGiftSheet(page);
+  await sheet.getByRole("button", { name: "愛心 20" }).click();
+  await expect(receiver.getByText("送禮的小岫 送給 收禮的小晴 ❤️ 愛心")).toBeVisible();
+  const card = receiver.getByTestId("gift-card");
+  await expect(card).toBeVisible();
+  await expect(card).toContainText("送禮的小岫 送給 收禮的小晴");
+  await expect(card).toContainText("愛心");
+  await receiver.screenshot({ path: testInfo.outputPath("gift-card-light.png") });
+  await receiver.emulateMedia({ colorScheme: "dark" });
+  await receiver.screenshot({ path: testInfo.outputPath("gift-card-dark.png") });
+
+  // Kept in the room's history: a page that opens the room afterwards reads both lines.
+  const laterContext = await browser.newContext({ viewport: page.viewportSize() ?? undefined });
+  const later = await laterContext.newPage();
+  await signInAs(later, appUrl, giftReceiver.email, giftReceiver.password);
+  await openRoomByTitle(later, { title: "岫岫大廳", id: lobby });
+  await closeRoomAnnouncementIfShown(later);
+  await expect(later.getByText("送禮的小岫 送給 收禮的小晴 🌹 玫瑰")).toBeVisible();
+  await laterContext.close();
+  await receiverContext.close();
 });

@@ -208,3 +208,76 @@ test("staff close a video live from its menu; turning the phone enters and leave
   await expect(page.getByText("直播已被封鎖")).toBeVisible();
   await streamer.context().close();
 });
+
+test("full screen holds when the browser refuses the landscape lock, until the user leaves it", async ({
+  page,
+  browser,
+  appUrl,
+  standInUrl,
+}, testInfo) => {
+  const live = await newVideoLive(standInUrl, "瀏覽器全螢幕直播");
+  const streamer = await startStreaming(browser, standInUrl, live);
+  await openLiveSection(page, appUrl);
+  await openCard(page, "瀏覽器全螢幕直播");
+  await page.getByRole("button", { name: "我已了解" }).click();
+  const room = page.getByTestId("live-streaming-screen");
+  await expect(room).toHaveAttribute("data-body", "video");
+  const video = page.getByTestId("live-video");
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  // This browser refuses the lock, as a desktop or an unfocused page does: the screen never turns.
+  const lockRefused = await page.evaluate(() =>
+    (screen.orientation as unknown as { lock(o: string): Promise<void> }).lock("landscape").then(
+      () => false,
+      () => true,
+    ),
+  );
+  expect(lockRefused).toBe(true);
+
+  await page.getByTestId("live-video-gestures").click();
+  await page.getByRole("button", { name: "全螢幕" }).click();
+  await expect(room).toHaveAttribute("data-body", "fullScreen");
+  // Past the 300 ms orientation check, and past a rebuild (the controls fading) that reruns it.
+  await page.waitForTimeout(1_000);
+  await page.getByTestId("live-video-gestures").click();
+  await page.waitForTimeout(1_000);
+  await expect(room).toHaveAttribute("data-body", "fullScreen");
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const box = await page.getByTestId("live-video-view").boundingBox();
+  expect([box?.width, box?.height]).toEqual([viewport.width, viewport.height]);
+  expect(await video.evaluate((v) => getComputedStyle(v).objectFit)).toBe("contain");
+  await page.screenshot({ path: testInfo.outputPath("live-full-screen-light.png") });
+  await page.emulateMedia({ colorScheme: "dark" });
+  await page.screenshot({ path: testInfo.outputPath("live-full-screen-dark.png") });
+
+  // The exit button leaves it.
+  await page.getByRole("button", { name: "離開全螢幕" }).click();
+  await expect(room).toHaveAttribute("data-body", "video");
+  await streamer.context().close();
+});
+
+test("開始直播 floats 24 from the right and 20 above the shell's bar over the loaded list, at any scroll", async ({
+  page,
+  appUrl,
+  standInUrl,
+}, testInfo) => {
+  for (let i = 0; i < 6; i++) await newVideoLive(standInUrl, `瀏覽器長清單直播 ${i}`);
+  await openLiveSection(page, appUrl);
+  const button = page.getByRole("button", { name: "開始直播" });
+  await expect(button).toHaveCount(1);
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  const bar = await page.getByTestId("bottom-bar").boundingBox();
+  const placed = async () => {
+    const box = await button.boundingBox();
+    return box === null
+      ? null
+      : [Math.round(viewport.width - box.x - box.width), Math.round((bar?.y ?? 0) - box.y - box.height)];
+  };
+  expect(await placed()).toEqual([24, 20]);
+  await page.screenshot({ path: testInfo.outputPath("live-list-start-button-light.png") });
+  await page.locator("main").evaluate((main) => {
+    main.scrollTop = main.scrollHeight;
+  });
+  expect(await placed()).toEqual([24, 20]);
+  await page.emulateMedia({ colorScheme: "dark" });
+  await page.screenshot({ path: testInfo.outputPath("live-list-start-button-dark.png") });
+});

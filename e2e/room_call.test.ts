@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { seedRoomIds } from "../stand_in/seed";
+import { seedRoomIds, seedUserIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
 import { publisherPage } from "./support/media_page";
 import { openRoomByTitle } from "./support/room_by_title";
@@ -222,4 +222,57 @@ test("staff kick a member out of the call; a refused token leaves no floating bu
   await closeSheet(page);
   await expect(sheet(page)).toBeHidden();
   await expect(page.getByTestId("floating-call-button")).toHaveCount(0);
+});
+
+test("two members on real media: the own camera after its preview reaches both, and 關閉鏡頭 takes it from both", async ({
+  page,
+  browser,
+  context,
+  appUrl,
+}, testInfo) => {
+  test.setTimeout(150_000);
+  const room = { title: "深夜談心室", id: seedRoomIds.lateNight };
+  const demoId = "6650a1f0c2e4b7a9d3f10001";
+  const staffId = seedUserIds.staff;
+  await context.grantPermissions(["camera", "microphone"]);
+  const other = await browser.newContext({
+    viewport: page.viewportSize() ?? undefined,
+    permissions: ["camera", "microphone"],
+  });
+  const staff = await other.newPage();
+  await signInAs(staff, appUrl, "staff@zelvan.test", "staff1234");
+  await openRoomByTitle(staff, room);
+  await openCall(staff);
+  await signInAsDemo(page, appUrl);
+  await openRoomByTitle(page, room);
+  await openCall(page);
+  await expect(sheet(page).getByTestId("member-count")).toHaveText("2 人");
+  await expect(sheet(staff).getByTestId("member-count")).toHaveText("2 人");
+
+  // The other member's row shows their avatar, loaded from the platform's address.
+  const avatar = page.getByTestId(`member-row-${staffId}`).locator("img").first();
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(await avatar.getAttribute("src")).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\//);
+
+  await sheet(page).getByRole("button", { name: "開啟鏡頭" }).click();
+  await expect(page.getByRole("heading", { name: "視頻預覽" })).toBeVisible();
+  await page.getByRole("button", { name: "繼續" }).click();
+  await expect(sheet(page).getByRole("button", { name: "關閉鏡頭" })).toBeVisible();
+  const mine = sheet(page).getByTestId("member-video-me").getByTestId("call-video").last();
+  await expect.poll(() => mine.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  const theirs = sheet(staff).getByTestId(`member-video-${demoId}`).getByTestId("call-video").last();
+  await expect.poll(() => theirs.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+  await page.screenshot({ path: testInfo.outputPath("call-camera-on-light.png") });
+  await staff.screenshot({ path: testInfo.outputPath("call-camera-seen-light.png") });
+  await page.emulateMedia({ colorScheme: "dark" });
+  await page.screenshot({ path: testInfo.outputPath("call-camera-on-dark.png") });
+
+  await sheet(page).getByRole("button", { name: "關閉鏡頭" }).click();
+  await expect(sheet(page).getByRole("button", { name: "開啟鏡頭" })).toBeVisible();
+  await expect(sheet(page).getByTestId("member-video-me")).toHaveCount(0);
+  await expect(sheet(staff).getByTestId(`member-video-${demoId}`)).toHaveCount(0);
+  await expect(sheet(staff).getByTestId(`member-row-${demoId}`)).toBeVisible();
+
+  for (const p of [page, staff]) await sheet(p).getByRole("button", { name: "離開" }).click();
+  await other.close();
 });

@@ -49,7 +49,8 @@ test("sorted by price, a refused coupon then VALID10, bought at the server's fin
   const ring = card(page, hotProducts.discounted);
   await expect(ring.getByText("7折")).toBeVisible();
   await expect(ring.getByText("現貨 5")).toBeVisible();
-  await expect(page.getByTestId("discount-chip")).toContainText("新春特賣 · 8折");
+  // The banner and the card it discounts carry one percentage.
+  await expect(page.getByTestId("discount-chip")).toContainText("新春特賣 · 7折");
   await ring.click();
 
   const order = sheet(page);
@@ -137,6 +138,37 @@ test("frames: page 2, a favourite under 收藏, worn and taken off", async ({ pa
   await remove.click();
   await expect(page.getByRole("alert").filter({ hasText: "已移除頭像框" })).toBeVisible();
   await expect(remove).toBeHidden();
+});
+
+test("岫岫餘額不足 floats clear of the confirm button, which buys again at once", async ({
+  page,
+  appUrl,
+  standInUrl,
+}, testInfo) => {
+  await openStore(page, appUrl);
+  await card(page, hotProducts.dear).click();
+  const confirm = sheet(page).getByRole("button", { name: "確認購買 $50000.00" });
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+  const snack = page.getByRole("alert").filter({ hasText: "岫岫餘額不足" });
+  await expect(snack).toBeVisible();
+  await expect(confirm).toBeEnabled();
+  const [bar, button] = [await snack.boundingBox(), await confirm.boundingBox()];
+  if (bar === null || button === null) throw new Error("the snack bar or the button is not laid out");
+  expect(bar.y + bar.height).toBeLessThanOrEqual(button.y);
+  await page.screenshot({ path: testInfo.outputPath("order-sheet-balance-refused-light.png") });
+  await page.emulateMedia({ colorScheme: "dark" });
+  await page.screenshot({ path: testInfo.outputPath("order-sheet-balance-refused-dark.png") });
+  // Tapped again while the message is shown: a second request, refused the same way.
+  await confirm.click();
+  await expect
+    .poll(
+      async () =>
+        (await requestsSeen(standInUrl)).filter(
+          (r) => r.method === "POST" && r.path === `/store/product/${hotProducts.dear}/buy`,
+        ).length,
+    )
+    .toBe(2);
 });
 
 test("a tab of 1,200 products keeps its scroller to the screen and only the cards near it in the page", async ({

@@ -120,3 +120,23 @@ test("pocket money: the month's status, the paged history, and a payment from th
   await wallet.getByRole("tab", { name: "零用錢" }).click();
   await expect(wallet.getByTestId("allowance-status-row").first()).toContainText("本月已發 3");
 });
+
+test("a check-in signed on a clock three years behind is refused by the platform and says so", async ({
+  page,
+  appUrl,
+}) => {
+  await signInAs(page, appUrl, "friend@zelvan.test", "friend1234");
+  await openLobby(page);
+  const wallet = await openWallet(page);
+  const before = await wallet.getByTestId("wallet-balance").innerText();
+  // The device's clock is not corrected from the server's: the request carries its own time.
+  await page.clock.setSystemTime(new Date(Date.now() - 3 * 365 * 24 * 60 * 60 * 1000));
+  const reply = page.waitForResponse(
+    (r) => r.url().endsWith("/wallet/check-in") && r.request().method() === "POST",
+  );
+  await wallet.getByRole("button", { name: "打卡" }).click();
+  expect((await reply).status()).toBe(403);
+  await expect(toast(page, "打卡失敗，請稍後再試")).toBeVisible();
+  await expect(wallet.getByRole("button", { name: "打卡" })).toBeVisible();
+  await expect(wallet.getByTestId("wallet-balance")).toHaveText(before);
+});

@@ -3,7 +3,9 @@ import type { AuthedContext } from "./http_types.ts";
 // Who may send each staff request. The client's gates only hide entries: the server decides here.
 
 const senior = ["admin", "big_boss", "zelvan_official"] as const;
-const staff = ["admin", "manager", "big_boss", "zelvan_official"] as const;
+/** The roles that moderate: mute, titles, and a live's bans and block list. */
+export const staffRoles = ["admin", "manager", "big_boss", "zelvan_official"] as const;
+const staff = staffRoles;
 const logReaders = [...senior, "girl_identifier", "manager"] as const;
 
 /** The roles allowed each admin request, by "METHOD path" as the route table names it. */
@@ -30,6 +32,8 @@ export const adminRouteRoles: Readonly<Record<string, readonly string[]>> = {
   "DELETE /admin/users/:userId/ban": senior,
   "GET /admin/users/:userId/linked-accounts": senior,
   "POST /admin/users/:userId/ban-linked": senior,
+  // Room info is edited from the room's "編輯資訊" entry, which only these roles are offered.
+  "PUT /room/:id/update-room-info": senior,
 };
 
 /** Whether the signed-in account holds one of the roles the request needs (none listed: nobody). */

@@ -31,7 +31,23 @@ describe("the stand-in's room calls", () => {
       identity: "6650a1f0c2e4b7a9d3f10001",
       canPublish: true,
     });
-    expect(JSON.parse(grant?.metadata ?? "null")).toMatchObject({ id: "6650a1f0c2e4b7a9d3f10001" });
+    const user = JSON.parse(grant?.metadata ?? "null") as {
+      id: string;
+      avatarUrl: string;
+      frame: string | null;
+    };
+    expect(user.id).toBe("6650a1f0c2e4b7a9d3f10001");
+    // The user as the routes present them: picture addresses absolute, on the stand-in's own address.
+    expect(user.avatarUrl.startsWith(`${standIn().url}static/`)).toBe(true);
+  });
+
+  it("gives a live's viewer a token whose user carries an absolute avatar address", async () => {
+    const reply = await call("POST", "live/create-live-access-token", { liveId: "live-ingress-streamer" });
+    expect(reply.status).toBe(200);
+    const grant = await verifyMediaToken(String(reply.json.token));
+    const user = JSON.parse(grant?.metadata ?? "null") as { avatarUrl: string };
+    expect(new URL(user.avatarUrl).href).toBe(user.avatarUrl);
+    expect(user.avatarUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\//);
   });
 
   it.each([[{}], [{ roomId: "" }], [{ roomId: 7 }]])("refuses a token request of %j", async (body) => {

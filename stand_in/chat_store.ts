@@ -412,15 +412,18 @@ export function conversationHistory(store: ChatStore, shortId: string): readonly
 /** What a send stores beside its text: its kind (text when absent) and payload keys. */
 export interface SentPayload {
   readonly type?: string;
+  /** A system message's action. */
+  readonly action?: string;
   readonly data?: Readonly<Record<string, unknown>>;
   /** The sender's own id of the send (see `heldRoomSend`). */
   readonly referenceId?: string | null;
 }
 
+/** A message from `senderId`, or a system message of the room when it is null. */
 export function addRoomMessage(
   store: ChatStore,
   roomId: string,
-  senderId: string,
+  senderId: string | null,
   message: string,
   payload: SentPayload = {},
 ): SeedRoomMessage {
@@ -431,6 +434,7 @@ export function addRoomMessage(
     type: payload.type ?? "TEXT_MESSAGE",
     message,
     createdAt: new Date().toISOString(),
+    ...(payload.action === undefined ? {} : { action: payload.action }),
     ...(payload.data === undefined ? {} : { data: payload.data }),
     ...referenceOf(payload),
   };

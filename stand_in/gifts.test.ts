@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import WebSocket from "ws";
 import { signalClient } from "./media_service/media_test_client.ts";
 import { seedRoomIds, seedUserIds } from "./seed.ts";
 import { giftReceiver, giftSender } from "./seed_gifts.ts";
@@ -36,6 +37,20 @@ const send = (
   targetUserId: string = giftReceiver.id,
   account: { email: string; password: string } = giftSender,
 ) => call("POST", "message/send-gift", { roomId: lobby, targetUserId, giftId }, account);
+
+/** A member of the room on its socket: every JSON frame it got, in order. */
+async function roomMember(email: string, password: string) {
+  const token = await signInToken(standIn(), email, password);
+  const socket = new WebSocket(`${standIn().socketOrigin}/?token=${token}&room=${lobby}&appVersion=18`);
+  const frames: Record<string, unknown>[] = [];
+  socket.on("message", (data) => frames.push(JSON.parse(String(data)) as Record<string, unknown>));
+  await new Promise((resolve, reject) => {
+    socket.once("open", resolve);
+    socket.once("error", reject);
+  });
+  await expect.poll(() => frames.some((f) => f.type === "INITIAL_MESSAGES")).toBe(true);
+  return { socket, frames };
+}
 
 describe("gifts", () => {
   beforeEach(async () => {
@@ -142,5 +157,59 @@ describe("gifts", () => {
     const rows = cake.json.contributors as { avatar: string }[];
     expect(rows.length).toBeGreaterThanOrEqual(4);
     expect(rows.some((r) => r.avatar === "")).toBe(true);
+  });
+  it("puts every gift in the room's chat and pushes the animation of one with a tier", async () => {
+    const other = await roomMember("demo@zelvan.test", "demo1234");
+    try {
+      expect((await send("compose-gift-rose")).status).toBe(200);
+      expect((await send("compose-gift-heart")).status).toBe(200);
+      await expect.poll(() => other.frames.filter((f) => f.type === "SYSTEM_MESSAGE").length).toBe(2);
+      const lines = other.frames
+        .filter((f) => f.type === "SYSTEM_MESSAGE")
+        .map((f) => (f.data as { message: string }).message);
+      expect(lines).toEqual(["送禮的小岫 送給 收禮的小晴 🌹 玫瑰", "送禮的小岫 送給 收禮的小晴 ❤️ 愛心"]);
+      await expect.poll(() => other.frames.some((f) => f.type === "GIFT_ANIMATION")).toBe(true);
+      const animations = other.frames.filter((f) => f.type === "GIFT_ANIMATION");
+      // The rose ("日常") is a system line only; the heart ("心意") plays.
+      expect(animations).toHaveLength(1);
+      expect(animations[0]).toMatchObject({
+        isBlocked: false,
+        data: {
+          roomId: lobby,
+          targetUserId: giftReceiver.id,
+          giftName: "愛心",
+          giftEmoji: "❤️",
+          animationTier: "light",
+          giftValue: 20,
+          sender: { id: giftSender.id, name: "送禮的小岫", frame: null },
+          target: { id: giftReceiver.id, name: "收禮的小晴" },
+        },
+      });
+      const { sender } = (animations[0]?.data ?? {}) as { sender: { avatarUrl: string } };
+      expect(sender.avatarUrl.startsWith(standIn().url)).toBe(true);
+      // Kept in the room's history.
+      const later = await roomMember("demo@zelvan.test", "demo1234");
+      later.socket.close();
+      const initial = later.frames.find((f) => f.type === "INITIAL_MESSAGES");
+      expect(JSON.stringify(initial)).toContain("送禮的小岫 送給 收禮的小晴 ❤️ 愛心");
+      // A reset of the gifts takes their lines out of the room again.
+      await control("gifts/reset");
+      const after = await roomMember("demo@zelvan.test", "demo1234");
+      after.socket.close();
+      expect(JSON.stringify(after.frames)).not.toContain("送禮的小岫 送給");
+    } finally {
+      other.socket.close();
+    }
+  });
+
+  it("leaves the room's chat as it was when a gift is refused", async () => {
+    const other = await roomMember("demo@zelvan.test", "demo1234");
+    try {
+      expect((await send("compose-gift-rose", giftSender.id)).status).toBe(400);
+      await send("compose-gift-heart");
+      await expect.poll(() => other.frames.filter((f) => f.type === "SYSTEM_MESSAGE").length).toBe(1);
+    } finally {
+      other.socket.close();
+    }
   });
 });

@@ -1,4 +1,6 @@
 import { jwtVerify, SignJWT } from "jose";
+import { presentUser } from "./present.ts";
+import type { UserJson } from "./seed.ts";
 
 /** What a media token lets its holder do in one room. */
 export interface MediaGrant {
@@ -9,6 +11,13 @@ export interface MediaGrant {
   readonly canPublish: boolean;
   readonly canPublishData: boolean;
 }
+
+/**
+ * A participant's metadata: the holder as the routes present users, so its picture addresses are
+ * absolute (a relative one would resolve against the page's own address).
+ */
+export const mediaMetadataOf = (user: UserJson, baseUrl: string): string =>
+  JSON.stringify(presentUser(user, baseUrl));
 
 /**
  * The key the stand-in signs its media tokens with (HS256). A setting of the stand-in, never sent

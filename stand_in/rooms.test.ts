@@ -69,10 +69,13 @@ describe("stand-in announcements", () => {
 
 describe("stand-in rooms", () => {
   it("stores an edit and records its body; a reset brings the seeded room back", async () => {
-    const put = await call("PUT", "room/6650b2e0a1c3d5e7f9a20003/update-room-info", {
-      title: "新名字",
-      isPublic: false,
-    });
+    const admin = await signInToken(standIn(), "staff@zelvan.test", "staff1234");
+    const put = await call(
+      "PUT",
+      "room/6650b2e0a1c3d5e7f9a20003/update-room-info",
+      { title: "新名字", isPublic: false },
+      admin,
+    );
     expect(put.json.room?.title).toBe("新名字");
     const rooms = (await call("GET", "room/list")).json.rooms ?? [];
     expect(rooms.find((r) => r.id === "6650b2e0a1c3d5e7f9a20003")?.title).toBe("新名字");

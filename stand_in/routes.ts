@@ -12,6 +12,7 @@ import {
   controlTakeLineDown,
 } from "./controls.ts";
 import { doudizhuControlRoutes } from "./doudizhu/control.ts";
+import { guarded } from "./handlers/admin_guard.ts";
 import { adminRecordRoutes } from "./handlers/admin_records.ts";
 import { getAllowanceHistory, getAllowanceStatus, sendAllowance } from "./handlers/allowance.ts";
 import { getAnnualReview } from "./handlers/annual_review.ts";
@@ -134,6 +135,7 @@ import { createWebAppToken, getWebApps, webAppFile } from "./handlers/web_apps.t
 import type { AuthedContext, Handler, RequestContext } from "./http_types.ts";
 import { controlLastVideoUpload } from "./last_video_upload.ts";
 import { controlPrefix } from "./request_path.ts";
+import { signatureClockRoutes } from "./request_signature.ts";
 import {
   controlHoldRoute,
   controlLoseReplies,
@@ -203,6 +205,7 @@ export const routes: readonly Route[] = [
   { method: "GET", path: "/web-app/all", auth: true, handler: getWebApps },
   { method: "POST", path: "/auth/create-web-app-token", auth: true, handler: createWebAppToken },
   ...worldCupRoutes,
+  ...signatureClockRoutes,
   ...flappyBirdRoutes,
   ...friendsRoutes,
   ...liveRoutes,
@@ -219,7 +222,12 @@ export const routes: readonly Route[] = [
   },
   { method: "PUT", path: "/setting/favourite-icons", auth: true, handler: putFavouriteIcons },
   { method: "GET", path: "/room/list", auth: true, handler: getRooms },
-  { method: "PUT", path: "/room/:id/update-room-info", auth: true, handler: updateRoomInfo },
+  {
+    method: "PUT",
+    path: "/room/:id/update-room-info",
+    auth: true,
+    handler: guarded("PUT /room/:id/update-room-info", updateRoomInfo),
+  },
   { method: "POST", path: "/room/admin-list", auth: true, handler: getAdminList },
   { method: "GET", path: "/announcements/current", auth: true, handler: getCurrentAnnouncement },
   { method: "GET", path: "/review/2025", auth: true, handler: getAnnualReview },

@@ -10,7 +10,22 @@ export const giftSender = Object.freeze({
 });
 
 /** A member of the lobby's call who receives the road's gifts. */
-export const giftReceiver = Object.freeze({ id: "gift-receiver", name: "收禮的小晴" });
+export const giftReceiver = Object.freeze({
+  id: "gift-receiver",
+  name: "收禮的小晴",
+  email: "gift-receiver@zelvan.test",
+  password: "gift-receiver1234",
+});
+
+/** The receiver's user record as a call's media control takes it for metadata. */
+export const giftReceiverJson = Object.freeze({
+  id: giftReceiver.id,
+  email: giftReceiver.email,
+  name: giftReceiver.name,
+  birthday: "1997-06-06",
+  gender: "female",
+  created_at: "2024-02-01T00:00:00.000Z",
+});
 
 /** A profile whose top contributor is known for the 30-day window only. */
 export const giftThirtyDayOnly = Object.freeze({ id: "gift-thirty", name: "月榜小雨" });
@@ -33,9 +48,9 @@ export function giftAccounts(): SeedAccount[] {
       user: user(giftSender.id, giftSender.email, giftSender.name),
     },
     {
-      account: "gift-receiver@zelvan.test",
-      password: "gift-receiver1234",
-      user: user(giftReceiver.id, "gift-receiver@zelvan.test", giftReceiver.name, { title: "人氣主播" }),
+      account: giftReceiver.email,
+      password: giftReceiver.password,
+      user: user(giftReceiver.id, giftReceiver.email, giftReceiver.name, { title: "人氣主播" }),
     },
     {
       account: "gift-thirty@zelvan.test",

@@ -132,7 +132,7 @@ export function seedTabs(): StoredTab[] {
           id: "st-d-spring",
           name: "新春特賣",
           type: "ITEM_SPECIFIC",
-          percentage: 20,
+          percentage: 30,
           validTo: at(2),
           showCountdown: true,
         },

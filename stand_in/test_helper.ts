@@ -54,3 +54,13 @@ export function jsonCaller(standIn: () => StandIn, fallback: TestAccount) {
     return { status: res.status, json: (await res.json()) as Record<string, unknown> };
   };
 }
+
+/** Runs the platform's clock for signed requests at `at` (the device clock of a test's fixed moment). */
+export async function setSignatureClock(standInUrl: string, at: Date): Promise<void> {
+  const res = await fetch(new URL("__control/signature-clock", standInUrl), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ now: at.toISOString() }),
+  });
+  if (!res.ok) throw new Error(`the signature clock was refused: ${res.status}`);
+}

@@ -25,6 +25,20 @@ describe("LiveChat", () => {
     expect(d.at(4)).toBeUndefined();
   });
 
+  it("knows its ids by what it sees of a shared log, not by what later chats added", () => {
+    const a = LiveChat.of([m("2"), m("1")]);
+    const b = a.withNewest(m("3"));
+    const c = a.withNewest(m("x"));
+    expect([a.hasId("3"), b.hasId("3"), c.hasId("3"), c.hasId("x"), b.hasId("x")]).toEqual([
+      false,
+      true,
+      false,
+      true,
+      false,
+    ]);
+    expect([b.indexOfId("3"), b.indexOfId("1"), b.withoutId("2").hasId("2")]).toEqual([0, 2, false]);
+  });
+
   it.each([
     [0, ["n", "3", "2", "1"]],
     [1, ["3", "n", "2", "1"]],

@@ -4,21 +4,30 @@ import { combineHash, finishHash } from "./record/hash";
 /**
  * A live's chat, newest first, immutable. A new message costs the same however long the chat is:
  * chats made from one another share one oldest-first log, and only the chat at its end may grow
- * it; any other copies the part it sees first.
+ * it; any other copies the part it sees first. Beside the log goes where each id first stands in
+ * it, so a look-up by id costs the same too: an id is in a chat when it first stands within the
+ * chat's length (the log only grows at its end while shared).
  */
 export class LiveChat implements Iterable<LiveMessage> {
-  static readonly empty = new LiveChat([], 0);
+  static readonly empty = LiveChat.ofLog([]);
 
   private constructor(
     private readonly log: LiveMessage[],
+    private readonly firstAt: Map<string, number>,
     readonly length: number,
   ) {}
 
+  private static ofLog(log: LiveMessage[]): LiveChat {
+    const firstAt = new Map<string, number>();
+    log.forEach((m, i) => {
+      if (!firstAt.has(m.id)) firstAt.set(m.id, i);
+    });
+    return new LiveChat(log, firstAt, log.length);
+  }
+
   /** A chat of these messages, given newest first. */
   static of(newestFirst: readonly LiveMessage[]): LiveChat {
-    return newestFirst.length === 0
-      ? LiveChat.empty
-      : new LiveChat([...newestFirst].reverse(), newestFirst.length);
+    return newestFirst.length === 0 ? LiveChat.empty : LiveChat.ofLog([...newestFirst].reverse());
   }
 
   /** The message at `index`, 0 being the newest. */
@@ -29,32 +38,37 @@ export class LiveChat implements Iterable<LiveMessage> {
   /** This chat with one more message, the newest. */
   withNewest(message: LiveMessage): LiveChat {
     if (this.log.length === this.length) {
+      if (!this.firstAt.has(message.id)) this.firstAt.set(message.id, this.length);
       this.log.push(message);
-      return new LiveChat(this.log, this.length + 1);
+      return new LiveChat(this.log, this.firstAt, this.length + 1);
     }
     const log = this.log.slice(0, this.length);
     log.push(message);
-    return new LiveChat(log, log.length);
+    return LiveChat.ofLog(log);
   }
 
-  /** Where the first message with this id stands (0 the newest), or -1. */
+  /** Where the oldest message with this id stands (0 the newest), or -1. */
   indexOfId(id: string): number {
-    for (let i = this.length - 1; i >= 0; i--) if (this.log[i]?.id === id) return this.length - 1 - i;
-    return -1;
+    const at = this.firstAt.get(id);
+    return at === undefined || at >= this.length ? -1 : this.length - 1 - at;
+  }
+
+  /** Whether a message with this id is in the chat. */
+  hasId(id: string): boolean {
+    return this.indexOfId(id) >= 0;
   }
 
   /** The chat without the messages of this id; the same chat when there are none. */
   withoutId(id: string): LiveChat {
-    if (this.indexOfId(id) < 0) return this;
-    const log = this.log.slice(0, this.length).filter((m) => m.id !== id);
-    return new LiveChat(log, log.length);
+    if (!this.hasId(id)) return this;
+    return LiveChat.ofLog(this.log.slice(0, this.length).filter((m) => m.id !== id));
   }
 
   /** The chat with `message` put at `index` (0 the newest). */
   withInserted(index: number, message: LiveMessage): LiveChat {
     const log = this.log.slice(0, this.length);
     log.splice(Math.max(0, Math.min(this.length, this.length - index)), 0, message);
-    return new LiveChat(log, log.length);
+    return LiveChat.ofLog(log);
   }
 
   /**
@@ -76,7 +90,7 @@ export class LiveChat implements Iterable<LiveMessage> {
     }
     const log = [...(followers.get(null) ?? [])];
     for (const m of [...recent.values()].reverse()) log.push(m, ...(followers.get(m.id) ?? []));
-    return new LiveChat(log, log.length);
+    return LiveChat.ofLog(log);
   }
 
   *[Symbol.iterator](): Iterator<LiveMessage> {

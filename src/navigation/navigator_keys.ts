@@ -21,7 +21,12 @@ export interface SnackMessage {
    * colour; "success" a green snack with white text.
    */
   readonly tone?: "plain" | "error" | "primary" | "success";
+  /** An element the message must leave free (a sheet's button): it floats above that element's top. */
+  readonly clearOf?: Element | null;
 }
+
+/** A snack message's distance from the bottom of the screen: above the main shell's bottom bar. */
+export const defaultSnackBottom = 88;
 
 export interface SnackMessenger {
   show(message: SnackMessage): void;

@@ -1,9 +1,11 @@
 import ErrorOutlineIcon from "@mui/icons-material/ErrorOutlineOutlined";
 import { Box, Snackbar, SnackbarContent } from "@mui/material";
-import type { SnackMessage } from "./navigator_keys";
+import { defaultSnackBottom, type SnackMessage } from "./navigator_keys";
 
 export interface ShownSnackMessage extends SnackMessage {
   readonly id: number;
+  /** Its distance from the bottom of the screen. */
+  readonly bottom: number;
 }
 
 /** One snack message at the bottom of the screen; null hides the last one. */
@@ -24,7 +26,7 @@ export function SnackMessageView({
         if (reason !== "clickaway") onClose();
       }}
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      sx={{ bottom: { xs: 88 } }}
+      sx={{ bottom: { xs: message?.bottom ?? defaultSnackBottom } }}
     >
       <SnackbarContent
         role="alert"

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
-import { setGlobalKey, snackMessengerKey } from "./navigator_keys";
+import { defaultSnackBottom, type SnackMessage, setGlobalKey, snackMessengerKey } from "./navigator_keys";
 import { OnDemandPart, useOnDemandPart } from "./on_demand_part";
 import type { ShownSnackMessage } from "./snack_message_view";
 
@@ -9,6 +9,13 @@ import type { ShownSnackMessage } from "./snack_message_view";
 const snackMessageViewPart = new OnDemandPart(
   async () => (await import("./snack_message_view")).SnackMessageView,
 );
+
+/** Where a message floats: above the bottom bar, and above the top of the element it leaves free. */
+function bottomOf(m: SnackMessage): number {
+  if (m.clearOf === undefined || m.clearOf === null) return defaultSnackBottom;
+  const top = m.clearOf.getBoundingClientRect().top;
+  return Math.max(defaultSnackBottom, Math.round(window.innerHeight - top + 8));
+}
 
 /**
  * The element the messages are drawn in: a child of the page's body of its own. An open sheet or
@@ -45,7 +52,7 @@ export function SnackMessengerHost() {
     setGlobalKey(snackMessengerKey, {
       show: (m) => {
         next += 1;
-        setMessage({ ...m, id: next });
+        setMessage({ ...m, id: next, bottom: bottomOf(m) });
       },
     });
     return () => setGlobalKey(snackMessengerKey, null);

@@ -91,6 +91,7 @@ export { launchExternalLink } from "./misc/launch_external_link";
 export { onDemand, ScreenLoading } from "./misc/on_demand";
 export { ReplyCountChip } from "./misc/reply_count_chip";
 export { ScreenBar } from "./misc/screen_bar";
+export { aboveShellBar, shellBarInsetVariable } from "./misc/shell_bar_inset";
 export { WalletActionTile } from "./misc/wallet_action_tile";
 export type { BalloonSide } from "./painters/balloon_shape";
 export { CellGridShimmerPainter } from "./painters/cell_grid_shimmer_painter";

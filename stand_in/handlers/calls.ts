@@ -1,6 +1,6 @@
 import { type AuthedContext, errorReply, isRecord, jsonReply, type Reply, textOf } from "../http_types.ts";
 import { rtcServiceOf } from "../media_service/rtc_service.ts";
-import { signMediaToken } from "../media_tokens.ts";
+import { mediaMetadataOf, signMediaToken } from "../media_tokens.ts";
 import type { Route } from "../routes.ts";
 
 // The calls of group rooms: one media room per chat room, every member may publish.
@@ -18,7 +18,7 @@ async function createPodcastToken(ctx: AuthedContext): Promise<Reply> {
   const token = await signMediaToken({
     room: callRoomOf(roomId),
     identity: user.id,
-    metadata: JSON.stringify(user),
+    metadata: mediaMetadataOf(user, ctx.baseUrl),
     canPublish: true,
     canPublishData: false,
   });

@@ -1,4 +1,6 @@
+import { announceGift, forgetGiftLines } from "../gift_room_effects.ts";
 import {
+  catalogGifts,
   giftContributorsOf,
   giftGalleryOf,
   overallRanking,
@@ -42,6 +44,8 @@ function postSendGift(ctx: AuthedContext): Reply {
     if (error instanceof Refused) return { status: error.status, body: { error: error.code } };
     throw error;
   }
+  const gift = catalogGifts().find((g) => g.id === giftId);
+  if (gift !== undefined) announceGift(ctx, roomId, targetUserId, gift);
   return jsonReply({ success: true });
 }
 
@@ -93,9 +97,10 @@ function getGiftSlotContributors(ctx: AuthedContext): Reply {
   });
 }
 
-/** POST /__control/gifts/reset: every send undone and the gift sender's wallet as seeded. */
+/** POST /__control/gifts/reset: every send undone (its lines in the rooms too) and the gift sender's wallet as seeded. */
 function controlReset(ctx: RequestContext): Reply {
   resetGifts(ctx.state);
+  forgetGiftLines(ctx.state);
   restoreWallet(ctx.state, giftSender.id);
   return jsonReply({ reset: true });
 }

@@ -1,3 +1,4 @@
+import { staffRoles } from "../admin_roles.ts";
 import {
   type AuthedContext,
   errorReply,
@@ -8,7 +9,7 @@ import {
   textOf,
 } from "../http_types.ts";
 import { rtcServiceOf } from "../media_service/rtc_service.ts";
-import { signMediaToken } from "../media_tokens.ts";
+import { mediaMetadataOf, signMediaToken } from "../media_tokens.ts";
 import { presentUser } from "../present.ts";
 import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
@@ -175,7 +176,7 @@ function liveOf(store: LiveStore, id: unknown): LiveEntry | null {
 }
 
 const isStaff = (user: UserJson) =>
-  (user.characters ?? []).some((c) => ["admin", "manager", "big_boss", "zelvan_official"].includes(c));
+  (user.characters ?? []).some((c) => (staffRoles as readonly string[]).includes(c));
 
 function getLiveStreams(ctx: AuthedContext): Reply {
   const offset = offsetOf(ctx);
@@ -191,6 +192,8 @@ function getBannedUsers(ctx: AuthedContext): Reply {
   const live = liveOf(store, ctx.params.liveId);
   const offset = offsetOf(ctx);
   if (live === null) return errorReply(404);
+  // The list is the moderators' own: its streamer opens it, staff may lift bans on any live.
+  if (!mayModerate(ctx, live)) return errorReply(403);
   if (offset === null) return errorReply(400);
   const page = live.bans.slice(offset, offset + bannedPageSize).map((b) => ({
     userId: b.userId,
@@ -283,7 +286,7 @@ function grantFor(ctx: AuthedContext, live: LiveEntry) {
   return {
     room: live.id,
     identity: user.id,
-    metadata: JSON.stringify(user),
+    metadata: mediaMetadataOf(user, ctx.baseUrl),
     canPublish: live.type === "audio_live" && live.hostId === user.id,
     canPublishData: false,
   };

@@ -15,7 +15,15 @@ import { payoutOf } from "./world_cup_store.ts";
 
 const standIn = withStandIn();
 
-async function control(body: unknown): Promise<void> {
+/** The stand-in's World Cup clock as the last control set it, less the machine's clock. */
+let clockOffsetMs = 0;
+
+/** The page's clock moved with the World Cup clock, as the road moves both. */
+const wcNowMs = () => Date.now() + clockOffsetMs;
+
+async function control(body: Record<string, unknown>): Promise<void> {
+  if (body.reset === true || body.now === null) clockOffsetMs = 0;
+  if (typeof body.now === "string") clockOffsetMs = Date.parse(body.now) - Date.now();
   const res = await fetch(new URL("__control/world-cup", standIn().url), {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -27,7 +35,9 @@ async function control(body: unknown): Promise<void> {
 /** 12 June 2026, noon in Taipei. */
 const taipeiNoon = "2026-06-12T04:00:00Z";
 
-async function repository(signing?: WcBetSigning) {
+const clockSigning: WcBetSigning = { nowMs: wcNowMs, nonce: generateRequestNonce, sign: signWcBet };
+
+async function repository(signing: WcBetSigning = clockSigning) {
   const token = await signInToken(standIn(), worldCupAccount.email, worldCupAccount.password);
   const client = axios.create({ baseURL: standIn().url, headers: { Authorization: `Bearer ${token}` } });
   return { repo: new WorldCupRepository(client, signing), client };
@@ -152,7 +162,7 @@ describe("World Cup stand-in", () => {
   it("refuses a bad signature and a nonce used before", async () => {
     await control({ now: taipeiNoon });
     const forged = await repository({
-      nowMs: () => Date.now(),
+      nowMs: wcNowMs,
       nonce: generateRequestNonce,
       sign: () => "0".repeat(64),
     });
@@ -160,7 +170,7 @@ describe("World Cup stand-in", () => {
       "INVALID_SIGNATURE",
     );
     const fixed = "abcdefghijklmnop";
-    const replaying = await repository({ nowMs: () => Date.now(), nonce: () => fixed, sign: signWcBet });
+    const replaying = await repository({ nowMs: wcNowMs, nonce: () => fixed, sign: signWcBet });
     await replaying.repo.placeBet(match("wc-0612-a", "HOME", 1), worldCupAccount.id);
     expect(await refusalOf(replaying.repo.placeBet(match("wc-0612-b", "HOME", 1), worldCupAccount.id))).toBe(
       "INVALID_SIGNATURE",

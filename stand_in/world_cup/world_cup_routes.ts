@@ -149,14 +149,19 @@ function marketOf(state: StandInState, body: Record<string, unknown>, now: Date)
 async function placeBet(ctx: AuthedContext): Promise<Reply> {
   const body = isRecord(ctx.body) ? ctx.body : {};
   const text = (value: unknown) => (typeof value === "string" ? value : "");
-  const unsigned = refuseUnsigned(ctx, "body", {
-    hmacAfterNonce: [
-      text(body.betType),
-      text(body.matchId),
-      text(body.selection),
-      typeof body.stake === "number" ? String(body.stake) : "",
-    ],
-  });
+  const unsigned = refuseUnsigned(
+    ctx,
+    "body",
+    {
+      hmacAfterNonce: [
+        text(body.betType),
+        text(body.matchId),
+        text(body.selection),
+        typeof body.stake === "number" ? String(body.stake) : "",
+      ],
+    },
+    worldCupNow(ctx.state),
+  );
   if (unsigned !== null) return unsigned;
   const store = worldCupStoreOf(ctx.state);
   const { faults } = store;

@@ -15,6 +15,7 @@ import { useAppNavigator } from "../../navigation/navigator_context";
 import { platformProvider } from "../../platform/platform_provider";
 import { useWatch } from "../../state";
 import { FireworksScene, ParticleBackground } from "../../ui_kit";
+import { shellBarInsetVariable } from "../../ui_kit/misc/shell_bar_inset";
 import { useAccentInk } from "../../ui_kit/theme/legible_ink";
 import { useChatColor } from "../../ui_kit/theme/use_chat_color";
 import { bottomBarVisibilityProvider } from "./bottom_bar_visibility";
@@ -35,6 +36,9 @@ const switchCurve = "cubic-bezier(0.215, 0.61, 0.355, 1.0)";
 const switchMs = 300;
 
 const headerHeight = 188;
+
+/** The height of MUI's bottom navigation bar. */
+const bottomBarHeight = 56;
 
 /** The signed-in user's home: five sections behind a bottom bar, under a collapsing header. */
 export function MainShell() {
@@ -67,7 +71,16 @@ export function MainShell() {
     (kind === "unreadConversations" && unread >= 1) || (kind === "friendRequests" && friendRequests >= 1);
 
   return (
-    <Box sx={{ height: "100vh", display: "flex", flexDirection: "column", position: "relative" }}>
+    <Box
+      sx={{
+        height: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        position: "relative",
+        // How much of the screen's bottom the bar covers: a section's floating button stays above it.
+        [shellBarInsetVariable]: barVisible ? `${bottomBarHeight}px` : "0px",
+      }}
+    >
       <Box
         component="main"
         onScroll={(e) => setCollapsed(e.currentTarget.scrollTop >= headerHeight - 56)}

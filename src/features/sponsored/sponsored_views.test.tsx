@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SystemMessageData } from "../../models/message_payloads";
 import { withStandInProcess } from "../testing/stand_in_process";
 import { standInViewSetUp } from "../testing/stand_in_views";
@@ -7,6 +7,15 @@ import { type WalletRepository, walletRepositoryProvider } from "../wallet";
 import { SponsoredConversationEntry, SponsoredMessageCard } from ".";
 
 const standIn = withStandInProcess();
+// The views' clock stands at 2025-01-01T12:00Z; the platform judges their signed claims at that moment.
+beforeEach(async () => {
+  const res = await fetch(new URL("__control/signature-clock", standIn()), {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ now: "2025-01-01T12:00:00.000Z" }),
+  });
+  expect(res.status).toBe(200);
+});
 
 const ad = (fields: Partial<Record<"message" | "title" | "content" | "link" | "thumbnail", string>>) =>
   new SystemMessageData({ action: "AD", message: fields.message ?? "", ...fields });

@@ -1,18 +1,21 @@
 import axios from "axios";
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { demoAccount } from "../../../stand_in/seed";
-import { signInToken, withStandIn } from "../../../stand_in/test_helper";
+import { setSignatureClock, signInToken, withStandIn } from "../../../stand_in/test_helper";
 import { ManualClock } from "../../platform/clock";
 import { MemoryPreferences } from "../../platform/preferences";
 import { WalletRepository } from ".";
 
 const standIn = withStandIn();
+/** The device's clock; the platform's runs at the same moment, by which a signed request is judged fresh. */
+const at = new Date("2025-01-01T16:30:00.000Z");
+beforeEach(() => setSignatureClock(standIn().url, at));
 
 async function setUp(stored: Record<string, string> = {}, signedIn = true) {
   const token = signedIn ? await signInToken(standIn(), demoAccount.email, demoAccount.password) : "nobody";
   const client = axios.create({ baseURL: standIn().url, headers: { Authorization: `Bearer ${token}` } });
   const preferences = new MemoryPreferences(stored);
-  const clock = new ManualClock(new Date("2025-01-01T16:30:00.000Z"));
+  const clock = new ManualClock(at);
   const log: string[] = [];
   const claims = new WalletRepository(client, preferences, clock, (line) => log.push(line));
   return { claims, preferences, log };

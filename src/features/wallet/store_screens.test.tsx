@@ -258,7 +258,17 @@ describe("the order sheet", () => {
     sheet(() => refusal(status, body));
     const confirm = await screen.findByRole("button", { name: "確認購買 $70.00" });
     fireEvent.click(confirm);
-    await waitFor(() => expect(shownSnacks()).toEqual([{ text, tone: "error", durationMs: 4000 }]));
+    // The floating message leaves the confirm button free: it is told to clear it.
+    await waitFor(() =>
+      expect(shownSnacks()).toEqual([
+        {
+          text,
+          tone: "error",
+          durationMs: 4000,
+          clearOf: screen.getByRole("button", { name: "確認購買 $70.00" }),
+        },
+      ]),
+    );
     expect(screen.getByRole("button", { name: "確認購買 $70.00" })).toBeEnabled();
   });
 
@@ -312,7 +322,14 @@ describe("the order sheet", () => {
       if (charged) expect(await screen.findByText(outcome)).toBeInTheDocument();
       else {
         await waitFor(() =>
-          expect(shownSnacks()).toEqual([{ text: outcome, tone: "error", durationMs: 4000 }]),
+          expect(shownSnacks()).toEqual([
+            {
+              text: outcome,
+              tone: "error",
+              durationMs: 4000,
+              clearOf: screen.getByRole("button", { name: "確認購買 $70.00" }),
+            },
+          ]),
         );
         expect(screen.getByRole("button", { name: "確認購買 $70.00" })).toBeEnabled();
       }

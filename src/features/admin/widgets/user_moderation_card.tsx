@@ -7,7 +7,6 @@ import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
 import { displayName } from "../../../ui_kit/format/display_name";
 import { useModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { ExpandableText } from "../../../ui_kit/text/expandable_text";
-import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { CharacterIconStrip } from "../../characters";
 import { adminRepositoryProvider } from "../repositories/admin_repository";
 import { askMuteDuration, showMuteDurationPicker } from "./mute_duration_picker";
@@ -29,7 +28,6 @@ export interface UserModerationCardProps {
 export function UserModerationCard({ user, canMute, onAvatarTap, onMute }: UserModerationCardProps) {
   const container = useContainer();
   const { opener, modals } = useModalOpener();
-  const accent = useChatColor().toCss();
   const ink = useAccentInk();
   const avatar = <FramedAvatar avatarUrl={user.avatarUrl ?? ""} radius={20} />;
   const sendMute = async () => {

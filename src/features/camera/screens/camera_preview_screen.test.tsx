@@ -1,5 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { StrictMode } from "react";
+import { RouterProvider } from "react-router";
+import { describe, expect, it, vi } from "vitest";
+import { createAppRouting } from "../../../navigation/app_router";
+import { AppNavigatorContext } from "../../../navigation/navigator_context";
+import { route } from "../../../navigation/route_entry";
 import {
   type Camera,
   type CameraDescription,
@@ -10,7 +15,7 @@ import {
 } from "../../../platform/camera";
 import { hapticsProvider, RecordingHaptics } from "../../../platform/haptics";
 import { ProviderScope } from "../../../state";
-import { CameraPreviewScreen } from "./camera_preview_screen";
+import { CameraPreviewScreen, openCameraPreview } from "./camera_preview_screen";
 
 const back: CameraDescription = { id: "cam-back", lens: "back", label: "Back" };
 const front: CameraDescription = { id: "cam-front", lens: "front", label: "Front" };
@@ -129,5 +134,63 @@ describe("CameraPreviewScreen", () => {
     const { backs, lenses } = await show(new FakeCamera([front]));
     await tap("返回");
     expect([backs(), lenses]).toEqual([1, []]);
+  });
+});
+
+describe("openCameraPreview", () => {
+  function renderApp(camera: Camera) {
+    const table = [
+      route(
+        "/",
+        "home",
+        "Home",
+        () => undefined,
+        () => <p>home</p>,
+      ),
+    ];
+    const routing = createAppRouting({ memory: { initialEntries: ["/"] }, table });
+    // The development build mounts every page twice: the answer must wait for the page to leave.
+    render(
+      <StrictMode>
+        <ProviderScope
+          overrides={[
+            cameraProvider.overrideWithValue(camera),
+            hapticsProvider.overrideWithValue(new RecordingHaptics()),
+          ]}
+        >
+          <AppNavigatorContext.Provider value={routing.navigator}>
+            <RouterProvider router={routing.router} />
+          </AppNavigatorContext.Provider>
+        </ProviderScope>
+      </StrictMode>,
+    );
+    return routing.navigator;
+  }
+
+  it("answers the lens of 繼續 once the page is gone, also when mounted twice", async () => {
+    const navigator = renderApp(new FakeCamera([front]));
+    let answer: Promise<CameraLens | null> = Promise.resolve(null);
+    await act(async () => {
+      answer = openCameraPreview(navigator);
+    });
+    const settled = vi.fn();
+    void answer.then(settled);
+    await screen.findByRole("button", { name: "繼續" });
+    await act(async () => {});
+    expect(settled).not.toHaveBeenCalled();
+    await tap("繼續");
+    await expect(answer).resolves.toBe("front");
+    expect(screen.getByText("home")).toBeInTheDocument();
+  });
+
+  it("answers no lens when the page is left by its back button", async () => {
+    const navigator = renderApp(new FakeCamera([front]));
+    let answer: Promise<CameraLens | null> = Promise.resolve("back");
+    await act(async () => {
+      answer = openCameraPreview(navigator);
+    });
+    await screen.findByRole("button", { name: "繼續" });
+    await tap("返回");
+    await expect(answer).resolves.toBeNull();
   });
 });

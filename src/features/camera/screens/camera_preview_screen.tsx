@@ -6,6 +6,7 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import { Box, Button, CircularProgress, IconButton, Typography } from "@mui/material";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { AppNavigator } from "../../../navigation/app_navigator";
+import { pushPageUntilClosed } from "../../../navigation/push_page_until_closed";
 import {
   type CameraController,
   type CameraDescription,
@@ -344,39 +345,23 @@ function PillButton({
 }
 
 /** Pushes the camera preview and waits: the lens of the camera chosen, or null when it was left without one. */
-export function openCameraPreview(
-  navigator: Pick<AppNavigator, "pushPage" | "pop">,
+export async function openCameraPreview(
+  navigator: Pick<AppNavigator, "pushPage" | "pop" | "subscribe" | "stack" | "current">,
 ): Promise<CameraLens | null> {
-  return new Promise((resolve) => {
-    let settled = false;
-    const settle = (lens: CameraLens | null) => {
-      if (settled) return;
-      settled = true;
-      resolve(lens);
-    };
-    void navigator.pushPage(
-      "camera-preview",
-      <CameraPreviewPage
-        onContinue={(lens) => {
-          settle(lens);
-          navigator.pop();
-        }}
-        onBack={() => navigator.pop()}
-        onGone={() => settle(null)}
-      />,
-    );
-  });
-}
-
-function CameraPreviewPage({
-  onContinue,
-  onBack,
-  onGone,
-}: {
-  readonly onContinue: (lens: CameraLens) => void;
-  readonly onBack: () => void;
-  readonly onGone: () => void;
-}) {
-  useEffect(() => onGone, [onGone]);
-  return <CameraPreviewScreen onContinue={onContinue} onBack={onBack} />;
+  // The answer is the page's leaving the stack, not its unmounting: the development build mounts
+  // a page twice, and the first unmount must not answer "no lens".
+  let chosen: CameraLens | null = null;
+  await pushPageUntilClosed(
+    navigator,
+    "camera-preview",
+    <CameraPreviewScreen
+      onContinue={(lens) => {
+        if (chosen !== null) return;
+        chosen = lens;
+        navigator.pop();
+      }}
+      onBack={() => navigator.pop()}
+    />,
+  );
+  return chosen;
 }

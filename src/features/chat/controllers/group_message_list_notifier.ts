@@ -120,6 +120,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   #pendingMessages: GroupMessage[] | null = null;
   #reachedLatest = false;
   readonly #envelopes = new EnvelopeIndex();
+  /** Set while a red envelope is on its way, so a second tap sends no second one. */
+  #sendingEnvelope = false;
   #lastLocalId = 0;
   /** Messages that came in below a reader scrolled away from the newest end, since they left it. */
   #unseenCount = 0;
@@ -803,19 +805,27 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
    * active users may; the list is not touched, the room's notice arrives from the socket.
    */
   async sendRedEnvelope(amount: number, count: number, blessing: string, roomId: string): Promise<void> {
-    const user = await this.ref.read(profileProvider.future);
-    if (user === null || user === undefined || !isHighActivityUser(user)) {
-      showSnack("僅限高活躍度用戶可發送或搶紅包");
-      return;
-    }
-    const headers = signedRequestHeaders(user.id, this.#clock.now().getTime());
+    // One envelope per intent: a send asked for while one is on its way (from the profile read to
+    // the reply) starts nothing.
+    if (this.#sendingEnvelope) return;
+    this.#sendingEnvelope = true;
     try {
-      await this.#repository().sendRedEnvelopeRequest({ roomId, amount, count, blessing }, headers);
-      showSnack("紅包已送出");
-    } catch (error) {
-      const failure = httpFailureOf(error);
-      if (failure === null) throw error;
-      showSnack(redEnvelopeErrorMessage(errorText(failure.body)));
+      const user = await this.ref.read(profileProvider.future);
+      if (user === null || user === undefined || !isHighActivityUser(user)) {
+        showSnack("僅限高活躍度用戶可發送或搶紅包");
+        return;
+      }
+      const headers = signedRequestHeaders(user.id, this.#clock.now().getTime());
+      try {
+        await this.#repository().sendRedEnvelopeRequest({ roomId, amount, count, blessing }, headers);
+        showSnack("紅包已送出");
+      } catch (error) {
+        const failure = httpFailureOf(error);
+        if (failure === null) throw error;
+        showSnack(redEnvelopeErrorMessage(errorText(failure.body)));
+      }
+    } finally {
+      this.#sendingEnvelope = false;
     }
   }
 

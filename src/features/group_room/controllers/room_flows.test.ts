@@ -18,9 +18,12 @@ const ids = {
   dragonClub: "6650b2e0a1c3d5e7f9a2000b",
 };
 
+/** The platform lets the roles offered "編輯資訊" edit a room: here an admin. */
+const admin = { email: "staff@zelvan.test", password: "staff1234" };
+
 /** A container whose providers under test stay alive as if a screen watched them. */
-async function container() {
-  const c = new ProviderContainer({ overrides: await standInOverrides(standIn()) });
+async function container(account?: typeof admin) {
+  const c = new ProviderContainer({ overrides: await standInOverrides(standIn(), {}, account) });
   c.listen(totalUnreadConversationsProvider, () => {});
   c.listen(friendRequestsCountProvider, () => {});
   c.listen(roomsProvider, () => {});
@@ -95,7 +98,7 @@ describe("saving room details", () => {
     ["a public room sends true", ids.lobby, true],
     ["a room without the flag sends none", ids.dragonClub, undefined],
   ])("%s; the list reloads and the screen closes", async (_, roomId, isPublic) => {
-    const c = await container();
+    const c = await container(admin);
     const rooms = await c.read(roomsProvider.future);
     const room = rooms.find((r) => r.id === roomId)!;
     await c.read(groupDetailProvider(roomId).future);

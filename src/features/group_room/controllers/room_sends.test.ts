@@ -155,6 +155,22 @@ describe("sends against the stand-in", () => {
   });
 });
 
+describe("one red envelope per send", () => {
+  it("a second send asked for while one is on its way sends nothing; the next one after the reply goes", async () => {
+    const active = User.fromJson({ ...demoUser.toJson(), activity: { level: "HIGH" } } as never);
+    const r = await room(active);
+    await Promise.all([
+      r.notifier().sendRedEnvelope(20, 2, "一次", roomId),
+      r.notifier().sendRedEnvelope(20, 2, "一次", roomId),
+    ]);
+    await r.notifier().sendRedEnvelope(30, 3, "再一次", roomId);
+    const sent = standIn()
+      .controls.requests()
+      .filter((q) => q.path === "/message/red-envelope/send");
+    expect(sent.map((q) => (q.body as { amount: number }).amount)).toEqual([20, 30]);
+  });
+});
+
 describe("grabbing a red envelope against the stand-in", () => {
   it("goes signed, leaves the list alone and tells a refusal by its notice", async () => {
     const active = User.fromJson({ ...demoUser.toJson(), activity: { level: "high" } } as never);

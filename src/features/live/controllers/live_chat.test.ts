@@ -53,6 +53,14 @@ describe("live chat events", () => {
     expect(sent.id).toBe("");
   });
 
+  it("keeps one row per message id when a frame comes twice", async () => {
+    const t = await joined();
+    t.room.receiveData(textMessageJson("m3", "一次"));
+    t.room.receiveData(textMessageJson("m3", "一次"));
+    t.room.receiveData(textMessageJson("m2", "舊的又來"));
+    expect(t.ids()).toEqual(["m3", "m2", "m1"]);
+  });
+
   it.each([
     ["a type that is empty", { type: "", id: "x" }],
     ["no type", { id: "x" }],

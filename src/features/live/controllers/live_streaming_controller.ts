@@ -458,6 +458,8 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
     switch (type) {
       case "TEXT_MESSAGE": {
         const message = liveMessageFromJson(json);
+        // One row per message: a frame delivered again (a resend, a reconnect) is already shown.
+        if (message.id !== "" && this.current?.messages.hasId(message.id) === true) return;
         this.update((s) => s.copyWith({ messages: s.messages.withNewest(message) }));
         this.scrollToNewest();
         return;

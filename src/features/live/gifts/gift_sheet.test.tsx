@@ -210,6 +210,26 @@ describe("the gift sheet", () => {
     expect(shownSnacks()).toEqual([{ text: "已送出 🌹 玫瑰", durationMs: 4000 }]);
   });
 
+  it("a second tap while the catalogue loads opens no second sheet, and the row is busy meanwhile", async () => {
+    const answers: ((catalog: GiftCatalog) => void)[] = [];
+    const fetchGiftCatalog = vi.fn(
+      () =>
+        new Promise<GiftCatalog>((resolve) => {
+          answers.push(resolve);
+        }),
+    );
+    const host = hostOf({ fetchGiftCatalog });
+    host.view();
+    const row = rowOf();
+    void showGiftSheet(row, host);
+    void showGiftSheet(row, host);
+    expect(fetchGiftCatalog).toHaveBeenCalledTimes(1);
+    expect(row.sending.value).toBe(true);
+    await act(async () => answers[0]?.(decodeGiftCatalog({ gifts: [] })));
+    expect(await screen.findAllByTestId("gift-picker-sheet")).toHaveLength(1);
+    expect(row.sending.value).toBe(false);
+  });
+
   it("shows nothing when the row is gone before the send answers", async () => {
     const mounted = { current: true };
     const row = rowOf(mounted);

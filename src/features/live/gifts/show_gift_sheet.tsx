@@ -24,16 +24,20 @@ export async function showGiftSheet(row: GiftRow, host: GiftSheetHost): Promise<
   // Taken before the wait: the screen may change while the catalogue loads.
   const messenger = snackMessengerKey.current;
   if (row.sending.value) return;
+  // A catalogue on its way counts as busy, as a send does: a second tap opens no second sheet.
+  row.sending.set(true);
   let catalog: GiftCatalog;
   try {
     catalog = await host.read(videoChatRepositoryProvider).fetchGiftCatalog();
   } catch (error) {
     if (row.isMounted()) {
+      row.sending.set(false);
       messenger?.show({ text: giftCatalogFailureText(error), durationMs: 4000, tone: "error" });
     }
     return;
   }
   if (!row.isMounted()) return;
+  row.sending.set(false);
   await host.opener.open<void>((close) => {
     // One send per sheet, however fast the tiles are tapped.
     let chosen = false;

@@ -72,7 +72,9 @@ describe("LiveRepository against the stand-in", () => {
     expect(first.bannedUsers).toHaveLength(20);
     const second = await repository.fetchBannedUsers("live-ingress-streamer", 20);
     expect(second.bannedUsers.map((b) => b.user.name)).toEqual(["被封鎖的觀眾21"]);
-    const bare = await repository.fetchBannedUsers("live-banning-demo", 0);
+    // Another host's live: staff read its list.
+    const staff = await repositoryOf(standIn(), "manager@zelvan.test", "manager1234");
+    const bare = await staff.fetchBannedUsers("live-banning-demo", 0);
     expect(bare).toMatchObject({ total: 1, offset: 0, limit: 1 });
   });
 

@@ -7,6 +7,7 @@ import type { Live } from "../../../models/live";
 import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import { useContainer, useWatch } from "../../../state";
 import {
+  aboveShellBar,
   ListActionButton,
   ListEmptyState,
   ListErrorState,
@@ -152,9 +153,10 @@ export function LiveListScreen() {
           variant="extended"
           onClick={openSheet}
           sx={{
-            position: "absolute",
+            // Over the screen, not at the end of the list: the shell's page scrolls, not this box.
+            position: "fixed",
             right: 24,
-            bottom: "calc(env(safe-area-inset-bottom, 0px) + 20px)",
+            bottom: aboveShellBar(20),
             bgcolor: accent.toCss(),
             color: labelOnFill(accent.toCss()),
             "&:hover": { bgcolor: accent.toCss() },

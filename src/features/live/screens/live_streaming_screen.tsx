@@ -19,7 +19,7 @@ import { AppBarBackButton } from "../../../navigation/app_bar_back_button";
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import { AppNavigatorContext, useNavigatorPageKey } from "../../../navigation/navigator_context";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
-import { deviceOrientationProvider } from "../../../platform/device_orientation";
+import { type DeviceOrientation, deviceOrientationProvider } from "../../../platform/device_orientation";
 import { fullscreenProvider } from "../../../platform/fullscreen";
 import { platformProvider } from "../../../platform/platform_provider";
 import { wakeLockProvider } from "../../../platform/wake_lock";
@@ -170,11 +170,15 @@ function useOrientationFollow(
   );
   const running = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // How the device was held at the last check. Only a turn is followed: where the browser refuses
+  // the landscape lock, a full screen asked for in portrait stays until the user leaves it.
+  const lastHeld = useRef<DeviceOrientation | null>(null);
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
       running.current = false;
+      lastHeld.current = null;
     },
     [],
   );
@@ -189,9 +193,11 @@ function useOrientationFollow(
       const bars = container.read(platformProvider).systemBars;
       const current = controller.state.value;
       const held = orientation.current();
+      const turned = held !== lastHeld.current;
+      lastHeld.current = held;
       void (async () => {
         try {
-          if (current === undefined) return;
+          if (current === undefined || !turned) return;
           if (held === "landscape" && !current.isFullScreen) {
             await bars.setSystemUiMode("immersiveSticky");
             if (shown()) await controller.toggleFullScreen();

@@ -1,18 +1,21 @@
-import { describe, expect, it } from "vitest";
-import { withStandIn } from "../../../../stand_in/test_helper";
+import { beforeEach, describe, expect, it } from "vitest";
+import { setSignatureClock, withStandIn } from "../../../../stand_in/test_helper";
 import { LoveException } from "../../../models/relationship";
 import { ManualClock } from "../../../platform/clock";
 import { failureCode, lastRequest, scriptReply, signedInClient } from "../love_test_support";
 import { AllowanceRepository } from "./allowance_repository";
 
 const standIn = withStandIn();
+/** The device's clock; the platform's runs at the same moment, by which a signed request is judged fresh. */
+const at = new Date("2025-03-01T00:00:00.123Z");
+beforeEach(() => setSignatureClock(standIn().url, at));
 const demoId = "6650a1f0c2e4b7a9d3f10001";
 const friendId = "6650a1f0c2e4b7a9d3f10003";
 const staffId = "6650a1f0c2e4b7a9d3f10002";
 const walletOwner = { email: "wallet@zelvan.test", password: "wallet1234", id: "wl-owner" };
 
 async function as(email: string, password: string, log: string[] = []) {
-  const clock = new ManualClock(new Date("2025-03-01T00:00:00.123Z"));
+  const clock = new ManualClock(at);
   return new AllowanceRepository(await signedInClient(standIn(), email, password), clock, (line) =>
     log.push(line),
   );

@@ -12,7 +12,7 @@ import type {
 } from "../../../models/relationship";
 import type { User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
-import { FramedAvatar, formatTimeAgo, useAccentInk, useChatColor } from "../../../ui_kit";
+import { FramedAvatar, formatTimeAgo, useAccentInk } from "../../../ui_kit";
 import { displayName } from "../../../ui_kit/format/display_name";
 import { pushUserProfilePage } from "../../profile_navigation";
 
@@ -194,7 +194,6 @@ export function LongestMarriageRow({
   readonly entry: LongestMarriageEntry;
 }) {
   const open = useOpenProfile();
-  const accent = useChatColor();
   const ink = useAccentInk();
   const { userA, userB } = entry;
   return (

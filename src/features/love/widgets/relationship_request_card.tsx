@@ -1,6 +1,5 @@
 import PersonIcon from "@mui/icons-material/Person";
 import { Avatar, Box, Typography } from "@mui/material";
-import type { Color } from "../../../models/color";
 import type { RelationshipRequest } from "../../../models/relationship";
 import type { User } from "../../../models/user";
 import { FramedAvatar, useAccentInk, useChatColor } from "../../../ui_kit";

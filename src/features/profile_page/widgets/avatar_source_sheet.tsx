@@ -2,11 +2,10 @@ import CameraAltIcon from "@mui/icons-material/CameraAlt";
 import PhotoLibraryIcon from "@mui/icons-material/PhotoLibrary";
 import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import type { ImageSource } from "../../../platform/image_picker";
-import { useAccentInk, useChatColor } from "../../../ui_kit";
+import { useAccentInk } from "../../../ui_kit";
 
 /** Asks where a new picture comes from; closes with the source, or null when dismissed. */
 export function AvatarSourceSheet({ close }: { readonly close: (source: ImageSource | null) => void }) {
-  const accent = useChatColor().toCss();
   const ink = useAccentInk({ ratio: 3 });
   return (
     <Drawer

@@ -13,7 +13,6 @@ import type { RocketPlacementFlag } from "../../../models/user";
 import { useAccentInk } from "../../../ui_kit";
 import { formatCompactCount } from "../../../ui_kit/format/format_count";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
-import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import {
   compareRocketPlacementFlags,
   placementLabel,
@@ -53,7 +52,6 @@ export function GiftRankingBadge({ flag }: { flag: RocketPlacementFlag }) {
 }
 
 function FlagRow({ flag }: { flag: RocketPlacementFlag }) {
-  const accent = useChatColor().toCss();
   const ink = useAccentInk();
   const asset = rocketBadgeAsset(flag);
   return (

@@ -5,7 +5,6 @@ import { useEffect, useRef } from "react";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
 import { useWatch } from "../../../state";
 import { useAccentInk } from "../../../ui_kit";
-import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { useAdRewardHint, useSponsorLinkTap } from "../services/sponsor_link_tap";
 import { adImpressionSenderProvider } from "../services/sponsored_providers";
 import { SponsorThumbnail } from "./sponsor_thumbnail";
@@ -41,7 +40,6 @@ export function SponsoredConversationEntry({
   onClose,
   log = debugLog,
 }: SponsoredConversationEntryProps) {
-  const accent = useChatColor().toCss();
   const ink = useAccentInk();
   const showHint = useAdRewardHint(location);
   const tap = useSponsorLinkTap(location, log);

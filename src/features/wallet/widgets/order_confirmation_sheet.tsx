@@ -97,6 +97,7 @@ function SheetBody({ product, onClose }: { product: StoreProduct; onClose: () =>
   const [succeeded, setSucceeded] = useState(false);
   const busy = useRef(false);
   const shown = useRef(true);
+  const confirmButton = useRef<HTMLButtonElement>(null);
   const priced = useRef(false);
 
   useEffect(() => {
@@ -146,6 +147,8 @@ function SheetBody({ product, onClose }: { product: StoreProduct; onClose: () =>
         text: purchaseRefusalText(failure),
         tone: "error",
         durationMs: 4000,
+        // It floats clear of the confirm button, which the user may tap again at once.
+        clearOf: confirmButton.current,
       });
   };
 
@@ -301,6 +304,7 @@ function SheetBody({ product, onClose }: { product: StoreProduct; onClose: () =>
       {detail}
       <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
         <Button
+          ref={confirmButton}
           fullWidth
           variant="contained"
           disabled={purchasing || b === null}

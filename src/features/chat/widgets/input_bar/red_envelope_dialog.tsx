@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from "@mui/material";
-import { useState } from "react";
+import { useRef, useState } from "react";
 
 /** A red envelope as the room sends it. */
 export interface RedEnvelopeDraft {
@@ -19,13 +19,20 @@ function wholeNumberOf(text: string): number | null {
  * amount and share limits are the server's to check: its refusal comes back as a notice.
  */
 export function RedEnvelopeDialog({ onClose }: { onClose: (draft: RedEnvelopeDraft | null) => void }) {
+  // The dialog answers once: a second tap in the same task, before React closes it, sends nothing.
+  const answered = useRef(false);
+  const answer = (draft: RedEnvelopeDraft | null) => {
+    if (answered.current) return;
+    answered.current = true;
+    onClose(draft);
+  };
   const [amount, setAmount] = useState("");
   const [count, setCount] = useState("");
   const [blessing, setBlessing] = useState("");
   const amountValue = wholeNumberOf(amount);
   const countValue = wholeNumberOf(count);
   return (
-    <Dialog open onClose={() => onClose(null)}>
+    <Dialog open onClose={() => answer(null)}>
       <DialogTitle>發紅包</DialogTitle>
       <DialogContent>
         <TextField
@@ -57,12 +64,12 @@ export function RedEnvelopeDialog({ onClose }: { onClose: (draft: RedEnvelopeDra
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => onClose(null)}>取消</Button>
+        <Button onClick={() => answer(null)}>取消</Button>
         <Button
           disabled={amountValue === null || countValue === null}
           onClick={() => {
             if (amountValue === null || countValue === null) return;
-            onClose({ amount: amountValue, count: countValue, blessing: blessing.trim() });
+            answer({ amount: amountValue, count: countValue, blessing: blessing.trim() });
           }}
         >
           發送
