@@ -2,6 +2,7 @@ import { seedRoomIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
 import { lookAt } from "./support/gallery";
 import { openRoomByTitle } from "./support/room_by_title";
+import { longPress } from "./support/room_scroller";
 import { closeRoomAnnouncementIfShown, signInAsDemo } from "./support/sign_in";
 
 // The gallery's rooms and chat as a member walks them: the room list, the showcase room, its
@@ -22,17 +23,10 @@ test("rooms and chat: the list, a room, its info menu, the pickers and the long-
   await closeRoomAnnouncementIfShown(page);
   await lookAt(page, "group");
 
-  const text = page
-    .locator("[data-msg-id]")
-    .filter({ hasText: "到了！" })
-    .getByText("到了！", { exact: true });
-  await expect(text).toBeVisible();
-  const box = await text.boundingBox();
-  if (box === null) throw new Error("the row is not laid out");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await longPress(
+    page,
+    page.locator("[data-msg-id]").filter({ hasText: "到了！" }).getByText("到了！", { exact: true }),
+  );
   await expect(page.getByTestId("message-actions-overlay")).toBeVisible();
   await lookAt(page, "group", "message-actions");
   await page.mouse.click(8, 8);
