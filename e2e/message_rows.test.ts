@@ -72,7 +72,7 @@ test("a long press opens the actions over the chat; a tap beside them closes it"
   await page.mouse.up();
   const overlay = page.getByTestId("message-actions-overlay");
   await expect(overlay).toBeVisible();
-  await expect(page.getByTestId("message-actions-menu").getByRole("button")).toHaveText(["回覆", "複製"]);
+  await expect(page.getByTestId("message-actions-menu").getByRole("menuitem")).toHaveText(["回覆", "複製"]);
   await expect(page.getByTestId("quick-reaction-bar")).toBeVisible();
   await expect(page.getByTestId("overlay-message")).toContainText("到了！");
   await page.mouse.click(8, 8);

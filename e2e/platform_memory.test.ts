@@ -8,7 +8,7 @@ import {
   openRoomByTitle,
   publishPictureFromFeed,
 } from "./support/room_by_title";
-import { settle } from "./support/room_scroller";
+import { longPress, settle } from "./support/room_scroller";
 import { signInAs } from "./support/sign_in";
 
 // What a user does stays done: leaving a room or a list and coming back shows it all again, as the
@@ -17,16 +17,6 @@ import { signInAs } from "./support/sign_in";
 const collector = { email: "collector@zelvan.test", password: "collector1234" };
 
 const row = messageRowWith;
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("the row is not laid out");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
 
 /** Scrolls the room's list back, a little at a time, until the row is on the screen. */
 async function scrolledBackTo(page: Page, target: Locator): Promise<void> {
@@ -67,7 +57,7 @@ test("a reply, a poll with a vote and a reaction are all there after leaving the
   await expect(heart()).toHaveAttribute("data-mine", "true");
 
   await longPress(page, firstRow.getByText(first, { exact: true }));
-  await page.getByTestId("message-actions-menu").getByRole("button", { name: "回覆" }).click();
+  await page.getByTestId("message-actions-menu").getByRole("menuitem", { name: "回覆" }).click();
   await field.fill(answer);
   await page.getByRole("button", { name: "傳送" }).click();
   await expect(row(page, answer).getByTestId("reply-preview")).toContainText(first);

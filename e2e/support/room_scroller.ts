@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** The room screen's message list scroller. */
 export function roomScroller(page: Page): Locator {
@@ -28,4 +28,15 @@ export async function readerRow(page: Page): Promise<{ id: string; top: number }
     }
     throw new Error("no row under the middle of the list");
   });
+}
+
+/** Holds the pointer on `target`'s centre past the long-press time, as a finger does. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("the row is not laid out");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
 }

@@ -276,7 +276,7 @@ export function ImageEditorScreen({ imageBytes, onCropped, onCancel, fixedSquare
       fullScreen
       open
       onClose={onCancel}
-      slotProps={{ paper: { sx: { bgcolor: "#000", color: "#fff" } } }}
+      slotProps={{ paper: { "aria-label": "調整範圍", sx: { bgcolor: "#000", color: "#fff" } } }}
     >
       <Box
         data-testid="image-editor-screen"

@@ -208,7 +208,7 @@ export function FlashPhotoComposerView(props: FlashPhotoComposerViewProps) {
       fullScreen
       open
       onClose={props.onClose}
-      slotProps={{ paper: { sx: { bgcolor: "#000", color: "#fff" } } }}
+      slotProps={{ paper: { "aria-label": "相片", sx: { bgcolor: "#000", color: "#fff" } } }}
     >
       <Box
         data-testid="flash-photo-composer"

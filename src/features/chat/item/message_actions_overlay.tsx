@@ -33,6 +33,7 @@ const scaleIn = keyframes`from { transform: scale(0); } to { transform: scale(1)
 function MenuEntry({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
     <ButtonBase
+      role="menuitem"
       onClick={(event) => {
         event.stopPropagation();
         onTap();

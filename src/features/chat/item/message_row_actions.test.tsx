@@ -19,7 +19,7 @@ function longPress() {
 
 function menuEntries(): string[] {
   return within(screen.getByTestId("message-actions-menu"))
-    .getAllByRole("button")
+    .getAllByRole("menuitem")
     .map((b) => b.textContent ?? "");
 }
 

@@ -43,7 +43,9 @@ async function callWithMember(
   return { ...t, member };
 }
 
-const openActions = (testId: string) => fireEvent.click(screen.getByTestId(testId));
+/** A tap on the member row's own button (its gift button and microphone sit beside it). */
+const openActions = (testId: string) =>
+  fireEvent.click(within(screen.getByTestId(testId)).getAllByRole("button")[0] as HTMLElement);
 const items = () => screen.getAllByRole("menuitem").map((item) => item.textContent);
 
 describe("a call member's actions", () => {

@@ -4,6 +4,7 @@ import type { ChatRoom } from "../../../models/chat_room";
 import type { AppNavigator } from "../../../navigation/app_navigator";
 import { rootNavigatorKey } from "../../../navigation/navigator_keys";
 import type { ProviderContainer } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { rootModalKey } from "../../../ui_kit/misc/root_modal_host";
 import { videoChatControllerProvider } from "../controllers/video_chat_controller";
@@ -32,7 +33,12 @@ function CallSheetDrawer({ room, close }: { readonly room: ChatRoom; readonly cl
       open={!aside}
       keepMounted
       onClose={() => close()}
-      slotProps={{ paper: { sx: { height: "90%", borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      slotProps={{
+        paper: {
+          "aria-label": displayName(room.title),
+          sx: { height: "90%", borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+        },
+      }}
     >
       <VideoChatRoomSheet room={room} onClose={close} />
     </Drawer>

@@ -2,7 +2,15 @@ import MicIcon from "@mui/icons-material/Mic";
 import MicNoneOutlinedIcon from "@mui/icons-material/MicNoneOutlined";
 import MicOffIcon from "@mui/icons-material/MicOff";
 import MicOffOutlinedIcon from "@mui/icons-material/MicOffOutlined";
-import { Box, ButtonBase, ListItemAvatar, ListItemButton, ListItemText, Typography } from "@mui/material";
+import {
+  Box,
+  ButtonBase,
+  ListItem,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+  Typography,
+} from "@mui/material";
 import { useEffect, useMemo, useReducer, useRef, useSyncExternalStore } from "react";
 import type { User } from "../../../models/user";
 import type {
@@ -56,7 +64,7 @@ function useParticipantVersion(p: RemoteMediaParticipant | LocalMediaParticipant
   return useSyncExternalStore(subscribe, read, read);
 }
 
-/** What a member's row shows, read from the participant as it is now. */
+/** What a member's row shows, read from the participant as it is now; `colour` is a theme colour or CSS colour. */
 export function memberStatus(
   member: CallMember,
   micOn: boolean,
@@ -65,15 +73,15 @@ export function memberStatus(
   if (member.isLocal) {
     const muted = !micOn;
     return muted
-      ? { muted, speaking: false, text: "靜音中", colour: "grey" }
-      : { muted, speaking: false, text: "正在聆聽", colour: "grey" };
+      ? { muted, speaking: false, text: "靜音中", colour: "text.secondary" }
+      : { muted, speaking: false, text: "正在聆聽", colour: "text.secondary" };
   }
   const p = member.participant;
   const muted = isAudioMuted(p) || mutedByMe;
   const speaking = !muted && (p.isSpeaking || p.audioLevel > 0.01);
-  if (muted) return { muted, speaking, text: mutedByMe ? "被你靜音中" : "靜音中", colour: "grey" };
+  if (muted) return { muted, speaking, text: mutedByMe ? "被你靜音中" : "靜音中", colour: "text.secondary" };
   if (speaking) return { muted, speaking, text: "正在說話", colour: green };
-  return { muted, speaking, text: p.canPublish ? "正在聆聽" : "TA只能偷聽", colour: "grey" };
+  return { muted, speaking, text: p.canPublish ? "正在聆聽" : "TA只能偷聽", colour: "text.secondary" };
 }
 
 export interface VideoChatMemberTileProps {
@@ -177,29 +185,42 @@ export function VideoChatMemberTile({ member, user, canKick, roomId }: VideoChat
   if (!cameraOn && !sharing) {
     return (
       <>
-        <ListItemButton
+        {/* The gift button and the microphone sit beside the row's button, not inside it. */}
+        <ListItem
+          component="div"
+          disablePadding
           data-testid={`member-row-${member.isLocal ? "me" : identity}`}
-          onClick={(event) => openActions(event.currentTarget)}
-          disableRipple={user === null}
+          secondaryAction={
+            <Box sx={{ display: "flex", alignItems: "center" }}>
+              {!member.isLocal && giftRow !== null ? (
+                <GiftButton sending={sending} onPress={openGift} />
+              ) : null}
+              {status.muted ? (
+                <MicOffOutlinedIcon aria-label="麥克風關閉" />
+              ) : (
+                <MicNoneOutlinedIcon
+                  aria-label="麥克風開啟"
+                  sx={{ color: status.speaking ? green : undefined }}
+                />
+              )}
+            </Box>
+          }
         >
-          <ListItemAvatar>
-            {/* An unknown member, or one without a picture, shows the default avatar. */}
-            <FramedAvatar avatarUrl={user?.avatarUrl ?? ""} />
-          </ListItemAvatar>
-          <ListItemText
-            primary={name}
-            secondary={<span style={{ color: status.colour }}>{status.text}</span>}
-          />
-          {!member.isLocal && giftRow !== null ? <GiftButton sending={sending} onPress={openGift} /> : null}
-          {status.muted ? (
-            <MicOffOutlinedIcon aria-label="麥克風關閉" />
-          ) : (
-            <MicNoneOutlinedIcon
-              aria-label="麥克風開啟"
-              sx={{ color: status.speaking ? green : undefined }}
+          <ListItemButton onClick={(event) => openActions(event.currentTarget)} disableRipple={user === null}>
+            <ListItemAvatar>
+              {/* An unknown member, or one without a picture, shows the default avatar. */}
+              <FramedAvatar avatarUrl={user?.avatarUrl ?? ""} />
+            </ListItemAvatar>
+            <ListItemText
+              primary={name}
+              secondary={
+                <Box component="span" sx={{ color: status.colour }}>
+                  {status.text}
+                </Box>
+              }
             />
-          )}
-        </ListItemButton>
+          </ListItemButton>
+        </ListItem>
         {popover}
       </>
     );

@@ -1,6 +1,7 @@
-import { alpha, Box, Button, ButtonBase, Typography } from "@mui/material";
+import { alpha, Box, Button, ButtonBase, Typography, useTheme } from "@mui/material";
 import type { CatalogGift, GiftCatalog } from "../../../models/gift_catalog";
 import { displayName } from "../../../ui_kit/format/display_name";
+import { useLegibleInk } from "../../../ui_kit/theme/legible_ink";
 import { groupGiftsByTier } from "./gift_groups";
 
 export interface GiftPickerSheetProps {
@@ -11,6 +12,11 @@ export interface GiftPickerSheetProps {
 }
 
 function GiftTile({ gift, onSend }: { gift: CatalogGift; onSend: (gift: CatalogGift) => void }) {
+  const theme = useTheme();
+  // The value in the accent of the theme, in the shade that reads on the tile's tint.
+  const valueInk = useLegibleInk(theme.palette.primary.main, {
+    surface: alpha(theme.palette.action.selected, 0.5),
+  });
   return (
     <ButtonBase
       aria-label={`${displayName(gift.name)} ${gift.value}`}
@@ -48,7 +54,7 @@ function GiftTile({ gift, onSend }: { gift: CatalogGift; onSend: (gift: CatalogG
       >
         {displayName(gift.name)}
       </Typography>
-      <Typography sx={{ mt: "2px", fontWeight: 800, fontSize: 12, color: "primary.main" }}>
+      <Typography sx={{ mt: "2px", fontWeight: 800, fontSize: 12, color: valueInk }}>
         {String(gift.value)}
       </Typography>
     </ButtonBase>

@@ -61,13 +61,13 @@ describe("ReplySection", () => {
     await openThread("u-me", "u-owner");
     await answerReplies(0);
     expect(screen.getByText("沒有回覆")).toBeInTheDocument();
-    await userEvent.click(within(card()).getByRole("button", { name: "按讚" }));
+    await userEvent.click(within(card()).getByRole("button", { name: /^按讚/ }));
     expect(repository.calls).toEqual(["replies p1 top 1", "like p1 top"]);
     await act(async () => {
       repository.likes.answer({ liked: true, likesCount: 2 });
       await settle();
     });
-    expect(within(card()).getByRole("button", { name: "按讚" })).toHaveTextContent("2");
+    expect(within(card()).getByRole("button", { name: /^按讚/ })).toHaveTextContent("2");
   });
 
   it("deleting the parent closes the screen with true", async () => {

@@ -195,7 +195,7 @@ describe("the card shell", () => {
 describe("the reaction footer", () => {
   it("0 likes: outlined heart, no number, no long press; a tap shows 1 at once and sends the like", async () => {
     const { repository } = showCard(aPost());
-    const like = await screen.findByRole("button", { name: "按讚" });
+    const like = await screen.findByRole("button", { name: /^按讚/ });
     expect(within(like).getByTestId("heart-outlined")).toBeInTheDocument();
     expect(like).toHaveTextContent(/^$/);
     await userEvent.click(like);
@@ -206,8 +206,8 @@ describe("the reaction footer", () => {
 
   it("liking a disliked post clears the dislike; a failure brings both back", async () => {
     const { repository } = showCard(aPost({ likesCount: 2, dislikesCount: 3, isDisliked: true }));
-    const like = await screen.findByRole("button", { name: "按讚" });
-    const dislike = screen.getByRole("button", { name: "倒讚" });
+    const like = await screen.findByRole("button", { name: /^按讚/ });
+    const dislike = screen.getByRole("button", { name: /^倒讚/ });
     await userEvent.click(like);
     expect([like.textContent, dislike.textContent, dislike.getAttribute("aria-pressed")]).toEqual([
       "3",
@@ -224,7 +224,7 @@ describe("the reaction footer", () => {
 
   it("a long press on a liked count opens 按讚用戶 with the post's count", async () => {
     showCard(aPost({ likesCount: 12 }));
-    const like = await screen.findByRole("button", { name: "按讚" });
+    const like = await screen.findByRole("button", { name: /^按讚/ });
     await userEvent.pointer({ keys: "[MouseLeft>]", target: like });
     await act(() => new Promise((r) => setTimeout(r, 550)));
     await userEvent.pointer({ keys: "[/MouseLeft]", target: like });

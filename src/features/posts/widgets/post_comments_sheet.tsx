@@ -18,7 +18,9 @@ export function PostCommentsSheet({
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { bgcolor: "transparent", boxShadow: "none" } } }}
+      slotProps={{
+        paper: { role: "dialog", "aria-label": "評論", sx: { bgcolor: "transparent", boxShadow: "none" } },
+      }}
     >
       <Box
         data-testid="post-comments-sheet"

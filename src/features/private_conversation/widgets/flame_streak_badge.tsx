@@ -1,7 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { decomposeColor, recomposeColor, useTheme } from "@mui/material/styles";
 import type { FlameData } from "../../../models/conversation.ts";
-import { legibleInk } from "../../../ui_kit/theme/legible_ink.ts";
+import { legibleInk, useLegibleInk } from "../../../ui_kit/theme/legible_ink.ts";
 import { flameTierColor, flameTierName, isFlameExpiring } from "../services/flame_levels.ts";
 
 /** Hex colour at 70 % opacity. */
@@ -12,6 +12,9 @@ export function FlameStreakBadge({ flame }: { flame: FlameData }) {
   const expiring = isFlameExpiring(flame.lastIncrementDate);
   const base = flameTierColor(flame.tier);
   const color = expiring ? faded(base) : base;
+  // Drawn on the header's paper: the tier colour where it reads there, else its nearest shade
+  // that does (the fading one stays told by its ⏳ and words).
+  const ink = useLegibleInk(base);
   const label = `${flameTierName(flame.tier)} · ${flame.currentStreak} 天${expiring ? " · 即將熄滅" : ""}`;
   return (
     <Box
@@ -27,7 +30,7 @@ export function FlameStreakBadge({ flame }: { flame: FlameData }) {
         sx={{
           fontSize: 12,
           fontWeight: 600,
-          color,
+          color: ink,
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",

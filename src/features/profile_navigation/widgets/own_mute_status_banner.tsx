@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef } from "react";
 import { type Clock, systemClock } from "../../../platform/clock";
 import { useContainer, useWatch } from "../../../state";
 import { formatLocalDateTime } from "../../../ui_kit/text/local_date_time";
+import { labelOnFill } from "../../../ui_kit/theme/legible_ink";
 import {
   muteStatusRepositoryProvider,
   profilePageViewerIdProvider,
@@ -40,7 +41,16 @@ export function OwnMuteStatusBanner({ userId, clock = systemClock }: { userId: s
   if (state === null || !state.isMuted || state.status === null) return null;
   const { mutedByName, muteUntil } = state.status;
   return (
-    <Box data-testid="own-mute-status" sx={{ m: 2, p: 2, borderRadius: 3, bgcolor: "error.light" }}>
+    <Box
+      data-testid="own-mute-status"
+      sx={(theme) => ({
+        m: 2,
+        p: 2,
+        borderRadius: 3,
+        bgcolor: theme.palette.error.light,
+        color: labelOnFill(theme.palette.error.light),
+      })}
+    >
       <Typography sx={{ fontWeight: 700 }}>{`你已被 ${mutedByName || "管理員"} 禁言`}</Typography>
       <Typography>{`解禁倒數：${state.countdownText ?? ""}`}</Typography>
       {muteUntil === null ? null : (

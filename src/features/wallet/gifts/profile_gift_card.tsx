@@ -32,19 +32,22 @@ export function ProfileGiftCard({ user }: { readonly user: User }) {
   const iconInk = useAccentInk({ tint: 0.12, ratio: 3 });
   const tiles = topSenderTiles(user);
   if (tiles.length === 0) return null;
+  const openRanking = () => void navigator.pushPage("gift_ranking", <GiftRankingScreen userId={user.id} />);
   return (
-    <Card
-      data-testid="profile-gift-card"
-      role="button"
-      aria-label="送禮榜"
-      onClick={() => void navigator.pushPage("gift_ranking", <GiftRankingScreen userId={user.id} />)}
-      sx={{ p: 1.5, cursor: "pointer" }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", color: "text.secondary" }}>
+    // A tap anywhere on the card opens the ranking; its title row is the button a keyboard or a
+    // screen reader reaches, so the gallery's own button stays a button of its own.
+    <Card data-testid="profile-gift-card" onClick={openRanking} sx={{ p: 1.5, cursor: "pointer" }}>
+      <ButtonBase
+        onClick={(event) => {
+          event.stopPropagation();
+          openRanking();
+        }}
+        sx={{ width: "100%", display: "flex", alignItems: "center", color: "text.secondary" }}
+      >
         <CardGiftcardIcon sx={{ fontSize: 16 }} />
-        <Typography sx={{ ml: "6px", fontWeight: 600, flex: 1 }}>送禮榜</Typography>
+        <Typography sx={{ ml: "6px", fontWeight: 600, flex: 1, textAlign: "start" }}>送禮榜</Typography>
         <ChevronRightIcon sx={{ fontSize: 18 }} />
-      </Box>
+      </ButtonBase>
       <Box sx={{ mt: 1, display: "flex", overflowX: "auto" }}>
         {tiles.map(({ window, contributor }) => (
           <Box

@@ -1,7 +1,8 @@
 import EmojiEmotionsIcon from "@mui/icons-material/EmojiEmotions";
 import StickyNote2Icon from "@mui/icons-material/StickyNote2";
-import { alpha, Box, ButtonBase, Typography } from "@mui/material";
+import { Box, ButtonBase, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { useAccentInk } from "../../../../ui_kit";
 import { EmojiPicker } from "../emoji_picker/emoji_picker.tsx";
 
 const tabs = [
@@ -23,6 +24,7 @@ export function PickerPanel({
   onBackspace: () => void;
   stickerTab?: ReactNode;
 }) {
+  const ink = useAccentInk();
   return (
     <Box data-testid="picker-panel" sx={{ height: 320, display: "flex", flexDirection: "column" }}>
       <Box role="tablist" sx={{ display: "flex" }}>
@@ -39,8 +41,8 @@ export function PickerPanel({
                 flex: 1,
                 py: 1.25,
                 gap: 0.5,
-                borderBottom: selected ? `2px solid ${theme.palette.primary.main}` : "2px solid transparent",
-                color: selected ? theme.palette.primary.main : alpha(theme.palette.text.primary, 0.5),
+                borderBottom: selected ? `2px solid ${ink}` : "2px solid transparent",
+                color: selected ? ink : theme.palette.text.secondary,
               })}
             >
               <Icon sx={{ fontSize: 18 }} />

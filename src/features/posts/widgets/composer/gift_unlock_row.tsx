@@ -37,7 +37,8 @@ export function GiftUnlockRow({ state, controller, catalogue, accent }: GiftUnlo
   const possible = state.hasUnlockableMedia;
   const gift = state.unlockGift;
   const on = possible && gift !== null;
-  const strong = possible ? theme.palette.text.primary : theme.palette.text.disabled;
+  // Dimmed while there is nothing to unlock, yet still readable: the subtitle says what enables it.
+  const strong = possible ? theme.palette.text.primary : theme.palette.text.secondary;
   const subtitle =
     gift !== null
       ? `${gift.emoji} ${displayName(gift.name)} · ${gift.value} 岫岫幣`

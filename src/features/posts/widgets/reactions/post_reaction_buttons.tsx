@@ -126,7 +126,8 @@ function ReactionControl(props: ReactionControlProps) {
   const { onLongPress } = props;
   return (
     <ButtonBase
-      aria-label={props.label}
+      // The shown count is part of the name, so what is read matches what is seen.
+      aria-label={count > 0 ? `${props.label} ${formatCompactCount(count)}` : props.label}
       aria-pressed={active}
       onPointerDown={() => {
         longPressed.current = false;

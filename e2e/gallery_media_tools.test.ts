@@ -1,0 +1,31 @@
+import { seedRoomIds } from "../stand_in/seed";
+import { drawnPicture } from "./support/drawn_picture";
+import { expect, test } from "./support/fixtures";
+import { lookAt } from "./support/gallery";
+import { openRoomFromList } from "./support/room_from_list";
+
+// The gallery's media tools as a room member reaches them: a photo picked from the attachment
+// sheet, its composer and the image editor's crop, each looked at in both themes.
+
+test("media tools: the photo composer and the image editor", async ({ page, appUrl }) => {
+  test.setTimeout(120_000);
+  await page.emulateMedia({ colorScheme: "light" });
+  await openRoomFromList(page, appUrl, {
+    title: "訊息展示室",
+    id: seedRoomIds.showcase,
+    shownText: "第三則",
+  });
+  await page.getByRole("button", { name: "附件" }).click();
+  await page.getByText("相片", { exact: true }).click();
+  await page.getByTestId("attachment-image-input").setInputFiles({
+    name: "wide.jpg",
+    mimeType: "image/jpeg",
+    buffer: await drawnPicture(page, 1600, 1200, "image/jpeg"),
+  });
+  const composer = page.getByTestId("flash-photo-composer");
+  await expect(composer).toBeVisible();
+  await lookAt(page, "group", "photo-composer");
+  await composer.getByRole("button", { name: "裁切" }).click();
+  await expect(page.getByText("調整範圍")).toBeVisible({ timeout: 15_000 });
+  await lookAt(page, "group", "image-editor");
+});
