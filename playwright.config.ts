@@ -7,7 +7,9 @@ export default defineConfig({
   testMatch: "**/*.test.ts",
   globalSetup: "./e2e/support/global_setup.ts",
   timeout: 30_000,
-  retries: 0,
+  // One more try for a road that meets another road's state in the run's one shared stand-in; a road that
+  // needed it is reported as flaky.
+  retries: 1,
   workers: 2,
   outputDir: "test-results",
   use: {

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
-import { demoAccount } from "../stand_in/seed";
+import { demoAccount, seedRoomIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
+import { openRoomByTitle } from "./support/room_by_title";
 import { closeRoomAnnouncementIfShown, signInAsDemo } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
@@ -22,8 +23,8 @@ async function tables(standInUrl: string): Promise<GameRoom[]> {
 
 /** From the room list to the first room, then "+" → 鬥地主: the lobby. */
 async function openLobbyFromRoom(page: Page): Promise<string> {
-  await page.getByTestId("room-card").first().click();
-  await expect(page).toHaveURL(/\/groups\/[^/]+$/);
+  // A room picked by its title: the list's order moves as other roads write into their rooms.
+  await openRoomByTitle(page, { title: "遊戲同好會", id: seedRoomIds.gamers });
   const roomUrl = page.url();
   await closeRoomAnnouncementIfShown(page);
   await page.getByRole("button", { name: "附件" }).click();

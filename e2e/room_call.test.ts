@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { seedRoomIds, seedUserIds } from "../stand_in/seed";
+import { pollsIds } from "../stand_in/seed_polls";
 import { expect, test } from "./support/fixtures";
 import { publisherPage } from "./support/media_page";
 import { openRoomByTitle } from "./support/room_by_title";
@@ -231,7 +232,9 @@ test("two members on real media: the own camera after its preview reaches both, 
   appUrl,
 }, testInfo) => {
   test.setTimeout(150_000);
-  const room = { title: "深夜談心室", id: seedRoomIds.lateNight };
+  // A room whose call no other road joins: the late-night room's call holds the scripted members of
+  // the road above.
+  const room = { title: "投票廣場", id: pollsIds.room };
   const demoId = "6650a1f0c2e4b7a9d3f10001";
   const staffId = seedUserIds.staff;
   await context.grantPermissions(["camera", "microphone"]);
