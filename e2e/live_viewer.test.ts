@@ -215,10 +215,12 @@ test("full screen holds when the browser refuses the landscape lock, until the u
   appUrl,
   standInUrl,
 }, testInfo) => {
-  const live = await newVideoLive(standInUrl, "瀏覽器全螢幕直播");
+  // A title of this attempt's own: a retry finds the live an earlier attempt left in the list.
+  const title = `瀏覽器全螢幕直播 ${Date.now().toString(36)}`;
+  const live = await newVideoLive(standInUrl, title);
   const streamer = await startStreaming(browser, standInUrl, live);
   await openLiveSection(page, appUrl);
-  await openCard(page, "瀏覽器全螢幕直播");
+  await openCard(page, title);
   await page.getByRole("button", { name: "我已了解" }).click();
   const room = page.getByTestId("live-streaming-screen");
   await expect(room).toHaveAttribute("data-body", "video");
