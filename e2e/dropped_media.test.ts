@@ -3,6 +3,7 @@ import type { Browser, Page } from "@playwright/test";
 import { seedRoomIds } from "../stand_in/seed";
 import { droppedLineAccounts } from "../stand_in/seed_dropped_lines";
 import { expect, test } from "./support/fixtures";
+import { openLiveFromList } from "./support/live_from_list";
 import { connectsOf, newVideoLive, sessionOf, startStreaming } from "./support/live_stand_in";
 import { openRoomByTitle } from "./support/room_by_title";
 import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
@@ -38,7 +39,7 @@ test("a live across a 3 s drop: the picture plays again and the chat missed mean
   const streaming = await startStreaming(browser, standInUrl, live);
   const page = await signedInPage(browser, appUrl);
   await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
-  await page.getByTestId("live-stream-card").filter({ hasText: title }).click();
+  await openLiveFromList(page, title);
   await page.getByRole("button", { name: "我已了解" }).click();
   await expect.poll(() => playedSeconds(page), { timeout: 20_000 }).toBeGreaterThan(0);
   const connects = await connectsOf(standInUrl, live.id);

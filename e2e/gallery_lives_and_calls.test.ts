@@ -1,6 +1,7 @@
 import { seedRoomIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
 import { lookAt } from "./support/gallery";
+import { openLiveFromList } from "./support/live_from_list";
 import { openRoomFromList } from "./support/room_from_list";
 import { closeRoomAnnouncementIfShown, signInAsDemo } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
@@ -13,10 +14,9 @@ test("lives: the live list and a seeded live", async ({ page, appUrl }) => {
   await page.emulateMedia({ colorScheme: "light" });
   await signInAsDemo(page, appUrl);
   await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
-  const card = page.getByTestId("live-stream-card").filter({ hasText: "大明的語音聊天" });
-  await expect(card).toBeVisible();
+  await expect(page.getByTestId("live-stream-card").first()).toBeVisible();
   await lookAt(page, "lives");
-  await card.click();
+  await openLiveFromList(page, "大明的語音聊天");
   await page.getByRole("button", { name: "我已了解" }).click();
   await expect(page.getByText("語音直播進行中")).toBeVisible();
   await lookAt(page, "live", "voice");

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { openLiveFromList } from "./support/live_from_list";
 import {
   connectsOf,
   friend,
@@ -21,10 +22,6 @@ async function openLiveSection(page: Page, appUrl: string): Promise<void> {
   await expect(page.getByText("正在直播")).toBeVisible();
 }
 
-async function openCard(page: Page, title: string): Promise<void> {
-  await page.getByTestId("live-stream-card").filter({ hasText: title }).click();
-}
-
 test("a viewer watches a video live, chats, floats it, comes back, and leaves it when it ends", async ({
   page,
   browser,
@@ -34,7 +31,7 @@ test("a viewer watches a video live, chats, floats it, comes back, and leaves it
   const live = await newVideoLive(standInUrl, "瀏覽器觀眾直播");
   await openLiveSection(page, appUrl);
   await expect(page.getByTestId("live-count")).toHaveText(/^\d+ 個直播間$/);
-  await openCard(page, "瀏覽器觀眾直播");
+  await openLiveFromList(page, "瀏覽器觀眾直播");
 
   await expect(page.getByRole("heading", { name: "訊息規範" })).toBeVisible();
   await page.getByRole("button", { name: "我已了解" }).click();
@@ -110,7 +107,7 @@ test("a live whose media host refuses the viewer is tried once and shows the fai
   const streamerConnects = await connectsOf(standInUrl, live.id);
   await control(standInUrl, "media/refuse", { room: live.id });
   await openLiveSection(page, appUrl);
-  await openCard(page, "拒絕連線的直播");
+  await openLiveFromList(page, "拒絕連線的直播");
   await page.getByRole("button", { name: "我已了解" }).click();
   const room = page.getByTestId("live-streaming-screen");
   await expect(room).toHaveAttribute("data-body", "error");
@@ -128,7 +125,7 @@ test("a listener joins a voice live with the microphone off, and the stage glows
   const title = `瀏覽器語音直播 ${Date.now()}`;
   const live = await newVoiceLive(standInUrl, title);
   await openLiveSection(page, appUrl);
-  await openCard(page, title);
+  await openLiveFromList(page, title);
   await page.getByRole("button", { name: "我已了解" }).click();
   await expect(page.getByText("語音直播進行中")).toBeVisible();
   await expect(page.getByRole("button", { name: "退出語音直播" })).toBeVisible();
@@ -172,7 +169,7 @@ test("a listener joins a voice live with the microphone off, and the stage glows
 
 test("a viewer banned from a live is refused and gets no window", async ({ page, appUrl }) => {
   await openLiveSection(page, appUrl);
-  await openCard(page, "管理員的直播");
+  await openLiveFromList(page, "管理員的直播");
   await page.getByRole("button", { name: "我已了解" }).click();
   await expect(page.getByText("無法進入直播")).toBeVisible();
   await page.getByRole("button", { name: "返回", exact: true }).click();
@@ -190,7 +187,7 @@ test("staff close a video live from its menu; turning the phone enters and leave
   const streamer = await startStreaming(browser, standInUrl, live);
   await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
   await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
-  await openCard(page, "瀏覽器管理直播");
+  await openLiveFromList(page, "瀏覽器管理直播");
   await page.getByRole("button", { name: "我已了解" }).click();
   const room = page.getByTestId("live-streaming-screen");
   await expect(room).toHaveAttribute("data-body", "video");
@@ -220,7 +217,7 @@ test("full screen holds when the browser refuses the landscape lock, until the u
   const live = await newVideoLive(standInUrl, title);
   const streamer = await startStreaming(browser, standInUrl, live);
   await openLiveSection(page, appUrl);
-  await openCard(page, title);
+  await openLiveFromList(page, title);
   await page.getByRole("button", { name: "我已了解" }).click();
   const room = page.getByTestId("live-streaming-screen");
   await expect(room).toHaveAttribute("data-body", "video");

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
+import { openLiveFromList } from "./support/live_from_list";
 import { hearsLive } from "./support/live_stand_in";
 import { signInAsDemo } from "./support/sign_in";
 
@@ -9,7 +10,7 @@ import { signInAsDemo } from "./support/sign_in";
 async function openSeededLive(page: Page, appUrl: string, title: string): Promise<void> {
   await signInAsDemo(page, appUrl);
   await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
-  await page.getByTestId("live-stream-card").filter({ hasText: title }).click();
+  await openLiveFromList(page, title);
   await page.getByRole("button", { name: "我已了解" }).click();
 }
 

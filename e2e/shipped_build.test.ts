@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/dev_server";
+import { openLiveFromList } from "./support/live_from_list";
 import { hearsLive } from "./support/live_stand_in";
 import { signInAsDemo } from "./support/sign_in";
 
@@ -46,7 +47,7 @@ test("under the dev server a seeded video live plays its streamer from the media
   });
   await signInAsDemo(page, devAppUrl);
   await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
-  await page.getByTestId("live-stream-card").filter({ hasText: "小岫的晚安直播" }).click();
+  await openLiveFromList(page, "小岫的晚安直播");
   await page.getByRole("button", { name: "我已了解" }).click();
   await signalling;
   const video = page.getByTestId("live-video");

@@ -51,9 +51,15 @@ describe("LiveListScreen", () => {
       await new Promise<void>((resolve) => (release = resolve));
       return page([]);
     });
-    await renderLiveView(<LiveListScreen />, { repository: { fetchLiveStreams } });
+    // inside a page that scrolls, as the shell's section is
+    await renderLiveView(
+      <div data-testid="page" style={{ overflowY: "auto" }}>
+        <LiveListScreen />
+      </div>,
+      { repository: { fetchLiveStreams } },
+    );
     await screen.findByText("2 個直播間");
-    const scroller = screen.getByTestId("live-list-scroller");
+    const scroller = screen.getByTestId("page");
     Object.defineProperty(scroller, "scrollHeight", { value: 1000 });
     Object.defineProperty(scroller, "clientHeight", { value: 600 });
     scroller.scrollTop = 250;

@@ -16,6 +16,7 @@ import {
   useAccentInk,
   useChatColor,
   useNearEndScroll,
+  useScrollParent,
 } from "../../../ui_kit";
 import { liveLoadingStateProvider, liveStreamsProvider } from "../state/live_streams_notifier";
 import { LiveBadge } from "../widgets/live_badges";
@@ -74,10 +75,12 @@ export function LiveListScreen() {
   const flags = useWatch(liveLoadingStateProvider);
   const accent = useChatColor();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  // The list scrolls with the shell's page (its header collapses over it), so the next page is asked
+  // for near the end of whatever scrolls the list.
+  const anchor = useRef<HTMLDivElement | null>(null);
+  const scrollParent = useScrollParent(anchor);
 
-  useNearEndScroll(scrollElement, () => {
+  useNearEndScroll(scrollParent, () => {
     const f = container.read(liveLoadingStateProvider);
     if (f.isLoadingMore || f.isNoMore) return;
     void container.read(liveStreamsProvider.notifier).loadMore();
@@ -135,19 +138,8 @@ export function LiveListScreen() {
   }
 
   return (
-    <Box
-      sx={{ position: "relative", height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}
-    >
-      <Box
-        ref={(el: HTMLDivElement | null) => {
-          scroller.current = el;
-          setScrollElement(el);
-        }}
-        data-testid="live-list-scroller"
-        sx={{ flex: 1, minHeight: 0, overflowY: "scroll" }}
-      >
-        <Box sx={{ minHeight: "calc(100% + 1px)" }}>{content}</Box>
-      </Box>
+    <Box ref={anchor} data-testid="live-list" sx={{ position: "relative" }}>
+      {content}
       {list !== undefined && list.length > 0 && !lives.hasError ? (
         <Fab
           variant="extended"
