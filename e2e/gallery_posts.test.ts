@@ -15,6 +15,7 @@ test("posts: a post's comments from the feed, and the composer", async ({ page, 
   await expect(page.getByRole("heading", { name: "岫岫圈" })).toBeVisible();
   const feed = page.getByTestId("main_posts-tab");
   await expect(feed.getByTestId("post-card").first()).toBeVisible();
+  await lookAt(page, "posts");
 
   await feed.getByTestId("post-card").first().getByRole("button", { name: "留言" }).click();
   const comments = page.getByRole("dialog", { name: "評論" });
