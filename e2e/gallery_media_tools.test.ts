@@ -1,11 +1,13 @@
 import { seedRoomIds } from "../stand_in/seed";
+import { pollsIds } from "../stand_in/seed_polls";
 import { drawnPicture } from "./support/drawn_picture";
 import { expect, test } from "./support/fixtures";
 import { lookAt } from "./support/gallery";
 import { openRoomFromList } from "./support/room_from_list";
 
 // The gallery's media tools as a room member reaches them: a photo picked from the attachment
-// sheet, its composer and the image editor's crop, each looked at in both themes.
+// sheet, its composer and the image editor's crop, and a picked clip in the video editor, each
+// looked at in both themes.
 
 test("media tools: the photo composer and the image editor", async ({ page, appUrl }) => {
   test.setTimeout(120_000);
@@ -28,4 +30,18 @@ test("media tools: the photo composer and the image editor", async ({ page, appU
   await composer.getByRole("button", { name: "裁切" }).click();
   await expect(page.getByText("調整範圍")).toBeVisible({ timeout: 15_000 });
   await lookAt(page, "group", "image-editor");
+});
+
+test("media tools: the video editor on a picked clip", async ({ page, appUrl }) => {
+  test.setTimeout(90_000);
+  await page.emulateMedia({ colorScheme: "light" });
+  await openRoomFromList(page, appUrl, { title: "投票廣場", id: pollsIds.room });
+  await page.getByRole("button", { name: "附件" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByText("視頻", { exact: true }).click();
+  await (await chooser).setFiles("assets/videos/clip.webm");
+  const editor = page.getByTestId("video-editor");
+  await expect(page.getByText("視頻剪輯")).toBeVisible({ timeout: 15_000 });
+  await expect(editor.getByTestId("trim-length")).toHaveText("3s");
+  await lookAt(page, "group", "video-editor");
 });
