@@ -8,8 +8,8 @@ import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
 // The gallery's games as room members reach them: the room's "+" panel, the card game's lobby and
-// a table the bots fill, World Cup betting and the flappy-bird splash, each looked at in both
-// themes.
+// a table the bots fill, World Cup betting with its champion market and my bets, and the
+// flappy-bird splash and leaderboard, each looked at in both themes.
 
 // A card player no other card-game road seats: a table of its own leaves no seat for theirs.
 const cardPlayer = { email: "collector@zelvan.test", password: "collector1234", id: seedUserIds.collector };
@@ -45,7 +45,7 @@ test.describe("the card game", () => {
   });
 });
 
-test("games: World Cup betting", async ({ page, appUrl }) => {
+test("games: World Cup betting, the champion market and my bets", async ({ page, appUrl }) => {
   test.setTimeout(90_000);
   await page.emulateMedia({ colorScheme: "light" });
   // betting is open on the tournament's days: the page's clock on its second day, noon in Taipei
@@ -58,11 +58,22 @@ test("games: World Cup betting", async ({ page, appUrl }) => {
   await expect(page.getByRole("heading", { name: "世界盃 2026 競猜" })).toBeVisible();
   await expect(page.getByTestId("wc-wallet-chip")).toContainText("岫岫幣");
   await lookAt(page, "world-cup");
+  await page.getByTestId("wc-champion-teaser").click();
+  await expect(page.getByRole("heading", { name: "🏆 猜冠軍" })).toBeVisible();
+  await lookAt(page, "world-cup-champion");
+  await page.goBack();
+  await page.getByRole("button", { name: "我的投注" }).click();
+  await expect(page.getByRole("heading", { name: "我的投注" })).toBeVisible();
+  await lookAt(page, "world-cup-my-bets");
 });
 
-test("games: the flappy-bird splash", async ({ page, appUrl }) => {
+test("games: the flappy-bird splash and its leaderboard", async ({ page, appUrl }) => {
   test.setTimeout(90_000);
   await page.emulateMedia({ colorScheme: "light" });
   await openFlappyGame(page, appUrl);
   await lookAt(page, "flappy-bird");
+  await page.getByRole("button", { name: "排行榜" }).click();
+  await expect(page).toHaveURL(/\/flappy-bird\/leaderboard$/);
+  await expect(page.getByRole("heading", { name: "像素鳥排行榜" })).toBeVisible();
+  await lookAt(page, "flappy-bird-leaderboard");
 });

@@ -94,6 +94,9 @@ async function layoutFindings(page: Page, sideways: readonly string[]): Promise<
       const limit = clip?.getBoundingClientRect() ?? { left: 0, right: width };
       const left = Math.max(0, limit.left);
       const right = Math.min(width, limit.right);
+      // A clipping box with nothing of it on screen (a story page folded away, a row's far end)
+      // shows nothing of what it holds.
+      if (right - left <= 1) continue;
       if (box.width > right - left + 1 && (box.left < left - 1 || box.right > right + 1))
         found.push(
           `${Math.round(box.width)} px wide past its ${Math.round(right - left)} px box: ${name(el)}`,
