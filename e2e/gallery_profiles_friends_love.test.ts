@@ -33,20 +33,11 @@ test("profiles, friends and love: the own profile, the friends list, a friend's 
   for (const [title, route] of [
     ["關係請求", "relationship-requests"],
     ["求婚請求", "marriage-proposals"],
+    ["岫岫戀愛", "love"],
+    ["岫友請求", "friend-requests"],
   ] as const) {
     await page.getByText(title, { exact: true }).first().click();
     await expect(page.getByRole("heading", { name: title })).toBeVisible();
-    await lookAt(page, route);
-    await page.getByRole("button", { name: "返回" }).first().click();
-    await expect(page.getByText("25 位")).toBeVisible();
-  }
-
-  for (const [title, heading, route] of [
-    ["岫岫戀愛", "岫岫戀愛", "love"],
-    ["岫友請求", "岫友請求", "friend-requests"],
-  ] as const) {
-    await page.getByText(title, { exact: true }).first().click();
-    await expect(page.getByRole("heading", { name: heading })).toBeVisible();
     await lookAt(page, route);
     await page.getByRole("button", { name: "返回" }).first().click();
     await expect(page.getByText("25 位")).toBeVisible();
