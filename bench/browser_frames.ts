@@ -64,6 +64,16 @@ export function median(values: readonly number[]): number {
 
 /** The longest task on the page's main thread in a trace, in ms. */
 export function longestTask(trace: Buffer): number {
+  return mainThreadTasks(trace).reduce((longest, ms) => Math.max(longest, ms), 0);
+}
+
+/** The time the page's main thread spent in tasks over a trace, in ms: what a burst cost in all. */
+export function mainThreadBusy(trace: Buffer): number {
+  return mainThreadTasks(trace).reduce((sum, ms) => sum + ms, 0);
+}
+
+/** The durations of the tasks on the page's main thread in a trace, in ms. */
+function mainThreadTasks(trace: Buffer): number[] {
   const { traceEvents } = JSON.parse(trace.toString("utf8")) as {
     traceEvents: {
       name: string;
@@ -79,11 +89,11 @@ export function longestTask(trace: Buffer): number {
       .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  let longest = 0;
+  const tasks: number[] = [];
   for (const e of traceEvents) {
     if (e.name === "RunTask" && e.ph === "X" && mainThreads.has(`${e.pid}:${e.tid}`)) {
-      longest = Math.max(longest, (e.dur ?? 0) / 1000);
+      tasks.push((e.dur ?? 0) / 1000);
     }
   }
-  return longest;
+  return tasks;
 }
