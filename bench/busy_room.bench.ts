@@ -28,7 +28,7 @@ const bursts = [
 
 interface BurstOutcome {
   readonly rowsDrawn: number;
-  readonly busyMs: number;
+  readonly busy: { readonly wallMs: number; readonly cpuMs: number };
   readonly maxDistance: number;
   readonly maxUnpainted: number;
   readonly longestTaskMs: number;
@@ -191,7 +191,7 @@ async function runBurst(
     })()`)) as { gaps: number[]; maxDistance: number; maxUnpainted: number; rowsDrawn: number };
     return {
       rowsDrawn,
-      busyMs: mainThreadBusy(trace),
+      busy: mainThreadBusy(trace),
       maxDistance,
       maxUnpainted,
       longestTaskMs: longestTask(trace),
@@ -219,7 +219,8 @@ export async function run(): Promise<BenchResult[]> {
     let serial = 0;
     const byRoom: (BurstOutcome | undefined)[][] = [];
     for (const room of rooms) {
-      const outcomes: BurstOutcome[] = [];
+      // by the burst's place in `bursts`; a burst that BUSY_ONLY leaves out stays empty
+      const outcomes: (BurstOutcome | undefined)[] = [];
       byRoom.push(outcomes);
       for (const burst of bursts) {
         if (
@@ -227,9 +228,16 @@ export async function run(): Promise<BenchResult[]> {
           !`${room.label} ${burst.label}`.includes(process.env.BUSY_ONLY)
         )
           continue;
-        outcomes.push(await runBurst(browser, site.url, standIn.url, room, burst, serial++));
+        outcomes[bursts.indexOf(burst)] = await runBurst(
+          browser,
+          site.url,
+          standIn.url,
+          room,
+          burst,
+          serial++,
+        );
       }
-      const [calm] = outcomes as [BurstOutcome];
+      const [calm] = outcomes;
       bursts.forEach((burst, i) => {
         const o = outcomes[i];
         if (o === undefined) return;
@@ -242,8 +250,13 @@ export async function run(): Promise<BenchResult[]> {
             unit: "",
           },
           {
-            name: `${at}: main-thread busy time per message`,
-            value: o.busyMs / burst.count,
+            name: `${at}: main-thread time per message, wall clock`,
+            value: o.busy.wallMs / burst.count,
+            unit: "ms",
+          },
+          {
+            name: `${at}: main-thread time per message, thread clock`,
+            value: o.busy.cpuMs / burst.count,
             unit: "ms",
           },
           {
@@ -259,7 +272,7 @@ export async function run(): Promise<BenchResult[]> {
           { name: `${at}: longest main-thread task (aim < 50)`, value: o.longestTaskMs, unit: "ms" },
           { name: `${at}: frame to painted row, median (aim < 50)`, value: o.frameToPaintMs, unit: "ms" },
         );
-        if (i > 0) {
+        if (i > 0 && calm !== undefined) {
           results.push(
             {
               name: `${at}: longest task ÷ ${bursts[0].label}`,
