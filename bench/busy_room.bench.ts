@@ -153,7 +153,8 @@ async function runBurst(
     await openRoom(page, room.title, room.id);
     await page.evaluate("window.__burst.reset()");
     await browser.startTracing(page, {
-      // with BUSY_TRACE, the JavaScript samples too (they cost a little of what is measured)
+      // with BUSY_TRACE, the JavaScript samples too: starting them makes the first frame a long task
+      // of its own, so a traced run's longest task is not one to compare
       categories: [
         "devtools.timeline",
         "disabled-by-default-devtools.timeline",
