@@ -33,6 +33,7 @@ import { flashPhotoRoutes } from "./handlers/flash_photos.ts";
 import { friendsRoutes } from "./handlers/friends.ts";
 import { giftRoutes } from "./handlers/gifts.ts";
 import * as history from "./handlers/history_rooms.ts";
+import { hostileRecordRoutes } from "./handlers/hostile_records.ts";
 import { landing } from "./handlers/landing.ts";
 import { liveRoutes } from "./handlers/live.ts";
 import {
@@ -257,6 +258,7 @@ export const routes: readonly Route[] = [
   ...moderationRoutes,
   ...profileStaffRoutes,
   ...adminRecordRoutes,
+  ...hostileRecordRoutes,
   ...stickerRoutes,
 
   // Test controls

@@ -361,6 +361,18 @@ function watchVoiceHosts(state: StandInState): void {
 // Controls under "/__control/live/" and "/__control/media/".
 
 /** POST /__control/live/lives {count}: the list holds `count` made-up lives of the streamer (0: none). */
+/**
+ * Puts lives on the air after the others (one with an id already listed is left as it is), and
+ * the users that host them, who are no accounts.
+ */
+export function addLives(state: StandInState, lives: readonly SeedLive[], hosts: readonly UserJson[]): void {
+  const store = storeOf(state);
+  for (const host of hosts) store.extraUsers.set(host.id, host);
+  for (const live of lives)
+    if (!store.lives.some((l) => l.id === live.id))
+      store.lives.push({ ...live, ended: false, messages: [], bans: [] });
+}
+
 function controlLives(ctx: RequestContext): Reply {
   const store = storeOf(ctx.state);
   const count = isRecord(ctx.body) ? Number(ctx.body.count) : Number.NaN;

@@ -9,7 +9,13 @@ import { PollOptionPickerSheet } from "./poll/poll_voters_sheet";
 import { CommandTargetSheet } from "./widgets/input_bar/command_target_sheet";
 
 const none = () => {};
-const option = GroupPollOption.fromJson({ id: "o1", text: "火鍋", voteCount: 3, percentage: 50, isSelected: false });
+const option = GroupPollOption.fromJson({
+  id: "o1",
+  text: "火鍋",
+  voteCount: 3,
+  percentage: 50,
+  isSelected: false,
+});
 
 // Each sheet is a dialog named by its visible title, or where it has none by the entry that opens it.
 it.each<[string, ReactElement]>([
