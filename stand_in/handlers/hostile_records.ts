@@ -56,22 +56,28 @@ function controlHostileRooms(ctx: RequestContext): Reply {
   return jsonReply({ roomIds: hostileNames.map((_, i) => roomIdOf(i)) });
 }
 
-/** POST /__control/live/hostile-names: a live for each hostile name, each hosted by a user of another. */
+/**
+ * POST /__control/live/hostile-names: four lives on top of the list, titled by the first half of
+ * the hostile names and hosted by users named by the second half (few, so the seeded lives stay on
+ * the list's first page).
+ */
 function controlHostileLives(ctx: RequestContext): Reply {
-  const users = hostileUsers();
-  const lives = hostileNames.map(
-    (name, i): SeedLive => ({
+  const half = Math.ceil(hostileNames.length / 2);
+  const hosts = hostileUsers().slice(half);
+  const now = new Date().toISOString();
+  const lives = hosts.map(
+    (host, i): SeedLive => ({
       id: `live-hostile-${i + 1}`,
-      title: name,
+      title: hostileName(i),
       thumbnail: "static/live/ingress.svg",
-      createdAt: "2025-05-02T10:00:00.000Z",
-      updatedAt: "2025-05-02T10:00:00.000Z",
-      hostId: users[(i + 1) % users.length]?.id ?? "",
+      createdAt: now,
+      updatedAt: now,
+      hostId: host.id,
       totalViewers: 5000 + i,
       type: "ingress_live",
     }),
   );
-  addLives(ctx.state, lives, users);
+  addLives(ctx.state, lives, hosts);
   return jsonReply({ liveIds: lives.map((l) => l.id) });
 }
 

@@ -362,15 +362,16 @@ function watchVoiceHosts(state: StandInState): void {
 
 /** POST /__control/live/lives {count}: the list holds `count` made-up lives of the streamer (0: none). */
 /**
- * Puts lives on the air after the others (one with an id already listed is left as it is), and
- * the users that host them, who are no accounts.
+ * Puts lives on the air on top of the list, as lives just started are, in the order given (one
+ * with an id already listed is left where it is), and the users that host them, who are no accounts.
  */
 export function addLives(state: StandInState, lives: readonly SeedLive[], hosts: readonly UserJson[]): void {
   const store = storeOf(state);
   for (const host of hosts) store.extraUsers.set(host.id, host);
-  for (const live of lives)
-    if (!store.lives.some((l) => l.id === live.id))
-      store.lives.push({ ...live, ended: false, messages: [], bans: [] });
+  const added = lives
+    .filter((live) => !store.lives.some((l) => l.id === live.id))
+    .map((live): LiveEntry => ({ ...live, ended: false, messages: [], bans: [] }));
+  store.lives.unshift(...added);
 }
 
 function controlLives(ctx: RequestContext): Reply {
