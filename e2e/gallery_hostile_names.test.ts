@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { seedUserIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
 import { lookAt } from "./support/gallery";
 import { settle } from "./support/room_scroller";
@@ -66,7 +67,7 @@ async function scrollTo(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeVisible();
 }
 
-test("hostile names: the room list, a room's 管理員日誌 and the live list", async ({
+test("hostile names: the room list, a room's 管理員日誌, the live list and the music catalogue", async ({
   page,
   appUrl,
   standInUrl,
@@ -76,6 +77,7 @@ test("hostile names: the room list, a room's 管理員日誌 and the live list",
   await control(standInUrl, "rooms/hostile-names");
   await control(standInUrl, "live/hostile-names");
   await control(standInUrl, "admin-log/hostile-names");
+  await control(standInUrl, "music/hostile-names", { userId: seedUserIds.staff });
   await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
 
   // the room list: titles of two lines, introductions of four
@@ -121,4 +123,16 @@ test("hostile names: the room list, a room's 管理員日誌 and the live list",
   await lookAt(page, "lives", "hostile-names");
   await expectClamped(longLive.getByTestId("live-card-title"), 2, "lives / live title");
   await expectNoHarm(page, "lives / hostile-names");
+
+  // the music catalogue: titles and artists of one line each, the hostile tracks at its end
+  await page.getByRole("button", { name: "音樂", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "岫岫音樂" })).toBeVisible();
+  const tracks = page.getByRole("list", { name: "音樂列表" }).getByRole("listitem");
+  await expect(tracks.first()).toBeVisible();
+  const longTrack = tracks.filter({ hasText: longRun }).first();
+  await scrollTo(page, longTrack);
+  await scrollTo(page, tracks.filter({ hasText: "家庭" }).first());
+  await lookAt(page, "music", "hostile-names");
+  await expectNoHarm(page, "music / hostile-names");
+  await expectClamped(longTrack.locator("p").first(), 1, "music / track title");
 });
