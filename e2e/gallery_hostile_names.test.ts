@@ -15,6 +15,22 @@ import { control } from "./support/stand_in_control";
 const longRun = "長".repeat(20);
 const reversed = "nimda 管理員";
 
+/** A call member named by the unbroken run, in the first hostile room's call. */
+const hostileCall = "call:room-hostile-1";
+const guest = {
+  id: "gallery-hostile-guest",
+  email: "gallery-hostile-guest@zelvan.test",
+  name: `${longRun}${"W".repeat(4980)}`,
+  birthday: "1995-01-01",
+  gender: "female",
+  created_at: "2024-01-01T00:00:00.000Z",
+};
+
+// The guest leaves the call again, so no other road meets it there.
+test.afterEach(({ standInUrl }) =>
+  control(standInUrl, "media/participant", { room: hostileCall, identity: guest.id, remove: true }),
+);
+
 /** The bidirectional embedding, override and isolate controls and the direction marks. */
 const bidiControls = /[\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/u;
 
@@ -78,6 +94,14 @@ test("hostile names: the room list, a room's 管理員日誌, the live list and 
   await control(standInUrl, "live/hostile-names");
   await control(standInUrl, "admin-log/hostile-names");
   await control(standInUrl, "music/hostile-names", { userId: seedUserIds.staff });
+  await control(standInUrl, "gifts/hostile-names", { userId: seedUserIds.staff });
+  await control(standInUrl, "media/participant", {
+    room: hostileCall,
+    identity: guest.id,
+    canPublish: true,
+    metadata: guest,
+    publications: [{ sid: `${guest.id}-mic`, kind: "audio", muted: false }],
+  });
   await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
 
   // the room list: titles of two lines, introductions of four
@@ -101,6 +125,31 @@ test("hostile names: the room list, a room's 管理員日誌, the live list and 
   await closeRoomAnnouncementIfShown(page);
   await lookAt(page, "group", "hostile-names");
   await expectNoHarm(page, "group / hostile-names");
+
+  // its call: a member of the long name, and the gift sheet of hostile gifts for them
+  await page.getByRole("button", { name: "語音聊天" }).click();
+  const call = page.getByTestId("call-sheet");
+  await expect(call.getByTestId("member-row-me")).toBeVisible({ timeout: 30_000 });
+  const member = page.getByTestId(`member-row-${guest.id}`);
+  await expect(member).toBeVisible();
+  await lookAt(page, "group", "call-sheet-hostile-names");
+  await expectClamped(member.locator(".MuiListItemText-primary"), 1, "group / call member name");
+  await expectNoHarm(page, "group / call-sheet-hostile-names");
+  await member.getByRole("button", { name: "送禮物" }).click();
+  const gifts = page.getByTestId("gift-picker-sheet");
+  await expect(gifts.getByText(reversed).first()).toBeVisible();
+  await lookAt(page, "group", "call-gift-sheet-hostile-names");
+  await expectClamped(gifts.getByText(/^送禮物給/), 2, "group / gift sheet title");
+  await expectClamped(
+    gifts.getByRole("button", { name: /^長長/ }).locator("p").first(),
+    2,
+    "group / gift name",
+  );
+  await expectNoHarm(page, "group / call-gift-sheet-hostile-names");
+  await page.keyboard.press("Escape");
+  await expect(gifts).toBeHidden();
+  await page.keyboard.press("Escape");
+  await expect(call).toBeHidden();
   await page
     .getByRole("button", { name: new RegExp(longRun) })
     .first()
