@@ -9,6 +9,7 @@ import { resetFlashPhotos } from "./handlers/flash_photos.ts";
 import { resetFriends } from "./handlers/friends.ts";
 import { resetHistory } from "./handlers/history_rooms.ts";
 import { resetLive } from "./handlers/live.ts";
+import { resetMusic } from "./handlers/music.ts";
 import { resetNotices } from "./handlers/notices_room.ts";
 import { resetPostCards } from "./handlers/post_cards.ts";
 import { resetPostComposer } from "./handlers/post_composer.ts";
@@ -153,6 +154,7 @@ export function createControls(state: StandInState, hub: SocketHub): StandInCont
       resetRedEnvelopes(state);
       resetModeration(state);
       resetAdminRecords(state);
+      resetMusic(state);
       resetHistory(state);
       resetNotices(state);
       resetComposer(state);

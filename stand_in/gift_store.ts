@@ -1,3 +1,4 @@
+import { hostileNames } from "./hostile_names.ts";
 import { Refused } from "./love_store.ts";
 import { rtcServiceOf } from "./media_service/rtc_service.ts";
 import { moderationStoreOf } from "./moderation_store.ts";
@@ -43,6 +44,8 @@ interface GiftStore {
   readonly sends: GiftSend[];
   /** Extra all-time entries a control added, best first. */
   overallExtra: SeededRankingEntry[];
+  /** Accounts whose catalogue ends with the hostile gifts. */
+  readonly hostileGiftsFor: Set<string>;
 }
 
 const dailyLimit = 20;
@@ -59,7 +62,7 @@ const stores = new WeakMap<StandInState, GiftStore>();
 function storeOf(state: StandInState): GiftStore {
   let store = stores.get(state);
   if (store === undefined) {
-    store = { sends: [], overallExtra: [] };
+    store = { sends: [], overallExtra: [], hostileGiftsFor: new Set() };
     stores.set(state, store);
   }
   return store;
@@ -101,6 +104,22 @@ function sentToday(state: StandInState, userId: string, now: number): number {
   );
 }
 
+/** Gifts named by the hostile names, for the accounts the gallery asked them for only. */
+const hostileGifts = hostileNames.map((name, i) => ({
+  id: `hostile-gift-${i + 1}`,
+  name,
+  emoji: "🎁",
+  value: 10 * (i + 1),
+  animationTier: "none",
+  sortOrder: 100 + i,
+  visible: true,
+}));
+
+/** Puts the hostile gifts at the end of one account's catalogue, until a reset. */
+export function showHostileGifts(state: StandInState, userId: string): void {
+  storeOf(state).hostileGiftsFor.add(userId);
+}
+
 /** The catalogue as one user sees it: today's remaining count is that user's. */
 export function giftCatalogFor(
   state: StandInState,
@@ -108,8 +127,11 @@ export function giftCatalogFor(
   now = Date.now(),
 ): Record<string, unknown> {
   const sent = sentToday(state, userId, now);
+  const catalog = seedGiftCatalog();
+  const gifts = catalog.gifts as readonly unknown[];
   return {
-    ...seedGiftCatalog(),
+    ...catalog,
+    gifts: storeOf(state).hostileGiftsFor.has(userId) ? [...gifts, ...hostileGifts] : gifts,
     dailyLimit,
     dailySentCount: sent,
     dailyRemaining: Math.max(0, dailyLimit - sent),

@@ -14,3 +14,8 @@ export const hostileNames: readonly string[] = [
   "**粗體** _斜體_ [連結](javascript:window.__hostile=1) `碼`",
   "👩‍👩‍👧‍👦 家庭",
 ];
+
+/** The `i`-th hostile name, going round the set. */
+export function hostileName(i: number): string {
+  return hostileNames[i % hostileNames.length] ?? "";
+}

@@ -33,6 +33,7 @@ import { flashPhotoRoutes } from "./handlers/flash_photos.ts";
 import { friendsRoutes } from "./handlers/friends.ts";
 import { giftRoutes } from "./handlers/gifts.ts";
 import * as history from "./handlers/history_rooms.ts";
+import { hostileRecordRoutes } from "./handlers/hostile_records.ts";
 import { landing } from "./handlers/landing.ts";
 import { liveRoutes } from "./handlers/live.ts";
 import {
@@ -55,7 +56,7 @@ import {
 } from "./handlers/love.ts";
 import { sendConversationMessage, sendRoomMessage } from "./handlers/messages.ts";
 import { controlMuteStatus, moderationRoutes } from "./handlers/moderation.ts";
-import { getMusics, musicFile } from "./handlers/music.ts";
+import { controlHostileMusics, getMusics, musicFile } from "./handlers/music.ts";
 import * as notices from "./handlers/notices_room.ts";
 import { getLatestNotification } from "./handlers/notifications.ts";
 import { liveRoot, ping } from "./handlers/ping.ts";
@@ -202,6 +203,7 @@ export const routes: readonly Route[] = [
   ...conversations.conversationRoutes,
   { method: "GET", path: "/app-updates", auth: true, handler: getAppUpdates },
   { method: "GET", path: "/music/all", auth: true, handler: getMusics },
+  { method: "POST", path: `${controlPrefix}music/hostile-names`, auth: false, handler: controlHostileMusics },
   { method: "GET", path: "/web-app/all", auth: true, handler: getWebApps },
   { method: "POST", path: "/auth/create-web-app-token", auth: true, handler: createWebAppToken },
   ...worldCupRoutes,
@@ -257,6 +259,7 @@ export const routes: readonly Route[] = [
   ...moderationRoutes,
   ...profileStaffRoutes,
   ...adminRecordRoutes,
+  ...hostileRecordRoutes,
   ...stickerRoutes,
 
   // Test controls

@@ -8,6 +8,7 @@ import {
   roomRanking,
   seedOverallEntries,
   sendGift,
+  showHostileGifts,
 } from "../gift_store.ts";
 import {
   type AuthedContext,
@@ -113,6 +114,14 @@ function controlOverall(ctx: RequestContext): Reply {
   return jsonReply({ seeded: ids.length });
 }
 
+/** POST /__control/gifts/hostile-names {"userId"}: that account's gift catalogue ends with the hostile gifts. */
+function controlHostileGifts(ctx: RequestContext): Reply {
+  const userId = isRecord(ctx.body) ? ctx.body.userId : undefined;
+  if (typeof userId !== "string" || !ctx.state.accountsById.has(userId)) return errorReply(400);
+  showHostileGifts(ctx.state, userId);
+  return jsonReply({ userId });
+}
+
 export const giftRoutes: readonly Route[] = [
   { method: "POST", path: "/message/send-gift", auth: true, handler: postSendGift },
   { method: "GET", path: "/message/gift-leaderboard", auth: true, handler: getRoomLeaderboard },
@@ -125,4 +134,5 @@ export const giftRoutes: readonly Route[] = [
   },
   { method: "POST", path: `${controlPrefix}gifts/reset`, auth: false, handler: controlReset },
   { method: "POST", path: `${controlPrefix}gifts/overall`, auth: false, handler: controlOverall },
+  { method: "POST", path: `${controlPrefix}gifts/hostile-names`, auth: false, handler: controlHostileGifts },
 ];

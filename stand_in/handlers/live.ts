@@ -361,6 +361,19 @@ function watchVoiceHosts(state: StandInState): void {
 // Controls under "/__control/live/" and "/__control/media/".
 
 /** POST /__control/live/lives {count}: the list holds `count` made-up lives of the streamer (0: none). */
+/**
+ * Puts lives on the air on top of the list, as lives just started are, in the order given (one
+ * with an id already listed is left where it is), and the users that host them, who are no accounts.
+ */
+export function addLives(state: StandInState, lives: readonly SeedLive[], hosts: readonly UserJson[]): void {
+  const store = storeOf(state);
+  for (const host of hosts) store.extraUsers.set(host.id, host);
+  const added = lives
+    .filter((live) => !store.lives.some((l) => l.id === live.id))
+    .map((live): LiveEntry => ({ ...live, ended: false, messages: [], bans: [] }));
+  store.lives.unshift(...added);
+}
+
 function controlLives(ctx: RequestContext): Reply {
   const store = storeOf(ctx.state);
   const count = isRecord(ctx.body) ? Number(ctx.body.count) : Number.NaN;

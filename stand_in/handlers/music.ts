@@ -1,6 +1,15 @@
-import { errorReply, jsonReply, type Reply, type RequestContext } from "../http_types.ts";
+import { hostileName, hostileNames } from "../hostile_names.ts";
+import {
+  type AuthedContext,
+  errorReply,
+  isRecord,
+  jsonReply,
+  type Reply,
+  type RequestContext,
+} from "../http_types.ts";
 import { assetUrl } from "../present.ts";
 import { musicPageSize, type SeedMusic, seedMusics } from "../seed_music.ts";
+import type { StandInState } from "../state.ts";
 import { svgReply } from "./post_notifications.ts";
 import { rangedReply } from "./voice_media.ts";
 
@@ -8,21 +17,58 @@ const sampleRate = 8000;
 const toneSeconds = 20;
 
 function presentMusic(music: SeedMusic, baseUrl: string): Record<string, unknown> {
+  // a hostile track plays the first track's sound under the first track's cover
+  const file = music.id.startsWith("music-hostile-") ? (seedMusics[0]?.id ?? music.id) : music.id;
   return {
     id: music.id,
     title: music.title,
     artist: music.artist,
-    musicUrl: assetUrl(`static/music/${music.id}.wav`, baseUrl),
-    coverUrl: assetUrl(`static/music/${music.id}.svg`, baseUrl),
+    musicUrl: assetUrl(`static/music/${file}.wav`, baseUrl),
+    coverUrl: assetUrl(`static/music/${file}.svg`, baseUrl),
     ...(music.lyrics === undefined ? {} : { lyrics: music.lyrics }),
   };
 }
 
+/**
+ * Tracks titled and sung by the hostile names, listed after the catalogue to the accounts the
+ * gallery asked them for only, so no other road's catalogue changes; they play the first track.
+ */
+const hostileMusics: readonly SeedMusic[] = hostileNames.map((title, i) => ({
+  id: `music-hostile-${i + 1}`,
+  title,
+  artist: hostileName(i + 1),
+}));
+
+/** Account ids → shown the hostile tracks, since start or the last reset. */
+const hostileListeners = new WeakMap<StandInState, Set<string>>();
+
+function listenersOf(ctx: RequestContext): Set<string> {
+  let listeners = hostileListeners.get(ctx.state);
+  if (listeners === undefined) {
+    listeners = new Set();
+    hostileListeners.set(ctx.state, listeners);
+  }
+  return listeners;
+}
+
+export function resetMusic(state: StandInState): void {
+  hostileListeners.delete(state);
+}
+
+/** POST /__control/music/hostile-names {"userId"}: that account's catalogue ends with the hostile tracks. */
+export function controlHostileMusics(ctx: RequestContext): Reply {
+  const userId = isRecord(ctx.body) ? ctx.body.userId : undefined;
+  if (typeof userId !== "string" || !ctx.state.accountsById.has(userId)) return errorReply(400);
+  listenersOf(ctx).add(userId);
+  return jsonReply({ tracks: hostileMusics.length });
+}
+
 /** GET /music/all?offset=N: the page after the first N tracks ([] past the end). */
-export function getMusics(ctx: RequestContext): Reply {
+export function getMusics(ctx: AuthedContext): Reply {
   const offset = Number(ctx.query.get("offset") ?? "0");
   if (!Number.isInteger(offset) || offset < 0) return errorReply(400);
-  const page = seedMusics.slice(offset, offset + musicPageSize);
+  const tracks = listenersOf(ctx).has(ctx.account.user.id) ? [...seedMusics, ...hostileMusics] : seedMusics;
+  const page = tracks.slice(offset, offset + musicPageSize);
   return jsonReply({ musics: page.map((music) => presentMusic(music, ctx.baseUrl)) });
 }
 

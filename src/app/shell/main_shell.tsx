@@ -16,7 +16,7 @@ import { platformProvider } from "../../platform/platform_provider";
 import { useWatch } from "../../state";
 import { FireworksScene, ParticleBackground } from "../../ui_kit";
 import { shellBarInsetVariable } from "../../ui_kit/misc/shell_bar_inset";
-import { useAccentInk } from "../../ui_kit/theme/legible_ink";
+import { labelOnFill, useAccentInk } from "../../ui_kit/theme/legible_ink";
 import { useChatColor } from "../../ui_kit/theme/use_chat_color";
 import { bottomBarVisibilityProvider } from "./bottom_bar_visibility";
 import { SessionRejectionWatcher } from "./session_rejection_watcher";
@@ -144,14 +144,16 @@ export function MainShell() {
           </Box>
         </Box>
         {collapsed ? (
+          // the bar the list scrolls under; its title is a label on the accent's fill
           <Box
+            component="header"
             data-testid="collapsed-title"
             sx={{
               position: "sticky",
               top: 0,
               zIndex: 1,
               bgcolor: accent.toCss(),
-              color: "common.white",
+              color: labelOnFill(accent.toCss()),
               px: 2,
               py: 1.5,
             }}

@@ -220,7 +220,7 @@ export function DrawingEditorScreen({ imageBytes, onDone, onCancel }: DrawingEdi
       fullScreen
       open
       onClose={onCancel}
-      slotProps={{ paper: { sx: { bgcolor: "#000", color: "#fff" } } }}
+      slotProps={{ paper: { "aria-label": "塗鴉", sx: { bgcolor: "#000", color: "#fff" } } }}
     >
       <Box
         data-testid="drawing-editor-screen"

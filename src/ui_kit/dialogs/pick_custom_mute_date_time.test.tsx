@@ -26,6 +26,7 @@ describe("pickCustomMuteDateTime", () => {
     const results: (string | null)[] = [];
     render(<Picker initialDay={new Date("2025-06-21T04:00:00.000Z")} onResult={(r) => results.push(r)} />);
     const tomorrow = await screen.findByRole("gridcell", { name: "21" });
+    expect(screen.getByRole("dialog", { name: "自訂時間" })).toBeTruthy();
     expect(tomorrow.getAttribute("aria-selected")).toBe("true");
     expect((screen.getByRole("gridcell", { name: "19" }) as HTMLButtonElement).disabled).toBe(true);
     expect((screen.getByRole("gridcell", { name: "20" }) as HTMLButtonElement).disabled).toBe(false);
@@ -38,6 +39,7 @@ describe("pickCustomMuteDateTime", () => {
     render(<Picker onResult={(r) => results.push(r)} />);
     fireEvent.click(await screen.findByRole("button", { name: "確定" }));
     await screen.findAllByRole("listbox");
+    expect(screen.getByRole("dialog", { name: "自訂時間" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "確定" }));
     await waitFor(() => expect(results).toEqual(["2025-06-20T04:00:00.000Z"]));
   });

@@ -28,7 +28,7 @@ function PickerDialog({
   readonly children: ReactNode;
 }) {
   return (
-    <Dialog open onClose={onCancel}>
+    <Dialog open onClose={onCancel} slotProps={{ paper: { "aria-label": "自訂時間" } }}>
       <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="zh-tw">
         {children}
       </LocalizationProvider>

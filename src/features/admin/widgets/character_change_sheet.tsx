@@ -41,7 +41,12 @@ function CharacterSheet(props: {
     setSelected(key);
   };
   return (
-    <Drawer anchor="bottom" open onClose={() => props.close(null)}>
+    <Drawer
+      slotProps={{ paper: { role: "dialog", "aria-label": "管理身份" } }}
+      anchor="bottom"
+      open
+      onClose={() => props.close(null)}
+    >
       <List data-testid="character-change-sheet" sx={{ maxHeight: "60vh", overflowY: "auto" }}>
         {characterOptions.map((option, i) => {
           const info = characterRoster().get(option.key);

@@ -18,7 +18,12 @@ export function firstGraphemes(text: string, count = maxGraphemes): string {
 function TitleSheet(props: { initial: string; color: string; close: (title: string | null) => void }) {
   const [text, setText] = useState(props.initial);
   return (
-    <Drawer anchor="bottom" open onClose={() => props.close(null)}>
+    <Drawer
+      slotProps={{ paper: { role: "dialog", "aria-label": "編輯頭銜" } }}
+      anchor="bottom"
+      open
+      onClose={() => props.close(null)}
+    >
       <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2 }}>
         <TextField
           label="頭銜"

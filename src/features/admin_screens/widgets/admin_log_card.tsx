@@ -76,8 +76,8 @@ export function AdminLogCard({
         </Box>
         <Typography variant="caption">{formatLocalDateTimeOrRaw(entry.createdAt)}</Typography>
       </Box>
-      <Typography component="div" sx={{ my: "12px" }}>
-        <HighlightedText text={entry.log} query={keyword} />
+      <Typography component="div" sx={{ my: "12px", overflowWrap: "anywhere" }}>
+        <HighlightedText text={displayName(entry.log)} query={keyword} />
       </Typography>
       {hasSnapshot ? (
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>

@@ -137,7 +137,11 @@ export function WatermarkStylePicker({
       // over the composer, itself a full-screen dialog
       sx={{ zIndex: (theme) => theme.zIndex.modal + 1 }}
       slotProps={{
-        paper: { sx: { bgcolor: "rgba(0,0,0,0.92)", color: "#fff" } },
+        paper: {
+          role: "dialog",
+          "aria-label": "浮水印樣式",
+          sx: { bgcolor: "rgba(0,0,0,0.92)", color: "#fff" },
+        },
         backdrop: { sx: { bgcolor: "rgba(0,0,0,0.54)" } },
       }}
     >

@@ -10,7 +10,12 @@ export function EmojiPickerSheet({
   onClose: (emoji: string | null) => void;
 }) {
   return (
-    <Drawer anchor="bottom" open={open} onClose={() => onClose(null)}>
+    <Drawer
+      slotProps={{ paper: { role: "dialog", "aria-label": "更多表情" } }}
+      anchor="bottom"
+      open={open}
+      onClose={() => onClose(null)}
+    >
       <Box data-testid="emoji-picker-sheet" sx={{ height: 320, pt: 1 }}>
         <EmojiPicker height={300} onEmoji={(emoji) => onClose(emoji)} />
       </Box>

@@ -180,7 +180,12 @@ function ReactionUsersContent({
 /** Who reacted to a message, emoji by emoji, paged as the list is scrolled; 68 % of the screen high. */
 export function ReactionUsersSheet(props: ReactionUsersSheetProps) {
   return (
-    <Drawer anchor="bottom" open={props.open} onClose={props.onClose}>
+    <Drawer
+      slotProps={{ paper: { role: "dialog", "aria-label": "誰按了反應" } }}
+      anchor="bottom"
+      open={props.open}
+      onClose={props.onClose}
+    >
       {props.open ? <ReactionUsersContent {...props} /> : null}
     </Drawer>
   );

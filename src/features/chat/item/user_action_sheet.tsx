@@ -61,7 +61,7 @@ export function UserActionSheet({
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { "aria-label": displayName(sender.name) } }}
+      slotProps={{ paper: { role: "dialog", "aria-label": displayName(sender.name) } }}
     >
       <Box data-testid="user-action-sheet" sx={{ display: "flex", flexDirection: "column", pb: 2 }}>
         <UserModerationCard

@@ -7,7 +7,12 @@ export function AddPollOptionSheet(props: {
   readonly onClose: (text: string | null) => void;
 }) {
   return (
-    <Drawer anchor="bottom" open={props.open} onClose={() => props.onClose(null)}>
+    <Drawer
+      slotProps={{ paper: { role: "dialog", "aria-label": "新增選項" } }}
+      anchor="bottom"
+      open={props.open}
+      onClose={() => props.onClose(null)}
+    >
       {props.open ? <AddOptionBody onDone={props.onClose} /> : null}
     </Drawer>
   );

@@ -45,7 +45,12 @@ function hideKeyboard(): void {
 /** The sheet in which a room member composes a poll; it returns the request, sending is the opener's. */
 function CreatePollSheetView({ roomId, open, onClose }: CreatePollSheetProps) {
   return (
-    <Drawer anchor="bottom" open={open} onClose={() => onClose(null)}>
+    <Drawer
+      slotProps={{ paper: { role: "dialog", "aria-label": "建立投票" } }}
+      anchor="bottom"
+      open={open}
+      onClose={() => onClose(null)}
+    >
       {/* the entries live in the body, so every opening starts afresh */}
       {open ? <PollSheetBody roomId={roomId} onDone={onClose} /> : null}
     </Drawer>

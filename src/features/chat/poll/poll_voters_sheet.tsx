@@ -23,7 +23,12 @@ export function PollOptionPickerSheet(props: {
   readonly onClose: (option: GroupPollOption | null) => void;
 }) {
   return (
-    <Drawer anchor="bottom" open={props.open} onClose={() => props.onClose(null)}>
+    <Drawer
+      slotProps={{ paper: { role: "dialog", "aria-label": "查看投票者" } }}
+      anchor="bottom"
+      open={props.open}
+      onClose={() => props.onClose(null)}
+    >
       <Box data-testid="poll-option-picker" sx={{ py: 1 }}>
         {props.options.map((option) => (
           <ButtonBase
@@ -167,7 +172,12 @@ function VotersContent({ roomId, pollId, option }: PollVotersSheetProps) {
 /** Who voted for one option, paged by "載入更多"; its state lives while it is open. */
 export function PollVotersSheet(props: PollVotersSheetProps) {
   return (
-    <Drawer anchor="bottom" open={props.open} onClose={props.onClose}>
+    <Drawer
+      slotProps={{ paper: { role: "dialog", "aria-label": props.option.text } }}
+      anchor="bottom"
+      open={props.open}
+      onClose={props.onClose}
+    >
       {props.open ? <VotersContent {...props} /> : null}
     </Drawer>
   );

@@ -5,6 +5,7 @@ import StarBorderIcon from "@mui/icons-material/StarBorder";
 import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText } from "@mui/material";
 import type { ReactNode } from "react";
 import type { Friend } from "../../../models/friend";
+import { displayName } from "../../../ui_kit/format/display_name";
 import type { FriendsHub } from "../services/friends_hub";
 import { toggleFriendFavorite } from "../services/toggle_friend_favorite";
 import { confirmDeleteFriend } from "./confirm_delete_friend";
@@ -56,11 +57,13 @@ export function FriendActionsSheet({
       onClose={() => onClose(null)}
       slotProps={{
         paper: {
+          role: "dialog",
+          "aria-label": displayName(friend.friend.name),
           sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, pb: "env(safe-area-inset-bottom)" },
         },
       }}
     >
-      <List aria-label={`${friend.friend.name} 的操作`}>
+      <List aria-label={`${displayName(friend.friend.name)} 的操作`}>
         {entriesFor(friend).map((entry) => (
           <ListItemButton key={entry.action} onClick={() => onClose(entry.action)}>
             <ListItemIcon>

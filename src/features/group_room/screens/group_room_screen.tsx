@@ -275,7 +275,12 @@ export function GroupRoomScreen({ room }: { room: ChatRoom }) {
           setRoomEmojiMagic={(request) => container.read(roomRepositoryProvider).setRoomEmojiMagic(request)}
         />
       )}
-      <Drawer anchor="bottom" open={rulesOpen} onClose={() => setRulesOpen(false)}>
+      <Drawer
+        slotProps={{ paper: { role: "dialog", "aria-label": "群組規則" } }}
+        anchor="bottom"
+        open={rulesOpen}
+        onClose={() => setRulesOpen(false)}
+      >
         <Box sx={{ height: "90dvh", overflowY: "auto", p: 2 }} data-testid="room-rules">
           <MarkdownView
             markdown={detail.description ?? ""}

@@ -173,7 +173,7 @@ export function RoomInfoScreen({ room: openedWith }: { room: ChatRoom }) {
                   overflow: "hidden",
                 }}
               >
-                {room.shortDescription}
+                {displayName(room.shortDescription)}
               </Typography>
             ) : null}
           </Box>

@@ -21,6 +21,8 @@ const clamp = (lines: number) =>
     WebkitLineClamp: lines,
     WebkitBoxOrient: "vertical",
     overflow: "hidden",
+    // an unbroken run breaks inside itself rather than running past the card
+    overflowWrap: "anywhere",
   }) as const;
 
 function RoomAvatar({ room, officeMode }: { room: ChatRoom; officeMode: boolean }) {
@@ -36,7 +38,7 @@ function RoomAvatar({ room, officeMode }: { room: ChatRoom; officeMode: boolean 
 
 /** One room of the list: icon, title and introduction, and "權限不足" when the user may not enter. */
 export function RoomCard({ room, canJoin, officeMode, onTap }: RoomCardProps) {
-  const subtitle = officeMode ? "摸魚真快樂😁" : (room.shortDescription ?? "");
+  const subtitle = officeMode ? "摸魚真快樂😁" : displayName(room.shortDescription);
   return (
     <ButtonBase
       data-testid="room-card"

@@ -56,6 +56,7 @@ function SheetFrame(props: {
       onClose={props.close}
       slotProps={{
         paper: {
+          role: "dialog",
           "aria-label": props.title,
           sx: {
             height: `${props.heightRatio * 100}vh`,

@@ -35,6 +35,7 @@ function CallSheetDrawer({ room, close }: { readonly room: ChatRoom; readonly cl
       onClose={() => close()}
       slotProps={{
         paper: {
+          role: "dialog",
           "aria-label": displayName(room.title),
           sx: { height: "90%", borderTopLeftRadius: 16, borderTopRightRadius: 16 },
         },

@@ -21,6 +21,7 @@ import type {
 import { platformProvider } from "../../../platform/platform_provider";
 import { useContainer, useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { rootModalKey } from "../../../ui_kit/misc/root_modal_host";
 import { GiftButton } from "../gifts/gift_button";
 import type { GiftRow } from "../gifts/gift_row";
@@ -141,7 +142,7 @@ export function VideoChatMemberTile({ member, user, canKick, roomId }: VideoChat
   const status = memberStatus(member, micOn, mutedByMe);
   const cameraOn = member.isLocal ? ownCameraOn : hasCameraOn(member.participant);
   const sharing = member.isLocal ? member.participant.isScreenSharing : isScreenSharing(member.participant);
-  const name = user?.name ?? (member.isLocal ? "" : member.participant.identity);
+  const name = displayName(user?.name ?? (member.isLocal ? "" : member.participant.identity));
 
   const giftRow: GiftRow | null =
     user === null
@@ -213,6 +214,7 @@ export function VideoChatMemberTile({ member, user, canKick, roomId }: VideoChat
             </ListItemAvatar>
             <ListItemText
               primary={name}
+              slotProps={{ primary: { noWrap: true } }}
               secondary={
                 <Box component="span" sx={{ color: status.colour }}>
                   {status.text}

@@ -155,6 +155,7 @@ export function openVideoChatSettings(host: ModalOpener): Promise<void> {
         onClose={() => close()}
         slotProps={{
           paper: {
+            role: "dialog",
             "aria-label": "聊天室設定",
             sx: { bgcolor: "transparent", backgroundImage: "none", boxShadow: "none", maxHeight: "100%" },
           },

@@ -54,6 +54,7 @@ function GiftTile({ gift, onSend }: { gift: CatalogGift; onSend: (gift: CatalogG
       >
         {displayName(gift.name)}
       </Typography>
+      {/* the space the label holds between name and value, so the label holds the text as read */}{" "}
       <Typography sx={{ mt: "2px", fontWeight: 800, fontSize: 12, color: valueInk }}>
         {String(gift.value)}
       </Typography>
@@ -69,7 +70,17 @@ export function GiftPickerSheet({ catalog, targetName, onSend, onCancel }: GiftP
       data-testid="gift-picker-sheet"
       sx={{ overflowY: "auto", p: 2, pb: "calc(16px + env(safe-area-inset-bottom))" }}
     >
-      <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{`送禮物給 ${targetName}`}</Typography>
+      <Typography
+        sx={{
+          fontWeight: 800,
+          fontSize: 18,
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+          overflowWrap: "anywhere",
+        }}
+      >{`送禮物給 ${targetName}`}</Typography>
       <Box sx={{ display: "flex", mt: 1 }}>
         <Box
           data-testid="gift-daily-badge"

@@ -1,6 +1,7 @@
 import CheckCircleOutlineIcon from "@mui/icons-material/CheckCircleOutlineOutlined";
 import type { BannedUser } from "../../../models/live";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
+import { displayName } from "../../../ui_kit/format/display_name";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import type { LiveBannedUsersNotifier } from "../state/live_banned_users_notifier";
 import { confirmInDialog, openChoiceSheet } from "../widgets/live_choice_sheets";
@@ -15,11 +16,11 @@ export async function confirmUnbanUser(
   entry: BannedUser,
   shown: () => boolean,
 ): Promise<void> {
-  const choice = await openChoiceSheet(opener, [
+  const name = displayName(entry.user.name);
+  const choice = await openChoiceSheet(opener, name, [
     { value: "unban", label: "解除封鎖", icon: <CheckCircleOutlineIcon /> },
   ]);
   if (choice !== "unban") return;
-  const name = entry.user.name;
   if (!(await confirmInDialog(opener, "解除封鎖", `確定要解除封鎖 ${name} 嗎？`, "解除封鎖"))) return;
   try {
     await notifier.unbanUser(entry.userId);

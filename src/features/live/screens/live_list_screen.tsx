@@ -163,7 +163,11 @@ export function LiveListScreen() {
         open={sheetOpen}
         onClose={() => setSheetOpen(false)}
         slotProps={{
-          paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: "background.paper" } },
+          paper: {
+            role: "dialog",
+            "aria-label": "開始直播",
+            sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, bgcolor: "background.paper" },
+          },
         }}
       >
         {sheetOpen ? <StartLiveScreen replaceSheet={replaceSheet} /> : null}

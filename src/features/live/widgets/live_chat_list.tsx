@@ -178,7 +178,12 @@ export function LiveChatList({
           <ArrowDownwardIcon fontSize="small" />
         </IconButton>
       ) : null}
-      <Drawer anchor="bottom" open={card !== null} onClose={() => setCard(null)}>
+      <Drawer
+        slotProps={{ paper: { role: "dialog", "aria-label": displayName(card?.name) } }}
+        anchor="bottom"
+        open={card !== null}
+        onClose={() => setCard(null)}
+      >
         {card === null ? null : <UserModerationCard user={card} canMute={staff} />}
       </Drawer>
       {modals}

@@ -20,15 +20,21 @@ export interface SheetChoice<T extends string> {
   readonly icon: ReactElement;
 }
 
-/** A bottom sheet of choices; closing it otherwise answers null. */
+/** A bottom sheet of choices, named `name` (the name of what opened it); closing it otherwise answers null. */
 export function openChoiceSheet<T extends string>(
   opener: ModalOpener,
+  name: string,
   choices: readonly SheetChoice<T>[],
   testId?: string,
 ): Promise<T | null> {
   return opener.open<T | null>(
     (close) => (
-      <Drawer anchor="bottom" open onClose={() => close(null)}>
+      <Drawer
+        slotProps={{ paper: { role: "dialog", "aria-label": name } }}
+        anchor="bottom"
+        open
+        onClose={() => close(null)}
+      >
         <List data-testid={testId}>
           {choices.map((choice) => (
             <ListItemButton key={choice.value} onClick={() => close(choice.value)}>

@@ -21,12 +21,12 @@ export async function showLiveMessageActions(
   const choices: SheetChoice<"delete" | "ban">[] = [];
   if (deletable) choices.push({ value: "delete", label: "刪除留言", icon: <DeleteIcon /> });
   if (bannable) choices.push({ value: "ban", label: "封鎖使用者", icon: <PersonOffIcon /> });
-  const choice = await openChoiceSheet(opener, choices, "live-message-actions");
+  const sender = message.data.profile;
+  const choice = await openChoiceSheet(opener, displayName(sender?.name), choices, "live-message-actions");
   if (choice === "delete" && deletable) {
     if (await confirmInDialog(opener, "刪除留言", "確定要刪除此留言嗎？", "刪除"))
       await moderation.onDeleteMessage?.(message.id);
   } else if (choice === "ban" && bannable) {
-    const sender = message.data.profile;
     if (sender === null) return;
     if (await confirmInDialog(opener, "封鎖使用者", `是否封鎖 ${displayName(sender.name)}？`, "封鎖"))
       await moderation.onBanUser?.(sender.id);

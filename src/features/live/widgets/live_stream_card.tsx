@@ -94,6 +94,7 @@ export function LiveStreamCard({
               WebkitBoxOrient: "vertical",
               overflow: "hidden",
               textOverflow: "ellipsis",
+              overflowWrap: "anywhere",
             }}
           >
             {displayName(live.title)}

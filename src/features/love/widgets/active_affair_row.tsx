@@ -4,6 +4,7 @@ import LocalFireDepartmentIcon from "@mui/icons-material/LocalFireDepartment";
 import { Box, Button, Drawer, Typography } from "@mui/material";
 import { type ActiveAffair, profileText } from "../../../models/relationship";
 import { FramedAvatar, formatTimeAgo } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { allowanceStatusControllerProvider } from "../controllers/allowance_status_controller";
 import { affairColor } from "../flows/affair_flows";
 import { sendAffairAllowanceWithDialog } from "../flows/allowance_flows";
@@ -31,7 +32,13 @@ export async function showAffairActionsSheet(
         anchor="bottom"
         open
         onClose={() => close(null)}
-        slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+        slotProps={{
+          paper: {
+            role: "dialog",
+            "aria-label": displayName(name),
+            sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+          },
+        }}
       >
         <Box
           sx={{

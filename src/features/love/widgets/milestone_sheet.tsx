@@ -255,7 +255,13 @@ export function showRelationshipMilestoneSheet(
         anchor="bottom"
         open
         onClose={() => close()}
-        slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
+        slotProps={{
+          paper: {
+            role: "dialog",
+            "aria-label": "關係資訊",
+            sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+          },
+        }}
       >
         <Box
           sx={{

@@ -17,6 +17,7 @@ import {
 } from "@mui/material";
 import { type ReactNode, useState } from "react";
 import { LoveException, type Relationship, RelationshipException } from "../../../models/relationship";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { allowanceStatusControllerProvider } from "../controllers/allowance_status_controller";
 import { relationshipsControllerProvider } from "../controllers/relationships_controllers";
 import { sendAllowanceWithDialog } from "../flows/allowance_flows";
@@ -191,6 +192,8 @@ export async function openRelationshipActions(view: LoveView, relationship: Rela
         onClose={() => close(null)}
         slotProps={{
           paper: {
+            role: "dialog",
+            "aria-label": displayName(relationship.partnerProfile?.name) || "未知使用者",
             sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, pb: "env(safe-area-inset-bottom)" },
           },
         }}

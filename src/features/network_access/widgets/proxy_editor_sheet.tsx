@@ -64,7 +64,12 @@ export function ProxyEditorSheet({ profile, now, onClose }: ProxyEditorSheetProp
   };
 
   return (
-    <Drawer anchor="bottom" open onClose={() => onClose(null)}>
+    <Drawer
+      slotProps={{ paper: { role: "dialog", "aria-label": profile === null ? "新增代理" : "編輯代理" } }}
+      anchor="bottom"
+      open
+      onClose={() => onClose(null)}
+    >
       <Box
         component="form"
         noValidate

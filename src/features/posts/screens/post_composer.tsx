@@ -383,7 +383,12 @@ export function PostComposer({ onClose }: PostComposerProps) {
           />
         )}
       </Box>
-      <Drawer anchor="bottom" open={videoSheet} onClose={() => setVideoSheet(false)}>
+      <Drawer
+        slotProps={{ paper: { role: "dialog", "aria-label": "添加視頻" } }}
+        anchor="bottom"
+        open={videoSheet}
+        onClose={() => setVideoSheet(false)}
+      >
         <ButtonBase
           onClick={() => {
             setVideoSheet(false);
@@ -400,7 +405,12 @@ export function PostComposer({ onClose }: PostComposerProps) {
           </Box>
         </ButtonBase>
       </Drawer>
-      <Dialog fullScreen open={playing} onClose={() => setPlaying(false)}>
+      <Dialog
+        fullScreen
+        open={playing}
+        onClose={() => setPlaying(false)}
+        slotProps={{ paper: { "aria-label": "播放視頻" } }}
+      >
         <Box sx={{ position: "relative", height: "100%", bgcolor: "#000" }}>
           <IconButton
             aria-label="關閉播放"

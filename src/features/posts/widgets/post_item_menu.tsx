@@ -128,7 +128,13 @@ export function PostItemMenu({
         anchor="bottom"
         open={open}
         onClose={onClose}
-        slotProps={{ paper: { sx: { borderRadius: "20px 20px 0 0", bgcolor: "background.paper" } } }}
+        slotProps={{
+          paper: {
+            role: "dialog",
+            "aria-label": "更多選項",
+            sx: { borderRadius: "20px 20px 0 0", bgcolor: "background.paper" },
+          },
+        }}
       >
         <Box data-testid="post-item-menu" sx={{ pt: 1.5, pb: "env(safe-area-inset-bottom)" }}>
           <Box sx={{ width: 40, height: 4, borderRadius: "2px", bgcolor: "divider", mx: "auto", mb: 2 }} />

@@ -131,7 +131,12 @@ function useDeleteConfirmation() {
   };
   const view = (
     <>
-      <Drawer anchor="bottom" open={step === "sheet"} onClose={() => finish(false)}>
+      <Drawer
+        slotProps={{ paper: { role: "dialog", "aria-label": "刪除對話" } }}
+        anchor="bottom"
+        open={step === "sheet"}
+        onClose={() => finish(false)}
+      >
         <List data-testid="conversation-action-sheet">
           <ListItemButton onClick={() => setStep("dialog")}>
             <ListItemIcon>
@@ -260,7 +265,7 @@ export function ConversationListView() {
         </>
       )}
       {confirm.view}
-      <Dialog open={deleting} onClose={() => {}}>
+      <Dialog open={deleting} onClose={() => {}} slotProps={{ paper: { "aria-label": "刪除對話" } }}>
         <DialogContent>
           <CircularProgress />
         </DialogContent>

@@ -25,8 +25,8 @@ describe("ConversationFlameBadge", () => {
 });
 
 describe("ConversationFlameBadge days", () => {
-  // The days read at 4.5:1 on the pill as the eye sees it (a fading pill over the white tile);
-  // white stays where it already reads.
+  // The days read at 4.5:1 on the pill as the eye sees it (a fading pill over the white tile):
+  // white where white reads, else near-black, never a greyed white.
   it.each([
     ["tier 3 (#F4511E)", { currentStreak: 31, tier: 3 }, "#F4511E", false],
     ["tier 4 (#D32F2F)", { currentStreak: 120, tier: 4 }, "#D32F2F", true],
@@ -41,6 +41,6 @@ describe("ConversationFlameBadge days", () => {
     const days = screen.getByText(String(json.currentStreak));
     const ink = getComputedStyle(days).color;
     expect(getContrastRatio(ink, seenFill)).toBeGreaterThanOrEqual(4.5);
-    expect(getContrastRatio(ink, "#fff") < 1.01).toBe(staysWhite);
+    expect(ink.toLowerCase()).toBe(staysWhite ? "#fff" : "#1c1b1b");
   });
 });

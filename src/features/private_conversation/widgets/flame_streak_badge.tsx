@@ -1,7 +1,7 @@
 import { Box, Typography } from "@mui/material";
 import { decomposeColor, recomposeColor, useTheme } from "@mui/material/styles";
 import type { FlameData } from "../../../models/conversation.ts";
-import { legibleInk, useLegibleInk } from "../../../ui_kit/theme/legible_ink.ts";
+import { labelOnFill, useLegibleInk } from "../../../ui_kit/theme/legible_ink.ts";
 import { flameTierColor, flameTierName, isFlameExpiring } from "../services/flame_levels.ts";
 
 /** Hex colour at 70 % opacity. */
@@ -61,8 +61,8 @@ export function ConversationFlameBadge({ flame }: { flame: FlameData }) {
   const expiring = isFlameExpiring(flame.lastIncrementDate);
   const tier = flameTierColor(flame.tier);
   const fill = expiring ? expiringFill(tier) : tier;
-  // The days are white where white reads on the tier's colour, else the nearest shade that does.
-  const ink = legibleInk("#fff", expiring ? over(paper, tier, expiringOpacity) : tier);
+  // The days are a label on the pill's fill as the eye sees it: white where white reads, else near-black.
+  const ink = labelOnFill(expiring ? over(paper, tier, expiringOpacity) : tier);
   return (
     <Box
       data-testid="conversation-flame-badge"

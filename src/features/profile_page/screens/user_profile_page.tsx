@@ -157,7 +157,13 @@ function BioSheet({ page, close }: { page: UserProfilePageState; close: () => vo
       anchor="bottom"
       open
       onClose={close}
-      slotProps={{ paper: { sx: { maxHeight: "80vh", borderRadius: "16px 16px 0 0" } } }}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-label": "編輯個人簡介",
+          sx: { maxHeight: "80vh", borderRadius: "16px 16px 0 0" },
+        },
+      }}
     >
       <Box sx={{ p: 2, overflowY: "auto", display: "flex", flexDirection: "column", gap: 2 }}>
         <TextField

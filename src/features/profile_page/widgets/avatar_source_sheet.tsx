@@ -12,7 +12,9 @@ export function AvatarSourceSheet({ close }: { readonly close: (source: ImageSou
       anchor="bottom"
       open
       onClose={() => close(null)}
-      slotProps={{ paper: { sx: { borderRadius: "20px 20px 0 0" } } }}
+      slotProps={{
+        paper: { role: "dialog", "aria-label": "更換頭像", sx: { borderRadius: "20px 20px 0 0" } },
+      }}
     >
       <Box sx={{ pb: "calc(8px + env(safe-area-inset-bottom))" }}>
         <Box

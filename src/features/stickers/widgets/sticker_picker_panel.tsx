@@ -110,6 +110,8 @@ export function StickerPickerPanel({ onSelect }: { onSelect: (sticker: StickerIt
         onClose={() => setManagerOpen(false)}
         slotProps={{
           paper: {
+            role: "dialog",
+            "aria-label": "貼圖包",
             sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, height: "60vh", overflow: "hidden" },
           },
         }}

@@ -88,7 +88,9 @@ function openContributors(opener: ModalOpener, userId: string, slot: GiftSlotSta
         anchor="bottom"
         open
         onClose={() => close()}
-        slotProps={{ paper: { sx: { maxHeight: "90vh" } } }}
+        slotProps={{
+          paper: { role: "dialog", "aria-label": displayName(slot.name), sx: { maxHeight: "90vh" } },
+        }}
       >
         <GiftContributorsSheet userId={userId} slot={slot} />
       </Drawer>

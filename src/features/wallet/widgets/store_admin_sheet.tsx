@@ -33,7 +33,13 @@ export function StoreAdminSheet({ open, onClose, onOpenRoute }: StoreAdminSheetP
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { borderRadius: "20px 20px 0 0", pb: "env(safe-area-inset-bottom)" } } }}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-label": "商城管理",
+          sx: { borderRadius: "20px 20px 0 0", pb: "env(safe-area-inset-bottom)" },
+        },
+      }}
     >
       <Box
         sx={{

@@ -54,7 +54,7 @@ function mount() {
   let closed = false;
   const open = (assetPath: string) => {
     if (opener === null) throw new Error("not mounted");
-    void showWalletAnimation(opener, assetPath).then(() => {
+    void showWalletAnimation(opener, assetPath, "打卡成功！").then(() => {
       closed = true;
     });
   };
@@ -70,6 +70,7 @@ describe("the check-in and salary animation dialog", () => {
     const { running, tick, open, closed } = mount();
     act(() => open(assetPath));
     expect(screen.getByTestId("wallet-animation").dataset.asset).toBe(assetPath);
+    expect(screen.getByRole("dialog", { name: "打卡成功！" })).toBeTruthy();
     // one clock for the one controller left after strict mode's extra cleanup
     await waitFor(() => expect(running.size).toBe(1));
     await tick(0);

@@ -28,7 +28,15 @@ async function loadAnimation(assetPath: string): Promise<ParsedAnimation> {
  * the playing effect makes its own controller, so an effect run again after its cleanup (strict mode
  * does this) never drives a disposed one.
  */
-function WalletAnimationDialog({ assetPath, onClose }: { assetPath: string; onClose: () => void }) {
+function WalletAnimationDialog({
+  assetPath,
+  name,
+  onClose,
+}: {
+  assetPath: string;
+  name: string;
+  onClose: () => void;
+}) {
   const ticker = useWatch(frameTickerProvider);
   const [animation, setAnimation] = useState<ParsedAnimation | null>(null);
   const [controller, setController] = useState<AnimationController | null>(null);
@@ -67,7 +75,7 @@ function WalletAnimationDialog({ assetPath, onClose }: { assetPath: string; onCl
       }}
       slotProps={{
         backdrop: { sx: { bgcolor: "rgba(0, 0, 0, 0.54)" } },
-        paper: { sx: { bgcolor: "transparent", boxShadow: "none" } },
+        paper: { "aria-label": name, sx: { bgcolor: "transparent", boxShadow: "none" } },
       }}
     >
       <div data-testid="wallet-animation" data-asset={assetPath}>
@@ -79,10 +87,13 @@ function WalletAnimationDialog({ assetPath, onClose }: { assetPath: string; onCl
   );
 }
 
-/** Opens the check-in or salary animation over a dark barrier; settles when it has closed. */
-export function showWalletAnimation(opener: ModalOpener, assetPath: string): Promise<void> {
+/**
+ * Opens the check-in or salary animation over a dark barrier, named by the success it shows;
+ * settles when it has closed.
+ */
+export function showWalletAnimation(opener: ModalOpener, assetPath: string, name: string): Promise<void> {
   return opener.open<void>(
-    (close) => <WalletAnimationDialog assetPath={assetPath} onClose={close} />,
+    (close) => <WalletAnimationDialog assetPath={assetPath} name={name} onClose={close} />,
     undefined,
   );
 }

@@ -53,7 +53,7 @@ export function WalletView() {
     }
     if (!isShown()) return;
     showWalletToast(success);
-    if (animation !== null) await showWalletAnimation(opener, animation);
+    if (animation !== null) await showWalletAnimation(opener, animation, success);
   };
 
   const checkIn = () =>

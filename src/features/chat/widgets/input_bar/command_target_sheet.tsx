@@ -18,7 +18,12 @@ export function CommandTargetSheet({
   onClose: (picked: BotTargetCandidate | null) => void;
 }) {
   return (
-    <Drawer anchor="bottom" open={open} onClose={() => onClose(null)}>
+    <Drawer
+      slotProps={{ paper: { role: "dialog", "aria-label": title } }}
+      anchor="bottom"
+      open={open}
+      onClose={() => onClose(null)}
+    >
       <Box
         data-testid="command-target-sheet"
         sx={{ maxHeight: 420, display: "flex", flexDirection: "column" }}

@@ -223,7 +223,12 @@ export function MentionTextField(props: MentionTextFieldProps) {
           "&::selection": { background: "rgba(33, 150, 243, 0.3)" },
         }}
       />
-      <Drawer anchor="bottom" open={moreOpen} onClose={() => setMoreOpen(false)}>
+      <Drawer
+        slotProps={{ paper: { role: "dialog", "aria-label": "更多" } }}
+        anchor="bottom"
+        open={moreOpen}
+        onClose={() => setMoreOpen(false)}
+      >
         <List data-testid="format-sheet">
           {formatRows.map((row) => (
             <ListItemButton

@@ -75,7 +75,12 @@ export function GiftUnlockRow({ state, controller, catalogue, accent }: GiftUnlo
         sx={{ "& .MuiSwitch-switchBase.Mui-checked": { color: accent } }}
         onChange={(_, checked) => (checked ? open() : controller.clearUnlockGift())}
       />
-      <Drawer anchor="bottom" open={offered !== null} onClose={() => setOffered(null)}>
+      <Drawer
+        slotProps={{ paper: { role: "dialog", "aria-label": "選擇解鎖禮物" } }}
+        anchor="bottom"
+        open={offered !== null}
+        onClose={() => setOffered(null)}
+      >
         <Box sx={{ px: 2, pt: 0.5, pb: 2.5, maxHeight: "80dvh", overflowY: "auto" }}>
           <Typography sx={{ fontWeight: 700, my: 1 }}>選擇解鎖禮物</Typography>
           <Box

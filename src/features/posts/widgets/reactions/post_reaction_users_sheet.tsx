@@ -144,7 +144,13 @@ export function PostReactionUsersSheet({ postId, count, kind, open, onClose }: P
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { bgcolor: "transparent", boxShadow: "none" } } }}
+      slotProps={{
+        paper: {
+          role: "dialog",
+          "aria-label": texts[kind].title,
+          sx: { bgcolor: "transparent", boxShadow: "none" },
+        },
+      }}
     >
       <Box
         data-testid="post-reaction-users-sheet"
