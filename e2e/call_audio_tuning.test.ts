@@ -3,9 +3,9 @@ import { expect, test } from "./support/fixtures";
 // The call's audio tuning on Chromium's own media stack with its test microphone, no media
 // service: what the browser applies of a singing capture, and a real sender taking the bitrates.
 
-test.beforeEach(async ({ page, context }) => {
+test.beforeEach(async ({ page, context, kitUrl }) => {
   await context.grantPermissions(["microphone"]);
-  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?view=call-audio`);
+  await page.goto(`${kitUrl}?view=call-audio`);
   await expect(page.getByTestId("call-audio-ready")).toBeVisible();
 });
 

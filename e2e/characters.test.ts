@@ -11,8 +11,8 @@ import { signInAs, signInAsDemo } from "./support/sign_in";
 // draw announcement pushed into a room, the character list's colours worked out on a worker, and
 // a control's rectangle.
 
-async function openKitView(page: Page, view: string): Promise<void> {
-  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?view=${view}`);
+async function openKitView(page: Page, kitUrl: string, view: string): Promise<void> {
+  await page.goto(`${kitUrl}?view=${view}`);
   await page.waitForLoadState("load");
 }
 
@@ -133,8 +133,9 @@ test("an owned tile of the character list takes its colour from the worker, stor
 
 test("the rectangle of a control at (10, 20) sized 100 × 40, and none for a control without a box", async ({
   page,
+  kitUrl,
 }) => {
-  await openKitView(page, "global-rect");
+  await openKitView(page, kitUrl, "global-rect");
   await page.getByTestId("placed").click();
   const [placed, hidden] = JSON.parse((await page.getByTestId("rects").textContent()) ?? "[]") as [
     unknown,

@@ -2,15 +2,14 @@ import { spawnSync } from "node:child_process";
 import { readdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { ConsoleMessage, Page } from "@playwright/test";
-import { serveStatic } from "../scripts/static_server.mjs";
 import { pollsIds } from "../stand_in/seed_polls";
 import { expect, test } from "./support/fixtures";
 import { openRoomFromList } from "./support/room_from_list";
 import { signInAsDemo } from "./support/sign_in";
-import { standInEndpoints } from "./support/stand_in_endpoints";
+import { serveTestBuild } from "./support/test_build_server";
 
 // The main roads leave the console clean: no React warning, no error. React writes its warnings
-// only in a development build, so these roads run on one of their own, pointed at the same stand-in.
+// only in a development build, so these roads run on one of their own, against the worker's stand-in.
 
 test.describe.configure({ mode: "serial" });
 
@@ -20,7 +19,6 @@ const devDir = join(process.cwd(), ".reports", `e2e-dev-dist-${process.pid}`);
 
 test.beforeAll(async ({ standInUrl }, testInfo) => {
   testInfo.setTimeout(240_000);
-  const socketOrigin = `ws://${new URL(standInUrl).host}`;
   const build = spawnSync(
     "npx",
     ["vite", "build", "--mode", "development", "--outDir", devDir, "--emptyOutDir", "--logLevel", "error"],
@@ -30,7 +28,6 @@ test.beforeAll(async ({ standInUrl }, testInfo) => {
         ...process.env,
         NODE_ENV: "development",
         VITE_E2E_HOOKS: "1",
-        VITE_ENDPOINTS: JSON.stringify(standInEndpoints({ url: standInUrl, socketOrigin })),
       },
     },
   );
@@ -41,7 +38,7 @@ test.beforeAll(async ({ standInUrl }, testInfo) => {
     readFileSync(join(devDir, "assets", name), "utf8").includes('unique "key" prop'),
   );
   if (!warns) throw new Error("the development build carries no React warnings");
-  const served = await serveStatic(devDir);
+  const served = await serveTestBuild(devDir, standInUrl);
   devAppUrl = served.url;
   closeDevApp = served.close;
 });

@@ -32,11 +32,12 @@ test("a live across a 3 s drop: the picture plays again and the chat missed mean
   browser,
   appUrl,
   standInUrl,
+  kitUrl,
 }) => {
   test.setTimeout(90_000);
   const title = `斷線直播 ${randomBytes(3).toString("hex")}`;
   const live = await newVideoLive(standInUrl, title);
-  const streaming = await startStreaming(browser, standInUrl, live);
+  const streaming = await startStreaming(browser, kitUrl, standInUrl, live);
   const page = await signedInPage(browser, appUrl);
   await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
   await openLiveFromList(page, title);

@@ -81,8 +81,8 @@ test.describe("the watermark rendering in the image worker", () => {
     [1200, 800, "1200×800"],
     [3001, 1, "2000×1"],
   ] as const) {
-    test(`a ${width} × ${height} picture comes out at ${size} in each style`, async ({ page }) => {
-      await page.goto(`${process.env.E2E_KIT_URL ?? ""}?view=watermark-bench`);
+    test(`a ${width} × ${height} picture comes out at ${size} in each style`, async ({ page, kitUrl }) => {
+      await page.goto(`${kitUrl}?view=watermark-bench`);
       await page.waitForFunction("window.__watermarkBench?.ready() === true");
       const sizes: string[] = [];
       for (const style of ["minimalSignature", "diagonalRepeat", "cornerStamp"]) {

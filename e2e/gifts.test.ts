@@ -47,6 +47,7 @@ test("a gift from the lobby's call reaches the wallet, the rankings, the profile
   browser,
   appUrl,
   standInUrl,
+  kitUrl,
 }) => {
   test.setTimeout(120_000);
   await context.grantPermissions(["microphone"]);
@@ -54,6 +55,7 @@ test("a gift from the lobby's call reaches the wallet, the rankings, the profile
   // The receiver's phone is in the call through the media service, with its microphone on.
   const receiver = await publisherPage(
     browser,
+    kitUrl,
     standInUrl,
     { room: `call:${lobby}`, identity: giftReceiver.id, metadata: giftReceiverJson },
     "microphone",

@@ -3,14 +3,17 @@ import { expect, test } from "./support/fixtures";
 
 // The vaporize list and the announcement dialog in a real browser, on the kit's test page.
 
-async function openView(page: Page, view: string): Promise<void> {
-  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?view=${view}`);
+async function openView(page: Page, kitUrl: string, view: string): Promise<void> {
+  await page.goto(`${kitUrl}?view=${view}`);
   await page.waitForLoadState("load");
 }
 
 test.describe("vaporize list", () => {
-  test("a removed row dissolves from a picture of itself and is gone after 780 ms", async ({ page }) => {
-    await openView(page, "vaporize");
+  test("a removed row dissolves from a picture of itself and is gone after 780 ms", async ({
+    page,
+    kitUrl,
+  }) => {
+    await openView(page, kitUrl, "vaporize");
     const row = page.getByTestId("row-r3");
     const box = await row.boundingBox();
     if (box === null) throw new Error("row r3 has no box");
@@ -36,8 +39,8 @@ test.describe("vaporize list", () => {
     expect(next?.y).toBeCloseTo(box.y, 0);
   });
 
-  test("rows removed one after another each dissolve and are reported once", async ({ page }) => {
-    await openView(page, "vaporize");
+  test("rows removed one after another each dissolve and are reported once", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "vaporize");
     await page.getByRole("button", { name: "刪除 r1" }).click();
     await page.getByRole("button", { name: "刪除 r2" }).click();
     await expect(page.getByTestId("finished")).toHaveText("r1 r2");
@@ -48,8 +51,8 @@ test.describe("vaporize list", () => {
 });
 
 test.describe("announcement dialog", () => {
-  test("ignores Escape and taps outside, and closes after 我知道了", async ({ page }) => {
-    await openView(page, "announcement");
+  test("ignores Escape and taps outside, and closes after 我知道了", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "announcement");
     const dialog = page.getByRole("dialog");
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText("23:00")).toBeVisible();
@@ -65,8 +68,8 @@ test.describe("announcement dialog", () => {
     await expect(page.getByTestId("log")).toHaveText("dismissed, closed");
   });
 
-  test("the call to action dismisses, closes and then opens its route", async ({ page }) => {
-    await openView(page, "announcement");
+  test("the call to action dismisses, closes and then opens its route", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "announcement");
     await page.getByRole("dialog").getByRole("button", { name: "查看活動" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(page.getByTestId("log")).toHaveText("dismissed, closed, open /events");

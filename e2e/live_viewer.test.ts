@@ -27,6 +27,7 @@ test("a viewer watches a video live, chats, floats it, comes back, and leaves it
   browser,
   appUrl,
   standInUrl,
+  kitUrl,
 }) => {
   const live = await newVideoLive(standInUrl, "瀏覽器觀眾直播");
   await openLiveSection(page, appUrl);
@@ -36,7 +37,7 @@ test("a viewer watches a video live, chats, floats it, comes back, and leaves it
   await expect(page.getByRole("heading", { name: "訊息規範" })).toBeVisible();
   await page.getByRole("button", { name: "我已了解" }).click();
   await expect(page.getByText("主播準備中")).toBeVisible();
-  const streamer = await startStreaming(browser, standInUrl, live);
+  const streamer = await startStreaming(browser, kitUrl, standInUrl, live);
   const video = page.getByTestId("live-video");
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
   await expect(page.getByText("主播準備中")).toBeHidden();
@@ -101,9 +102,10 @@ test("a live whose media host refuses the viewer is tried once and shows the fai
   browser,
   appUrl,
   standInUrl,
+  kitUrl,
 }) => {
   const live = await newVideoLive(standInUrl, "拒絕連線的直播");
-  const streamer = await startStreaming(browser, standInUrl, live);
+  const streamer = await startStreaming(browser, kitUrl, standInUrl, live);
   const streamerConnects = await connectsOf(standInUrl, live.id);
   await control(standInUrl, "media/refuse", { room: live.id });
   await openLiveSection(page, appUrl);
@@ -182,9 +184,10 @@ test("staff close a video live from its menu; turning the phone enters and leave
   browser,
   appUrl,
   standInUrl,
+  kitUrl,
 }) => {
   const live = await newVideoLive(standInUrl, "瀏覽器管理直播");
-  const streamer = await startStreaming(browser, standInUrl, live);
+  const streamer = await startStreaming(browser, kitUrl, standInUrl, live);
   await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
   await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
   await openLiveFromList(page, "瀏覽器管理直播");
@@ -211,11 +214,12 @@ test("full screen holds when the browser refuses the landscape lock, until the u
   browser,
   appUrl,
   standInUrl,
+  kitUrl,
 }, testInfo) => {
   // A title of this attempt's own: a retry finds the live an earlier attempt left in the list.
   const title = `瀏覽器全螢幕直播 ${Date.now().toString(36)}`;
   const live = await newVideoLive(standInUrl, title);
-  const streamer = await startStreaming(browser, standInUrl, live);
+  const streamer = await startStreaming(browser, kitUrl, standInUrl, live);
   await openLiveSection(page, appUrl);
   await openLiveFromList(page, title);
   await page.getByRole("button", { name: "我已了解" }).click();

@@ -6,8 +6,8 @@ import { expect, test } from "./support/fixtures";
 
 type Probe = [number, number, number[]];
 
-async function paint(page: Page, marks: string) {
-  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?view=markup-painter`);
+async function paint(page: Page, kitUrl: string, marks: string) {
+  await page.goto(`${kitUrl}?view=markup-painter`);
   await page.waitForFunction("window.__markupPainter !== undefined");
   return (await page.evaluate(`window.__markupPainter.paint("${marks}")`)) as {
     width: number;
@@ -18,8 +18,8 @@ async function paint(page: Page, marks: string) {
 
 const grey = (pixel: number[]) => pixel.slice(0, 3);
 
-test("painted again at 5× it fills exactly the picture's pixels", async ({ page }) => {
-  const result = await paint(page, "none");
+test("painted again at 5× it fills exactly the picture's pixels", async ({ page, kitUrl }) => {
+  const result = await paint(page, kitUrl, "none");
   expect([result.width, result.height]).toEqual([1000, 500]);
   expect(result.at.map(([x, y, p]) => [x, y, grey(p), p[3]])).toEqual([
     [0, 0, [0, 0, 0], 255],
@@ -31,8 +31,8 @@ test("painted again at 5× it fills exactly the picture's pixels", async ({ page
   ]);
 });
 
-test("an eraser tap is white, and only there", async ({ page }) => {
-  const { at } = await paint(page, "eraser");
+test("an eraser tap is white, and only there", async ({ page, kitUrl }) => {
+  const { at } = await paint(page, kitUrl, "eraser");
   expect(at.slice(2).map(([, , p]) => grey(p))).toEqual([
     [255, 255, 255],
     [255, 255, 255],
@@ -41,8 +41,8 @@ test("an eraser tap is white, and only there", async ({ page }) => {
   ]);
 });
 
-test("a blur tap blurs the stripes under the brush and leaves the rest sharp", async ({ page }) => {
-  const { at } = await paint(page, "blur");
+test("a blur tap blurs the stripes under the brush and leaves the rest sharp", async ({ page, kitUrl }) => {
+  const { at } = await paint(page, kitUrl, "blur");
   const [black, white, farBlack, farWhite] = at.slice(2).map(([, , p]) => p[0] ?? -1);
   expect(black).toBeGreaterThan(60);
   expect(white).toBeLessThan(195);

@@ -20,17 +20,19 @@ async function say(page: Page, text: string): Promise<void> {
 test("two pages join a room: data goes both ways with its sender, and the publisher's tracks play", async ({
   browser,
   standInUrl,
+  kitUrl,
 }) => {
   const room = `media-service-${Date.now()}`;
   const grant = (identity: string, canPublish: boolean) =>
     mediaToken(standInUrl, { room, identity, metadata: { id: identity }, canPublish, canPublishData: true });
   const publisher = await joinAs(
     browser,
+    kitUrl,
     standInUrl,
     await grant("publisher", true),
     "camera and microphone",
   );
-  const viewer = await joinAs(browser, standInUrl, await grant("viewer", false), "nothing");
+  const viewer = await joinAs(browser, kitUrl, standInUrl, await grant("viewer", false), "nothing");
 
   await expect.poll(() => playing(viewer), { timeout: 15_000 }).toBeGreaterThan(0);
   await expect.poll(() => audioPlays(viewer), { timeout: 15_000 }).toBe(true);
@@ -54,16 +56,19 @@ test("two pages join a room: data goes both ways with its sender, and the publis
 test("a token without data rights sends nothing, and a refused token does not join", async ({
   browser,
   standInUrl,
+  kitUrl,
 }) => {
   const room = `media-service-quiet-${Date.now()}`;
   const listener = await joinAs(
     browser,
+    kitUrl,
     standInUrl,
     await mediaToken(standInUrl, { room, identity: "listener", canPublishData: true }),
     "nothing",
   );
   const quiet = await joinAs(
     browser,
+    kitUrl,
     standInUrl,
     await mediaToken(standInUrl, { room, identity: "quiet" }),
     "nothing",
@@ -79,7 +84,7 @@ test("a token without data rights sends nothing, and a refused token does not jo
     url: `ws://${new URL(standInUrl).host}`,
     token: "x.y.z",
   });
-  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?${query}`);
+  await page.goto(`${kitUrl}?${query}`);
   await expect(page.getByTestId("media-status")).toContainText("failed", { timeout: 15_000 });
   for (const p of [listener, quiet, page]) await p.context().close();
 });

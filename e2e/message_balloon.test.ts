@@ -4,8 +4,8 @@ import { expect, test } from "./support/fixtures";
 // The message balloon drawn by a real browser: the outline under the canvas's own hit test, the
 // pixels of the painted canvas, and the composer's widths as laid out.
 
-async function openView(page: Page, view: string): Promise<void> {
-  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?view=${view}`);
+async function openView(page: Page, kitUrl: string, view: string): Promise<void> {
+  await page.goto(`${kitUrl}?view=${view}`);
   await page.waitForLoadState("load");
 }
 
@@ -37,8 +37,8 @@ test.describe("balloon outline", () => {
     ["topLeft", 12, 58, true, false],
     ["topLeft", 195, 59.3, false, false],
   ];
-  test("holds each point with and without the tail", async ({ page }) => {
-    await openView(page, "balloon-shape");
+  test("holds each point with and without the tail", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "balloon-shape");
     await expect(page.getByTestId("balloon-shape-ready")).toBeVisible();
     for (const [side, x, y, withTail, withoutTail] of cases) {
       const hits = await page.evaluate(
@@ -74,8 +74,8 @@ test.describe("painted balloon", () => {
       );
   }
 
-  test("fills the box's size times the pixel ratio with the balloon colour", async ({ page }) => {
-    await openView(page, "balloon-paint");
+  test("fills the box's size times the pixel ratio with the balloon colour", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "balloon-paint");
     const canvas = page.getByTestId("plain").locator("canvas");
     await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
     const [bitmap, ratio] = await canvas.evaluate((c: HTMLCanvasElement) => [
@@ -89,8 +89,8 @@ test.describe("painted balloon", () => {
     expect((await pixel(page, "plain", 193.5, 58.8))[3]).toBeGreaterThan(200);
   });
 
-  test("the green glow's blurred outline spills past the box", async ({ page }) => {
-    await openView(page, "balloon-paint");
+  test("the green glow's blurred outline spills past the box", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "balloon-paint");
     const canvas = page.getByTestId("poisoned").locator("canvas");
     await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
     const [css, box] = await canvas.evaluate((c: HTMLCanvasElement) => {
@@ -105,8 +105,11 @@ test.describe("painted balloon", () => {
 });
 
 test.describe("composed balloon with a quoted preview", () => {
-  test("a wide preview widens the balloon; a narrow one is stretched to its width", async ({ page }) => {
-    await openView(page, "balloon-reply");
+  test("a wide preview widens the balloon; a narrow one is stretched to its width", async ({
+    page,
+    kitUrl,
+  }) => {
+    await openView(page, kitUrl, "balloon-reply");
     const wide = page.getByTestId("wide");
     // the 260-wide preview with its 15 and 5 padding on another's balloon
     near(await width(wide.getByTestId("message-balloon")), 280);
@@ -118,8 +121,8 @@ test.describe("composed balloon with a quoted preview", () => {
     near(await width(narrow.getByTestId("reply-preview").getByTestId("narrow-preview")), 220);
   });
 
-  test("the balloon is at most the screen width less 100", async ({ page }) => {
-    await openView(page, "balloon-reply");
+  test("the balloon is at most the screen width less 100", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "balloon-reply");
     const screenWidth = await page.evaluate(() => window.innerWidth);
     near(await width(page.getByTestId("long").getByTestId("message-balloon")), screenWidth - 100);
   });

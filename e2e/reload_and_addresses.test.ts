@@ -188,14 +188,14 @@ test("from nested addresses every shipped file arrives as itself: room, call set
   page,
   context,
   shippedAppUrl,
-  standInUrl,
+  shippedStandInUrl,
 }) => {
   test.setTimeout(150_000);
   await context.grantPermissions(["camera", "microphone"]);
   await page.route("**/media/emojis/**", (route) => route.abort());
   const watched = watchShippedFiles(page, shippedAppUrl);
   // A call member without a user record: the default avatar in its row.
-  await control(standInUrl, "media/participant", {
+  await control(shippedStandInUrl, "media/participant", {
     room: `call:${showcase.id}`,
     identity: "addresses-stranger",
     metadata: "{}",

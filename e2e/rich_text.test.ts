@@ -3,8 +3,7 @@ import { expect, test } from "./support/fixtures";
 
 // The rich text views laid out and measured by a real browser, on the kit's test page.
 
-async function openView(page: Page, view: string, query = ""): Promise<void> {
-  const kitUrl = process.env.E2E_KIT_URL ?? "";
+async function openView(page: Page, kitUrl: string, view: string, query = ""): Promise<void> {
   await page.goto(`${kitUrl}?view=${view}${query}`);
   await page.waitForLoadState("load");
 }
@@ -21,8 +20,9 @@ const textPart = (cell: Locator) => cell.locator("[data-testid] > div").first();
 test.describe("post text", () => {
   test("three lines show no 更多; four are cut to three with '...' and 更多 shows the rest", async ({
     page,
+    kitUrl,
   }) => {
-    await openView(page, "post-text");
+    await openView(page, kitUrl, "post-text");
     const three = page.getByTestId("post-3");
     await expect(textPart(three)).toHaveText("第 1 行\n第 2 行\n第 3 行", { useInnerText: true });
     await expect(three.getByRole("button", { name: "更多" })).toHaveCount(0);
@@ -36,8 +36,8 @@ test.describe("post text", () => {
     await expect(four.getByRole("button", { name: "更多" })).toHaveCount(0);
   });
 
-  test("a long paragraph is cut where the browser breaks its third line", async ({ page }) => {
-    await openView(page, "post-text");
+  test("a long paragraph is cut where the browser breaks its third line", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "post-text");
     const cell = page.getByTestId("post-wrapped");
     const text = textPart(cell);
     expect(await height(text)).toBeCloseTo(72, 1);
@@ -50,8 +50,9 @@ test.describe("post text", () => {
 test.describe("folding text", () => {
   test("ten lines show no toggle; eleven show 顯示更多 over ten lines, then all with 顯示較少", async ({
     page,
+    kitUrl,
   }) => {
-    await openView(page, "expandable");
+    await openView(page, kitUrl, "expandable");
     const ten = page.getByTestId("expandable-10");
     await expect(ten.getByText("第 10 行")).toBeVisible();
     await expect(ten.getByRole("button")).toHaveCount(0);
@@ -71,9 +72,10 @@ test.describe("message text", () => {
   test("a tapped web address opens the landing page in a new tab cut off from this one", async ({
     page,
     standInUrl,
+    kitUrl,
   }) => {
     const landing = `${standInUrl}landing`;
-    await openView(page, "message-text", `&landing=${encodeURIComponent(landing)}`);
+    await openView(page, kitUrl, "message-text", `&landing=${encodeURIComponent(landing)}`);
     const popup = page.waitForEvent("popup");
     await page.getByTestId("message").getByRole("link", { name: landing }).click();
     const tab = await popup;
@@ -84,8 +86,8 @@ test.describe("message text", () => {
     expect(page.context().pages()).toHaveLength(2);
   });
 
-  test("a tapped spoiler reveals only itself", async ({ page }) => {
-    await openView(page, "message-text");
+  test("a tapped spoiler reveals only itself", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "message-text");
     const cell = page.getByTestId("spoilers");
     const hidden = cell.getByRole("button", { name: "顯示隱藏內容" });
     await expect(hidden).toHaveCount(2);

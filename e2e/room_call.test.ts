@@ -65,6 +65,7 @@ test("a member joins a room's call, tunes it, keeps it behind the floating butto
   context,
   appUrl,
   standInUrl,
+  kitUrl,
 }) => {
   test.setTimeout(120_000);
   await context.grantPermissions(["camera", "microphone"]);
@@ -85,7 +86,7 @@ test("a member joins a room's call, tunes it, keeps it behind the floating butto
     joinedAt: now - 50_000,
   });
   // A member with real camera and microphone: a page of its own.
-  const camera = await publisherPage(browser, standInUrl, {
+  const camera = await publisherPage(browser, kitUrl, standInUrl, {
     room: callRoom(lateNight),
     identity: "call-camera",
     metadata: userJson("call-camera", "開鏡頭的小雲"),
@@ -93,6 +94,7 @@ test("a member joins a room's call, tunes it, keeps it behind the floating butto
   // A member heard for real, whom the user can mute locally: a page sending its microphone.
   const listener = await publisherPage(
     browser,
+    kitUrl,
     standInUrl,
     {
       room: callRoom(lateNight),

@@ -3,8 +3,8 @@ import { expect, test } from "./support/fixtures";
 
 // Effects painted by a real browser: the seeded noise and a rain over the room.
 
-async function openView(page: Page, view: string): Promise<void> {
-  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?view=${view}`);
+async function openView(page: Page, kitUrl: string, view: string): Promise<void> {
+  await page.goto(`${kitUrl}?view=${view}`);
   await page.waitForLoadState("load");
 }
 
@@ -31,8 +31,8 @@ async function canvasPixels(page: Page, cell: string): Promise<Pixels> {
   });
 }
 
-test("one seed paints identical noise pixels twice, another seed other pixels", async ({ page }) => {
-  await openView(page, "effects-noise");
+test("one seed paints identical noise pixels twice, another seed other pixels", async ({ page, kitUrl }) => {
+  await openView(page, kitUrl, "effects-noise");
   const [a, b, c] = [
     await canvasPixels(page, "noise-a"),
     await canvasPixels(page, "noise-b"),
@@ -47,8 +47,9 @@ test("one seed paints identical noise pixels twice, another seed other pixels", 
 
 test("a rain is one canvas that takes no touches: the button under it still gets the tap", async ({
   page,
+  kitUrl,
 }) => {
-  await openView(page, "effects-rain");
+  await openView(page, kitUrl, "effects-rain");
   const host = page.getByTestId("rain-host");
   await expect(host.locator("canvas")).toHaveCount(1);
   await expect(host.locator("canvas")).toHaveCSS("pointer-events", "none");

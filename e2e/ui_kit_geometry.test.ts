@@ -16,8 +16,7 @@ function near(actual: number, expected: number): void {
   expect(Math.abs(actual - expected), `${actual} ≈ ${expected}`).toBeLessThan(0.05);
 }
 
-async function openView(page: Page, view: string): Promise<void> {
-  const kitUrl = process.env.E2E_KIT_URL ?? "";
+async function openView(page: Page, kitUrl: string, view: string): Promise<void> {
   await page.goto(`${kitUrl}?view=${view}`);
   await page.waitForLoadState("load");
 }
@@ -29,8 +28,8 @@ test.describe("framed avatar", () => {
     ["r16-plain", 16, false],
     ["r16-framed", 16, true],
   ] as const) {
-    test(`${id}: box 2.4 R, circle of radius 8/9 R centred`, async ({ page }) => {
-      await openView(page, "avatars");
+    test(`${id}: box 2.4 R, circle of radius 8/9 R centred`, async ({ page, kitUrl }) => {
+      await openView(page, kitUrl, "avatars");
       const cell = page.getByTestId(id);
       const outer = await box(cell.getByTestId("framed-avatar"));
       near(outer.width, 2.4 * radius);
@@ -57,8 +56,8 @@ test.describe("framed avatar", () => {
 });
 
 test.describe("list states", () => {
-  test("error state: 180 picture, gaps 24, 8 and 16, padded 32 unless compact", async ({ page }) => {
-    await openView(page, "list-states");
+  test("error state: 180 picture, gaps 24, 8 and 16, padded 32 unless compact", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "list-states");
     for (const id of ["error-full", "error-compact", "error-no-retry"]) {
       const cell = page.getByTestId(id);
       const root = await box(cell.getByTestId("list-error-state"));
@@ -86,8 +85,8 @@ test.describe("list states", () => {
     near(full.height - compact.height, 64);
   });
 
-  test("empty state: a 180 picture directly followed by the message", async ({ page }) => {
-    await openView(page, "list-states");
+  test("empty state: a 180 picture directly followed by the message", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "list-states");
     const cell = page.getByTestId("empty");
     const picture = await box(cell.locator("img"));
     near(picture.width, 180);
@@ -97,8 +96,8 @@ test.describe("list states", () => {
     near(message.x + message.width / 2, picture.x + picture.width / 2);
   });
 
-  test("loading state: spinner, 16, message; the page spinner is 20 by 20", async ({ page }) => {
-    await openView(page, "list-states");
+  test("loading state: spinner, 16, message; the page spinner is 20 by 20", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "list-states");
     // the spinners turn, so their bounding boxes swell; their laid-out boxes are read instead
     const laidOut = (locator: Locator) =>
       locator.evaluate((el: HTMLElement) => ({
@@ -118,8 +117,11 @@ test.describe("list states", () => {
     near(smallBox.x + smallBox.width / 2, spinnerArea.x + spinnerArea.width / 2);
   });
 
-  test("loading state fills what is left of its scrolling page, without scrolling it", async ({ page }) => {
-    await openView(page, "loading-page");
+  test("loading state fills what is left of its scrolling page, without scrolling it", async ({
+    page,
+    kitUrl,
+  }) => {
+    await openView(page, kitUrl, "loading-page");
     const scrollPage = page.getByTestId("scroll-page");
     const outer = await box(scrollPage);
     const state = await box(page.getByTestId("list-loading-state"));
@@ -131,8 +133,8 @@ test.describe("list states", () => {
     near(message.x + message.width / 2, state.x + state.width / 2);
   });
 
-  test("action button: padded 24 across and 12 down, corners 12", async ({ page }) => {
-    await openView(page, "list-states");
+  test("action button: padded 24 across and 12 down, corners 12", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "list-states");
     const button = page.getByTestId("action").getByRole("button", { name: "新增好友" });
     const outer = await box(button);
     const icon = await box(button.locator("svg"));
@@ -155,8 +157,11 @@ test.describe("list states", () => {
 });
 
 test.describe("pagination bar", () => {
-  test("page items are at least 44 by 44 with 2 on either side; ellipses padded 4", async ({ page }) => {
-    await openView(page, "pagination");
+  test("page items are at least 44 by 44 with 2 on either side; ellipses padded 4", async ({
+    page,
+    kitUrl,
+  }) => {
+    await openView(page, kitUrl, "pagination");
     const bar = page.getByTestId("middle").getByRole("navigation");
     const numbers = ["1", "4", "5", "6", "10"];
     const boxes: Record<string, Box> = {};
@@ -198,8 +203,8 @@ test.describe("pagination bar", () => {
     expect(weights).toEqual(["700", "500"]);
   });
 
-  test("the bar is padded 4 across and 8 down around its buttons", async ({ page }) => {
-    await openView(page, "pagination");
+  test("the bar is padded 4 across and 8 down around its buttons", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "pagination");
     const bar = page.getByTestId("two").getByRole("navigation");
     const outer = await box(bar);
     const previous = await box(bar.getByRole("button", { name: "上一頁" }));
@@ -216,8 +221,9 @@ test.describe("pagination bar", () => {
 test.describe("two-way infinite list", () => {
   test("mention and down buttons stand in a column 7 from the right and 5 from the bottom", async ({
     page,
+    kitUrl,
   }) => {
-    await openView(page, "two-way");
+    await openView(page, kitUrl, "two-way");
     const host = await box(page.getByTestId("list-host"));
     const mention = page.getByRole("button", { name: "提及我的訊息" });
     await expect(mention).toBeVisible();
@@ -261,8 +267,8 @@ test.describe("two-way infinite list", () => {
 });
 
 test.describe("gate and small shared views", () => {
-  test("loading view: a 240 picture, 24, the spinner, centred on the screen", async ({ page }) => {
-    await openView(page, "loading-view");
+  test("loading view: a 240 picture, 24, the spinner, centred on the screen", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "loading-view");
     const screenBox = await box(page.getByTestId("loading-view"));
     const viewport = page.viewportSize()!;
     expect(screenBox).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
@@ -279,16 +285,16 @@ test.describe("gate and small shared views", () => {
     near(picture.x + picture.width / 2, viewport.width / 2);
   });
 
-  test('lock screen: "需要驗證", 16, "重試"', async ({ page }) => {
-    await openView(page, "lock-screen");
+  test('lock screen: "需要驗證", 16, "重試"', async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "lock-screen");
     const text = await box(page.getByText("需要驗證"));
     const retry = await box(page.getByRole("button", { name: "重試" }));
     near(retry.y - (text.y + text.height), 16);
     near(text.x + text.width / 2, retry.x + retry.width / 2);
   });
 
-  test("error state takes all the height it is given and centres its column", async ({ page }) => {
-    await openView(page, "error-tall");
+  test("error state takes all the height it is given and centres its column", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "error-tall");
     const host = await box(page.getByTestId("tall-host"));
     const state = await box(page.getByTestId("list-error-state"));
     near(state.height, host.height);
@@ -300,8 +306,8 @@ test.describe("gate and small shared views", () => {
     near(contentTop - (state.y + 32), retryGapBottom - contentBottom);
   });
 
-  test("card panel, wallet tile and friend-request card", async ({ page }) => {
-    await openView(page, "small-views");
+  test("card panel, wallet tile and friend-request card", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "small-views");
     const panel = await box(page.getByTestId("panel").locator("> div"));
     const child = await box(page.getByTestId("panel-child"));
     near(child.x - panel.x, 24 + 1);

@@ -57,11 +57,14 @@ async function fileAt(path) {
 
 /**
  * Serves `dir` on `host:port` (0: a free port): its files with their content types, index.html for
- * the app's own addresses, 404 for anything else. Rejects with the listen error (a port in use).
+ * the app's own addresses, 404 for anything else. `texts` are served in place of the folder's
+ * files, by path ("/index.html" also for the app's own addresses). Rejects with the listen error
+ * (a port in use).
  */
-export async function serveStatic(dir, { host = "127.0.0.1", port = 0 } = {}) {
+export async function serveStatic(dir, { host = "127.0.0.1", port = 0, texts = {} } = {}) {
   const root = normalize(dir);
   const index = join(root, "index.html");
+  const given = new Map(Object.entries(texts));
   const server = createServer(async (req, res) => {
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { allow: "GET, HEAD" }).end();
@@ -81,14 +84,16 @@ export async function serveStatic(dir, { host = "127.0.0.1", port = 0 } = {}) {
     }
     const file =
       (await fileAt(wanted)) ?? (isAppAddress(path, req.headers.accept) || path === "/" ? index : null);
-    if (file === null) {
+    const text = given.get(path) ?? (file === index ? given.get("/index.html") : undefined);
+    if (file === null && text === undefined) {
       res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end(`not found: ${path}\n`);
       return;
     }
     // The build's hashed files never change under their name; the rest is asked for afresh.
     const cache = path.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache";
-    res.writeHead(200, { "content-type": contentTypeOf(file), "cache-control": cache });
+    res.writeHead(200, { "content-type": contentTypeOf(file ?? path), "cache-control": cache });
     if (req.method === "HEAD") res.end();
+    else if (text !== undefined) res.end(text);
     else createReadStream(file).pipe(res);
   });
   await new Promise((resolve, reject) => {

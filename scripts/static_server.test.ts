@@ -66,3 +66,29 @@ describe("the server of a built app", () => {
     expect(reply.status).toBe(403);
   });
 });
+
+describe("the server of a built app with texts in place of its files", () => {
+  let given: { url: string; close(): Promise<void> };
+  beforeAll(async () => {
+    given = await serveStatic(dir, {
+      texts: { "/index.html": "<!doctype html><title>handed</title>", "/settings.json": '{"a":1}' },
+    });
+  });
+  afterAll(() => given.close());
+
+  it.each(["/", "/index.html", "/groups/42"])("answers %s with the given page", async (path) => {
+    const reply = await fetch(new URL(path, given.url), { headers: page });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get("content-type")).toBe("text/html; charset=utf-8");
+    expect(await reply.text()).toBe("<!doctype html><title>handed</title>");
+  });
+
+  it("serves a given text that no file holds, by its name's ending, and the folder's files beside", async () => {
+    const text = await fetch(new URL("/settings.json", given.url));
+    expect(text.status).toBe(200);
+    expect(text.headers.get("content-type")).toBe("application/json");
+    expect(await text.text()).toBe('{"a":1}');
+    const file = await fetch(new URL("/assets/index-abc.js", given.url));
+    expect(await file.text()).toBe("export {};");
+  });
+});

@@ -2,17 +2,16 @@ import { rmSync } from "node:fs";
 import { join } from "node:path";
 import { createServer, type ViteDevServer } from "vite";
 import { test as base } from "./fixtures";
-import { standInEndpoints } from "./stand_in_endpoints";
+import { standInEndpointsAt } from "./stand_in_endpoints";
 
 /**
- * Vite's development server as `npm run dev` runs it (no build, no test hooks), pointed at the
- * stand-in that the global setup started. One per test worker, started by the first test that asks
+ * Vite's development server as `npm run dev` runs it (no build, no test hooks), its addresses
+ * those of the worker's stand-in. One per test worker, started by the first test that asks
  * for it, with a dependency cache of its own that starts empty, as on a first `npm run dev`: a
  * dependency the scan missed would be found at its first use and reload the page then.
  */
 async function startDevServer(standInUrl: string, cacheDir: string): Promise<ViteDevServer> {
-  const socketOrigin = `ws://${new URL(standInUrl).host}`;
-  const endpoints = standInEndpoints({ url: standInUrl, socketOrigin });
+  const endpoints = standInEndpointsAt(standInUrl);
   const saved = { endpoints: process.env.VITE_ENDPOINTS, hooks: process.env.VITE_E2E_HOOKS };
   // Vite reads its VITE_ variables from the environment once, when the server is created.
   process.env.VITE_ENDPOINTS = JSON.stringify(endpoints);
@@ -36,11 +35,10 @@ async function startDevServer(standInUrl: string, cacheDir: string): Promise<Vit
 /** The fixtures of `fixtures.ts` plus `devAppUrl`: the app as the dev server serves it. */
 export const test = base.extend<Record<never, never>, { devAppUrl: string }>({
   devAppUrl: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures name their dependencies by destructuring
-    async ({}, use, workerInfo) => {
+    async ({ standInUrl }, use, workerInfo) => {
       const cacheDir = join(process.cwd(), ".reports", `dev-deps-${process.pid}-${workerInfo.workerIndex}`);
       rmSync(cacheDir, { recursive: true, force: true });
-      const server = await startDevServer(process.env.E2E_STAND_IN_URL ?? "", cacheDir);
+      const server = await startDevServer(standInUrl, cacheDir);
       const url = server.resolvedUrls?.local[0];
       if (url === undefined) throw new Error("the dev server gave no address");
       await use(url);

@@ -5,62 +5,50 @@ import { serveStatic } from "../../scripts/static_server.mjs";
 import { startStandIn } from "../../stand_in/server";
 import { standInEndpoints } from "./stand_in_endpoints";
 
-/** Starts the stand-in, builds the app pointed at it, serves the build; tests read the addresses from env. */
+/**
+ * Builds the app once for the run; each test worker serves it against a stand-in of its own
+ * (`fixtures.ts`), so the tests' build and the kit's page take their addresses at start. The
+ * shipped build carries its addresses built in, so it gets the run's one stand-in of its own.
+ */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  // The tests read the request log of the whole run; keep all of it.
-  const standIn = await startStandIn({ port: 0, requestLog: { entries: 200_000, bytes: 512 * 1024 * 1024 } });
-  const endpoints = standInEndpoints(standIn);
-  // The tests' build carries their hooks; a second build, as `npm run build` makes it, shows that
-  // the shipped app holds none.
-  const buildApp = (outDir: string, hooks: boolean) => {
-    const env: NodeJS.ProcessEnv = { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) };
-    if (hooks) {
-      env.VITE_E2E_HOOKS = "1";
-      // pings every 10 s, so a stalled line shows within seconds rather than minutes
-      env.VITE_SOCKET_PING_MS = "10000";
-    } else {
-      delete env.VITE_E2E_HOOKS;
-      delete env.VITE_SOCKET_PING_MS;
-    }
-    const build = spawnSync(
-      "npx",
-      ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
-      {
-        stdio: "inherit",
-        env,
-      },
-    );
-    if (build.status !== 0) throw new Error("vite build failed");
+  const shippedStandIn = await startStandIn({ port: 0 });
+  const build = (title: string, args: readonly string[], env: NodeJS.ProcessEnv) => {
+    const run = spawnSync("npx", ["vite", "build", ...args, "--emptyOutDir", "--logLevel", "warn"], {
+      stdio: "inherit",
+      env: { ...withoutBuildSettings(process.env), ...env },
+    });
+    if (run.status !== 0) throw new Error(`vite build of ${title} failed`);
   };
-  const outDir = join(process.cwd(), ".reports", "e2e-dist");
-  buildApp(outDir, true);
-  const app = await serveStatic(outDir);
-  process.env.E2E_APP_URL = app.url;
-  process.env.E2E_STAND_IN_URL = standIn.url;
+  // The tests' build carries their hooks, and with them the addresses taken at start;
+  // pings every 10 s, so a stalled line shows within seconds rather than minutes.
+  const appDir = join(process.cwd(), ".reports", "e2e-dist");
+  build("the tests' app", ["--outDir", appDir], { VITE_E2E_HOOKS: "1", VITE_SOCKET_PING_MS: "10000" });
+  process.env.E2E_APP_DIR = appDir;
+  // A second build, as `npm run build` makes it, shows that the shipped app holds no hooks.
   const shippedDir = join(process.cwd(), ".reports", "e2e-shipped-dist");
-  buildApp(shippedDir, false);
+  build("the shipped app", ["--outDir", shippedDir], {
+    VITE_ENDPOINTS: JSON.stringify(standInEndpoints(shippedStandIn)),
+  });
   const shipped = await serveStatic(shippedDir);
   process.env.E2E_SHIPPED_APP_URL = shipped.url;
+  process.env.E2E_SHIPPED_STAND_IN_URL = shippedStandIn.url;
   // The kit's test page: single shared views by `?view=`, for geometry checks. One folder per run,
   // so that runs side by side do not rebuild each other's page while it is served.
   const kitDir = join(process.cwd(), ".reports", `kit-dist-${process.pid}`);
-  const kitBuild = spawnSync(
-    "npx",
-    ["vite", "build", "--config", "e2e/kit_page/vite.config.ts", "--outDir", kitDir, "--logLevel", "warn"],
-    {
-      stdio: "inherit",
-      // Views that read the app's configuration reach the stand-in.
-      env: { ...process.env, VITE_ENDPOINTS: JSON.stringify(endpoints) },
-    },
-  );
-  if (kitBuild.status !== 0) throw new Error("vite build of the kit page failed");
-  const kit = await serveStatic(kitDir);
-  process.env.E2E_KIT_URL = kit.url;
+  build("the kit page", ["--config", "e2e/kit_page/vite.config.ts", "--outDir", kitDir], {
+    VITE_E2E_HOOKS: "1",
+  });
+  process.env.E2E_KIT_DIR = kitDir;
   return async () => {
-    await kit.close();
     rmSync(kitDir, { recursive: true, force: true });
     await shipped.close();
-    await app.close();
-    await standIn.close();
+    await shippedStandIn.close();
   };
+}
+
+/** The environment without the build settings the global setup gives each build itself. */
+function withoutBuildSettings(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const rest = { ...env };
+  for (const name of ["VITE_ENDPOINTS", "VITE_E2E_HOOKS", "VITE_SOCKET_PING_MS"]) delete rest[name];
+  return rest;
 }

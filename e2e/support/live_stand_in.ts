@@ -73,10 +73,11 @@ async function newLive(
  */
 export async function startStreaming(
   browser: Browser,
+  kitUrl: string,
   standInUrl: string,
   live: { id: string; hostId: string },
 ): Promise<Page> {
-  return publisherPage(browser, standInUrl, {
+  return publisherPage(browser, kitUrl, standInUrl, {
     room: live.id,
     identity: `stream_${live.hostId}`,
     metadata: { id: live.hostId },

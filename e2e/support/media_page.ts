@@ -25,9 +25,10 @@ export async function mediaToken(standInUrl: string, grant: MediaGrant): Promise
 /** What a page sends of the browser's test devices. */
 export type Sends = "nothing" | "microphone" | "camera and microphone";
 
-/** Joins with `token`, sending what `sends` says. */
+/** Joins on the kit page at `kitUrl` with `token`, sending what `sends` says. */
 export async function joinAs(
   browser: Browser,
+  kitUrl: string,
   standInUrl: string,
   token: string,
   sends: Sends,
@@ -39,7 +40,7 @@ export async function joinAs(
     token,
     publish: { nothing: "0", microphone: "audio", "camera and microphone": "1" }[sends],
   });
-  await page.goto(`${process.env.E2E_KIT_URL ?? ""}?${query}`);
+  await page.goto(`${kitUrl}?${query}`);
   await expect(page.getByTestId("media-status")).toHaveText("connected", { timeout: 15_000 });
   return page;
 }
@@ -47,9 +48,16 @@ export async function joinAs(
 /** A participant publishing the test camera and microphone (or the microphone alone) under this grant. */
 export async function publisherPage(
   browser: Browser,
+  kitUrl: string,
   standInUrl: string,
   grant: MediaGrant,
   sends: Exclude<Sends, "nothing"> = "camera and microphone",
 ): Promise<Page> {
-  return joinAs(browser, standInUrl, await mediaToken(standInUrl, { ...grant, canPublish: true }), sends);
+  return joinAs(
+    browser,
+    kitUrl,
+    standInUrl,
+    await mediaToken(standInUrl, { ...grant, canPublish: true }),
+    sends,
+  );
 }

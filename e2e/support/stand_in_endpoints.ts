@@ -11,3 +11,8 @@ export function standInEndpoints(standIn: { readonly url: string; readonly socke
     chatOverlayOrigin: `http://${host}`,
   };
 }
+
+/** The app's endpoints on the stand-in at `standInUrl` (its sockets share its port). */
+export function standInEndpointsAt(standInUrl: string) {
+  return standInEndpoints({ url: standInUrl, socketOrigin: `ws://${new URL(standInUrl).host}` });
+}

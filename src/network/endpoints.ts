@@ -112,8 +112,39 @@ function readBuildSetting(viteName: string, nodeName: string): string | undefine
   return proc?.env?.[nodeName];
 }
 
-/** The addresses of this build: placeholders, unless the start script or a test handed in loopback ones. */
-export const appEndpoints: Endpoints = endpointsFrom(readBuildSetting("VITE_ENDPOINTS", "ZELVAN_ENDPOINTS"));
+/** The `<meta>` name under which the page's server hands the tests' build its addresses. */
+export const handedEndpointsMetaName = "zelvan-endpoints";
+
+/** Where, beside the page, a worker of the tests' build asks for the same addresses (it has no page to read). */
+export const handedEndpointsPath = "/zelvan-endpoints.json";
+
+/**
+ * The addresses the page's server hands the tests' build at start (JSON text), else undefined.
+ * The browser tests run one build against a stand-in per test worker, so the build cannot carry
+ * the address: the page reads it from its `<meta>`, a worker asks the server for it beside the page.
+ */
+function handedInEndpoints(): string | undefined {
+  if (typeof document !== "undefined") {
+    return (
+      document.querySelector(`meta[name="${handedEndpointsMetaName}"]`)?.getAttribute("content") ?? undefined
+    );
+  }
+  if (typeof XMLHttpRequest === "undefined") return undefined;
+  // Synchronous, as the module's addresses are settled when it loads; a worker may wait.
+  const request = new XMLHttpRequest();
+  request.open("GET", handedEndpointsPath, false);
+  request.send();
+  return request.status === 200 ? request.responseText : undefined;
+}
+
+/**
+ * The addresses of this build: placeholders, unless the start script or a test handed in loopback
+ * ones; the tests' build (test hooks on) takes those its page's server hands it over both.
+ */
+export const appEndpoints: Endpoints = endpointsFrom(
+  import.meta.env?.VITE_E2E_HOOKS === "1" ? handedInEndpoints() : undefined,
+  endpointsFrom(readBuildSetting("VITE_ENDPOINTS", "ZELVAN_ENDPOINTS")),
+);
 
 /**
  * How often a realtime socket pings, in ms: every 60 s unless the build names another interval
