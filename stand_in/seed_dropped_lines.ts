@@ -1,9 +1,9 @@
-import type { SeedAccount } from "./seed.ts";
+import type { ConversationSeed, SeedAccount } from "./seed.ts";
 import { makeUser } from "./seed.ts";
 
 /**
  * The accounts of the dropped-line roads: their lines are cut and stalled by the tests, so no
- * other road signs in with them.
+ * other road signs in with them, and the media roads' viewer is not one of the chat roads' two.
  */
 export const droppedLineAccounts = Object.freeze({
   sender: Object.freeze({
@@ -18,6 +18,13 @@ export const droppedLineAccounts = Object.freeze({
     password: "line1234",
     name: "斷線小乙",
   }),
+  // the media roads' viewer: its line drops while the roads above run on theirs
+  viewer: Object.freeze({
+    id: "dl-viewer",
+    email: "line-viewer@zelvan.test",
+    password: "line1234",
+    name: "斷線小丁",
+  }),
 });
 
 export function droppedLineSeedAccounts(): SeedAccount[] {
@@ -29,4 +36,17 @@ export function droppedLineSeedAccounts(): SeedAccount[] {
       { avatarUrl: `static/avatars/${id}.svg`, level: 35 },
     ),
   }));
+}
+
+/** The two accounts' own conversation, for the dropped-line roads of private sends. */
+export function droppedLineConversation(): ConversationSeed {
+  return {
+    shortId: "c-dropped-lines",
+    status: "accepted",
+    unreadMessages: 0,
+    from: droppedLineAccounts.reader.id,
+    to: droppedLineAccounts.sender.id,
+    createdAt: "2024-11-11T11:00:00.000Z",
+    flame: null,
+  };
 }
