@@ -199,7 +199,7 @@ test("a gift whose reply never comes is paid once and shows 已送出", async ({
   }
 });
 
-test("a line cut for 3 s and a line stalled for 40 s: grey while down, back by itself, the same order for both", async ({
+test("a line cut for 3 s and a line stalled for 40 s: grey while down, back by itself, a held send failed, the same order for both", async ({
   browser,
   appUrl,
   standInUrl,
@@ -221,7 +221,14 @@ test("a line cut for 3 s and a line stalled for 40 s: grey while down, back by i
   await send(a, `${tag}-3`);
   await send(b, `${tag}-4`);
   await expect(dot(a)).toHaveAttribute("data-connected", "false", { timeout: 25_000 });
+  // the send the stall holds unanswered fails when its time runs out (30 s), never shown delivered
+  const stalled = messageRowWith(a, `${tag}-3`);
+  await expect(stalled.getByRole("button", { name: "重試" })).toBeVisible({ timeout: 40_000 });
+  await expect(stalled.getByTestId("status-delivered")).toHaveCount(0);
   await expect(dot(a)).toHaveAttribute("data-connected", "true", { timeout: 60_000 });
+  // it never reached the platform: sent again, it is one message for both
+  await stalled.getByRole("button", { name: "重試" }).click();
+  await expect(stalled.getByTestId("status-delivered")).toBeVisible();
   for (const page of [a, b]) {
     for (const n of [1, 2, 3, 4]) await expect(messageRowWith(page, `${tag}-${n}`)).toHaveCount(1);
   }
