@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Browser, Page } from "@playwright/test";
 import { seedRoomIds } from "../stand_in/seed";
-import { droppedLineAccounts } from "../stand_in/seed_dropped_lines";
+import { droppedMediaAccounts } from "../stand_in/seed_dropped_lines";
 import { expect, test } from "./support/fixtures";
 import { openLiveFromList } from "./support/live_from_list";
 import { connectsOf, newVideoLive, sessionOf, startStreaming } from "./support/live_stand_in";
@@ -15,14 +15,13 @@ import { control } from "./support/stand_in_control";
 
 test.describe.configure({ mode: "serial" });
 
-// the viewer's line drops; the reader only writes in the live's chat
-const { viewer, reader } = droppedLineAccounts;
+const { sender, reader } = droppedMediaAccounts;
 
 async function signedInPage(browser: Browser, appUrl: string): Promise<Page> {
   const context = await browser.newContext();
   await context.grantPermissions(["camera", "microphone"]);
   const page = await context.newPage();
-  await signInAs(page, appUrl, viewer.email, viewer.password);
+  await signInAs(page, appUrl, sender.email, sender.password);
   return page;
 }
 
@@ -50,7 +49,7 @@ for (const { seconds, backWithinMs } of [
     await expect.poll(() => playedSeconds(page), { timeout: 20_000 }).toBeGreaterThan(0);
     const connects = await connectsOf(standInUrl, live.id);
 
-    await control(standInUrl, "line", { userId: viewer.id, how: "cut", ms: seconds * 1000 });
+    await control(standInUrl, "line", { userId: sender.id, how: "cut", ms: seconds * 1000 });
     // the other viewer writes while the line is down
     const missed = `錯過的留言 ${randomBytes(3).toString("hex")}`;
     const said = await fetch(new URL("live/send-message", standInUrl), {
@@ -117,11 +116,11 @@ for (const { seconds, rejoinWithinMs } of [
         new URL(`__control/media/room?room=${encodeURIComponent(callRoom)}`, standInUrl),
       );
       const { participants } = (await reply.json()) as { participants: { identity: string }[] };
-      return participants.some((p) => p.identity === viewer.id);
+      return participants.some((p) => p.identity === sender.id);
     };
     await expect.poll(inCall).toBe(true);
 
-    await control(standInUrl, "line", { userId: viewer.id, how: "cut", ms: seconds * 1000 });
+    await control(standInUrl, "line", { userId: sender.id, how: "cut", ms: seconds * 1000 });
     await expect(sheet.getByText("連線中斷，正在重新連線…")).toBeVisible({ timeout: 10_000 });
     await expect(friendRow).toBeVisible();
     await expect(sheet.getByText("連線中斷，正在重新連線…")).toBeHidden({ timeout: rejoinWithinMs });
