@@ -50,6 +50,31 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByRole("button", { name: "傳送" }).click();
 }
 
+/**
+ * The first page sends `text` while the reply to its request on `path` is lost: it shows one
+ * delivered row and no "重試", the second page one message, and however often the request reached
+ * the platform it was one send.
+ */
+async function sendWithLostReply(
+  standInUrl: string,
+  [a, b]: [Page, Page],
+  path: string,
+  text: string,
+): Promise<void> {
+  // twice: the browser itself sends a request again once when a kept-alive connection is reset under it
+  await control(standInUrl, "lose", { path, match: { message: text }, times: 2 });
+  await send(a, text);
+  const mine = messageRowWith(a, text);
+  await expect(mine.getByTestId("status-delivered")).toBeVisible();
+  await expect(mine).toHaveCount(1);
+  await expect(a.getByRole("button", { name: "重試" })).toHaveCount(0);
+  await expect(messageRowWith(b, text)).toHaveCount(1);
+  const posts = (await requestsSeen(standInUrl)).filter(
+    (r) => r.path === path && (r.body as { message?: string } | null)?.message === text,
+  );
+  expect(new Set(posts.map((r) => (r.body as { referenceId?: string }).referenceId)).size).toBe(1);
+}
+
 interface Movement {
   readonly type: string;
   readonly extra: Readonly<Record<string, unknown>> | null;
@@ -99,20 +124,12 @@ test("a room send whose reply is lost is one delivered row, and one message for 
   standInUrl,
 }) => {
   const [a, b] = await bothInExperts(browser, appUrl);
-  const text = `回覆遺失 ${randomBytes(3).toString("hex")}`;
-  // twice: the browser itself sends a request again once when a kept-alive connection is reset under it
-  await control(standInUrl, "lose", { path: "/message/send-message", match: { message: text }, times: 2 });
-  await send(a, text);
-  const mine = messageRowWith(a, text);
-  await expect(mine.getByTestId("status-delivered")).toBeVisible();
-  await expect(mine).toHaveCount(1);
-  await expect(a.getByRole("button", { name: "重試" })).toHaveCount(0);
-  await expect(messageRowWith(b, text)).toHaveCount(1);
-  // however often it reached the platform, it was one send
-  const posts = (await requestsSeen(standInUrl)).filter(
-    (r) => r.path === "/message/send-message" && (r.body as { message?: string } | null)?.message === text,
+  await sendWithLostReply(
+    standInUrl,
+    [a, b],
+    "/message/send-message",
+    `回覆遺失 ${randomBytes(3).toString("hex")}`,
   );
-  expect(new Set(posts.map((r) => (r.body as { referenceId?: string }).referenceId)).size).toBe(1);
   await a.context().close();
   await b.context().close();
 });
@@ -127,23 +144,7 @@ test("a private send whose reply is lost is one delivered row, and one message f
   await openConversationWith(a, reader.id);
   await openConversationWith(b, sender.id);
   const text = `私訊回覆遺失 ${randomBytes(3).toString("hex")}`;
-  // twice, as for the room: the browser sends a request again once when its connection is reset under it
-  await control(standInUrl, "lose", {
-    path: "/conversation/send-message",
-    match: { message: text },
-    times: 2,
-  });
-  await send(a, text);
-  const mine = messageRowWith(a, text);
-  await expect(mine.getByTestId("status-delivered")).toBeVisible();
-  await expect(mine).toHaveCount(1);
-  await expect(a.getByRole("button", { name: "重試" })).toHaveCount(0);
-  await expect(messageRowWith(b, text)).toHaveCount(1);
-  const posts = (await requestsSeen(standInUrl)).filter(
-    (r) =>
-      r.path === "/conversation/send-message" && (r.body as { message?: string } | null)?.message === text,
-  );
-  expect(new Set(posts.map((r) => (r.body as { referenceId?: string }).referenceId)).size).toBe(1);
+  await sendWithLostReply(standInUrl, [a, b], "/conversation/send-message", text);
   // the conversation as the platform holds it, read again: still one
   await a.reload();
   await expect(a.getByTestId("private-message-screen")).toBeVisible();
