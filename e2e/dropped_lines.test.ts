@@ -21,8 +21,11 @@ async function signedInPage(
   browser: Browser,
   appUrl: string,
   account: { readonly email: string; readonly password: string },
+  permissions: readonly string[] = [],
 ): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
+  const context = await browser.newContext();
+  await context.grantPermissions([...permissions]);
+  const page = await context.newPage();
   await signInAs(page, appUrl, account.email, account.password);
   return page;
 }
@@ -47,16 +50,64 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByRole("button", { name: "傳送" }).click();
 }
 
-/** How many purchases of the product the sender's wallet holds. */
-async function purchasesOf(standInUrl: string, productId: string): Promise<number> {
+/**
+ * The first page sends `text` while the reply to its request on `path` is lost: it shows one
+ * delivered row and no "重試", the second page one message, and however often the request reached
+ * the platform it was one send.
+ */
+async function sendWithLostReply(
+  standInUrl: string,
+  [a, b]: [Page, Page],
+  path: string,
+  text: string,
+): Promise<void> {
+  // twice: the browser itself sends a request again once when a kept-alive connection is reset under it
+  await control(standInUrl, "lose", { path, match: { message: text }, times: 2 });
+  await send(a, text);
+  const mine = messageRowWith(a, text);
+  await expect(mine.getByTestId("status-delivered")).toBeVisible();
+  await expect(mine).toHaveCount(1);
+  await expect(a.getByRole("button", { name: "重試" })).toHaveCount(0);
+  await expect(messageRowWith(b, text)).toHaveCount(1);
+  const posts = (await requestsSeen(standInUrl)).filter(
+    (r) => r.path === path && (r.body as { message?: string } | null)?.message === text,
+  );
+  expect(new Set(posts.map((r) => (r.body as { referenceId?: string }).referenceId)).size).toBe(1);
+}
+
+interface Movement {
+  readonly type: string;
+  readonly extra: Readonly<Record<string, unknown>> | null;
+}
+
+/** How many movements of the sender's wallet, as the platform holds it, `counts` picks. */
+async function movementsOf(standInUrl: string, counts: (m: Movement) => boolean): Promise<number> {
   const token = await sessionOf(standInUrl, { email: sender.email, password: sender.password });
   const reply = await fetch(new URL("wallet/balance", standInUrl), {
     headers: { Authorization: `Bearer ${token}` },
   });
-  const { transactions } = (await reply.json()) as { transactions: { type: string; extra: unknown }[] };
-  return transactions.filter(
-    (t) => t.type === "order" && (t.extra as { productId?: string } | null)?.productId === productId,
-  ).length;
+  const { transactions } = (await reply.json()) as { transactions: Movement[] };
+  return transactions.filter(counts).length;
+}
+
+/** How many purchases of the product the sender's wallet holds. */
+function purchasesOf(standInUrl: string, productId: string): Promise<number> {
+  return movementsOf(standInUrl, (m) => m.type === "order" && m.extra?.productId === productId);
+}
+
+/** How many gifts the sender's wallet holds sent to the reader in the experts' room. */
+function giftsToReader(standInUrl: string): Promise<number> {
+  return movementsOf(
+    standInUrl,
+    (m) => m.type === "gift_send" && m.extra?.targetUserId === reader.id && m.extra?.roomId === experts.id,
+  );
+}
+
+/** The account's own conversation with the other dropped-line account, from the 私訊 tab. */
+async function openConversationWith(page: Page, peerId: string): Promise<void> {
+  await page.getByRole("navigation").getByRole("button", { name: "私訊" }).click();
+  await page.getByTestId(`conversation-tile-${peerId}`).click();
+  await expect(page.getByTestId("private-message-screen")).toBeVisible();
 }
 
 const dot = (page: Page) => page.getByTestId("connection-dot");
@@ -73,25 +124,83 @@ test("a room send whose reply is lost is one delivered row, and one message for 
   standInUrl,
 }) => {
   const [a, b] = await bothInExperts(browser, appUrl);
-  const text = `回覆遺失 ${randomBytes(3).toString("hex")}`;
-  // twice: the browser itself sends a request again once when a kept-alive connection is reset under it
-  await control(standInUrl, "lose", { path: "/message/send-message", match: { message: text }, times: 2 });
-  await send(a, text);
-  const mine = messageRowWith(a, text);
-  await expect(mine.getByTestId("status-delivered")).toBeVisible();
-  await expect(mine).toHaveCount(1);
-  await expect(a.getByRole("button", { name: "重試" })).toHaveCount(0);
-  await expect(messageRowWith(b, text)).toHaveCount(1);
-  // however often it reached the platform, it was one send
-  const posts = (await requestsSeen(standInUrl)).filter(
-    (r) => r.path === "/message/send-message" && (r.body as { message?: string } | null)?.message === text,
+  await sendWithLostReply(
+    standInUrl,
+    [a, b],
+    "/message/send-message",
+    `回覆遺失 ${randomBytes(3).toString("hex")}`,
   );
-  expect(new Set(posts.map((r) => (r.body as { referenceId?: string }).referenceId)).size).toBe(1);
   await a.context().close();
   await b.context().close();
 });
 
-test("a line cut for 3 s and a line stalled for 40 s: grey while down, back by itself, the same order for both", async ({
+test("a private send whose reply is lost is one delivered row, and one message for the other account", async ({
+  browser,
+  appUrl,
+  standInUrl,
+}) => {
+  const a = await signedInPage(browser, appUrl, sender);
+  const b = await signedInPage(browser, appUrl, reader);
+  await openConversationWith(a, reader.id);
+  await openConversationWith(b, sender.id);
+  const text = `私訊回覆遺失 ${randomBytes(3).toString("hex")}`;
+  await sendWithLostReply(standInUrl, [a, b], "/conversation/send-message", text);
+  // the conversation as the platform holds it, read again: still one
+  await a.reload();
+  await expect(a.getByTestId("private-message-screen")).toBeVisible();
+  await expect(messageRowWith(a, text)).toHaveCount(1);
+  await a.context().close();
+  await b.context().close();
+});
+
+test("a gift whose reply never comes is paid once and shows 已送出", async ({
+  browser,
+  appUrl,
+  standInUrl,
+}) => {
+  // the reply is waited for until the request times out (30 s), then the platform is asked
+  test.setTimeout(120_000);
+  const callRoom = `call:${experts.id}`;
+  await control(standInUrl, "media/participant", {
+    room: callRoom,
+    identity: reader.id,
+    metadata: {
+      id: reader.id,
+      email: reader.email,
+      name: reader.name,
+      birthday: "1996-06-06",
+      gender: "female",
+      created_at: "2024-01-15T00:00:00.000Z",
+    },
+    canPublish: true,
+  });
+  try {
+    const before = await giftsToReader(standInUrl);
+    const a = await signedInPage(browser, appUrl, sender, ["microphone"]);
+    await openExperts(a);
+    await a.getByRole("button", { name: "語音聊天" }).click();
+    const row = a.getByTestId(`member-row-${reader.id}`);
+    await expect(row).toBeVisible({ timeout: 20_000 });
+    await control(standInUrl, "lose", {
+      path: "/message/send-gift",
+      match: { targetUserId: reader.id },
+      how: "hang",
+      times: 1,
+    });
+    await row.getByRole("button", { name: "送禮物" }).click();
+    const sheet = a.getByTestId("gift-picker-sheet");
+    await sheet.getByRole("button", { name: "玫瑰 10" }).click();
+    await expect(a.getByText("已送出 🌹 玫瑰")).toBeVisible({ timeout: 60_000 });
+    await expect(a.getByText("送禮失敗")).toHaveCount(0);
+    // paid once: one more gift to the reader in the wallet the platform holds
+    expect(await giftsToReader(standInUrl)).toBe(before + 1);
+    await a.context().close();
+  } finally {
+    await control(standInUrl, "media/participant", { room: callRoom, identity: reader.id, remove: true });
+  }
+});
+
+test("a line cut for 3 s and a line stalled for 40 s: grey while down, back by itself, a held send failed, the same order for both", async ({
   browser,
   appUrl,
   standInUrl,
@@ -113,7 +222,14 @@ test("a line cut for 3 s and a line stalled for 40 s: grey while down, back by i
   await send(a, `${tag}-3`);
   await send(b, `${tag}-4`);
   await expect(dot(a)).toHaveAttribute("data-connected", "false", { timeout: 25_000 });
+  // the send the stall holds unanswered fails when its time runs out (30 s), never shown delivered
+  const stalled = messageRowWith(a, `${tag}-3`);
+  await expect(stalled.getByRole("button", { name: "重試" })).toBeVisible({ timeout: 40_000 });
+  await expect(stalled.getByTestId("status-delivered")).toHaveCount(0);
   await expect(dot(a)).toHaveAttribute("data-connected", "true", { timeout: 60_000 });
+  // it never reached the platform: sent again, it is one message for both
+  await stalled.getByRole("button", { name: "重試" }).click();
+  await expect(stalled.getByTestId("status-delivered")).toBeVisible();
   for (const page of [a, b]) {
     for (const n of [1, 2, 3, 4]) await expect(messageRowWith(page, `${tag}-${n}`)).toHaveCount(1);
   }

@@ -28,47 +28,55 @@ async function signedInPage(browser: Browser, appUrl: string): Promise<Page> {
 const playedSeconds = (page: Page) =>
   page.getByTestId("live-video").evaluate((v: HTMLVideoElement) => (v.videoWidth > 0 ? v.currentTime : 0));
 
-test("a live across a 3 s drop: the picture plays again and the chat missed meanwhile shows once", async ({
-  browser,
-  appUrl,
-  standInUrl,
-  kitUrl,
-}) => {
-  test.setTimeout(90_000);
-  const title = `斷線直播 ${randomBytes(3).toString("hex")}`;
-  const live = await newVideoLive(standInUrl, title);
-  const streaming = await startStreaming(browser, kitUrl, standInUrl, live);
-  const page = await signedInPage(browser, appUrl);
-  await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
-  await openLiveFromList(page, title);
-  await page.getByRole("button", { name: "我已了解" }).click();
-  await expect.poll(() => playedSeconds(page), { timeout: 20_000 }).toBeGreaterThan(0);
-  const connects = await connectsOf(standInUrl, live.id);
+for (const { seconds, backWithinMs } of [
+  { seconds: 3, backWithinMs: 30_000 },
+  // longer than the media client's own tries: the live joins again with a fresh token
+  { seconds: 40, backWithinMs: 75_000 },
+]) {
+  test(`a live across a ${seconds} s drop: the picture plays again and the chat missed meanwhile shows once`, async ({
+    browser,
+    appUrl,
+    standInUrl,
+    kitUrl,
+  }) => {
+    test.setTimeout(60_000 + backWithinMs);
+    const title = `斷線直播 ${randomBytes(3).toString("hex")}`;
+    const live = await newVideoLive(standInUrl, title);
+    const streaming = await startStreaming(browser, kitUrl, standInUrl, live);
+    const page = await signedInPage(browser, appUrl);
+    await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
+    await openLiveFromList(page, title);
+    await page.getByRole("button", { name: "我已了解" }).click();
+    await expect.poll(() => playedSeconds(page), { timeout: 20_000 }).toBeGreaterThan(0);
+    const connects = await connectsOf(standInUrl, live.id);
 
-  await control(standInUrl, "line", { userId: sender.id, how: "cut", ms: 3000 });
-  // the other viewer writes while the line is down
-  const missed = `錯過的留言 ${randomBytes(3).toString("hex")}`;
-  const said = await fetch(new URL("live/send-message", standInUrl), {
-    method: "POST",
-    headers: {
-      "Content-Type": "application/json",
-      Authorization: `Bearer ${await sessionOf(standInUrl, reader)}`,
-    },
-    body: JSON.stringify({ liveId: live.id, message: missed }),
+    await control(standInUrl, "line", { userId: sender.id, how: "cut", ms: seconds * 1000 });
+    // the other viewer writes while the line is down
+    const missed = `錯過的留言 ${randomBytes(3).toString("hex")}`;
+    const said = await fetch(new URL("live/send-message", standInUrl), {
+      method: "POST",
+      headers: {
+        "Content-Type": "application/json",
+        Authorization: `Bearer ${await sessionOf(standInUrl, reader)}`,
+      },
+      body: JSON.stringify({ liveId: live.id, message: missed }),
+    });
+    expect(said.status).toBe(200);
+
+    await expect
+      .poll(() => connectsOf(standInUrl, live.id), { timeout: backWithinMs })
+      .toBeGreaterThan(connects);
+    const lines = page.getByTestId("live-chat-line").filter({ hasText: missed });
+    await expect(lines).toHaveCount(1, { timeout: 30_000 });
+    const at = await playedSeconds(page);
+    await expect.poll(() => playedSeconds(page), { timeout: 20_000 }).toBeGreaterThan(at + 1);
+    // loaded once: it stays one line
+    await page.waitForTimeout(1000);
+    await expect(lines).toHaveCount(1);
+    await page.context().close();
+    await streaming.context().close();
   });
-  expect(said.status).toBe(200);
-
-  await expect.poll(() => connectsOf(standInUrl, live.id), { timeout: 30_000 }).toBeGreaterThan(connects);
-  const lines = page.getByTestId("live-chat-line").filter({ hasText: missed });
-  await expect(lines).toHaveCount(1, { timeout: 30_000 });
-  const at = await playedSeconds(page);
-  await expect.poll(() => playedSeconds(page), { timeout: 20_000 }).toBeGreaterThan(at + 1);
-  // loaded once: it stays one line
-  await page.waitForTimeout(1000);
-  await expect(lines).toHaveCount(1);
-  await page.context().close();
-  await streaming.context().close();
-});
+}
 
 for (const { seconds, rejoinWithinMs } of [
   { seconds: 3, rejoinWithinMs: 40_000 },

@@ -80,7 +80,9 @@ export interface StandInControls {
   dropSockets(target: SocketTarget, code?: number): number;
   /**
    * Takes a user's line down for `ms`: "cut" resets their connections (realtime sockets, the media
-   * service's signalling and peer connections) and refuses new ones and their requests; "stall" keeps their realtime sockets open with nothing moving on them.
+   * service's signalling and peer connections) and refuses new ones and their requests; "stall"
+   * keeps their realtime sockets open with nothing moving on them, and holds their requests
+   * unanswered until it ends: one the user gave up on meanwhile never reaches its route.
    */
   takeLineDown(userId: string, how: LineFault, ms: number): void;
   /** Connections accepted and pings received since start or the last reset, and how many are open. */

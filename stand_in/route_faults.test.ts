@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import WebSocket from "ws";
+import { seedUserIds } from "./seed.ts";
 import { signInToken, withStandIn } from "./test_helper.ts";
 
 const standIn = withStandIn();
@@ -95,6 +96,37 @@ describe("route faults", () => {
         .filter((r) => r.path === "/conversation/send-message")
         .map((r) => r.status),
     ).toEqual([200, 200]);
+  });
+
+  it("a stalled line holds the user's requests until it moves; one given up meanwhile never reaches its route", async () => {
+    const token = await signInToken(standIn(), "demo@zelvan.test", "demo1234");
+    const send = (message: string, signal?: AbortSignal) =>
+      fetch(new URL("conversation/send-message", standIn().url), {
+        method: "POST",
+        headers: { "Content-Type": "application/json", Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ to: seedUserIds.friend, message, referenceId: `stall-${message}` }),
+        ...(signal === undefined ? {} : { signal }),
+      });
+    expect(await control("line", { userId: seedUserIds.demo, how: "stall", ms: 600 })).toBe(200);
+    const started = Date.now();
+    const given = new AbortController();
+    const givenUp = send("放棄", given.signal).catch(() => "given up");
+    const held = send("等著");
+    const early = await Promise.race([
+      held.then(() => "answered"),
+      new Promise<string>((resolve) => setTimeout(() => resolve("waiting"), 300)),
+    ]);
+    given.abort();
+    expect([early, await givenUp]).toEqual(["waiting", "given up"]);
+    expect((await held).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(550);
+    // only the request still waiting when the line moved reached the platform
+    expect(
+      standIn()
+        .controls.requests()
+        .filter((r) => r.path === "/conversation/send-message")
+        .map((r) => (r.body as { message: string }).message),
+    ).toEqual(["等著"]);
   });
 
   it.each([

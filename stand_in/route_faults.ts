@@ -147,6 +147,13 @@ export function lineFaultOf(state: StandInState, userId: string): LineFault | nu
   return null;
 }
 
+/** When the user's line, down now, comes back (epoch ms); null when it is up. */
+export function lineBackAt(state: StandInState, userId: string): number | null {
+  return lineFaultOf(state, userId) === null
+    ? null
+    : (faultsByState.get(state)?.lines.get(userId)?.untilMs ?? null);
+}
+
 export function resetRouteFaults(state: StandInState): void {
   faultsByState.delete(state);
 }

@@ -7,7 +7,7 @@
 
 import { adminAccounts } from "./seed_admin.ts";
 import { composerAccounts, composerRooms } from "./seed_composer.ts";
-import { droppedLineSeedAccounts } from "./seed_dropped_lines.ts";
+import { droppedLineConversation, droppedLineSeedAccounts } from "./seed_dropped_lines.ts";
 import { giftAccounts } from "./seed_gifts.ts";
 import { historyRooms } from "./seed_history_rooms.ts";
 import { kitRoadAccounts } from "./seed_kit_roads.ts";
@@ -555,6 +555,7 @@ export function defaultSeed(): SeedData {
       createdAt: "2025-01-05T14:20:00.000Z",
       flame: null,
     },
+    droppedLineConversation(),
   ];
 
   return { accounts, rooms, conversations };

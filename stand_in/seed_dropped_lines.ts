@@ -1,4 +1,4 @@
-import type { SeedAccount } from "./seed.ts";
+import type { ConversationSeed, SeedAccount } from "./seed.ts";
 import { makeUser } from "./seed.ts";
 
 /**
@@ -50,4 +50,17 @@ export function droppedLineSeedAccounts(): SeedAccount[] {
         { avatarUrl: `static/avatars/${id}.svg`, level: 35 },
       ),
     }));
+}
+
+/** The two accounts' own conversation, for the dropped-line roads of private sends. */
+export function droppedLineConversation(): ConversationSeed {
+  return {
+    shortId: "c-dropped-lines",
+    status: "accepted",
+    unreadMessages: 0,
+    from: droppedLineAccounts.reader.id,
+    to: droppedLineAccounts.sender.id,
+    createdAt: "2024-11-11T11:00:00.000Z",
+    flame: null,
+  };
 }

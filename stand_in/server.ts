@@ -19,6 +19,7 @@ import { normalisePath } from "./request_path.ts";
 import {
   isHeld,
   isSocketRefused,
+  lineBackAt,
   lineFaultOf,
   type ReplyLoss,
   refusalOf,
@@ -177,6 +178,24 @@ async function replyTo(
   return { reply, accepted: parsed.value };
 }
 
+/** Waits until `untilMs`: true then, false as soon as the client closes its connection before. */
+function heldUntil(req: IncomingMessage, untilMs: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const closed = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(
+      () => {
+        req.socket.off("close", closed);
+        resolve(!req.socket.destroyed);
+      },
+      Math.max(0, untilMs - Date.now()),
+    );
+    req.socket.once("close", closed);
+  });
+}
+
 async function handle(req: IncomingMessage, res: ServerResponse, env: Env): Promise<void> {
   applyCors(req, res);
   const target = splitTarget(req.url ?? "/");
@@ -195,6 +214,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, env: Env): Prom
     // the caller's line is cut: the connection is reset before anything is read
     req.socket.destroy();
     return;
+  }
+  if (caller !== null && lineFaultOf(env.state, caller.user.id) === "stall") {
+    // the caller's line is stalled: the request reaches the platform only once it moves again, and
+    // not at all when the caller gave up on it meanwhile
+    const arrived = await heldUntil(req, lineBackAt(env.state, caller.user.id) ?? at);
+    if (!arrived) return;
   }
 
   const limit = isJsonBody(req.headers, isControl) ? maxJsonBodyBytes : maxUploadBodyBytes;

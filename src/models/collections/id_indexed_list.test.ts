@@ -42,6 +42,27 @@ describe("IdIndexedList", () => {
       ["c", "b", "a", "z", "y"],
     ],
     [
+      "an insert at an index goes between its neighbours",
+      (l) => l.insertAt(2, row("d")),
+      ["c", "b", "d", "a"],
+    ],
+    ["an insert at 0 goes to the first end", (l) => l.insertAt(0, row("d")), ["d", "c", "b", "a"]],
+    ["an insert past the end goes to the last end", (l) => l.insertAt(9, row("d")), ["c", "b", "a", "d"]],
+    [
+      "an insert at an index of a listed id replaces that row where it stands",
+      (l) => l.insertAt(0, row("a", "edited")),
+      ["c", "b", "a:edited"],
+    ],
+    ["a move towards the first end", (l) => l.moveTo("a", 0), ["a", "c", "b"]],
+    ["a move towards the last end", (l) => l.moveTo("c", 1), ["b", "c", "a"]],
+    ["a move past the end goes to the last end", (l) => l.moveTo("c", 7), ["b", "a", "c"]],
+    ["a move of an unknown id", (l) => l.moveTo("zz", 0), ["c", "b", "a"]],
+    [
+      "moves and inserts between them keep the order",
+      (l) => l.insertAt(1, row("d")).moveTo("a", 1).addFirst(row("e")).insertAt(3, row("f")),
+      ["e", "c", "a", "f", "d", "b"],
+    ],
+    [
       "inserts after a removal keep the order",
       (l) =>
         l
@@ -81,6 +102,8 @@ describe("IdIndexedList", () => {
     expect(list.addFirst(a)).toBe(list);
     expect(list.remove("zz")).toBe(list);
     expect(list.addAllLast([row("a")])).toBe(list);
+    expect(list.moveTo("b", 0)).toBe(list);
+    expect(list.moveTo("zz", 0)).toBe(list);
   });
 
   it("tells apart ids that share a hash", () => {
@@ -157,6 +180,8 @@ describe("IdIndexedList", () => {
       fc.record({ kind: fc.constant("last" as const), ids: fc.array(ids, { maxLength: 40, size: "max" }) }),
       fc.record({ kind: fc.constant("update" as const), id: ids }),
       fc.record({ kind: fc.constant("remove" as const), id: ids }),
+      fc.record({ kind: fc.constant("insertAt" as const), id: ids, at: fc.integer({ min: -2, max: 60 }) }),
+      fc.record({ kind: fc.constant("moveTo" as const), id: ids, at: fc.integer({ min: 0, max: 60 }) }),
       // Removes a run of neighbouring rows, so that tree nodes empty and merge.
       fc.record({ kind: fc.constant("cut" as const), at: fc.nat(), count: fc.integer({ min: 1, max: 120 }) }),
     );
@@ -182,6 +207,15 @@ describe("IdIndexedList", () => {
             } else if (o.kind === "update") {
               model = model.map((r) => (r.id === o.id ? { ...r, text } : r));
               list = list.update(o.id, (r) => ({ ...r, text }));
+            } else if (o.kind === "insertAt") {
+              const at = model.findIndex((r) => r.id === o.id);
+              if (at >= 0) model[at] = row(o.id, text);
+              else model.splice(Math.max(0, o.at), 0, row(o.id, text));
+              list = list.insertAt(o.at, row(o.id, text));
+            } else if (o.kind === "moveTo") {
+              const at = model.findIndex((r) => r.id === o.id);
+              if (at >= 0) model.splice(o.at, 0, ...model.splice(at, 1));
+              list = list.moveTo(o.id, o.at);
             } else if (o.kind === "remove") {
               model = model.filter((r) => r.id !== o.id);
               list = list.remove(o.id);

@@ -108,6 +108,46 @@ export class IdIndexedList<T extends Identified> implements Iterable<T> {
     return new IdIndexedList(rows, slots, this.#nextFirst - 1, this.#nextLast);
   }
 
+  /**
+   * The item at `index` (clamped to 0 … length), the items before it staying before it; an item
+   * whose id is already listed replaces that row where it stands. The `index` items before it each
+   * move one slot towards the first end, so this costs O(index · log n): meant for an item that
+   * belongs near the first end.
+   */
+  insertAt(index: number, item: T): IdIndexedList<T> {
+    const slot = this.#slots.slotOf(item.id);
+    if (slot !== undefined) return this.#withRow(slot, item);
+    const before = Math.min(Math.max(0, Math.trunc(index) || 0), this.length);
+    let rows = this.#rows;
+    let slots = this.#slots;
+    // each of the rows before the place takes the slot below its own, the first one a fresh slot
+    let free = this.#nextFirst;
+    let count = 0;
+    for (const row of this.#rows.valuesFrom(0)) {
+      if (count === before) break;
+      const own = this.#slots.slotOf(row.id) as number;
+      rows = rows.set(free, row);
+      slots = slots.without(row.id).with(row.id, free);
+      free = own;
+      count += 1;
+    }
+    rows = rows.set(free, item);
+    slots = slots.with(item.id, free);
+    return new IdIndexedList(rows, slots, this.#nextFirst - 1, this.#nextLast);
+  }
+
+  /**
+   * The list with the item of this id taken out and put back so that it stands at `index` (clamped
+   * to the list); this list when the id is not listed. Costs O(index · log n), as `insertAt`.
+   */
+  moveTo(id: string, index: number): IdIndexedList<T> {
+    const item = this.get(id);
+    if (item === undefined) return this;
+    const at = this.indexOf(id);
+    if (at === Math.min(Math.max(0, Math.trunc(index) || 0), this.length - 1)) return this;
+    return this.remove(id).insertAt(index, item);
+  }
+
   /** The items at the last end, in their order; items whose id is already listed are left out. */
   addAllLast(items: Iterable<T>): IdIndexedList<T> {
     let rows = this.#rows;

@@ -22,6 +22,8 @@ interface TextOptions {
   readonly sender?: string | null;
   readonly mentions?: readonly string[];
   readonly replyToName?: string;
+  /** The second of 2025-01-01T00:00 it was stored at (0 unless given). */
+  readonly second?: number;
 }
 
 function text(id: string, options: TextOptions = {}): GroupMessage {
@@ -30,7 +32,7 @@ function text(id: string, options: TextOptions = {}): GroupMessage {
     id,
     roomId: "r1",
     type: "TEXT_MESSAGE",
-    createdAt: "2025-01-01T00:00:00.000Z",
+    createdAt: `2025-01-01T00:00:${String(options.second ?? 0).padStart(2, "0")}.000Z`,
     messageStatus: options.status ?? "sent",
     data: {
       message: options.text ?? id,
@@ -259,6 +261,76 @@ describe("GroupMessageListNotifier.insertMessage", () => {
     r.notifier().insertMessage(notice("n1"));
     r.notifier().insertMessage(text("m2", { sender: null }));
     expect(suggestions().map((p) => `${p.id}:${p.name}`)).toEqual(["u3:名u3"]);
+  });
+});
+
+describe("the platform's order", () => {
+  /** Each step on a room holding m1 (second 1): an own send "L…" is a sending row until confirmed. */
+  type Step =
+    | { readonly send: string }
+    | { readonly confirm: string; readonly as: string; readonly second: number }
+    | { readonly arrive: string; readonly second: number };
+
+  it.each<[string, Step[], string[]]>([
+    [
+      "a message stored before an own send whose reply came first goes behind it",
+      [{ send: "L1" }, { confirm: "L1", as: "own", second: 3 }, { arrive: "m2", second: 2 }],
+      ["own", "m2", "m1"],
+    ],
+    [
+      "an own send confirmed after a message stored before it comes in front of it",
+      [{ send: "L1" }, { arrive: "m2", second: 2 }, { confirm: "L1", as: "own", second: 3 }],
+      ["own", "m2", "m1"],
+    ],
+    [
+      "an own send stored before a message that came meanwhile stays behind it",
+      [{ send: "L1" }, { arrive: "m2", second: 3 }, { confirm: "L1", as: "own", second: 2 }],
+      ["m2", "own", "m1"],
+    ],
+    [
+      "two own sends the platform stored the other way round",
+      [
+        { send: "L1" },
+        { send: "L2" },
+        { confirm: "L2", as: "own2", second: 2 },
+        { confirm: "L1", as: "own1", second: 3 },
+      ],
+      ["own1", "own2", "m1"],
+    ],
+    [
+      "an unconfirmed send keeps its place at the newest end",
+      [{ send: "L1" }, { confirm: "L1", as: "own", second: 3 }, { send: "L2" }, { arrive: "m2", second: 2 }],
+      ["L2", "own", "m2", "m1"],
+    ],
+    [
+      "messages of the same second keep the order they came in",
+      [{ send: "L1" }, { confirm: "L1", as: "own", second: 2 }, { arrive: "m2", second: 2 }],
+      ["m2", "own", "m1"],
+    ],
+    [
+      "a message stored before several shown ones goes behind all of them",
+      [
+        { arrive: "m3", second: 3 },
+        { arrive: "m5", second: 5 },
+        { arrive: "m4", second: 4 },
+        { arrive: "m2", second: 2 },
+      ],
+      ["m5", "m4", "m3", "m2", "m1"],
+    ],
+  ])("%s", (_case, steps, expected) => {
+    const r = room();
+    r.notifier().setMessages([text("m1", { second: 1 })]);
+    for (const step of steps) {
+      if ("send" in step)
+        r.notifier().insertMessage(text(step.send, { status: "sending", sender: "viewer-1" }), false);
+      else if ("confirm" in step)
+        r.notifier().confirmSentMessage(
+          step.confirm,
+          text(step.as, { second: step.second, sender: "viewer-1" }).toJson(),
+        );
+      else r.notifier().insertMessage(text(step.arrive, { second: step.second }));
+    }
+    expect(r.ids()).toEqual(expected);
   });
 });
 

@@ -47,6 +47,7 @@ import {
 } from "../services/red_envelope_rules.ts";
 import { groupMessageListScrollProvider } from "./group_message_list_scroll.ts";
 import { groupMessagesLoadingProvider } from "./loading_state_notifier.ts";
+import { arrivalIndex, confirmedIndex } from "./platform_order.ts";
 import { toggleReactions } from "./reaction_toggle.ts";
 import { EnvelopeIndex, envelopeClaimOf, withClaim } from "./red_envelope_claims.ts";
 import { clearReplyContent, replyContentControllerProvider } from "./reply_content_controller.ts";
@@ -233,8 +234,10 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
 
   /**
    * Puts one message at the newest end: the room socket's with `stagger`, so that a burst enters
-   * one after another; the user's own sends without. A message whose id is already listed (a
-   * resend, an echo of an own send) replaces that row where it stands, with no entrance delay.
+   * one after another; the user's own sends without. A message the platform stored before rows
+   * near that end (a confirmed own send that overtook it) goes behind them, in the platform's
+   * order. A message whose id is already listed (a resend, an echo of an own send) replaces that
+   * row where it stands, with no entrance delay.
    */
   insertMessage(message: GroupMessage, stagger = true): void {
     this.flushArrivals();
@@ -260,7 +263,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
       this.#envelopes.note(message);
       if (!held) added += 1;
       if (nearBottom && stagger && !held) this.#stagger(message.id);
-      next = this.applyRedEnvelopeUpdate(next, message).addFirst(message);
+      next = this.applyRedEnvelopeUpdate(next, message);
+      next = next.insertAt(arrivalIndex(next, message), message);
     }
     if (!nearBottom) {
       if (added > 0) {
@@ -871,7 +875,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     this.#unsettled.settle(localId);
     if (this.state.indexOf(localId) === -1) return;
     this.#envelopes.note(confirmed);
-    this.state = this.state.replaceById(localId, confirmed);
+    const next = this.state.replaceById(localId, confirmed);
+    this.state = next.moveTo(confirmed.id, confirmedIndex(next, next.indexOf(confirmed.id)));
   }
 
   /** The muted notice for a 403 "USER_IS_MUTED" reply: true when it was that. */

@@ -17,10 +17,13 @@ export function deletedMessageNotice(message: GroupMessage): GroupMessage {
   }) as GroupMessage;
 }
 
+/** The ids of the notices the app makes itself begin with this. */
+const localNoticePrefix = "system-";
+
 /** The local notice that a muted user's send did not go out. */
 export function mutedNotice(roomId: string, epochMs: number, createdAt: string): GroupMessage {
   return new SystemMessage({
-    id: `system-${epochMs}`,
+    id: `${localNoticePrefix}${epochMs}`,
     roomId,
     type: "SYSTEM_MESSAGE",
     createdAt,
@@ -28,4 +31,9 @@ export function mutedNotice(roomId: string, epochMs: number, createdAt: string):
     reactions: [],
     data: new SystemMessageData({ message: "你被禁言中，無法傳送訊息。", action: "USER_MUTED" }),
   }) as GroupMessage;
+}
+
+/** Whether the app made this notice itself (it has no place in the platform's order). */
+export function isLocalNotice(message: GroupMessage): boolean {
+  return message.id.startsWith(localNoticePrefix);
 }
