@@ -41,6 +41,33 @@ function maskLoggers(lk: LiveKitModule, log: (line: string) => void): void {
   }
 }
 
+/**
+ * The library registers each room's device-change cleanup to run once the room is collected, but the
+ * cleanup it registers holds the room itself, so no room would ever be collected, nor the engine,
+ * socket, participants, tracks and media elements it reached. Here the cleanups are kept by room,
+ * weakly, and run when the room is disposed.
+ */
+export class RoomCleanups extends FinalizationRegistry<() => void> {
+  private readonly byRoom = new WeakMap<WeakKey, () => void>();
+
+  constructor() {
+    super((cleanup) => cleanup());
+  }
+
+  override register(room: WeakKey, cleanup: () => void): void {
+    this.byRoom.set(room, cleanup);
+  }
+
+  /** Runs the room's cleanup, once. */
+  run(room: WeakKey): void {
+    const cleanup = this.byRoom.get(room);
+    this.byRoom.delete(room);
+    cleanup?.();
+  }
+}
+
+const roomCleanups = new RoomCleanups();
+
 /** The capture constraints of the browser's own names; the vendor switches stay on our record. */
 export function audioCaptureOf(capture: MicrophoneCaptureOptions): LiveKit.AudioCaptureOptions {
   return {
@@ -129,8 +156,19 @@ function publicationOf(pub: LiveKit.RemoteTrackPublication, lk: LiveKitModule): 
       if (track instanceof lk.RemoteAudioTrack) track.setVolume(volume);
     },
     attach: (element) => void pub.track?.attach(element),
-    detach: (element) => void pub.track?.detach(element),
+    detach: (element) => detachFrom(pub.track, element),
   };
+}
+
+/**
+ * Stops a track in the element. The library keeps a detached audio element for reuse whenever it
+ * keeps none outside the page, and one still inside its (removed) parent counts as in the page, so
+ * an element left there would be kept, with its listeners, after every visit. An element the page
+ * no longer shows leaves its parent first, so that at most one is kept.
+ */
+function detachFrom(track: LiveKit.Track | undefined, element: HTMLMediaElement): void {
+  if (!element.isConnected) element.remove();
+  track?.detach(element);
 }
 
 function participantOf(p: LiveKit.RemoteParticipant, lk: LiveKitModule): RemoteMediaParticipant {
@@ -361,6 +399,7 @@ class LiveKitMediaRoom implements MediaRoom {
     if (this.disposed) throw new Error("media room disposed");
     const lk = await this.load();
     maskLoggers(lk, this.log);
+    lk.Room.cleanupRegistry = roomCleanups;
     this.lk = lk;
     if (this.room === null) {
       this.room = new lk.Room({
@@ -435,6 +474,7 @@ class LiveKitMediaRoom implements MediaRoom {
     if (room !== null) {
       room.removeAllListeners();
       await room.disconnect();
+      roomCleanups.run(room);
     }
   }
 
