@@ -10,8 +10,8 @@ import { launchBenchChromium } from "./browser_frames.ts";
 // Opening and leaving a live (its screen, then the floating window it left), twenty times, in the
 // app itself: leaving should take away every listener and timer the visit added. Printed after the
 // first and the twentieth visit, each after a garbage collection: the page's event listeners and its
-// used JS heap, each with its goal (the twentieth at most 1.1 times the first). A media room the
-// library kept after its visit keeps its engine, tracks and the elements they played in, and their
+// used JS heap, each with its goal (the twentieth at most 1.1 times the first). A media room kept
+// after its visit keeps its socket, engine, tracks and the elements they played in, and their
 // listeners with them: about fifty listeners a visit.
 
 const visits = 20;

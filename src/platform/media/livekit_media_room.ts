@@ -68,6 +68,35 @@ export class RoomCleanups extends FinalizationRegistry<() => void> {
 
 const roomCleanups = new RoomCleanups();
 
+/** The browser socket under the room's signalling stream, while it has one. */
+function signalSocketOf(room: LiveKit.Room): WebSocket | null {
+  const stream = room.engine?.client?.ws as unknown as { readonly ws?: unknown } | undefined;
+  const socket = stream?.ws;
+  return typeof WebSocket !== "undefined" && socket instanceof WebSocket ? socket : null;
+}
+
+/**
+ * The library's signalling stream is not ended when its socket closes, so the read it waits on
+ * never returns and holds the socket and the whole room it came from. An error on the closed socket
+ * ends that read; the rejection it leaves behind is this one's own and is not reported.
+ */
+function endSignalRead(socket: WebSocket): void {
+  if (socket.readyState !== WebSocket.CLOSED) {
+    socket.addEventListener("close", () => endSignalRead(socket), { once: true });
+    return;
+  }
+  const ended = new Event("error");
+  const quiet = (event: Event) => {
+    if (!("reason" in event) || event.reason !== ended) return;
+    event.preventDefault();
+    globalThis.removeEventListener("unhandledrejection", quiet);
+  };
+  globalThis.addEventListener("unhandledrejection", quiet);
+  socket.dispatchEvent(ended);
+  // Should no rejection come, the watcher does not stay.
+  setTimeout(() => globalThis.removeEventListener("unhandledrejection", quiet), 5_000);
+}
+
 /** The capture constraints of the browser's own names; the vendor switches stay on our record. */
 export function audioCaptureOf(capture: MicrophoneCaptureOptions): LiveKit.AudioCaptureOptions {
   return {
@@ -463,7 +492,13 @@ class LiveKitMediaRoom implements MediaRoom {
   }
 
   async disconnect(): Promise<void> {
-    await this.room?.disconnect();
+    if (this.room !== null) await this.leave(this.room);
+  }
+
+  private async leave(room: LiveKit.Room): Promise<void> {
+    const socket = signalSocketOf(room);
+    await room.disconnect();
+    if (socket !== null) endSignalRead(socket);
   }
 
   async dispose(): Promise<void> {
@@ -473,7 +508,7 @@ class LiveKitMediaRoom implements MediaRoom {
     this.room = null;
     if (room !== null) {
       room.removeAllListeners();
-      await room.disconnect();
+      await this.leave(room);
       roomCleanups.run(room);
     }
   }
