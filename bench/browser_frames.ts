@@ -64,11 +64,31 @@ export function median(values: readonly number[]): number {
 
 /** The longest task on the page's main thread in a trace, in ms. */
 export function longestTask(trace: Buffer): number {
+  return mainThreadTasks(trace).reduce((longest, task) => Math.max(longest, task.wallMs), 0);
+}
+
+/**
+ * What the page's main thread spent in tasks over a trace, in ms: on the wall clock, and on the
+ * thread's own clock (its CPU time, which a loaded machine stretches far less than the wall clock).
+ */
+export function mainThreadBusy(trace: Buffer): { readonly wallMs: number; readonly cpuMs: number } {
+  let wallMs = 0;
+  let cpuMs = 0;
+  for (const task of mainThreadTasks(trace)) {
+    wallMs += task.wallMs;
+    cpuMs += task.cpuMs;
+  }
+  return { wallMs, cpuMs };
+}
+
+/** The tasks on the page's main thread in a trace: wall-clock and thread-clock durations in ms. */
+function mainThreadTasks(trace: Buffer): { readonly wallMs: number; readonly cpuMs: number }[] {
   const { traceEvents } = JSON.parse(trace.toString("utf8")) as {
     traceEvents: {
       name: string;
       ph: string;
       dur?: number;
+      tdur?: number;
       pid: number;
       tid: number;
       args?: { name?: string };
@@ -79,11 +99,12 @@ export function longestTask(trace: Buffer): number {
       .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  let longest = 0;
+  const tasks: { wallMs: number; cpuMs: number }[] = [];
   for (const e of traceEvents) {
     if (e.name === "RunTask" && e.ph === "X" && mainThreads.has(`${e.pid}:${e.tid}`)) {
-      longest = Math.max(longest, (e.dur ?? 0) / 1000);
+      const wallMs = (e.dur ?? 0) / 1000;
+      tasks.push({ wallMs, cpuMs: e.tdur === undefined ? wallMs : e.tdur / 1000 });
     }
   }
-  return longest;
+  return tasks;
 }

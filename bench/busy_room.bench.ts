@@ -6,7 +6,7 @@ import { historyIds } from "../stand_in/seed_history_rooms.ts";
 import { startStandIn } from "../stand_in/server.ts";
 import { buildAppFor, signInAsDemo } from "./app_browser.ts";
 import type { BenchResult } from "./bench_runner";
-import { launchBenchChromium, longestTask, median } from "./browser_frames.ts";
+import { launchBenchChromium, longestTask, mainThreadBusy, median } from "./browser_frames.ts";
 
 // A busy room in the app itself, in Chromium, fed through the stand-in's room socket: 300 messages
 // at 30 and at 100 a second against 30 at 3 a second, in a room holding 10,000 messages and in one
@@ -27,6 +27,8 @@ const bursts = [
 ] as const;
 
 interface BurstOutcome {
+  readonly rowsDrawn: number;
+  readonly busy: { readonly wallMs: number; readonly cpuMs: number };
   readonly maxDistance: number;
   readonly maxUnpainted: number;
   readonly longestTaskMs: number;
@@ -51,6 +53,8 @@ export const recorderScript = `(() => {
   let lastRead = null;
   let watching = false;
   let observer = null;
+  let rowsDrawn = 0;
+  let drawnObserver = null;
   let marker = null;
   const scrollerOf = () => document.querySelector('[data-testid="group-room-screen"] [data-testid="virtuoso-scroller"]');
   const distance = (scroller) => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
@@ -80,7 +84,17 @@ export const recorderScript = `(() => {
       observer.observe(scroller.querySelector('[data-testid="virtuoso-item-list"]'));
       observer.observe(scroller);
       observer.observe(marker);
+      // every row the windowed list puts in the page, the arriving ones and any it drops and draws again
+      rowsDrawn = 0;
+      drawnObserver?.disconnect();
+      drawnObserver = new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) {
+          if (n.nodeType === 1 && (n.matches("[data-msg-id]") || n.querySelector("[data-msg-id]") !== null)) rowsDrawn++;
+        }
+      });
+      drawnObserver.observe(scroller.querySelector('[data-testid="virtuoso-item-list"]'), { childList: true });
     },
+    get rowsDrawn() { return rowsDrawn; },
     get maxDistance() { return maxDistance; },
     get maxUnpainted() { return maxUnpainted; },
   };
@@ -139,7 +153,14 @@ async function runBurst(
     await openRoom(page, room.title, room.id);
     await page.evaluate("window.__burst.reset()");
     await browser.startTracing(page, {
-      categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel"],
+      // with BUSY_TRACE, the JavaScript samples too: starting them makes the first frame a long task
+      // of its own, so a traced run's longest task is not one to compare
+      categories: [
+        "devtools.timeline",
+        "disabled-by-default-devtools.timeline",
+        "toplevel",
+        ...(process.env.BUSY_TRACE === undefined ? [] : ["disabled-by-default-v8.cpu_profiler"]),
+      ],
     });
     const tag = `bench-${serial}`;
     const reply = await fetch(new URL("__control/sockets/burst", standInUrl), {
@@ -163,13 +184,15 @@ async function runBurst(
     if (process.env.BUSY_TRACE !== undefined) {
       writeFileSync(join(process.env.BUSY_TRACE, `busy-${serial}.json`), trace);
     }
-    const { gaps, maxDistance, maxUnpainted } = (await page.evaluate(`(() => {
+    const { gaps, maxDistance, maxUnpainted, rowsDrawn } = (await page.evaluate(`(() => {
       const b = window.__burst;
       const gaps = [];
       for (const [id, at] of b.arrivals) { const p = b.painted.get(id); if (p !== undefined) gaps.push(p - at); }
-      return { gaps, maxDistance: b.maxDistance, maxUnpainted: b.maxUnpainted };
-    })()`)) as { gaps: number[]; maxDistance: number; maxUnpainted: number };
+      return { gaps, maxDistance: b.maxDistance, maxUnpainted: b.maxUnpainted, rowsDrawn: b.rowsDrawn };
+    })()`)) as { gaps: number[]; maxDistance: number; maxUnpainted: number; rowsDrawn: number };
     return {
+      rowsDrawn,
+      busy: mainThreadBusy(trace),
       maxDistance,
       maxUnpainted,
       longestTaskMs: longestTask(trace),
@@ -197,7 +220,8 @@ export async function run(): Promise<BenchResult[]> {
     let serial = 0;
     const byRoom: (BurstOutcome | undefined)[][] = [];
     for (const room of rooms) {
-      const outcomes: BurstOutcome[] = [];
+      // by the burst's place in `bursts`; a burst that BUSY_ONLY leaves out stays empty
+      const outcomes: (BurstOutcome | undefined)[] = [];
       byRoom.push(outcomes);
       for (const burst of bursts) {
         if (
@@ -205,15 +229,37 @@ export async function run(): Promise<BenchResult[]> {
           !`${room.label} ${burst.label}`.includes(process.env.BUSY_ONLY)
         )
           continue;
-        outcomes.push(await runBurst(browser, site.url, standIn.url, room, burst, serial++));
+        outcomes[bursts.indexOf(burst)] = await runBurst(
+          browser,
+          site.url,
+          standIn.url,
+          room,
+          burst,
+          serial++,
+        );
       }
-      const [calm] = outcomes as [BurstOutcome];
+      const [calm] = outcomes;
       bursts.forEach((burst, i) => {
         const o = outcomes[i];
         if (o === undefined) return;
         const at = `${burst.label}, room of ${room.label}`;
         results.push(
           { name: `${at}: rows painted`, value: o.painted, unit: "" },
+          {
+            name: `${at}: rows drawn per message (1 is the arriving row)`,
+            value: o.rowsDrawn / burst.count,
+            unit: "",
+          },
+          {
+            name: `${at}: main-thread time per message, wall clock`,
+            value: o.busy.wallMs / burst.count,
+            unit: "ms",
+          },
+          {
+            name: `${at}: main-thread time per message, thread clock`,
+            value: o.busy.cpuMs / burst.count,
+            unit: "ms",
+          },
           {
             name: `${at}: largest distance from the bottom as painted (must be 0)`,
             value: o.maxDistance,
@@ -227,7 +273,7 @@ export async function run(): Promise<BenchResult[]> {
           { name: `${at}: longest main-thread task (aim < 50)`, value: o.longestTaskMs, unit: "ms" },
           { name: `${at}: frame to painted row, median (aim < 50)`, value: o.frameToPaintMs, unit: "ms" },
         );
-        if (i > 0) {
+        if (i > 0 && calm !== undefined) {
           results.push(
             {
               name: `${at}: longest task ÷ ${bursts[0].label}`,

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Browser, Page } from "@playwright/test";
 import { seedRoomIds } from "../stand_in/seed";
-import { droppedLineAccounts } from "../stand_in/seed_dropped_lines";
+import { droppedMediaAccounts } from "../stand_in/seed_dropped_lines";
 import { expect, test } from "./support/fixtures";
 import { openLiveFromList } from "./support/live_from_list";
 import { connectsOf, newVideoLive, sessionOf, startStreaming } from "./support/live_stand_in";
@@ -15,7 +15,7 @@ import { control } from "./support/stand_in_control";
 
 test.describe.configure({ mode: "serial" });
 
-const { sender, reader } = droppedLineAccounts;
+const { sender, reader } = droppedMediaAccounts;
 
 async function signedInPage(browser: Browser, appUrl: string): Promise<Page> {
   const context = await browser.newContext();

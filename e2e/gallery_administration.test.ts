@@ -1,10 +1,13 @@
 import { seedRoomIds } from "../stand_in/seed";
+import { storeTechGuy } from "../stand_in/store_catalogue";
 import { expect, test } from "./support/fixtures";
 import { lookAt } from "./support/gallery";
 import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
 
 // The gallery's administration as the staff account meets it: a member's action sheet and the 禁言
-// picker, the room's staff menu, 管理員日誌 and 小黑屋, each looked at in both themes.
+// picker, the room's staff menu, 管理員日誌 and 小黑屋; and the store's administration as its
+// technician meets it: the 商城管理 sheet, each list and its new-entry form; each looked at in both
+// themes.
 
 test("administration: the member sheet, 禁言, the staff menu, 管理員日誌 and 小黑屋", async ({
   page,
@@ -51,4 +54,36 @@ test("administration: the member sheet, 禁言, the staff menu, 管理員日誌 
   await expect(page.getByRole("heading", { name: "小黑屋" })).toBeVisible();
   await expect(page.getByTestId("muted-user-card").first()).toBeVisible();
   await lookAt(page, "group", "小黑屋");
+});
+
+test("administration: the 商城管理 sheet, the discount, coupon and tab lists and their forms", async ({
+  page,
+  appUrl,
+}) => {
+  test.setTimeout(120_000);
+  await page.emulateMedia({ colorScheme: "light" });
+  await signInAs(page, appUrl, storeTechGuy.email, storeTechGuy.password);
+  await page.getByRole("button", { name: "商店" }).click();
+  await expect(page.getByRole("heading", { name: "岫岫商城" })).toBeVisible();
+  for (const [list, add] of [
+    ["折扣管理", "新增折扣"],
+    ["優惠券管理", "新增優惠券"],
+    ["標籤管理", "新增標籤"],
+  ] as const) {
+    await page.getByRole("button", { name: "商城管理" }).click();
+    const entry = page.getByText(list, { exact: true });
+    await expect(entry).toBeVisible();
+    if (list === "折扣管理") await lookAt(page, "products", "商城管理");
+    await entry.click();
+    await expect(page.getByRole("heading", { name: list })).toBeVisible();
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    await lookAt(page, list);
+    await page.getByRole("button", { name: add }).click();
+    await expect(page.getByRole("heading", { name: add })).toBeVisible();
+    await lookAt(page, list, add);
+    await page.getByRole("button", { name: "返回" }).first().click();
+    await expect(page.getByRole("heading", { name: list })).toBeVisible();
+    await page.getByRole("button", { name: "返回" }).first().click();
+    await expect(page.getByRole("heading", { name: "岫岫商城" })).toBeVisible();
+  }
 });

@@ -1,23 +1,79 @@
+import { seedRoomIds, seedUserIds } from "../stand_in/seed";
+import { worldCupAccount } from "../stand_in/world_cup/seed_world_cup";
 import { expect, test } from "./support/fixtures";
+import { openFlappyGame } from "./support/flappy_game";
 import { lookAt } from "./support/gallery";
-import { closeRoomAnnouncementIfShown, signInAsDemo } from "./support/sign_in";
+import { openRoomByTitle } from "./support/room_by_title";
+import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
+import { control } from "./support/stand_in_control";
 
-// The gallery's games as a room member reaches them: the room's "+" panel and the card game's
-// lobby, each looked at in both themes.
+// The gallery's games as room members reach them: the room's "+" panel, the card game's lobby and
+// a table the bots fill, World Cup betting with its champion market and my bets, and the
+// flappy-bird splash and leaderboard, each looked at in both themes.
 
-test("games: the room's + panel and the doudizhu lobby", async ({ page, appUrl }) => {
+// A card player no other card-game road seats: a table of its own leaves no seat for theirs.
+const cardPlayer = { email: "collector@zelvan.test", password: "collector1234", id: seedUserIds.collector };
+
+test.describe("the card game", () => {
+  // The seat goes with a cut line and no grace, so the next run finds the player unseated.
+  test.afterEach(async ({ standInUrl }) => {
+    await control(standInUrl, "doudizhu", { graceMs: 0 });
+    await control(standInUrl, "doudizhu/drop", { userId: cardPlayer.id });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await control(standInUrl, "doudizhu", { graceMs: 60_000 });
+  });
+
+  test("games: the room's + panel, the doudizhu lobby and a table", async ({ page, appUrl }) => {
+    test.setTimeout(90_000);
+    await page.emulateMedia({ colorScheme: "light" });
+    await signInAs(page, appUrl, cardPlayer.email, cardPlayer.password);
+    await page.getByTestId("room-card").first().click();
+    await expect(page).toHaveURL(/\/groups\/[^/]+$/);
+    await closeRoomAnnouncementIfShown(page);
+    await page.getByRole("button", { name: "附件" }).click();
+    const panel = page.getByTestId("attachment-sheet");
+    await expect(panel.getByRole("button", { name: "鬥地主" })).toBeVisible();
+    await lookAt(page, "group", "attachment-sheet");
+    await panel.getByRole("button", { name: "鬥地主" }).click();
+    await expect(page.getByRole("heading", { name: "鬥地主" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "創建公開房間" })).toBeEnabled();
+    await lookAt(page, "doudizhu");
+
+    await page.getByRole("button", { name: "創建公開房間" }).click();
+    await expect(page.getByTestId("doudizhu-table")).toBeVisible({ timeout: 15_000 });
+    await lookAt(page, "doudizhu", "table", { fanned: ["[data-testid=doudizhu-hand]"] });
+  });
+});
+
+test("games: World Cup betting, the champion market and my bets", async ({ page, appUrl }) => {
   test.setTimeout(90_000);
   await page.emulateMedia({ colorScheme: "light" });
-  await signInAsDemo(page, appUrl);
-  await page.getByTestId("room-card").first().click();
-  await expect(page).toHaveURL(/\/groups\/[^/]+$/);
+  // betting is open on the tournament's days: the page's clock on its second day, noon in Taipei
+  await page.clock.setSystemTime(new Date("2026-06-12T04:00:00Z"));
+  await signInAs(page, appUrl, worldCupAccount.email, worldCupAccount.password);
+  await openRoomByTitle(page, { title: "岫岫大廳", id: seedRoomIds.lobby });
   await closeRoomAnnouncementIfShown(page);
   await page.getByRole("button", { name: "附件" }).click();
-  const panel = page.getByTestId("attachment-sheet");
-  await expect(panel.getByRole("button", { name: "鬥地主" })).toBeVisible();
-  await lookAt(page, "group", "attachment-sheet");
-  await panel.getByRole("button", { name: "鬥地主" }).click();
-  await expect(page.getByRole("heading", { name: "鬥地主" })).toBeVisible();
-  await expect(page.getByRole("button", { name: "創建公開房間" })).toBeEnabled();
-  await lookAt(page, "doudizhu");
+  await page.getByTestId("attachment-sheet").getByText("世界盃競猜", { exact: true }).click();
+  await expect(page.getByRole("heading", { name: "世界盃 2026 競猜" })).toBeVisible();
+  await expect(page.getByTestId("wc-wallet-chip")).toContainText("岫岫幣");
+  await lookAt(page, "world-cup");
+  await page.getByTestId("wc-champion-teaser").click();
+  await expect(page.getByRole("heading", { name: "🏆 猜冠軍" })).toBeVisible();
+  await lookAt(page, "world-cup-champion");
+  await page.goBack();
+  await page.getByRole("button", { name: "我的投注" }).click();
+  await expect(page.getByRole("heading", { name: "我的投注" })).toBeVisible();
+  await lookAt(page, "world-cup-my-bets");
+});
+
+test("games: the flappy-bird splash and its leaderboard", async ({ page, appUrl }) => {
+  test.setTimeout(90_000);
+  await page.emulateMedia({ colorScheme: "light" });
+  await openFlappyGame(page, appUrl);
+  await lookAt(page, "flappy-bird");
+  await page.getByRole("button", { name: "排行榜" }).click();
+  await expect(page).toHaveURL(/\/flappy-bird\/leaderboard$/);
+  await expect(page.getByRole("heading", { name: "像素鳥排行榜" })).toBeVisible();
+  await lookAt(page, "flappy-bird-leaderboard");
 });

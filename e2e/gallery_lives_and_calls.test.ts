@@ -6,10 +6,10 @@ import { openRoomFromList } from "./support/room_from_list";
 import { closeRoomAnnouncementIfShown, signInAsDemo } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
-// The gallery's lives and calls: the 直播 list, a seeded voice live a listener opens from it, a
-// room's call sheet, its settings and the gift sheet for a member, each looked at in both themes.
+// The gallery's lives and calls: the 直播 list, the seeded voice and video lives a viewer opens
+// from it, a room's call sheet, its settings and the gift sheet for a member, each looked at in both themes.
 
-test("lives: the live list and a seeded live", async ({ page, appUrl }) => {
+test("lives: the live list and the seeded voice and video lives", async ({ page, appUrl }) => {
   test.setTimeout(90_000);
   await page.emulateMedia({ colorScheme: "light" });
   await signInAsDemo(page, appUrl);
@@ -20,6 +20,14 @@ test("lives: the live list and a seeded live", async ({ page, appUrl }) => {
   await page.getByRole("button", { name: "我已了解" }).click();
   await expect(page.getByText("語音直播進行中")).toBeVisible();
   await lookAt(page, "live", "voice");
+
+  await page.goBack();
+  await openLiveFromList(page, "小岫的晚安直播");
+  await page.getByRole("button", { name: "我已了解" }).click();
+  const video = page.getByTestId("live-video");
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+  await expect(page.getByText("主播準備中")).toBeHidden();
+  await lookAt(page, "live", "video");
 });
 
 const showcaseCall = `call:${seedRoomIds.showcase}`;

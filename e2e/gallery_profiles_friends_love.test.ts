@@ -2,8 +2,9 @@ import { expect, test } from "./support/fixtures";
 import { lookAt } from "./support/gallery";
 import { signInAsDemo } from "./support/sign_in";
 
-// The gallery's people: the own profile from the greeting, the 岫友 hub with its friends list,
-// another member's profile from it, and the love requests, each looked at in both themes.
+// The gallery's people: the own profile from the greeting and its gift gallery, the 岫友 hub with
+// its friends list, another member's profile from it, the love requests, 岫岫戀愛 and the friend
+// requests, each looked at in both themes.
 
 test("profiles, friends and love: the own profile, the friends list, a friend's profile, the requests", async ({
   page,
@@ -18,6 +19,11 @@ test("profiles, friends and love: the own profile, the friends list, a friend's 
     .click();
   await expect(page.getByRole("tab", { name: "岫文" })).toBeVisible();
   await lookAt(page, "profile", "own");
+  await page.getByTestId("profile-gift-card").getByRole("button", { name: "禮物展館" }).click();
+  await expect(page.getByText("林小岫 的禮物展館")).toBeVisible();
+  await lookAt(page, "gallery");
+  await page.getByRole("button", { name: "返回" }).first().click();
+  await expect(page.getByRole("tab", { name: "岫文" })).toBeVisible();
   await page.getByRole("button", { name: "返回" }).first().click();
 
   await page.getByRole("navigation").getByRole("button", { name: "岫友" }).click();
@@ -27,6 +33,8 @@ test("profiles, friends and love: the own profile, the friends list, a friend's 
   for (const [title, route] of [
     ["關係請求", "relationship-requests"],
     ["求婚請求", "marriage-proposals"],
+    ["岫岫戀愛", "love"],
+    ["岫友請求", "friend-requests"],
   ] as const) {
     await page.getByText(title, { exact: true }).first().click();
     await expect(page.getByRole("heading", { name: title })).toBeVisible();

@@ -1,13 +1,13 @@
 import { seedRoomIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
-import { lookAt } from "./support/gallery";
+import { lookAt, settle } from "./support/gallery";
 import { openRoomByTitle } from "./support/room_by_title";
 import { longPress } from "./support/room_scroller";
 import { closeRoomAnnouncementIfShown, signInAsDemo } from "./support/sign_in";
 
 // The gallery's rooms and chat as a member walks them: the room list, the showcase room, its
-// info page and menu, the attachment sheet, the emoji and sticker picker and a message's
-// long-press menu, each looked at in both themes.
+// info page and menu, the attachment sheet, the emoji and sticker picker, a message's long-press
+// menu and a picture in the image viewer, each looked at in both themes.
 
 test("rooms and chat: the list, a room, its info menu, the pickers and the long-press menu", async ({
   page,
@@ -44,6 +44,24 @@ test("rooms and chat: the list, a room, its info menu, the pickers and the long-
   await lookAt(page, "group", "attachment-sheet");
   await page.getByRole("button", { name: "附件" }).click();
   await expect(page.getByTestId("attachment-sheet")).toBeHidden();
+
+  // a picture of the room, up the conversation, in the image viewer
+  const picture = page
+    .locator("[data-msg-id]")
+    .filter({ hasText: "河堤的夕陽" })
+    .getByRole("button", { name: "圖片" });
+  const scroller = page.getByTestId("virtuoso-scroller");
+  for (let i = 0; i < 60 && (await picture.count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollBy({ top: -el.clientHeight / 2, behavior: "instant" }));
+    await settle(page);
+  }
+  await picture.first().scrollIntoViewIfNeeded();
+  await picture.first().click();
+  await expect(page.getByTestId("zoomable-picture")).toHaveJSProperty("complete", true);
+  await expect(page.getByTestId("viewer-top-bar")).toContainText("王大明");
+  await lookAt(page, "image-viewer");
+  await page.goBack();
+  await expect(page.getByTestId("image-viewer")).toHaveCount(0);
 
   await page.getByTestId("room-header").getByText("訊息展示室").click();
   await expect(page.getByRole("button", { name: "更多" })).toBeVisible();

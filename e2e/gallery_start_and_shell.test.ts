@@ -49,6 +49,15 @@ test("start and shell: access mode, sign-in, the five sections and a room", asyn
   await lookAt(page, "home", "設定");
 });
 
+test("start and shell: the 2025 review, as its address opens it", async ({ page, appUrl }) => {
+  test.setTimeout(90_000);
+  await page.emulateMedia({ colorScheme: "light" });
+  await signInAsDemo(page, appUrl);
+  await page.goto(new URL("review-2025", appUrl).toString());
+  await expect(page.getByText("你的 2025 岫岫足跡")).toBeVisible({ timeout: 10_000 });
+  await lookAt(page, "review-2025");
+});
+
 test("the settings switches stand clear of their titles and subtitles", async ({ page, appUrl }) => {
   await signInAsDemo(page, appUrl);
   await page.getByRole("navigation").getByRole("button", { name: "設定" }).click();

@@ -13,10 +13,15 @@ interface Seen {
   readonly body: unknown;
 }
 
-async function sentTexts(standInUrl: string): Promise<unknown[]> {
+async function requestsSeen(standInUrl: string): Promise<Seen[]> {
   const res = await fetch(new URL("__control/requests", standInUrl));
-  const { requests } = (await res.json()) as { requests: Seen[] };
-  return requests
+  return ((await res.json()) as { requests: Seen[] }).requests;
+}
+
+/** The texts sent into the room since the stand-in had seen `since` requests (a retry's own). */
+async function sentTexts(standInUrl: string, since: number): Promise<unknown[]> {
+  return (await requestsSeen(standInUrl))
+    .slice(since)
     .filter((r) => r.method === "POST" && r.path === "/message/send-message")
     .map((r) => r.body as { roomId: string; message: string; userMentionsV2: unknown })
     .filter((b) => b.roomId === roomId)
@@ -37,6 +42,7 @@ test("the room's input bar: a mention, a spoiler sent with Enter, a target comma
   appUrl,
   standInUrl,
 }) => {
+  const since = (await requestsSeen(standInUrl)).length;
   await signInAs(page, appUrl, account.email, account.password);
 
   // Enter sends once the setting is on.
@@ -60,7 +66,7 @@ test("the room's input bar: a mention, a spoiler sent with Enter, a target comma
   await page.keyboard.press("Enter");
   await expect(field).toHaveValue("");
   await expect
-    .poll(() => sentTexts(standInUrl))
+    .poll(() => sentTexts(standInUrl, since))
     .toEqual([
       {
         message: "hi @Amy ||secret||",

@@ -65,8 +65,8 @@ describe("the first screen's size", () => {
   };
   const read = (file: string) => new TextEncoder().encode(files[file] ?? "");
 
-  it("is 235 KiB at most", () => {
-    expect(firstScreenBudgetBytes).toBe(240_640);
+  it("is 200 KiB at most", () => {
+    expect(firstScreenBudgetBytes).toBe(204_800);
   });
 
   it("sums the gzip size of each JavaScript chunk, and holds at the budget but not one byte under it", () => {

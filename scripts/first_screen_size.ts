@@ -15,7 +15,7 @@ export interface ManifestChunk {
 export type Manifest = Readonly<Record<string, ManifestChunk>>;
 
 /** The most JavaScript the first screen may download, gzip bytes. */
-export const firstScreenBudgetBytes = 235 * 1024;
+export const firstScreenBudgetBytes = 200 * 1024;
 
 /**
  * The modules loaded on demand before the first screen is usable: the access-mode choice a fresh

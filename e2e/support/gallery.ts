@@ -18,6 +18,11 @@ export type Theme = keyof typeof pageColours;
 export interface LookOptions {
   /** Selectors of rows made to scroll sideways (the store's tab chips). */
   readonly sideways?: readonly string[];
+  /**
+   * Selectors of fans whose buttons overlap by design (a hand of cards): each is checked on the
+   * strip at its left edge that its neighbour leaves visible, not at its centre.
+   */
+  readonly fanned?: readonly string[];
 }
 
 interface AxeViolation {
@@ -89,6 +94,9 @@ async function layoutFindings(page: Page, sideways: readonly string[]): Promise<
       const limit = clip?.getBoundingClientRect() ?? { left: 0, right: width };
       const left = Math.max(0, limit.left);
       const right = Math.min(width, limit.right);
+      // A clipping box with nothing of it on screen (a story page folded away, a row's far end)
+      // shows nothing of what it holds.
+      if (right - left <= 1) continue;
       if (box.width > right - left + 1 && (box.left < left - 1 || box.right > right + 1))
         found.push(
           `${Math.round(box.width)} px wide past its ${Math.round(right - left)} px box: ${name(el)}`,
@@ -98,9 +106,9 @@ async function layoutFindings(page: Page, sideways: readonly string[]): Promise<
   }, sideways);
 }
 
-/** Visible buttons of the top layer whose centre is on screen but hits something else. */
-async function buttonFindings(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+/** Visible buttons of the top layer whose centre (a fanned one's strip) is on screen but hits something else. */
+async function buttonFindings(page: Page, fanned: readonly string[]): Promise<string[]> {
+  return page.evaluate((fans) => {
     const layers = [...document.querySelectorAll<HTMLElement>(".MuiModal-root, [role=dialog]")].filter(
       (l) => getComputedStyle(l).visibility !== "hidden" && l.getAttribute("aria-hidden") !== "true",
     );
@@ -113,7 +121,8 @@ async function buttonFindings(page: Page): Promise<string[]> {
       if (button.closest("[aria-hidden=true], [inert]") !== null) continue;
       const box = button.getBoundingClientRect();
       if (box.width < 2 || box.height < 2) continue;
-      const x = box.left + box.width / 2;
+      const inFan = fans.some((f) => button.closest(f) !== null);
+      const x = inFan ? box.left + Math.min(6, box.width / 2) : box.left + box.width / 2;
       const y = box.top + box.height / 2;
       if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
       // Inside the visible part of every scrolling ancestor.
@@ -139,7 +148,7 @@ async function buttonFindings(page: Page): Promise<string[]> {
       found.push(`button "${label}" is covered at its centre by ${over}`);
     }
     return found.slice(0, 12);
-  });
+  }, fanned);
 }
 
 /**
@@ -157,7 +166,7 @@ export async function lookAt(
   await settle(page);
   const layout = await layoutFindings(page, options.sideways ?? []);
   expect.soft(layout, `${screen} — layout:\n${layout.join("\n")}`).toEqual([]);
-  const buttons = await buttonFindings(page);
+  const buttons = await buttonFindings(page, options.fanned ?? []);
   expect.soft(buttons, `${screen} — buttons:\n${buttons.join("\n")}`).toEqual([]);
   for (const theme of ["light", "dark"] as const) {
     await page.emulateMedia({ colorScheme: theme });

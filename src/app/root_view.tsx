@@ -2,13 +2,12 @@ import { CssBaseline, ThemeProvider, useMediaQuery } from "@mui/material";
 import { zhTW } from "@mui/material/locale";
 import { createTheme } from "@mui/material/styles";
 import { type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
-import { RouterProvider } from "react-router";
 import { authenticationProvider } from "../features/auth";
 import { profileViewTrackerProvider } from "../features/profile";
 import { runCacheAutoClean, settingsControllerProvider } from "../features/settings";
 import { LayoutTheme } from "../models/enums/settings_enums";
 import type { AppNavigator } from "../navigation/app_navigator";
-import type { AppRouting } from "../navigation/app_router";
+import { type AppRouting, RoutedPages } from "../navigation/app_router";
 import { AppNavigatorContext } from "../navigation/navigator_context";
 import { rootNavigatorKey, setGlobalKey } from "../navigation/navigator_keys";
 import { SnackMessengerHost } from "../navigation/snack_messenger_host";
@@ -136,7 +135,7 @@ function RoutedApplication({ routing }: { routing: AppRouting }) {
           <StartLockGate startsAtHome={startsAtHome}>
             <SignedInStart needed={!startsAtHome && needsSession} navigator={routing.navigator}>
               <div style={{ position: "relative", minHeight: "100vh" }}>
-                <RouterProvider router={routing.router} />
+                <RoutedPages routing={routing} />
                 <SignedInOverlaysWhenSignedIn />
               </div>
             </SignedInStart>

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { RouterProvider } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { AppBarBackButton } from "./app_bar_back_button";
-import { createAppRouting } from "./app_router";
+import { createAppRouting, RoutedPages } from "./app_router";
 import { AppNavigatorContext } from "./navigator_context";
 import { route } from "./route_entry";
 
@@ -29,7 +28,7 @@ function renderAt(location: string) {
   const routing = createAppRouting({ table, memory: { initialEntries: [location] } });
   render(
     <AppNavigatorContext.Provider value={routing.navigator}>
-      <RouterProvider router={routing.router} />
+      <RoutedPages routing={routing} />
     </AppNavigatorContext.Provider>,
   );
   return routing.navigator;

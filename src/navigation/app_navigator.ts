@@ -1,24 +1,11 @@
 import type { ReactElement } from "react";
-import { createPath, type DataRouteObject, matchRoutes, parsePath } from "react-router";
+import type { HistoryRouter, RouterState } from "./history_router";
+import { createPath, parsePath } from "./location_path";
 import type { RouteEntry, RouteState } from "./route_entry";
+import { RouteMatcher } from "./route_matcher";
 
-/** The part of the data router the navigator drives (a browser router in the app, a memory one in tests). */
-export interface NavigableRouter {
-  readonly state: {
-    readonly location: {
-      readonly pathname: string;
-      readonly search: string;
-      readonly hash: string;
-      readonly key: string;
-      /** The history entry's state: what `navigate` was given with it (kept across a reload). */
-      readonly state: unknown;
-    };
-    readonly historyAction: string;
-    readonly navigation: { readonly state: string };
-  };
-  navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
-  subscribe(listener: (state: NavigableRouter["state"]) => void): () => void;
-}
+/** The part of the router the navigator drives (over the browser's history in the app, one in memory in tests). */
+export type NavigableRouter = Pick<HistoryRouter, "state" | "navigate" | "subscribe">;
 
 /** One page of the navigator's stack: a routed location, or a plain page pushed outside the table. */
 export interface NavigatorPage {
@@ -100,7 +87,7 @@ function safeDecode(text: string): string {
 }
 
 /**
- * The app's navigator over the data router: a stack of named pages that mirrors the history,
+ * The app's navigator over the router: a stack of named pages that mirrors the history,
  * extras kept in memory by history entry (and their JSON form in its state), plain pages pushed
  * outside the table, and "pop until".
  */
@@ -109,7 +96,7 @@ export class AppNavigator {
   private pending: PendingPush | null = null;
   private lastKey: string;
   private readonly listeners = new Set<() => void>();
-  private readonly matchable: DataRouteObject[];
+  private readonly matcher: RouteMatcher;
   private readonly byName: ReadonlyMap<string, RouteEntry>;
 
   constructor(
@@ -118,7 +105,7 @@ export class AppNavigator {
     initialExtra?: unknown,
     private readonly addresses: readonly PageAddress[] = [],
   ) {
-    this.matchable = table.map((row, index) => ({ id: String(index), path: row.path }));
+    this.matcher = new RouteMatcher(table.map((row) => row.path));
     this.byName = new Map(table.flatMap((row) => (row.name === null ? [] : [[row.name, row] as const])));
     const { location } = router.state;
     this.lastKey = location.key;
@@ -265,8 +252,8 @@ export class AppNavigator {
   }
 
   private rowOf(pathname: string) {
-    const match = matchRoutes(this.matchable, pathname)?.[0];
-    const route = match ? (this.table[Number(match.route.id)] ?? null) : null;
+    const match = this.matcher.match(pathname);
+    const route = match ? (this.table[match.index] ?? null) : null;
     return { route, pathParams: match?.params ?? {} };
   }
 
@@ -341,8 +328,7 @@ export class AppNavigator {
     };
   }
 
-  private onRouterState(state: NavigableRouter["state"]): void {
-    if (state.navigation.state !== "idle") return;
+  private onRouterState(state: RouterState): void {
     const { location } = state;
     if (location.key === this.lastKey) return;
     this.lastKey = location.key;

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
-import { type InitialEntry, RouterProvider } from "react-router";
 import { describe, expect, it } from "vitest";
 import { ChatRoom } from "../models/chat_room";
-import { createAppRouting } from "./app_router";
+import { createAppRouting, RoutedPages } from "./app_router";
+import type { InitialEntry } from "./histories";
 import { AppNavigatorContext } from "./navigator_context";
 import { type ExtraCodec, type RouteEntry, route } from "./route_entry";
 
@@ -43,7 +43,7 @@ function renderRouting(initialEntries: readonly InitialEntry[], initialIndex?: n
   });
   render(
     <AppNavigatorContext.Provider value={routing.navigator}>
-      <RouterProvider router={routing.router} />
+      <RoutedPages routing={routing} />
     </AppNavigatorContext.Provider>,
   );
   return routing;

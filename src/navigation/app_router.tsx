@@ -1,15 +1,15 @@
-import { useContext } from "react";
-import { createBrowserRouter, createMemoryRouter, type DataRouter, type InitialEntry } from "react-router";
+import { Component, type ReactNode, useSyncExternalStore } from "react";
 import { AppNavigator, type PageAddress } from "./app_navigator";
 import { currentLocationNotifier } from "./current_location";
 import { FallbackErrorPage } from "./fallback_error_page";
-import { AppNavigatorContext } from "./navigator_context";
+import type { InitialEntry } from "./histories";
+import { createBrowserRouter, createMemoryRouter, type HistoryRouter } from "./history_router";
 import { NavigatorStackView } from "./navigator_stack_view";
 import type { RouteEntry } from "./route_entry";
 
-/** The data router of the app and the navigator over it. */
+/** The router of the app and the navigator over it. */
 export interface AppRouting {
-  readonly router: DataRouter;
+  readonly router: HistoryRouter;
   readonly navigator: AppNavigator;
 }
 
@@ -24,31 +24,65 @@ export interface AppRoutingOptions {
   readonly pageAddresses?: readonly PageAddress[];
 }
 
-/** Every location shows the stack of the navigator around the router. */
-function StackRoute() {
-  const navigator = useContext(AppNavigatorContext);
-  return navigator ? <NavigatorStackView navigator={navigator} /> : null;
-}
-
 /**
  * Builds the router: every location reaches the navigator's stack view, which builds each page
  * from the route table (or the fallback error page for a location the table does not know).
  */
 export function createAppRouting(options: AppRoutingOptions): AppRouting {
-  const table = options.table;
-  const routes = [{ path: "*", element: <StackRoute />, errorElement: <FallbackErrorPage /> }];
   const router = options.memory
-    ? createMemoryRouter(routes, {
-        initialEntries: [...(options.memory.initialEntries ?? ["/"])],
-        initialIndex: options.memory.initialIndex,
-      })
-    : createBrowserRouter(routes);
-  const navigator = new AppNavigator(router, table, options.initialExtra, options.pageAddresses);
+    ? createMemoryRouter(options.memory.initialEntries ?? ["/"], options.memory.initialIndex)
+    : createBrowserRouter();
+  const navigator = new AppNavigator(router, options.table, options.initialExtra, options.pageAddresses);
   // Subscribed after the navigator: views over both change in the same render, so a view that
   // starts watching a provider on a location change does so in the commit where a page stops.
   currentLocationNotifier.set(router.state.location.pathname);
-  router.subscribe((state) => {
-    if (state.navigation.state === "idle") currentLocationNotifier.set(state.location.pathname);
-  });
+  router.subscribe((state) => currentLocationNotifier.set(state.location.pathname));
   return { router, navigator };
+}
+
+interface BoundaryProps {
+  readonly children: ReactNode;
+  /** The shown history entry. */
+  readonly entryKey: string;
+}
+
+interface BoundaryState {
+  readonly failed: boolean;
+  /** The entry the state is for. */
+  readonly entryKey: string;
+}
+
+/** A page that fails to render shows the fallback error page until another history entry is shown. */
+class RoutedErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false, entryKey: this.props.entryKey };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): BoundaryState | null {
+    return props.entryKey === state.entryKey ? null : { failed: false, entryKey: props.entryKey };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error(`[Router] cannot render the page: ${String(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <FallbackErrorPage /> : this.props.children;
+  }
+}
+
+/** The routed pages: the navigator's stack at every location. */
+export function RoutedPages({ routing }: { readonly routing: AppRouting }) {
+  const { router, navigator } = routing;
+  const entryKey = useSyncExternalStore(
+    (listener) => router.subscribe(listener),
+    () => router.state.location.key,
+  );
+  return (
+    <RoutedErrorBoundary entryKey={entryKey}>
+      <NavigatorStackView navigator={navigator} />
+    </RoutedErrorBoundary>
+  );
 }

@@ -1,7 +1,6 @@
 import { act, render } from "@testing-library/react";
-import { RouterProvider } from "react-router";
 import { describe, expect, it } from "vitest";
-import { createAppRouting } from "./app_router";
+import { createAppRouting, RoutedPages } from "./app_router";
 import { AppNavigatorContext, useNavigatorPageKey } from "./navigator_context";
 import { route } from "./route_entry";
 
@@ -25,7 +24,7 @@ function renderStack(...names: string[]) {
   const routing = createAppRouting({ memory: { initialEntries: ["/"] }, table });
   render(
     <AppNavigatorContext.Provider value={routing.navigator}>
-      <RouterProvider router={routing.router} />
+      <RoutedPages routing={routing} />
     </AppNavigatorContext.Provider>,
   );
   return routing.navigator;

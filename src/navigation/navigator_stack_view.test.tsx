@@ -1,7 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
-import { RouterProvider } from "react-router";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
-import { createAppRouting } from "./app_router";
+import { createAppRouting, RoutedPages } from "./app_router";
 import { AppNavigatorContext } from "./navigator_context";
 import { RouteBuildError, route } from "./route_entry";
 
@@ -28,7 +27,7 @@ function renderStack() {
   const routing = createAppRouting({ memory: { initialEntries: ["/"] }, table });
   render(
     <AppNavigatorContext.Provider value={routing.navigator}>
-      <RouterProvider router={routing.router} />
+      <RoutedPages routing={routing} />
     </AppNavigatorContext.Provider>,
   );
   return routing.navigator;

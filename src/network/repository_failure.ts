@@ -1,4 +1,4 @@
-import { isAxiosError } from "axios";
+import { isHttpClientError } from "./http_client";
 
 /**
  * A repository's own failure, carrying its short snake_case code ("get_friends_failed"). It prints
@@ -34,7 +34,7 @@ export function textQuery(
 
 /** What a failed staff request shows: the reply's "message" text when it carries one, else `fallback`. */
 export function failureText(error: unknown, fallback = "操作失敗，請稍後再試"): string {
-  if (isAxiosError(error)) {
+  if (isHttpClientError(error)) {
     const data: unknown = error.response?.data;
     if (typeof data === "object" && data !== null) {
       const message = (data as Record<string, unknown>).message;

@@ -1,4 +1,4 @@
-import { isAxiosError } from "axios";
+import { isHttpClientError } from "./http_client";
 
 /** A reply that came back with a success status but could not be read (cut, not JSON, not its shape). */
 export class UnreadableReplyError extends Error {
@@ -12,5 +12,5 @@ export class UnreadableReplyError extends Error {
  */
 export function isUncertainFailure(error: unknown): boolean {
   if (error instanceof UnreadableReplyError) return true;
-  return isAxiosError(error) && error.response === undefined && error.code !== "ERR_CANCELED";
+  return isHttpClientError(error) && error.response === undefined && error.code !== "ERR_CANCELED";
 }

@@ -1,8 +1,8 @@
 import { Button, CircularProgress, Typography } from "@mui/material";
-import { isAxiosError } from "axios";
 import { type ReactElement, useEffect, useState } from "react";
 import { RecordDecodeError } from "../../models/record";
 import { CentredBarPage, FallbackErrorPage, HomeButton } from "../../navigation/fallback_error_page";
+import { isHttpClientError } from "../../network/http_client";
 import { type ProviderContainer, useContainer } from "../../state";
 
 /** Fetches the record that a page's address names. */
@@ -16,7 +16,7 @@ type Loading<T> =
 
 /** A failure that says the record does not exist: the server says so, or answers no readable record. */
 function isMissing(error: unknown): boolean {
-  if (isAxiosError(error)) {
+  if (isHttpClientError(error)) {
     const status = error.response?.status;
     return status === 404 || status === 400;
   }

@@ -1,5 +1,4 @@
 import { render } from "@testing-library/react";
-import type { InitialEntry } from "react-router";
 import {
   dohResolverFactoryProvider,
   networkOverrideSlotProvider,
@@ -11,6 +10,7 @@ import { FakeSettingsServer } from "../../features/testing/fake_settings_server"
 import type { DohProviderType } from "../../models/enums/network_enums";
 import { NetworkConfig } from "../../models/network_config";
 import { createAppRouting } from "../../navigation/app_router";
+import type { InitialEntry } from "../../navigation/histories";
 import { DohResolver } from "../../network/doh_resolver";
 import { NetworkHttpOverrides } from "../../network/network_http_overrides";
 import { createFakePlatform, type Platform } from "../../platform/platform";

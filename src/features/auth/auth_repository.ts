@@ -1,5 +1,5 @@
-import { type AxiosInstance, isAxiosError } from "axios";
 import { AuthSignInException, InvalidCredentialsException } from "../../models/sign_in_failures";
+import { type HttpClient, isHttpClientError } from "../../network/http_client";
 import { httpFailureKindOf } from "./http_failure_kind";
 import { buildSignInBody, findSessionToken, isInvalidCredentials, replyMessageOf } from "./sign_in_reply";
 
@@ -12,7 +12,7 @@ export interface SignInRequest {
   readonly email: string;
 }
 
-export type SignInClient = Pick<AxiosInstance, "post">;
+export type SignInClient = Pick<HttpClient, "post">;
 
 /** The sign-in request of the platform API. */
 export class AuthRepository {
@@ -24,7 +24,7 @@ export class AuthRepository {
     try {
       reply = await this.client.post("auth/signin", buildSignInBody(request));
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpClientError(error)) throw error;
       const status = error.response?.status ?? null;
       const message = replyMessageOf(error.response?.data) ?? (error.message.trim() || "login_failed");
       if (isInvalidCredentials(status, message)) throw new InvalidCredentialsException();

@@ -1,6 +1,6 @@
-import { isAxiosError } from "axios";
+import { isHttpClientError } from "../../network/http_client";
 
 /** A 401 answer: the server no longer takes the stored token. */
 export function isSessionRejected(error: unknown): boolean {
-  return isAxiosError(error) && error.response?.status === 401;
+  return isHttpClientError(error) && error.response?.status === 401;
 }

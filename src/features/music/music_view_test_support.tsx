@@ -1,6 +1,5 @@
 import { render } from "@testing-library/react";
-import { RouterProvider } from "react-router";
-import { createAppRouting } from "../../navigation/app_router";
+import { createAppRouting, RoutedPages } from "../../navigation/app_router";
 import { AppNavigatorContext } from "../../navigation/navigator_context";
 import { noArguments, route } from "../../navigation/route_entry";
 import { type ProviderContainer, ProviderScope } from "../../state";
@@ -22,7 +21,7 @@ export function renderMusicApp(container: ProviderContainer, at = "/") {
   const view = render(
     <ProviderScope container={container}>
       <AppNavigatorContext.Provider value={routing.navigator}>
-        <RouterProvider router={routing.router} />
+        <RoutedPages routing={routing} />
         <FloatingMusicButton />
         <RootModalHost />
       </AppNavigatorContext.Provider>

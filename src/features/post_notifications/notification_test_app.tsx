@@ -1,8 +1,7 @@
 // A routed app for the feature's view tests: the notification button on "/", the post page and a snack area.
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { RouterProvider } from "react-router";
-import { createAppRouting } from "../../navigation/app_router";
+import { createAppRouting, RoutedPages } from "../../navigation/app_router";
 import { AppNavigatorContext } from "../../navigation/navigator_context";
 import { noArguments, route } from "../../navigation/route_entry";
 import { SnackMessengerHost } from "../../navigation/snack_messenger_host";
@@ -28,7 +27,7 @@ export function renderRoutedApp(home: () => ReactElement, overrides: readonly Ov
   const view = render(
     <ProviderScope container={container}>
       <AppNavigatorContext.Provider value={routing.navigator}>
-        <RouterProvider router={routing.router} />
+        <RoutedPages routing={routing} />
         <SnackMessengerHost />
       </AppNavigatorContext.Provider>
     </ProviderScope>,

@@ -1,9 +1,8 @@
 // A routed app for the posts views: the screen under test on "/", the hashtag feed and a snack area.
 import { act, fireEvent, render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { RouterProvider } from "react-router";
 import { VirtuosoMockContext } from "react-virtuoso";
-import { createAppRouting } from "../../navigation/app_router";
+import { createAppRouting, RoutedPages } from "../../navigation/app_router";
 import { AppNavigatorContext } from "../../navigation/navigator_context";
 import { route } from "../../navigation/route_entry";
 import { SnackMessengerHost } from "../../navigation/snack_messenger_host";
@@ -39,7 +38,7 @@ export function renderPostsApp(home: () => ReactElement, overrides: readonly Ove
       <PaintingBackendProvider value={new RecordingPaintingBackend()}>
         <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
           <AppNavigatorContext.Provider value={routing.navigator}>
-            <RouterProvider router={routing.router} />
+            <RoutedPages routing={routing} />
             <RootModalHost />
             <SnackMessengerHost />
           </AppNavigatorContext.Provider>

@@ -1,8 +1,9 @@
-import { type AxiosInstance, type AxiosProgressEvent, isAxiosError } from "axios";
+import type { AxiosProgressEvent } from "axios";
 import { isJsonObject } from "../../models/record";
 import { User } from "../../models/user";
 import { apiClientProvider } from "../../network/api_client";
 import { type DebugLog, debugLog } from "../../network/debug_log";
+import { type HttpClient, isHttpClientError } from "../../network/http_client";
 import { RepositoryException, requireOk } from "../../network/repository_failure";
 import { provider } from "../../state";
 
@@ -39,7 +40,7 @@ function fractionOf(event: AxiosProgressEvent): number | null {
 
 export class ProfileRepository {
   constructor(
-    private readonly client: Pick<AxiosInstance, "get" | "post" | "delete">,
+    private readonly client: Pick<HttpClient, "get" | "post" | "delete">,
     private readonly log: DebugLog = debugLog,
   ) {}
 
@@ -91,7 +92,7 @@ export class ProfileRepository {
       });
       body = reply.data;
     } catch (error) {
-      if (isAxiosError(error) && error.response !== undefined && isSuccess(error.response.status)) {
+      if (isHttpClientError(error) && error.response !== undefined && isSuccess(error.response.status)) {
         return (await this.fetchProfile()).profile;
       }
       throw error;
@@ -119,7 +120,7 @@ export class ProfileRepository {
     try {
       status = (await this.client.delete<unknown>("user/avatar")).status;
     } catch (error) {
-      if (!(isAxiosError(error) && error.response !== undefined && isSuccess(error.response.status))) {
+      if (!(isHttpClientError(error) && error.response !== undefined && isSuccess(error.response.status))) {
         throw error;
       }
       status = error.response.status;

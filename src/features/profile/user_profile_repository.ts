@@ -1,16 +1,16 @@
-import type { AxiosInstance } from "axios";
 import { decodeGiftRanking, type GiftRanking } from "../../models/profile_queries";
 import { isJsonObject, RecordDecodeError } from "../../models/record";
 import { User } from "../../models/user";
 import { apiClientProvider } from "../../network/api_client";
 import { type DebugLog, debugLog } from "../../network/debug_log";
+import type { HttpClient } from "../../network/http_client";
 import { pathSegment } from "../../network/path_segment";
 import { provider } from "../../state";
 
 /** Other users' profiles, their gift rankings, and the counted profile views. */
 export class UserProfileRepository {
   constructor(
-    private readonly client: Pick<AxiosInstance, "get" | "post">,
+    private readonly client: Pick<HttpClient, "get" | "post">,
     private readonly log: DebugLog = debugLog,
   ) {}
 

@@ -2,7 +2,7 @@ import axios from "axios";
 import { describe, expect, it } from "vitest";
 import { adHostUrl } from "../../../stand_in/seed_notices";
 import { withStandIn } from "../../../stand_in/test_helper";
-import { createPlainHttpClient } from "../../network/api_client";
+import { createPlainHttpClient } from "../../network/axios_clients";
 import { recordAdImpression } from "./services/ad_impressions";
 
 const standIn = withStandIn();

@@ -1,8 +1,7 @@
 // A routed app over a container for view tests: the router's pages under the provider scope and navigator.
 import { render } from "@testing-library/react";
 import { StrictMode } from "react";
-import { RouterProvider } from "react-router";
-import { createAppRouting } from "../../navigation/app_router";
+import { createAppRouting, RoutedPages } from "../../navigation/app_router";
 import { AppNavigatorContext } from "../../navigation/navigator_context";
 import type { RouteEntry } from "../../navigation/route_entry";
 import { type ProviderContainer, ProviderScope } from "../../state";
@@ -20,7 +19,7 @@ export function renderRouted(
   const app = (
     <ProviderScope container={container}>
       <AppNavigatorContext.Provider value={routing.navigator}>
-        <RouterProvider router={routing.router} />
+        <RoutedPages routing={routing} />
       </AppNavigatorContext.Provider>
     </ProviderScope>
   );

@@ -1,4 +1,4 @@
-import { APP_VERSION } from "../api_client.ts";
+import { APP_VERSION } from "../api_version.ts";
 
 export type SocketTarget = { readonly room: string } | { readonly to: string };
 

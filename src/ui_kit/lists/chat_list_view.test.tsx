@@ -15,16 +15,11 @@ function rows(prefix: string, newest: number, oldest: number) {
   return { length: list.length, at: (i: number) => list[i] };
 }
 
-function setUp(first: ReturnType<typeof rows>) {
+function setUp(first: ReturnType<typeof rows>, renderRow = (r: Row) => <span>{r.id}</span>) {
   const controller = new ChatScrollController({ afterNextFrame: () => {} });
   const view = (shown: ReturnType<typeof rows>) => (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 400, itemHeight: 40 }}>
-      <ChatListView
-        rows={shown}
-        idOf={(r) => r.id}
-        renderRow={(r) => <span>{r.id}</span>}
-        controller={controller}
-      />
+      <ChatListView rows={shown} idOf={(r) => r.id} renderRow={renderRow} controller={controller} />
     </VirtuosoMockContext.Provider>
   );
   const screen = render(view(first));
@@ -33,6 +28,7 @@ function setUp(first: ReturnType<typeof rows>) {
   return {
     controller,
     shownIds,
+    scroller: () => screen.container.querySelector<HTMLElement>('[data-testid="virtuoso-scroller"]'),
     show: (next: ReturnType<typeof rows>) => act(() => screen.rerender(view(next))),
   };
 }
@@ -52,5 +48,26 @@ describe("ChatListView", () => {
     await waitFor(() => expect(shownIds()).toContain("page-40"));
     expect(shownIds()).not.toContain("page-100");
     expect(controller.openAt).toBeNull();
+  });
+
+  it("a row the windowed list renders again for a move of its own is not drawn again", async () => {
+    const drawn = new Map<string, number>();
+    const { shownIds, scroller } = setUp(rows("live", 300, 241), (r) => {
+      drawn.set(r.id, (drawn.get(r.id) ?? 0) + 1);
+      return <span>{r.id}</span>;
+    });
+    await waitFor(() => expect(shownIds()).toContain("live-290"));
+    const before = new Map(drawn);
+    const element = scroller();
+    if (element === null) throw new Error("no scroller");
+    // a move of five rows: rows come into view at the top, most stay
+    act(() => {
+      element.scrollTop = 60 * 40 - 400 - 200;
+      element.dispatchEvent(new Event("scroll"));
+    });
+    await waitFor(() => expect(shownIds().length).toBeGreaterThan(0));
+    const stayed = shownIds().filter((id): id is string => id !== null && before.has(id));
+    expect(stayed.length).toBeGreaterThan(0);
+    for (const id of stayed) expect(drawn.get(id)).toBe(before.get(id));
   });
 });

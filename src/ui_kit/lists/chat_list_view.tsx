@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { type FlatIndexLocationWithAlign, Virtuoso } from "react-virtuoso";
 import { ChatListDomPort } from "./chat_list_dom_port";
 import { type ChatListRows, type ChatListWindow, nextChatListWindow } from "./chat_list_window";
@@ -55,6 +55,7 @@ export function ChatListView<T>({ rows, idOf, renderRow, controller }: ChatListV
       totalCount={length}
       initialTopMostItemIndex={openingRef.current.location}
       alignToBottom
+      overscan={rowOverscan}
       skipAnimationFrameInResizeObserver={openingRef.current.location === newestEnd}
       computeItemKey={(itemIndex) => {
         const row = rowAt(itemIndex);
@@ -63,16 +64,28 @@ export function ChatListView<T>({ rows, idOf, renderRow, controller }: ChatListV
       itemContent={(itemIndex) => {
         const row = rowAt(itemIndex);
         if (row === undefined) return <div style={{ height: 1 }} />;
-        const id = idOf(row);
         return (
-          <ChatRow port={port} controller={controller} messageId={id} itemIndex={itemIndex}>
-            {renderRow(row, firstItemIndex + length - 1 - itemIndex)}
-          </ChatRow>
+          <ChatRow
+            port={port}
+            controller={controller}
+            messageId={idOf(row)}
+            itemIndex={itemIndex}
+            row={row}
+            index={firstItemIndex + length - 1 - itemIndex}
+            renderRow={renderRow}
+          />
         );
       }}
     />
   );
 }
+
+/**
+ * Rows kept drawn past the edge the view moves away from. A busy room moves the view down a row's
+ * estimate at each message and back by the estimate's error once the row is measured; without this
+ * the row at the top edge goes and comes back, drawn afresh, at every message.
+ */
+const rowOverscan = { main: 0, reverse: 160 } as const;
 
 const newestEnd: FlatIndexLocationWithAlign = { index: "LAST", align: "end" };
 
@@ -95,14 +108,23 @@ function openingOf<T>(
   return { index: rows.length - 1 - opening.index, align: "start", offset: -messageAlignment * viewport };
 }
 
-function ChatRow(props: {
-  port: ChatListDomPort;
-  controller: ChatScrollController;
-  messageId: string;
-  itemIndex: number;
-  children: ReactNode;
-}) {
-  const { port, controller, messageId, itemIndex, children } = props;
+interface ChatRowProps<T> {
+  readonly port: ChatListDomPort;
+  readonly controller: ChatScrollController;
+  readonly messageId: string;
+  readonly itemIndex: number;
+  readonly row: T;
+  readonly index: number;
+  readonly renderRow: (row: T, index: number) => ReactNode;
+}
+
+/**
+ * One rendered row. The windowed list renders its rows again at each of its own changes (a scroll,
+ * a measured size), several times for each message of a busy room; a row whose message, position
+ * and drawing are the same as before keeps what it drew.
+ */
+const ChatRow = memo(function ChatRow<T>(props: ChatRowProps<T>) {
+  const { port, controller, messageId, itemIndex, row, index, renderRow } = props;
   const ref = useCallback(
     (element: HTMLDivElement | null) => {
       if (element === null) return;
@@ -114,7 +136,7 @@ function ChatRow(props: {
   );
   return (
     <div data-msg-id={messageId} ref={ref}>
-      {children}
+      {renderRow(row, index)}
     </div>
   );
-}
+}) as <T>(props: ChatRowProps<T>) => ReactNode;

@@ -203,11 +203,10 @@ export class ChatScrollController {
     const port = this.scrollController.port;
     if (port === null) return;
     // A view resting at the newest end is there already, whatever rows that came since have done
-    // to the offset before the view has put it back: a tween from there would take it away.
-    if (port.restsAtNewestEnd === true) {
-      port.jumpTo(0);
-      return;
-    }
+    // to the offset before the view has put it back (it does so at each change of its size and
+    // each move of the windowed list): a tween from there would take it away, and even a jump reads
+    // the layout of rows not yet drawn, which a busy room would pay for at every message.
+    if (port.restsAtNewestEnd === true) return;
     if (port.offset > 400) {
       port.jumpTo(100);
       await port.animateTo(0, 200);

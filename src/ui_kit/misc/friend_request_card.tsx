@@ -51,7 +51,7 @@ export function FriendRequestCard({
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 600 }}>{displayName(sender.name)}</Typography>
           {message !== "" && (
-            <Typography variant="body2" sx={{ mt: "2px", color: "grey.600" }}>
+            <Typography variant="body2" sx={{ mt: "2px", color: "text.secondary" }}>
               {message}
             </Typography>
           )}

@@ -6,6 +6,7 @@ import {
   recomposeColor,
   useTheme,
 } from "@mui/material/styles";
+import { useMemo } from "react";
 import { useChatColor } from "./use_chat_color";
 
 /** The contrast body text needs; large text and icons need 3:1. */
@@ -28,6 +29,21 @@ const nearBlack = "#1C1B1B";
  * white on a dark one (darkening and lightening scale the channels, so the hue stays).
  */
 export function legibleInk(color: string, background: string, ratio: number = textContrast): string {
+  const key = `${color}|${background}|${ratio}`;
+  const known = inkCache.get(key);
+  if (known !== undefined) return known;
+  const ink = searchLegibleInk(color, background, ratio);
+  // A few pairs (accent, theme, surface) serve the whole app; a bounded cache spares every row
+  // that draws text up to fifty colour parses a render.
+  if (inkCache.size >= inkCacheLimit) inkCache.clear();
+  inkCache.set(key, ink);
+  return ink;
+}
+
+const inkCacheLimit = 256;
+const inkCache = new Map<string, string>();
+
+function searchLegibleInk(color: string, background: string, ratio: number): string {
   const needed = ratio + margin;
   if (getContrastRatio(color, background) >= needed) return color;
   const towardBlack = getContrastRatio(background, "#000") > getContrastRatio(background, "#fff");
@@ -79,9 +95,11 @@ export interface AccentInkOptions {
  */
 export function useLegibleInk(color: string, options: AccentInkOptions = {}): string {
   const paper = useTheme().palette.background.paper;
-  const under = opaqueOver(options.surface ?? paper, paper);
-  const surface = options.tint == null ? under : tintOver(color, options.tint, under);
-  return legibleInk(color, surface, options.ratio ?? textContrast);
+  const { surface, tint, ratio = textContrast } = options;
+  return useMemo(() => {
+    const under = opaqueOver(surface ?? paper, paper);
+    return legibleInk(color, tint == null ? under : tintOver(color, tint, under), ratio);
+  }, [color, paper, surface, tint, ratio]);
 }
 
 /**

@@ -1,7 +1,7 @@
-import type { AxiosInstance } from "axios";
 import { AdminLog, LinkedAccount, MutedUserEntry } from "../../../models/admin";
 import { isJsonObject } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
+import type { HttpClient } from "../../../network/http_client";
 import { pathSegment } from "../../../network/path_segment";
 import { provider } from "../../../state";
 
@@ -27,7 +27,7 @@ type RoomId = string | null;
  * the reply's data; a failure passes to the caller unchanged, carrying the reply.
  */
 export class AdminRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   async #post(path: string, body: Readonly<Record<string, string | null>>): Promise<unknown> {
     return (await this.client.post<unknown>(path, body)).data;

@@ -1,12 +1,12 @@
-import type { AxiosInstance } from "axios";
 import { Announcement } from "../../../models/announcement.ts";
 import { apiClientProvider } from "../../../network/api_client.ts";
+import type { HttpClient } from "../../../network/http_client";
 import { pathSegment } from "../../../network/path_segment.ts";
 import { provider } from "../../../state/index.ts";
 
 /** The current announcement of the app or of one room, and its read mark. */
 export class AnnouncementRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   /** GET "/announcements/current" (with "roomId" for a room); none when the reply holds none. */
   async fetchCurrent(roomId?: string): Promise<Announcement | null> {

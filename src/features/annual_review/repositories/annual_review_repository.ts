@@ -1,5 +1,5 @@
-import type { AxiosInstance } from "axios";
 import { apiClientProvider } from "../../../network/api_client";
+import type { HttpClient } from "../../../network/http_client";
 import { RepositoryException } from "../../../network/repository_failure";
 import { futureProvider, provider } from "../../../state";
 import { AnnualReview } from "../models/annual_review";
@@ -7,7 +7,7 @@ import { isReviewObject } from "../models/review_readers";
 
 /** The year's summary of the signed-in user. */
 export class AnnualReviewRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   /** GET "review/2025"; a reply other than 200 with an object fails with "failed_to_load_review". */
   async fetchAnnualReview(): Promise<AnnualReview> {

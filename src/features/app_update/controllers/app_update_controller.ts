@@ -1,6 +1,6 @@
-import type { AxiosInstance } from "axios";
-import { createPlainHttpClient } from "../../../network/api_client";
+import { createPlainHttpClient } from "../../../network/axios_clients";
 import { debugLog } from "../../../network/debug_log";
+import type { HttpClient } from "../../../network/http_client";
 import { isDevelopmentBuild } from "../../../platform/build_mode";
 import { platformProvider } from "../../../platform/platform_provider";
 import { Notifier, notifierProvider, provider } from "../../../state";
@@ -19,12 +19,9 @@ export const developmentBuildProvider = provider(() => isDevelopmentBuild(), {
 });
 
 /** The plain client of the update download: no base address, headers or interceptors. */
-export const updateDownloadClientProvider = provider<Pick<AxiosInstance, "get">>(
-  () => createPlainHttpClient(),
-  {
-    name: "updateDownloadClientProvider",
-  },
-);
+export const updateDownloadClientProvider = provider<Pick<HttpClient, "get">>(() => createPlainHttpClient(), {
+  name: "updateDownloadClientProvider",
+});
 
 /** Detects announced releases, keeps the put-off, downloads the package and hands it to the installer. */
 export class AppUpdateController extends Notifier<AppUpdateState> {

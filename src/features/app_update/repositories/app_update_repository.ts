@@ -1,5 +1,5 @@
-import type { AxiosInstance } from "axios";
 import { apiClientProvider } from "../../../network/api_client";
+import type { HttpClient } from "../../../network/http_client";
 import { futureProvider, provider } from "../../../state";
 import { AppUpdateInfo } from "../models/app_update_info";
 
@@ -15,7 +15,7 @@ function releaseListOf(body: unknown): readonly unknown[] {
 
 /** The published releases of the app. */
 export class AppUpdateRepository {
-  constructor(private readonly client: Pick<AxiosInstance, "get">) {}
+  constructor(private readonly client: Pick<HttpClient, "get">) {}
 
   /**
    * GET "/app-updates": a list, or an object holding it under "updates", "data" or "results" (the

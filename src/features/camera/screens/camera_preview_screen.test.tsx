@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { RouterProvider } from "react-router";
 import { describe, expect, it, vi } from "vitest";
-import { createAppRouting } from "../../../navigation/app_router";
+import { createAppRouting, RoutedPages } from "../../../navigation/app_router";
 import { AppNavigatorContext } from "../../../navigation/navigator_context";
 import { route } from "../../../navigation/route_entry";
 import {
@@ -159,7 +158,7 @@ describe("openCameraPreview", () => {
           ]}
         >
           <AppNavigatorContext.Provider value={routing.navigator}>
-            <RouterProvider router={routing.router} />
+            <RoutedPages routing={routing} />
           </AppNavigatorContext.Provider>
         </ProviderScope>
       </StrictMode>,

@@ -1,5 +1,14 @@
 import Check from "@mui/icons-material/Check";
-import { Box, ButtonBase, Divider, List, ListItemButton, ListItemText, Typography } from "@mui/material";
+import {
+  Box,
+  ButtonBase,
+  Divider,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  Typography,
+} from "@mui/material";
 import { debugLog } from "../../../network/debug_log";
 import { useNotifier } from "../../../state";
 import { displayName } from "../../../ui_kit/format/display_name";
@@ -86,10 +95,12 @@ export function IconCollectionScreen() {
       <Divider />
       <List>
         {iconCollections.map(([key, label]) => (
-          <ListItemButton key={key} onClick={() => void choose(key)} selected={key === collection}>
-            <ListItemText primary={label} />
-            {key === collection ? <Check color="primary" aria-label="已選擇" /> : null}
-          </ListItemButton>
+          <ListItem key={key} disablePadding>
+            <ListItemButton onClick={() => void choose(key)} selected={key === collection}>
+              <ListItemText primary={label} />
+              {key === collection ? <Check color="primary" aria-label="已選擇" /> : null}
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
       {modals}

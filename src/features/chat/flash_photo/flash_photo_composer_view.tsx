@@ -346,7 +346,8 @@ export function FlashPhotoComposerView(props: FlashPhotoComposerViewProps) {
                 }}
                 sx={{
                   bgcolor: accent,
-                  color: labelOnFill(accent),
+                  // an icon: white reads at 3:1 on the accent
+                  color: labelOnFill(accent, 3),
                   "&.Mui-disabled": { bgcolor: accent, color: "#fff" },
                 }}
               >

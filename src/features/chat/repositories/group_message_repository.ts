@@ -1,10 +1,10 @@
-import type { AxiosInstance } from "axios";
 import { type CreateGroupPollRequest, GroupPoll, GroupPollVotersPage } from "../../../models/group_poll.ts";
 import type { Mention } from "../../../models/message_payloads.ts";
 import { ReactionSummary } from "../../../models/message_payloads.ts";
 import { PinnedMessage } from "../../../models/pinned_message.ts";
 import { isJsonObject, type JsonBag } from "../../../models/record/index.ts";
 import { apiClientProvider } from "../../../network/api_client.ts";
+import type { HttpClient } from "../../../network/http_client";
 import { formOf, type UploadFile } from "../../../network/multipart_form.ts";
 import { pathSegment } from "../../../network/path_segment.ts";
 import { requireOk } from "../../../network/repository_failure.ts";
@@ -64,7 +64,7 @@ export interface SurroundingReply {
  * body with a GET.
  */
 export class GroupMessageRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   /** GET "/message/pinned-messages": the room's pins, an empty list when the reply has none. */
   async fetchPinnedMessages(roomId: string): Promise<readonly PinnedMessage[]> {

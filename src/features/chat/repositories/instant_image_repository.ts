@@ -1,6 +1,6 @@
-import axios, { type AxiosInstance } from "axios";
 import { InstantImageDestroyedException } from "../../../models/message_requests.ts";
 import { apiClientProvider } from "../../../network/api_client.ts";
+import { type HttpClient, isHttpClientError } from "../../../network/http_client";
 import { pathSegment } from "../../../network/path_segment.ts";
 import { provider } from "../../../state/index.ts";
 
@@ -8,7 +8,7 @@ const goneStatuses: ReadonlySet<number> = new Set([403, 404, 410]);
 
 /** The bytes of flash photos, fetched past every cache. */
 export class InstantImageRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   /**
    * GET "/conversation/instant-image/<id>" as bytes. An empty reply, or 403, 404 or 410, means the
@@ -24,7 +24,7 @@ export class InstantImageRepository {
       });
       data = reply.data;
     } catch (error) {
-      if (axios.isAxiosError(error) && goneStatuses.has(error.response?.status ?? 0)) {
+      if (isHttpClientError(error) && goneStatuses.has(error.response?.status ?? 0)) {
         throw new InstantImageDestroyedException();
       }
       throw error;

@@ -1,6 +1,6 @@
-import type { AxiosInstance } from "axios";
 import { ReactionUsersPage } from "../../../models/reaction_users_page";
 import { apiClientProvider } from "../../../network/api_client";
+import type { HttpClient } from "../../../network/http_client";
 import { pathSegment } from "../../../network/path_segment";
 import { provider } from "../../../state";
 
@@ -17,7 +17,7 @@ export interface ReactionUsersQuery {
 
 /** One page of the users who reacted to a room message with one emoji; the cursor is sent only when it is not empty. */
 export async function fetchReactionUsers(
-  client: AxiosInstance,
+  client: HttpClient,
   { messageId, roomId, emoji, cursor }: ReactionUsersQuery,
 ): Promise<ReactionUsersPage> {
   const params: Record<string, string | number> = { roomId, emoji, limit: pageLimit };

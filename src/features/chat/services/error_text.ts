@@ -1,5 +1,5 @@
-import { isAxiosError } from "axios";
 import { isJsonObject } from "../../../models/record/index.ts";
+import { isHttpClientError } from "../../../network/http_client";
 
 /**
  * The error code of a failed reply's body, or null: a text gives itself trimmed; a list its first
@@ -34,6 +34,6 @@ export interface HttpFailure {
 }
 
 export function httpFailureOf(error: unknown): HttpFailure | null {
-  if (!isAxiosError(error)) return null;
+  if (!isHttpClientError(error)) return null;
   return { status: error.response?.status ?? 0, body: error.response?.data };
 }

@@ -388,4 +388,16 @@ describe("the command panel", () => {
     act(() => commands.setFromConnected([{ prefix: "/", cmd: [{ command: 7 }] }], [], []));
     expect(screen.queryByTestId("command-panel")).toBeNull();
   });
+
+  it('a "/" typed before the catalogue came shows the panel when it comes', () => {
+    const t = setUp();
+    t.type("/");
+    expect(screen.queryByTestId("command-panel")).toBeNull();
+    act(() =>
+      t.container
+        .read(commandControllerProvider.notifier)
+        .setFromConnected([{ prefix: "/", cmd: [{ command: "/roll", description: "擲骰子" }] }], [], []),
+    );
+    expect(within(screen.getByTestId("command-panel")).getByTestId("command-count").textContent).toBe("1");
+  });
 });

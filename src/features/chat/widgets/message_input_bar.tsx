@@ -142,7 +142,9 @@ export function MessageInputBar(props: MessageInputBarProps) {
     return settings === undefined || settings === null || settings.isCommandSuggestionEnabled;
   };
 
+  const lastEdit = useRef<{ readonly text: string; readonly cursor: number } | null>(null);
   const textChanged = (text: string, cursor: number) => {
+    lastEdit.current = { text, cursor };
     const at = text.lastIndexOf("@");
     if (at !== -1 && at < cursor && (cursor === text.length || !/\s/.test(text.slice(at, cursor)))) {
       setOverlay({ kind: "mention", query: text.slice(at + 1, cursor) });
@@ -158,6 +160,14 @@ export function MessageInputBar(props: MessageInputBarProps) {
       commandsSuggested() && commandQueryMatches(catalog, query) ? { kind: "command", query } : null,
     );
   };
+
+  // The catalogue comes on the room's socket: a "/" typed before it arrived (or while the line was
+  // back reconnecting) gets its panel when it comes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for a new catalogue only
+  useEffect(() => {
+    const edit = lastEdit.current;
+    if (edit?.text.startsWith("/")) textChanged(edit.text, edit.cursor);
+  }, [catalog]);
 
   const candidatesFor = (action: { readonly targetCandidates: readonly BotTargetCandidate[] }) => {
     const seen = new Set<string>();

@@ -1,15 +1,15 @@
-import { type AxiosInstance, isAxiosError } from "axios";
 import type { FriendSortOption } from "../../../models/enums";
 import { Friend, FriendRequest, FriendshipCheck, type FriendsPage } from "../../../models/friend";
 import { type DroppedElementLog, decodeEach, isJsonObject, RecordDecodeError } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { debugLog } from "../../../network/debug_log";
+import { type HttpClient, isHttpClientError } from "../../../network/http_client";
 import { pathSegment } from "../../../network/path_segment";
 import { RepositoryException } from "../../../network/repository_failure";
 import { provider } from "../../../state";
 
 /** The HTTP client as the friends repository uses it. */
-export type FriendsHttpClient = Pick<AxiosInstance, "get" | "post" | "delete">;
+export type FriendsHttpClient = Pick<HttpClient, "get" | "post" | "delete">;
 
 /** The most friends one delete request may name. */
 export const deleteFriendsLimit = 100;
@@ -49,7 +49,7 @@ const sendFailureCodes: ReadonlyMap<string, string> = new Map([
 ]);
 
 function sendFailureOf(error: unknown): unknown {
-  if (!isAxiosError(error)) return error;
+  if (!isHttpClientError(error)) return error;
   const reply = error.response;
   if (reply === undefined || reply.status !== 400) return fail("send_friend_request_failed");
   const message = isJsonObject(reply.data) ? reply.data.message : undefined;
@@ -63,7 +63,7 @@ async function writeOrFail(send: () => Promise<{ status: number }>, ok: readonly
   try {
     status = (await send()).status;
   } catch (error) {
-    if (isAxiosError(error)) throw fail(code);
+    if (isHttpClientError(error)) throw fail(code);
     throw error;
   }
   if (!ok.includes(status)) throw fail(code);
@@ -118,7 +118,7 @@ export class FriendRepository {
     try {
       reply = await this.client.post<unknown>("friends/check-friendship", { userId });
     } catch (error) {
-      if (isAxiosError(error)) throw fail(`check_friendship_failed: ${error.message}`);
+      if (isHttpClientError(error)) throw fail(`check_friendship_failed: ${error.message}`);
       throw error;
     }
     if (reply.status !== 200 && reply.status !== 201) throw fail("check_friendship_failed");

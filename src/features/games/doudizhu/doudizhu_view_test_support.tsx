@@ -2,8 +2,7 @@
 
 import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { RouterProvider } from "react-router";
-import { createAppRouting } from "../../../navigation/app_router.tsx";
+import { createAppRouting, RoutedPages } from "../../../navigation/app_router.tsx";
 import { AppNavigatorContext } from "../../../navigation/navigator_context.ts";
 import { noArguments, route } from "../../../navigation/route_entry.ts";
 import { SnackMessengerHost } from "../../../navigation/snack_messenger_host.tsx";
@@ -65,7 +64,7 @@ export function renderDoudizhuApp(options: DoudizhuAppOptions = {}) {
   render(
     <ProviderScope container={t.container}>
       <AppNavigatorContext.Provider value={routing.navigator}>
-        <RouterProvider router={routing.router} />
+        <RoutedPages routing={routing} />
         <SnackMessengerHost />
       </AppNavigatorContext.Provider>
     </ProviderScope>,

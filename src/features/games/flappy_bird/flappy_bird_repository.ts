@@ -1,6 +1,6 @@
-import type { AxiosInstance } from "axios";
 import { FlappyBirdLeaderboard } from "../../../models/flappy_bird";
 import { apiClientProvider } from "../../../network/api_client";
+import type { HttpClient } from "../../../network/http_client";
 import {
   generateRequestNonce,
   requestTimestampText,
@@ -11,7 +11,7 @@ import { family, futureProvider, provider } from "../../../state";
 /** The flappy-bird scores and leaderboards; failures are the HTTP client's, or the decoder's for a malformed reply. */
 export class FlappyBirdRepository {
   constructor(
-    private readonly client: Pick<AxiosInstance, "get" | "post">,
+    private readonly client: Pick<HttpClient, "get" | "post">,
     private readonly nowMs: () => number = Date.now,
     private readonly nonce: () => string = generateRequestNonce,
   ) {}

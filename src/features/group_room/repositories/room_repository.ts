@@ -1,9 +1,9 @@
-import type { AxiosInstance } from "axios";
 import type { TimeStopMagicRequest } from "../../../models/admin.ts";
 import { AdminItem, ChatRoom } from "../../../models/chat_room.ts";
 import type { EmojiMagicRequest } from "../../../models/emoji_magic_request.ts";
 import { decodeEach } from "../../../models/record/decode_each.ts";
 import { apiClientProvider } from "../../../network/api_client.ts";
+import type { HttpClient } from "../../../network/http_client";
 import { pathSegment } from "../../../network/path_segment.ts";
 import { RepositoryException, requireOk } from "../../../network/repository_failure.ts";
 import { provider } from "../../../state/index.ts";
@@ -40,7 +40,7 @@ function countOf(value: unknown): number | null {
 
 /** The room list, room editing and staff list requests. */
 export class RoomRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   /** GET "room/list"; a room that cannot be read is dropped (and logged) instead of failing the list. */
   async fetchRooms(): Promise<RoomListReply> {

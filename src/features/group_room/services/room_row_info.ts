@@ -52,11 +52,18 @@ export function redEnvelopeProfileOf(data: SystemMessageData): User | null {
 /** The profile a row shows for its message. */
 export function rowSenderOf(message: GroupMessage): User | null {
   const data = message.data;
-  if (message.type === "SYSTEM_MESSAGE") {
-    return data instanceof SystemMessageData ? redEnvelopeProfileOf(data) : null;
-  }
-  return payloadSenderOf(data);
+  if (message.type !== "SYSTEM_MESSAGE") return payloadSenderOf(data);
+  if (!(data instanceof SystemMessageData)) return null;
+  // A notice's sender is read out of its JSON content; the list asks for it at each of its changes,
+  // for every row drawn and its neighbours, and a message never changes (a change is a new record).
+  const known = noticeSenders.get(message);
+  if (known !== undefined) return known;
+  const sender = redEnvelopeProfileOf(data);
+  noticeSenders.set(message, sender);
+  return sender;
 }
+
+const noticeSenders = new WeakMap<GroupMessage, User | null>();
 
 /** The reply target that the reply action sets for a message. */
 export function replyTargetOf(message: GroupMessage, sender: User | null): Reply {

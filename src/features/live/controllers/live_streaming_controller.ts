@@ -1,9 +1,9 @@
-import { isAxiosError } from "axios";
 import { LiveStreamStatus } from "../../../models/enums";
 import { type Live, type LiveMessage, liveMessageFromJson } from "../../../models/live";
 import { LiveChat } from "../../../models/live_chat";
 import { VideoStreamingState } from "../../../models/live_streaming_state";
 import type { JsonBag } from "../../../models/record";
+import { isHttpClientError } from "../../../network/http_client";
 import { fullscreenProvider } from "../../../platform/fullscreen";
 import {
   type MediaConnectionState,
@@ -27,7 +27,7 @@ const tag = "[LiveStreamingController]";
 /** How long a rejoin of a dropped live waits after a failed attempt. */
 const rejoinRetryMs = 2_000;
 const onOff = (on: boolean) => (on ? "ON" : "OFF");
-const statusOf = (error: unknown) => (isAxiosError(error) ? error.response?.status : undefined);
+const statusOf = (error: unknown) => (isHttpClientError(error) ? error.response?.status : undefined);
 
 /** True while a microphone switch is in flight. */
 export const micTogglePendingProvider = stateProvider(() => false, {

@@ -1,9 +1,9 @@
-import { isAxiosError } from "axios";
 import { isJsonObject } from "../../../models/record";
+import { isHttpClientError } from "../../../network/http_client";
 
 /** The "error" code of a refused request's reply body; undefined without a body or such a key. */
 function refusalCode(error: unknown): unknown {
-  if (!isAxiosError(error)) return undefined;
+  if (!isHttpClientError(error)) return undefined;
   const body: unknown = error.response?.data;
   return isJsonObject(body) ? body.error : undefined;
 }

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from "axios";
 import {
   type BannedUsersPage,
   bannedUsersPageFromJson,
@@ -10,11 +9,12 @@ import {
 import { type DroppedElementLog, decodeEach, isJsonObject, RecordDecodeError } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { debugLog } from "../../../network/debug_log";
+import type { HttpClient } from "../../../network/http_client";
 import { formOf, type UploadFile } from "../../../network/multipart_form";
 import { pathSegment } from "../../../network/path_segment";
 import { provider } from "../../../state";
 
-export type LiveHttpClient = Pick<AxiosInstance, "get" | "post" | "delete">;
+export type LiveHttpClient = Pick<HttpClient, "get" | "post" | "delete">;
 
 /** One page of the lives on air; `sent` counts the entries the server sent, dropped ones included. */
 export interface LiveStreamsPage {

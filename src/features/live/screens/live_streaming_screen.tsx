@@ -614,7 +614,8 @@ export function LiveStreamingScreen({ live, accessToken }: LiveStreamingScreenPr
               aria-label="傳送"
               sx={{
                 bgcolor: accent.toCss(),
-                color: labelOnFill(accent.toCss()),
+                // an icon: white reads at 3:1 on the accent
+                color: labelOnFill(accent.toCss(), 3),
                 "&:hover": { bgcolor: accent.toCss() },
               }}
             >

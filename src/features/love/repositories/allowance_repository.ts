@@ -1,7 +1,7 @@
-import { isAxiosError } from "axios";
 import type { DroppedElementLog } from "../../../models/record";
 import { AllowanceRecord, AllowanceStatus, LoveException } from "../../../models/relationship";
 import { apiClientProvider } from "../../../network/api_client";
+import { isHttpClientError } from "../../../network/http_client";
 import { signedRequestHeaders } from "../../../network/request_signing";
 import type { Clock } from "../../../platform/clock";
 import { platformProvider } from "../../../platform/platform_provider";
@@ -74,7 +74,7 @@ export class AllowanceRepository {
 
   /** An HTTP failure as the server's code or the operation's own; other failures unchanged. */
   private failureOf(error: unknown, code: string): unknown {
-    if (!isAxiosError(error)) return error;
+    if (!isHttpClientError(error)) return error;
     return new LoveException(serverCodeOf(error, "any text") ?? code);
   }
 }

@@ -1,8 +1,9 @@
-import { type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
+import type { AxiosResponse } from "axios";
 import { type DroppedElementLog, decodeEach, isJsonObject, RecordDecodeError } from "../../../models/record";
+import { type HttpClient, isHttpClientError } from "../../../network/http_client";
 
 /** The HTTP client as the love and relationship repositories use it. */
-export type LoveHttpClient = Pick<AxiosInstance, "get" | "post" | "delete">;
+export type LoveHttpClient = Pick<HttpClient, "get" | "post" | "delete">;
 
 /** The elements of a server list as read, and how many the server sent (unreadable ones included). */
 export interface ServedList<T> {
@@ -33,7 +34,7 @@ export type MessageRule = "any text" | "non-empty text";
 
 /** The server's code under "message" of a failed request's reply, when the rule accepts it. */
 export function serverCodeOf(error: unknown, rule: MessageRule): string | null {
-  if (!isAxiosError(error)) return null;
+  if (!isHttpClientError(error)) return null;
   const body: unknown = error.response?.data;
   if (!isJsonObject(body)) return null;
   const message = body.message;
@@ -60,7 +61,7 @@ export async function sendWrite(
   try {
     reply = await send();
   } catch (error) {
-    if (!isAxiosError(error)) throw error;
+    if (!isHttpClientError(error)) throw error;
     throw failure(serverCodeOf(error, rules.message) ?? rules.fallback);
   }
   if (!rules.success.includes(reply.status)) throw failure(rules.fallback);

@@ -1,9 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { RouterProvider } from "react-router";
 import { beforeEach, describe, expect, it } from "vitest";
 import { MediaItem, Post } from "../../../models/post";
-import { createAppRouting } from "../../../navigation/app_router";
+import { createAppRouting, RoutedPages } from "../../../navigation/app_router";
 import { AppNavigatorContext, useAppNavigator } from "../../../navigation/navigator_context";
 import { noArguments, route } from "../../../navigation/route_entry";
 import { SnackMessengerHost } from "../../../navigation/snack_messenger_host";
@@ -89,7 +88,7 @@ async function openViewer(items: readonly MediaItem[], index: number) {
   render(
     <ProviderScope container={container}>
       <AppNavigatorContext.Provider value={routing.navigator}>
-        <RouterProvider router={routing.router} />
+        <RoutedPages routing={routing} />
         <SnackMessengerHost />
       </AppNavigatorContext.Provider>
     </ProviderScope>,

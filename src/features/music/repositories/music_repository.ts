@@ -1,12 +1,12 @@
-import type { AxiosInstance } from "axios";
 import { Music } from "../../../models/music";
 import { isJsonObject } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
+import type { HttpClient } from "../../../network/http_client";
 import { provider } from "../../../state";
 
 /** The music catalogue, page by page; the server decides how long a page is. */
 export class MusicRepository {
-  constructor(private readonly client: Pick<AxiosInstance, "get">) {}
+  constructor(private readonly client: Pick<HttpClient, "get">) {}
 
   /**
    * The page after the `offset` entries the caller holds, in reply order. One entry that does not

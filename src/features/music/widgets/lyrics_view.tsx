@@ -72,6 +72,10 @@ export function LyricsView({ lyrics, currentIndex }: LyricsViewProps) {
       <Box
         ref={scrollRef}
         data-testid="lyrics-scroll"
+        // a keyboard reaches the scrolling lines too
+        role="region"
+        aria-label="歌詞"
+        tabIndex={0}
         onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
         sx={{ height: "100%", overflowY: "auto", position: "relative", scrollbarWidth: "none" }}
       >

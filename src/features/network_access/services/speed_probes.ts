@@ -1,7 +1,5 @@
-import axios from "axios";
 import type { DohResolver } from "../../../network/doh_resolver";
-import { appEndpoints, type Endpoints, requestStallTimeoutMs } from "../../../network/endpoints";
-import { stallTimeoutAdapter } from "../../../network/stall_timeout";
+import { appEndpoints, type Endpoints } from "../../../network/endpoints";
 import type { Clock } from "../../../platform/clock";
 import { platformProvider } from "../../../platform/platform_provider";
 import { provider } from "../../../state";
@@ -41,6 +39,7 @@ export function pingUrlOf(endpoints: Endpoints): string {
 /**
  * GET of the ping address through a new HTTP client of the process (so the network override routes
  * it with the settings in force), timed from before the client is made until the whole body is read.
+ * The client's code loads first, outside the time (the choice screen opens before it is needed).
  */
 export async function probeApiDirect(
   endpoints: Endpoints,
@@ -48,21 +47,25 @@ export async function probeApiDirect(
   slot: OverrideSlot,
   limitMs: number = probeLimitMs,
 ): Promise<ProbeMs> {
+  let clients: typeof import("../../../network/axios_clients");
+  try {
+    clients = await import("../../../network/axios_clients");
+  } catch {
+    return null;
+  }
   const started = clock.monotonicMs();
   const routed = slot.current()?.createHttpClient() ?? null;
   try {
-    const client = axios.create({
-      proxy: false,
-      timeout: limitMs,
-      adapter: stallTimeoutAdapter(requestStallTimeoutMs),
-      ...(routed?.httpAgent && { httpAgent: routed.httpAgent }),
-      ...(routed?.httpsAgent && { httpsAgent: routed.httpsAgent }),
-    });
+    const client = clients.createPlainHttpClient(routed);
     // The body is read whole (as bytes) within the same limit, so a peer that stalls cannot hold the test.
     await withLimit(
       clock,
       limitMs,
-      client.get(pingUrlOf(endpoints), { responseType: "arraybuffer", validateStatus: () => true }),
+      client.get(pingUrlOf(endpoints), {
+        responseType: "arraybuffer",
+        timeout: limitMs,
+        validateStatus: () => true,
+      }),
     );
     return Math.round(clock.monotonicMs() - started);
   } catch {

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from "axios";
 import { NotificationPayload } from "../../../models/post_notification";
-import { API_VERSION, APP_VERSION } from "../../../network/api_client";
 import { TOKEN_KEY } from "../../../network/api_request_interceptor";
+import { API_VERSION, APP_VERSION } from "../../../network/api_version";
 import { requestStallTimeoutMs } from "../../../network/endpoints";
 import { stallTimeoutAdapter } from "../../../network/stall_timeout";
 import type { ServiceInstance } from "../../../platform/background_service";

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from "axios";
 import {
   NotificationStats,
   NotificationsResponse,
@@ -7,6 +6,7 @@ import {
 import { decodeEach, isJsonObject, RecordDecodeError } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
+import type { HttpClient } from "../../../network/http_client";
 import { logHttpFailure } from "../../../network/log_http_failure";
 import { provider } from "../../../state";
 
@@ -36,7 +36,7 @@ export function decodeNotificationsPage(json: unknown, log: DebugLog = debugLog)
 /** The server's post notifications of the signed-in user. */
 export class NotificationsRepository {
   constructor(
-    private readonly client: Pick<AxiosInstance, "get" | "put">,
+    private readonly client: Pick<HttpClient, "get" | "put">,
     private readonly log: DebugLog = debugLog,
   ) {}
 

@@ -1,4 +1,3 @@
-import { isAxiosError } from "axios";
 import {
   CreatePostType,
   ImageDisplayMode,
@@ -8,6 +7,7 @@ import {
 import type { CatalogGift } from "../../../models/gift_catalog";
 import { RecordDecodeError } from "../../../models/record";
 import { debugLog } from "../../../network/debug_log";
+import { isHttpClientError } from "../../../network/http_client";
 import type { UploadFile } from "../../../network/multipart_form";
 import { mediaPickerProvider } from "../../../platform/media_picker";
 import { type PickedFileRef, pickedFiles } from "../../../platform/picked_files";
@@ -59,7 +59,7 @@ const missingMessage: Readonly<Record<string, string>> = {
 
 /** The message shown for a refused or failed publish. */
 export function publishFailureMessage(error: unknown): string {
-  if (!isAxiosError(error)) return "發布失敗，請稍後再試";
+  if (!isHttpClientError(error)) return "發布失敗，請稍後再試";
   const response = error.response;
   if (response === undefined) return "發布失敗，請稍後再試";
   const body: unknown = response.data;
@@ -411,7 +411,7 @@ function partOf(data: Blob, fileName: string, fallbackType: string): UploadFile 
 
 function logPublishFailure(error: unknown): void {
   const trace = error instanceof Error ? (error.stack ?? "") : "";
-  if (isAxiosError(error)) {
+  if (isHttpClientError(error)) {
     debugLog("🚨 Error creating post:");
     debugLog(`Status code: ${error.response?.status ?? null}`);
     debugLog(`Response data: ${JSON.stringify(error.response?.data ?? null)}`);

@@ -1,8 +1,8 @@
-import type { AxiosInstance } from "axios";
 import { Comment } from "../../../models/comment";
 import { type DroppedElementLog, decodeEach, RecordDecodeError } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
+import type { HttpClient } from "../../../network/http_client";
 import { logHttpFailure } from "../../../network/log_http_failure";
 import { pathSegment } from "../../../network/path_segment";
 import { provider } from "../../../state";
@@ -50,7 +50,7 @@ function intField(body: unknown, key: string): number {
   return Math.trunc(value);
 }
 
-type Client = Pick<AxiosInstance, "get" | "post" | "put" | "delete">;
+type Client = Pick<HttpClient, "get" | "post" | "put" | "delete">;
 
 /** The comment requests of a post: pages, replies, create, delete, reactions and one comment's detail. */
 export class CommentsRepository {

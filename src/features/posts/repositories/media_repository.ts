@@ -1,7 +1,7 @@
-import type { AxiosInstance } from "axios";
 import { decodeMediaPage, type MediaPage } from "../../../models/post";
 import { apiClientProvider } from "../../../network/api_client";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
+import type { HttpClient } from "../../../network/http_client";
 import { logHttpFailureBrief } from "../../../network/log_http_failure";
 import { pathSegment } from "../../../network/path_segment";
 import { provider } from "../../../state";
@@ -12,7 +12,7 @@ const mediaPageLimit = 30;
 /** The media grids of profiles, a page of 30 at a time by cursor. */
 export class MediaRepository {
   constructor(
-    private readonly client: Pick<AxiosInstance, "get">,
+    private readonly client: Pick<HttpClient, "get">,
     private readonly log: DebugLog = debugLog,
   ) {}
 

@@ -1,4 +1,3 @@
-import { type AxiosInstance, isAxiosError } from "axios";
 import type { PollDuration, PostSortType } from "../../../models/enums";
 import { EphemeralOpenResult } from "../../../models/ephemeral_open_result";
 import { MediaUnlockResult } from "../../../models/media_unlock_result";
@@ -22,6 +21,7 @@ import {
 import { RecordDecodeError } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
+import { type HttpClient, isHttpClientError } from "../../../network/http_client";
 import { logHttpFailure, logHttpFailureDetails } from "../../../network/log_http_failure";
 import { formOf, type UploadFile } from "../../../network/multipart_form";
 import { addressForLog } from "../../../network/network_urls";
@@ -31,7 +31,7 @@ import { provider } from "../../../state";
 type Query = Readonly<Record<string, string | number>>;
 
 /** The client calls the repository makes; only the author's deletions and unpinning send DELETE. */
-type PostClient = Pick<AxiosInstance, "get" | "post" | "put"> & Partial<Pick<AxiosInstance, "delete">>;
+type PostClient = Pick<HttpClient, "get" | "post" | "put"> & Partial<Pick<HttpClient, "delete">>;
 /** Called with the sent fraction (0..1) of an upload's body. */
 export type UploadProgress = (fraction: number) => void;
 
@@ -237,7 +237,7 @@ export class PostRepository {
     try {
       body = (await this.client.post<unknown>(`/posts/${pathSegment(postId)}/open-ephemeral`)).data;
     } catch (error) {
-      if (isAxiosError(error)) {
+      if (isHttpClientError(error)) {
         this.log("🚨 Error opening ephemeral post:");
         this.log(`Post ID: ${postId}`);
       }
@@ -298,7 +298,7 @@ export class PostRepository {
       const request = new VotePollRequest({ optionId }).toJson();
       body = (await this.client.post<unknown>(`/posts/polls/${pathSegment(pollId)}/vote`, request)).data;
     } catch (error) {
-      if (isAxiosError(error)) {
+      if (isHttpClientError(error)) {
         this.log("🚨 Error voting on poll:");
         this.log(`Poll ID: ${pollId}`);
         this.log(`Option ID: ${optionId}`);

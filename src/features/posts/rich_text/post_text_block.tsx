@@ -1,8 +1,9 @@
 import KeyboardArrowDownRoundedIcon from "@mui/icons-material/KeyboardArrowDownRounded";
 import { Box, ButtonBase } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
+import { alpha, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { Color } from "../../../models/color";
+import { useLegibleInk } from "../../../ui_kit";
 import { seedOfText } from "../../../ui_kit/painters/seeded_random";
 import { SpoilerCover } from "../../../ui_kit/spoiler_cover";
 import { lineLimitCss, withOpacity } from "../../../ui_kit/text/rich_text_style";
@@ -59,6 +60,10 @@ export function PostTextBlock(props: PostTextBlockProps) {
   const theme = useTheme();
   const collapsed = overflow && !expanded && !spoilerHidden;
   const onSurface = theme.palette.text.primary;
+  // links and tags in the accent, in a shade that reads on the block's tint
+  const linkInk = useLegibleInk(props.accentColor.toCss(), {
+    surface: alpha(theme.palette.action.hover, 0.3),
+  });
   const align = isShort ? "center" : "start";
   const maxLines = isShort ? 8 : 16;
   const textCss = {
@@ -72,7 +77,7 @@ export function PostTextBlock(props: PostTextBlockProps) {
     <PostMarkdownBody
       text={text}
       style={textCss}
-      accentColor={props.accentColor.toCss()}
+      accentColor={linkInk}
       align={align}
       collapsed={collapsed}
       onLinkTap={props.onLinkTap}

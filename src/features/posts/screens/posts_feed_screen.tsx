@@ -19,7 +19,7 @@ import { postRulesControllerProvider } from "../controllers/post_rules_controlle
 import { postSortProvider } from "../controllers/post_sort_type_controller";
 import { PostCard } from "../widgets/post_card";
 import { PostRulesDialog } from "../widgets/post_rules_dialog";
-import { PostsHomeBar } from "../widgets/posts_home_bar";
+import { homeBarHeight, PostsHomeBar } from "../widgets/posts_home_bar";
 import { PostsListBody, useLoadingMore, useVanishingIds } from "../widgets/posts_list_body";
 
 const tabs = [
@@ -33,7 +33,10 @@ const tabs = [
 ] as const;
 
 /** How far the home bar slides down while hidden, besides the bottom safe-area inset. */
-const barHiddenOffset = 80 + 16;
+const barHiddenOffset = homeBarHeight + 16;
+
+/** The strip the shown home bar stands on: the feed ends above it, so no card lies under the bar. */
+const barStrip = `calc(${homeBarHeight}px + env(safe-area-inset-bottom, 0px))`;
 
 export interface PostsFeedScreenProps {
   /** The home bar's post-notifications entry. */
@@ -50,6 +53,8 @@ export function PostsFeedScreen({ notificationsEntry }: PostsFeedScreenProps) {
   const loadingMore = [useLoadingMore(feed.loadingMore), useLoadingMore(publicFeed.loadingMore)] as const;
   const [tabIndex, setTabIndex] = useState(0);
   const [barVisible, setBarVisible] = useState(true);
+  // The feed gives up the bar's strip once the bar has slid in, and takes it back as it leaves.
+  const [barArrived, setBarArrived] = useState(true);
   const [rulesOpen, setRulesOpen] = useState(false);
   const [impressionScopeKey] = useState(() => String(Date.now() * 1000));
   // The feed's impressions count again next time it opens; other lists' scopes stay.
@@ -83,6 +88,7 @@ export function PostsFeedScreen({ notificationsEntry }: PostsFeedScreenProps) {
       if (pixels > last && pixels > 100) {
         if (barVisible && direction.current !== ScrollDirectionType.down) {
           setBarVisible(false);
+          setBarArrived(false);
           direction.current = ScrollDirectionType.down;
         }
       } else if (pixels < last) {
@@ -126,26 +132,39 @@ export function PostsFeedScreen({ notificationsEntry }: PostsFeedScreenProps) {
         </Tabs>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
-        {tabs.map((t, index) => (
-          <Box
-            key={t.listKey}
-            role="tabpanel"
-            hidden={index !== tabIndex}
-            data-testid={`${t.listKey}-tab`}
-            sx={{ height: "100%" }}
-          >
-            <FeedTab
-              tab={index as 0 | 1}
-              sortType={sortType}
-              isLoadingMore={loadingMore[index as 0 | 1]}
-              impressionScopeKey={impressionScopeKey}
-              onScroll={onTabScroll}
-            />
-          </Box>
-        ))}
+        <Box
+          sx={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: barVisible && barArrived ? barStrip : 0,
+          }}
+        >
+          {tabs.map((t, index) => (
+            <Box
+              key={t.listKey}
+              role="tabpanel"
+              hidden={index !== tabIndex}
+              data-testid={`${t.listKey}-tab`}
+              sx={{ height: "100%" }}
+            >
+              <FeedTab
+                tab={index as 0 | 1}
+                sortType={sortType}
+                isLoadingMore={loadingMore[index as 0 | 1]}
+                impressionScopeKey={impressionScopeKey}
+                onScroll={onTabScroll}
+              />
+            </Box>
+          ))}
+        </Box>
         <Box
           data-testid="posts-home-bar-slot"
           data-visible={barVisible}
+          onTransitionEnd={(e) => {
+            if (e.target === e.currentTarget && barVisible) setBarArrived(true);
+          }}
           sx={{
             position: "absolute",
             left: 0,

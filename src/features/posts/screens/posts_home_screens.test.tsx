@@ -66,6 +66,8 @@ describe("PostsHomeBar", () => {
     await waitFor(() => expect(stats.fetchStats).toHaveBeenCalledTimes(1));
     if (text === null) expect(badge()).toBeNull();
     else await waitFor(() => expect(badge()).toHaveTextContent(text));
+    // the entry is read with its badge, as it shows
+    expect(screen.getByRole("button", { name: text === null ? "通知" : `${text} 通知` })).toBeInTheDocument();
   });
 
   it("a failed counter request keeps the last badge and logs the failure", async () => {

@@ -1,7 +1,7 @@
-import { isAxiosError } from "axios";
 import type { MediaUnlockResult } from "../../../models/media_unlock_result";
 import type { Post } from "../../../models/post";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
+import { isHttpClientError } from "../../../network/http_client";
 import type { ProviderContainer } from "../../../state";
 import { walletProvider } from "../../wallet";
 import { myPostsProvider, postsProvider, publicPostsProvider } from "../controllers/feed_controllers";
@@ -36,7 +36,7 @@ function publish(context: MediaUnlockContext, result: MediaUnlockResult, postId:
 }
 
 function failureText(error: unknown, lookUp: (data: unknown) => string, fallback: string): string {
-  return isAxiosError(error) ? lookUp(error.response?.data ?? null) : fallback;
+  return isHttpClientError(error) ? lookUp(error.response?.data ?? null) : fallback;
 }
 
 /** Unlocks the post's media with its required gift; the wallet reloads with the lowered balance. */

@@ -1,4 +1,4 @@
-import { isAxiosError } from "axios";
+import { isHttpClientError } from "../../../network/http_client";
 import { collectErrorTexts } from "./media_unlock_errors";
 
 const ended = "已結束";
@@ -27,7 +27,7 @@ export function formatPollTimeRemaining(text: string | null | undefined): string
  */
 export function pollVoteErrorMessage(error: unknown): string {
   const texts = [String(error)];
-  if (isAxiosError(error)) texts.push(...collectErrorTexts(error.response?.data));
+  if (isHttpClientError(error)) texts.push(...collectErrorTexts(error.response?.data));
   const printed = texts.join("\n").toLowerCase();
   if (printed.includes("already voted")) return "你已經投過票了";
   if (printed.includes("expired")) return "投票已結束";

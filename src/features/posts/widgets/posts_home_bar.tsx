@@ -32,11 +32,13 @@ export interface HomeBarEntryProps {
   readonly onClick: () => void;
 }
 
-/** A labelled entry of the home bar: a 24 px icon over its label. */
+/**
+ * A labelled entry of the home bar: a 24 px icon over its label. Its name is its visible text, so a
+ * badge in the icon is read with the label.
+ */
 export function HomeBarEntry({ icon, label, onClick }: HomeBarEntryProps) {
   return (
     <ButtonBase
-      aria-label={label}
       onClick={onClick}
       sx={{
         flexDirection: "column",
@@ -89,6 +91,9 @@ function ComposerPage({
   );
 }
 
+/** The home bar's height, besides the bottom safe-area inset. */
+export const homeBarHeight = 80;
+
 /** The row over the feed's bottom edge: my posts, search, new post, notifications and settings. */
 export function PostsHomeBar({ onPostCreated, notificationsEntry }: PostsHomeBarProps) {
   const navigator = useAppNavigator();
@@ -121,7 +126,7 @@ export function PostsHomeBar({ onPostCreated, notificationsEntry }: PostsHomeBar
     <Box
       data-testid="posts-home-bar"
       sx={{
-        height: 80,
+        height: homeBarHeight,
         boxSizing: "border-box",
         px: 2,
         py: 1,

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from "axios";
 import { Conversation } from "../../../models/conversation.ts";
 import { PrivateMessage } from "../../../models/private_message.ts";
 import {
@@ -9,6 +8,7 @@ import {
 } from "../../../models/record/index.ts";
 import { apiClientProvider } from "../../../network/api_client.ts";
 import { debugLog } from "../../../network/debug_log.ts";
+import type { HttpClient } from "../../../network/http_client";
 import { pathSegment } from "../../../network/path_segment.ts";
 import { requireOk } from "../../../network/repository_failure.ts";
 import { provider } from "../../../state/index.ts";
@@ -36,7 +36,7 @@ function decodeEntry(json: unknown): Conversation {
 /** The conversation list requests. */
 export class ConversationRepository {
   constructor(
-    readonly client: Pick<AxiosInstance, "get" | "put">,
+    readonly client: Pick<HttpClient, "get" | "put">,
     readonly log: DroppedElementLog = debugLog,
   ) {}
 

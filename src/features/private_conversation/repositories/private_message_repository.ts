@@ -1,10 +1,10 @@
-import type { AxiosInstance } from "axios";
 import { MessageStatus } from "../../../models/enums/message_enums.ts";
 import type { PickedFile, PreviewImageData, RecordedAudio } from "../../../models/message_requests.ts";
 import { decodePrivateMessageList, PrivateMessage } from "../../../models/private_message.ts";
 import { isJsonObject, type JsonBag } from "../../../models/record/index.ts";
 import { apiClientProvider } from "../../../network/api_client.ts";
 import { debugLog } from "../../../network/debug_log.ts";
+import type { HttpClient } from "../../../network/http_client";
 import { formOf, type UploadFile } from "../../../network/multipart_form.ts";
 import { pathSegment } from "../../../network/path_segment.ts";
 import { imageMimeTypeForPath } from "../../../network/upload_naming.ts";
@@ -44,7 +44,7 @@ export interface SendCommon {
 
 /** The private conversation requests. Every GET carries its parameters in the query. */
 export class PrivateMessageRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   async fetchNewerMessages(peerId: string, messageId: string): Promise<PrivateMessage[]> {
     const reply = await this.client.get<unknown>(`/conversation/${pathSegment(peerId)}/new-messages`, {

@@ -1,7 +1,7 @@
-import { isAxiosError } from "axios";
 import { isJsonObject } from "../../../models/record";
 import type { User } from "../../../models/user";
 import type { DebugLog } from "../../../network/debug_log";
+import { isHttpClientError } from "../../../network/http_client";
 import { imageMimeTypeForPath, toWebpFileName } from "../../../network/upload_naming";
 import type { ProviderContainer } from "../../../state";
 import { profileProvider } from "../profile_controller";
@@ -49,7 +49,7 @@ export function avatarUploadName(fileName: string): { name: string; type: string
 
 /** The server's own text of a refusal: a non-empty "message" of an object body. */
 function refusalText(error: unknown): string {
-  if (!isAxiosError(error)) return failedText;
+  if (!isHttpClientError(error)) return failedText;
   const body: unknown = error.response?.data;
   const message = isJsonObject(body) ? body.message : undefined;
   return typeof message === "string" && message !== "" ? message : failedText;
@@ -57,7 +57,7 @@ function refusalText(error: unknown): string {
 
 /** A refusal whose status says the server did take the picture. */
 function tookThePicture(error: unknown): boolean {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = isHttpClientError(error) ? error.response?.status : undefined;
   return status === 200 || status === 201;
 }
 

@@ -1,12 +1,12 @@
-import type { AxiosInstance } from "axios";
 import { MuteStatus } from "../../../models/admin";
 import { apiClientProvider } from "../../../network/api_client";
+import type { HttpClient } from "../../../network/http_client";
 import { RepositoryException } from "../../../network/repository_failure";
 import { provider } from "../../../state";
 
 /** The signed-in user's own mute. */
 export class MuteStatusRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   /** GET "user/mute-status"; a reply that is not a JSON object fails with "get_mute_status_failed". */
   async fetchMuteStatus(): Promise<MuteStatus> {

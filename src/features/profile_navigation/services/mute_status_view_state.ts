@@ -1,5 +1,5 @@
-import { isAxiosError } from "axios";
 import type { MuteStatus } from "../../../models/admin";
+import { isHttpClientError } from "../../../network/http_client";
 import type { Clock, TimerHandle } from "../../../platform/clock";
 import { formatUnmuteCountdown } from "../../../ui_kit/text/unmute_countdown";
 
@@ -71,7 +71,7 @@ export class MuteStatusViewState {
       }
     } catch (error) {
       const stack = error instanceof Error ? error.stack : undefined;
-      if (isAxiosError(error)) console.warn(`Failed to load mute status: ${String(error)}`, stack);
+      if (isHttpClientError(error)) console.warn(`Failed to load mute status: ${String(error)}`, stack);
       else console.warn(`Unexpected error while loading mute status: ${String(error)}`, stack);
     } finally {
       this.isLoading = false;

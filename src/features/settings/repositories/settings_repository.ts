@@ -1,6 +1,6 @@
-import type { AxiosInstance } from "axios";
 import { PresenceSettings } from "../../../models/presence_settings";
 import { apiClientProvider } from "../../../network/api_client";
+import type { HttpClient } from "../../../network/http_client";
 import { provider } from "../../../state";
 
 /**
@@ -10,7 +10,7 @@ import { provider } from "../../../state";
  * Failures are the HTTP client's, passed on unchanged.
  */
 export class SettingsRepository {
-  constructor(private readonly client: Pick<AxiosInstance, "get" | "put">) {}
+  constructor(private readonly client: Pick<HttpClient, "get" | "put">) {}
 
   /** GET "/setting/presence"; a reply that is not an object fails. */
   async fetchPresence(): Promise<PresenceSettings> {

@@ -1,6 +1,6 @@
-import { type AxiosInstance, isAxiosError } from "axios";
 import { printAny } from "../../../models/record";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
+import { type HttpClient, isHttpClientError } from "../../../network/http_client";
 
 /**
  * Counts one view of a sponsored item: a POST without a body to its impression address. The
@@ -8,14 +8,14 @@ import { type DebugLog, debugLog } from "../../../network/debug_log";
  * leave with it. Failures are logged, never retried, and never reach the caller.
  */
 export async function recordAdImpression(
-  client: AxiosInstance,
+  client: HttpClient,
   impressionUrl: string,
   log: DebugLog = debugLog,
 ): Promise<void> {
   try {
     await client.post(impressionUrl);
   } catch (error) {
-    if (isAxiosError(error)) {
+    if (isHttpClientError(error)) {
       log(`🚨 Failed to record ad impression: ${impressionUrl}`);
       log(`Status code: ${String(error.response?.status ?? null)}`);
       log(`Response data: ${printAny(error.response?.data ?? null)}`);

@@ -1,8 +1,8 @@
-import type { AxiosInstance } from "axios";
 import { isJsonObject } from "../../../models/record";
 import { decodeEach } from "../../../models/record/decode_each.ts";
 import { StickerItem, StickerPack } from "../../../models/sticker";
 import { apiClientProvider } from "../../../network/api_client";
+import type { HttpClient } from "../../../network/http_client";
 import { provider } from "../../../state";
 
 function listUnder(body: unknown, key: string): unknown {
@@ -25,7 +25,7 @@ export interface ConversationStickerSend {
 
 /** The sticker catalogue, the user's packs and recent stickers. A bad list element is dropped and logged. */
 export class StickerRepository {
-  constructor(private readonly client: Pick<AxiosInstance, "get" | "post" | "delete">) {}
+  constructor(private readonly client: Pick<HttpClient, "get" | "post" | "delete">) {}
 
   async getRecentStickers(): Promise<StickerItem[]> {
     return stickersOf((await this.client.get<unknown>("/stickers/recent")).data, "[Stickers] recent");

@@ -1,8 +1,8 @@
 import ErrorIcon from "@mui/icons-material/Error";
 import { Box, CircularProgress, Typography } from "@mui/material";
-import { isAxiosError } from "axios";
 import { useEffect, useState } from "react";
 import type { StickerItem } from "../../../models/sticker";
+import { isHttpClientError } from "../../../network/http_client";
 import { AsyncValue, useContainer, useWatch } from "../../../state";
 import { recentStickersProvider, userStickerPacksProvider } from "../controllers/sticker_providers";
 import { stickerRepositoryProvider } from "../repositories/sticker_repository";
@@ -115,7 +115,7 @@ function PackGrid({ packId, onSelect }: { packId: string; onSelect: OnSelect }) 
           if (shown) setState(AsyncValue.data(stickers));
         },
         (error: unknown) => {
-          if (isAxiosError(error) && error.response?.status === 404) {
+          if (isHttpClientError(error) && error.response?.status === 404) {
             globalThis.requestAnimationFrame(() => {
               void container.read(userStickerPacksProvider.notifier).removePack(packId);
             });

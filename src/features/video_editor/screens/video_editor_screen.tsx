@@ -350,7 +350,7 @@ export function VideoEditorScreen({
               disabled={processing}
               onClick={() => void exportAndReturn()}
               startIcon={processing ? <CircularProgress size={16} sx={{ color: "#fff" }} /> : <SendIcon />}
-              sx={{ bgcolor: accent, borderRadius: 5 }}
+              sx={{ bgcolor: accent, color: labelOnFill(accent), borderRadius: 5 }}
             >
               {processing ? "處理中…" : "送出"}
             </Button>

@@ -1,6 +1,6 @@
-import { isAxiosError } from "axios";
 import { isJsonObject } from "../../../models/record";
 import { CouponState } from "../../../models/store";
+import { isHttpClientError } from "../../../network/http_client";
 import { family, Notifier, notifierProvider } from "../../../state";
 import { storeRepositoryProvider } from "../repositories/store_repository";
 
@@ -23,7 +23,7 @@ export function couponRefusalText(code: string): string {
 const unknownError = "Unknown error";
 
 function refusalCodeOf(error: unknown): string {
-  const body = isAxiosError(error) ? error.response?.data : undefined;
+  const body = isHttpClientError(error) ? error.response?.data : undefined;
   return isJsonObject(body) && typeof body.message === "string" ? body.message : unknownError;
 }
 

@@ -1,8 +1,8 @@
-import type { AxiosInstance } from "axios";
 import { GalleryState, GiftContributor, GiftContributorsResponse } from "../../../models/gift";
 import { type DroppedElementLog, decodeEach, isJsonObject, RecordDecodeError } from "../../../models/record";
 import { apiClientProvider } from "../../../network/api_client";
 import { debugLog } from "../../../network/debug_log";
+import type { HttpClient } from "../../../network/http_client";
 import { pathSegment } from "../../../network/path_segment";
 import { provider } from "../../../state";
 
@@ -29,7 +29,7 @@ export function decodeGiftContributors(json: unknown, log?: DroppedElementLog): 
 /** A user's gift gallery and the contributors of one of its gifts. */
 export class GalleryRepository {
   constructor(
-    private readonly client: Pick<AxiosInstance, "get">,
+    private readonly client: Pick<HttpClient, "get">,
     private readonly log: DroppedElementLog = debugLog,
   ) {}
 

@@ -1,10 +1,10 @@
-import type { AxiosInstance } from "axios";
 import { isJsonObject } from "../../../models/record";
 import { PaginatedFrames } from "../../../models/store";
 import { apiClientProvider } from "../../../network/api_client";
+import type { HttpClient } from "../../../network/http_client";
 import { futureProvider, provider } from "../../../state";
 
-type Client = Pick<AxiosInstance, "get" | "post" | "patch" | "delete">;
+type Client = Pick<HttpClient, "get" | "post" | "patch" | "delete">;
 
 /** The user's avatar frames. No reply status is read here; refusals reach the caller as the client's error. */
 export class FrameRepository {

@@ -1,7 +1,7 @@
-import type { AxiosInstance } from "axios";
 import { isJsonObject } from "../../../models/record";
 import { Product } from "../../../models/store";
 import { apiClientProvider } from "../../../network/api_client";
+import type { HttpClient } from "../../../network/http_client";
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, provider } from "../../../state";
 
 function productsOf(body: unknown): Product[] {
@@ -12,7 +12,7 @@ function productsOf(body: unknown): Product[] {
 
 /** The plain catalogue, for the store administration. Refusals reach the caller as the client's error. */
 export class ProductRepository {
-  constructor(private readonly client: Pick<AxiosInstance, "get">) {}
+  constructor(private readonly client: Pick<HttpClient, "get">) {}
 
   /** A page of frame products from `offset`; the server sizes the page. */
   async listFrameProducts(offset: number, search: string): Promise<Product[]> {

@@ -1,13 +1,13 @@
-import type { AxiosInstance } from "axios";
 import type { JsonObject } from "../../../models/record";
 import { isJsonObject } from "../../../models/record";
 import { Coupon, CouponCode, Discount, StoreTab } from "../../../models/store";
 import { apiClientProvider } from "../../../network/api_client";
+import type { HttpClient } from "../../../network/http_client";
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, provider } from "../../../state";
 
 // The store administration's three lists. Only the first 20 coupons and discounts are asked for.
 
-type Client = Pick<AxiosInstance, "get" | "post" | "patch" | "delete">;
+type Client = Pick<HttpClient, "get" | "post" | "patch" | "delete">;
 const firstPage = { offset: 0, limit: 20 };
 
 /** The reply's "data" list; absent or null is an empty list. */

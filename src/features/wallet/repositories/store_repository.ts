@@ -1,11 +1,11 @@
-import type { AxiosInstance } from "axios";
 import { isJsonObject } from "../../../models/record";
 import { PriceBreakdown, StoreTab, type TabProductsQuery, TabProductsResult } from "../../../models/store";
 import { apiClientProvider } from "../../../network/api_client";
+import type { HttpClient } from "../../../network/http_client";
 import { UnreadableReplyError } from "../../../network/uncertain_failure";
 import { family, futureProvider, provider } from "../../../state";
 
-type Client = Pick<AxiosInstance, "get" | "post">;
+type Client = Pick<HttpClient, "get" | "post">;
 
 function objectOf(body: unknown, what: string): Record<string, unknown> {
   if (!isJsonObject(body)) throw new TypeError(`${what}: the reply is not an object`);

@@ -1,8 +1,8 @@
-import { type AxiosInstance, isAxiosError } from "axios";
 import { isJsonObject } from "../../../models/record";
 import { WalletState } from "../../../models/wallet";
 import { apiClientProvider } from "../../../network/api_client";
 import { type DebugLog, debugLog } from "../../../network/debug_log";
+import { type HttpClient, isHttpClientError } from "../../../network/http_client";
 import { signedRequestHeaders } from "../../../network/request_signing";
 import type { Clock } from "../../../platform/clock";
 import { platformProvider } from "../../../platform/platform_provider";
@@ -23,7 +23,7 @@ function refusalOf(body: unknown): string | null {
  */
 export class WalletRepository {
   constructor(
-    private readonly client: Pick<AxiosInstance, "get" | "post">,
+    private readonly client: Pick<HttpClient, "get" | "post">,
     private readonly preferences: PreferencesStore,
     private readonly clock: Clock,
     private readonly log: DebugLog = debugLog,
@@ -62,7 +62,7 @@ export class WalletRepository {
     try {
       await this.client.post("/wallet/click-ad", { location }, { headers: this.signatureFor(userId) });
     } catch (error) {
-      if (!isAxiosError(error) || error.response === undefined) throw error;
+      if (!isHttpClientError(error) || error.response === undefined) throw error;
       const refusal = refusalOf(error.response.data);
       if (refusal !== "AD_REWARD_ALREADY_CLAIMED") {
         this.log(`Failed to claim ad reward: ${refusal ?? "null"}`);

@@ -1,5 +1,5 @@
-import { isAxiosError } from "axios";
 import { isJsonObject } from "../../../models/record";
+import { isHttpClientError } from "../../../network/http_client";
 
 /** A salary claim of a user whose characters earn none: refused here, before any request. */
 export class SalaryNotEligibleError extends Error {
@@ -8,7 +8,7 @@ export class SalaryNotEligibleError extends Error {
 
 /** The "error" code of a refused wallet request's reply body, when the body carries one. */
 function errorCodeOf(error: unknown): unknown {
-  if (!isAxiosError(error)) return undefined;
+  if (!isHttpClientError(error)) return undefined;
   const body: unknown = error.response?.data;
   return isJsonObject(body) ? body.error : undefined;
 }

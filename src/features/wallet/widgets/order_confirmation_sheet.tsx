@@ -13,12 +13,12 @@ import {
   TextField,
   Typography,
 } from "@mui/material";
-import { isAxiosError } from "axios";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { isJsonObject } from "../../../models/record";
 import type { StoreProduct } from "../../../models/store";
 import type { WalletState } from "../../../models/wallet";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
+import { isHttpClientError } from "../../../network/http_client";
 import { isUncertainFailure } from "../../../network/uncertain_failure";
 import { useContainer, useNotifier, useWatch } from "../../../state";
 import { displayName } from "../../../ui_kit/format/display_name";
@@ -35,7 +35,7 @@ const green = "#43a047";
 const reloadRetryMs = 2000;
 
 function purchaseRefusalText(error: unknown): string {
-  const body = isAxiosError(error) ? error.response?.data : undefined;
+  const body = isHttpClientError(error) ? error.response?.data : undefined;
   const code = isJsonObject(body) ? body.error : undefined;
   if (code === "INSUFFICIENT_BALANCE") return "岫岫餘額不足";
   if (code === "PRODUCT_OUT_OF_STOCK") return "商品已售罄";

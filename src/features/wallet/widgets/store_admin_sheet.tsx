@@ -1,7 +1,16 @@
 import DiscountOutlinedIcon from "@mui/icons-material/DiscountOutlined";
 import LocalActivityOutlinedIcon from "@mui/icons-material/LocalActivityOutlined";
 import TabOutlinedIcon from "@mui/icons-material/TabOutlined";
-import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from "@mui/material";
+import {
+  Box,
+  Drawer,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from "@mui/material";
 import type { ReactNode } from "react";
 
 const entries: readonly (readonly [ReactNode, string, string, string])[] = [
@@ -40,16 +49,17 @@ export function StoreAdminSheet({ open, onClose, onOpenRoute }: StoreAdminSheetP
       <Typography sx={{ fontWeight: 600, px: "16px" }}>商城管理</Typography>
       <List>
         {entries.map(([icon, title, subtitle, route]) => (
-          <ListItemButton
-            key={route}
-            onClick={() => {
-              onClose();
-              onOpenRoute(route);
-            }}
-          >
-            <ListItemIcon>{icon}</ListItemIcon>
-            <ListItemText primary={title} secondary={subtitle} />
-          </ListItemButton>
+          <ListItem key={route} disablePadding>
+            <ListItemButton
+              onClick={() => {
+                onClose();
+                onOpenRoute(route);
+              }}
+            >
+              <ListItemIcon>{icon}</ListItemIcon>
+              <ListItemText primary={title} secondary={subtitle} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
       <Box sx={{ height: 8 }} />

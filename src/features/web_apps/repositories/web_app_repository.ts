@@ -1,12 +1,12 @@
-import type { AxiosInstance } from "axios";
 import { isJsonObject } from "../../../models/record";
 import { WebApp } from "../../../models/web_app";
 import { apiClientProvider } from "../../../network/api_client";
+import type { HttpClient } from "../../../network/http_client";
 import { provider } from "../../../state";
 
 /** The web apps the server lists, and the token a web app's page may ask for. */
 export class WebAppRepository {
-  constructor(private readonly client: Pick<AxiosInstance, "get" | "post">) {}
+  constructor(private readonly client: Pick<HttpClient, "get" | "post">) {}
 
   /** The page after the `offset` apps the caller holds; one entry that does not decode fails the page. */
   async fetchWebApps(offset: number): Promise<WebApp[]> {

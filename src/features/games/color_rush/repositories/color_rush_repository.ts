@@ -1,6 +1,6 @@
-import type { AxiosInstance } from "axios";
 import { isJsonObject, type JsonBag } from "../../../../models/record/index.ts";
 import { apiClientProvider } from "../../../../network/api_client.ts";
+import type { HttpClient } from "../../../../network/http_client";
 import {
   generateRequestNonce,
   requestTimestampText,
@@ -18,7 +18,7 @@ function signedFields(userId: string, nowMs: number): Record<"timestamp" | "nonc
 /** The colour race's matchmaking and answer requests. */
 export class ColorRushRepository {
   constructor(
-    readonly client: AxiosInstance,
+    readonly client: HttpClient,
     readonly nowMs: () => number = Date.now,
   ) {}
 

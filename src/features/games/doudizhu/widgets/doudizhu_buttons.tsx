@@ -1,4 +1,5 @@
 import { ButtonBase } from "@mui/material";
+import { labelOnFill } from "../../../../ui_kit";
 
 export interface DoudizhuActionButtonProps {
   readonly label: string;
@@ -21,7 +22,7 @@ export function DoudizhuActionButton({ label, colour, enabled, onTap }: Doudizhu
         fontWeight: 700,
         whiteSpace: "nowrap",
         flex: "none",
-        color: enabled ? "#fff" : "rgba(255,255,255,0.5)",
+        color: enabled ? labelOnFill(colour) : "rgba(255,255,255,0.5)",
         bgcolor: enabled ? colour : "#757575",
         boxShadow: enabled ? `0 0 8px ${colour}66` : "none",
         transition: "background-color 150ms, box-shadow 150ms",
@@ -53,7 +54,7 @@ export function DoudizhuBidButton({ label, enabled, colour = "#F57C00", onTap }:
         fontWeight: 600,
         whiteSpace: "nowrap",
         flex: "none",
-        color: enabled ? "#fff" : "rgba(255,255,255,0.4)",
+        color: enabled ? labelOnFill(colour) : "rgba(255,255,255,0.4)",
         bgcolor: enabled ? colour : "#424242",
         border: `1px solid ${enabled ? colour : "#9E9E9E"}`,
       }}

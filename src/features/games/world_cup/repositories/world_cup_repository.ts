@@ -1,7 +1,7 @@
-import { type AxiosInstance, isAxiosError } from "axios";
 import { isJsonObject } from "../../../../models/record";
 import { WcBet, WcBettingConfig, WcChampionMarket, WcMatch, WcMyBets } from "../../../../models/world_cup";
 import { apiClientProvider } from "../../../../network/api_client";
+import { type HttpClient, isHttpClientError } from "../../../../network/http_client";
 import { generateRequestNonce, requestTimestampText, signWcBet } from "../../../../network/request_signing";
 import { provider } from "../../../../state";
 
@@ -57,7 +57,7 @@ const appSigning: WcBetSigning = {
 /** The World Cup endpoints; failures are the HTTP client's, or the decoder's for a malformed reply. */
 export class WorldCupRepository {
   constructor(
-    private readonly client: Pick<AxiosInstance, "get" | "post">,
+    private readonly client: Pick<HttpClient, "get" | "post">,
     private readonly signing: WcBetSigning = appSigning,
   ) {}
 
@@ -105,7 +105,7 @@ export class WorldCupRepository {
     try {
       data = (await this.client.post<unknown>("/world-cup/bets", body)).data;
     } catch (error) {
-      if (isAxiosError(error)) {
+      if (isHttpClientError(error)) {
         const reply = error.response;
         throw new WcBetException(refusalCode(reply?.data) ?? "WC_UNKNOWN_ERROR", reply !== undefined);
       }

@@ -1,7 +1,8 @@
-import { Box, ButtonBase, CircularProgress, Typography } from "@mui/material";
+import { Box, ButtonBase, CircularProgress, Typography, useTheme } from "@mui/material";
 import { DateTime } from "../../../../models/record";
 import type { WcChampionMarket } from "../../../../models/world_cup";
 import { useNotifier, useWatch } from "../../../../state";
+import { useLegibleInk } from "../../../../ui_kit";
 import { PullToRefresh } from "../../../../ui_kit/lists/pull_to_refresh";
 import { useModalOpener } from "../../../../ui_kit/misc/modal_opener";
 import { ScreenBar } from "../../../../ui_kit/misc/screen_bar";
@@ -21,6 +22,8 @@ export function isChampionBettingOpen(market: WcChampionMarket, now: Date = new 
 function Market({ market }: { readonly market: WcChampionMarket }) {
   const { opener, modals } = useModalOpener();
   const notifier = useNotifier(wcChampionProvider);
+  // the amber of "暫停接單" in a shade that reads on the page
+  const suspendedInk = useLegibleInk("#E8A23C", { surface: useTheme().palette.background.default });
   const entries = [...market.entries].sort((a, b) => a.odds - b.odds);
   if (entries.length === 0)
     return (
@@ -60,7 +63,9 @@ function Market({ market }: { readonly market: WcChampionMarket }) {
               <Typography sx={{ fontSize: 32, lineHeight: 1 }}>{wcTeamFlag(entry.teamName)}</Typography>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 600 }}>{wcTeamChineseName(entry.teamName)}</Typography>
-                {suspended ? <Typography sx={{ fontSize: 12, color: "#E8A23C" }}>暫停接單</Typography> : null}
+                {suspended ? (
+                  <Typography sx={{ fontSize: 12, color: suspendedInk }}>暫停接單</Typography>
+                ) : null}
               </Box>
               <ButtonBase
                 disabled={!enabled}
