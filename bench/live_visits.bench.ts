@@ -8,9 +8,11 @@ import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium } from "./browser_frames.ts";
 
 // Opening and leaving a live (its screen, then the floating window it left), twenty times, in the
-// app itself: leaving should take away every listener and timer the visit added. Printed after the first and the twentieth visit, each after a
-// garbage collection: the page's event listeners (equal when nothing leaks) and its used JS heap
-// (within about 10 %).
+// app itself: leaving should take away every listener and timer the visit added. Printed after the
+// first and the twentieth visit, each after a garbage collection: the page's event listeners and its
+// used JS heap, each with its goal (the twentieth at most 1.1 times the first). A media room kept
+// after its visit keeps its socket, engine, tracks and the elements they played in, and their
+// listeners with them: about fifty listeners a visit.
 
 const visits = 20;
 const liveTitle = "小岫的晚安直播";
@@ -83,7 +85,13 @@ export async function run(): Promise<BenchResult[]> {
       { name: `event listeners after visit ${visits}`, value: last.listeners, unit: "listeners" },
       { name: "used JS heap after visit 1", value: first.heapMb, unit: "MB" },
       { name: `used JS heap after visit ${visits}`, value: last.heapMb, unit: "MB" },
-      { name: `heap ${visits} ÷ heap 1 (at most 1.1)`, value: last.heapMb / first.heapMb, unit: "×" },
+      {
+        name: `listeners ${visits} ÷ listeners 1`,
+        value: last.listeners / first.listeners,
+        unit: "×",
+        goal: 1.1,
+      },
+      { name: `heap ${visits} ÷ heap 1`, value: last.heapMb / first.heapMb, unit: "×", goal: 1.1 },
     ];
   } finally {
     await site?.close();

@@ -20,6 +20,9 @@ const connectOptions = { autoSubscribe: true, protocolVersion: 16, timeoutMs: 10
 /** Just enough of livekit-client for the wrapper: rooms record what they were told. */
 function fakeLiveKit() {
   const rooms: FakeRoom[] = [];
+  /** Stands for the browser's device list, which the library's rooms listen to from their start. */
+  const devices = new EventTarget();
+  let deviceChanges = 0;
   const loggers = new Map<
     string,
     { methodFactory: unknown; level: number; setLevel(l: number): void; getLevel(): number }
@@ -45,6 +48,7 @@ function fakeLiveKit() {
     }
   }
   class FakeRoom extends Emitter {
+    static cleanupRegistry: false | FinalizationRegistry<() => void> = false;
     readonly connects: unknown[][] = [];
     disconnects = 0;
     failWith: Error | null = null;
@@ -61,6 +65,10 @@ function fakeLiveKit() {
     constructor(readonly options: Record<string, unknown>) {
       super();
       rooms.push(this);
+      // As the library does: a device listener ended by a cleanup registered for the room's collection.
+      const abort = new AbortController();
+      devices.addEventListener("devicechange", () => deviceChanges++, { signal: abort.signal });
+      if (FakeRoom.cleanupRegistry) FakeRoom.cleanupRegistry.register(this, () => abort.abort());
     }
     async connect(...args: unknown[]) {
       this.connects.push(args);
@@ -130,7 +138,12 @@ function fakeLiveKit() {
       return logger;
     },
   };
-  return { module: module as unknown as LiveKitModule, rooms, loggers, Emitter };
+  const deviceChangesHeard = () => {
+    const before = deviceChanges;
+    devices.dispatchEvent(new Event("devicechange"));
+    return deviceChanges - before;
+  };
+  return { module: module as unknown as LiveKitModule, rooms, loggers, Emitter, deviceChangesHeard };
 }
 
 function setUp() {
@@ -276,5 +289,47 @@ describe("the livekit media client", () => {
     await room.connect("http://h", "tok", connectOptions);
     await room.localParticipant.setMicrophoneEnabled(true);
     expect(room.localParticipant.isMicrophoneEnabled).toBe(true);
+  });
+
+  it("leaves nothing of a disposed room listening: neither its own handlers nor the library's device listener", async () => {
+    const t = setUp();
+    const room = t.client.createRoom(options);
+    await room.connect("http://h", "tok", connectOptions);
+    const made = t.lk.rooms[0];
+    expect(made?.handlers.size).toBeGreaterThan(0);
+    expect(t.lk.deviceChangesHeard()).toBe(1);
+    // A room only disconnected may connect again: it keeps listening.
+    await room.disconnect();
+    expect(t.lk.deviceChangesHeard()).toBe(1);
+    await room.dispose();
+    expect([...(made?.handlers.values() ?? [])].flat()).toHaveLength(0);
+    expect(t.lk.deviceChangesHeard()).toBe(0);
+  });
+
+  it("takes an element the page no longer shows out of its parent before the library detaches it", async () => {
+    const t = setUp();
+    const room = t.client.createRoom(options);
+    await room.connect("http://h", "tok", connectOptions);
+    const parentsAtDetach: (string | null)[] = [];
+    const track = { detach: (el: { parent: string | null }) => parentsAtDetach.push(el.parent) };
+    t.lk.rooms[0]?.remoteParticipants.set("stream_1", {
+      identity: "stream_1",
+      trackPublications: new Map([["TR_a", { kind: "audio", trackSid: "TR_a", track }]]),
+    });
+    const element = (connected: boolean) => ({
+      isConnected: connected,
+      parent: "box" as string | null,
+      remove() {
+        this.parent = null;
+      },
+    });
+    const removed = element(false);
+    const shown = element(true);
+    const publication = room.remoteParticipants[0]?.audioPublications[0];
+    publication?.detach(removed as unknown as HTMLMediaElement);
+    publication?.detach(shown as unknown as HTMLMediaElement);
+    // The second: a development remount detaches an element it attaches again in place.
+    expect(parentsAtDetach).toEqual([null, "box"]);
+    expect(shown.parent).toBe("box");
   });
 });

@@ -41,6 +41,62 @@ function maskLoggers(lk: LiveKitModule, log: (line: string) => void): void {
   }
 }
 
+/**
+ * The library registers each room's device-change cleanup to run once the room is collected, but the
+ * cleanup it registers holds the room itself, so no room would ever be collected, nor the engine,
+ * socket, participants, tracks and media elements it reached. Here the cleanups are kept by room,
+ * weakly, and run when the room is disposed.
+ */
+export class RoomCleanups extends FinalizationRegistry<() => void> {
+  private readonly byRoom = new WeakMap<WeakKey, () => void>();
+
+  constructor() {
+    super((cleanup) => cleanup());
+  }
+
+  override register(room: WeakKey, cleanup: () => void): void {
+    this.byRoom.set(room, cleanup);
+  }
+
+  /** Runs the room's cleanup, once. */
+  run(room: WeakKey): void {
+    const cleanup = this.byRoom.get(room);
+    this.byRoom.delete(room);
+    cleanup?.();
+  }
+}
+
+const roomCleanups = new RoomCleanups();
+
+/** The browser socket under the room's signalling stream, while it has one. */
+function signalSocketOf(room: LiveKit.Room): WebSocket | null {
+  const stream = room.engine?.client?.ws as unknown as { readonly ws?: unknown } | undefined;
+  const socket = stream?.ws;
+  return typeof WebSocket !== "undefined" && socket instanceof WebSocket ? socket : null;
+}
+
+/**
+ * The library's signalling stream is not ended when its socket closes, so the read it waits on
+ * never returns and holds the socket and the whole room it came from. An error on the closed socket
+ * ends that read; the rejection it leaves behind is this one's own and is not reported.
+ */
+function endSignalRead(socket: WebSocket): void {
+  if (socket.readyState !== WebSocket.CLOSED) {
+    socket.addEventListener("close", () => endSignalRead(socket), { once: true });
+    return;
+  }
+  const ended = new Event("error");
+  const quiet = (event: Event) => {
+    if (!("reason" in event) || event.reason !== ended) return;
+    event.preventDefault();
+    globalThis.removeEventListener("unhandledrejection", quiet);
+  };
+  globalThis.addEventListener("unhandledrejection", quiet);
+  socket.dispatchEvent(ended);
+  // Should no rejection come, the watcher does not stay.
+  setTimeout(() => globalThis.removeEventListener("unhandledrejection", quiet), 5_000);
+}
+
 /** The capture constraints of the browser's own names; the vendor switches stay on our record. */
 export function audioCaptureOf(capture: MicrophoneCaptureOptions): LiveKit.AudioCaptureOptions {
   return {
@@ -129,8 +185,19 @@ function publicationOf(pub: LiveKit.RemoteTrackPublication, lk: LiveKitModule): 
       if (track instanceof lk.RemoteAudioTrack) track.setVolume(volume);
     },
     attach: (element) => void pub.track?.attach(element),
-    detach: (element) => void pub.track?.detach(element),
+    detach: (element) => detachFrom(pub.track, element),
   };
+}
+
+/**
+ * Stops a track in the element. The library keeps a detached audio element for reuse whenever it
+ * keeps none outside the page, and one still inside its (removed) parent counts as in the page, so
+ * an element left there would be kept, with its listeners, after every visit. An element the page
+ * no longer shows leaves its parent first, so that at most one is kept.
+ */
+function detachFrom(track: LiveKit.Track | undefined, element: HTMLMediaElement): void {
+  if (!element.isConnected) element.remove();
+  track?.detach(element);
 }
 
 function participantOf(p: LiveKit.RemoteParticipant, lk: LiveKitModule): RemoteMediaParticipant {
@@ -361,6 +428,7 @@ class LiveKitMediaRoom implements MediaRoom {
     if (this.disposed) throw new Error("media room disposed");
     const lk = await this.load();
     maskLoggers(lk, this.log);
+    lk.Room.cleanupRegistry = roomCleanups;
     this.lk = lk;
     if (this.room === null) {
       this.room = new lk.Room({
@@ -424,7 +492,13 @@ class LiveKitMediaRoom implements MediaRoom {
   }
 
   async disconnect(): Promise<void> {
-    await this.room?.disconnect();
+    if (this.room !== null) await this.leave(this.room);
+  }
+
+  private async leave(room: LiveKit.Room): Promise<void> {
+    const socket = signalSocketOf(room);
+    await room.disconnect();
+    if (socket !== null) endSignalRead(socket);
   }
 
   async dispose(): Promise<void> {
@@ -434,7 +508,8 @@ class LiveKitMediaRoom implements MediaRoom {
     this.room = null;
     if (room !== null) {
       room.removeAllListeners();
-      await room.disconnect();
+      await this.leave(room);
+      roomCleanups.run(room);
     }
   }
 
