@@ -51,6 +51,8 @@ for (const { seconds, backWithinMs } of [
     const connects = await connectsOf(standInUrl, live.id);
 
     await control(standInUrl, "line", { userId: sender.id, how: "cut", ms: seconds * 1000 });
+    const notice = page.getByRole("status").filter({ hasText: "連線中斷，正在重新連線…" });
+    await expect(notice).toBeVisible({ timeout: 10_000 });
     // the other viewer writes while the line is down
     const missed = `錯過的留言 ${randomBytes(3).toString("hex")}`;
     const said = await fetch(new URL("live/send-message", standInUrl), {
@@ -68,6 +70,7 @@ for (const { seconds, backWithinMs } of [
       .toBeGreaterThan(connects);
     const lines = page.getByTestId("live-chat-line").filter({ hasText: missed });
     await expect(lines).toHaveCount(1, { timeout: 30_000 });
+    await expect(notice).toBeHidden();
     const at = await playedSeconds(page);
     await expect.poll(() => playedSeconds(page), { timeout: 20_000 }).toBeGreaterThan(at + 1);
     // loaded once: it stays one line

@@ -29,6 +29,8 @@ const streamingFields = {
   isMuted: field.bool().defaultsTo(false),
   isAudioLive: field.bool().defaultsTo(false),
   isMicEnabled: field.bool().defaultsTo(false),
+  /** The media line dropped and the live is joining it again. */
+  isReconnecting: field.bool().defaultsTo(false),
   totalViewers: field.int().defaultsTo(0),
   isFloatingWindowVisible: field.bool().defaultsTo(false),
   liveId: field.text().nullable(),

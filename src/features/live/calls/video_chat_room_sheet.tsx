@@ -35,11 +35,11 @@ import {
   callMicEnabledProvider,
   callSpeakPriorityProvider,
 } from "../state/call_state";
+import { ReconnectingNotice } from "../widgets/reconnecting_notice";
 import { openCameraForCall } from "./call_media_actions";
 import { VideoChatMemberList } from "./video_chat_member_list";
 
 /** What the call sheet says while a dropped call rejoins by itself. */
-const reconnectingText = "連線中斷，正在重新連線…";
 
 import { openVideoChatSettings } from "./video_chat_settings_sheet";
 
@@ -203,12 +203,7 @@ export function VideoChatRoomSheet({
           <Typography data-testid="member-count">{`${participants.length + 1} 人`}</Typography>
         </Box>
         <Divider />
-        {state?.isReconnecting === true ? (
-          <Box role="status" sx={{ display: "flex", alignItems: "center", gap: 1, px: 1.5, py: 1 }}>
-            <CircularProgress size={14} color="inherit" />
-            <Typography sx={{ fontSize: 13 }}>{reconnectingText}</Typography>
-          </Box>
-        ) : null}
+        {state?.isReconnecting === true ? <ReconnectingNotice sx={{ px: 1.5, py: 1 }} /> : null}
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <VideoChatMemberList
             participants={participants}

@@ -167,7 +167,9 @@ describe("a live whose media line drops", () => {
     await t.controller().join("live-1", { live: liveOf() });
     const room = t.media.lastRoom;
     room.emit({ kind: "connection", state: "reconnecting" });
+    expect(t.state().isReconnecting).toBe(true);
     room.emit({ kind: "connection", state: "connected" });
+    expect(t.state().isReconnecting).toBe(false);
     await settled();
     expect(ids(t)).toEqual(["m2", "m1"]);
     // back without a drop: nothing is loaded
@@ -185,11 +187,13 @@ describe("a live whose media line drops", () => {
     room.emit({ kind: "connection", state: "lost" });
     await settled();
     expect(room.connects).toHaveLength(1);
+    expect(t.state().isReconnecting).toBe(true);
     t.platform.clock.advance(2_000);
     await settled();
     expect(room.connects.map((c) => c.token)).toEqual(["media-token-1", "media-token-3"]);
     expect(ids(t)).toEqual(["m3", "m2", "m1"]);
     expect(t.state().status).toBe(LiveStreamStatus.connected);
+    expect(t.state().isReconnecting).toBe(false);
   });
 
   it("shows the live's end when it ended while the line was down", async () => {
@@ -198,6 +202,7 @@ describe("a live whose media line drops", () => {
     t.media.lastRoom.emit({ kind: "connection", state: "lost" });
     await settled();
     expect(t.state().status).toBe(LiveStreamStatus.terminated);
+    expect(t.state().isReconnecting).toBe(false);
   });
 });
 

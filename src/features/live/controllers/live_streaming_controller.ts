@@ -188,12 +188,13 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
    */
   private onConnection(room: MediaRoom, state: MediaConnectionState): void {
     if (room !== this.room || this.current?.status !== LiveStreamStatus.connected) return;
-    if (state === "reconnecting") this.lineDropped = true;
-    else if (state === "lost") {
+    if (state === "reconnecting" || state === "lost") {
       this.lineDropped = true;
-      void this.rejoin(room);
+      if (this.current?.isReconnecting !== true) this.update((s) => s.copyWith({ isReconnecting: true }));
+      if (state === "lost") void this.rejoin(room);
     } else if (state === "connected" && this.lineDropped && !this.rejoining) {
       this.lineDropped = false;
+      this.update((s) => s.copyWith({ isReconnecting: false }));
       void this.reloadChat();
     }
   }
@@ -226,7 +227,9 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
           await connectToLiveHost(room, grant.token, this.ref.read(platformProvider).callAudio);
           if (stale()) return await room.disconnect();
           this.lineDropped = false;
-          this.update((s) => s.copyWith({ messages: s.messages.mergedWith(grant.messages) }));
+          this.update((s) =>
+            s.copyWith({ isReconnecting: false, messages: s.messages.mergedWith(grant.messages) }),
+          );
           this.refreshTracks();
           return;
         } catch (error) {
@@ -235,7 +238,7 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
           const status = statusOf(error);
           if (status === 404 || status === 403) {
             const ended = status === 404 ? LiveStreamStatus.terminated : LiveStreamStatus.banned;
-            this.update((s) => s.copyWith({ status: ended }));
+            this.update((s) => s.copyWith({ status: ended, isReconnecting: false }));
             return;
           }
           this.log(`${tag} rejoin failed: ${maskSecrets(String(error))}`);

@@ -76,6 +76,21 @@ describe("LiveStreamingScreen", () => {
     );
   });
 
+  it("says it is reconnecting while the media line is down, in a video and a voice live", async () => {
+    for (const live of [liveOf(), liveOf({ type: "audio_live" })]) {
+      const view = await openRoom(live);
+      fireEvent.click(screen.getByRole("button", { name: "我已了解" }));
+      await waitFor(() => expect(view.media.lastRoom.connected).toBe(true));
+      const room = view.media.lastRoom;
+      expect(screen.queryByText("連線中斷，正在重新連線…")).toBeNull();
+      await act(async () => room.emit({ kind: "connection", state: "reconnecting" }));
+      expect(screen.getByRole("status")).toHaveTextContent("連線中斷，正在重新連線…");
+      await act(async () => room.emit({ kind: "connection", state: "connected" }));
+      expect(screen.queryByText("連線中斷，正在重新連線…")).toBeNull();
+      view.unmount();
+    }
+  });
+
   it("an empty field sends nothing", async () => {
     const view = await openRoom();
     fireEvent.click(screen.getByRole("button", { name: "我已了解" }));

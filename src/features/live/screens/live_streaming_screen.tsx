@@ -44,6 +44,7 @@ import { voiceLiveType } from "../widgets/live_badges";
 import { LiveChatList } from "../widgets/live_chat_list";
 import { LiveVideoView } from "../widgets/live_video_view";
 import { MessageRulesDialog } from "../widgets/message_rules_dialog";
+import { ReconnectingNotice } from "../widgets/reconnecting_notice";
 import { VoiceLiveStage } from "../widgets/voice_live_stage";
 import { BannedUsersScreen } from "./banned_users_screen";
 
@@ -580,6 +581,24 @@ export function LiveStreamingScreen({ live, accessToken }: LiveStreamingScreenPr
         <MenuItem onClick={() => void terminate()}>封鎖直播</MenuItem>
       </Menu>
       <Box sx={{ flex: 1, display: "flex", flexDirection: "column", minHeight: 0 }}>{body}</Box>
+      {state?.isReconnecting === true && state.status === LiveStreamStatus.connected ? (
+        <ReconnectingNotice
+          sx={{
+            position: "absolute",
+            top: "calc(env(safe-area-inset-top, 0px) + 64px)",
+            left: "50%",
+            transform: "translateX(-50%)",
+            zIndex: 3,
+            px: "14px",
+            py: "6px",
+            borderRadius: "16px",
+            bgcolor: "rgba(0,0,0,0.72)",
+            color: "#ffffff",
+            pointerEvents: "none",
+            whiteSpace: "nowrap",
+          }}
+        />
+      ) : null}
       {inputBar ? (
         <Box sx={{ px: "10px", pt: "6px", pb: "calc(env(safe-area-inset-bottom, 0px) + 6px)" }}>
           <Box
