@@ -220,7 +220,7 @@ test("a title and a role stay: after a reload, for another account and in the lo
   const row = await openLobbyMemberProfile(page, appUrl);
   await page.getByRole("button", { name: "管理選項" }).click();
   await page.getByRole("menuitem", { name: "編輯頭銜" }).click();
-  await page.getByLabel("頭銜").fill("走訪測試頭銜");
+  await page.getByRole("textbox", { name: "頭銜" }).fill("走訪測試頭銜");
   await page.getByRole("button", { name: "確定" }).click();
   await expect(page.getByText("頭銜已更新為：走訪測試頭銜")).toBeVisible();
   await page.getByRole("button", { name: "管理選項" }).click();
@@ -261,7 +261,7 @@ test("a title and a role stay: after a reload, for another account and in the lo
   await expect(page.getByTestId("profile-header")).toBeVisible();
   await page.getByRole("button", { name: "管理選項" }).click();
   await page.getByRole("menuitem", { name: "編輯頭銜" }).click();
-  await page.getByLabel("頭銜").fill("");
+  await page.getByRole("textbox", { name: "頭銜" }).fill("");
   await page.getByRole("button", { name: "確定" }).click();
   await expect(page.getByText("頭銜已清除")).toBeVisible();
   await page.getByRole("button", { name: "管理選項" }).click();

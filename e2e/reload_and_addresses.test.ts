@@ -27,7 +27,8 @@ async function scrolledTo(page: Page, locate: (page: Page) => Locator): Promise<
     await scroller.evaluate((el) => el.scrollBy({ top: -el.clientHeight / 2, behavior: "instant" }));
     await page.waitForTimeout(100);
   }
-  const found = locate(page).first();
+  // the lowest match: the list also draws rows just past its top edge, so the first may lie above
+  const found = locate(page).last();
   await found.scrollIntoViewIfNeeded();
   return found;
 }
