@@ -91,6 +91,24 @@ describe("LiveStreamingScreen", () => {
     }
   });
 
+  it("a full screen asked for in portrait stays past the orientation check; a turn still leads it", async () => {
+    const view = await openRoom();
+    fireEvent.click(screen.getByRole("button", { name: "我已了解" }));
+    await waitFor(() => expect(view.media.lastRoom.connected).toBe(true));
+    const body = () => screen.getByTestId("live-streaming-screen").dataset.body;
+    // tapped before the first 300 ms check has run
+    fireEvent.click(screen.getByRole("button", { name: "全螢幕" }));
+    await waitFor(() => expect(body()).toBe("fullScreen"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(body()).toBe("fullScreen");
+    fireEvent.click(screen.getByRole("button", { name: "離開全螢幕" }));
+    await waitFor(() => expect(body()).toBe("video"));
+    act(() => view.orientation.turn("landscape"));
+    await waitFor(() => expect(body()).toBe("fullScreen"));
+    act(() => view.orientation.turn("portrait"));
+    await waitFor(() => expect(body()).toBe("video"));
+  });
+
   it("an empty field sends nothing", async () => {
     const view = await openRoom();
     fireEvent.click(screen.getByRole("button", { name: "我已了解" }));

@@ -194,7 +194,9 @@ function useOrientationFollow(
       const bars = container.read(platformProvider).systemBars;
       const current = controller.state.value;
       const held = orientation.current();
-      const turned = held !== lastHeld.current;
+      // The screen opens in its portrait layout: only landscape counts as a turn at the first check,
+      // which a full screen asked for before it ran must survive.
+      const turned = held !== (lastHeld.current ?? "portrait");
       lastHeld.current = held;
       void (async () => {
         try {
