@@ -1,6 +1,6 @@
 import { rmSync } from "node:fs";
 import { join } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
+import type { Browser, CDPSession, Locator, Page } from "playwright-core";
 import { serveStatic } from "../scripts/static_server.mjs";
 import { startStandIn } from "../stand_in/server.ts";
 import { buildAppFor, signInAsDemo } from "./app_browser.ts";
@@ -10,20 +10,26 @@ import { launchBenchChromium } from "./browser_frames.ts";
 // Opening and leaving a live (its screen, then the floating window it left), twenty times, in the
 // app itself: leaving should take away every listener and timer the visit added. Printed after the
 // first and the twentieth visit, each after a garbage collection: the page's event listeners and its
-// used JS heap, each with its goal (the twentieth at most 1.1 times the first). A media room kept
+// used JS heap, each with its goal (the same listeners, a heap at most 1.1 times the first). A media room kept
 // after its visit keeps its socket, engine, tracks and the elements they played in, and their
-// listeners with them: about fifty listeners a visit.
+// listeners with them: about fifty listeners a visit. Run twice, by mouse and by finger: a phone's
+// user taps, and a mouse also moves over and leaves every button it presses.
 
 const visits = 20;
 const liveTitle = "小岫的晚安直播";
 
-async function visitOnce(page: Page): Promise<void> {
-  await page.getByTestId("live-stream-card").filter({ hasText: liveTitle }).click();
+type Input = "mouse" | "finger";
+
+const press = (target: Locator, input: Input, force = false) =>
+  input === "mouse" ? target.click({ force }) : target.tap({ force });
+
+async function visitOnce(page: Page, input: Input): Promise<void> {
+  await press(page.getByTestId("live-stream-card").filter({ hasText: liveTitle }), input);
   const screen = page.getByTestId("live-streaming-screen");
   await screen.waitFor();
   const rules = page.getByRole("button", { name: "我已了解" });
   await rules.waitFor({ timeout: 5_000 }).then(
-    () => rules.click(),
+    () => press(rules, input),
     () => undefined,
   );
   // Long enough for the orientation check, the chat's first frames and the controls' timers.
@@ -34,7 +40,7 @@ async function visitOnce(page: Page): Promise<void> {
   const window = page.getByTestId("floating-live-window");
   if (await window.isVisible()) {
     await window.dispatchEvent("click");
-    await page.getByRole("button", { name: "關閉直播視窗" }).click({ force: true });
+    await press(page.getByRole("button", { name: "關閉直播視窗" }), input, true);
     await window.waitFor({ state: "detached" });
   }
   await page.waitForTimeout(500);
@@ -53,6 +59,41 @@ async function countsAfterGc(cdp: CDPSession): Promise<Counts> {
   return { listeners: dom.jsEventListeners, heapMb: heap.usedSize / 1_048_576 };
 }
 
+async function visitsBy(browser: Browser, appUrl: string, input: Input): Promise<BenchResult[]> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    ...(input === "finger" ? { hasTouch: true, isMobile: true } : {}),
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.enable");
+    await signInAsDemo(page, appUrl);
+    await press(page.getByRole("navigation").getByRole("button", { name: "直播" }), input);
+    await page.getByTestId("live-stream-card").filter({ hasText: liveTitle }).waitFor();
+    await visitOnce(page, input);
+    const first = await countsAfterGc(cdp);
+    for (let i = 1; i < visits; i++) await visitOnce(page, input);
+    const last = await countsAfterGc(cdp);
+    const by = `by ${input}`;
+    return [
+      { name: `${by}: event listeners after visit 1`, value: first.listeners, unit: "listeners" },
+      { name: `${by}: event listeners after visit ${visits}`, value: last.listeners, unit: "listeners" },
+      { name: `${by}: used JS heap after visit 1`, value: first.heapMb, unit: "MB" },
+      { name: `${by}: used JS heap after visit ${visits}`, value: last.heapMb, unit: "MB" },
+      {
+        name: `${by}: listeners ${visits} ÷ listeners 1`,
+        value: last.listeners / first.listeners,
+        unit: "×",
+        goal: 1,
+      },
+      { name: `${by}: heap ${visits} ÷ heap 1`, value: last.heapMb / first.heapMb, unit: "×", goal: 1.1 },
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
 export async function run(): Promise<BenchResult[]> {
   const browser = await launchBenchChromium([
     "--use-fake-ui-for-media-stream",
@@ -69,29 +110,9 @@ export async function run(): Promise<BenchResult[]> {
   try {
     buildAppFor(outDir, standIn);
     site = await serveStatic(outDir);
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("HeapProfiler.enable");
-    await signInAsDemo(page, site.url);
-    await page.getByRole("navigation").getByRole("button", { name: "直播" }).click();
-    await page.getByTestId("live-stream-card").filter({ hasText: liveTitle }).waitFor();
-    await visitOnce(page);
-    const first = await countsAfterGc(cdp);
-    for (let i = 1; i < visits; i++) await visitOnce(page);
-    const last = await countsAfterGc(cdp);
-    await page.close();
     return [
-      { name: "event listeners after visit 1", value: first.listeners, unit: "listeners" },
-      { name: `event listeners after visit ${visits}`, value: last.listeners, unit: "listeners" },
-      { name: "used JS heap after visit 1", value: first.heapMb, unit: "MB" },
-      { name: `used JS heap after visit ${visits}`, value: last.heapMb, unit: "MB" },
-      {
-        name: `listeners ${visits} ÷ listeners 1`,
-        value: last.listeners / first.listeners,
-        unit: "×",
-        goal: 1.1,
-      },
-      { name: `heap ${visits} ÷ heap 1`, value: last.heapMb / first.heapMb, unit: "×", goal: 1.1 },
+      ...(await visitsBy(browser, site.url, "mouse")),
+      ...(await visitsBy(browser, site.url, "finger")),
     ];
   } finally {
     await site?.close();
