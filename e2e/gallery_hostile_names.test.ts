@@ -148,7 +148,8 @@ test("hostile names: the room list, a room's 管理員日誌, the live list and 
   await expectNoHarm(page, "group / call-gift-sheet-hostile-names");
   await page.keyboard.press("Escape");
   await expect(gifts).toBeHidden();
-  await page.keyboard.press("Escape");
+  // a tap above the sheet closes it (an Escape would first close the tooltip of the focused gift button)
+  await page.mouse.click(20, 20);
   await expect(call).toBeHidden();
   await page
     .getByRole("button", { name: new RegExp(longRun) })

@@ -260,7 +260,8 @@ describe("the flash-photo composer", () => {
     fireEvent.click(await screen.findByRole("button", { name: "完成" }));
     await waitFor(() => expect(screen.queryByTestId("image-editor-screen")).toBeNull());
     vi.unstubAllGlobals();
-    fireEvent.click(screen.getByRole("button", { name: "確定" }));
+    // the composer is reachable again once the editor's dialog has finished closing over it
+    fireEvent.click(await screen.findByRole("button", { name: "確定" }, { timeout: 5_000 }));
     await waitFor(() => expect(h.results[0]).toMatchObject({ fileName: "a.webp", isInstant: false }));
   });
 });
