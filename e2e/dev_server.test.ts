@@ -129,8 +129,7 @@ test("under the dev server the flappy bird flies on the taps and meets a pipe", 
   const game = page.getByTestId("flappy-game-view");
   // the world runs on the splash already (the bird bobs): two frames a moment apart differ
   const before = await game.screenshot();
-  await page.waitForTimeout(300);
-  expect((await game.screenshot()).equals(before)).toBe(false);
+  await expect.poll(async () => (await game.screenshot()).equals(before)).toBe(false);
   // Flaps every 0.3 s from the first tap hold the bird up, so the run ends on a pipe, which reaches
   // the bird about 1.5 s after the start, not on the ground.
   const over = page.getByText("點擊重新開始");
@@ -139,6 +138,7 @@ test("under the dev server the flappy bird flies on the taps and meets a pipe", 
   await expect(page.getByAltText("像素鳥")).toHaveCount(0);
   while (!(await over.isVisible()) && Date.now() - started < 20_000) {
     await game.click();
+    // the taps' own rhythm, one flap every 0.3 s, not a wait for the game
     await page.waitForTimeout(300);
   }
   await expect(over).toBeVisible();

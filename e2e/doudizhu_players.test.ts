@@ -53,14 +53,14 @@ test("two players and a bot: a wrong code, a dropped line back in its seat, the 
   for (const page of [a, b])
     await expect(page.getByTestId("doudizhu-table")).toBeVisible({ timeout: 10_000 });
   // Nobody bids: the first bidder becomes the landlord at 1.
-  for (let i = 0; i < 20; i++) {
-    if ((await a.getByTestId("role-badge").count()) > 0) break;
+  // Each round passes for whoever of the two holds the turn, then waits for the landlord's badge.
+  await expect(async () => {
     for (const page of [a, b]) {
       const pass = page.getByRole("button", { name: "不叫" });
       if ((await pass.count()) > 0 && (await pass.isEnabled())) await pass.click();
     }
-    await a.waitForTimeout(300);
-  }
+    await expect(a.getByTestId("role-badge")).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 30_000 });
   await expect(b.getByTestId("role-badge")).toBeVisible();
   const before = await handOf(b);
   expect(before.length).toBeGreaterThanOrEqual(17);

@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { giftThirtyDayOnly } from "../stand_in/seed_gifts";
 import { openDoudizhuLobbyFromFirstRoom } from "./support/doudizhu_lobby";
 import { expect, test } from "./support/fixtures";
+import { settle } from "./support/gallery";
 import { signInAs } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
@@ -111,8 +112,8 @@ async function blockedOnTable(page: Page, root = page.getByTestId("doudizhu-tabl
 }
 
 async function expectNothingHidden(page: Page, step: string, root?: Locator): Promise<void> {
-  // Let the selection's rise and the buttons' colour changes end.
-  await page.waitForTimeout(250);
+  // The selection's rise and the buttons' colour changes end first.
+  await settle(page);
   expect(await blockedOnTable(page, root), step).toEqual([]);
 }
 

@@ -73,7 +73,7 @@ for (const { seconds, backWithinMs } of [
     await expect(notice).toBeHidden();
     const at = await playedSeconds(page);
     await expect.poll(() => playedSeconds(page), { timeout: 20_000 }).toBeGreaterThan(at + 1);
-    // loaded once: it stays one line
+    // loaded once: a moment, and it stays one line
     await page.waitForTimeout(1000);
     await expect(lines).toHaveCount(1);
     await page.context().close();

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { demoAccount } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
+import { settle } from "./support/room_scroller";
 import { chooseFirstAccessMode, signInAsDemo, submitSignIn } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
@@ -97,7 +98,7 @@ test("a room opened while the stand-in refuses its history shows 重試, not 沒
   for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
     await page.mouse.move(200, 600);
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
+    await settle(page);
   }
   await card.click();
   await expect(page).toHaveURL(/\/groups\/hist-size-50$/);

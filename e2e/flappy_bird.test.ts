@@ -14,6 +14,7 @@ test("one tap and no more: the bird falls, the run ends, and a score of 0 is not
   const before = (await scorePosts(standInUrl)).length;
   await page.getByTestId("flappy-game-view").click();
   await expect(page.getByText("點擊重新開始")).toBeVisible({ timeout: 10_000 });
+  // no score goes out: a moment after the end, the stand-in has still seen none
   await page.waitForTimeout(500);
   expect((await scorePosts(standInUrl)).length).toBe(before);
 });

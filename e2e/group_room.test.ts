@@ -88,7 +88,9 @@ test("a member reads, sends, pages back, jumps to pins and sees the room's pushe
     historyMessageId(roomId, 239),
     historyMessageId(roomId, 238),
   ]);
-  await page.waitForTimeout(500);
+  // the page lands above the row read, and the list settles its measurements
+  await expect(page.locator(`[data-msg-id="${historyMessageId(roomId, 239)}"]`)).toHaveCount(1);
+  await settle(page);
   const after = (await reader.boundingBox())?.y ?? Number.NaN;
   expect(Math.abs(after - before)).toBeLessThanOrEqual(1);
   await page.unroute("**/message/old-messages*");
@@ -119,6 +121,7 @@ test("a member reads, sends, pages back, jumps to pins and sees the room's pushe
   // A message pushed while history is shown waits behind the newest button.
   const pushedId = "hist-e2e-pushed";
   await push(page, standInUrl, pushedTextMessage(roomId, pushedId, "剛推送的訊息", standInUrl));
+  // it stays out of the shown page: a moment, and still no row
   await page.waitForTimeout(300);
   await expect(page.locator(`[data-msg-id="${pushedId}"]`)).toHaveCount(0);
   await page.getByRole("button", { name: "回到最新" }).click();

@@ -59,6 +59,7 @@ test.describe("announcement dialog", () => {
 
     await page.keyboard.press("Escape");
     await page.mouse.click(5, 5);
+    // neither closes it: a moment, and the dialog is still up with nothing logged
     await page.waitForTimeout(300);
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId("log")).toHaveText("");

@@ -114,6 +114,7 @@ test("a live whose media host refuses the viewer is tried once and shows the fai
   const room = page.getByTestId("live-streaming-screen");
   await expect(room).toHaveAttribute("data-body", "error");
   await expect(room).toContainText("could not establish signal connection: room refused");
+  // no retry on its own: a moment, and the stand-in has seen the one connect only
   await page.waitForTimeout(500);
   expect(await connectsOf(standInUrl, live.id)).toBe(streamerConnects + 1);
   await streamer.context().close();
@@ -239,7 +240,8 @@ test("full screen holds when the browser refuses the landscape lock, until the u
   await page.getByTestId("live-video-gestures").click();
   await page.getByRole("button", { name: "全螢幕" }).click();
   await expect(room).toHaveAttribute("data-body", "fullScreen");
-  // Past the 300 ms orientation check, and past a rebuild (the controls fading) that reruns it.
+  // Past the 300 ms orientation check, and past a rebuild (the controls fading) that reruns it:
+  // neither leaves full screen.
   await page.waitForTimeout(1_000);
   await page.getByTestId("live-video-gestures").click();
   await page.waitForTimeout(1_000);

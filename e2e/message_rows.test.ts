@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { seedRoomIds } from "../stand_in/seed";
 import { expect, test } from "./support/fixtures";
 import { openRoomFromList } from "./support/room_from_list";
-import { settle } from "./support/room_scroller";
+import { longPress, settle } from "./support/room_scroller";
 
 // The room's message rows in a real browser: the demo account opens the stand-in's showcase room
 // from the room list and reads its notices, runs, the long-press menu and the image viewer.
@@ -63,13 +63,7 @@ test("a long press opens the actions over the chat; a tap beside them closes it"
 }) => {
   await openRows(page, appUrl);
   const text = messageRow(page, "到了！").getByText("到了！", { exact: true });
-  await expect(text).toBeVisible();
-  const box = await text.boundingBox();
-  if (box === null) throw new Error("the row is not laid out");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await longPress(page, text);
   const overlay = page.getByTestId("message-actions-overlay");
   await expect(overlay).toBeVisible();
   await expect(page.getByTestId("message-actions-menu").getByRole("menuitem")).toHaveText(["回覆", "複製"]);

@@ -48,6 +48,7 @@ test("the catalogue pages on, a track plays with its lyrics, and the button keep
   await scrollListDown(page, list);
   await expect.poll(() => offsets).toEqual(["0", "5", "10", "12"]);
   await scrollListDown(page, list);
+  // the end is known: a moment, and no further page is asked for
   await page.waitForTimeout(500);
   expect(offsets).toEqual(["0", "5", "10", "12"]);
 

@@ -248,6 +248,7 @@ for (const [name, intent] of Object.entries(intents)) {
     await expect.poll(() => held.length).toBe(1);
     // A third tap while the request is on its way (the control may be gone or disabled by now).
     await target.click({ timeout: 1_000, force: true }).catch(() => undefined);
+    // a moment, and still the one request
     await page.waitForTimeout(500);
     expect(held).toHaveLength(1);
     const [route] = held;

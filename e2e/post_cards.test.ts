@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { settle } from "./support/room_scroller";
+import { longPress, settle } from "./support/room_scroller";
 import { chooseFirstAccessMode, expectMainShell, signInAsDemo, submitSignIn } from "./support/sign_in";
 import { control, requestsSeen } from "./support/stand_in_control";
 
@@ -90,12 +90,7 @@ test("a long press on the video post's likes opens 按讚用戶 with its four us
   await openShowcase(page, appUrl, standInUrl);
   const like = (await revealCard(page, "cards-video")).getByRole("button", { name: "按讚" });
   await expect(like).toHaveText("4");
-  const box = await like.boundingBox();
-  if (box === null) throw new Error("no like button");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  await longPress(page, like);
   const sheet = page.getByTestId("post-reaction-users-sheet");
   await expect(sheet.getByText("按讚用戶")).toBeVisible();
   await expect(sheet.getByTestId("reacted-user-row")).toHaveCount(4);

@@ -74,7 +74,7 @@ test("早安 is sent to a friend and shows once, delivered", async ({ page, appU
   await page.getByRole("button", { name: "傳送" }).click();
   const rows = page.locator("[data-msg-id]").filter({ hasText: "早安" });
   await expect(rows).toHaveCount(1);
-  // the echo over the socket and the reply settle into the same row
+  // the echo over the socket and the reply settle into the same row: a moment, and no second row
   await page.waitForTimeout(500);
   await expect(rows).toHaveCount(1);
 });

@@ -3,6 +3,7 @@ import { seedRoomIds } from "../stand_in/seed";
 import { busyCommentsPostId } from "../stand_in/seed_comments";
 import { expect, test } from "./support/fixtures";
 import { openRoomFromList } from "./support/room_from_list";
+import { settle } from "./support/room_scroller";
 import { closeRoomAnnouncementIfShown, expectMainShell, signInAs, signInAsDemo } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
@@ -25,7 +26,7 @@ async function scrolledTo(page: Page, locate: (page: Page) => Locator): Promise<
   const scroller = page.getByTestId("virtuoso-scroller");
   for (let i = 0; i < 60 && (await locate(page).count()) === 0; i++) {
     await scroller.evaluate((el) => el.scrollBy({ top: -el.clientHeight / 2, behavior: "instant" }));
-    await page.waitForTimeout(100);
+    await settle(page);
   }
   // the lowest match: the list also draws rows just past its top edge, so the first may lie above
   const found = locate(page).last();

@@ -24,13 +24,17 @@ async function pickTaipei(page: Page, tile: string, day: number, hour: number): 
   await page.getByRole("button", { name: new RegExp(tile) }).click();
   const dayDialog = page.getByRole("dialog").filter({ hasText: "選擇日期（台北時間）" });
   // The calendar opens on today (in Taipei): back a month at a time to January 2026.
-  for (
-    let i = 0;
-    i < 60 && !(await dayDialog.getByRole("grid", { name: "一月 2026", exact: true }).isVisible());
-    i++
-  ) {
+  const grids = dayDialog.getByRole("grid");
+  for (let i = 0; i < 60; i++) {
+    // the month's name is the grid's label, the calendar header's text
+    const shown = await grids.evaluate(
+      (grid) => document.getElementById(grid.getAttribute("aria-labelledby") ?? "")?.textContent ?? "",
+    );
+    if (shown === "一月 2026") break;
     await dayDialog.getByRole("button", { name: "上個月" }).click();
-    await page.waitForTimeout(200);
+    // the month slides in: done when it alone is left under the new name
+    await expect(dayDialog.getByRole("grid", { name: shown, exact: true })).toHaveCount(0);
+    await expect(grids).toHaveCount(1);
   }
   await dayDialog
     .getByRole("grid", { name: "一月 2026", exact: true })

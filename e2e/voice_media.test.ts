@@ -4,6 +4,7 @@ import { voiceMessageIds, voiceRoomId, voiceRoomTitle } from "../stand_in/seed_v
 import { expect, test } from "./support/fixtures";
 import { openRoomByTitle } from "./support/room_by_title";
 import { type SeenRequest, standInRequests } from "./support/room_from_list";
+import { settle } from "./support/room_scroller";
 import { signInAsDemo } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
@@ -87,13 +88,14 @@ test("in a conversation, holding the mic 1.5 s sends one voice message that play
   await holdMic(page);
   await expectBarOverRow(page);
   await expect(page.getByTestId("recording-elapsed")).toHaveText("0:01", { timeout: 3000 });
+  // the finger stays on a moment past the first second: the recording's length
   await page.waitForTimeout(500);
   await page.mouse.up();
   await expect(page.getByTestId("voice-recording-bar")).toHaveCount(0);
   await expect(voiceRows(page)).toHaveCount(before + 1);
   const sent = await voiceSends(page, standInUrl, "/conversation/send-audio");
   expect(sent).toHaveLength(1);
-  // the reply and the socket's echo settle into the same row
+  // the reply and the socket's echo settle into the same row: a moment, and no second row comes
   await page.waitForTimeout(500);
   await expect(voiceRows(page)).toHaveCount(before + 1);
   await expectMicShown(page);
@@ -122,11 +124,13 @@ test("in a room, holding the mic sends one webm voice message; the mini player c
   const before = await voiceRows(page).count();
   await holdMic(page);
   await expectBarOverRow(page);
+  // the finger holds on for a second and a half of sound
   await page.waitForTimeout(1500);
   await page.mouse.up();
   await expect(voiceRows(page)).toHaveCount(before + 1);
   // the row shows while its upload is still on its way
   await expect.poll(async () => (await voiceSends(page, standInUrl, "/message/send-audio")).length).toBe(1);
+  // the reply and the socket's echo take the same row: a moment, and no second row comes
   await page.waitForTimeout(500);
   await expect(voiceRows(page)).toHaveCount(before + 1);
 
@@ -155,11 +159,11 @@ test("sliding up 80 px locks: 取消 shows, and cancelling sends nothing", async
   await page.mouse.up();
   await expect(page.getByRole("button", { name: "取消" })).toBeVisible();
   await expect(page.getByRole("button", { name: "傳送語音" })).toBeVisible();
-  await page.waitForTimeout(1200);
   // still recording after the release: the time goes on
   await expect(page.getByTestId("recording-elapsed")).not.toHaveText("0:00");
   await page.getByRole("button", { name: "取消" }).click();
   await expect(page.getByTestId("voice-recording-bar")).toHaveCount(0);
+  // nothing goes out: a moment, and still no upload
   await page.waitForTimeout(500);
   expect(await voiceSends(page, standInUrl, "/message/send-audio")).toHaveLength(0);
   await expect(page.locator('[data-msg-id^="vm-sent-"]')).toHaveCount(0);
@@ -171,10 +175,12 @@ test("a locked recording is sent once from the bar's send button", async ({ page
   const at = await holdMic(page);
   await page.mouse.move(at.x, at.y - 80, { steps: 6 });
   await page.mouse.up();
-  await page.waitForTimeout(1200);
+  // a second of sound, counted by the bar, before the send
+  await expect(page.getByTestId("recording-elapsed")).toHaveText("0:01", { timeout: 3000 });
   await page.getByRole("button", { name: "傳送語音" }).click();
   await expect(page.getByTestId("voice-recording-bar")).toHaveCount(0);
   await expect(page.locator('[data-msg-id^="vm-sent-"]')).toHaveCount(1);
+  // sent once: a moment after the confirmed row, no second upload
   await page.waitForTimeout(300);
   const sent = await voiceSends(page, standInUrl, "/message/send-audio");
   expect(sent).toHaveLength(1);
@@ -217,7 +223,7 @@ async function openVideoRow(page: Page, messageId: string): Promise<void> {
   for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(100);
+    await settle(page);
   }
   await row.scrollIntoViewIfNeeded();
   await row.getByTestId("video-open").click();
