@@ -186,3 +186,36 @@ test("hostile names: the room list, a room's 管理員日誌, the live list and 
   await expectNoHarm(page, "music / hostile-names");
   await expectClamped(longTrack.locator("p").first(), 1, "music / track title");
 });
+
+test("hostile names: the friends list and a hostile friend's profile", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  test.setTimeout(90_000);
+  await page.emulateMedia({ colorScheme: "light" });
+  await control(standInUrl, "friends/hostile-names", { userId: seedUserIds.staff });
+  await signInAs(page, appUrl, "staff@zelvan.test", "staff1234");
+
+  // the friends list: each name on one line, cut with an ellipsis
+  await page.getByRole("navigation").getByRole("button", { name: "岫友" }).click();
+  const friends = page.getByTestId("friend-card");
+  await expect(friends.first()).toBeVisible();
+  const longFriend = friends.filter({ hasText: longRun }).first();
+  await scrollTo(page, friends.filter({ hasText: reversed }).first());
+  await scrollTo(page, longFriend);
+  await lookAt(page, "friends", "hostile-names");
+  await expectNoHarm(page, "friends / hostile-names");
+  await expectClamped(longFriend.locator("p").first(), 1, "friends / friend name");
+
+  // the long name's profile
+  await longFriend.click();
+  await expect(page.getByRole("tab", { name: "岫文" })).toBeVisible();
+  await lookAt(page, "profile", "hostile-names");
+  await expectNoHarm(page, "profile / hostile-names");
+  await expectClamped(
+    page.getByTestId("profile-header").getByText(new RegExp(`^${longRun}`)),
+    2,
+    "profile / name",
+  );
+});

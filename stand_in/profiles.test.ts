@@ -119,3 +119,26 @@ describe("profiles on the stand-in", () => {
     expect((await posts.fetchPosts(1, PostSortType.recent)).total).toBe(25);
   });
 });
+
+describe("the hostile-name friends control", () => {
+  it("makes the hostile users the user's friends, with profiles, once however often it is called", async () => {
+    const client = await signedInClient();
+    const profile = () => client.get("user/profile/hostile-user-2", { validateStatus: () => true });
+    expect((await profile()).status).toBe(404);
+
+    await control("POST", "friends/hostile-names", { userId: seedUserIds.demo });
+    await control("POST", "friends/hostile-names", { userId: seedUserIds.demo });
+    const ids: string[] = [];
+    for (let offset = 0; ; offset += 20) {
+      const { data } = await client.get<{ friends: { friend: { id: string } }[] }>("friends", {
+        params: { offset },
+      });
+      ids.push(...data.friends.map((f) => f.friend.id));
+      if (data.friends.length < 20) break;
+    }
+    expect(ids.filter((id) => id.startsWith("hostile-user-"))).toHaveLength(8);
+    const shown = await profile();
+    expect(shown.status).toBe(200);
+    expect((shown.data as { profile: { name: string } }).profile.name).toBe("\u202Enimda 管理員");
+  });
+});

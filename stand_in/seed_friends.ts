@@ -112,6 +112,14 @@ const friendRows: readonly (readonly [string, number, string])[] = [
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
+/** The status of a friend last seen a while ago, in no room. */
+export const offlineRecently: OnlineStatusJson = {
+  status: "offline",
+  lastSeen: "recently",
+  lastSeenRoomName: null,
+  stealthModeEnabled: false,
+};
+
 /** The wallet account's friends: its spouse and its patron, so its friends page leads to its relationships. */
 function walletFriends(): SeedFriend[] {
   const people = [
@@ -124,12 +132,7 @@ function walletFriends(): SeedFriend[] {
     user: seededUser(person.id, person.name),
     strokeCount: 16,
     pinyin,
-    onlineStatus: {
-      status: "offline",
-      lastSeen: "recently",
-      lastSeenRoomName: null,
-      stealthModeEnabled: false,
-    },
+    onlineStatus: { ...offlineRecently },
     isFavorite: false,
     createdAt: "2024-06-01T00:00:00.000Z",
   }));

@@ -14,6 +14,7 @@ import type { Route } from "../routes.ts";
 import type { UserJson } from "../seed.ts";
 import {
   defaultSeedFriends,
+  offlineRecently,
   type SeedBlock,
   type SeedFriend,
   type SeedFriendRequest,
@@ -133,23 +134,35 @@ function answerRequest(ctx: AuthedContext, accept: boolean): Reply {
   if (index < 0) return errorReply(404, "FRIEND_REQUEST_NOT_FOUND");
   const [request] = store.requests.splice(index, 1);
   if (accept && request !== undefined) {
-    store.friends.push({
-      id: `fr-friend-new-${store.nextId++}`,
-      ownerId: me.id,
-      user: request.friend,
-      strokeCount: 10,
-      pinyin: "",
-      onlineStatus: {
-        status: "offline",
-        lastSeen: "recently",
-        lastSeenRoomName: null,
-        stealthModeEnabled: false,
-      },
-      isFavorite: false,
-      createdAt: new Date().toISOString(),
-    });
+    addFriend(store, me.id, request.friend);
   }
   return jsonReply({ success: true }, 201);
+}
+
+function addFriend(store: FriendsStore, ownerId: string, user: UserJson): void {
+  store.friends.push({
+    id: `fr-friend-new-${store.nextId++}`,
+    ownerId,
+    user,
+    strokeCount: 10,
+    pinyin: "",
+    onlineStatus: { ...offlineRecently },
+    isFavorite: false,
+    createdAt: new Date().toISOString(),
+  });
+}
+
+/** Makes `users` friends of `ownerId`, each once (records a road adds for itself). */
+export function addFriendsOf(state: StandInState, ownerId: string, users: readonly UserJson[]): void {
+  const store = storeOf(state);
+  for (const user of users)
+    if (!store.friends.some((f) => f.ownerId === ownerId && f.user.id === user.id))
+      addFriend(store, ownerId, user);
+}
+
+/** A user someone keeps as a friend: the profile of a friend who has no account. */
+export function friendUserOf(state: StandInState, userId: string): UserJson | null {
+  return storeOf(state).friends.find((f) => f.user.id === userId)?.user ?? null;
 }
 
 function isFriendOf(ctx: AuthedContext, userId: string): boolean {

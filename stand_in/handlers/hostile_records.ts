@@ -1,17 +1,19 @@
 import { adminLogText } from "../admin_log_labels.ts";
 import { adminRecordsOf } from "../admin_records_store.ts";
 import { hostileName, hostileNames } from "../hostile_names.ts";
-import { jsonReply, type Reply, type RequestContext } from "../http_types.ts";
+import { errorReply, isRecord, jsonReply, type Reply, type RequestContext, textOf } from "../http_types.ts";
 import { controlPrefix } from "../request_path.ts";
 import { roomStoreOf } from "../room_store.ts";
 import type { Route } from "../routes.ts";
 import { type ChatRoomJson, makeUser, type UserJson } from "../seed.ts";
 import type { SeedLive } from "../seed_live.ts";
+import { addFriendsOf } from "./friends.ts";
 import { addLives } from "./live.ts";
 
-// The gallery's own records carrying the hostile names: rooms, the users who host lives and act in
-// the admin log, the lives, and log entries of the first hostile room. Their ids are fixed, so a
-// second call adds nothing; a reset takes them away. The seed `npm start` shows never has them.
+// The gallery's own records carrying the hostile names: rooms, the users who host lives, act in
+// the admin log and are friends of a signed-in user, the lives, and log entries of the first
+// hostile room. Their ids are fixed, so a second call adds nothing; a reset takes them away. The
+// seed `npm start` shows never has them.
 
 const roomIdOf = (i: number) => `room-hostile-${i + 1}`;
 
@@ -27,7 +29,9 @@ function hostileUser(i: number): UserJson {
       gender: "female",
       created_at: "2024-01-01T00:00:00.000Z",
     },
-    { title: hostileName(i + 1), slogan: hostileName(i + 2) },
+    // A bio is free text, where a right-to-left writer may need direction marks: it carries the
+    // markup and the joined emoji, not the direction controls.
+    { title: hostileName(i + 1), slogan: hostileName(5 + (i % 3)) },
   );
 }
 
@@ -107,6 +111,15 @@ function controlHostileAdminLog(ctx: RequestContext): Reply {
   return jsonReply({ roomId: roomIdOf(0) });
 }
 
+/** POST /__control/friends/hostile-names {"userId"}: every hostile user becomes that user's friend. */
+function controlHostileFriends(ctx: RequestContext): Reply {
+  const userId = isRecord(ctx.body) ? textOf(ctx.body.userId) : undefined;
+  if (userId === undefined || !ctx.state.accountsById.has(userId)) return errorReply(400, "BAD_REQUEST");
+  const users = hostileUsers();
+  addFriendsOf(ctx.state, userId, users);
+  return jsonReply({ userIds: users.map((u) => u.id) });
+}
+
 export const hostileRecordRoutes: readonly Route[] = [
   { method: "POST", path: `${controlPrefix}rooms/hostile-names`, auth: false, handler: controlHostileRooms },
   { method: "POST", path: `${controlPrefix}live/hostile-names`, auth: false, handler: controlHostileLives },
@@ -115,5 +128,11 @@ export const hostileRecordRoutes: readonly Route[] = [
     path: `${controlPrefix}admin-log/hostile-names`,
     auth: false,
     handler: controlHostileAdminLog,
+  },
+  {
+    method: "POST",
+    path: `${controlPrefix}friends/hostile-names`,
+    auth: false,
+    handler: controlHostileFriends,
   },
 ];

@@ -14,6 +14,7 @@ import { controlPrefix } from "../request_path.ts";
 import type { Route } from "../routes.ts";
 import { giftContributors, rankingWindows } from "../seed_profiles.ts";
 import { seededPeerProfile } from "./conversations.ts";
+import { friendUserOf } from "./friends.ts";
 import { parseMultipart } from "./voice_media.ts";
 
 // Other users' profiles, gift rankings, counted views, the self-introduction and the avatar.
@@ -28,7 +29,7 @@ function presented(ctx: RequestContext, userId: string): Record<string, unknown>
   const account = ctx.state.accountsById.get(userId);
   if (account !== undefined) return { ...presentUser(currentUser(ctx.state, account.user), ctx.baseUrl) };
   // A seeded conversation's peer has no account, but a profile as the conversation lists it.
-  const peer = seededPeerProfile(ctx.state, userId);
+  const peer = seededPeerProfile(ctx.state, userId) ?? friendUserOf(ctx.state, userId);
   return peer === null ? null : { ...presentUser(peer, ctx.baseUrl) };
 }
 

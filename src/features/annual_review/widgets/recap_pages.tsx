@@ -23,6 +23,7 @@ import { Box, Typography } from "@mui/material";
 import { memo, type ReactElement, type ReactNode } from "react";
 import type { Color } from "../../../models/color";
 import { FramedAvatar } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import type { AnnualReview, ReviewTypeSummary } from "../models/annual_review";
 import {
   RecapBalanceBar,
@@ -205,7 +206,7 @@ export function buildChatHabitsPage(review: AnnualReview, accentColor: Color): R
                   noWrap
                   sx={{ color: "#fff", fontSize: 16, fontWeight: 700 }}
                 >
-                  {room.title}
+                  {displayName(room.title)}
                 </Typography>
                 {messageLine(room.messages)}
               </Box>
@@ -223,7 +224,9 @@ export function buildChatHabitsPage(review: AnnualReview, accentColor: Color): R
               <Box sx={{ display: "flex", alignItems: "center" }}>
                 <FramedAvatar avatarUrl={partner.profile.avatarUrl ?? ""} radius={22} />
                 <Box sx={{ ml: "10px", minWidth: 0 }}>
-                  <Typography sx={{ color: "#fff", fontWeight: 700 }}>{partner.profile.name}</Typography>
+                  <Typography sx={{ color: "#fff", fontWeight: 700 }}>
+                    {displayName(partner.profile.name)}
+                  </Typography>
                   {messageLine(partner.messages)}
                 </Box>
               </Box>
@@ -281,7 +284,7 @@ export function buildFriendshipPage(review: AnnualReview, accentColor: Color): R
                 <FramedAvatar avatarUrl={friend.profile.avatarUrl ?? ""} radius={26} />
                 <Box sx={{ ml: "12px", flex: "1 1 0", minWidth: 0 }}>
                   <Typography sx={{ color: "#fff", fontSize: 16, fontWeight: 700 }}>
-                    {friend.profile.name}
+                    {displayName(friend.profile.name)}
                   </Typography>
                   <Typography noWrap sx={{ color: white(0.8), fontSize: 14 }}>
                     {friend.profile.title ?? "一起冒岫"}

@@ -5,13 +5,15 @@ import PushPinOutlinedIcon from "@mui/icons-material/PushPinOutlined";
 import ReplyIcon from "@mui/icons-material/Reply";
 import { Box, ButtonBase, Modal, Typography } from "@mui/material";
 import { alpha, keyframes } from "@mui/material/styles";
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useId, useRef } from "react";
 import { MessageQuickReactionBar } from "./message_quick_reaction_bar";
 
 export interface MessageActionsOverlayProps {
   readonly open: boolean;
   /** Closes the overlay without an action (a tap beside the entries). */
   readonly onClose: () => void;
+  /** Whose message the actions act on, as shown (may be empty: a private conversation's rows carry no sender). */
+  readonly senderName: string;
   /** The pressed message as the list shows it. */
   readonly messageView: ReactNode;
   readonly onReply: () => void;
@@ -30,7 +32,17 @@ export interface MessageActionsOverlayProps {
 // A back-ease: the content overshoots a little before it settles.
 const scaleIn = keyframes`from { transform: scale(0); } to { transform: scale(1); }`;
 
-function MenuEntry({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+function MenuEntry({
+  icon,
+  label,
+  labelId,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: string;
+  labelId?: string;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       role="menuitem"
@@ -48,7 +60,9 @@ function MenuEntry({ icon, label, onTap }: { icon: ReactNode; label: string; onT
       }}
     >
       {icon}
-      <Typography sx={{ fontSize: 15 }}>{label}</Typography>
+      <Typography id={labelId} sx={{ fontSize: 15 }}>
+        {label}
+      </Typography>
     </ButtonBase>
   );
 }
@@ -60,6 +74,7 @@ function MenuEntry({ icon, label, onTap }: { icon: ReactNode; label: string; onT
 export function MessageActionsOverlay({
   open,
   onClose,
+  senderName,
   messageView,
   onReply,
   onCopy,
@@ -75,6 +90,9 @@ export function MessageActionsOverlay({
 }: MessageActionsOverlayProps) {
   // Only a tap that began on the overlay closes it, not the release of the press that opened it.
   const pressedHere = useRef(false);
+  // Named after the sender; without one, after the menu's first entry, the one always offered.
+  const firstEntryId = useId();
+  const name = senderName === "" ? { "aria-labelledby": firstEntryId } : { "aria-label": senderName };
   return (
     <Modal
       open={open}
@@ -90,6 +108,9 @@ export function MessageActionsOverlay({
     >
       <Box
         data-testid="message-actions-overlay"
+        role="dialog"
+        aria-modal="true"
+        {...name}
         onPointerDown={() => {
           pressedHere.current = true;
         }}
@@ -131,6 +152,7 @@ export function MessageActionsOverlay({
           <Box
             role="menu"
             data-testid="message-actions-menu"
+            {...name}
             sx={(theme) => ({
               marginTop: 1,
               marginLeft: "40px",
@@ -140,7 +162,7 @@ export function MessageActionsOverlay({
               transition: "background-color 200ms",
             })}
           >
-            <MenuEntry icon={<ReplyIcon />} label="回覆" onTap={onReply} />
+            <MenuEntry icon={<ReplyIcon />} label="回覆" labelId={firstEntryId} onTap={onReply} />
             <MenuEntry icon={<ContentCopyIcon />} label="複製" onTap={onCopy} />
             {canPin && !isPinned ? (
               <MenuEntry icon={<PushPinIcon />} label="置頂" onTap={onTogglePin} />

@@ -4,7 +4,7 @@ import { MessageStatus } from "../../../models/enums";
 import { ImageMessageData, ReactionSummary, TextMessageData } from "../../../models/message_payloads";
 import { type SnackMessage, setGlobalKey, snackMessengerKey } from "../../../navigation/navigator_keys";
 import type { MessageItemProps } from "./message_item_props";
-import { renderItem, roomTextProps } from "./message_item_test_support";
+import { renderItem, roomTextProps, senderOf } from "./message_item_test_support";
 
 const reactions = [ReactionSummary.fromJson({ emoji: "👍", count: 2 })];
 const snacks: SnackMessage[] = [];
@@ -60,6 +60,20 @@ describe("the long press", () => {
     longPress();
     expect(menuEntries().slice(0, entries.length)).toEqual(entries);
     expect(menuEntries()).toEqual(entries);
+  });
+
+  it.each([
+    ["the sender's name, its direction controls dropped", { sender: senderOf("u2", "\u202e美小") }, "美小"],
+    [
+      "its first entry in a private conversation, where rows carry no sender",
+      { sender: null, roomId: null },
+      "回覆",
+    ],
+  ])("names the overlay and its menu after %s", (_, change, name) => {
+    renderItem(callbacks(change).props);
+    longPress();
+    expect(screen.getByRole("dialog", { name })).toBe(screen.getByTestId("message-actions-overlay"));
+    expect(screen.getByRole("menu", { name })).toBe(screen.getByTestId("message-actions-menu"));
   });
 
   it("pins and unpins by the message's state", () => {

@@ -5,6 +5,7 @@ import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { clipboardProvider } from "../../../platform/clipboard";
 import { giveFeedback, hapticsProvider } from "../../../platform/haptics";
 import { useWatch } from "../../../state";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { stripFormatting } from "../../../ui_kit/text/message_markup";
 import { EmojiPickerSheet } from "./emoji_picker_sheet";
 import { MessageActionsOverlay } from "./message_actions_overlay";
@@ -135,6 +136,7 @@ export function useRowActions(
         <MessageActionsOverlay
           open
           onClose={closeMenu}
+          senderName={displayName(props.sender?.name)}
           messageView={renderCopy(menuCopyOf(props))}
           onReply={reply}
           onCopy={copy}

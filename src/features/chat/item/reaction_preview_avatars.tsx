@@ -2,6 +2,7 @@ import { Box } from "@mui/material";
 import defaultAvatarImage from "../../../../assets/images/default-avatar.png";
 import type { ReactionUser } from "../../../models/message_payloads";
 import { imageSourceOf } from "../../../ui_kit/avatar/image_address";
+import { displayName } from "../../../ui_kit/format/display_name";
 
 const size = 18;
 const step = 12;
@@ -20,7 +21,7 @@ export function ReactionPreviewAvatars({ users }: { users: readonly ReactionUser
           key={user.id === "" ? index : user.id}
           component="img"
           src={imageSourceOf(user.avatarUrl) ?? defaultAvatarImage}
-          alt={user.name}
+          alt={displayName(user.name)}
           sx={(theme) => ({
             position: "absolute",
             left: index * step,

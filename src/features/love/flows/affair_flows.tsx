@@ -1,5 +1,6 @@
 import { type ActiveAffair, LoveException, profileText } from "../../../models/relationship";
 import type { User } from "../../../models/user";
+import { displayName } from "../../../ui_kit/format/display_name";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { activeAffairsControllerProvider } from "../controllers/active_affairs_controller";
 import { loveRepositoryProvider } from "../repositories/love_repository";
@@ -13,7 +14,7 @@ export const affairColor = "#E64A19";
 export function AffairConfirmDialog(opener: ModalOpener, target: User): Promise<boolean> {
   return confirmLove(opener, {
     title: "發展小三",
-    text: `確定要花費 30 岫岫幣對 ${target.name} 發展小三關係嗎？`,
+    text: `確定要花費 30 岫岫幣對 ${displayName(target.name)} 發展小三關係嗎？`,
     confirmLabel: "確定",
   });
 }
@@ -42,7 +43,7 @@ export async function sendAffairRequest(view: LoveView, target: User): Promise<v
   await runBehindProgress(
     view,
     () => view.read(loveRepositoryProvider).requestAffair(target.id),
-    `已向 ${target.name} 發出小三請求`,
+    `已向 ${displayName(target.name)} 發出小三請求`,
     (error) => affairRequestFailures.get(codeOf(error, LoveException) ?? "") ?? "發展小三失敗，請稍後再試",
   );
 }

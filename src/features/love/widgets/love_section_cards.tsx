@@ -69,7 +69,7 @@ function useOpenProfile() {
 function UserAvatar({ user, onOpen }: { readonly user: User; readonly onOpen: () => void }) {
   return (
     <ProfileAvatar
-      label={user.name}
+      label={displayName(user.name)}
       avatarUrl={user.avatarUrl ?? ""}
       frame={user.frame ?? ""}
       onOpen={onOpen}
@@ -124,7 +124,7 @@ export function LoveEventCard({ event }: { readonly event: MarriageEvent }) {
   return (
     <Box sx={cardRowSx}>
       <ProfileAvatar
-        label={actor?.name ?? "???"}
+        label={actor == null ? "???" : displayName(actor.name)}
         avatarUrl={actor?.avatarUrl ?? ""}
         frame={actor?.frame ?? ""}
         onOpen={() => open(event.actorId, actor)}
@@ -226,7 +226,7 @@ function CountRow({
   readonly chipSx: object;
 }) {
   const open = useOpenProfile();
-  const shown = name ?? "???";
+  const shown = name == null ? "???" : displayName(name);
   return (
     <LeaderboardRow rank={rank}>
       <ProfileAvatar

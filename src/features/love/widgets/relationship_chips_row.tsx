@@ -6,6 +6,7 @@ import type { Relationship } from "../../../models/relationship";
 import type { User } from "../../../models/user";
 import { useWatch } from "../../../state";
 import { FramedAvatar, useLegibleInk } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
 import { loveSummaryProvider } from "../repositories/love_repository";
 import { showRelationshipMilestoneSheet } from "./milestone_sheet";
@@ -38,7 +39,7 @@ export function RelationshipChip({ relationship, accent, onLongPress }: Relation
       <FramedAvatar avatarUrl={partner?.avatarUrl ?? ""} frameUrl={partner?.frame ?? ""} radius={16} />
       <Box sx={{ textAlign: "left" }}>
         <Typography variant="body2" sx={{ fontWeight: 600 }}>
-          {partner?.name || "未知使用者"}
+          {displayName(partner?.name) || "未知使用者"}
         </Typography>
         <Typography variant="caption" sx={{ color: ink }}>
           {relationship.partnerLabel}

@@ -3,6 +3,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import type { Color } from "../../../models/color";
 import type { Relationship } from "../../../models/relationship";
 import { FramedAvatar, formatTimeAgo } from "../../../ui_kit";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { usePartnerPress } from "./partner_press";
 
 export interface RelationshipRowCardProps {
@@ -36,7 +37,7 @@ export function RelationshipRowCard({ relationship, accent, onLongPress }: Relat
     >
       <FramedAvatar avatarUrl={partner?.avatarUrl ?? ""} frameUrl={partner?.frame ?? ""} radius={24} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600 }}>{partner?.name || "未知使用者"}</Typography>
+        <Typography sx={{ fontWeight: 600 }}>{displayName(partner?.name) || "未知使用者"}</Typography>
         <Box
           sx={{
             display: "inline-flex",

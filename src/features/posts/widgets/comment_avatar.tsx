@@ -3,6 +3,7 @@ import type { User } from "../../../models/user";
 import { useAppNavigator } from "../../../navigation/navigator_context";
 import { useWatch } from "../../../state";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
+import { displayName } from "../../../ui_kit/format/display_name";
 import { pushUserProfilePage } from "../../profile_navigation";
 import { commentViewsProvider } from "../services/comment_views";
 
@@ -20,7 +21,7 @@ export function CommentAvatar({ user, radius, highlight = false }: CommentAvatar
   const bombed = useIsBombed(user.id);
   return (
     <ButtonBase
-      aria-label={user.name}
+      aria-label={displayName(user.name)}
       onClick={() => void pushUserProfilePage(navigator, user.id, user)}
       sx={{
         borderRadius: "50%",

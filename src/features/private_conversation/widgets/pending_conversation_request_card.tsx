@@ -36,7 +36,7 @@ export function PendingConversationRequestCard({
           avatar
         ) : (
           <ButtonBase
-            aria-label={user.name}
+            aria-label={displayName(user.name)}
             sx={{ borderRadius: "50%" }}
             onClick={() => void pushUserProfilePage(navigator, user.id, user)}
           >

@@ -199,6 +199,19 @@ function GiftRankingBlock({ user, opener }: { user: User; opener: ModalOpener })
   );
 }
 
+// Two lines at most, an unbroken run broken inside itself and cut with an ellipsis.
+const nameSx = {
+  fontWeight: 700,
+  fontSize: 20,
+  flex: 1,
+  minWidth: 0,
+  overflowWrap: "anywhere",
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+} as const;
+
 /** The top block of a profile: banner, picture, actions and the user's details. */
 export function ProfileHeader(props: ProfileHeaderProps) {
   const { user, isMe, host, reduced = false, hideSendMessage = false } = props;
@@ -270,9 +283,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
       </Box>
       <Box sx={{ px: 2, pt: 1, display: "flex", flexDirection: "column", gap: 1 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 20, flex: 1, minWidth: 0 }}>
-            {displayName(user.name)}
-          </Typography>
+          <Typography sx={nameSx}>{displayName(user.name)}</Typography>
           {!isMe && (
             <Button size="small" variant="outlined" onClick={() => void setProfileAlias(host, user)}>
               設定別名

@@ -1,6 +1,7 @@
 import PersonAddIcon from "@mui/icons-material/PersonAdd";
 import { Avatar, Box, Typography } from "@mui/material";
 import type { DoudizhuPlayer } from "../../../../models/doudizhu.ts";
+import { displayName } from "../../../../ui_kit/format/display_name";
 import { doudizhuInitial } from "../services/doudizhu_text.ts";
 
 const amber = "#FFB300";
@@ -31,7 +32,7 @@ export function DoudizhuSeatView(props: DoudizhuSeatViewProps) {
           boxShadow: isCurrentTurn ? `0 0 0 2px ${amber}` : "none",
         }}
       >
-        {avatarUrl === "" ? doudizhuInitial(nickname) : null}
+        {avatarUrl === "" ? doudizhuInitial(displayName(nickname)) : null}
       </Avatar>
       <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, maxWidth: 80 }}>
         {isLandlord ? (
@@ -43,7 +44,7 @@ export function DoudizhuSeatView(props: DoudizhuSeatViewProps) {
           </Box>
         ) : null}
         <Typography noWrap sx={{ fontSize: 11 }}>
-          {nickname}
+          {displayName(nickname)}
         </Typography>
       </Box>
       <Typography sx={{ fontSize: 10 }}>{`${cardCount} 張`}</Typography>
@@ -67,7 +68,7 @@ export function DoudizhuSeatView(props: DoudizhuSeatViewProps) {
 
 function initialOrPicture(player: DoudizhuPlayer | null | undefined) {
   if (player == null || player.avatar !== "") return null;
-  return doudizhuInitial(player.nickname);
+  return doudizhuInitial(displayName(player.nickname));
 }
 
 /** A seat that may hold a player, and whether it is the player's own. */
@@ -96,7 +97,7 @@ export function DoudizhuWaitingSeatView({ player, isMe }: SeatOfPlayerProps) {
         {empty ? <PersonAddIcon sx={{ color: "#9E9E9E" }} /> : initialOrPicture(player)}
       </Avatar>
       <Typography sx={{ fontWeight: isMe && !empty ? 700 : 400, color: empty ? "#9E9E9E" : undefined }}>
-        {empty ? "空位" : player.nickname}
+        {empty ? "空位" : displayName(player.nickname)}
       </Typography>
       {isMe && !empty ? <Typography sx={{ color: "#1E88E5", fontSize: 12 }}>(你)</Typography> : null}
     </Box>
@@ -108,7 +109,7 @@ export function DoudizhuSeatAvatar({ player, isMe }: SeatOfPlayerProps) {
   const empty = player == null;
   return (
     <Avatar
-      aria-label={empty ? "空位" : player.nickname}
+      aria-label={empty ? "空位" : displayName(player.nickname)}
       src={!empty && player.avatar !== "" ? player.avatar : undefined}
       sx={{
         width: 36,

@@ -6,6 +6,7 @@ import type { FlappyBirdLeaderboardEntry, FlappyBirdMyRank } from "../../../../m
 import { AppBarBackButton } from "../../../../navigation/app_bar_back_button";
 import { useContainer, useWatch } from "../../../../state";
 import { FramedAvatar } from "../../../../ui_kit/avatar/framed_avatar";
+import { displayName } from "../../../../ui_kit/format/display_name";
 import { PullToRefresh } from "../../../../ui_kit/lists/pull_to_refresh";
 import { flappyBirdLeaderboardProvider } from "../flappy_bird_repository";
 
@@ -55,7 +56,7 @@ function EntryRow({ entry }: { readonly entry: FlappyBirdLeaderboardEntry }) {
       </Box>
       <FramedAvatar avatarUrl={entry.avatar ?? ""} frameUrl={entry.frame ?? ""} radius={22} />
       <Typography noWrap sx={{ flex: 1, fontWeight: 600 }}>
-        {entry.name}
+        {displayName(entry.name)}
       </Typography>
       <Typography sx={{ fontWeight: 700, color: "secondary.main" }}>{entry.bestScore}</Typography>
     </Card>
