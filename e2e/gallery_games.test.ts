@@ -1,10 +1,10 @@
-import { seedRoomIds, seedUserIds } from "../stand_in/seed";
+import { demoAccount, seedRoomIds, seedUserIds } from "../stand_in/seed";
 import { worldCupAccount } from "../stand_in/world_cup/seed_world_cup";
 import { expect, test } from "./support/fixtures";
 import { openFlappyGame } from "./support/flappy_game";
 import { lookAt } from "./support/gallery";
 import { openRoomByTitle } from "./support/room_by_title";
-import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
+import { closeRoomAnnouncementIfShown, signInAs, signInAsDemo } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
 // The gallery's games as room members reach them: the room's "+" panel, the card game's lobby and
@@ -42,6 +42,32 @@ test.describe("the card game", () => {
     await page.getByRole("button", { name: "創建公開房間" }).click();
     await expect(page.getByTestId("doudizhu-table")).toBeVisible({ timeout: 15_000 });
     await lookAt(page, "doudizhu", "table", { fanned: ["[data-testid=doudizhu-hand]"] });
+  });
+});
+
+test.describe("a private card table", () => {
+  // The worker's stand-in fills tables with bots again, and the demo account leaves its seat.
+  test.afterEach(async ({ standInUrl }) => {
+    await control(standInUrl, "doudizhu", { botDelayMs: 1_500, graceMs: 0 });
+    await control(standInUrl, "doudizhu/drop", { userId: demoAccount.userId });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await control(standInUrl, "doudizhu", { graceMs: 60_000 });
+  });
+
+  test("games: a private table's waiting page, from a conversation", async ({ page, appUrl, standInUrl }) => {
+    // no bots come, so the waiting page stays while it is looked at
+    await control(standInUrl, "doudizhu", { botDelayMs: 0 });
+    await page.emulateMedia({ colorScheme: "light" });
+    await signInAsDemo(page, appUrl);
+    await page.getByRole("navigation").getByRole("button", { name: "私訊" }).click();
+    await page.getByTestId("conversation-tile-dm-peer-unread3").click();
+    await expect(page.getByTestId("private-message-screen")).toBeVisible();
+    await page.getByRole("button", { name: "附件" }).click();
+    await page.getByTestId("attachment-sheet").getByRole("button", { name: "鬥地主" }).click();
+    await page.getByRole("button", { name: "創建私人房間" }).click();
+    await expect(page.getByRole("heading", { name: "等待玩家" })).toBeVisible();
+    await expect(page.getByText("(你)")).toBeVisible();
+    await lookAt(page, "doudizhu-waiting");
   });
 });
 

@@ -1,7 +1,8 @@
 import PersonAddIcon from "@mui/icons-material/PersonAdd";
-import { Avatar, Box, Typography } from "@mui/material";
+import { Avatar, Box, Typography, useTheme } from "@mui/material";
 import type { DoudizhuPlayer } from "../../../../models/doudizhu.ts";
 import { displayName } from "../../../../ui_kit/format/display_name";
+import { useLegibleInk } from "../../../../ui_kit/theme/legible_ink";
 import { doudizhuInitial } from "../services/doudizhu_text.ts";
 
 const amber = "#FFB300";
@@ -80,6 +81,7 @@ export interface SeatOfPlayerProps {
 /** A seat of the waiting room: the player, or "空位". */
 export function DoudizhuWaitingSeatView({ player, isMe }: SeatOfPlayerProps) {
   const empty = player == null;
+  const ownInk = useLegibleInk("#1E88E5", { surface: useTheme().palette.background.default });
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
       <Avatar
@@ -96,10 +98,12 @@ export function DoudizhuWaitingSeatView({ player, isMe }: SeatOfPlayerProps) {
       >
         {empty ? <PersonAddIcon sx={{ color: "#9E9E9E" }} /> : initialOrPicture(player)}
       </Avatar>
-      <Typography sx={{ fontWeight: isMe && !empty ? 700 : 400, color: empty ? "#9E9E9E" : undefined }}>
+      <Typography
+        sx={{ fontWeight: isMe && !empty ? 700 : 400, color: empty ? "text.secondary" : undefined }}
+      >
         {empty ? "空位" : displayName(player.nickname)}
       </Typography>
-      {isMe && !empty ? <Typography sx={{ color: "#1E88E5", fontSize: 12 }}>(你)</Typography> : null}
+      {isMe && !empty ? <Typography sx={{ color: ownInk, fontSize: 12 }}>(你)</Typography> : null}
     </Box>
   );
 }
