@@ -70,8 +70,12 @@ test("a gift from the lobby's call reaches the wallet, the rankings, the profile
   await expect(sheet.getByText("☄️")).toHaveCount(0);
   await sheet.getByRole("button", { name: "玫瑰 10" }).click();
   await expect(page.getByText("已送出 🌹 玫瑰")).toBeVisible();
+  // this road's sends to its receiver: another road of the same worker may have sent a gift before
   const sends = (await requestsSeen(standInUrl)).filter(
-    (r) => r.method === "POST" && r.path.endsWith("/message/send-gift"),
+    (r) =>
+      r.method === "POST" &&
+      r.path.endsWith("/message/send-gift") &&
+      (r.body as { targetUserId?: unknown } | null)?.targetUserId === "gift-receiver",
   );
   expect(sends).toHaveLength(1);
   expect(sends[0]?.body).toEqual({
