@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { demoAccount, seedRoomIds } from "../stand_in/seed";
+import { openPrivateTableFromConversation } from "./support/doudizhu_lobby";
 import { expect, test } from "./support/fixtures";
 import { openRoomByTitle } from "./support/room_by_title";
 import { closeRoomAnnouncementIfShown, signInAsDemo } from "./support/sign_in";
@@ -117,16 +118,7 @@ test("from a private conversation: a private table waits on its own page, then t
 }) => {
   await control(standInUrl, "doudizhu", { botDelayMs: 1_000, botActMs: 200, botMode: "pass" });
   await signInAsDemo(page, appUrl);
-  await page.getByRole("navigation").getByRole("button", { name: "私訊" }).click();
-  await page.getByTestId("conversation-tile-dm-peer-unread3").click();
-  await expect(page.getByTestId("private-message-screen")).toBeVisible();
-  await page.getByRole("button", { name: "附件" }).click();
-  await page.getByTestId("attachment-sheet").getByRole("button", { name: "鬥地主" }).click();
-  await expect(page.getByRole("button", { name: "創建私人房間" })).toBeEnabled();
-  await page.getByRole("button", { name: "創建私人房間" }).click();
-
-  await expect(page.getByRole("heading", { name: "等待玩家" })).toBeVisible();
-  await expect(page.getByText("(你)")).toBeVisible();
+  await openPrivateTableFromConversation(page);
   await expect(page.getByTestId("doudizhu-table")).toBeVisible({ timeout: 10_000 });
   // The waiting room gave its place to the table: leaving goes back to the conversation.
   await page.getByRole("button", { name: "離開" }).first().click();

@@ -1,5 +1,6 @@
 import { demoAccount, seedRoomIds, seedUserIds } from "../stand_in/seed";
 import { worldCupAccount } from "../stand_in/world_cup/seed_world_cup";
+import { openPrivateTableFromConversation } from "./support/doudizhu_lobby";
 import { expect, test } from "./support/fixtures";
 import { openFlappyGame } from "./support/flappy_game";
 import { lookAt } from "./support/gallery";
@@ -59,14 +60,7 @@ test.describe("a private card table", () => {
     await control(standInUrl, "doudizhu", { botDelayMs: 0 });
     await page.emulateMedia({ colorScheme: "light" });
     await signInAsDemo(page, appUrl);
-    await page.getByRole("navigation").getByRole("button", { name: "私訊" }).click();
-    await page.getByTestId("conversation-tile-dm-peer-unread3").click();
-    await expect(page.getByTestId("private-message-screen")).toBeVisible();
-    await page.getByRole("button", { name: "附件" }).click();
-    await page.getByTestId("attachment-sheet").getByRole("button", { name: "鬥地主" }).click();
-    await page.getByRole("button", { name: "創建私人房間" }).click();
-    await expect(page.getByRole("heading", { name: "等待玩家" })).toBeVisible();
-    await expect(page.getByText("(你)")).toBeVisible();
+    await openPrivateTableFromConversation(page);
     await lookAt(page, "doudizhu-waiting");
   });
 });
