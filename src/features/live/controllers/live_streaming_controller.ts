@@ -60,7 +60,6 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
   private micSwitches = 0;
   private readonly pendingDeletes = new Map<string, PendingDelete>();
   /** The media line dropped since the live was joined: its chat is loaded again once it is back. */
-  private lineDropped = false;
   private rejoining = false;
   log: (line: string) => void = (line) => console.debug(line);
 
@@ -110,10 +109,9 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
   async join(liveId: string, options: { micEnabled?: boolean; live: Live; token?: string }): Promise<void> {
     const generation = ++this.generation;
     const stale = () => generation !== this.generation;
-    this.lineDropped = false;
     const micSwitchesAtStart = this.micSwitches;
     const micSwitchedMeanwhile = () => this.micSwitches !== micSwitchesAtStart;
-    this.update((s) => s.copyWith({ status: LiveStreamStatus.connecting, liveId }));
+    this.update((s) => s.copyWith({ status: LiveStreamStatus.connecting, liveId, isReconnecting: false }));
     const tokenGiven = (options.token ?? "") !== "";
     let token = options.token ?? "";
     let live = options.live;
@@ -189,11 +187,9 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
   private onConnection(room: MediaRoom, state: MediaConnectionState): void {
     if (room !== this.room || this.current?.status !== LiveStreamStatus.connected) return;
     if (state === "reconnecting" || state === "lost") {
-      this.lineDropped = true;
       if (this.current?.isReconnecting !== true) this.update((s) => s.copyWith({ isReconnecting: true }));
       if (state === "lost") void this.rejoin(room);
-    } else if (state === "connected" && this.lineDropped && !this.rejoining) {
-      this.lineDropped = false;
+    } else if (state === "connected" && this.current?.isReconnecting === true && !this.rejoining) {
       this.update((s) => s.copyWith({ isReconnecting: false }));
       void this.reloadChat();
     }
@@ -226,7 +222,6 @@ export class LiveStreamingController extends AsyncNotifier<VideoStreamingState> 
           if (stale()) return;
           await connectToLiveHost(room, grant.token, this.ref.read(platformProvider).callAudio);
           if (stale()) return await room.disconnect();
-          this.lineDropped = false;
           this.update((s) =>
             s.copyWith({ isReconnecting: false, messages: s.messages.mergedWith(grant.messages) }),
           );
