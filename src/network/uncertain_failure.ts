@@ -14,3 +14,28 @@ export function isUncertainFailure(error: unknown): boolean {
   if (error instanceof UnreadableReplyError) return true;
   return isHttpClientError(error) && error.response === undefined && error.code !== "ERR_CANCELED";
 }
+
+/** How long a reload that did not answer waits before it asks again. */
+const reloadRetryMs = 2000;
+
+/**
+ * What the platform holds after a request failed: null at once when the failure is certain;
+ * otherwise `reload`'s answer, asked again every 2 s until one comes, or null when `isWaiting`
+ * says, after a failed ask, that nobody waits for it any more. The caller reads from the answer
+ * whether the request was done, and keeps its control busy until this settles.
+ */
+export async function heldAfterLostReply<T>(
+  error: unknown,
+  reload: () => Promise<T>,
+  isWaiting: () => boolean,
+): Promise<T | null> {
+  if (!isUncertainFailure(error)) return null;
+  for (;;) {
+    try {
+      return await reload();
+    } catch {
+      if (!isWaiting()) return null;
+      await new Promise((resolve) => setTimeout(resolve, reloadRetryMs));
+    }
+  }
+}
