@@ -14,6 +14,7 @@ export {
   groupMessagesLoadingProvider,
   LoadingStateNotifier,
 } from "./controllers/loading_state_notifier";
+export { redEnvelopeGrabsProvider } from "./controllers/red_envelope_grabs";
 export {
   clearReplyContent,
   ReplyContentController,

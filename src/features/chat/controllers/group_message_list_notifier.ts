@@ -28,6 +28,7 @@ import type { User } from "../../../models/user.ts";
 import { snackMessengerKey } from "../../../navigation/navigator_keys.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { signedRequestHeaders } from "../../../network/request_signing.ts";
+import { heldAfterLostReply } from "../../../network/uncertain_failure.ts";
 import { type Clock, systemClock } from "../../../platform/clock.ts";
 import { Notifier, notifierProvider } from "../../../state/index.ts";
 import type { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
@@ -47,9 +48,16 @@ import {
 } from "../services/red_envelope_rules.ts";
 import { groupMessageListScrollProvider } from "./group_message_list_scroll.ts";
 import { groupMessagesLoadingProvider } from "./loading_state_notifier.ts";
-import { arrivalIndex, confirmedIndex } from "./platform_order.ts";
+import { arrivalIndex, confirmedIndex, isStoredByPlatform } from "./platform_order.ts";
 import { toggleReactions } from "./reaction_toggle.ts";
-import { EnvelopeIndex, envelopeClaimOf, withClaim } from "./red_envelope_claims.ts";
+import {
+  EnvelopeIndex,
+  envelopeClaimOf,
+  isEnvelopeGrabbedBy,
+  isEnvelopeSentAs,
+  withClaim,
+} from "./red_envelope_claims.ts";
+import { redEnvelopeGrabsProvider } from "./red_envelope_grabs.ts";
 import { clearReplyContent, replyContentControllerProvider } from "./reply_content_controller.ts";
 import { commandCatalogProvider } from "./room_commands.ts";
 import { RoomHistory } from "./room_history.ts";
@@ -806,11 +814,13 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
 
   /**
    * Sends a red envelope with a signed request (milliseconds, as every signed request). Only highly
-   * active users may; the list is not touched, the room's notice arrives from the socket.
+   * active users may; the room's notice arrives from the socket. A send whose reply was lost is told
+   * by the room's messages the platform stored since the request started (asked until they come):
+   * its notice there is "紅包已送出", and it joins the list.
    */
   async sendRedEnvelope(amount: number, count: number, blessing: string, roomId: string): Promise<void> {
     // One envelope per intent: a send asked for while one is on its way (from the profile read to
-    // the reply) starts nothing.
+    // the reply, or to the reload after a lost one) starts nothing.
     if (this.#sendingEnvelope) return;
     this.#sendingEnvelope = true;
     try {
@@ -819,11 +829,17 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
         showSnack("僅限高活躍度用戶可發送或搶紅包");
         return;
       }
+      const since = this.#newestStoredId();
       const headers = signedRequestHeaders(user.id, this.#clock.now().getTime());
       try {
         await this.#repository().sendRedEnvelopeRequest({ roomId, amount, count, blessing }, headers);
         showSnack("紅包已送出");
       } catch (error) {
+        const send = { senderId: user.id, amount, count };
+        if (await this.#doneAfterLostReply(error, roomId, since, (m) => isEnvelopeSentAs(m, send))) {
+          showSnack("紅包已送出");
+          return;
+        }
         const failure = httpFailureOf(error);
         if (failure === null) throw error;
         showSnack(redEnvelopeErrorMessage(errorText(failure.body)));
@@ -834,20 +850,60 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   }
 
   /**
-   * Grabs a share of a red envelope with a signed request. The list is not touched: the claim
-   * notice arrives from the socket; a refusal is told by its notice.
+   * Grabs a share of a red envelope with a signed request; a second grab of it while one is on its
+   * way starts nothing. The list is not touched: the claim notice arrives from the socket; a refusal
+   * is told by its notice. A grab whose reply was lost is told by the room's messages the platform
+   * stored since it started: the claim notice there is the grab, shown in the list.
    */
   async claimRedEnvelope(envelopeId: string, roomId: string): Promise<void> {
-    const user = await this.ref.read(profileProvider.future);
-    if (user === null || user === undefined) return;
-    const headers = signedRequestHeaders(user.id, this.#clock.now().getTime());
+    const grabs = this.ref.read(redEnvelopeGrabsProvider.notifier);
+    if (!grabs.begin(envelopeId)) return;
     try {
-      await this.#repository().claimRedEnvelopeRequest({ roomId, envelopeId }, headers);
-    } catch (error) {
-      const failure = httpFailureOf(error);
-      if (failure === null) throw error;
-      showSnack(redEnvelopeErrorMessage(errorText(failure.body)));
+      const user = await this.ref.read(profileProvider.future);
+      if (user === null || user === undefined) return;
+      const since = this.#newestStoredId();
+      const headers = signedRequestHeaders(user.id, this.#clock.now().getTime());
+      try {
+        await this.#repository().claimRedEnvelopeRequest({ roomId, envelopeId }, headers);
+      } catch (error) {
+        const grabbed = (m: GroupMessage) => isEnvelopeGrabbedBy(m, envelopeId, user.id);
+        if (await this.#doneAfterLostReply(error, roomId, since, grabbed)) return;
+        const failure = httpFailureOf(error);
+        if (failure === null) throw error;
+        showSnack(redEnvelopeErrorMessage(errorText(failure.body)));
+      }
+    } finally {
+      grabs.end(envelopeId);
     }
+  }
+
+  /** The newest row the platform stored, where a reload of what it stored since starts. */
+  #newestStoredId(): string | null {
+    for (const message of this.state) if (isStoredByPlatform(message)) return message.id;
+    return null;
+  }
+
+  /**
+   * Whether a request whose reply was lost was done: the room's messages the platform stored after
+   * `since` (asked until they come, while the room is open) join the list, and one of them shows it.
+   * False for a certain failure, and when nothing tells (no stored row to ask from).
+   */
+  async #doneAfterLostReply(
+    error: unknown,
+    roomId: string,
+    since: string | null,
+    shows: (message: GroupMessage) => boolean,
+  ): Promise<boolean> {
+    if (since === null) return false;
+    const page = await heldAfterLostReply(
+      error,
+      async () => this.#decodePage(await this.#repository().fetchNewerMessages(roomId, since)),
+      () => this.ref.mounted,
+    );
+    if (page === null || !this.ref.mounted) return false;
+    const fresh = page.filter((m) => !this.state.has(m.id));
+    if (fresh.length > 0) this.insertMessages(fresh.reverse(), false);
+    return page.some(shows);
   }
 
   /**
