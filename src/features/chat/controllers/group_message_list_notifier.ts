@@ -28,7 +28,7 @@ import type { User } from "../../../models/user.ts";
 import { snackMessengerKey } from "../../../navigation/navigator_keys.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { signedRequestHeaders } from "../../../network/request_signing.ts";
-import { heldAfterLostReply } from "../../../network/uncertain_failure.ts";
+import { heldAfterLostReply, isUncertainFailure } from "../../../network/uncertain_failure.ts";
 import { type Clock, systemClock } from "../../../platform/clock.ts";
 import { Notifier, notifierProvider } from "../../../state/index.ts";
 import type { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
@@ -36,6 +36,7 @@ import { onNextFrame } from "../../../ui_kit/lists/next_frame.ts";
 import { type AdminRepository, adminRepositoryProvider } from "../../admin/index.ts";
 import { blacklistRepositoryProvider } from "../../friends/index.ts";
 import { profileProvider } from "../../profile/index.ts";
+import { walletProvider } from "../../wallet/index.ts";
 import {
   type GroupMessageRepository,
   groupMessageRepositoryProvider,
@@ -895,6 +896,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     shows: (message: GroupMessage) => boolean,
   ): Promise<boolean> {
     if (since === null) return false;
+    // the wallet the request may have moved is asked again too, for whoever shows it
+    if (isUncertainFailure(error)) this.ref.invalidate(walletProvider);
     const page = await heldAfterLostReply(
       error,
       async () => this.#decodePage(await this.#repository().fetchNewerMessages(roomId, since)),
