@@ -110,6 +110,16 @@ function userPayloadOf(message: GroupMessage): UserPayload | null {
     : null;
 }
 
+/** A request's look-out for the message that shows it done (see `#watchArrivals`). */
+interface ArrivalWatch {
+  readonly roomId: string;
+  /** The newest row the platform stored when the request started; null when the list held none. */
+  readonly since: string | null;
+  readonly shows: (message: GroupMessage) => boolean;
+  seen: boolean;
+  stop(): void;
+}
+
 /**
  * The open room's messages, newest first, one row per message id.
  *
@@ -132,6 +142,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   readonly #envelopes = new EnvelopeIndex();
   /** Set while a red envelope is on its way, so a second tap sends no second one. */
   #sendingEnvelope = false;
+  /** Requests whose reply may be lost look at each arriving message for the one that shows them done. */
+  readonly #arrivalWatches = new Set<(message: GroupMessage) => void>();
   #lastLocalId = 0;
   /** Messages that came in below a reader scrolled away from the newest end, since they left it. */
   #unseenCount = 0;
@@ -255,6 +267,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
 
   /** Puts messages at the newest end, oldest first, as one change of the list (see `insertMessage`). */
   insertMessages(messages: readonly GroupMessage[], stagger = true): void {
+    for (const watch of this.#arrivalWatches) for (const message of messages) watch(message);
     const scroll = this.#scroll();
     if (scroll.isHistoryView) {
       this.#pendingMessages ??= [];
@@ -816,8 +829,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   /**
    * Sends a red envelope with a signed request (milliseconds, as every signed request). Only highly
    * active users may; the room's notice arrives from the socket. A send whose reply was lost is told
-   * by the room's messages the platform stored since the request started (asked until they come):
-   * its notice there is "紅包已送出", and it joins the list.
+   * by the room's messages since the request started (those that arrived, and those the platform
+   * then says it stored, asked until they come): its notice among them is "紅包已送出".
    */
   async sendRedEnvelope(amount: number, count: number, blessing: string, roomId: string): Promise<void> {
     // One envelope per intent: a send asked for while one is on its way (from the profile read to
@@ -830,20 +843,22 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
         showSnack("僅限高活躍度用戶可發送或搶紅包");
         return;
       }
-      const since = this.#newestStoredId();
+      const send = { senderId: user.id, amount, count };
+      const sent = this.#watchArrivals(roomId, (m) => isEnvelopeSentAs(m, send));
       const headers = signedRequestHeaders(user.id, this.#clock.now().getTime());
       try {
         await this.#repository().sendRedEnvelopeRequest({ roomId, amount, count, blessing }, headers);
         showSnack("紅包已送出");
       } catch (error) {
-        const send = { senderId: user.id, amount, count };
-        if (await this.#doneAfterLostReply(error, roomId, since, (m) => isEnvelopeSentAs(m, send))) {
+        if (await this.#doneAfterLostReply(error, sent)) {
           showSnack("紅包已送出");
           return;
         }
         const failure = httpFailureOf(error);
         if (failure === null) throw error;
         showSnack(redEnvelopeErrorMessage(errorText(failure.body)));
+      } finally {
+        sent.stop();
       }
     } finally {
       this.#sendingEnvelope = false;
@@ -853,8 +868,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   /**
    * Grabs a share of a red envelope with a signed request; a second grab of it while one is on its
    * way starts nothing. The list is not touched: the claim notice arrives from the socket; a refusal
-   * is told by its notice. A grab whose reply was lost is told by the room's messages the platform
-   * stored since it started: the claim notice there is the grab, shown in the list.
+   * is told by its notice. A grab whose reply was lost is told by the room's messages since it
+   * started, as a send's is: the claim notice among them is the grab, shown in the list.
    */
   async claimRedEnvelope(envelopeId: string, roomId: string): Promise<void> {
     const grabs = this.ref.read(redEnvelopeGrabsProvider.notifier);
@@ -862,51 +877,71 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
     try {
       const user = await this.ref.read(profileProvider.future);
       if (user === null || user === undefined) return;
-      const since = this.#newestStoredId();
+      const grabbed = this.#watchArrivals(roomId, (m) => isEnvelopeGrabbedBy(m, envelopeId, user.id));
       const headers = signedRequestHeaders(user.id, this.#clock.now().getTime());
       try {
         await this.#repository().claimRedEnvelopeRequest({ roomId, envelopeId }, headers);
       } catch (error) {
-        const grabbed = (m: GroupMessage) => isEnvelopeGrabbedBy(m, envelopeId, user.id);
-        if (await this.#doneAfterLostReply(error, roomId, since, grabbed)) return;
+        if (await this.#doneAfterLostReply(error, grabbed)) return;
         const failure = httpFailureOf(error);
         if (failure === null) throw error;
         showSnack(redEnvelopeErrorMessage(errorText(failure.body)));
+      } finally {
+        grabbed.stop();
       }
     } finally {
       grabs.end(envelopeId);
     }
   }
 
-  /** The newest row the platform stored, where a reload of what it stored since starts. */
-  #newestStoredId(): string | null {
-    for (const message of this.state) if (isStoredByPlatform(message)) return message.id;
-    return null;
+  /**
+   * Starts looking, from now on, for the message that shows a request done (`shows`): among the
+   * messages that arrive (the platform relays what it stored), and, after a lost reply, among those
+   * it stored after the newest row the list holds now.
+   */
+  #watchArrivals(roomId: string, shows: (message: GroupMessage) => boolean): ArrivalWatch {
+    let since: string | null = null;
+    for (const message of this.state) {
+      if (isStoredByPlatform(message)) {
+        since = message.id;
+        break;
+      }
+    }
+    const watch: ArrivalWatch = {
+      roomId,
+      since,
+      shows,
+      seen: false,
+      stop: () => this.#arrivalWatches.delete(look),
+    };
+    const look = (message: GroupMessage) => {
+      if (shows(message)) watch.seen = true;
+    };
+    this.#arrivalWatches.add(look);
+    return watch;
   }
 
   /**
-   * Whether a request whose reply was lost was done: the room's messages the platform stored after
-   * `since` (asked until they come, while the room is open) join the list, and one of them shows it.
-   * False for a certain failure, and when nothing tells (no stored row to ask from).
+   * Whether a request whose reply was lost was done: its message arrived, or is among the room's
+   * messages the platform stored after the watch's newest row (asked until they come, while the
+   * room is open), which join the list. False for a certain failure, and when nothing tells (the
+   * message did not arrive and the list held no stored row to ask from).
    */
-  async #doneAfterLostReply(
-    error: unknown,
-    roomId: string,
-    since: string | null,
-    shows: (message: GroupMessage) => boolean,
-  ): Promise<boolean> {
-    if (since === null) return false;
+  async #doneAfterLostReply(error: unknown, watch: ArrivalWatch): Promise<boolean> {
+    if (!isUncertainFailure(error)) return false;
     // the wallet the request may have moved is asked again too, for whoever shows it
-    if (isUncertainFailure(error)) this.ref.invalidate(walletProvider);
+    this.ref.invalidate(walletProvider);
+    const { roomId, since } = watch;
+    if (since === null) return watch.seen;
     const page = await heldAfterLostReply(
       error,
       async () => this.#decodePage(await this.#repository().fetchNewerMessages(roomId, since)),
       () => this.ref.mounted,
     );
-    if (page === null || !this.ref.mounted) return false;
+    if (page === null || !this.ref.mounted) return watch.seen;
     const fresh = page.filter((m) => !this.state.has(m.id));
     if (fresh.length > 0) this.insertMessages(fresh.reverse(), false);
-    return page.some(shows);
+    return watch.seen || page.some(watch.shows);
   }
 
   /**

@@ -532,6 +532,35 @@ describe("a red envelope whose reply is lost", () => {
     10_000,
   );
 
+  it.each<[string, "send" | "grab", boolean, string[]]>([
+    ["sent, its notice arrived while the reply was awaited", "send", true, ["紅包已送出"]],
+    ["not sent, nothing arrived", "send", false, ["紅包操作失敗，請稍後再試"]],
+    ["grabbed, its notice arrived while the reply was awaited", "grab", true, []],
+    ["not grabbed, nothing arrived", "grab", false, ["紅包操作失敗，請稍後再試"]],
+  ])("in a room that held no stored row: %s", async (_name, what, arrives, told) => {
+    const r = lostRoom([]);
+    r.notifier.setMessages([]);
+    let fail = (_error: unknown) => {};
+    const lostLater = () => new Promise<never>((_resolve, reject) => (fail = reject));
+    r.repository.sendRedEnvelopeRequest.mockImplementation(lostLater);
+    r.repository.claimRedEnvelopeRequest.mockImplementation(lostLater);
+    const done =
+      what === "send"
+        ? r.notifier.sendRedEnvelope(20, 2, "恭喜", roomId)
+        : r.notifier.claimRedEnvelope("e1", roomId);
+    await vi.waitFor(() =>
+      expect(
+        r.repository.sendRedEnvelopeRequest.mock.calls.length +
+          r.repository.claimRedEnvelopeRequest.mock.calls.length,
+      ).toBe(1),
+    );
+    if (arrives) r.notifier.insertMessage(GroupMessage.fromJsonByType(what === "send" ? mine : myGrab));
+    fail(lost());
+    await done;
+    expect(snacks).toEqual(told);
+    expect(r.asked).toEqual([]);
+  });
+
   it("never says sent when the room closes before the platform answers", async () => {
     const r = lostRoom([new Error("down"), new Error("down")]);
     const done = r.notifier.sendRedEnvelope(20, 2, "恭喜", roomId);
