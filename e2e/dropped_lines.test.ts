@@ -368,9 +368,10 @@ test("a red envelope sent and grabbed while their replies never come is paid onc
   const claim = b
     .locator('[data-testid="red-envelope-card"][data-kind="claim"]')
     .filter({ hasText: grabber.name });
+  // the platform relays the grab while its reply is awaited; the button is back once the app knows
   await expect(claim).toContainText("搶到 10 岫岫幣", { timeout: 60_000 });
+  await expect(grab).toBeEnabled({ timeout: 60_000 });
   await expect(b.getByText("紅包操作失敗，請稍後再試")).toHaveCount(0);
-  await expect(grab).toBeEnabled();
 
   // paid once each, in the wallets the platform holds
   expect(
