@@ -14,7 +14,11 @@ export {
   groupMessagesLoadingProvider,
   LoadingStateNotifier,
 } from "./controllers/loading_state_notifier";
-export { redEnvelopeGrabsProvider } from "./controllers/red_envelope_grabs";
+export {
+  envelopeGrabKey,
+  envelopeSendKey,
+  redEnvelopeRequestsProvider,
+} from "./controllers/red_envelope_requests";
 export {
   clearReplyContent,
   ReplyContentController,

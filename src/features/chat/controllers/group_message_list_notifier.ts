@@ -58,7 +58,7 @@ import {
   isEnvelopeSentAs,
   withClaim,
 } from "./red_envelope_claims.ts";
-import { redEnvelopeGrabsProvider } from "./red_envelope_grabs.ts";
+import { envelopeGrabKey, envelopeSendKey, redEnvelopeRequestsProvider } from "./red_envelope_requests.ts";
 import { clearReplyContent, replyContentControllerProvider } from "./reply_content_controller.ts";
 import { commandCatalogProvider } from "./room_commands.ts";
 import { RoomHistory } from "./room_history.ts";
@@ -141,7 +141,6 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   #reachedLatest = false;
   readonly #envelopes = new EnvelopeIndex();
   /** Set while a red envelope is on its way, so a second tap sends no second one. */
-  #sendingEnvelope = false;
   /** Requests whose reply may be lost look at each arriving message for the one that shows them done. */
   readonly #arrivalWatches = new Set<(message: GroupMessage) => void>();
   #lastLocalId = 0;
@@ -835,8 +834,9 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   async sendRedEnvelope(amount: number, count: number, blessing: string, roomId: string): Promise<void> {
     // One envelope per intent: a send asked for while one is on its way (from the profile read to
     // the reply, or to the reload after a lost one) starts nothing.
-    if (this.#sendingEnvelope) return;
-    this.#sendingEnvelope = true;
+    const requests = this.ref.read(redEnvelopeRequestsProvider.notifier);
+    const key = envelopeSendKey(roomId);
+    if (!requests.begin(key)) return;
     try {
       const user = await this.ref.read(profileProvider.future);
       if (user === null || user === undefined || !isHighActivityUser(user)) {
@@ -861,7 +861,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
         sent.stop();
       }
     } finally {
-      this.#sendingEnvelope = false;
+      requests.end(key);
     }
   }
 
@@ -872,8 +872,9 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
    * started, as a send's is: the claim notice among them is the grab, shown in the list.
    */
   async claimRedEnvelope(envelopeId: string, roomId: string): Promise<void> {
-    const grabs = this.ref.read(redEnvelopeGrabsProvider.notifier);
-    if (!grabs.begin(envelopeId)) return;
+    const requests = this.ref.read(redEnvelopeRequestsProvider.notifier);
+    const key = envelopeGrabKey(envelopeId);
+    if (!requests.begin(key)) return;
     try {
       const user = await this.ref.read(profileProvider.future);
       if (user === null || user === undefined) return;
@@ -890,7 +891,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
         grabbed.stop();
       }
     } finally {
-      grabs.end(envelopeId);
+      requests.end(key);
     }
   }
 

@@ -20,7 +20,7 @@ import { displayName } from "../../../ui_kit/format/display_name";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { richTextTaps } from "../../profile_navigation";
 import { userAliasControllerProvider } from "../../settings";
-import { redEnvelopeGrabsProvider } from "../controllers/red_envelope_grabs";
+import { envelopeGrabKey, redEnvelopeRequestsProvider } from "../controllers/red_envelope_requests";
 import { redEnvelopeCardOf, redEnvelopeFallbackText, redEnvelopeKindOf } from "../services/red_envelope_card";
 import { parseSystemMessageContent } from "../services/system_message_content";
 import { AvatarColumn } from "./avatar_column";
@@ -454,7 +454,7 @@ function RedEnvelopeRow({ props, data }: { props: MessageItemProps; data: System
   const claimable =
     props.onClaimRedEnvelope !== undefined && envelopeId !== "" && card?.footer?.kind === "limits";
   // a grab on its way (and the reload after a lost reply) keeps the card from sending a second one
-  const grabbing = useWatch(redEnvelopeGrabsProvider).has(envelopeId);
+  const grabbing = useWatch(redEnvelopeRequestsProvider).has(envelopeGrabKey(envelopeId));
   const content =
     card === null ? (
       <MessageContent

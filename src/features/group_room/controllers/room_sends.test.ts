@@ -18,11 +18,13 @@ import { signedRequestHeaders } from "../../../network/request_signing.ts";
 import { ProviderContainer } from "../../../state/index.ts";
 import { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
 import {
+  envelopeGrabKey,
+  envelopeSendKey,
   groupMessageListProvider,
   groupMessageListScrollProvider,
   groupMessageRepositoryProvider,
   groupMessagesLoadingProvider,
-  redEnvelopeGrabsProvider,
+  redEnvelopeRequestsProvider,
   replyContentControllerProvider,
 } from "../../chat/index.ts";
 import { signedInAs } from "../../testing/signed_in_profile.ts";
@@ -513,9 +515,10 @@ describe("a red envelope whose reply is lost", () => {
           ? r.notifier.sendRedEnvelope(20, 2, "恭喜", roomId)
           : r.notifier.claimRedEnvelope("e1", roomId);
       await vi.waitFor(() => expect(r.asked).toEqual(["s1"]));
-      // until the platform answers nothing is told, and the card's grab stays disabled
+      // until the platform answers nothing is told, and the send or the grab stays disabled
       expect(snacks).toEqual([]);
-      if (what === "grab") expect(r.container.read(redEnvelopeGrabsProvider).has("e1")).toBe(true);
+      const key = what === "grab" ? envelopeGrabKey("e1") : envelopeSendKey(roomId);
+      expect(r.container.read(redEnvelopeRequestsProvider).has(key)).toBe(true);
       await (what === "send"
         ? r.notifier.sendRedEnvelope(20, 2, "恭喜", roomId)
         : r.notifier.claimRedEnvelope("e1", roomId));
@@ -526,7 +529,7 @@ describe("a red envelope whose reply is lost", () => {
         r.repository.sendRedEnvelopeRequest.mock.calls.length +
           r.repository.claimRedEnvelopeRequest.mock.calls.length,
       ).toBe(1);
-      expect(r.container.read(redEnvelopeGrabsProvider).has("e1")).toBe(false);
+      expect(r.container.read(redEnvelopeRequestsProvider).has(key)).toBe(false);
       if (shownId !== null) expect(r.list.read().has(shownId)).toBe(true);
     },
     10_000,
