@@ -4,7 +4,6 @@ import { Notifier, notifierProvider } from "../../../../state";
 import { profileProvider } from "../../../profile";
 import { walletProvider } from "../../../wallet";
 import {
-  WcBetException,
   type WcBetRequest,
   type WcPlaceBetResult,
   worldCupRepositoryProvider,
