@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { composerRoomIds } from "../stand_in/seed_composer";
 import { seasonalPassword, seasonalUserIds } from "../stand_in/seed_seasonal";
 import { expect, test } from "./support/fixtures";
+import { openRoomByTitle } from "./support/room_by_title";
 import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
@@ -53,10 +54,7 @@ test("a colour race against the bot: a right tap, a wrong one, the win and its c
   test.setTimeout(90_000);
   await control(standInUrl, "color-rush", { botMode: "silent", timeLimitMs: 2500, dropAfterRound: null });
   await signInAs(page, appUrl, racer.email, seasonalPassword);
-  await page.getByTestId("room-card").first().hover();
-  await page.mouse.wheel(0, 5000);
-  await page.getByTestId("room-card").filter({ hasText: "色彩對戰房" }).click();
-  await expect(page).toHaveURL(new RegExp(`/groups/${composerRoomIds.colorRush}$`));
+  await openRoomByTitle(page, { title: "色彩對戰房", id: composerRoomIds.colorRush });
   await closeRoomAnnouncementIfShown(page);
 
   const releaseFirst = await holdNextJoin(page, true);
@@ -101,9 +99,7 @@ test("a colour race across a 3 s cut (an answer tapped meanwhile says 連線中�
   test.setTimeout(120_000);
   await control(standInUrl, "color-rush", { botMode: "right", botDelayMs: 1500, timeLimitMs: 4000 });
   await signInAs(page, appUrl, racer.email, seasonalPassword);
-  await page.getByTestId("room-card").first().hover();
-  await page.mouse.wheel(0, 5000);
-  await page.getByTestId("room-card").filter({ hasText: "色彩對戰房" }).click();
+  await openRoomByTitle(page, { title: "色彩對戰房", id: composerRoomIds.colorRush });
   await closeRoomAnnouncementIfShown(page);
   await page.getByRole("button", { name: "附件" }).click();
   await page.getByTestId("attachment-sheet").getByRole("button", { name: "色彩對戰" }).click();
