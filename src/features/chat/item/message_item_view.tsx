@@ -482,7 +482,12 @@ function RedEnvelopeRow({ props, data }: { props: MessageItemProps; data: System
                 disabled={grabbing}
                 aria-busy={grabbing}
                 onClick={() => props.onClaimRedEnvelope?.(envelopeId)}
-                sx={{ display: "block", textAlign: "start", borderRadius: "16px" }}
+                sx={{
+                  display: "block",
+                  textAlign: "start",
+                  borderRadius: "16px",
+                  opacity: grabbing ? 0.6 : 1,
+                }}
               >
                 <RedEnvelopeCardView card={card} />
               </ButtonBase>
