@@ -110,6 +110,13 @@ function userPayloadOf(message: GroupMessage): UserPayload | null {
     : null;
 }
 
+/** Tells a red-envelope request that failed over HTTP by its code's notice; any other failure goes on. */
+function tellEnvelopeFailure(error: unknown): void {
+  const failure = httpFailureOf(error);
+  if (failure === null) throw error;
+  showSnack(redEnvelopeErrorMessage(errorText(failure.body)));
+}
+
 /** A request's look-out for the message that shows it done (see `#watchArrivals`). */
 interface ArrivalWatch {
   readonly roomId: string;
@@ -854,9 +861,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
           showSnack("紅包已送出");
           return;
         }
-        const failure = httpFailureOf(error);
-        if (failure === null) throw error;
-        showSnack(redEnvelopeErrorMessage(errorText(failure.body)));
+        tellEnvelopeFailure(error);
       } finally {
         sent.stop();
       }
@@ -884,9 +889,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
         await this.#repository().claimRedEnvelopeRequest({ roomId, envelopeId }, headers);
       } catch (error) {
         if (await this.#doneAfterLostReply(error, grabbed)) return;
-        const failure = httpFailureOf(error);
-        if (failure === null) throw error;
-        showSnack(redEnvelopeErrorMessage(errorText(failure.body)));
+        tellEnvelopeFailure(error);
       } finally {
         grabbed.stop();
       }
