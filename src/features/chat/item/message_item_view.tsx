@@ -20,6 +20,7 @@ import { displayName } from "../../../ui_kit/format/display_name";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { richTextTaps } from "../../profile_navigation";
 import { userAliasControllerProvider } from "../../settings";
+import { envelopeGrabKey, redEnvelopeRequestsProvider } from "../controllers/red_envelope_requests";
 import { redEnvelopeCardOf, redEnvelopeFallbackText, redEnvelopeKindOf } from "../services/red_envelope_card";
 import { parseSystemMessageContent } from "../services/system_message_content";
 import { AvatarColumn } from "./avatar_column";
@@ -454,6 +455,8 @@ function RedEnvelopeRow({ props, data }: { props: MessageItemProps; data: System
   const envelopeId = String(parseSystemMessageContent(data.content)?.envelopeId ?? "");
   const claimable =
     props.onClaimRedEnvelope !== undefined && envelopeId !== "" && card?.footer?.kind === "limits";
+  // a grab on its way (and the reload after a lost reply) keeps the card from sending a second one
+  const grabbing = useWatch(redEnvelopeRequestsProvider).has(envelopeGrabKey(envelopeId));
   const content =
     card === null ? (
       <MessageContent
@@ -478,8 +481,15 @@ function RedEnvelopeRow({ props, data }: { props: MessageItemProps; data: System
             {claimable ? (
               <ButtonBase
                 aria-label="搶紅包"
+                disabled={grabbing}
+                aria-busy={grabbing}
                 onClick={() => props.onClaimRedEnvelope?.(envelopeId)}
-                sx={{ display: "block", textAlign: "start", borderRadius: "16px" }}
+                sx={{
+                  display: "block",
+                  textAlign: "start",
+                  borderRadius: "16px",
+                  opacity: grabbing ? 0.6 : 1,
+                }}
               >
                 <RedEnvelopeCardView card={card} />
               </ButtonBase>
