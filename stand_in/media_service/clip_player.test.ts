@@ -1,5 +1,5 @@
 import { TrackType } from "@livekit/protocol";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, type MockInstance, vi } from "vitest";
 import type { RtpPacket } from "werift";
 import { startStandIn } from "../server.ts";
 import { signInToken, withStandIn } from "../test_helper.ts";
@@ -126,6 +126,54 @@ describe("the clip on the media service", () => {
       await after.close();
     } finally {
       stop.mockRestore();
+    }
+  });
+
+  /** The clip's video publication of the seeded ingress live, as the service fed it to the clip. */
+  const fedVideo = (feed: MockInstance<ClipPlayer["feed"]>) =>
+    feed.mock.calls.map(([pub]) => pub).find((pub) => pub.info.sid === "TR_live-ingress-streamer_video");
+
+  it("feeds a viewer who left no more, and one who joins after them all the same", async () => {
+    const feed = vi.spyOn(ClipPlayer.prototype, "feed");
+    try {
+      const first = await viewerOf("live-ingress-streamer");
+      const video = fedVideo(feed);
+      expect(await packetsOf(first, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
+      expect(video?.relays.size).toBe(1);
+      await first.close();
+      expect(
+        await eventually(
+          () => video?.relays.size,
+          (n) => n === 0,
+        ),
+      ).toBe(0);
+      const second = await viewerOf("live-ingress-streamer");
+      expect(await packetsOf(second, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
+      expect(video?.relays.size).toBe(1);
+      await second.close();
+    } finally {
+      feed.mockRestore();
+    }
+  });
+
+  it("feeds a viewer replaced by a new connection under the same identity no more", async () => {
+    const feed = vi.spyOn(ClipPlayer.prototype, "feed");
+    try {
+      const first = await viewerOf("live-ingress-streamer");
+      const video = fedVideo(feed);
+      expect(await packetsOf(first, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
+      const second = await viewerOf("live-ingress-streamer");
+      expect(await packetsOf(second, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
+      expect(
+        await eventually(
+          () => video?.relays.size,
+          (n) => n === 1,
+        ),
+      ).toBe(1);
+      await first.close();
+      await second.close();
+    } finally {
+      feed.mockRestore();
     }
   });
 

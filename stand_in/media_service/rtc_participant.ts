@@ -25,6 +25,8 @@ export interface Publication {
 export interface Subscription {
   readonly transceiver: RTCRtpTransceiver;
   readonly relay: MediaStreamTrack;
+  /** The publication whose relays hold `relay`. */
+  readonly publication: Publication;
 }
 
 /** A connected client: its signalling socket and its two peer connections. */
@@ -115,6 +117,7 @@ export class Participant {
   }
 
   close(): void {
+    if (this.#closed) return;
     this.#closed = true;
     void this.publisher.close();
     void this.subscriber.close();

@@ -206,6 +206,10 @@ export class RtcService {
   }
 
   #leave(room: RtcRoom, me: Participant): void {
+    // By connection: one replaced under its identity, or left in a room a reset dropped, is fed
+    // nothing more and closes too.
+    room.dropSubscriptionsOf(me);
+    me.close();
     if (room.participants.get(me.grant.identity) !== me) return;
     room.participants.delete(me.grant.identity);
     // A room that a reset dropped is gone: a late leave from it must not empty the new room of that
@@ -213,7 +217,6 @@ export class RtcService {
     if (this.#rooms.get(room.name) !== room) return;
     room.unsubscribeAll(me);
     room.broadcast(me, ParticipantInfo_State.DISCONNECTED);
-    me.close();
     if (room.isEmpty) {
       room.close();
       this.#rooms.delete(room.name);
