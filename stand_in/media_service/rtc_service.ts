@@ -198,9 +198,10 @@ export class RtcService {
       } catch {
         return;
       }
-      void this.#onSignal(room, me, request).catch((error) =>
-        console.error("[StandIn] media signal failed:", error),
-      );
+      void this.#onSignal(room, me, request).catch((error: unknown) => {
+        // One that left meanwhile has its connections closed under the signal: nothing failed.
+        if (!me.isClosed) console.error("[StandIn] media signal failed:", error);
+      });
     });
     ws.on("close", () => this.#leave(room, me));
   }
@@ -226,7 +227,7 @@ export class RtcService {
 
   #wirePeers(room: RtcRoom, me: Participant): void {
     me.publisher.onDataChannel.subscribe((channel) => {
-      me.channels.set(channel.label, channel);
+      me.addChannel(channel);
       channel.onMessage.subscribe((data) => {
         if (typeof data === "string") return;
         this.#forwardData(room, me, data);
