@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
+import { styled, useTheme } from "@mui/material/styles";
 import { memo, type ReactNode, useContext, useMemo } from "react";
 import { MessageStatus } from "../../../models/enums";
 import {
@@ -55,6 +55,13 @@ import { VideoMessageContent } from "./video_message_content";
 import { VoiceMessagePlayerView } from "./voice_message_player_view";
 
 const noActions = {};
+
+/** A message's line between its avatar columns; its side comes inline (a list mounts one per message). */
+const RowLine = styled("div", { skipSx: true })({
+  display: "flex",
+  alignItems: "flex-end",
+  padding: "0 5px 2px 5px",
+});
 const ownText = "#ffffff";
 const ownTime = "rgba(255, 255, 255, 0.8)";
 
@@ -414,20 +421,15 @@ function ContentRow({ props, interactive }: { props: MessageItemProps; interacti
     ) : null;
 
   const row = (
-    <Box
+    <RowLine
       data-testid="message-row"
       data-message-id={props.messageId}
-      sx={{
-        display: "flex",
-        justifyContent: isMine ? "flex-end" : "flex-start",
-        alignItems: "flex-end",
-        padding: "0 5px 2px 5px",
-      }}
+      style={{ justifyContent: isMine ? "flex-end" : "flex-start" }}
     >
       {avatarColumn(props, "left", isBombed)}
       <MessageContent look={look} chips={chips} />
       {avatarColumn(props, "right", isBombed)}
-    </Box>
+    </RowLine>
   );
   if (!interactive) return row;
   const failed = isMine && props.messageStatus === MessageStatus.failed;
@@ -492,19 +494,14 @@ function RedEnvelopeRow({ props, data }: { props: MessageItemProps; data: System
       />
     );
   return (
-    <Box
+    <RowLine
       data-testid="red-envelope-row"
-      sx={{
-        display: "flex",
-        justifyContent: props.isMine ? "flex-end" : "flex-start",
-        alignItems: "flex-end",
-        padding: "0 5px 2px 5px",
-      }}
+      style={{ justifyContent: props.isMine ? "flex-end" : "flex-start" }}
     >
       {avatarColumn(props, "left", isBombed)}
       {content}
       {avatarColumn(props, "right", isBombed)}
-    </Box>
+    </RowLine>
   );
 }
 
