@@ -133,45 +133,28 @@ describe("the clip on the media service", () => {
   const fedVideo = (feed: MockInstance<ClipPlayer["feed"]>) =>
     feed.mock.calls.map(([pub]) => pub).find((pub) => pub.info.sid === "TR_live-ingress-streamer_video");
 
-  it("feeds a viewer who left no more, and one who joins after them all the same", async () => {
+  it("feeds only the connections still there: not one replaced under its identity, nor one who left", async () => {
     const feed = vi.spyOn(ClipPlayer.prototype, "feed");
+    const relaysReach = (count: number) =>
+      eventually(
+        () => fedVideo(feed)?.relays.size,
+        (n) => n === count,
+      );
     try {
       const first = await viewerOf("live-ingress-streamer");
-      const video = fedVideo(feed);
       expect(await packetsOf(first, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
-      expect(video?.relays.size).toBe(1);
-      await first.close();
-      expect(
-        await eventually(
-          () => video?.relays.size,
-          (n) => n === 0,
-        ),
-      ).toBe(0);
+      expect(fedVideo(feed)?.relays.size).toBe(1);
+      // The same account again: the new connection replaces the first.
       const second = await viewerOf("live-ingress-streamer");
       expect(await packetsOf(second, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
-      expect(video?.relays.size).toBe(1);
-      await second.close();
-    } finally {
-      feed.mockRestore();
-    }
-  });
-
-  it("feeds a viewer replaced by a new connection under the same identity no more", async () => {
-    const feed = vi.spyOn(ClipPlayer.prototype, "feed");
-    try {
-      const first = await viewerOf("live-ingress-streamer");
-      const video = fedVideo(feed);
-      expect(await packetsOf(first, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
-      const second = await viewerOf("live-ingress-streamer");
-      expect(await packetsOf(second, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
-      expect(
-        await eventually(
-          () => video?.relays.size,
-          (n) => n === 1,
-        ),
-      ).toBe(1);
+      expect(await relaysReach(1)).toBe(1);
       await first.close();
       await second.close();
+      expect(await relaysReach(0)).toBe(0);
+      const third = await viewerOf("live-ingress-streamer");
+      expect(await packetsOf(third, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
+      expect(fedVideo(feed)?.relays.size).toBe(1);
+      await third.close();
     } finally {
       feed.mockRestore();
     }
