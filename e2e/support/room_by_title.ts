@@ -21,6 +21,19 @@ export async function scrollToRoomCard(page: Page, title: string): Promise<Locat
       { intervals: [100], timeout: 20_000 },
     )
     .toBe(true);
+  // A tap lands where the card rests: the last wheel's scroll may still be moving it.
+  let lastTop = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const top = (await card.first().boundingBox())?.y ?? Number.NaN;
+        const resting = top === lastTop;
+        lastTop = top;
+        return resting;
+      },
+      { intervals: [100], timeout: 10_000 },
+    )
+    .toBe(true);
   return card;
 }
 
