@@ -264,13 +264,13 @@ test("a purchase whose reply is lost is paid once and shows 購買成功！", as
   await a.context().close();
 });
 
-test("a check-in and a salary claim whose replies never come are paid once and show 打卡成功！ and 領薪水成功！", async ({
+test("a check-in, a salary claim and a gift card whose replies never come are paid once and show 打卡成功！, 領薪水成功！ and 兌換成功！", async ({
   browser,
   appUrl,
   standInUrl,
 }) => {
   // each reply is waited for until the request times out (30 s), then the platform is asked
-  test.setTimeout(150_000);
+  test.setTimeout(210_000);
   const { payer } = droppedCoinAccounts;
   await control(standInUrl, "wallet/seed", { userId: payer.id });
   const a = await signedInPage(browser, appUrl, payer);
@@ -309,6 +309,18 @@ test("a check-in and a salary claim whose replies never come are paid once and s
     // paid once: one movement of its kind in the wallet the platform holds
     expect(await movementsOf(standInUrl, (m) => m.type === type, payer)).toBe(1);
   }
+  await control(standInUrl, "lose", { path: "/wallet/redeem-gift-card", how: "hang", times: 1 });
+  await wallet.getByRole("button", { name: "禮物卡", exact: true }).click();
+  const card = a.getByRole("dialog", { name: "兌換禮物卡" });
+  await card.getByPlaceholder("請輸入兌換碼").fill("GIFT100");
+  await card.getByRole("button", { name: "確認" }).click();
+  await expect(wallet.getByRole("progressbar", { name: "載入中" })).toBeVisible();
+  await expect(a.getByTestId("wallet-toast").filter({ hasText: "兌換成功！" })).toBeVisible({
+    timeout: 60_000,
+  });
+  await expect(a.getByText("兌換失敗，請稍後再試")).toHaveCount(0);
+  await expect(wallet.getByTestId("wallet-balance")).toHaveText("$1,103.00");
+  expect(await movementsOf(standInUrl, (m) => m.type === "gift_card", payer)).toBe(1);
   await a.context().close();
 });
 

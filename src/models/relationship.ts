@@ -229,8 +229,12 @@ export type RelationshipRequest = InstanceType<typeof RelationshipRequest>;
 /** The failure of the love, affair, marriage and pocket-money requests. */
 export class LoveException extends Error {
   override readonly name = "LoveException";
-  constructor(readonly code: string) {
-    super(code);
+  /** `cause`: the client's failure it was made of, kept so that a lost reply can be told from a refusal. */
+  constructor(
+    readonly code: string,
+    options?: ErrorOptions,
+  ) {
+    super(code, options);
   }
   override toString(): string {
     return `LoveException(${this.code})`;

@@ -12,6 +12,7 @@ import { User } from "../../models/user";
 import { useModalOpener } from "../../ui_kit/misc/modal_opener";
 import { forgetSnacks, renderRequestScreen } from "./love_test_app";
 import { RelationshipManagementPage } from "./screens/relationship_management_page";
+import { signedInAs } from "./signed_in_test_support";
 import { buildRelationshipChipsRow } from "./widgets/relationship_chips_row";
 
 afterEach(forgetSnacks);
@@ -135,5 +136,31 @@ describe("affairs section", () => {
     await vi.waitFor(() => expect(screen.queryByRole("button", { name: "結束小三關係" })).toBeNull());
     fireEvent.contextMenu(rows[1] as HTMLElement);
     expect(await screen.findByRole("button", { name: "給零用錢" })).toBeEnabled();
+  });
+
+  it("keeps pocket money closed to the initiator while a payment has not been answered", async () => {
+    const sendAllowance = vi.fn(() => new Promise<void>(() => {}));
+    await renderRequestScreen("relationships", <RelationshipManagementPage />, {
+      love: {
+        fetchActiveAffairs: vi
+          .fn()
+          .mockResolvedValue(
+            new ActiveAffairsState({ affairs: [affair("a1", true)], total: 1, droppedCount: 0 }),
+          ),
+      },
+      relationships: emptyOverview,
+      allowance: { getStatus: vi.fn().mockReturnValue(new Promise(() => {})), sendAllowance },
+      overrides: [signedInAs(viewed)],
+    });
+    const [row] = await screen.findAllByTestId("affair-row");
+    fireEvent.contextMenu(row as HTMLElement);
+    fireEvent.click(await screen.findByRole("button", { name: "給零用錢" }));
+    fireEvent.click(await screen.findByRole("button", { name: "確認發送" }));
+    await vi.waitFor(() => expect(sendAllowance).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    // a new press, held until the context menu
+    fireEvent.pointerDown(row as HTMLElement);
+    fireEvent.contextMenu(row as HTMLElement);
+    expect(await screen.findByRole("button", { name: "給零用錢" })).toBeDisabled();
   });
 });

@@ -4,7 +4,7 @@ import { VirtuosoMockContext } from "react-virtuoso";
 import { describe, expect, it, vi } from "vitest";
 import { AllowanceRecord, AllowanceStatus } from "../../models/relationship";
 import { User } from "../../models/user";
-import { WalletState } from "../../models/wallet";
+import { Transaction, WalletState } from "../../models/wallet";
 import { createFakePlatform } from "../../platform/platform";
 import { platformProvider } from "../../platform/platform_provider";
 import { type Override, ProviderContainer, ProviderScope } from "../../state";
@@ -144,10 +144,27 @@ const refused = (error: string) =>
     config: { headers: new AxiosHeaders() },
   });
 
-describe("a check-in or salary claim whose reply is lost", () => {
+/** The wallet of `stateOf` with one more movement on top. */
+const withMovement = (type: string, amount: number) => {
+  const state = stateOf();
+  const movement = Transaction.fromJson({
+    id: "t3",
+    amount,
+    type,
+    description: "",
+    status: "completed",
+    extra: null,
+    createdAt: "2025-01-02T00:00:00.000Z",
+  });
+  return new WalletState(state.wallet, [movement, ...state.transactions], false, false, false);
+};
+
+describe("a check-in, salary claim or gift card whose reply is lost", () => {
   const held = {
     checked: stateOf({ hasCheckedInToday: true }),
     paid: stateOf({ hasReceivedSalaryToday: true }),
+    redeemed: withMovement("gift_card", 100),
+    ordered: withMovement("order", -5),
     neither: stateOf(),
     down: new Error("still down"),
   };
@@ -160,6 +177,12 @@ describe("a check-in or salary claim whose reply is lost", () => {
     ["領薪水", "lost", ["paid"], "領薪水成功！", "薪水已領"],
     ["領薪水", "lost", ["neither"], "領薪水失敗，請稍後再試", "領薪水"],
     ["領薪水", "refused", ["paid"], "今日薪水已領取", "薪水已領"],
+    ["禮物卡", "lost", ["redeemed"], "兌換成功！", "禮物卡"],
+    ["禮物卡", "lost", ["neither"], "兌換失敗，請稍後再試", "禮物卡"],
+    ["禮物卡", "lost", ["ordered"], "兌換失敗，請稍後再試", "禮物卡"],
+    ["禮物卡", "lost", ["down", "redeemed"], "兌換成功！", "禮物卡"],
+    ["禮物卡", "lost", ["down", "neither"], "兌換失敗，請稍後再試", "禮物卡"],
+    ["禮物卡", "refused", ["redeemed"], "無效的兌換碼", "禮物卡"],
   ])(
     "%s, its reply %s, the platform then holding %o: shows %s and the button %s",
     async (tap, how, reloads, text, button) => {
@@ -175,10 +198,22 @@ describe("a check-in or salary claim whose reply is lost", () => {
           if (next instanceof Error) throw next;
           return next;
         });
-      const request = vi.fn(() => Promise.reject(how === "lost" ? lostReply() : refused("ALREADY_CLAIMED")));
-      const { container } = setUp({ getBalance, checkIn: request, claimSalary: request });
+      const refusal = tap === "禮物卡" ? "GIFT_CARD_NOT_FOUND" : "ALREADY_CLAIMED";
+      const request = vi.fn(() => Promise.reject(how === "lost" ? lostReply() : refused(refusal)));
+      const { container } = setUp({
+        getBalance,
+        checkIn: request,
+        claimSalary: request,
+        redeemGiftCard: request,
+      });
       renderInto(container, <WalletView />);
       fireEvent.click(await screen.findByRole("button", { name: tap }));
+      if (tap === "禮物卡") {
+        fireEvent.change(await screen.findByPlaceholderText("請輸入兌換碼"), {
+          target: { value: "GIFT100" },
+        });
+        fireEvent.click(screen.getByRole("button", { name: "確認" }));
+      }
       // nothing is told, and no button offered, until the platform has answered
       expect(await screen.findByRole("progressbar", { name: "載入中" })).toBeInTheDocument();
       expect(screen.queryByRole("button", { name: tap })).toBeNull();

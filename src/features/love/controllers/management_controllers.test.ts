@@ -1,3 +1,4 @@
+import { AxiosError } from "axios";
 import { describe, expect, it, vi } from "vitest";
 import {
   AllowanceStatus,
@@ -147,6 +148,11 @@ const me = new User({
   created_at: "2024-01-01T00:00:00.000Z",
 });
 
+/** Waits until `isSending` says the payment is under way. */
+async function waitForSend(isSending: () => boolean): Promise<void> {
+  await vi.waitFor(() => expect(isSending()).toBe(true));
+}
+
 function allowanceWith(repository: Partial<AllowanceRepository>) {
   const overrides: Override[] = [
     allowanceRepositoryProvider.overrideWithValue(repository as AllowanceRepository),
@@ -212,5 +218,63 @@ describe("AllowanceStatusController", () => {
       container.read(allowanceStatusControllerProvider.notifier).sendAllowance(1, "p"),
     ).rejects.toBe(refusal);
     expect(getStatus).toHaveBeenCalledTimes(1);
+  });
+
+  describe("a payment whose reply is lost", () => {
+    const lost = () =>
+      new LoveException("ALLOWANCE_SEND_FAILED", { cause: new AxiosError("reset", "ECONNRESET") });
+    const held = {
+      spouseSent: status(true),
+      affairSent: AllowanceStatus.fromJson({
+        affairs: [{ affairId: "f1", targetId: "t", sentThisMonth: true }],
+      }),
+      notSent: status(false),
+      down: new Error("still down"),
+    };
+    it.each<[string, "lost" | "refused", (keyof typeof held)[], "sent" | "failed"]>([
+      ["p", "lost", ["spouseSent"], "sent"],
+      ["p", "lost", ["notSent"], "failed"],
+      ["p", "lost", ["down", "spouseSent"], "sent"],
+      ["p", "lost", ["affairSent"], "failed"],
+      ["t", "lost", ["affairSent"], "sent"],
+      ["t", "lost", ["spouseSent"], "failed"],
+      ["p", "refused", ["spouseSent"], "failed"],
+    ])(
+      "to %s, its reply %s, the platform then holding %o: %s",
+      async (receiver, how, reloads, outcome) => {
+        const answers: (AllowanceStatus | Error)[] = reloads.map((name) => held[name]);
+        const failure = how === "lost" ? lost() : new LoveException("ALLOWANCE_NO_RELATIONSHIP");
+        const getStatus = vi
+          .fn<() => Promise<AllowanceStatus>>()
+          .mockResolvedValueOnce(status(false))
+          .mockImplementation(async () => {
+            const next = answers.shift() ?? held.notSent;
+            if (next instanceof Error) throw next;
+            return next;
+          });
+        let fail = () => {};
+        const sendAllowance = vi.fn(() => new Promise<void>((_, reject) => (fail = () => reject(failure))));
+        const container = allowanceWith({ sendAllowance, getStatus });
+        await container.read(profileProvider.future);
+        await container.read(allowanceStatusControllerProvider.future);
+        const controller = container.read(allowanceStatusControllerProvider.notifier);
+        const sending = controller.sendAllowance(3, receiver);
+        const told =
+          outcome === "sent"
+            ? expect(sending).resolves.toBeUndefined()
+            : expect(sending).rejects.toBe(failure);
+        await waitForSend(() => controller.isSending);
+        fail();
+        await told;
+        expect(controller.isSending).toBe(false);
+        // a refusal is certain: nothing more is asked
+        expect(getStatus).toHaveBeenCalledTimes(how === "lost" ? 1 + reloads.length : 1);
+        if (how === "lost")
+          expect(container.read(allowanceStatusControllerProvider).value).toBe(
+            held[reloads.at(-1) ?? "notSent"],
+          );
+      },
+      10_000,
+    );
   });
 });

@@ -1,6 +1,8 @@
+import { AxiosError } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setSignatureClock, withStandIn } from "../../../../stand_in/test_helper";
 import { LoveException } from "../../../models/relationship";
+import { isUncertainFailure } from "../../../network/uncertain_failure";
 import { ManualClock } from "../../../platform/clock";
 import { failureCode, lastRequest, scriptReply, signedInClient } from "../love_test_support";
 import { AllowanceRepository } from "./allowance_repository";
@@ -92,6 +94,27 @@ describe("AllowanceRepository", () => {
           ? staff.getStatus()
           : staff.getHistory(1, null);
     expect(await failureCode(LoveException, run)).toBe(code);
+  });
+
+  it("keeps a payment whose reply was lost uncertain, and a refused one certain", async () => {
+    scriptReply(standIn(), "POST", "/allowance/send", 500, {});
+    const staff = await as("staff@zelvan.test", "staff1234");
+    const refused = await staff.sendAllowance(friendId, 1, staffId).catch((error: unknown) => error);
+    const cut = new AllowanceRepository(
+      {
+        get: () => Promise.reject(),
+        post: () => Promise.reject(new AxiosError("reset", "ECONNRESET")),
+        delete: () => Promise.reject(),
+      },
+      new ManualClock(at),
+    );
+    const lost = await cut.sendAllowance(friendId, 1, staffId).catch((error: unknown) => error);
+    expect([refused, lost].map((e) => [e instanceof LoveException && e.code, isUncertainFailure(e)])).toEqual(
+      [
+        ["ALLOWANCE_SEND_FAILED", false],
+        ["ALLOWANCE_SEND_FAILED", true],
+      ],
+    );
   });
 
   it("fails the status with its own code on a 2xx other than 200", async () => {

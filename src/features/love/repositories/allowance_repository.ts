@@ -75,7 +75,7 @@ export class AllowanceRepository {
   /** An HTTP failure as the server's code or the operation's own; other failures unchanged. */
   private failureOf(error: unknown, code: string): unknown {
     if (!isHttpClientError(error)) return error;
-    return new LoveException(serverCodeOf(error, "any text") ?? code);
+    return new LoveException(serverCodeOf(error, "any text") ?? code, { cause: error });
   }
 }
 

@@ -26,6 +26,7 @@ export async function showAffairActionsSheet(
   onEndAffair: () => void,
 ): Promise<void> {
   const sent = sentThisMonth(view, affair.id);
+  const sending = view.read(allowanceStatusControllerProvider.notifier).isSending;
   const choice = await view.opener.open<"allowance" | "end" | null>(
     (close) => (
       <Drawer
@@ -54,7 +55,7 @@ export async function showAffairActionsSheet(
               fullWidth
               variant="contained"
               startIcon={<CardGiftcardIcon />}
-              disabled={sent}
+              disabled={sent || sending}
               onClick={() => close("allowance")}
             >
               {sent ? "本月已發" : "給零用錢"}

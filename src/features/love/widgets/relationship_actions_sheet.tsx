@@ -77,12 +77,17 @@ function SheetEntry({ icon, title, subtitle, color, enabled, onTap }: EntryProps
   );
 }
 
-/** The pocket-money entry: offered once a month, as far as the status already loaded tells. */
+/**
+ * The pocket-money entry: offered once a month, as far as the status already loaded tells, and
+ * not while a payment is still on its way.
+ */
 export function PocketMoneyActionTile({
   sentThisMonth,
+  sending,
   onTap,
 }: {
   readonly sentThisMonth: boolean;
+  readonly sending: boolean;
   readonly onTap: () => void;
 }) {
   return sentThisMonth ? (
@@ -99,8 +104,8 @@ export function PocketMoneyActionTile({
       icon={<CardGiftcardIcon />}
       title="給零用錢"
       subtitle="每月可發一次零用錢給另一半"
-      color="#43A047"
-      enabled
+      color={sending ? "text.disabled" : "#43A047"}
+      enabled={!sending}
       onTap={onTap}
     />
   );
@@ -110,6 +115,7 @@ export interface RelationshipActionsSheetProps {
   readonly relationship: Relationship;
   readonly alreadyMarried: boolean;
   readonly sentThisMonth: boolean;
+  readonly sendingAllowance: boolean;
   readonly onChoose: (action: RelationshipAction) => void;
 }
 
@@ -118,6 +124,7 @@ export function RelationshipActionsSheet({
   relationship,
   alreadyMarried,
   sentThisMonth,
+  sendingAllowance,
   onChoose,
 }: RelationshipActionsSheetProps) {
   const married = relationship.isMarried;
@@ -143,7 +150,11 @@ export function RelationshipActionsSheet({
       ) : null}
       {married ? (
         <>
-          <PocketMoneyActionTile sentThisMonth={sentThisMonth} onTap={() => onChoose("allowance")} />
+          <PocketMoneyActionTile
+            sentThisMonth={sentThisMonth}
+            sending={sendingAllowance}
+            onTap={() => onChoose("allowance")}
+          />
           <SheetEntry
             icon={<HeartBrokenIcon />}
             title="離婚"
@@ -184,6 +195,7 @@ function spouseSentThisMonth(view: LoveView): boolean {
 export async function openRelationshipActions(view: LoveView, relationship: Relationship): Promise<void> {
   const alreadyMarried = alreadyMarriedNow(view);
   const sentThisMonth = spouseSentThisMonth(view);
+  const sendingAllowance = view.read(allowanceStatusControllerProvider.notifier).isSending;
   const action = await view.opener.open<RelationshipAction | null>(
     (close) => (
       <Drawer
@@ -202,6 +214,7 @@ export async function openRelationshipActions(view: LoveView, relationship: Rela
           relationship={relationship}
           alreadyMarried={alreadyMarried}
           sentThisMonth={sentThisMonth}
+          sendingAllowance={sendingAllowance}
           onChoose={close}
         />
       </Drawer>

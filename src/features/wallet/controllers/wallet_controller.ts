@@ -1,4 +1,4 @@
-import { WalletState } from "../../../models/wallet";
+import { type Transaction, WalletState } from "../../../models/wallet";
 import { heldAfterLostReply } from "../../../network/uncertain_failure";
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from "../../../state";
 import { profileProvider } from "../../profile";
@@ -6,11 +6,20 @@ import { walletRepositoryProvider } from "../repositories/wallet_repository";
 import { canClaimSalary } from "../services/salary_eligibility";
 import { SalaryNotEligibleError } from "../services/wallet_refusals";
 
+/** The movements a gift-card redemption writes. */
+const giftCardKinds: ReadonlySet<string> = new Set(["gift_card", "character_gift_card"]);
+
+/** Whether `after` holds a gift-card movement that `before` does not. */
+function holdsNewGiftCardCredit(before: readonly Transaction[], after: readonly Transaction[]): boolean {
+  const known = new Set(before.map((t) => t.id));
+  return after.some((t) => giftCardKinds.has(t.type) && !known.has(t.id));
+}
+
 /**
  * The signed-in user's wallet, loaded once the profile is known, and its three actions. Each action
  * shows loading while it runs and ends with a freshly loaded wallet, also after a refusal; an
- * action started while another runs (a double tap) does nothing. A check-in or salary claim whose
- * reply was lost is told by the reloaded wallet's flags, and stays loading until the platform answers.
+ * action started while another runs (a double tap) does nothing. An action whose reply was lost is
+ * told by the reloaded wallet, and stays loading until the platform answers.
  */
 export class WalletController extends AsyncNotifier<WalletState> {
   #busy = false;
@@ -51,11 +60,20 @@ export class WalletController extends AsyncNotifier<WalletState> {
     });
   }
 
-  /** Redeems a gift card with the code exactly as typed. */
+  /**
+   * Redeems a gift card with the code exactly as typed. The balance reply names no card, so a lost
+   * reply counts as redeemed when the reloaded movements hold a gift-card credit that the wallet
+   * shown before the request did not.
+   */
   redeemGiftCard(code: string): Promise<void> {
     return this.#exclusive(async () => {
       await this.ref.read(profileProvider.future);
-      await this.#runThenReload(() => this.ref.read(walletRepositoryProvider).redeemGiftCard(code));
+      const before = this.state.value?.transactions ?? null;
+      await this.#runThenReload(
+        () => this.ref.read(walletRepositoryProvider).redeemGiftCard(code),
+        (loaded) => loaded,
+        (held) => before !== null && holdsNewGiftCardCredit(before, held.transactions),
+      );
     });
   }
 
