@@ -1,27 +1,12 @@
 import type { Page } from "@playwright/test";
 import { composerRoomIds } from "../stand_in/seed_composer";
 import { seasonalPassword, seasonalUserIds } from "../stand_in/seed_seasonal";
+import { joinColourRaceFromRoom, targetBlock } from "./support/colour_race";
 import { expect, test } from "./support/fixtures";
-import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
+import { signInAs } from "./support/sign_in";
 import { control } from "./support/stand_in_control";
 
 const racer = { email: `${seasonalUserIds.racer}@zelvan.test`, id: seasonalUserIds.racer };
-
-async function targetBlock(standInUrl: string, roundNumber: number): Promise<string> {
-  let target = "";
-  await expect
-    .poll(async () => {
-      const reply = await fetch(new URL("__control/color-rush", standInUrl));
-      const { rounds } = (await reply.json()) as {
-        rounds: { userId: string; roundNumber: number; targetBlockId: string }[];
-      };
-      target =
-        rounds.find((r) => r.userId === racer.id && r.roundNumber === roundNumber)?.targetBlockId ?? "";
-      return target;
-    })
-    .not.toBe("");
-  return target;
-}
 
 /**
  * Holds the next queue join until the returned release; the join then goes on to the server, or
@@ -53,29 +38,22 @@ test("a colour race against the bot: a right tap, a wrong one, the win and its c
   test.setTimeout(90_000);
   await control(standInUrl, "color-rush", { botMode: "silent", timeLimitMs: 2500, dropAfterRound: null });
   await signInAs(page, appUrl, racer.email, seasonalPassword);
-  await page.getByTestId("room-card").first().hover();
-  await page.mouse.wheel(0, 5000);
-  await page.getByTestId("room-card").filter({ hasText: "色彩對戰房" }).click();
-  await expect(page).toHaveURL(new RegExp(`/groups/${composerRoomIds.colorRush}$`));
-  await closeRoomAnnouncementIfShown(page);
-
   const releaseFirst = await holdNextJoin(page, true);
-  await page.getByRole("button", { name: "附件" }).click();
-  await page.getByTestId("attachment-sheet").getByRole("button", { name: "色彩對戰" }).click();
+  await joinColourRaceFromRoom(page);
   await expect(page.getByText("正在配對色彩對戰對手...")).toBeVisible();
   releaseFirst();
   await expect(page.getByText("對手找到了！")).toBeVisible();
   await expect(page.getByText("Amy")).toBeVisible();
 
   // Round 1: the right block wins the round.
-  const first = await targetBlock(standInUrl, 1);
+  const first = await targetBlock(standInUrl, racer.id, 1);
   await expect(page.getByText("第 1 / 5 回合")).toBeVisible();
   await page.locator(`[data-block-id="${first}"]`).click();
   await expect(page.getByRole("status").getByText("+1")).toBeVisible();
   await expect(page.getByRole("status").getByText("答對了！")).toBeVisible();
 
   // Round 2: a wrong block, and the silent bot answers nothing.
-  const second = await targetBlock(standInUrl, 2);
+  const second = await targetBlock(standInUrl, racer.id, 2);
   await expect(page.getByText("第 2 / 5 回合")).toBeVisible();
   await page.locator(`[data-block-id]:not([data-block-id="${second}"])`).first().click();
   await expect(page.getByRole("status").getByText("都答錯了")).toBeVisible();
@@ -101,12 +79,7 @@ test("a colour race across a 3 s cut (an answer tapped meanwhile says 連線中�
   test.setTimeout(120_000);
   await control(standInUrl, "color-rush", { botMode: "right", botDelayMs: 1500, timeLimitMs: 4000 });
   await signInAs(page, appUrl, racer.email, seasonalPassword);
-  await page.getByTestId("room-card").first().hover();
-  await page.mouse.wheel(0, 5000);
-  await page.getByTestId("room-card").filter({ hasText: "色彩對戰房" }).click();
-  await closeRoomAnnouncementIfShown(page);
-  await page.getByRole("button", { name: "附件" }).click();
-  await page.getByTestId("attachment-sheet").getByRole("button", { name: "色彩對戰" }).click();
+  await joinColourRaceFromRoom(page);
   await expect(page.getByText("第 1 / 5 回合")).toBeVisible({ timeout: 15_000 });
 
   await control(standInUrl, "line", { userId: racer.id, how: "cut", ms: 3000 });

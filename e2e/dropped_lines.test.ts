@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import type { Browser, Page } from "@playwright/test";
 import { seedRoomIds } from "../stand_in/seed";
-import { droppedLineAccounts } from "../stand_in/seed_dropped_lines";
+import { droppedCoinAccounts, droppedLineAccounts } from "../stand_in/seed_dropped_lines";
 import { expect, test } from "./support/fixtures";
 import { sessionOf } from "./support/live_stand_in";
 import { messageRowWith, openRoomByTitle } from "./support/room_by_title";
@@ -80,9 +80,13 @@ interface Movement {
   readonly extra: Readonly<Record<string, unknown>> | null;
 }
 
-/** How many movements of the sender's wallet, as the platform holds it, `counts` picks. */
-async function movementsOf(standInUrl: string, counts: (m: Movement) => boolean): Promise<number> {
-  const token = await sessionOf(standInUrl, { email: sender.email, password: sender.password });
+/** How many movements of the account's wallet (the sender's unless told), as the platform holds it, `counts` picks. */
+async function movementsOf(
+  standInUrl: string,
+  counts: (m: Movement) => boolean,
+  account: { readonly email: string; readonly password: string } = sender,
+): Promise<number> {
+  const token = await sessionOf(standInUrl, { email: account.email, password: account.password });
   const reply = await fetch(new URL("wallet/balance", standInUrl), {
     headers: { Authorization: `Bearer ${token}` },
   });
@@ -258,4 +262,124 @@ test("a purchase whose reply is lost is paid once and shows 購買成功！", as
   expect(await purchasesOf(standInUrl, product)).toBe(1);
   await order.getByRole("button", { name: "完成" }).click();
   await a.context().close();
+});
+
+test("a check-in and a salary claim whose replies never come are paid once and show 打卡成功！ and 領薪水成功！", async ({
+  browser,
+  appUrl,
+  standInUrl,
+}) => {
+  // each reply is waited for until the request times out (30 s), then the platform is asked
+  test.setTimeout(150_000);
+  const { payer } = droppedCoinAccounts;
+  await control(standInUrl, "wallet/seed", { userId: payer.id });
+  const a = await signedInPage(browser, appUrl, payer);
+  await openExperts(a);
+  await a.getByRole("button", { name: "附件" }).click();
+  await a.getByTestId("attachment-sheet").getByText("錢包", { exact: true }).click();
+  const wallet = a.getByTestId("wallet-view");
+  await expect(wallet.getByTestId("wallet-balance")).toHaveText("$1,000.00");
+  const actions = [
+    {
+      path: "/wallet/check-in",
+      tap: "打卡",
+      done: "已打卡",
+      text: "打卡成功！",
+      type: "check_in",
+      balance: "$1,001.00",
+    },
+    {
+      path: "/wallet/salary",
+      tap: "領薪水",
+      done: "薪水已領",
+      text: "領薪水成功！",
+      type: "daily_salary",
+      balance: "$1,003.00",
+    },
+  ];
+  for (const { path, tap, done, text, type, balance } of actions) {
+    await control(standInUrl, "lose", { path, how: "hang", times: 1 });
+    await wallet.getByRole("button", { name: tap, exact: true }).click();
+    await expect(wallet.getByRole("progressbar", { name: "載入中" })).toBeVisible();
+    await expect(a.getByTestId("wallet-toast").filter({ hasText: text })).toBeVisible({ timeout: 60_000 });
+    await expect(a.getByText(`${tap}失敗`)).toHaveCount(0);
+    await expect(a.getByTestId("wallet-animation")).toBeHidden({ timeout: 10_000 });
+    await expect(wallet.getByRole("button", { name: done })).toBeVisible();
+    await expect(wallet.getByTestId("wallet-balance")).toHaveText(balance);
+    // paid once: one movement of its kind in the wallet the platform holds
+    expect(await movementsOf(standInUrl, (m) => m.type === type, payer)).toBe(1);
+  }
+  await a.context().close();
+});
+
+test("a red envelope sent and grabbed while their replies never come is paid once each and shows what the platform did", async ({
+  browser,
+  appUrl,
+  standInUrl,
+}) => {
+  test.setTimeout(150_000);
+  const { payer, grabber } = droppedCoinAccounts;
+  const blessing = `斷線紅包${randomBytes(2).toString("hex")}`;
+  const ofThisEnvelope = (m: Movement) => m.extra?.roomId === experts.id;
+  const sentBefore = await movementsOf(
+    standInUrl,
+    (m) => m.type === "red_envelope_send" && ofThisEnvelope(m),
+    payer,
+  );
+  const grabbedBefore = await movementsOf(
+    standInUrl,
+    (m) => m.type === "red_envelope_claim" && ofThisEnvelope(m),
+    grabber,
+  );
+  const a = await signedInPage(browser, appUrl, payer);
+  const b = await signedInPage(browser, appUrl, grabber);
+  for (const page of [a, b]) await openExperts(page);
+
+  await control(standInUrl, "lose", {
+    path: "/message/red-envelope/send",
+    match: { blessing },
+    how: "hang",
+    times: 1,
+  });
+  await a.getByRole("button", { name: "附件" }).click();
+  await a.getByTestId("attachment-sheet").getByText("紅包", { exact: true }).click();
+  const dialog = a.getByRole("dialog");
+  await dialog.getByLabel("金額（岫岫幣）").fill("20");
+  await dialog.getByLabel("份數").fill("2");
+  await dialog.getByLabel("祝福語").fill(blessing);
+  await dialog.getByRole("button", { name: "發送" }).click();
+  await expect(a.getByText("紅包已送出")).toBeVisible({ timeout: 60_000 });
+  await expect(a.getByText("紅包操作失敗，請稍後再試")).toHaveCount(0);
+  const card = (page: Page, kind: string) =>
+    page.locator(`[data-testid="red-envelope-card"][data-kind="${kind}"]`).filter({ hasText: blessing });
+  await expect(card(a, "send")).toHaveCount(1);
+
+  const grab = b.getByRole("button", { name: "搶紅包" }).filter({ hasText: blessing });
+  await expect(grab).toBeVisible();
+  await control(standInUrl, "lose", {
+    path: "/message/red-envelope/claim",
+    match: { roomId: experts.id },
+    how: "hang",
+    times: 1,
+  });
+  await grab.click();
+  // until the platform has told, the envelope cannot be grabbed again
+  await expect(grab).toBeDisabled();
+  const claim = b
+    .locator('[data-testid="red-envelope-card"][data-kind="claim"]')
+    .filter({ hasText: grabber.name });
+  // the platform relays the grab while its reply is awaited; the button is back once the app knows
+  await expect(claim).toContainText("搶到 10 岫岫幣", { timeout: 60_000 });
+  await expect(grab).toBeEnabled({ timeout: 60_000 });
+  await expect(b.getByText("紅包操作失敗，請稍後再試")).toHaveCount(0);
+
+  // paid once each, in the wallets the platform holds
+  expect(
+    await movementsOf(standInUrl, (m) => m.type === "red_envelope_send" && ofThisEnvelope(m), payer),
+  ).toBe(sentBefore + 1);
+  expect(
+    await movementsOf(standInUrl, (m) => m.type === "red_envelope_claim" && ofThisEnvelope(m), grabber),
+  ).toBe(grabbedBefore + 1);
+  await a.context().close();
+  await b.context().close();
 });

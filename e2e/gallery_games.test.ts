@@ -1,5 +1,8 @@
+import type { Page } from "@playwright/test";
 import { demoAccount, seedRoomIds, seedUserIds } from "../stand_in/seed";
+import { composerPassword, composerUserIds } from "../stand_in/seed_composer";
 import { worldCupAccount } from "../stand_in/world_cup/seed_world_cup";
+import { joinColourRaceFromRoom, targetBlock } from "./support/colour_race";
 import { openPrivateTableFromConversation } from "./support/doudizhu_lobby";
 import { expect, test } from "./support/fixtures";
 import { openFlappyGame } from "./support/flappy_game";
@@ -9,7 +12,7 @@ import { closeRoomAnnouncementIfShown, signInAs, signInAsDemo } from "./support/
 import { control } from "./support/stand_in_control";
 
 // The gallery's games as room members reach them: the room's "+" panel, the card game's lobby and
-// a table the bots fill, World Cup betting with its champion market and my bets, and the
+// a table the bots fill, a colour race's round, its outcome and its end, World Cup betting with its champion market and my bets, and the
 // flappy-bird splash and leaderboard, each looked at in both themes.
 
 // A card player no other card-game road seats: a table of its own leaves no seat for theirs.
@@ -96,4 +99,67 @@ test("games: the flappy-bird splash and its leaderboard", async ({ page, appUrl 
   await expect(page).toHaveURL(/\/flappy-bird\/leaderboard$/);
   await expect(page.getByRole("heading", { name: "像素鳥排行榜" })).toBeVisible();
   await lookAt(page, "flappy-bird-leaderboard");
+});
+
+/**
+ * Holds the room socket's round starts of a colour race while `hold` is on, so a settled round's
+ * outcome stays on screen; `release` sends what was held.
+ */
+async function roundStartGate(page: Page) {
+  let holding = false;
+  const held: (() => void)[] = [];
+  await page.routeWebSocket(/./, (socket) => {
+    const server = socket.connectToServer();
+    server.onMessage((message) => {
+      if (holding && typeof message === "string" && message.includes('"COLOR_RUSH_ROUND_START"'))
+        held.push(() => socket.send(message));
+      else socket.send(message);
+    });
+  });
+  return {
+    hold: () => {
+      holding = true;
+    },
+    release: () => {
+      holding = false;
+      for (const send of held.splice(0)) send();
+    },
+  };
+}
+
+test("games: a colour race's round, a round's outcome and the race's end", async ({
+  page,
+  appUrl,
+  standInUrl,
+}) => {
+  test.setTimeout(90_000);
+  const racer = { email: `${composerUserIds.admin}@zelvan.test`, id: composerUserIds.admin };
+  // a silent bot and a long round keep the round as it is while it is looked at
+  await control(standInUrl, "color-rush", { botMode: "silent", timeLimitMs: 60_000 });
+  try {
+    const gate = await roundStartGate(page);
+    await page.emulateMedia({ colorScheme: "light" });
+    await signInAs(page, appUrl, racer.email, composerPassword);
+    await joinColourRaceFromRoom(page);
+    await expect(page).toHaveURL(/\/color-rush$/, { timeout: 15_000 });
+    await expect(page.getByText("第 1 / 5 回合")).toBeVisible({ timeout: 15_000 });
+    await lookAt(page, "color-rush");
+
+    gate.hold();
+    await page.locator(`[data-block-id="${await targetBlock(standInUrl, racer.id, 1)}"]`).click();
+    await expect(page.getByRole("status").getByText("答對了！")).toBeVisible();
+    await lookAt(page, "color-rush", "round-outcome");
+    gate.release();
+
+    // each later round settles at the first tap, the silent bot answering nothing
+    for (const round of [2, 3, 4, 5]) {
+      await expect(page.getByText(`第 ${round} / 5 回合`)).toBeVisible();
+      await page.locator("[data-block-id]").first().click();
+      await expect(page.getByRole("status")).toBeVisible();
+    }
+    await expect(page.getByText("你贏了！")).toBeVisible();
+    await lookAt(page, "color-rush", "result");
+  } finally {
+    await control(standInUrl, "color-rush", { botMode: "right", botDelayMs: 1_500, timeLimitMs: 8_000 });
+  }
 });

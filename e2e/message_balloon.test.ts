@@ -2,7 +2,8 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 
 // The message balloon drawn by a real browser: the outline under the canvas's own hit test, the
-// pixels of the painted canvas, and the composer's widths as laid out.
+// pixels of a balloon of one colour on screen and of the painted canvas, and the composer's widths
+// as laid out.
 
 async function openView(page: Page, kitUrl: string, view: string): Promise<void> {
   await page.goto(`${kitUrl}?view=${view}`);
@@ -74,19 +75,54 @@ test.describe("painted balloon", () => {
       );
   }
 
-  test("fills the box's size times the pixel ratio with the balloon colour", async ({ page, kitUrl }) => {
+  /** RGBA on screen under the CSS point (x, y) of a cell's balloon box, as the page shows it. */
+  async function screenPixel(page: Page, cell: string, x: number, y: number): Promise<number[]> {
+    const box = await page.getByTestId(cell).getByTestId("message-balloon").boundingBox();
+    if (box === null) throw new Error(`no balloon in ${cell}`);
+    const png = await page.screenshot({ clip: { x: box.x + x, y: box.y + y, width: 1, height: 1 } });
+    return page.evaluate(
+      async (uri) => {
+        const image = new Image();
+        image.src = uri;
+        await image.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = 1;
+        canvas.height = 1;
+        const context = canvas.getContext("2d");
+        context?.drawImage(image, 0, 0);
+        return Array.from(context?.getImageData(0, 0, 1, 1).data ?? []);
+      },
+      `data:image/png;base64,${png.toString("base64")}`,
+    );
+  }
+
+  test("a balloon of one colour fills its outline on screen, with no canvas", async ({ page, kitUrl }) => {
     await openView(page, kitUrl, "balloon-paint");
-    const canvas = page.getByTestId("plain").locator("canvas");
+    await expect(page.getByTestId("plain").getByTestId("message-balloon")).toBeVisible();
+    await expect(page.getByTestId("plain").locator("canvas")).toHaveCount(0);
+    expect(await screenPixel(page, "plain", 100, 30)).toEqual([33, 150, 243, 255]);
+    // above the tail the strip shows the page, as beside the balloon; inside the tail it is filled
+    expect(await screenPixel(page, "plain", 195, 10)).toEqual(await screenPixel(page, "plain", -10, 10));
+    const [red, , blue] = await screenPixel(page, "plain", 193.5, 58.8);
+    expect(red).toBeLessThanOrEqual(80);
+    expect(blue).toBeGreaterThan(200);
+    // the bottom-left corner is rounded by 15: its very corner shows the page
+    expect(await screenPixel(page, "plain", 1, 59)).toEqual(await screenPixel(page, "plain", -10, 59));
+  });
+
+  test("a painted balloon fills the box's size times the pixel ratio", async ({ page, kitUrl }) => {
+    await openView(page, kitUrl, "balloon-paint");
+    const canvas = page.getByTestId("graded").locator("canvas");
     await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
     const [bitmap, ratio] = await canvas.evaluate((c: HTMLCanvasElement) => [
       [c.width, c.height],
       window.devicePixelRatio,
     ]);
     expect(bitmap).toEqual([Math.round(200 * (ratio as number)), Math.round(60 * (ratio as number))]);
-    expect(await pixel(page, "plain", 100, 30)).toEqual([33, 150, 243, 255]);
+    expect((await pixel(page, "graded", 100, 30))[3]).toBe(255);
     // above the tail the strip stays clear; inside the tail it is filled
-    expect((await pixel(page, "plain", 195, 10))[3]).toBe(0);
-    expect((await pixel(page, "plain", 193.5, 58.8))[3]).toBeGreaterThan(200);
+    expect((await pixel(page, "graded", 195, 10))[3]).toBe(0);
+    expect((await pixel(page, "graded", 193.5, 58.8))[3]).toBeGreaterThan(200);
   });
 
   test("the green glow's blurred outline spills past the box", async ({ page, kitUrl }) => {

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { botActionHintFrame, composerBotHints } from "../stand_in/seed_composer";
 import { expect, test } from "./support/fixtures";
+import { openRoomByTitle } from "./support/room_by_title";
 import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
 
 // An account no other browser test signs in with, so the requests it makes are its own.
@@ -30,10 +31,7 @@ async function sentTexts(standInUrl: string, since: number): Promise<unknown[]> 
 
 async function enterComposerRoom(page: Page): Promise<void> {
   await page.getByRole("navigation").getByRole("button", { name: "群組" }).click();
-  await page.getByTestId("room-card").first().hover();
-  await page.mouse.wheel(0, 5000);
-  await page.getByTestId("room-card").filter({ hasText: "指令練習房" }).click();
-  await expect(page).toHaveURL(new RegExp(`/groups/${roomId}$`));
+  await openRoomByTitle(page, { title: "指令練習房", id: roomId });
   await expect(page.getByText("大家好，我是 Amy")).toBeVisible();
 }
 
@@ -141,10 +139,7 @@ test("色彩對戰 from the + panel: a signed join, the queuing strip, then the 
   const admin = { email: "composer-admin@zelvan.test", password: "composerpass" };
   const raceRoom = "66a0c0de0000000000000c01";
   await signInAs(page, appUrl, admin.email, admin.password);
-  await page.getByTestId("room-card").first().hover();
-  await page.mouse.wheel(0, 5000);
-  await page.getByTestId("room-card").filter({ hasText: "色彩對戰房" }).click();
-  await expect(page).toHaveURL(new RegExp(`/groups/${raceRoom}$`));
+  await openRoomByTitle(page, { title: "色彩對戰房", id: raceRoom });
   await closeRoomAnnouncementIfShown(page);
 
   // The match is pushed a moment after the join; hold the join's reply so the queuing strip shows.

@@ -6,15 +6,21 @@ import { requestsSeen } from "./support/stand_in_control";
 
 test.describe.configure({ mode: "serial" });
 
-/** Scrolls the list down until the text shows: posts the account published on other roads lead it. */
-async function scrolledToText(list: Locator, text: string): Promise<void> {
-  const target = list.getByText(text);
+/**
+ * Scrolls the list down 300 pixels at a time, as a finger does, until the target shows. The list
+ * lays out only the rows in view, each as it comes: a jump to its end before they are laid out
+ * lands short of the end they make, and a row after the last one never comes into view.
+ */
+async function scrolledTo(list: Locator, target: Locator): Promise<void> {
   for (let i = 0; i < 20 && !(await target.isVisible()); i++) {
     await list.evaluate((el) => el.scrollBy({ top: 300 }));
     await settle(list.page());
   }
   await expect(target).toBeVisible();
 }
+
+/** Scrolls the list down until the text shows: posts the account published on other roads lead it. */
+const scrolledToText = (list: Locator, text: string) => scrolledTo(list, list.getByText(text));
 
 test("岫友 → 岫岫圈: pages, the public feed without the blocked author, 最新, my posts and a hashtag", async ({
   page,
@@ -38,10 +44,7 @@ test("岫友 → 岫岫圈: pages, the public feed without the blocked author, �
     body: JSON.stringify({ method: "GET", path: "/posts", delayMs: 1500 }),
   });
   expect(held.status).toBe(200);
-  await feed.getByTestId("pull-to-refresh").evaluate((list) => {
-    list.scrollTop = list.scrollHeight;
-  });
-  await expect(feed.getByLabel("載入更多")).toBeVisible();
+  await scrolledTo(feed.getByTestId("pull-to-refresh"), feed.getByLabel("載入更多"));
   await expect(feed.getByLabel("載入更多")).toHaveCount(0, { timeout: 5000 });
   expect((await requestsSeen(standInUrl)).some((r) => r.path === "/posts" && r.query.page === "2")).toBe(
     true,

@@ -1,4 +1,5 @@
 import { expect, test } from "./support/fixtures";
+import { scrollToRoomCard } from "./support/room_by_title";
 import { chooseFirstAccessMode, expectMainShell, submitSignIn } from "./support/sign_in";
 
 const teaHouse = "6650b2e0a1c3d5e7f9a2000c";
@@ -58,9 +59,7 @@ test("群組: the app-wide announcement once, a locked room's refusal, then an o
     .toHaveLength(1);
 
   // The list renders the cards near the view: scroll down to the last room.
-  await page.getByTestId("room-card").first().hover();
-  await page.mouse.wheel(0, 3000);
-  const locked = page.getByTestId("room-card").filter({ hasText: "女菩薩茶會" });
+  const locked = await scrollToRoomCard(page, "女菩薩茶會");
   await expect(locked).toContainText("權限不足");
   await locked.click();
   const refusal = page.getByRole("dialog").filter({ hasText: ">_< 無法進入" });

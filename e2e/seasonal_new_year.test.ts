@@ -1,6 +1,7 @@
 import { composerRoomIds } from "../stand_in/seed_composer";
 import { seasonalPassword, seasonalUserIds } from "../stand_in/seed_seasonal";
 import { expect, test } from "./support/fixtures";
+import { scrollToRoomCard } from "./support/room_by_title";
 import { closeRoomAnnouncementIfShown, signInAs } from "./support/sign_in";
 
 const account = { email: `${seasonalUserIds.newYear}@zelvan.test`, id: seasonalUserIds.newYear };
@@ -14,9 +15,7 @@ test("New Year pushed to the room: ten seconds of countdown, the celebration, th
   test.setTimeout(60_000);
   await page.clock.install();
   await signInAs(page, appUrl, account.email, seasonalPassword);
-  await page.getByTestId("room-card").first().hover();
-  await page.mouse.wheel(0, 5000);
-  await page.getByTestId("room-card").filter({ hasText: "色彩對戰房" }).click();
+  await (await scrollToRoomCard(page, "色彩對戰房")).click();
   await expect(page).toHaveURL(new RegExp(`/groups/${room}$`));
   await closeRoomAnnouncementIfShown(page);
   await expect(page.getByRole("button", { name: "新年音樂" })).toHaveCount(0);

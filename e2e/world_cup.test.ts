@@ -116,17 +116,20 @@ test("the champion market by odds, a refusal keeps the sheet open, a lost reply 
   await expect(sheet).toBeHidden();
   await page.goBack();
 
+  // the platform takes the bet and its reply is cut: what it holds then says the bet stands, paid once
   await control(standInUrl, "world-cup", { dropReply: true });
+  const before = await coins(page);
   const england = page.getByTestId("wc-match-card").filter({ hasText: "英格蘭" });
   await expect(england.getByRole("button", { name: /和局/ })).toBeDisabled();
   await england.getByRole("button", { name: "客勝 3.90" }).click();
   await sheet.getByRole("button", { name: "確認下注 1 岫岫幣" }).click();
-  await expect(snack(page, "下注失敗，請稍後再試")).toBeVisible();
-  await expect(sheet).toBeVisible();
+  await expect(snack(page, "下注成功！可贏 3 岫岫幣 🏆")).toBeVisible();
+  await expect(snack(page, "下注失敗，請稍後再試")).toHaveCount(0);
+  await expect(sheet).toBeHidden();
   await control(standInUrl, "world-cup", { dropReply: false });
-  await page.keyboard.press("Escape");
+  await expect.poll(() => coins(page)).toBe(before - 1);
   await page.getByRole("button", { name: "我的投注" }).click();
-  await expect(page.getByTestId("wc-bet-row").filter({ hasText: "英格蘭" }).first()).toContainText(
-    "— 克羅埃西亞",
-  );
+  const englandBets = page.getByTestId("wc-bet-row").filter({ hasText: "英格蘭" });
+  await expect(englandBets).toHaveCount(1);
+  await expect(englandBets).toContainText("— 克羅埃西亞");
 });

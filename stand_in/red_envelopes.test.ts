@@ -46,6 +46,16 @@ async function storedContent(account: Account, messageId: string): Promise<Recor
   return JSON.parse(found?.data.content ?? "{}") as Record<string, unknown>;
 }
 
+/** The account's wallet as the platform holds it: its balance and its newest movement. */
+async function walletOf(account: Account): Promise<{ balance: number; newest: unknown }> {
+  const token = await signInToken(standIn(), account.email, account.password);
+  const res = await fetch(new URL("wallet/balance", standIn().url), {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const json = (await res.json()) as { wallet: { balance: number }; transactions: unknown[] };
+  return { balance: json.wallet.balance, newest: json.transactions[0] };
+}
+
 describe("stand-in red envelopes", () => {
   it.each([
     ["unsigned", { amount: 20, count: 2 }, demo, false, 403, "INVALID_SIGNATURE"],
@@ -100,5 +110,24 @@ describe("stand-in red envelopes", () => {
     expect((await storedContent(demo, messageId)).remainingCount).toBe(0);
     const staff = { email: "staff@zelvan.test", password: "staff1234", id: seedUserIds.staff };
     expect((await claim(envelopeId, staff)).json.message).toBe("RED_ENVELOPE_EMPTY");
+  });
+
+  it("takes the envelope from the sender's wallet and pays each share into the grabber's, once", async () => {
+    const before = { demo: (await walletOf(demo)).balance, lucky: (await walletOf(lucky)).balance };
+    const sent = await send({ amount: 30, count: 2 });
+    const { envelopeId } = sent.json as { envelopeId: string };
+    expect(sent.json.balance).toBe(before.demo - 30);
+    const grabbed = await claim(envelopeId, lucky);
+    expect(grabbed.json.balance).toBe(before.lucky + 15);
+    await claim(envelopeId, lucky);
+    const after = { demo: await walletOf(demo), lucky: await walletOf(lucky) };
+    expect(after.demo).toMatchObject({
+      balance: before.demo - 30,
+      newest: { type: "red_envelope_send", amount: -30 },
+    });
+    expect(after.lucky).toMatchObject({
+      balance: before.lucky + 15,
+      newest: { type: "red_envelope_claim", amount: 15 },
+    });
   });
 });

@@ -39,15 +39,45 @@ export const droppedMediaAccounts = Object.freeze({
   }),
 });
 
+/**
+ * The accounts of the coin roads whose replies are lost (check-in, salary, red envelopes): their
+ * wallets and day's flags are theirs alone. Both are highly active, and the payer manages rooms, so
+ * it earns a salary.
+ */
+export const droppedCoinAccounts = Object.freeze({
+  payer: Object.freeze({
+    id: "dc-payer",
+    email: "coin-payer@zelvan.test",
+    password: "line1234",
+    name: "斷線小戊",
+  }),
+  grabber: Object.freeze({
+    id: "dc-grabber",
+    email: "coin-grabber@zelvan.test",
+    password: "line1234",
+    name: "斷線小己",
+  }),
+});
+
 export function droppedLineSeedAccounts(): SeedAccount[] {
-  return [droppedLineAccounts, droppedMediaAccounts]
+  const coinRoads = new Set<string>(Object.values(droppedCoinAccounts).map((a) => a.id));
+  return [droppedLineAccounts, droppedMediaAccounts, droppedCoinAccounts]
     .flatMap(Object.values)
     .map(({ id, email, password, name }) => ({
       account: email,
       password,
       user: makeUser(
         { id, email, name, birthday: "1996-06-06", gender: "female", created_at: "2024-01-15T00:00:00.000Z" },
-        { avatarUrl: `static/avatars/${id}.svg`, level: 35 },
+        {
+          avatarUrl: `static/avatars/${id}.svg`,
+          level: 35,
+          ...(coinRoads.has(id)
+            ? {
+                activity: { level: "high", updatedAt: "2025-01-10T12:00:00.000Z" },
+                characters: id === droppedCoinAccounts.payer.id ? ["manager"] : [],
+              }
+            : {}),
+        },
       ),
     }));
 }

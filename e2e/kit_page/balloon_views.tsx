@@ -70,6 +70,16 @@ export const balloonKitViews: Record<string, () => ReactNode> = {
         <Cell id="plain">
           <MessageBalloon side="topRight" color={blue} tail sx={{ width: 200, height: 60 }} />
         </Cell>
+        <Cell id="graded">
+          <MessageBalloon
+            side="topRight"
+            color={blue}
+            tail
+            isVip
+            isGradientEnabled
+            sx={{ width: 200, height: 60 }}
+          />
+        </Cell>
         <Cell id="poisoned">
           <MessageBalloon
             side="topLeft"

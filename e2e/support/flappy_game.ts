@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { composerRoomIds } from "../../stand_in/seed_composer";
 import { seasonalPassword, seasonalUserIds } from "../../stand_in/seed_seasonal";
 import { expect } from "./fixtures";
+import { openRoomByTitle } from "./room_by_title";
 import { closeRoomAnnouncementIfShown, signInAs } from "./sign_in";
 
 /** The seeded player of the flappy-bird road. */
@@ -10,10 +11,7 @@ export const flappyPilot = { email: `${seasonalUserIds.pilot}@zelvan.test`, name
 /** Signs in as the pilot and opens the game from its room's "+" panel, on its splash. */
 export async function openFlappyGame(page: Page, appUrl: string): Promise<void> {
   await signInAs(page, appUrl, flappyPilot.email, seasonalPassword);
-  await page.getByTestId("room-card").first().hover();
-  await page.mouse.wheel(0, 5000);
-  await page.getByTestId("room-card").filter({ hasText: "像素鳥房" }).click();
-  await expect(page).toHaveURL(new RegExp(`/groups/${composerRoomIds.flappyBird}$`));
+  await openRoomByTitle(page, { title: "像素鳥房", id: composerRoomIds.flappyBird });
   await closeRoomAnnouncementIfShown(page);
   await page.getByRole("button", { name: "附件" }).click();
   await page.getByTestId("attachment-sheet").getByRole("button", { name: "像素鳥" }).click();

@@ -3,6 +3,41 @@ import { expect } from "./fixtures";
 import { settle } from "./room_scroller";
 
 /**
+ * Scrolls the room list down until the card titled `title` is in the page (the list mounts only
+ * the cards near the view, and other roads' rooms and messages move a card's place). Polled from
+ * the test's side, so it also works under a page whose clock is faked.
+ */
+export async function scrollToRoomCard(page: Page, title: string): Promise<Locator> {
+  const card = page.getByTestId("room-card").filter({ hasText: title });
+  await expect(page.getByTestId("room-card").first()).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await page.mouse.move(200, 600);
+        await page.mouse.wheel(0, 500);
+        return false;
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
+    .toBe(true);
+  // A tap lands where the card rests: the last wheel's scroll may still be moving it.
+  let lastTop = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const top = (await card.first().boundingBox())?.y ?? Number.NaN;
+        const resting = top === lastTop;
+        lastTop = top;
+        return resting;
+      },
+      { intervals: [100], timeout: 10_000 },
+    )
+    .toBe(true);
+  return card;
+}
+
+/**
  * From the room list of a signed-in account, opens the room titled `title`, scrolling to it; done
  * when the room's socket is connected and, when given, `shownText` shows (read back to it when other
  * tests' messages have pushed it up).
@@ -11,14 +46,7 @@ export async function openRoomByTitle(
   page: Page,
   room: { readonly title: string; readonly id: string; readonly shownText?: string },
 ): Promise<void> {
-  const card = page.getByTestId("room-card").filter({ hasText: room.title });
-  await expect(page.getByTestId("room-card").first()).toBeVisible();
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await page.mouse.move(200, 600);
-    await page.mouse.wheel(0, 500);
-    await settle(page);
-  }
-  await card.click();
+  await (await scrollToRoomCard(page, room.title)).click();
   await expect(page).toHaveURL(new RegExp(`/groups/${room.id}$`));
   await expect(page.locator('[data-testid="connection-dot"][data-connected="true"]')).toBeVisible();
   if (room.shownText !== undefined) {

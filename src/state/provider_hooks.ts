@@ -45,14 +45,32 @@ interface RenderHold {
   release(): void;
 }
 
+/**
+ * Holds made close together share one timer: a list mounting rows makes one per row and hook
+ * otherwise. A hold lasts between RENDER_HOLD_MS less the gathering time and RENDER_HOLD_MS.
+ */
+const HOLD_GATHER_MS = 100;
+let openHolds: { readonly startedAt: number; readonly closes: Set<() => void> } | null = null;
+
 function holdFor(container: ProviderContainer, provider: ProviderHandle): RenderHold {
   const subscription = container.listen(versionOf(provider), () => {});
-  const timer = setTimeout(() => subscription.close(), RENDER_HOLD_MS);
+  const now = Date.now();
+  if (openHolds === null || now - openHolds.startedAt >= HOLD_GATHER_MS) {
+    const closes = new Set<() => void>();
+    openHolds = { startedAt: now, closes };
+    setTimeout(() => {
+      for (const close of closes) close();
+      closes.clear();
+    }, RENDER_HOLD_MS);
+  }
+  const closes = openHolds.closes;
+  const close = () => subscription.close();
+  closes.add(close);
   return {
     container,
     provider,
     release() {
-      clearTimeout(timer);
+      closes.delete(close);
       subscription.close();
     },
   };

@@ -8,17 +8,20 @@ import {
   resetControl,
   textOf,
 } from "../http_types.ts";
+import { Refused } from "../love_store.ts";
 import { controlPrefix } from "../request_path.ts";
 import { refuseUnsigned } from "../request_signature.ts";
 import type { Route } from "../routes.ts";
 import type { SeedAccount } from "../seed.ts";
 import type { SeedRoomMessage } from "../seed_messages.ts";
 import type { StandInState } from "../state.ts";
+import { balanceOf, charge, credit } from "../wallet.ts";
 
 /*
- * Red envelopes: a send stores a "RED_ENVELOPE_SEND" notice in the room and relays it; a grab
- * writes the shares left into that stored notice (so every list of the room answers it as it now
- * is), stores a "RED_ENVELOPE_CLAIM" notice, and a "RED_ENVELOPE_EMPTY" one after the last share.
+ * Red envelopes: a send takes its coins from the sender's wallet, stores a "RED_ENVELOPE_SEND"
+ * notice in the room and relays it; a grab pays its share into the grabber's wallet, writes the
+ * shares left into that stored notice (so every list of the room answers it as it now is), stores
+ * a "RED_ENVELOPE_CLAIM" notice, and a "RED_ENVELOPE_EMPTY" one after the last share.
  */
 
 interface Envelope {
@@ -128,6 +131,17 @@ export function sendRedEnvelope(ctx: AuthedContext): Reply {
   const blessing = (textOf(body.blessing) ?? "").trim();
   issued += 1;
   const envelopeId = `re-envelope-${issued}`;
+  try {
+    charge(ctx.state, ctx.account.user.id, {
+      coins: amount,
+      type: "red_envelope_send",
+      description: "發紅包",
+      extra: { envelopeId, roomId },
+    });
+  } catch (error) {
+    if (error instanceof Refused) return errorReply(error.status, error.code);
+    throw error;
+  }
   const message = notice(ctx, roomId, "RED_ENVELOPE_SEND", "紅包", {
     envelopeId,
     ...profileOf(ctx, "sender"),
@@ -153,7 +167,7 @@ export function sendRedEnvelope(ctx: AuthedContext): Reply {
     amount,
     count,
     blessing,
-    balance: 100,
+    balance: balanceOf(ctx.state, ctx.account.user.id),
     transactionId: `re-tx-${issued}`,
     messageId: message.id,
   });
@@ -191,6 +205,12 @@ export function claimRedEnvelope(ctx: AuthedContext): Reply {
   const claimAmount = left === 1 ? envelope.remainingAmount : Math.floor(envelope.remainingAmount / left);
   envelope.remainingAmount -= claimAmount;
   envelope.claimedBy.add(userId);
+  credit(ctx.state, userId, {
+    coins: claimAmount,
+    type: "red_envelope_claim",
+    description: "搶紅包",
+    extra: { envelopeId: envelope.id, roomId: envelope.roomId },
+  });
   const remainingCount = left - 1;
   storeRemaining(ctx, envelope, remainingCount);
   const claim = notice(ctx, envelope.roomId, "RED_ENVELOPE_CLAIM", "搶紅包", {
@@ -213,7 +233,12 @@ export function claimRedEnvelope(ctx: AuthedContext): Reply {
       }),
     );
   }
-  return jsonReply({ envelopeId: envelope.id, claimAmount, remainingCount, balance: 100 + claimAmount });
+  return jsonReply({
+    envelopeId: envelope.id,
+    claimAmount,
+    remainingCount,
+    balance: balanceOf(ctx.state, userId),
+  });
 }
 
 /** POST /__control/red-envelopes/reset: no envelopes, and their notices out of the rooms. */

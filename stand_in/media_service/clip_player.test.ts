@@ -1,5 +1,5 @@
 import { TrackType } from "@livekit/protocol";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, type MockInstance, vi } from "vitest";
 import type { RtpPacket } from "werift";
 import { startStandIn } from "../server.ts";
 import { signInToken, withStandIn } from "../test_helper.ts";
@@ -126,6 +126,37 @@ describe("the clip on the media service", () => {
       await after.close();
     } finally {
       stop.mockRestore();
+    }
+  });
+
+  /** The clip's video publication of the seeded ingress live, as the service fed it to the clip. */
+  const fedVideo = (feed: MockInstance<ClipPlayer["feed"]>) =>
+    feed.mock.calls.map(([pub]) => pub).find((pub) => pub.info.sid === "TR_live-ingress-streamer_video");
+
+  it("feeds only the connections still there: not one replaced under its identity, nor one who left", async () => {
+    const feed = vi.spyOn(ClipPlayer.prototype, "feed");
+    const relaysReach = (count: number) =>
+      eventually(
+        () => fedVideo(feed)?.relays.size,
+        (n) => n === count,
+      );
+    try {
+      const first = await viewerOf("live-ingress-streamer");
+      expect(await packetsOf(first, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
+      expect(fedVideo(feed)?.relays.size).toBe(1);
+      // The same account again: the new connection replaces the first.
+      const second = await viewerOf("live-ingress-streamer");
+      expect(await packetsOf(second, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
+      expect(await relaysReach(1)).toBe(1);
+      await first.close();
+      await second.close();
+      expect(await relaysReach(0)).toBe(0);
+      const third = await viewerOf("live-ingress-streamer");
+      expect(await packetsOf(third, "TR_live-ingress-streamer_video")).toBeGreaterThanOrEqual(10);
+      expect(fedVideo(feed)?.relays.size).toBe(1);
+      await third.close();
+    } finally {
+      feed.mockRestore();
     }
   });
 

@@ -17,14 +17,29 @@ import { gathered, loadWerift, peerConnection } from "./peer.ts";
 // data packets and the tracks' packets that reach a participant.
 
 type Case = NonNullable<SignalResponse["message"]["case"]>;
+type Send = (message: SignalRequest["message"]) => void;
 
-/** The signalling side of a media client: keeps every response the service sends. */
-export async function signalClient(standIn: StandIn, token: string, query = "") {
+/**
+ * The signalling side of a media client: keeps every response the service sends, and hands each to
+ * `onResponse` as it comes. The service may send its first offer in the bytes that open the socket,
+ * whose messages come out before the opening is awaited: one who must answer listens from here.
+ */
+export async function signalClient(
+  standIn: Pick<StandIn, "socketOrigin">,
+  token: string,
+  query = "",
+  onResponse: (response: SignalResponse, send: Send) => void = () => {},
+) {
   const ws = new WebSocket(
     `${standIn.socketOrigin}/rtc?access_token=${encodeURIComponent(token)}&protocol=16${query}`,
   );
+  const send: Send = (message) => ws.send(new SignalRequest({ message }).toBinary());
   const responses: SignalResponse[] = [];
-  ws.on("message", (data: Buffer) => responses.push(SignalResponse.fromBinary(new Uint8Array(data))));
+  ws.on("message", (data: Buffer) => {
+    const response = SignalResponse.fromBinary(new Uint8Array(data));
+    responses.push(response);
+    onResponse(response, send);
+  });
   const status = await new Promise<number>((resolve) => {
     ws.on("open", () => resolve(101));
     ws.on("unexpected-response", (_req, res) => resolve(res.statusCode ?? 0));
@@ -36,7 +51,6 @@ export async function signalClient(standIn: StandIn, token: string, query = "") 
     for (let i = 0; i < 200 && of().length < count; i++) await new Promise((r) => setTimeout(r, 10));
     return of().map((r) => r.message.value);
   };
-  const send = (message: SignalRequest["message"]) => ws.send(new SignalRequest({ message }).toBinary());
   return { ws, status, responses, until, send };
 }
 
@@ -50,9 +64,12 @@ export interface Received {
  * A client with its peer connections: its publisher offers a data channel (and a microphone track
  * when `microphone`), its subscriber answers the service's offers and counts each track's packets.
  */
-export async function peerClient(standIn: StandIn, token: string, options: { microphone?: boolean } = {}) {
+export async function peerClient(
+  standIn: Pick<StandIn, "socketOrigin">,
+  token: string,
+  options: { microphone?: boolean } = {},
+) {
   const werift = await loadWerift();
-  const signal = await signalClient(standIn, token);
   const received: Received = { data: [], packets: new Map() };
   const publisher: RTCPeerConnection = peerConnection(werift);
   const subscriber: RTCPeerConnection = peerConnection(werift);
@@ -65,8 +82,7 @@ export async function peerClient(standIn: StandIn, token: string, options: { mic
     const sid = streams[0]?.id.split("|")[1] ?? String(track.id);
     track.onReceiveRtp.subscribe(() => received.packets.set(sid, (received.packets.get(sid) ?? 0) + 1));
   };
-  signal.ws.on("message", (bytes: Buffer) => {
-    const { message } = SignalResponse.fromBinary(new Uint8Array(bytes));
+  const onResponse = ({ message }: SignalResponse, send: Send) => {
     if (message.case === "answer")
       void publisher.setRemoteDescription({ type: "answer", sdp: message.value.sdp });
     if (message.case !== "offer") return;
@@ -75,7 +91,7 @@ export async function peerClient(standIn: StandIn, token: string, options: { mic
       await subscriber.setLocalDescription(await subscriber.createAnswer());
       await gathered(subscriber);
       const sdp = subscriber.localDescription?.sdp ?? "";
-      signal.send({
+      send({
         case: "answer",
         value: new SessionDescription({ type: "answer", sdp, id: message.value.id }),
       });
@@ -83,7 +99,8 @@ export async function peerClient(standIn: StandIn, token: string, options: { mic
       // werift cannot answer an offer that stops a track it was receiving (browsers can): the
       // tests read no more of a track once it stops.
     });
-  });
+  };
+  const signal = await signalClient(standIn, token, "", onResponse);
   if (options.microphone === true) {
     const microphone = new werift.MediaStreamTrack({ kind: "audio" });
     // The service learns which section carries the track from its "a=msid" line.

@@ -25,6 +25,8 @@ export interface Publication {
 export interface Subscription {
   readonly transceiver: RTCRtpTransceiver;
   readonly relay: MediaStreamTrack;
+  /** The publication whose relays hold `relay`. */
+  readonly publication: Publication;
 }
 
 /** A connected client: its signalling socket and its two peer connections. */
@@ -39,7 +41,9 @@ export class Participant {
   /** Tracks announced but not yet in an offer, by the client's own id. */
   readonly pending = new Map<string, Publication>();
   readonly subscriptions = new Map<string, Subscription>();
-  readonly channels = new Map<string, RTCDataChannel>();
+  readonly #channels = new Map<string, RTCDataChannel>();
+  /** Reliable data for the client sent before its data channel opened: it goes out once it opens. */
+  readonly #unsent: Uint8Array[] = [];
   #offerId = 0;
   #negotiating = false;
   #again = false;
@@ -57,6 +61,11 @@ export class Participant {
 
   get identity(): string {
     return this.grant.identity;
+  }
+
+  /** Whether it left (or was replaced, or reset): its connections are closed. */
+  get isClosed(): boolean {
+    return this.#closed;
   }
 
   info(state = ParticipantInfo_State.ACTIVE): ParticipantInfo {
@@ -85,8 +94,23 @@ export class Participant {
   }
 
   sendData(bytes: Uint8Array): void {
-    const channel = this.channels.get("_reliable");
+    const channel = this.#channels.get("_reliable");
     if (channel?.readyState === "open") channel.send(Buffer.from(bytes));
+    else if (!this.#closed) this.#unsent.push(bytes);
+  }
+
+  /** A data channel the client opened; the reliable one gets what waited for it. */
+  addChannel(channel: RTCDataChannel): void {
+    this.#channels.set(channel.label, channel);
+    if (channel.label !== "_reliable") return;
+    const flush = () => {
+      for (const bytes of this.#unsent.splice(0)) channel.send(Buffer.from(bytes));
+    };
+    if (channel.readyState === "open") flush();
+    else
+      channel.stateChanged.subscribe((state) => {
+        if (state === "open") flush();
+      });
   }
 
   /** Offers the subscriber connection again; offers asked for meanwhile wait for the answer. */
@@ -115,7 +139,9 @@ export class Participant {
   }
 
   close(): void {
+    if (this.#closed) return;
     this.#closed = true;
+    this.#unsent.length = 0;
     void this.publisher.close();
     void this.subscriber.close();
   }

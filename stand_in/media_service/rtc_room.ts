@@ -84,7 +84,7 @@ export class RtcRoom {
     (transceiver.sender as { trackId: string }).trackId = pub.info.sid;
     relay.id = pub.info.sid;
     pub.relays.add(relay);
-    subscriber.subscriptions.set(pub.info.sid, { transceiver, relay });
+    subscriber.subscriptions.set(pub.info.sid, { transceiver, relay, publication: pub });
     void subscriber.negotiate().catch((error) => console.error("[StandIn] media offer failed:", error));
   }
 
@@ -102,6 +102,12 @@ export class RtcRoom {
       }
       if (changed) void p.negotiate().catch(() => {});
     }
+  }
+
+  /** What a participant who leaves was receiving is fed to it no more. */
+  dropSubscriptionsOf(subscriber: Participant): void {
+    for (const { relay, publication } of subscriber.subscriptions.values()) publication.relays.delete(relay);
+    subscriber.subscriptions.clear();
   }
 
   close(): void {

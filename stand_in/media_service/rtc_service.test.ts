@@ -10,7 +10,7 @@ import {
 import { describe, expect, it } from "vitest";
 import { signMediaToken } from "../media_tokens.ts";
 import { signInToken, withStandIn } from "../test_helper.ts";
-import { signalClient } from "./media_test_client.ts";
+import { eventually, peerClient, signalClient } from "./media_test_client.ts";
 
 const standIn = withStandIn();
 
@@ -105,6 +105,26 @@ describe("the stand-in's media service", () => {
     expect((await fetch(new URL("rtc/v1/validate", standIn().url))).status).toBe(404);
     const log = await (await fetch(new URL("__control/requests", standIn().url))).json();
     expect(JSON.stringify(log)).not.toContain("rtc/validate");
+  });
+
+  it("gives data sent before a participant's data channel opened once it opens", async () => {
+    const early = await peerClient(standIn(), await grant("early"));
+    await early.until("join");
+    const reply = await fetch(new URL("__control/media/data", standIn().url), {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ room: "rtc-room", json: { type: "TERMINATE" } }),
+    });
+    expect(await reply.json()).toEqual({ delivered: 1 });
+    expect(early.channel.readyState).not.toBe("open");
+    const data = await eventually(
+      () => early.received.data,
+      (packets) => packets.length > 0,
+    );
+    expect(
+      data.map((p) => (p.value.case === "user" ? new TextDecoder().decode(p.value.value.payload) : null)),
+    ).toEqual(['{"type":"TERMINATE"}']);
+    await early.close();
   });
 
   it("sends the server's data to everyone and a participant's only in a name that is in the room", async () => {

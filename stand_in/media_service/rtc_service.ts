@@ -198,14 +198,19 @@ export class RtcService {
       } catch {
         return;
       }
-      void this.#onSignal(room, me, request).catch((error) =>
-        console.error("[StandIn] media signal failed:", error),
-      );
+      void this.#onSignal(room, me, request).catch((error: unknown) => {
+        // One that left meanwhile has its connections closed under the signal: nothing failed.
+        if (!me.isClosed) console.error("[StandIn] media signal failed:", error);
+      });
     });
     ws.on("close", () => this.#leave(room, me));
   }
 
   #leave(room: RtcRoom, me: Participant): void {
+    // By connection: one replaced under its identity, or left in a room a reset dropped, is fed
+    // nothing more and closes too.
+    room.dropSubscriptionsOf(me);
+    me.close();
     if (room.participants.get(me.grant.identity) !== me) return;
     room.participants.delete(me.grant.identity);
     // A room that a reset dropped is gone: a late leave from it must not empty the new room of that
@@ -213,7 +218,6 @@ export class RtcService {
     if (this.#rooms.get(room.name) !== room) return;
     room.unsubscribeAll(me);
     room.broadcast(me, ParticipantInfo_State.DISCONNECTED);
-    me.close();
     if (room.isEmpty) {
       room.close();
       this.#rooms.delete(room.name);
@@ -223,7 +227,7 @@ export class RtcService {
 
   #wirePeers(room: RtcRoom, me: Participant): void {
     me.publisher.onDataChannel.subscribe((channel) => {
-      me.channels.set(channel.label, channel);
+      me.addChannel(channel);
       channel.onMessage.subscribe((data) => {
         if (typeof data === "string") return;
         this.#forwardData(room, me, data);

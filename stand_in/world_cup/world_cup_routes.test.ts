@@ -6,6 +6,7 @@ import {
   WorldCupRepository,
 } from "../../src/features/games/world_cup/repositories/world_cup_repository.ts";
 import { generateRequestNonce, signWcBet } from "../../src/network/request_signing.ts";
+import { isUncertainFailure } from "../../src/network/uncertain_failure.ts";
 import { signInToken, withStandIn } from "../test_helper.ts";
 import { worldCupAccount } from "./seed_world_cup.ts";
 import { payoutOf } from "./world_cup_store.ts";
@@ -197,7 +198,8 @@ describe("World Cup stand-in", () => {
       .placeBet(match("wc-0612-b", "AWAY", 2), worldCupAccount.id)
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(WcBetException);
-    expect(error).toMatchObject({ code: "WC_UNKNOWN_ERROR", answered: false });
+    expect(error).toMatchObject({ code: "WC_UNKNOWN_ERROR" });
+    expect(isUncertainFailure(error)).toBe(true);
     const open = await repo.fetchMyBets("open");
     expect(open.bets[0]).toMatchObject({ matchId: "wc-0612-b", selection: "AWAY", stake: 2 });
   });

@@ -15,6 +15,11 @@ export {
   LoadingStateNotifier,
 } from "./controllers/loading_state_notifier";
 export {
+  envelopeGrabKey,
+  envelopeSendKey,
+  redEnvelopeRequestsProvider,
+} from "./controllers/red_envelope_requests";
+export {
   clearReplyContent,
   ReplyContentController,
   replyContentControllerProvider,

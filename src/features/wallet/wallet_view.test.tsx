@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { AxiosError, AxiosHeaders } from "axios";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { describe, expect, it, vi } from "vitest";
 import { AllowanceRecord, AllowanceStatus } from "../../models/relationship";
@@ -129,6 +130,77 @@ describe("WalletController", () => {
     expect(checkIn).toHaveBeenCalledWith("me");
     await controller.redeemGiftCard("  X  ");
     expect(redeemGiftCard).toHaveBeenCalledWith("  X  ");
+  });
+});
+
+/** A reply lost on the way back: the request reached the platform, nothing came back. */
+const lostReply = () => new AxiosError("socket hang up", "ECONNRESET");
+const refused = (error: string) =>
+  new AxiosError("refused", "ERR_BAD_REQUEST", undefined, undefined, {
+    status: 400,
+    statusText: "Bad Request",
+    data: { error },
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  });
+
+describe("a check-in or salary claim whose reply is lost", () => {
+  const held = {
+    checked: stateOf({ hasCheckedInToday: true }),
+    paid: stateOf({ hasReceivedSalaryToday: true }),
+    neither: stateOf(),
+    down: new Error("still down"),
+  };
+  type Held = keyof typeof held;
+  it.each<[string, "lost" | "refused", Held[], string, string]>([
+    ["打卡", "lost", ["checked"], "打卡成功！", "已打卡"],
+    ["打卡", "lost", ["neither"], "打卡失敗，請稍後再試", "打卡"],
+    ["打卡", "lost", ["down", "checked"], "打卡成功！", "已打卡"],
+    ["打卡", "lost", ["down", "neither"], "打卡失敗，請稍後再試", "打卡"],
+    ["領薪水", "lost", ["paid"], "領薪水成功！", "薪水已領"],
+    ["領薪水", "lost", ["neither"], "領薪水失敗，請稍後再試", "領薪水"],
+    ["領薪水", "refused", ["paid"], "今日薪水已領取", "薪水已領"],
+  ])(
+    "%s, its reply %s, the platform then holding %o: shows %s and the button %s",
+    async (tap, how, reloads, text, button) => {
+      const answers = reloads.map((name) => held[name]);
+      let release = () => {};
+      const answered = new Promise<void>((resolve) => (release = resolve));
+      const getBalance = vi
+        .fn<() => Promise<WalletState>>()
+        .mockResolvedValueOnce(stateOf())
+        .mockImplementation(async () => {
+          await answered;
+          const next = answers.shift() ?? held.neither;
+          if (next instanceof Error) throw next;
+          return next;
+        });
+      const request = vi.fn(() => Promise.reject(how === "lost" ? lostReply() : refused("ALREADY_CLAIMED")));
+      const { container } = setUp({ getBalance, checkIn: request, claimSalary: request });
+      renderInto(container, <WalletView />);
+      fireEvent.click(await screen.findByRole("button", { name: tap }));
+      // nothing is told, and no button offered, until the platform has answered
+      expect(await screen.findByRole("progressbar", { name: "載入中" })).toBeInTheDocument();
+      expect(screen.queryByRole("button", { name: tap })).toBeNull();
+      release();
+      expect(await screen.findByText(text, {}, { timeout: 4000 })).toBeInTheDocument();
+      expect(await screen.findByRole("button", { name: button })).toBeInTheDocument();
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(getBalance).toHaveBeenCalledTimes(1 + reloads.length);
+    },
+    10_000,
+  );
+
+  it("never ends as done when the platform has not answered before the wallet closes", async () => {
+    const getBalance = vi.fn(async () => stateOf());
+    const { container } = setUp({ getBalance, checkIn: () => Promise.reject(lostReply()) });
+    const wallet = container.listen(walletProvider, () => {});
+    await container.read(walletProvider.future);
+    getBalance.mockImplementation(() => Promise.reject(new Error("still down")));
+    const checkIn = container.read(walletProvider.notifier).checkIn();
+    await waitFor(() => expect(getBalance).toHaveBeenCalledTimes(2));
+    wallet.close();
+    await expect(checkIn).rejects.toBeInstanceOf(AxiosError);
   });
 });
 

@@ -1,7 +1,29 @@
-import { Box } from "@mui/material";
+import { styled, useTheme } from "@mui/material/styles";
 import { useState } from "react";
 import defaultAvatarImage from "../../../assets/images/default-avatar.png";
 import { imageSourceOf } from "./image_address";
+
+// Fixed styles, the sizes inline: lists mount one avatar per row.
+const AvatarSquare = styled("div", { skipSx: true })({
+  position: "relative",
+  flexShrink: 0,
+  overflow: "hidden",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
+const AvatarCircle = styled("div", { skipSx: true })({
+  borderRadius: "50%",
+  overflow: "hidden",
+  flexShrink: 0,
+});
+const FrameLayer = styled("div", { skipSx: true })({ position: "absolute", inset: 0 });
+const AvatarImage = styled("img", { skipSx: true })({
+  width: "100%",
+  height: "100%",
+  objectPosition: "center",
+  display: "block",
+});
 
 export interface FramedAvatarProps {
   /** The picture's address; "" shows the default avatar. */
@@ -34,39 +56,25 @@ export function FramedAvatar({ avatarUrl, frameUrl = "", radius = 20 }: FramedAv
   const frame = imageSourceOf(frameUrl);
   const box = framedAvatarBoxSize(radius);
   const diameter = framedAvatarCircleRadius(radius) * 2;
+  const theme = useTheme();
   return (
-    <Box
-      data-testid="framed-avatar"
-      sx={{
-        position: "relative",
-        width: box,
-        height: box,
-        flexShrink: 0,
-        overflow: "hidden",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <Box
+    <AvatarSquare data-testid="framed-avatar" style={{ width: box, height: box }}>
+      <AvatarCircle
         data-avatar-part="circle"
-        sx={{
+        style={{
           width: diameter,
           height: diameter,
-          borderRadius: "50%",
-          overflow: "hidden",
-          bgcolor: "action.disabledBackground",
-          flexShrink: 0,
+          backgroundColor: theme.palette.action.disabledBackground,
         }}
       >
         <FallibleImage key={avatar} src={avatar} part="avatar" fit="cover" />
-      </Box>
+      </AvatarCircle>
       {frame !== null && (
-        <Box sx={{ position: "absolute", inset: 0 }}>
+        <FrameLayer>
           <FallibleImage key={frame} src={frame} part="frame" fit="contain" />
-        </Box>
+        </FrameLayer>
       )}
-    </Box>
+    </AvatarSquare>
   );
 }
 
@@ -82,14 +90,13 @@ function FallibleImage({
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
-    <Box
-      component="img"
+    <AvatarImage
       src={src}
       alt=""
       data-avatar-part={part}
       draggable={false}
       onError={() => setFailed(true)}
-      sx={{ width: "100%", height: "100%", objectFit: fit, objectPosition: "center", display: "block" }}
+      style={{ objectFit: fit }}
     />
   );
 }

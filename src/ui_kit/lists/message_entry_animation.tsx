@@ -1,13 +1,18 @@
-import { Box } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { type ReactNode, useEffect, useState } from "react";
 
-const enterFrames = {
+const enterMs = 260;
+
+// Styles fixed once, the delay inline: every arriving row plays its entrance after a delay of its
+// own, which as a style of its own would add a rule to the page per message.
+const EntryClip = styled("div", { skipSx: true })({ overflowY: "clip" });
+const EntryMotion = styled("div", { skipSx: true })({
   "@keyframes message-entry": {
     from: { opacity: 0, transform: "translateY(12px)" },
     to: { opacity: 1, transform: "none" },
   },
-} as const;
-const enterMs = 260;
+  animation: `message-entry ${enterMs}ms ease-out 0ms both`,
+});
 
 /**
  * Messages whose entrance has started. A windowed list mounts a row again when it scrolls back into
@@ -45,15 +50,10 @@ function EntryBody({ messageId, delayMs, children }: MessageEntryAnimationProps)
   useEffect(() => {
     if (animate) rememberPlayed(messageId);
   }, [animate, messageId]);
-  if (!animate) return <Box data-entry-key={`anim_${messageId}`}>{children}</Box>;
-  // The entrance slides the row up from below its place; clipped to the row's own box, that slide
-  // adds nothing under the list, which would otherwise grow for a moment and carry a view resting
-  // at the newest row past it.
+  if (!animate) return <div data-entry-key={`anim_${messageId}`}>{children}</div>;
   return (
-    <Box data-entry-key={`anim_${messageId}`} data-entry-delay={delayMs} sx={{ overflowY: "clip" }}>
-      <Box sx={{ ...enterFrames, animation: `message-entry ${enterMs}ms ease-out ${delayMs}ms both` }}>
-        {children}
-      </Box>
-    </Box>
+    <EntryClip data-entry-key={`anim_${messageId}`} data-entry-delay={delayMs}>
+      <EntryMotion style={{ animationDelay: `${delayMs}ms` }}>{children}</EntryMotion>
+    </EntryClip>
   );
 }

@@ -1,15 +1,17 @@
-import { Box } from "@mui/material";
-import { alpha } from "@mui/material/styles";
-import { type ReactNode, useSyncExternalStore } from "react";
+import { alpha, styled, useTheme } from "@mui/material/styles";
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from "react";
 import type { ListenableValue } from "./listenable_value";
 
-const flashFrames = {
+const flashMs = 1600;
+
+// Fixed styles: a list mounts one wrapper per message.
+const HighlightBox = styled("div", { skipSx: true })({
   "@keyframes message-highlight": {
     from: { backgroundColor: "var(--message-highlight)" },
     to: { backgroundColor: "transparent" },
   },
-} as const;
-const flashMs = 1600;
+  "&[data-highlighted]": { animation: `message-highlight ${flashMs}ms ease-out` },
+});
 
 export interface MessageHighlightWrapperProps {
   readonly messageId: string;
@@ -28,20 +30,17 @@ export function MessageHighlightWrapper({
     highlightedMessageId.subscribe,
     () => highlightedMessageId.value === messageId,
   );
+  const theme = useTheme();
   return (
-    <Box
+    <HighlightBox
       data-highlighted={highlighted ? "true" : undefined}
-      sx={
+      style={
         highlighted
-          ? (theme) => ({
-              ...flashFrames,
-              "--message-highlight": alpha(theme.palette.primary.main, 0.28),
-              animation: `message-highlight ${flashMs}ms ease-out`,
-            })
+          ? ({ "--message-highlight": alpha(theme.palette.primary.main, 0.28) } as CSSProperties)
           : undefined
       }
     >
       {children}
-    </Box>
+    </HighlightBox>
   );
 }

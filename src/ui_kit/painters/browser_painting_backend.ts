@@ -77,6 +77,86 @@ class CanvasSurface implements PaintSurface {
   }
 }
 
+type LayoutListener = (layout: PaintLayout) => void;
+
+interface Watched {
+  readonly listeners: Set<LayoutListener>;
+  size: Size | null;
+}
+
+/**
+ * One resize observer and one watch of the pixel ratio for every painted element of the page: a
+ * list mounting rows one after another makes no observer and no media query per row.
+ */
+class SharedLayouts {
+  readonly #watched = new Map<Element, Watched>();
+  readonly #observer = new ResizeObserver((entries) => {
+    const ratio = devicePixelRatio();
+    for (const entry of entries) {
+      const watched = this.#watched.get(entry.target);
+      if (watched === undefined) continue;
+      const box = entry.borderBoxSize?.[0];
+      const size =
+        box !== undefined
+          ? { width: box.inlineSize, height: box.blockSize }
+          : { width: entry.contentRect.width, height: entry.contentRect.height };
+      watched.size = size;
+      for (const listener of [...watched.listeners]) listener({ size, pixelRatio: ratio });
+    }
+  });
+  #media: MediaQueryList | null = null;
+  readonly #onRatio = () => {
+    this.#watchRatio();
+    const ratio = devicePixelRatio();
+    for (const { listeners, size } of [...this.#watched.values()]) {
+      if (size === null) continue;
+      for (const listener of [...listeners]) listener({ size, pixelRatio: ratio });
+    }
+  };
+
+  /** A resolution query matches only the current ratio; when it stops matching, watch the new one. */
+  #watchRatio(): void {
+    this.#media?.removeEventListener("change", this.#onRatio);
+    this.#media = globalThis.matchMedia?.(`(resolution: ${devicePixelRatio()}dppx)`) ?? null;
+    this.#media?.addEventListener("change", this.#onRatio);
+  }
+
+  observe(element: Element, onLayout: LayoutListener): () => void {
+    let watched = this.#watched.get(element);
+    if (watched === undefined) {
+      watched = { listeners: new Set(), size: null };
+      this.#watched.set(element, watched);
+      this.#observer.observe(element, { box: "border-box" });
+      if (this.#watched.size === 1) this.#watchRatio();
+    } else if (watched.size !== null) {
+      // the element is observed already: its size is known now, and no new entry will come
+      onLayout({ size: watched.size, pixelRatio: devicePixelRatio() });
+    }
+    const own = watched;
+    // a listener given twice stays two listeners
+    const listener: LayoutListener = (layout) => onLayout(layout);
+    own.listeners.add(listener);
+    return () => {
+      own.listeners.delete(listener);
+      if (own.listeners.size > 0 || this.#watched.get(element) !== own) return;
+      this.#watched.delete(element);
+      this.#observer.unobserve(element);
+      if (this.#watched.size === 0) {
+        this.#media?.removeEventListener("change", this.#onRatio);
+        this.#media = null;
+      }
+    };
+  }
+}
+
+let layouts: SharedLayouts | null = null;
+
+/** Made at the first use: the module loads where there is no ResizeObserver (Node). */
+function sharedLayouts(): SharedLayouts {
+  layouts ??= new SharedLayouts();
+  return layouts;
+}
+
 /** The page's canvases, observers and frames. */
 export const browserPaintingBackend: PaintingBackend = Object.freeze({
   surface(canvas: HTMLCanvasElement, size: Size, pixelRatio: number, bleed: number): PaintSurface | null {
@@ -89,37 +169,7 @@ export const browserPaintingBackend: PaintingBackend = Object.freeze({
   },
 
   observeLayout(element: Element, onLayout: (layout: PaintLayout) => void): () => void {
-    let size: Size | null = null;
-    const report = () => {
-      if (size !== null) onLayout({ size, pixelRatio: devicePixelRatio() });
-    };
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry === undefined) return;
-      const box = entry.borderBoxSize?.[0];
-      size =
-        box !== undefined
-          ? { width: box.inlineSize, height: box.blockSize }
-          : { width: entry.contentRect.width, height: entry.contentRect.height };
-      report();
-    });
-    observer.observe(element, { box: "border-box" });
-    // A resolution query matches only the current ratio; when it stops matching, watch the new one.
-    let media: MediaQueryList | null = null;
-    const watchRatio = () => {
-      media?.removeEventListener("change", onRatio);
-      media = globalThis.matchMedia?.(`(resolution: ${devicePixelRatio()}dppx)`) ?? null;
-      media?.addEventListener("change", onRatio);
-    };
-    const onRatio = () => {
-      watchRatio();
-      report();
-    };
-    watchRatio();
-    return () => {
-      observer.disconnect();
-      media?.removeEventListener("change", onRatio);
-    };
+    return sharedLayouts().observe(element, onLayout);
   },
 
   observeVisibility(element: Element, onVisible: (visible: boolean) => void): () => void {

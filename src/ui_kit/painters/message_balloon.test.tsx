@@ -1,9 +1,9 @@
-import { act, render } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { Color } from "../../models/color";
 import { MessageBalloon, type MessageBalloonProps } from "./message_balloon";
-import { RecordingPaintingBackend } from "./painter_test_support";
+import { plainBalloonFill, RecordingPaintingBackend } from "./painter_test_support";
 import { PaintingBackendProvider } from "./painting_backend";
 import { RepeatingAnimationBuilder } from "./repeating_animation_builder";
 
@@ -21,17 +21,48 @@ function mountBalloon(props: Partial<MessageBalloonProps>, backend = new Recordi
   return { backend, rerender: (p: Partial<MessageBalloonProps>) => rendered.rerender(view(p)) };
 }
 
+// A balloon with the gradient on and a trait: the fill is painted on a canvas.
+const graded = { isVip: true, isGradientEnabled: true } as const;
+const balloon = () => screen.getByTestId("message-balloon");
+
+describe("balloon of one colour", () => {
+  it.each([
+    [{}, { color: "#2196f3", side: "topRight", tail: true }],
+    [
+      { side: "topLeft", tail: false },
+      { color: "#2196f3", side: "topLeft", tail: false },
+    ],
+    // a trait without the gradient, and heat without poison, draw no gradient and no glow
+    [{ isVip: true }, { color: "#2196f3", side: "topRight", tail: true }],
+    [
+      { isInHeat: true, pulsePhase: 0.25 },
+      { color: "#2196f3", side: "topRight", tail: true },
+    ],
+  ] as const)("%j draws %j without a canvas", (props, fill) => {
+    const { backend } = mountBalloon(props);
+    expect(plainBalloonFill(balloon())).toEqual(fill);
+    expect(backend.paints).toEqual([]);
+  });
+
+  it("takes a new colour, side and tail as they change", () => {
+    const { rerender } = mountBalloon({});
+    rerender({ color: Color.fromArgb32(0xff000000), side: "topLeft", tail: false });
+    expect(plainBalloonFill(balloon())).toEqual({ color: "#000000", side: "topLeft", tail: false });
+  });
+});
+
 describe("painted balloon view", () => {
   it("paints once at the box's size and the pixel ratio, behind its content", () => {
-    const { backend } = mountBalloon({}, new RecordingPaintingBackend({ width: 120, height: 40 }, 3));
+    const { backend } = mountBalloon(graded, new RecordingPaintingBackend({ width: 120, height: 40 }, 3));
     expect(backend.paints.map((p) => [p.size, p.pixelRatio])).toEqual([[{ width: 120, height: 40 }, 3]]);
-    expect(backend.paints[0]?.context.fillStyles()).toEqual(["#2196f3"]);
+    expect(typeof backend.paints[0]?.context.fillStyles()[0]).toBe("object");
+    expect(plainBalloonFill(balloon())).toBeNull();
   });
 
   it("does not repaint when only the phase changes with the glow off", () => {
-    const { backend, rerender } = mountBalloon({ pulsePhase: 0 });
-    rerender({ pulsePhase: 0.3 });
-    rerender({ pulsePhase: 0.6 });
+    const { backend, rerender } = mountBalloon({ ...graded, pulsePhase: 0 });
+    rerender({ ...graded, pulsePhase: 0.3 });
+    rerender({ ...graded, pulsePhase: 0.6 });
     expect(backend.paints).toHaveLength(1);
   });
 
@@ -46,7 +77,7 @@ describe("painted balloon view", () => {
   });
 
   it("repaints when the pixel ratio changes", () => {
-    const { backend } = mountBalloon({});
+    const { backend } = mountBalloon(graded);
     act(() => backend.setPixelRatio(2));
     act(() => backend.setPixelRatio(2));
     expect(backend.paints.map((p) => p.pixelRatio)).toEqual([1, 2]);
@@ -57,17 +88,17 @@ describe("painted balloon view", () => {
     rerender({ isVip: true, isGradientEnabled: true });
     rerender({ isInHeat: true, pulsePhase: 0.25 });
     rerender({ isInHeat: true, isPoisoned: true, pulsePhase: 0.25 });
+    // the plain states draw without painting: the gradient, then the pink glow
     const styles = backend.paints.map((p) => p.context.fillStyles()[0]);
-    expect(styles[0]).toBe("#2196f3");
-    expect(typeof styles[1]).toBe("object");
-    expect(styles[2]).toBe("#2196f3");
-    expect(styles[3]).toBe("#a691d9");
+    expect(styles).toHaveLength(2);
+    expect(typeof styles[0]).toBe("object");
+    expect(styles[1]).toBe("#a691d9");
   });
 
   it("lets only the green glow spill 18 past the box, for its blurred outline", () => {
     const { backend, rerender } = mountBalloon({ isPoisoned: true });
     rerender({ isPoisoned: true, isInHeat: true });
-    rerender({});
+    rerender(graded);
     expect(backend.paints.map((p) => [p.bleed, p.size])).toEqual([
       [18, { width: 200, height: 60 }],
       [0, { width: 200, height: 60 }],

@@ -417,3 +417,17 @@ export class RecordingPaintingBackend implements PaintingBackend {
     for (const callback of due.values()) callback(timeMs);
   }
 }
+
+/** What a balloon of one colour draws with CSS (no canvas): its fill, side and tail; null when painted. */
+export function plainBalloonFill(
+  balloon: HTMLElement,
+): { readonly color: string; readonly side: string; readonly tail: boolean } | null {
+  const side = balloon.dataset.fill;
+  if (side === undefined) return null;
+  if (balloon.querySelector(":scope > canvas") !== null) throw new Error("a plain balloon holds a canvas");
+  return {
+    color: balloon.style.getPropertyValue("--balloon-fill"),
+    side,
+    tail: balloon.dataset.tail !== undefined,
+  };
+}

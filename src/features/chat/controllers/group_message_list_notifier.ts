@@ -28,6 +28,7 @@ import type { User } from "../../../models/user.ts";
 import { snackMessengerKey } from "../../../navigation/navigator_keys.ts";
 import { debugLog } from "../../../network/debug_log.ts";
 import { signedRequestHeaders } from "../../../network/request_signing.ts";
+import { heldAfterLostReply, isUncertainFailure } from "../../../network/uncertain_failure.ts";
 import { type Clock, systemClock } from "../../../platform/clock.ts";
 import { Notifier, notifierProvider } from "../../../state/index.ts";
 import type { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
@@ -35,6 +36,7 @@ import { onNextFrame } from "../../../ui_kit/lists/next_frame.ts";
 import { type AdminRepository, adminRepositoryProvider } from "../../admin/index.ts";
 import { blacklistRepositoryProvider } from "../../friends/index.ts";
 import { profileProvider } from "../../profile/index.ts";
+import { walletProvider } from "../../wallet/index.ts";
 import {
   type GroupMessageRepository,
   groupMessageRepositoryProvider,
@@ -47,9 +49,16 @@ import {
 } from "../services/red_envelope_rules.ts";
 import { groupMessageListScrollProvider } from "./group_message_list_scroll.ts";
 import { groupMessagesLoadingProvider } from "./loading_state_notifier.ts";
-import { arrivalIndex, confirmedIndex } from "./platform_order.ts";
+import { arrivalIndex, confirmedIndex, isStoredByPlatform } from "./platform_order.ts";
 import { toggleReactions } from "./reaction_toggle.ts";
-import { EnvelopeIndex, envelopeClaimOf, withClaim } from "./red_envelope_claims.ts";
+import {
+  EnvelopeIndex,
+  envelopeClaimOf,
+  isEnvelopeGrabbedBy,
+  isEnvelopeSentAs,
+  withClaim,
+} from "./red_envelope_claims.ts";
+import { envelopeGrabKey, envelopeSendKey, redEnvelopeRequestsProvider } from "./red_envelope_requests.ts";
 import { clearReplyContent, replyContentControllerProvider } from "./reply_content_controller.ts";
 import { commandCatalogProvider } from "./room_commands.ts";
 import { RoomHistory } from "./room_history.ts";
@@ -101,6 +110,23 @@ function userPayloadOf(message: GroupMessage): UserPayload | null {
     : null;
 }
 
+/** Tells a red-envelope request that failed over HTTP by its code's notice; any other failure goes on. */
+function tellEnvelopeFailure(error: unknown): void {
+  const failure = httpFailureOf(error);
+  if (failure === null) throw error;
+  showSnack(redEnvelopeErrorMessage(errorText(failure.body)));
+}
+
+/** A request's look-out for the message that shows it done (see `#watchArrivals`). */
+interface ArrivalWatch {
+  readonly roomId: string;
+  /** The newest row the platform stored when the request started; null when the list held none. */
+  readonly since: string | null;
+  readonly shows: (message: GroupMessage) => boolean;
+  seen: boolean;
+  stop(): void;
+}
+
 /**
  * The open room's messages, newest first, one row per message id.
  *
@@ -122,7 +148,8 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   #reachedLatest = false;
   readonly #envelopes = new EnvelopeIndex();
   /** Set while a red envelope is on its way, so a second tap sends no second one. */
-  #sendingEnvelope = false;
+  /** Requests whose reply may be lost look at each arriving message for the one that shows them done. */
+  readonly #arrivalWatches = new Set<(message: GroupMessage) => void>();
   #lastLocalId = 0;
   /** Messages that came in below a reader scrolled away from the newest end, since they left it. */
   #unseenCount = 0;
@@ -246,6 +273,7 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
 
   /** Puts messages at the newest end, oldest first, as one change of the list (see `insertMessage`). */
   insertMessages(messages: readonly GroupMessage[], stagger = true): void {
+    for (const watch of this.#arrivalWatches) for (const message of messages) watch(message);
     const scroll = this.#scroll();
     if (scroll.isHistoryView) {
       this.#pendingMessages ??= [];
@@ -806,48 +834,118 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
 
   /**
    * Sends a red envelope with a signed request (milliseconds, as every signed request). Only highly
-   * active users may; the list is not touched, the room's notice arrives from the socket.
+   * active users may; the room's notice arrives from the socket. A send whose reply was lost is told
+   * by the room's messages since the request started (those that arrived, and those the platform
+   * then says it stored, asked until they come): its notice among them is "紅包已送出".
    */
   async sendRedEnvelope(amount: number, count: number, blessing: string, roomId: string): Promise<void> {
     // One envelope per intent: a send asked for while one is on its way (from the profile read to
-    // the reply) starts nothing.
-    if (this.#sendingEnvelope) return;
-    this.#sendingEnvelope = true;
+    // the reply, or to the reload after a lost one) starts nothing.
+    const requests = this.ref.read(redEnvelopeRequestsProvider.notifier);
+    const key = envelopeSendKey(roomId);
+    if (!requests.begin(key)) return;
     try {
       const user = await this.ref.read(profileProvider.future);
       if (user === null || user === undefined || !isHighActivityUser(user)) {
         showSnack("僅限高活躍度用戶可發送或搶紅包");
         return;
       }
+      const send = { senderId: user.id, amount, count };
+      const sent = this.#watchArrivals(roomId, (m) => isEnvelopeSentAs(m, send));
       const headers = signedRequestHeaders(user.id, this.#clock.now().getTime());
       try {
         await this.#repository().sendRedEnvelopeRequest({ roomId, amount, count, blessing }, headers);
         showSnack("紅包已送出");
       } catch (error) {
-        const failure = httpFailureOf(error);
-        if (failure === null) throw error;
-        showSnack(redEnvelopeErrorMessage(errorText(failure.body)));
+        if (await this.#doneAfterLostReply(error, sent)) {
+          showSnack("紅包已送出");
+          return;
+        }
+        tellEnvelopeFailure(error);
+      } finally {
+        sent.stop();
       }
     } finally {
-      this.#sendingEnvelope = false;
+      requests.end(key);
     }
   }
 
   /**
-   * Grabs a share of a red envelope with a signed request. The list is not touched: the claim
-   * notice arrives from the socket; a refusal is told by its notice.
+   * Grabs a share of a red envelope with a signed request; a second grab of it while one is on its
+   * way starts nothing. The list is not touched: the claim notice arrives from the socket; a refusal
+   * is told by its notice. A grab whose reply was lost is told by the room's messages since it
+   * started, as a send's is: the claim notice among them is the grab, shown in the list.
    */
   async claimRedEnvelope(envelopeId: string, roomId: string): Promise<void> {
-    const user = await this.ref.read(profileProvider.future);
-    if (user === null || user === undefined) return;
-    const headers = signedRequestHeaders(user.id, this.#clock.now().getTime());
+    const requests = this.ref.read(redEnvelopeRequestsProvider.notifier);
+    const key = envelopeGrabKey(envelopeId);
+    if (!requests.begin(key)) return;
     try {
-      await this.#repository().claimRedEnvelopeRequest({ roomId, envelopeId }, headers);
-    } catch (error) {
-      const failure = httpFailureOf(error);
-      if (failure === null) throw error;
-      showSnack(redEnvelopeErrorMessage(errorText(failure.body)));
+      const user = await this.ref.read(profileProvider.future);
+      if (user === null || user === undefined) return;
+      const grabbed = this.#watchArrivals(roomId, (m) => isEnvelopeGrabbedBy(m, envelopeId, user.id));
+      const headers = signedRequestHeaders(user.id, this.#clock.now().getTime());
+      try {
+        await this.#repository().claimRedEnvelopeRequest({ roomId, envelopeId }, headers);
+      } catch (error) {
+        if (await this.#doneAfterLostReply(error, grabbed)) return;
+        tellEnvelopeFailure(error);
+      } finally {
+        grabbed.stop();
+      }
+    } finally {
+      requests.end(key);
     }
+  }
+
+  /**
+   * Starts looking, from now on, for the message that shows a request done (`shows`): among the
+   * messages that arrive (the platform relays what it stored), and, after a lost reply, among those
+   * it stored after the newest row the list holds now.
+   */
+  #watchArrivals(roomId: string, shows: (message: GroupMessage) => boolean): ArrivalWatch {
+    let since: string | null = null;
+    for (const message of this.state) {
+      if (isStoredByPlatform(message)) {
+        since = message.id;
+        break;
+      }
+    }
+    const watch: ArrivalWatch = {
+      roomId,
+      since,
+      shows,
+      seen: false,
+      stop: () => this.#arrivalWatches.delete(look),
+    };
+    const look = (message: GroupMessage) => {
+      if (shows(message)) watch.seen = true;
+    };
+    this.#arrivalWatches.add(look);
+    return watch;
+  }
+
+  /**
+   * Whether a request whose reply was lost was done: its message arrived, or is among the room's
+   * messages the platform stored after the watch's newest row (asked until they come, while the
+   * room is open), which join the list. False for a certain failure, and when nothing tells (the
+   * message did not arrive and the list held no stored row to ask from).
+   */
+  async #doneAfterLostReply(error: unknown, watch: ArrivalWatch): Promise<boolean> {
+    if (!isUncertainFailure(error)) return false;
+    // the wallet the request may have moved is asked again too, for whoever shows it
+    this.ref.invalidate(walletProvider);
+    const { roomId, since } = watch;
+    if (since === null) return watch.seen;
+    const page = await heldAfterLostReply(
+      error,
+      async () => this.#decodePage(await this.#repository().fetchNewerMessages(roomId, since)),
+      () => this.ref.mounted,
+    );
+    if (page === null || !this.ref.mounted) return watch.seen;
+    const fresh = page.filter((m) => !this.state.has(m.id));
+    if (fresh.length > 0) this.insertMessages(fresh.reverse(), false);
+    return watch.seen || page.some(watch.shows);
   }
 
   /**

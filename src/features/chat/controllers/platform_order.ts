@@ -18,11 +18,15 @@ import { isLocalNotice } from "./room_notices.ts";
  * local notice, an unreadable time.
  */
 function placeOf(message: GroupMessage): number | null {
-  const status = message.messageStatus;
-  if (status === MessageStatus.sending || status === MessageStatus.failed) return null;
-  if (isLocalNotice(message)) return null;
+  if (!isStoredByPlatform(message)) return null;
   const ms = Date.parse(message.createdAt);
   return Number.isNaN(ms) ? null : ms;
+}
+
+/** Whether the platform holds this row under its id: neither an unconfirmed send nor a local notice. */
+export function isStoredByPlatform(message: GroupMessage): boolean {
+  const status = message.messageStatus;
+  return status !== MessageStatus.sending && status !== MessageStatus.failed && !isLocalNotice(message);
 }
 
 // Messages of the same millisecond keep the order they came in: nothing tells which was first.

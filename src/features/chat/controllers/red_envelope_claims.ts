@@ -25,6 +25,7 @@ function contentObject(message: GroupMessage, actions: ReadonlySet<string>): Jso
 
 const claimActions: ReadonlySet<string> = new Set(["RED_ENVELOPE_CLAIM", "RED_ENVELOPE_EMPTY"]);
 const sendActions: ReadonlySet<string> = new Set(["RED_ENVELOPE_SEND"]);
+const grabActions: ReadonlySet<string> = new Set(["RED_ENVELOPE_CLAIM"]);
 
 function textOf(value: unknown): string | null {
   return value === undefined || value === null ? null : typeof value === "string" ? value : String(value);
@@ -50,6 +51,32 @@ export function envelopeClaimOf(message: GroupMessage): EnvelopeClaim | null {
 export function sentEnvelopeIdOf(message: GroupMessage): string | null {
   const content = contentObject(message, sendActions);
   return content === null ? null : textOf(content.envelopeId);
+}
+
+/** A red envelope as one request sent it: by whom, how many coins in how many shares. */
+export interface EnvelopeSend {
+  readonly senderId: string;
+  readonly amount: number;
+  readonly count: number;
+}
+
+/** Whether the message is the notice of an envelope sent as `send` says (its sender, coins and shares). */
+export function isEnvelopeSentAs(message: GroupMessage, send: EnvelopeSend): boolean {
+  const content = contentObject(message, sendActions);
+  return (
+    content !== null &&
+    textOf(content.senderId) === send.senderId &&
+    Number(content.totalAmount) === send.amount &&
+    Number(content.totalCount) === send.count
+  );
+}
+
+/** Whether the message is the notice of `claimerId` grabbing a share of the envelope. */
+export function isEnvelopeGrabbedBy(message: GroupMessage, envelopeId: string, claimerId: string): boolean {
+  const content = contentObject(message, grabActions);
+  return (
+    content !== null && textOf(content.envelopeId) === envelopeId && textOf(content.claimerId) === claimerId
+  );
 }
 
 /** The send message with the claim written into its content; the message itself when it is no send of it. */

@@ -1,4 +1,5 @@
 import { Box } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import { useState } from "react";
 import type { User } from "../../../models/user";
 import { FramedAvatar } from "../../../ui_kit/avatar/framed_avatar";
@@ -16,6 +17,15 @@ export interface AvatarColumnProps {
   readonly onMute?: (userId: string, time: string, customDateTime: string) => void | Promise<void>;
 }
 
+// Fixed styles: a list mounts one column per message.
+const Column = styled("div", { skipSx: true })({
+  width: 43.2,
+  flexShrink: 0,
+  display: "flex",
+  justifyContent: "center",
+});
+const AvatarButton = styled("div", { skipSx: true })({ cursor: "pointer" });
+
 /** The 43.2-wide column beside a balloon; the avatar (or the bombed mark) on a run's newest message. */
 export function AvatarColumn({
   showAvatar,
@@ -29,19 +39,15 @@ export function AvatarColumn({
 }: AvatarColumnProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   return (
-    <Box
-      data-testid="avatar-column"
-      sx={{ width: 43.2, flexShrink: 0, display: "flex", justifyContent: "center" }}
-    >
+    <Column data-testid="avatar-column">
       {showAvatar ? (
-        <Box
+        <AvatarButton
           role="button"
           aria-label="頭像"
           onClick={(event) => {
             event.stopPropagation();
             if (sender !== null) setSheetOpen(true);
           }}
-          sx={{ cursor: "pointer" }}
         >
           {isBombed ? (
             <Box
@@ -62,7 +68,7 @@ export function AvatarColumn({
           ) : (
             <FramedAvatar avatarUrl={sender?.avatarUrl ?? ""} frameUrl={sender?.frame ?? ""} radius={18} />
           )}
-        </Box>
+        </AvatarButton>
       ) : null}
       {sender !== null && sheetOpen ? (
         <UserActionSheet
@@ -76,6 +82,6 @@ export function AvatarColumn({
           onMute={onMute}
         />
       ) : null}
-    </Box>
+    </Column>
   );
 }

@@ -6,7 +6,7 @@ import { ChatColor } from "../../../models/enums/settings_enums";
 import { Reply } from "../../../models/message_payloads";
 import { User } from "../../../models/user";
 import { ProviderContainer, ProviderScope } from "../../../state";
-import { RecordingPaintingBackend } from "../../../ui_kit/painters/painter_test_support";
+import { plainBalloonFill, RecordingPaintingBackend } from "../../../ui_kit/painters/painter_test_support";
 import { PaintingBackendProvider } from "../../../ui_kit/painters/painting_backend";
 import { buildLightTheme } from "../../../ui_kit/theme";
 import { otherChatColorChoiceProvider } from "../../../ui_kit/theme/balloon_decoration";
@@ -239,35 +239,57 @@ describe("quoted preview", () => {
 });
 
 describe("balloon", () => {
+  /** The fill of the balloon mounted last, drawn in one colour. */
+  const lastFill = () => {
+    const balloons = screen.getAllByTestId("message-balloon");
+    return plainBalloonFill(balloons[balloons.length - 1] as HTMLElement);
+  };
+
   it("others' balloons take the theme colour while no other colour is chosen", () => {
-    const { lastPaint } = mount({});
-    expect(lastPaint()?.fillStyles()).toEqual(["#eeeeee"]);
+    mount({});
+    expect(lastFill()?.color).toBe("#eeeeee");
   });
 
   it("others' balloons take the chosen colour; one's own always the accent", () => {
     const chosen = new ChatColorChoice(ChatColor.green, null);
-    expect(mount({}, chosen).lastPaint()?.fillStyles()).toEqual(["#81c784"]);
-    expect(mount({ isMine: true }, chosen).lastPaint()?.fillStyles()).toEqual(["#2196f3"]);
-    expect(mount({ isMine: true }).lastPaint()?.fillStyles()).toEqual(["#2196f3"]);
+    mount({}, chosen);
+    expect(lastFill()?.color).toBe("#81c784");
+    mount({ isMine: true }, chosen);
+    expect(lastFill()?.color).toBe("#2196f3");
+    mount({ isMine: true });
+    expect(lastFill()?.color).toBe("#2196f3");
   });
 
   it("a decoration given by the caller wins over the settings", () => {
-    const { lastPaint } = mount({ otherBalloonColor: Color.fromArgb32(0xff102030) });
-    expect(lastPaint()?.fillStyles()).toEqual(["#102030"]);
+    mount({ otherBalloonColor: Color.fromArgb32(0xff102030) });
+    expect(lastFill()?.color).toBe("#102030");
+  });
+
+  it.each([
+    [false, "topLeft"],
+    [true, "topRight"],
+  ])("own %s: a %s balloon with its tail from showAvatar", (isMine, side) => {
+    mount({ isMine, showAvatar: true });
+    expect(lastFill()).toMatchObject({ side, tail: true });
   });
 
   it.each([
     [false, "topLeft", 0],
     [true, "topRight", 200],
-  ])("own %s: a %s balloon whose tail (from showAvatar) reaches x %s at the bottom", (isMine, _side, tip) => {
-    const { lastPaint } = mount({ isMine, showAvatar: true });
+  ])("own %s, painted: a %s balloon whose tail reaches x %s at the bottom", (isMine, _side, tip) => {
+    const { lastPaint } = mount({
+      isMine,
+      showAvatar: true,
+      isGradientEnabled: true,
+      sender: sender(["vip"]),
+    });
     const curves = lastPaint()?.calls.filter((c) => c.name === "quadraticCurveTo") ?? [];
     expect(curves.map((c) => [c.args[2], c.args[3]])).toContainEqual([tip, 60]);
   });
 
   it("without showAvatar has no tail and no space below; with it 5 below", () => {
-    const { lastPaint } = mount({});
-    expect(lastPaint()?.calls.filter((c) => c.name === "quadraticCurveTo")).toEqual([]);
+    mount({});
+    expect(lastFill()?.tail).toBe(false);
     const outer = screen.getByTestId("message-balloon").parentElement as HTMLElement;
     expect(style(outer).paddingBottom).toBe("0px");
     mount({ showAvatar: true });
@@ -280,6 +302,7 @@ describe("balloon", () => {
       const fill = mount({ isMine: true, isGradientEnabled, sender: sender(characters) })
         .lastPaint()
         ?.fillStyles()[0];
+      if (fill === undefined) return lastFill()?.color;
       return typeof fill === "object" && "stops" in fill
         ? (fill.stops as [number, string][]).map(([, c]) => c)
         : fill;

@@ -1,4 +1,5 @@
 import { Box, type SxProps, type Theme } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import type { Color } from "../../../models/color";
 import type { Reply } from "../../../models/message_payloads";
@@ -10,6 +11,19 @@ import { HeatLine } from "./heat_line";
 import { messagePadding, paddingCss } from "./message_padding";
 import { PoisonStatusBadge } from "./poison_status_badge";
 import { senderTraits } from "./sender_traits";
+
+// Fixed styles, the values of each message inline: a list mounts one balloon per message.
+const BalloonLine = styled("div", { skipSx: true })({ display: "flex", minWidth: 0 });
+const ContentColumn = styled("div", { skipSx: true })({
+  position: "relative",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "flex-start",
+  minWidth: 0,
+});
+const balloonWidths = { maxWidth: "calc(100vw - 100px)", minWidth: 0 } as const;
+const headerBalloon = { ...balloonWidths, alignItems: "stretch" } as const;
+const plainBalloon = { ...balloonWidths, alignItems: "flex-start" } as const;
 
 /** One pulse of a poisoned balloon's glow. */
 export const poisonPulsePeriodMs = 1800;
@@ -77,15 +91,7 @@ export function MessageBalloonComposer({
   });
 
   const column = (
-    <Box
-      sx={{
-        position: "relative",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "flex-start",
-        minWidth: 0,
-      }}
-    >
+    <ContentColumn>
       {preview !== null ? (
         // Reserves the preview's height and lets a wide one widen the balloon.
         <Box
@@ -116,7 +122,7 @@ export function MessageBalloonComposer({
           {preview}
         </Box>
       ) : null}
-    </Box>
+    </ContentColumn>
   );
 
   const balloon = (phase: number) => (
@@ -131,20 +137,21 @@ export function MessageBalloonComposer({
       isPoisoned={isPoisoned}
       isInHeat={traits.isInHeat}
       pulsePhase={phase}
-      sx={{ maxWidth: "calc(100vw - 100px)", minWidth: 0, alignItems: showHeader ? "stretch" : "flex-start" }}
+      sx={showHeader ? headerBalloon : plainBalloon}
     >
-      {showHeader ? <Box sx={{ padding: paddingCss(messagePadding(isMine, 4, 0)) }}>{header}</Box> : null}
+      {showHeader ? <div style={{ padding: paddingCss(messagePadding(isMine, 4, 0)) }}>{header}</div> : null}
       {column}
     </MessageBalloon>
   );
 
-  const outer: SxProps<Theme> = { display: "flex", minWidth: 0, paddingBottom: showAvatar ? "5px" : 0 };
+  const paddingBottom = showAvatar ? "5px" : 0;
+  const outer: SxProps<Theme> = { display: "flex", minWidth: 0, paddingBottom };
   // The painter applies the sine to the phase itself, so the animation's progress goes in as it is.
   return isPoisoned ? (
     <RepeatingAnimationBuilder periodMs={poisonPulsePeriodMs} sx={outer}>
       {balloon}
     </RepeatingAnimationBuilder>
   ) : (
-    <Box sx={outer}>{balloon(0)}</Box>
+    <BalloonLine style={{ paddingBottom }}>{balloon(0)}</BalloonLine>
   );
 }

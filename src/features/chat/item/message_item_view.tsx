@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
+import { styled, useTheme } from "@mui/material/styles";
 import { memo, type ReactNode, useContext, useMemo } from "react";
 import { MessageStatus } from "../../../models/enums";
 import {
@@ -20,6 +20,7 @@ import { displayName } from "../../../ui_kit/format/display_name";
 import { useChatColor } from "../../../ui_kit/theme/use_chat_color";
 import { richTextTaps } from "../../profile_navigation";
 import { userAliasControllerProvider } from "../../settings";
+import { envelopeGrabKey, redEnvelopeRequestsProvider } from "../controllers/red_envelope_requests";
 import { redEnvelopeCardOf, redEnvelopeFallbackText, redEnvelopeKindOf } from "../services/red_envelope_card";
 import { parseSystemMessageContent } from "../services/system_message_content";
 import { AvatarColumn } from "./avatar_column";
@@ -55,6 +56,13 @@ import { VideoMessageContent } from "./video_message_content";
 import { VoiceMessagePlayerView } from "./voice_message_player_view";
 
 const noActions = {};
+
+/** A message's line between its avatar columns; its side comes inline (a list mounts one per message). */
+const RowLine = styled("div", { skipSx: true })({
+  display: "flex",
+  alignItems: "flex-end",
+  padding: "0 5px 2px 5px",
+});
 const ownText = "#ffffff";
 const ownTime = "rgba(255, 255, 255, 0.8)";
 
@@ -414,20 +422,15 @@ function ContentRow({ props, interactive }: { props: MessageItemProps; interacti
     ) : null;
 
   const row = (
-    <Box
+    <RowLine
       data-testid="message-row"
       data-message-id={props.messageId}
-      sx={{
-        display: "flex",
-        justifyContent: isMine ? "flex-end" : "flex-start",
-        alignItems: "flex-end",
-        padding: "0 5px 2px 5px",
-      }}
+      style={{ justifyContent: isMine ? "flex-end" : "flex-start" }}
     >
       {avatarColumn(props, "left", isBombed)}
       <MessageContent look={look} chips={chips} />
       {avatarColumn(props, "right", isBombed)}
-    </Box>
+    </RowLine>
   );
   if (!interactive) return row;
   const failed = isMine && props.messageStatus === MessageStatus.failed;
@@ -452,6 +455,8 @@ function RedEnvelopeRow({ props, data }: { props: MessageItemProps; data: System
   const envelopeId = String(parseSystemMessageContent(data.content)?.envelopeId ?? "");
   const claimable =
     props.onClaimRedEnvelope !== undefined && envelopeId !== "" && card?.footer?.kind === "limits";
+  // a grab on its way (and the reload after a lost reply) keeps the card from sending a second one
+  const grabbing = useWatch(redEnvelopeRequestsProvider).has(envelopeGrabKey(envelopeId));
   const content =
     card === null ? (
       <MessageContent
@@ -476,8 +481,15 @@ function RedEnvelopeRow({ props, data }: { props: MessageItemProps; data: System
             {claimable ? (
               <ButtonBase
                 aria-label="搶紅包"
+                disabled={grabbing}
+                aria-busy={grabbing}
                 onClick={() => props.onClaimRedEnvelope?.(envelopeId)}
-                sx={{ display: "block", textAlign: "start", borderRadius: "16px" }}
+                sx={{
+                  display: "block",
+                  textAlign: "start",
+                  borderRadius: "16px",
+                  opacity: grabbing ? 0.6 : 1,
+                }}
               >
                 <RedEnvelopeCardView card={card} />
               </ButtonBase>
@@ -492,19 +504,14 @@ function RedEnvelopeRow({ props, data }: { props: MessageItemProps; data: System
       />
     );
   return (
-    <Box
+    <RowLine
       data-testid="red-envelope-row"
-      sx={{
-        display: "flex",
-        justifyContent: props.isMine ? "flex-end" : "flex-start",
-        alignItems: "flex-end",
-        padding: "0 5px 2px 5px",
-      }}
+      style={{ justifyContent: props.isMine ? "flex-end" : "flex-start" }}
     >
       {avatarColumn(props, "left", isBombed)}
       {content}
       {avatarColumn(props, "right", isBombed)}
-    </Box>
+    </RowLine>
   );
 }
 

@@ -1,5 +1,5 @@
 import { Box } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
+import { styled, useTheme } from "@mui/material/styles";
 import { type ReactNode, useMemo, useState } from "react";
 import type { Mention } from "../../../models/message_payloads";
 import { useWatch } from "../../../state";
@@ -23,6 +23,10 @@ export interface MessageTextContentViewProps {
   readonly trailing?: ReactNode;
   readonly onMentionTap?: (userId: string) => void;
 }
+
+// Fixed styles, the padding inline: a list mounts one per text message.
+const TextBox = styled("div", { skipSx: true })({ overflow: "hidden", minWidth: 0, maxWidth: "100%" });
+const TrailingSpan = styled("span", { skipSx: true })({ marginLeft: 8 });
 
 /** Lines a message shows until the reader asks for the rest, as for any long plain text. */
 const collapsedLines = 10;
@@ -67,22 +71,9 @@ export function MessageTextContentView({
   const overflowing = useOverflowing(text, style, isMine);
   const [expanded, setExpanded] = useState(false);
   const folded = overflowing && !expanded;
-  const trailingView =
-    trailing === undefined ? undefined : (
-      <Box component="span" sx={{ ml: 1 }}>
-        {trailing}
-      </Box>
-    );
+  const trailingView = trailing === undefined ? undefined : <TrailingSpan>{trailing}</TrailingSpan>;
   return (
-    <Box
-      data-testid="text-content"
-      sx={{
-        padding: paddingCss(messagePadding(isMine, 6, 6)),
-        overflow: "hidden",
-        minWidth: 0,
-        maxWidth: "100%",
-      }}
-    >
+    <TextBox data-testid="text-content" style={{ padding: paddingCss(messagePadding(isMine, 6, 6)) }}>
       <MessageRichText
         text={folded ? collapsedPart(text) : text}
         mentions={mentions}
@@ -105,6 +96,6 @@ export function MessageTextContentView({
           {trailingView}
         </Box>
       )}
-    </Box>
+    </TextBox>
   );
 }

@@ -1,6 +1,11 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { SystemMessageData } from "../../../models/message_payloads";
+import {
+  envelopeGrabKey,
+  RedEnvelopeRequests,
+  redEnvelopeRequestsProvider,
+} from "../controllers/red_envelope_requests";
 import { renderItem, roomTextProps } from "./message_item_test_support";
 
 // A red envelope is grabbed by a tap on its card, only where a share can still be grabbed.
@@ -35,6 +40,22 @@ describe("grabbing a red envelope", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "搶紅包" }));
     expect(grabbed).toEqual(["env-1"]);
+  });
+
+  it("an envelope whose grab is on its way, or being told after a lost reply, cannot be tapped again", () => {
+    const grabbed: string[] = [];
+    const requests = new RedEnvelopeRequests();
+    renderItem(
+      envelope({ remainingCount: 2 }, { isMine: false, onClaimRedEnvelope: (id) => grabbed.push(id) }),
+      { overrides: [redEnvelopeRequestsProvider.overrideWith(() => requests)] },
+    );
+    act(() => void requests.begin(envelopeGrabKey("env-1")));
+    const grab = screen.getByRole("button", { name: "搶紅包" });
+    expect(grab).toBeDisabled();
+    fireEvent.click(grab);
+    expect(grabbed).toEqual([]);
+    act(() => requests.end(envelopeGrabKey("env-1")));
+    expect(grab).toBeEnabled();
   });
 
   it.each([

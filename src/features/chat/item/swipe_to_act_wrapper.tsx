@@ -1,5 +1,5 @@
 import ReplyIcon from "@mui/icons-material/Reply";
-import { Box } from "@mui/material";
+import { styled } from "@mui/material/styles";
 import {
   type MouseEvent,
   type PointerEvent,
@@ -21,6 +21,21 @@ import {
   swipeReturnCurve,
   swipeReturnMs,
 } from "./swipe_gesture";
+
+// Fixed styles, the pull's offset inline: a list mounts one wrapper per message.
+const SwipeBox = styled("div", { skipSx: true })({
+  position: "relative",
+  touchAction: "pan-y",
+  userSelect: "none",
+  WebkitTouchCallout: "none",
+});
+const HintBox = styled("div", { skipSx: true })({
+  position: "absolute",
+  right: 16,
+  top: "50%",
+  display: "flex",
+  pointerEvents: "none",
+});
 
 /** How long a still finger must stay down to be a long press. */
 export const longPressMs = 500;
@@ -164,7 +179,7 @@ export function SwipeToActWrapper({
 
   const hint = replyHintOf(revealProgress(offset));
   return (
-    <Box
+    <SwipeBox
       data-testid="swipe-wrapper"
       data-offset={offset}
       onPointerDown={onPointerDown}
@@ -173,26 +188,18 @@ export function SwipeToActWrapper({
       onPointerCancel={(e) => release(e, true)}
       onClickCapture={onClickCapture}
       onContextMenu={onContextMenu}
-      sx={{ position: "relative", touchAction: "pan-y", userSelect: "none", WebkitTouchCallout: "none" }}
     >
       {onSwipe ? (
-        <Box
+        <HintBox
           aria-hidden="true"
           data-testid="swipe-hint"
-          sx={{
-            position: "absolute",
-            right: 16,
-            top: "50%",
-            display: "flex",
-            opacity: hint.opacity,
-            transform: `translateY(-50%) scale(${hint.scale})`,
-            pointerEvents: "none",
-          }}
+          style={{ opacity: hint.opacity, transform: `translateY(-50%) scale(${hint.scale})` }}
         >
-          {hintView ?? <ReplyIcon sx={{ fontSize: 14, color: "text.secondary" }} />}
-        </Box>
+          {/* the reply icon, unseen at rest, is made once the row moves: a list mounts a row per message */}
+          {hintView ?? (offset === 0 ? null : <ReplyIcon sx={{ fontSize: 14, color: "text.secondary" }} />)}
+        </HintBox>
       ) : null}
-      <Box sx={{ transform: offset === 0 ? undefined : `translateX(${offset}px)` }}>{children}</Box>
-    </Box>
+      <div style={offset === 0 ? undefined : { transform: `translateX(${offset}px)` }}>{children}</div>
+    </SwipeBox>
   );
 }

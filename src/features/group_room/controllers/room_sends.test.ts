@@ -1,3 +1,4 @@
+import { AxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { historyIds } from "../../../../stand_in/seed_history_rooms";
 import { withStandIn } from "../../../../stand_in/test_helper";
@@ -17,12 +18,16 @@ import { signedRequestHeaders } from "../../../network/request_signing.ts";
 import { ProviderContainer } from "../../../state/index.ts";
 import { ChatScrollController } from "../../../ui_kit/lists/chat_scroll_controller.ts";
 import {
+  envelopeGrabKey,
+  envelopeSendKey,
   groupMessageListProvider,
   groupMessageListScrollProvider,
   groupMessageRepositoryProvider,
   groupMessagesLoadingProvider,
+  redEnvelopeRequestsProvider,
   replyContentControllerProvider,
 } from "../../chat/index.ts";
+import { signedInAs } from "../../testing/signed_in_profile.ts";
 import { standInOverrides } from "../room_stand_in_test_support.ts";
 import { demoUser } from "../room_test_support.ts";
 import { decodeRoomSocketEvent } from "../services/room_socket_decoder.ts";
@@ -430,4 +435,142 @@ describe("poll sends", () => {
     expect(snacks).toEqual(shown);
     expect(r.list().toArray().at(-1)?.messageStatus).toBe(MessageStatus.failed);
   });
+});
+
+describe("a red envelope whose reply is lost", () => {
+  const me = User.fromJson({ ...demoUser.toJson(), activity: { level: "high" } } as never);
+  const lost = () => new AxiosError("socket hang up", "ECONNRESET");
+  const notice = (action: string, id: string, content: Record<string, unknown>) =>
+    envelope(action, id, content).toJson();
+  const mine = notice("RED_ENVELOPE_SEND", "n-sent", {
+    envelopeId: "e-new",
+    senderId: me.id,
+    totalAmount: 20,
+    totalCount: 2,
+  });
+  const othersOfSameSize = notice("RED_ENVELOPE_SEND", "n-other", {
+    envelopeId: "e-other",
+    senderId: "someone",
+    totalAmount: 20,
+    totalCount: 2,
+  });
+  const myGrab = notice("RED_ENVELOPE_CLAIM", "n-grab", {
+    envelopeId: "e1",
+    claimerId: me.id,
+    remainingCount: 1,
+  });
+  const othersGrab = notice("RED_ENVELOPE_CLAIM", "n-grab-2", { envelopeId: "e1", claimerId: "someone" });
+
+  function lostRoom(pages: (readonly unknown[] | Error)[]) {
+    let release = () => {};
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    const repository = {
+      sendRedEnvelopeRequest: vi.fn(() => Promise.reject(lost())),
+      claimRedEnvelopeRequest: vi.fn(() => Promise.reject(lost())),
+      fetchNewerMessages: vi.fn(async (_room: string, since: string) => {
+        asked.push(since);
+        await answered;
+        const next = pages.shift() ?? [];
+        if (next instanceof Error) throw next;
+        return next;
+      }),
+    };
+    const scroll = new ChatScrollController({ log: () => {}, afterNextFrame: () => {} });
+    const container = new ProviderContainer({
+      overrides: [
+        groupMessageListScrollProvider.overrideWithValue(scroll),
+        groupMessageRepositoryProvider.overrideWithValue(repository as never),
+        signedInAs(me),
+      ],
+    });
+    const list = container.listen(groupMessageListProvider, () => {});
+    const notifier = container.read(groupMessageListProvider.notifier);
+    notifier.setMessages([
+      envelope("RED_ENVELOPE_SEND", "s1", { envelopeId: "e1", senderId: "someone", remainingCount: 2 }),
+      text("m1"),
+    ]);
+    return { container, list, notifier, release, asked, repository };
+  }
+
+  it.each<[string, "send" | "grab", (readonly unknown[] | Error)[], string[], string | null]>([
+    ["sent", "send", [[mine, text("m2").toJson()]], ["紅包已送出"], "n-sent"],
+    ["sent, told after a failed ask", "send", [new Error("down"), [mine]], ["紅包已送出"], "n-sent"],
+    ["not sent", "send", [[text("m2").toJson()]], ["紅包操作失敗，請稍後再試"], null],
+    [
+      "not sent, another's of the same size came",
+      "send",
+      [[othersOfSameSize]],
+      ["紅包操作失敗，請稍後再試"],
+      null,
+    ],
+    ["grabbed", "grab", [[myGrab]], [], "n-grab"],
+    ["not grabbed, another grabbed", "grab", [[othersGrab]], ["紅包操作失敗，請稍後再試"], null],
+  ])(
+    "%s: the room's messages since the request tell",
+    async (_name, what, pages, told, shownId) => {
+      const r = lostRoom(pages);
+      const done =
+        what === "send"
+          ? r.notifier.sendRedEnvelope(20, 2, "恭喜", roomId)
+          : r.notifier.claimRedEnvelope("e1", roomId);
+      await vi.waitFor(() => expect(r.asked).toEqual(["s1"]));
+      // until the platform answers nothing is told, and the send or the grab stays disabled
+      expect(snacks).toEqual([]);
+      const key = what === "grab" ? envelopeGrabKey("e1") : envelopeSendKey(roomId);
+      expect(r.container.read(redEnvelopeRequestsProvider).has(key)).toBe(true);
+      await (what === "send"
+        ? r.notifier.sendRedEnvelope(20, 2, "恭喜", roomId)
+        : r.notifier.claimRedEnvelope("e1", roomId));
+      r.release();
+      await done;
+      expect(snacks).toEqual(told);
+      expect(
+        r.repository.sendRedEnvelopeRequest.mock.calls.length +
+          r.repository.claimRedEnvelopeRequest.mock.calls.length,
+      ).toBe(1);
+      expect(r.container.read(redEnvelopeRequestsProvider).has(key)).toBe(false);
+      if (shownId !== null) expect(r.list.read().has(shownId)).toBe(true);
+    },
+    10_000,
+  );
+
+  it.each<[string, "send" | "grab", boolean, string[]]>([
+    ["sent, its notice arrived while the reply was awaited", "send", true, ["紅包已送出"]],
+    ["not sent, nothing arrived", "send", false, ["紅包操作失敗，請稍後再試"]],
+    ["grabbed, its notice arrived while the reply was awaited", "grab", true, []],
+    ["not grabbed, nothing arrived", "grab", false, ["紅包操作失敗，請稍後再試"]],
+  ])("in a room that held no stored row: %s", async (_name, what, arrives, told) => {
+    const r = lostRoom([]);
+    r.notifier.setMessages([]);
+    let fail = (_error: unknown) => {};
+    const lostLater = () => new Promise<never>((_resolve, reject) => (fail = reject));
+    r.repository.sendRedEnvelopeRequest.mockImplementation(lostLater);
+    r.repository.claimRedEnvelopeRequest.mockImplementation(lostLater);
+    const done =
+      what === "send"
+        ? r.notifier.sendRedEnvelope(20, 2, "恭喜", roomId)
+        : r.notifier.claimRedEnvelope("e1", roomId);
+    await vi.waitFor(() =>
+      expect(
+        r.repository.sendRedEnvelopeRequest.mock.calls.length +
+          r.repository.claimRedEnvelopeRequest.mock.calls.length,
+      ).toBe(1),
+    );
+    if (arrives) r.notifier.insertMessage(GroupMessage.fromJsonByType(what === "send" ? mine : myGrab));
+    fail(lost());
+    await done;
+    expect(snacks).toEqual(told);
+    expect(r.asked).toEqual([]);
+  });
+
+  it("never says sent when the room closes before the platform answers", async () => {
+    const r = lostRoom([new Error("down"), new Error("down")]);
+    const done = r.notifier.sendRedEnvelope(20, 2, "恭喜", roomId);
+    r.release();
+    await vi.waitFor(() => expect(r.asked).toHaveLength(1));
+    r.list.close();
+    await done;
+    expect(snacks).toEqual(["紅包操作失敗，請稍後再試"]);
+  }, 10_000);
 });

@@ -1,7 +1,7 @@
 import { Drawer } from "@mui/material";
 import type { CatalogGift, GiftCatalog } from "../../../models/gift_catalog";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
-import { isUncertainFailure } from "../../../network/uncertain_failure";
+import { heldAfterLostReply } from "../../../network/uncertain_failure";
 import type { ProviderHandle, ProviderListenable } from "../../../state";
 import { displayName } from "../../../ui_kit/format/display_name";
 import type { ModalOpener } from "../../../ui_kit/misc/modal_opener";
@@ -91,7 +91,7 @@ export async function sendGiftFromSheet(
   try {
     await host.read(videoChatRepositoryProvider).sendGift(gift.id, row.roomId, row.member.id);
   } catch (error) {
-    if (!(isUncertainFailure(error) && shown !== null && (await sentAfterReload(row, host, shown)))) {
+    if (!(shown !== null && (await sentAfterReload(error, row, host, shown)))) {
       text = giftSendFailureText(error);
       failed = true;
     }
@@ -101,19 +101,20 @@ export async function sendGiftFromSheet(
   messenger?.show({ text, durationMs: 4000, ...(failed ? { tone: "error" as const } : {}) });
 }
 
-/** How long a catalogue reload that did not answer waits before it asks again. */
-const reloadRetryMs = 2000;
-
-/** Whether the platform counts one more gift sent today than `shown` did; asks until it answers. */
-async function sentAfterReload(row: GiftRow, host: GiftSheetHost, shown: GiftCatalog): Promise<boolean> {
-  host.invalidate(walletProvider);
-  for (;;) {
-    try {
-      const now = await host.read(videoChatRepositoryProvider).fetchGiftCatalog();
-      return now.dailyRemaining < shown.dailyRemaining;
-    } catch {
-      if (!row.isMounted()) return false;
-      await new Promise((resolve) => setTimeout(resolve, reloadRetryMs));
-    }
-  }
+/** Whether the platform, asked after a lost reply, counts one more gift sent today than `shown` did. */
+async function sentAfterReload(
+  error: unknown,
+  row: GiftRow,
+  host: GiftSheetHost,
+  shown: GiftCatalog,
+): Promise<boolean> {
+  const held = await heldAfterLostReply(
+    error,
+    () => {
+      host.invalidate(walletProvider);
+      return host.read(videoChatRepositoryProvider).fetchGiftCatalog();
+    },
+    () => row.isMounted(),
+  );
+  return held !== null && held.dailyRemaining < shown.dailyRemaining;
 }

@@ -2,7 +2,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Color } from "../../../models/color";
-import { RecordingPaintingBackend } from "../../../ui_kit/painters/painter_test_support";
+import { plainBalloonFill, RecordingPaintingBackend } from "../../../ui_kit/painters/painter_test_support";
 import { PaintingBackendProvider } from "../../../ui_kit/painters/painting_backend";
 import { buildLightTheme } from "../../../ui_kit/theme";
 import { ChatColorSampleMessage } from "./chat_color_sample_message";
@@ -44,14 +44,15 @@ describe("chat colour preview balloon", () => {
   );
 
   it.each([
-    [true, [15, 15, 15, 15], 0],
-    [false, [15, 15, 15, 15], 10],
-  ])("own side %s: a tail-less balloon of the colour (corners %j, body from x %s)", (isMine, radii, left) => {
+    [true, "topRight"],
+    [false, "topLeft"],
+  ])("own side %s: a tail-less %s balloon of the colour", (isMine, side) => {
     const { backend } = mount(isMine);
-    const drawn = backend.paints[0]?.context;
-    expect(drawn?.fillStyles()).toEqual(["#64b5f6"]);
-    expect(drawn?.calls.filter((c) => c.name === "arc").map((c) => c.args[2])).toEqual(radii);
-    expect(drawn?.calls.filter((c) => c.name === "quadraticCurveTo")).toEqual([]);
-    expect(drawn?.calls.find((c) => c.name === "moveTo")?.args[0]).toBe(left + 15);
+    expect(plainBalloonFill(screen.getByTestId("message-balloon"))).toEqual({
+      color: "#64b5f6",
+      side,
+      tail: false,
+    });
+    expect(backend.paints).toEqual([]);
   });
 });

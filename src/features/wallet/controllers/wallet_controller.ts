@@ -1,4 +1,5 @@
 import { WalletState } from "../../../models/wallet";
+import { heldAfterLostReply } from "../../../network/uncertain_failure";
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from "../../../state";
 import { profileProvider } from "../../profile";
 import { walletRepositoryProvider } from "../repositories/wallet_repository";
@@ -8,7 +9,8 @@ import { SalaryNotEligibleError } from "../services/wallet_refusals";
 /**
  * The signed-in user's wallet, loaded once the profile is known, and its three actions. Each action
  * shows loading while it runs and ends with a freshly loaded wallet, also after a refusal; an
- * action started while another runs (a double tap) does nothing.
+ * action started while another runs (a double tap) does nothing. A check-in or salary claim whose
+ * reply was lost is told by the reloaded wallet's flags, and stays loading until the platform answers.
  */
 export class WalletController extends AsyncNotifier<WalletState> {
   #busy = false;
@@ -22,7 +24,11 @@ export class WalletController extends AsyncNotifier<WalletState> {
   checkIn(): Promise<void> {
     return this.#exclusive(async () => {
       const me = await this.ref.read(profileProvider.future);
-      await this.#runThenReload(() => this.ref.read(walletRepositoryProvider).checkIn(me.id));
+      await this.#runThenReload(
+        () => this.ref.read(walletRepositoryProvider).checkIn(me.id),
+        (loaded) => loaded,
+        (held) => held.hasCheckedInToday,
+      );
     });
   }
 
@@ -40,6 +46,7 @@ export class WalletController extends AsyncNotifier<WalletState> {
           loaded.hasReceivedSalaryToday || loaded.hasClaimedSalaryToday
             ? loaded
             : new WalletState(loaded.wallet, loaded.transactions, loaded.hasCheckedInToday, true, true),
+        (held) => held.hasReceivedSalaryToday || held.hasClaimedSalaryToday,
       );
     });
   }
@@ -67,20 +74,40 @@ export class WalletController extends AsyncNotifier<WalletState> {
     }
   }
 
-  /** Loading, the request, then the reload (its failure the error state); the request's failure goes on. */
+  /**
+   * Loading, the request, then the reload (its failure the error state); the request's failure goes
+   * on. When the reply was lost and `isDone` is given, the wallet the platform holds decides: done,
+   * it ends as a success does; not done, the failure goes on.
+   */
   async #runThenReload(
     request: () => Promise<void>,
     onSuccess: (loaded: WalletState) => WalletState = (loaded) => loaded,
+    isDone: ((held: WalletState) => boolean) | null = null,
   ): Promise<void> {
     this.state = AsyncValue.loading();
+    const repository = this.ref.read(walletRepositoryProvider);
     let failure: { error: unknown } | null = null;
     try {
       await request();
     } catch (error) {
       failure = { error };
+      const held =
+        isDone === null
+          ? null
+          : await heldAfterLostReply(
+              error,
+              () => repository.getBalance(),
+              () => this.ref.mounted,
+            );
+      if (held !== null) {
+        const done = isDone?.(held) === true;
+        this.state = AsyncValue.data(done ? onSuccess(held) : held);
+        if (done) return;
+        throw error;
+      }
     }
     try {
-      const loaded = await this.ref.read(walletRepositoryProvider).getBalance();
+      const loaded = await repository.getBalance();
       this.state = AsyncValue.data(failure === null ? onSuccess(loaded) : loaded);
     } catch (error) {
       this.state = AsyncValue.error(error);

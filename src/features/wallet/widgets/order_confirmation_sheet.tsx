@@ -16,10 +16,9 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { isJsonObject } from "../../../models/record";
 import type { StoreProduct } from "../../../models/store";
-import type { WalletState } from "../../../models/wallet";
 import { snackMessengerKey } from "../../../navigation/navigator_keys";
 import { isHttpClientError } from "../../../network/http_client";
-import { isUncertainFailure } from "../../../network/uncertain_failure";
+import { heldAfterLostReply, isUncertainFailure } from "../../../network/uncertain_failure";
 import { useContainer, useNotifier, useWatch } from "../../../state";
 import { displayName } from "../../../ui_kit/format/display_name";
 import { couponRefusalText, couponStateProvider } from "../controllers/coupon_state";
@@ -31,8 +30,6 @@ import { sheetAmount, sheetDeduction } from "../services/store_prices";
 import { StorePicture, twoLines } from "./store_picture";
 
 const green = "#43a047";
-/** How long a wallet reload that did not answer waits before it asks again. */
-const reloadRetryMs = 2000;
 
 function purchaseRefusalText(error: unknown): string {
   const body = isHttpClientError(error) ? error.response?.data : undefined;
@@ -131,7 +128,15 @@ function SheetBody({ product, onClose }: { product: StoreProduct; onClose: () =>
     } catch (error) {
       failure = error;
       // The platform may have charged it: the reloaded wallet says, and the button waits for it.
-      bought = isUncertainFailure(error) && (await boughtAfterReload(before.value ?? null));
+      const held = await heldAfterLostReply(
+        error,
+        () => {
+          container.invalidate(walletProvider);
+          return container.read(walletProvider.future);
+        },
+        () => shown.current,
+      );
+      bought = held !== null && boughtSince(held, before.value ?? null, product.id);
     }
     // The stock and owned marks change whether or not the sheet is still open.
     if (bought || isUncertainFailure(failure)) {
@@ -150,19 +155,6 @@ function SheetBody({ product, onClose }: { product: StoreProduct; onClose: () =>
         // It floats clear of the confirm button, which the user may tap again at once.
         clearOf: confirmButton.current,
       });
-  };
-
-  /** Asks again (every 2 s while the sheet is shown) until the platform answers. */
-  const boughtAfterReload = async (before: WalletState | null): Promise<boolean> => {
-    for (;;) {
-      container.invalidate(walletProvider);
-      try {
-        return boughtSince(await container.read(walletProvider.future), before, product.id);
-      } catch {
-        if (!shown.current) return false;
-        await new Promise((resolve) => setTimeout(resolve, reloadRetryMs));
-      }
-    }
   };
 
   if (succeeded)

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { AxiosError, type AxiosResponse } from "axios";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { EmojiMagicRequest } from "../../../../models/emoji_magic_request.ts";
@@ -11,6 +11,11 @@ import { ProviderContainer, ProviderScope } from "../../../../state/index.ts";
 import { AdminRepository, adminRepositoryProvider } from "../../../admin/index.ts";
 import { FakeSettingsServer } from "../../../testing/fake_settings_server.ts";
 import { signedInAs } from "../../../testing/signed_in_profile.ts";
+import {
+  envelopeSendKey,
+  RedEnvelopeRequests,
+  redEnvelopeRequestsProvider,
+} from "../../controllers/red_envelope_requests.ts";
 import { flashPhotoImagingProvider } from "../../flash_photo/flash_photo_imaging.ts";
 import { AttachmentSheet, type AttachmentSheetProps } from "./attachment_sheet.tsx";
 
@@ -24,7 +29,11 @@ const admin = User.fromJson({
   characters: ["admin"],
 });
 
-function setUp(props: Partial<AttachmentSheetProps> = {}, sendSystemMessage = vi.fn(async () => {})) {
+function setUp(
+  props: Partial<AttachmentSheetProps> = {},
+  sendSystemMessage = vi.fn(async () => {}),
+  requests = new RedEnvelopeRequests(),
+) {
   const notices: string[] = [];
   setGlobalKey(snackMessengerKey, { show: (m) => notices.push(m.text) });
   const repository = new (class extends AdminRepository {
@@ -36,6 +45,7 @@ function setUp(props: Partial<AttachmentSheetProps> = {}, sendSystemMessage = vi
       platformProvider.overrideWithValue(createFakePlatform()),
       new FakeSettingsServer().override(),
       signedInAs(admin),
+      redEnvelopeRequestsProvider.overrideWith(() => requests),
       flashPhotoImagingProvider.overrideWithValue({
         sizeOf: async () => ({ width: 10, height: 10 }),
         render: async (bytes) => bytes,
@@ -97,6 +107,19 @@ describe("the camera entry", () => {
         ["IMG_0001.webp", null, true],
       ]),
     );
+  });
+});
+
+describe("the red-envelope entry", () => {
+  it("is disabled while the room's envelope is on its way, or being told after a lost reply", () => {
+    const requests = new RedEnvelopeRequests();
+    setUp({ onSendRedEnvelope: () => {} }, undefined, requests);
+    const entry = screen.getByRole("button", { name: "紅包" });
+    expect(entry).toBeEnabled();
+    act(() => void requests.begin(envelopeSendKey("room-1")));
+    expect(entry).toBeDisabled();
+    act(() => requests.end(envelopeSendKey("room-1")));
+    expect(entry).toBeEnabled();
   });
 });
 

@@ -21,12 +21,13 @@ import { AppNavigatorContext } from "../../../../navigation/navigator_context.ts
 import { snackMessengerKey } from "../../../../navigation/navigator_keys.ts";
 import { type Clock, systemClock } from "../../../../platform/clock.ts";
 import { keepPickedFile, type PickedFileRef, pickedFiles } from "../../../../platform/picked_files.ts";
-import { useContainer } from "../../../../state/index.ts";
+import { useContainer, useWatch } from "../../../../state/index.ts";
 import { onDemand } from "../../../../ui_kit/misc/on_demand.tsx";
 import { adminRepositoryProvider } from "../../../admin/index.ts";
 import { colorRushProvider } from "../../../games/color_rush/index.ts";
 import { pushVideoEditor } from "../../../video_editor/index.ts";
 import { loadWalletView } from "../../../wallet/index.ts";
+import { envelopeSendKey, redEnvelopeRequestsProvider } from "../../controllers/red_envelope_requests.ts";
 import type { FlashPhotoResult } from "../../flash_photo/flash_photo_result.ts";
 import {
   type AttachmentAction,
@@ -162,6 +163,8 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
     if (mounted.current) snackMessengerKey.current?.show({ text, durationMs: 4000 });
   };
 
+  // an envelope on its way (or being told after a lost reply) is not sent a second time
+  const sendingEnvelope = useWatch(redEnvelopeRequestsProvider).has(envelopeSendKey(roomId ?? ""));
   const entries = attachmentEntries({
     user,
     roomId,
@@ -279,6 +282,7 @@ export function AttachmentSheet(props: AttachmentSheetProps) {
             icon={icons[entry.action]}
             label={entry.label}
             onTap={() => void run(entry.action)}
+            disabled={entry.action === "redEnvelope" && sendingEnvelope}
           />
         ))}
       </Box>

@@ -6,15 +6,19 @@ export function AttachmentTile({
   icon,
   label,
   onTap,
+  disabled = false,
 }: {
   icon: ReactNode;
   label: string;
   onTap: () => void;
+  /** While what it starts is still on its way. */
+  disabled?: boolean;
 }) {
   return (
     <ButtonBase
       aria-label={label}
       onClick={onTap}
+      disabled={disabled}
       sx={{ display: "flex", flexDirection: "column", aspectRatio: "1.1", borderRadius: 2 }}
     >
       <Box
@@ -25,7 +29,7 @@ export function AttachmentTile({
           display: "grid",
           placeItems: "center",
           bgcolor: "action.selected",
-          color: "primary.main",
+          color: disabled ? "action.disabled" : "primary.main",
         }}
       >
         {icon}

@@ -1,12 +1,14 @@
+import type { WcBettingConfig } from "../../../../models/world_cup";
+import { heldAfterLostReply } from "../../../../network/uncertain_failure";
 import { Notifier, notifierProvider } from "../../../../state";
 import { profileProvider } from "../../../profile";
 import { walletProvider } from "../../../wallet";
 import {
-  WcBetException,
   type WcBetRequest,
   type WcPlaceBetResult,
   worldCupRepositoryProvider,
 } from "../repositories/world_cup_repository";
+import { placedBetOf } from "../services/wc_bet_outcome";
 import {
   wcBetFilters,
   wcChampionProvider,
@@ -22,17 +24,34 @@ export class WcBetActionNotifier extends Notifier<null> {
   }
 
   /**
-   * Places the bet; fails with `WcBetException` on a refusal, or with the underlying error.
-   * A request whose reply was lost may still have been taken, so it reloads as a success does.
+   * Places the bet; fails with `WcBetException` on a refusal, or with the underlying error. A bet
+   * whose reply was lost may still have been taken: the day's stake and the open bets the platform
+   * holds then tell (asked again while `isWaiting` holds, until they come), and a bet found there
+   * is the result; one not found fails as the request did.
    */
-  async placeBet(request: WcBetRequest): Promise<WcPlaceBetResult> {
+  async placeBet(request: WcBetRequest, isWaiting: () => boolean = () => true): Promise<WcPlaceBetResult> {
     const me = await this.ref.read(profileProvider.future);
+    // the day's stake as the sheet showed it, before this bet
+    const before: WcBettingConfig | undefined = this.ref.read(wcConfigProvider).value;
     let result: WcPlaceBetResult;
     try {
       result = await this.ref.read(worldCupRepositoryProvider).placeBet(request, me.id);
     } catch (error) {
-      if (error instanceof WcBetException && !error.answered) this.#reloadAfterBet(request);
-      throw error;
+      const held = await heldAfterLostReply(
+        error,
+        () => {
+          this.#reloadAfterBet(request);
+          return Promise.all([
+            this.ref.read(wcConfigProvider.future),
+            this.ref.read(wcMyBetsListProvider("open").future),
+          ]);
+        },
+        isWaiting,
+      );
+      const bet =
+        held === null || before === undefined ? null : placedBetOf(held[0], held[1], before, request);
+      if (bet === null) throw error;
+      return { bet };
     }
     this.#reloadAfterBet(request);
     return result;

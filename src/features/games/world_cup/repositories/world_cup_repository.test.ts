@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from "axios";
 import { describe, expect, it } from "vitest";
 import { signWcBet } from "../../../../network/request_signing";
+import { isUncertainFailure, UnreadableReplyError } from "../../../../network/uncertain_failure";
 import { WcBetException, type WcBetSigning, WorldCupRepository } from "./world_cup_repository";
 
 const betJson = {
@@ -89,25 +90,27 @@ describe("WorldCupRepository.placeBet", () => {
     ["only an error", refused({ message: null, error: "WC_DAILY_LIMIT" }), "WC_DAILY_LIMIT", true],
     ["no body", refused(""), "WC_UNKNOWN_ERROR", true],
     ["no reply at all", refused(undefined, false), "WC_UNKNOWN_ERROR", false],
-  ])("turns a refusal with %s into its code", async (_name, reply, code, answered) => {
+  ])("turns a refusal with %s into its code", async (_name, reply, code, certain) => {
     const { client } = fakeClient(reply);
     const error = await new WorldCupRepository(client, pinned)
       .placeBet({ betType: "MATCH_1X2", matchId: "m1", selection: "HOME", stake: 1 }, "u1")
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(WcBetException);
-    expect(error).toMatchObject({ code, answered });
+    expect(error).toMatchObject({ code });
+    // without a reply the bet may have been taken all the same
+    expect(isUncertainFailure(error)).toBe(!certain);
   });
 
   it.each([
     ["a balance that is text", { bet: betJson, balance: "997" }],
     ["no bet", { balance: 997 }],
     ["an array", []],
-  ])("fails a reply with %s, not as a refusal", async (_name, data) => {
+  ])("fails a reply with %s as unreadable, not as a refusal", async (_name, data) => {
     const { client } = fakeClient(() => data);
     const error = await new WorldCupRepository(client, pinned)
       .placeBet({ betType: "MATCH_1X2", matchId: "m1", selection: "HOME", stake: 1 }, "u1")
       .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(Error);
+    expect(error).toBeInstanceOf(UnreadableReplyError);
     expect(error).not.toBeInstanceOf(WcBetException);
   });
 });

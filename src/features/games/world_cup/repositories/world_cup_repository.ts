@@ -3,6 +3,7 @@ import { WcBet, WcBettingConfig, WcChampionMarket, WcMatch, WcMyBets } from "../
 import { apiClientProvider } from "../../../../network/api_client";
 import { type HttpClient, isHttpClientError } from "../../../../network/http_client";
 import { generateRequestNonce, requestTimestampText, signWcBet } from "../../../../network/request_signing";
+import { UnreadableReplyError } from "../../../../network/uncertain_failure";
 import { provider } from "../../../../state";
 
 /** "MATCH_1X2" (home, draw or away of one match) or "CHAMPION" (the tournament's winner). */
@@ -14,15 +15,15 @@ export interface WcPlaceBetResult {
 }
 
 /**
- * The server refused a bet; `code` names why ("WC_DAILY_LIMIT", …, "WC_UNKNOWN_ERROR").
- * `answered` is false when no reply came at all: the server may still have taken the bet.
+ * The server refused a bet; `code` names why ("WC_DAILY_LIMIT", …, "WC_UNKNOWN_ERROR"). When no
+ * reply came at all, its `cause` is the client's failure: the server may still have taken the bet.
  */
 export class WcBetException extends Error {
   constructor(
     readonly code: string,
-    readonly answered = true,
+    options?: ErrorOptions,
   ) {
-    super(`bet refused: ${code}`);
+    super(`bet refused: ${code}`, options);
     this.name = "WcBetException";
   }
 }
@@ -107,15 +108,21 @@ export class WorldCupRepository {
     } catch (error) {
       if (isHttpClientError(error)) {
         const reply = error.response;
-        throw new WcBetException(refusalCode(reply?.data) ?? "WC_UNKNOWN_ERROR", reply !== undefined);
+        const code = refusalCode(reply?.data) ?? "WC_UNKNOWN_ERROR";
+        throw new WcBetException(code, reply === undefined ? { cause: error } : undefined);
       }
       throw error;
     }
-    if (!isJsonObject(data)) throw new TypeError("the bet reply is not a JSON object");
+    // A reply that cannot be read leaves open whether the bet was taken.
+    if (!isJsonObject(data)) throw new UnreadableReplyError("the bet reply is not a JSON object");
     const balance = data.balance;
     if (balance !== undefined && balance !== null && typeof balance !== "number")
-      throw new TypeError("the bet reply's balance is not a number");
-    return { bet: WcBet.fromJson(data.bet) };
+      throw new UnreadableReplyError("the bet reply's balance is not a number");
+    try {
+      return { bet: WcBet.fromJson(data.bet) };
+    } catch (error) {
+      throw new UnreadableReplyError("the bet reply holds no readable bet", { cause: error });
+    }
   }
 }
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { AxiosError } from "axios";
 import { describe, expect, it } from "vitest";
 import { User } from "../../../../models/user";
 import { WalletState } from "../../../../models/wallet";
-import { WcBet, WcBettingConfig, WcChampionMarket, WcMatch } from "../../../../models/world_cup";
+import { WcBet, WcBettingConfig, WcChampionMarket, WcMatch, WcMyBets } from "../../../../models/world_cup";
 import type { AppNavigator } from "../../../../navigation/app_navigator";
 import { AppNavigatorContext } from "../../../../navigation/navigator_context";
 import { recordSnackMessages } from "../../../../navigation/snack_test_support";
@@ -47,6 +48,10 @@ const placed = WcBet.fromJson({
   status: "PENDING",
 });
 
+/** A bet sent whose reply never came: the platform may have taken it. */
+const unanswered = () =>
+  new WcBetException("WC_UNKNOWN_ERROR", { cause: new AxiosError("socket hang up", "ECONNRESET") });
+
 function deferred<T>() {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
@@ -76,6 +81,18 @@ class FakeRepository {
   async fetchBettingConfig() {
     this.configLoads++;
     return WcBettingConfig.fromJson(this.config);
+  }
+  /** The open bets the platform holds, newest first, told once `answered` settles; failures first. */
+  openBets: readonly unknown[] = [];
+  failedAsks = 0;
+  answered: Promise<void> = Promise.resolve();
+  async fetchMyBets(status: string) {
+    await this.answered;
+    if (this.failedAsks > 0) {
+      this.failedAsks--;
+      throw new Error("still down");
+    }
+    return WcMyBets.fromJson({ total: 0, bets: status === "open" ? this.openBets : [] });
   }
   placeBet(request: WcBetRequest) {
     this.bets.push(request);
@@ -204,7 +221,7 @@ describe("WorldCupScreen and its bet sheet", () => {
 
   it.each([
     ["taken", () => ({ bet: placed }) as WcPlaceBetResult, true],
-    ["unanswered", () => new WcBetException("WC_UNKNOWN_ERROR", false), false],
+    ["unanswered", unanswered, false],
   ])(
     "shows nothing for a bet %s after the sheet was dragged away, and reloads",
     async (_name, outcome, succeeds) => {
@@ -228,10 +245,57 @@ describe("WorldCupScreen and its bet sheet", () => {
     const { repository } = renderScreen();
     const sheet = await openSheet();
     fireEvent.click(within(sheet).getByRole("button", { name: "確認下注 1 岫岫幣" }));
-    await act(async () => repository.reply.reject(new WcBetException("WC_UNKNOWN_ERROR", false)));
+    await act(async () => repository.reply.reject(unanswered()));
     expect(shown()).toEqual([{ text: "下注失敗，請稍後再試", tone: "error", durationMs: 4000 }]);
     await waitFor(() => expect(repository.matchLoads).toBe(2));
   });
+
+  const betOfOne = {
+    id: "b9",
+    betType: "MATCH_1X2",
+    matchId: "m1",
+    selection: "HOME",
+    stake: 1,
+    oddsSnapshot: 2.35,
+    potentialPayout: 2,
+    status: "PENDING",
+  };
+  it.each<[string, Record<string, unknown>, readonly unknown[], boolean, string]>([
+    ["taken", { dailyStakeUsed: 1 }, [betOfOne], false, "下注成功！可贏 2 岫岫幣 🏆"],
+    ["taken, told after a failed ask", { dailyStakeUsed: 1 }, [betOfOne], true, "下注成功！可贏 2 岫岫幣 🏆"],
+    ["not taken", {}, [], false, "下注失敗，請稍後再試"],
+    [
+      "not taken, an older bet of another stake open",
+      { dailyStakeUsed: 3 },
+      [placed.toJson()],
+      false,
+      "下注失敗，請稍後再試",
+    ],
+  ])(
+    "a bet whose reply was lost is told by what the platform holds: %s",
+    async (_name, config, openBets, firstAskFails, text) => {
+      const { repository } = renderScreen();
+      const sheet = await openSheet();
+      fireEvent.click(within(sheet).getByRole("button", { name: "確認下注 1 岫岫幣" }));
+      repository.config = config;
+      repository.openBets = openBets;
+      repository.failedAsks = firstAskFails ? 1 : 0;
+      const answer = deferred<void>();
+      repository.answered = answer.promise;
+      await act(async () => repository.reply.reject(unanswered()));
+      // nothing is told, and nothing can be sent again, until the platform has answered
+      expect(shown()).toEqual([]);
+      expect(within(sheet).getByRole("progressbar", { name: "下注中" })).toBeInTheDocument();
+      answer.resolve();
+      await waitFor(() => expect(shown()).toHaveLength(1), { timeout: 4000 });
+      const taken = text.startsWith("下注成功");
+      expect(shown()).toEqual([{ text, tone: taken ? "success" : "error", durationMs: 4000 }]);
+      if (taken) await waitFor(() => expect(screen.queryByTestId("wc-bet-sheet")).toBeNull());
+      else expect(within(sheet).getByRole("button", { name: "確認下注 1 岫岫幣" })).toBeEnabled();
+      expect(repository.bets).toHaveLength(1);
+    },
+    10_000,
+  );
 
   it("keeps the old list through a refresh until the refresh fails", async () => {
     const { repository, container } = renderScreen();

@@ -73,12 +73,11 @@ function StakeControls({
     busy.current = true;
     setSubmitting(true);
     try {
-      const { bet } = await action.placeBet({
-        betType: input.betType,
-        matchId: input.matchId,
-        selection: input.selection,
-        stake: shown,
-      });
+      // the button stays busy until the platform has told whether a bet whose reply was lost was taken
+      const { bet } = await action.placeBet(
+        { betType: input.betType, matchId: input.matchId, selection: input.selection, stake: shown },
+        shownOnScreen,
+      );
       if (!shownOnScreen()) return;
       onClose();
       snackMessengerKey.current?.show({
