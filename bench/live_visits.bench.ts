@@ -13,7 +13,9 @@ import { launchBenchChromium } from "./browser_frames.ts";
 // used JS heap, each with its goal (the same listeners, a heap at most 1.1 times the first). A media room kept
 // after its visit keeps its socket, engine, tracks and the elements they played in, and their
 // listeners with them: about fifty listeners a visit. Run twice, by mouse and by finger: a phone's
-// user taps, and a mouse also moves over and leaves every button it presses.
+// user taps, and a mouse also moves over and leaves every button it presses. The used heap also
+// holds the machine code the engine compiles as the visit's functions grow hot, most of it in the
+// first ten visits, and the console lines the attached inspector keeps: neither is the page's own.
 
 const visits = 20;
 const liveTitle = "小岫的晚安直播";
@@ -51,12 +53,23 @@ interface Counts {
   readonly heapMb: number;
 }
 
+const usedHeap = async (cdp: CDPSession) =>
+  ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
+
+/**
+ * Collects until a collection frees nothing more (at most eight): one collection may leave what a
+ * finalizer or a weak reference lets go only at the next, and the figure should not depend on that.
+ */
 async function countsAfterGc(cdp: CDPSession): Promise<Counts> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  await cdp.send("HeapProfiler.collectGarbage");
+  let used = Number.POSITIVE_INFINITY;
+  for (let round = 0; round < 8; round++) {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const now = await usedHeap(cdp);
+    if (now >= used) break;
+    used = now;
+  }
   const dom = (await cdp.send("Memory.getDOMCounters")) as { jsEventListeners: number };
-  const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
-  return { listeners: dom.jsEventListeners, heapMb: heap.usedSize / 1_048_576 };
+  return { listeners: dom.jsEventListeners, heapMb: used / 1_048_576 };
 }
 
 async function visitsBy(browser: Browser, appUrl: string, input: Input): Promise<BenchResult[]> {

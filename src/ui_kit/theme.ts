@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import { zhTW as pickersZhTW } from "@mui/x-date-pickers/locales";
+import { releaseRippleEvent } from "./theme/ripple_event_release";
 import { type ColorScheme, darkThemePalette, lightThemePalette, toColorScheme } from "./theme/theme_palette";
 
 /** Fonts that carry Traditional Chinese glyphs on Android, iOS and desktop browsers, Latin first. */
@@ -41,6 +42,7 @@ export function buildAppTheme(scheme: ColorScheme): Theme {
           styleOverrides: (theme) => ({ ":focus-visible": focusRing(theme) }),
         },
         MuiButtonBase: {
+          defaultProps: { touchRippleRef: releaseRippleEvent },
           styleOverrides: {
             root: ({ theme }) => ({ "&.Mui-focusVisible": focusRing(theme) }),
           },

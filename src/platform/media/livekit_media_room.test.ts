@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createLiveKitMediaClient, type LiveKitModule } from "./livekit_media_room";
 import type { MediaRoomEvent, MediaRoomOptions } from "./media_room";
 
@@ -145,6 +145,11 @@ function fakeLiveKit() {
   };
   return { module: module as unknown as LiveKitModule, rooms, loggers, Emitter, deviceChangesHeard };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 function setUp() {
   const lk = fakeLiveKit();
@@ -331,5 +336,35 @@ describe("the livekit media client", () => {
     // The second: a development remount detaches an element it attaches again in place.
     expect(parentsAtDetach).toEqual([null, "box"]);
     expect(shown.parent).toBe("box");
+  });
+  it("ends a left room's signalling read on its closed socket and keeps no watcher once its rejection is quiet", async () => {
+    // The browser's page events and socket, as far as leaving a room reaches them.
+    const page = new EventTarget();
+    class ClosedSocket extends EventTarget {
+      static readonly CLOSED = 3;
+      readonly readyState = 3;
+    }
+    vi.stubGlobal("WebSocket", ClosedSocket);
+    vi.stubGlobal("addEventListener", page.addEventListener.bind(page));
+    vi.stubGlobal("removeEventListener", page.removeEventListener.bind(page));
+    vi.useFakeTimers();
+    const t = setUp();
+    const room = t.client.createRoom(options);
+    await room.connect("http://h", "tok", connectOptions);
+    const socket = new ClosedSocket();
+    Object.assign(t.lk.rooms[0] as object, { engine: { client: { ws: { ws: socket } } } });
+    // As the library's read does: an error on its socket rejects it, and no one catches that.
+    const rejections: Event[] = [];
+    const reject = (reason: unknown) => {
+      const event = Object.assign(new Event("unhandledrejection", { cancelable: true }), { reason });
+      rejections.push(event);
+      page.dispatchEvent(event);
+    };
+    socket.addEventListener("error", reject);
+    await room.dispose();
+    reject(new Error("someone else's"));
+    expect(rejections.map((e) => e.defaultPrevented)).toEqual([true, false]);
+    // Nothing is left waiting that would keep the socket, and through it the room.
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -86,15 +86,31 @@ function endSignalRead(socket: WebSocket): void {
     return;
   }
   const ended = new Event("error");
+  silenceRejectionBy(ended);
+  socket.dispatchEvent(ended);
+}
+
+/**
+ * Keeps the page's unhandled-rejection report quiet for the one rejection whose reason is `ended`.
+ * The watcher knows that reason only weakly and goes with its fallback timer once it has seen it:
+ * the event keeps its socket as its target, and a watcher kept for seconds would keep the socket,
+ * and the room, after the room was left.
+ */
+function silenceRejectionBy(ended: Event): void {
+  const reason = new WeakRef(ended);
   const quiet = (event: Event) => {
-    if (!("reason" in event) || event.reason !== ended) return;
+    const own = reason.deref();
+    if (own === undefined || !("reason" in event) || event.reason !== own) return;
     event.preventDefault();
+    stop();
+  };
+  // Should no rejection come, the watcher does not stay.
+  const fallback = setTimeout(() => stop(), 5_000);
+  const stop = () => {
+    clearTimeout(fallback);
     globalThis.removeEventListener("unhandledrejection", quiet);
   };
   globalThis.addEventListener("unhandledrejection", quiet);
-  socket.dispatchEvent(ended);
-  // Should no rejection come, the watcher does not stay.
-  setTimeout(() => globalThis.removeEventListener("unhandledrejection", quiet), 5_000);
 }
 
 /** The capture constraints of the browser's own names; the vendor switches stay on our record. */
