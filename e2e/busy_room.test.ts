@@ -87,34 +87,44 @@ async function idsFromNewestToOldest(page: Page, tag: string): Promise<string[]>
   return seen.reverse();
 }
 
-test("a reader at the bottom stays there through 60 messages at 30 a second, each shown once and in order", async ({
-  page,
-  appUrl,
-  standInUrl,
-}) => {
-  test.setTimeout(60_000);
-  await openRoomFromList(page, appUrl, room);
-  await expect(list(page).locator("[data-msg-id]").first()).toBeVisible();
-  await settle(page);
-  const tag = `busy${randomBytes(3).toString("hex")}`;
-  await watchList(page, tag);
-  await burst(standInUrl, tag, 60, 30);
-  await expect(page.locator(`[data-msg-id="${tag}-59"]`)).toBeVisible();
-  await settle(page);
-  const seen = await watched(page);
-  expect(seen.maxDistance).toBeLessThanOrEqual(1);
-  expect(seen.buttonShown).toBe(false);
-  expect(seen.disorder).toEqual([]);
-  // the newest row sits on the list's bottom edge
-  const gap = await list(page).evaluate((el) => {
-    const rows = [...el.querySelectorAll<HTMLElement>("[data-msg-id]")];
-    const newest = rows.find((r) => r.dataset.msgId?.endsWith("-59"));
-    return el.getBoundingClientRect().bottom - (newest?.getBoundingClientRect().bottom ?? 0);
+// The faster burst comes before the list's own correction to the newest row can catch up, so a
+// view that does not rest at the newest end from the moment the room opened is left behind.
+for (const { count, perSecond } of [
+  { count: 60, perSecond: 30 },
+  { count: 200, perSecond: 100 },
+]) {
+  test(`a reader at the bottom stays there through ${count} messages at ${perSecond} a second, each shown once and in order`, async ({
+    page,
+    appUrl,
+    standInUrl,
+  }) => {
+    test.setTimeout(60_000);
+    await openRoomFromList(page, appUrl, room);
+    await expect(list(page).locator("[data-msg-id]").first()).toBeVisible();
+    await settle(page);
+    const tag = `busy${randomBytes(3).toString("hex")}`;
+    const last = count - 1;
+    await watchList(page, tag);
+    await burst(standInUrl, tag, count, perSecond);
+    await expect(page.locator(`[data-msg-id="${tag}-${last}"]`)).toBeVisible();
+    await settle(page);
+    const seen = await watched(page);
+    expect(seen.maxDistance).toBeLessThanOrEqual(1);
+    expect(seen.buttonShown).toBe(false);
+    expect(seen.disorder).toEqual([]);
+    // the newest row sits on the list's bottom edge
+    const gap = await list(page).evaluate((el, newestId) => {
+      const rows = [...el.querySelectorAll<HTMLElement>("[data-msg-id]")];
+      const newest = rows.find((r) => r.dataset.msgId === newestId);
+      return el.getBoundingClientRect().bottom - (newest?.getBoundingClientRect().bottom ?? 0);
+    }, `${tag}-${last}`);
+    expect(Math.abs(gap)).toBeLessThanOrEqual(1);
+    // and the whole list holds each message once, in order
+    expect(await idsFromNewestToOldest(page, tag)).toEqual(
+      Array.from({ length: count }, (_, i) => `${tag}-${i}`),
+    );
   });
-  expect(Math.abs(gap)).toBeLessThanOrEqual(1);
-  // and the whole list holds each message once, in order
-  expect(await idsFromNewestToOldest(page, tag)).toEqual(Array.from({ length: 60 }, (_, i) => `${tag}-${i}`));
-});
+}
 
 test("a reader scrolled up keeps their row and sees the count of new messages grow", async ({
   page,

@@ -72,6 +72,8 @@ export class ChatListDomPort implements ChatListPort {
   #atNewestEnd = false;
   /** Whether the windowed list has been seen placing the list at its opening row since it was taken. */
   #awaitingPlacement = true;
+  /** The list is placed at its newest end (not at a jump's message) when it is laid out afresh. */
+  #opensAtNewestEnd = true;
   /** The port moved the view since the last scroll event: that event is not the reader's. */
   #wroteSinceScroll = false;
   /** A preserved offset waiting for the windowed list's correction to land. */
@@ -86,6 +88,11 @@ export class ChatListDomPort implements ChatListPort {
   setWindow(firstItemIndex: number, length: number): void {
     this.#firstItemIndex = firstItemIndex;
     this.#length = length;
+  }
+
+  /** Whether the list being laid out opens at its newest end; once placed, it rests there. */
+  setOpensAtNewestEnd(opensAtNewestEnd: boolean): void {
+    this.#opensAtNewestEnd = opensAtNewestEnd;
   }
 
   /** Takes the windowed list's scroller; null when the view goes away. */
@@ -346,8 +353,10 @@ export class ChatListDomPort implements ChatListPort {
       return false;
     }
     if (this.#awaitingPlacement) {
+      // Rows measured while the list is placed (a date chip, a late font) can leave a list opened
+      // at its newest end a pixel or two short of it; it rests there all the same.
       this.#awaitingPlacement = false;
-      this.#atNewestEnd = offsetBefore <= newestEndSlack;
+      this.#atNewestEnd = this.#opensAtNewestEnd || offsetBefore <= newestEndSlack;
     }
     return this.#atNewestEnd;
   }

@@ -31,6 +31,8 @@ export function ChatListView<T>({ rows, idOf, renderRow, controller }: ChatListV
     openingRef.current = { epoch, location: openingOf(controller, rows, idOf) };
   }
 
+  const opensAtNewestEnd = openingRef.current.location === newestEnd;
+  useLayoutEffect(() => port.setOpensAtNewestEnd(opensAtNewestEnd), [port, opensAtNewestEnd]);
   useLayoutEffect(() => port.setWindow(firstItemIndex, length), [port, firstItemIndex, length]);
   useEffect(() => () => port.connect(null), [port]);
 
@@ -56,7 +58,7 @@ export function ChatListView<T>({ rows, idOf, renderRow, controller }: ChatListV
       initialTopMostItemIndex={openingRef.current.location}
       alignToBottom
       overscan={rowOverscan}
-      skipAnimationFrameInResizeObserver={openingRef.current.location === newestEnd}
+      skipAnimationFrameInResizeObserver={opensAtNewestEnd}
       computeItemKey={(itemIndex) => {
         const row = rowAt(itemIndex);
         return row === undefined ? `missing-${itemIndex}` : idOf(row);
