@@ -53,46 +53,40 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/**
+ * A list of 1,395 px in a view of 800, placed at its newest end while hidden; rows measured meanwhile
+ * (a date chip, a late font) grow it by `shortBy` with the view left where it was.
+ */
+function placedList(
+  opensAtNewestEnd: boolean,
+  shortBy: number,
+): { port: ChatListDomPort; scroller: FakeScroller } {
+  const scroller = fakeScroller(800);
+  const port = new ChatListDomPort(new ChatScrollController());
+  port.setOpensAtNewestEnd(opensAtNewestEnd);
+  scroller.content.style.visibility = "hidden";
+  port.connect(scroller.element);
+  scroller.height = 1395;
+  scroller.top = 1395 - 800;
+  layout();
+  scroller.height += shortBy;
+  layout();
+  scroller.content.style.visibility = "";
+  return { port, scroller };
+}
+
 describe("a list placed at its opening", () => {
-  // A list of 1,395 px in a view of 800 is placed at its newest end while hidden; rows measured
-  // meanwhile (a date chip, a late font) grow it by a pixel at a time with the view left where it was.
   it.each([
     { opensAtNewestEnd: true, shortBy: 2, rests: true },
     { opensAtNewestEnd: true, shortBy: 0, rests: true },
     { opensAtNewestEnd: false, shortBy: 2, rests: false },
     { opensAtNewestEnd: false, shortBy: 0, rests: true },
-  ])(
-    "opened at the newest end $opensAtNewestEnd, left $shortBy px short: rests there $rests",
-    ({ opensAtNewestEnd, shortBy, rests }) => {
-      const scroller = fakeScroller(800);
-      const port = new ChatListDomPort(new ChatScrollController());
-      port.setOpensAtNewestEnd(opensAtNewestEnd);
-      scroller.content.style.visibility = "hidden";
-      port.connect(scroller.element);
-      scroller.height = 1395;
-      scroller.top = 1395 - 800;
-      layout();
-      scroller.height += shortBy;
-      layout();
-      scroller.content.style.visibility = "";
-
-      expect(port.restsAtNewestEnd).toBe(rests);
-    },
-  );
+  ])("opened at the newest end $opensAtNewestEnd, left $shortBy px short: rests there $rests", (row) => {
+    expect(placedList(row.opensAtNewestEnd, row.shortBy).port.restsAtNewestEnd).toBe(row.rests);
+  });
 
   it("keeps a list opened at its newest end there when the next message comes, though placing left it short", () => {
-    const scroller = fakeScroller(800);
-    const port = new ChatListDomPort(new ChatScrollController());
-    port.setOpensAtNewestEnd(true);
-    scroller.content.style.visibility = "hidden";
-    port.connect(scroller.element);
-    scroller.height = 1395;
-    scroller.top = 1395 - 800;
-    layout();
-    scroller.height = 1397;
-    layout();
-    scroller.content.style.visibility = "";
-
+    const { port, scroller } = placedList(true, 2);
     scroller.height += 90;
     layout();
 
