@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { type LookOptions, lookAt } from "./support/gallery";
+import { type LookOptions, lookAt, settle } from "./support/gallery";
 import { signInAsDemo } from "./support/sign_in";
 
 // The gallery's settings: every page the settings home opens, and the pages 主題外觀 and 別名管理
@@ -73,8 +73,11 @@ test("settings: the pages of 主題外觀 and 別名管理", async ({ page, appU
   await lookAtEntry(page, "對方聊天顏色", "選擇對方顏色", "other-color-selection");
   await lookAtEntry(page, "設定背景", "設定背景", "chat-background-selection");
   await page.getByRole("button", { name: "返回" }).first().click();
+  await expect(page.getByRole("heading", { name: "聊天色彩與背景" })).toBeHidden();
   await page.getByRole("button", { name: "返回" }).first().click();
   await expect(page.getByText("關於我們")).toBeVisible();
+  // the settings page is tapped once its return has ended, as a tap during it may be lost
+  await settle(page);
 
   await page.getByText("別名管理", { exact: true }).first().click();
   await expect(page.getByRole("heading", { name: "別名管理" })).toBeVisible();
