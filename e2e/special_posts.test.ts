@@ -29,17 +29,19 @@ async function openPublicFeed(page: Page, appUrl: string, standInUrl: string): P
 /** The card whose caption holds `text`: the windowed list is scrolled down until it is drawn. */
 async function cardWith(feed: Locator, text: string): Promise<Locator> {
   const card = feed.getByTestId("post-card").filter({ hasText: text });
-  const list = feed.getByTestId("pull-to-refresh");
-  for (let i = 0; i < 30; i++) {
-    try {
-      await card.waitFor({ state: "attached", timeout: 300 });
-      break;
-    } catch {
-      await list.evaluate((el) => {
-        el.scrollTop += 300;
-      });
-    }
-  }
+  // other roads' posts come first in the feed, so how far down the card lies is not known
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        // a wheel over the feed, as a user scrolls, moves whichever box scrolls it
+        await feed.page().mouse.move(200, 600);
+        await feed.page().mouse.wheel(0, 300);
+        return false;
+      },
+      { intervals: [100], timeout: 20_000 },
+    )
+    .toBe(true);
   await card.scrollIntoViewIfNeeded();
   return card;
 }
