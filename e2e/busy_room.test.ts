@@ -71,6 +71,13 @@ function watched(page: Page) {
   );
 }
 
+/** Opens the room from the list and waits until its rows are drawn and still. */
+async function openSettledRoom(page: Page, appUrl: string): Promise<void> {
+  await openRoomFromList(page, appUrl, room);
+  await expect(list(page).locator("[data-msg-id]").first()).toBeVisible();
+  await settle(page);
+}
+
 /** Every id of `tag` met while scrolling the whole list from its newest row to its oldest, in time order. */
 async function idsFromNewestToOldest(page: Page, tag: string): Promise<string[]> {
   const seen: string[] = [];
@@ -99,9 +106,7 @@ for (const { count, perSecond } of [
     standInUrl,
   }) => {
     test.setTimeout(60_000);
-    await openRoomFromList(page, appUrl, room);
-    await expect(list(page).locator("[data-msg-id]").first()).toBeVisible();
-    await settle(page);
+    await openSettledRoom(page, appUrl);
     const tag = `busy${randomBytes(3).toString("hex")}`;
     const last = count - 1;
     await watchList(page, tag);
@@ -132,9 +137,7 @@ test("a reader scrolled up keeps their row and sees the count of new messages gr
   standInUrl,
 }) => {
   test.setTimeout(60_000);
-  await openRoomFromList(page, appUrl, room);
-  await expect(list(page).locator("[data-msg-id]").first()).toBeVisible();
-  await settle(page);
+  await openSettledRoom(page, appUrl);
   const down = page.getByRole("button", { name: "回到最新" });
   await expect(down).toBeHidden();
   await list(page).evaluate((el) => el.scrollBy({ top: -1.5 * el.clientHeight, behavior: "instant" }));
