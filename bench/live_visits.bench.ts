@@ -6,6 +6,7 @@ import { startStandIn } from "../stand_in/server.ts";
 import { buildAppFor, signInAsDemo } from "./app_browser.ts";
 import type { BenchResult } from "./bench_runner";
 import { launchBenchChromium } from "./browser_frames.ts";
+import { takeHeapSplit } from "./heap_snapshot.ts";
 
 // Opening and leaving a live (its screen, then the floating window it left), twenty times, in the
 // app itself: leaving should take away every listener and timer the visit added. Printed after the
@@ -16,6 +17,8 @@ import { launchBenchChromium } from "./browser_frames.ts";
 // user taps, and a mouse also moves over and leaves every button it presses. The used heap also
 // holds the machine code the engine compiles as the visit's functions grow hot, most of it in the
 // first ten visits, and the console lines the attached inspector keeps: neither is the page's own.
+// So a heap snapshot also splits the heap into the engine's compiled code and the objects the
+// page's scripts keep: a visit that kept what it made shows in the second.
 
 const visits = 20;
 const liveTitle = "小岫的晚安直播";
@@ -51,6 +54,8 @@ async function visitOnce(page: Page, input: Input): Promise<void> {
 interface Counts {
   readonly listeners: number;
   readonly heapMb: number;
+  readonly objectsMb: number;
+  readonly codeMb: number;
 }
 
 const usedHeap = async (cdp: CDPSession) =>
@@ -69,7 +74,13 @@ async function countsAfterGc(cdp: CDPSession): Promise<Counts> {
     used = now;
   }
   const dom = (await cdp.send("Memory.getDOMCounters")) as { jsEventListeners: number };
-  return { listeners: dom.jsEventListeners, heapMb: used / 1_048_576 };
+  const split = await takeHeapSplit(cdp);
+  return {
+    listeners: dom.jsEventListeners,
+    heapMb: used / 1_048_576,
+    objectsMb: split.objectBytes / 1_048_576,
+    codeMb: split.codeBytes / 1_048_576,
+  };
 }
 
 async function visitsBy(browser: Browser, appUrl: string, input: Input): Promise<BenchResult[]> {
@@ -100,7 +111,16 @@ async function visitsBy(browser: Browser, appUrl: string, input: Input): Promise
         unit: "×",
         goal: 1,
       },
+      { name: `${by}: compiled code after visit 1`, value: first.codeMb, unit: "MB" },
+      { name: `${by}: compiled code after visit ${visits}`, value: last.codeMb, unit: "MB" },
+      { name: `${by}: the page's objects after visit 1`, value: first.objectsMb, unit: "MB" },
+      { name: `${by}: the page's objects after visit ${visits}`, value: last.objectsMb, unit: "MB" },
       { name: `${by}: heap ${visits} ÷ heap 1`, value: last.heapMb / first.heapMb, unit: "×", goal: 1.1 },
+      {
+        name: `${by}: the page's objects ${visits} ÷ objects 1`,
+        value: last.objectsMb / first.objectsMb,
+        unit: "×",
+      },
     ];
   } finally {
     await context.close();
