@@ -51,6 +51,9 @@ function EntryBody({ messageId, delayMs, children }: MessageEntryAnimationProps)
     if (animate) rememberPlayed(messageId);
   }, [animate, messageId]);
   if (!animate) return <div data-entry-key={`anim_${messageId}`}>{children}</div>;
+  // The entrance slides the row up from below its place; clipped to the row's own box, that slide
+  // adds nothing under the list, which would otherwise grow for a moment and carry a view resting
+  // at the newest row past it.
   return (
     <EntryClip data-entry-key={`anim_${messageId}`} data-entry-delay={delayMs}>
       <EntryMotion style={{ animationDelay: `${delayMs}ms` }}>{children}</EntryMotion>

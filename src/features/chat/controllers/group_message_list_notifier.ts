@@ -147,7 +147,6 @@ export class GroupMessageListNotifier extends Notifier<IdIndexedList<GroupMessag
   #pendingMessages: GroupMessage[] | null = null;
   #reachedLatest = false;
   readonly #envelopes = new EnvelopeIndex();
-  /** Set while a red envelope is on its way, so a second tap sends no second one. */
   /** Requests whose reply may be lost look at each arriving message for the one that shows them done. */
   readonly #arrivalWatches = new Set<(message: GroupMessage) => void>();
   #lastLocalId = 0;

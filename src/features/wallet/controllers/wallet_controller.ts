@@ -35,7 +35,6 @@ export class WalletController extends AsyncNotifier<WalletState> {
       const me = await this.ref.read(profileProvider.future);
       await this.#runThenReload(
         () => this.ref.read(walletRepositoryProvider).checkIn(me.id),
-        (loaded) => loaded,
         (held) => held.hasCheckedInToday,
       );
     });
@@ -51,11 +50,11 @@ export class WalletController extends AsyncNotifier<WalletState> {
       if (!canClaimSalary(me.characters)) throw new SalaryNotEligibleError();
       await this.#runThenReload(
         () => this.ref.read(walletRepositoryProvider).claimSalary(me.id),
+        (held) => held.hasReceivedSalaryToday || held.hasClaimedSalaryToday,
         (loaded) =>
           loaded.hasReceivedSalaryToday || loaded.hasClaimedSalaryToday
             ? loaded
             : new WalletState(loaded.wallet, loaded.transactions, loaded.hasCheckedInToday, true, true),
-        (held) => held.hasReceivedSalaryToday || held.hasClaimedSalaryToday,
       );
     });
   }
@@ -71,7 +70,6 @@ export class WalletController extends AsyncNotifier<WalletState> {
       const before = this.state.value?.transactions ?? null;
       await this.#runThenReload(
         () => this.ref.read(walletRepositoryProvider).redeemGiftCard(code),
-        (loaded) => loaded,
         (held) => before !== null && holdsNewGiftCardCredit(before, held.transactions),
       );
     });
@@ -94,13 +92,13 @@ export class WalletController extends AsyncNotifier<WalletState> {
 
   /**
    * Loading, the request, then the reload (its failure the error state); the request's failure goes
-   * on. When the reply was lost and `isDone` is given, the wallet the platform holds decides: done,
-   * it ends as a success does; not done, the failure goes on.
+   * on. When the reply was lost, the wallet the platform holds decides by `isDone`: done, it ends
+   * as a success does; not done, the failure goes on.
    */
   async #runThenReload(
     request: () => Promise<void>,
+    isDone: (held: WalletState) => boolean,
     onSuccess: (loaded: WalletState) => WalletState = (loaded) => loaded,
-    isDone: ((held: WalletState) => boolean) | null = null,
   ): Promise<void> {
     this.state = AsyncValue.loading();
     const repository = this.ref.read(walletRepositoryProvider);
@@ -109,16 +107,13 @@ export class WalletController extends AsyncNotifier<WalletState> {
       await request();
     } catch (error) {
       failure = { error };
-      const held =
-        isDone === null
-          ? null
-          : await heldAfterLostReply(
-              error,
-              () => repository.getBalance(),
-              () => this.ref.mounted,
-            );
+      const held = await heldAfterLostReply(
+        error,
+        () => repository.getBalance(),
+        () => this.ref.mounted,
+      );
       if (held !== null) {
-        const done = isDone?.(held) === true;
+        const done = isDone(held);
         this.state = AsyncValue.data(done ? onSuccess(held) : held);
         if (done) return;
         throw error;
